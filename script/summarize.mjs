@@ -1,0 +1,27 @@
+// Sums the unit and browser reports into the one line CI reads: "N passed, N failed".
+// Exits non-zero when a test failed, a report is missing or no test ran.
+import { existsSync, readFileSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+let missing = false;
+
+const [unitPath, e2ePath] = process.argv.slice(2);
+
+if (existsSync(unitPath)) {
+  const unit = JSON.parse(readFileSync(unitPath, 'utf8'));
+  passed += unit.numPassedTests ?? 0;
+  failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
+  if (unit.success === false && (unit.numFailedTests ?? 0) === 0) failed += 1;
+} else missing = true;
+
+if (existsSync(e2ePath)) {
+  const e2e = JSON.parse(readFileSync(e2ePath, 'utf8'));
+  const s = e2e.stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failed += (s.unexpected ?? 0) + (e2e.errors?.length ?? 0);
+} else missing = true;
+
+if (missing) failed += 1;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -1,0 +1,14 @@
+import type { RouteMiddleware } from '../platform/nav';
+import { showHint } from '../platform/overlay/hint';
+import { currentLoginId, readToken } from '../store/local_store';
+
+export const SESSION_EXPIRED_TEXT = '会话过期，请重新登录';
+
+/** Sends a visitor without a stored login back to "/login"; the hint follows a second later, over the login page. */
+export function authRedirect(_name: string): string | null {
+  if (currentLoginId() !== null && readToken() !== null) return null;
+  setTimeout(() => showHint(SESSION_EXPIRED_TEXT), 1000);
+  return '/login';
+}
+
+export const authMiddleware: RouteMiddleware = { priority: 1, redirect: authRedirect };

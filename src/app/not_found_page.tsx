@@ -1,0 +1,11 @@
+import { definePage } from '../platform/nav/define_page';
+
+function NotFoundPage() {
+  return (
+    <div className="ts-not-found" role="main">
+      找不到页面 404
+    </div>
+  );
+}
+
+export default definePage({ Page: NotFoundPage });

@@ -1,0 +1,68 @@
+import envText from 'virtual:app-env';
+import { initImSdk } from '../im/im_bootstrap';
+import { AppConfig } from '../platform/config';
+import { isIos } from '../platform/device';
+import { KeyValueStore, type KeyValueBackend } from '../platform/kv/kv_store';
+import { PreferencesBackend } from '../platform/kv/preferences_backend';
+import { locationSdk } from '../platform/location/location_sdk';
+import { log, print } from '../platform/log';
+import { mapSdk } from '../platform/map/map_sdk';
+import { setHintPresenter } from '../platform/overlay/hint';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import { registry } from '../platform/registry';
+import { applySystemUiStyle, lockPortrait } from '../platform/system_ui';
+import { initLocalStore } from '../store/local_store';
+import { presentHintBar } from '../ui/hint_bar';
+
+/** The map vendor's coordinate type handed over with its key. */
+export const MAP_COORDINATE_TYPE = 2;
+
+export interface StartOptions {
+  /** The `.env` text; the bundled asset by default. */
+  envText?: string | null;
+  /** Builds the key-value backend; the platform's preferences by default. */
+  kvBackend?: () => KeyValueBackend;
+  /** Draws the root; start-up calls it last. */
+  mount: () => void;
+}
+
+export async function initUiDefaults(): Promise<void> {
+  await applySystemUiStyle();
+  overlayStore.configure({
+    displayDurationMs: 2000,
+    indicator: 'ring',
+    style: 'dark',
+    indicatorSize: 45,
+    radius: 10,
+  });
+  await lockPortrait();
+  setHintPresenter(presentHintBar);
+}
+
+export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>): Promise<void> {
+  const store = await initLocalStore(options.kvBackend ?? (() => new PreferencesBackend()));
+  registry.permanent(KeyValueStore, store);
+  setTimeout(() => {
+    initImSdk().catch((error: unknown) => print(`IM SDK 初始化失败: ${String(error)}`));
+  }, 100);
+  log('网络请求', '初始化网络请求');
+}
+
+/** Prepares the process before the first frame, in order; a failure stops it before any page exists. */
+export async function startApp(options: StartOptions): Promise<void> {
+  AppConfig.load(options.envText === undefined ? envText : options.envText);
+  await initUiDefaults();
+  await initCoreServices(options);
+  if (isIos()) {
+    void mapSdk()
+      .setAgreePrivacy(true)
+      .catch(() => undefined);
+    const key = AppConfig.require('TS_BAIDU_IOS_KEY');
+    await locationSdk().setAgreePrivacy(true);
+    await locationSdk().setApiKey(key);
+    void mapSdk()
+      .setApiKey(key, MAP_COORDINATE_TYPE)
+      .catch(() => undefined);
+  }
+  options.mount();
+}

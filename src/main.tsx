@@ -1,0 +1,29 @@
+import { configure } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import { AppRoot, createAppNavigator } from './app/app_root';
+import { startApp } from './app/start_app';
+import { print } from './platform/log';
+
+configure({ enforceActions: 'never' });
+
+/** The guarded zone: every uncaught error is printed with its stack, never lost. */
+function reportError(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  print(`[应用框架异常] ${stack}`);
+}
+
+window.addEventListener('error', (event) => reportError(event.error ?? event.message));
+window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+
+startApp({
+  mount: () => {
+    const nav = createAppNavigator(window.location.pathname);
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      // Browser tests open routes the way callers inside the app do.
+      Object.assign(window, {
+        __tessaro: { nav, push: (name: string, args?: unknown) => void nav.push(name, args) },
+      });
+    }
+    createRoot(document.getElementById('root')!).render(<AppRoot nav={nav} />);
+  },
+}).catch(reportError);

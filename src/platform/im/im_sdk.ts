@@ -1,0 +1,40 @@
+import { CallRecorder } from '../call_recorder';
+
+/** Answer of an SDK call: code 0 is success. */
+export interface ImResult<T = undefined> {
+  code: number;
+  desc: string;
+  data?: T;
+}
+
+/** The messaging vendor's SDK, as far as the app uses it; grown by the messaging features. */
+export interface ImSdk {
+  initSdk(appId: number): Promise<ImResult>;
+  login(userId: string, userSig: string): Promise<ImResult>;
+  logout(): Promise<ImResult>;
+}
+
+/** Stand-in used on the web and in tests: records calls and answers success unless told otherwise. */
+export class RecordingImSdk implements ImSdk {
+  readonly recorder = new CallRecorder();
+  loginAnswer: ImResult = { code: 0, desc: 'ok' };
+  async initSdk(appId: number): Promise<ImResult> {
+    this.recorder.record('initSdk', appId);
+    return { code: 0, desc: 'ok' };
+  }
+  async login(userId: string, _userSig: string): Promise<ImResult> {
+    // the signature is a credential: never recorded
+    this.recorder.record('login', userId);
+    return this.loginAnswer;
+  }
+  async logout(): Promise<ImResult> {
+    this.recorder.record('logout');
+    return { code: 0, desc: 'ok' };
+  }
+}
+
+let sdk: ImSdk = new RecordingImSdk();
+export const imSdk = (): ImSdk => sdk;
+export function setImSdk(next: ImSdk): void {
+  sdk = next;
+}

@@ -1,0 +1,48 @@
+/**
+ * The app's one logger. Three kinds of line, none shown to the user:
+ * - `log(tag, text)`: the developer log with a name tag (page name, topic or operation);
+ * - `print(text)`: a plain printed line, which the start-up zone marks with "日志拦截: ";
+ * - `debugLog(text)`: the debug print, silent in production builds.
+ * Callers pass already-redacted texts; nothing here knows which values are secret.
+ */
+
+export const PRINT_PREFIX = '日志拦截: ';
+export const DEBUG_PREFIX = 'Kdq--';
+
+export interface LogSink {
+  write(line: string): void;
+}
+
+const consoleSink: LogSink = {
+  write: (line) => console.log(line),
+};
+
+let sink: LogSink = consoleSink;
+const debugEnabled = import.meta.env?.DEV ?? true;
+
+/** Tests replace the sink to read what was logged. Returns a function that restores the previous sink. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+export function log(tag: string, text: string): void {
+  sink.write(`[${tag}] ${text}`);
+}
+
+export function print(text: string): void {
+  sink.write(PRINT_PREFIX + text);
+}
+
+export function debugLog(text: string): void {
+  if (debugEnabled) sink.write(text);
+}
+
+/** Prints a long text in pieces of at most `size` characters, so no log line is cut by the platform. */
+export function logChunked(tag: string, text: string, size = 800): void {
+  for (let i = 0; i < text.length; i += size) log(tag, text.slice(i, i + size));
+  if (text.length === 0) log(tag, '');
+}

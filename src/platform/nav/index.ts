@@ -1,0 +1,5 @@
+export { Navigator, NavEntry, type NavigatorOptions, type PushOptions } from './navigator';
+export { appNavigator, setAppNavigator, tryAppNavigator } from './app_navigator';
+export { NavigatorView, useNavigator, useRouteContext, useWillPop } from './navigator_view';
+export { matchRoute } from './route_match';
+export type * from './types';

@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from '../registry';
+import { Navigator } from './navigator';
+import { matchRoute } from './route_match';
+import type { PageModule, RouteDef } from './types';
+
+const Page = () => null;
+const def = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+  name,
+  load: async () => ({ default: { Page } }),
+  ...extra,
+});
+
+class Ctl {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function setup(routes: RouteDef[] = [def('/a'), def('/b'), def('/c'), def('/profile/:userId')]) {
+  const registry = new Registry((fn) => fn());
+  const nav = new Navigator({ routes, notFound: def('/notFound'), registry });
+  return { nav, registry };
+}
+
+describe('matchRoute', () => {
+  const defs = [def('/profile'), def('/profile/:userId'), def('/domain_list/:userId')];
+  it.each([
+    ['/profile', '/profile', {}],
+    ['/profile/42', '/profile/:userId', { userId: '42' }],
+    ['/profile/42/', '/profile/:userId', { userId: '42' }],
+    ['/domain_list/7', '/domain_list/:userId', { userId: '7' }],
+  ])('%s opens %s', (name, pattern, params) => {
+    expect(matchRoute(defs, name)).toMatchObject({ def: { name: pattern }, params });
+  });
+  it.each(['/domain_list', '/domain_list/', '/profile/1/2', '/Profile'])('%s matches nothing', (name) => {
+    expect(matchRoute(defs, name)).toBeNull();
+  });
+});
+
+describe('Navigator', () => {
+  it('answers the popped result to the pusher', async () => {
+    const { nav } = setup();
+    void nav.push('/a');
+    const result = nav.push<string>('/b', { id: 1 });
+    expect(nav.currentName).toBe('/b');
+    expect(nav.top?.route.args).toEqual({ id: 1 });
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(nav.currentName).toBe('/a');
+  });
+
+  it('opens the not-found page for unknown names', () => {
+    const { nav } = setup();
+    void nav.push('/nope');
+    expect(nav.top?.route.pattern).toBe('/notFound');
+  });
+
+  it('lets a guard redirect, with guards in priority order', () => {
+    const seen: number[] = [];
+    const guard = (priority: number, to: string | null) => ({
+      priority,
+      redirect: () => {
+        seen.push(priority);
+        return to;
+      },
+    });
+    const { nav } = setup([
+      def('/login'),
+      def('/home', { middlewares: [guard(2, '/x'), guard(1, '/login')] }),
+    ]);
+    void nav.push('/home', { a: 1 });
+    expect(seen).toEqual([1, 2]);
+    expect(nav.currentName).toBe('/login');
+    expect(nav.top?.route.args).toBeUndefined();
+  });
+
+  it('releases the controllers of every entry that leaves the stack', async () => {
+    const { nav, registry } = setup();
+    const module: PageModule<Ctl> = { Page, bind: () => registry.putIfAbsent(Ctl, () => new Ctl()) };
+    void nav.push('/a');
+    nav.construct(nav.top!, module);
+    const ctl = nav.top!.controller as Ctl;
+    void nav.push('/b');
+    nav.popUntil('/a');
+    expect(ctl.closed).toBe(false);
+    void nav.replaceAll('/c');
+    expect(ctl.closed).toBe(true);
+    expect(nav.stack.map((e) => e.route.name)).toEqual(['/c']);
+  });
+
+  it('shares one controller between two pages of the same type and tag', () => {
+    const { nav, registry } = setup();
+    const module: PageModule<Ctl> = {
+      Page,
+      bind: (route) => registry.putIfAbsent(Ctl, () => new Ctl(), route.params.userId),
+    };
+    void nav.push('/profile/1');
+    nav.construct(nav.top!, module);
+    void nav.push('/profile/1');
+    nav.construct(nav.top!, module);
+    void nav.push('/profile/2');
+    nav.construct(nav.top!, module);
+    const [a, b, c] = nav.stack.map((e) => e.controller);
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+  });
+
+  it('closes overlays on back unless they refuse, and asks the root on the last page', async () => {
+    const { nav } = setup();
+    const rootBack = vi.fn(() => true);
+    const exit = vi.fn();
+    nav.rootBackHandler = rootBack;
+    nav.exitHandler = exit;
+    void nav.push('/a');
+    const sticky = nav.showDialog(() => null, { backDismissible: false });
+    expect(await nav.back()).toBe(false);
+    expect(nav.top?.kind).toBe('dialog');
+    nav.pop('x');
+    await expect(sticky).resolves.toBe('x');
+    void nav.showBottomSheet(() => null);
+    expect(await nav.back()).toBe(true);
+    expect(nav.top?.route.name).toBe('/a');
+    expect(await nav.back()).toBe(false);
+    expect(rootBack).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a page whose back rule refuses', async () => {
+    const { nav } = setup();
+    void nav.push('/a');
+    void nav.push('/b');
+    nav.setWillPop(nav.top!.route.key, () => false);
+    expect(await nav.back()).toBe(false);
+    expect(nav.currentName).toBe('/b');
+  });
+
+  it('skips the push when the same page is on top and duplicates are not wanted', async () => {
+    const { nav } = setup();
+    void nav.push('/a');
+    await expect(nav.push('/a', undefined, { preventDuplicates: true })).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,276 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { registry, type Registry } from '../registry';
+import { matchRoute } from './route_match';
+import type {
+  AnyPageModule,
+  EntryKind,
+  OverlayBuilder,
+  OverlayOptions,
+  RouteContext,
+  RouteDef,
+  WillPopHandler,
+} from './types';
+
+/** One entry of the stack: a page, or a dialog, sheet or snack bar drawn over the page below. */
+export class NavEntry {
+  module: AnyPageModule | null = null;
+  controller: unknown = undefined;
+  loadError: unknown = null;
+  willPop: WillPopHandler | null = null;
+
+  constructor(
+    readonly kind: EntryKind,
+    readonly route: RouteContext,
+    readonly def: RouteDef | null,
+    readonly overlay: { builder: OverlayBuilder<unknown>; options: OverlayOptions } | null,
+    readonly settle: (result: unknown) => void,
+  ) {
+    makeAutoObservable<NavEntry, 'settle'>(
+      this,
+      { module: observableRef, controller: false, loadError: observableRef, willPop: false, settle: false },
+      { autoBind: true },
+    );
+  }
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+}
+
+export interface NavigatorOptions {
+  routes: readonly RouteDef[];
+  /** The route shown for names the table lacks. */
+  notFound: RouteDef;
+  /** Routes outside the table, such as the home page "/". */
+  extraRoutes?: readonly RouteDef[];
+  registry?: Registry;
+}
+
+export interface PushOptions {
+  /** Do not push when the top page already has this name. Off by default. */
+  preventDuplicates?: boolean;
+}
+
+/**
+ * The app's stack navigator. Entries stay on the stack (their pages mounted) until popped or replaced; the
+ * controllers a route's page registered are released when its entry leaves the stack.
+ */
+export class Navigator {
+  stack: NavEntry[] = [];
+  private seq = 0;
+  private readonly registry: Registry;
+  /** Asked when back is pressed with one page left; answers whether the app may close. */
+  rootBackHandler: (() => Promise<boolean> | boolean) | null = null;
+  /** Closes the app (after the root back handler agreed). */
+  exitHandler: (() => void) | null = null;
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.registry = options.registry ?? registry;
+    makeAutoObservable<Navigator, 'seq' | 'registry' | 'options'>(
+      this,
+      {
+        seq: false,
+        registry: false,
+        options: false,
+        rootBackHandler: false,
+        exitHandler: false,
+        stack: observableShallow,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top page entry (overlays above it aside). */
+  get topPage(): NavEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].isPage) return this.stack[i];
+    return undefined;
+  }
+
+  /** Name of the current page, as opened. */
+  get currentName(): string | undefined {
+    return this.topPage?.route.name;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(name: string, args?: unknown, options?: PushOptions): Promise<T | undefined> {
+    if (options?.preventDuplicates && this.currentName === name) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push(this.createPage(name, args, resolve as (v: unknown) => void));
+    });
+  }
+
+  /** Replaces the top page (and the overlays above it) with a new page. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.release(this.takeFrom(this.topPageIndex()));
+      this.stack.push(this.createPage(name, args, resolve as (v: unknown) => void));
+    });
+  }
+
+  /** Empties the stack and opens one page. */
+  replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.release(this.takeFrom(0));
+      this.stack.push(this.createPage(name, args, resolve as (v: unknown) => void));
+    });
+  }
+
+  /** Removes the top entry, answering `result` to whoever pushed it. Never removes the last page. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.release(this.takeFrom(this.stack.length - 1), result);
+    return true;
+  }
+
+  /** Pops entries until `predicate` holds for the top one (or one page is left). */
+  popUntil(predicate: string | ((entry: NavEntry) => boolean)): void {
+    const test =
+      typeof predicate === 'string' ? (e: NavEntry) => e.isPage && e.route.name === predicate : predicate;
+    while (this.canPop && this.top && !test(this.top)) this.pop();
+  }
+
+  /** Removes one given entry wherever it is (an overlay closing itself). */
+  remove(key: string, result?: unknown): boolean {
+    const index = this.stack.findIndex((e) => e.route.key === key);
+    if (index < 0) return false;
+    const [entry] = this.stack.splice(index, 1);
+    this.release([entry], result);
+    return true;
+  }
+
+  showDialog<T = unknown>(builder: OverlayBuilder<T>, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.pushOverlay('dialog', builder, { barrierDismissible: false, ...options });
+  }
+
+  showBottomSheet<T = unknown>(
+    builder: OverlayBuilder<T>,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.pushOverlay('sheet', builder, { barrierDismissible: true, ...options });
+  }
+
+  showSnackbar(builder: OverlayBuilder<void>, options: OverlayOptions = {}): Promise<void> {
+    const done = this.pushOverlay('snackbar', builder, { barrierDismissible: false, ...options });
+    const key = this.top!.route.key;
+    setTimeout(() => this.remove(key), options.durationMs ?? 3000);
+    return done.then(() => undefined);
+  }
+
+  /** The system back: closes the top overlay or page unless it refuses; on the last page asks the root. */
+  async back(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.overlay) {
+      if (top.overlay.options.backDismissible === false) return false;
+      return this.remove(top.route.key);
+    }
+    if (top.willPop && !(await top.willPop())) return false;
+    if (this.canPop) return this.pop();
+    if (this.rootBackHandler && (await this.rootBackHandler())) this.exitHandler?.();
+    return false;
+  }
+
+  /** A page's own back-press rule (registered by the page while it is shown). */
+  setWillPop(key: string, handler: WillPopHandler | null): void {
+    const entry = this.stack.find((e) => e.route.key === key);
+    if (entry) entry.willPop = handler;
+  }
+
+  /** Called by the view once the entry's page module has loaded: builds the page (registers its controller). */
+  construct(entry: NavEntry, module: AnyPageModule): void {
+    if (!this.stack.includes(entry)) return;
+    try {
+      entry.controller = this.registry.withOwner(entry.route.key, (): unknown => {
+        module.binding?.(entry.route);
+        return module.bind?.(entry.route) as unknown;
+      });
+      entry.module = module;
+    } catch (error) {
+      entry.loadError = error;
+    }
+  }
+
+  failed(entry: NavEntry, error: unknown): void {
+    entry.loadError = error;
+  }
+
+  /** Called after the first frame of an entry's page. */
+  pageShown(entry: NavEntry): void {
+    if (this.stack.includes(entry)) this.registry.markOwnerReady(entry.route.key);
+  }
+
+  private nextKey(): string {
+    this.seq += 1;
+    return `r${this.seq}`;
+  }
+
+  private resolveName(name: string): { def: RouteDef; params: Record<string, string>; name: string } {
+    const defs = [...this.options.routes, ...(this.options.extraRoutes ?? [])];
+    let current = name;
+    for (let hops = 0; hops < 5; hops++) {
+      const match = matchRoute(defs, current);
+      if (!match) return { def: this.options.notFound, params: {}, name: current };
+      const guards = [...(match.def.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+      const redirect = guards.map((g) => g.redirect(current)).find((r) => r !== null && r !== undefined);
+      if (!redirect) return { def: match.def, params: match.params, name: current };
+      current = redirect;
+    }
+    throw new Error(`route guards redirect in a loop from ${name}`);
+  }
+
+  private createPage(name: string, args: unknown, settle: (v: unknown) => void): NavEntry {
+    const resolved = this.resolveName(name);
+    const route: RouteContext = {
+      key: this.nextKey(),
+      name: resolved.name,
+      pattern: resolved.def.name,
+      args: resolved.name === name ? args : undefined,
+      params: resolved.params,
+    };
+    return new NavEntry('page', route, resolved.def, null, settle);
+  }
+
+  private pushOverlay<T>(
+    kind: EntryKind,
+    builder: OverlayBuilder<T>,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const key = this.nextKey();
+      const route: RouteContext = {
+        key,
+        name: `${this.currentName ?? ''}#${options.name ?? kind}`,
+        pattern: kind,
+        args: undefined,
+        params: {},
+      };
+      const overlay = { builder: builder as OverlayBuilder<unknown>, options };
+      this.stack.push(new NavEntry(kind, route, null, overlay, resolve as (v: unknown) => void));
+    });
+  }
+
+  private topPageIndex(): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].isPage) return i;
+    return 0;
+  }
+
+  private takeFrom(index: number): NavEntry[] {
+    return this.stack.splice(Math.max(0, index));
+  }
+
+  /** Settles and releases removed entries, the topmost first. */
+  private release(entries: NavEntry[], topResult?: unknown): void {
+    const reversed = [...entries].reverse();
+    reversed.forEach((entry, i) => {
+      this.registry.releaseOwner(entry.route.key);
+      entry.settle(i === 0 ? topResult : undefined);
+    });
+  }
+}

@@ -1,0 +1,92 @@
+import { makeAutoObservable } from 'mobx';
+
+/** The one toast and the one loading overlay of the whole app. */
+
+export interface LoadingDefaults {
+  displayDurationMs: number;
+  indicator: 'ring' | 'circle' | 'dots';
+  style: 'dark' | 'light';
+  indicatorSize: number;
+  radius: number;
+  progressColor: string;
+  backgroundColor: string;
+  indicatorColor: string;
+  textColor: string;
+  maskColor: string;
+  userInteractions: boolean;
+  dismissOnTap: boolean;
+}
+
+export const DEFAULT_LOADING: LoadingDefaults = {
+  displayDurationMs: 2000,
+  indicator: 'ring',
+  style: 'dark',
+  indicatorSize: 45,
+  radius: 10,
+  progressColor: '#FFEB3B',
+  backgroundColor: '#4CAF50',
+  indicatorColor: '#FFEB3B',
+  textColor: '#FFEB3B',
+  maskColor: 'rgba(33, 150, 243, 0.5)',
+  userInteractions: true,
+  dismissOnTap: false,
+};
+
+export interface ToastState {
+  id: number;
+  text: string;
+}
+
+class OverlayStore {
+  toast: ToastState | null = null;
+  loading: { status: string | null } | null = null;
+  defaults: LoadingDefaults = DEFAULT_LOADING;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  configure(next: Partial<LoadingDefaults>): void {
+    this.defaults = { ...this.defaults, ...next };
+  }
+
+  showToast(text: string, durationMs?: number): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    const id = this.nextId++;
+    this.toast = { id, text };
+    this.toastTimer = setTimeout(() => this.hideToast(id), durationMs ?? this.defaults.displayDurationMs);
+  }
+
+  hideToast(id?: number): void {
+    if (id !== undefined && this.toast?.id !== id) return;
+    this.toast = null;
+    this.toastTimer = null;
+  }
+
+  showLoading(status?: string): void {
+    this.loading = { status: status ?? null };
+  }
+
+  dismissLoading(): void {
+    this.loading = null;
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+/** A text in the centre of the screen, 2000 ms unless a duration is given. */
+export function showToast(text: string, options?: { durationMs?: number }): void {
+  overlayStore.showToast(text, options?.durationMs);
+}
+
+/** The app's one loading overlay, with an optional status text. */
+export function showLoading(status?: string): void {
+  overlayStore.showLoading(status);
+}
+
+/** Closes the loading overlay; harmless when none is shown. */
+export function dismissLoading(): void {
+  overlayStore.dismissLoading();
+}

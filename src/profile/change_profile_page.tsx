@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../platform/nav/define_page';
+import type { PageProps } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { ChangeProfileController, createChangeProfileState } from './change_profile_controller';
+import { StandardAppBar } from '../ui/standard_app_bar';
+import { ThemedScaffold } from '../ui/themed_scaffold';
+
+export const ChangeProfilePage = observer(function ChangeProfilePage(
+  _props: PageProps<ChangeProfileController>,
+) {
+  return <ThemedScaffold appBar={<StandardAppBar titleText="修改资料" />} />;
+});
+
+export default definePage({
+  bind: () =>
+    registry.putIfAbsent(
+      ChangeProfileController,
+      () => new ChangeProfileController(createChangeProfileState()),
+    ),
+  Page: ChangeProfilePage,
+});

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../platform/nav/define_page';
+import type { PageProps } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { ContactListController, createContactListState } from './contact_list_controller';
+import { StandardAppBar } from '../ui/standard_app_bar';
+import { ThemedScaffold } from '../ui/themed_scaffold';
+
+export const ContactListPage = observer(function ContactListPage(_props: PageProps<ContactListController>) {
+  return <ThemedScaffold appBar={<StandardAppBar titleText="通讯录" />} />;
+});
+
+export default definePage({
+  bind: () =>
+    registry.putIfAbsent(ContactListController, () => new ContactListController(createContactListState())),
+  Page: ContactListPage,
+});

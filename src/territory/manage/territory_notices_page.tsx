@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../../platform/nav/define_page';
+import type { PageProps } from '../../platform/nav';
+import { registry } from '../../platform/registry';
+import { TerritoryNoticesController, createTerritoryNoticesState } from './territory_notices_controller';
+import { StandardAppBar } from '../../ui/standard_app_bar';
+import { ThemedScaffold } from '../../ui/themed_scaffold';
+
+export const TerritoryNoticesPage = observer(function TerritoryNoticesPage(
+  _props: PageProps<TerritoryNoticesController>,
+) {
+  return <ThemedScaffold appBar={<StandardAppBar titleText="领地消息" />} />;
+});
+
+export default definePage({
+  bind: () =>
+    registry.putIfAbsent(
+      TerritoryNoticesController,
+      () => new TerritoryNoticesController(createTerritoryNoticesState()),
+    ),
+  Page: TerritoryNoticesPage,
+});

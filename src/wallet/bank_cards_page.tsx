@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { definePage } from '../platform/nav/define_page';
+import type { PageProps } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { BankCardsController, createBankCardsState } from './bank_cards_controller';
+import { StandardAppBar } from '../ui/standard_app_bar';
+import { ThemedScaffold } from '../ui/themed_scaffold';
+
+export const BankCardsPage = observer(function BankCardsPage(_props: PageProps<BankCardsController>) {
+  return <ThemedScaffold appBar={<StandardAppBar titleText="银行卡" />} />;
+});
+
+export default definePage({
+  bind: () =>
+    registry.putIfAbsent(BankCardsController, () => new BankCardsController(createBankCardsState())),
+  Page: BankCardsPage,
+});

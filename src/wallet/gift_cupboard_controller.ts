@@ -1,0 +1,13 @@
+import { makeAutoObservable } from 'mobx';
+
+export type GiftCupboardState = Record<string, never>;
+
+export function createGiftCupboardState(): GiftCupboardState {
+  return {};
+}
+
+export class GiftCupboardController {
+  constructor(readonly state: GiftCupboardState) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

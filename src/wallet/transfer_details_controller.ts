@@ -1,0 +1,13 @@
+import { makeAutoObservable } from 'mobx';
+
+export type TransferDetailsState = Record<string, never>;
+
+export function createTransferDetailsState(): TransferDetailsState {
+  return {};
+}
+
+export class TransferDetailsController {
+  constructor(readonly state: TransferDetailsState) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

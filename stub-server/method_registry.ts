@@ -1,0 +1,32 @@
+import type { Envelope } from './envelope';
+
+/** What a remote-method handler sees of a request: the query parameters in their order, and the state. */
+export interface MethodRequest {
+  params: URLSearchParams;
+  get(name: string): string | null;
+  state: StubState;
+}
+
+export type MethodHandler = (req: MethodRequest) => Envelope | Promise<Envelope>;
+
+/** In-memory state shared by the handlers; tests seed and reset it through the control API. */
+export interface StubState {
+  /** Free-form per-topic data that handlers keep between calls. */
+  data: Map<string, unknown>;
+}
+
+export const newState = (): StubState => ({ data: new Map() });
+
+const handlers = new Map<string, MethodHandler>();
+
+/** Each file of methods/ registers its remote methods here when it is imported. */
+export function defineMethods(table: Record<string, MethodHandler>): void {
+  for (const [name, handler] of Object.entries(table)) {
+    if (handlers.has(name)) throw new Error(`remote method ${name} defined twice`);
+    handlers.set(name, handler);
+  }
+}
+
+export function findMethod(name: string): MethodHandler | undefined {
+  return handlers.get(name);
+}
