@@ -12,8 +12,10 @@ function chromiumPath(): string {
   }
 }
 
-const appPort = 4173;
-const stubPort = 8787;
+// Ports and the build folder can be moved so that several runs can share one machine (script/e2e-isolated).
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const stubPort = Number(process.env.E2E_STUB_PORT ?? 8787);
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,8 +24,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
-  outputDir: 'test-results',
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 812 },
@@ -44,7 +46,7 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `npx vite preview --port ${appPort}`,
+      command: `npx vite preview --port ${appPort} --outDir ${distDir}`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
     },
