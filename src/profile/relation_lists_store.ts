@@ -1,0 +1,49 @@
+import { makeAutoObservable } from 'mobx';
+import { debugLog } from '../platform/log';
+
+export interface RelationListsState {
+  logTag: string;
+  /** The new-fans badge. */
+  hasBadge: boolean;
+  newFansCount: number;
+  friendRequestCount: number;
+  follows: unknown[];
+  fans: unknown[];
+  friends: unknown[];
+  newFans: unknown[];
+}
+
+/** The global follow, fan, friend and new-fan lists. */
+export class RelationListsStore {
+  constructor(readonly state: RelationListsState) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setRelationBadge(value: boolean): boolean {
+    this.state.hasBadge = value;
+    debugLog(`更新当前好友通知角标状态为:${String(value)}`);
+    return this.state.hasBadge;
+  }
+
+  clearFriendApplications(): void {
+    Object.assign(this.state, { hasBadge: false, newFansCount: 0, friendRequestCount: 0 });
+    this.state.follows = [];
+    this.state.fans = [];
+    this.state.friends = [];
+    this.state.newFans = [];
+    debugLog('清空好友申请列表');
+  }
+}
+
+export function initRelationListsStore(): RelationListsStore {
+  return new RelationListsStore({
+    logTag: '好友申请列表model',
+    hasBadge: false,
+    newFansCount: 0,
+    friendRequestCount: 0,
+    follows: [],
+    fans: [],
+    friends: [],
+    newFans: [],
+  });
+}
