@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../platform/config';
+import { setPlatformForTests } from '../platform/device';
+import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { RecordingLocationSdk, setLocationSdk } from '../platform/location/location_sdk';
+import { RecordingMapSdk, setMapSdk } from '../platform/map/map_sdk';
+import { registry } from '../platform/registry';
+import { resetLocalStoreForTests } from '../store/local_store';
+import { startApp } from './start_app';
+
+const ENV = [
+  'TS_HOST=http://127.0.0.1:8787',
+  'TS_SDK_APP_ID=1400000000',
+  'TS_BAIDU_IOS_KEY=ios-key',
+  'TS_LIAN_KEY=k',
+  'API_KEY=x',
+].join('\n');
+
+let map: RecordingMapSdk;
+let location: RecordingLocationSdk;
+let im: RecordingImSdk;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  map = new RecordingMapSdk();
+  location = new RecordingLocationSdk();
+  im = new RecordingImSdk();
+  setMapSdk(map);
+  setLocationSdk(location);
+  setImSdk(im);
+  resetLocalStoreForTests();
+  registry.reset();
+  AppConfig.unloadForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatformForTests('android');
+});
+
+const start = (envText: string | null, mount = vi.fn()) =>
+  startApp({ envText, kvBackend: () => new MemoryBackend(), mount }).then(() => mount);
+
+describe('startApp', () => {
+  it('on Android touches neither map nor location before consent, and mounts the root', async () => {
+    setPlatformForTests('android');
+    const mount = await start(ENV);
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(map.recorder.calls).toEqual([]);
+    expect(location.recorder.calls).toEqual([]);
+  });
+
+  it('on iOS agrees to the map privacy terms and hands over the key before the first frame', async () => {
+    setPlatformForTests('ios');
+    await start(ENV);
+    expect(map.recorder.names()).toEqual(['setAgreePrivacy', 'setApiKey']);
+    expect(map.recorder.calls[1].args).toEqual(['ios-key', 2]);
+    expect(location.recorder.names()).toEqual(['setAgreePrivacy', 'setApiKey']);
+  });
+
+  it('never mounts on iOS without the map key, but does on Android', async () => {
+    const noKey = ENV.replace(/^TS_BAIDU_IOS_KEY=.*$/m, '');
+    setPlatformForTests('ios');
+    const mount = vi.fn();
+    await expect(start(noKey, mount)).rejects.toThrow('TS_BAIDU_IOS_KEY');
+    expect(mount).not.toHaveBeenCalled();
+    setPlatformForTests('android');
+    resetLocalStoreForTests();
+    AppConfig.unloadForTests();
+    await expect(start(noKey)).resolves.toHaveBeenCalled();
+  });
+
+  it('stops before any page when the asset is missing', async () => {
+    const mount = vi.fn();
+    await expect(start(null, mount)).rejects.toThrow('not found');
+    expect(mount).not.toHaveBeenCalled();
+  });
+
+  it('starts the messaging SDK 100 ms after the store opened, with the configured id', async () => {
+    await start(ENV);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(im.recorder.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(im.recorder.calls).toEqual([{ method: 'initSdk', args: [1400000000] }]);
+  });
+});
