@@ -47,7 +47,7 @@ describe('the update JSON of a server record', () => {
     ['1', false],
     [undefined, false],
   ])('force %s makes it compulsory: %s', (force, expected) => {
-    expect(JSON.parse(buildUpdateJson(record({ force }))).isForce).toBe(expected);
+    expect((JSON.parse(buildUpdateJson(record({ force }))) as { isForce: boolean }).isForce).toBe(expected);
   });
 
   it.each([

@@ -19,7 +19,11 @@ export interface AppUpdateInfo {
   apkDigest?: string;
 }
 
-const show = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));
+function show(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
+  return value === undefined || value === null ? 'null' : JSON.stringify(value);
+}
 
 export function appUpdateInfoText(info: AppUpdateInfo): string {
   return (
