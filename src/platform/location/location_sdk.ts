@@ -12,6 +12,15 @@ export interface LocationSdk {
   setApiKey(key: string): Promise<void>;
   /** One position fix, or null when none could be had. */
   currentPosition(): Promise<LocationFix | null>;
+  /** Hands the SDK its option sets; answers whether it took them. */
+  setLocationOptions(options: LocationOptions): Promise<boolean>;
+}
+
+/** The option sets handed to the SDK at set-up (one fix per request, no background updates). */
+export interface LocationOptions {
+  coordinateType: 'bd09ll';
+  android: { address: boolean; newVersionReverseGeocode: boolean; gps: boolean; scanSpanMs: number };
+  ios: { locationTimeoutS: number; reGeocodeTimeoutS: number; distanceFilterM: number; background: boolean };
 }
 
 /** Stand-in used on the web and in tests: records calls; the browser's geolocation is not used. */
@@ -27,6 +36,10 @@ export class RecordingLocationSdk implements LocationSdk {
   async currentPosition(): Promise<LocationFix | null> {
     this.recorder.record('currentPosition');
     return this.fix;
+  }
+  async setLocationOptions(options: LocationOptions): Promise<boolean> {
+    this.recorder.record('setLocationOptions', options);
+    return true;
   }
 }
 
