@@ -46,7 +46,7 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `npx vite preview --port ${appPort} --outDir ${distDir}`,
+      command: `npx vite preview --port ${appPort} --outDir ${distDir} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
     },

@@ -203,7 +203,12 @@ export class Navigator {
 
   /** Called after the first frame of an entry's page. */
   pageShown(entry: NavEntry): void {
-    if (this.stack.includes(entry)) this.registry.markOwnerReady(entry.route.key);
+    if (!this.stack.includes(entry)) return;
+    // A user-timing mark per first frame of a page: start-up benchmarks read it.
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+      performance.mark(`page-shown:${entry.route.pattern}`);
+    }
+    this.registry.markOwnerReady(entry.route.key);
   }
 
   private nextKey(): string {
