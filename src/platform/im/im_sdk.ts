@@ -12,6 +12,8 @@ export interface ImSdk {
   initSdk(appId: number): Promise<ImResult>;
   login(userId: string, userSig: string): Promise<ImResult>;
   logout(): Promise<ImResult>;
+  /** Sends a text message to one user. */
+  sendTextMessage(receiverId: string, text: string): Promise<ImResult>;
 }
 
 /** Stand-in used on the web and in tests: records calls and answers success unless told otherwise. */
@@ -30,6 +32,11 @@ export class RecordingImSdk implements ImSdk {
   async logout(): Promise<ImResult> {
     this.recorder.record('logout');
     return { code: 0, desc: 'ok' };
+  }
+  sendAnswer: ImResult = { code: 0, desc: 'ok' };
+  async sendTextMessage(receiverId: string, text: string): Promise<ImResult> {
+    this.recorder.record('sendTextMessage', receiverId, text);
+    return this.sendAnswer;
   }
 }
 
