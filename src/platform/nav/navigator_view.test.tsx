@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Registry } from '../registry';
+import { syncBrowserHistory } from './history_sync';
+import { Navigator } from './navigator';
+import { NavigatorView, useWillPop } from './navigator_view';
+import type { PageModule, RouteDef } from './types';
+
+class PageCtl {
+  events: string[] = [];
+  onReady() {
+    this.events.push('ready');
+  }
+  onClose() {
+    this.events.push('close');
+  }
+}
+
+function Stay() {
+  useWillPop(() => false);
+  return <p>stay page</p>;
+}
+
+function setup() {
+  const registry = new Registry((fn) => requestAnimationFrame(() => fn()));
+  const pageModule = (text: string): PageModule<PageCtl> => ({
+    bind: (route) => registry.putIfAbsent(PageCtl, () => new PageCtl(), route.key),
+    Page: () => <p>{text}</p>,
+  });
+  const routes: RouteDef[] = [
+    { name: '/a', load: async () => ({ default: pageModule('page a') }) },
+    { name: '/b', load: async () => ({ default: pageModule('page b') }) },
+    { name: '/stay', load: async () => ({ default: { Page: Stay } }) },
+  ];
+  const nav = new Navigator({
+    routes,
+    notFound: { name: '/notFound', load: async () => ({ default: { Page: () => <p>missing</p> } }) },
+    registry,
+  });
+  return { nav, registry };
+}
+
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+describe('NavigatorView', () => {
+  it('keeps pages under the top mounted but hidden, and readies a controller after the first frame', async () => {
+    const { nav } = setup();
+    void nav.push('/a');
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('page a');
+    await frame();
+    await frame();
+    const first = nav.stack[0].controller as PageCtl;
+    expect(first.events).toEqual(['ready']);
+
+    act(() => void nav.push('/b'));
+    await screen.findByText('page b');
+    expect(screen.getByText('page a').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+
+    const second = nav.stack[1].controller as PageCtl;
+    act(() => void nav.pop());
+    expect(second.events).toContain('close');
+    expect(first.events).toEqual(['ready']);
+    expect(screen.queryByText('page b')).toBeNull();
+    expect(screen.getByText('page a').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('routes the browser back through the navigator, which a page may refuse', async () => {
+    const { nav } = setup();
+    void nav.push('/a');
+    render(<NavigatorView nav={nav} />);
+    const stop = syncBrowserHistory(nav);
+    try {
+      act(() => void nav.push('/b'));
+      await screen.findByText('page b');
+      expect(window.location.pathname).toBe('/b');
+      await act(async () => {
+        window.history.back();
+        await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      });
+      expect(nav.currentName).toBe('/a');
+      expect(window.location.pathname).toBe('/a');
+
+      act(() => void nav.push('/stay'));
+      await screen.findByText('stay page');
+      await act(async () => {
+        window.history.back();
+        await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      });
+      expect(nav.currentName).toBe('/stay');
+    } finally {
+      stop();
+    }
+  });
+});
