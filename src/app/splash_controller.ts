@@ -1,34 +1,141 @@
 import { makeAutoObservable } from 'mobx';
+import { getVersion } from '../net/api/account';
+import { currentPlatform, deviceInfo, isAndroid, isIos } from '../platform/device';
+import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
-import { currentLoginId, readToken } from '../store/local_store';
+import { currentLoginId, localStore, readToken, saveCid } from '../store/local_store';
+import { showUpdateDialog } from '../ui/update_dialog';
+import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
+import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
+import { showPrivacyDialog } from './privacy_dialog';
+import { AppUpdateService, type VersionRecord } from './update_service';
+import { compareVersions, versionDigits } from './update_version';
 
+export const SPLASH_IMAGE = 'assets/vel_mora/splash.png';
+export const SPLASH_ZOOM_DELAY_MS = 700;
 export const SPLASH_ROUTE_DELAY_MS = 1800;
 
+const PAGE_NAME = 'Tessaro_启动页';
+const ROUTE_LOG = '启动页';
+
 export interface SplashState {
-  zoomed: boolean;
+  /** The splash image zooms while this is true. */
+  zoomStarted: boolean;
+  /** A still copy of the image covers the zooming one behind the consent dialog. */
+  privacyDialogShown: boolean;
 }
 
-/** Shows the splash, then opens the first page by the stored session. */
+export const createSplashState = (): SplashState => ({ zoomStarted: false, privacyDialogShown: false });
+
+const hasValue = (value: string | null): value is string => value !== null && value !== '';
+
+/** The first page of every launch: the zoom, the version check, and the first route by the stored session. */
 export class SplashController {
-  readonly state: SplashState = { zoomed: false };
+  readonly logName = 'splash_logic';
+  readonly updateService = new AppUpdateService();
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor() {
-    makeAutoObservable<SplashController, 'timers'>(this, { timers: false }, { autoBind: true });
+  constructor(readonly state: SplashState = createSplashState()) {
+    makeAutoObservable<SplashController, 'timers'>(
+      this,
+      { timers: false, updateService: false, logName: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    if (typeof Image !== 'undefined') new Image().src = `/${SPLASH_IMAGE}`;
+    log(PAGE_NAME, 'init 启动页');
   }
 
   onReady(): void {
-    this.timers.push(setTimeout(() => (this.state.zoomed = true), 700));
-    this.timers.push(setTimeout(this.routeByLaunchState, SPLASH_ROUTE_DELAY_MS));
-  }
-
-  routeByLaunchState(): void {
-    const signedIn = currentLoginId() !== null && readToken() !== null;
-    void appNavigator().replaceAll(signedIn ? '/home' : '/login');
+    this.timers.push(setTimeout(() => (this.state.zoomStarted = true), SPLASH_ZOOM_DELAY_MS));
+    this.timers.push(setTimeout(() => void this.routeFromSplash(), SPLASH_ROUTE_DELAY_MS));
   }
 
   onClose(): void {
     this.timers.forEach(clearTimeout);
     this.timers = [];
+    log(PAGE_NAME, 'close 启动页');
+  }
+
+  async routeFromSplash(): Promise<void> {
+    const token = readToken();
+    const loginId = currentLoginId();
+    const nav = appNavigator();
+    if (!hasValue(token) || !hasValue(loginId)) {
+      log(ROUTE_LOG, '未登录，跳转至登录页!');
+      if (!isPrivacyAgreed()) {
+        this.state.privacyDialogShown = true;
+        showPrivacyDialog(this.onPrivacyRefused, this.onPrivacyAgreed);
+        return;
+      }
+      void this.checkVersion();
+      void this.registerDeviceId().catch((error: unknown) => print(String(error)));
+      await setUpMapSdksAfterConsent();
+      void nav.replaceAll('/login');
+      return;
+    }
+    await setUpMapSdksAfterConsent();
+    void this.checkVersion();
+    log(ROUTE_LOG, '已登录，跳转至首页!');
+    const pending = this.readProfilePendingFlag(currentLoginId() ?? loginId);
+    void nav.replaceAll(pending !== 0 ? '/animal_character' : '/home');
+  }
+
+  async onPrivacyAgreed(): Promise<void> {
+    setPrivacyAgreed(true);
+    void this.checkVersion();
+    void this.registerDeviceId().catch((error: unknown) => print(String(error)));
+    await setUpMapSdksAfterConsent();
+    replaceWithLogin();
+  }
+
+  onPrivacyRefused(): void {
+    setPrivacyAgreed(false);
+    replaceWithLogin();
+  }
+
+  /** 1 while a new user still has to choose an animal character; 0 when absent. */
+  readProfilePendingFlag(loginId: string): number {
+    return localStore().getInt(`${loginId}_prefect_user_info`) ?? 0;
+  }
+
+  async readAppVersion(): Promise<string> {
+    return deviceInfo().appVersion();
+  }
+
+  /** Offers a newer version when the server has one; never disturbs the launch. */
+  async checkVersion(): Promise<void> {
+    try {
+      const current = await this.readAppVersion();
+      const platform = currentPlatform();
+      const code = platform === 'android' ? 100 : platform === 'ios' ? 200 : null;
+      if (code === null) throw new Error(`unknown platform ${String(platform)}`);
+      const result = await getVersion(code);
+      if (!result || result.code !== 200) return;
+      const body = result.data as { code?: unknown; data?: unknown } | null;
+      if (!body || body.code !== 0) return;
+      if (body.data === null || typeof body.data !== 'object') throw new TypeError('version.get: no data');
+      const record = body.data as VersionRecord;
+      log(this.logName, `targetVersion ===> ${versionDigits(record.versionCode)}`);
+      log(this.logName, `currentVersion ===> ${versionDigits(current)}`);
+      if (compareVersions(current, record.versionCode) < 0) {
+        if (isAndroid()) {
+          await this.updateService.initUpdatePlugin();
+          void this.updateService.startAndroidUpdate(record).catch((error: unknown) => print(String(error)));
+        } else if (isIos()) {
+          void showUpdateDialog(record);
+        }
+      }
+    } catch (error) {
+      print(String(error));
+    }
+  }
+
+  async registerDeviceId(): Promise<void> {
+    const { identifier } = await deviceInfo().facts();
+    await saveCid(identifier);
+    log(ROUTE_LOG, `cid-->${identifier}`);
   }
 }

@@ -1,0 +1,239 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../net/api_result';
+import { RecordingAppUpdater, setAppUpdater } from '../platform/app_updater';
+import { AppConfig } from '../platform/config';
+import { setDeviceInfoForTests, setPlatformForTests } from '../platform/device';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { RecordingLocationSdk, setLocationSdk } from '../platform/location/location_sdk';
+import { setLogSink } from '../platform/log';
+import { RecordingMapSdk, setMapSdk } from '../platform/map/map_sdk';
+import type { Navigator } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { initLocalStore, localStore, readCid, resetLocalStoreForTests } from '../store/local_store';
+import { resetLocationServiceForTests } from '../territory/map/location_service';
+import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from './launch_test_kit';
+import { SplashController } from './splash_controller';
+
+const api = vi.hoisted(() => ({ getVersion: vi.fn<(code: number | string) => Promise<ApiResult>>() }));
+vi.mock('../net/api/account', () => api);
+const dialogs = vi.hoisted(() => ({ showUpdateDialog: vi.fn(async () => undefined) }));
+vi.mock('../ui/update_dialog', () => dialogs);
+
+let nav: Navigator;
+let map: RecordingMapSdk;
+let location: RecordingLocationSdk;
+let updater: RecordingAppUpdater;
+let lines: string[];
+let restoreLog: () => void;
+let restoreDevice: () => void;
+let appVersion = '1.0.3';
+
+const answer = (data: unknown, code = 0): ApiResult => ({
+  code: 200,
+  success: true,
+  data: { code, data, message: '' },
+});
+
+async function openStore(values: Record<string, string> = {}) {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend(values));
+}
+
+const SESSION = { loginId: '10001', token: 't-10001' };
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  registry.reset();
+  nav = installTestNavigator();
+  void nav.push('/');
+  map = new RecordingMapSdk();
+  location = new RecordingLocationSdk();
+  updater = new RecordingAppUpdater();
+  setMapSdk(map);
+  setLocationSdk(location);
+  setAppUpdater(updater);
+  resetLocationServiceForTests();
+  setPlatformForTests('android');
+  appVersion = '1.0.3';
+  restoreDevice = setDeviceInfoForTests({
+    facts: async () => ({
+      identifier: 'android-id-1',
+      model: 'x',
+      systemVersion: '14',
+      isPhysicalDevice: true,
+    }),
+    appVersion: async () => appVersion,
+  });
+  api.getVersion
+    .mockReset()
+    .mockResolvedValue(answer({ versionCode: '1.0.0', content: '', force: 0, url: '' }));
+  dialogs.showUpdateDialog.mockClear();
+  AppConfig.unloadForTests();
+  AppConfig.load('TS_AGREEMENTURL=https://x.invalid/agreement\nTS_POLICYURL=https://x.invalid/policy\n');
+  lines = [];
+  restoreLog = setLogSink({ write: (l) => lines.push(l) });
+});
+
+afterEach(() => {
+  restoreLog();
+  restoreDevice();
+  vi.useRealTimers();
+  setPlatformForTests('android');
+});
+
+async function launch(): Promise<SplashController> {
+  const splash = new SplashController();
+  splash.onReady();
+  await vi.advanceTimersByTimeAsync(1800);
+  return splash;
+}
+
+describe('launch routing', () => {
+  it('zooms at 700 ms and routes at 1800 ms, not before', async () => {
+    await openStore({ key_agree_privacy: 'true' });
+    const splash = new SplashController();
+    splash.onReady();
+    await vi.advanceTimersByTimeAsync(699);
+    expect(splash.state.zoomStarted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splash.state.zoomStarted).toBe(true);
+    await vi.advanceTimersByTimeAsync(1099);
+    expect(pageNames(nav)).toEqual(['/']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pageNames(nav)).toEqual(['/login']);
+  });
+
+  it('asks for consent on first use and goes nowhere until answered', async () => {
+    await openStore();
+    const splash = await launch();
+    expect(splash.state.privacyDialogShown).toBe(true);
+    expect(topOverlay(nav)?.overlay?.options).toMatchObject({ name: 'privacy', backDismissible: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pageNames(nav)).toEqual(['/']);
+    expect(map.recorder.calls).toEqual([]);
+    expect(location.recorder.calls).toEqual([]);
+  });
+
+  it('"同意" stores consent and the device id, sets the map SDKs up, then opens the login page', async () => {
+    await openStore();
+    await launch();
+    renderTopOverlay(nav);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(localStore().getBool('key_agree_privacy')).toBe(true);
+    expect(readCid()).toBe('android-id-1');
+    expect(location.recorder.names()).toEqual(['setAgreePrivacy', 'setLocationOptions']);
+    expect(map.recorder.calls).toEqual([
+      { method: 'setAgreePrivacy', args: [true] },
+      { method: 'initialise', args: [2] },
+    ]);
+    expect(api.getVersion).toHaveBeenCalledWith(100);
+    expect(pageNames(nav)).toEqual(['/login']);
+  });
+
+  it('"拒绝 " stores the refusal and opens the login page without any SDK set-up', async () => {
+    await openStore();
+    await launch();
+    renderTopOverlay(nav);
+    fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(localStore().getBool('key_agree_privacy')).toBe(false);
+    expect(pageNames(nav)).toEqual(['/login']);
+    expect(map.recorder.calls).toEqual([]);
+    expect(location.recorder.calls).toEqual([]);
+    expect(api.getVersion).not.toHaveBeenCalled();
+    expect(readCid()).toBeNull();
+  });
+
+  it('brings the question back after the policy page closes, whatever it answered', async () => {
+    await openStore();
+    await launch();
+    renderTopOverlay(nav);
+    fireEvent.click(screen.getByRole('button', { name: '《隐私条款》' }));
+    expect(nav.top?.route).toMatchObject({ name: '/web_view', args: 'https://x.invalid/policy' });
+    nav.pop(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(topOverlay(nav)?.overlay?.options.name).toBe('privacy');
+    expect(pageNames(nav)).toEqual(['/']);
+  });
+
+  it('never asks a signed-in user, whatever the stored consent', async () => {
+    await openStore({ ...SESSION, key_agree_privacy: 'false' });
+    await launch();
+    expect(topOverlay(nav)).toBeUndefined();
+    expect(pageNames(nav)).toEqual(['/home']);
+  });
+
+  it.each([
+    [undefined, '/home'],
+    ['0', '/home'],
+    ['1', '/animal_character'],
+  ])('with the profile flag %s opens %s in place of the stack', async (flag, route) => {
+    await openStore({ ...SESSION, ...(flag === undefined ? {} : { '10001_prefect_user_info': flag }) });
+    await launch();
+    expect(pageNames(nav)).toEqual([route]);
+    expect(lines).toContain('[启动页] 已登录，跳转至首页!');
+    expect(readCid()).toBeNull();
+  });
+
+  it('on iOS routes a signed-in user without touching the map SDKs', async () => {
+    setPlatformForTests('ios');
+    await openStore(SESSION);
+    await launch();
+    expect(map.recorder.calls).toEqual([]);
+    expect(location.recorder.calls).toEqual([]);
+    expect(api.getVersion).toHaveBeenCalledWith(200);
+  });
+
+  it('still routes when the location set-up fails', async () => {
+    await openStore(SESSION);
+    location.setLocationOptions = () => Promise.reject(new Error('sdk down'));
+    await launch();
+    expect(pageNames(nav)).toEqual(['/home']);
+  });
+});
+
+describe('checkVersion', () => {
+  const updateOffered = () => updater.recorder.names().includes('update');
+
+  it.each([
+    ['1.0.9', '1.1.0', true],
+    ['1.0.10', '1.1.0', true],
+    ['1.0.10', '1.0.9', false],
+    ['1.1.0', '1.1.0', false],
+  ])('app %s against server %s offers an update: %s', async (current, server, offered) => {
+    await openStore();
+    appVersion = current;
+    api.getVersion.mockResolvedValue(
+      answer({ versionCode: server, content: 'a;b', force: 0, url: 'https://x.invalid/app.apk', size: 1 }),
+    );
+    await new SplashController().checkVersion();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(updateOffered()).toBe(offered);
+    expect(lines).toContain(`[splash_logic] targetVersion ===> ${server.replaceAll('.', '')}`);
+  });
+
+  it('shows the update dialog on iOS instead of the plug-in', async () => {
+    await openStore();
+    setPlatformForTests('ios');
+    const record = { versionCode: '9.0.0', content: 'x', force: 1, url: 'https://x.invalid' };
+    api.getVersion.mockResolvedValue(answer(record));
+    await new SplashController().checkVersion();
+    expect(dialogs.showUpdateDialog).toHaveBeenCalledWith(record);
+    expect(updater.recorder.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a refused call', answer({ versionCode: '9.0.0' }, 10001)],
+    ['no data', answer(null)],
+    ['a transport error', { code: 666, success: false, data: null }],
+    ['a non-numeric version', answer({ versionCode: 'beta' })],
+  ])('stays silent for %s', async (_what, result) => {
+    await openStore();
+    api.getVersion.mockResolvedValue(result);
+    await expect(new SplashController().checkVersion()).resolves.toBeUndefined();
+    expect(updater.recorder.calls).toEqual([]);
+    expect(dialogs.showUpdateDialog).not.toHaveBeenCalled();
+  });
+});
