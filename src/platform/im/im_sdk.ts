@@ -7,6 +7,24 @@ export interface ImResult<T = undefined> {
   data?: T;
 }
 
+/** A conversation as the SDK lists it. */
+export interface ImConversation {
+  conversationID: string;
+  /** 1 one-to-one, 2 group. */
+  type: number;
+  userID?: string;
+  groupID?: string;
+  showName?: string;
+  faceUrl?: string;
+  unreadCount: number;
+}
+
+export interface ImConversationPage {
+  conversationList: ImConversation[];
+  nextSeq: string;
+  isFinished: boolean;
+}
+
 /** The messaging vendor's SDK, as far as the app uses it; grown by the messaging features. */
 export interface ImSdk {
   initSdk(appId: number): Promise<ImResult>;
@@ -14,6 +32,8 @@ export interface ImSdk {
   logout(): Promise<ImResult>;
   /** Sends a text message to one user. */
   sendTextMessage(receiverId: string, text: string): Promise<ImResult>;
+  /** One page of the conversation list, from `nextSeq` ("0" for the start). */
+  getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>>;
 }
 
 /** Stand-in used on the web and in tests: records calls and answers success unless told otherwise. */
@@ -37,6 +57,20 @@ export class RecordingImSdk implements ImSdk {
   async sendTextMessage(receiverId: string, text: string): Promise<ImResult> {
     this.recorder.record('sendTextMessage', receiverId, text);
     return this.sendAnswer;
+  }
+  conversations: ImConversation[] = [];
+  conversationAnswer: ImResult<ImConversationPage> | null = null;
+  async getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>> {
+    this.recorder.record('getConversationList', nextSeq, count);
+    if (this.conversationAnswer) return this.conversationAnswer;
+    const start = Number.parseInt(nextSeq, 10) || 0;
+    const page = this.conversations.slice(start, start + count);
+    const end = start + page.length;
+    return {
+      code: 0,
+      desc: 'ok',
+      data: { conversationList: page, nextSeq: String(end), isFinished: end >= this.conversations.length },
+    };
   }
 }
 
