@@ -1,10 +1,14 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Hono } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { fail } from './envelope';
+import { fail, type Envelope } from './envelope';
+import { FaultTable, sleep, type Fault } from './faults';
 import { findMethod, newState, type StubState } from './method_registry';
+import { hasValidSign, loadSigningKey } from './signature';
+import { receiveUpload, storedFiles } from './upload';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -16,39 +20,151 @@ export async function loadMethods(): Promise<void> {
   }
 }
 
-export interface StubApp {
-  app: Hono;
-  state: StubState;
+/** One request as it reached the server, for tests that check the wire. */
+export interface JournalEntry {
+  /** The request target exactly as sent: path and raw query. */
+  rawUrl: string;
+  method: string;
+  headers: Record<string, string>;
+  contentType: string;
+  /** Length of the body in bytes (a signed API request has none). */
+  bodyLength: number;
 }
 
-/** The stand-in server: the one signed POST to the base address, and a control API for tests. */
-export function createStubApp(options: { allowedOrigins?: string[] } = {}): StubApp {
-  let state = newState();
-  const app = new Hono();
-  const origins = options.allowedOrigins ?? [
-    'http://127.0.0.1:5173',
-    'http://127.0.0.1:4173',
-    'http://localhost:5173',
-  ];
-  app.use('*', cors({ origin: (origin) => (origins.includes(origin) ? origin : null), credentials: false }));
+export interface StubApp {
+  app: Hono<{ Bindings: HttpBindings }>;
+  state: StubState;
+  faults: FaultTable;
+  journal: JournalEntry[];
+}
+
+export interface StubOptions {
+  /** Origins allowed by CORS besides any loopback origin. */
+  allowedOrigins?: string[];
+  /** The `.env` whose signing key the server checks; the repository's own by default. */
+  envFile?: string;
+}
+
+export const SIGN_ERROR_CODE = 10002;
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+type Ctx = Context<{ Bindings: HttpBindings }>;
+
+function rawTarget(c: Ctx): string {
+  const incoming = c.env?.incoming;
+  if (incoming?.url) return incoming.url;
+  const url = new URL(c.req.url);
+  return url.pathname + url.search;
+}
+
+/** The query as the server decodes it, read from the raw target so that nothing is normalised on the way. */
+function queryOf(c: Ctx): URLSearchParams {
+  const target = rawTarget(c);
+  const q = target.indexOf('?');
+  return new URLSearchParams(q < 0 ? '' : target.slice(q + 1));
+}
+
+/** Answers as the fault says, or null to go on normally. */
+async function applyFault(c: Ctx, fault: Fault | null): Promise<Response | null> {
+  if (!fault) return null;
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    const socket = c.env?.incoming?.socket;
+    if (!socket) throw new Error('connection dropped');
+    socket.destroy();
+    return new Response(null);
+  }
+  if (fault.text !== undefined) {
+    return new Response(fault.text, {
+      status: fault.status ?? 200,
+      headers: { 'content-type': fault.contentType ?? 'text/plain; charset=utf-8' },
+    });
+  }
+  if (fault.json !== undefined || fault.status !== undefined) {
+    return new Response(fault.json === undefined ? null : JSON.stringify(fault.json), {
+      status: fault.status ?? 200,
+      headers: fault.json === undefined ? {} : { 'content-type': 'application/json' },
+    });
+  }
+  return null;
+}
+
+/**
+ * The stand-in server: the signed POST to the base address, "/upload/file", and a control API for tests
+ * ("/__reset", "/__faults", "/__requests").
+ */
+export function createStubApp(options: StubOptions = {}): StubApp {
+  const signingKey = loadSigningKey(options.envFile);
+  const app = new Hono<{ Bindings: HttpBindings }>();
+  const origins = options.allowedOrigins ?? [];
+  const holder: StubApp = { app, state: newState(), faults: new FaultTable(), journal: [] };
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || origins.includes(origin) ? origin : null),
+      credentials: false,
+    }),
+  );
 
   app.get('/__health', (c) => c.text('ok'));
   app.post('/__reset', (c) => {
-    state = newState();
-    holder.state = state;
+    holder.state = newState();
+    holder.faults.clear();
+    holder.journal.length = 0;
     return c.json({ ok: true });
   });
+  app.post('/__faults', async (c) => {
+    try {
+      const body = await c.req.json<Fault | Fault[]>();
+      for (const fault of Array.isArray(body) ? body : [body]) holder.faults.set(fault);
+      return c.json({ ok: true });
+    } catch (error) {
+      return c.json({ ok: false, error: String(error) }, 400);
+    }
+  });
+  app.get('/__requests', (c) => c.json(holder.journal));
 
-  app.post('/', async (c) => {
-    const params = new URL(c.req.url).searchParams;
-    const method = params.get('method');
-    if (!method) return c.json(fail(10001, '缺少method参数'));
-    const handler = findMethod(method);
-    if (!handler) return c.json(fail(10404, `未知方法: ${method}`));
-    const envelope = await handler({ params, get: (n) => params.get(n), state });
-    return c.json(envelope);
+  const signed = async (
+    c: Ctx,
+    answer: (params: URLSearchParams) => Envelope | Promise<Envelope>,
+  ): Promise<Response> => {
+    const params = queryOf(c);
+    const body = new Uint8Array(await c.req.arrayBuffer());
+    holder.journal.push({
+      rawUrl: rawTarget(c),
+      method: c.req.method,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      contentType: c.req.header('content-type') ?? '',
+      bodyLength: body.length,
+    });
+    const faulted = await applyFault(c, holder.faults.take(params.get('method') ?? ''));
+    if (faulted) return faulted;
+    if (!hasValidSign(params, signingKey)) return c.json(fail(SIGN_ERROR_CODE, '签名错误'));
+    return c.json(await answer(params));
+  };
+
+  app.post('/', (c) =>
+    signed(c, async (params) => {
+      const method = params.get('method');
+      if (!method) return fail(10001, '缺少method参数');
+      const handler = findMethod(method);
+      if (!handler) return fail(10404, `未知方法: ${method}`);
+      return handler({ params, get: (n) => params.get(n), state: holder.state });
+    }),
+  );
+
+  app.post('/upload/file', async (c) => {
+    // The body is the multipart form: read it before the journal consumes the stream.
+    const request = c.req.raw.clone();
+    return signed(c, () => receiveUpload(c, holder.state, request));
   });
 
-  const holder: StubApp = { app, state };
+  app.get('/files/:name', (c) => {
+    const file = storedFiles(holder.state).get(c.req.param('name'));
+    if (!file) return c.notFound();
+    return c.body(file.bytes, 200, { 'content-type': file.type || 'application/octet-stream' });
+  });
+
   return holder;
 }

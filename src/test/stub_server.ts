@@ -1,0 +1,106 @@
+/**
+ * The stand-in server inside a unit test, over real HTTP on a loopback port, so requests pass the app's own
+ * interceptors, signature and query encoding exactly as in the app.
+ *
+ *   let stub: RunningStub;
+ *   beforeAll(async () => { stub = await startStubServer(); });
+ *   afterAll(() => stub.close());
+ *   beforeEach(() => stub.reset());
+ *
+ *   it('answers', async () => {
+ *     stub.fault({ method: 'block.list.get', status: 500 });        // optional failure for this test
+ *     const result = await apiPost(buildApiParams('block.list.get'));
+ *     expect(stub.requests()[0].rawUrl).toContain('method=block.list.get');
+ *   });
+ *
+ * `startStubServer` loads the repository's `.env` into `AppConfig` with `TS_HOST` pointing at the stub, and sets
+ * the API and upload clients to Node's HTTP transport with short time-outs. The key-value store is the test's
+ * own business (`initLocalStore(() => new MemoryBackend({...}))`). Seed server data through `stub.app.state` or
+ * the stub's own methods; method handlers live in `stub-server/methods/`.
+ */
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { createStubApp, loadMethods, type JournalEntry, type StubApp } from '../../stub-server/app';
+import type { Fault } from '../../stub-server/faults';
+import { setTransportForTests } from '../net/api_client';
+import { setUploadTransportForTests } from '../net/upload';
+import { AppConfig } from '../platform/config';
+
+export interface StubServerOptions {
+  /** The clients' receive time-out in tests (default 1500 ms), so a delayed answer times out quickly. */
+  receiveTimeoutMs?: number;
+  /** Extra or replaced `.env` values for the app's configuration (TS_HOST is always the stub's). */
+  env?: Record<string, string>;
+}
+
+export interface RunningStub {
+  /** "http://127.0.0.1:<port>", also the configured TS_HOST. */
+  readonly origin: string;
+  /** The server's app, state, fault table and journal of requests. */
+  readonly stub: StubApp;
+  /** Makes the next requests of a method (or "*", or "file" for uploads) fail as told. */
+  fault(fault: Fault): void;
+  /** Requests as they reached the server, oldest first. */
+  requests(): JournalEntry[];
+  /** Clears the server's state, faults and journal, and loads the test configuration again. */
+  reset(): void;
+  /** Stops the server and puts the clients back on the app's transport. */
+  close(): Promise<void>;
+}
+
+export const REPO_ENV_FILE = join(process.cwd(), '.env');
+
+/** The repository's `.env` text with some values replaced. */
+export function envTextWith(values: Record<string, string>, file = REPO_ENV_FILE): string {
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const seen = new Set<string>();
+  const out = lines.map((line) => {
+    const key = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=/.exec(line)?.[1];
+    if (key && key in values) {
+      seen.add(key);
+      return `${key}=${values[key]}`;
+    }
+    return line;
+  });
+  for (const [k, v] of Object.entries(values)) if (!seen.has(k)) out.push(`${k}=${v}`);
+  return out.join('\n');
+}
+
+export async function startStubServer(options: StubServerOptions = {}): Promise<RunningStub> {
+  await loadMethods();
+  const stub = createStubApp({ envFile: REPO_ENV_FILE });
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: stub.app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const envText = envTextWith({ ...options.env, TS_HOST: origin });
+  AppConfig.load(envText);
+  const receiveTimeoutMs = options.receiveTimeoutMs ?? 1500;
+  setTransportForTests({ adapter: 'http', connectTimeoutMs: receiveTimeoutMs, receiveTimeoutMs });
+  setUploadTransportForTests({ adapter: 'http', receiveTimeoutMs });
+
+  return {
+    origin,
+    stub,
+    fault: (fault) => stub.faults.set(fault),
+    requests: () => [...stub.journal],
+    reset: () => {
+      stub.faults.clear();
+      stub.journal.length = 0;
+      stub.state.data.clear();
+      AppConfig.load(envText);
+    },
+    close: async () => {
+      setTransportForTests(null);
+      setUploadTransportForTests(null);
+      await new Promise<void>((resolve) => {
+        // open keep-alive sockets would hold close() up
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
