@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dismissLoading } from '../platform/overlay/overlay_store';
 import { useNavigator, useRouteContext } from '../platform/nav';
+import { AppIcon, AppIcons } from './app_icon';
+import { goBack } from './go_back';
+import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
 
 export interface StandardAppBarProps {
   /** A view used as the title. */
@@ -9,12 +12,38 @@ export interface StandardAppBarProps {
   titleText?: string;
   titleColor?: string;
   actions?: ReactNode;
+  /** A view under the toolbar, such as a tab strip. */
   bottom?: ReactNode;
   backgroundColor?: string;
   backIconColor?: string;
 }
 
-/** The app bar with a centred title, the back arrow when the page can go back, and optional actions. */
+type Leading = 'none' | 'back' | 'close';
+
+function useLeading(): { kind: Leading; close: () => void } {
+  const nav = useNavigator();
+  const route = useRouteContext();
+  const index = route ? nav.stack.findIndex((e) => e.route.key === route.key) : -1;
+  const entry = index >= 0 ? nav.stack[index] : undefined;
+  if (!entry || index === 0) return { kind: 'none', close: () => undefined };
+  if (entry.kind === 'dialog' && entry.overlay?.options.fullScreen) {
+    return { kind: 'close', close: () => nav.remove(entry.route.key) };
+  }
+  return { kind: 'back', close: () => undefined };
+}
+
+/** Closes the keyboard first, so the page below does not open with it. */
+function blurActiveField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur();
+}
+
+/**
+ * The app bar with a centred title: the icon-font back arrow when the page can go back (it also closes a loading
+ * overlay), a toolbar that follows the screen's height, optional actions and a bottom part. The status bar over
+ * it shows light icons.
+ */
 export function StandardAppBar({
   title,
   titleText,
@@ -24,32 +53,42 @@ export function StandardAppBar({
   backgroundColor = '#14101D',
   backIconColor = '#FFFFFF',
 }: StandardAppBarProps) {
-  const nav = useNavigator();
-  const route = useRouteContext();
-  const canPop = route !== null && nav.stack.findIndex((e) => e.route.key === route.key) > 0;
+  const leading = useLeading();
+  const toolbarHeight = scaleHeight(56);
   const bar: CSSProperties = { background: backgroundColor, color: titleColor };
+  const titleStyle: CSSProperties = { fontSize: scaleFontSize(16), fontWeight: 600, color: titleColor };
   return (
-    <header className="ts-app-bar" style={bar}>
-      <div className="ts-app-bar-toolbar">
+    <header className="ts-app-bar" style={bar} data-status-bar="light" data-testid="standard_app_bar">
+      <div className="ts-app-bar-toolbar" style={{ height: toolbarHeight }}>
         <div className="ts-app-bar-leading">
-          {canPop && (
-            <button
-              type="button"
-              className="ts-app-bar-back"
-              aria-label="返回"
-              style={{ color: backIconColor }}
-              onClick={() => {
-                nav.pop(true);
+          {leading.kind === 'back' && (
+            <AppIcon
+              codePoint={AppIcons.back}
+              size={scaleWidth(18)}
+              color={backIconColor}
+              padding={{
+                top: scaleWidth(10),
+                right: scaleWidth(10),
+                bottom: scaleWidth(10),
+                left: scaleWidth(10),
+              }}
+              label="返回"
+              onTap={() => {
+                blurActiveField();
+                goBack();
                 dismissLoading();
               }}
-            >
-              <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-                <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.4" />
-              </svg>
+            />
+          )}
+          {leading.kind === 'close' && (
+            <button type="button" className="ts-app-bar-close" aria-label="关闭" onClick={leading.close}>
+              ×
             </button>
           )}
         </div>
-        <h1 className="ts-app-bar-title">{titleText ?? title}</h1>
+        <h1 className="ts-app-bar-title" style={titleStyle}>
+          {titleText ?? title}
+        </h1>
         <div className="ts-app-bar-actions">{actions}</div>
       </div>
       {bottom}

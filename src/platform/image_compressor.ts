@@ -1,0 +1,63 @@
+/** Re-encodes pictures as JPEG; the library loads only when the first picture is compressed. */
+
+export interface CompressSettings {
+  /** 0–100. */
+  quality: number;
+  /** Size bounds for scaling a large picture down, proportions kept. */
+  minWidth: number;
+  minHeight: number;
+  keepExif: boolean;
+}
+
+export interface ImageCompressor {
+  compressToJpeg(source: Blob, settings: CompressSettings): Promise<Blob>;
+}
+
+/**
+ * The scale for a picture of w × h: down until one side meets its bound (never below both bounds), never up.
+ */
+export function scaleForBounds(width: number, height: number, minWidth: number, minHeight: number): number {
+  if (width <= 0 || height <= 0) return 1;
+  return Math.min(1, Math.max(minWidth / width, minHeight / height));
+}
+
+async function imageSize(blob: Blob): Promise<{ width: number; height: number } | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null;
+  }
+}
+
+const browserCompressor: ImageCompressor = {
+  async compressToJpeg(source, settings) {
+    const { default: imageCompression } = await import('browser-image-compression');
+    const size = await imageSize(source);
+    const scale = size ? scaleForBounds(size.width, size.height, settings.minWidth, settings.minHeight) : 1;
+    const file = source instanceof File ? source : new File([source], 'image', { type: source.type });
+    return imageCompression(file, {
+      fileType: 'image/jpeg',
+      initialQuality: settings.quality / 100,
+      alwaysKeepResolution: scale === 1,
+      maxWidthOrHeight: size ? Math.round(Math.max(size.width, size.height) * scale) : undefined,
+      preserveExif: settings.keepExif,
+      useWebWorker: true,
+    });
+  },
+};
+
+let compressor: ImageCompressor = browserCompressor;
+
+export const imageCompressor = (): ImageCompressor => compressor;
+
+export function setImageCompressor(next: ImageCompressor): () => void {
+  const previous = compressor;
+  compressor = next;
+  return () => {
+    compressor = previous;
+  };
+}

@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Opens addresses outside the app: the system's URL handling on a phone, a new tab on the web. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}
+
+/** Only addresses with a scheme the system can hand on; a bare or script address is never opened. */
+const LAUNCHABLE = /^(https?|itms-apps|itms-services|market|weixin|alipays?):/i;
+
+export const isLaunchableUrl = (url: unknown): url is string =>
+  typeof url === 'string' && LAUNCHABLE.test(url);
+
+const systemLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    if (!isLaunchableUrl(url)) return false;
+    if (!Capacitor.isNativePlatform()) return true;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  },
+  async launch(url) {
+    if (!isLaunchableUrl(url)) return false;
+    if (!Capacitor.isNativePlatform()) return window.open(url, '_blank', 'noopener') !== null;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let launcher: UrlLauncher = systemLauncher;
+
+export const urlLauncher = (): UrlLauncher => launcher;
+
+/** Tests swap the launcher; returns a function that restores the previous one. */
+export function setUrlLauncher(next: UrlLauncher): () => void {
+  const previous = launcher;
+  launcher = next;
+  return () => {
+    launcher = previous;
+  };
+}

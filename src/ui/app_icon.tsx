@@ -1,0 +1,119 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { scaleWidth } from './scale';
+
+/** Code points of the app's icon font that pages pass. */
+export const AppIcons = {
+  back: 0xe609,
+  chatHeader: 0xe608,
+  close: 0xe636,
+  recordHeader: 0xe66d,
+  selected: 0xe66e,
+  sendAction: 0xe861,
+} as const;
+
+export interface Insets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface AppIconProps {
+  codePoint: number;
+  /** Default white. */
+  color?: string;
+  padding?: Insets;
+  /** Glyph size, default 20. */
+  size?: number;
+  textDirection?: 'ltr' | 'rtl';
+  onTap?: () => void;
+  /** Text alternative; icons without one are decorative. */
+  label?: string;
+}
+
+/** Outline glyphs for the code points in use, drawn as SVG so no font file has to load before the first frame. */
+const GLYPHS: Record<number, ReactNode> = {
+  [AppIcons.back]: <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.4" />,
+  [AppIcons.chatHeader]: (
+    <g fill="currentColor">
+      <circle cx="5" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="19" cy="12" r="2" />
+    </g>
+  ),
+  [AppIcons.close]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.6">
+      <circle cx="12" cy="12" r="10.5" />
+      <path d="m8 8 8 8m0-8-8 8" />
+    </g>
+  ),
+  [AppIcons.recordHeader]: (
+    <path d="M4 7h16M4 12h16M4 17h16" fill="none" stroke="currentColor" strokeWidth="2" />
+  ),
+  [AppIcons.selected]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2">
+      <circle cx="12" cy="12" r="10" />
+      <path d="m7 12 3.5 3.5L17 9" />
+    </g>
+  ),
+  [AppIcons.sendAction]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2">
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 7v10M7 12h10" />
+    </g>
+  ),
+};
+
+const px = (v: number | undefined) => `${v ?? 0}px`;
+
+/**
+ * An icon of the app's icon font. The glyph follows the text direction: under right-to-left it is mirrored.
+ * Without `onTap` it still builds and a tap does nothing.
+ */
+export function AppIcon({
+  codePoint,
+  color = '#FFFFFF',
+  padding,
+  size = scaleWidth(20),
+  textDirection = 'ltr',
+  onTap,
+  label,
+}: AppIconProps) {
+  const box: CSSProperties = {
+    display: 'inline-flex',
+    padding: `${px(padding?.top)} ${px(padding?.right)} ${px(padding?.bottom)} ${px(padding?.left)}`,
+    color,
+    lineHeight: 0,
+  };
+  const glyphStyle: CSSProperties = {
+    width: size,
+    height: size,
+    transform: textDirection === 'rtl' ? 'scaleX(-1)' : undefined,
+  };
+  const known = GLYPHS[codePoint];
+  const glyph = known ? (
+    <svg viewBox="0 0 24 24" style={glyphStyle} aria-hidden="true" data-code-point={codePoint.toString(16)}>
+      {known}
+    </svg>
+  ) : (
+    <span
+      aria-hidden="true"
+      data-code-point={codePoint.toString(16)}
+      style={{ ...glyphStyle, fontFamily: 'appIconFont', fontSize: size, lineHeight: 1 }}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+  if (onTap || label) {
+    return (
+      <button type="button" className="ts-icon-button" style={box} aria-label={label} onClick={onTap}>
+        {glyph}
+      </button>
+    );
+  }
+  return <span style={box}>{glyph}</span>;
+}
+
+export const appIcon = (codePoint: number, options: Omit<AppIconProps, 'codePoint'> = {}) => (
+  <AppIcon codePoint={codePoint} {...options} />
+);

@@ -1,0 +1,445 @@
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { ApiResult } from '../net/api_result';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/overlay/overlay_store';
+import { AppGradients, gradientCss, type AppGradient } from './app_gradients';
+import { assetUrl } from './assets';
+import { FocusNodeState, TextInputState } from './controls_state';
+import {
+  applyFormatters,
+  caretValue,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './input_formatters';
+import { KeyboardDoneBar, type KeyboardAction, type KeyboardType } from './keyboard_done_bar';
+import { spacingCss, type Spacing } from './gradient_button';
+import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
+import { TinyGap } from './tiny_gap';
+
+/** Asks the server to send an SMS code ("code.send"); answers the call's result record. */
+export type CodeSender = (params: { mobile: string; codeType: 0 | 1 }) => Promise<ApiResult>;
+
+const notWired: CodeSender = async () => ({
+  code: 200,
+  success: true,
+  data: { code: -1, success: false, data: null, message: '验证码服务暂不可用' },
+});
+
+let defaultCodeSender: CodeSender = notWired;
+
+/**
+ * The sender every code button uses unless the page gives its own (`codeSender`). The start-up wires it once
+ * to the API service: `setCodeSender((p) => sendCode(p))`.
+ */
+export function setCodeSender(sender: CodeSender): () => void {
+  const previous = defaultCodeSender;
+  defaultCodeSender = sender;
+  return () => {
+    defaultCodeSender = previous;
+  };
+}
+
+export const CODE_IDLE_LABEL = '获取验证码';
+export const CODE_RESEND_LABEL = '重新发送';
+export const CODE_SENT_TOAST = '发送成功,请注意查收！';
+export const COUNTDOWN_SECONDS = 60;
+const countdownLabel = (seconds: number) => `${seconds} s后重新发送`;
+
+/** The message of a refused code request: the text of the answer, or its envelope's `message`. */
+function refusalText(result: ApiResult): string | null {
+  const data = result.data;
+  if (result.code !== 200) {
+    if (typeof data === 'string') return data;
+    const message = (data as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message !== '' ? message : '验证码发送失败';
+  }
+  const envelope = data as { code?: unknown; message?: unknown } | null;
+  if (envelope && typeof envelope === 'object' && envelope.code === 0) return null;
+  const message = envelope && typeof envelope === 'object' ? envelope.message : data;
+  return typeof message === 'string' && message !== '' ? message : '验证码发送失败';
+}
+
+export interface AppTextFieldProps {
+  controller?: TextInputState;
+  focusNode?: FocusNodeState;
+  hintText?: string;
+  hintColor?: string;
+  textColor?: string;
+  fontSize?: number;
+  /** Replaces `textColor` and `fontSize` for the text (not the hint). */
+  textStyle?: CSSProperties;
+  textAlign?: 'start' | 'center' | 'end';
+  maxLines?: number;
+  keyboardType?: KeyboardType;
+  keyboardAction?: KeyboardAction;
+  inputFormatters?: readonly TextInputFormatter[];
+  obscure?: boolean;
+  autofocus?: boolean;
+  readOnly?: boolean;
+  height?: number;
+  margin?: Spacing;
+  contentPadding?: Spacing;
+  backgroundColor?: string;
+  cornerRadius?: number;
+  showBorder?: boolean;
+  crossAlignment?: 'start' | 'center' | 'end';
+  showSearchIcon?: boolean;
+  iconAsset?: string;
+  label?: string;
+  labelWidth?: number;
+  showClearButton?: boolean;
+  /** The verification-code button (wins over the clear button). */
+  showCodeButton?: boolean;
+  phone?: string;
+  codeTypeOne?: boolean;
+  codeButtonColor?: string;
+  codeButtonGradient?: AppGradient;
+  /** Sends the code; default: the app's sender (`setCodeSender`). */
+  codeSender?: CodeSender;
+  showTrailing?: boolean;
+  trailing?: ReactNode;
+  onChanged?: (text: string) => void;
+  onSubmit?: (text: string) => void;
+  onClear?: () => void;
+  onTap?: () => void;
+  /** Accessible name of the input; default the label or the hint. */
+  ariaLabel?: string;
+  testId?: string;
+}
+
+/** The verification-code button's state: its label and the seconds left, and the one countdown timer. */
+function useCodeButton(phone: string | undefined, codeTypeOne: boolean, sender: CodeSender | undefined) {
+  const [label, setLabel] = useState(CODE_IDLE_LABEL);
+  const seconds = useRef(0);
+  const sending = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  const tick = () => {
+    if (seconds.current <= 0) {
+      setLabel(CODE_RESEND_LABEL);
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+      return;
+    }
+    seconds.current -= 1;
+    setLabel(countdownLabel(seconds.current));
+  };
+
+  const tap = async () => {
+    if (seconds.current > 0 || sending.current) return;
+    if (label !== CODE_IDLE_LABEL && label !== CODE_RESEND_LABEL) return;
+    if (!phone) {
+      showToast('手机号不能为空!');
+      return;
+    }
+    debugLog(`@@@@@输入的手机号${phone}`);
+    sending.current = true;
+    let result: ApiResult;
+    try {
+      result = await (sender ?? defaultCodeSender)({ mobile: phone, codeType: codeTypeOne ? 1 : 0 });
+    } catch (error) {
+      result = { code: 666, success: false, data: error instanceof Error ? error.message : String(error) };
+    } finally {
+      sending.current = false;
+    }
+    const refusal = refusalText(result);
+    if (refusal !== null) {
+      debugLog(`报错 ${typeof result.data === 'string' ? result.data : JSON.stringify(result.data)}`);
+      showToast(refusal);
+      return;
+    }
+    if (seconds.current === 0 && timer.current === null) {
+      seconds.current = COUNTDOWN_SECONDS;
+      setLabel(countdownLabel(COUNTDOWN_SECONDS));
+      timer.current = setInterval(tick, 1000);
+    }
+    showToast(CODE_SENT_TOAST, { durationMs: 400 });
+  };
+
+  const counting = label !== CODE_IDLE_LABEL && label !== CODE_RESEND_LABEL;
+  return { label, counting, tap };
+}
+
+/** The app's one text input: the pill-shaped purple box, with an optional icon or label and a right-hand button. */
+export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
+  const {
+    hintText = '请输入',
+    hintColor = 'rgba(255, 255, 255, 0.7)',
+    textColor = '#FFFFFF',
+    fontSize = scaleFontSize(14),
+    textStyle,
+    textAlign = 'start',
+    maxLines = 1,
+    keyboardAction = 'done',
+    inputFormatters,
+    obscure = false,
+    autofocus = false,
+    readOnly = false,
+    height,
+    margin = { left: scaleWidth(28), right: scaleWidth(28) },
+    contentPadding = {
+      left: scaleWidth(16),
+      right: scaleWidth(16),
+      top: scaleHeight(10),
+      bottom: scaleHeight(10),
+    },
+    backgroundColor = '#524899',
+    cornerRadius = 100,
+    showBorder = false,
+    crossAlignment = 'center',
+    showSearchIcon = false,
+    iconAsset = 'assets/vel_mora/search_icon_light.png',
+    label,
+    labelWidth = scaleWidth(42),
+    showClearButton = false,
+    showCodeButton = false,
+    phone,
+    codeTypeOne = false,
+    codeButtonColor = '#FFFFFF',
+    codeButtonGradient = AppGradients.amberGradient,
+    codeSender,
+    showTrailing = false,
+    trailing,
+    onChanged,
+    onSubmit,
+    onClear,
+    onTap,
+    ariaLabel,
+    testId = 'app_text_field',
+  } = props;
+  const keyboardType = props.keyboardType ?? (maxLines > 1 ? 'multiline' : 'text');
+
+  const [ownController] = useState(() => new TextInputState());
+  const [ownFocus] = useState(() => new FocusNodeState());
+  const controller = props.controller ?? ownController;
+  const focusNode = props.focusNode ?? ownFocus;
+  useEffect(
+    () => () => {
+      ownController.dispose();
+      ownFocus.dispose();
+    },
+    [ownController, ownFocus],
+  );
+
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const pendingCaret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (el && pendingCaret.current !== null && document.activeElement === el) {
+      el.setSelectionRange(pendingCaret.current, pendingCaret.current);
+    }
+    pendingCaret.current = null;
+  });
+  useEffect(() => {
+    if (focusNode.focusRequested) inputRef.current?.focus();
+  }, [focusNode.focusRequested]);
+  useEffect(() => {
+    if (!focusNode.hasFocus && inputRef.current && document.activeElement === inputRef.current) {
+      inputRef.current.blur();
+    }
+  }, [focusNode.hasFocus]);
+
+  const code = useCodeButton(phone, codeTypeOne, codeSender);
+
+  const text = controller.text;
+  const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const el = event.target;
+    const caret = el.selectionEnd ?? el.value.length;
+    const oldValue: TextEditingValue = caretValue(text, text.length);
+    const next = applyFormatters(inputFormatters, oldValue, caretValue(el.value, caret));
+    controller.setText(next.text);
+    pendingCaret.current = next.selection.end;
+    onChanged?.(next.text);
+  };
+  const submit = () => {
+    onSubmit?.(controller.text);
+    focusNode.unfocus();
+    inputRef.current?.blur();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && (maxLines === 1 || keyboardType !== 'multiline')) {
+      event.preventDefault();
+      submit();
+    }
+  };
+  const clear = () => {
+    controller.setText('');
+    onChanged?.('');
+    onClear?.();
+  };
+
+  const inputStyle: CSSProperties = {
+    padding: spacingCss(contentPadding),
+    marginLeft: label ? 0 : scaleWidth(8),
+    marginRight: label ? scaleWidth(8) : 0,
+    color: textColor,
+    fontSize,
+    ...textStyle,
+    textAlign,
+    caretColor: '#CCCCCC',
+    ['--ts-hint-color' as string]: hintColor,
+    ['--ts-hint-size' as string]: `${fontSize}px`,
+  };
+  const inputProps = {
+    ref: inputRef,
+    className: 'ts-field-input',
+    style: inputStyle,
+    value: text,
+    placeholder: hintText,
+    'aria-label': ariaLabel ?? label ?? hintText,
+    'data-testid': `${testId}.input`,
+    readOnly,
+    autoFocus: autofocus,
+    inputMode: inputModeOf(keyboardType),
+    enterKeyHint: keyboardAction,
+    onChange: onInput,
+    onKeyDown,
+    onFocus: () => focusNode.setHasFocus(true),
+    onBlur: () => focusNode.setHasFocus(false),
+    onCopy: obscure ? preventClipboard : undefined,
+    onCut: obscure ? preventClipboard : undefined,
+  };
+
+  const rightButton = showCodeButton ? (
+    <button
+      type="button"
+      className="ts-code-button"
+      data-testid={`${testId}.send_button`}
+      aria-disabled={code.counting || undefined}
+      style={{
+        fontSize: scaleFontSize(12),
+        padding: `0 ${scaleWidth(16)}px`,
+        borderRadius: cornerRadius,
+        background: gradientCss(codeButtonGradient),
+        color: code.counting ? '#BBBBBB' : codeButtonColor,
+      }}
+      onClick={(event) => {
+        event.stopPropagation();
+        void code.tap();
+      }}
+    >
+      {code.label}
+    </button>
+  ) : showClearButton ? (
+    <button
+      type="button"
+      className={`ts-clear-button${text.length > 0 ? ' ts-clear-button-shown' : ''}`}
+      data-testid={`${testId}.clear_button`}
+      aria-label="清除"
+      aria-hidden={text.length === 0 || undefined}
+      tabIndex={text.length === 0 ? -1 : undefined}
+      style={{ width: scaleWidth(26), height: scaleWidth(26), marginRight: scaleWidth(20) }}
+      onClick={(event) => {
+        event.stopPropagation();
+        clear();
+      }}
+    >
+      <svg viewBox="0 0 26 26" width="100%" height="100%" aria-hidden="true">
+        <circle cx="13" cy="13" r="13" fill="rgba(255,255,255,0.7)" />
+        <path d="m9 9 8 8m0-8-8 8" stroke="#524899" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  ) : (
+    <TinyGap />
+  );
+
+  return (
+    <div
+      className="ts-field"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        margin: spacingCss(margin),
+        height,
+        background: backgroundColor,
+        borderRadius: cornerRadius,
+        border: showBorder ? '1px solid #9D8ADF' : undefined,
+        alignItems:
+          crossAlignment === 'start' ? 'flex-start' : crossAlignment === 'end' ? 'flex-end' : 'center',
+      }}
+    >
+      {showSearchIcon ? (
+        <img
+          src={assetUrl(iconAsset)}
+          alt=""
+          className="ts-field-icon"
+          style={{ width: scaleWidth(16), height: scaleWidth(16), marginLeft: scaleWidth(16) }}
+        />
+      ) : (
+        <TinyGap />
+      )}
+      {label ? (
+        <span
+          className="ts-field-label"
+          style={{ width: labelWidth, marginLeft: scaleWidth(16), fontSize: scaleFontSize(14) }}
+        >
+          {label}
+        </span>
+      ) : (
+        <TinyGap />
+      )}
+      <KeyboardDoneBar
+        focused={focusNode.hasFocus}
+        keyboardType={keyboardType}
+        keyboardAction={keyboardAction}
+        onDone={() => onSubmit?.(controller.text)}
+        unfocus={() => {
+          focusNode.unfocus();
+          inputRef.current?.blur();
+        }}
+      >
+        {maxLines > 1 ? (
+          <textarea {...inputProps} rows={maxLines} />
+        ) : (
+          <input
+            {...inputProps}
+            type={obscure ? 'password' : 'text'}
+            autoCorrect={obscure ? 'off' : undefined}
+          />
+        )}
+      </KeyboardDoneBar>
+      <TinyGap />
+      {rightButton}
+      {showTrailing && trailing}
+    </div>
+  );
+});
+
+function preventClipboard(event: { preventDefault(): void }): void {
+  event.preventDefault();
+}
+
+function inputModeOf(type: KeyboardType): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' {
+  switch (type) {
+    case 'number':
+      return 'numeric';
+    case 'decimal':
+      return 'decimal';
+    case 'phone':
+      return 'tel';
+    case 'email':
+      return 'email';
+    case 'url':
+      return 'url';
+    default:
+      return 'text';
+  }
+}

@@ -1,0 +1,105 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { scaleFontSize, scaleHeight } from './scale';
+
+export type ImageLoadState = 'loading' | 'completed' | 'failed';
+
+export interface CenteredSpinnerProps {
+  color?: string;
+}
+
+/** A centred circular progress indicator (stroke 2) on grey at 80 %. */
+export function CenteredSpinner({ color = 'rgba(158, 158, 158, 0.8)' }: CenteredSpinnerProps) {
+  return (
+    <div className="ts-centered-spinner" style={{ background: color }} role="progressbar" aria-label="加载中">
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <circle cx="12" cy="12" r="10" fill="none" stroke="#5B3DAE" strokeWidth="2" strokeDasharray="47 16" />
+      </svg>
+    </div>
+  );
+}
+
+export const centeredSpinner = (props: CenteredSpinnerProps = {}) => <CenteredSpinner {...props} />;
+
+export interface ImageLoadFailedViewProps {
+  text?: string;
+  /** Loads the failed image again. */
+  onRetry: () => void;
+}
+
+/** The failure placeholder of a network image; a tap retries the download. */
+export function ImageLoadFailedView({ text = '图片加载失败，点击重试', onRetry }: ImageLoadFailedViewProps) {
+  return (
+    <button
+      type="button"
+      className="ts-image-failed"
+      style={{ height: scaleHeight(120), fontSize: scaleFontSize(12) }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onRetry();
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export interface NetworkImageProps {
+  src: string;
+  alt: string;
+  style?: CSSProperties;
+  className?: string;
+  fit?: CSSProperties['objectFit'];
+  /** Shown while loading; default `CenteredSpinner`. */
+  loading?: ReactNode;
+  /** The failure view; default `ImageLoadFailedView` with its default text. */
+  failed?: (retry: () => void) => ReactNode;
+  /** Fade-in time once loaded. */
+  fadeInMs?: number;
+}
+
+/** A network picture with its load states: the spinner while loading, the failure view (tap retries) on error. */
+export function NetworkImage({
+  src,
+  alt,
+  style,
+  className,
+  fit = 'cover',
+  loading,
+  failed,
+  fadeInMs = 0,
+}: NetworkImageProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<{ key: string; value: ImageLoadState }>({ key: '', value: 'loading' });
+  const key = `${src}#${attempt}`;
+  const current: ImageLoadState = state.key === key ? state.value : 'loading';
+  // A retry asks again past the browser's cache of the failed answer.
+  const url = attempt === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}_retry=${attempt}`;
+  const retry = () => setAttempt((n) => n + 1);
+  return (
+    <div className={`ts-network-image ${className ?? ''}`} style={style} data-load-state={current}>
+      {current !== 'failed' && (
+        <img
+          key={key}
+          src={url}
+          alt={alt}
+          loading="lazy"
+          style={{
+            objectFit: fit,
+            opacity: current === 'completed' ? 1 : 0,
+            transition: fadeInMs ? `opacity ${fadeInMs}ms` : undefined,
+          }}
+          onLoad={() => setState({ key, value: 'completed' })}
+          onError={() => setState({ key, value: 'failed' })}
+        />
+      )}
+      {current === 'loading' && (
+        <div className="ts-network-image-overlay">{loading ?? <CenteredSpinner />}</div>
+      )}
+      {current === 'failed' && (failed ? failed(retry) : <ImageLoadFailedView onRetry={retry} />)}
+    </div>
+  );
+}
+
+export const imageLoadFailedView = (onRetry: () => void, text?: string) => (
+  <ImageLoadFailedView onRetry={onRetry} text={text} />
+);
