@@ -21,7 +21,14 @@ startApp({
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
       // Browser tests open routes the way callers inside the app do.
       Object.assign(window, {
-        __tessaro: { nav, push: (name: string, args?: unknown) => void nav.push(name, args) },
+        __tessaro: {
+          nav,
+          push: (name: string, args?: unknown) => void nav.push(name, args),
+          ui: {
+            call: (name: string, ...args: unknown[]) =>
+              import('./ui/kit_test_hooks').then((m) => m.callKit(name, ...args)),
+          },
+        },
       });
     }
     createRoot(document.getElementById('root')!).render(<AppRoot nav={nav} />);

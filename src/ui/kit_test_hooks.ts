@@ -1,0 +1,25 @@
+import { showActionSheet } from './action_sheet';
+import { showAlertDialog, showConfirmDialog, showRegisterPrompt } from './dialogs';
+import { showNoviceGuide } from './novice_guide';
+import { showUpdateDialog } from './update_dialog';
+
+/**
+ * The kit's popups as browser tests open them (builds with VITE_TEST_HOOKS=1 only). Each answers what the
+ * popup's future completes with.
+ */
+const kit = {
+  showConfirmDialog,
+  showAlertDialog,
+  showRegisterPrompt,
+  showActionSheet,
+  showUpdateDialog,
+  showNoviceGuide,
+} as const;
+
+export type KitHookName = keyof typeof kit;
+
+export function callKit(name: string, ...args: unknown[]): unknown {
+  const fn = (kit as Record<string, (...a: unknown[]) => unknown>)[name];
+  if (!fn) throw new Error(`no kit hook ${name}`);
+  return fn(...args);
+}
