@@ -1,13 +1,269 @@
 import { makeAutoObservable } from 'mobx';
+import type { Envelope } from '../net/api_result';
+import { debugLog, log } from '../platform/log';
+import type { Navigator } from '../platform/nav';
+import { showToast } from '../platform/overlay/overlay_store';
+import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
+import { newViewKey } from '../ui/controls_state';
+import { defaultAlbumPhotoActions, type AlbumPhotoActions } from './album_photo_actions';
+import { EventStream, swiperGestureDetails } from './event_stream';
+import { SwiperAnimation } from './swiper_animation';
 
-export type AlbumImageSwiperState = Record<string, never>;
+const LOG_NAME = '图片预览页';
+/** Openings below this index take part in the shared-element flight back to their thumbnail. */
+const HERO_INDEX_LIMIT = 9;
+/** A downward drag of this many pixels shrinks the photo to nothing. */
+const DRAG_SHRINK_DISTANCE = 600;
 
-export function createAlbumImageSwiperState(): AlbumImageSwiperState {
-  return {};
+export type AlbumPhoto = Record<string, unknown>;
+
+export interface AlbumImageSwiperState {
+  pageIndexStream: EventStream<number>;
+  overlayStream: EventStream<boolean>;
+  detailOffsetStream: EventStream<number>;
+  doubleTapScales: readonly number[];
+  slidePageKey: string;
+  currentIndex: number;
+  detailOffset: number;
+  isLocal: boolean;
+  isFile: boolean;
+  overlayVisible: boolean;
+  /** The route arguments, read when the swiper starts. */
+  initialIndex: number | undefined;
+  images: string[] | undefined;
+  photoList: AlbumPhoto[] | undefined;
+  isSelf: boolean | undefined;
+  heroTag: string | undefined;
+  /** Zoom of the photo on screen; 1 is the fitted size. */
+  zoom: number;
+  /** The swiper is closing by a tap; its photo flies back. */
+  isLeaving: boolean;
 }
 
+export function createAlbumImageSwiperState(): AlbumImageSwiperState {
+  return {
+    pageIndexStream: new EventStream<number>(),
+    overlayStream: new EventStream<boolean>(),
+    detailOffsetStream: new EventStream<number>(),
+    doubleTapScales: [1.0, 2.0],
+    slidePageKey: newViewKey('album_swiper'),
+    currentIndex: 0,
+    detailOffset: 0.0,
+    isLocal: false,
+    isFile: false,
+    overlayVisible: true,
+    initialIndex: undefined,
+    images: undefined,
+    photoList: undefined,
+    isSelf: undefined,
+    heroTag: undefined,
+    zoom: 1,
+    isLeaving: false,
+  };
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
+
+/** The number of a text or number argument, or undefined. */
+function intArg(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+/** Controller of "/pre_pic_swiper_page": the full-screen viewer of an album's photos. */
 export class AlbumImageSwiperController {
-  constructor(readonly state: AlbumImageSwiperState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  readonly doubleTapController = new SwiperAnimation(150);
+  /** Drives the photo back into place after a drag; the view animates it with CSS. */
+  readonly slideController = new SwiperAnimation(400);
+
+  constructor(
+    readonly state: AlbumImageSwiperState,
+    private readonly args: unknown,
+    private readonly nav: () => Navigator | null,
+    private readonly actions: AlbumPhotoActions = defaultAlbumPhotoActions,
+  ) {
+    makeAutoObservable<AlbumImageSwiperController, 'args' | 'nav' | 'actions'>(
+      this,
+      { args: false, nav: false, actions: false, doubleTapController: false, slideController: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.startAlbumSwiper();
+  }
+
+  get photoCount(): number {
+    return this.state.images?.length ?? 0;
+  }
+
+  /** The position text of the overlay, such as "3/5". */
+  get positionText(): string {
+    return `${this.state.currentIndex + 1}/${this.photoCount}`;
+  }
+
+  /** Whether the photos fly back to their thumbnail (shared-element transition) when the swiper closes. */
+  get usesHeroTransition(): boolean {
+    const index = this.state.initialIndex ?? 0;
+    return index < Math.min(this.photoCount, HERO_INDEX_LIMIT);
+  }
+
+  get isZoomed(): boolean {
+    return this.state.zoom !== 1;
+  }
+
+  startAlbumSwiper(): void {
+    const s = this.state;
+    const args = this.args;
+    log(LOG_NAME, `传过来的参数 =========> ${safeJson(args)}`);
+    if (!isRecord(args)) {
+      s.images = [];
+      s.photoList = [];
+      return;
+    }
+    s.images = Array.isArray(args.images) ? args.images.map((v) => String(v)) : [];
+    s.photoList = Array.isArray(args.photoList) ? args.photoList.filter(isRecord) : [];
+    s.isSelf = args.isSelf === true;
+    s.heroTag = typeof args.uuid === 'string' ? args.uuid : undefined;
+    if ('isLocal' in args) s.isLocal = args.isLocal === true;
+    if ('isFile' in args) s.isFile = args.isFile === true;
+    // An index outside the list opens the nearest photo instead of an empty page.
+    const last = Math.max(0, s.images.length - 1);
+    s.initialIndex = Math.min(Math.max(intArg(args.index) ?? 0, 0), last);
+    s.currentIndex = s.initialIndex;
+    if (!this.usesHeroTransition) debugLog(`当前index ---------> ${s.initialIndex}`);
+  }
+
+  /** Where page `index` shows its photo from: a device file, an app asset or the network. */
+  sourceKind(): 'file' | 'asset' | 'network' {
+    if (this.state.isFile) return 'file';
+    return this.state.isLocal ? 'asset' : 'network';
+  }
+
+  onSwiperPageChanged(index: number): void {
+    if (index < 0 || index >= this.photoCount || index === this.state.currentIndex) return;
+    this.state.currentIndex = index;
+    this.state.pageIndexStream.add(index);
+    this.doubleTapController.stop();
+    this.state.zoom = 1;
+    this.showOverlay(true);
+  }
+
+  /** Double tap: the fitted photo zooms to the second scale, any other zoom goes back to the first. */
+  toggleSwiperZoom(): void {
+    const [first, second] = this.state.doubleTapScales;
+    const from = this.state.zoom;
+    const target = from === first ? second : first;
+    this.doubleTapController.stop();
+    this.doubleTapController.animate(from, target, (value) => this.onZoomChanged(value));
+  }
+
+  /** Every zoom change: the overlay shows exactly at the fitted size and hides at any other zoom. */
+  onZoomChanged(zoom: number): void {
+    this.state.zoom = zoom;
+    this.state.overlayVisible = zoom === 1;
+    this.state.overlayStream.add(this.state.overlayVisible);
+  }
+
+  /** The photo's scale while it is dragged down by `dy` pixels; a zoomed photo does not shrink. */
+  dragScale(dy: number): number {
+    if (this.isZoomed || dy <= 0) return 1;
+    return Math.max(0, 1 - dy / DRAG_SHRINK_DISTANCE);
+  }
+
+  onSlideStart(): void {
+    this.setOverlayOnChange(false);
+  }
+
+  onSlideEnd(): void {
+    this.setOverlayOnChange(true);
+  }
+
+  closeSwiperOnTap(): void {
+    debugLog('单击图片');
+    this.state.overlayVisible = false;
+    this.state.overlayStream.add(false);
+    this.state.isLeaving = true;
+    this.nav()?.pop();
+  }
+
+  /** The photo menu for page `index`: save, and for the owner also delete. */
+  showPhotoActionSheet(index: number): Promise<number | undefined> {
+    return showActionSheet({
+      firstText: '保存图片',
+      onFirstTap: (close) => {
+        close();
+        void this.savePhotoFromSheet();
+      },
+      items: this.state.isSelf
+        ? [
+            buildFilledButton(index, () => void this.deletePhotoFromSheet(index), {
+              label: '删除此照片',
+              backgroundColor: '#FF4D4F',
+            }),
+          ]
+        : [],
+    });
+  }
+
+  async savePhotoFromSheet(): Promise<void> {
+    const url = this.state.images?.[this.state.currentIndex];
+    if (url !== undefined) await this.actions.saveImageToGallery(url);
+  }
+
+  /** Deletes photo `index` on the server and, once it is gone there, from both lists. */
+  async deletePhotoFromSheet(index: number): Promise<boolean> {
+    const photo = this.state.photoList?.[index];
+    if (!photo) return false;
+    const result = await this.actions.deletePhoto(String(photo.id));
+    const envelope = result.success && isRecord(result.data) ? (result.data as Partial<Envelope>) : null;
+    if (!envelope) {
+      showToast('删除失败，请稍后重试！');
+      return false;
+    }
+    if (envelope.code !== 0) {
+      showToast(typeof envelope.message === 'string' ? envelope.message : '删除失败，请稍后重试！');
+      return false;
+    }
+    this.removePhoto(index);
+    showToast('删除成功');
+    // Nothing left to show: the swiper goes instead of staying open on an empty page.
+    if (this.photoCount === 0) this.nav()?.pop();
+    return true;
+  }
+
+  private removePhoto(index: number): void {
+    const s = this.state;
+    s.images?.splice(index, 1);
+    s.photoList?.splice(index, 1);
+    if (s.currentIndex >= this.photoCount) s.currentIndex = Math.max(0, this.photoCount - 1);
+    s.zoom = 1;
+  }
+
+  private showOverlay(visible: boolean): void {
+    this.state.overlayVisible = visible;
+    this.state.overlayStream.add(visible);
+  }
+
+  private setOverlayOnChange(visible: boolean): void {
+    if (this.state.overlayVisible !== visible) this.showOverlay(visible);
+  }
+
+  onClose(): void {
+    const s = this.state;
+    s.pageIndexStream.close();
+    s.overlayStream.close();
+    s.detailOffsetStream.close();
+    this.doubleTapController.dispose();
+    this.slideController.dispose();
+    swiperGestureDetails.clear();
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
   }
 }

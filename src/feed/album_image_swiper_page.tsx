@@ -1,22 +1,227 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { debugLog } from '../platform/log';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
+import { tryAppNavigator, type PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
+import { appIcon } from '../ui/app_icon';
+import { assetUrl } from '../ui/assets';
+import { scaleFontSize, scaleHeight } from '../ui/scale';
 import { AlbumImageSwiperController, createAlbumImageSwiperState } from './album_image_swiper_controller';
-import { StandardAppBar } from '../ui/standard_app_bar';
-import { ThemedScaffold } from '../ui/themed_scaffold';
 
-export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage(
-  _props: PageProps<AlbumImageSwiperController>,
-) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="图片预览" />} />;
+const PAGE_GAP = 50;
+const DOUBLE_TAP_MS = 250;
+const LONG_PRESS_MS = 500;
+/** A drag further than this closes the swiper; a shorter one springs back. */
+const CLOSE_DRAG_DISTANCE = 150;
+const SWIPE_DISTANCE = 50;
+const MORE_ICON = 0xe65d;
+
+function photoSource(controller: AlbumImageSwiperController, address: string): string {
+  const kind = controller.sourceKind();
+  return kind === 'asset' ? assetUrl(address) : address;
+}
+
+interface Drag {
+  x: number;
+  y: number;
+  dx: number;
+  dy: number;
+  moved: boolean;
+}
+
+const AlbumPhotoPage = observer(function AlbumPhotoPage({
+  controller,
+  index,
+  address,
+  drag,
+}: {
+  controller: AlbumImageSwiperController;
+  index: number;
+  address: string;
+  drag: Drag | null;
+}) {
+  const { state } = controller;
+  useEffect(() => debugLog(`当前展示的图片地址 ---------> ${address}`), [address]);
+  const current = index === state.currentIndex;
+  const zoom = current ? state.zoom : 1;
+  const vertical = current && drag && !controller.isZoomed ? drag.dy : 0;
+  const scale = zoom * controller.dragScale(vertical);
+  const style: CSSProperties = {
+    transform: `translateY(${vertical}px) scale(${scale})`,
+    transition: drag ? 'none' : 'transform 400ms ease-out',
+  };
+  return (
+    <div className="ts-album-swiper-page" style={{ width: '100%', flex: 'none', marginRight: PAGE_GAP }}>
+      <img
+        src={photoSource(controller, address)}
+        alt={`照片 ${index + 1}`}
+        draggable={false}
+        data-hero-tag={controller.usesHeroTransition ? state.heroTag : undefined}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', ...style }}
+      />
+    </div>
+  );
+});
+
+export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
+  controller,
+}: PageProps<AlbumImageSwiperController>) {
+  const { state } = controller;
+  const [overlayShown, setOverlayShown] = useState(true);
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => state.overlayStream.listen(setOverlayShown), [state.overlayStream]);
+  useEffect(
+    () => () => {
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+
+  const images = state.images ?? [];
+  const clearPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    setDrag({ x: e.clientX, y: e.clientY, dx: 0, dy: 0, moved: false });
+    const page = state.currentIndex;
+    pressTimer.current = setTimeout(() => {
+      pressTimer.current = null;
+      setDrag(null);
+      void controller.showPhotoActionSheet(page);
+    }, LONG_PRESS_MS);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!drag) return;
+    const dx = e.clientX - drag.x;
+    const dy = e.clientY - drag.y;
+    const moved = drag.moved || Math.hypot(dx, dy) > 8;
+    if (moved && !drag.moved) {
+      clearPress();
+      controller.onSlideStart();
+    }
+    setDrag({ ...drag, dx, dy, moved });
+  };
+  const onPointerUp = () => {
+    clearPress();
+    const ended = drag;
+    setDrag(null);
+    if (!ended) return;
+    if (ended.moved) {
+      controller.onSlideEnd();
+      if (controller.isZoomed) return;
+      if (Math.abs(ended.dx) > Math.abs(ended.dy)) {
+        if (ended.dx <= -SWIPE_DISTANCE) controller.onSwiperPageChanged(state.currentIndex + 1);
+        else if (ended.dx >= SWIPE_DISTANCE) controller.onSwiperPageChanged(state.currentIndex - 1);
+      } else if (Math.hypot(ended.dx, ended.dy) > CLOSE_DRAG_DISTANCE) controller.closeSwiperOnTap();
+      return;
+    }
+    if (tapTimer.current) {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      controller.toggleSwiperZoom();
+      return;
+    }
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = null;
+      controller.closeSwiperOnTap();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const slid = drag && !controller.isZoomed ? Math.hypot(drag.dx, drag.dy) : 0;
+  const diagonalHalf = Math.hypot(window.innerWidth, window.innerHeight) / 2;
+  const backdropAlpha = Math.min(1, Math.max(0, 1 - slid / diagonalHalf));
+  const horizontal = drag && !controller.isZoomed && Math.abs(drag.dx) > Math.abs(drag.dy) ? drag.dx : 0;
+  const track: CSSProperties = {
+    display: 'flex',
+    height: '100%',
+    transform: `translateX(calc(${-state.currentIndex} * (100% + ${PAGE_GAP}px) + ${horizontal}px))`,
+    transition: drag ? 'none' : 'transform 300ms ease-out',
+  };
+
+  return (
+    <div
+      className="ts-album-swiper"
+      data-testid="album_swiper"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: `url(${assetUrl('assets/vel_mora/theme_bg_image.png')}) center / cover no-repeat`,
+      }}
+    >
+      <div
+        data-testid="album_swiper.pager"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: `rgba(0,0,0,${backdropAlpha})`,
+          touchAction: 'none',
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          clearPress();
+          setDrag(null);
+          controller.onSlideEnd();
+        }}
+      >
+        <div style={track}>
+          {images.map((address, index) => (
+            <AlbumPhotoPage
+              key={`${index}:${address}`}
+              controller={controller}
+              index={index}
+              address={address}
+              drag={index === state.currentIndex ? drag : null}
+            />
+          ))}
+        </div>
+      </div>
+      {overlayShown && (
+        <div
+          data-testid="album_swiper.overlay"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            paddingTop: 'env(safe-area-inset-top, 0)',
+            height: scaleHeight(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 16px',
+          }}
+        >
+          <span
+            data-testid="album_swiper.position"
+            style={{ color: '#FFFFFF', fontFamily: 'numFont', fontSize: scaleFontSize(16), fontWeight: 500 }}
+          >
+            {controller.positionText}
+          </span>
+          {appIcon(MORE_ICON, {
+            label: '更多',
+            onTap: () => void controller.showPhotoActionSheet(state.currentIndex),
+          })}
+        </div>
+      )}
+    </div>
+  );
 });
 
 export default definePage({
-  bind: () =>
+  bind: (route) =>
     registry.putIfAbsent(
       AlbumImageSwiperController,
-      () => new AlbumImageSwiperController(createAlbumImageSwiperState()),
+      () => new AlbumImageSwiperController(createAlbumImageSwiperState(), route.args, tryAppNavigator),
     ),
   Page: AlbumImageSwiperPage,
 });

@@ -1,11 +1,27 @@
 import { makeAutoObservable } from 'mobx';
+import { newViewKey } from '../ui/controls_state';
 
-export type BannerDetailState = Record<string, never>;
-
-export function createBannerDetailState(): BannerDetailState {
-  return {};
+export interface BannerDetailState {
+  items: unknown[];
+  isLoading: boolean;
+  pageNumber: number;
+  /** Identifies the share poster, which is captured as a picture. */
+  posterKey: string;
+  /** The banner shown; set when the page starts. */
+  banner: unknown;
 }
 
+export function createBannerDetailState(): BannerDetailState {
+  return {
+    items: [],
+    isLoading: false,
+    pageNumber: 0,
+    posterKey: newViewKey('banner_poster'),
+    banner: undefined,
+  };
+}
+
+/** Controller of "/dynamic/banner_detail". */
 export class BannerDetailController {
   constructor(readonly state: BannerDetailState) {
     makeAutoObservable(this, {}, { autoBind: true });

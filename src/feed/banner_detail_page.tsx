@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { BannerDetailController, createBannerDetailState } from './banner_detail_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { BannerDetailController, createBannerDetailState } from './banner_detail_controller';
 
 export const BannerDetailPage = observer(function BannerDetailPage(
   _props: PageProps<BannerDetailController>,

@@ -1,13 +1,48 @@
 import { makeAutoObservable } from 'mobx';
+import { RefreshControllerState, ScrollControllerState, disposeAll } from '../ui/controls_state';
 
-export type MyPostsState = Record<string, never>;
+export const MY_POSTS_PAGE_NAME = 'Tessaro_我的动态';
 
-export function createMyPostsState(): MyPostsState {
-  return {};
+export interface MyPostsState {
+  title: string;
+  pageNumber: number;
+  total: number;
+  isLoading: boolean;
+  hasMore: boolean;
+  isSelf: boolean;
+  isEmpty: boolean;
+  posts: unknown[];
+  refresh: RefreshControllerState;
+  scroll: ScrollControllerState;
+  /** Whose posts are listed; set when the page starts. */
+  userId: string | undefined;
 }
 
+export function createMyPostsState(): MyPostsState {
+  return {
+    title: '动态',
+    pageNumber: 0,
+    total: 0,
+    isLoading: false,
+    hasMore: true,
+    isSelf: false,
+    isEmpty: false,
+    posts: [],
+    refresh: new RefreshControllerState(),
+    scroll: new ScrollControllerState(),
+    userId: undefined,
+  };
+}
+
+/** Controller of "/my/my_dynamic"; one per user listed. */
 export class MyPostsController {
+  readonly pageName = MY_POSTS_PAGE_NAME;
+
   constructor(readonly state: MyPostsState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.refresh, this.state.scroll);
   }
 }

@@ -2,15 +2,32 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { MyPostsController, createMyPostsState } from './my_posts_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { currentLoginId } from '../store/local_store';
+import { MyPostsController, createMyPostsState } from './my_posts_controller';
 
 export const MyPostsPage = observer(function MyPostsPage(_props: PageProps<MyPostsController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="我的动态" />} />;
 });
 
+/**
+ * The registration tag: the argument `id`; without any argument the signed-in user's id; an argument that
+ * carries no `id` registers without a tag.
+ */
+export function myPostsTag(args: unknown): string | undefined {
+  if (args === undefined || args === null) return currentLoginId() ?? undefined;
+  if (typeof args !== 'object') return undefined;
+  const id = (args as { id?: unknown }).id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
 export default definePage({
-  bind: () => registry.putIfAbsent(MyPostsController, () => new MyPostsController(createMyPostsState())),
+  bind: (route) =>
+    registry.putIfAbsent(
+      MyPostsController,
+      () => new MyPostsController(createMyPostsState()),
+      myPostsTag(route.args),
+    ),
   Page: MyPostsPage,
 });

@@ -1,13 +1,73 @@
 import { makeAutoObservable } from 'mobx';
+import type { RelationListsStore } from '../profile/relation_lists_store';
+import {
+  FocusNodeState,
+  RefreshControllerState,
+  ScrollControllerState,
+  TextInputState,
+  disposeAll,
+} from '../ui/controls_state';
+import { TessaroInputStatus } from '../ui/enums';
+import type { FeedListController } from './feed_tab_controller';
 
-export type PostDetailState = Record<string, never>;
+export const POST_DETAIL_PAGE_NAME = 'Tessaro_动态详情';
 
-export function createPostDetailState(): PostDetailState {
-  return {};
+export interface PostDetailState {
+  /** The post to show; set when the page starts. */
+  postId: string | undefined;
+  post: unknown;
+  signInImage: string | undefined;
+  mediaUrls: string[] | undefined;
+  comments: unknown[] | undefined;
+  inputController: TextInputState | undefined;
+  inputFocus: FocusNodeState | undefined;
+  scrollController: ScrollControllerState | undefined;
+  refreshController: RefreshControllerState | undefined;
+  inputMode: TessaroInputStatus;
+  inputText: string;
+  likeCountText: string;
+  isReplying: boolean;
+  changed: boolean;
+  isVideo: boolean;
+  /** The comment list may load a further page. */
+  hasMore: boolean;
 }
 
+export function createPostDetailState(): PostDetailState {
+  return {
+    postId: undefined,
+    post: undefined,
+    signInImage: undefined,
+    mediaUrls: undefined,
+    comments: undefined,
+    inputController: undefined,
+    inputFocus: undefined,
+    scrollController: undefined,
+    refreshController: undefined,
+    inputMode: TessaroInputStatus.TEXT,
+    inputText: '',
+    likeCountText: '0',
+    isReplying: false,
+    changed: false,
+    isVideo: false,
+    hasMore: true,
+  };
+}
+
+/** Controller of "/dynamic/details"; one per post. */
 export class PostDetailController {
-  constructor(readonly state: PostDetailState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  readonly pageName = POST_DETAIL_PAGE_NAME;
+
+  constructor(
+    readonly state: PostDetailState,
+    readonly relations: RelationListsStore,
+    readonly feed: FeedListController,
+  ) {
+    makeAutoObservable<PostDetailController>(this, { relations: false, feed: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    const s = this.state;
+    disposeAll(s.inputController, s.inputFocus, s.scrollController, s.refreshController);
   }
 }

@@ -2,16 +2,34 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { PostDetailController, createPostDetailState } from './post_detail_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { RelationListsStore, initRelationListsStore } from '../profile/relation_lists_store';
+import { FeedListController, createFeedListState } from './feed_tab_controller';
+import { PostDetailController, createPostDetailState } from './post_detail_controller';
 
 export const PostDetailPage = observer(function PostDetailPage(_props: PageProps<PostDetailController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="动态详情" />} />;
 });
 
+/** The post id argument: a text, or a number as the notices send it. */
+function postIdOf(args: unknown): string | undefined {
+  if (args === null || typeof args !== 'object') return undefined;
+  const id = (args as { id?: unknown }).id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(PostDetailController, () => new PostDetailController(createPostDetailState())),
+  bind: (route) => {
+    const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
+    const feed =
+      registry.tryFind(FeedListController) ??
+      registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedListState()));
+    return registry.putIfAbsent(
+      PostDetailController,
+      () => new PostDetailController(createPostDetailState(), relations, feed),
+      postIdOf(route.args),
+    );
+  },
   Page: PostDetailPage,
 });

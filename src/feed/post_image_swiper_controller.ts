@@ -1,13 +1,72 @@
 import { makeAutoObservable } from 'mobx';
+import type { RelationListsStore } from '../profile/relation_lists_store';
+import { newViewKey } from '../ui/controls_state';
+import { EventStream, swiperGestureDetails } from './event_stream';
+import type { FeedListController } from './feed_tab_controller';
+import { SwiperAnimation } from './swiper_animation';
 
-export type PostImageSwiperState = Record<string, never>;
-
-export function createPostImageSwiperState(): PostImageSwiperState {
-  return {};
+export interface PostImageSwiperState {
+  pageIndexStream: EventStream<number>;
+  overlayStream: EventStream<boolean>;
+  detailOffsetStream: EventStream<number>;
+  /** Pages whose image has finished loading. */
+  loadedImages: Map<number, unknown>;
+  doubleTapScales: readonly number[];
+  currentIndex: number;
+  detailOffset: number;
+  changed: boolean;
+  overlayVisible: boolean;
+  /** Set from the route arguments when the swiper starts. */
+  initialIndex: number | undefined;
+  images: string[] | undefined;
+  post: unknown;
+  heroTag: string | undefined;
+  slidePageKey: string;
 }
 
+export function createPostImageSwiperState(): PostImageSwiperState {
+  return {
+    pageIndexStream: new EventStream<number>(),
+    overlayStream: new EventStream<boolean>(),
+    detailOffsetStream: new EventStream<number>(),
+    loadedImages: new Map(),
+    doubleTapScales: [1.0, 2.0],
+    currentIndex: 0,
+    detailOffset: 0,
+    changed: false,
+    overlayVisible: true,
+    initialIndex: undefined,
+    images: undefined,
+    post: undefined,
+    heroTag: undefined,
+    slidePageKey: newViewKey('post_swiper'),
+  };
+}
+
+/** Controller of "/pin_swiper". */
 export class PostImageSwiperController {
-  constructor(readonly state: PostImageSwiperState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  readonly doubleTapController = new SwiperAnimation(150);
+  readonly detailController = new SwiperAnimation(150);
+
+  constructor(
+    readonly state: PostImageSwiperState,
+    readonly relations: RelationListsStore,
+    readonly feed: FeedListController,
+  ) {
+    makeAutoObservable<PostImageSwiperController>(
+      this,
+      { relations: false, feed: false, doubleTapController: false, detailController: false },
+      { autoBind: true },
+    );
+  }
+
+  onClose(): void {
+    const s = this.state;
+    s.pageIndexStream.close();
+    s.overlayStream.close();
+    s.detailOffsetStream.close();
+    this.doubleTapController.dispose();
+    this.detailController.dispose();
+    swiperGestureDetails.clear();
   }
 }

@@ -2,21 +2,32 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
+import { RelationListsStore, initRelationListsStore } from '../profile/relation_lists_store';
+import { FeedListController, createFeedListState } from './feed_tab_controller';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
-import { StandardAppBar } from '../ui/standard_app_bar';
-import { ThemedScaffold } from '../ui/themed_scaffold';
 
 export const PostImageSwiperPage = observer(function PostImageSwiperPage(
   _props: PageProps<PostImageSwiperController>,
 ) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="图片" />} />;
+  return (
+    <div
+      className="ts-post-swiper"
+      data-testid="post_swiper"
+      style={{ height: '100%', background: '#000' }}
+    />
+  );
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(
+  bind: () => {
+    const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
+    const feed =
+      registry.tryFind(FeedListController) ??
+      registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedListState()));
+    return registry.putIfAbsent(
       PostImageSwiperController,
-      () => new PostImageSwiperController(createPostImageSwiperState()),
-    ),
+      () => new PostImageSwiperController(createPostImageSwiperState(), relations, feed),
+    );
+  },
   Page: PostImageSwiperPage,
 });

@@ -1,13 +1,31 @@
 import { makeAutoObservable } from 'mobx';
+import type { ConversationController } from '../im/conversation_controller';
+import type { RefreshControllerState } from '../ui/controls_state';
+import { LoaderState } from '../ui/enums';
 
-export type PostNoticesState = Record<string, never>;
-
-export function createPostNoticesState(): PostNoticesState {
-  return {};
+export interface PostNoticesState {
+  notices: unknown[];
+  /** The list's refresh controller; created when the page starts. */
+  refresh: RefreshControllerState | undefined;
+  loader: LoaderState;
 }
 
+export function createPostNoticesState(): PostNoticesState {
+  return { notices: [], refresh: undefined, loader: LoaderState.Loading };
+}
+
+/** Controller of "/dynamic/notice". */
 export class PostNoticesController {
-  constructor(readonly state: PostNoticesState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    readonly state: PostNoticesState,
+    readonly conversations: ConversationController,
+  ) {
+    makeAutoObservable<PostNoticesController>(this, { conversations: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    this.state.refresh?.dispose();
+    this.state.refresh = undefined;
+    this.state.loader = LoaderState.Loading;
   }
 }

@@ -1,13 +1,37 @@
 import { makeAutoObservable } from 'mobx';
+import { FocusNodeState, disposeAll } from '../ui/controls_state';
 
-export type PublishPostState = Record<string, never>;
-
-export function createPublishPostState(): PublishPostState {
-  return {};
+export interface PublishPostState {
+  content: string;
+  /** How many pictures one post may carry. */
+  maxAssets: number;
+  isVideo: boolean;
+  isPublishing: boolean;
+  selectedAssets: unknown[];
+  /** Addresses of the uploaded media, in the order of `selectedAssets`. */
+  uploadedUrls: string[];
+  contentFocus: FocusNodeState;
 }
 
+export function createPublishPostState(): PublishPostState {
+  return {
+    content: '',
+    maxAssets: 9,
+    isVideo: false,
+    isPublishing: false,
+    selectedAssets: [],
+    uploadedUrls: [],
+    contentFocus: new FocusNodeState(),
+  };
+}
+
+/** Controller of "/dynamic/send_dynamic". */
 export class PublishPostController {
   constructor(readonly state: PublishPostState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.contentFocus);
   }
 }

@@ -1,11 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 
-export type VideoPreviewState = Record<string, never>;
-
-export function createVideoPreviewState(): VideoPreviewState {
-  return {};
+export interface VideoPreviewState {
+  /** The video's address; set when the page starts. */
+  videoUrl: string | undefined;
+  /** The player of the video; created when the page starts. */
+  player: unknown;
 }
 
+export function createVideoPreviewState(): VideoPreviewState {
+  return { videoUrl: undefined, player: undefined };
+}
+
+/** Controller of "/video_preview". */
 export class VideoPreviewController {
   constructor(readonly state: VideoPreviewState) {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { ChangeProfileController, createChangeProfileState } from './change_profile_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { ChangeProfileController, createChangeProfileState } from './change_profile_controller';
 
 export const ChangeProfilePage = observer(function ChangeProfilePage(
   _props: PageProps<ChangeProfileController>,
@@ -13,10 +13,10 @@ export const ChangeProfilePage = observer(function ChangeProfilePage(
 });
 
 export default definePage({
-  bind: () =>
+  bind: (route) =>
     registry.putIfAbsent(
       ChangeProfileController,
-      () => new ChangeProfileController(createChangeProfileState()),
+      () => new ChangeProfileController(createChangeProfileState(route.args)),
     ),
   Page: ChangeProfilePage,
 });

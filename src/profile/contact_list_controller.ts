@@ -1,13 +1,27 @@
 import { makeAutoObservable } from 'mobx';
+import type { RelationListsStore } from './relation_lists_store';
 
-export type ContactListState = Record<string, never>;
+export const CONTACT_LIST_PAGE_NAME = 'Tessaro_列表页面';
 
-export function createContactListState(): ContactListState {
-  return {};
+export interface ContactListState {
+  searchText: string;
+  isSearching: boolean;
+  contacts: unknown[];
+  searchResults: unknown[];
 }
 
+export function createContactListState(): ContactListState {
+  return { searchText: '', isSearching: false, contacts: [], searchResults: [] };
+}
+
+/** Controller of "/contact_list". */
 export class ContactListController {
-  constructor(readonly state: ContactListState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  readonly pageName = CONTACT_LIST_PAGE_NAME;
+
+  constructor(
+    readonly state: ContactListState,
+    readonly relations: RelationListsStore,
+  ) {
+    makeAutoObservable<ContactListController>(this, { relations: false }, { autoBind: true });
   }
 }

@@ -1,13 +1,21 @@
 import { makeAutoObservable } from 'mobx';
+import type { SignedInUserStore } from './signed_in_user_store';
 
-export type EditProfileState = Record<string, never>;
-
-export function createEditProfileState(): EditProfileState {
-  return {};
+export interface EditProfileState {
+  /** The profile fields listed for editing. */
+  fields: unknown[];
 }
 
+export function createEditProfileState(): EditProfileState {
+  return { fields: [] };
+}
+
+/** Controller of "/edit_profile". */
 export class EditProfileController {
-  constructor(readonly state: EditProfileState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    readonly state: EditProfileState,
+    readonly userStore: SignedInUserStore,
+  ) {
+    makeAutoObservable<EditProfileController>(this, { userStore: false }, { autoBind: true });
   }
 }

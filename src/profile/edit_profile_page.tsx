@@ -2,16 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { EditProfileController, createEditProfileState } from './edit_profile_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { EditProfileController, createEditProfileState } from './edit_profile_controller';
+import { SignedInUserStore } from './signed_in_user_store';
 
 export const EditProfilePage = observer(function EditProfilePage(_props: PageProps<EditProfileController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="编辑资料" />} />;
+  return <ThemedScaffold appBar={<StandardAppBar titleText="个人设置" />} />;
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(EditProfileController, () => new EditProfileController(createEditProfileState())),
+  bind: () => {
+    const userStore =
+      registry.tryFind(SignedInUserStore) ??
+      registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
+    return registry.putIfAbsent(
+      EditProfileController,
+      () => new EditProfileController(createEditProfileState(), userStore),
+    );
+  },
   Page: EditProfilePage,
 });

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { InviteController, createInviteState } from './invite_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { InviteController, createInviteState } from './invite_controller';
 
 export const InvitePage = observer(function InvitePage(_props: PageProps<InviteController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="邀请好友" />} />;

@@ -1,13 +1,26 @@
 import { makeAutoObservable } from 'mobx';
+import { RefreshControllerState, disposeAll } from '../ui/controls_state';
+import type { InviteController } from './invite_controller';
 
-export type InvitedFriendsState = Record<string, never>;
-
-export function createInvitedFriendsState(): InvitedFriendsState {
-  return {};
+export interface InvitedFriendsState {
+  friends: unknown[];
+  refresh: RefreshControllerState;
 }
 
+export function createInvitedFriendsState(): InvitedFriendsState {
+  return { friends: [], refresh: new RefreshControllerState() };
+}
+
+/** Controller of "/my/recommend/list". */
 export class InvitedFriendsController {
-  constructor(readonly state: InvitedFriendsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    readonly state: InvitedFriendsState,
+    readonly invite: InviteController,
+  ) {
+    makeAutoObservable<InvitedFriendsController>(this, { invite: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.refresh);
   }
 }

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { InvitedFriendsController, createInvitedFriendsState } from './invited_friends_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { InviteController, createInviteState } from './invite_controller';
+import { InvitedFriendsController, createInvitedFriendsState } from './invited_friends_controller';
 
 export const InvitedFriendsPage = observer(function InvitedFriendsPage(
   _props: PageProps<InvitedFriendsController>,
@@ -13,10 +14,14 @@ export const InvitedFriendsPage = observer(function InvitedFriendsPage(
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(
+  bind: () => {
+    const invite =
+      registry.tryFind(InviteController) ??
+      registry.putIfAbsent(InviteController, () => new InviteController(createInviteState()));
+    return registry.putIfAbsent(
       InvitedFriendsController,
-      () => new InvitedFriendsController(createInvitedFriendsState()),
-    ),
+      () => new InvitedFriendsController(createInvitedFriendsState(), invite),
+    );
+  },
   Page: InvitedFriendsPage,
 });

@@ -1,13 +1,40 @@
 import { makeAutoObservable } from 'mobx';
+import { GroupInvitationStore, initGroupInvitationStore } from '../group/group_invitation_store';
+import { registry } from '../platform/registry';
+import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
 
-export type NewFansState = Record<string, never>;
+export const NEW_FANS_PAGE_NAME = 'Tessaro_好友申请列表页';
 
-export function createNewFansState(): NewFansState {
-  return {};
+export interface NewFansState {
+  pageName: string;
 }
 
+export function createNewFansState(): NewFansState {
+  return { pageName: NEW_FANS_PAGE_NAME };
+}
+
+/** Controller of the new-fans list ("/friend_application" and the fans tab of the message centre). */
 export class NewFansController {
-  constructor(readonly state: NewFansState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    readonly state: NewFansState,
+    readonly relations: RelationListsStore,
+    readonly invitations: GroupInvitationStore,
+  ) {
+    makeAutoObservable<NewFansController>(this, { relations: false, invitations: false }, { autoBind: true });
   }
+
+  onClose(): void {
+    // Leaving the list means its new fans have been seen.
+    this.relations.setRelationBadge(false);
+  }
+}
+
+/** Builds the new-fans page's controller with the two shared stores it needs, each registered if absent. */
+export function registerNewFansController(): NewFansController {
+  const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
+  const invitations = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
+  return registry.putIfAbsent(
+    NewFansController,
+    () => new NewFansController(createNewFansState(), relations, invitations),
+  );
 }

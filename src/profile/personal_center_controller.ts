@@ -1,11 +1,41 @@
 import { makeAutoObservable } from 'mobx';
 
-export type PersonalCenterState = Record<string, never>;
-
-export function createPersonalCenterState(): PersonalCenterState {
-  return {};
+export interface PersonalCenterEntry {
+  id: string;
+  title: string;
+  icon: string;
 }
 
+const entry = (id: string, title: string, word: string): PersonalCenterEntry => ({
+  id,
+  title,
+  icon: `assets/vel_mora/pro_center_${word}.png`,
+});
+
+export const PERSONAL_CENTER_MENU: readonly PersonalCenterEntry[] = [
+  entry('black', '黑名单', 'black'),
+  entry('proSetting', '个人设置', 'setting'),
+  entry('gift', '礼物', 'gift'),
+  entry('msgNotice', '消息通知', 'notice'),
+  entry('wallet', '保险箱', 'wallet'),
+  entry('service', '客服', 'service'),
+  entry('sign', '每日签到', 'sign'),
+  entry('myDynamic', '动态', 'dynamic'),
+  entry('photo', '相册', 'photo'),
+  entry('task', '任务中心', 'task'),
+  entry('invited', '邀请', 'invited'),
+  entry('edit', '资料编辑', 'edit'),
+];
+
+export interface PersonalCenterState {
+  menu: readonly PersonalCenterEntry[];
+}
+
+export function createPersonalCenterState(): PersonalCenterState {
+  return { menu: PERSONAL_CENTER_MENU };
+}
+
+/** Controller of "/personal_center". */
 export class PersonalCenterController {
   constructor(readonly state: PersonalCenterState) {
     makeAutoObservable(this, {}, { autoBind: true });

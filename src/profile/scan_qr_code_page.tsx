@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { ScanQrCodeController, createScanQrCodeState } from './scan_qr_code_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { ScanQrCodeController, createScanQrCodeState } from './scan_qr_code_controller';
 
 export const ScanQrCodePage = observer(function ScanQrCodePage(_props: PageProps<ScanQrCodeController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="扫一扫" />} />;

@@ -1,11 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 
-export type UserAlbumState = Record<string, never>;
-
-export function createUserAlbumState(): UserAlbumState {
-  return {};
+export interface UserAlbumState {
+  isSelf: boolean;
+  isLoading: boolean;
+  photos: unknown[];
+  /** The photos' addresses, in the order of `photos`. */
+  photoUrls: string[];
 }
 
+export function createUserAlbumState(): UserAlbumState {
+  return { isSelf: false, isLoading: false, photos: [], photoUrls: [] };
+}
+
+/** Controller of "/user_album". */
 export class UserAlbumController {
   constructor(readonly state: UserAlbumState) {
     makeAutoObservable(this, {}, { autoBind: true });

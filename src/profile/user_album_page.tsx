@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { UserAlbumController, createUserAlbumState } from './user_album_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { UserAlbumController, createUserAlbumState } from './user_album_controller';
 
 export const UserAlbumPage = observer(function UserAlbumPage(_props: PageProps<UserAlbumController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="相册" />} />;

@@ -1,13 +1,36 @@
 import { makeAutoObservable } from 'mobx';
+import { TabControllerState, disposeAll } from '../ui/controls_state';
 
-export type UserSearchState = Record<string, never>;
+export const USER_SEARCH_PAGE_NAME = 'Tessaro_用户搜索页';
 
-export function createUserSearchState(): UserSearchState {
-  return {};
+export interface UserSearchState {
+  tabTitles: readonly string[];
+  tabIndex: number;
+  tabs: TabControllerState;
+  isSearching: boolean;
+  /** The last search's results; set when a search answers. */
+  results: unknown;
 }
 
+export function createUserSearchState(): UserSearchState {
+  return {
+    tabTitles: ['搜人', '搜群'],
+    tabIndex: 0,
+    tabs: new TabControllerState(2),
+    isSearching: false,
+    results: undefined,
+  };
+}
+
+/** Controller of "/user_search". */
 export class UserSearchController {
+  readonly pageName = USER_SEARCH_PAGE_NAME;
+
   constructor(readonly state: UserSearchState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.tabs);
   }
 }

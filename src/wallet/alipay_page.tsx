@@ -4,8 +4,23 @@ import type { PageProps } from '../platform/nav';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 
-export const AlipayPage = observer(function AlipayPage(_props: PageProps<undefined>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="支付宝支付" />} />;
+/** The payment form the server sent and the page's title, kept by the page itself. */
+export interface AlipayPageArgs {
+  data: string;
+  title: string;
+}
+
+export function readAlipayArgs(args: unknown): AlipayPageArgs {
+  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  return {
+    data: typeof a.data === 'string' ? a.data : '',
+    title: typeof a.title === 'string' ? a.title : '支付宝支付',
+  };
+}
+
+export const AlipayPage = observer(function AlipayPage({ route }: PageProps<undefined>) {
+  const { title } = readAlipayArgs(route.args);
+  return <ThemedScaffold appBar={<StandardAppBar titleText={title} />} />;
 });
 
 export default definePage({

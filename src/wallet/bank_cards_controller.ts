@@ -1,11 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
-export type BankCardsState = Record<string, never>;
-
-export function createBankCardsState(): BankCardsState {
-  return {};
+export interface BankCardsState {
+  cards: unknown[];
 }
 
+export function createBankCardsState(): BankCardsState {
+  return { cards: [] };
+}
+
+/** Controller of "/bank_card". */
 export class BankCardsController {
   constructor(readonly state: BankCardsState) {
     makeAutoObservable(this, {}, { autoBind: true });

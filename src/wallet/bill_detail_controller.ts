@@ -1,12 +1,24 @@
 import { makeAutoObservable } from 'mobx';
 
-export type BillDetailState = Record<string, never>;
+export const BILL_DETAIL_PAGE_NAME = 'Tessaro_零钱明细详情';
 
-export function createBillDetailState(): BillDetailState {
-  return {};
+export interface BillDetailState {
+  label: string;
+  amount: string;
+  kind: string;
+  time: string;
+  orderNo: string;
+  remark: string;
 }
 
+export function createBillDetailState(): BillDetailState {
+  return { label: '支付', amount: '', kind: '', time: '', orderNo: '', remark: '' };
+}
+
+/** Controller of "/change_detail". */
 export class BillDetailController {
+  readonly pageName = BILL_DETAIL_PAGE_NAME;
+
   constructor(readonly state: BillDetailState) {
     makeAutoObservable(this, {}, { autoBind: true });
   }

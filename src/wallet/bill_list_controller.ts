@@ -1,13 +1,39 @@
 import { makeAutoObservable } from 'mobx';
+import { RefreshControllerState, TabControllerState, disposeAll } from '../ui/controls_state';
 
-export type BillListState = Record<string, never>;
+export const BILL_LIST_PAGE_NAME = 'Tessaro_零钱明细';
 
-export function createBillListState(): BillListState {
-  return {};
+export interface BillListState {
+  tabTitles: readonly string[];
+  tabIndex: number;
+  tabs: TabControllerState;
+  yuanshiBills: unknown[];
+  jingshiBills: unknown[];
+  yuanshiRefresh: RefreshControllerState;
+  jingshiRefresh: RefreshControllerState;
 }
 
+export function createBillListState(): BillListState {
+  return {
+    tabTitles: ['元石', '精石'],
+    tabIndex: 0,
+    tabs: new TabControllerState(2),
+    yuanshiBills: [],
+    jingshiBills: [],
+    yuanshiRefresh: new RefreshControllerState(),
+    jingshiRefresh: new RefreshControllerState(),
+  };
+}
+
+/** Controller of "/change_details_list". */
 export class BillListController {
+  readonly pageName = BILL_LIST_PAGE_NAME;
+
   constructor(readonly state: BillListState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.tabs, this.state.yuanshiRefresh, this.state.jingshiRefresh);
   }
 }

@@ -2,12 +2,29 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { BillListController, createBillListState } from './bill_list_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { BillListController, createBillListState } from './bill_list_controller';
 
-export const BillListPage = observer(function BillListPage(_props: PageProps<BillListController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="账单明细" />} />;
+export const BillListPage = observer(function BillListPage({ controller }: PageProps<BillListController>) {
+  const { tabTitles, tabs } = controller.state;
+  return (
+    <ThemedScaffold appBar={<StandardAppBar titleText="零钱明细" />}>
+      <div role="tablist">
+        {tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tabs.index === i}
+            onClick={() => tabs.select(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    </ThemedScaffold>
+  );
 });
 
 export default definePage({

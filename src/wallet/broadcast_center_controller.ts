@@ -1,13 +1,23 @@
 import { makeAutoObservable } from 'mobx';
+import { RefreshControllerState, disposeAll } from '../ui/controls_state';
 
-export type BroadcastCenterState = Record<string, never>;
-
-export function createBroadcastCenterState(): BroadcastCenterState {
-  return {};
+export interface BroadcastCenterState {
+  pageNumber: number;
+  isLoading: boolean;
+  refresh: RefreshControllerState;
 }
 
+export function createBroadcastCenterState(): BroadcastCenterState {
+  return { pageNumber: 0, isLoading: false, refresh: new RefreshControllerState() };
+}
+
+/** Controller of "/home/radio_list". */
 export class BroadcastCenterController {
   constructor(readonly state: BroadcastCenterState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.refresh);
   }
 }

@@ -6,6 +6,7 @@ export function createGiftCupboardState(): GiftCupboardState {
   return {};
 }
 
+/** Controller of "/my/gift_cupboard". */
 export class GiftCupboardController {
   constructor(readonly state: GiftCupboardState) {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -1,13 +1,24 @@
 import { makeAutoObservable } from 'mobx';
+import { clearHandleParams, readHandleParams } from '../store/local_store';
 
-export type PaymentResultState = Record<string, never>;
-
-export function createPaymentResultState(): PaymentResultState {
-  return {};
+export interface PaymentResultState {
+  /** The payment's kind and state; set when the page starts. */
+  handleType: unknown;
+  handleStatus: unknown;
 }
 
+export function createPaymentResultState(): PaymentResultState {
+  return { handleType: undefined, handleStatus: undefined };
+}
+
+/** Controller of "/handle_callback". */
 export class PaymentResultController {
   constructor(readonly state: PaymentResultState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    // The result has been shown; a later start must not show it again.
+    if (readHandleParams() !== null) void clearHandleParams();
   }
 }

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { PaymentResultController, createPaymentResultState } from './payment_result_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { PaymentResultController, createPaymentResultState } from './payment_result_controller';
 
 export const PaymentResultPage = observer(function PaymentResultPage(
   _props: PageProps<PaymentResultController>,

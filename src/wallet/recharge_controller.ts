@@ -1,13 +1,31 @@
 import { makeAutoObservable } from 'mobx';
+import type { StoneBalances } from '../territory/manage/stone_balances';
+import { TextInputState, disposeAll } from '../ui/controls_state';
 
-export type RechargeState = Record<string, never>;
+export const RECHARGE_PAGE_NAME = 'Tessaro_充值页';
 
-export function createRechargeState(): RechargeState {
-  return {};
+export interface RechargeState {
+  selectedIndex: number;
+  options: unknown[];
+  amountInput: TextInputState;
 }
 
+export function createRechargeState(): RechargeState {
+  return { selectedIndex: 0, options: [], amountInput: new TextInputState() };
+}
+
+/** Controller of "/top_up". */
 export class RechargeController {
-  constructor(readonly state: RechargeState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  readonly pageName = RECHARGE_PAGE_NAME;
+
+  constructor(
+    readonly state: RechargeState,
+    readonly balances: StoneBalances,
+  ) {
+    makeAutoObservable<RechargeController>(this, { balances: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.amountInput);
   }
 }

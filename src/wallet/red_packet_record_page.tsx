@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { RedPacketRecordController, createRedPacketRecordState } from './red_packet_record_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { RedPacketRecordController, createRedPacketRecordState } from './red_packet_record_controller';
 
 export const RedPacketRecordPage = observer(function RedPacketRecordPage(
   _props: PageProps<RedPacketRecordController>,

@@ -1,13 +1,25 @@
 import { makeAutoObservable } from 'mobx';
+import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 
-export type SendTransferState = Record<string, never>;
-
-export function createSendTransferState(): SendTransferState {
-  return {};
+export interface SendTransferState {
+  /** The receiver of the transfer. */
+  receiver: unknown;
+  amountInput: TextInputState;
+  amountFocus: FocusNodeState;
 }
 
+export function createSendTransferState(args: unknown): SendTransferState {
+  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  return { receiver: a.data, amountInput: new TextInputState(), amountFocus: new FocusNodeState() };
+}
+
+/** Controller of "/redPacket/sen_transfer". */
 export class SendTransferController {
   constructor(readonly state: SendTransferState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.amountInput, this.state.amountFocus);
   }
 }

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { SendTransferController, createSendTransferState } from './send_transfer_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { SendTransferController, createSendTransferState } from './send_transfer_controller';
 
 export const SendTransferPage = observer(function SendTransferPage(
   _props: PageProps<SendTransferController>,
@@ -13,7 +13,10 @@ export const SendTransferPage = observer(function SendTransferPage(
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(SendTransferController, () => new SendTransferController(createSendTransferState())),
+  bind: (route) =>
+    registry.putIfAbsent(
+      SendTransferController,
+      () => new SendTransferController(createSendTransferState(route.args)),
+    ),
   Page: SendTransferPage,
 });

@@ -2,15 +2,35 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { ShopController, createShopState } from './shop_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { StoneBalances } from '../territory/manage/stone_balances';
+import { ShopController, createShopState } from './shop_controller';
 
-export const ShopPage = observer(function ShopPage(_props: PageProps<ShopController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="商城" />} />;
+export const ShopPage = observer(function ShopPage({ controller }: PageProps<ShopController>) {
+  const { isShop, title, categories } = controller.state;
+  return (
+    <ThemedScaffold appBar={<StandardAppBar titleText={isShop ? '商城' : title} />}>
+      <div role="tablist">
+        {categories.map((category, i) => (
+          <button
+            key={category.id}
+            type="button"
+            role="tab"
+            aria-selected={controller.state.selectedIndex === i}
+          >
+            {category.name}
+          </button>
+        ))}
+      </div>
+    </ThemedScaffold>
+  );
 });
 
 export default definePage({
-  bind: () => registry.putIfAbsent(ShopController, () => new ShopController(createShopState())),
+  bind: () => {
+    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    return registry.putIfAbsent(ShopController, () => new ShopController(createShopState(), balances));
+  },
   Page: ShopPage,
 });

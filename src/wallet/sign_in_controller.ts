@@ -1,13 +1,56 @@
 import { makeAutoObservable } from 'mobx';
+import { debugLog } from '../platform/log';
+import { registry } from '../platform/registry';
+import { StoneBalances } from '../territory/manage/stone_balances';
+import { newViewKey } from '../ui/controls_state';
 
-export type SignInState = Record<string, never>;
-
-export function createSignInState(): SignInState {
-  return {};
+export interface SignInState {
+  /** "Today" for the whole page: the calendar month, the date key and the sign check. */
+  date: Date;
+  weekLabels: readonly string[];
+  signData: Record<string, unknown> | undefined;
+  expressions: Record<string, unknown>[] | undefined;
+  captureKey: string;
+  isDialog: boolean;
 }
 
+export function initSignInState(): SignInState {
+  return {
+    date: new Date(),
+    weekLabels: ['日', '一', '二', '三', '四', '五', '六'],
+    signData: undefined,
+    expressions: undefined,
+    captureKey: newViewKey('sign_in_card'),
+    isDialog: true,
+  };
+}
+
+/** Controller of the daily sign-in, as the page "/sign" and as the map's daily dialog. */
 export class SignInController {
-  constructor(readonly state: SignInState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    readonly state: SignInState,
+    readonly balances: StoneBalances,
+  ) {
+    makeAutoObservable<SignInController>(this, { balances: false }, { autoBind: true });
   }
+
+  onClose(): void {
+    debugLog('签到页面关闭');
+  }
+}
+
+/** A new sign-in controller with its own state and the global balances. */
+export function initSignInController(): SignInController {
+  const balances =
+    registry.tryFind(StoneBalances) ?? registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+  return new SignInController(initSignInState(), balances);
+}
+
+/** The sign-in page's construction: registers its controller unless one is registered, and answers it. */
+export function bindSignInPage(args: unknown): SignInController {
+  const controller = registry.putIfAbsent(SignInController, initSignInController);
+  const isDialog =
+    args !== null && typeof args === 'object' ? (args as { isDialog?: unknown }).isDialog : undefined;
+  if (typeof isDialog === 'boolean') controller.state.isDialog = isDialog;
+  return controller;
 }

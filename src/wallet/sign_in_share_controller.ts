@@ -1,11 +1,37 @@
 import { makeAutoObservable } from 'mobx';
+import { debugLog } from '../platform/log';
+import { currentLoginId } from '../store/local_store';
+import { newViewKey } from '../ui/controls_state';
+import { signInInvitationLink } from './invitation_link';
 
-export type SignInShareState = Record<string, never>;
-
-export function createSignInShareState(): SignInShareState {
-  return {};
+export interface SignInShareState {
+  invitationLink: string;
+  posterKey: string;
+  /** The sign-in card picture to share; set when the page starts. */
+  cardImage: unknown;
 }
 
+/** The link is empty when there is no signed-in user or no share address: the poster then shows no code. */
+function buildInvitationLink(): string {
+  const loginId = currentLoginId();
+  if (loginId === null) return '';
+  try {
+    return signInInvitationLink(loginId);
+  } catch (error) {
+    debugLog(`邀请链接生成失败: ${String(error)}`);
+    return '';
+  }
+}
+
+export function createSignInShareState(): SignInShareState {
+  return {
+    invitationLink: buildInvitationLink(),
+    posterKey: newViewKey('sign_share_poster'),
+    cardImage: undefined,
+  };
+}
+
+/** Controller of "/sign_share". */
 export class SignInShareController {
   constructor(readonly state: SignInShareState) {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { SignInShareController, createSignInShareState } from './sign_in_share_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { SignInShareController, createSignInShareState } from './sign_in_share_controller';
 
 export const SignInSharePage = observer(function SignInSharePage(_props: PageProps<SignInShareController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="签到分享" />} />;

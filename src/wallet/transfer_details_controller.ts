@@ -6,6 +6,7 @@ export function createTransferDetailsState(): TransferDetailsState {
   return {};
 }
 
+/** Controller of "/redPacket/transfer_details". */
 export class TransferDetailsController {
   constructor(readonly state: TransferDetailsState) {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -1,13 +1,35 @@
 import { makeAutoObservable } from 'mobx';
+import type { StoneBalances } from '../territory/manage/stone_balances';
 
-export type WalletState = Record<string, never>;
-
-export function createWalletState(): WalletState {
-  return {};
+export interface ChargeEntry {
+  id: 'text' | 'voice' | 'video';
+  icon: string;
+  title: string;
 }
 
+export const CHARGE_ENTRIES: readonly ChargeEntry[] = [
+  { id: 'text', icon: 'assets/vel_mora/chat_text_icon.png', title: '文字收费' },
+  { id: 'voice', icon: 'assets/vel_mora/chat_voice_icon.png', title: '语音收费' },
+  { id: 'video', icon: 'assets/vel_mora/chat_video_icon.png', title: '视频收费' },
+];
+
+export interface WalletState {
+  chargeEntries: readonly ChargeEntry[];
+  /** The server's configuration entries (withdrawal limits, service charge). */
+  configEntries: unknown[];
+  isLoading: boolean;
+}
+
+export function createWalletState(): WalletState {
+  return { chargeEntries: CHARGE_ENTRIES, configEntries: [], isLoading: false };
+}
+
+/** Controller of "/wallet". */
 export class WalletController {
-  constructor(readonly state: WalletState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    readonly state: WalletState,
+    readonly balances: StoneBalances,
+  ) {
+    makeAutoObservable<WalletController>(this, { balances: false }, { autoBind: true });
   }
 }

@@ -1,13 +1,55 @@
 import { makeAutoObservable } from 'mobx';
+import { clearRemark } from '../store/local_store';
+import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 
-export type WithdrawAccountInfoState = Record<string, never>;
+export const WITHDRAW_ACCOUNT_INFO_PAGE_NAME = 'Tessaro_填写信息';
 
-export function createWithdrawAccountInfoState(): WithdrawAccountInfoState {
-  return {};
+const INPUTS = ['name', 'idCard', 'account', 'bankName', 'branchName', 'phone', 'code'] as const;
+const FOCUSED = ['name', 'idCard', 'account', 'bankName', 'phone'] as const;
+
+export interface WithdrawAccountInfoState {
+  inputs: Record<(typeof INPUTS)[number], TextInputState>;
+  focus: Record<(typeof FOCUSED)[number], FocusNodeState>;
+  isBankCardMode: boolean;
+  isSubmitting: boolean;
+  banks: unknown[];
+  bankNames: string[];
+  form: Map<string, string>;
+  /** The account being edited; set when the page starts. */
+  account: unknown;
+  /** The bank picked from the list; set when one is picked. */
+  selectedBank: unknown;
 }
 
+export function createWithdrawAccountInfoState(): WithdrawAccountInfoState {
+  return {
+    inputs: Object.fromEntries(
+      INPUTS.map((k) => [k, new TextInputState()]),
+    ) as WithdrawAccountInfoState['inputs'],
+    focus: Object.fromEntries(
+      FOCUSED.map((k) => [k, new FocusNodeState()]),
+    ) as WithdrawAccountInfoState['focus'],
+    isBankCardMode: false,
+    isSubmitting: false,
+    banks: [],
+    bankNames: [],
+    form: new Map(),
+    account: undefined,
+    selectedBank: undefined,
+  };
+}
+
+/** Controller of "/write_info". */
 export class WithdrawAccountInfoController {
+  readonly pageName = WITHDRAW_ACCOUNT_INFO_PAGE_NAME;
+
   constructor(readonly state: WithdrawAccountInfoState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    // A payment code left pending by this page must not be taken up by a later one.
+    void clearRemark();
+    disposeAll(...Object.values(this.state.inputs), ...Object.values(this.state.focus));
   }
 }

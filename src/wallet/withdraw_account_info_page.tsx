@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
+import { StandardAppBar } from '../ui/standard_app_bar';
+import { ThemedScaffold } from '../ui/themed_scaffold';
 import {
   WithdrawAccountInfoController,
   createWithdrawAccountInfoState,
 } from './withdraw_account_info_controller';
-import { StandardAppBar } from '../ui/standard_app_bar';
-import { ThemedScaffold } from '../ui/themed_scaffold';
 
 export const WithdrawAccountInfoPage = observer(function WithdrawAccountInfoPage(
   _props: PageProps<WithdrawAccountInfoController>,

@@ -1,13 +1,51 @@
 import { makeAutoObservable } from 'mobx';
+import type { StoneBalances } from '../territory/manage/stone_balances';
+import { TextInputState, disposeAll } from '../ui/controls_state';
+import { PayType } from '../ui/enums';
+import type { WalletController } from './wallet_controller';
 
-export type WithdrawState = Record<string, never>;
+export const WITHDRAW_PAGE_NAME = 'Tessaro_提现页';
 
-export function createWithdrawState(): WithdrawState {
-  return {};
+export interface WithdrawState {
+  method: PayType;
+  certificationStatus: number;
+  /** Limits and charge until the server's "withdraw_min", "withdraw_max" and "service_charge" arrive. */
+  minAmount: number;
+  maxAmount: number;
+  serviceCharge: number;
+  amountInput: TextInputState;
+  /** The account the money goes to; set when it loads. */
+  account: unknown;
+  /** The bound bank card; set when it loads. */
+  bankCard: unknown;
 }
 
+export function createWithdrawState(): WithdrawState {
+  return {
+    method: PayType.ALIPAY,
+    certificationStatus: 0,
+    minAmount: 50,
+    maxAmount: 5000,
+    serviceCharge: 1,
+    amountInput: new TextInputState(),
+    account: undefined,
+    bankCard: undefined,
+  };
+}
+
+/** Controller of "/take_money". */
 export class WithdrawController {
-  constructor(readonly state: WithdrawState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  readonly pageName = WITHDRAW_PAGE_NAME;
+
+  constructor(
+    readonly state: WithdrawState,
+    readonly wallet: WalletController,
+    readonly balances: StoneBalances,
+  ) {
+    makeAutoObservable<WithdrawController>(this, { wallet: false, balances: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.amountInput);
   }
 }

@@ -1,13 +1,36 @@
 import { makeAutoObservable } from 'mobx';
+import { FocusNodeState, TextInputState, disposeAll } from '../../ui/controls_state';
 
-export type PermanentResidentSettingsState = Record<string, never>;
-
-export function createPermanentResidentSettingsState(): PermanentResidentSettingsState {
-  return {};
+export interface PermanentResidentSettingsState {
+  countInput: TextInputState;
+  priceInput: TextInputState;
+  countFocus: FocusNodeState;
+  priceFocus: FocusNodeState;
+  /** The territory being set up; set when the page starts. */
+  blockNo: string | undefined;
+  /** The territory's current resident settings; set when they load. */
+  settings: unknown;
 }
 
+export function createPermanentResidentSettingsState(): PermanentResidentSettingsState {
+  return {
+    countInput: new TextInputState(),
+    priceInput: new TextInputState(),
+    countFocus: new FocusNodeState(),
+    priceFocus: new FocusNodeState(),
+    blockNo: undefined,
+    settings: undefined,
+  };
+}
+
+/** Controller of "/block_permanent_resident". */
 export class PermanentResidentSettingsController {
   constructor(readonly state: PermanentResidentSettingsState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    const s = this.state;
+    disposeAll(s.countInput, s.priceInput, s.countFocus, s.priceFocus);
   }
 }

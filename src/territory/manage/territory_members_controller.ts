@@ -1,13 +1,33 @@
 import { makeAutoObservable } from 'mobx';
+import { RefreshControllerState, disposeAll } from '../../ui/controls_state';
 
-export type TerritoryMembersState = Record<string, never>;
-
-export function createTerritoryMembersState(): TerritoryMembersState {
-  return {};
+export interface TerritoryMembersState {
+  refresh: RefreshControllerState;
+  members: unknown[];
+  pageNumber: number;
+  /** The territory whose members are shown; set when the page starts. */
+  blockNo: string | undefined;
+  /** The signed-in user's role in that territory; set when the page starts. */
+  ownRole: unknown;
 }
 
+export function createTerritoryMembersState(): TerritoryMembersState {
+  return {
+    refresh: new RefreshControllerState(),
+    members: [],
+    pageNumber: 0,
+    blockNo: undefined,
+    ownRole: undefined,
+  };
+}
+
+/** Controller of "/member_management". */
 export class TerritoryMembersController {
   constructor(readonly state: TerritoryMembersState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.refresh);
   }
 }

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
-import { TerritoryMembersController, createTerritoryMembersState } from './territory_members_controller';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { TerritoryMembersController, createTerritoryMembersState } from './territory_members_controller';
 
 export const TerritoryMembersPage = observer(function TerritoryMembersPage(
   _props: PageProps<TerritoryMembersController>,

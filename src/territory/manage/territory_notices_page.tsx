@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
-import { TerritoryNoticesController, createTerritoryNoticesState } from './territory_notices_controller';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { ConversationController, initConversationController } from '../../im/conversation_controller';
+import { TerritoryNoticesController, createTerritoryNoticesState } from './territory_notices_controller';
 
 export const TerritoryNoticesPage = observer(function TerritoryNoticesPage(
   _props: PageProps<TerritoryNoticesController>,
@@ -13,10 +14,12 @@ export const TerritoryNoticesPage = observer(function TerritoryNoticesPage(
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(
+  bind: () => {
+    const conversations = registry.putIfAbsent(ConversationController, initConversationController);
+    return registry.putIfAbsent(
       TerritoryNoticesController,
-      () => new TerritoryNoticesController(createTerritoryNoticesState()),
-    ),
+      () => new TerritoryNoticesController(createTerritoryNoticesState(), conversations),
+    );
+  },
   Page: TerritoryNoticesPage,
 });

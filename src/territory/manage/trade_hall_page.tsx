@@ -2,12 +2,29 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
-import { TradeHallController, createTradeHallState } from './trade_hall_controller';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { TradeHallController, createTradeHallState } from './trade_hall_controller';
 
-export const TradeHallPage = observer(function TradeHallPage(_props: PageProps<TradeHallController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="交易大厅" />} />;
+export const TradeHallPage = observer(function TradeHallPage({ controller }: PageProps<TradeHallController>) {
+  const { tabTitles, tabs } = controller.state;
+  return (
+    <ThemedScaffold appBar={<StandardAppBar titleText="交易大厅" />}>
+      <div role="tablist">
+        {tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tabs.index === i}
+            onClick={() => tabs.select(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    </ThemedScaffold>
+  );
 });
 
 export default definePage({

@@ -1,13 +1,67 @@
 import { makeAutoObservable } from 'mobx';
+import type { Disposable } from '../../ui/controls_state';
 
-export type UserTerritoriesState = Record<string, never>;
+/** The seven animations of the territory card, in the order they are declared and released. */
+export const TERRITORY_CARD_ANIMATIONS = [
+  'flipAnimation',
+  'slideAnimation',
+  'badgeAnimation',
+  'expandAnimation',
+  'robotAnimation',
+  'glowAnimation',
+  'pulseAnimation',
+] as const;
+export type TerritoryCardAnimation = (typeof TERRITORY_CARD_ANIMATIONS)[number];
 
-export function createUserTerritoriesState(): UserTerritoriesState {
-  return {};
+export interface UserTerritoriesState {
+  territories: unknown[];
+  isLoading: boolean;
+  isCardFacingBack: boolean;
+  isExpanded: boolean;
+  isFirstLoad: boolean;
+  currentIndex: number;
+  /** Share of the card's height the badge sits below its top. */
+  badgePosition: number;
+  /** Whose territories are shown; set when the page starts. */
+  userId: string | undefined;
+  /** The user's information; set when it loads. */
+  user: unknown;
+  /** The territory under the card; set when the list loads. */
+  currentTerritory: unknown;
+  /** The card's animations, created when the card is first shown. */
+  animations: Record<TerritoryCardAnimation, Disposable | null>;
+  /** Vertical slide offset of the card; set while it is dragged. */
+  slideOffset: number | undefined;
 }
 
+export function createUserTerritoriesState(): UserTerritoriesState {
+  const animations = Object.fromEntries(TERRITORY_CARD_ANIMATIONS.map((name) => [name, null])) as Record<
+    TerritoryCardAnimation,
+    Disposable | null
+  >;
+  return {
+    territories: [],
+    isLoading: false,
+    isCardFacingBack: false,
+    isExpanded: false,
+    isFirstLoad: true,
+    currentIndex: 0,
+    badgePosition: 0.3,
+    userId: undefined,
+    user: undefined,
+    currentTerritory: undefined,
+    animations,
+    slideOffset: undefined,
+  };
+}
+
+/** Controller of "/domain_list/:userId"; one per user shown. */
 export class UserTerritoriesController {
   constructor(readonly state: UserTerritoriesState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    for (const name of TERRITORY_CARD_ANIMATIONS) this.state.animations[name]?.dispose();
   }
 }

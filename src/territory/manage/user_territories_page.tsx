@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
-import { UserTerritoriesController, createUserTerritoriesState } from './user_territories_controller';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { currentLoginId } from '../../store/local_store';
+import { UserTerritoriesController, createUserTerritoriesState } from './user_territories_controller';
 
 export const UserTerritoriesPage = observer(function UserTerritoriesPage(
   _props: PageProps<UserTerritoriesController>,
@@ -13,10 +14,14 @@ export const UserTerritoriesPage = observer(function UserTerritoriesPage(
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(
+  bind: (route) => {
+    // One controller per user shown; the signed-in user's own list shares the untagged opening's controller.
+    const tag = route.params.userId || (currentLoginId() ?? undefined);
+    return registry.putIfAbsent(
       UserTerritoriesController,
       () => new UserTerritoriesController(createUserTerritoriesState()),
-    ),
+      tag,
+    );
+  },
   Page: UserTerritoriesPage,
 });
