@@ -5,8 +5,10 @@ import { isIos } from '../platform/device';
 import { KeyValueStore, type KeyValueBackend } from '../platform/kv/kv_store';
 import { PreferencesBackend } from '../platform/kv/preferences_backend';
 import { locationSdk } from '../platform/location/location_sdk';
-import { log, print } from '../platform/log';
+import { print } from '../platform/log';
 import { mapSdk } from '../platform/map/map_sdk';
+import { setSessionEndHandler } from '../net/session_end';
+import { installUploadInterceptors } from '../net/upload';
 import { setHintPresenter } from '../platform/overlay/hint';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -45,7 +47,9 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   setTimeout(() => {
     initImSdk().catch((error: unknown) => print(`IM SDK 初始化失败: ${String(error)}`));
   }, 100);
-  log('网络请求', '初始化网络请求');
+  installUploadInterceptors();
+  // The logout reaches into the global stores, so it loads with them rather than with the start-up.
+  setSessionEndHandler(() => import('../net/global_logout').then((m) => m.logoutEverywhere()));
 }
 
 /** Prepares the process before the first frame, in order; a failure stops it before any page exists. */

@@ -35,15 +35,15 @@ export const Keys = {
 /** Keys removed by the global logout. */
 export const SESSION_KEYS: readonly string[] = [
   Keys.loginId,
-  Keys.token,
   Keys.name,
   Keys.head,
+  Keys.token,
   Keys.userSig,
-  Keys.isTestUser,
-  Keys.payPass,
   Keys.handleParams,
+  Keys.payPass,
   Keys.longitude,
   Keys.latitude,
+  Keys.isTestUser,
 ];
 
 const APP_KEYS = new Set<string>(Object.values(Keys));
@@ -302,7 +302,8 @@ export async function saveServerString(key: string, value: string): Promise<bool
   return store().setString(key, value);
 }
 
-/** Removes the keys the global logout clears; settings, guides and per-conversation flags stay. */
+/** Removes the keys the global logout clears, one after another; settings, guides and per-conversation flags stay. */
 export async function clearSessionKeys(): Promise<void> {
-  await Promise.all(SESSION_KEYS.map((k) => store().remove(k)));
+  log(TAG, '清除loginId和Token');
+  for (const key of SESSION_KEYS) await store().remove(key);
 }
