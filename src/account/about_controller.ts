@@ -1,13 +1,26 @@
 import { makeAutoObservable } from 'mobx';
 
-export type AboutPageState = Record<string, never>;
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** Both fields stay unset until the package information has been read. */
+export interface AboutPageState {
+  packageInfo?: PackageInfo;
+  versionText?: string;
+}
 
 export function createAboutPageState(): AboutPageState {
   return {};
 }
 
 export class AboutPageController {
+  readonly pageName = 'Tessaro_关于页';
+
   constructor(readonly state: AboutPageState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { pageName: false }, { autoBind: true });
   }
 }

@@ -1,9 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-export type NotificationSettingsState = Record<string, never>;
+export interface NotificationSettingsState {
+  soundEnabled: boolean;
+  vibrationEnabled: boolean;
+}
 
 export function createNotificationSettingsState(): NotificationSettingsState {
-  return {};
+  return { soundEnabled: false, vibrationEnabled: false };
 }
 
 export class NotificationSettingsController {

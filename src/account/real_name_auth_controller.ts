@@ -1,13 +1,41 @@
 import { makeAutoObservable } from 'mobx';
+import { argInt } from '../ui/route_args';
 
-export type RealNameAuthState = Record<string, never>;
+/** Certification kinds as the route argument names them. */
+export const REAL_NAME_KIND = 1;
+export const REAL_PERSON_KIND = 2;
+
+export interface RealNameAuthState {
+  /** 1 real-name, 2 real-person; set from the route argument when the page starts. */
+  type?: number;
+  name?: string;
+  idCard?: string;
+  photo?: string;
+  /** The server's certification status of this kind. */
+  status: number;
+}
 
 export function createRealNameAuthState(): RealNameAuthState {
-  return {};
+  return { status: 0 };
 }
 
 export class RealNameAuthController {
-  constructor(readonly state: RealNameAuthState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    readonly state: RealNameAuthState,
+    private readonly kindArgument: unknown = undefined,
+  ) {
+    makeAutoObservable<RealNameAuthController, 'kindArgument'>(
+      this,
+      { kindArgument: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.state.type = argInt(this.kindArgument);
+  }
+
+  get title(): string {
+    return this.state.type === REAL_NAME_KIND ? '实名认证' : '真人认证';
   }
 }

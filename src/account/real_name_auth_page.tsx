@@ -1,19 +1,22 @@
 import { observer } from 'mobx-react-lite';
+import type { PageProps, RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { RealNameAuthController, createRealNameAuthState } from './real_name_auth_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { RealNameAuthController, createRealNameAuthState } from './real_name_auth_controller';
 
-export const RealNameAuthPage = observer(function RealNameAuthPage(
-  _props: PageProps<RealNameAuthController>,
-) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="实名认证" />} />;
+export const RealNameAuthPage = observer(function RealNameAuthPage({
+  controller,
+}: PageProps<RealNameAuthController>) {
+  return <ThemedScaffold appBar={<StandardAppBar titleText={controller.title} />} />;
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(RealNameAuthController, () => new RealNameAuthController(createRealNameAuthState())),
+  bind: (route: RouteContext) =>
+    registry.putIfAbsent(
+      RealNameAuthController,
+      () => new RealNameAuthController(createRealNameAuthState(), route.args),
+    ),
   Page: RealNameAuthPage,
 });

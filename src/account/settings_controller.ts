@@ -1,9 +1,13 @@
 import { makeAutoObservable } from 'mobx';
+import { buildSettingsMenu, type SettingsMenuItem } from './settings_menu';
 
-export type SettingsState = Record<string, never>;
+export interface SettingsState {
+  /** Built once per controller; never changes. */
+  readonly menu: readonly SettingsMenuItem[];
+}
 
 export function createSettingsState(): SettingsState {
-  return {};
+  return { menu: buildSettingsMenu() };
 }
 
 export class SettingsController {

@@ -1,9 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 
-export type ChargeStandardsState = Record<string, never>;
+/** Prices in stones per message or minute; the server's configuration replaces these starting values. */
+export interface ChargeStandardsState {
+  chatAmount: number;
+  talkAmount: number;
+  videoAmount: number;
+  /** The user's level, from which the higher prices open. */
+  level: number;
+  /** The prices of the picker shown last. */
+  optionValues: string[];
+}
 
 export function createChargeStandardsState(): ChargeStandardsState {
-  return {};
+  return { chatAmount: 30, talkAmount: 50, videoAmount: 2000, level: 0, optionValues: [] };
 }
 
 export class ChargeStandardsController {

@@ -1,13 +1,19 @@
 import { observer } from 'mobx-react-lite';
+import type { PageProps, RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
+import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { ChatPageController, createChatPageState } from './chat_page_controller';
 
-export const ChatPage = observer(function ChatPage(_props: PageProps<undefined>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="聊天" />} />;
+export const ChatPage = observer(function ChatPage({ controller }: PageProps<ChatPageController>) {
+  const { title, isCustomerService } = controller.state;
+  return <ThemedScaffold appBar={<StandardAppBar titleText={isCustomerService ? '客服' : title} />} />;
 });
 
 export default definePage({
+  // the chat page makes its own controller; the details page of a group chat finds it
+  bind: (route: RouteContext) =>
+    registry.putIfAbsent(ChatPageController, () => new ChatPageController(createChatPageState(), route.args)),
   Page: ChatPage,
 });

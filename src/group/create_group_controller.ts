@@ -1,6 +1,13 @@
 import { makeAutoObservable } from 'mobx';
+import type { FocusNodeState } from '../ui/controls_state';
 
-export type CreateGroupState = Record<string, never>;
+/** Everything starts absent; the introduction's focus node is made when the page starts. */
+export interface CreateGroupState {
+  introFocus?: FocusNodeState;
+  name?: string;
+  intro?: string;
+  avatarUrl?: string;
+}
 
 export function createCreateGroupState(): CreateGroupState {
   return {};
@@ -9,5 +16,9 @@ export function createCreateGroupState(): CreateGroupState {
 export class CreateGroupController {
   constructor(readonly state: CreateGroupState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    this.state.introFocus?.dispose();
   }
 }

@@ -7,7 +7,7 @@ import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 
 export const CreateGroupPage = observer(function CreateGroupPage(_props: PageProps<CreateGroupController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="创建群聊" />} />;
+  return <ThemedScaffold appBar={<StandardAppBar titleText="创建群" />} />;
 });
 
 export default definePage({

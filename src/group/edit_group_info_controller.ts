@@ -1,13 +1,51 @@
 import { makeAutoObservable } from 'mobx';
+import { argBool, argInt, argRecord, type ArgMap } from '../ui/route_args';
 
-export type EditGroupInfoState = Record<string, never>;
+/** The field being edited: 0 name, 1 introduction, 2 notice, 3 the own nickname in the group. */
+export const GROUP_NAME_FIELD = 0;
+export const GROUP_INTRO_FIELD = 1;
+export const GROUP_NOTICE_FIELD = 2;
+export const OWN_NAME_CARD_FIELD = 3;
 
-export function createEditGroupInfoState(): EditGroupInfoState {
-  return {};
+export interface EditGroupInfoState {
+  type?: number;
+  editable?: boolean;
+  groupInfo?: ArgMap;
+  /** The signed-in user's member record; only for the own nickname. */
+  memberInfo?: ArgMap;
+  /** The text to be saved. */
+  value?: string;
+}
+
+export function createEditGroupInfoState(args: unknown): EditGroupInfoState {
+  const type = argInt(args, 'type');
+  return {
+    type,
+    editable: argBool(args, 'editable'),
+    groupInfo: argRecord(args, 'groupInfo'),
+    memberInfo: type === OWN_NAME_CARD_FIELD ? argRecord(args, 'memberInfo') : undefined,
+  };
+}
+
+export function editGroupInfoTitle(type: number | undefined): string {
+  switch (type) {
+    case GROUP_NAME_FIELD:
+      return '群名称';
+    case GROUP_INTRO_FIELD:
+      return '群简介';
+    case GROUP_NOTICE_FIELD:
+      return '群公告';
+    default:
+      return '在本群的昵称';
+  }
 }
 
 export class EditGroupInfoController {
   constructor(readonly state: EditGroupInfoState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get title(): string {
+    return editGroupInfoTitle(this.state.type);
   }
 }

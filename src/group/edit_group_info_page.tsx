@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
+import type { PageProps, RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { EditGroupInfoController, createEditGroupInfoState } from './edit_group_info_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { EditGroupInfoController, createEditGroupInfoState } from './edit_group_info_controller';
 
-export const EditGroupInfoPage = observer(function EditGroupInfoPage(
-  _props: PageProps<EditGroupInfoController>,
-) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="修改群资料" />} />;
+export const EditGroupInfoPage = observer(function EditGroupInfoPage({
+  controller,
+}: PageProps<EditGroupInfoController>) {
+  return <ThemedScaffold appBar={<StandardAppBar titleText={controller.title} />} />;
 });
 
 export default definePage({
-  bind: () =>
+  bind: (route: RouteContext) =>
     registry.putIfAbsent(
       EditGroupInfoController,
-      () => new EditGroupInfoController(createEditGroupInfoState()),
+      () => new EditGroupInfoController(createEditGroupInfoState(route.args)),
     ),
   Page: EditGroupInfoPage,
 });

@@ -1,13 +1,31 @@
 import { makeAutoObservable } from 'mobx';
+import { registry } from '../platform/registry';
+import { RefreshControllerState, disposeAll } from '../ui/controls_state';
+import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
 
-export type GroupApplicationsState = Record<string, never>;
+export const GROUP_APPLICATIONS_PAGE_NAME = 'Tessaro_群聊申请列表页';
+
+export interface GroupApplicationsState {
+  pageNumber: number;
+  refreshController: RefreshControllerState;
+  /** The store's own list once loaded; null before the first load. */
+  invitations: unknown[] | null;
+}
 
 export function createGroupApplicationsState(): GroupApplicationsState {
-  return {};
+  return { pageNumber: 1, refreshController: new RefreshControllerState(), invitations: null };
 }
 
 export class GroupApplicationsController {
+  readonly pageName = GROUP_APPLICATIONS_PAGE_NAME;
+  readonly store: GroupInvitationStore;
+
   constructor(readonly state: GroupApplicationsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    this.store = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
+    makeAutoObservable(this, { pageName: false, store: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.refreshController);
   }
 }

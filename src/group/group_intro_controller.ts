@@ -1,9 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 
-export type GroupIntroState = Record<string, never>;
+export interface GroupIntroState {
+  /** Loaded from the messaging SDK; absent until then. */
+  groupInfo?: Readonly<Record<string, unknown>>;
+  extraInfo?: Readonly<Record<string, unknown>>;
+  groupId: string;
+  /** The member who shared the group; empty when nobody did. */
+  inviterId: string;
+  /** True after a successful application. */
+  applied: boolean;
+}
 
-export function createGroupIntroState(): GroupIntroState {
-  return {};
+export function createGroupIntroState(groupId: string, inviterId: string): GroupIntroState {
+  return { groupId, inviterId, applied: false };
 }
 
 export class GroupIntroController {

@@ -1,17 +1,36 @@
 import { observer } from 'mobx-react-lite';
+import type { PageProps, RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { GroupIntroController, createGroupIntroState } from './group_intro_controller';
+import { PlainEmpty } from '../ui/plain_rows';
+import { argText } from '../ui/route_args';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { GroupIntroController, createGroupIntroState } from './group_intro_controller';
 
-export const GroupIntroPage = observer(function GroupIntroPage(_props: PageProps<GroupIntroController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="群介绍" />} />;
+/** Needs the group id; the sharing member's id is empty when the group was found by search. */
+export function bindGroupIntroPage(route: RouteContext): GroupIntroController | null {
+  const groupId = argText(route.args, 'id');
+  if (groupId === undefined || groupId === '') return null;
+  const inviterId = argText(route.args, 'userId') ?? '';
+  return registry.putIfAbsent(
+    GroupIntroController,
+    () => new GroupIntroController(createGroupIntroState(groupId, inviterId)),
+  );
+}
+
+export const GroupIntroPage = observer(function GroupIntroPage({
+  controller,
+}: PageProps<GroupIntroController | null>) {
+  return (
+    <ThemedScaffold appBar={<StandardAppBar titleText="群详情" />}>
+      {controller?.state.groupInfo ? (
+        <p className="ts-group-intro-name">{argText(controller.state.groupInfo, 'groupName') ?? ''}</p>
+      ) : (
+        <PlainEmpty />
+      )}
+    </ThemedScaffold>
+  );
 });
 
-export default definePage({
-  bind: () =>
-    registry.putIfAbsent(GroupIntroController, () => new GroupIntroController(createGroupIntroState())),
-  Page: GroupIntroPage,
-});
+export default definePage({ bind: bindGroupIntroPage, Page: GroupIntroPage });

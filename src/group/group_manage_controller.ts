@@ -1,13 +1,26 @@
 import { makeAutoObservable } from 'mobx';
+import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { registry } from '../platform/registry';
+import type { ArgMap } from '../ui/route_args';
+import { defaultGroupManageSwitches, type GroupManageSwitch } from './group_manage_switches';
 
-export type GroupManageState = Record<string, never>;
+export interface GroupManageState {
+  /** The messaging SDK's group information record the opener passed. */
+  groupInfo: ArgMap;
+  /** Set when the page starts, from the argument `id`. */
+  groupId?: string;
+  switches: GroupManageSwitch[];
+}
 
-export function createGroupManageState(): GroupManageState {
-  return {};
+export function createGroupManageState(groupInfo: ArgMap): GroupManageState {
+  return { groupInfo, switches: defaultGroupManageSwitches() };
 }
 
 export class GroupManageController {
+  readonly conversations: ConversationController;
+
   constructor(readonly state: GroupManageState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
+    makeAutoObservable(this, { conversations: false }, { autoBind: true });
   }
 }

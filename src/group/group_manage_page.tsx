@@ -1,17 +1,50 @@
 import { observer } from 'mobx-react-lite';
+import type { PageProps, RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { GroupManageController, createGroupManageState } from './group_manage_controller';
+import { PlainEmpty, PlainList, PlainRow, SwitchView } from '../ui/plain_rows';
+import { argRecord } from '../ui/route_args';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { GroupManageController, createGroupManageState } from './group_manage_controller';
+import { GroupManageTag } from './group_manage_switches';
 
-export const GroupManagePage = observer(function GroupManagePage(_props: PageProps<GroupManageController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="群管理" />} />;
+/** Opened with the group's information record; without it there is no group to manage. */
+export function bindGroupManagePage(route: RouteContext): GroupManageController | null {
+  const groupInfo = argRecord(route.args, 'groupInfo');
+  if (!groupInfo) return null;
+  return registry.putIfAbsent(
+    GroupManageController,
+    () => new GroupManageController(createGroupManageState(groupInfo)),
+  );
+}
+
+export const GroupManagePage = observer(function GroupManagePage({
+  controller,
+}: PageProps<GroupManageController | null>) {
+  return (
+    <ThemedScaffold appBar={<StandardAppBar titleText="群管理" />}>
+      {controller ? (
+        <PlainList>
+          {controller.state.switches.map((row) => (
+            <PlainRow
+              key={row.tag.name}
+              title={row.title}
+              subtitle={
+                row.tag === GroupManageTag.INVITESURE
+                  ? '启用后，群成员需群主或管理员确认后才能邀请朋友进群'
+                  : undefined
+              }
+              trailing={<SwitchView on={row.value === true} label={row.title} />}
+              testId={`group_manage.${row.tag.name}`}
+            />
+          ))}
+        </PlainList>
+      ) : (
+        <PlainEmpty />
+      )}
+    </ThemedScaffold>
+  );
 });
 
-export default definePage({
-  bind: () =>
-    registry.putIfAbsent(GroupManageController, () => new GroupManageController(createGroupManageState())),
-  Page: GroupManagePage,
-});
+export default definePage({ bind: bindGroupManagePage, Page: GroupManagePage });

@@ -1,15 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
+import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
-import { GroupMemberListController, createGroupMemberListState } from './group_member_list_controller';
+import { PlainList, PlainRow } from '../ui/plain_rows';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { GroupMemberListController, createGroupMemberListState } from './group_member_list_controller';
 
-export const GroupMemberListPage = observer(function GroupMemberListPage(
-  _props: PageProps<GroupMemberListController>,
-) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="群成员" />} />;
+export const GroupMemberListPage = observer(function GroupMemberListPage({
+  controller,
+}: PageProps<GroupMemberListController>) {
+  const { title, rows } = controller.state;
+  return (
+    <ThemedScaffold appBar={<StandardAppBar titleText={title} />}>
+      <PlainList>
+        {rows.map((row) => (
+          <PlainRow key={row.userID} title={row.name} icon={row.faceUrl} />
+        ))}
+      </PlainList>
+    </ThemedScaffold>
+  );
 });
 
 export default definePage({

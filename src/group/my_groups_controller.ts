@@ -1,13 +1,45 @@
 import { makeAutoObservable } from 'mobx';
+import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { debugLog } from '../platform/log';
+import { registry } from '../platform/registry';
+import { TabControllerState, disposeAll } from '../ui/controls_state';
+import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
 
-export type MyGroupsState = Record<string, never>;
+export const MY_GROUPS_PAGE_NAME = 'Tessaro_我的群聊页';
+
+export interface MyGroupsState {
+  tabTitles: readonly string[];
+  tabIndex: number;
+  tabController: TabControllerState;
+  /** The joined groups as the messaging SDK returned them; null while unknown. */
+  groups: Readonly<Record<string, unknown>>[] | null;
+}
 
 export function createMyGroupsState(): MyGroupsState {
-  return {};
+  const tabTitles = ['我加入的', '我创建的'];
+  return { tabTitles, tabIndex: 0, tabController: new TabControllerState(tabTitles.length), groups: [] };
 }
 
 export class MyGroupsController {
+  readonly pageName = MY_GROUPS_PAGE_NAME;
+  readonly invitations: GroupInvitationStore;
+  readonly conversations: ConversationController;
+
   constructor(readonly state: MyGroupsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    this.invitations = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
+    this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
+    makeAutoObservable(
+      this,
+      { pageName: false, invitations: false, conversations: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    debugLog(`检测groupList是否为空：${String(this.state.groups === null)}`);
+  }
+
+  onClose(): void {
+    disposeAll(this.state.tabController);
   }
 }

@@ -1,16 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
+import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
-import { MyGroupsController, createMyGroupsState } from './my_groups_controller';
+import { PlainEmpty } from '../ui/plain_rows';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
+import { MyGroupsController, createMyGroupsState } from './my_groups_controller';
 
-export const MyGroupsPage = observer(function MyGroupsPage(_props: PageProps<MyGroupsController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="我的群聊" />} />;
+export function bindMyGroupsPage(): MyGroupsController {
+  registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
+  return registry.putIfAbsent(MyGroupsController, () => new MyGroupsController(createMyGroupsState()));
+}
+
+export const MyGroupsPage = observer(function MyGroupsPage({ controller }: PageProps<MyGroupsController>) {
+  const { tabTitles, tabIndex, groups } = controller.state;
+  const tabs = (
+    <span role="tablist" className="ts-my-groups-tabs">
+      {tabTitles.map((title, index) => (
+        <span key={title} role="tab" aria-selected={tabIndex === index}>
+          {title}
+        </span>
+      ))}
+    </span>
+  );
+  return (
+    <ThemedScaffold appBar={<StandardAppBar title={tabs} />}>
+      {!groups || groups.length === 0 ? <PlainEmpty text="没有群聊，快去加入/创建一个吧～" /> : null}
+    </ThemedScaffold>
+  );
 });
 
-export default definePage({
-  bind: () => registry.putIfAbsent(MyGroupsController, () => new MyGroupsController(createMyGroupsState())),
-  Page: MyGroupsPage,
-});
+export default definePage({ bind: bindMyGroupsPage, Page: MyGroupsPage });

@@ -1,13 +1,45 @@
 import { makeAutoObservable } from 'mobx';
+import { argMap, argText } from './route_args';
 
-export type ImagePreviewState = Record<string, never>;
+export type Brightness = 'light' | 'dark';
+
+export interface ImagePreviewState {
+  url?: string;
+  /** Shared-element tag of the image. */
+  heroTag?: string;
+  /** The messaging SDK's image element of a message, when the preview shows one. */
+  imageElement?: Readonly<Record<string, unknown>>;
+  brightness: Brightness;
+}
 
 export function createImagePreviewState(): ImagePreviewState {
-  return {};
+  return { brightness: 'light' };
+}
+
+/** The address of the first image of a message's image element. */
+function firstImageUrl(element: Readonly<Record<string, unknown>>): string | undefined {
+  const list = element.imageList;
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  return argText(list[0], 'url');
 }
 
 export class ImagePreviewController {
-  constructor(readonly state: ImagePreviewState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(
+    readonly state: ImagePreviewState,
+    private readonly args: unknown = undefined,
+  ) {
+    makeAutoObservable<ImagePreviewController, 'args'>(this, { args: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.state.url = argText(this.args, 'url');
+    this.state.heroTag = argText(this.args, 'tag');
+    const element = argMap(argMap(this.args)?.imageElem);
+    if (element) {
+      this.state.imageElement = element;
+      // a message's own image wins over the address the opener passed
+      this.state.url = firstImageUrl(element) ?? this.state.url;
+    }
+    this.state.brightness = 'dark';
   }
 }

@@ -1,19 +1,30 @@
 import { observer } from 'mobx-react-lite';
+import { useNavigator, type PageProps, type RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { ImagePreviewController, createImagePreviewState } from './image_preview_controller';
-import { StandardAppBar } from '../ui/standard_app_bar';
-import { ThemedScaffold } from '../ui/themed_scaffold';
+import './image_preview_page.css';
 
-export const ImagePreviewPage = observer(function ImagePreviewPage(
-  _props: PageProps<ImagePreviewController>,
-) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="图片预览" />} />;
+export const ImagePreviewPage = observer(function ImagePreviewPage({
+  controller,
+}: PageProps<ImagePreviewController>) {
+  const nav = useNavigator();
+  const { url } = controller.state;
+  return (
+    <div className="ts-image-preview">
+      {url && <img src={url} alt="图片预览" />}
+      <button type="button" className="ts-image-preview-close" aria-label="关闭" onClick={() => nav.pop()}>
+        ×
+      </button>
+    </div>
+  );
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(ImagePreviewController, () => new ImagePreviewController(createImagePreviewState())),
+  bind: (route: RouteContext) =>
+    registry.putIfAbsent(
+      ImagePreviewController,
+      () => new ImagePreviewController(createImagePreviewState(), route.args),
+    ),
   Page: ImagePreviewPage,
 });

@@ -1,13 +1,71 @@
-import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppConfig } from '../platform/config';
+import { print } from '../platform/log';
+import { useWillPop, type PageProps, type RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
-import { StandardAppBar } from '../ui/standard_app_bar';
-import { ThemedScaffold } from '../ui/themed_scaffold';
+import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
+import { PlainEmpty } from './plain_rows';
+import { argText } from './route_args';
+import { StandardAppBar } from './standard_app_bar';
+import { ThemedScaffold } from './themed_scaffold';
+import './web_view_page.css';
 
-export const WebViewPage = observer(function WebViewPage(_props: PageProps<undefined>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="网页" />} />;
-});
+/** What the page keeps of its route: the address to show (absent when none was given) and its title. */
+export interface WebViewModel {
+  address?: string;
+  title: string;
+}
 
-export default definePage({
-  Page: WebViewPage,
-});
+export function webViewTitle(address: string | undefined): string {
+  if (address === undefined) return '';
+  return address === AppConfig.get('TS_AGREEMENTURL') ? '用户协议' : '隐私协议';
+}
+
+/** Only web addresses are loaded; any other scheme (a script or data address) would run in the app's own origin. */
+export function isLoadableAddress(address: string | undefined): address is string {
+  if (!address) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export function bindWebViewPage(route: RouteContext): WebViewModel {
+  const address = argText(route.args);
+  print(`打开的web页面:${address ?? 'null'}`);
+  return { address, title: webViewTitle(address) };
+}
+
+/** The browser's frame reports no intermediate progress: its load event is the report of 100 %. */
+export function reportWebViewProgress(percent: number): void {
+  print(`progress=>${percent}`);
+  if (percent >= 100) dismissLoading();
+}
+
+export function WebViewPage({ controller: model }: PageProps<WebViewModel>) {
+  const address = isLoadableAddress(model.address) ? model.address : undefined;
+  // left only through the app bar, whose back answers true to the opener
+  useWillPop(() => false);
+  useEffect(() => {
+    if (address) showLoading('加载中...');
+  }, [address]);
+  return (
+    <ThemedScaffold background="#FFFFFF" appBar={<StandardAppBar titleText={model.title} />}>
+      {address ? (
+        <iframe
+          className="ts-web-view-frame"
+          src={address}
+          title={model.title || address}
+          data-testid="web_view.frame"
+          onLoad={() => reportWebViewProgress(100)}
+        />
+      ) : (
+        <PlainEmpty />
+      )}
+    </ThemedScaffold>
+  );
+}
+
+export default definePage({ bind: bindWebViewPage, Page: WebViewPage });

@@ -1,9 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 
-export type BlacklistState = Record<string, never>;
+/** The messaging SDK's friend information of a blocked user; at least the user id is present. */
+export interface BlockedUser {
+  userID: string;
+  nickName?: string;
+  faceUrl?: string;
+}
+
+export interface BlacklistState {
+  blockedUsers: BlockedUser[];
+}
 
 export function createBlacklistState(): BlacklistState {
-  return {};
+  return { blockedUsers: [] };
 }
 
 export class BlacklistController {

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../platform/config';
+import { setLogSink } from '../platform/log';
+import { Navigator, NavigatorView, setAppNavigator } from '../platform/nav';
+import { definePage } from '../platform/nav/define_page';
+import { Registry } from '../platform/registry';
+import { overlayStore } from '../platform/overlay/overlay_store';
+
+const AGREEMENT = 'https://tessaro.example/agreement.html';
+const POLICY = 'https://tessaro.example/policy.html';
+
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  AppConfig.load(`TS_AGREEMENTURL=${AGREEMENT}\nTS_POLICYURL=${POLICY}\n`);
+  overlayStore.dismissLoading();
+  lines = [];
+  restoreLog = setLogSink({ write: (line) => lines.push(line) });
+});
+
+afterEach(() => {
+  restoreLog();
+  setAppNavigator(null);
+  AppConfig.unloadForTests();
+  overlayStore.dismissLoading();
+});
+
+const home = definePage({ Page: () => <p>home</p> });
+
+/** A navigator with a home page under the web page, as the app opens it. */
+async function openWebView(address?: unknown) {
+  const nav = new Navigator({
+    routes: [
+      { name: '/home', load: async () => ({ default: home }) },
+      { name: '/web_view', load: () => import('./web_view_page') },
+    ],
+    notFound: { name: '/notFound', load: async () => ({ default: home }) },
+    registry: new Registry((fn) => fn()),
+  });
+  setAppNavigator(nav);
+  void nav.push('/home');
+  render(<NavigatorView nav={nav} />);
+  await screen.findByText('home');
+  let result: unknown = 'pending';
+  void nav.push('/web_view', address).then((r) => (result = r));
+  await screen.findByRole('heading', { level: 1, name: /.*/ });
+  return { nav, result: () => result };
+}
+
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+describe('WebViewPage', () => {
+  it.each([
+    [AGREEMENT, '用户协议'],
+    [POLICY, '隐私协议'],
+    ['https://elsewhere.example/page', '隐私协议'],
+  ])('titles %s as %s', async (address, expected) => {
+    await openWebView(address);
+    expect(title()).toBe(expected);
+    expect(lines).toContain(`日志拦截: 打开的web页面:${address}`);
+  });
+
+  it('shows "加载中..." until the frame reports its load, then dismisses it', async () => {
+    await openWebView(POLICY);
+    const frame = screen.getByTestId('web_view.frame');
+    expect(frame).toHaveAttribute('src', POLICY);
+    expect(overlayStore.loading).toEqual({ status: '加载中...' });
+    fireEvent.load(frame);
+    expect(lines).toContain('日志拦截: progress=>100');
+    expect(overlayStore.loading).toBeNull();
+  });
+
+  it('refuses the system back and leaves through the app bar with true', async () => {
+    const { nav, result } = await openWebView(POLICY);
+    await act(async () => {
+      expect(await nav.back()).toBe(false);
+    });
+    expect(nav.currentName).toBe('/web_view');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    });
+    expect(nav.currentName).toBe('/home');
+    expect(result()).toBe(true);
+    // leaving through the bar also closes an overlay the frame never dismissed
+    expect(overlayStore.loading).toBeNull();
+  });
+
+  it.each([
+    [undefined, ''],
+    ['javascript:alert(1)', '隐私协议'],
+    ['not an address', '隐私协议'],
+  ])('loads nothing for %j and keeps the page (title %j)', async (address, expected) => {
+    await openWebView(address);
+    expect(title()).toBe(expected);
+    expect(screen.queryByTestId('web_view.frame')).toBeNull();
+    expect(screen.getByTestId('page.empty')).toBeInTheDocument();
+    expect(overlayStore.loading).toBeNull();
+  });
+});
