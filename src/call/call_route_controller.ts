@@ -1,13 +1,343 @@
 import { makeAutoObservable } from 'mobx';
+import type { MessagePageController } from '../im/message_tab_controller';
+import { onAppActiveChange } from '../platform/app_lifecycle';
+import { isAndroid } from '../platform/device';
+import { debugLog, log } from '../platform/log';
+import type { Navigator } from '../platform/nav';
+import { showToast } from '../platform/overlay/overlay_store';
+import { registry } from '../platform/registry';
+import { screenGuard, screenRecordingEvents } from '../platform/screen_guard';
+import { setScreenWakeLock } from '../platform/wake_lock';
+import type { SignedInUserStore } from '../profile/signed_in_user_store';
+import {
+  clearInviterId,
+  isVisitorAccount,
+  readInviterId,
+  readStoredUserSig,
+  saveInviterId,
+} from '../store/local_store';
+import { StoneBalances } from '../territory/manage/stone_balances';
+import { newViewKey } from '../ui/controls_state';
+import { CallStatus, CallTypes, CallingScenes } from '../ui/enums';
+import { scaleWidth, screenHeight } from '../ui/scale';
+import {
+  obtainRouteCallingService,
+  type CallRouteListener,
+  type RouteCallingService,
+} from './call_route_service';
 
-export type CallRouteState = Record<string, never>;
+export const CALL_ROUTE = '/audio_call';
+const TOAST_DELAY_MS = 1000;
+const LEAVE_DELAY_MS = 100;
+const CANCEL_LEAVE_DELAY_MS = 2000;
 
-export function createCallRouteState(): CallRouteState {
-  return {};
+/** The other party of the call, as the route argument `userInfo` carries it. */
+export interface CallPeer {
+  id: string;
+  name?: string;
+  sex?: number;
+  head?: string;
+  birthday?: string;
 }
 
+export interface CallRouteState {
+  pageKey: string;
+  /** The signed-in user's sex; 1 marks the paying side. */
+  ownSex: number | undefined;
+  /** 1 a voice call, 2 a video call. */
+  callType: number;
+  callDirection: CallTypes;
+  callingScene: CallingScenes;
+  callStatus: CallStatus;
+  isCameraOn: boolean;
+  isSpeakerOn: boolean;
+  isMicOn: boolean;
+  isFrontCamera: boolean;
+  bigViewId: number;
+  smallViewId: number | undefined;
+  smallWindowTop: number;
+  smallWindowRight: number;
+  isViewsSwapped: boolean;
+  peer: CallPeer | null;
+  connectedAt: Date | undefined;
+  durationText: string;
+  controlsHidden: boolean;
+  pricePerMinute: number;
+  /** Flipped by each screen-recording change; handed back as the page's result. */
+  isScreenCaptured: boolean;
+  isPeerWindowClosed: boolean;
+}
+
+export function createCallRouteState(): CallRouteState {
+  return {
+    pageKey: newViewKey('call_route'),
+    ownSex: undefined,
+    callType: 1,
+    callDirection: CallTypes.Type_Call_Someone,
+    callingScene: CallingScenes.AudioOneVOne,
+    callStatus: CallStatus.calling,
+    isCameraOn: false,
+    isSpeakerOn: true,
+    isMicOn: true,
+    isFrontCamera: true,
+    bigViewId: -1,
+    smallViewId: undefined,
+    smallWindowTop: 0.05 * screenHeight(),
+    smallWindowRight: scaleWidth(32),
+    isViewsSwapped: false,
+    peer: null,
+    connectedAt: undefined,
+    durationText: '00:00',
+    controlsHidden: false,
+    pricePerMinute: 0,
+    isScreenCaptured: false,
+    isPeerWindowClosed: false,
+  };
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
+
+function peerOf(value: unknown): CallPeer | null {
+  if (!isRecord(value)) return null;
+  const id = typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : '';
+  if (id === '') return null;
+  return {
+    id,
+    name: typeof value.name === 'string' ? value.name : undefined,
+    sex: typeof value.sex === 'number' ? value.sex : undefined,
+    head: typeof value.head === 'string' ? value.head : undefined,
+    birthday: typeof value.birthday === 'string' ? value.birthday : undefined,
+  };
+}
+
+const memberOf = <T>(values: readonly T[], v: unknown): T | undefined =>
+  values.find((member) => member === v || String(member) === String(v));
+
+/** Controller of "/audio_call": one voice or video call on a page of its own. */
 export class CallRouteController {
-  constructor(readonly state: CallRouteState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  private callingService: RouteCallingService | null = null;
+  private readonly callListener: CallRouteListener;
+  private screenCaptureSubscription: (() => void) | null = null;
+  private lifecycleSubscription: Promise<() => void> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private tickTimer: ReturnType<typeof setInterval> | null = null;
+  private keepAliveTimer: ReturnType<typeof setInterval> | null = null;
+  private captureTimer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+
+  constructor(
+    readonly state: CallRouteState,
+    readonly messagePageController: MessagePageController,
+    readonly userStore: SignedInUserStore,
+    private readonly args: unknown,
+    private readonly nav: () => Navigator | null,
+  ) {
+    this.callListener = { onCallEnd: () => void this.leavePage() };
+    makeAutoObservable<
+      CallRouteController,
+      | 'callingService'
+      | 'callListener'
+      | 'screenCaptureSubscription'
+      | 'lifecycleSubscription'
+      | 'timers'
+      | 'tickTimer'
+      | 'keepAliveTimer'
+      | 'captureTimer'
+      | 'args'
+      | 'nav'
+      | 'closed'
+    >(
+      this,
+      {
+        messagePageController: false,
+        userStore: false,
+        callingService: false,
+        callListener: false,
+        screenCaptureSubscription: false,
+        lifecycleSubscription: false,
+        timers: false,
+        tickTimer: false,
+        keepAliveTimer: false,
+        captureTimer: false,
+        args: false,
+        nav: false,
+        closed: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get isVideoCall(): boolean {
+    return this.state.callType !== 1;
+  }
+
+  onInit(): void {
+    this.syncChargeMode();
+    // The page only joins the app's life-cycle observers; a move to the background changes nothing here.
+    this.lifecycleSubscription = onAppActiveChange(() => undefined);
+    if (readStoredUserSig() === null && !isVisitorAccount()) {
+      log('通话', '未找到IM用户签名，通话服务可能不可用');
+    }
+    this.later(0, () => this.loadRouteArguments());
+    void this.registerCallListener();
+    void setScreenWakeLock(false);
+    this.startScreenCaptureGuard();
+  }
+
+  syncChargeMode(): void {
+    const sex = this.userStore.state.user?.sex;
+    this.state.ownSex = typeof sex === 'number' ? sex : undefined;
+    this.state.isCameraOn = this.state.ownSex !== 1;
+  }
+
+  private startScreenCaptureGuard(): void {
+    if (isAndroid()) {
+      void screenGuard()
+        .setOn()
+        .catch(() => undefined);
+      return;
+    }
+    this.screenCaptureSubscription = screenRecordingEvents(() => this.onScreenCaptureChanged());
+  }
+
+  /** One screen-recording change (iOS): a recording that starts ends the call. */
+  onScreenCaptureChanged(): void {
+    this.state.isScreenCaptured = !this.state.isScreenCaptured;
+    if (this.state.isScreenCaptured) void this.hangUp(0);
+  }
+
+  /** Applies the route's arguments; a page opened without any is left at once. */
+  loadRouteArguments(): void {
+    const args = this.args;
+    if (!isRecord(args)) {
+      void this.leavePage();
+      return;
+    }
+    const s = this.state;
+    if (typeof args.type === 'number' && Number.isInteger(args.type)) s.callType = args.type;
+    const direction = memberOf(CallTypes.values, args.callingScenes);
+    if (direction) s.callDirection = direction;
+    const peer = peerOf(args.userInfo);
+    if (peer) {
+      s.peer = peer;
+      void saveInviterId(peer.id);
+    }
+    const status = memberOf(CallStatus.values, args.status);
+    if (status) s.callStatus = status;
+  }
+
+  async registerCallListener(): Promise<void> {
+    const service = await obtainRouteCallingService();
+    if (this.closed || !service) return;
+    this.callingService = service;
+    service.addCallingListener(this.callListener);
+    log('通话', '通话回调页 初始化监听回调');
+  }
+
+  removeCallListener(): void {
+    this.callingService?.removeCallingListener(this.callListener);
+  }
+
+  /** Hangs up a connected call, refuses an incoming one or cancels an outgoing one. */
+  async hangUp(operType = 0): Promise<void> {
+    const s = this.state;
+    const service = this.callingService;
+    if (s.callStatus === CallStatus.answer) {
+      this.cancelTimers();
+      await service?.hangup(s.durationText, operType);
+      const side = s.callDirection === CallTypes.Type_Call_Someone ? '邀请方' : '被邀请方';
+      log('挂断通话', `挂断通话 挂断者${side} 通话时长：${s.durationText} `);
+      this.toastThenRun('结束通话', () => void this.leavePage());
+    } else if (s.callDirection === CallTypes.Type_Being_Called) {
+      const answer = (await service?.reject()) ?? { code: 0, desc: '' };
+      if (answer.code !== 0) {
+        log('通话', `reject请求失败 错误代码code-->${answer.code} ,错误信息：${answer.desc}}`);
+      } else {
+        log('拒绝通话', `拒绝通话 拒绝者-->被邀请方 通话时长：${s.durationText} `);
+        this.toastThenRun('已拒绝', () => undefined);
+      }
+    } else {
+      await service?.hangup(s.durationText);
+      log('取消通话', `取消通话 取消者-->被邀请方 通话时长：${s.durationText} `);
+      this.toastThenRun('已取消', () =>
+        this.later(CANCEL_LEAVE_DELAY_MS, () => {
+          if (this.nav()?.currentName === CALL_ROUTE) void this.leavePage();
+        }),
+      );
+    }
+    if (this.isVideoCall) void service?.closeCamera().catch(() => undefined);
+  }
+
+  /** Shows `text`, then runs `callback` a second later. */
+  toastThenRun(text: string, callback: () => void): void {
+    showToast(text);
+    this.later(TOAST_DELAY_MS, callback);
+  }
+
+  /** Silences the call and goes back, handing back whether the screen was recorded. */
+  async leavePage(closePage = true): Promise<void> {
+    await this.callingService?.muteLocalAudio(true).catch(() => undefined);
+    if (!closePage) return;
+    this.later(LEAVE_DELAY_MS, () => {
+      const nav = this.nav();
+      // A later leave of the same call finds another page on top and does nothing.
+      if (nav?.currentName === CALL_ROUTE) nav.pop(this.state.isScreenCaptured);
+      void this.callingService?.closeCamera().catch(() => undefined);
+    });
+  }
+
+  cancelTimers(): void {
+    for (const timer of [this.tickTimer, this.keepAliveTimer, this.captureTimer]) {
+      if (timer !== null) clearInterval(timer);
+    }
+    this.tickTimer = null;
+    this.keepAliveTimer = null;
+    this.captureTimer = null;
+  }
+
+  /** Whether any periodic timer of the call is running. */
+  get hasRunningTimers(): boolean {
+    return this.tickTimer !== null || this.keepAliveTimer !== null || this.captureTimer !== null;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (isAndroid()) {
+      void screenGuard()
+        .setOff()
+        .catch(() => undefined);
+    } else {
+      this.screenCaptureSubscription?.();
+    }
+    this.screenCaptureSubscription = null;
+    void setScreenWakeLock(false);
+    void this.lifecycleSubscription?.then((cancel) => cancel());
+    this.lifecycleSubscription = null;
+    debugLog('关闭通话页面 回调 销毁房间监听事件');
+    this.cancelTimers();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.removeCallListener();
+    if (readInviterId() !== null) void clearInviterId();
+    void this.syncBalances();
+  }
+
+  private async syncBalances(): Promise<void> {
+    const balances = registry.tryFind(StoneBalances);
+    if (!balances) return;
+    try {
+      await balances.refreshYuanshiBalance();
+      await balances.refreshJingshiBalance();
+    } catch (error) {
+      log('通话', String(error));
+    }
   }
 }

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { apiPost, buildApiParams } from '../net/api_client';
 import type { ApiResult } from '../net/api_result';
+import { gallerySaver } from '../platform/gallery_saver';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 
@@ -17,20 +18,17 @@ async function deletePhoto(photoId: string): Promise<ApiResult> {
 }
 
 /**
- * The browser has no gallery: the picture is downloaded and handed to the browser's own download. A path or
+ * Downloads the picture (with a client of its own, not the API client) and hands it to the gallery. A path or
  * asset name that is not a downloadable address fails the download, which is only logged.
  */
 async function saveImageToGallery(url: string): Promise<void> {
   try {
     const response = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-    const blob = new Blob([response.data]);
-    const link = document.createElement('a');
-    link.href = URL.createObjectURL(blob);
-    link.download = '';
-    link.click();
-    URL.revokeObjectURL(link.href);
-    debugLog('保存成功');
-    showToast('保存成功');
+    const saved = await gallerySaver().saveImage(new Blob([response.data]), { quality: 80 });
+    if (saved.isSuccess) {
+      debugLog('保存成功');
+      showToast('保存成功');
+    } else showToast('图片保存失败');
   } catch (error) {
     debugLog(String(error));
   }
