@@ -4,7 +4,7 @@ import { Navigator, NavigatorView, setAppNavigator } from '../platform/nav';
 import type { RouteDef } from '../platform/nav';
 import { Registry } from '../platform/registry';
 
-/** A route whose page draws the given view. */
+/** A route whose page draws the given view. Page modules are cached by route name: give each view its own name. */
 export const viewRoute = (name: string, view: () => ReactNode = () => <p>{name}</p>): RouteDef => ({
   name,
   transition: 'none',
@@ -18,9 +18,7 @@ export async function mountNavigator(routes: RouteDef[] = [viewRoute('/home')]):
   setAppNavigator(nav);
   void nav.push(routes[0].name);
   render(<NavigatorView nav={nav} />);
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await flush();
   return nav;
 }
 
