@@ -14,7 +14,8 @@
  *   });
  *
  * `startStubServer` loads the repository's `.env` into `AppConfig` with `TS_HOST` pointing at the stub, and sets
- * the API and upload clients to Node's HTTP transport with short time-outs. The key-value store is the test's
+ * the API and upload clients to Node's HTTP transport with short time-outs; while it runs, `FormData`, `Blob` and
+ * `File` are Node's own, which that transport can send. The key-value store is the test's
  * own business (`initLocalStore(() => new MemoryBackend({...}))`). Seed server data through `stub.app.state` or
  * the stub's own methods; method handlers live in `stub-server/methods/`.
  */
@@ -68,8 +69,24 @@ export function envTextWith(values: Record<string, string>, file = REPO_ENV_FILE
   return out.join('\n');
 }
 
+/**
+ * Node's own FormData, Blob and File in place of jsdom's while the stub runs: the Node HTTP transport can only
+ * send multipart bodies made of those (the browser's XHR sends its own in the app).
+ */
+async function swapInNodeMultipart(): Promise<() => void> {
+  const g = globalThis as Record<string, unknown>;
+  const saved = { FormData: g.FormData, Blob: g.Blob, File: g.File };
+  const nodeForm = await new Response(new URLSearchParams('a=b')).formData();
+  const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
+  g.FormData = nodeForm.constructor;
+  g.Blob = NodeBlob;
+  g.File = NodeFile;
+  return () => Object.assign(g, saved);
+}
+
 export async function startStubServer(options: StubServerOptions = {}): Promise<RunningStub> {
   await loadMethods();
+  const restoreMultipart = await swapInNodeMultipart();
   const stub = createStubApp({ envFile: REPO_ENV_FILE });
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: stub.app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
@@ -96,6 +113,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     close: async () => {
       setTransportForTests(null);
       setUploadTransportForTests(null);
+      restoreMultipart();
       await new Promise<void>((resolve) => {
         // open keep-alive sockets would hold close() up
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();

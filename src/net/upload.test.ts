@@ -1,0 +1,118 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expectedSign, loadSigningKey } from '../../stub-server/signature';
+import { storedFiles } from '../../stub-server/upload';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { setLogSink } from '../platform/log';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { REPO_ENV_FILE, startStubServer, type RunningStub } from '../test/stub_server';
+import { setSessionEndHandler } from './session_end';
+import { installUploadInterceptors, uploadFile } from './upload';
+
+let stub: RunningStub;
+let ends: number;
+let restoreLog: () => void;
+
+const form = (text = 'png-bytes', name = 'a.png') => {
+  const f = new FormData();
+  f.append('file', new Blob([text], { type: 'image/png' }), name);
+  return f;
+};
+
+beforeAll(async () => {
+  stub = await startStubServer({ receiveTimeoutMs: 400 });
+  installUploadInterceptors();
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  restoreLog = setLogSink({ write: () => undefined });
+  stub.reset();
+  ends = 0;
+  setSessionEndHandler(async () => {
+    ends++;
+  });
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 'tok-1', cid: 'real-cid' }));
+});
+afterEach(() => {
+  restoreLog();
+  setSessionEndHandler(null);
+  overlayStore.hideToast();
+});
+
+describe('uploadFile', () => {
+  it('sends the signed query and the file as multipart, and answers the stored address', async () => {
+    const result = await uploadFile(form());
+    const [request] = stub.requests();
+    const target = new URL(request.rawUrl, stub.origin);
+    expect(target.pathname).toBe('/upload/file');
+    expect([...target.searchParams.keys()]).toEqual(['method', 'v', 'timestamp', 'loginId', 'sign']);
+    expect(target.searchParams.get('timestamp')).toMatch(/^\d{13}$/);
+    expect(target.searchParams.get('sign')).toBe(
+      expectedSign(target.searchParams, loadSigningKey(REPO_ENV_FILE)),
+    );
+    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers).toMatchObject({ token: 'tok-1', cid: 'test', mobiletype: 'HMNOTE6' });
+
+    expect(result).toMatchObject({ success: true, code: 200 });
+    const url = (result.data as { data: string }).data;
+    const name = decodeURIComponent(url.split('/files/')[1]);
+    expect(new TextDecoder().decode(storedFiles(stub.stub.state).get(name)?.bytes)).toBe('png-bytes');
+  });
+
+  it('leaves loginId out without a stored login id', async () => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new MemoryBackend({ token: 'tok-1' }));
+    const result = await uploadFile(form());
+    const query = new URL(stub.requests()[0].rawUrl, stub.origin).searchParams;
+    expect([...query.keys()]).toEqual(['method', 'v', 'timestamp', 'sign']);
+    expect(result.code).toBe(200);
+  });
+
+  it.each([
+    [
+      'a refusal in the envelope',
+      { method: 'file', json: { code: 10005, success: false, message: '内容违规' } },
+      { success: true, code: 300 },
+      '内容违规',
+    ],
+    [
+      'another 2xx status',
+      { method: 'file', status: 202, json: { code: 0, success: true } },
+      { success: true, code: 202 },
+      null,
+    ],
+    [
+      'a server error',
+      { method: 'file', status: 500, json: { message: 'x' } },
+      { success: false, code: 500 },
+      '服务器繁忙，请稍后再试!',
+    ],
+    [
+      'a bad status',
+      { method: 'file', status: 413, json: { message: '文件太大' } },
+      { success: false, code: 413 },
+      '文件太大',
+    ],
+    ['a time-out', { method: 'file', delayMs: 900 }, { success: false, code: -2, data: null }, '响应超时！'],
+    [
+      'a dropped connection',
+      { method: 'file', drop: true },
+      { success: false, code: 666, data: null },
+      /^请检查网络/,
+    ],
+  ])('answers a result record for %s', async (_name, fault, expected, toast) => {
+    stub.fault(fault);
+    const result = await uploadFile(form());
+    expect(result).toMatchObject(expected);
+    if (toast === null) expect(overlayStore.toast).toBeNull();
+    else expect(overlayStore.toast?.text).toMatch(toast);
+  });
+
+  it('ends the session on a session code', async () => {
+    stub.fault({ method: 'file', json: { code: 20001, success: false, message: '登录失效' } });
+    await uploadFile(form());
+    expect(ends).toBe(1);
+  });
+});
