@@ -1,0 +1,248 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { AppConfig } from '../../platform/config';
+import { log } from '../../platform/log';
+import { dismissLoading } from '../../platform/overlay/overlay_store';
+import { currentLoginId } from '../../store/local_store';
+import type { ApiResult, ParamInput } from '../api_result';
+import { readText } from './json';
+import { post, rawRemote, remote, loadingIf, WITH_LOADING } from './remote';
+import {
+  exchangeSucceeded,
+  hintMessageOrCode,
+  readAnswer,
+  requireAnswer,
+  ResultRules,
+  type Answer,
+} from './result_rules';
+
+/** Account and session: version check, login, codes, passwords, certification, profile, reports. */
+
+/** The password kind: 0 the login password, 1 the payment password. */
+export type PasswordKind = 0 | 1;
+
+export interface PasswordOptions {
+  pType?: PasswordKind;
+}
+
+export interface LoadingOption {
+  showLoading?: boolean;
+}
+
+/**
+ * The digest that stands for a password on the wire: MD5 of the text followed by the build's salt, as 32
+ * upper-case hex digits. A missing salt is a configuration error and reaches the caller; a failure of the
+ * digest itself yields "".
+ */
+export function passwordDigest(text: string): string {
+  const salt = AppConfig.require('TS_PASSWORD_SALT');
+  try {
+    return bytesToHex(md5(utf8ToBytes(text + salt))).toUpperCase();
+  } catch {
+    return '';
+  }
+}
+
+/** The signed-in user's digest of a password; the login id comes first, with no separator. */
+function digestForUser(password: string, loginId: string): string {
+  return passwordDigest(loginId + password);
+}
+
+function requireLoginId(): string {
+  const id = currentLoginId();
+  if (id === null) throw new Error('no stored login id: sign in before changing a password');
+  return id;
+}
+
+// ---- session and login ----
+
+/** `code`: the platform code, 100 on Android and 200 on iOS. */
+export const getVersion = rawRemote({
+  method: 'version.get',
+  params: (code: number | string) => ({ code: String(code) }),
+});
+
+/** `mobile`, `code` (the SMS code) and `type` (0 phone and code, 1 visitor with empty mobile and code). */
+export const loginByMobile = rawRemote({ method: 'mobile.login', params: (params: ParamInput) => params });
+
+export const loginByWechatCode = rawRemote({
+  method: 'wx.code.login',
+  params: (code: string) => ({ code }),
+});
+
+/** `mobile` and `codeType`, as the calling page sets them. */
+export const sendCode = rawRemote({ method: 'code.send', params: (params: ParamInput) => params });
+
+/** The id for a new group in the answer's `data`. */
+export const getNewGroupId = rawRemote({ method: 'id.get' });
+
+export class AuditSwitchFormatError extends Error {
+  constructor(readonly text: string) {
+    super(`audit switch is not a whole number: ${text}`);
+    this.name = 'AuditSwitchFormatError';
+  }
+}
+
+/**
+ * Whether the store-review mode is on. Anything but an accepted answer keeps it on (true), so a flaky network
+ * never exposes what review builds hide.
+ */
+export async function getAuditSwitch(): Promise<boolean> {
+  const result = await post('audit.switch');
+  if (!exchangeSucceeded(result)) return true;
+  const answer = requireAnswer(result);
+  if (answer.code !== 0) {
+    log('审核开关接口', answer.message ?? String(answer.code));
+    return true;
+  }
+  const text = String(answer.data).trim();
+  if (!/^[+-]?\d+$/.test(text)) throw new AuditSwitchFormatError(text);
+  return Number.parseInt(text, 10) === 1;
+}
+
+// ---- passwords ----
+
+interface PasswordLines {
+  tag: string;
+  success: (answer: Answer) => string;
+  failure: (answer: Answer) => string;
+  /** Whether a refusal shows the server's message in the hint bar. */
+  hintOnRefusal: boolean;
+  /** The line written when the exchange itself failed. */
+  exchangeFailure?: string;
+}
+
+const RESET_LINES: PasswordLines = {
+  tag: '密码重置接口',
+  success: (a) => `密码重置成功！返回信息：${a.message ?? ''}`,
+  failure: (a) => `密码重置失败！返回的错误代码：${String(a.code)}`,
+  hintOnRefusal: true,
+};
+
+const CHECK_LINES: PasswordLines = {
+  tag: '校验密码接口',
+  success: () => '原密码校验成功',
+  failure: (a) => `原密码校验错误${String(a.code)}`,
+  hintOnRefusal: true,
+  exchangeFailure: '校验密码失败',
+};
+
+const UPDATE_LINES: PasswordLines = {
+  tag: '设置/修改 登录/支付密码接口',
+  success: (a) => `设置密码成功：${a.message ?? ''}`,
+  failure: (a) => `设置密码接口报错返回信息及错误代码：${a.message ?? ''}和错误代码：${String(a.code)}`,
+  hintOnRefusal: false,
+};
+
+function passwordOutcome(result: ApiResult, lines: PasswordLines): boolean {
+  if (!exchangeSucceeded(result)) {
+    if (lines.exchangeFailure) log(lines.tag, lines.exchangeFailure);
+    return false;
+  }
+  dismissLoading();
+  const answer = requireAnswer(result);
+  if (answer.code === 0) {
+    log(lines.tag, lines.success(answer));
+    return true;
+  }
+  log(lines.tag, lines.failure(answer));
+  if (lines.hintOnRefusal) hintMessageOrCode(answer);
+  return false;
+}
+
+/** Resets the login password from the login page (no session): the new password goes as entered. */
+export async function resetLoginPassword(code: string, mobile: string, password: string): Promise<boolean> {
+  const result = await post('loginpwd.reset', { code, password, mobile }, WITH_LOADING);
+  return passwordOutcome(result, RESET_LINES);
+}
+
+/** Checks a password of the signed-in user before it is changed. */
+export async function checkPassword(password: string, { pType = 0 }: PasswordOptions = {}): Promise<boolean> {
+  const oldPwd = digestForUser(password, String(currentLoginId()));
+  const result = await post('password.check', { pType: String(pType), oldPwd }, WITH_LOADING);
+  return passwordOutcome(result, CHECK_LINES);
+}
+
+/** Resets a password of the signed-in user with an SMS code. */
+export async function resetPassword(
+  code: string,
+  newPassword: string,
+  { pType = 0 }: PasswordOptions = {},
+): Promise<boolean> {
+  const password = digestForUser(newPassword, requireLoginId());
+  const result = await post('password.reset', { code, password, pType: String(pType) }, WITH_LOADING);
+  return passwordOutcome(result, RESET_LINES);
+}
+
+/** Sets a new password; a wrong old password is only logged, the caller tells the user. */
+export async function updatePassword(
+  newPassword: string,
+  oldPassword: string,
+  { pType = 0 }: PasswordOptions = {},
+): Promise<boolean> {
+  const loginId = requireLoginId();
+  const params = {
+    newPwd: digestForUser(newPassword, loginId),
+    oldPwd: digestForUser(oldPassword, loginId),
+    pType: String(pType),
+  };
+  const result = await post('password.update', params, WITH_LOADING);
+  return passwordOutcome(result, UPDATE_LINES);
+}
+
+// ---- identity, profile and settings ----
+
+/** `certType` "1" (or "0"); the envelope's `data.status` is the certification state. */
+export const getCertification = rawRemote({
+  method: 'certif.get',
+  params: (params: ParamInput, _options?: LoadingOption) => params,
+  loading: (_params, options) => loadingIf(options?.showLoading),
+});
+
+/** `certType` "0" with `photo`, or `idCard`, `name` and `certType` "1". */
+export const addCertification = rawRemote({ method: 'certif.add', params: (params: ParamInput) => params });
+
+/** `targetId`: the user whose information is wanted. */
+export const getUserInfo = rawRemote({
+  method: 'userinfo.get',
+  params: (params: ParamInput, _options?: LoadingOption) => params,
+  loading: (_params, options) => loadingIf(options?.showLoading),
+});
+
+/** A suggested name for the chosen animal character, or null after a toast of the refusal. */
+export const getUserInfoName = remote({
+  method: 'userinfo.getname',
+  params: (animal: string | number) => ({ animal: String(animal) }),
+  rule: ResultRules.Toast,
+  ok: (answer) => readText(answer.data),
+  fallback: (): string | null => null,
+});
+
+/** The fields to change, such as `name` and `autograph`. */
+export const updateUserInfo = rawRemote({
+  method: 'userinfo.update',
+  params: (params: ParamInput) => params,
+});
+
+export const cancelUserAccount = rawRemote({
+  method: 'user.cancellation',
+  params: (params: ParamInput = {}) => params,
+});
+
+/** The user's charge settings. */
+export const getUcfgList = rawRemote({ method: 'ucfg.list.get' });
+
+/** `amount` and `type` ("CHAT", "TALK" or "VIDEO"). */
+export const updateUcfg = rawRemote({ method: 'ucfg.update', params: (params: ParamInput) => params });
+
+// ---- reports and feedback ----
+
+/** `comment`, `target`, `images` (feedback with images) and `type` "REPORT" or "FEEDBACK". */
+export const addReport = rawRemote({ method: 'report.add', params: (params: ParamInput) => params });
+
+/** Feedback on the character images; the caller goes on whatever the answer. */
+export async function addImageFeedback(content: string): Promise<void> {
+  const result = await post('imageFeedback.add', { content });
+  const answer = readAnswer(result);
+  if (answer && (!exchangeSucceeded(result) || answer.code !== 0)) hintMessageOrCode(answer);
+}

@@ -1,0 +1,14 @@
+/** The API service: one wrapper per remote method, grouped by topic. */
+export * from './account';
+export * from './territory_blocks';
+export * from './territory_members';
+export * from './territory_exploration';
+export * from './territory_trade';
+export * from './territory_config';
+export * from './wallet';
+export * from './social';
+export { openRechargePage, setConfirmPresenter } from './prompts';
+export { yuanToFen, AmountFormatError } from './amounts';
+export { MalformedAnswerError, ResultRules, readAnswer } from './result_rules';
+export * from './models/records';
+export type * from './models/shapes';

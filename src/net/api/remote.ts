@@ -1,0 +1,89 @@
+import { apiPost, buildApiParams } from '../api_client';
+import type { ApiResult, ParamInput, ParamValue, PostOptions } from '../api_result';
+import type { Answer, ResultRule } from './result_rules';
+
+/**
+ * A remote method as data: its name, how its arguments become the form (keys in order), the loading overlay,
+ * and the rule that turns the result into the caller's value. `remote` and `rawRemote` make the wrapper.
+ */
+
+export interface Wire<A extends unknown[]> {
+  method: string;
+  /** The interface version; "1.0.0" unless the method says otherwise. */
+  version?: string;
+  /** The wrapper's own keys, in the order they go on the form; null and undefined values are left out. */
+  params?: (...args: A) => ParamInput | undefined;
+  loading?: PostOptions | ((...args: A) => PostOptions);
+}
+
+export interface RemoteDef<A extends unknown[], T> extends Wire<A> {
+  rule: ResultRule;
+  /** The value for an accepted answer; a place for the success log line too. */
+  ok: (answer: Answer, args: NoInfer<A>) => T;
+  /** A fresh default for every call, so a caller may keep and change it. */
+  fallback: () => T;
+}
+
+/** One post of a method: the common parameters, the wrapper's own, the overlay. */
+export function post(
+  method: string,
+  params?: ParamInput,
+  options: PostOptions = {},
+  version?: string,
+): Promise<ApiResult> {
+  return apiPost(buildApiParams(method, params, version), options);
+}
+
+function send<A extends unknown[]>(wire: Wire<A>, args: A): Promise<ApiResult> {
+  const options = typeof wire.loading === 'function' ? wire.loading(...args) : (wire.loading ?? {});
+  return post(wire.method, wire.params?.(...args), options, wire.version);
+}
+
+/** A wrapper that hands the result record back unchanged: the caller tests it. */
+export function rawRemote<A extends unknown[]>(wire: Wire<A>): (...args: A) => Promise<ApiResult> {
+  return (...args: A) => send(wire, args);
+}
+
+/** A wrapper that answers by its rule. */
+export function remote<A extends unknown[], T>(def: RemoteDef<A, T>): (...args: A) => Promise<T> {
+  return async (...args: A) => {
+    const result = await send(def, args);
+    return def.rule(result, { ok: (answer) => def.ok(answer, args), fallback: def.fallback });
+  };
+}
+
+/** The overlay by the caller's flag, with the method's text. */
+export const loadingIf = (flag: boolean | undefined, loadingText?: string): PostOptions =>
+  loadingText === undefined ? { withLoading: flag ?? false } : { withLoading: flag ?? false, loadingText };
+
+export const WITH_LOADING: PostOptions = { withLoading: true };
+
+/** An optional form value: nothing and the empty text leave the key out. */
+export const optional = <V extends string | number>(value: V | null | undefined): V | undefined =>
+  value === null || value === undefined || value === '' ? undefined : value;
+
+/** An integer or a text as the form's decimal text. */
+export const decimal = (value: number | string): string => String(value);
+
+/** The caller's map with some keys fixed: a fixed key keeps the caller's place, or goes last when absent. */
+export function withFixed(
+  params: ParamInput,
+  fixed: Readonly<Record<string, string>>,
+): Map<string, ParamValue> {
+  const out = new Map<string, ParamValue>(params instanceof Map ? params : Object.entries(params));
+  for (const [key, value] of Object.entries(fixed)) out.set(key, value);
+  return out;
+}
+
+/** One value of a caller's map. */
+export const paramOf = (params: ParamInput, key: string): ParamValue =>
+  params instanceof Map
+    ? (params as ReadonlyMap<string, ParamValue>).get(key)
+    : (params as Record<string, ParamValue>)[key];
+
+/** The caller's map without the named keys that hold the empty text. */
+export function withoutEmpty(params: ParamInput, keys: readonly string[]): Map<string, ParamValue> {
+  const out = new Map<string, ParamValue>(params instanceof Map ? params : Object.entries(params));
+  for (const key of keys) if (out.get(key) === '') out.delete(key);
+  return out;
+}

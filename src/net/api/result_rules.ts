@@ -1,0 +1,145 @@
+import { showHint } from '../../platform/overlay/hint';
+import { dismissLoading, showToast } from '../../platform/overlay/overlay_store';
+import type { ApiResult } from '../api_result';
+import { isJsonMap, readInt, readText, type JsonMap } from './json';
+
+/**
+ * How a wrapper turns the result record into what its caller needs. Each wrapper names one rule; the rules
+ * differ only in what they test first and what they tell the user when the server refuses.
+ */
+
+/** The server's envelope, read from a result record's body. */
+export interface Answer {
+  /** The envelope's `code` (0: accepted); null when the body carries none. */
+  code: number | null;
+  message: string | null;
+  data: unknown;
+  body: JsonMap;
+}
+
+/** The body of a successful exchange was not an envelope (a proxy page, a bare text). */
+export class MalformedAnswerError extends Error {
+  constructor(readonly result: ApiResult) {
+    super('the server answered without an envelope');
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+export const FIXED_CONFIG_FAILURE = '查询基础数据失败!';
+
+export function readAnswer(result: ApiResult | null | undefined): Answer | null {
+  const body = result?.data;
+  if (!isJsonMap(body)) return null;
+  const message = readText(body.message);
+  return { code: readInt(body.code), message: message === '' ? null : message, data: body.data, body };
+}
+
+/** The HTTP exchange itself worked (code 200), whatever the envelope says. */
+export const exchangeSucceeded = (result: ApiResult | null | undefined): result is ApiResult =>
+  result !== null && result !== undefined && result.code === 200;
+
+export const isAccepted = (answer: Answer | null): answer is Answer => answer !== null && answer.code === 0;
+
+/** The envelope's message, or its code as text where the server sent no message. */
+export function messageOrCode(answer: Answer): string | null {
+  return answer.message ?? (answer.code === null ? null : String(answer.code));
+}
+
+export function hintMessage(answer: Answer | null): void {
+  if (answer?.message) showHint(answer.message);
+}
+
+export function hintMessageOrCode(answer: Answer | null): void {
+  const text = answer ? messageOrCode(answer) : null;
+  if (text) showHint(text);
+}
+
+export function toastMessage(answer: Answer | null): void {
+  if (answer?.message) showToast(answer.message);
+}
+
+/** What a rule hands back: `ok` for an accepted answer, `fallback` (a fresh default) otherwise. */
+export interface Outcome<T> {
+  ok(answer: Answer): T;
+  fallback(): T;
+}
+
+export type ResultRule = <T>(result: ApiResult | null | undefined, outcome: Outcome<T>) => T;
+
+/** The envelope of a successful exchange; a body that is no envelope is an error for the caller. */
+export function requireAnswer(result: ApiResult): Answer {
+  const answer = readAnswer(result);
+  if (!answer) throw new MalformedAnswerError(result);
+  return answer;
+}
+
+/** Reads the envelope after a successful exchange; a failed one falls back after `onFailure`. */
+function checked(
+  onRefusal: (answer: Answer) => void,
+  onFailure: (result: ApiResult | null | undefined) => void,
+) {
+  return (<T>(result: ApiResult | null | undefined, outcome: Outcome<T>): T => {
+    if (!exchangeSucceeded(result)) {
+      onFailure(result);
+      return outcome.fallback();
+    }
+    const answer = requireAnswer(result);
+    if (answer.code === 0) return outcome.ok(answer);
+    onRefusal(answer);
+    return outcome.fallback();
+  }) as ResultRule;
+}
+
+/** Reads the envelope from whatever body came back, a failed exchange's error body included. */
+function unchecked(onRefusal: (answer: Answer) => void) {
+  return (<T>(result: ApiResult | null | undefined, outcome: Outcome<T>): T => {
+    const answer = readAnswer(result);
+    // A failed exchange without a JSON body is a plain failure: the caller keeps what it has for a retry.
+    if (!answer) {
+      if (exchangeSucceeded(result)) throw new MalformedAnswerError(result);
+      return outcome.fallback();
+    }
+    if (answer.code === 0) return outcome.ok(answer);
+    onRefusal(answer);
+    return outcome.fallback();
+  }) as ResultRule;
+}
+
+const nothing = (): void => undefined;
+
+export const ResultRules = {
+  /** The envelope is read from any body; a refusal shows its message as a toast. */
+  Toast: unchecked(toastMessage),
+  /** A failed exchange is silent (the request layer reported it); a refusal shows its message, or its code. */
+  Hint: checked(hintMessageOrCode, nothing),
+  /** As Hint, but a refusal without a message shows nothing. */
+  HintMessage: checked(hintMessage, nothing),
+  /** A failed exchange shows the error body's message; a refusal shows its message. */
+  HintAll: checked(hintMessage, (result) => hintMessage(readAnswer(result))),
+  /** A failed exchange shows the error body's message; a refusal shows nothing. */
+  HintAllSilent: checked(nothing, (result) => hintMessage(readAnswer(result))),
+  /** A configuration group: a failed exchange shows the fixed text, a refusal its message. */
+  Config: checked(hintMessageOrCode, () => showHint(FIXED_CONFIG_FAILURE)),
+  /** Nothing is ever shown. */
+  Silent: checked(nothing, nothing),
+  /** The envelope is read from any body; a refusal shows its message in the hint bar. */
+  UncheckedHint: unchecked(hintMessage),
+  /** The envelope is read from any body; a refusal shows its message as a toast. */
+  UncheckedToast: unchecked(toastMessage),
+  /**
+   * Only the exchange is tested: after code 200 the answer counts whatever its own code, and nothing is shown on
+   * any failure.
+   */
+  ExchangeOnly: (<T>(result: ApiResult | null | undefined, outcome: Outcome<T>): T =>
+    exchangeSucceeded(result) ? outcome.ok(requireAnswer(result)) : outcome.fallback()) as ResultRule,
+} satisfies Record<string, ResultRule>;
+
+export type ResultRuleName = keyof typeof ResultRules;
+
+/** A rule whose failed exchange shows a fixed text of its own (and closes the overlay it ran under). */
+export function fixedFailureRule(text: string, refusal: 'hint' | 'none' = 'hint'): ResultRule {
+  return checked(refusal === 'hint' ? hintMessage : nothing, () => {
+    dismissLoading();
+    showHint(text);
+  });
+}

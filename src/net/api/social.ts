@@ -1,0 +1,293 @@
+import { log } from '../../platform/log';
+import { showHint } from '../../platform/overlay/hint';
+import type { ParamInput } from '../api_result';
+import { jsonText, mapsOf, readMap, type JsonMap } from './json';
+import { activityFromJson, type Activity } from './models/records';
+import type { DynamicNoticeJson, DynamicPostJson } from './models/shapes';
+import type { LoadingOption } from './account';
+import { askToConfirm, openRechargePage } from './prompts';
+import {
+  decimal,
+  loadingIf,
+  optional,
+  paramOf,
+  post,
+  rawRemote,
+  remote,
+  withFixed,
+  withoutEmpty,
+} from './remote';
+import { ResultRules, exchangeSucceeded, hintMessage, readAnswer, requireAnswer } from './result_rules';
+
+/** Social side: relations, profiles, albums, posts and comments, banners, group invitations, greetings. */
+
+const byFlag = (_params: unknown, options?: LoadingOption) => loadingIf(options?.showLoading);
+
+// ---- relations and profiles ----
+
+/** `type` ("0" follows, "1" fans, "2" friends) and `requestId`; a cursor of "-1" asks the first page. */
+export const getFollowList = rawRemote({
+  method: 'follow.list.get',
+  params: (params: ParamInput) =>
+    String(paramOf(params, 'requestId')) === '-1' ? withFixed(params, { requestId: '0' }) : params,
+});
+
+/** `targetId` and `type` ("1" follow, "0" cancel). */
+export const updateFollow = rawRemote({
+  method: 'follow.update',
+  params: (params: ParamInput, _options?: LoadingOption) => params,
+  loading: byFlag,
+});
+
+/** `remark` and `targetId`. */
+export const updateFollowRemark = rawRemote({
+  method: 'follow.update.remark',
+  params: (params: ParamInput) => params,
+  loading: { withLoading: true, loadingText: '保存中...' },
+});
+
+/** The visitor maps of the first page, whatever the envelope's code. */
+export const getVisitorList = remote({
+  method: 'visit.list.get',
+  params: (_options?: LoadingOption) => ({ requestId: '0' }),
+  loading: (options) => loadingIf(options?.showLoading),
+  rule: ResultRules.ExchangeOnly,
+  ok: (answer): JsonMap[] => {
+    const visitors = mapsOf(answer.data);
+    log('访问查询接口', `获取成功共${visitors.length}条访客记录`);
+    return visitors;
+  },
+  fallback: (): JsonMap[] => [],
+});
+
+export const getCharmValue = rawRemote({
+  method: 'charmed.get',
+  params: (targetId: string) => ({ targetId }),
+});
+
+/** The user's CP partners, whatever the envelope's code. */
+export const getCpList = remote({
+  method: 'cp.list.get',
+  params: () => ({ status: '1' }),
+  rule: ResultRules.ExchangeOnly,
+  ok: (answer): JsonMap[] => {
+    const partners = mapsOf(answer.data);
+    log('查询CP列表接口', `查询cp列表成功  -------> ${jsonText(partners)}`);
+    return partners;
+  },
+  fallback: (): JsonMap[] => [],
+});
+
+/** The CP information with a user: the `data` map after any exchange that worked. */
+export async function getCpInfo(targetId: string | number): Promise<JsonMap | null> {
+  const result = await post('cp.get.info', { targetId: decimal(targetId) });
+  if (!exchangeSucceeded(result)) {
+    hintMessage(readAnswer(result));
+    return null;
+  }
+  const info = readMap(requireAnswer(result).data);
+  log('查询CP信息接口', `查询CP信息成功  -------> ${jsonText(info)}`);
+  return info;
+}
+
+/** 1 accepts a CP application, 0 refuses it. */
+export const updateCp = remote({
+  method: 'cp.update',
+  params: (status: 0 | 1, targetId: string) => ({ status: decimal(status), targetId }),
+  rule: ResultRules.HintMessage,
+  ok: () => true,
+  fallback: () => false,
+});
+
+/** `requestId` "0", `userType` "1", `keyword`. */
+export const getUserList = rawRemote({
+  method: 'user.list.get',
+  params: (params: ParamInput) => params,
+  loading: { withLoading: true, loadingText: '搜索中...' },
+});
+
+/** `type` "1". */
+export const getUserRecommend = rawRemote({
+  method: 'user.recommend.get',
+  params: (params: ParamInput) => params,
+});
+
+/** 0 the user's own labels, 1 the labels the user likes in others. */
+export const getLabelList = rawRemote({
+  method: 'label.list.get',
+  params: (type: 0 | 1, _options?: LoadingOption) => ({ type: decimal(type) }),
+  loading: byFlag,
+});
+
+/** The album of a user, whatever the envelope's code. */
+export const fetchPhotoList = remote({
+  method: 'photo.list.get',
+  params: (targetId: string | number) => ({ targetId: decimal(targetId) }),
+  rule: ResultRules.ExchangeOnly,
+  ok: (answer, [targetId]): JsonMap[] => {
+    const photos = mapsOf(answer.data);
+    log('获取相册列表接口', `当前查询ID为${String(targetId)}的相册列表:${jsonText(photos)}`);
+    return photos;
+  },
+  fallback: (): JsonMap[] => [],
+});
+
+/** `path`: the address of an uploaded image. */
+export const addPhoto = rawRemote({ method: 'photo.add', params: (path: string) => ({ path }) });
+
+export const deletePhoto = rawRemote({
+  method: 'photo.del',
+  params: (photoId: string, _options?: LoadingOption) => ({ photoId }),
+  loading: (_id, options) => loadingIf(options?.showLoading, '删除中...'),
+});
+
+// ---- posts, comments, banners ----
+
+/** `requestId`, `targetId` (one user's or one territory's posts) and `type`. */
+export const getDynamicList = rawRemote({
+  method: 'dynamic.list.get',
+  params: (params: ParamInput, _options?: LoadingOption) => params,
+  loading: byFlag,
+});
+
+/** One post, or null (a refusal after the hint). */
+export const getDynamicDetail = remote({
+  method: 'dynamic.detail',
+  params: (dynamicId: string) => ({ dynamicId }),
+  rule: ResultRules.HintMessage,
+  ok: (answer): DynamicPostJson | null => readMap(answer.data),
+  fallback: (): DynamicPostJson | null => null,
+});
+
+/** `images`, `content`, `cover`, `blockNo`: each only when the post has it. */
+export const addDynamic = rawRemote({ method: 'dynamic.add', params: (params: ParamInput) => params });
+
+/** `ids`: the post's id. */
+export const deleteDynamic = rawRemote({
+  method: 'dynamic.del',
+  params: (params: ParamInput) => params,
+  loading: { withLoading: true },
+});
+
+/** `dynamicId`. */
+export const likeDynamic = rawRemote({ method: 'dynamic.like', params: (params: ParamInput) => params });
+
+/** `replyId` ("0" for the post itself), `content`, `dynamicId`. */
+export const replyDynamic = rawRemote({ method: 'dynamic.reply', params: (params: ParamInput) => params });
+
+/** `dynamicId`. */
+export const getReplyList = rawRemote({
+  method: 'reply.list.get',
+  params: (params: ParamInput, _options?: LoadingOption) => params,
+  loading: (_params, options) => loadingIf(options?.showLoading, '评论加载中...'),
+});
+
+/** The notices of some posts; empty when the server has none, null after a refusal or a failure. */
+export const getDynamicNoticeDetail = remote({
+  method: 'dynamic.notice.detail',
+  params: (dynamicIds: readonly (string | number)[], _options?: LoadingOption) => ({
+    content: JSON.stringify(dynamicIds),
+  }),
+  loading: byFlag,
+  rule: ResultRules.HintMessage,
+  ok: (answer): DynamicNoticeJson[] => {
+    const notices = mapsOf(answer.data);
+    log('查询动态通知详情接口', `查询动态通知详情成功 数据------>${jsonText(notices)}`);
+    return notices;
+  },
+  fallback: (): DynamicNoticeJson[] | null => null,
+});
+
+/** The banners of a feed tab (0 the first, 1 the second). */
+export const getBannerList = remote({
+  method: 'banners.list.get',
+  params: (bannerCate: number) => ({ bannerCate }),
+  rule: ResultRules.Toast,
+  ok: (answer): JsonMap[] | null => mapsOf(answer.data),
+  fallback: (): JsonMap[] | null => null,
+});
+
+// ---- groups, commands, greetings, activities ----
+
+export interface GroupInvitation {
+  groupId: string;
+  groupImg: string;
+  groupName: string;
+  /** 1 when the group's invitation confirmation is on, 2 when off. */
+  isOpen: 1 | 2;
+  /** The inviting user; left out when empty. */
+  operator?: string | null;
+  /** 2 added from the member list, 1 a further invitation, 3 the user's own application. */
+  type: 1 | 2 | 3;
+  /** The invited users, sent as JSON text. */
+  users: readonly unknown[];
+}
+
+export const addGroupInvitation = rawRemote({
+  method: 'group.invitation.add',
+  params: (invitation: GroupInvitation) => ({
+    groupId: invitation.groupId,
+    groupImg: invitation.groupImg,
+    groupName: invitation.groupName,
+    isOpen: decimal(invitation.isOpen),
+    operator: optional(invitation.operator),
+    type: decimal(invitation.type),
+    users: JSON.stringify(invitation.users),
+  }),
+});
+
+export const getGroupInvitationList = rawRemote({
+  method: 'group.invitation.list',
+  params: (page: number = 1) => ({ limit: '10', page: decimal(page) }),
+});
+
+/** 1 agree, 2 refuse. */
+export const updateGroupInvitationStatus = rawRemote({
+  method: 'group.invitation.update',
+  params: (invitationId: string, status: 1 | 2) => ({ invitationId, status: decimal(status) }),
+});
+
+export const getCommandList = rawRemote({
+  method: 'command.list.get',
+  params: (params: ParamInput = {}) => params,
+});
+
+/** `code`, `content`, `gid`, `sender` and, when someone is mentioned, `target`. */
+export const notifyCommand = rawRemote({
+  method: 'command.notify',
+  params: (params: ParamInput) => withoutEmpty(params, ['target']),
+});
+
+/** The outcome of a greeting: 0 sent, 1 refused for a reason the server explained, -1 not sent. */
+export type GreetingOutcome = 0 | 1 | -1;
+
+const GREETING_BALANCE_TOO_LOW = 10078;
+const GREETING_REFUSED = 30001;
+
+/** A paid greeting to a recommended user; a too-low balance offers the recharge page. */
+export async function sendGreetingMessage(targetId: string): Promise<GreetingOutcome> {
+  const result = await post('send.message', { targetId });
+  if (!exchangeSucceeded(result)) return -1;
+  const answer = requireAnswer(result);
+  if (answer.code === 0) {
+    log('打招呼接口', `发送打招呼成功 ------> ${jsonText(answer.data)}`);
+    return 0;
+  }
+  if (answer.code === GREETING_BALANCE_TOO_LOW) {
+    askToConfirm('账户余额不足，是否前往充值？', openRechargePage);
+    return -1;
+  }
+  if (answer.message) showHint(answer.message);
+  return answer.code === GREETING_REFUSED ? 1 : -1;
+}
+
+export const getActivityList = remote({
+  method: 'activity.list.get',
+  rule: ResultRules.HintMessage,
+  ok: (answer): Activity[] => {
+    const activities = mapsOf(answer.data).map(activityFromJson);
+    log('获取活动列表接口', `获取活动列表成功 ------> ${jsonText(answer.data)}`);
+    return activities;
+  },
+  fallback: (): Activity[] => [],
+});

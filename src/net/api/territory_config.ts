@@ -1,0 +1,130 @@
+import { log, print } from '../../platform/log';
+import { saveServerString } from '../../store/local_store';
+import type { ApiResult, ParamInput } from '../api_result';
+import { isJsonMap, jsonText, mapsOf, readInt, readText, type JsonMap } from './json';
+import type { BoxItemJson } from './models/shapes';
+import { decimal, optional, rawRemote, remote } from './remote';
+import { ResultRules, readAnswer } from './result_rules';
+
+/** Figures and skins, animal banners, bullet texts, the gift cupboard and the server's configuration groups. */
+
+/** 0 every item of the box, 1 the items in use. */
+export type BoxScope = 0 | 1;
+
+/** The items of a user's box; nothing is shown on any failure. */
+export const getBoxList = remote({
+  method: 'box.list.get',
+  params: (targetId: string, type: BoxScope, options?: { categoryId?: string | null }) => ({
+    type: decimal(type),
+    targetId,
+    categoryId: optional(options?.categoryId),
+  }),
+  loading: { withLoading: false },
+  rule: ResultRules.ExchangeOnly,
+  ok: (answer, [, type]): BoxItemJson[] => {
+    const items = mapsOf(answer.data);
+    const what = type === 0 ? '所有形象' : '正在使用的形象';
+    log('个人形象、背包中的所有商品，未使用，已使用', `获取${what}成功 length>${items.length}`);
+    return items;
+  },
+  fallback: (): BoxItemJson[] => [],
+});
+
+/** Makes a figure or skin the one shown; `boxId` is the item's `id`. */
+export const setDefaultImage = remote({
+  method: 'image.default.set',
+  params: (boxId: string) => ({ boxId }),
+  rule: ResultRules.Hint,
+  ok: () => true,
+  fallback: () => false,
+});
+
+export interface AnimalBannerQuery {
+  bannerCate: number;
+  type?: string | number | null;
+  animal?: string | null;
+}
+
+export const getAnimalBanners = remote({
+  method: 'banners.animal.get',
+  params: ({ bannerCate, type, animal }: AnimalBannerQuery) => ({
+    bannerCate,
+    type: optional(type),
+    animal: optional(animal),
+  }),
+  rule: ResultRules.Toast,
+  ok: (answer) => answer.data,
+  fallback: (): unknown => null,
+});
+
+/** The scrolling texts of the animal-character page (`headPic`, `content`). */
+export const getBulletList = rawRemote({
+  method: 'bullet.list.get',
+  params: (params: ParamInput = {}) => params,
+});
+
+/** The gifts a user received: `requestId` "0", `targetId`. */
+export const getCupboardList = rawRemote({
+  method: 'cupboard.list.get',
+  params: (params: ParamInput) => params,
+});
+
+const CONFIG_TAG = '查询查询基础数据接口';
+const logConfig = (data: unknown): void => log(CONFIG_TAG, `查询基础数据成功：${jsonText(data)}`);
+
+/** One configuration group: a list of `key` and `value` entries. */
+export const getKeyList = remote({
+  method: 'key.list.get',
+  params: (gno: string) => ({ gno }),
+  rule: ResultRules.Config,
+  ok: (answer): JsonMap[] => {
+    logConfig(answer.data);
+    return mapsOf(answer.data);
+  },
+  fallback: (): JsonMap[] => [],
+});
+
+export const DYNAMIC_TIME_SWITCH = 'dynamic_time_switch';
+
+/** The feed's time switch: only the group's first entry counts, and only under its own key. */
+export const getDynamicTimeSwitch = remote({
+  method: 'key.list.get',
+  params: () => ({ gno: 'dynamic_switch' }),
+  rule: ResultRules.Config,
+  ok: (answer): number => {
+    logConfig(answer.data);
+    const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined;
+    if (!isJsonMap(first) || first.key !== DYNAMIC_TIME_SWITCH) return 0;
+    return readInt(first.value) ?? 0;
+  },
+  fallback: () => 0,
+});
+
+/** A configuration group, handed back unchanged (`gno` "system_message" for the system accounts). */
+export const fetchKeyList = rawRemote({ method: 'key.list.get', params: (params: ParamInput) => params });
+
+export const SYSTEM_MESSAGE_GROUP = 'system_message';
+
+/**
+ * Stores the system accounts of a "system_message" answer, each `value` under its `key`. Keys the app keeps for
+ * itself (session, flags) are refused, so the server cannot overwrite a login. Returns how many were stored.
+ */
+export async function storeSystemMessageKeys(result: ApiResult): Promise<number> {
+  if (result.code !== 200) {
+    print(`报错 ${jsonText(result.data)}`);
+    return 0;
+  }
+  let stored = 0;
+  for (const entry of mapsOf(readAnswer(result)?.data)) {
+    const key = readText(entry.key);
+    if (key === null || entry.value === null || entry.value === undefined) continue;
+    const value = typeof entry.value === 'string' ? entry.value : jsonText(entry.value);
+    if (await saveServerString(key, value)) stored += 1;
+  }
+  return stored;
+}
+
+/** Fetches the "system_message" group and stores it; the login page and the home frame call this. */
+export async function loadSystemMessageKeys(): Promise<number> {
+  return storeSystemMessageKeys(await fetchKeyList({ gno: SYSTEM_MESSAGE_GROUP }));
+}

@@ -1,0 +1,128 @@
+import type { ApiResult, ParamInput } from '../api_result';
+import { readInt } from './json';
+import { post, rawRemote, remote, withFixed } from './remote';
+import {
+  MalformedAnswerError,
+  ResultRules,
+  exchangeSucceeded,
+  readAnswer,
+  toastMessage,
+} from './result_rules';
+
+/** Territory: members, residents, join applications and the block's own settings. */
+
+const accepted = (): boolean => true;
+const refused = (): boolean => false;
+const nothing = (): unknown => null;
+
+/** One page of members: `requestId` ("0", then the `id` of the last member held) and `blockNo`. */
+export const getBlockMember = remote({
+  method: 'block.get.member',
+  params: (params: ParamInput) => params,
+  rule: ResultRules.Toast,
+  ok: (answer) => answer.data,
+  fallback: nothing,
+});
+
+/** An application to join a block (`blockNo`). */
+export const addBlockMember = rawRemote({
+  method: 'block.member.add',
+  params: (params: ParamInput) => params,
+});
+
+/** Sets or clears a member's identity: `blockNo`, `targetId`, `status` "1" resident or "2" administrator. */
+export const performBlockOperation = remote({
+  method: 'block.operation',
+  params: (params: ParamInput) => params,
+  rule: ResultRules.Toast,
+  ok: accepted,
+  fallback: refused,
+});
+
+/** Leaves a block (`blockNo`), or removes a member (`blockNo`, `targetId`). */
+export const signOutBlock = remote({
+  method: 'block.sign.out',
+  params: (params: ParamInput) => params,
+  rule: ResultRules.Toast,
+  ok: accepted,
+  fallback: refused,
+});
+
+/** The number of members with an identity: `identity` "1", `blockNo`. */
+export const getBlockIdentitySize = remote({
+  method: 'block.identity.size',
+  params: (params: ParamInput) => params,
+  rule: ResultRules.Toast,
+  ok: (answer) => answer.data,
+  fallback: nothing,
+});
+
+/** The price of permanent residence: the whole result on success (the caller reads `data.amount`), else false. */
+export async function getBlockApplyMoney(params: ParamInput): Promise<ApiResult | false> {
+  const result = await post('block.apply.money', params);
+  return ResultRules.Toast<ApiResult | false>(result, { ok: () => result, fallback: () => false });
+}
+
+/** Applies for permanent residence (`blockNo`). */
+export const addBlockForever = remote({
+  method: 'block.forever.add',
+  params: (params: ParamInput) => params,
+  rule: ResultRules.Toast,
+  ok: accepted,
+  fallback: refused,
+});
+
+/** The answer of a join application. */
+export type ApplyDecision = 2 | 4;
+export const APPLY_AGREE: ApplyDecision = 2;
+export const APPLY_REJECT: ApplyDecision = 4;
+
+/** No envelope came back (a failed exchange without a body). */
+export const NO_ANSWER_CODE = -1;
+
+/**
+ * Answers a join application; returns the envelope's code: 0 done, 60002 no longer open, any other after a toast
+ * of the server's message.
+ */
+export async function updateBlockApply(
+  applyId: string,
+  blockNo: string,
+  status: ApplyDecision,
+): Promise<number> {
+  const result = await post('block.apply.update', { blockNo, applyId, status: String(status) });
+  const answer = readAnswer(result);
+  if (!answer) {
+    if (exchangeSucceeded(result)) throw new MalformedAnswerError(result);
+    return NO_ANSWER_CODE;
+  }
+  if (answer.code === 0) return 0;
+  toastMessage(answer);
+  return answer.code ?? NO_ANSWER_CODE;
+}
+
+/** The owner's settings: `amount` (residence price), `produce` (share ratio), `blockNo`. */
+export const setBlockConfig = remote({
+  method: 'block.set.config',
+  params: (params: ParamInput) => params,
+  rule: ResultRules.Toast,
+  ok: accepted,
+  fallback: refused,
+});
+
+/** Allows or forbids a member to post in the territory feed: `blockNo`, `targetId`; `type` is always "2". */
+export const setBlockDynamicSwitch = remote({
+  method: 'block.set.dynamicSwitch',
+  params: (params: ParamInput) => withFixed(params, { type: '2' }),
+  rule: ResultRules.Toast,
+  ok: accepted,
+  fallback: refused,
+});
+
+/** Whether the signed-in member may post in the block's feed: only `data` 1 says yes. */
+export const getBlockDynamicSwitch = remote({
+  method: 'block.get.dynamicSwitch',
+  params: (blockNo: string) => ({ blockNo }),
+  rule: ResultRules.Hint,
+  ok: (answer) => readInt(answer.data) === 1,
+  fallback: refused,
+});

@@ -1,0 +1,189 @@
+/**
+ * Account and session methods of the stand-in server, for the login and launch journeys.
+ *
+ * Fixture rules (browser journeys rely on them):
+ * - "code.send": any 11-digit mobile starting with 1 gets a code ("验证码已发送"); others "手机号格式错误" (10010).
+ * - "mobile.login", type 0: the SMS code "1234" is accepted, any other code is refused with "验证码错误" (10011).
+ *     13800000001 (or any other number) → a registered user who has chosen a character: the app goes to "/home".
+ *     13800000002 → a new user (`image` false): the app goes on to "/animal_character".
+ *   type 1 (visitor, empty mobile and code) → the visitor account 19999 with `systemAccount` 2.
+ * - "wx.code.login": the code "wx-valid" logs in user 10003; any other code is refused with "微信授权已失效" (10001).
+ * - "sign.get": the user signature "stub-usersig-<loginId>", enciphered as the app deciphers it (AES-ECB, PKCS#7,
+ *   under TS_LIAN_KEY, base64).
+ * - "audit.switch": 0 (the review mode is off) unless a test seeds `state.data` "account.auditSwitch".
+ * - "key.list.get": the groups of `CONFIG_GROUPS` ("system_message", "dynamic_switch"); other files may add
+ *   groups with `defineConfigGroup`, and a test may seed `state.data` "config.group.<gno>".
+ * - "version.get": version "1.0.0" (no update) unless a test seeds `state.data` "account.version".
+ * - "userinfo.get": the fixture user of `targetId`, or a plain record for an unknown id.
+ */
+import { createCipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { parseEnv } from '../../src/platform/config';
+import { fail, ok } from '../envelope';
+import { defineMethods, type MethodRequest } from '../method_registry';
+import { defaultEnvFile } from '../signature';
+
+export const ACCEPTED_SMS_CODE = '1234';
+export const WECHAT_VALID_CODE = 'wx-valid';
+export const REGISTERED_MOBILE = '13800000001';
+export const NEW_USER_MOBILE = '13800000002';
+export const VISITOR_ID = '19999';
+
+interface FixtureUser {
+  id: string;
+  name: string;
+  head: string;
+  sex: number;
+  birthday: string;
+  autograph: string;
+  /** Whether the animal character has been chosen. */
+  image: boolean;
+  systemAccount: number;
+  paypass: boolean;
+  password: boolean;
+}
+
+const user = (id: string, name: string, extra: Partial<FixtureUser> = {}): FixtureUser => ({
+  id,
+  name,
+  head: `http://127.0.0.1:8787/files/head_${id}.png`,
+  sex: 1,
+  birthday: '1998-06-18',
+  autograph: '在星垣的第一块领地',
+  image: true,
+  systemAccount: 0,
+  paypass: false,
+  password: true,
+  ...extra,
+});
+
+export const FIXTURE_USERS: Readonly<Record<string, FixtureUser>> = {
+  '10001': user('10001', '星垣旅人'),
+  '10002': user('10002', '新来的小鹿', { image: false, password: false, autograph: '' }),
+  '10003': user('10003', '微信用户', { sex: 2 }),
+  [VISITOR_ID]: user(VISITOR_ID, '游客', { systemAccount: 2, password: false }),
+};
+
+const USER_BY_MOBILE: Readonly<Record<string, string>> = { [NEW_USER_MOBILE]: '10002' };
+
+export const tokenFor = (id: string): string => `stub-token-${id}`;
+export const userSigFor = (id: string): string => `stub-usersig-${id}`;
+
+function loginAnswer(account: FixtureUser, firstLogin: boolean) {
+  return {
+    token: tokenFor(account.id),
+    id: account.id,
+    firstLogin,
+    image: account.image,
+    name: account.name,
+    head: account.head,
+    systemAccount: account.systemAccount,
+    sex: account.sex,
+    password: account.password,
+    paypass: account.paypass,
+  };
+}
+
+/** The user record of "userinfo.get", with the keys the profile pages read. */
+function userInfo(account: FixtureUser) {
+  return {
+    id: account.id,
+    name: account.name,
+    sex: account.sex,
+    birthday: account.birthday,
+    head: account.head,
+    city: '北京市',
+    autograph: account.autograph,
+    followed: false,
+    paypass: account.paypass,
+    checkFollow: 0,
+    myLabels: [],
+    myImages: [],
+    isAuthentication: 0,
+    newUser: account.image ? 0 : 1,
+  };
+}
+
+/** AES-ECB/PKCS#7 under the UTF-8 bytes of TS_LIAN_KEY, base64: the app's configuration cipher. */
+export function encipherForApp(text: string, lianKey: string): string {
+  const key = Buffer.from(lianKey, 'utf8');
+  const cipher = createCipheriv(`aes-${key.length * 8}-ecb`, key, null);
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+let lianKey: string | null = null;
+function configuredLianKey(): string {
+  if (lianKey === null) {
+    const value = parseEnv(readFileSync(defaultEnvFile(), 'utf8')).get('TS_LIAN_KEY');
+    if (!value) throw new Error('the stub needs TS_LIAN_KEY in .env to answer sign.get');
+    lianKey = value;
+  }
+  return lianKey;
+}
+
+type ConfigEntry = { key: string; value: string } & Record<string, unknown>;
+
+/** The configuration groups of "key.list.get", by `gno`. */
+export const CONFIG_GROUPS = new Map<string, ConfigEntry[]>([
+  [
+    'system_message',
+    [
+      { key: 'notice_message', value: 'admin_notice' },
+      { key: 'follow_message', value: 'admin_follow' },
+    ],
+  ],
+  ['dynamic_switch', [{ key: 'dynamic_time_switch', value: '1' }]],
+]);
+
+/** Lets another methods file answer a group of its own. */
+export function defineConfigGroup(gno: string, entries: ConfigEntry[]): void {
+  if (CONFIG_GROUPS.has(gno)) throw new Error(`configuration group ${gno} defined twice`);
+  CONFIG_GROUPS.set(gno, entries);
+}
+
+const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
+  req.state.data.get(key) as T | undefined;
+
+const MOBILE = /^1\d{10}$/;
+
+defineMethods({
+  'version.get': (req) =>
+    ok(seeded(req, 'account.version') ?? { versionCode: '1.0.0', content: '', force: 0, url: '' }),
+
+  'audit.switch': (req) => ok(seeded<number | string>(req, 'account.auditSwitch') ?? 0),
+
+  'code.send': (req) =>
+    MOBILE.test(req.get('mobile') ?? '') ? ok(null, '验证码已发送') : fail(10010, '手机号格式错误'),
+
+  'mobile.login': (req) => {
+    if (req.get('type') === '1') return ok(loginAnswer(FIXTURE_USERS[VISITOR_ID], false));
+    const mobile = req.get('mobile') ?? '';
+    if (!MOBILE.test(mobile)) return fail(10010, '手机号格式错误');
+    if (req.get('code') !== ACCEPTED_SMS_CODE) return fail(10011, '验证码错误');
+    const id = USER_BY_MOBILE[mobile] ?? '10001';
+    return ok(loginAnswer(FIXTURE_USERS[id], id === '10002'));
+  },
+
+  'wx.code.login': (req) =>
+    req.get('code') === WECHAT_VALID_CODE
+      ? ok(loginAnswer(FIXTURE_USERS['10003'], false))
+      : fail(10001, '微信授权已失效'),
+
+  'sign.get': (req) => {
+    const loginId = req.get('loginId');
+    if (!loginId) return fail(20001, '登录已过期');
+    return ok(encipherForApp(userSigFor(loginId), configuredLianKey()));
+  },
+
+  'key.list.get': (req) => {
+    const gno = req.get('gno') ?? '';
+    const entries = seeded<ConfigEntry[]>(req, `config.group.${gno}`) ?? CONFIG_GROUPS.get(gno);
+    return entries ? ok(entries) : fail(10020, `未知的配置组: ${gno}`);
+  },
+
+  'userinfo.get': (req) => {
+    const id = req.get('targetId') ?? req.get('loginId') ?? '';
+    if (id === '') return fail(10003, '缺少targetId参数');
+    return ok(userInfo(FIXTURE_USERS[id] ?? user(id, `用户${id}`)));
+  },
+});
