@@ -23,6 +23,7 @@ import { MyGroupsController } from '../group/my_groups_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { AnyPageModule, RouteContext } from '../platform/nav';
+import { setLogSink } from '../platform/log';
 import { registry, type Type } from '../platform/registry';
 import { RelationListsStore } from '../profile/relation_lists_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
@@ -349,6 +350,29 @@ describe('life-cycle duties', () => {
     close(first.route);
     const second = (await open('/report', '42')).controller as ReportController;
     expect(second.state.reasons.every((r) => !r.pick)).toBe(true);
+  });
+
+  it('logs on ready whether the group list is still unknown', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink({ write: (line) => lines.push(line) });
+    const { route } = await open('/group_list');
+    registry.markOwnerReady(route.key);
+    restore();
+    expect(lines).toContain('检测groupList是否为空：false');
+  });
+
+  it.each([
+    [{ url: 'https://img/a.png', tag: 'h' }, 'https://img/a.png', 'h'],
+    [
+      { url: 'https://img/a.png', imageElem: { imageList: [{ url: 'https://img/msg.png' }] } },
+      'https://img/msg.png',
+      undefined,
+    ],
+    [{ imageElem: { imageList: [] } }, undefined, undefined],
+  ])('starts the image preview from %j', async (args, url, heroTag) => {
+    const preview = (await open('/preview_image', args)).controller as ImagePreviewController;
+    expect(preview.state).toMatchObject({ brightness: 'dark' });
+    expect([preview.state.url, preview.state.heroTag]).toEqual([url, heroTag]);
   });
 
   it('gives the focus holder of a field back unfocused when disposed', () => {
