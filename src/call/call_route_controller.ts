@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { MessagePageController } from '../im/message_tab_controller';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
@@ -68,31 +68,40 @@ export interface CallRouteState {
   isPeerWindowClosed: boolean;
 }
 
+/** Enumeration members stay themselves (compared by identity), not observable copies. */
 export function createCallRouteState(): CallRouteState {
-  return {
-    pageKey: newViewKey('call_route'),
-    ownSex: undefined,
-    callType: 1,
-    callDirection: CallTypes.Type_Call_Someone,
-    callingScene: CallingScenes.AudioOneVOne,
-    callStatus: CallStatus.calling,
-    isCameraOn: false,
-    isSpeakerOn: true,
-    isMicOn: true,
-    isFrontCamera: true,
-    bigViewId: -1,
-    smallViewId: undefined,
-    smallWindowTop: 0.05 * screenHeight(),
-    smallWindowRight: scaleWidth(32),
-    isViewsSwapped: false,
-    peer: null,
-    connectedAt: undefined,
-    durationText: '00:00',
-    controlsHidden: false,
-    pricePerMinute: 0,
-    isScreenCaptured: false,
-    isPeerWindowClosed: false,
-  };
+  return observable<CallRouteState>(
+    {
+      pageKey: newViewKey('call_route'),
+      ownSex: undefined,
+      callType: 1,
+      callDirection: CallTypes.Type_Call_Someone,
+      callingScene: CallingScenes.AudioOneVOne,
+      callStatus: CallStatus.calling,
+      isCameraOn: false,
+      isSpeakerOn: true,
+      isMicOn: true,
+      isFrontCamera: true,
+      bigViewId: -1,
+      smallViewId: undefined,
+      smallWindowTop: 0.05 * screenHeight(),
+      smallWindowRight: scaleWidth(32),
+      isViewsSwapped: false,
+      peer: null,
+      connectedAt: undefined,
+      durationText: '00:00',
+      controlsHidden: false,
+      pricePerMinute: 0,
+      isScreenCaptured: false,
+      isPeerWindowClosed: false,
+    },
+    {
+      callDirection: observableRef,
+      callingScene: observableRef,
+      callStatus: observableRef,
+      peer: observableRef,
+    },
+  );
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { RelationListsStore } from '../profile/relation_lists_store';
 import {
   FocusNodeState,
@@ -34,24 +34,27 @@ export interface PostDetailState {
 }
 
 export function createPostDetailState(): PostDetailState {
-  return {
-    postId: undefined,
-    post: undefined,
-    signInImage: undefined,
-    mediaUrls: undefined,
-    comments: undefined,
-    inputController: undefined,
-    inputFocus: undefined,
-    scrollController: undefined,
-    refreshController: undefined,
-    inputMode: TessaroInputStatus.TEXT,
-    inputText: '',
-    likeCountText: '0',
-    isReplying: false,
-    changed: false,
-    isVideo: false,
-    hasMore: true,
-  };
+  return observable<PostDetailState>(
+    {
+      postId: undefined,
+      post: undefined,
+      signInImage: undefined,
+      mediaUrls: undefined,
+      comments: undefined,
+      inputController: undefined,
+      inputFocus: undefined,
+      scrollController: undefined,
+      refreshController: undefined,
+      inputMode: TessaroInputStatus.TEXT,
+      inputText: '',
+      likeCountText: '0',
+      isReplying: false,
+      changed: false,
+      isVideo: false,
+      hasMore: true,
+    },
+    { inputMode: observableRef },
+  );
 }
 
 /** Controller of "/dynamic/details"; one per post. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { ConversationController } from '../im/conversation_controller';
 import type { RefreshControllerState } from '../ui/controls_state';
 import { LoaderState } from '../ui/enums';
@@ -11,7 +11,10 @@ export interface PostNoticesState {
 }
 
 export function createPostNoticesState(): PostNoticesState {
-  return { notices: [], refresh: undefined, loader: LoaderState.Loading };
+  return observable<PostNoticesState>(
+    { notices: [], refresh: undefined, loader: LoaderState.Loading },
+    { loader: observableRef },
+  );
 }
 
 /** Controller of "/dynamic/notice". */

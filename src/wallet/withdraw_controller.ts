@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { StoneBalances } from '../territory/manage/stone_balances';
 import { TextInputState, disposeAll } from '../ui/controls_state';
 import { PayType } from '../ui/enums';
@@ -21,16 +21,19 @@ export interface WithdrawState {
 }
 
 export function createWithdrawState(): WithdrawState {
-  return {
-    method: PayType.ALIPAY,
-    certificationStatus: 0,
-    minAmount: 50,
-    maxAmount: 5000,
-    serviceCharge: 1,
-    amountInput: new TextInputState(),
-    account: undefined,
-    bankCard: undefined,
-  };
+  return observable<WithdrawState>(
+    {
+      method: PayType.ALIPAY,
+      certificationStatus: 0,
+      minAmount: 50,
+      maxAmount: 5000,
+      serviceCharge: 1,
+      amountInput: new TextInputState(),
+      account: undefined,
+      bankCard: undefined,
+    },
+    { method: observableRef },
+  );
 }
 
 /** Controller of "/take_money". */
