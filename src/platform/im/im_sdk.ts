@@ -19,6 +19,13 @@ export interface ImConversation {
   unreadCount: number;
 }
 
+/** A user's profile as the SDK keeps it. */
+export interface ImUserProfile {
+  userID: string;
+  nickName?: string;
+  faceUrl?: string;
+}
+
 export interface ImConversationPage {
   conversationList: ImConversation[];
   nextSeq: string;
@@ -34,6 +41,8 @@ export interface ImSdk {
   sendTextMessage(receiverId: string, text: string): Promise<ImResult>;
   /** One page of the conversation list, from `nextSeq` ("0" for the start). */
   getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>>;
+  /** The profiles of the given users, in the order asked for. */
+  getUsersInfo(userIds: string[]): Promise<ImResult<ImUserProfile[]>>;
 }
 
 /** Stand-in used on the web and in tests: records calls and answers success unless told otherwise. */
@@ -70,6 +79,19 @@ export class RecordingImSdk implements ImSdk {
       code: 0,
       desc: 'ok',
       data: { conversationList: page, nextSeq: String(end), isFinished: end >= this.conversations.length },
+    };
+  }
+
+  /** Profiles the stand-in knows; an unknown id gets a bare profile. */
+  profiles = new Map<string, ImUserProfile>();
+  usersInfoAnswer: ImResult<ImUserProfile[]> | null = null;
+  async getUsersInfo(userIds: string[]): Promise<ImResult<ImUserProfile[]>> {
+    this.recorder.record('getUsersInfo', [...userIds]);
+    if (this.usersInfoAnswer) return this.usersInfoAnswer;
+    return {
+      code: 0,
+      desc: 'ok',
+      data: userIds.map((id) => this.profiles.get(id) ?? { userID: id }),
     };
   }
 }

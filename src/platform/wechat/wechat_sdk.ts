@@ -1,0 +1,107 @@
+import { CallRecorder } from '../call_recorder';
+
+/** WeChat's answer codes that the app tells apart. */
+export const WeChatErrorCode = {
+  ok: 0,
+  userCancel: -2,
+  authDenied: -4,
+} as const;
+
+/** The answer to an authorisation request: a one-time code on success. */
+export interface WeChatAuthResponse {
+  kind: 'auth';
+  errCode: number;
+  /** Present on success only. */
+  code?: string | null;
+  state?: string | null;
+}
+
+/** Answers to other requests (sharing, payment) arrive on the same stream. */
+export interface WeChatOtherResponse {
+  kind: 'share' | 'pay';
+  errCode: number;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+
+export type WeChatResponseListener = (response: WeChatResponse) => void;
+
+/** The WeChat SDK, as far as the app uses it. */
+export interface WeChatSdk {
+  /** Registers the app with WeChat; answers whether WeChat accepted it. */
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Asks WeChat for an authorisation; answers whether the request went out. The answer comes on the stream. */
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Subscribes to WeChat's answers; returns the function that ends the subscription. */
+  onResponse(listener: WeChatResponseListener): () => void;
+}
+
+/** How the person in front of the stand-in answers an authorisation. */
+export type WeChatUserChoice = 'allow' | 'cancel' | 'refuse';
+
+/**
+ * Stand-in used on the web and in tests: records calls and answers an authorisation the way a user would,
+ * as `choice` says, a moment after the request (as WeChat answers after the app comes back to the front).
+ */
+export class RecordingWeChatSdk implements WeChatSdk {
+  readonly recorder = new CallRecorder();
+  installed = true;
+  registerAnswer = true;
+  sendAnswer = true;
+  choice: WeChatUserChoice = 'allow';
+  /** The one-time code an allowed authorisation carries. */
+  authCode = 'wx-valid';
+  private readonly listeners = new Set<WeChatResponseListener>();
+
+  async register(appId: string, universalLink: string): Promise<boolean> {
+    this.recorder.record('register', appId, universalLink);
+    return this.registerAnswer;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    this.recorder.record('isInstalled');
+    return this.installed;
+  }
+
+  async sendAuth(scope: string, state: string): Promise<boolean> {
+    this.recorder.record('sendAuth', scope, state);
+    if (!this.sendAnswer) return false;
+    const response = this.answerFor(this.choice, state);
+    setTimeout(() => this.emit(response), 0);
+    return true;
+  }
+
+  onResponse(listener: WeChatResponseListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Delivers a response to every subscriber, as WeChat would. */
+  emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  private answerFor(choice: WeChatUserChoice, state: string): WeChatAuthResponse {
+    switch (choice) {
+      case 'allow':
+        return { kind: 'auth', errCode: WeChatErrorCode.ok, code: this.authCode, state };
+      case 'cancel':
+        return { kind: 'auth', errCode: WeChatErrorCode.userCancel, state };
+      case 'refuse':
+        return { kind: 'auth', errCode: WeChatErrorCode.authDenied, state };
+    }
+  }
+}
+
+let sdk: WeChatSdk = new RecordingWeChatSdk();
+export const weChatSdk = (): WeChatSdk => sdk;
+export function setWeChatSdk(next: WeChatSdk): void {
+  sdk = next;
+}
