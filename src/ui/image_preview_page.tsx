@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator, type PageProps, type RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
+import { assetUrl } from './assets';
 import { ImagePreviewController, createImagePreviewState } from './image_preview_controller';
 import './image_preview_page.css';
 
@@ -12,7 +13,7 @@ export const ImagePreviewPage = observer(function ImagePreviewPage({
   const { url } = controller.state;
   return (
     <div className="ts-image-preview">
-      {url && <img src={url} alt="图片预览" />}
+      {url && <img src={assetUrl(url)} alt="图片预览" />}
       <button type="button" className="ts-image-preview-close" aria-label="关闭" onClick={() => nav.pop()}>
         ×
       </button>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from './assets';
 import './plain_rows.css';
 
 export interface PlainRowProps {
@@ -23,7 +24,7 @@ export function PlainRow({ title, subtitle, icon, trailing, testId }: PlainRowPr
   return (
     <li className="ts-plain-row" data-testid={testId}>
       <span className="ts-plain-row-title">
-        {icon && <img className="ts-plain-row-icon" src={icon} alt="" aria-hidden="true" />}
+        {icon && <img className="ts-plain-row-icon" src={assetUrl(icon)} alt="" aria-hidden="true" />}
         <span>
           {title}
           {subtitle !== undefined && <span className="ts-plain-row-subtitle">{subtitle}</span>}
