@@ -1,0 +1,84 @@
+import { TRANSPORT_NO_ANSWER, TRANSPORT_TIMEOUT, type Envelope } from '../net/api_result';
+import { uploadFile } from '../net/upload';
+import { log, print } from '../platform/log';
+import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { compressImage, type PickedImage } from './image_tools';
+
+export interface UploadWithToastOptions {
+  /** Shows the loading overlay and the result toasts. Default true. */
+  withToast?: boolean;
+  /** Answers "10005" when the server refuses the content, so the caller can warn about it. Default false. */
+  checkViolation?: boolean;
+}
+
+export const VIOLATION_CODE = '10005';
+
+/** Offset between the UUID epoch (1582-10-15) and 1970-01-01, in 100 ns intervals. */
+const UUID_EPOCH_OFFSET = 122192928000000000n;
+let lastTicks = 0n;
+const randomBytes = (n: number): Uint8Array => crypto.getRandomValues(new Uint8Array(n));
+const nodeId = randomBytes(6);
+nodeId[0] |= 0x01; // a random node id has the multicast bit set
+const seedBytes = randomBytes(2);
+const clockSeq = ((seedBytes[0] << 8) | seedBytes[1]) & 0x3fff;
+
+/** A time-based (version 1) UUID with a random node id. */
+export function timeBasedUuid(nowMs: number = Date.now()): string {
+  let ticks = BigInt(nowMs) * 10000n + UUID_EPOCH_OFFSET;
+  if (ticks <= lastTicks) ticks = lastTicks + 1n; // several in one millisecond stay unique and ordered
+  lastTicks = ticks;
+  const hex = (v: bigint | number, digits: number) => v.toString(16).padStart(digits, '0');
+  const timeLow = ticks & 0xffffffffn;
+  const timeMid = (ticks >> 32n) & 0xffffn;
+  const timeHigh = ((ticks >> 48n) & 0x0fffn) | 0x1000n;
+  const seq = clockSeq | 0x8000;
+  const node = [...nodeId].map((b) => hex(b, 2)).join('');
+  return `${hex(timeLow, 8)}-${hex(timeMid, 4)}-${hex(timeHigh, 4)}-${hex(seq, 4)}-${node}`;
+}
+
+/** The upload name: a fresh UUID and the compressed file's extension; white space becomes "_". */
+export function uploadFileName(compressedPath: string, uuid: string = timeBasedUuid()): string {
+  const extension = compressedPath.slice(compressedPath.lastIndexOf('.') + 1);
+  return `${uuid}.${extension}`.trim().replace(/\s+\b|\b\s/g, '_');
+}
+
+/**
+ * Compresses a picked picture, uploads it and answers the stored file's address; "10005" for refused content
+ * when `checkViolation` is set; null for any other refusal or a failed exchange. A failed compression fails the
+ * returned promise and sends nothing. The loading overlay never outlives the call.
+ */
+export async function uploadFileWithToast(
+  file: PickedImage,
+  { withToast = true, checkViolation = false }: UploadWithToastOptions = {},
+): Promise<string | null> {
+  if (withToast) showLoading('上传中，请等待...');
+  try {
+    const compressed = await compressImage(file);
+    const form = new FormData();
+    form.append('file', compressed.file, uploadFileName(compressed.path));
+    const result = await uploadFile(form);
+    const envelope = (result.data ?? null) as Partial<Envelope> | string | null;
+
+    if (!result.success) {
+      print(`catch 提示: ${String(result.code)}`);
+      if (result.code === TRANSPORT_TIMEOUT || result.code === TRANSPORT_NO_ANSWER) {
+        showToast('数据加载失败', { durationMs: 400 });
+      } else {
+        print(typeof envelope === 'string' ? envelope : JSON.stringify(envelope));
+      }
+      return null;
+    }
+    const body = typeof envelope === 'object' && envelope !== null ? envelope : {};
+    if (result.code === 200) {
+      const url = typeof body.data === 'string' ? body.data : null;
+      log('上传文件', `上传成功:${String(url)}`);
+      if (withToast) showToast('上传成功');
+      return url;
+    }
+    if (withToast && !checkViolation && typeof body.message === 'string') showToast(body.message);
+    if (checkViolation && Number(body.code) === 10005) return VIOLATION_CODE;
+    return null;
+  } finally {
+    if (withToast) dismissLoading();
+  }
+}
