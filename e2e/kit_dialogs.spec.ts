@@ -1,0 +1,157 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { collectPageErrors } from './support';
+
+type Hook = { ui: { call(name: string, ...args: unknown[]): Promise<unknown> } };
+
+/** Opens a kit popup through the test hook; its future's value lands in window.__kitResult. */
+async function openKit(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as { __tessaro: Hook; __kitResult?: unknown; __kitDone?: boolean };
+      w.__kitDone = false;
+      // The hook answers the popup's own future: it settles when the popup closes.
+      void w.__tessaro.ui.call(n, ...a).then((value) => {
+        w.__kitResult = value;
+        w.__kitDone = true;
+      });
+    },
+    [name, args] as const,
+  );
+}
+
+const kitDone = (page: Page) => page.evaluate(() => (window as unknown as { __kitDone?: boolean }).__kitDone);
+const kitResult = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kitResult?: unknown }).__kitResult);
+
+async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test.beforeEach(async ({ page }) => {
+  // An empty page of the table, so only the kit's popup is on screen.
+  await page.goto('/gudie');
+  await expect(page.getByTestId('page:/gudie')).toBeAttached();
+});
+
+test('a confirm dialog that is not dismissible ignores back and the backdrop; its buttons close it', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openKit(page, 'showConfirmDialog', { title: '退出登录', content: '确定要退出当前账号吗？' });
+  const dialog = page.getByTestId('overlay.confirm_dialog');
+  await expect(dialog.getByText('确定要退出当前账号吗？')).toBeVisible();
+  await snap(page, testInfo, 'confirm-dialog');
+  await page.goBack();
+  await page.getByTestId('overlay.confirm_dialog.backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await kitDone(page)).toBe(true);
+  await expect(page).toHaveURL(/\/gudie$/);
+  expect(errors).toEqual([]);
+});
+
+test('a dismissible confirm dialog closes on back and on the backdrop', async ({ page }) => {
+  await openKit(page, 'showConfirmDialog', { dismissible: true });
+  const dialog = page.getByTestId('overlay.confirm_dialog');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await openKit(page, 'showConfirmDialog', { dismissible: true });
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('overlay.confirm_dialog.backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/gudie$/);
+});
+
+test('the alert dialog and the register prompt keep to their back rules', async ({ page }, testInfo) => {
+  await openKit(page, 'showAlertDialog', '您的领地已升级', { title: '恭喜您' });
+  const alert = page.getByTestId('overlay.alert_dialog');
+  await expect(alert.getByText('恭喜您')).toBeVisible();
+  await snap(page, testInfo, 'alert-dialog');
+  await page.goBack();
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await openKit(page, 'showRegisterPrompt');
+  const prompt = page.getByTestId('overlay.register_prompt');
+  await expect(prompt.getByText('该功能需要注册以后才能使用，是否注册？')).toBeVisible();
+  await snap(page, testInfo, 'register-prompt');
+  await page.goBack();
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+});
+
+test('the action sheet answers -1 outside its rows, 0 on "取消", nothing on back', async ({
+  page,
+}, testInfo) => {
+  await openKit(page, 'showActionSheet', { firstText: '保存图片' });
+  const sheet = page.getByTestId('overlay.action_sheet');
+  await expect(sheet.getByRole('button', { name: '保存图片' })).toBeVisible();
+  const cancel = sheet.getByRole('button', { name: '取消' });
+  // The cancel row, at least 50 high, ends at the bottom edge of the phone once the sheet has slid in.
+  await expect
+    .poll(async () => {
+      const box = await cancel.boundingBox();
+      return box && box.height >= 50 ? Math.round(box.y + box.height) : -1;
+    })
+    .toBe(812);
+  await snap(page, testInfo, 'action-sheet');
+  await page.mouse.click(187, 200);
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => kitResult(page)).toBe(-1);
+
+  await openKit(page, 'showActionSheet', { firstText: '拍照' });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => kitResult(page)).toBe(0);
+
+  await openKit(page, 'showActionSheet', { firstText: '拍照' });
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => kitDone(page)).toBe(true);
+  expect(await kitResult(page)).toBeUndefined();
+});
+
+test('the update dialog ignores back and the backdrop; only its own controls close it', async ({
+  page,
+}, testInfo) => {
+  await openKit(page, 'showUpdateDialog', {
+    versionCode: '1.3.0',
+    content: '新增领地交易;修复已知问题',
+    force: 0,
+    url: 'https://example.com/app',
+  });
+  const dialog = page.getByTestId('overlay.update_dialog');
+  await expect(dialog.getByText('版本 1.3.0')).toBeVisible();
+  await expect(dialog.getByText('修复已知问题')).toBeVisible();
+  await snap(page, testInfo, 'update-dialog-optional');
+  await page.goBack();
+  await page.getByTestId('overlay.update_dialog.backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await openKit(page, 'showUpdateDialog', {
+    versionCode: '2.0.0',
+    content: '必须更新',
+    force: 1,
+    url: 'https://example.com/app',
+  });
+  await expect(dialog.getByText('版本 2.0.0')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await snap(page, testInfo, 'update-dialog-forced');
+  await page
+    .context()
+    .route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect((await popup).url()).toContain('example.com/app');
+});
