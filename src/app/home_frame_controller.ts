@@ -1,17 +1,375 @@
 import { makeAutoObservable } from 'mobx';
+import { FeedListController } from '../feed/feed_tab_controller';
+import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { imManager } from '../im/im_manager';
+import { MessagePageController } from '../im/message_tab_controller';
+import { jsonText } from '../net/api/json';
+import { readAnswer } from '../net/api/result_rules';
+import { SYSTEM_MESSAGE_GROUP, fetchKeyList, storeSystemMessageKeys } from '../net/api/territory_config';
+import { onAppActiveChange } from '../platform/app_lifecycle';
+import { debugLog, log, print } from '../platform/log';
+import { appNavigator } from '../platform/nav';
+import { showToast } from '../platform/overlay/overlay_store';
+import { registry } from '../platform/registry';
+import { SignedInUserStore } from '../profile/signed_in_user_store';
+import {
+  currentLoginId,
+  isVisitorAccount,
+  profileCompletedFlag,
+  setProfileCompletedFlag,
+} from '../store/local_store';
+import { CharacterSceneController } from '../territory/manage/character_scene_controller';
+import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
+import { StoneBalances } from '../territory/manage/stone_balances';
+import { TerritoryMapController } from '../territory/map/territory_map_controller';
+import { showAlertDialog, showRegisterPrompt } from '../ui/dialogs';
+import { showNoviceGuide } from '../ui/novice_guide';
+import { screenWidth } from '../ui/scale';
+import { TabBarScroll } from './home_frame_tab_scroll';
+import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
+
+export const FRAME_TAG = 'Tessaro_Txabbar';
+const LIFECYCLE_TAG = ' app状态监听';
+export const MAP_TAB = 4;
+export const EXIT_WINDOW_MS = 2000;
+const SCROLL_SAMPLE_MS = 50;
+const READY_FOLLOW_UP_MS = 3000;
+
+const PRECACHED = [
+  'assets/vel_mora/tabbar_normal_bg_image.png',
+  'assets/vel_mora/tabbar_territory_bg_image.png',
+  'assets/vel_mora/tabbar_character_bg_image.png',
+  'assets/vel_mora/tabbar_block_bg_image1111.png',
+  ...['territory', 'my', 'map', 'message', 'dynamic'].flatMap((k) => [
+    `assets/vel_mora/tab_${k}_active.png`,
+    `assets/vel_mora/tab_${k}.png`,
+  ]),
+];
 
 export interface HomeFrameState {
-  /** Index of the selected tab. */
-  tabIndex: number;
+  currentIndex: number;
+  lastBackPress: number | null;
+  inBackground: boolean;
+  guideImages: string[];
+  tabs: HomeTabItem[];
+  /** The page of the guide it last reported. */
+  guidePage: number;
+  tabBarScroll: TabBarScroll;
+  lastScrollOffset: number;
+  userScrolling: boolean;
+  switching: boolean;
 }
 
 export function createHomeFrameState(): HomeFrameState {
-  return { tabIndex: 0 };
+  const w = screenWidth() / 5;
+  return {
+    currentIndex: MAP_TAB,
+    lastBackPress: null,
+    inBackground: false,
+    guideImages: ['assets/vel_mora/guide1.png', 'assets/vel_mora/guide2.png', 'assets/vel_mora/guide3.png'],
+    tabs: buildHomeTabs(),
+    guidePage: 0,
+    tabBarScroll: new TabBarScroll(w, 2 * w),
+    lastScrollOffset: 0,
+    userScrolling: false,
+    switching: false,
+  };
 }
 
-/** Controller of the home tab frame. */
+type Timer = ReturnType<typeof setTimeout>;
+
+/** The home frame: five tabs, the bar that switches them, the back-press rule and the app's life cycle. */
 export class HomeFrameController {
-  constructor(readonly state: HomeFrameState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  readonly pageName = 'Tessaro_Txabbar';
+  readonly state: HomeFrameState;
+  readonly conversations: ConversationController;
+  readonly userStore: SignedInUserStore;
+  readonly stones: StoneBalances;
+  private readonly timers = new Set<Timer>();
+  private releaseLifecycle: (() => void) | null = null;
+  private releaseScroll: (() => void) | null = null;
+  private closed = false;
+
+  constructor(state?: HomeFrameState) {
+    this.state = state ?? createHomeFrameState();
+    this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
+    this.userStore = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
+    this.stones = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    makeAutoObservable<HomeFrameController, 'timers' | 'releaseLifecycle' | 'releaseScroll' | 'closed'>(
+      this,
+      {
+        pageName: false,
+        conversations: false,
+        userStore: false,
+        stones: false,
+        timers: false,
+        releaseLifecycle: false,
+        releaseScroll: false,
+        closed: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  get isVisitor(): boolean {
+    return isVisitorAccount();
+  }
+
+  onInit(): void {
+    log(FRAME_TAG, `${this.pageName} onInit`);
+    const assets = this.isVisitor ? [...PRECACHED, ...this.state.guideImages] : PRECACHED;
+    assets.forEach(this.precacheAsset);
+    void onAppActiveChange((active) => this.onAppLifecycleChanged(active ? 'resumed' : 'paused')).then(
+      (off) => {
+        if (this.closed) off();
+        else this.releaseLifecycle = off;
+      },
+    );
+    void this.userStore.ensureUserInfo(currentLoginId()).catch((e: unknown) => print(String(e)));
+    if (!this.isVisitor) {
+      void imManager.startCallingService();
+      void imManager.joinBroadcastGroup().catch((e: unknown) => print(String(e)));
+    }
+    void this.loadSystemKeys().catch((e: unknown) => print(String(e)));
+    if (profileCompletedFlag() === 1) {
+      void showAlertDialog('获得1级领地兑换券，可兑换领地', { title: '恭喜您', showCancel: false });
+      void setProfileCompletedFlag(0);
+    }
+    this.releaseScroll = this.state.tabBarScroll.addListener(this.onTabBarScroll);
+  }
+
+  onReady(): void {
+    log(FRAME_TAG, 'onReady');
+    void this.stones.refreshYuanshiBalance().catch((e: unknown) => print(String(e)));
+    void this.stones.refreshJingshiBalance().catch((e: unknown) => print(String(e)));
+    void this.afterReady();
+  }
+
+  private async afterReady(): Promise<void> {
+    if (this.isVisitor) await showNoviceGuide(this);
+    if (this.closed) return;
+    this.later(READY_FOLLOW_UP_MS, () => {
+      if (this.isVisitor) return;
+      if (!imManager.callingServiceStarted) void imManager.startCallingService();
+      void this.character?.checkCharacterProduce().catch((e: unknown) => print(String(e)));
+    });
+  }
+
+  onClose(): void {
+    log(FRAME_TAG, 'onClose');
+    this.closed = true;
+    this.releaseLifecycle?.();
+    this.releaseLifecycle = null;
+    this.releaseScroll?.();
+    this.releaseScroll = null;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.state.tabBarScroll.dispose();
+  }
+
+  precacheAsset(path: string): void {
+    if (typeof Image !== 'undefined') new Image().src = `/${path}`;
+  }
+
+  // ---- the tab controllers, found by type ----
+
+  get territories(): MyTerritoriesController | undefined {
+    return registry.tryFind(MyTerritoriesController);
+  }
+  get character(): CharacterSceneController | undefined {
+    return registry.tryFind(CharacterSceneController);
+  }
+  get messagePage(): MessagePageController | undefined {
+    return registry.tryFind(MessagePageController);
+  }
+  get feed(): FeedListController | undefined {
+    return registry.tryFind(FeedListController);
+  }
+  get map(): TerritoryMapController | undefined {
+    return registry.tryFind(TerritoryMapController);
+  }
+
+  /** The bar's badges: unread conversations on "消息", output to collect on "形象". */
+  hasBadge(key: string): boolean {
+    if (key === 'message') return this.conversations.state.hasUnread;
+    if (key === 'my') return this.character?.state.hasOutput ?? false;
+    return false;
+  }
+
+  // ---- switching ----
+
+  /** Starts a switch; resolves once started (the refreshes run after the delay). */
+  async switchTab(index: number, { animate = true }: { animate?: boolean } = {}): Promise<void> {
+    if ((index === 3 || index === 5) && this.isVisitor) {
+      if (!appNavigator().top?.overlay) showRegisterPrompt();
+      return;
+    }
+    if (this.state.switching) return;
+    const delay = animate ? 450 : 200;
+    if (!imManager.callingServiceStarted) void imManager.startCallingService();
+    const item = this.state.tabs[index];
+    if (!item || item.key === 'empty') return;
+    this.state.switching = true;
+    this.state.userScrolling = false;
+    this.state.currentIndex = index;
+    this.state.tabBarScroll.scrollToMiddle(index, delay);
+    this.later(delay, () => {
+      this.refreshAfterSwitch(index);
+      this.state.switching = false;
+    });
+  }
+
+  private refreshAfterSwitch(index: number): void {
+    const quietly = (p: Promise<unknown> | undefined) => void p?.catch((e: unknown) => print(String(e)));
+    if (index === 2) quietly(this.territories?.fetchMyTerritories());
+    if (index === 3) quietly(this.character?.checkCharacterProduce());
+    if (index === 6) {
+      const feed = this.feed;
+      quietly(feed?.loadFeedBanners().then(() => feed.refreshFeed()));
+    }
+    if (index === 5) {
+      log(FRAME_TAG, '当前点击了消息页面 更新会话列表信息');
+      log(FRAME_TAG, `当前点击了消息页面 是否已初始化并登录trtc:${String(imManager.callingServiceStarted)}`);
+      const page = this.messagePage;
+      quietly(page?.refreshConversations());
+      if (page) {
+        page.state.innerTabIndex = 0;
+        page.onMessageTabChanged(0);
+      }
+    }
+    if (index !== MAP_TAB) this.map?.cancelTravelCountdown();
+    if (index === MAP_TAB) {
+      const map = this.map;
+      quietly(map?.loadTerritoryOutput());
+      quietly(map?.loadExploreAndPlunderStatus());
+      // The countdown stopped when the user left the map; the status says whether it runs again.
+      quietly(map?.refreshTravelStatus());
+      let stones = registry.tryFind(StoneBalances);
+      if (!stones) {
+        stones = registry.put(StoneBalances, new StoneBalances());
+        stones.syncYuanshiBalance();
+        return;
+      }
+      stones.syncYuanshiBalance();
+      stones.syncJingshiBalance();
+    }
+  }
+
+  onTabDoubleTap(index: number): void {
+    if (index !== this.state.currentIndex) return;
+    debugLog(`[${FRAME_TAG}] 双击了 ${this.state.tabs[index]?.title ?? ''}图标`);
+  }
+
+  // ---- selecting a tab by scrolling the bar ----
+
+  private onTabBarScroll(): void {
+    if (this.state.switching) return;
+    const scroll = this.state.tabBarScroll;
+    const w = scroll.itemWidth;
+    this.state.lastScrollOffset = scroll.offset;
+    this.state.userScrolling = true;
+    log(FRAME_TAG, `单个组件大小:${w},当前滑动位置：${scroll.offset}`);
+    this.later(SCROLL_SAMPLE_MS, this.sampleTabBarScroll);
+  }
+
+  private sampleTabBarScroll(): void {
+    const scroll = this.state.tabBarScroll;
+    const offset = scroll.offset;
+    if (this.state.lastScrollOffset !== offset || !this.state.userScrolling) return;
+    this.state.userScrolling = false;
+    const w = scroll.itemWidth;
+    for (let i = 0; i <= 4; i++) {
+      const contains = i === 0 ? offset <= w / 2 : offset > w / 2 + (i - 1) * w && offset <= w / 2 + i * w;
+      if (contains && this.state.currentIndex !== i + 2) {
+        void this.switchTab(i + 2, { animate: false });
+        return;
+      }
+      log(
+        FRAME_TAG,
+        `当前为${this.state.tabs[i].title},isAutoScrolling:${String(scroll.isScrollingAutomatically)}` +
+          `当前为停止滚动状态,单个组件大小:${w},当前滑动位置：${offset}`,
+      );
+    }
+  }
+
+  // ---- back press and life cycle ----
+
+  /** True lets the frame go (which leaves the app); a first press only warns. */
+  async confirmExitOnBack(now: number = Date.now()): Promise<boolean> {
+    const last = this.state.lastBackPress;
+    if (last !== null && now - last <= EXIT_WINDOW_MS) {
+      log(FRAME_TAG, '退出APP');
+      return true;
+    }
+    this.state.lastBackPress = now;
+    showToast('再按一次退出');
+    return false;
+  }
+
+  onAppLifecycleChanged(change: 'resumed' | 'inactive' | 'paused' | 'detached'): void {
+    if (change === 'resumed') {
+      this.state.inBackground = false;
+      log(LIFECYCLE_TAG, '从后台切换前台，界面可见');
+      try {
+        void this.map?.centerOnMyLocation().catch(() => undefined);
+      } catch {
+        // the map may not be there: the conversations still reload
+      }
+      void this.conversations.loadConversations('0');
+    } else if (change === 'paused') {
+      this.state.inBackground = true;
+      log(LIFECYCLE_TAG, '当前界面不可见，后台');
+    } else if (change === 'detached') {
+      log(LIFECYCLE_TAG, 'APP 结束');
+    }
+  }
+
+  // ---- system keys ----
+
+  /** Copies the server's system keys into the store; only an accepted answer with a list is acted on. */
+  async loadSystemKeys(): Promise<void> {
+    const result = await fetchKeyList({ gno: SYSTEM_MESSAGE_GROUP });
+    if (result.code !== 200) {
+      log(FRAME_TAG, `报错 ${jsonText(result.data)}`);
+      return;
+    }
+    const answer = readAnswer(result);
+    if (answer?.code !== 0 || !Array.isArray(answer.data)) {
+      log(FRAME_TAG, `报错 ${jsonText(result.data)}`);
+      return;
+    }
+    await storeSystemMessageKeys(result);
+  }
+
+  // ---- first-visit guide of visitors ----
+
+  get guideImages(): readonly string[] {
+    return this.state.guideImages;
+  }
+
+  get guidePage(): number {
+    return this.state.guidePage;
+  }
+
+  onGuidePageChanged(page: number): void {
+    this.state.guidePage = page;
+  }
+
+  nextGuidePage(): void {
+    debugLog('点击下一步');
+  }
+
+  finishGuide(): void {
+    const nav = appNavigator();
+    if (nav.top?.route.name.endsWith('#novice_guide')) nav.pop();
+    this.later(1000, () => (this.state.guidePage = 0));
   }
 }

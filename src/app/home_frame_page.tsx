@@ -1,26 +1,73 @@
 import { observer } from 'mobx-react-lite';
-import { FeedListController, createFeedListState } from '../feed/feed_tab_controller';
-import type { PageProps } from '../platform/nav';
+import { FeedListController, createFeedState } from '../feed/feed_tab_controller';
+import { useNavigator, useWillPop, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { TerritoryMapController, createTerritoryMapState } from '../territory/map/territory_map_controller';
-import { HomeFrameController, createHomeFrameState } from './home_frame_controller';
+import { HomeFrameController } from './home_frame_controller';
+import { HomeTabBar } from './tab_bar';
+import './home_frame.css';
 
-const newHomeFrameController = () => new HomeFrameController(createHomeFrameState());
+const newHomeFrameController = () => new HomeFrameController();
 
 /** The home route's binding: factories of the feed list, the map and the frame, built at first lookup. */
 export function homeBinding(): void {
-  registry.lazyPut(FeedListController, () => new FeedListController(createFeedListState()));
+  registry.lazyPut(FeedListController, () => new FeedListController(createFeedState()));
   registry.lazyPut(TerritoryMapController, () => new TerritoryMapController(createTerritoryMapState()));
   registry.lazyPut(HomeFrameController, newHomeFrameController);
 }
 
-export const HomeFramePage = observer(function HomeFramePage(_props: PageProps<HomeFrameController>) {
-  return <div className="ts-home-frame" data-testid="home.frame" />;
+/** The frame's construction: the frame (with its tabs), then the map controller it shows. */
+export function bindHomeFrame(): HomeFrameController {
+  const frame = registry.putIfAbsent(HomeFrameController, newHomeFrameController);
+  registry.putIfAbsent(TerritoryMapController, () => new TerritoryMapController(createTerritoryMapState()));
+  return frame;
+}
+
+export const HomeFramePage = observer(function HomeFramePage({ controller }: PageProps<HomeFrameController>) {
+  const nav = useNavigator();
+  useWillPop(async () => {
+    if (!(await controller.confirmExitOnBack())) return false;
+    if (nav.canPop) return true;
+    // The frame is the bottom page: letting it go leaves the app.
+    nav.exitHandler?.();
+    return false;
+  });
+  const { tabs, currentIndex, tabBarScroll } = controller.state;
+  const placing = controller.map?.state.upgradeSelectionMode ?? false;
+  return (
+    <div className="ts-home-frame" data-testid="home.frame" data-current-tab={tabs[currentIndex]?.key}>
+      <div className="ts-home-pages">
+        {tabs.map((item, i) =>
+          item.page ? (
+            <div
+              key={item.key}
+              className="ts-home-page"
+              hidden={i !== currentIndex}
+              data-testid={`home.page.${item.key}`}
+            >
+              {item.page.render()}
+            </div>
+          ) : null,
+        )}
+      </div>
+      {!placing && (
+        <HomeTabBar
+          items={tabs}
+          selectedIndex={currentIndex}
+          scroll={tabBarScroll}
+          onTap={(i) => void controller.switchTab(i)}
+          onDoubleTap={controller.onTabDoubleTap}
+          hasBadge={controller.hasBadge}
+          dragLocked={controller.isVisitor}
+        />
+      )}
+    </div>
+  );
 });
 
 export default definePage({
   binding: homeBinding,
-  bind: () => registry.putIfAbsent(HomeFrameController, newHomeFrameController),
+  bind: bindHomeFrame,
   Page: HomeFramePage,
 });

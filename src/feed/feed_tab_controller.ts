@@ -1,13 +1,76 @@
 import { makeAutoObservable } from 'mobx';
+import { debugLog } from '../platform/log';
+import {
+  RefreshControllerState,
+  ScrollControllerState,
+  TabControllerState,
+  disposeAll,
+  newViewKey,
+} from '../ui/controls_state';
 
-export type FeedListState = Record<string, never>;
+export const FEED_TABS = ['广场', '专场', '关注'] as const;
 
-export function createFeedListState(): FeedListState {
-  return {};
+export interface FeedState {
+  tabs: readonly string[];
+  selectedTab: number;
+  pages: [number, number, number];
+  bannerIndex: number;
+  loading: boolean;
+  switchOn: boolean;
+  bannerVisible: boolean;
+  bannerPager: TabControllerState;
+  posts: [unknown[], unknown[], unknown[]];
+  refresh: [RefreshControllerState, RefreshControllerState, RefreshControllerState];
+  scroll: [ScrollControllerState, ScrollControllerState, ScrollControllerState];
+  listKey: string;
+  banners: unknown[];
+  specialBanners: unknown[];
 }
 
+export function createFeedState(): FeedState {
+  const state: FeedState = {
+    tabs: FEED_TABS,
+    selectedTab: 0,
+    pages: [0, 0, 0],
+    bannerIndex: 0,
+    loading: false,
+    switchOn: false,
+    bannerVisible: false,
+    bannerPager: new TabControllerState(1),
+    posts: [[], [], []],
+    refresh: [new RefreshControllerState(), new RefreshControllerState(), new RefreshControllerState()],
+    scroll: [new ScrollControllerState(), new ScrollControllerState(), new ScrollControllerState()],
+    listKey: newViewKey('feed_list'),
+    banners: [],
+    specialBanners: [],
+  };
+  debugLog('Kdq--TessaroDynamicState init');
+  return state;
+}
+
+/** The same record under the name other pages build their fallback with. */
+export const createFeedListState = createFeedState;
+
+/** Controller of the posts tab and of "/dynamic". */
 export class FeedListController {
-  constructor(readonly state: FeedListState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  readonly pageName = 'Tessaro_动态';
+
+  constructor(readonly state: FeedState = createFeedState()) {
+    makeAutoObservable(this, { pageName: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(this.state.bannerPager, ...this.state.refresh, ...this.state.scroll);
+  }
+
+  /** The banners of the selected tab; the feed's own Part loads them. */
+  async loadFeedBanners(): Promise<void> {
+    debugLog(`${this.pageName} 加载横幅 tab=${this.state.selectedTab}`);
+  }
+
+  /** Back to the first page of the selected tab. */
+  async refreshFeed(): Promise<void> {
+    this.state.pages[this.state.selectedTab] = 0;
+    this.state.refresh[this.state.selectedTab].setHeader('completed');
   }
 }

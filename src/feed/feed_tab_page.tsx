@@ -1,16 +1,45 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { FeedListController, createFeedListState } from './feed_tab_controller';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { FeedListController, createFeedState } from './feed_tab_controller';
 
-export const FeedTabPage = observer(function FeedTabPage(_props: PageProps<FeedListController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="动态" />} />;
+/** The posts tab's construction (also "/dynamic"'s): registers the controller unless one is, and finds it. */
+export const bindFeedTab = (): FeedListController =>
+  registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedState()));
+
+export const FeedTabPage = observer(function FeedTabPage({
+  controller,
+  inTab = true,
+}: {
+  controller: FeedListController;
+  inTab?: boolean;
+}) {
+  const { tabs, selectedTab, posts } = controller.state;
+  const body = (
+    <section className="ts-tab-body" aria-label="动态" data-testid="tab.dynamic">
+      <div role="tablist" className="ts-inner-tabs">
+        {tabs.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === selectedTab}
+            onClick={() => (controller.state.selectedTab = i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      {posts[selectedTab].length === 0 && <p className="ts-tab-empty">暂无动态</p>}
+    </section>
+  );
+  if (inTab) return body;
+  return <ThemedScaffold appBar={<StandardAppBar titleText="动态" />}>{body}</ThemedScaffold>;
 });
 
 export default definePage({
-  bind: () => registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedListState())),
-  Page: FeedTabPage,
+  bind: bindFeedTab,
+  Page: ({ controller }) => <FeedTabPage controller={controller} inTab={false} />,
 });

@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { imSdk, type ImConversation } from '../platform/im/im_sdk';
+import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
+import { isConversationDoNotDisturb } from '../store/local_store';
 import { RelationListsStore, initRelationListsStore } from '../profile/relation_lists_store';
 
 export type LoaderState = 'Loading' | 'Success' | 'Empty' | 'Failed';
@@ -38,6 +41,36 @@ export class ConversationController {
   /** Clears conversations, messages and notices; the loaders start over and the unread count is "0". */
   async resetConversationController(): Promise<void> {
     Object.assign(this.state, emptyState());
+  }
+
+  /**
+   * Loads the conversation list from `startSeq`, replaces it and recounts the unread state; a failure keeps the
+   * old list. `done` runs either way, with whether the load worked.
+   */
+  async loadConversations(startSeq = '0', done?: (ok: boolean) => void): Promise<void> {
+    try {
+      const result = await imSdk().getConversationList(startSeq, 100);
+      if (result.code !== 0 || !result.data) throw new Error(`${result.code} ${result.desc}`);
+      this.state.conversations = result.data.conversationList;
+      this.state.conversationLoader = result.data.conversationList.length ? 'Success' : 'Empty';
+      this.recountUnread();
+      debugLog(`会话列表长度 =====================> ${result.data.conversationList.length}`);
+      done?.(true);
+    } catch (error) {
+      debugLog(`获取聊天会话列表错误：getConversations error => ${String(error)}`);
+      done?.(false);
+    }
+  }
+
+  /** The tab bar's dot: a conversation with unread messages that is not set to do-not-disturb. */
+  recountUnread(): void {
+    const list = this.state.conversations as ImConversation[];
+    const total = list.reduce((sum, c) => sum + (c.unreadCount > 0 ? c.unreadCount : 0), 0);
+    this.state.unreadCount = total;
+    this.state.unreadText = String(total);
+    this.state.hasUnread = list.some(
+      (c) => c.unreadCount > 0 && !isConversationDoNotDisturb(c.conversationID),
+    );
   }
 
   clearConversationList(): void {

@@ -1,5 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import { readMap, readText } from '../net/api/json';
+import { getUserInfo } from '../net/api/account';
+import { readAnswer } from '../net/api/result_rules';
+import { endSession } from '../net/session_end';
 import { debugLog } from '../platform/log';
+import { showHint } from '../platform/overlay/hint';
+import { readToken } from '../store/local_store';
 
 export interface SignedInUserState {
   /** The signed-in user's information as decoded from "userinfo.get"; null until loaded. */
@@ -7,10 +13,31 @@ export interface SignedInUserState {
   labels: unknown[];
 }
 
+const SESSION_EXPIRED = '会话过期，请重新登录';
+
 /** The global holder of the signed-in user's information. */
 export class SignedInUserStore {
   constructor(readonly state: SignedInUserState = { user: null, labels: [] }) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** The id of the cached user, as text. */
+  get cachedUserId(): string | null {
+    return this.state.user ? readText(this.state.user.id) : null;
+  }
+
+  /** Loads the user's information unless it is cached for the same id; without a session, ends it. */
+  async ensureUserInfo(loginId: string | null): Promise<void> {
+    if (readToken() === null) {
+      showHint(SESSION_EXPIRED);
+      endSession();
+      return;
+    }
+    if (loginId === null || loginId === '') return;
+    if (this.state.user && this.cachedUserId === loginId) return;
+    const answer = readAnswer(await getUserInfo({ targetId: loginId }, {}));
+    const user = answer?.code === 0 ? readMap(answer.data) : null;
+    if (user) this.state.user = user;
   }
 
   clearCurrentUserInfo(): void {

@@ -1,13 +1,70 @@
 import { makeAutoObservable } from 'mobx';
+import { mapsOf, readText, type JsonMap } from '../../net/api/json';
+import { readAnswer } from '../../net/api/result_rules';
+import { getBlockUserList } from '../../net/api/territory_blocks';
+import { currentLoginId } from '../../store/local_store';
+import { disposeAll, type Disposable } from '../../ui/controls_state';
 
-export type MyTerritoriesState = Record<string, never>;
-
-export function createMyTerritoriesState(): MyTerritoriesState {
-  return {};
+/** A running animation of the territory list; released with the page. */
+export class AnimationHandle implements Disposable {
+  disposed = false;
+  dispose(): void {
+    this.disposed = true;
+  }
 }
 
+export interface MyTerritoriesState {
+  /** The user's blocks, as the server lists them. */
+  blocks: JsonMap[];
+  /** Entries derived from the blocks for the list. */
+  entries: JsonMap[];
+  selectedIndex: number;
+  loading: boolean;
+  headerRatio: number;
+  firstLoad: boolean;
+  /** The seven animations of the list, in declared order. */
+  animations: AnimationHandle[];
+}
+
+export function createMyTerritoriesState(): MyTerritoriesState {
+  return {
+    blocks: [],
+    entries: [],
+    selectedIndex: 0,
+    loading: false,
+    headerRatio: 0.3,
+    firstLoad: true,
+    animations: Array.from({ length: 7 }, () => new AnimationHandle()),
+  };
+}
+
+/** Controller of the territory tab and of "/block/my". */
 export class MyTerritoriesController {
-  constructor(readonly state: MyTerritoriesState) {
+  constructor(readonly state: MyTerritoriesState = createMyTerritoriesState()) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    disposeAll(...this.state.animations);
+  }
+
+  /** Reloads the user's blocks and merges them into the list by id (new ones are appended). */
+  async fetchMyTerritories(): Promise<void> {
+    const loginId = currentLoginId();
+    if (loginId === null) return;
+    this.state.loading = true;
+    try {
+      const answer = readAnswer(await getBlockUserList({ targetId: loginId }));
+      if (answer?.code !== 0) return;
+      for (const block of mapsOf(answer.data)) {
+        const id = readText(block.id);
+        const at = id === null ? -1 : this.state.blocks.findIndex((b) => readText(b.id) === id);
+        if (at >= 0) this.state.blocks[at] = block;
+        else this.state.blocks.push(block);
+      }
+      this.state.firstLoad = false;
+    } finally {
+      this.state.loading = false;
+    }
   }
 }

@@ -1,13 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
-import type { PageProps } from '../../platform/nav';
+import { registry } from '../../platform/registry';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { StoneBalances } from '../manage/stone_balances';
+import { TerritoryMapController } from './territory_map_controller';
 
-export const BlockTabPage = observer(function BlockTabPage(_props: PageProps<undefined>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="领地" />} />;
+/** The map tab ("/block"): it registers no controller of its own and uses the home route's map controller. */
+export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { inTab?: boolean }) {
+  const map = registry.tryFind(TerritoryMapController);
+  const stones = registry.tryFind(StoneBalances);
+  const body = (
+    <section className="ts-tab-body ts-map-tab" aria-label="地图" data-testid="tab.map">
+      <div className="ts-map-balances">
+        <span>元石 {stones?.gold ?? '0.00'}</span>
+        <span>精石 {stones?.ttp ?? '0.00'}</span>
+      </div>
+      {map && (
+        <button type="button" className="ts-map-action" data-testid="map.action">
+          {map.state.actionLabel}
+        </button>
+      )}
+    </section>
+  );
+  if (inTab) return body;
+  return <ThemedScaffold appBar={<StandardAppBar titleText="领地" />}>{body}</ThemedScaffold>;
 });
 
-export default definePage({
-  Page: BlockTabPage,
-});
+export default definePage({ Page: () => <BlockTabPage inTab={false} /> });

@@ -1,0 +1,346 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../net/api_result';
+import { MessagePageController } from '../im/message_tab_controller';
+import { ConversationController } from '../im/conversation_controller';
+import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { setLogSink } from '../platform/log';
+import type { Navigator } from '../platform/nav';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import { registry, type Type } from '../platform/registry';
+import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
+import { StoneBalances } from '../territory/manage/stone_balances';
+import { TerritoryMapController } from '../territory/map/territory_map_controller';
+import { bindMessageTab } from '../im/message_tab_page';
+import { screenWidth } from '../ui/scale';
+import { HomeFrameController } from './home_frame_controller';
+import { bindHomeFrame, homeBinding } from './home_frame_page';
+import { installTestNavigator, topOverlay } from './launch_test_kit';
+
+const net = vi.hoisted(() => ({
+  getBlockUserList: vi.fn(async (): Promise<ApiResult> => ({
+    code: 200,
+    success: true,
+    data: { code: 0, data: [] },
+  })),
+  getBlockProduce: vi.fn(async (_type: number): Promise<unknown> => []),
+  getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
+  getAccountList: vi.fn(async (_p: unknown): Promise<Record<string, unknown>[]> => [{ amount: '12.50' }]),
+  fetchKeyList: vi.fn(async (_p: unknown): Promise<ApiResult> => ({
+    code: 200,
+    success: true,
+    data: { code: 0, data: [] },
+  })),
+  getUserInfo: vi.fn(async (): Promise<ApiResult> => ({
+    code: 200,
+    success: true,
+    data: { code: 0, data: { id: 10001 } },
+  })),
+}));
+vi.mock('../net/api/territory_blocks', async (orig) => ({
+  ...(await orig<object>()),
+  getBlockUserList: net.getBlockUserList,
+  getBlockProduce: net.getBlockProduce,
+}));
+vi.mock('../net/api/territory_exploration', async (orig) => ({
+  ...(await orig<object>()),
+  getTravel: net.getTravel,
+}));
+vi.mock('../net/api/wallet', async (orig) => ({
+  ...(await orig<object>()),
+  getAccountList: net.getAccountList,
+}));
+vi.mock('../net/api/territory_config', async (orig) => ({
+  ...(await orig<object>()),
+  fetchKeyList: net.fetchKeyList,
+}));
+vi.mock('../net/api/account', async (orig) => ({ ...(await orig<object>()), getUserInfo: net.getUserInfo }));
+
+let nav: Navigator;
+let lines: string[];
+let restoreLog: () => void;
+let im: RecordingImSdk;
+const W = screenWidth() / 5;
+
+async function openStore(values: Record<string, string> = {}) {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't', ...values }));
+}
+
+/** Builds "/home" the way its route does: the binding, then the page's construction, owned by the route. */
+function buildHome(): HomeFrameController {
+  return registry.withOwner('home', () => {
+    homeBinding();
+    return bindHomeFrame();
+  });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  registry.reset();
+  nav = installTestNavigator();
+  void nav.push('/home');
+  im = new RecordingImSdk();
+  setImSdk(im);
+  Object.values(net).forEach((f) => f.mockClear());
+  lines = [];
+  restoreLog = setLogSink({ write: (l) => lines.push(l) });
+  await openStore();
+});
+
+afterEach(() => {
+  registry.releaseOwner('home');
+  restoreLog();
+  vi.useRealTimers();
+});
+
+describe('building the home frame', () => {
+  it('registers the tab controllers in tab order, then the frame services, each once', () => {
+    const order: string[] = [];
+    const put = registry.putIfAbsent.bind(registry);
+    const spy = vi
+      .spyOn(registry, 'putIfAbsent')
+      .mockImplementation(<T,>(type: Type<T>, create: () => T, tag?: string) => {
+        const absent = !registry.isRegistered(type, tag);
+        const instance = put(type, create, tag);
+        if (absent) order.push(type.name);
+        return instance;
+      });
+    const lazy = vi.spyOn(registry, 'find');
+    buildHome();
+    spy.mockRestore();
+    lazy.mockRestore();
+    expect(order).toEqual([
+      'MyTerritoriesController',
+      'CharacterSceneController',
+      'ConversationListStore',
+      'RelationListsStore',
+      'GroupInvitationStore',
+      'ConversationController',
+      'MessagePageController',
+      'SignedInUserStore',
+      'StoneBalances',
+    ]);
+    expect(registry.isRegistered(TerritoryMapController)).toBe(true);
+  });
+
+  it('opens on the map tab with the bar scrolled so the map sits in the middle', () => {
+    const frame = buildHome();
+    expect(frame.state.currentIndex).toBe(4);
+    expect(frame.state.tabs.map((t) => t.key)).toEqual([
+      'empty',
+      'empty',
+      'territory',
+      'my',
+      'map',
+      'message',
+      'dynamic',
+      'empty',
+      'empty',
+    ]);
+    expect(frame.state.tabBarScroll.offset).toBe(2 * W);
+  });
+
+  it('shares one message page controller between the tab and the "/message" route', () => {
+    const frame = buildHome();
+    const tabController = frame.state.tabs[5].page?.controller;
+    expect(registry.withOwner('message', bindMessageTab)).toBe(tabController);
+    expect(registry.find(MessagePageController)).toBe(tabController);
+    expect(frame.conversations).toBe(registry.find(ConversationController));
+  });
+});
+
+describe('switchTab', () => {
+  it.each([
+    [true, 449, 450],
+    [false, 199, 200],
+  ])('with animate %s refreshes the tab after its delay', async (animate, before, after) => {
+    const frame = buildHome();
+    void frame.switchTab(2, { animate });
+    expect(frame.state.currentIndex).toBe(2);
+    expect(frame.state.tabBarScroll.request).toMatchObject({ offset: 0, durationMs: after });
+    await vi.advanceTimersByTimeAsync(before);
+    expect(net.getBlockUserList).not.toHaveBeenCalled();
+    expect(frame.state.switching).toBe(true);
+    await vi.advanceTimersByTimeAsync(after - before);
+    expect(net.getBlockUserList).toHaveBeenCalledWith({ targetId: '10001' });
+    expect(frame.state.switching).toBe(false);
+  });
+
+  it('ignores taps while a switch runs and never selects a spacer', async () => {
+    const frame = buildHome();
+    void frame.switchTab(6);
+    void frame.switchTab(2);
+    expect(frame.state.currentIndex).toBe(6);
+    await vi.advanceTimersByTimeAsync(450);
+    void frame.switchTab(0);
+    expect(frame.state.currentIndex).toBe(6);
+  });
+
+  it('selects the first inner tab and reloads the conversations when switching to messages', async () => {
+    const frame = buildHome();
+    const page = registry.find(MessagePageController);
+    page.onMessageTabChanged(2);
+    void frame.switchTab(5);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(page.state.innerTabIndex).toBe(0);
+    expect(im.recorder.names()).toContain('getConversationList');
+    expect(lines).toContain('[Tessaro_Txabbar] 当前点击了消息页面 更新会话列表信息');
+  });
+
+  it.each([[3], [5]])('gives a visitor tapping %i the register prompt and keeps the tab', async (index) => {
+    await openStore({ systemAccount: '2' });
+    const frame = buildHome();
+    void frame.switchTab(index);
+    expect(frame.state.currentIndex).toBe(4);
+    expect(topOverlay(nav)?.overlay?.options.name).toBe('register_prompt');
+    void frame.switchTab(index);
+    expect(nav.stack.filter((e) => e.overlay)).toHaveLength(1);
+  });
+
+  it('stops the travel countdown when leaving the map, and syncs both balances on return', async () => {
+    const frame = buildHome();
+    const map = registry.find(TerritoryMapController);
+    map.applyTravelStatus({ size: 0, count: 5, time: 65_000, status: 1 });
+    expect(map.state.travelTimer?.isActive).toBe(true);
+    void frame.switchTab(6);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(map.state.travelTimer?.isActive).toBe(false);
+    net.getAccountList.mockClear();
+    void frame.switchTab(4);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(net.getAccountList.mock.calls.map((c) => c[0])).toEqual([
+      { accountType: 'GOLD' },
+      { accountType: 'TTP' },
+    ]);
+    expect(net.getTravel).toHaveBeenCalled();
+  });
+
+  it('repairs missing stone balances after a switch to the map', async () => {
+    const frame = buildHome();
+    registry.delete(StoneBalances);
+    void frame.switchTab(4);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(registry.find(StoneBalances).gold).toBe('12.50');
+  });
+});
+
+describe('selecting a tab by scrolling the bar', () => {
+  it.each([
+    [0, 2],
+    [1.5 * W, 3],
+    [1.5 * W + 1, 4],
+    [3 * W, 5],
+    [4 * W, 6],
+  ])('a bar released at offset %d selects tab %i', async (offset, index) => {
+    const frame = buildHome();
+    if (index === 4) {
+      void frame.switchTab(2);
+      await vi.advanceTimersByTimeAsync(450);
+    }
+    frame.state.tabBarScroll.setOffset(offset);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(frame.state.currentIndex).toBe(index);
+  });
+
+  it('ignores the scrolls of a running switch', async () => {
+    const frame = buildHome();
+    void frame.switchTab(6);
+    frame.state.tabBarScroll.setOffset(0);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(frame.state.currentIndex).toBe(6);
+  });
+});
+
+describe('back press, double tap and life cycle', () => {
+  it('leaves on a second press within 2 s, 2 s itself included', async () => {
+    const frame = buildHome();
+    expect(await frame.confirmExitOnBack(1000)).toBe(false);
+    expect(overlayStore.toast?.text).toBe('再按一次退出');
+    expect(await frame.confirmExitOnBack(3001)).toBe(false);
+    expect(await frame.confirmExitOnBack(5001)).toBe(true);
+    expect(lines).toContain('[Tessaro_Txabbar] 退出APP');
+  });
+
+  it('logs a double tap only on the current tab', () => {
+    const frame = buildHome();
+    frame.onTabDoubleTap(3);
+    frame.onTabDoubleTap(4);
+    expect(lines.filter((l) => l.includes('双击了'))).toEqual(['[Tessaro_Txabbar] 双击了 地图图标']);
+  });
+
+  it('reloads the conversations on resume and marks the background on pause', async () => {
+    const frame = buildHome();
+    frame.onAppLifecycleChanged('paused');
+    expect(frame.state.inBackground).toBe(true);
+    im.recorder.clear();
+    frame.onAppLifecycleChanged('resumed');
+    expect(frame.state.inBackground).toBe(false);
+    expect(im.recorder.calls[0]).toEqual({ method: 'getConversationList', args: ['0', 100] });
+  });
+
+  it('follows the page visibility until it closes', async () => {
+    const frame = buildHome();
+    await vi.advanceTimersByTimeAsync(0);
+    const hide = () => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hide();
+    expect(frame.state.inBackground).toBe(true);
+    frame.state.inBackground = false;
+    registry.releaseOwner('home');
+    hide();
+    expect(frame.state.inBackground).toBe(false);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+});
+
+describe('start of the frame', () => {
+  it('shows the reward notice once for a completed profile', async () => {
+    await openStore({ '10001_prefect_user_info': '1' });
+    buildHome();
+    expect(topOverlay(nav)?.overlay?.options.name).toBe('alert_dialog');
+    expect(localStore().getInt('10001_prefect_user_info')).toBe(0);
+  });
+
+  it('stores the system keys of an accepted list, skipping null entries and the app keys', async () => {
+    net.fetchKeyList.mockResolvedValueOnce({
+      code: 200,
+      success: true,
+      data: { code: 0, data: [{ key: 'sys_notice', value: '10086' }, null, { key: 'token', value: 'evil' }] },
+    });
+    buildHome();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.fetchKeyList).toHaveBeenCalledWith({ gno: 'system_message' });
+    expect(localStore().getString('sys_notice')).toBe('10086');
+    expect(localStore().getString('token')).toBe('t');
+  });
+
+  it.each([
+    [
+      'a refused answer',
+      { code: 200, success: true, data: { code: 10001, data: [{ key: 'a', value: '1' }] } },
+    ],
+    [
+      'an answer without a list',
+      { code: 200, success: true, data: { code: 0, data: { key: 'a', value: '1' } } },
+    ],
+    ['a failed exchange', { code: 666, success: false, data: null }],
+  ])('stores nothing for %s', async (_what, result: ApiResult) => {
+    net.fetchKeyList.mockResolvedValueOnce(result);
+    buildHome();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(localStore().getString('a')).toBeNull();
+    expect(lines.some((l) => l.startsWith('[Tessaro_Txabbar] 报错 '))).toBe(true);
+  });
+
+  it('checks the character output 3 s after ready, for registered users only', async () => {
+    const frame = buildHome();
+    frame.onReady();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(net.getBlockProduce).not.toHaveBeenCalledWith(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.getBlockProduce).toHaveBeenCalledWith(2);
+  });
+});

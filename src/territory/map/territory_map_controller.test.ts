@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../../platform/kv/kv_store';
+import { registry } from '../../platform/registry';
+import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
+import { TerritoryMapController } from './territory_map_controller';
+
+const net = vi.hoisted(() => ({
+  getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
+}));
+vi.mock('../../net/api/territory_exploration', async (orig) => ({
+  ...(await orig<object>()),
+  getTravel: net.getTravel,
+}));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend());
+  net.getTravel.mockReset().mockResolvedValue(null);
+});
+afterEach(() => vi.useRealTimers());
+
+const travel = (count: number, size: number, time: number, status: number) => ({ count, size, time, status });
+
+describe('travel status', () => {
+  it.each([
+    ['travel available', travel(5, 2, 0, 1), '游历'],
+    ['a reward to claim', travel(5, 2, 30_000, 0), '领取'],
+    ['no travels left', travel(3, 3, 0, 1), '次数已耗尽'],
+    ['another status', travel(5, 2, 0, 2), '闪聊'],
+    ['a negative time', travel(5, 2, -5, 1), '闪聊'],
+  ])('%s sets the label %s', (_what, answer, label) => {
+    const map = new TerritoryMapController();
+    map.applyTravelStatus(answer);
+    expect(map.state.actionLabel).toBe(label);
+    expect(map.state.travelTimer).toBeNull();
+  });
+
+  it.each([
+    ['a missing key', { count: 5, size: 2, time: 0 }],
+    ['a text where an integer belongs', { count: '5', size: 2, time: 0, status: 1 }],
+    ['a travelType of another kind', { ...travel(5, 2, 0, 1), travelType: 3 }],
+  ])('keeps the state for %s', (_what, answer) => {
+    const map = new TerritoryMapController();
+    map.state.actionLabel = '游历';
+    expect(() => map.applyTravelStatus(answer)).toThrow(TypeError);
+    expect(map.state).toMatchObject({ actionLabel: '游历', travelCount: 0, travelStatus: 1 });
+  });
+
+  it('counts down each second, showing the time before the subtraction', async () => {
+    const map = new TerritoryMapController();
+    map.applyTravelStatus(travel(5, 2, 65_000, 1));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(map.state.actionLabel).toBe('01:05');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(map.state.actionLabel).toBe('01:04');
+    // a new answer while the countdown runs restarts nothing: one timer, one second a tick
+    map.applyTravelStatus(travel(5, 2, 65_000, 1));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(map.state.actionLabel).toBe('01:05');
+    expect(map.state.travelTimeLeft).toBe(64_000);
+  });
+
+  it('stops once less than a second is left and asks the server again', async () => {
+    net.getTravel.mockResolvedValue(travel(5, 2, 0, 1));
+    const map = new TerritoryMapController();
+    map.applyTravelStatus(travel(5, 2, 3000, 1));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(map.state.actionLabel).toBe('00:02');
+    expect(net.getTravel).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(map.state.actionLabel).toBe('游历');
+    expect(map.state.travelTimer?.isActive).toBe(false);
+    expect(net.getTravel).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the label when the countdown is cancelled, and releases it on close', async () => {
+    const map = new TerritoryMapController();
+    map.applyTravelStatus(travel(5, 2, 10_000, 1));
+    await vi.advanceTimersByTimeAsync(1000);
+    map.cancelTravelCountdown();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(map.state.actionLabel).toBe('00:10');
+    map.applyTravelStatus(travel(5, 2, 10_000, 1));
+    map.onClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(map.state.actionLabel).toBe('00:10');
+    expect(map.state.exploreCountdownText).toBe('探索完成');
+  });
+});
