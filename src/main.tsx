@@ -2,7 +2,9 @@ import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createAppNavigator } from './app/app_root';
 import { startApp } from './app/start_app';
+import { locationSdk, type RecordingLocationSdk } from './platform/location/location_sdk';
 import { print } from './platform/log';
+import { mapSdk, type RecordingMapSdk } from './platform/map/map_sdk';
 
 configure({ enforceActions: 'never' });
 
@@ -28,6 +30,11 @@ startApp({
             call: (name: string, ...args: unknown[]) =>
               import('./ui/kit_test_hooks').then((m) => m.callKit(name, ...args)),
           },
+          // The stand-in map and location SDKs' recorded calls.
+          sdkCalls: () => ({
+            map: (mapSdk() as Partial<RecordingMapSdk>).recorder?.names() ?? [],
+            location: (locationSdk() as Partial<RecordingLocationSdk>).recorder?.names() ?? [],
+          }),
         },
       });
     }
