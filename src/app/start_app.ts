@@ -15,6 +15,7 @@ import { registry } from '../platform/registry';
 import { applySystemUiStyle, lockPortrait } from '../platform/system_ui';
 import { initLocalStore } from '../store/local_store';
 import { presentHintBar } from '../ui/hint_bar';
+import { setCodeSender, setRegisterAction } from '../ui/kit_services';
 
 /** The map vendor's coordinate type handed over with its key. */
 export const MAP_COORDINATE_TYPE = 2;
@@ -50,6 +51,8 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   installUploadInterceptors();
   // The logout reaches into the global stores, so it loads with them rather than with the start-up.
   setSessionEndHandler(() => import('../net/global_logout').then((m) => m.logoutEverywhere()));
+  setRegisterAction(() => import('../net/global_logout').then((m) => m.logoutEverywhere()));
+  setCodeSender((params) => import('../net/api/account').then((m) => m.sendCode(params)));
 }
 
 /** Prepares the process before the first frame, in order; a failure stops it before any page exists. */

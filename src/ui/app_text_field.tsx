@@ -24,30 +24,10 @@ import {
 import { KeyboardDoneBar, type KeyboardAction, type KeyboardType } from './keyboard_done_bar';
 import { spacingCss, type Spacing } from './gradient_button';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
+import { kitCodeSender, type CodeSender } from './kit_services';
 import { TinyGap } from './tiny_gap';
 
-/** Asks the server to send an SMS code ("code.send"); answers the call's result record. */
-export type CodeSender = (params: { mobile: string; codeType: 0 | 1 }) => Promise<ApiResult>;
-
-const notWired: CodeSender = async () => ({
-  code: 200,
-  success: true,
-  data: { code: -1, success: false, data: null, message: '验证码服务暂不可用' },
-});
-
-let defaultCodeSender: CodeSender = notWired;
-
-/**
- * The sender every code button uses unless the page gives its own (`codeSender`). The start-up wires it once
- * to the API service: `setCodeSender((p) => sendCode(p))`.
- */
-export function setCodeSender(sender: CodeSender): () => void {
-  const previous = defaultCodeSender;
-  defaultCodeSender = sender;
-  return () => {
-    defaultCodeSender = previous;
-  };
-}
+export { setCodeSender, type CodeSender } from './kit_services';
 
 export const CODE_IDLE_LABEL = '获取验证码';
 export const CODE_RESEND_LABEL = '重新发送';
@@ -104,7 +84,7 @@ export interface AppTextFieldProps {
   codeTypeOne?: boolean;
   codeButtonColor?: string;
   codeButtonGradient?: AppGradient;
-  /** Sends the code; default: the app's sender (`setCodeSender`). */
+  /** Sends the code; default: the sender wired at start-up (`setCodeSender`). */
   codeSender?: CodeSender;
   showTrailing?: boolean;
   trailing?: ReactNode;
@@ -154,7 +134,7 @@ function useCodeButton(phone: string | undefined, codeTypeOne: boolean, sender: 
     sending.current = true;
     let result: ApiResult;
     try {
-      result = await (sender ?? defaultCodeSender)({ mobile: phone, codeType: codeTypeOne ? 1 : 0 });
+      result = await (sender ?? kitCodeSender())({ mobile: phone, codeType: codeTypeOne ? 1 : 0 });
     } catch (error) {
       result = { code: 666, success: false, data: error instanceof Error ? error.message : String(error) };
     } finally {

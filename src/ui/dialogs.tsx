@@ -3,6 +3,9 @@ import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { AppGradients, gradientCss } from './app_gradients';
 import { GradientButton } from './gradient_button';
+import { kitRegisterAction } from './kit_services';
+
+export { setRegisterAction } from './kit_services';
 import { scaleFontSize, scaleHeight, scaleWidth, screenWidth } from './scale';
 
 /** Closes the dialog the action belongs to. */
@@ -259,15 +262,6 @@ export function showAlertDialog(message: string, options: AlertDialogOptions = {
     .then(() => undefined);
 }
 
-/** What "去注册" does: the global logout, which resets the app and opens "/login". Wired at start-up. */
-let registerAction: () => void | Promise<void> = () => {
-  void appNavigator().replaceAll('/login');
-};
-
-export function setRegisterAction(action: () => void | Promise<void>): void {
-  registerAction = action;
-}
-
 /** The prompt every registered-only feature shows a visitor. Returns at once. */
 export function showRegisterPrompt(): void {
   void showConfirmDialog({
@@ -278,7 +272,7 @@ export function showRegisterPrompt(): void {
     name: 'register_prompt',
     onConfirm: (close) => {
       close();
-      void registerAction();
+      void kitRegisterAction()();
     },
   });
 }

@@ -1,0 +1,39 @@
+import type { ApiResult } from '../net/api_result';
+
+/**
+ * What the kit's controls need of the layers above them, handed in at start-up so the kit does not load them:
+ * the code sender of `AppTextField` and the action of the register prompt's "去注册".
+ */
+
+/** Asks the server to send an SMS code ("code.send"); answers the call's result record. */
+export type CodeSender = (params: { mobile: string; codeType: 0 | 1 }) => Promise<ApiResult>;
+
+const notWired: CodeSender = async () => ({
+  code: 200,
+  success: true,
+  data: { code: -1, success: false, data: null, message: '验证码服务暂不可用' },
+});
+
+let codeSender: CodeSender = notWired;
+let registerAction: () => void | Promise<void> = () => undefined;
+
+export const kitCodeSender = (): CodeSender => codeSender;
+export const kitRegisterAction = (): (() => void | Promise<void>) => registerAction;
+
+/** The sender every code button uses unless its page gives one (`codeSender`). Returns the undo. */
+export function setCodeSender(sender: CodeSender): () => void {
+  const previous = codeSender;
+  codeSender = sender;
+  return () => {
+    codeSender = previous;
+  };
+}
+
+/** What "去注册" of the register prompt runs after closing it: the global logout. Returns the undo. */
+export function setRegisterAction(action: () => void | Promise<void>): () => void {
+  const previous = registerAction;
+  registerAction = action;
+  return () => {
+    registerAction = previous;
+  };
+}
