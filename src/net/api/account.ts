@@ -196,7 +196,7 @@ export async function updatePassword(
 export const getCertification = rawRemote({
   method: 'certif.get',
   params: (params: ParamInput, _options?: LoadingOption) => params,
-  loading: (_params, options) => loadingIf(options?.showLoading),
+  loading: ([, options]) => loadingIf(options?.showLoading),
 });
 
 /** `certType` "0" with `photo`, or `idCard`, `name` and `certType` "1". */
@@ -206,7 +206,7 @@ export const addCertification = rawRemote({ method: 'certif.add', params: (param
 export const getUserInfo = rawRemote({
   method: 'userinfo.get',
   params: (params: ParamInput, _options?: LoadingOption) => params,
-  loading: (_params, options) => loadingIf(options?.showLoading),
+  loading: ([, options]) => loadingIf(options?.showLoading),
 });
 
 /** A suggested name for the chosen animal character, or null after a toast of the refusal. */

@@ -13,7 +13,8 @@ export interface Wire<A extends unknown[]> {
   version?: string;
   /** The wrapper's own keys, in the order they go on the form; null and undefined values are left out. */
   params?: (...args: A) => ParamInput | undefined;
-  loading?: PostOptions | ((...args: A) => PostOptions);
+  /** A fixed overlay, or one chosen from the call's arguments. */
+  loading?: PostOptions | ((args: NoInfer<A>) => PostOptions);
 }
 
 export interface RemoteDef<A extends unknown[], T> extends Wire<A> {
@@ -35,7 +36,7 @@ export function post(
 }
 
 function send<A extends unknown[]>(wire: Wire<A>, args: A): Promise<ApiResult> {
-  const options = typeof wire.loading === 'function' ? wire.loading(...args) : (wire.loading ?? {});
+  const options = typeof wire.loading === 'function' ? wire.loading(args) : (wire.loading ?? {});
   return post(wire.method, wire.params?.(...args), options, wire.version);
 }
 

@@ -21,7 +21,7 @@ import { ResultRules, exchangeSucceeded, hintMessage, readAnswer, requireAnswer 
 
 /** Social side: relations, profiles, albums, posts and comments, banners, group invitations, greetings. */
 
-const byFlag = (_params: unknown, options?: LoadingOption) => loadingIf(options?.showLoading);
+const byFlag = ([, options]: readonly [unknown, LoadingOption?]) => loadingIf(options?.showLoading);
 
 // ---- relations and profiles ----
 
@@ -50,7 +50,7 @@ export const updateFollowRemark = rawRemote({
 export const getVisitorList = remote({
   method: 'visit.list.get',
   params: (_options?: LoadingOption) => ({ requestId: '0' }),
-  loading: (options) => loadingIf(options?.showLoading),
+  loading: ([options]) => loadingIf(options?.showLoading),
   rule: ResultRules.ExchangeOnly,
   ok: (answer): JsonMap[] => {
     const visitors = mapsOf(answer.data);
@@ -138,7 +138,7 @@ export const addPhoto = rawRemote({ method: 'photo.add', params: (path: string) 
 export const deletePhoto = rawRemote({
   method: 'photo.del',
   params: (photoId: string, _options?: LoadingOption) => ({ photoId }),
-  loading: (_id, options) => loadingIf(options?.showLoading, '删除中...'),
+  loading: ([, options]) => loadingIf(options?.showLoading, '删除中...'),
 });
 
 // ---- posts, comments, banners ----
@@ -179,7 +179,7 @@ export const replyDynamic = rawRemote({ method: 'dynamic.reply', params: (params
 export const getReplyList = rawRemote({
   method: 'reply.list.get',
   params: (params: ParamInput, _options?: LoadingOption) => params,
-  loading: (_params, options) => loadingIf(options?.showLoading, '评论加载中...'),
+  loading: ([, options]) => loadingIf(options?.showLoading, '评论加载中...'),
 });
 
 /** The notices of some posts; empty when the server has none, null after a refusal or a failure. */

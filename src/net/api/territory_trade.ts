@@ -61,7 +61,7 @@ export const getBlockTradeList = remote({
     priceRange: optional(priceRange),
     gradeStr: optional(gradeStr),
   }),
-  loading: (_filter, options) => loadingIf(options?.showLoading),
+  loading: ([, options]) => loadingIf(options?.showLoading),
   rule: ResultRules.HintAll,
   ok: (answer): BlockTradeRecord[] => {
     log('查看领地交易订单接口', `查看领地交易订单成功  数据-------> ${jsonText(answer.data)}`);

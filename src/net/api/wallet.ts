@@ -50,7 +50,7 @@ export const getAccountList = remote({
 export const getTradeList = remote({
   method: 'trade.list.get',
   params: (params: ParamInput, _options?: { showLoading?: boolean }) => params,
-  loading: (_params, options) => loadingIf(options?.showLoading),
+  loading: ([, options]) => loadingIf(options?.showLoading),
   rule: ResultRules.ExchangeOnly,
   ok: (answer): TradeRecord[] => {
     const records = mapsOf(answer.data).map(tradeRecordFromJson);
@@ -189,7 +189,7 @@ export const payTrade = rawRemote({
     tradeNo,
     paymentType,
   }),
-  loading: (_type, _no, options) => loadingIf(options?.showLoading, '加载中...'),
+  loading: ([, , options]) => loadingIf(options?.showLoading, '加载中...'),
 });
 
 export interface IosPurchase {
@@ -359,7 +359,7 @@ export const fetchUserSig = rawRemote({ method: 'sign.get', version: '1.0.1' });
 export const getSignedList = remote({
   method: 'signed.list',
   params: (_options?: { showLoading?: boolean }) => undefined,
-  loading: (options) => loadingIf(options?.showLoading),
+  loading: ([options]) => loadingIf(options?.showLoading),
   rule: ResultRules.HintMessage,
   ok: (answer) => answer.data,
   fallback: (): unknown => null,
@@ -411,7 +411,7 @@ export const getInvitationList = remote({
   params: (requestId: number | string, _options?: { showLoading?: boolean }) => ({
     requestId: decimal(cursorInt(requestId)),
   }),
-  loading: (_requestId, options) => loadingIf(options?.showLoading),
+  loading: ([, options]) => loadingIf(options?.showLoading),
   rule: ResultRules.UncheckedToast,
   ok: (answer) => readMap(answer.data),
   fallback: nothing<JsonMap>,

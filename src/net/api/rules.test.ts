@@ -1,0 +1,725 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiResult } from '../api_result';
+import * as api from './index';
+import { FIXED_CONFIG_FAILURE } from './result_rules';
+import { setUpWireKit } from './wire_testing';
+
+/**
+ * Every wrapper with a result rule, against the three outcomes of its call: the server accepts (code 0), the
+ * server refuses (code 7 with a message), the exchange fails (a 502 with an envelope body, or no answer at all).
+ * What the wrapper shows is read after the request layer's own hint for a failed exchange.
+ */
+
+const kit = setUpWireKit();
+
+type Kind =
+  | 'hint'
+  | 'hintMessage'
+  | 'hintAll'
+  | 'hintAllSilent'
+  | 'toast'
+  | 'config'
+  | 'silent'
+  | 'exchangeOnly'
+  | 'uncheckedHint'
+  | 'uncheckedToast'
+  | { fixed: string };
+
+interface RuleRow {
+  call: () => Promise<unknown>;
+  method: string;
+  kind: Kind;
+  /** The `data` of the accepting answer. */
+  data: unknown;
+  /** What the wrapper answers then. */
+  value: unknown;
+  /** What it answers after a refusal or a failure. */
+  fallback: unknown;
+  /** What an answer-blind rule gives for a refusal, where that is not `value`. */
+  refusedValue?: unknown;
+  /** A toast the accepting answer shows. */
+  successToast?: string;
+}
+
+const REFUSAL = '操作失败';
+const GATEWAY = '网关错误';
+const blocks = [{ id: '1', blockNo: 'B1', grade: 2 }];
+const entries = [{ key: 'k', value: 'v' }];
+
+const rows: Record<string, RuleRow> = {
+  getUserInfoName: {
+    call: () => api.getUserInfoName(1),
+    method: 'userinfo.getname',
+    kind: 'toast',
+    data: '小狐狸',
+    value: '小狐狸',
+    fallback: null,
+  },
+
+  getBlockList: {
+    call: () => api.getBlockList({ type: 1 }),
+    method: 'block.list.get',
+    kind: 'hintAllSilent',
+    data: blocks,
+    value: blocks,
+    fallback: [],
+  },
+  getBlockByNo: {
+    call: () => api.getBlockByNo('B1'),
+    method: 'block.blockNo.get',
+    kind: 'hintAllSilent',
+    data: blocks,
+    value: blocks,
+    fallback: [],
+  },
+  searchBlocks: {
+    call: () => api.searchBlocks({ area: 'a', cityCode: 'c', pageNo: 1 }),
+    method: 'block.get.search',
+    kind: 'hint',
+    data: blocks,
+    value: blocks,
+    fallback: [],
+  },
+  getBlockConfig: {
+    call: () => api.getBlockConfig(),
+    method: 'block.config.get',
+    kind: 'hintAllSilent',
+    data: [{ grade: 1 }],
+    value: [{ grade: 1 }],
+    fallback: [],
+  },
+  getBlockUpPrice: {
+    call: () => api.getBlockUpPrice(2),
+    method: 'block.up.price',
+    kind: 'hint',
+    data: { upPrice: 5 },
+    value: { upPrice: 5 },
+    fallback: {},
+  },
+  getBlockUpCondition: {
+    call: () => api.getBlockUpCondition('B1'),
+    method: 'block.get.up',
+    kind: 'hint',
+    data: { isSatisfy: true },
+    value: { isSatisfy: true },
+    fallback: {},
+  },
+  upgradeBlock: {
+    call: () => api.upgradeBlock({ addr: 'a', blockNo: '1', city: 'c', type: 1, upBlockNo: '2' }),
+    method: 'block.upgrade',
+    kind: 'hint',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  setBlockName: {
+    call: () => api.setBlockName('n', '1'),
+    method: 'block.set.name',
+    kind: 'toast',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  getBlockCountDown: {
+    call: () => api.getBlockCountDown('1'),
+    method: 'block.count.down',
+    kind: 'hint',
+    data: { produce: true },
+    value: { produce: true },
+    fallback: null,
+  },
+  getBlockProduce: {
+    call: () => api.getBlockProduce(0),
+    method: 'block.produce.get',
+    kind: 'toast',
+    data: { ytotal: '3.00' },
+    value: { ytotal: '3.00' },
+    fallback: null,
+  },
+  getBlockReceive: {
+    call: () => api.getBlockReceive(2),
+    method: 'block.receive.get',
+    kind: 'toast',
+    data: ['gold'],
+    value: ['gold'],
+    fallback: null,
+  },
+
+  getBlockMember: {
+    call: () => api.getBlockMember({ requestId: '0', blockNo: 'B1' }),
+    method: 'block.get.member',
+    kind: 'toast',
+    data: [{ id: 'm' }],
+    value: [{ id: 'm' }],
+    fallback: null,
+  },
+  performBlockOperation: {
+    call: () => api.performBlockOperation({ blockNo: 'B1' }),
+    method: 'block.operation',
+    kind: 'toast',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  signOutBlock: {
+    call: () => api.signOutBlock({ blockNo: 'B1' }),
+    method: 'block.sign.out',
+    kind: 'toast',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  getBlockIdentitySize: {
+    call: () => api.getBlockIdentitySize({ identity: '1', blockNo: 'B1' }),
+    method: 'block.identity.size',
+    kind: 'toast',
+    data: 4,
+    value: 4,
+    fallback: null,
+  },
+  addBlockForever: {
+    call: () => api.addBlockForever({ blockNo: 'B1' }),
+    method: 'block.forever.add',
+    kind: 'toast',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  setBlockConfig: {
+    call: () => api.setBlockConfig({ blockNo: 'B1' }),
+    method: 'block.set.config',
+    kind: 'toast',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  setBlockDynamicSwitch: {
+    call: () => api.setBlockDynamicSwitch({ blockNo: 'B1' }),
+    method: 'block.set.dynamicSwitch',
+    kind: 'toast',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  getBlockDynamicSwitch: {
+    call: () => api.getBlockDynamicSwitch('B1'),
+    method: 'block.get.dynamicSwitch',
+    kind: 'hint',
+    data: 1,
+    value: true,
+    fallback: false,
+  },
+
+  startExplore: {
+    call: () => api.startExplore('B1', 'EXPLORE'),
+    method: 'explore.start',
+    kind: 'hint',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  getExploreConduct: {
+    call: () => api.getExploreConduct(),
+    method: 'explore.get.conduct',
+    kind: 'hint',
+    data: { exploreStatus: 0 },
+    value: { exploreStatus: 0 },
+    fallback: {},
+  },
+  getExploreCondition: {
+    call: () => api.getExploreCondition(),
+    method: 'explore.get.condition',
+    kind: 'hint',
+    data: { explore_size: 3 },
+    value: { explore_size: 3 },
+    fallback: {},
+  },
+  getExploreResult: {
+    call: () => api.getExploreResult('PLUNDER'),
+    method: 'explore.get.result',
+    kind: 'hint',
+    data: { status: 2 },
+    value: { status: 2 },
+    fallback: {},
+  },
+  startPlunder: {
+    call: () => api.startPlunder(),
+    method: 'plunder.start',
+    kind: 'hint',
+    data: { status: 1 },
+    value: { status: 1 },
+    fallback: {},
+  },
+  getPlunderProtect: {
+    call: () => api.getPlunderProtect('B1'),
+    method: 'plunder.get.protect',
+    kind: 'hint',
+    data: { status: 1, time: 60 },
+    value: { status: 1, time: 60 },
+    fallback: null,
+  },
+  startPlunderProtect: {
+    call: () => api.startPlunderProtect('1', 2),
+    method: 'plunder.protect.start',
+    kind: 'hint',
+    data: 7200,
+    value: 7200,
+    fallback: null,
+  },
+  getTravel: {
+    call: () => api.getTravel(),
+    method: 'travel.get',
+    kind: 'hintAll',
+    data: { size: 3, count: 1 },
+    value: { size: 3, count: 1 },
+    fallback: null,
+  },
+
+  addBlockTrade: {
+    call: () =>
+      api.addBlockTrade({ addr: 'a', amount: 5, blockNo: 'B1', city: 'c', grade: 1, type: 'GOLD_BUY' }),
+    method: 'block.trade.add',
+    kind: 'hintAll',
+    data: 'T20240101',
+    value: 'T20240101',
+    fallback: null,
+  },
+  updateBlockTrade: {
+    call: () => api.updateBlockTrade('o1'),
+    method: 'block.trade.update',
+    kind: 'hintAll',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+
+  getBoxList: {
+    call: () => api.getBoxList('10001', 1),
+    method: 'box.list.get',
+    kind: 'exchangeOnly',
+    data: [{ id: 'b1' }],
+    value: [{ id: 'b1' }],
+    fallback: [],
+  },
+  setDefaultImage: {
+    call: () => api.setDefaultImage('b1'),
+    method: 'image.default.set',
+    kind: 'hint',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  getAnimalBanners: {
+    call: () => api.getAnimalBanners({ bannerCate: 1 }),
+    method: 'banners.animal.get',
+    kind: 'toast',
+    data: [{ img: 'x' }],
+    value: [{ img: 'x' }],
+    fallback: null,
+  },
+  getKeyList: {
+    call: () => api.getKeyList('bank_list_name'),
+    method: 'key.list.get',
+    kind: 'config',
+    data: entries,
+    value: entries,
+    fallback: [],
+  },
+  getDynamicTimeSwitch: {
+    call: () => api.getDynamicTimeSwitch(),
+    method: 'key.list.get',
+    kind: 'config',
+    data: [{ key: 'dynamic_time_switch', value: '2' }],
+    value: 2,
+    fallback: 0,
+  },
+
+  getAccountList: {
+    call: () => api.getAccountList({ accountType: 'GOLD' }),
+    method: 'account.list.get',
+    kind: 'exchangeOnly',
+    data: [{ amount: 1234 }],
+    value: [{ amount: 1234 }],
+    fallback: [],
+  },
+  getBankList: {
+    call: () => api.getBankList(),
+    method: 'bank.list.get',
+    kind: { fixed: '拉取银行卡列表信息失败!' },
+    data: [{ id: 3 }],
+    value: [{ id: 3 }],
+    fallback: [],
+  },
+  addBank: {
+    call: () =>
+      api.addBank({
+        accountName: 'a',
+        bankName: 'b',
+        mobile: 'm',
+        accountNo: 1,
+        bankCode: 2,
+        remark: 'r',
+        code: 3,
+      }),
+    method: 'bank.add',
+    kind: { fixed: '添加银行卡失败,请稍后重试' },
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  addWithdraw: {
+    call: () => api.addWithdraw({ amount: '50', bankId: 1, code: '1' }),
+    method: 'withdraw.add',
+    kind: 'hintMessage',
+    data: null,
+    value: true,
+    fallback: false,
+    successToast: '申请已提交',
+  },
+  submitIosPurchase: {
+    call: () => api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' }),
+    method: 'ios.purchase',
+    kind: 'uncheckedHint',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  beginCharge: {
+    call: () => api.beginCharge('10002', 'TALK'),
+    method: 'charge.begin.get',
+    kind: 'exchangeOnly',
+    data: { price: 30 },
+    value: { code: 0, success: true, data: { price: 30 }, message: 'success' },
+    refusedValue: { code: 7, success: false, data: { price: 30 }, message: '操作失败' },
+    fallback: null,
+  },
+  keepChargeAlive: {
+    call: () => api.keepChargeAlive('10002', 'TALK'),
+    method: 'charge.keepalive.get',
+    kind: 'silent',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  endCharge: {
+    call: () => api.endCharge('10002', 'VIDEO', 0),
+    method: 'charge.end.get',
+    kind: 'hintMessage',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  getUserChargeConfig: {
+    call: () => api.getUserChargeConfig('10002'),
+    method: 'charge.usercfg.get',
+    kind: 'hintMessage',
+    data: { TALK: 30 },
+    value: { TALK: 30 },
+    fallback: null,
+  },
+  getSignedList: {
+    call: () => api.getSignedList(),
+    method: 'signed.list',
+    kind: 'hintMessage',
+    data: [{ day: 1 }],
+    value: [{ day: 1 }],
+    fallback: null,
+  },
+  addSigned: {
+    call: () => api.addSigned('i'),
+    method: 'signed.add',
+    kind: 'hintMessage',
+    data: 5,
+    value: 5,
+    fallback: null,
+  },
+  getSignedImage: {
+    call: () => api.getSignedImage(),
+    method: 'signed.img.get',
+    kind: 'hintMessage',
+    data: ['a.png'],
+    value: ['a.png'],
+    fallback: null,
+  },
+  getTaskList: {
+    call: () => api.getTaskList(),
+    method: 'task.list',
+    kind: 'hint',
+    data: [{ type: 1 }],
+    value: [{ type: 1 }],
+    fallback: null,
+  },
+  getTaskReward: {
+    call: () => api.getTaskReward(1),
+    method: 'task.reward.get',
+    kind: 'hint',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  getInvitationList: {
+    call: () => api.getInvitationList(0),
+    method: 'invitation.list.get',
+    kind: 'uncheckedToast',
+    data: { list: [] },
+    value: { list: [] },
+    fallback: null,
+  },
+
+  getVisitorList: {
+    call: () => api.getVisitorList(),
+    method: 'visit.list.get',
+    kind: 'exchangeOnly',
+    data: [{ id: 'v' }],
+    value: [{ id: 'v' }],
+    fallback: [],
+  },
+  getCpList: {
+    call: () => api.getCpList(),
+    method: 'cp.list.get',
+    kind: 'exchangeOnly',
+    data: [{ id: 'c' }],
+    value: [{ id: 'c' }],
+    fallback: [],
+  },
+  updateCp: {
+    call: () => api.updateCp(0, '10002'),
+    method: 'cp.update',
+    kind: 'hintMessage',
+    data: null,
+    value: true,
+    fallback: false,
+  },
+  fetchPhotoList: {
+    call: () => api.fetchPhotoList('10002'),
+    method: 'photo.list.get',
+    kind: 'exchangeOnly',
+    data: [{ id: 'p' }],
+    value: [{ id: 'p' }],
+    fallback: [],
+  },
+  getDynamicDetail: {
+    call: () => api.getDynamicDetail('d1'),
+    method: 'dynamic.detail',
+    kind: 'hintMessage',
+    data: { id: 'd1' },
+    value: { id: 'd1' },
+    fallback: null,
+  },
+  getDynamicNoticeDetail: {
+    call: () => api.getDynamicNoticeDetail(['d1']),
+    method: 'dynamic.notice.detail',
+    kind: 'hintMessage',
+    data: [{ name: 'n' }],
+    value: [{ name: 'n' }],
+    fallback: null,
+  },
+  getBannerList: {
+    call: () => api.getBannerList(1),
+    method: 'banners.list.get',
+    kind: 'toast',
+    data: [{ img: 'b' }],
+    value: [{ img: 'b' }],
+    fallback: null,
+  },
+  getActivityList: {
+    call: () => api.getActivityList(),
+    method: 'activity.list.get',
+    kind: 'hintMessage',
+    data: [{ id: 'a1', number: 3 }],
+    value: [expect.objectContaining({ id: 'a1', number: 3, title: null })],
+    fallback: [],
+  },
+};
+
+/** What the wrapper shows, beyond the request layer's own hint for a failed exchange. */
+interface Shown {
+  hints: string[];
+  toasts: string[];
+  value: 'value' | 'fallback';
+}
+
+function expected(kind: Kind, outcome: 'refused' | 'failedWithBody' | 'noAnswer'): Shown {
+  const none: Shown = { hints: [], toasts: [], value: 'fallback' };
+  if (typeof kind === 'object')
+    return outcome === 'refused' ? { ...none, hints: [REFUSAL] } : { ...none, hints: [kind.fixed] };
+  const bodyMessage = outcome === 'failedWithBody' ? [GATEWAY] : [];
+  switch (kind) {
+    case 'hint':
+    case 'hintMessage':
+      return outcome === 'refused' ? { ...none, hints: [REFUSAL] } : none;
+    case 'hintAll':
+      return { ...none, hints: outcome === 'refused' ? [REFUSAL] : bodyMessage };
+    case 'hintAllSilent':
+      return { ...none, hints: outcome === 'refused' ? [] : bodyMessage };
+    case 'config':
+      return { ...none, hints: [outcome === 'refused' ? REFUSAL : FIXED_CONFIG_FAILURE] };
+    case 'silent':
+      return none;
+    case 'exchangeOnly':
+      return outcome === 'refused' ? { ...none, value: 'value' } : none;
+    case 'toast':
+    case 'uncheckedToast':
+      return { ...none, toasts: outcome === 'refused' ? [REFUSAL] : bodyMessage };
+    case 'uncheckedHint':
+      return { ...none, hints: outcome === 'refused' ? [REFUSAL] : bodyMessage };
+  }
+}
+
+const table = Object.entries(rows);
+
+describe('result rules of the wrappers', () => {
+  it.each(table)('%s: an accepted answer gives its value and shows nothing else', async (_name, row) => {
+    kit.answer(row.method, { code: 0, data: row.data, message: row.successToast ?? 'success' });
+    expect(await row.call()).toEqual(row.value);
+    expect(kit.hints).toEqual([]);
+    expect(kit.toasts).toEqual(row.successToast ? [row.successToast] : []);
+  });
+
+  it.each(table)('%s: a refusal', async (_name, row) => {
+    kit.answer(row.method, { code: 7, data: row.data, message: REFUSAL });
+    const shown = expected(row.kind, 'refused');
+    const result = await row.call();
+    expect(result).toEqual(shown.value === 'value' ? (row.refusedValue ?? row.value) : row.fallback);
+    expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: shown.hints, toasts: shown.toasts });
+  });
+
+  it.each(table)('%s: a failed exchange with an error body', async (_name, row) => {
+    kit.failExchange(row.method, { code: 7, message: GATEWAY });
+    const shown = expected(row.kind, 'failedWithBody');
+    expect(await row.call()).toEqual(row.fallback);
+    // the request layer has shown the error body's message first
+    expect(kit.hints[0]).toBe(GATEWAY);
+    expect({ hints: kit.hints.slice(1), toasts: kit.toasts }).toEqual({
+      hints: shown.hints,
+      toasts: shown.toasts,
+    });
+  });
+
+  it.each(table)('%s: no answer at all', async (_name, row) => {
+    kit.failExchange(row.method);
+    const shown = expected(row.kind, 'noAnswer');
+    expect(await row.call()).toEqual(row.fallback);
+    expect(kit.hints).toHaveLength(1 + shown.hints.length);
+    expect({ hints: kit.hints.slice(1), toasts: kit.toasts }).toEqual({
+      hints: shown.hints,
+      toasts: shown.toasts,
+    });
+  });
+
+  it('gives every call a default of its own', async () => {
+    kit.failExchange('block.get.up');
+    const first = await api.getBlockUpCondition('B1');
+    first.changed = true;
+    kit.failExchange('block.get.up');
+    expect(await api.getBlockUpCondition('B1')).toEqual({});
+  });
+});
+
+const rawRows: Record<string, { call: () => Promise<ApiResult>; method: string }> = {
+  getVersion: { call: () => api.getVersion(200), method: 'version.get' },
+  loginByMobile: {
+    call: () => api.loginByMobile({ mobile: '13800000001', code: '1234', type: 0 }),
+    method: 'mobile.login',
+  },
+  loginByWechatCode: { call: () => api.loginByWechatCode('c'), method: 'wx.code.login' },
+  sendCode: { call: () => api.sendCode({ mobile: '13800000001', codeType: 1 }), method: 'code.send' },
+  getNewGroupId: { call: () => api.getNewGroupId(), method: 'id.get' },
+  getCertification: { call: () => api.getCertification({ certType: '1' }), method: 'certif.get' },
+  addCertification: { call: () => api.addCertification({ certType: '0', photo: 'p' }), method: 'certif.add' },
+  getUserInfo: { call: () => api.getUserInfo({ targetId: '1' }), method: 'userinfo.get' },
+  updateUserInfo: { call: () => api.updateUserInfo({ name: 'n' }), method: 'userinfo.update' },
+  cancelUserAccount: { call: () => api.cancelUserAccount({}), method: 'user.cancellation' },
+  getUcfgList: { call: () => api.getUcfgList(), method: 'ucfg.list.get' },
+  updateUcfg: { call: () => api.updateUcfg({ amount: '1', type: 'TALK' }), method: 'ucfg.update' },
+  addReport: {
+    call: () => api.addReport({ comment: 'c', target: 't', type: 'FEEDBACK' }),
+    method: 'report.add',
+  },
+  getBlockUserList: { call: () => api.getBlockUserList({ targetId: '1' }), method: 'block.user.list' },
+  addBlockMember: { call: () => api.addBlockMember({ blockNo: 'B1' }), method: 'block.member.add' },
+  getBulletList: { call: () => api.getBulletList({}), method: 'bullet.list.get' },
+  getCupboardList: {
+    call: () => api.getCupboardList({ requestId: '0', targetId: '1' }),
+    method: 'cupboard.list.get',
+  },
+  fetchKeyList: { call: () => api.fetchKeyList({ gno: 'system_message' }), method: 'key.list.get' },
+  addTrade: { call: () => api.addTrade({ amount: 1, tradeType: 'RECHARGE' }), method: 'trade.add' },
+  payTrade: { call: () => api.payTrade('WXPAY', 'T1'), method: 'trade.pay' },
+  loadChatChargeRule: { call: () => api.loadChatChargeRule(), method: 'charge.chat.get' },
+  getTypeList: { call: () => api.getTypeList({ type: 'charging_standard_talk' }), method: 'type.list.get' },
+  getGiftList: { call: () => api.getGiftList(1), method: 'gift.list.get' },
+  addTransfer: { call: () => api.addTransfer({ amount: '1', target: '2' }), method: 'transfer.add' },
+  addLottery: {
+    call: () => api.addLottery({ amount: '1', number: '1', target: '2', type: '2003' }),
+    method: 'lottery.add',
+  },
+  getLottery: { call: () => api.getLottery({ lotteryId: 'l' }), method: 'lottery.get' },
+  getLotteryFake: { call: () => api.getLotteryFake({ lotteryId: 'l' }), method: 'lottery.fake' },
+  getLotteryList: {
+    call: () => api.getLotteryList({ inType: '0', requestId: '0' }),
+    method: 'lottery.list.get',
+  },
+  getRadioList: { call: () => api.getRadioList({ requestId: '0' }), method: 'radioList.get' },
+  fetchUserSig: { call: () => api.fetchUserSig(), method: 'sign.get' },
+  getImageList: { call: () => api.getImageList({}), method: 'image.list.get' },
+  getFollowList: { call: () => api.getFollowList({ type: '2', requestId: '0' }), method: 'follow.list.get' },
+  updateFollow: { call: () => api.updateFollow({ targetId: '2', type: '0' }), method: 'follow.update' },
+  updateFollowRemark: {
+    call: () => api.updateFollowRemark({ remark: 'r', targetId: '2' }),
+    method: 'follow.update.remark',
+  },
+  getCharmValue: { call: () => api.getCharmValue('2'), method: 'charmed.get' },
+  getUserList: { call: () => api.getUserList({ keyword: 'k' }), method: 'user.list.get' },
+  getUserRecommend: { call: () => api.getUserRecommend({ type: '1' }), method: 'user.recommend.get' },
+  getLabelList: { call: () => api.getLabelList(0), method: 'label.list.get' },
+  addPhoto: { call: () => api.addPhoto('p'), method: 'photo.add' },
+  deletePhoto: { call: () => api.deletePhoto('p'), method: 'photo.del' },
+  getDynamicList: {
+    call: () => api.getDynamicList({ requestId: '0', type: '0' }),
+    method: 'dynamic.list.get',
+  },
+  addDynamic: { call: () => api.addDynamic({ content: 'c' }), method: 'dynamic.add' },
+  deleteDynamic: { call: () => api.deleteDynamic({ ids: 'd' }), method: 'dynamic.del' },
+  likeDynamic: { call: () => api.likeDynamic({ dynamicId: 'd' }), method: 'dynamic.like' },
+  replyDynamic: {
+    call: () => api.replyDynamic({ replyId: '0', content: 'c', dynamicId: 'd' }),
+    method: 'dynamic.reply',
+  },
+  getReplyList: { call: () => api.getReplyList({ dynamicId: 'd' }), method: 'reply.list.get' },
+  addGroupInvitation: {
+    call: () =>
+      api.addGroupInvitation({ groupId: 'g', groupImg: 'i', groupName: 'n', isOpen: 2, type: 3, users: [] }),
+    method: 'group.invitation.add',
+  },
+  getGroupInvitationList: { call: () => api.getGroupInvitationList(2), method: 'group.invitation.list' },
+  updateGroupInvitationStatus: {
+    call: () => api.updateGroupInvitationStatus('i', 1),
+    method: 'group.invitation.update',
+  },
+  getCommandList: { call: () => api.getCommandList({}), method: 'command.list.get' },
+  notifyCommand: {
+    call: () => api.notifyCommand({ code: 'c', content: 'x', gid: 'g', sender: '1' }),
+    method: 'command.notify',
+  },
+};
+
+describe('wrappers that hand the result record back', () => {
+  it.each(Object.entries(rawRows))('%s', async (_name, row) => {
+    kit.answer(row.method, { code: 7, data: { n: 1 }, message: REFUSAL });
+    expect(await row.call()).toEqual({
+      code: 200,
+      success: true,
+      data: { code: 7, success: false, data: { n: 1 }, message: REFUSAL },
+    });
+    kit.failExchange(row.method, { code: 7, message: GATEWAY });
+    expect(await row.call()).toEqual({
+      code: 502,
+      success: false,
+      data: { code: 7, success: false, message: GATEWAY },
+    });
+    kit.failExchange(row.method);
+    expect(await row.call()).toEqual({ code: 666, success: false, data: null });
+    expect(kit.toasts).toEqual([]);
+  });
+});
