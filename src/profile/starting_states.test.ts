@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appRoutes } from '../app/routes';
+import { GroupInvitationStore } from '../group/group_invitation_store';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import type { RouteContext } from '../platform/nav';
+import { registry, type Type } from '../platform/registry';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { RefreshControllerState, ScrollControllerState, TabControllerState } from '../ui/controls_state';
+import { ChangeProfileController } from './change_profile_controller';
+import { CharmValueController } from './charm_value_controller';
+import { ContactListController } from './contact_list_controller';
+import { EditProfileController } from './edit_profile_controller';
+import { InviteController } from './invite_controller';
+import { InvitedFriendsController } from './invited_friends_controller';
+import { MyQrCodeController } from './my_qr_code_controller';
+import { NewFansController } from './new_fans_controller';
+import { PersonalCenterController } from './personal_center_controller';
+import { RecommendedFriendsController } from './recommended_friends_controller';
+import { RelationListsStore } from './relation_lists_store';
+import { ScanQrCodeController } from './scan_qr_code_controller';
+import { SignedInUserStore } from './signed_in_user_store';
+import { UserAlbumController } from './user_album_controller';
+import { UserProfileController } from './user_profile_controller';
+import { UserSearchController } from './user_search_controller';
+
+let seq = 0;
+
+async function open(name: string, args?: unknown, params: Record<string, string> = {}) {
+  const def = appRoutes.find((r) => r.name === name);
+  if (!def) throw new Error(`no route ${name}`);
+  const module = (await def.load()).default;
+  seq += 1;
+  const route: RouteContext = { key: `p${seq}`, name, pattern: name, args, params };
+  const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);
+  return { route, controller };
+}
+
+beforeEach(async () => {
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
+});
+
+afterEach(() => registry.reset());
+
+const DOWNLOAD = 'https://download.tessaro.app/store?pkgname=com.tessaro.app&key=zuvos://&';
+
+const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>][] = [
+  ['/scan_qrcode', ScanQrCodeController, undefined, { downloadLink: DOWNLOAD, scannedText: undefined }],
+  [
+    '/user_search',
+    UserSearchController,
+    undefined,
+    { tabTitles: ['搜人', '搜群'], tabIndex: 0, isSearching: false },
+  ],
+  ['/contact_list', ContactListController, undefined, { searchText: '', isSearching: false, contacts: [] }],
+  [
+    '/qr_code',
+    MyQrCodeController,
+    { faceUrl: 'f', name: '小星', id: '9', type: 1 },
+    {
+      faceUrl: 'f',
+      name: '小星',
+      id: '9',
+      qrCodeNo: undefined,
+      userId: undefined,
+      type: 1,
+      downloadLink: DOWNLOAD,
+    },
+  ],
+  ['/edit_profile', EditProfileController, undefined, { fields: [] }],
+  [
+    '/change_profile',
+    ChangeProfileController,
+    { type: 3, content: '签名' },
+    { type: 3, content: '签名', editedText: '' },
+  ],
+  [
+    '/user_album',
+    UserAlbumController,
+    undefined,
+    { isSelf: false, isLoading: false, photos: [], photoUrls: [] },
+  ],
+  ['/charmed', CharmValueController, undefined, {}],
+  [
+    '/my/recommend',
+    InviteController,
+    undefined,
+    { invitedCount: 0, rewardTotal: 0, inviteCode: '', posterUrl: '' },
+  ],
+  [
+    '/friend_commendPage',
+    RecommendedFriendsController,
+    undefined,
+    { pageNumber: 0, isLoading: false, hasMore: true },
+  ],
+];
+
+describe('profile pages start from their table values', () => {
+  it.each(cases)('%s', async (name, type, args, expected) => {
+    const { controller } = await open(name, args);
+    expect(controller).toBeInstanceOf(type);
+    expect(registry.find(type)).toBe(controller);
+    expect((controller as { state: object }).state).toMatchObject(expected);
+  });
+
+  it('the personal centre lists its twelve entries in order', async () => {
+    const { controller } = await open('/personal_center');
+    const menu = (controller as PersonalCenterController).state.menu;
+    expect(menu.map((m) => m.id)).toEqual([
+      'black',
+      'proSetting',
+      'gift',
+      'msgNotice',
+      'wallet',
+      'service',
+      'sign',
+      'myDynamic',
+      'photo',
+      'task',
+      'invited',
+      'edit',
+    ]);
+    expect(menu[1]).toEqual({
+      id: 'proSetting',
+      title: '个人设置',
+      icon: 'assets/vel_mora/pro_center_setting.png',
+    });
+  });
+
+  it('the profile page starts with its four entries, holders and screen-relative lengths', async () => {
+    const { controller } = await open('/profile/:userId', undefined, { userId: '7' });
+    const s = (controller as UserProfileController).state;
+    expect(s).toMatchObject({ isSelf: false, isFollowing: false, isLoading: true, pageNumber: 0, posts: [] });
+    expect(s.entries.map((e) => e.title)).toEqual(['个人中心', '领地', '动态', '相册']);
+    expect(s.scroll).toBeInstanceOf(ScrollControllerState);
+    expect(s.refresh).toBeInstanceOf(RefreshControllerState);
+    const [h, w] = [window.innerHeight, window.innerWidth];
+    expect(s.sceneHeight).toBeCloseTo((((h / 20) * h) / w) * 1.4);
+    expect(s.sideMargin).toBeCloseTo(w / 20);
+  });
+
+  it('the user search holds a two-tab controller', async () => {
+    const { controller } = await open('/user_search');
+    expect((controller as UserSearchController).state.tabs).toBeInstanceOf(TabControllerState);
+  });
+});
+
+describe('profile tags and shared services', () => {
+  it('two ids give two profile controllers, the same id twice one; own id equals no id', async () => {
+    const a = await open('/profile/:userId', undefined, { userId: '7' });
+    const b = await open('/profile/:userId', undefined, { userId: '8' });
+    const a2 = await open('/profile/:userId', undefined, { userId: '7' });
+    const own = await open('/profile/:userId', undefined, { userId: '10001' });
+    const none = await open('/profile/:userId');
+    expect(b.controller).not.toBe(a.controller);
+    expect(a2.controller).toBe(a.controller);
+    expect(none.controller).toBe(own.controller);
+    // closing the first opening releases the shared controller; the next opening starts afresh
+    registry.releaseOwner(a.route.key);
+    const a3 = await open('/profile/:userId', undefined, { userId: '7' });
+    expect(a3.controller).not.toBe(a.controller);
+  });
+
+  it('the new-fans page registers both stores if absent and clears the badge when it closes', async () => {
+    const existing = registry.permanent(RelationListsStore, new RelationListsStore({ ...emptyRelations() }));
+    const { route, controller } = await open('/friend_application');
+    expect(controller).toBeInstanceOf(NewFansController);
+    expect(registry.find(RelationListsStore)).toBe(existing);
+    expect(registry.isRegistered(GroupInvitationStore)).toBe(true);
+    existing.state.hasBadge = true;
+    registry.releaseOwner(route.key);
+    expect(existing.state.hasBadge).toBe(false);
+    expect(registry.isRegistered(NewFansController)).toBe(false);
+    expect(registry.find(RelationListsStore)).toBe(existing);
+  });
+
+  it('the edit page uses the signed-in user store of the home frame', async () => {
+    const store = registry.permanent(SignedInUserStore, new SignedInUserStore());
+    const { controller } = await open('/edit_profile');
+    expect((controller as EditProfileController).userStore).toBe(store);
+  });
+
+  it('the invited friends list uses the invite page controller', async () => {
+    const invite = await open('/my/recommend');
+    const list = await open('/my/recommend/list');
+    expect((list.controller as InvitedFriendsController).invite).toBe(invite.controller);
+  });
+});
+
+function emptyRelations() {
+  return {
+    logTag: '好友申请列表model',
+    hasBadge: false,
+    newFansCount: 0,
+    friendRequestCount: 0,
+    follows: [],
+    fans: [],
+    friends: [],
+    newFans: [],
+  };
+}
