@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../app/routes';
+import { AppConfig } from '../platform/config';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { setLogSink } from '../platform/log';
+import type { RouteContext } from '../platform/nav';
+import { registry, type Type } from '../platform/registry';
+import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
+import { StoneBalances } from '../territory/manage/stone_balances';
+import { PayType } from '../ui/enums';
+import { BankCardsController } from './bank_cards_controller';
+import { BillDetailController } from './bill_detail_controller';
+import { BillListController } from './bill_list_controller';
+import { BroadcastCenterController } from './broadcast_center_controller';
+import { GiftCupboardController } from './gift_cupboard_controller';
+import { InAppPurchaseController } from './in_app_purchase_controller';
+import { PaymentResultController } from './payment_result_controller';
+import { RechargeController } from './recharge_controller';
+import { RedPacketDetailsController } from './red_packet_details_controller';
+import { RedPacketRecordController } from './red_packet_record_controller';
+import { SendRedPacketController } from './send_red_packet_controller';
+import { SendTransferController } from './send_transfer_controller';
+import { ShopController, createShopState } from './shop_controller';
+import { SignInController } from './sign_in_controller';
+import { SignInShareController } from './sign_in_share_controller';
+import { TaskCenterController } from './task_center_controller';
+import { TransferDetailsController } from './transfer_details_controller';
+import { WalletController } from './wallet_controller';
+import { WithdrawAccountInfoController } from './withdraw_account_info_controller';
+import { WithdrawController } from './withdraw_controller';
+
+let seq = 0;
+
+async function open(name: string, args?: unknown) {
+  const def = appRoutes.find((r) => r.name === name);
+  if (!def) throw new Error(`no route ${name}`);
+  const module = (await def.load()).default;
+  seq += 1;
+  const route: RouteContext = { key: `w${seq}`, name, pattern: name, args, params: {} };
+  const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);
+  return { route, controller };
+}
+
+const close = (route: RouteContext) => registry.releaseOwner(route.key);
+const LIAN = '0123456789abcdef';
+
+beforeEach(async () => {
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
+  AppConfig.load(`TS_LIAN_KEY=${LIAN}\nTS_SHARE_QR_CODE=https://share.example/`);
+});
+
+afterEach(() => registry.reset());
+
+const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>][] = [
+  ['/bank_card', BankCardsController, undefined, { cards: [] }],
+  ['/change_details_list', BillListController, undefined, { tabTitles: ['元石', '精石'], tabIndex: 0 }],
+  ['/change_detail', BillDetailController, undefined, { label: '支付', amount: '', remark: '' }],
+  ['/top_up', RechargeController, undefined, { selectedIndex: 0, options: [] }],
+  [
+    '/write_info',
+    WithdrawAccountInfoController,
+    undefined,
+    { isBankCardMode: false, banks: [], bankNames: [] },
+  ],
+  ['/redPacket/sen_red_packet', SendRedPacketController, { id: 'g1', type: 0 }, { id: 'g1', type: 0 }],
+  [
+    '/redPacket/red_packet_details',
+    RedPacketDetailsController,
+    undefined,
+    { packetId: '-1', amount: '0', senderName: '', receivedCount: '0', greeting: '', scroll: undefined },
+  ],
+  ['/redPacket/red_packet_record', RedPacketRecordController, undefined, { pageNumber: 0, total: 0 }],
+  ['/redPacket/sen_transfer', SendTransferController, { data: { id: '7' } }, { receiver: { id: '7' } }],
+  ['/redPacket/transfer_details', TransferDetailsController, undefined, {}],
+  ['/my/gift_cupboard', GiftCupboardController, undefined, {}],
+  ['/home/radio_list', BroadcastCenterController, undefined, { pageNumber: 0, isLoading: false }],
+  ['/my/task_center', TaskCenterController, undefined, { isLoading: false, tasks: [] }],
+  ['/handle_callback', PaymentResultController, undefined, { handleType: undefined }],
+  ['/iap', InAppPurchaseController, undefined, { amounts: ['50', '68', '208', '698', '998', '1598'] }],
+  [
+    '/sign',
+    SignInController,
+    undefined,
+    { weekLabels: ['日', '一', '二', '三', '四', '五', '六'], isDialog: true },
+  ],
+];
+
+describe('wallet pages start from their table values', () => {
+  it.each(cases)('%s', async (name, type, args, expected) => {
+    const { controller } = await open(name, args);
+    expect(controller).toBeInstanceOf(type);
+    expect((controller as { state: object }).state).toMatchObject(expected);
+  });
+
+  it('the wallet lists its three charge entries and reads the global balances', async () => {
+    const balances = registry.permanent(StoneBalances, new StoneBalances());
+    const { controller } = await open('/wallet');
+    const wallet = controller as WalletController;
+    expect(wallet.state.chargeEntries.map((e) => e.title)).toEqual(['文字收费', '语音收费', '视频收费']);
+    expect(wallet.balances).toBe(balances);
+    const withdraw = (await open('/take_money')).controller as WithdrawController;
+    expect(withdraw.wallet).toBe(wallet);
+    expect(withdraw.state).toMatchObject({ minAmount: 50, maxAmount: 5000, serviceCharge: 1 });
+    expect(withdraw.state.method).toBe(PayType.ALIPAY);
+  });
+
+  it('the shop shows 45 placeholder items with random prices and registers the balances when absent', async () => {
+    const { controller } = await open('/shop');
+    const shop = controller as ShopController;
+    expect(shop.state).toMatchObject({ isShop: true, title: '我的背包', selectedIndex: 0 });
+    expect(shop.state.categories.map((c) => [c.id, c.name, c.data.length])).toEqual([
+      ['0', '装扮', 15],
+      ['1', '道具', 9],
+      ['2', '场景', 21],
+    ]);
+    expect(shop.state.categories[0].data[0].cateName).toBe('装扮_1');
+    expect(registry.find(StoneBalances)).toBe(shop.balances);
+    expect([shop.balances.gold, shop.balances.ttp]).toEqual(['0.00', '0.00']);
+    for (const item of shop.state.categories.flatMap((c) => c.data)) {
+      expect(item.price).toBeGreaterThanOrEqual(0);
+      expect(item.price).toBeLessThan(5000);
+      expect([0, 1]).toContain(item.status);
+    }
+    expect(Object.keys(shop.state.categories[1].toJson())).toEqual([
+      'id',
+      'createTime',
+      'remark',
+      'name',
+      'count',
+      'variety',
+      'status',
+      'data',
+    ]);
+    const fixed = createShopState(() => 1);
+    expect(fixed.categories[2].data[20]).toEqual({ id: '20', cateName: '场景_21', price: 1, status: 1 });
+  });
+
+  it('the sign-in share page builds the invitation link from the enciphered login id', async () => {
+    const { controller } = await open('/sign_share');
+    const link = (controller as SignInShareController).state.invitationLink;
+    // AES-ECB/PKCS7 of "10001" under the key, base64, then percent-encoded
+    expect(link).toMatch(/^https:\/\/share\.example\/sharetrace\/invite\?userId=[A-Za-z0-9%]+$/);
+    expect(decodeURIComponent(link.split('userId=')[1])).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+  });
+});
+
+describe('wallet pages release what they started', () => {
+  it('the payment result page clears the stored result parameters', async () => {
+    await localStore().setString('handleParams', JSON.stringify({ type: 'RECHARGE' }));
+    const { route } = await open('/handle_callback');
+    close(route);
+    await vi.waitFor(() => expect(localStore().has('handleParams')).toBe(false));
+  });
+
+  it('the account info page clears the pending payment code', async () => {
+    await localStore().setString('remark', 'PAY-1');
+    const { route, controller } = await open('/write_info');
+    close(route);
+    await vi.waitFor(() => expect(localStore().has('remark')).toBe(false));
+    expect((controller as WithdrawAccountInfoController).state.inputs.name.disposed).toBe(true);
+  });
+
+  it('in-app purchase cancels the store updates; the sign-in page logs its close', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink({ write: (l) => lines.push(l) });
+    try {
+      const iap = await open('/iap');
+      const cancel = vi.fn();
+      (iap.controller as InAppPurchaseController).setPurchaseSubscription(cancel);
+      close(iap.route);
+      expect(cancel).toHaveBeenCalledOnce();
+      const sign = await open('/sign');
+      close(sign.route);
+      expect(lines).toContain('签到页面关闭');
+    } finally {
+      restore();
+    }
+  });
+});
