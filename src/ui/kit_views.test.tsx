@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { setPlatformForTests } from '../platform/device';
 import { overlayStore } from '../platform/overlay/overlay_store';
+import { AppTextField } from './app_text_field';
 import { AppGradients } from './app_gradients';
 import { AvatarImage } from './avatar';
 import { GradientButton } from './gradient_button';
@@ -176,5 +178,28 @@ describe('novice guide', () => {
     expect(model.finished).toBe(1);
     expect(closed).toBe(true);
     expect(nav.currentName).toBe('/home');
+  });
+});
+
+describe('keyboard done bar', () => {
+  it.each([
+    ['ios', 'phone', 'done', '完成'],
+    ['ios', 'number', 'search', '搜索'],
+    ['ios', 'decimal', 'done', null],
+    ['android', 'phone', 'done', null],
+  ] as const)('on %s a %s keyboard (%s) shows %s', (platform, keyboardType, keyboardAction, label) => {
+    setPlatformForTests(platform);
+    const onSubmit = vi.fn();
+    render(<AppTextField keyboardType={keyboardType} keyboardAction={keyboardAction} onSubmit={onSubmit} />);
+    fireEvent.focus(screen.getByTestId('app_text_field.input'));
+    const bar = screen.queryByRole('toolbar');
+    if (label === null) {
+      expect(bar).toBeNull();
+    } else {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      expect(onSubmit).toHaveBeenCalledWith('');
+      expect(screen.queryByRole('toolbar')).toBeNull();
+    }
+    setPlatformForTests('android');
   });
 });
