@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../../app/routes';
+import { ConversationController } from '../../im/conversation_controller';
+import { MemoryBackend } from '../../platform/kv/kv_store';
+import type { RouteContext } from '../../platform/nav';
+import { registry, type Type } from '../../platform/registry';
+import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
+import type { Disposable } from '../../ui/controls_state';
+import { BlockSearchController } from '../map/block_search_controller';
+import { TerritoryMapController, createTerritoryMapState } from '../map/territory_map_controller';
+import { AnimalCharacterController } from './animal_character_controller';
+import { MyBlockOrdersController } from './my_block_orders_controller';
+import { PermanentResidentSettingsController } from './permanent_resident_settings_controller';
+import { TerritoryMembersController } from './territory_members_controller';
+import { TerritoryNoticesController } from './territory_notices_controller';
+import { TerritoryOutputController } from './territory_output_controller';
+import { TerritoryUpgradeController } from './territory_upgrade_controller';
+import { TradeHallController } from './trade_hall_controller';
+import { TERRITORY_CARD_ANIMATIONS, UserTerritoriesController } from './user_territories_controller';
+
+let seq = 0;
+
+async function open(name: string, args?: unknown, params: Record<string, string> = {}) {
+  const def = appRoutes.find((r) => r.name === name);
+  if (!def) throw new Error(`no route ${name}`);
+  const module = (await def.load()).default;
+  seq += 1;
+  const route: RouteContext = { key: `m${seq}`, name, pattern: name, args, params };
+  const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);
+  return { route, controller };
+}
+
+const close = (route: RouteContext) => registry.releaseOwner(route.key);
+
+beforeEach(async () => {
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+});
+
+const cases: [string, Type<{ state: object }>, Record<string, unknown>][] = [
+  [
+    '/block/trad_center',
+    TradeHallController,
+    { tabTitles: ['交易大厅', '我在售的'], hallBlocks: [], pageNumber: 0 },
+  ],
+  ['/block/my/order', MyBlockOrdersController, { isLoading: false, orders: [] }],
+  [
+    '/animal_character',
+    AnimalCharacterController,
+    {
+      characterTypes: [
+        { title: '海洋', select: true, id: 1, data: [] },
+        { title: '陆地', select: false, id: 2, data: [] },
+        { title: '天空', select: false, id: 3, data: [] },
+      ],
+      selectedTypeIndex: 0,
+    },
+  ],
+  ['/member_management', TerritoryMembersController, { members: [], pageNumber: 0, blockNo: undefined }],
+  ['/block_permanent_resident', PermanentResidentSettingsController, { blockNo: undefined }],
+  ['/block_message', TerritoryNoticesController, { notices: [] }],
+  [
+    '/block_output',
+    TerritoryOutputController,
+    { outputCountdownText: '00:00:00', guardCountdownText: '00:00:00', produce: false, isOwner: false },
+  ],
+];
+
+describe('territory pages start from their table values', () => {
+  it.each(cases)('%s', async (name, type, expected) => {
+    const { controller } = await open(name);
+    expect(controller).toBeInstanceOf(type);
+    expect((controller as { state: object }).state).toMatchObject(expected);
+  });
+
+  it('the upgrade page lists its four conditions and five rules', async () => {
+    const s = ((await open('/domain_manager')).controller as TerritoryUpgradeController).state;
+    expect(s.conditions.map((c) => [c.title, c.type, c.condition, c.currentNumber])).toEqual([
+      ['成员数量', 'member', 0, 0],
+      ['领地动态数量', 'dynamic', 0, 0],
+      ['领地动态点赞数量', 'like', 0, 0],
+      ['领地访问量', 'look', 0, 0],
+    ]);
+    expect(s.rules).toHaveLength(5);
+    expect(s.rules[4]).toBe('4.只能升级到开放且未被占领的位置');
+  });
+
+  it('the block search keeps the map state and starts its filter panel', async () => {
+    const map = registry.permanent(
+      TerritoryMapController,
+      new TerritoryMapController(createTerritoryMapState()),
+    );
+    const search = (await open('/block/search')).controller as BlockSearchController;
+    expect(search.state.isSearching).toBe(false);
+    expect(search.state.mapState).toBe(map.state);
+    const panel = search.state.filterPanel;
+    expect(panel.grades).toEqual(Array.from({ length: 8 }, (_, level) => ({ level, isSelect: false })));
+    expect([panel.selectedGradeIndex, panel.selectedSortIndex]).toEqual([-1, -1]);
+    expect([panel.blockNoInput.text, panel.nameInput.text, panel.cityInput.text]).toEqual(['', '', '']);
+    expect(panel.map).toBe(map);
+  });
+
+  it('territory notices share the conversations of the home frame', async () => {
+    await open('/block_message');
+    expect(registry.isRegistered(ConversationController)).toBe(true);
+  });
+
+  it('user territories: one controller per user, the own id shares the untagged opening', async () => {
+    const a = await open('/domain_list/:userId', undefined, { userId: '7' });
+    const b = await open('/domain_list/:userId', undefined, { userId: '8' });
+    const own = await open('/domain_list/:userId', undefined, { userId: '10001' });
+    const none = await open('/domain_list/:userId');
+    expect(a.controller).not.toBe(b.controller);
+    expect(own.controller).toBe(none.controller);
+    expect((a.controller as UserTerritoriesController).state).toMatchObject({
+      badgePosition: 0.3,
+      isFirstLoad: true,
+    });
+  });
+});
+
+describe('territory pages release what they started', () => {
+  it('the output page cancels its timers and finishes the guard countdown', async () => {
+    vi.useFakeTimers();
+    const { route, controller } = await open('/block_output');
+    const output = controller as TerritoryOutputController;
+    const ticks = vi.fn();
+    output.setOutputTimer(ticks);
+    output.setGuardTimer(ticks);
+    output.state.guardCountdownText = '00:10:00';
+    close(route);
+    vi.advanceTimersByTime(5000);
+    expect(ticks).not.toHaveBeenCalled();
+    expect(output.hasRunningTimers).toBe(false);
+    expect(output.state).toMatchObject({ guardFinished: true, guardCountdownText: '00:00:00' });
+  });
+
+  it('user territories dispose the seven card animations in their declared order', async () => {
+    const { route, controller } = await open('/domain_list/:userId', undefined, { userId: '7' });
+    const order: string[] = [];
+    const animations = (controller as UserTerritoriesController).state.animations;
+    for (const name of TERRITORY_CARD_ANIMATIONS) {
+      const animation: Disposable = { disposed: false, dispose: () => order.push(name) };
+      animations[name] = animation;
+    }
+    close(route);
+    expect(order).toEqual([...TERRITORY_CARD_ANIMATIONS]);
+  });
+
+  it.each([
+    ['/block/trad_center', TradeHallController],
+    ['/block/my/order', MyBlockOrdersController],
+  ])('%s drops its running request flag when it closes', async (name, _type) => {
+    const { route, controller } = await open(name);
+    const page = controller as TradeHallController | MyBlockOrdersController;
+    page.state.isLoading = true;
+    close(route);
+    expect(page.state.isLoading).toBe(false);
+  });
+});
