@@ -21,14 +21,29 @@ export type EnumOf<M extends readonly string[], E extends string> = {
   byName(name: unknown): EnumMember<E, M[number]> | undefined;
 };
 
+/**
+ * Members are class instances, not plain objects: observable state keeps a class instance by reference, so a member
+ * stored in a controller's state stays identical to itself.
+ */
+class AppEnumMember<E extends string, M extends string> implements EnumMember<E, M> {
+  constructor(
+    readonly enumName: E,
+    readonly name: M,
+    readonly index: number,
+  ) {}
+  toString(): string {
+    return `${this.enumName}.${this.name}`;
+  }
+  toJSON(): string {
+    return this.toString();
+  }
+}
+
 function defineEnum<const E extends string, const M extends readonly string[]>(
   enumName: E,
   names: M,
 ): EnumOf<M, E> {
-  const values = names.map((name, index) => {
-    const text = `${enumName}.${name}`;
-    return Object.freeze({ enumName, name, index, toString: () => text, toJSON: () => text });
-  });
+  const values = names.map((name, index) => Object.freeze(new AppEnumMember(enumName, name, index)));
   const byName = (name: unknown) =>
     typeof name === 'string' ? values.find((member) => member.name === name) : undefined;
   const result: Record<string, unknown> = { values: Object.freeze(values), byName };

@@ -107,3 +107,13 @@ describe('formatCentsAsAmount', () => {
     expect(formatCentsAsAmount(digits)).toBe(text);
   });
 });
+
+describe('enumeration members in observable state', () => {
+  it('stay identical to themselves', async () => {
+    const { observable } = await import('mobx');
+    const { LoaderState } = await import('./enums');
+    const state = observable({ loader: LoaderState.Loading, list: [LoaderState.Failed] });
+    expect(state.loader).toBe(LoaderState.Loading);
+    expect(state.list[0]).toBe(LoaderState.Failed);
+  });
+});
