@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, seedSession } from './support';
+import { collectPageErrors, seedSession, seedStore } from './support';
 
-test('a fresh start shows the splash, then the login page', async ({ page }) => {
+test('a start with consent given shows the splash, then the login page', async ({ page }) => {
   const errors = collectPageErrors(page);
+  await seedStore(page, { key_agree_privacy: 'true' });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });

@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, seedSession, seedStore } from './support';
+
+interface Hooks {
+  __tessaro: {
+    nav: { back(): Promise<boolean>; currentName?: string };
+    sdkCalls(): { map: string[]; location: string[] };
+  };
+}
+
+const sdkCalls = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.sdkCalls());
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.nav.back());
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+const frame = (page: Page) => page.getByTestId('home.frame');
+const tab = (page: Page, title: string) =>
+  page.getByTestId('home.tab_bar').getByRole('tab', { name: title, exact: true });
+
+test.describe('first start', () => {
+  test('asks for consent over the still splash, and "拒绝 " goes to the login page without the map', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '欢迎来到星垣' });
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('splash.still')).toBeAttached();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/$/);
+    await dialog.getByRole('button', { name: '拒绝' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await stored(page, 'key_agree_privacy')).toBe('false');
+    expect(await sdkCalls(page)).toEqual({ map: [], location: [] });
+    expect(errors).toEqual([]);
+  });
+
+  test('"同意" stores consent, sets the map up, then opens the login page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('dialog', { name: '欢迎来到星垣' }).getByRole('button', { name: '同意' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await stored(page, 'key_agree_privacy')).toBe('true');
+    expect(await sdkCalls(page)).toEqual({
+      map: ['setAgreePrivacy', 'initialise'],
+      location: ['setAgreePrivacy', 'setLocationOptions'],
+    });
+  });
+
+  test('the system back leaves the question open', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '欢迎来到星垣' });
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+  });
+});
+
+test.describe('a stored session', () => {
+  test('opens the home frame on the map tab', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await seedSession(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+    await expect(frame(page)).toHaveAttribute('data-current-tab', 'map');
+    await expect(tab(page, '地图')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home.page.map')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('with a pending profile opens the animal character page', async ({ page }) => {
+    await seedSession(page, { '10001_prefect_user_info': '1' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/animal_character$/, { timeout: 5000 });
+  });
+
+  test('switches tabs after their delay and ignores taps meanwhile', async ({ page }) => {
+    await seedSession(page);
+    await page.goto('/home');
+    await expect(frame(page)).toHaveAttribute('data-current-tab', 'map');
+    // Two taps in a row: the second comes while the first switch runs, and is ignored.
+    await page.evaluate(() => {
+      const slot = (i: number) =>
+        document.querySelector<HTMLElement>(`[data-testid="home.tab_bar.slot.${i}"]`);
+      slot(6)?.click();
+      slot(2)?.click();
+    });
+    await expect(frame(page)).toHaveAttribute('data-current-tab', 'dynamic');
+    await expect(page.getByTestId('home.page.dynamic')).toBeVisible();
+    await page.waitForTimeout(600);
+    await tab(page, '领地').click();
+    await expect(frame(page)).toHaveAttribute('data-current-tab', 'territory');
+    await expect(page.getByText('暂无领地')).toBeVisible();
+  });
+
+  test('leaves the app on a second back press within 2 s', async ({ page }) => {
+    await seedSession(page);
+    await page.goto('/home');
+    await expect(frame(page)).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dataset.appExited)).toBeUndefined();
+    await pressBack(page);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.appExited)).toBe('true');
+  });
+});
+
+test.describe('a visitor', () => {
+  for (const title of ['消息', '形象']) {
+    test(`tapping ${title} gets the register prompt and stays on the map`, async ({ page }) => {
+      await seedStore(page, {
+        key_agree_privacy: 'true',
+        loginId: '10009',
+        token: 't-visitor',
+        systemAccount: '2',
+      });
+      await page.goto('/home');
+      // A visitor first gets the guide; only "完成" on its last page closes it.
+      const guide = page.getByTestId('overlay.novice_guide');
+      await expect(guide).toBeVisible({ timeout: 5000 });
+      await guide.getByRole('button', { name: '下一步' }).click();
+      await guide.getByRole('button', { name: '下一步' }).click();
+      await guide.getByRole('button', { name: '完成' }).click();
+      await expect(guide).toHaveCount(0);
+      await tab(page, title).click();
+      await expect(page.getByText('该功能需要注册以后才能使用，是否注册？')).toBeVisible();
+      await expect(frame(page)).toHaveAttribute('data-current-tab', 'map');
+    });
+  }
+});

@@ -1,0 +1,29 @@
+import { ok, type Envelope } from '../envelope';
+import { defineMethods, findMethod, type MethodRequest } from '../method_registry';
+
+/**
+ * What the home frame asks for as it opens (balances, output, travel, the user's blocks), for the journeys of
+ * the launch. This file loads after the topic files and defines only the methods none of them defines, so a
+ * topic's own fixtures always win.
+ */
+const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
+  req.state.data.get(key) as T | undefined;
+
+const fallbacks: Record<string, (req: MethodRequest) => Envelope> = {
+  'account.list.get': (req) =>
+    ok([
+      {
+        accountType: req.get('accountType') ?? 'GOLD',
+        amount: req.get('accountType') === 'TTP' ? '3.00' : '128.00',
+      },
+    ]),
+  'block.produce.get': (req) =>
+    ok(
+      seeded(req, `launch.produce.${req.get('type') ?? '0'}`) ??
+        (req.get('type') === '2' ? [] : { ytotal: '0.00' }),
+    ),
+  'travel.get': (req) => ok(seeded(req, 'launch.travel') ?? { size: 0, count: 3, time: 0, status: 1 }),
+  'block.user.list': (req) => ok(seeded(req, 'launch.blocks') ?? []),
+};
+
+defineMethods(Object.fromEntries(Object.entries(fallbacks).filter(([name]) => !findMethod(name))));
