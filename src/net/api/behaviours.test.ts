@@ -1,0 +1,352 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../platform/config';
+import { setPlatformForTests } from '../../platform/device';
+import { setAppNavigator, type Navigator } from '../../platform/nav';
+import { localStore } from '../../store/local_store';
+import * as api from './index';
+import { envTextWith } from '../../test/stub_server';
+import { LOGIN_ID, SESSION, setUpWireKit } from './wire_testing';
+
+/** The wrappers whose handling is their own, and the helpers around them. */
+
+const kit = setUpWireKit();
+const debugLines = () => kit.logs.filter((l) => l.startsWith('Kdq--'));
+
+describe('passwordDigest', () => {
+  it('digests the login id, the password and the salt, in that order, as upper-case hex', () => {
+    const a = api.passwordDigest('10001secret');
+    expect(a).toMatch(/^[0-9A-F]{32}$/);
+    expect(api.passwordDigest('10002secret')).not.toBe(a);
+    expect(api.passwordDigest('secret10001')).not.toBe(a);
+  });
+
+  it('needs the salt of the build', () => {
+    AppConfig.load(envTextWith({ TS_PASSWORD_SALT: 'x' }).replace(/^TS_PASSWORD_SALT=.*$/m, ''));
+    expect(() => api.passwordDigest('10001secret')).toThrow(/TS_PASSWORD_SALT/);
+  });
+});
+
+describe('password wrappers', () => {
+  it('checkPassword shows a refusal and logs its code; a failed exchange is only logged', async () => {
+    kit.answer('password.check', { code: 3, message: '原密码错误' });
+    expect(await api.checkPassword('x')).toBe(false);
+    expect(kit.hints).toEqual(['原密码错误']);
+    expect(kit.logs).toContain('[校验密码接口] 原密码校验错误3');
+    kit.failExchange('password.check');
+    expect(await api.checkPassword('x')).toBe(false);
+    expect(kit.logs).toContain('[校验密码接口] 校验密码失败');
+  });
+
+  it('updatePassword with a wrong old password shows nothing itself', async () => {
+    kit.answer('password.update', { code: 3, message: '原密码错误' });
+    expect(await api.updatePassword('new', 'wrong')).toBe(false);
+    expect(kit.hints).toEqual([]);
+    expect(kit.logs).toContain(
+      '[设置/修改 登录/支付密码接口] 设置密码接口报错返回信息及错误代码：原密码错误和错误代码：3',
+    );
+  });
+
+  it('resetPassword logs its success with the server message', async () => {
+    kit.answer('password.reset', { code: 0, message: '已重置' });
+    expect(await api.resetPassword('1234', 'n3w')).toBe(true);
+    expect(kit.logs).toContain('[密码重置接口] 密码重置成功！返回信息：已重置');
+  });
+
+  it.each([
+    ['resetPassword', () => api.resetPassword('1234', 'n3w')],
+    ['updatePassword', () => api.updatePassword('n3w', 'old')],
+  ])('%s without a stored login id fails before anything is sent', async (_name, call) => {
+    await kit.openStore({});
+    await expect(call()).rejects.toThrow(/login id/);
+    expect(kit.stub().requests()).toEqual([]);
+  });
+});
+
+describe('getAuditSwitch', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    ['1', true],
+    [2, false],
+  ])('data %j answers %s', async (data, expected) => {
+    kit.answer('audit.switch', { code: 0, data });
+    expect(await api.getAuditSwitch()).toBe(expected);
+  });
+
+  it('stays on after a refusal (logged) or a failed exchange', async () => {
+    kit.answer('audit.switch', { code: 5, message: '维护中' });
+    expect(await api.getAuditSwitch()).toBe(true);
+    expect(kit.logs).toContain('[审核开关接口] 维护中');
+    kit.failExchange('audit.switch');
+    expect(await api.getAuditSwitch()).toBe(true);
+  });
+
+  it('rejects a switch that is not a whole number', async () => {
+    kit.answer('audit.switch', { code: 0, data: 'on' });
+    await expect(api.getAuditSwitch()).rejects.toBeInstanceOf(api.AuditSwitchFormatError);
+  });
+});
+
+describe('addImageFeedback', () => {
+  it('shows the code of a refusal without a message, and nothing without any answer', async () => {
+    kit.answer('imageFeedback.add', { code: 5, message: '' });
+    await api.addImageFeedback('好看');
+    expect(kit.hints).toEqual(['5']);
+    kit.failExchange('imageFeedback.add');
+    await api.addImageFeedback('好看');
+    expect(kit.hints).toHaveLength(2); // the request layer's own hint only
+  });
+});
+
+describe('territory wrappers with values of their own', () => {
+  it('getBlockApplyMoney hands back the whole record, or false after a toast', async () => {
+    kit.answer('block.apply.money', { code: 0, data: { amount: 1250 } });
+    expect(await api.getBlockApplyMoney({ blockNo: '7' })).toMatchObject({
+      code: 200,
+      data: { data: { amount: 1250 } },
+    });
+    kit.answer('block.apply.money', { code: 9, message: '未开放' });
+    expect(await api.getBlockApplyMoney({ blockNo: '7' })).toBe(false);
+    expect(kit.toasts).toEqual(['未开放']);
+  });
+
+  it.each([
+    [{ code: 0 }, 0, []],
+    [{ code: 60002, message: '申请已处理' }, 60002, ['申请已处理']],
+  ])('updateBlockApply answers the envelope code (%j)', async (envelope, code, toasts) => {
+    kit.answer('block.apply.update', envelope);
+    expect(await api.updateBlockApply('a1', 'B1', api.APPLY_AGREE)).toBe(code);
+    expect(kit.toasts).toEqual(toasts);
+  });
+
+  it('updateBlockApply without any answer is not mistaken for success', async () => {
+    kit.failExchange('block.apply.update');
+    expect(await api.updateBlockApply('a1', 'B1', api.APPLY_AGREE)).toBe(api.NO_ANSWER_CODE);
+  });
+
+  it.each([
+    [
+      [
+        { key: 'other', value: '1' },
+        { key: 'dynamic_time_switch', value: '1' },
+      ],
+      0,
+    ],
+    [[{ key: 'dynamic_time_switch', value: 'abc' }], 0],
+    [[{ key: 'dynamic_time_switch', value: '2' }], 2],
+    [[{ key: 'dynamic_time_switch', value: 2 }], 2],
+    [[], 0],
+  ])('getDynamicTimeSwitch reads only the first entry: %j', async (data, expected) => {
+    kit.answer('key.list.get', { code: 0, data });
+    expect(await api.getDynamicTimeSwitch()).toBe(expected);
+  });
+
+  it('getBlockList counts the blocks in its log line, 0 for an empty area', async () => {
+    kit.answer('block.list.get', { code: 0, data: [] });
+    expect(await api.getBlockList({ type: 1 })).toEqual([]);
+    expect(kit.logs).toContain('[领地查询接口] 领地范围列表查询成功  当前范围的领地数量-------> 0');
+  });
+
+  it('getBlockTradeList decodes its orders and logs the empty list too', async () => {
+    kit.answer('block.trade.list', { code: 0, data: [{ id: 'o1', amount: 500, produce: { gold: '1.00' } }] });
+    const [order] = await api.getBlockTradeList({ queryType: 1 });
+    expect(order).toMatchObject({
+      id: 'o1',
+      amount: 500,
+      produce: { gold: '1.00', jf: null, prop: null },
+      blockNo: null,
+    });
+    kit.answer('block.trade.list', { code: 0, data: [] });
+    expect(await api.getBlockTradeList({ queryType: 1 })).toEqual([]);
+    expect(kit.logs).toContain('[查看领地交易订单接口] 查看领地交易订单成功  数据-------> []');
+  });
+
+  it('getTravel prints the result, then the answer', async () => {
+    kit.answer('travel.get', { code: 0, data: { size: 3 } });
+    await api.getTravel();
+    expect(debugLines()).toEqual([
+      'Kdq--调用接口：查询游历状态数据：{"size":3}, 请求结果:true, 状态码:200',
+      'Kdq--调用接口：查询游历状态{"success":true,"data":{"size":3},"message":"success","code":0}',
+    ]);
+    kit.failExchange('travel.get');
+    expect(await api.getTravel()).toBeNull();
+    expect(debugLines().at(-1)).toBe('Kdq--调用接口：查询游历状态数据：null, 请求结果:false, 状态码:666');
+  });
+
+  it('a successful exchange without an envelope is an error for the caller', async () => {
+    kit
+      .stub()
+      .fault({ method: 'block.get.up', text: '<html>gateway</html>', contentType: 'text/html', times: 1 });
+    await expect(api.getBlockUpCondition('B1')).rejects.toBeInstanceOf(api.MalformedAnswerError);
+  });
+});
+
+describe('system accounts of the configuration', () => {
+  it('stores each entry under its key but never overwrites the app’s own keys', async () => {
+    kit.answer('key.list.get', {
+      code: 0,
+      data: [
+        { key: 'notice_message', value: 'admin_notice' },
+        { key: 'token', value: 'forged' },
+        { key: 'loginId_10001_isOpenVoice', value: 'false' },
+        null,
+        { key: 'follow_message', value: 42 },
+      ],
+    });
+    expect(await api.loadSystemMessageKeys()).toBe(2);
+    const store = localStore();
+    expect(store.getString('notice_message')).toBe('admin_notice');
+    expect(store.getString('follow_message')).toBe('42');
+    expect(store.getString('token')).toBe(SESSION.token);
+    expect(store.getString('loginId_10001_isOpenVoice')).toBeNull();
+  });
+
+  it('prints the error body of a failed exchange and stores nothing', async () => {
+    kit.failExchange('key.list.get', { code: 1, message: '坏了' });
+    expect(await api.loadSystemMessageKeys()).toBe(0);
+    expect(kit.logs).toContain('日志拦截: 报错 {"success":false,"code":1,"message":"坏了"}');
+  });
+});
+
+describe('wallet wrappers with handling of their own', () => {
+  it('deleteBank shows the server message after success and refusal, a fixed text after a failure', async () => {
+    kit.answer('bank.del', { code: 0, message: '解绑成功' });
+    expect(await api.deleteBank('3')).toBe(true);
+    kit.answer('bank.del', { code: 4, message: '有提现进行中' });
+    expect(await api.deleteBank('3')).toBe(false);
+    expect(kit.hints).toEqual(['解绑成功', '有提现进行中']);
+    kit.failExchange('bank.del');
+    expect(await api.deleteBank('3')).toBe(false);
+    expect(kit.hints.at(-1)).toBe('解除银行卡绑定失败,请稍后重试');
+  });
+
+  it('addWithdraw logs the amount in yuan and in fen', async () => {
+    await api.addWithdraw({ amount: '19.99', bankId: 1, code: '1' });
+    expect(
+      kit.logs.some((l) => /^\[提现申请\d{4}-\d\d-\d\d .+\] 提现金额（以元为单位）：19\.99$/.test(l)),
+    ).toBe(true);
+    expect(kit.logs).toContain('[提现申请] 提现金额（以分为单位）：1999');
+  });
+
+  it('addWithdraw refuses an amount that is not a number before sending', async () => {
+    await expect(api.addWithdraw({ amount: '12,5', bankId: 1, code: '1' })).rejects.toBeInstanceOf(
+      api.AmountFormatError,
+    );
+    expect(kit.stub().requests()).toEqual([]);
+  });
+
+  it.each([
+    [{ code: 0 }, { data: true, success: true, code: 0 }, []],
+    [{ code: 10083 }, { data: true, success: true, code: 0 }, []],
+    [{ code: 10078, data: { unid: '10002' } }, { data: '10002', success: false, code: 10078 }, []],
+    [
+      { code: 10080, message: '对方已关闭收费' },
+      { data: false, success: false, code: -1 },
+      ['对方已关闭收费'],
+    ],
+  ])('checkUserCharge maps %j', async (envelope, expected, hints) => {
+    kit.answer('charge.user.get', envelope);
+    expect(await api.checkUserCharge('10002', 'TALK')).toEqual(expected);
+    expect(kit.hints).toEqual(hints);
+  });
+
+  it('checkUserCharge after a failed exchange answers the default record', async () => {
+    kit.failExchange('charge.user.get');
+    expect(await api.checkUserCharge('10002', 'TALK')).toEqual({ data: false, success: false, code: -1 });
+  });
+
+  it('endCharge starts the 元石 refresh before the 精石 one and does not wait for them', async () => {
+    const order: string[] = [];
+    api.setStoneBalanceSync({
+      syncYuanshiBalance: () => {
+        order.push('gold');
+        return new Promise(() => undefined);
+      },
+      syncJingshiBalance: () => {
+        order.push('ttp');
+        throw new Error('offline');
+      },
+    });
+    try {
+      kit.answer('charge.end.get', { code: 0 });
+      expect(await api.endCharge('10002', 'TALK', 0)).toBe(true);
+      expect(order).toEqual(['gold', 'ttp']);
+    } finally {
+      api.setStoneBalanceSync(null);
+    }
+  });
+
+  it.each([
+    ['a 500 page of text', { method: 'ios.purchase', status: 500, text: 'Internal Server Error' }],
+    ['no answer', { method: 'ios.purchase', drop: true }],
+  ])('submitIosPurchase after %s answers false and keeps the purchase', async (_name, fault) => {
+    kit.stub().fault({ ...fault, times: 1 });
+    await expect(api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' })).resolves.toBe(
+      false,
+    );
+    expect(kit.logs.some((l) => l.startsWith('[] data:'))).toBe(true);
+  });
+
+  it('fetchUserSig answers the signature that the configuration cipher deciphers', async () => {
+    const { decryptWithEnvKey } = await import('../signing');
+    const result = await api.fetchUserSig();
+    expect(decryptWithEnvKey((result.data as { data: string }).data)).toBe(`stub-usersig-${LOGIN_ID}`);
+  });
+});
+
+describe('social wrappers with handling of their own', () => {
+  it('getCpInfo reads the data after any working exchange and hints only the error body', async () => {
+    kit.answer('cp.get.info', { code: 3, data: { cpId: 'c1' }, message: '无CP' });
+    expect(await api.getCpInfo('10002')).toEqual({ cpId: 'c1' });
+    kit.failExchange('cp.get.info', { code: 1, message: '出错了' });
+    expect(await api.getCpInfo('10002')).toBeNull();
+    expect(kit.hints).toEqual(['出错了', '出错了']);
+  });
+
+  describe('sendGreetingMessage', () => {
+    it.each([
+      [{ code: 0, data: { id: 1 } }, 0, []],
+      [{ code: 30001, message: '今日已打过招呼' }, 1, ['今日已打过招呼']],
+      [{ code: 4, message: '对方拒收' }, -1, ['对方拒收']],
+    ])('answers %j with %i', async (envelope, outcome, hints) => {
+      kit.answer('send.message', envelope);
+      expect(await api.sendGreetingMessage('10002')).toBe(outcome);
+      expect(kit.hints).toEqual(hints);
+    });
+
+    it.each([
+      ['android', '/top_up'],
+      ['ios', '/iap'],
+    ] as const)('a too-low balance on %s offers the recharge page %s', async (platform, route) => {
+      const push = vi.fn(() => Promise.resolve(undefined));
+      setAppNavigator({ push } as unknown as Navigator);
+      setPlatformForTests(platform);
+      const asked: string[] = [];
+      api.setConfirmPresenter((message, onConfirm) => {
+        asked.push(message);
+        onConfirm();
+      });
+      try {
+        kit.answer('send.message', { code: 10078, message: '余额不足' });
+        expect(await api.sendGreetingMessage('10002')).toBe(-1);
+        expect(asked).toEqual(['账户余额不足，是否前往充值？']);
+        expect(push).toHaveBeenCalledWith(route);
+        expect(kit.hints).toEqual([]);
+      } finally {
+        api.setConfirmPresenter(null);
+        setAppNavigator(null);
+        setPlatformForTests('android');
+      }
+    });
+
+    it('answers -1 after a failed exchange', async () => {
+      kit.failExchange('send.message');
+      expect(await api.sendGreetingMessage('10002')).toBe(-1);
+    });
+  });
+
+  it('getDynamicNoticeDetail without data answers an empty list', async () => {
+    kit.answer('dynamic.notice.detail', { code: 0, data: null });
+    expect(await api.getDynamicNoticeDetail(['d1'])).toEqual([]);
+  });
+});

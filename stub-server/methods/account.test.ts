@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import * as api from '../../src/net/api';
+import { setUpWireKit } from '../../src/net/api/wire_testing';
+import { FIXTURE_USERS, NEW_USER_MOBILE, REGISTERED_MOBILE, VISITOR_ID, tokenFor } from './account';
+
+/** The stand-in's account fixtures, as the login and launch journeys meet them through the app's wrappers. */
+
+const kit = setUpWireKit();
+const body = (result: { data: unknown }) =>
+  result.data as { code: number; data: Record<string, unknown>; message: string };
+
+describe('stand-in account methods', () => {
+  it.each([
+    [
+      'a registered user',
+      { mobile: REGISTERED_MOBILE, code: '1234', type: 0 },
+      { id: '10001', image: true, systemAccount: 0 },
+    ],
+    [
+      'a new user',
+      { mobile: NEW_USER_MOBILE, code: '1234', type: 0 },
+      { id: '10002', image: false, firstLogin: true },
+    ],
+    ['a visitor', { mobile: '', code: '', type: 1 }, { id: VISITOR_ID, systemAccount: 2 }],
+  ])('mobile.login signs in %s without a session', async (_name, params, expected) => {
+    await kit.openStore({});
+    const answer = body(await api.loginByMobile(params));
+    expect(answer.code).toBe(0);
+    expect(answer.data).toMatchObject({ ...expected, token: tokenFor(expected.id) });
+  });
+
+  it.each([
+    [{ mobile: REGISTERED_MOBILE, code: '0000', type: 0 }, 10011, '验证码错误'],
+    [{ mobile: '12345', code: '1234', type: 0 }, 10010, '手机号格式错误'],
+  ])('mobile.login refuses %j', async (params, code, message) => {
+    await kit.openStore({});
+    expect(body(await api.loginByMobile(params))).toMatchObject({ code, message });
+  });
+
+  it('wx.code.login accepts only the valid fixture code', async () => {
+    await kit.openStore({});
+    expect(body(await api.loginByWechatCode('wx-valid')).data).toMatchObject({ id: '10003' });
+    expect(body(await api.loginByWechatCode('expired'))).toMatchObject({
+      code: 10001,
+      message: '微信授权已失效',
+    });
+  });
+
+  it('code.send answers for a phone number and refuses anything else', async () => {
+    await kit.openStore({});
+    expect(body(await api.sendCode({ mobile: REGISTERED_MOBILE, codeType: 0 })).code).toBe(0);
+    expect(body(await api.sendCode({ mobile: 'abc', codeType: 0 })).code).toBe(10010);
+  });
+
+  it('answers the launch: no update, review off, the system accounts and the profile', async () => {
+    expect(body(await api.getVersion(100)).data).toMatchObject({ versionCode: '1.0.0', force: 0 });
+    expect(await api.getAuditSwitch()).toBe(false);
+    expect(body(await api.fetchKeyList({ gno: 'system_message' })).data).toEqual([
+      { key: 'notice_message', value: 'admin_notice' },
+      { key: 'follow_message', value: 'admin_follow' },
+    ]);
+    expect(body(await api.getUserInfo({ targetId: '10002' })).data).toMatchObject({
+      id: '10002',
+      name: FIXTURE_USERS['10002'].name,
+    });
+  });
+
+  it('lets a test seed the review switch and a configuration group', async () => {
+    kit.stub().stub.state.data.set('account.auditSwitch', 1);
+    kit.stub().stub.state.data.set('config.group.recharge_amt', [{ key: '6', value: '60' }]);
+    expect(await api.getAuditSwitch()).toBe(true);
+    expect(await api.getKeyList('recharge_amt')).toEqual([{ key: '6', value: '60' }]);
+  });
+});
