@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { TabBarScroll } from './home_frame_tab_scroll';
+import type { HomeTabItem } from './home_frame_tabs';
+import { HomeTabBar } from './tab_bar';
+
+const keys = ['empty', 'empty', 'territory', 'my', 'map', 'message', 'dynamic', 'empty', 'empty'] as const;
+const items: HomeTabItem[] = keys.map((key) => ({
+  key,
+  title: key === 'empty' ? '' : key,
+  icon: key === 'empty' ? '' : `${key}.png`,
+  activeIcon: key === 'empty' ? '' : `${key}_active.png`,
+  page: null,
+}));
+
+function bar(selectedIndex: number, badges: string[] = []) {
+  const onTap = vi.fn();
+  render(
+    <HomeTabBar
+      items={items}
+      selectedIndex={selectedIndex}
+      onTap={onTap}
+      onDoubleTap={vi.fn()}
+      scroll={new TabBarScroll(75, 150)}
+      hasBadge={(key) => badges.includes(key)}
+    />,
+  );
+  return onTap;
+}
+
+describe('HomeTabBar', () => {
+  it.each([
+    [2, 'tabbar_territory_bg_image.png'],
+    [3, 'tabbar_character_bg_image.png'],
+    [4, 'tabbar_block_bg_image1111.png'],
+    [5, 'tabbar_normal_bg_image.png'],
+    [6, 'tabbar_normal_bg_image.png'],
+  ])('with slot %i selected shows %s', (index, background) => {
+    bar(index);
+    expect(screen.getByTestId('home.tab_bar').dataset.background).toBe(`assets/vel_mora/${background}`);
+  });
+
+  it('draws spacers without icon or title, and the active icon of the selected tab', () => {
+    bar(4);
+    expect(screen.getByTestId('home.tab_bar.slot.0').querySelector('img')).toBeNull();
+    expect(screen.getByTestId('home.tab_bar.slot.4').querySelector('img')?.getAttribute('src')).toBe(
+      '/map_active.png',
+    );
+    expect(screen.getByTestId('home.tab_bar.slot.5').querySelector('img')?.getAttribute('src')).toBe(
+      '/message.png',
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+
+  it('shows a dot, without a number, only where the tab has news', () => {
+    bar(4, ['message']);
+    expect(screen.getByTestId('home.tab_bar.badge.message')).toBeEmptyDOMElement();
+    expect(screen.queryByTestId('home.tab_bar.badge.my')).toBeNull();
+  });
+
+  it('reports a tap with the slot index', () => {
+    const onTap = bar(4);
+    screen.getByRole('tab', { name: 'dynamic' }).click();
+    expect(onTap).toHaveBeenCalledWith(6);
+  });
+});
