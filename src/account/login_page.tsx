@@ -1,13 +1,146 @@
 import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { LoginController, createLoginState } from './login_controller';
-import { StandardAppBar } from '../ui/standard_app_bar';
+import { AppGradients } from '../ui/app_gradients';
+import { AppTextField } from '../ui/app_text_field';
+import { assetUrl } from '../ui/assets';
+import { GradientButton } from '../ui/gradient_button';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { LoginController, createLoginState } from './login_controller';
+import { openPrivacyPolicy, openUserAgreement } from './login_links';
+import { digitsUpTo } from './reset_password_filters';
+import './login_page.css';
 
-export const LoginPage = observer(function LoginPage(_props: PageProps<LoginController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="登录" />} />;
+const FIELD_COLOURS = { hintColor: '#111111', textColor: '#111111', backgroundColor: '#F2F2F2' } as const;
+
+/** "我已阅读并同意《用户协议》和《隐私政策》": the links open their pages, the rest of the line ticks the box. */
+const AgreementLine = observer(function AgreementLine({ controller }: { controller: LoginController }) {
+  const link = (open: () => Promise<boolean>) => (event: MouseEvent) => {
+    event.stopPropagation();
+    void open();
+  };
+  const toggle = () => controller.toggleAgreement();
+  return (
+    <div
+      className="ts-login-agreement"
+      role="checkbox"
+      aria-checked={controller.state.agreed}
+      aria-label="我已阅读并同意《用户协议》和《隐私政策》"
+      tabIndex={0}
+      data-testid="login.agreement"
+      onClick={toggle}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === ' ' || event.key === 'Enter') {
+          event.preventDefault();
+          toggle();
+        }
+      }}
+    >
+      <img
+        src={assetUrl(
+          controller.state.agreed ? 'assets/vel_mora/check_box_active.png' : 'assets/vel_mora/check_box.png',
+        )}
+        alt=""
+      />
+      <span> 我已阅读并同意</span>
+      <button type="button" className="ts-login-link" onClick={link(openUserAgreement)}>
+        《用户协议》
+      </button>
+      <span>和</span>
+      <button type="button" className="ts-login-link" onClick={link(openPrivacyPolicy)}>
+        《隐私政策》
+      </button>
+    </div>
+  );
+});
+
+const OtherLogins = observer(function OtherLogins({ controller }: { controller: LoginController }) {
+  return (
+    <div className="ts-login-others" data-testid="login.others">
+      {!controller.state.hideWeChatLogin && (
+        <>
+          <button
+            type="button"
+            className="ts-login-other"
+            data-testid="login.wechat"
+            onClick={() => void controller.loginWithWeChat()}
+          >
+            <img src={assetUrl('assets/vel_mora/3.0x/wx_login_icon.png')} alt="" />
+            微信登录
+          </button>
+          <div className="ts-login-divider" aria-hidden="true" />
+        </>
+      )}
+      <button
+        type="button"
+        className="ts-login-other"
+        data-testid="login.visitor"
+        onClick={() => void controller.loginAsVisitor()}
+      >
+        <img src={assetUrl('assets/vel_mora/3.0x/visitor_login_icon.png')} alt="" />
+        游客登录
+      </button>
+    </div>
+  );
+});
+
+export const LoginPage = observer(function LoginPage({ controller }: PageProps<LoginController>) {
+  const { state } = controller;
+  return (
+    <ThemedScaffold testId="login">
+      <div className="ts-login-body">
+        <img className="ts-login-title" src={assetUrl('assets/vel_mora/login_title.png')} alt="星垣" />
+        <section className="ts-login-card">
+          <h1 className="ts-login-heading">登录</h1>
+          <label className="ts-login-label">手机号</label>
+          <AppTextField
+            controller={state.phoneController}
+            focusNode={state.phoneFocus}
+            hintText="请输入手机号"
+            ariaLabel="手机号"
+            keyboardType="phone"
+            keyboardAction="next"
+            inputFormatters={digitsUpTo(11)}
+            {...FIELD_COLOURS}
+            margin={0}
+            onChanged={controller.onPhoneChanged}
+            onSubmit={() => state.codeFocus.requestFocus()}
+            testId="login.phone_field"
+          />
+          <label className="ts-login-label">验证码</label>
+          <AppTextField
+            controller={state.codeController}
+            focusNode={state.codeFocus}
+            hintText="请输入验证码"
+            ariaLabel="验证码"
+            keyboardType="number"
+            keyboardAction="done"
+            inputFormatters={digitsUpTo(6)}
+            {...FIELD_COLOURS}
+            margin={0}
+            showCodeButton
+            phone={state.phoneText ?? undefined}
+            codeButtonGradient={AppGradients.blueGradient}
+            codeSender={controller.sendSmsCode}
+            onChanged={controller.onInputChanged}
+            testId="login.code_field"
+          />
+          <div className="ts-login-submit">
+            <GradientButton
+              text="登录"
+              gradient={AppGradients.blueGradient}
+              onTap={() => void controller.loginWithCode()}
+              testId="login.submit"
+            />
+          </div>
+          <AgreementLine controller={controller} />
+        </section>
+        <OtherLogins controller={controller} />
+      </div>
+    </ThemedScaffold>
+  );
 });
 
 export default definePage({

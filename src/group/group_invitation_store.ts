@@ -1,4 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { mapsOf } from '../net/api/json';
+import { readAnswer } from '../net/api/result_rules';
+import { getGroupInvitationList } from '../net/api/social';
+import { log } from '../platform/log';
 
 export interface GroupInvitationState {
   logTag: string;
@@ -9,6 +13,17 @@ export interface GroupInvitationState {
 export class GroupInvitationStore {
   constructor(readonly state: GroupInvitationState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Reloads the first page of invitations and replaces the list; a failed call keeps the list as it was. */
+  async refresh(): Promise<unknown[]> {
+    const result = await getGroupInvitationList(1);
+    const answer = readAnswer(result);
+    if (result.code === 200 && answer?.code === 0) {
+      this.state.invitations = mapsOf(answer.data);
+      log(this.state.logTag, `群组邀请列表获取并更新成功，当前长度为${this.state.invitations.length}`);
+    }
+    return this.state.invitations;
   }
 
   clearGroupInvitations(): void {

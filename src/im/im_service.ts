@@ -1,0 +1,61 @@
+import { makeAutoObservable } from 'mobx';
+import { fetchUserSig } from '../net/api/wallet';
+import { readAnswer } from '../net/api/result_rules';
+import { decryptWithEnvKey } from '../net/signing';
+import { imSdk, type ImUserProfile } from '../platform/im/im_sdk';
+import { log } from '../platform/log';
+import { saveUserSig } from '../store/local_store';
+
+/** The messaging service's log tag. */
+export const IM_TAG = '腾讯imSDK';
+
+/** Why an IM login did not go through. */
+export type ImLoginFailure = 'signature' | 'decipher' | 'sdk';
+
+export type ImLoginOutcome = { ok: true } | { ok: false; reason: ImLoginFailure; code?: number };
+
+/**
+ * Logs the user in to the messaging SDK with the signature the server issues for them. The server sends it
+ * enciphered under the configuration key; it is deciphered here, kept for the SDK's reconnects and never logged.
+ */
+export async function loginIm(userId: string): Promise<ImLoginOutcome> {
+  const result = await fetchUserSig();
+  const answer = readAnswer(result);
+  if (result.code !== 200 || answer?.code !== 0 || typeof answer.data !== 'string' || answer.data === '') {
+    log(IM_TAG, `获取userSig失败: ${result.code}/${answer?.code ?? '-'}`);
+    return { ok: false, reason: 'signature' };
+  }
+  let userSig: string;
+  try {
+    userSig = decryptWithEnvKey(answer.data);
+  } catch (error) {
+    log(IM_TAG, `userSig解密失败: ${error instanceof Error ? error.name : 'error'}`);
+    return { ok: false, reason: 'decipher' };
+  }
+  void saveUserSig(userSig);
+  const login = await imSdk().login(userId, userSig);
+  if (login.code !== 0) {
+    log(IM_TAG, `IM登录失败: ${login.code} ${login.desc}`);
+    return { ok: false, reason: 'sdk', code: login.code };
+  }
+  log(IM_TAG, `IM登录成功: ${userId}`);
+  return { ok: true };
+}
+
+/** The signed-in user's own messaging profile, shared by the pages that show it. */
+export class UserInfoStore {
+  selfProfile: ImUserProfile | null = null;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setSelfProfile(profile: ImUserProfile): void {
+    this.selfProfile = profile;
+    log('用户信息 ', `设置ID为${profile.userID}的user信息成功`);
+  }
+
+  clear(): void {
+    this.selfProfile = null;
+  }
+}
