@@ -30,6 +30,21 @@ startApp({
             call: (name: string, ...args: unknown[]) =>
               import('./ui/kit_test_hooks').then((m) => m.callKit(name, ...args)),
           },
+          // the stand-ins of the WeChat and messaging SDKs, so journeys choose answers and read calls
+          wechat: {
+            choose: (choice: 'allow' | 'cancel' | 'refuse') =>
+              import('./platform/wechat/wechat_sdk').then((m) => {
+                const sdk = m.weChatSdk();
+                if (sdk instanceof m.RecordingWeChatSdk) sdk.choice = choice;
+              }),
+          },
+          im: {
+            calls: () =>
+              import('./platform/im/im_sdk').then((m) => {
+                const sdk = m.imSdk();
+                return sdk instanceof m.RecordingImSdk ? sdk.recorder.calls : [];
+              }),
+          },
           // The stand-in map and location SDKs' recorded calls.
           sdkCalls: () => ({
             map: (mapSdk() as Partial<RecordingMapSdk>).recorder?.names() ?? [],
