@@ -3,6 +3,7 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
+import { PlainTabs } from '../ui/plain_rows';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { UserSearchController, createUserSearchState } from './user_search_controller';
 
@@ -12,19 +13,7 @@ export const UserSearchPage = observer(function UserSearchPage({
   const { tabTitles, tabs } = controller.state;
   return (
     <ThemedScaffold appBar={<StandardAppBar titleText="搜索" />}>
-      <div role="tablist">
-        {tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tabs.index === i}
-            onClick={() => tabs.select(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <PlainTabs titles={tabTitles} selected={tabs.index} onSelect={(i) => tabs.select(i)} />
     </ThemedScaffold>
   );
 });
