@@ -7,6 +7,7 @@ import { PreferencesBackend } from '../platform/kv/preferences_backend';
 import { locationSdk } from '../platform/location/location_sdk';
 import { print } from '../platform/log';
 import { mapSdk } from '../platform/map/map_sdk';
+import { setConfirmPresenter } from '../net/api/prompts';
 import { setSessionEndHandler } from '../net/session_end';
 import { installUploadInterceptors } from '../net/upload';
 import { setHintPresenter } from '../platform/overlay/hint';
@@ -53,6 +54,17 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   setSessionEndHandler(() => import('../net/global_logout').then((m) => m.logoutEverywhere()));
   setRegisterAction(() => import('../net/global_logout').then((m) => m.logoutEverywhere()));
   setCodeSender((params) => import('../net/api/account').then((m) => m.sendCode(params)));
+  setConfirmPresenter((message, onConfirm) => {
+    void import('../ui/dialogs').then((m) =>
+      m.showConfirmDialog({
+        content: message,
+        onConfirm: (close) => {
+          close();
+          onConfirm();
+        },
+      }),
+    );
+  });
 }
 
 /** Prepares the process before the first frame, in order; a failure stops it before any page exists. */
