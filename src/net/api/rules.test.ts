@@ -3,6 +3,7 @@ import type { ApiResult } from '../api_result';
 import * as api from './index';
 import { FIXED_CONFIG_FAILURE } from './result_rules';
 import { setUpWireKit } from './wire_testing';
+import { BlockGameType } from '../../ui/enums';
 
 /**
  * Every wrapper with a result rule, against the three outcomes of its call: the server accepts (code 0), the
@@ -211,7 +212,7 @@ const rows: Record<string, RuleRow> = {
   },
 
   startExplore: {
-    call: () => api.startExplore('B1', 'EXPLORE'),
+    call: () => api.startExplore('B1', BlockGameType.EXPLORE),
     method: 'explore.start',
     kind: 'hint',
     data: null,
@@ -235,7 +236,7 @@ const rows: Record<string, RuleRow> = {
     fallback: {},
   },
   getExploreResult: {
-    call: () => api.getExploreResult('PLUNDER'),
+    call: () => api.getExploreResult(BlockGameType.PLUNDER),
     method: 'explore.get.result',
     kind: 'hint',
     data: { status: 2 },

@@ -3,12 +3,9 @@ import { jsonText, readInt, readMap, type JsonMap } from './json';
 import { post, remote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
 import { ResultRules, exchangeSucceeded } from './result_rules';
+import { BlockGameType } from '../../ui/enums';
 
 /** Territory: exploring and plundering blocks, the plunder box, guards and travel. */
-
-/** The two map actions. */
-export const BlockGameType = { EXPLORE: 'EXPLORE', PLUNDER: 'PLUNDER' } as const;
-export type BlockGameType = (typeof BlockGameType)[keyof typeof BlockGameType];
 
 /** The action on the wire: "1" to explore, "2" for anything else. */
 export const gameTypeWire = (kind: BlockGameType): string => (kind === BlockGameType.EXPLORE ? '1' : '2');

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import * as api from './index';
 import { LOGIN_ID, setUpWireKit } from './wire_testing';
+import { BlockGameType } from '../../ui/enums';
 
 /** The exact form of every wrapper: method, version, own keys in order, loading overlay. */
 
@@ -346,7 +347,7 @@ const rows: Record<string, WireRow> = {
 
   // territory: exploration
   startExplore: {
-    call: () => api.startExplore('B1', api.BlockGameType.PLUNDER),
+    call: () => api.startExplore('B1', BlockGameType.PLUNDER),
     method: 'explore.start',
     own: [
       ['type', '2'],
@@ -354,7 +355,7 @@ const rows: Record<string, WireRow> = {
     ],
   },
   'startExplore (explore)': {
-    call: () => api.startExplore('B1', api.BlockGameType.EXPLORE),
+    call: () => api.startExplore('B1', BlockGameType.EXPLORE),
     method: 'explore.start',
     own: [
       ['type', '1'],
@@ -364,7 +365,7 @@ const rows: Record<string, WireRow> = {
   getExploreConduct: { call: () => api.getExploreConduct(), method: 'explore.get.conduct', own: [] },
   getExploreCondition: { call: () => api.getExploreCondition(), method: 'explore.get.condition', own: [] },
   getExploreResult: {
-    call: () => api.getExploreResult(api.BlockGameType.EXPLORE),
+    call: () => api.getExploreResult(BlockGameType.EXPLORE),
     method: 'explore.get.result',
     own: [['type', '1']],
   },

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { readInt, readText, type JsonMap } from '../../net/api/json';
 import { getBlockProduce } from '../../net/api/territory_blocks';
-import { BlockGameType, getTravel } from '../../net/api/territory_exploration';
+import { getTravel } from '../../net/api/territory_exploration';
+import { BlockGameType } from '../../ui/enums';
 import { locationSdk } from '../../platform/location/location_sdk';
 import { log, print } from '../../platform/log';
 import { registry } from '../../platform/registry';
