@@ -201,6 +201,12 @@ describe('system accounts of the configuration', () => {
     expect(store.getString('loginId_10001_isOpenVoice')).toBeNull();
   });
 
+  it('stores nothing from a refused answer, even one that carries a list', async () => {
+    kit.answer('key.list.get', { code: 3, message: '无权限', data: [{ key: 'notice_message', value: 'x' }] });
+    expect(await api.loadSystemMessageKeys()).toBe(0);
+    expect(localStore().getString('notice_message')).toBeNull();
+  });
+
   it('prints the error body of a failed exchange and stores nothing', async () => {
     kit.failExchange('key.list.get', { code: 1, message: '坏了' });
     expect(await api.loadSystemMessageKeys()).toBe(0);

@@ -114,8 +114,11 @@ export async function storeSystemMessageKeys(result: ApiResult): Promise<number>
     print(`报错 ${jsonText(result.data)}`);
     return 0;
   }
+  // Only an accepted answer with a list names keys; a refusal's data is never stored.
+  const answer = readAnswer(result);
+  if (answer?.code !== 0 || !Array.isArray(answer.data)) return 0;
   let stored = 0;
-  for (const entry of mapsOf(readAnswer(result)?.data)) {
+  for (const entry of mapsOf(answer.data)) {
     const key = readText(entry.key);
     if (key === null || entry.value === null || entry.value === undefined) continue;
     const value = typeof entry.value === 'string' ? entry.value : jsonText(entry.value);
