@@ -1,13 +1,211 @@
 import { makeAutoObservable } from 'mobx';
+import {
+  checkPassword,
+  resetLoginPassword,
+  resetPassword,
+  sendCode,
+  updatePassword,
+  type PasswordKind,
+} from '../net/api/account';
+import { log } from '../platform/log';
+import { appNavigator } from '../platform/nav/app_navigator';
+import { showHint } from '../platform/overlay/hint';
+import { storedPhoneNumber } from '../store/local_store';
+import type { CodeSender } from '../ui/app_text_field';
+import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { AccountSecurityTag } from '../ui/enums';
+import { MIN_PASSWORD_LENGTH, PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from './reset_password_controller';
 
-export type PasswordOptionState = Record<string, never>;
+export const PASSWORD_OPTION_TAG = 'Tessaro_密码操作页';
+export const PAY_PASSWORD_LENGTH_TEXT = '支付密码必须为6位!';
+export const PAY_PASSWORD_LENGTH = 6;
 
-export function createPasswordOptionState(): PasswordOptionState {
-  return {};
+const TITLES = new Map<AccountSecurityTag, string>([
+  [AccountSecurityTag.EDIT_PWD, '修改密码'],
+  [AccountSecurityTag.FORGET_PWD, '忘记密码'],
+  [AccountSecurityTag.EDIT_PAY_PWD, '修改支付密码'],
+  [AccountSecurityTag.FORGET_PAY_PWD, '忘记支付密码'],
+]);
+
+/** The four modes of the page; anything else opens an empty page. */
+export function passwordModeOf(arg: unknown): AccountSecurityTag | null {
+  const tag = AccountSecurityTag.values.includes(arg as AccountSecurityTag)
+    ? (arg as AccountSecurityTag)
+    : AccountSecurityTag.byName(arg);
+  return tag && TITLES.has(tag) ? tag : null;
 }
 
+export class PasswordOptionState {
+  tag: AccountSecurityTag | null;
+  logTag = PASSWORD_OPTION_TAG;
+  readonly phoneController = new TextInputState();
+  readonly codeController = new TextInputState();
+  readonly oldPasswordController = new TextInputState();
+  readonly newPasswordController = new TextInputState();
+  readonly repeatPasswordController = new TextInputState();
+  readonly phoneFocus = new FocusNodeState();
+  readonly codeFocus = new FocusNodeState();
+  readonly oldPasswordFocus = new FocusNodeState();
+  readonly newPasswordFocus = new FocusNodeState();
+  readonly repeatPasswordFocus = new FocusNodeState();
+  phoneText: string | null = null;
+  title = '';
+  enterPhone = false;
+  payPassword = false;
+  canSubmit = false;
+  submitting = false;
+
+  constructor(
+    tag: unknown,
+    /** The page below this one, and this page's own route name. */
+    readonly previousRoute: string | null = null,
+    readonly currentRoute = '/pwd_option',
+  ) {
+    this.tag = passwordModeOf(tag);
+    makeAutoObservable(this, { previousRoute: false, currentRoute: false });
+  }
+
+  get isForgotMode(): boolean {
+    return this.tag === AccountSecurityTag.FORGET_PWD || this.tag === AccountSecurityTag.FORGET_PAY_PWD;
+  }
+}
+
+export function createPasswordOptionState(
+  tag: unknown,
+  previousRoute: string | null = null,
+  currentRoute = '/pwd_option',
+): PasswordOptionState {
+  return new PasswordOptionState(tag, previousRoute, currentRoute);
+}
+
+const trimmed = (input: TextInputState): string => input.text.trim();
+
+/** Changing or resetting the login or the payment password. */
 export class PasswordOptionController {
   constructor(readonly state: PasswordOptionState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {
+    const s = this.state;
+    s.enterPhone = s.previousRoute !== '/account_security';
+    s.payPassword = s.previousRoute === '/wallet';
+    log(s.logTag, `上个页面路由：${s.previousRoute ?? ''}`);
+    log(s.logTag, `当前页面路由：${s.currentRoute}`);
+    if (s.payPassword) s.enterPhone = false;
+    this.applyTitle();
+  }
+
+  onClose(): void {
+    const s = this.state;
+    disposeAll(
+      s.phoneController,
+      s.codeController,
+      s.oldPasswordController,
+      s.newPasswordController,
+      s.repeatPasswordController,
+      s.phoneFocus,
+      s.codeFocus,
+      s.oldPasswordFocus,
+      s.newPasswordFocus,
+      s.repeatPasswordFocus,
+    );
+  }
+
+  applyTitle(): void {
+    const s = this.state;
+    s.title = s.tag ? (TITLES.get(s.tag) ?? '') : '';
+    if (s.isForgotMode && !s.enterPhone) {
+      const phone = storedPhoneNumber();
+      if (phone !== null) {
+        s.phoneText = phone;
+        s.phoneController.setText(phone);
+      }
+    }
+    s.logTag = PASSWORD_OPTION_TAG + s.title;
+  }
+
+  /** The code button's sender: an SMS code to the shown or typed number. */
+  readonly sendSmsCode: CodeSender = (params) => sendCode(params);
+
+  onPhoneChanged(text: string): void {
+    const value = text.trim();
+    this.state.phoneText = value === '' ? null : value;
+    this.updateCanSubmit();
+  }
+
+  onInputChanged(_text: string): void {
+    this.updateCanSubmit();
+  }
+
+  updateCanSubmit(): boolean {
+    const s = this.state;
+    const first = s.isForgotMode
+      ? trimmed(s.phoneController) !== '' && trimmed(s.codeController) !== ''
+      : trimmed(s.oldPasswordController) !== '';
+    s.canSubmit =
+      s.tag !== null &&
+      first &&
+      trimmed(s.newPasswordController) !== '' &&
+      trimmed(s.repeatPasswordController) !== '';
+    return s.canSubmit;
+  }
+
+  async submitPasswordChange(): Promise<void> {
+    const s = this.state;
+    if (!this.updateCanSubmit() || s.submitting || s.tag === null) return;
+    log(s.logTag, '点击了提交框');
+    const next = trimmed(s.newPasswordController);
+    if (next !== trimmed(s.repeatPasswordController)) {
+      showHint(PASSWORDS_DIFFER);
+      return;
+    }
+    const payment = s.tag === AccountSecurityTag.EDIT_PAY_PWD || s.tag === AccountSecurityTag.FORGET_PAY_PWD;
+    const length = [...next].length;
+    if (payment && length !== PAY_PASSWORD_LENGTH) {
+      showHint(PAY_PASSWORD_LENGTH_TEXT);
+      return;
+    }
+    if (!payment && length < MIN_PASSWORD_LENGTH) {
+      showHint(PASSWORD_TOO_SHORT);
+      return;
+    }
+    s.submitting = true;
+    try {
+      const success = await this.send(s.tag, next).catch((error: unknown) => {
+        log(s.logTag, `提交失败: ${error instanceof Error ? error.message : String(error)}`);
+        return null;
+      });
+      if (success === null) return;
+      appNavigator().pop();
+      showHint(success);
+    } finally {
+      s.submitting = false;
+    }
+  }
+
+  /** Runs the mode's calls; answers the success notice, or null when a step was refused. */
+  private async send(tag: AccountSecurityTag, next: string): Promise<string | null> {
+    const s = this.state;
+    const old = trimmed(s.oldPasswordController);
+    const code = trimmed(s.codeController);
+    const change = async (pType: PasswordKind, notice: string) =>
+      (await checkPassword(old, { pType })) && (await updatePassword(next, old, { pType })) ? notice : null;
+    switch (tag) {
+      case AccountSecurityTag.EDIT_PWD:
+        return change(0, '修改密码成功');
+      case AccountSecurityTag.EDIT_PAY_PWD:
+        return change(1, '修改支付密码成功');
+      case AccountSecurityTag.FORGET_PWD: {
+        const done = s.enterPhone
+          ? await resetLoginPassword(code, trimmed(s.phoneController), next)
+          : await resetPassword(code, next, { pType: 0 });
+        return done ? '新密码修改成功' : null;
+      }
+      case AccountSecurityTag.FORGET_PAY_PWD:
+        return (await resetPassword(code, next, { pType: 1 })) ? '新支付密码修改成功' : null;
+      default:
+        return null;
+    }
   }
 }

@@ -1,13 +1,109 @@
 import { makeAutoObservable } from 'mobx';
+import { resetLoginPassword, sendCode } from '../net/api/account';
+import { log } from '../platform/log';
+import { appNavigator } from '../platform/nav/app_navigator';
+import { showHint } from '../platform/overlay/hint';
+import type { CodeSender } from '../ui/app_text_field';
+import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 
-export type ResetPasswordState = Record<string, never>;
+export const RESET_PASSWORD_TAG = 'Tessaro_重置登录密码';
+export const PASSWORDS_DIFFER = '两次输入的密码不一致!';
+export const PASSWORD_TOO_SHORT = '新密码不少于6位!';
+export const MIN_PASSWORD_LENGTH = 6;
 
-export function createResetPasswordState(): ResetPasswordState {
-  return {};
+export class ResetPasswordState {
+  readonly phoneController = new TextInputState();
+  readonly codeController = new TextInputState();
+  readonly newPasswordController = new TextInputState();
+  readonly repeatPasswordController = new TextInputState();
+  readonly phoneFocus = new FocusNodeState();
+  readonly codeFocus = new FocusNodeState();
+  readonly newPasswordFocus = new FocusNodeState();
+  readonly repeatPasswordFocus = new FocusNodeState();
+  phoneText: string | null = null;
+  canSubmit = false;
+  submitting = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
 }
 
+export function createResetPasswordState(): ResetPasswordState {
+  return new ResetPasswordState();
+}
+
+/** Sets a new login password with the phone number and an SMS code, without a session. */
 export class ResetPasswordController {
   constructor(readonly state: ResetPasswordState) {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onClose(): void {
+    const s = this.state;
+    disposeAll(
+      s.phoneController,
+      s.codeController,
+      s.newPasswordController,
+      s.repeatPasswordController,
+      s.phoneFocus,
+      s.codeFocus,
+      s.newPasswordFocus,
+      s.repeatPasswordFocus,
+    );
+  }
+
+  /** The code button's sender: an SMS code to the typed number. */
+  readonly sendSmsCode: CodeSender = (params) => sendCode(params);
+
+  onResetPhoneChanged(text: string): void {
+    const trimmed = text.trim();
+    this.state.phoneText = trimmed === '' ? null : trimmed;
+    this.updateCanSubmit();
+  }
+
+  onResetInputChanged(_text: string): void {
+    this.updateCanSubmit();
+  }
+
+  updateCanSubmit(): boolean {
+    const s = this.state;
+    this.state.canSubmit = [
+      s.phoneController,
+      s.codeController,
+      s.newPasswordController,
+      s.repeatPasswordController,
+    ]
+      .map((input) => input.text.trim())
+      .every((text) => text !== '');
+    return this.state.canSubmit;
+  }
+
+  async submitReset(): Promise<void> {
+    if (!this.updateCanSubmit() || this.state.submitting) return;
+    log(RESET_PASSWORD_TAG, '点击了提交框');
+    const s = this.state;
+    const password = s.newPasswordController.text.trim();
+    if (password !== s.repeatPasswordController.text.trim()) {
+      showHint(PASSWORDS_DIFFER);
+      return;
+    }
+    if ([...password].length < MIN_PASSWORD_LENGTH) {
+      showHint(PASSWORD_TOO_SHORT);
+      return;
+    }
+    this.state.submitting = true;
+    try {
+      const done = await resetLoginPassword(
+        s.codeController.text.trim(),
+        s.phoneController.text.trim(),
+        password,
+      );
+      if (!done) return;
+      appNavigator().pop();
+      showHint('新密码修改成功');
+    } finally {
+      this.state.submitting = false;
+    }
   }
 }

@@ -2,14 +2,89 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { ResetPasswordController, createResetPasswordState } from './reset_password_controller';
+import { AppTextField } from '../ui/app_text_field';
+import { GradientButton } from '../ui/gradient_button';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { ResetPasswordController, createResetPasswordState } from './reset_password_controller';
+import { digitsUpTo, loginPasswordFormatters } from './reset_password_filters';
+import './password_forms.css';
 
-export const ResetPasswordPage = observer(function ResetPasswordPage(
-  _props: PageProps<ResetPasswordController>,
-) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="重置登录密码" />} />;
+const FIELD_BACKGROUND = 'rgba(255, 255, 255, 0.1)';
+
+export const ResetPasswordPage = observer(function ResetPasswordPage({
+  controller,
+}: PageProps<ResetPasswordController>) {
+  const { state } = controller;
+  return (
+    <ThemedScaffold appBar={<StandardAppBar titleText="" />} testId="reset_login_pwd">
+      <div className="ts-password-form">
+        <h1 className="ts-password-heading">找回密码</h1>
+        <AppTextField
+          controller={state.phoneController}
+          focusNode={state.phoneFocus}
+          hintText="请输入手机号"
+          keyboardType="phone"
+          keyboardAction="next"
+          inputFormatters={digitsUpTo(11)}
+          hintColor="rgba(255, 255, 255, 0.7)"
+          backgroundColor={FIELD_BACKGROUND}
+          onChanged={controller.onResetPhoneChanged}
+          onSubmit={() => state.codeFocus.requestFocus()}
+          testId="reset_login_pwd.phone_field"
+        />
+        <AppTextField
+          controller={state.codeController}
+          focusNode={state.codeFocus}
+          hintText="请输入验证码"
+          keyboardType="number"
+          keyboardAction="next"
+          inputFormatters={digitsUpTo(6)}
+          backgroundColor={FIELD_BACKGROUND}
+          showCodeButton
+          phone={state.phoneText ?? undefined}
+          codeButtonColor="#FD9F13"
+          codeSender={controller.sendSmsCode}
+          onChanged={controller.onResetInputChanged}
+          onSubmit={() => state.newPasswordFocus.requestFocus()}
+          testId="reset_login_pwd.code_field"
+        />
+        <AppTextField
+          controller={state.newPasswordController}
+          focusNode={state.newPasswordFocus}
+          hintText="请输入新密码"
+          keyboardType="text"
+          keyboardAction="next"
+          obscure
+          backgroundColor={FIELD_BACKGROUND}
+          inputFormatters={loginPasswordFormatters()}
+          onChanged={controller.onResetInputChanged}
+          onSubmit={() => state.repeatPasswordFocus.requestFocus()}
+          testId="reset_login_pwd.new_field"
+        />
+        <AppTextField
+          controller={state.repeatPasswordController}
+          focusNode={state.repeatPasswordFocus}
+          hintText="请再次输入新密码"
+          keyboardType="text"
+          keyboardAction="done"
+          obscure
+          backgroundColor={FIELD_BACKGROUND}
+          inputFormatters={loginPasswordFormatters()}
+          onChanged={controller.onResetInputChanged}
+          testId="reset_login_pwd.repeat_field"
+        />
+        <div className="ts-password-submit" style={{ opacity: state.canSubmit ? 1 : 0.29 }}>
+          <GradientButton
+            text="确认"
+            onTap={() => void controller.submitReset()}
+            ariaLabel="确认"
+            testId="reset_login_pwd.submit"
+          />
+        </div>
+      </div>
+    </ThemedScaffold>
+  );
 });
 
 export default definePage({
