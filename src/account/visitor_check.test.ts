@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('visitor check', () => {
   it.each([
-    ['no stored value', false, {} as Record<string, string>],
+    ['no stored value', false, {}],
     ['0', false, { systemAccount: '0' }],
     ['1', false, { systemAccount: '1' }],
     ['3', false, { systemAccount: '3' }],
