@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot, createAppNavigator } from './app/app_root';
 import { startApp } from './app/start_app';
 import { locationSdk, type RecordingLocationSdk } from './platform/location/location_sdk';
+import { imSdk, RecordingImSdk } from './platform/im/im_sdk';
 import { print } from './platform/log';
 import { mapSdk, type RecordingMapSdk } from './platform/map/map_sdk';
 
@@ -39,11 +40,10 @@ startApp({
               }),
           },
           im: {
-            calls: () =>
-              import('./platform/im/im_sdk').then((m) => {
-                const sdk = m.imSdk();
-                return sdk instanceof m.RecordingImSdk ? sdk.recorder.calls : [];
-              }),
+            calls: async () => {
+              const sdk = imSdk();
+              return sdk instanceof RecordingImSdk ? sdk.recorder.calls : [];
+            },
           },
           // The stand-in map and location SDKs' recorded calls.
           sdkCalls: () => ({

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, seedStore } from './support';
+
+const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT ?? 8787}`;
+
+interface JournalEntry {
+  rawUrl: string;
+}
+
+/** The remote methods the stand-in server received for one login id. */
+async function methodsFor(page: Page, loginId: string): Promise<string[]> {
+  const journal = (await (await page.request.get(`${STUB}/__requests`)).json()) as JournalEntry[];
+  return journal
+    .map((e) => new URLSearchParams(e.rawUrl.split('?')[1] ?? ''))
+    .filter((q) => q.get('loginId') === loginId)
+    .map((q) => q.get('method') ?? '');
+}
+
+async function imCalls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const hook = (window as unknown as { __tessaro: { im: { calls(): Promise<{ method: string }[]> } } })
+      .__tessaro;
+    return (await hook.im.calls()).map((c) => c.method);
+  });
+}
+
+async function openLogin(page: Page): Promise<void> {
+  // consent was given on an earlier start, so the privacy dialog stays away
+  await seedStore(page, { key_agree_privacy: 'true' });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+}
+
+async function typeLogin(page: Page, phone: string, code: string): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByLabel('验证码').fill(code);
+}
+
+test('phone and code log a registered user in and land on the home frame', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openLogin(page);
+  await page.getByLabel('手机号').fill('13800000001');
+  await page.getByTestId('login.code_field.send_button').click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('发送成功,请注意查收！');
+  await page.getByLabel('验证码').fill('1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await imCalls(page)).toContain('login');
+  expect(await methodsFor(page, '10001')).toEqual(expect.arrayContaining(['sign.get', 'key.list.get']));
+  expect(errors).toEqual([]);
+});
+
+test('a new user goes on to the animal character page', async ({ page }) => {
+  await openLogin(page);
+  await typeLogin(page, '13800000002', '1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/\/animal_character$/);
+});
+
+test('a visitor lands on the home frame without an IM login', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '游客登录' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('使用游客登录将只能使用部分查看功能', { exact: false })).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await imCalls(page)).not.toContain('login');
+  expect(await methodsFor(page, '19999')).not.toContain('sign.get');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.cid'))).toBe('visotor');
+});
+
+test('a wrong code shows the server message and keeps the typed phone', async ({ page }) => {
+  await openLogin(page);
+  await typeLogin(page, '13800000001', '9999');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('hint_bar')).toContainText('验证码错误');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('手机号')).toHaveValue('13800000001');
+});
+
+test('without the agreement a login only asks to tick it', async ({ page }) => {
+  await seedStore(page, { key_agree_privacy: 'false' });
+  await page.goto('/login');
+  await typeLogin(page, '13800000001', '1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('overlay.toast')).toContainText('请认真阅读《用户协议》和《隐私协议》');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('checkbox').getByText('我已阅读并同意').click();
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('WeChat login shows once the review switch is off and logs in with the authorisation', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isWechatLogin'))).toBe('true');
+});
+
+test('a cancelled WeChat authorisation is told and stays on the login page', async ({ page }) => {
+  await openLogin(page);
+  await page.evaluate(async () => {
+    const hook = (window as unknown as { __tessaro: { wechat: { choose(c: string): Promise<void> } } })
+      .__tessaro;
+    await hook.wechat.choose('cancel');
+  });
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('用户取消授权');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('password reset checks equality before length, then resets', async ({ page }) => {
+  await openLogin(page);
+  await page.goto('/reset_login_pwd');
+  await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+  await page.getByLabel('请输入手机号').fill('13800000001');
+  await page.getByLabel('请输入验证码').fill('1234');
+  await page.getByLabel('请输入新密码').fill('12');
+  await page.getByLabel('请再次输入新密码').fill('13');
+  const submit = page.getByRole('button', { name: '确认' });
+  const hint = page.getByTestId('hint_bar');
+  await submit.click();
+  await expect(hint).toContainText('两次输入的密码不一致!');
+  await page.getByLabel('请再次输入新密码').fill('12');
+  await submit.click();
+  await expect(hint.filter({ hasText: '新密码不少于6位!' })).toBeVisible();
+  await page.getByLabel('请输入新密码').fill('abc123');
+  await page.getByLabel('请再次输入新密码').fill('abc123');
+  await submit.click();
+  await expect(hint.filter({ hasText: '新密码修改成功' })).toBeVisible();
+});
