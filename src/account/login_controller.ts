@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { GroupInvitationStore, initGroupInvitationStore } from '../group/group_invitation_store';
 import { initImSdk } from '../im/im_bootstrap';
 import { loginIm, UserInfoStore } from '../im/im_service';
-import { getAuditSwitch, loginByMobile, loginByWechatCode, sendCode } from '../net/api/account';
+import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account';
 import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/json';
 import { readAnswer } from '../net/api/result_rules';
 import { loadSystemMessageKeys } from '../net/api/territory_config';
@@ -37,7 +37,6 @@ import {
   setTestUser,
   setWechatLogin,
 } from '../store/local_store';
-import type { CodeSender } from '../ui/app_text_field';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 import { showConfirmDialog } from '../ui/dialogs';
 
@@ -194,9 +193,6 @@ export class LoginController {
   onInputChanged(_text: string): void {
     // the page follows the input's state on its own
   }
-
-  /** The code button's sender: an SMS code to the typed number. */
-  readonly sendSmsCode: CodeSender = (params) => sendCode(params);
 
   private agreementMissing(): boolean {
     if (hasAgreedPrivacy()) return false;

@@ -123,7 +123,6 @@ export const LoginPage = observer(function LoginPage({ controller }: PageProps<L
             showCodeButton
             phone={state.phoneText ?? undefined}
             codeButtonGradient={AppGradients.blueGradient}
-            codeSender={controller.sendSmsCode}
             onChanged={controller.onInputChanged}
             testId="login.code_field"
           />

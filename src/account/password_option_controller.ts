@@ -3,7 +3,6 @@ import {
   checkPassword,
   resetLoginPassword,
   resetPassword,
-  sendCode,
   updatePassword,
   type PasswordKind,
 } from '../net/api/account';
@@ -11,7 +10,6 @@ import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { storedPhoneNumber } from '../store/local_store';
-import type { CodeSender } from '../ui/app_text_field';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 import { AccountSecurityTag } from '../ui/enums';
 import { MIN_PASSWORD_LENGTH, PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from './reset_password_controller';
@@ -124,9 +122,6 @@ export class PasswordOptionController {
     }
     s.logTag = PASSWORD_OPTION_TAG + s.title;
   }
-
-  /** The code button's sender: an SMS code to the shown or typed number. */
-  readonly sendSmsCode: CodeSender = (params) => sendCode(params);
 
   onPhoneChanged(text: string): void {
     const value = text.trim();

@@ -74,7 +74,6 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
                 inputFormatters={digitsUpTo(6)}
                 showCodeButton
                 phone={state.phoneText ?? undefined}
-                codeSender={controller.sendSmsCode}
                 onChanged={controller.onInputChanged}
                 testId="pwd_option.code_field"
               />

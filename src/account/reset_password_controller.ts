@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { resetLoginPassword, sendCode } from '../net/api/account';
+import { resetLoginPassword } from '../net/api/account';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
-import type { CodeSender } from '../ui/app_text_field';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 
 export const RESET_PASSWORD_TAG = 'Tessaro_重置登录密码';
@@ -52,9 +51,6 @@ export class ResetPasswordController {
       s.repeatPasswordFocus,
     );
   }
-
-  /** The code button's sender: an SMS code to the typed number. */
-  readonly sendSmsCode: CodeSender = (params) => sendCode(params);
 
   onResetPhoneChanged(text: string): void {
     const trimmed = text.trim();

@@ -44,7 +44,6 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
           showCodeButton
           phone={state.phoneText ?? undefined}
           codeButtonColor="#FD9F13"
-          codeSender={controller.sendSmsCode}
           onChanged={controller.onResetInputChanged}
           onSubmit={() => state.newPasswordFocus.requestFocus()}
           testId="reset_login_pwd.code_field"
