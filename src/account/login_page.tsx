@@ -16,7 +16,7 @@ import './login_page.css';
 const FIELD_COLOURS = { hintColor: '#111111', textColor: '#111111', backgroundColor: '#F2F2F2' } as const;
 
 /** "我已阅读并同意《用户协议》和《隐私政策》": the links open their pages, the rest of the line ticks the box. */
-const AgreementLine = observer(function AgreementLine({ controller }: { controller: LoginController }) {
+const LoginActionRow = observer(function LoginActionRow({ controller }: { controller: LoginController }) {
   const link = (open: () => Promise<boolean>) => (event: MouseEvent) => {
     event.stopPropagation();
     void open();
@@ -134,7 +134,7 @@ export const LoginPage = observer(function LoginPage({ controller }: PageProps<L
               testId="login.submit"
             />
           </div>
-          <AgreementLine controller={controller} />
+          <LoginActionRow controller={controller} />
         </section>
         <OtherLogins controller={controller} />
       </div>
