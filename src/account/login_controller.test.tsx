@@ -155,7 +155,7 @@ describe('phone and code', () => {
       ['type', '0'],
     ]);
     const sessionWrites = backend.writes.filter(
-      (k) => !['userSig', 'notice_message', 'follow_message'].includes(k),
+      (k) => !['userSig', 'isInitIMSDK', 'notice_message', 'follow_message'].includes(k),
     );
     expect(sessionWrites).toEqual([
       'firstLogin',

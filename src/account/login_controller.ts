@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { GroupInvitationStore, initGroupInvitationStore } from '../group/group_invitation_store';
-import { initImSdk } from '../im/im_bootstrap';
-import { loginIm, UserInfoStore } from '../im/im_service';
+import { IM_LOGIN_RETRY_TEXT, initImSdk } from '../im/im_bootstrap';
+import { loginIm } from '../im/im_service';
+import { UserInfoStore } from '../im/user_info_store';
 import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account';
 import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/json';
 import { readAnswer } from '../net/api/result_rules';
@@ -44,7 +45,7 @@ export const LOGIN_PAGE_NAME = 'Tessaro_登录页';
 export const AGREEMENT_TOAST = '请认真阅读《用户协议》和《隐私协议》,如同意协议内容，请手动勾选!';
 export const LOGIN_FAILED = '登录失败，请稍后重试！';
 export const VISITOR_CID = 'visotor';
-export const IM_RETRY_TEXT = '聊天服务登录失败，请检查网络后重试';
+export const IM_RETRY_TEXT = IM_LOGIN_RETRY_TEXT;
 
 /** 0: phone and SMS code; 1: visitor. */
 export type LoginType = 0 | 1;
@@ -338,7 +339,9 @@ export class LoginController {
       return;
     }
     log(this.tag, 'Kdq--普通用户登录');
-    initImSdk().catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
+    initImSdk({ loginStoredSession: false }).catch((error: unknown) =>
+      log(this.tag, `IM SDK 初始化失败: ${String(error)}`),
+    );
     await this.finishRegisteredLogin(loginId);
   }
 

@@ -1,13 +1,63 @@
 import { AppConfig } from '../platform/config';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
+import { currentLoginId, isVisitorAccount, markImSdkInitialised, readToken } from '../store/local_store';
 
-/** Starts the messaging SDK with the configured application id. */
-export async function initImSdk(): Promise<void> {
+const IM_TAG = '腾讯imSDK';
+
+/** Shown when a stored session cannot reach the chat service; the user retries or signs in again. */
+export const IM_LOGIN_RETRY_TEXT = '聊天服务登录失败，请检查网络后重试';
+
+export type StoredLoginFailureHandler = (retry: () => Promise<void>) => Promise<void>;
+
+/** Asks whether to try again; giving up ends the session, so nobody stays half signed in. */
+const askToRetry: StoredLoginFailureHandler = async (retry) => {
+  const [{ showConfirmDialog }, { logoutEverywhere }] = await Promise.all([
+    import('../ui/dialogs'),
+    import('../net/global_logout'),
+  ]);
+  await showConfirmDialog({
+    content: IM_LOGIN_RETRY_TEXT,
+    confirmText: '重试',
+    cancelText: '取消',
+    onConfirm: (close) => {
+      close();
+      void retry();
+    },
+    onCancel: (close) => {
+      close();
+      void logoutEverywhere();
+    },
+  });
+};
+
+export interface ImStartOptions {
+  /** Log a stored non-visitor session in (start-up). The login page does its own login and turns this off. */
+  loginStoredSession?: boolean;
+  onStoredLoginFailed?: StoredLoginFailureHandler;
+}
+
+/**
+ * Starts the messaging SDK with the configured application id and, for a stored session that is not a visitor's,
+ * logs that user in.
+ */
+export async function initImSdk(options: ImStartOptions = {}): Promise<void> {
+  const { loginStoredSession: loginStored = true, onStoredLoginFailed = askToRetry } = options;
   const raw = AppConfig.require('TS_SDK_APP_ID');
   const appId = Number.parseInt(raw, 10);
   if (!/^\d+$/.test(raw) || !Number.isSafeInteger(appId))
     throw new Error(`TS_SDK_APP_ID is not an integer: ${raw}`);
   const result = await imSdk().initSdk(appId);
-  log('IM', `IM SDK 初始化: ${result.code}`);
+  if (result.code === 0) void markImSdkInitialised();
+  log(IM_TAG, '初始化完成了');
+
+  const userId = currentLoginId();
+  if (!loginStored || userId === null || readToken() === null || isVisitorAccount()) return;
+  const loginStoredSession = async (): Promise<void> => {
+    // The login fetches the user signature through the API service, which loads with it, not with the start-up.
+    const { loginIm } = await import('./im_service');
+    const outcome = await loginIm(userId);
+    if (!outcome.ok) await onStoredLoginFailed(loginStoredSession);
+  };
+  await loginStoredSession();
 }

@@ -1,8 +1,7 @@
-import { makeAutoObservable } from 'mobx';
 import { fetchUserSig } from '../net/api/wallet';
 import { readAnswer } from '../net/api/result_rules';
 import { decryptWithEnvKey } from '../net/signing';
-import { imSdk, type ImUserProfile } from '../platform/im/im_sdk';
+import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { saveUserSig } from '../store/local_store';
 
@@ -40,22 +39,4 @@ export async function loginIm(userId: string): Promise<ImLoginOutcome> {
   }
   log(IM_TAG, `IM登录成功: ${userId}`);
   return { ok: true };
-}
-
-/** The signed-in user's own messaging profile, shared by the pages that show it. */
-export class UserInfoStore {
-  selfProfile: ImUserProfile | null = null;
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  setSelfProfile(profile: ImUserProfile): void {
-    this.selfProfile = profile;
-    log('用户信息 ', `设置ID为${profile.userID}的user信息成功`);
-  }
-
-  clear(): void {
-    this.selfProfile = null;
-  }
 }

@@ -8,6 +8,7 @@ import { setAppNavigator, type Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { RelationListsStore } from '../profile/relation_lists_store';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { UserInfoStore } from '../im/user_info_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { startStubServer, type RunningStub } from '../test/stub_server';
@@ -82,7 +83,9 @@ function registerStores() {
   const relations = registry.find(RelationListsStore);
   relations.state.fans = ['f'];
   relations.state.hasBadge = true;
-  return { conversations, balances, user, invitations, relations };
+  const imUser = registry.permanent(UserInfoStore, new UserInfoStore());
+  imUser.setSelfProfile({ userID: '1' });
+  return { conversations, balances, user, invitations, relations, imUser };
 }
 
 describe('logoutEverywhere', () => {
@@ -93,6 +96,7 @@ describe('logoutEverywhere', () => {
     expect(s.conversations.state).toMatchObject({ conversations: [], unreadText: '0' });
     expect([s.balances.gold, s.balances.ttp]).toEqual(['0.00', '0.00']);
     expect(s.user.state.user).toBeNull();
+    expect(s.imUser.selfProfile).toBeNull();
     expect(s.invitations.state.invitations).toEqual([]);
     expect(s.relations.state).toMatchObject({ fans: [], hasBadge: false });
     expect(im.recorder.names()).toContain('logout');

@@ -1,5 +1,6 @@
 import { GroupInvitationStore } from '../group/group_invitation_store';
 import { ConversationController } from '../im/conversation_controller';
+import { UserInfoStore } from '../im/user_info_store';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
@@ -53,6 +54,7 @@ const steps: readonly Step[] = [
     },
   ],
   ['stopLocationUpdates', () => void mapController()?.stopLocationUpdates?.()],
+  ['clearUserInfoStore', () => registry.tryFind(UserInfoStore)?.clear()],
   ['clearGroupInvitations', () => registry.tryFind(GroupInvitationStore)?.clearGroupInvitations()],
   ['clearFriendApplications', () => registry.tryFind(RelationListsStore)?.clearFriendApplications()],
   ['resetWalletBalances', () => registry.tryFind(StoneBalances)?.resetWalletBalances()],

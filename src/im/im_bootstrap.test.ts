@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
+import { startStubServer, type RunningStub } from '../test/stub_server';
+import { initImSdk } from './im_bootstrap';
+
+let stub: RunningStub;
+let im: RecordingImSdk;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+async function start(stored: Record<string, string>) {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ ...stored }));
+}
+
+beforeEach(() => {
+  stub.reset();
+  im = new RecordingImSdk();
+  setImSdk(im);
+});
+
+const SESSION = { loginId: '10001', token: 'stub-token-10001' };
+
+describe('messaging start-up', () => {
+  it.each([
+    ['a stored session', SESSION, ['initSdk', 'login']],
+    ['a visitor session', { ...SESSION, systemAccount: '2' }, ['initSdk']],
+    ['a token without a login id', { token: 't' }, ['initSdk']],
+    ['no session', {}, ['initSdk']],
+  ])('with %s logs in only a registered user', async (_name, stored, calls) => {
+    await start(stored);
+    await initImSdk({ onStoredLoginFailed: vi.fn() });
+    expect(im.recorder.names()).toEqual(calls);
+    expect(localStore().getBool('isInitIMSDK')).toBe(true);
+  });
+
+  it('asks again after a failed login of a stored session, and logs in on the retry', async () => {
+    await start(SESSION);
+    stub.fault({ method: 'sign.get', status: 502, times: 1 });
+    const failed = vi.fn(async (retry: () => Promise<void>) => retry());
+    await initImSdk({ onStoredLoginFailed: failed });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(im.recorder.names()).toEqual(['initSdk', 'login']);
+  });
+
+  it('leaves the stored session alone when the login page starts the SDK itself', async () => {
+    await start(SESSION);
+    await initImSdk({ loginStoredSession: false });
+    expect(im.recorder.names()).toEqual(['initSdk']);
+  });
+});
