@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../app/launch_test_kit';
 import type { ApiResult } from '../net/api_result';
+import { encryptWithEnvKey } from '../net/signing';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
@@ -225,6 +226,7 @@ describe('phone and code', () => {
     const all = lines.join('\n');
     expect(all).not.toContain('stub-token-10001');
     expect(all).not.toContain('stub-usersig-10001');
+    expect(all).not.toContain(encryptWithEnvKey('stub-usersig-10001'));
   });
 });
 

@@ -12,7 +12,7 @@ import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, readCid, readToken } from '../store/local_store';
 import { formatResponseData, prettyMap, printInChunks } from './pretty';
-import { redactBody, redactHeaders, redactParams, redactUrl } from './redact';
+import { redactAnswer, redactBody, redactHeaders, redactParams, redactUrl } from './redact';
 import { endSession } from './session_end';
 import { failureKind, SESSION_REFUSED, SessionRefusedError, type FailureKind } from './transport_failure';
 
@@ -166,7 +166,7 @@ export class SessionInterceptor {
       `- HEADER:\n${headerText(response.headers)}\n` +
       `- STATUS: ${response.status}\n`;
     if (response.data !== undefined && response.data !== '') {
-      text += `- BODY:\n ${formatResponseData(redactBody(response.data))}`;
+      text += `- BODY:\n ${formatResponseData(redactAnswer(method, response.data))}`;
     }
     const code = envelopeCode(response.data);
     if (code !== null && SESSION_END_CODES.has(code)) {

@@ -62,6 +62,23 @@ export function redactBody(body: unknown, depth = 0): unknown {
   return out;
 }
 
+/** Remote methods whose answer `data` is itself a credential: the IM user signature, enciphered or not. */
+const SECRET_ANSWER_METHODS = new Set(['sign.get']);
+
+/** An answer body of `method` for the log: as `redactBody`, and the whole `data` masked where it is a credential. */
+export function redactAnswer(method: string, body: unknown): unknown {
+  if (
+    SECRET_ANSWER_METHODS.has(method) &&
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body)
+  ) {
+    const envelope = body as Record<string, unknown>;
+    if (envelope.data !== null && envelope.data !== undefined) return { ...envelope, data: REDACTED };
+  }
+  return redactBody(body);
+}
+
 /** Masks a known secret wherever it appears in a text (for texts that come from outside, such as error messages). */
 export function maskSecrets(text: string, secrets: readonly (string | null | undefined)[]): string {
   let out = text;
