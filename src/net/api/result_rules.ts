@@ -118,8 +118,8 @@ export const ResultRules = {
   HintAll: checked(hintMessage, (result) => hintMessage(readAnswer(result))),
   /** A failed exchange shows the error body's message; a refusal shows nothing. */
   HintAllSilent: checked(nothing, (result) => hintMessage(readAnswer(result))),
-  /** A configuration group: a failed exchange shows the fixed text, a refusal its message. */
-  Config: checked(hintMessageOrCode, () => showHint(FIXED_CONFIG_FAILURE)),
+  /** A configuration group: a failed exchange shows the fixed text, a refusal its message (if any). */
+  Config: checked(hintMessage, () => showHint(FIXED_CONFIG_FAILURE)),
   /** Nothing is ever shown. */
   Silent: checked(nothing, nothing),
   /** The envelope is read from any body; a refusal shows its message in the hint bar. */

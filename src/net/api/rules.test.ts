@@ -36,8 +36,8 @@ interface RuleRow {
   value: unknown;
   /** What it answers after a refusal or a failure. */
   fallback: unknown;
-  /** What an answer-blind rule gives for a refusal, where that is not `value`. */
-  refusedValue?: unknown;
+  /** What an answer-blind rule gives for a refusal with this message, where that is not `value`. */
+  refusedValue?: (message: string) => unknown;
   /** A toast the accepting answer shows. */
   successToast?: string;
 }
@@ -391,7 +391,7 @@ const rows: Record<string, RuleRow> = {
     kind: 'exchangeOnly',
     data: { price: 30 },
     value: { code: 0, success: true, data: { price: 30 }, message: 'success' },
-    refusedValue: { code: 7, success: false, data: { price: 30 }, message: '操作失败' },
+    refusedValue: (message) => ({ code: 7, success: false, data: { price: 30 }, message }),
     fallback: null,
   },
   keepChargeAlive: {
@@ -540,8 +540,13 @@ interface Shown {
   value: 'value' | 'fallback';
 }
 
-function expected(kind: Kind, outcome: 'refused' | 'failedWithBody' | 'noAnswer'): Shown {
+function expected(kind: Kind, outcome: 'refused' | 'refusedSilently' | 'failedWithBody' | 'noAnswer'): Shown {
   const none: Shown = { hints: [], toasts: [], value: 'fallback' };
+  // Without a message only the rules that fall back on the code show anything.
+  if (outcome === 'refusedSilently') {
+    if (kind === 'hint') return { ...none, hints: ['7'] };
+    return kind === 'exchangeOnly' ? { ...none, value: 'value' } : none;
+  }
   if (typeof kind === 'object')
     return outcome === 'refused' ? { ...none, hints: [REFUSAL] } : { ...none, hints: [kind.fixed] };
   const bodyMessage = outcome === 'failedWithBody' ? [GATEWAY] : [];
@@ -581,7 +586,17 @@ describe('result rules of the wrappers', () => {
     kit.answer(row.method, { code: 7, data: row.data, message: REFUSAL });
     const shown = expected(row.kind, 'refused');
     const result = await row.call();
-    expect(result).toEqual(shown.value === 'value' ? (row.refusedValue ?? row.value) : row.fallback);
+    expect(result).toEqual(
+      shown.value === 'value' ? (row.refusedValue?.(REFUSAL) ?? row.value) : row.fallback,
+    );
+    expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: shown.hints, toasts: shown.toasts });
+  });
+
+  it.each(table)('%s: a refusal without a message', async (_name, row) => {
+    kit.answer(row.method, { code: 7, data: row.data, message: '' });
+    const shown = expected(row.kind, 'refusedSilently');
+    const result = await row.call();
+    expect(result).toEqual(shown.value === 'value' ? (row.refusedValue?.('') ?? row.value) : row.fallback);
     expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: shown.hints, toasts: shown.toasts });
   });
 
