@@ -43,11 +43,13 @@ describe('HintBar', () => {
   it.each([
     ['up', 100, 40, 'ts-hint-out-up'],
     ['down', 100, 160, 'ts-hint-out-down'],
-  ])('is swiped away %s', (_dir, from, to, leaving) => {
-    const { bar, onClosed } = show();
+  ])('is swiped away %s, and the click ending the swipe is no tap', (_dir, from, to, leaving) => {
+    const { bar, onClosed } = show(REAL_NAME_HINT);
     fireEvent.pointerDown(bar, { clientY: from });
     fireEvent.pointerMove(bar, { clientY: to });
     fireEvent.pointerUp(bar, { clientY: to });
+    // a browser fires a click when the pointer goes up on the element it went down on
+    fireEvent.click(bar);
     expect(bar).toHaveClass(leaving);
     tick(1000);
     expect(onClosed).toHaveBeenCalledTimes(1);

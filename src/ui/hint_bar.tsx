@@ -27,6 +27,8 @@ export function HintBar({ message, onClosed }: { message: string; onClosed: () =
   const [phase, setPhase] = useState<Phase>('in');
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ startY: number; moved: boolean } | null>(null);
+  // The click that ends a drag is not a tap: a swipe on "请先实名认证" must not open verification.
+  const dragged = useRef(false);
   const closed = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onClosedRef = useRef(onClosed);
@@ -56,6 +58,7 @@ export function HintBar({ message, onClosed }: { message: string; onClosed: () =
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { startY: e.clientY, moved: false };
+    dragged.current = false;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!drag.current) return;
@@ -66,11 +69,15 @@ export function HintBar({ message, onClosed }: { message: string; onClosed: () =
   const onPointerEnd = () => {
     const current = drag.current;
     drag.current = null;
+    dragged.current = current?.moved ?? false;
     if (current?.moved && Math.abs(dragY) >= SWIPE_DISTANCE) leave(dragY < 0 ? 'out-up' : 'out-down');
     setDragY(0);
   };
   const onClick = () => {
-    if (drag.current?.moved) return;
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
     onHintTap(message);
     if (message === REAL_NAME_HINT) leave('out-up');
   };
