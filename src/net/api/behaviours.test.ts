@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../platform/config';
 import { setPlatformForTests } from '../../platform/device';
 import { setAppNavigator, type Navigator } from '../../platform/nav';
+import { overlayStore, showLoading } from '../../platform/overlay/overlay_store';
 import { localStore } from '../../store/local_store';
 import * as api from './index';
 import { envTextWith } from '../../test/stub_server';
@@ -224,6 +225,23 @@ describe('wallet wrappers with handling of their own', () => {
     kit.failExchange('bank.del');
     expect(await api.deleteBank('3')).toBe(false);
     expect(kit.hints.at(-1)).toBe('解除银行卡绑定失败,请稍后重试');
+  });
+
+  it('a failed addBank leaves alone the overlay of another call', async () => {
+    showLoading('保存中...');
+    kit.failExchange('bank.add', { code: 1, message: '网关错误' });
+    const card = {
+      accountName: 'a',
+      bankName: 'b',
+      mobile: 'm',
+      accountNo: '1',
+      bankCode: '2',
+      remark: '',
+      code: '3',
+    };
+    expect(await api.addBank(card)).toBe(false);
+    expect(kit.hints.at(-1)).toBe('添加银行卡失败,请稍后重试');
+    expect(overlayStore.loading).toEqual({ status: '保存中...' });
   });
 
   it('addWithdraw logs the amount in yuan and in fen', async () => {

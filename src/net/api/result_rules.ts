@@ -1,5 +1,5 @@
 import { showHint } from '../../platform/overlay/hint';
-import { dismissLoading, showToast } from '../../platform/overlay/overlay_store';
+import { showToast } from '../../platform/overlay/overlay_store';
 import type { ApiResult } from '../api_result';
 import { isJsonMap, readInt, readText, type JsonMap } from './json';
 
@@ -136,10 +136,10 @@ export const ResultRules = {
 
 export type ResultRuleName = keyof typeof ResultRules;
 
-/** A rule whose failed exchange shows a fixed text of its own (and closes the overlay it ran under). */
+/**
+ * A rule whose failed exchange shows a fixed text of its own. The overlay the call ran under is already closed by
+ * the sender; closing it here again would close another call's overlay.
+ */
 export function fixedFailureRule(text: string, refusal: 'hint' | 'none' = 'hint'): ResultRule {
-  return checked(refusal === 'hint' ? hintMessage : nothing, () => {
-    dismissLoading();
-    showHint(text);
-  });
+  return checked(refusal === 'hint' ? hintMessage : nothing, () => showHint(text));
 }
