@@ -26,20 +26,30 @@ export interface ImageLoadFailedViewProps {
   onRetry: () => void;
 }
 
-/** The failure placeholder of a network image; a tap retries the download. */
+/**
+ * The failure placeholder of a network image; a tap retries the download. It is a button by role, not a
+ * `button` element, because it sits inside tappable pictures (the avatar) and buttons cannot nest.
+ */
 export function ImageLoadFailedView({ text = '图片加载失败，点击重试', onRetry }: ImageLoadFailedViewProps) {
   return (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       className="ts-image-failed"
       style={{ height: scaleHeight(120), fontSize: scaleFontSize(12) }}
       onClick={(event) => {
         event.stopPropagation();
         onRetry();
       }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        event.stopPropagation();
+        onRetry();
+      }}
     >
       {text}
-    </button>
+    </div>
   );
 }
 
