@@ -4,6 +4,7 @@ import { ConversationController } from '../../im/conversation_controller';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { RouteContext } from '../../platform/nav';
 import { registry, type Type } from '../../platform/registry';
+import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import type { Disposable } from '../../ui/controls_state';
 import { BlockSearchController } from '../map/block_search_controller';
@@ -122,11 +123,16 @@ describe('territory pages start from their table values', () => {
       badgePosition: 0.3,
       isFirstLoad: true,
     });
+    // each controller owns caches of its own
+    const [first, second] = [a.controller, b.controller] as UserTerritoriesController[];
+    expect(first.jsonCache).toBeInstanceOf(JsonFileCache);
+    expect(first.imageCache).toBeInstanceOf(ImageFileCache);
+    expect(first.jsonCache).not.toBe(second.jsonCache);
   });
 });
 
 describe('territory pages release what they started', () => {
-  it('the output page cancels its timers and finishes the guard countdown', async () => {
+  it('the output page cancels its timers and finishes both countdowns', async () => {
     vi.useFakeTimers();
     const { route, controller } = await open('/block_output');
     const output = controller as TerritoryOutputController;
@@ -134,11 +140,17 @@ describe('territory pages release what they started', () => {
     output.setOutputTimer(ticks);
     output.setGuardTimer(ticks);
     output.state.guardCountdownText = '00:10:00';
+    output.state.outputCountdownText = '00:05:00';
     close(route);
     vi.advanceTimersByTime(5000);
     expect(ticks).not.toHaveBeenCalled();
     expect(output.hasRunningTimers).toBe(false);
-    expect(output.state).toMatchObject({ guardFinished: true, guardCountdownText: '00:00:00' });
+    expect(output.state).toMatchObject({
+      guardFinished: true,
+      guardCountdownText: '00:00:00',
+      produce: true,
+      outputCountdownText: '00:00:00',
+    });
   });
 
   it('user territories dispose the seven card animations in their declared order', async () => {

@@ -67,6 +67,13 @@ export class TerritoryOutputController {
     this.outputTimer = null;
   }
 
+  /** The output period is over: no countdown runs and the output waits to be collected. */
+  finishOutputCountdown(): void {
+    this.cancelOutputTimer();
+    this.state.produce = true;
+    this.state.outputCountdownText = ZERO_HMS;
+  }
+
   finishGuardCountdown(): void {
     if (this.guardTimer !== null) clearInterval(this.guardTimer);
     this.guardTimer = null;
@@ -76,6 +83,7 @@ export class TerritoryOutputController {
 
   onClose(): void {
     this.cancelOutputTimer();
+    this.finishOutputCountdown();
     this.finishGuardCountdown();
   }
 }
