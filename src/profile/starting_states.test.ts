@@ -4,6 +4,7 @@ import { GroupInvitationStore } from '../group/group_invitation_store';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { RouteContext } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
+import { JsonFileCache } from '../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { RefreshControllerState, ScrollControllerState, TabControllerState } from '../ui/controls_state';
 import { ChangeProfileController } from './change_profile_controller';
@@ -138,6 +139,7 @@ describe('profile pages start from their table values', () => {
     const [h, w] = [window.innerHeight, window.innerWidth];
     expect(s.sceneHeight).toBeCloseTo((((h / 20) * h) / w) * 1.4);
     expect(s.sideMargin).toBeCloseTo(w / 20);
+    expect((controller as UserProfileController).jsonCache).toBeInstanceOf(JsonFileCache);
   });
 
   it('the user search holds a two-tab controller', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { JsonFileCache } from '../store/download_cache';
 import { RefreshControllerState, ScrollControllerState, disposeAll, newViewKey } from '../ui/controls_state';
 import { screenHeight, screenWidth } from '../ui/scale';
 
@@ -74,9 +75,11 @@ export function createUserProfileState(): UserProfileState {
 /** Controller of "/profile/:userId"; one per user shown. */
 export class UserProfileController {
   readonly pageName = USER_PROFILE_PAGE_NAME;
+  /** The header scene's animation files, read from the download cache. */
+  readonly jsonCache = new JsonFileCache();
 
   constructor(readonly state: UserProfileState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { jsonCache: false }, { autoBind: true });
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import type { Disposable } from '../../ui/controls_state';
 
 /** The seven animations of the territory card, in the order they are declared and released. */
@@ -57,8 +58,12 @@ export function createUserTerritoriesState(): UserTerritoriesState {
 
 /** Controller of "/domain_list/:userId"; one per user shown. */
 export class UserTerritoriesController {
+  /** The territory scenes' animation files and pictures, read from the download cache. */
+  readonly jsonCache = new JsonFileCache();
+  readonly imageCache = new ImageFileCache();
+
   constructor(readonly state: UserTerritoriesState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { jsonCache: false, imageCache: false }, { autoBind: true });
   }
 
   onClose(): void {
