@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { getBlockProduce } from '../../net/api/territory_blocks';
+import { JsonFileCache } from '../../store/download_cache';
 import { screenHeight, screenWidth } from '../../ui/scale';
 
 export interface CharacterEntryButton {
@@ -42,8 +43,10 @@ export function createCharacterSceneState(): CharacterSceneState {
 
 /** Controller of the character tab ("形象"). */
 export class CharacterSceneController {
+  readonly jsonCache = new JsonFileCache();
+
   constructor(readonly state: CharacterSceneState = createCharacterSceneState()) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { jsonCache: false }, { autoBind: true });
   }
 
   /** Whether the character has output waiting; drives the tab's badge. */

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { mapsOf, readText, type JsonMap } from '../../net/api/json';
 import { readAnswer } from '../../net/api/result_rules';
 import { getBlockUserList } from '../../net/api/territory_blocks';
+import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId } from '../../store/local_store';
 import { disposeAll, type Disposable } from '../../ui/controls_state';
 
@@ -40,8 +41,11 @@ export function createMyTerritoriesState(): MyTerritoriesState {
 
 /** Controller of the territory tab and of "/block/my". */
 export class MyTerritoriesController {
+  readonly jsonCache = new JsonFileCache();
+  readonly imageCache = new ImageFileCache();
+
   constructor(readonly state: MyTerritoriesState = createMyTerritoriesState()) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { jsonCache: false, imageCache: false }, { autoBind: true });
   }
 
   onClose(): void {
