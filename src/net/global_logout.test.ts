@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupInvitationStore, initGroupInvitationStore } from '../group/group_invitation_store';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { ConversationListStore } from '../im/conversation_list_store';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
@@ -85,7 +86,9 @@ function registerStores() {
   relations.state.hasBadge = true;
   const imUser = registry.permanent(UserInfoStore, new UserInfoStore());
   imUser.setSelfProfile({ userID: '1' });
-  return { conversations, balances, user, invitations, relations, imUser };
+  const conversationList = registry.permanent(ConversationListStore, new ConversationListStore());
+  conversationList.conversations = ['c1'];
+  return { conversations, balances, user, invitations, relations, imUser, conversationList };
 }
 
 describe('logoutEverywhere', () => {
@@ -94,6 +97,7 @@ describe('logoutEverywhere', () => {
     await logoutEverywhere();
 
     expect(s.conversations.state).toMatchObject({ conversations: [], unreadText: '0' });
+    expect(s.conversationList.conversations).toEqual([]);
     expect([s.balances.gold, s.balances.ttp]).toEqual(['0.00', '0.00']);
     expect(s.user.state.user).toBeNull();
     expect(s.imUser.selfProfile).toBeNull();

@@ -1,5 +1,6 @@
 import { GroupInvitationStore } from '../group/group_invitation_store';
 import { ConversationController } from '../im/conversation_controller';
+import { ConversationListStore } from '../im/conversation_list_store';
 import { UserInfoStore } from '../im/user_info_store';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -41,7 +42,8 @@ const steps: readonly Step[] = [
     'resetConversationController',
     () => registry.tryFind(ConversationController)?.resetConversationController(),
   ],
-  ['clearConversationList', () => registry.tryFind(ConversationController)?.clearConversationList()],
+  ['clearConversationList', () => registry.tryFind(ConversationListStore)?.clearConversationList()],
+  ['clearConversations', () => registry.tryFind(ConversationController)?.clearConversationList()],
   ['clearTerritoryOverlays', () => mapController()?.clearTerritoryOverlays?.()],
   [
     'removePointLayer',
