@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../app/launch_test_kit';
@@ -9,6 +9,7 @@ import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { setHintPresenter } from '../platform/overlay/hint';
+import { OverlayHost } from '../platform/overlay/overlay_host';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk';
@@ -111,6 +112,26 @@ describe('checks before a request', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(methodsSent().slice(before)).not.toContain('mobile.login');
     expect(wechat.recorder.names()).not.toContain('sendAuth');
+  });
+
+  it('the agreement toast stays 3000 ms, and a tap takes it away sooner', async () => {
+    await openStore({});
+    const controller = new LoginController(createLoginState());
+    vi.useFakeTimers();
+    try {
+      await controller.loginWithCode();
+      vi.advanceTimersByTime(2999);
+      expect(overlayStore.toast?.text).toBe(AGREEMENT_TOAST);
+      vi.advanceTimersByTime(1);
+      expect(overlayStore.toast).toBeNull();
+
+      await controller.loginAsVisitor();
+      render(<OverlayHost />);
+      fireEvent.click(screen.getByTestId('overlay.toast'));
+      expect(overlayStore.toast).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -197,7 +197,7 @@ export class LoginController {
 
   private agreementMissing(): boolean {
     if (hasAgreedPrivacy()) return false;
-    showToast(AGREEMENT_TOAST, { durationMs: 3000 });
+    showToast(AGREEMENT_TOAST, { durationMs: 3000, dismissOnTap: true });
     return true;
   }
 

@@ -25,7 +25,13 @@ export const OverlayHost = observer(function OverlayHost() {
       )}
       {toast && (
         <div className="ts-toast-layer" aria-live="polite">
-          <div key={toast.id} className="ts-toast" role="status" data-testid="overlay.toast">
+          <div
+            key={toast.id}
+            className={toast.dismissOnTap ? 'ts-toast ts-toast-tappable' : 'ts-toast'}
+            role="status"
+            data-testid="overlay.toast"
+            onClick={toast.dismissOnTap ? () => overlayStore.hideToast(toast.id) : undefined}
+          >
             {toast.text}
           </div>
         </div>

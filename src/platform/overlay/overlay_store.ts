@@ -35,6 +35,8 @@ export const DEFAULT_LOADING: LoadingDefaults = {
 export interface ToastState {
   id: number;
   text: string;
+  /** A tap on the toast takes it away before its time is up. */
+  dismissOnTap?: boolean;
 }
 
 class OverlayStore {
@@ -52,15 +54,16 @@ class OverlayStore {
     this.defaults = { ...this.defaults, ...next };
   }
 
-  showToast(text: string, durationMs?: number): void {
+  showToast(text: string, durationMs?: number, dismissOnTap = false): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     const id = this.nextId++;
-    this.toast = { id, text };
+    this.toast = dismissOnTap ? { id, text, dismissOnTap } : { id, text };
     this.toastTimer = setTimeout(() => this.hideToast(id), durationMs ?? this.defaults.displayDurationMs);
   }
 
   hideToast(id?: number): void {
     if (id !== undefined && this.toast?.id !== id) return;
+    if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toast = null;
     this.toastTimer = null;
   }
@@ -77,8 +80,8 @@ class OverlayStore {
 export const overlayStore = new OverlayStore();
 
 /** A text in the centre of the screen, 2000 ms unless a duration is given. */
-export function showToast(text: string, options?: { durationMs?: number }): void {
-  overlayStore.showToast(text, options?.durationMs);
+export function showToast(text: string, options?: { durationMs?: number; dismissOnTap?: boolean }): void {
+  overlayStore.showToast(text, options?.durationMs, options?.dismissOnTap);
 }
 
 /** The app's one loading overlay, with an optional status text. */
