@@ -5,6 +5,7 @@ import { setLogSink } from '../platform/log';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { buildFilledButton, showActionSheet } from './action_sheet';
 import { setRegisterAction, showAlertDialog, showConfirmDialog, showRegisterPrompt } from './dialogs';
+import { cropImageFile } from './image_tools';
 import { flush, mountNavigator, viewRoute } from './kit_test_support';
 import { showUpdateDialog } from './update_dialog';
 
@@ -236,5 +237,27 @@ describe('update dialog', () => {
     expect(overlays()).toBe(0);
     expect(launched).toHaveLength(1);
     restore();
+  });
+});
+
+describe('square crop', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['"取消裁剪"', () => click(screen.getByRole('button', { name: '取消裁剪' }))],
+    [
+      'the back key',
+      async () => {
+        await act(async () => {
+          await nav.back();
+        });
+      },
+    ],
+  ])('yields nothing, without an error, on %s', async (_case, cancel) => {
+    const state = track(open(() => cropImageFile({ path: '/p/head.png', blob: new Blob(['x']) })));
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: '裁剪图片' })).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
+    await cancel();
+    await flush();
+    expect(state).toEqual({ done: true, value: null });
+    expect(overlays()).toBe(0);
   });
 });
