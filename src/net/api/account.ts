@@ -6,7 +6,7 @@ import { dismissLoading } from '../../platform/overlay/overlay_store';
 import { currentLoginId } from '../../store/local_store';
 import type { ApiResult, ParamInput } from '../api_result';
 import { readText } from './json';
-import { post, rawRemote, remote, loadingIf, WITH_LOADING } from './remote';
+import { post, rawRemote, remote, loadingIf, withoutEmpty, WITH_LOADING } from './remote';
 import {
   exchangeSucceeded,
   hintMessageOrCode,
@@ -237,8 +237,11 @@ export const updateUcfg = rawRemote({ method: 'ucfg.update', params: (params: Pa
 
 // ---- reports and feedback ----
 
-/** `comment`, `target`, `images` (feedback with images) and `type` "REPORT" or "FEEDBACK". */
-export const addReport = rawRemote({ method: 'report.add', params: (params: ParamInput) => params });
+/** `comment`, `target`, `images` (only feedback with images) and `type` "REPORT" or "FEEDBACK". */
+export const addReport = rawRemote({
+  method: 'report.add',
+  params: (params: ParamInput) => withoutEmpty(params, ['images']),
+});
 
 /** Feedback on the character images; the caller goes on whatever the answer. */
 export async function addImageFeedback(content: string): Promise<void> {

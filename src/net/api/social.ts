@@ -159,8 +159,11 @@ export const getDynamicDetail = remote({
   fallback: (): DynamicPostJson | null => null,
 });
 
-/** `images`, `content`, `cover`, `blockNo`: each only when the post has it. */
-export const addDynamic = rawRemote({ method: 'dynamic.add', params: (params: ParamInput) => params });
+/** `images`, `content`, `cover`, `blockNo`: each only when the post has it (an empty text is left out). */
+export const addDynamic = rawRemote({
+  method: 'dynamic.add',
+  params: (params: ParamInput) => withoutEmpty(params, ['images', 'content', 'cover', 'blockNo']),
+});
 
 /** `ids`: the post's id. */
 export const deleteDynamic = rawRemote({

@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import type { ParamInput } from '../api_result';
 import { jsonText, mapsOf, readMap, type JsonMap } from './json';
 import type { BlockInfoJson } from './models/shapes';
-import { decimal, optional, rawRemote, remote, WITH_LOADING } from './remote';
+import { decimal, optional, rawRemote, remote, withoutEmpty, WITH_LOADING } from './remote';
 import { ResultRules } from './result_rules';
 
 /** Territory: listing, finding and searching blocks, the grade table, upgrades, names and production. */
@@ -29,10 +29,10 @@ export const getBlockList = remote({
   fallback: emptyList<BlockInfoJson>,
 });
 
-/** `targetId` and, when the caller holds one, `blockNo`. */
+/** `targetId` and, when the caller holds one, `blockNo` (an empty number is left out). */
 export const getBlockUserList = rawRemote({
   method: 'block.user.list',
-  params: (params: ParamInput) => params,
+  params: (params: ParamInput) => withoutEmpty(params, ['blockNo']),
 });
 
 /** Search by block number. */

@@ -162,6 +162,15 @@ const rows: Record<string, WireRow> = {
       ['type', 'REPORT'],
     ],
   },
+  'addReport (feedback without images)': {
+    call: () => api.addReport({ comment: '建议', target: '10001', images: '', type: 'FEEDBACK' }),
+    method: 'report.add',
+    own: [
+      ['comment', '建议'],
+      ['target', '10001'],
+      ['type', 'FEEDBACK'],
+    ],
+  },
   addImageFeedback: {
     call: () => api.addImageFeedback('很好看'),
     method: 'imageFeedback.add',
@@ -186,6 +195,11 @@ const rows: Record<string, WireRow> = {
       ['targetId', '10001'],
       ['blockNo', 'B1'],
     ],
+  },
+  'getBlockUserList (no block number)': {
+    call: () => api.getBlockUserList({ targetId: '10001', blockNo: '' }),
+    method: 'block.user.list',
+    own: [['targetId', '10001']],
   },
   getBlockByNo: {
     call: () => api.getBlockByNo('B100'),
@@ -834,6 +848,14 @@ const rows: Record<string, WireRow> = {
     own: [
       ['content', '今天天气好'],
       ['blockNo', 'B1'],
+    ],
+  },
+  'addDynamic (media, no text)': {
+    call: () => api.addDynamic({ images: 'a.mp4', content: '', cover: 'a.jpg', blockNo: '' }),
+    method: 'dynamic.add',
+    own: [
+      ['images', 'a.mp4'],
+      ['cover', 'a.jpg'],
     ],
   },
   deleteDynamic: {
