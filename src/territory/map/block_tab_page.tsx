@@ -4,7 +4,7 @@ import { registry } from '../../platform/registry';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
 import { StoneBalances } from '../manage/stone_balances';
-import { TerritoryMapController } from './territory_map_controller';
+import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
 
 /** The map tab ("/block"): it registers no controller of its own and uses the home route's map controller. */
 export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { inTab?: boolean }) {
@@ -27,4 +27,8 @@ export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { i
   return <ThemedScaffold appBar={<StandardAppBar titleText="领地" />}>{body}</ThemedScaffold>;
 });
 
-export default definePage({ Page: () => <BlockTabPage inTab={false} /> });
+/** "/block" on its own: the home route's map controller when there is one, else one of its own. */
+export const bindBlockPage = (): TerritoryMapController =>
+  registry.putIfAbsent(TerritoryMapController, () => new TerritoryMapController(createTerritoryMapState()));
+
+export default definePage({ bind: bindBlockPage, Page: () => <BlockTabPage inTab={false} /> });
