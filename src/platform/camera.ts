@@ -68,3 +68,10 @@ export function setCameraService(next: CameraService): () => void {
     camera = previous;
   };
 }
+
+/** Asks for access to the photo library (on Android the media storage); the answer is the system's to keep. */
+export async function requestPhotoLibraryAccess(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { Camera } = await import('@capacitor/camera');
+  await Camera.requestPermissions({ permissions: ['photos'] });
+}
