@@ -26,6 +26,18 @@ export interface UploadTransport {
 
 export const APP_UPLOAD_TRANSPORT: UploadTransport = { receiveTimeoutMs: 80000 };
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The caller tells the user about the answer itself, so the upload client shows no toast of it. */
+    ownNotices?: boolean;
+  }
+}
+
+export interface UploadOptions {
+  /** The caller shows its own notices of a refusal (or none at all); the client's answer toasts stay away. */
+  ownNotices?: boolean;
+}
+
 let transport: UploadTransport = APP_UPLOAD_TRANSPORT;
 let client: AxiosInstance | null = null;
 let interceptorsWanted = false;
@@ -69,15 +81,16 @@ function installInterceptors(http: AxiosInstance): void {
       log(TAG, `响应之前:${JSON.stringify(redactBody(body))}`);
       log(TAG, `响应之前uri:${redactUrl(response.config.url ?? '')}`);
       log(TAG, '响应之前');
+      const quiet = response.config.ownNotices === true;
       if (typeof body === 'string') {
-        if (body !== '') showToast(body);
+        if (body !== '' && !quiet) showToast(body);
       } else if (
         body !== null &&
         typeof body === 'object' &&
         (body as { success?: unknown }).success !== true
       ) {
         const message = messageOf(body);
-        if (message) showToast(message);
+        if (message && !quiet) showToast(message);
         const code = envelopeCode(body);
         if (code !== null && SESSION_END_CODES.has(code)) endSession();
       }
@@ -179,13 +192,15 @@ export function uploadErrorToast(error: unknown): void {
  * Sends a multipart form to the upload address. Always answers a result record: 200 when the server stored the
  * file, 300 when it answered but refused, another 2xx status as it came, and the API's codes for failures.
  */
-export async function uploadFileRequest(form: FormData): Promise<ApiResult> {
+export async function uploadFileRequest(form: FormData, options: UploadOptions = {}): Promise<ApiResult> {
   const params = uploadParams();
   const address = `${checkServerAddress(AppConfig.require('TS_HOST'))}${UPLOAD_PATH}`;
   log(TAG, `请求参数:${JSON.stringify(redactParams(params))}`);
   log(TAG, `请求地址：${address} ,方法名：file`);
   try {
-    const response = await uploadClient().post(`${address}?${buildQueryString(params)}`, form);
+    const response = await uploadClient().post(`${address}?${buildQueryString(params)}`, form, {
+      ownNotices: options.ownNotices,
+    });
     const body: unknown = response.data;
     if (response.status === 200 || response.status === 201) {
       return { data: body, success: true, code: envelopeCode(body) === 0 ? 200 : UPLOAD_REFUSED };
@@ -199,4 +214,5 @@ export async function uploadFileRequest(form: FormData): Promise<ApiResult> {
 }
 
 /** The API service's upload. */
-export const uploadFile = (form: FormData): Promise<ApiResult> => uploadFileRequest(form);
+export const uploadFile = (form: FormData, options?: UploadOptions): Promise<ApiResult> =>
+  uploadFileRequest(form, options);

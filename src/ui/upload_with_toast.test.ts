@@ -65,7 +65,7 @@ describe('uploadFileWithToast', () => {
     [{ checkViolation: true }, 10010, null, []],
     [{ withToast: false }, 10010, null, []],
   ])('with %o and a refusal %i answers %s', async (options, code, answer, expectedToasts) => {
-    stub.fault({ method: 'file', json: { code, success: true, message: '违规' } });
+    stub.fault({ method: 'file', json: { code, success: false, message: '违规' } });
     expect(await uploadFileWithToast(picked, options)).toBe(answer);
     expect(toasts).toEqual(expectedToasts);
     expect(overlayStore.loading).toBeNull();

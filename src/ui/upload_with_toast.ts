@@ -56,7 +56,8 @@ export async function uploadFileWithToast(
     const compressed = await compressImage(file);
     const form = new FormData();
     form.append('file', compressed.file, uploadFileName(compressed.path));
-    const result = await uploadFile(form);
+    // This entry owns the notices of its upload: with `withToast` off or `checkViolation` on, a refusal shows none.
+    const result = await uploadFile(form, { ownNotices: true });
     const envelope = (result.data ?? null) as Partial<Envelope> | string | null;
 
     if (!result.success) {
