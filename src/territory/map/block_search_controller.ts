@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { ImageFileCache } from '../../store/download_cache';
 import { RefreshControllerState, TextInputState, disposeAll } from '../../ui/controls_state';
 import type { TerritoryMapController } from './territory_map_controller';
 
@@ -14,8 +15,10 @@ export interface BlockFilterPanelState {
   blockNoInput: TextInputState;
   nameInput: TextInputState;
   cityInput: TextInputState;
-  /** Grade icon picture per grade level, filled as each icon is read from the image cache. */
-  gradeIcons: Map<number, string>;
+  /** Source of the grade icons of the results. */
+  imageCache: ImageFileCache;
+  /** Blocks found by the last query (`blockNo`, `grade`; the panel adds their icon's `bytes`); null before one. */
+  results: Record<string, unknown>[] | null;
   selectedGradeIndex: number;
   selectedSortIndex: number;
   refresh: RefreshControllerState;
@@ -30,7 +33,8 @@ export function createBlockFilterPanelState(map: TerritoryMapController): BlockF
     blockNoInput: new TextInputState(),
     nameInput: new TextInputState(),
     cityInput: new TextInputState(),
-    gradeIcons: new Map(),
+    imageCache: new ImageFileCache(),
+    results: null,
     selectedGradeIndex: -1,
     selectedSortIndex: -1,
     refresh: new RefreshControllerState(),
@@ -57,6 +61,21 @@ export class BlockSearchController {
     readonly map: TerritoryMapController,
   ) {
     makeAutoObservable<BlockSearchController, 'map'>(this, { map: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.loadGradeIcons();
+  }
+
+  /** Reads each result's grade icon from the image cache and keeps its bytes (null on a miss) on the block. */
+  async loadGradeIcons(): Promise<void> {
+    const panel = this.state.filterPanel;
+    const results = panel.results;
+    if (!results?.length) return;
+    for (const block of results) {
+      const url = `${this.state.mapState.levelImagePrefix}${String(block.grade)}.png`;
+      block.bytes = await panel.imageCache.readCachedImage(url).catch(() => null);
+    }
   }
 
   onClose(): void {
