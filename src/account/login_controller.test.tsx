@@ -417,6 +417,23 @@ describe('WeChat', () => {
     expect(methodsSent().filter((m) => m === 'wx.code.login')).toHaveLength(1);
   });
 
+  it('a WeChat attempt the server refused leaves a later phone login a phone one', async () => {
+    stub.fault({
+      method: 'wx.code.login',
+      json: { code: 500, success: false, data: null, message: '服务繁忙' },
+    });
+    const controller = newController();
+    await vi.waitFor(() => expect(controller.state.weChatRegistered).toBe(true));
+    wechat.emit({ kind: 'auth', errCode: 0, code: 'wx-valid' });
+    await vi.waitFor(() => expect(hints).toEqual(['服务繁忙']));
+
+    type(controller, '13800000001', '1234');
+    await controller.loginWithCode();
+    expect(pageNames(nav)).toEqual(['/home']);
+    expect(localStore().getBool('isWechatLogin')).toBe(false);
+    expect(stored('phone')).toBe('13800000001');
+  });
+
   it.each([
     ['not installed', { installed: false, registerAnswer: true }, '请先安装微信', 1],
     ['not registered', { installed: true, registerAnswer: false }, '网路异常，请稍后再试！', 2],

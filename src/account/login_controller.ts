@@ -272,6 +272,8 @@ export class LoginController {
 
   async submitLogin({ type = 0 }: { type?: LoginType } = {}): Promise<void> {
     this.state.busy = true;
+    // a WeChat attempt that failed before must not mark this login as a WeChat one
+    this.state.isWechatLogin = false;
     showLoading('登录中');
     const visitor = type === 1;
     const params = {
