@@ -7,6 +7,7 @@ import { jsonText } from '../net/api/json';
 import { readAnswer } from '../net/api/result_rules';
 import { SYSTEM_MESSAGE_GROUP, fetchKeyList, storeSystemMessageKeys } from '../net/api/territory_config';
 import { onAppActiveChange } from '../platform/app_lifecycle';
+import { requestPhotoLibraryAccess } from '../platform/camera';
 import { debugLog, log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -127,6 +128,8 @@ export class HomeFrameController {
     log(FRAME_TAG, `${this.pageName} onInit`);
     const assets = this.isVisitor ? [...PRECACHED, ...this.state.guideImages] : PRECACHED;
     assets.forEach(this.precacheAsset);
+    // Storage on Android, the photo library on iOS: one request covers both; the answer is not needed here.
+    void requestPhotoLibraryAccess().catch((e: unknown) => print(String(e)));
     void onAppActiveChange((active) => this.onAppLifecycleChanged(active ? 'resumed' : 'paused')).then(
       (off) => {
         if (this.closed) off();
