@@ -148,7 +148,7 @@ const MOBILE = /^1\d{10}$/;
 
 defineMethods({
   'version.get': (req) =>
-    ok(seeded(req, 'account.version') ?? { versionCode: '1.0.0', content: '', force: 0, url: '' }),
+    ok(seeded(req, 'account.version') ?? { versionCode: '1.0.0', content: '', force: 0, url: '', size: 0 }),
 
   'audit.switch': (req) => ok(seeded<number | string>(req, 'account.auditSwitch') ?? 0),
 
