@@ -31,7 +31,7 @@ export interface BuildDialogOptions {
   contentStyle?: CSSProperties;
   /** An optional view under the body. */
   actions?: (close: CloseDialog) => ReactNode;
-  /** Asked on the system back key; without it the back key follows `dismissible`. */
+  /** Answers, as the dialog opens, whether the system back key closes it; without it back follows `dismissible`. */
   onBack?: () => boolean;
   contentPadding?: number;
   cornerRadius?: number;
