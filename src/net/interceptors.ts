@@ -12,7 +12,7 @@ import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, readCid, readToken } from '../store/local_store';
 import { formatResponseData, prettyMap, printInChunks } from './pretty';
-import { redactAnswer, redactBody, redactHeaders, redactParams, redactUrl } from './redact';
+import { redactAnswer, redactHeaders, redactParams, redactUrl } from './redact';
 import { endSession } from './session_end';
 import { failureKind, SESSION_REFUSED, SessionRefusedError, type FailureKind } from './transport_failure';
 
@@ -202,7 +202,7 @@ export class SessionInterceptor {
       showHint(texts.hint);
     } else {
       print(`╔ ${kind}`);
-      text += `- ERROR:\n${formatResponseData(redactBody(body))}\n`;
+      text += `- ERROR:\n${formatResponseData(redactAnswer(remoteMethod(config), body))}\n`;
       const message = (body as { message?: unknown } | null)?.message;
       showHint(
         typeof message === 'string' && message !== ''
