@@ -203,7 +203,7 @@ export interface IosPurchase {
 
 /**
  * Hands a store purchase to the server. False keeps the purchase for a retry: a refusal (after the hint) and a
- * failed exchange alike; it never throws for an answer.
+ * failed exchange alike, with or without a body; only a 2xx answer that is no envelope reaches the caller as an error.
  */
 export async function submitIosPurchase(purchase: IosPurchase): Promise<boolean> {
   const result = await post(
