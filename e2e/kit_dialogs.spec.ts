@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { collectPageErrors } from './support';
+import { collectPageErrors, seedStore } from './support';
 
 type Hook = { ui: { call(name: string, ...args: unknown[]): Promise<unknown> } };
 
@@ -154,4 +155,96 @@ test('the update dialog ignores back and the backdrop; only its own controls clo
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect(dialog).toHaveCount(0);
   expect((await popup).url()).toContain('example.com/app');
+});
+
+test('the novice guide ignores back and the backdrop; only "完成" on its last page closes it', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await seedStore(page, {
+    key_agree_privacy: 'true',
+    loginId: '10009',
+    token: 't-visitor',
+    systemAccount: '2',
+  });
+  await page.goto('/home');
+  const guide = page.getByTestId('overlay.novice_guide');
+  await expect(guide.getByRole('button', { name: '下一步' })).toBeVisible({ timeout: 5000 });
+  await snap(page, testInfo, 'novice-guide');
+  await page.goBack();
+  await page.getByTestId('overlay.novice_guide.backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(guide).toBeVisible();
+  await expect(guide.getByRole('button', { name: '完成' })).toHaveCount(0);
+
+  const activeDot = () =>
+    guide
+      .getByTestId('novice_guide.dots')
+      .evaluate((dots) =>
+        [...dots.children].findIndex((dot) => dot.classList.contains('ts-guide-dot-active')),
+      );
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await expect.poll(activeDot).toBe(2);
+  await expect(guide.getByRole('button', { name: '完成' })).toBeVisible();
+  await snap(page, testInfo, 'novice-guide-last');
+  await guide.getByRole('button', { name: '重新查看' }).click();
+  await expect.poll(activeDot).toBe(0);
+  await expect(guide.getByRole('button', { name: '完成' })).toHaveCount(0);
+
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await guide.getByRole('button', { name: '完成' }).click();
+  await expect(guide).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test.describe('the invitation poster', () => {
+  const link = 'https://share.example/sharetrace/invite?userId=abc';
+
+  test('closes on back and on its back button, and saves only the poster with its code', async ({
+    page,
+  }, testInfo) => {
+    const errors = collectPageErrors(page);
+    const poster = page.getByTestId('overlay.invite_poster');
+    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/guide1.png', link);
+    await expect(poster.getByAltText('邀请二维码')).toBeVisible();
+    await snap(page, testInfo, 'invite-poster');
+    await page.goBack();
+    await expect(poster).toHaveCount(0);
+    await expect.poll(() => kitDone(page)).toBe(true);
+
+    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/guide1.png', link);
+    await poster.getByRole('button', { name: '返回' }).click();
+    await expect(poster).toHaveCount(0);
+
+    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/guide1.png', link);
+    await expect(poster.getByAltText('邀请二维码')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await poster.getByRole('button', { name: '保存海报' }).click();
+    const saved = await download;
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(poster).toHaveCount(0);
+    // The saved picture is the full screen at the device's pixel ratio, drawn without the buttons.
+    const path = await saved.path();
+    const size = await page.evaluate(
+      async (bytes) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+        return [bitmap.width, bitmap.height];
+      },
+      [...readFileSync(path)],
+    );
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    expect(size).toEqual([Math.round(375 * ratio), Math.round(812 * ratio)]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed save shows no toast and leaves the poster open', async ({ page }) => {
+    const poster = page.getByTestId('overlay.invite_poster');
+    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/missing_poster.png', link);
+    await expect(poster.getByAltText('邀请二维码')).toBeVisible();
+    await poster.getByRole('button', { name: '保存海报' }).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('保存成功')).toHaveCount(0);
+    await expect(poster).toBeVisible();
+  });
 });

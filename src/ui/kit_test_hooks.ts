@@ -1,5 +1,6 @@
 import { showActionSheet } from './action_sheet';
 import { showAlertDialog, showConfirmDialog, showRegisterPrompt } from './dialogs';
+import { showInvitePosterDialog } from './invite_poster';
 import { showNoviceGuide } from './novice_guide';
 import { showUpdateDialog } from './update_dialog';
 
@@ -14,6 +15,7 @@ const kit = {
   showActionSheet,
   showUpdateDialog,
   showNoviceGuide,
+  showInvitePosterDialog,
 } as const;
 
 export type KitHookName = keyof typeof kit;
