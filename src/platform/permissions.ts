@@ -1,0 +1,31 @@
+import { CallRecorder } from './call_recorder';
+
+/** The device permissions the app asks for before it uses the hardware behind them. */
+export type DevicePermission = 'camera' | 'microphone';
+
+export interface PermissionService {
+  /** Asks for `permission` (the system shows its prompt when it has not been decided); true when granted. */
+  request(permission: DevicePermission): Promise<boolean>;
+}
+
+/**
+ * Stand-in used on the web and in tests: records each request and answers as the test chose (granted unless
+ * told otherwise). The browser asks for camera and microphone itself when a call opens them.
+ */
+export class RecordingPermissionService implements PermissionService {
+  readonly recorder = new CallRecorder();
+  readonly refused = new Set<DevicePermission>();
+
+  async request(permission: DevicePermission): Promise<boolean> {
+    this.recorder.record('request', permission);
+    return !this.refused.has(permission);
+  }
+}
+
+let service: PermissionService = new RecordingPermissionService();
+
+export const permissionService = (): PermissionService => service;
+
+export function setPermissionService(next: PermissionService): void {
+  service = next;
+}
