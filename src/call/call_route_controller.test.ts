@@ -4,6 +4,7 @@ import { setPlatformForTests } from '../platform/device';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
+import { RecordingPermissionService, setPermissionService } from '../platform/permissions';
 import { registry } from '../platform/registry';
 import { RecordingScreenGuard, setScreenGuard } from '../platform/screen_guard';
 import { RecordingWakeLock, setWakeLock } from '../platform/wake_lock';
@@ -44,6 +45,7 @@ class RecordingCallingService implements RouteCallingService {
 let guard: RecordingScreenGuard;
 let wake: RecordingWakeLock;
 let service: RecordingCallingService;
+let permissions: RecordingPermissionService;
 let nav: { currentName: string; pop: ReturnType<typeof vi.fn> };
 
 const peer = { id: '20002', name: '小星', sex: 0 };
@@ -72,6 +74,8 @@ beforeEach(async () => {
   setScreenGuard(guard);
   setWakeLock(wake);
   setRouteCallingServiceProvider(async () => service);
+  permissions = new RecordingPermissionService();
+  setPermissionService(permissions);
   nav = { currentName: '/audio_call', pop: vi.fn() };
 });
 
@@ -130,6 +134,44 @@ describe('CallRouteController starting state', () => {
     expect(controller.state).toMatchObject({ callType: 2, peer: { id: '20002', name: '小星' } });
     expect(readInviterId()).toBe('20002');
   });
+
+  it.each([
+    ['a video call', 2, [], ['camera', 'microphone'], null],
+    ['a voice call', 1, [], ['microphone'], null],
+    [
+      'a video call without the camera',
+      2,
+      ['camera'],
+      ['camera'],
+      '需要获取摄像头与麦克风权限才能进行视频通话',
+    ],
+    [
+      'a video call without the microphone',
+      2,
+      ['microphone'],
+      ['camera', 'microphone'],
+      '需要获取摄像头与麦克风权限才能进行视频通话',
+    ],
+    [
+      'a voice call without the microphone',
+      1,
+      ['microphone'],
+      ['microphone'],
+      '需要获取麦克风权限才能进行语音通话',
+    ],
+  ] as const)(
+    '%s asks %j and stays, or leaves with its message',
+    async (_what, type, refused, asked, toast) => {
+      for (const p of refused) permissions.refused.add(p);
+      overlayStore.hideToast();
+      openCall({ type, callingScenes: CallTypes.Type_Call_Someone, userInfo: peer });
+      await vi.advanceTimersByTimeAsync(200);
+      expect(permissions.recorder.calls.map((c) => c.args[0])).toEqual(asked);
+      expect(overlayStore.toast?.text ?? null).toBe(toast);
+      if (toast) expect(nav.pop).toHaveBeenCalledWith(false);
+      else expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves the page at once when opened without arguments', async () => {
     openCall(null);

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { jsonText } from '../net/api/json';
 import type { MessagePageController } from '../im/message_tab_controller';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
+import { permissionService } from '../platform/permissions';
 import { registry } from '../platform/registry';
 import { screenGuard, screenRecordingEvents } from '../platform/screen_guard';
 import { setScreenWakeLock } from '../platform/wake_lock';
@@ -187,7 +189,7 @@ export class CallRouteController {
     if (readStoredUserSig() === null && !isVisitorAccount()) {
       log('通话', '未找到IM用户签名，通话服务可能不可用');
     }
-    this.later(0, () => this.loadRouteArguments());
+    this.later(0, () => void this.loadRouteArguments());
     void this.registerCallListener();
     void setScreenWakeLock(false);
     this.startScreenCaptureGuard();
@@ -215,8 +217,11 @@ export class CallRouteController {
     if (this.state.isScreenCaptured) void this.hangUp(0);
   }
 
-  /** Applies the route's arguments; a page opened without any is left at once. */
-  loadRouteArguments(): void {
+  /**
+   * Applies the route's arguments and asks for the call's permissions; a page opened without arguments, or
+   * whose permissions are refused, is left at once.
+   */
+  async loadRouteArguments(): Promise<void> {
     const args = this.args;
     if (!isRecord(args)) {
       void this.leavePage();
@@ -233,6 +238,23 @@ export class CallRouteController {
     }
     const status = memberOf(CallStatus.values, args.status);
     if (status) s.callStatus = status;
+    if (!(await this.hasCallPermissions())) return;
+    log('通话页传递的参数', `传递过来的参数${jsonText(args)}`);
+  }
+
+  /** A video call needs the camera, then the microphone; a voice call the microphone. A refusal leaves. */
+  private async hasCallPermissions(): Promise<boolean> {
+    const permissions = permissionService();
+    const video = this.isVideoCall;
+    const granted = video
+      ? (await permissions.request('camera')) && (await permissions.request('microphone'))
+      : await permissions.request('microphone');
+    if (this.closed) return false;
+    if (!granted) {
+      showToast(video ? '需要获取摄像头与麦克风权限才能进行视频通话' : '需要获取麦克风权限才能进行语音通话');
+      void this.leavePage();
+    }
+    return granted;
   }
 
   async registerCallListener(): Promise<void> {
