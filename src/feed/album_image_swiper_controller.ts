@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { jsonText } from '../net/api/json';
 import type { Envelope } from '../net/api_result';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
@@ -115,7 +116,7 @@ export class AlbumImageSwiperController {
   startAlbumSwiper(): void {
     const s = this.state;
     const args = this.args;
-    log(LOG_NAME, `传过来的参数 =========> ${safeJson(args)}`);
+    log(LOG_NAME, `传过来的参数 =========> ${jsonText(args)}`);
     if (!isRecord(args)) {
       s.images = [];
       s.photoList = [];
@@ -257,13 +258,5 @@ export class AlbumImageSwiperController {
     this.doubleTapController.dispose();
     this.slideController.dispose();
     swiperGestureDetails.clear();
-  }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }
