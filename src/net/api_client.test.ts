@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decipherEnvValue } from '../../stub-server/signature';
 import { AppConfig } from '../platform/config';
@@ -10,8 +11,16 @@ import { setHintPresenter } from '../platform/overlay/hint';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { startStubServer, type RunningStub } from '../test/stub_server';
-import { apiPost, buildApiParams, describeApiResult, refreshApiBaseUrl, sharedApiClient } from './api_client';
+import {
+  apiPost,
+  apiResultFromError,
+  buildApiParams,
+  describeApiResult,
+  refreshApiBaseUrl,
+  sharedApiClient,
+} from './api_client';
 import { setSessionEndHandler } from './session_end';
+import { SessionRefusedError } from './transport_failure';
 
 let stub: RunningStub;
 let hints: string[];
@@ -170,6 +179,33 @@ describe('the request on the wire', () => {
     expect(client.baseUrl).toBe('https://api.example.com');
     AppConfig.load(`TS_HOST=http://api.example.com\nTS_LIAN_KEY=x\nAPI_KEY=y`);
     expect(() => refreshApiBaseUrl(client)).toThrow(/https/);
+  });
+});
+
+describe('apiResultFromError', () => {
+  const withCause = (error: AxiosError, cause: object) => Object.assign(error, { cause });
+  const answered = (status: number, data: unknown) =>
+    new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data,
+      headers: {},
+      statusText: '',
+      config: { headers: new AxiosHeaders() },
+    } as AxiosResponse);
+  it.each([
+    ['the receive time-out', new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'), -2, null],
+    [
+      'a connect time-out',
+      withCause(new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT'), { syscall: 'connect' }),
+      -2,
+      null,
+    ],
+    ['a cancellation', new CanceledError(), 666, null],
+    ['a network error', new AxiosError('Network Error', 'ERR_NETWORK'), 666, null],
+    ['a request refused by the session rule', new SessionRefusedError(), 666, null],
+    ['an answer outside 2xx', answered(404, { code: 404 }), 404, { code: 404 }],
+  ])('maps %s', (_name, error, code, data) => {
+    expect(apiResultFromError(error)).toEqual({ success: false, code, data });
   });
 });
 
