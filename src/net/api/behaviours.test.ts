@@ -47,6 +47,29 @@ describe('password wrappers', () => {
     );
   });
 
+  it.each([
+    [
+      'resetLoginPassword',
+      'loginpwd.reset',
+      () => api.resetLoginPassword('1234', '13800000001', 'n3w'),
+      true,
+    ],
+    ['checkPassword', 'password.check', () => api.checkPassword('old'), true],
+    ['resetPassword', 'password.reset', () => api.resetPassword('1234', 'n3w', { pType: 1 }), true],
+    ['updatePassword', 'password.update', () => api.updatePassword('n3w', 'old', { pType: 1 }), false],
+  ])('%s answers true only for code 0 (a refusal is hinted: %s)', async (_name, method, call, hinted) => {
+    kit.answer(method, { code: 0 });
+    expect(await call()).toBe(true);
+    kit.answer(method, { code: 3, message: '验证码错误' });
+    expect(await call()).toBe(false);
+    expect(kit.hints).toEqual(hinted ? ['验证码错误'] : []);
+    kit.failExchange(method, { code: 3, message: '网关错误' });
+    expect(await call()).toBe(false);
+    // only the request layer's own hint of the error body
+    expect(kit.hints.slice(hinted ? 1 : 0)).toEqual(['网关错误']);
+    expect(overlayStore.loading).toBeNull();
+  });
+
   it('resetPassword logs its success with the server message', async () => {
     kit.answer('password.reset', { code: 0, message: '已重置' });
     expect(await api.resetPassword('1234', 'n3w')).toBe(true);

@@ -343,6 +343,14 @@ const rows: Record<string, RuleRow> = {
     value: [{ amount: 1234 }],
     fallback: [],
   },
+  getTradeList: {
+    call: () => api.getTradeList({ accountType: 'TTP', requestId: '0' }),
+    method: 'trade.list.get',
+    kind: 'exchangeOnly',
+    data: [{ id: 't1', amount: 1999, tradeType: 'GIFT' }],
+    value: [expect.objectContaining({ id: 't1', amount: 1999, tradeType: 'GIFT', end: null })],
+    fallback: [],
+  },
   getBankList: {
     call: () => api.getBankList(),
     method: 'bank.list.get',
