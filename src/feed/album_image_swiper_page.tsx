@@ -190,10 +190,9 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
           data-testid="album_swiper.overlay"
           style={{
             position: 'absolute',
-            top: 0,
+            top: 'env(safe-area-inset-top, 0px)',
             left: 0,
             right: 0,
-            paddingTop: 'env(safe-area-inset-top, 0)',
             height: scaleHeight(100),
             display: 'flex',
             alignItems: 'center',
