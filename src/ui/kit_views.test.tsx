@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../platform/device';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { AppTextField } from './app_text_field';
 import { AppGradients } from './app_gradients';
+import { AppIcon, AppIcons } from './app_icon';
 import { AvatarImage } from './avatar';
+import { CheckOptionRow } from './check_option_row';
+import { goBack } from './go_back';
 import { GradientButton } from './gradient_button';
 import { hexagonPoints } from './hexagon_image';
+import { KeepAliveTabPage } from './keep_alive_tab_page';
 import { flush, mountNavigator, viewRoute } from './kit_test_support';
 import { showNoviceGuide, type NoviceGuideModel } from './novice_guide';
 import { SimpleAppBar } from './simple_app_bar';
@@ -201,5 +206,83 @@ describe('keyboard done bar', () => {
       expect(screen.queryByRole('toolbar')).toBeNull();
     }
     setPlatformForTests('android');
+  });
+});
+
+describe('appIcon', () => {
+  it('is 20 wide and white by default, mirrored under right-to-left, and no button without onTap', () => {
+    const { unmount } = render(<AppIcon codePoint={AppIcons.back} />);
+    const glyph = document.querySelector<SVGElement>('[data-code-point="e609"]')!;
+    expect(glyph.style.width).toBe('20px');
+    expect(glyph.style.transform).toBe('');
+    expect((glyph.parentElement as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
+    expect(screen.queryByRole('button')).toBeNull();
+    unmount();
+    const onTap = vi.fn();
+    render(<AppIcon codePoint={AppIcons.close} textDirection="rtl" label="关闭" onTap={onTap} />);
+    expect(document.querySelector<SVGElement>('[data-code-point="e636"]')!.style.transform).toBe(
+      'scaleX(-1)',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SimpleAppBar on the first route', () => {
+  it('shows no back button, prefers the title view, and goBack does nothing', async () => {
+    const nav = await mountNavigator([
+      viewRoute('/simple_first', () => (
+        <SimpleAppBar title="不显示" titleView={<span>自定义标题</span>} actions={[<i key="a">操作</i>]} />
+      )),
+    ]);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByText('自定义标题')).toBeInTheDocument();
+    expect(screen.queryByText('不显示')).toBeNull();
+    expect(screen.getByText('操作')).toBeInTheDocument();
+    act(() => goBack());
+    await flush();
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('CheckOptionRow', () => {
+  it.each([
+    [true, '/assets/vel_mora/checkbox_circle_active.png'],
+    [false, '/assets/vel_mora/checkbox_circle.png'],
+  ])('selected %s shows %s and hands its label to onTap', (selected, mark) => {
+    const onTap = vi.fn();
+    render(<CheckOptionRow label="色情低俗" selected={selected} onTap={onTap} flag />);
+    const row = screen.getByRole('radio', { name: '色情低俗' });
+    expect(row).toHaveAttribute('aria-checked', String(selected));
+    expect(row.querySelector('img')!.getAttribute('src')).toBe(mark);
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledWith('色情低俗');
+  });
+});
+
+describe('KeepAliveTabPage', () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`点击${count}`}
+      </button>
+    );
+  }
+
+  it('keeps a hidden tab’s state when kept alive, and drops it otherwise', () => {
+    const view = (keepAlive: boolean, active: boolean) => (
+      <KeepAliveTabPage keepAlive={keepAlive} active={active}>
+        <Counter />
+      </KeepAliveTabPage>
+    );
+    const { rerender } = render(view(true, true));
+    fireEvent.click(screen.getByRole('button', { name: '点击0' }));
+    rerender(view(true, false));
+    rerender(view(true, true));
+    expect(screen.getByRole('button', { name: '点击1' })).toBeInTheDocument();
+    rerender(view(false, false));
+    rerender(view(false, true));
+    expect(screen.getByRole('button', { name: '点击0' })).toBeInTheDocument();
   });
 });
