@@ -18,6 +18,28 @@ function reportError(error: unknown): void {
 window.addEventListener('error', (event) => reportError(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
 
+/** Browser tests cannot hand over enumeration members or bytes: they write `{ $enum: "AccountSecurityTag.EDIT_PWD" }`
+ * or `{ $bytes: [137, 80] }` in their place, and the app's own values are put back here. */
+const hasTestMarkers = (args: unknown): boolean => /"\$(enum|bytes)"/.test(JSON.stringify(args ?? null));
+
+async function reviveTestArgs(args: unknown): Promise<unknown> {
+  const enums = (await import('./ui/enums')) as unknown as Record<string, { byName?(name: string): unknown }>;
+  const revive = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(revive);
+    if (value === null || typeof value !== 'object') return value;
+    const record = value as Record<string, unknown>;
+    if (typeof record.$enum === 'string') {
+      const [enumName, memberName] = record.$enum.split('.');
+      const member = enums[enumName]?.byName?.(memberName);
+      if (member === undefined) throw new Error(`no enumeration member ${record.$enum}`);
+      return member;
+    }
+    if (Array.isArray(record.$bytes)) return Uint8Array.from(record.$bytes as number[]);
+    return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, revive(v)]));
+  };
+  return revive(args);
+}
+
 startApp({
   mount: () => {
     const nav = createAppNavigator(window.location.pathname);
@@ -26,7 +48,10 @@ startApp({
       Object.assign(window, {
         __tessaro: {
           nav,
-          push: (name: string, args?: unknown) => void nav.push(name, args),
+          push: (name: string, args?: unknown) => {
+            if (!hasTestMarkers(args)) return void nav.push(name, args);
+            void reviveTestArgs(args).then((revived) => nav.push(name, revived));
+          },
           ui: {
             call: (name: string, ...args: unknown[]) =>
               import('./ui/kit_test_hooks').then((m) => m.callKit(name, ...args)),
@@ -44,6 +69,11 @@ startApp({
               const sdk = imSdk();
               return sdk instanceof RecordingImSdk ? sdk.recorder.calls : [];
             },
+          },
+          // A signed request through the app's own API client and interceptors, as a wrapper sends it.
+          api: {
+            post: (method: string, params?: Record<string, string>) =>
+              import('./net/api_client').then((m) => m.apiPost(m.buildApiParams(method, params))),
           },
           // The stand-in map and location SDKs' recorded calls.
           sdkCalls: () => ({
