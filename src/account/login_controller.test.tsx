@@ -201,6 +201,7 @@ describe('phone and code', () => {
     expect(stored('userSig')).toBe('stub-usersig-10001');
     expect(pageNames(nav)).toEqual(['/home']);
     await vi.waitFor(() => expect(stored('notice_message')).toBe('admin_notice'));
+    expect(lines).toContain('[获取固定后台消息] key: notice_message  ------- id: admin_notice');
     expect(im.recorder.names()).toContain('getUsersInfo');
     expect(methodsSent()).toEqual(
       expect.arrayContaining(['sign.get', 'group.invitation.list', 'key.list.get']),

@@ -45,6 +45,7 @@ export const LOGIN_PAGE_NAME = 'Tessaro_登录页';
 export const AGREEMENT_TOAST = '请认真阅读《用户协议》和《隐私协议》,如同意协议内容，请手动勾选!';
 export const LOGIN_FAILED = '登录失败，请稍后重试！';
 export const VISITOR_CID = 'visotor';
+const SYSTEM_ACCOUNTS_TAG = '获取固定后台消息';
 export const IM_RETRY_TEXT = IM_LOGIN_RETRY_TEXT;
 
 /** 0: phone and SMS code; 1: visitor. */
@@ -445,10 +446,11 @@ export class LoginController {
 
   async loadSystemAccountIds(): Promise<void> {
     try {
-      const stored = await loadSystemMessageKeys();
-      log('获取固定后台消息', `已保存系统账号: ${stored}`);
+      await loadSystemMessageKeys((key, value) =>
+        log(SYSTEM_ACCOUNTS_TAG, `key: ${key}  ------- id: ${value}`),
+      );
     } catch (error) {
-      log('获取固定后台消息', `报错 ${String(error)}`);
+      log(SYSTEM_ACCOUNTS_TAG, `报错 ${String(error)}`);
     }
   }
 

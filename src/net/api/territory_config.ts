@@ -109,7 +109,10 @@ export const SYSTEM_MESSAGE_GROUP = 'system_message';
  * Stores the system accounts of a "system_message" answer, each `value` under its `key`. Keys the app keeps for
  * itself (session, flags) are refused, so the server cannot overwrite a login. Returns how many were stored.
  */
-export async function storeSystemMessageKeys(result: ApiResult): Promise<number> {
+export async function storeSystemMessageKeys(
+  result: ApiResult,
+  onStored?: (key: string, value: string) => void,
+): Promise<number> {
   if (result.code !== 200) {
     print(`报错 ${jsonText(result.data)}`);
     return 0;
@@ -122,12 +125,17 @@ export async function storeSystemMessageKeys(result: ApiResult): Promise<number>
     const key = readText(entry.key);
     if (key === null || entry.value === null || entry.value === undefined) continue;
     const value = typeof entry.value === 'string' ? entry.value : jsonText(entry.value);
-    if (await saveServerString(key, value)) stored += 1;
+    if (await saveServerString(key, value)) {
+      stored += 1;
+      onStored?.(key, value);
+    }
   }
   return stored;
 }
 
 /** Fetches the "system_message" group and stores it; the login page and the home frame call this. */
-export async function loadSystemMessageKeys(): Promise<number> {
-  return storeSystemMessageKeys(await fetchKeyList({ gno: SYSTEM_MESSAGE_GROUP }));
+export async function loadSystemMessageKeys(
+  onStored?: (key: string, value: string) => void,
+): Promise<number> {
+  return storeSystemMessageKeys(await fetchKeyList({ gno: SYSTEM_MESSAGE_GROUP }), onStored);
 }
