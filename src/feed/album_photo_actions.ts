@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { apiPost, buildApiParams } from '../net/api_client';
+import { deletePhoto as deleteAlbumPhoto } from '../net/api/social';
 import type { ApiResult } from '../net/api_result';
 import { gallerySaver } from '../platform/gallery_saver';
 import { debugLog } from '../platform/log';
@@ -14,7 +14,7 @@ export interface AlbumPhotoActions {
 }
 
 async function deletePhoto(photoId: string): Promise<ApiResult> {
-  return apiPost(buildApiParams('photo.del', { photoId }), { withLoading: true, loadingText: '删除中...' });
+  return deleteAlbumPhoto(photoId, { showLoading: true });
 }
 
 /**
