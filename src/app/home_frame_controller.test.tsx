@@ -343,4 +343,22 @@ describe('start of the frame', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(net.getBlockProduce).toHaveBeenCalledWith(2);
   });
+
+  it('shows a visitor the guide from its first page, resets it 1 s after "完成", and checks no output', async () => {
+    await openStore({ systemAccount: '2' });
+    const frame = buildHome();
+    frame.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(topOverlay(nav)?.overlay?.options.name).toBe('novice_guide');
+    expect(frame.state.guidePage).toBe(0);
+    frame.onGuidePageChanged(2);
+    frame.finishGuide();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(topOverlay(nav)).toBeUndefined();
+    expect(frame.state.guidePage).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(frame.state.guidePage).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(net.getBlockProduce).not.toHaveBeenCalledWith(2);
+  });
 });
