@@ -22,6 +22,17 @@ const groupInfo = {
 const stubPort = process.env.E2E_STUB_PORT ?? '8787';
 const groupChat = JSON.stringify({ id: 'g1', type: 2, conversationId: 'group_g1', sayHi: false });
 const peerChat = JSON.stringify({ id: peer, type: 1, conversationId: `c2c_${peer}`, sayHi: false });
+/** An enumeration member or a byte array, which the app's test hook puts in place of these markers. */
+const member = (name: string) => ({ $enum: name });
+const pngHeader = { $bytes: [137, 80, 78, 71, 13, 10, 26, 10] };
+const territory = { id: '1', blockNo: '1', name: '星垣领地', level: 1, max: '10', userId: me };
+const lottery = { id: 'l1', type: '2004', amount: 100, num: 1, status: '3', userId: me, records: [] };
+const videoMessage = {
+  msgID: 'm1',
+  elemType: 5,
+  sender: peer,
+  videoElem: { videoUrl: 'https://media.example/v.mp4', videoPath: '', snapshotUrl: '', duration: 3 },
+};
 
 // Every route of the table, in table order, opened as the app opens it. "/shlash" comes last: its launch
 // routing replaces the whole stack.
@@ -45,43 +56,64 @@ const openings: Opening[] = [
   { name: '/report', args: peer },
   { name: '/user_search' },
   { name: '/preview_image', args: { url: 'assets/default_head.png', tag: 'avatar' } },
-  { name: '/member_list', args: { groupId: 'g1' } },
+  { name: '/member_list', args: { type: member('TessaroMemberListType.GROUP_MEMBER_AT'), groupId: 'g1' } },
   { name: '/friend_application' },
   { name: '/group_application' },
-  { name: '/contact_list' },
+  { name: '/contact_list', args: member('ContactType_TS.FOLLOW') },
   { name: '/setting' },
   { name: '/account_security' },
-  { name: '/pwd_option' },
+  { name: '/pwd_option', args: member('AccountSecurityTag.EDIT_PWD') },
   { name: '/my/auth_center/auth', args: 1 },
   { name: '/my/auth_center' },
   {
     name: '/qr_code',
     args: { faceUrl: '', name: '星友', id: me, qrCodeNo: me, userId: me, type: 0 },
   },
-  { name: '/edit_profile' },
+  { name: '/edit_profile', args: me },
   { name: '/change_profile', args: { type: 0, content: '星友' } },
   { name: '/wallet' },
   { name: '/bank_card' },
   { name: '/change_details_list' },
-  { name: '/change_detail' },
-  { name: '/take_money', before: [{ name: '/wallet' }] },
+  {
+    name: '/change_detail',
+    args: {
+      id: 't1',
+      createTime: '2024-01-11 10:00:00',
+      remark: '',
+      userId: Number(me),
+      recAccountId: 1,
+      inType: 'IN',
+      tradeNo: 'T1',
+      tradeType: 'RECHARGE',
+      amount: 100,
+      begin: 0,
+      end: 100,
+    },
+  },
+  { name: '/take_money', args: 0, before: [{ name: '/wallet' }] },
   { name: '/top_up' },
-  { name: '/write_info' },
+  { name: '/write_info', args: 1 },
   { name: '/redPacket/sen_red_packet', args: { id: peer, type: 1 } },
-  { name: '/redPacket/red_packet_details' },
+  { name: '/redPacket/red_packet_details', args: { data: lottery } },
   { name: '/redPacket/red_packet_record' },
   { name: '/redPacket/sen_transfer', args: { data: { id: peer, name: '星友', head: '' } } },
-  { name: '/redPacket/transfer_details' },
+  { name: '/redPacket/transfer_details', args: { data: { ...lottery, type: '2005' } } },
   { name: '/group_manage', args: { groupInfo, id: 'g1' } },
   { name: '/to_feeback' },
   { name: '/group_intro', args: { id: 'g1', userId: '' } },
-  { name: '/dynamic/send_dynamic' },
+  { name: '/dynamic/send_dynamic', args: {} },
   { name: '/dynamic/details', args: { id: '1' } },
-  { name: '/user_album' },
+  { name: '/user_album', args: { id: peer } },
   { name: '/c2c_chat_manager', args: { id: peer, conversationId: `c2c_${peer}` } },
   {
     name: '/pin_swiper',
-    args: { index: 0, images: ['assets/default_head.png'], isVideo: false, uuid: 'p1' },
+    args: {
+      index: 0,
+      images: ['assets/default_head.png'],
+      dynamicDetail: { id: '1', userId: peer, images: ['assets/default_head.png'] },
+      isVideo: false,
+      uuid: 'p1',
+    },
   },
   {
     name: '/pre_pic_swiper_page',
@@ -94,7 +126,7 @@ const openings: Opening[] = [
     },
   },
   { name: '/my/my_dynamic', args: { id: me } },
-  { name: '/video_preview' },
+  { name: '/video_preview', args: videoMessage },
   { name: '/charmed' },
   { name: '/my/gift_cupboard' },
   { name: '/home/radio_list' },
@@ -104,7 +136,12 @@ const openings: Opening[] = [
   { name: '/my/task_center' },
   {
     name: '/audio_call',
-    args: { type: 0, userInfo: { id: peer, name: '星友', head: '' } },
+    args: {
+      type: 0,
+      callingScenes: member('CallTypes.Type_Call_Someone'),
+      status: member('CallStatus.calling'),
+      userInfo: { id: peer, name: '星友', head: '' },
+    },
     before: [{ name: '/message' }],
   },
   { name: '/friend_commendPage' },
@@ -115,7 +152,14 @@ const openings: Opening[] = [
   { name: '/block/search' },
   { name: '/shop' },
   { name: '/ali_pay', args: { data: 'https://pay.example/order', title: '支付宝支付' } },
-  { name: '/handle_callback' },
+  {
+    name: '/handle_callback',
+    args: {
+      handleType: member('HandleType.RECHARGE'),
+      status: member('HandleStatus.SUCCESS'),
+      data: { value: '100' },
+    },
+  },
   { name: '/rule_setting' },
   { name: '/iap' },
   { name: '/complaint_user' },
@@ -124,14 +168,14 @@ const openings: Opening[] = [
   { name: '/test_demo' },
   { name: '/animal_character' },
   { name: '/personal_center' },
-  { name: '/member_management' },
-  { name: '/block_permanent_resident' },
+  { name: '/member_management', args: { blockNo: '1', max: '10' } },
+  { name: '/block_permanent_resident', args: { blockNo: '1', max: '10' } },
   { name: '/block_message' },
   { name: `/domain_list/${me}`, pattern: '/domain_list/:userId' },
-  { name: '/block_output' },
-  { name: '/domain_manager' },
-  { name: '/sign' },
-  { name: '/sign_share' },
+  { name: '/block_output', args: territory },
+  { name: '/domain_manager', args: { data: territory, blockNo: '1' } },
+  { name: '/sign', args: { isDialog: false } },
+  { name: '/sign_share', args: pngHeader },
   { name: '/shlash' },
 ];
 
