@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { CallRecorder } from './call_recorder';
 
 /** The device permissions the app asks for before it uses the hardware behind them. */
@@ -22,7 +23,20 @@ export class RecordingPermissionService implements PermissionService {
   }
 }
 
-let service: PermissionService = new RecordingPermissionService();
+/**
+ * The device's own prompts where a plug-in offers them (the camera); the microphone has none here, and the web
+ * asks for both itself when a call opens them, so those count as granted until the media layer asks.
+ */
+const systemPermissions: PermissionService = {
+  async request(permission) {
+    if (permission !== 'camera' || !Capacitor.isNativePlatform()) return true;
+    const { Camera } = await import('@capacitor/camera');
+    const status = await Camera.requestPermissions({ permissions: ['camera'] });
+    return status.camera === 'granted' || status.camera === 'limited';
+  },
+};
+
+let service: PermissionService = systemPermissions;
 
 export const permissionService = (): PermissionService => service;
 
