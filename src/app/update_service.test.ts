@@ -101,6 +101,14 @@ describe('AppUpdateService', () => {
     expect(offered().apkDigest).toBe(md5.toLowerCase());
   });
 
+  it.each([['not-a-digest'], [12345], ['d41d8cd98f00b204e9800998ecf8427']])(
+    'offers nothing when the server digest %s is malformed',
+    async (md5) => {
+      await expect(new AppUpdateService().startAndroidUpdate(record({ md5 }))).rejects.toThrow('digest');
+      expect(updater.recorder.names()).not.toContain('update');
+    },
+  );
+
   it.each([['http://download.example/app.apk'], ['file:///sdcard/app.apk'], [undefined]])(
     'offers nothing for the package address %s',
     async (url) => {
