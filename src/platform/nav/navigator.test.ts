@@ -31,12 +31,16 @@ describe('matchRoute', () => {
     ['/profile/42', '/profile/:userId', { userId: '42' }],
     ['/profile/42/', '/profile/:userId', { userId: '42' }],
     ['/domain_list/7', '/domain_list/:userId', { userId: '7' }],
+    ['/domain_list/%E6%98%9F', '/domain_list/:userId', { userId: '星' }],
   ])('%s opens %s', (name, pattern, params) => {
     expect(matchRoute(defs, name)).toMatchObject({ def: { name: pattern }, params });
   });
-  it.each(['/domain_list', '/domain_list/', '/profile/1/2', '/Profile'])('%s matches nothing', (name) => {
-    expect(matchRoute(defs, name)).toBeNull();
-  });
+  it.each(['/domain_list', '/domain_list/', '/profile/1/2', '/Profile', '/domain_list/%E0%A4%A'])(
+    '%s matches nothing',
+    (name) => {
+      expect(matchRoute(defs, name)).toBeNull();
+    },
+  );
 });
 
 describe('Navigator', () => {
@@ -125,6 +129,29 @@ describe('Navigator', () => {
     expect(await nav.back()).toBe(false);
     expect(rootBack).toHaveBeenCalledTimes(1);
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a snack bar after its time or earlier on back, and keeps the page under it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      void nav.push('/a');
+      const timed = nav.showSnackbar(() => null, { durationMs: 1500 });
+      expect(nav.top?.kind).toBe('snackbar');
+      vi.advanceTimersByTime(1499);
+      expect(nav.top?.kind).toBe('snackbar');
+      vi.advanceTimersByTime(1);
+      await expect(timed).resolves.toBeUndefined();
+      expect(nav.stack.map((e) => e.route.name)).toEqual(['/a']);
+
+      void nav.showSnackbar(() => null);
+      expect(await nav.back()).toBe(true);
+      expect(nav.stack.map((e) => e.route.name)).toEqual(['/a']);
+      vi.runAllTimers();
+      expect(nav.stack.map((e) => e.route.name)).toEqual(['/a']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps a page whose back rule refuses', async () => {

@@ -23,7 +23,18 @@ export function matchRoute(defs: readonly RouteDef[], name: string): RouteMatch 
     let rest = path.slice(prefix.length);
     if (rest.endsWith('/')) rest = rest.slice(0, -1);
     if (rest === '' || rest.includes('/')) continue;
-    return { def, params: { [param]: decodeURIComponent(rest) } };
+    const value = decodeSegment(rest);
+    if (value === null) continue;
+    return { def, params: { [param]: value } };
   }
   return null;
+}
+
+/** A path segment as text; a broken escape (typed into the address bar) names no route rather than failing. */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
 }
