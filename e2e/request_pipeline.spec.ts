@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, seedSession, seedStore, TEST_USER } from './support';
+
+const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT ?? 8787}`;
+
+interface JournalEntry {
+  rawUrl: string;
+  method: string;
+  headers: Record<string, string>;
+  contentType: string;
+  bodyLength: number;
+}
+
+interface ApiResult {
+  data: { code?: number; data?: unknown } | string | null;
+  success: boolean;
+  code: number;
+}
+
+/** A request sent the way a wrapper sends it: through the app's API client in the page. */
+const post = (page: Page, method: string, params?: Record<string, string>) =>
+  page.evaluate(
+    ([m, p]) =>
+      (
+        window as unknown as {
+          __tessaro: { api: { post(m: string, p?: Record<string, string>): Promise<ApiResult> } };
+        }
+      ).__tessaro.api.post(m, p),
+    [method, params] as const,
+  );
+
+/** The requests of one remote method that reached the stand-in (only this file uses the pipeline methods). */
+async function received(page: Page, method: string): Promise<JournalEntry[]> {
+  const journal = (await (await page.request.get(`${STUB}/__requests`)).json()) as JournalEntry[];
+  return journal.filter((e) => new URLSearchParams(e.rawUrl.split('?')[1] ?? '').get('method') === method);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function openHome(page: Page): Promise<void> {
+  await seedSession(page, { cid: 'cid-e2e' });
+  await page.goto('/home');
+  await expect(page.getByTestId('home.frame')).toBeVisible();
+}
+
+test('a request from the browser travels signed in the query of an empty POST with the agreed headers', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await openHome(page);
+  const before = (await received(page, 'pipeline.echo')).length;
+
+  const result = await post(page, 'pipeline.echo', { name: 'a b', q: '中文', mark: "!~*'()", plus: '1+1&x' });
+
+  // the stand-in checked the signature over what it decoded, so code 0 means the browser's bytes signed right
+  expect(result).toMatchObject({ success: true, code: 200, data: { code: 0 } });
+  const echoed = (result.data as { data: { params: [string, string][] } }).data.params;
+  expect(echoed.map(([k]) => k)).toEqual([
+    'v',
+    'method',
+    'loginId',
+    'timestamp',
+    'name',
+    'q',
+    'mark',
+    'plus',
+    'sign',
+  ]);
+  expect(Object.fromEntries(echoed)).toMatchObject({ name: 'a b', q: '中文', mark: "!~*'()", plus: '1+1&x' });
+
+  const requests = await received(page, 'pipeline.echo');
+  expect(requests).toHaveLength(before + 1);
+  const request = requests[requests.length - 1];
+  expect(request.rawUrl).toMatch(
+    new RegExp(
+      `^/\\?v=1\\.0\\.0&method=pipeline\\.echo&loginId=${TEST_USER.loginId}&timestamp=\\d{13}` +
+        '&name=a%20b&q=%E4%B8%AD%E6%96%87&mark=!~\\*%27\\(\\)&plus=1%2B1%26x&sign=[0-9A-F]{32}$',
+    ),
+  );
+  expect(request.method).toBe('POST');
+  expect(request.bodyLength).toBe(0);
+  expect(request.contentType).toBe('application/x-www-form-urlencoded');
+  expect(request.headers).toMatchObject({
+    token: TEST_USER.token,
+    cid: 'cid-e2e',
+    appid: expect.stringMatching(/^\d{10}$/),
+    mobiletype: 'HMNOTE6',
+    'access-control-allow-origin': '*',
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-methods': 'GET,HEAD,OPTIONS,POST,PUT',
+  });
+  expect(errors).toEqual([]);
+});
+
+test('a session code from the server ends the session and opens the login page', async ({ page }) => {
+  await openHome(page);
+  const result = await post(page, 'pipeline.code', { code: '10057', message: '账号已在别处登录' });
+  // the caller still gets its answer
+  expect(result).toMatchObject({ success: true, code: 200, data: { code: 10057 } });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect.poll(() => stored(page, 'token')).toBeNull();
+  expect(await stored(page, 'loginId')).toBeNull();
+  // settings and the device's cid outlive the session
+  expect(await stored(page, 'key_agree_privacy')).toBe('true');
+  expect(await stored(page, 'cid')).toBe('cid-e2e');
+});
+
+test('without a stored session a request that needs one never leaves the device', async ({ page }) => {
+  await seedStore(page, { key_agree_privacy: 'true' });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  const before = (await received(page, 'pipeline.echo')).length;
+
+  expect(await post(page, 'pipeline.echo')).toEqual({ success: false, code: 666, data: null });
+  await expect(page.getByTestId('overlay.toast')).toHaveText('会话过期，请重新登录');
+  expect(await received(page, 'pipeline.echo')).toHaveLength(before);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a dropped connection comes back as 666 with the hint "请检查网络!"', async ({ page }) => {
+  await openHome(page);
+  // every attempt: the browser sends a request again once when a kept-alive connection closes unanswered
+  await page.request.post(`${STUB}/__faults`, { data: { method: 'pipeline.echo', drop: true } });
+  try {
+    expect(await post(page, 'pipeline.echo')).toEqual({ success: false, code: 666, data: null });
+  } finally {
+    // a fault that does nothing takes the place of the drop
+    await page.request.post(`${STUB}/__faults`, { data: { method: 'pipeline.echo', times: 1 } });
+  }
+  await expect(page.getByTestId('hint_bar')).toContainText('请检查网络!');
+  await expect(page).toHaveURL(/\/home$/);
+});
