@@ -206,6 +206,20 @@ describe('password option page', () => {
     expect(pageNames(nav)).toEqual(['/wallet', '/pwd_option']);
   });
 
+  it('a refused update after a good check shows nothing and keeps the page', async () => {
+    stub.fault({
+      method: 'password.update',
+      json: { code: 10099, success: false, data: null, message: '设置失败' },
+    });
+    const c = openOption(AccountSecurityTag.EDIT_PWD, '/account_security');
+    fill(c, { old: '123456', next: 'abc1234', repeat: 'abc1234' });
+    await c.submitPasswordChange();
+    expect(remoteMethods()).toEqual(['password.check', 'password.update']);
+    expect(hints).toEqual([]);
+    expect(pageNames(nav)).toEqual(['/account_security', '/pwd_option']);
+    expect(c.state.newPasswordController.text).toBe('abc1234');
+  });
+
   it.each([
     [AccountSecurityTag.FORGET_PWD, '/account_security', {}, 'password.reset', '新密码修改成功'],
     [AccountSecurityTag.FORGET_PWD, '/setting', { phone: '13800000009' }, 'loginpwd.reset', '新密码修改成功'],
