@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, pushRoute, seedSession } from './support';
+
+const member = (name: string) => ({ $enum: name });
+const callPage = (page: Page) => page.locator('[data-testid="page:/audio_call"]');
+
+async function openHome(page: Page): Promise<string[]> {
+  const errors = collectPageErrors(page);
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  return errors;
+}
+
+test('an outgoing voice call rings, and cancelling it shows "已取消" and leaves the page', async ({
+  page,
+}) => {
+  const errors = await openHome(page);
+  await pushRoute(page, '/audio_call', {
+    type: 1,
+    callingScenes: member('CallTypes.Type_Call_Someone'),
+    userInfo: { id: '10002', name: '星友' },
+  });
+  await expect(callPage(page).getByText('星友')).toBeVisible();
+  await expect(callPage(page).getByText('等待接听语音通话中')).toBeVisible();
+
+  await callPage(page).getByRole('button', { name: '挂断' }).click();
+  await expect(page.getByText('已取消')).toBeVisible();
+  // a second for the notice, two more before the page goes
+  await expect(callPage(page)).toHaveCount(0, { timeout: 6_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  expect(errors).toEqual([]);
+});
+
+test('the call page opened without arguments leaves at once', async ({ page }) => {
+  const errors = await openHome(page);
+  await pushRoute(page, '/audio_call');
+  await expect(callPage(page)).toHaveCount(0, { timeout: 3_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  expect(errors).toEqual([]);
+});
+
+test('the album swiper shows the position, pages on a swipe and offers only saving to a visitor of the album', async ({
+  page,
+}) => {
+  const errors = await openHome(page);
+  const photoList = Array.from({ length: 5 }, (_, i) => ({
+    id: String(i + 1),
+    path: 'assets/default_head.png',
+  }));
+  await pushRoute(page, '/pre_pic_swiper_page', {
+    index: 2,
+    images: photoList.map((p) => p.path),
+    photoList,
+    isSelf: false,
+    uuid: 'album-1',
+  });
+  const position = page.getByTestId('album_swiper.position');
+  await expect(position).toHaveText('3/5');
+
+  const pager = page.getByTestId('album_swiper.pager');
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('the pager has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(position).toHaveText('4/5');
+
+  await page.getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByTestId('overlay.action_sheet');
+  await expect(sheet.getByText('保存图片')).toBeVisible();
+  await expect(sheet.getByText('删除此照片')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
