@@ -1,3 +1,4 @@
+import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../app/routes';
 import { AppConfig } from '../platform/config';
@@ -142,7 +143,11 @@ describe('wallet pages start from their table values', () => {
     const link = (controller as SignInShareController).state.invitationLink;
     // AES-ECB/PKCS7 of "10001" under the key, base64, then percent-encoded
     expect(link).toMatch(/^https:\/\/share\.example\/sharetrace\/invite\?userId=[A-Za-z0-9%]+$/);
-    expect(decodeURIComponent(link.split('userId=')[1])).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    const base64 = decodeURIComponent(link.split('userId=')[1]);
+    expect(base64).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    const decipher = createDecipheriv('aes-128-ecb', Buffer.from(LIAN, 'utf8'), null);
+    const plain = Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]);
+    expect(plain.toString('utf8')).toBe('10001');
   });
 });
 
