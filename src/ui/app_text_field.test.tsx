@@ -4,6 +4,7 @@ import type { ApiResult } from '../net/api_result';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { AppTextField, CODE_SENT_TOAST, type CodeSender } from './app_text_field';
 import { TextInputState } from './controls_state';
+import { DecimalInputFormatter } from './input_formatters';
 
 const accepted: ApiResult = {
   code: 200,
@@ -163,6 +164,20 @@ describe('text input', () => {
     expect(controller.text).toBe('123');
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(onSubmit).toHaveBeenCalledWith('123');
+  });
+
+  it('puts the caret back where it stood when a formatter refuses the edit', () => {
+    const controller = new TextInputState();
+    render(<AppTextField controller={controller} inputFormatters={[new DecimalInputFormatter()]} />);
+    const input = screen.getByTestId<HTMLInputElement>('app_text_field.input');
+    input.focus();
+    fireEvent.change(input, { target: { value: '0.12' } });
+    input.setSelectionRange(3, 3);
+    fireEvent.select(input);
+    // a third decimal typed between "1" and "2"
+    fireEvent.change(input, { target: { value: '0.192' } });
+    expect(controller.text).toBe('0.12');
+    expect(input.selectionEnd).toBe(3);
   });
 
   it('uses a multi-line input for more than one line, and a password input when obscured', () => {

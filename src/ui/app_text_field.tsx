@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import {
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import type { ApiResult } from '../net/api_result';
 import { debugLog } from '../platform/log';
@@ -221,6 +223,10 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const pendingCaret = useRef<number | null>(null);
+  // Where the caret stood before the edit: a refused edit puts it back there.
+  const caretBefore = useRef<number | null>(null);
+  // Renders after every edit, so the caret is placed even when a formatter kept the text as it was.
+  const [, afterEdit] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     const el = inputRef.current;
     if (el && pendingCaret.current !== null && document.activeElement === el) {
@@ -243,10 +249,12 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = event.target;
     const caret = el.selectionEnd ?? el.value.length;
-    const oldValue: TextEditingValue = caretValue(text, text.length);
+    const oldValue: TextEditingValue = caretValue(text, caretBefore.current ?? text.length);
     const next = applyFormatters(inputFormatters, oldValue, caretValue(el.value, caret));
     controller.setText(next.text);
     pendingCaret.current = next.selection.end;
+    caretBefore.current = next.selection.end;
+    afterEdit();
     onChanged?.(next.text);
   };
   const submit = () => {
@@ -291,6 +299,9 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     inputMode: inputModeOf(keyboardType),
     enterKeyHint: keyboardAction,
     onChange: onInput,
+    onSelect: (event: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      caretBefore.current = event.currentTarget.selectionEnd;
+    },
     onKeyDown,
     onFocus: () => focusNode.setHasFocus(true),
     onBlur: () => focusNode.setHasFocus(false),
