@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, seedSession, seedStore } from './support';
+import { collectPageErrors, pushRoute, seedSession, seedStore } from './support';
 
 test('a start with consent given shows the splash, then the login page', async ({ page }) => {
   const errors = collectPageErrors(page);
@@ -27,4 +27,74 @@ test('a stored session opens /home from the splash', async ({ page }) => {
   await seedSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+});
+
+interface NavHook {
+  __tessaro: {
+    nav: {
+      showBottomSheet(builder: () => string, options: object): Promise<unknown>;
+      showSnackbar(builder: () => string, options: object): Promise<void>;
+    };
+  };
+}
+
+test.describe('the navigator in the browser', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedSession(page);
+  });
+
+  test('the browser back pops the top page, back to the page under it', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+    await pushRoute(page, '/about');
+    await expect(page).toHaveURL(/\/about$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('page:/about')).toHaveCount(0);
+    await expect(page.getByTestId('page:/home')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a bottom sheet and a snack bar are entries of their own that back closes', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByTestId('page:/about')).toBeVisible();
+    await page.evaluate(() => {
+      void (window as unknown as NavHook).__tessaro.nav.showBottomSheet(() => '底部面板', {
+        name: 'probe_sheet',
+      });
+    });
+    await expect(page.getByTestId('overlay.probe_sheet')).toContainText('底部面板');
+    await page.goBack();
+    await expect(page.getByTestId('overlay.probe_sheet')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/about$/);
+
+    await page.evaluate(() => {
+      void (window as unknown as NavHook).__tessaro.nav.showSnackbar(() => '提示条', {
+        name: 'probe_snack',
+        durationMs: 60_000,
+      });
+    });
+    await expect(page.getByTestId('overlay.probe_snack')).toContainText('提示条');
+    await page.goBack();
+    await expect(page.getByTestId('overlay.probe_snack')).toHaveCount(0);
+    await expect(page.getByTestId('page:/about')).toBeVisible();
+  });
+
+  const typed: [string, string][] = [
+    ['/about', '/about'],
+    ['/profile/10002', '/profile/:userId'],
+    ['/profile/10002/', '/profile/:userId'],
+    ['/profile', '/notFound'],
+    ['/Shlash', '/notFound'],
+  ];
+  for (const [path, pattern] of typed) {
+    test(`a path typed into the address bar, ${path}, opens ${pattern}`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await page.goto(path);
+      await expect(page.getByTestId(`page:${pattern}`)).toBeVisible();
+      await expect(page.getByTestId(`page:${pattern}`).getByText('页面加载失败')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });
