@@ -92,6 +92,15 @@ test.describe('a stored session', () => {
     await expect(page.getByText('暂无领地')).toBeVisible();
   });
 
+  test('a double tap on another tab does not switch to it', async ({ page }) => {
+    await seedSession(page);
+    await page.goto('/home');
+    await expect(frame(page)).toHaveAttribute('data-current-tab', 'map');
+    await tab(page, '动态').dblclick();
+    await page.waitForTimeout(700);
+    await expect(frame(page)).toHaveAttribute('data-current-tab', 'map');
+  });
+
   test('leaves the app on a second back press within 2 s', async ({ page }) => {
     await seedSession(page);
     await page.goto('/home');

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabBarScroll } from './home_frame_tab_scroll';
 import type { HomeTabItem } from './home_frame_tabs';
-import { HomeTabBar } from './tab_bar';
+import { DOUBLE_TAP_WINDOW_MS, HomeTabBar } from './tab_bar';
 
 const keys = ['empty', 'empty', 'territory', 'my', 'map', 'message', 'dynamic', 'empty', 'empty'] as const;
 const items: HomeTabItem[] = keys.map((key) => ({
@@ -13,20 +13,25 @@ const items: HomeTabItem[] = keys.map((key) => ({
   page: null,
 }));
 
+const onDoubleTap = vi.fn();
+
 function bar(selectedIndex: number, badges: string[] = []) {
   const onTap = vi.fn();
+  onDoubleTap.mockClear();
   render(
     <HomeTabBar
       items={items}
       selectedIndex={selectedIndex}
       onTap={onTap}
-      onDoubleTap={vi.fn()}
+      onDoubleTap={onDoubleTap}
       scroll={new TabBarScroll(75, 150)}
       hasBadge={(key) => badges.includes(key)}
     />,
   );
   return onTap;
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('HomeTabBar', () => {
   it.each([
@@ -58,9 +63,36 @@ describe('HomeTabBar', () => {
     expect(screen.queryByTestId('home.tab_bar.badge.my')).toBeNull();
   });
 
-  it('reports a tap with the slot index', () => {
+  it('reports a tap with the slot index once the double-tap window has passed', () => {
+    vi.useFakeTimers();
     const onTap = bar(4);
     screen.getByRole('tab', { name: 'dynamic' }).click();
+    vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS - 1);
+    expect(onTap).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(onTap).toHaveBeenCalledWith(6);
+    expect(onDoubleTap).not.toHaveBeenCalled();
+  });
+
+  it('reports a double tap only as a double tap, so it never switches', () => {
+    vi.useFakeTimers();
+    const onTap = bar(4);
+    const slot = screen.getByRole('tab', { name: 'dynamic' });
+    fireEvent.click(slot, { detail: 1 });
+    fireEvent.click(slot, { detail: 2 });
+    vi.advanceTimersByTime(1000);
+    expect(onDoubleTap).toHaveBeenCalledWith(6);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('lets a pending tap go at once when another slot is tapped', () => {
+    vi.useFakeTimers();
+    const onTap = bar(4);
+    fireEvent.click(screen.getByRole('tab', { name: 'dynamic' }), { detail: 1 });
+    fireEvent.click(screen.getByRole('tab', { name: 'territory' }), { detail: 1 });
+    expect(onTap.mock.calls).toEqual([[6]]);
+    vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS);
+    expect(onTap.mock.calls).toEqual([[6], [2]]);
+    expect(onDoubleTap).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,8 @@ const BACKGROUNDS: Readonly<Record<string, string>> = {
   map: 'assets/vel_mora/tabbar_block_bg_image1111.png',
 };
 const NORMAL_BACKGROUND = 'assets/vel_mora/tabbar_normal_bg_image.png';
+/** How long a tap waits for a second one before it counts as a single tap. */
+export const DOUBLE_TAP_WINDOW_MS = 300;
 
 export const tabBarBackground = (key: string | undefined): string =>
   (key && BACKGROUNDS[key]) || NORMAL_BACKGROUND;
@@ -73,11 +75,30 @@ export const HomeTabBar = observer(function HomeTabBar(props: HomeTabBarProps) {
     );
   }, [request, scroll]);
 
-  const selectedKey = items[selectedIndex]?.key;
+  // A tap waits out the double-tap window, so a double tap is never also a tap (and never switches tabs).
+  const pendingTap = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(() => () => clearTimeout(pendingTap.current?.timer), []);
   const tapOrDouble = (index: number) => (event: MouseEvent) => {
-    if (event.detail === 2) onDoubleTap(index);
-    else if (event.detail <= 1) onTap(index);
+    const pending = pendingTap.current;
+    if (event.detail === 2 && pending?.index === index) {
+      clearTimeout(pending.timer);
+      pendingTap.current = null;
+      onDoubleTap(index);
+      return;
+    }
+    if (event.detail > 1) return;
+    if (pending) {
+      clearTimeout(pending.timer);
+      onTap(pending.index);
+    }
+    const timer = setTimeout(() => {
+      pendingTap.current = null;
+      onTap(index);
+    }, DOUBLE_TAP_WINDOW_MS);
+    pendingTap.current = { index, timer };
   };
+
+  const selectedKey = items[selectedIndex]?.key;
 
   return (
     <nav
