@@ -60,23 +60,33 @@ export class KeyValueStore {
   }
 
   async remove(key: string): Promise<boolean> {
-    const had = this.cache.delete(key);
+    const previous = this.cache.get(key);
+    this.cache.delete(key);
     try {
       await this.backend.remove(key);
-      return had;
+      return previous !== undefined;
     } catch {
+      this.restore(key, previous);
       return false;
     }
   }
 
   private async write(key: string, value: string): Promise<boolean> {
+    const previous = this.cache.get(key);
     this.cache.set(key, value);
     try {
       await this.backend.set(key, value);
       return true;
     } catch {
+      this.restore(key, previous);
       return false;
     }
+  }
+
+  /** A refused write leaves the cache as the device holds it, so a reader never sees a value that was not kept. */
+  private restore(key: string, previous: string | undefined): void {
+    if (previous === undefined) this.cache.delete(key);
+    else this.cache.set(key, previous);
   }
 }
 
