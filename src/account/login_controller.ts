@@ -40,6 +40,7 @@ import {
 } from '../store/local_store';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 import { showConfirmDialog } from '../ui/dialogs';
+import { openPrivacyPolicy, openUserAgreement } from './login_links';
 
 export const LOGIN_PAGE_NAME = 'Tessaro_登录页';
 export const AGREEMENT_TOAST = '请认真阅读《用户协议》和《隐私协议》,如同意协议内容，请手动勾选!';
@@ -185,6 +186,15 @@ export class LoginController {
     const next = !hasAgreedPrivacy();
     this.state.agreed = next;
     void setAgreedPrivacy(next);
+  }
+
+  /** The user agreement and the privacy policy, opened outside the app; the tick stays as it is. */
+  openUserAgreement(): Promise<boolean> {
+    return openUserAgreement();
+  }
+
+  openPrivacyPolicy(): Promise<boolean> {
+    return openPrivacyPolicy();
   }
 
   onPhoneChanged(text: string): void {

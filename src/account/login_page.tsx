@@ -9,7 +9,6 @@ import { assetUrl } from '../ui/assets';
 import { GradientButton } from '../ui/gradient_button';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { LoginController, createLoginState } from './login_controller';
-import { openPrivacyPolicy, openUserAgreement } from './login_links';
 import { digitsUpTo } from './reset_password_filters';
 import './login_page.css';
 
@@ -45,11 +44,11 @@ const LoginActionRow = observer(function LoginActionRow({ controller }: { contro
         alt=""
       />
       <span> 我已阅读并同意</span>
-      <button type="button" className="ts-login-link" onClick={link(openUserAgreement)}>
+      <button type="button" className="ts-login-link" onClick={link(controller.openUserAgreement)}>
         《用户协议》
       </button>
       <span>和</span>
-      <button type="button" className="ts-login-link" onClick={link(openPrivacyPolicy)}>
+      <button type="button" className="ts-login-link" onClick={link(controller.openPrivacyPolicy)}>
         《隐私政策》
       </button>
     </div>
