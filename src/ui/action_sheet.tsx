@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator } from '../platform/nav';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
 
@@ -7,6 +7,9 @@ const DARK_COLOR = 'rgba(0, 0, 0, 0.6)';
 
 /** Closes the action sheet with a value of the caller's (or none). */
 export type CloseSheet = (value?: number) => void;
+
+/** The close of the sheet a row is drawn in, so an option closes its own sheet even under a hint bar. */
+const SheetCloseContext = createContext<CloseSheet | null>(null);
 
 export interface ActionSheetOptions {
   firstText?: string;
@@ -88,7 +91,7 @@ export function showActionSheet(options: ActionSheetOptions = {}): Promise<numbe
               {firstView ?? firstText}
             </button>
             <div className="ts-action-sheet-items" style={{ background: itemsColor }}>
-              {rows}
+              <SheetCloseContext.Provider value={closeWith}>{rows}</SheetCloseContext.Provider>
             </div>
             <button
               type="button"
@@ -147,6 +150,7 @@ export function FilledSheetButton({
   backgroundColor = SHEET_COLOR,
   fontSize = scaleFontSize(16),
 }: FilledButtonOptions & { index: number; action: () => void }) {
+  const closeSheet = useContext(SheetCloseContext);
   return (
     <button
       type="button"
@@ -159,7 +163,8 @@ export function FilledSheetButton({
       }}
       onClick={(event) => {
         event.stopPropagation();
-        appNavigator().pop(index);
+        if (closeSheet) closeSheet(index);
+        else appNavigator().pop(index);
         action();
       }}
     >
