@@ -7,6 +7,7 @@ import { RecordingLocationSdk, setLocationSdk } from '../platform/location/locat
 import { RecordingMapSdk, setMapSdk } from '../platform/map/map_sdk';
 import { registry } from '../platform/registry';
 import { resetLocalStoreForTests } from '../store/local_store';
+import { resetLocationServiceForTests } from '../territory/map/location_service';
 import { startApp } from './start_app';
 
 const ENV = [
@@ -32,6 +33,7 @@ beforeEach(() => {
   resetLocalStoreForTests();
   registry.reset();
   AppConfig.unloadForTests();
+  resetLocationServiceForTests();
 });
 
 afterEach(() => {
@@ -56,7 +58,8 @@ describe('startApp', () => {
     await start(ENV);
     expect(map.recorder.names()).toEqual(['setAgreePrivacy', 'setApiKey']);
     expect(map.recorder.calls[1].args).toEqual(['ios-key', 2]);
-    expect(location.recorder.names()).toEqual(['setAgreePrivacy', 'setApiKey']);
+    expect(location.recorder.names()).toEqual(['setAgreePrivacy', 'setApiKey', 'setLocationOptions']);
+    expect(location.recorder.calls[1].args).toEqual(['ios-key']);
   });
 
   it('never mounts on iOS without the map key, but does on Android', async () => {

@@ -4,7 +4,6 @@ import { AppConfig } from '../platform/config';
 import { isIos } from '../platform/device';
 import { KeyValueStore, type KeyValueBackend } from '../platform/kv/kv_store';
 import { PreferencesBackend } from '../platform/kv/preferences_backend';
-import { locationSdk } from '../platform/location/location_sdk';
 import { print } from '../platform/log';
 import { mapSdk } from '../platform/map/map_sdk';
 import { setConfirmPresenter } from '../net/api/prompts';
@@ -15,6 +14,7 @@ import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { applySystemUiStyle, lockPortrait } from '../platform/system_ui';
 import { initLocalStore } from '../store/local_store';
+import { initLocationSdk } from '../territory/map/location_service';
 import { presentHintBar } from '../ui/hint_bar';
 import { setCodeSender, setRegisterAction } from '../ui/kit_services';
 
@@ -76,9 +76,8 @@ export async function startApp(options: StartOptions): Promise<void> {
     void mapSdk()
       .setAgreePrivacy(true)
       .catch(() => undefined);
+    await initLocationSdk();
     const key = AppConfig.require('TS_BAIDU_IOS_KEY');
-    await locationSdk().setAgreePrivacy(true);
-    await locationSdk().setApiKey(key);
     void mapSdk()
       .setApiKey(key, MAP_COORDINATE_TYPE)
       .catch(() => undefined);
