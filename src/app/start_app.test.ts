@@ -85,6 +85,6 @@ describe('startApp', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(im.recorder.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(im.recorder.calls).toEqual([{ method: 'initSdk', args: [1400000000] }]);
+    expect(im.recorder.calls).toEqual([{ method: 'initSdk', args: [1400000000, 3] }]);
   });
 });

@@ -41,6 +41,7 @@ describe('messaging start-up', () => {
     await start(stored);
     await initImSdk({ onStoredLoginFailed: vi.fn() });
     expect(im.recorder.names()).toEqual(calls);
+    expect(im.recorder.calls[0].args).toEqual([Number(AppConfig.get('TS_SDK_APP_ID')), 3]);
     expect(localStore().getBool('isInitIMSDK')).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { currentLoginId, isVisitorAccount, markImSdkInitialised, readToken } from '../store/local_store';
 
 const IM_TAG = '腾讯imSDK';
+const IM_LOG_LEVEL = 3;
 
 /** Shown when a stored session cannot reach the chat service; the user retries or signs in again. */
 export const IM_LOGIN_RETRY_TEXT = '聊天服务登录失败，请检查网络后重试';
@@ -47,7 +48,7 @@ export async function initImSdk(options: ImStartOptions = {}): Promise<void> {
   const appId = Number.parseInt(raw, 10);
   if (!/^\d+$/.test(raw) || !Number.isSafeInteger(appId))
     throw new Error(`TS_SDK_APP_ID is not an integer: ${raw}`);
-  const result = await imSdk().initSdk(appId);
+  const result = await imSdk().initSdk(appId, IM_LOG_LEVEL);
   if (result.code === 0) void markImSdkInitialised();
   log(IM_TAG, '初始化完成了');
 

@@ -34,7 +34,8 @@ export interface ImConversationPage {
 
 /** The messaging vendor's SDK, as far as the app uses it; grown by the messaging features. */
 export interface ImSdk {
-  initSdk(appId: number): Promise<ImResult>;
+  /** `logLevel`: how much the SDK writes to its own log (the app starts it at 3). */
+  initSdk(appId: number, logLevel?: number): Promise<ImResult>;
   login(userId: string, userSig: string): Promise<ImResult>;
   logout(): Promise<ImResult>;
   /** Sends a text message to one user. */
@@ -49,8 +50,8 @@ export interface ImSdk {
 export class RecordingImSdk implements ImSdk {
   readonly recorder = new CallRecorder();
   loginAnswer: ImResult = { code: 0, desc: 'ok' };
-  async initSdk(appId: number): Promise<ImResult> {
-    this.recorder.record('initSdk', appId);
+  async initSdk(appId: number, logLevel?: number): Promise<ImResult> {
+    this.recorder.record('initSdk', appId, logLevel);
     return { code: 0, desc: 'ok' };
   }
   async login(userId: string, _userSig: string): Promise<ImResult> {
