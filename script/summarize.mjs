@@ -1,12 +1,14 @@
 // Sums the unit and browser reports into the one line CI reads: "N passed, N failed".
-// Exits non-zero when a test failed, a report is missing or no test ran.
+// The optional third argument is the number of failed checks (lint, format, types, build), each one failure.
+// Exits non-zero when a test or check failed, a report is missing or no test ran.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
 let missing = false;
 
-const [unitPath, e2ePath] = process.argv.slice(2);
+const [unitPath, e2ePath, failedChecks = '0'] = process.argv.slice(2);
+failed += Number.parseInt(failedChecks, 10) || 0;
 
 if (existsSync(unitPath)) {
   const unit = JSON.parse(readFileSync(unitPath, 'utf8'));
