@@ -8,6 +8,8 @@ interface Opening {
   /** The table's name when the route has a path parameter. */
   pattern?: string;
   before?: { name: string; args?: unknown }[];
+  /** A text the page shows from its argument, so the argument is known to have arrived as the page reads it. */
+  shows?: string;
 }
 
 const me = TEST_USER.loginId;
@@ -43,7 +45,7 @@ const openings: Opening[] = [
   { name: '/message' },
   { name: '/dynamic' },
   { name: `/profile/${peer}`, pattern: '/profile/:userId' },
-  { name: '/web_view', args: `http://127.0.0.1:${stubPort}/__health` },
+  { name: '/web_view', args: `http://127.0.0.1:${stubPort}/__health`, shows: '隐私协议' },
   { name: '/scan_qrcode' },
   { name: '/conversion', args: peerChat },
   { name: '/about' },
@@ -62,7 +64,7 @@ const openings: Opening[] = [
   { name: '/contact_list', args: member('ContactType_TS.FOLLOW') },
   { name: '/setting' },
   { name: '/account_security' },
-  { name: '/pwd_option', args: member('AccountSecurityTag.EDIT_PWD') },
+  { name: '/pwd_option', args: member('AccountSecurityTag.EDIT_PWD'), shows: '修改密码' },
   { name: '/my/auth_center/auth', args: 1 },
   { name: '/my/auth_center' },
   {
@@ -151,7 +153,7 @@ const openings: Opening[] = [
   { name: '/block/my/order' },
   { name: '/block/search' },
   { name: '/shop' },
-  { name: '/ali_pay', args: { data: 'https://pay.example/order', title: '支付宝支付' } },
+  { name: '/ali_pay', args: { data: 'https://pay.example/order', title: '支付宝支付' }, shows: '支付宝支付' },
   {
     name: '/handle_callback',
     args: {
@@ -219,6 +221,8 @@ test('every route of the table opens its page without an uncaught error', async 
       for (const prerequisite of opening.before ?? [])
         await openAndWait(page, prerequisite.name, prerequisite.args);
       await openAndWait(page, opening.name, opening.args, opening.pattern);
+      if (opening.shows)
+        await expect(topPageOf(page, opening.pattern ?? opening.name)).toContainText(opening.shows);
       expect(errors, `uncaught errors on ${opening.name}`).toEqual([]);
       if (opening.name !== '/shlash') await popToHome(page);
     });
