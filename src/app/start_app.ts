@@ -8,7 +8,6 @@ import { print } from '../platform/log';
 import { mapSdk } from '../platform/map/map_sdk';
 import { setConfirmPresenter } from '../net/api/prompts';
 import { setSessionEndHandler } from '../net/session_end';
-import { installUploadInterceptors } from '../net/upload';
 import { setHintPresenter } from '../platform/overlay/hint';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -49,7 +48,8 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   setTimeout(() => {
     initImSdk().catch((error: unknown) => print(`IM SDK 初始化失败: ${String(error)}`));
   }, 100);
-  installUploadInterceptors();
+  // The HTTP client and the ciphers load beside the first frame, not before it.
+  void import('../net/upload').then((m) => m.installUploadInterceptors());
   // The logout reaches into the global stores, so it loads with them rather than with the start-up.
   setSessionEndHandler(() => import('../net/global_logout').then((m) => m.logoutEverywhere()));
   setRegisterAction(() => import('../net/global_logout').then((m) => m.logoutEverywhere()));
