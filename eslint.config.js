@@ -44,8 +44,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['react', 'react-dom', '**/ui/*', '!**/ui/enums', '**/app/*'],
-              message: 'net/ and store/ stay free of pages and React (the enumerations are plain data)',
+              group: ['react', 'react-dom', '**/ui/*', '**/app/*'],
+              message: 'net/ and store/ stay free of pages and React',
             },
           ],
         },

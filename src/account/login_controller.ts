@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { GroupInvitationStore, initGroupInvitationStore } from '../group/group_invitation_store';
+import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { IM_LOGIN_RETRY_TEXT, initImSdk } from '../im/im_bootstrap';
 import { loginIm } from '../im/im_service';
 import { UserInfoStore } from '../im/user_info_store';

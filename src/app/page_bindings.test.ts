@@ -16,7 +16,7 @@ import { EditGroupInfoController } from '../group/edit_group_info_controller';
 import { GroupApplicationsController } from '../group/group_applications_controller';
 import { GroupDetailController } from '../group/group_detail_controller';
 import { GroupIntroController } from '../group/group_intro_controller';
-import { GroupInvitationStore } from '../group/group_invitation_store';
+import { GroupInvitationStore } from '../im/group_invitation_store';
 import { GroupManageController } from '../group/group_manage_controller';
 import { GroupMemberListController } from '../group/group_member_list_controller';
 import { MyGroupsController } from '../group/my_groups_controller';
@@ -25,7 +25,7 @@ import { MemoryBackend } from '../platform/kv/kv_store';
 import type { AnyPageModule, RouteContext } from '../platform/nav';
 import { setLogSink } from '../platform/log';
 import { registry, type Type } from '../platform/registry';
-import { RelationListsStore } from '../profile/relation_lists_store';
+import { RelationListsStore } from '../im/relation_lists_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import {
   FocusNodeState,

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import type { RelationListsStore } from '../profile/relation_lists_store';
+import type { RelationListsStore } from '../im/relation_lists_store';
 import {
   FocusNodeState,
   RefreshControllerState,

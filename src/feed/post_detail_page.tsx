@@ -4,7 +4,7 @@ import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
-import { RelationListsStore, initRelationListsStore } from '../profile/relation_lists_store';
+import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import { FeedListController, createFeedListState } from './feed_tab_controller';
 import { PostDetailController, createPostDetailState } from './post_detail_controller';
 

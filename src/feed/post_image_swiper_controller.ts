@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { RelationListsStore } from '../profile/relation_lists_store';
+import type { RelationListsStore } from '../im/relation_lists_store';
 import { newViewKey } from '../ui/controls_state';
 import { EventStream, swiperGestureDetails } from './event_stream';
 import type { FeedListController } from './feed_tab_controller';

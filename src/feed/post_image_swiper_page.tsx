@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { RelationListsStore, initRelationListsStore } from '../profile/relation_lists_store';
+import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import { FeedListController, createFeedListState } from './feed_tab_controller';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
 

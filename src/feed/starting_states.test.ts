@@ -4,7 +4,7 @@ import { ConversationController } from '../im/conversation_controller';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { RouteContext } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
-import { RelationListsStore } from '../profile/relation_lists_store';
+import { RelationListsStore } from '../im/relation_lists_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { FocusNodeState, RefreshControllerState } from '../ui/controls_state';
 import { LoaderState, TessaroInputStatus } from '../ui/enums';

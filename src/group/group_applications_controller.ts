@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '../platform/registry';
 import { RefreshControllerState, disposeAll } from '../ui/controls_state';
-import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
+import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 
 export const GROUP_APPLICATIONS_PAGE_NAME = 'Tessaro_群聊申请列表页';
 

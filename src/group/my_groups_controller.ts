@@ -3,7 +3,7 @@ import { ConversationController, initConversationController } from '../im/conver
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
 import { TabControllerState, disposeAll } from '../ui/controls_state';
-import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
+import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 
 export const MY_GROUPS_PAGE_NAME = 'Tessaro_我的群聊页';
 

@@ -5,7 +5,7 @@ import { registry } from '../platform/registry';
 import { PlainEmpty } from '../ui/plain_rows';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
-import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
+import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { MyGroupsController, createMyGroupsState } from './my_groups_controller';
 
 export function bindMyGroupsPage(): MyGroupsController {

@@ -3,7 +3,7 @@ import { imSdk, type ImConversation } from '../platform/im/im_sdk';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
 import { isConversationDoNotDisturb } from '../store/local_store';
-import { RelationListsStore, initRelationListsStore } from '../profile/relation_lists_store';
+import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
 
 export type LoaderState = 'Loading' | 'Success' | 'Empty' | 'Failed';
 

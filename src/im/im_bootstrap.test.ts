@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logoutEverywhere } from '../app/global_logout';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../app/launch_test_kit';
+import { setSessionEndHandler } from '../net/session_end';
 import { AppConfig } from '../platform/config';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -59,6 +61,8 @@ describe('messaging start-up', () => {
     registry.reset();
     const nav = installTestNavigator();
     void nav.push('/home');
+    // the start-up installs the global logout as the end of a session
+    setSessionEndHandler(logoutEverywhere);
     stub.fault({ method: 'sign.get', status: 502 });
     const started = initImSdk();
     await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());

@@ -1,3 +1,4 @@
+import { endSession } from '../net/session_end';
 import { AppConfig } from '../platform/config';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -13,10 +14,7 @@ export type StoredLoginFailureHandler = (retry: () => Promise<void>) => Promise<
 
 /** Asks whether to try again; giving up ends the session, so nobody stays half signed in. */
 const askToRetry: StoredLoginFailureHandler = async (retry) => {
-  const [{ showConfirmDialog }, { logoutEverywhere }] = await Promise.all([
-    import('../ui/dialogs'),
-    import('../net/global_logout'),
-  ]);
+  const { showConfirmDialog } = await import('../ui/dialogs');
   await showConfirmDialog({
     content: IM_LOGIN_RETRY_TEXT,
     confirmText: '重试',
@@ -27,7 +25,7 @@ const askToRetry: StoredLoginFailureHandler = async (retry) => {
     },
     onCancel: (close) => {
       close();
-      void logoutEverywhere();
+      endSession();
     },
   });
 };

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { GroupInvitationStore, initGroupInvitationStore } from '../group/group_invitation_store';
+import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
-import { RelationListsStore, initRelationListsStore } from '../profile/relation_lists_store';
+import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
 import {
   RefreshControllerState,
   ScrollControllerState,

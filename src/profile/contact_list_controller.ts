@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { RelationListsStore } from './relation_lists_store';
+import type { RelationListsStore } from '../im/relation_lists_store';
 
 export const CONTACT_LIST_PAGE_NAME = 'Tessaro_列表页面';
 

@@ -5,7 +5,7 @@ import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { ContactListController, createContactListState } from './contact_list_controller';
-import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
+import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 
 export const ContactListPage = observer(function ContactListPage(_props: PageProps<ContactListController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="通讯录" />} />;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { GroupInvitationStore, initGroupInvitationStore } from '../group/group_invitation_store';
+import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { registry } from '../platform/registry';
-import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
+import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 
 export const NEW_FANS_PAGE_NAME = 'Tessaro_好友申请列表页';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRoutes } from '../app/routes';
-import { GroupInvitationStore } from '../group/group_invitation_store';
+import { GroupInvitationStore } from '../im/group_invitation_store';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { RouteContext } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
@@ -17,7 +17,7 @@ import { MyQrCodeController } from './my_qr_code_controller';
 import { NewFansController } from './new_fans_controller';
 import { PersonalCenterController } from './personal_center_controller';
 import { RecommendedFriendsController } from './recommended_friends_controller';
-import { RelationListsStore } from './relation_lists_store';
+import { RelationListsStore } from '../im/relation_lists_store';
 import { ScanQrCodeController } from './scan_qr_code_controller';
 import { SignedInUserStore } from './signed_in_user_store';
 import { UserAlbumController } from './user_album_controller';

@@ -3,12 +3,16 @@ import { jsonText, readInt, readMap, type JsonMap } from './json';
 import { post, remote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
 import { ResultRules, exchangeSucceeded } from './result_rules';
-import { BlockGameType } from '../../ui/enums';
 
 /** Territory: exploring and plundering blocks, the plunder box, guards and travel. */
 
+/** One of the two map actions, as the app's enumeration of them names it (explore or plunder). */
+export interface GameKind {
+  readonly name: string;
+}
+
 /** The action on the wire: "1" to explore, "2" for anything else. */
-export const gameTypeWire = (kind: BlockGameType): string => (kind === BlockGameType.EXPLORE ? '1' : '2');
+export const gameTypeWire = (kind: GameKind): string => (kind.name === 'EXPLORE' ? '1' : '2');
 
 /** 0 running, 1 finished, -1 when the answer says nothing. */
 export const actionState = (value: unknown): number => readInt(value) ?? -1;
@@ -19,7 +23,7 @@ const mapOrEmpty = (data: unknown): JsonMap => readMap(data) ?? {};
 
 export const startExplore = remote({
   method: 'explore.start',
-  params: (blockNo: string, kind: BlockGameType) => ({ type: gameTypeWire(kind), blockNo }),
+  params: (blockNo: string, kind: GameKind) => ({ type: gameTypeWire(kind), blockNo }),
   rule: ResultRules.Hint,
   ok: () => true,
   fallback: () => false,
@@ -44,7 +48,7 @@ export const getExploreCondition = remote({
 /** `status` (2: succeeded), `blockNo`, `head` and, on success, `data` (the gains). */
 export const getExploreResult = remote({
   method: 'explore.get.result',
-  params: (kind: BlockGameType) => ({ type: gameTypeWire(kind) }),
+  params: (kind: GameKind) => ({ type: gameTypeWire(kind) }),
   rule: ResultRules.Hint,
   ok: (answer) => mapOrEmpty(answer.data),
   fallback: emptyMap,

@@ -1,4 +1,4 @@
-import { GroupInvitationStore } from '../group/group_invitation_store';
+import { GroupInvitationStore } from '../im/group_invitation_store';
 import { ConversationController } from '../im/conversation_controller';
 import { ConversationListStore } from '../im/conversation_list_store';
 import { UserInfoStore } from '../im/user_info_store';
@@ -6,13 +6,13 @@ import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { registry } from '../platform/registry';
-import { RelationListsStore } from '../profile/relation_lists_store';
+import { RelationListsStore } from '../im/relation_lists_store';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { clearSessionKeys } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
-import { LOGIN_ROUTE } from './interceptors';
-import { setSessionEndHandler } from './session_end';
+import { LOGIN_ROUTE } from '../net/interceptors';
+import { setSessionEndHandler } from '../net/session_end';
 
 /**
  * Ends the session on this device: empties the global stores of the signed-in user, stops the map's location

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroupInvitationStore, initGroupInvitationStore } from '../group/group_invitation_store';
+import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { ConversationListStore } from '../im/conversation_list_store';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -7,15 +7,15 @@ import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
 import { setAppNavigator, type Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { RelationListsStore } from '../profile/relation_lists_store';
+import { RelationListsStore } from '../im/relation_lists_store';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { UserInfoStore } from '../im/user_info_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { startStubServer, type RunningStub } from '../test/stub_server';
-import { apiPost, buildApiParams } from './api_client';
+import { apiPost, buildApiParams } from '../net/api_client';
 import { installGlobalLogout, logoutEverywhere } from './global_logout';
-import { setSessionEndHandler } from './session_end';
+import { setSessionEndHandler } from '../net/session_end';
 
 const STORED = {
   loginId: '10001',
