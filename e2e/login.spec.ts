@@ -46,7 +46,10 @@ test('phone and code log a registered user in and land on the home frame', async
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await imCalls(page)).toContain('login');
-  expect(await methodsFor(page, '10001')).toEqual(expect.arrayContaining(['sign.get', 'key.list.get']));
+  // the system account ids may be fetched just after the home frame opens
+  await expect
+    .poll(() => methodsFor(page, '10001'))
+    .toEqual(expect.arrayContaining(['sign.get', 'key.list.get']));
   expect(errors).toEqual([]);
 });
 
