@@ -28,6 +28,7 @@ import { showNoviceGuide } from '../ui/novice_guide';
 import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
 import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
+import { TimerSet } from '../platform/timers';
 
 export const FRAME_TAG = 'Tessaro_Txabbar';
 const LIFECYCLE_TAG = ' app状态监听';
@@ -77,8 +78,6 @@ export function createHomeFrameState(): HomeFrameState {
   };
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /** The home frame: five tabs, the bar that switches them, the back-press rule and the app's life cycle. */
 export class HomeFrameController {
   readonly pageName = 'Tessaro_Txabbar';
@@ -86,7 +85,7 @@ export class HomeFrameController {
   readonly conversations: ConversationController;
   readonly userStore: SignedInUserStore;
   readonly stones: StoneBalances;
-  private readonly timers = new Set<Timer>();
+  private readonly timers = new TimerSet();
   private releaseLifecycle: (() => void) | null = null;
   private releaseScroll: (() => void) | null = null;
   private closed = false;
@@ -110,14 +109,6 @@ export class HomeFrameController {
       },
       { autoBind: true },
     );
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   get isVisitor(): boolean {
@@ -159,7 +150,7 @@ export class HomeFrameController {
   private async afterReady(): Promise<void> {
     if (this.isVisitor) await showNoviceGuide(this);
     if (this.closed) return;
-    this.later(READY_FOLLOW_UP_MS, () => {
+    this.timers.later(READY_FOLLOW_UP_MS, () => {
       if (this.isVisitor) return;
       if (!imManager.callingServiceStarted) void imManager.startCallingService();
       void this.character?.checkCharacterProduce().catch((e: unknown) => print(String(e)));
@@ -173,7 +164,6 @@ export class HomeFrameController {
     this.releaseLifecycle = null;
     this.releaseScroll?.();
     this.releaseScroll = null;
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.state.tabBarScroll.dispose();
   }
@@ -224,7 +214,7 @@ export class HomeFrameController {
     this.state.userScrolling = false;
     this.state.currentIndex = index;
     this.state.tabBarScroll.scrollToMiddle(index, delay);
-    this.later(delay, () => {
+    this.timers.later(delay, () => {
       this.refreshAfterSwitch(index);
       this.state.switching = false;
     });
@@ -280,7 +270,7 @@ export class HomeFrameController {
     this.state.lastScrollOffset = scroll.offset;
     this.state.userScrolling = true;
     log(FRAME_TAG, `单个组件大小:${w},当前滑动位置：${scroll.offset}`);
-    this.later(SCROLL_SAMPLE_MS, this.sampleTabBarScroll);
+    this.timers.later(SCROLL_SAMPLE_MS, this.sampleTabBarScroll);
   }
 
   private sampleTabBarScroll(): void {
@@ -373,6 +363,6 @@ export class HomeFrameController {
   finishGuide(): void {
     const nav = appNavigator();
     if (nav.top?.route.name.endsWith('#novice_guide')) nav.pop();
-    this.later(1000, () => (this.state.guidePage = 0));
+    this.timers.later(1000, () => (this.state.guidePage = 0));
   }
 }

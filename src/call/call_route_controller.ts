@@ -22,6 +22,7 @@ import { StoneBalances } from '../territory/manage/stone_balances';
 import { newViewKey } from '../ui/controls_state';
 import { CallStatus, CallTypes, CallingScenes } from '../ui/enums';
 import { scaleWidth, screenHeight } from '../ui/scale';
+import { TimerSet } from '../platform/timers';
 import {
   obtainRouteCallingService,
   type CallRouteListener,
@@ -130,7 +131,7 @@ export class CallRouteController {
   private readonly callListener: CallRouteListener;
   private screenCaptureSubscription: (() => void) | null = null;
   private lifecycleSubscription: Promise<() => void> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private keepAliveTimer: ReturnType<typeof setInterval> | null = null;
   private captureTimer: ReturnType<typeof setInterval> | null = null;
@@ -189,7 +190,7 @@ export class CallRouteController {
     if (readStoredUserSig() === null && !isVisitorAccount()) {
       log('通话', '未找到IM用户签名，通话服务可能不可用');
     }
-    this.later(0, () => void this.loadRouteArguments());
+    this.timers.later(0, () => void this.loadRouteArguments());
     void this.registerCallListener();
     void setScreenWakeLock(false);
     this.startScreenCaptureGuard();
@@ -291,7 +292,7 @@ export class CallRouteController {
       await service?.hangup(s.durationText);
       log('取消通话', `取消通话 取消者-->被邀请方 通话时长：${s.durationText} `);
       this.toastThenRun('已取消', () =>
-        this.later(CANCEL_LEAVE_DELAY_MS, () => {
+        this.timers.later(CANCEL_LEAVE_DELAY_MS, () => {
           if (this.nav()?.currentName === CALL_ROUTE) void this.leavePage();
         }),
       );
@@ -302,14 +303,14 @@ export class CallRouteController {
   /** Shows `text`, then runs `callback` a second later. */
   toastThenRun(text: string, callback: () => void): void {
     showToast(text);
-    this.later(TOAST_DELAY_MS, callback);
+    this.timers.later(TOAST_DELAY_MS, callback);
   }
 
   /** Silences the call and goes back, handing back whether the screen was recorded. */
   async leavePage(closePage = true): Promise<void> {
     await this.callingService?.muteLocalAudio(true).catch(() => undefined);
     if (!closePage) return;
-    this.later(LEAVE_DELAY_MS, () => {
+    this.timers.later(LEAVE_DELAY_MS, () => {
       const nav = this.nav();
       // A later leave of the same call finds another page on top and does nothing.
       if (nav?.currentName === CALL_ROUTE) nav.pop(this.state.isScreenCaptured);
@@ -331,14 +332,6 @@ export class CallRouteController {
     return this.tickTimer !== null || this.keepAliveTimer !== null || this.captureTimer !== null;
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   onClose(): void {
     this.closed = true;
     if (isAndroid()) {
@@ -354,7 +347,6 @@ export class CallRouteController {
     this.lifecycleSubscription = null;
     debugLog('关闭通话页面 回调 销毁房间监听事件');
     this.cancelTimers();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.removeCallListener();
     if (readInviterId() !== null) void clearInviterId();
