@@ -84,7 +84,8 @@ const remoteMethod = (config: InternalAxiosRequestConfig | undefined): string =>
 const addressOf = (config: InternalAxiosRequestConfig | undefined): string =>
   redactUrl(config?.url ?? '').split('?')[0];
 
-function envelopeCode(body: unknown): number | null {
+/** The envelope's `code` of an answer body, as an integer; null when the body carries none. */
+export function envelopeCode(body: unknown): number | null {
   if (body === null || typeof body !== 'object') return null;
   const code = (body as { code?: unknown }).code;
   if (typeof code === 'number' && Number.isInteger(code)) return code;

@@ -5,7 +5,7 @@ import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, readToken } from '../store/local_store';
 import { checkServerAddress, decodeBody, buildQueryString, apiResultFromError } from './api_client';
 import type { ApiParams, ApiResult } from './api_result';
-import { APP_ID_HEADER, MOBILE_TYPE, SESSION_END_CODES } from './interceptors';
+import { APP_ID_HEADER, MOBILE_TYPE, SESSION_END_CODES, envelopeCode } from './interceptors';
 import { prettyMap } from './pretty';
 import { redactBody, redactHeaders, redactParams, redactUrl } from './redact';
 import { endSession } from './session_end';
@@ -41,14 +41,6 @@ export interface UploadOptions {
 let transport: UploadTransport = APP_UPLOAD_TRANSPORT;
 let client: AxiosInstance | null = null;
 let interceptorsWanted = false;
-
-function envelopeCode(body: unknown): number | null {
-  if (body === null || typeof body !== 'object') return null;
-  const code = (body as { code?: unknown }).code;
-  if (typeof code === 'number' && Number.isInteger(code)) return code;
-  if (typeof code === 'string' && /^-?\d+$/.test(code)) return Number.parseInt(code, 10);
-  return null;
-}
 
 const messageOf = (body: unknown): string | null => {
   const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : null;
