@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
+import { PlainTabs } from '../ui/plain_rows';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { FeedListController, createFeedState } from './feed_tab_controller';
 
@@ -19,19 +20,12 @@ export const FeedTabPage = observer(function FeedTabPage({
   const { tabs, selectedTab, posts } = controller.state;
   const body = (
     <section className="ts-tab-body" aria-label="动态" data-testid="tab.dynamic">
-      <div role="tablist" className="ts-inner-tabs">
-        {tabs.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === selectedTab}
-            onClick={() => (controller.state.selectedTab = i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <PlainTabs
+        className="ts-inner-tabs"
+        titles={tabs}
+        selected={selectedTab}
+        onSelect={(i) => (controller.state.selectedTab = i)}
+      />
       {posts[selectedTab].length === 0 && <p className="ts-tab-empty">暂无动态</p>}
     </section>
   );

@@ -3,6 +3,7 @@ import type { ImConversation } from '../platform/im/im_sdk';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
+import { PlainTabs } from '../ui/plain_rows';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { MessagePageController, createMessagePageState } from './message_tab_controller';
 
@@ -21,19 +22,12 @@ export const MessageTabPage = observer(function MessageTabPage({
   const conversations = controller.conversations.state.conversations as ImConversation[];
   const body = (
     <section className="ts-tab-body" aria-label="消息" data-testid="tab.message">
-      <div role="tablist" className="ts-inner-tabs">
-        {innerTabs.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === innerTabIndex}
-            onClick={() => controller.onMessageTabChanged(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <PlainTabs
+        className="ts-inner-tabs"
+        titles={innerTabs}
+        selected={innerTabIndex}
+        onSelect={(i) => controller.onMessageTabChanged(i)}
+      />
       {innerTabIndex === 0 &&
         (conversations.length === 0 ? (
           <p className="ts-tab-empty">暂无会话</p>

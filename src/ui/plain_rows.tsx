@@ -62,13 +62,15 @@ export function PlainTabs({
   titles,
   selected,
   onSelect,
+  className = 'ts-plain-tabs',
 }: {
   titles: readonly string[];
   selected: number;
   onSelect?: (index: number) => void;
+  className?: string;
 }) {
   return (
-    <div role="tablist" className="ts-plain-tabs">
+    <div role="tablist" className={className}>
       {titles.map((title, i) => (
         <button
           key={title}
