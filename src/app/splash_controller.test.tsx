@@ -86,6 +86,9 @@ async function launch(): Promise<SplashController> {
   const splash = new SplashController();
   splash.onReady();
   await vi.advanceTimersByTimeAsync(1800);
+  // the consent dialog's code loads after the splash's first frame
+  await import('./privacy_dialog');
+  await vi.advanceTimersByTimeAsync(0);
   return splash;
 }
 

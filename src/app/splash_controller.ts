@@ -1,13 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { getVersion } from '../net/api/account';
 import { currentPlatform, deviceInfo, isAndroid, isIos } from '../platform/device';
 import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { currentLoginId, localStore, readToken, saveCid } from '../store/local_store';
-import { showUpdateDialog } from '../ui/update_dialog';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
-import { showPrivacyDialog } from './privacy_dialog';
 import { AppUpdateService, type VersionRecord } from './update_service';
 import { compareVersions, versionDigits } from './update_version';
 
@@ -67,6 +64,8 @@ export class SplashController {
       log(ROUTE_LOG, '未登录，跳转至登录页!');
       if (!isPrivacyAgreed()) {
         this.state.privacyDialogShown = true;
+        // The dialog and the network layer load after the splash's first frame, so the splash stays light.
+        const { showPrivacyDialog } = await import('./privacy_dialog');
         showPrivacyDialog(this.onPrivacyRefused, this.onPrivacyAgreed);
         return;
       }
@@ -112,6 +111,7 @@ export class SplashController {
       const platform = currentPlatform();
       const code = platform === 'android' ? 100 : platform === 'ios' ? 200 : null;
       if (code === null) throw new Error(`unknown platform ${String(platform)}`);
+      const { getVersion } = await import('../net/api/account');
       const result = await getVersion(code);
       if (!result || result.code !== 200) return;
       const body = result.data as { code?: unknown; data?: unknown } | null;
@@ -125,6 +125,7 @@ export class SplashController {
           await this.updateService.initUpdatePlugin();
           void this.updateService.startAndroidUpdate(record).catch((error: unknown) => print(String(error)));
         } else if (isIos()) {
+          const { showUpdateDialog } = await import('../ui/update_dialog');
           void showUpdateDialog(record);
         }
       }
