@@ -118,6 +118,8 @@ async function main(): Promise<void> {
     console.log(`runs: ${runs}, CPU throttled 4x`);
     console.log(`splash first frame (median): ${median(cold.map((s) => s.splashMs)).toFixed(0)} ms`);
     console.log(`JS before the splash: ${files.length} files, ${(gzipBytes / 1024).toFixed(1)} KiB gzip`);
+    if (args.includes('--files'))
+      for (const f of files) console.log(`  ${f} ${gzipSync(readFileSync(join(dist, f))).length}`);
     const homes = warm.map((s) => s.homeMs).filter((x): x is number => x !== null);
     if (homes.length)
       console.log(`home frame first frame with a stored session (median): ${median(homes).toFixed(0)} ms`);
