@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import { jsonText } from '../net/api/json';
+import { isJsonMap, jsonText, readText } from '../net/api/json';
 import type { MessagePageController } from '../im/message_tab_controller';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
@@ -107,11 +107,9 @@ export function createCallRouteState(): CallRouteState {
   );
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
-
 function peerOf(value: unknown): CallPeer | null {
-  if (!isRecord(value)) return null;
-  const id = typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : '';
+  if (!isJsonMap(value)) return null;
+  const id = readText(value.id) ?? '';
   if (id === '') return null;
   return {
     id,
@@ -224,7 +222,7 @@ export class CallRouteController {
    */
   async loadRouteArguments(): Promise<void> {
     const args = this.args;
-    if (!isRecord(args)) {
+    if (!isJsonMap(args)) {
       void this.leavePage();
       return;
     }

@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { jsonText } from '../net/api/json';
+import { isJsonMap, jsonText } from '../net/api/json';
 import type { Envelope } from '../net/api_result';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
 import { newViewKey } from '../ui/controls_state';
+import { argInt } from '../ui/route_args';
 import { defaultAlbumPhotoActions, type AlbumPhotoActions } from './album_photo_actions';
 import { EventStream, swiperGestureDetails } from './event_stream';
 import { SwiperAnimation } from './swiper_animation';
@@ -63,14 +64,6 @@ export function createAlbumImageSwiperState(): AlbumImageSwiperState {
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
-
-/** The number of a text or number argument, or undefined. */
-function intArg(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
-
 /** Controller of "/pre_pic_swiper_page": the full-screen viewer of an album's photos. */
 export class AlbumImageSwiperController {
   readonly doubleTapController = new SwiperAnimation(150);
@@ -117,20 +110,20 @@ export class AlbumImageSwiperController {
     const s = this.state;
     const args = this.args;
     log(LOG_NAME, `传过来的参数 =========> ${jsonText(args)}`);
-    if (!isRecord(args)) {
+    if (!isJsonMap(args)) {
       s.images = [];
       s.photoList = [];
       return;
     }
     s.images = Array.isArray(args.images) ? args.images.map((v) => String(v)) : [];
-    s.photoList = Array.isArray(args.photoList) ? args.photoList.filter(isRecord) : [];
+    s.photoList = Array.isArray(args.photoList) ? args.photoList.filter(isJsonMap) : [];
     s.isSelf = args.isSelf === true;
     s.heroTag = typeof args.uuid === 'string' ? args.uuid : undefined;
     if ('isLocal' in args) s.isLocal = args.isLocal === true;
     if ('isFile' in args) s.isFile = args.isFile === true;
     // An index outside the list opens the nearest photo instead of an empty page.
     const last = Math.max(0, s.images.length - 1);
-    s.initialIndex = Math.min(Math.max(intArg(args.index) ?? 0, 0), last);
+    s.initialIndex = Math.min(Math.max(argInt(args.index) ?? 0, 0), last);
     s.currentIndex = s.initialIndex;
     if (!this.usesHeroTransition) debugLog(`当前index ---------> ${s.initialIndex}`);
   }
@@ -217,7 +210,7 @@ export class AlbumImageSwiperController {
     const photo = this.state.photoList?.[index];
     if (!photo) return false;
     const result = await this.actions.deletePhoto(String(photo.id));
-    const envelope = result.success && isRecord(result.data) ? (result.data as Partial<Envelope>) : null;
+    const envelope = result.success && isJsonMap(result.data) ? (result.data as Partial<Envelope>) : null;
     if (!envelope) {
       showToast('删除失败，请稍后重试！');
       return false;
