@@ -1,6 +1,7 @@
 import { GroupInvitationStore } from '../im/group_invitation_store';
 import { ConversationController } from '../im/conversation_controller';
 import { ConversationListStore } from '../im/conversation_list_store';
+import { IM_TAG } from '../im/im_service';
 import { UserInfoStore } from '../im/user_info_store';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -21,8 +22,6 @@ import { setSessionEndHandler } from '../net/session_end';
  * Each step stands on its own: a store that is not registered is skipped, and a step that fails is logged and
  * does not keep the later ones from running, so the session keys are always removed and "/login" always shown.
  */
-
-const TAG = '腾讯imSDK';
 
 type Step = [name: string, run: () => unknown];
 
@@ -81,10 +80,10 @@ async function runLogout(): Promise<void> {
     try {
       await run();
     } catch (error) {
-      log(TAG, `someError ${name}: ${String(error)}`);
+      log(IM_TAG, `someError ${name}: ${String(error)}`);
     }
   }
-  log(TAG, '被踢下线了');
+  log(IM_TAG, '被踢下线了');
 }
 
 let running: Promise<void> | null = null;
