@@ -1,5 +1,6 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator } from '../platform/nav';
+import { DIALOG_BARRIER } from './dialogs';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
 
 const SHEET_COLOR = '#524899';
@@ -112,12 +113,10 @@ export function showActionSheet(options: ActionSheetOptions = {}): Promise<numbe
       name: 'action_sheet',
       barrierDismissible: false,
       backDismissible: true,
-      barrierColor: DIALOG_SHEET_BARRIER,
+      barrierColor: DIALOG_BARRIER,
     },
   );
 }
-
-const DIALOG_SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 export interface FilledButtonOptions {
   label?: string;
