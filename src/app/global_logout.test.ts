@@ -14,7 +14,7 @@ import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { startStubServer, type RunningStub } from '../test/stub_server';
 import { apiPost, buildApiParams } from '../net/api_client';
-import { installGlobalLogout, logoutEverywhere } from './global_logout';
+import { logoutEverywhere } from './global_logout';
 import { setSessionEndHandler } from '../net/session_end';
 
 const STORED = {
@@ -171,7 +171,7 @@ describe('reached from the request pipeline', () => {
     stub.reset();
     resetLocalStoreForTests();
     await initLocalStore(() => new MemoryBackend({ ...session }));
-    installGlobalLogout();
+    setSessionEndHandler(logoutEverywhere);
     const s = registerStores();
     await apiPost(buildApiParams(method, { code: '10057' }));
     await vi.waitFor(() => expect(nav.replaceAll).toHaveBeenCalledWith('/login'));

@@ -13,7 +13,6 @@ import { clearSessionKeys } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { LOGIN_ROUTE } from '../net/interceptors';
-import { setSessionEndHandler } from '../net/session_end';
 
 /**
  * Ends the session on this device: empties the global stores of the signed-in user, stops the map's location
@@ -96,9 +95,4 @@ export function logoutEverywhere(): Promise<void> {
     });
   }
   return running;
-}
-
-/** Start-up: session codes and refused requests end the session through the global logout. */
-export function installGlobalLogout(): void {
-  setSessionEndHandler(logoutEverywhere);
 }

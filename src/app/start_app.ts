@@ -51,8 +51,9 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   // The HTTP client and the ciphers load beside the first frame, not before it.
   void import('../net/upload').then((m) => m.installUploadInterceptors());
   // The logout reaches into the global stores, so it loads with them rather than with the start-up.
-  setSessionEndHandler(() => import('./global_logout').then((m) => m.logoutEverywhere()));
-  setRegisterAction(() => import('./global_logout').then((m) => m.logoutEverywhere()));
+  const logout = () => import('./global_logout').then((m) => m.logoutEverywhere());
+  setSessionEndHandler(logout);
+  setRegisterAction(logout);
   setCodeSender((params) => import('../net/api/account').then((m) => m.sendCode(params)));
   setConfirmPresenter((message, onConfirm) => {
     void import('../ui/dialogs').then((m) =>
