@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../app/launch_test_kit';
+import { IM_LOGIN_RETRY_TEXT } from '../im/im_bootstrap';
 import type { ApiResult } from '../net/api_result';
 import { encryptWithEnvKey } from '../net/signing';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -15,7 +16,7 @@ import { registry } from '../platform/registry';
 import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { startStubServer, type RunningStub } from '../test/stub_server';
-import { AGREEMENT_TOAST, IM_RETRY_TEXT, LoginController, createLoginState } from './login_controller';
+import { AGREEMENT_TOAST, LoginController, createLoginState } from './login_controller';
 
 /** Remembers the order in which keys were written. */
 class OrderedBackend extends MemoryBackend {
@@ -330,7 +331,7 @@ describe('a failed IM login', () => {
     type(controller, '13800000001', '1234');
     await controller.loginWithCode();
     renderTopOverlay(nav);
-    expect(screen.getByText(IM_RETRY_TEXT)).toBeInTheDocument();
+    expect(screen.getByText(IM_LOGIN_RETRY_TEXT)).toBeInTheDocument();
     expect(pageNames(nav)).toEqual(['/login']);
 
     im.loginAnswer = { code: 0, desc: 'ok' };

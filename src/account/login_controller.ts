@@ -47,7 +47,6 @@ export const AGREEMENT_TOAST = '请认真阅读《用户协议》和《隐私协
 export const LOGIN_FAILED = '登录失败，请稍后重试！';
 export const VISITOR_CID = 'visotor';
 const SYSTEM_ACCOUNTS_TAG = '获取固定后台消息';
-export const IM_RETRY_TEXT = IM_LOGIN_RETRY_TEXT;
 
 /** 0: phone and SMS code; 1: visitor. */
 export type LoginType = 0 | 1;
@@ -434,7 +433,7 @@ export class LoginController {
     if (this.closed) return;
     void showConfirmDialog({
       title: '温馨提示',
-      content: IM_RETRY_TEXT,
+      content: IM_LOGIN_RETRY_TEXT,
       confirmText: '重试',
       cancelText: '取消',
       name: 'im_login_retry',
