@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../net/api_result';
 import { overlayStore } from '../platform/overlay/overlay_store';
-import { AppTextField, CODE_SENT_TOAST, type CodeSender } from './app_text_field';
+import { AppTextField, CODE_SENT_TOAST } from './app_text_field';
+import type { CodeSender } from './kit_services';
 import { TextInputState } from './controls_state';
 import { DecimalInputFormatter } from './input_formatters';
 

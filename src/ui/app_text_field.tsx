@@ -29,8 +29,6 @@ import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
 import { kitCodeSender, type CodeSender } from './kit_services';
 import { TinyGap } from './tiny_gap';
 
-export { setCodeSender, type CodeSender } from './kit_services';
-
 export const CODE_IDLE_LABEL = '获取验证码';
 export const CODE_RESEND_LABEL = '重新发送';
 export const CODE_SENT_TOAST = '发送成功,请注意查收！';

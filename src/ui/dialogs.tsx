@@ -4,8 +4,6 @@ import { appNavigator } from '../platform/nav';
 import { AppGradients, gradientCss } from './app_gradients';
 import { GradientButton } from './gradient_button';
 import { kitRegisterAction } from './kit_services';
-
-export { setRegisterAction } from './kit_services';
 import { scaleFontSize, scaleHeight, scaleWidth, screenWidth } from './scale';
 
 /** Closes the dialog the action belongs to. */
