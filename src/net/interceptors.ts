@@ -11,6 +11,7 @@ import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, readCid, readToken } from '../store/local_store';
+import { isJsonMap, readInt } from './api/json';
 import { formatResponseData, prettyMap, printInChunks } from './pretty';
 import { redactAnswer, redactHeaders, redactParams, redactUrl } from './redact';
 import { endSession } from './session_end';
@@ -86,11 +87,7 @@ const addressOf = (config: InternalAxiosRequestConfig | undefined): string =>
 
 /** The envelope's `code` of an answer body, as an integer; null when the body carries none. */
 export function envelopeCode(body: unknown): number | null {
-  if (body === null || typeof body !== 'object') return null;
-  const code = (body as { code?: unknown }).code;
-  if (typeof code === 'number' && Number.isInteger(code)) return code;
-  if (typeof code === 'string' && /^-?\d+$/.test(code)) return Number.parseInt(code, 10);
-  return null;
+  return isJsonMap(body) ? readInt(body.code) : null;
 }
 
 function headerText(headers: unknown): string {
