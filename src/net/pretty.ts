@@ -1,9 +1,7 @@
 import { print } from '../platform/log';
+import { isJsonMap } from './api/json';
 
 /** The readable forms of request and answer data in the exchange logs. */
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const spaces = (n: number): string => ' '.repeat(Math.max(0, n));
 
@@ -12,7 +10,7 @@ export function prettyMap(map: Readonly<Record<string, unknown>>, level = 2): st
   let text = '{';
   for (const [key, value] of Object.entries(map)) {
     let shown: string;
-    if (isPlainObject(value)) shown = prettyMap(value, level + 2);
+    if (isJsonMap(value)) shown = prettyMap(value, level + 2);
     else if (Array.isArray(value)) shown = prettyList(value, level + 2);
     else shown = `"${String(value)}"`;
     text += `\n${indent}"${key}" : ${shown},`;
@@ -25,7 +23,7 @@ export function prettyList(list: readonly unknown[], level = 2): string {
   const indent = spaces(level);
   let text = `${indent}[`;
   for (const item of list) {
-    if (isPlainObject(item)) text += `\n${indent}"${prettyMap(item, level + 2)}",`;
+    if (isJsonMap(item)) text += `\n${indent}"${prettyMap(item, level + 2)}",`;
     else if (Array.isArray(item)) text += prettyList(item, level + 2);
     else text += `\n${indent}"${String(item)}",`;
   }
@@ -35,7 +33,7 @@ export function prettyList(list: readonly unknown[], level = 2): string {
 
 /** An answer body as readable text: objects and lists laid out, anything else as its text. */
 export function formatResponseData(body: unknown): string {
-  if (isPlainObject(body)) return prettyMap(body);
+  if (isJsonMap(body)) return prettyMap(body);
   if (Array.isArray(body)) return prettyList(body);
   return String(body);
 }
