@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import type { ApiResult } from '../net/api_result';
+import { TRANSPORT_NO_ANSWER, type ApiResult } from '../net/api_result';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { AppGradients, gradientCss, type AppGradient } from './app_gradients';
@@ -136,7 +136,11 @@ function useCodeButton(phone: string | undefined, codeTypeOne: boolean, sender: 
     try {
       result = await (sender ?? kitCodeSender())({ mobile: phone, codeType: codeTypeOne ? 1 : 0 });
     } catch (error) {
-      result = { code: 666, success: false, data: error instanceof Error ? error.message : String(error) };
+      result = {
+        code: TRANSPORT_NO_ANSWER,
+        success: false,
+        data: error instanceof Error ? error.message : String(error),
+      };
     } finally {
       sending.current = false;
     }
