@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { readInt, readText, type JsonMap } from '../../net/api/json';
+import { readInt, readMap, readText, type JsonMap } from '../../net/api/json';
 import { getBlockProduce } from '../../net/api/territory_blocks';
 import { getTravel } from '../../net/api/territory_exploration';
 import { BlockGameType } from '../../ui/enums';
@@ -197,9 +197,8 @@ export class TerritoryMapController {
   // ---- output, exploration, location ----
 
   async loadTerritoryOutput(): Promise<void> {
-    const data = await getBlockProduce(0);
-    if (data && typeof data === 'object' && !Array.isArray(data)) {
-      const output = data as JsonMap;
+    const output = readMap(await getBlockProduce(0));
+    if (output) {
       this.state.territoryOutput = output;
       this.state.outputTotalText = readText(output.ytotal) ?? this.state.outputTotalText;
     }
