@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from './assets';
+import { assetUrl, isNetworkSource } from './assets';
 
 export const DEFAULT_THEME_BACKGROUND = 'assets/vel_mora/theme_bg_image.png';
 
@@ -13,8 +13,6 @@ export interface ThemedScaffoldProps {
   floatingActionButtonLocation?: 'endFloat' | 'centerFloat' | 'startFloat' | 'endTop';
   /** Colour of the page surface over the background picture; default transparent. */
   backgroundColor?: string;
-  /** @deprecated the page surface colour; use `backgroundColor`. */
-  background?: string;
   /** Whether the body shrinks while the keyboard is open. */
   resizeToAvoidBottomInset?: boolean;
   extendBody?: boolean;
@@ -28,7 +26,7 @@ export interface ThemedScaffoldProps {
 
 /** The picture under a page: a web address loads from the network (never cached as a file), else the asset. */
 export function backgroundPictureUrl(backgroundImage: string | undefined): string {
-  if (backgroundImage?.startsWith('http')) return backgroundImage;
+  if (backgroundImage !== undefined && isNetworkSource(backgroundImage)) return backgroundImage;
   return assetUrl(backgroundImage ?? DEFAULT_THEME_BACKGROUND);
 }
 
@@ -40,7 +38,6 @@ export function ThemedScaffold({
   floatingActionButton,
   floatingActionButtonLocation = 'endFloat',
   backgroundColor,
-  background,
   resizeToAvoidBottomInset = false,
   extendBody = false,
   extendBodyBehindAppBar = false,
@@ -51,7 +48,7 @@ export function ThemedScaffold({
   const frame: CSSProperties = showBackground
     ? { backgroundImage: `url("${backgroundPictureUrl(backgroundImage)}")` }
     : { backgroundImage: 'none' };
-  const surface = backgroundColor ?? background ?? 'transparent';
+  const surface = backgroundColor ?? 'transparent';
   const classes = [
     'ts-scaffold',
     showBackground ? 'ts-scaffold-themed' : '',

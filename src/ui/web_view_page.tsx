@@ -52,7 +52,7 @@ export function WebViewPage({ controller: model }: PageProps<WebViewModel>) {
     if (address) showLoading('加载中...');
   }, [address]);
   return (
-    <ThemedScaffold background="#FFFFFF" appBar={<StandardAppBar titleText={model.title} />}>
+    <ThemedScaffold backgroundColor="#FFFFFF" appBar={<StandardAppBar titleText={model.title} />}>
       {address ? (
         <iframe
           className="ts-web-view-frame"
