@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { argInt, argMap } from '../ui/route_args';
 
 export interface ChangeProfileState {
   /** Which field is edited. */
@@ -9,10 +10,10 @@ export interface ChangeProfileState {
 }
 
 export function createChangeProfileState(args: unknown): ChangeProfileState {
-  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const content = argMap(args)?.content;
   return {
-    type: typeof a.type === 'number' && Number.isInteger(a.type) ? a.type : undefined,
-    content: typeof a.content === 'string' ? a.content : undefined,
+    type: argInt(args, 'type'),
+    content: typeof content === 'string' ? content : undefined,
     editedText: '',
   };
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { newViewKey } from '../ui/controls_state';
+import { argInt, argText } from '../ui/route_args';
 import { appStoreDownloadLink } from './app_links';
 
 export interface MyQrCodeState {
@@ -14,20 +15,14 @@ export interface MyQrCodeState {
   cardKey: string;
 }
 
-const textArg = (args: Record<string, unknown>, key: string): string | undefined => {
-  const v = args[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
-};
-
 export function createMyQrCodeState(args: unknown): MyQrCodeState {
-  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return {
-    faceUrl: textArg(a, 'faceUrl'),
-    name: textArg(a, 'name'),
-    id: textArg(a, 'id'),
-    qrCodeNo: textArg(a, 'qrCodeNo'),
-    userId: textArg(a, 'userId'),
-    type: typeof a.type === 'number' && Number.isInteger(a.type) ? a.type : undefined,
+    faceUrl: argText(args, 'faceUrl'),
+    name: argText(args, 'name'),
+    id: argText(args, 'id'),
+    qrCodeNo: argText(args, 'qrCodeNo'),
+    userId: argText(args, 'userId'),
+    type: argInt(args, 'type'),
     downloadLink: appStoreDownloadLink(),
     cardKey: newViewKey('qr_card'),
   };
