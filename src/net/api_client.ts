@@ -120,8 +120,6 @@ export function setTransportForTests(next: Partial<TransportOptions> | null): vo
   shared = null;
 }
 
-export const currentTransport = (): TransportOptions => transport;
-
 /** The query string exactly as the server checks it: `key=value` pairs in map order, each percent-encoded. */
 export function buildQueryString(params: ReadonlyMap<string, string>): string {
   const pairs: string[] = [];

@@ -78,10 +78,3 @@ export function redactAnswer(method: string, body: unknown): unknown {
   }
   return redactBody(body);
 }
-
-/** Masks a known secret wherever it appears in a text (for texts that come from outside, such as error messages). */
-export function maskSecrets(text: string, secrets: readonly (string | null | undefined)[]): string {
-  let out = text;
-  for (const s of secrets) if (s && s.length >= 4) out = out.split(s).join(REDACTED);
-  return out;
-}

@@ -29,7 +29,3 @@ export function writeTempFile(path: string, blob: Blob): void {
 export function readTempFile(path: string): Blob | undefined {
   return files.get(path);
 }
-
-export function deleteTempFile(path: string): void {
-  files.delete(path);
-}

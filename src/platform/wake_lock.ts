@@ -18,8 +18,6 @@ export class RecordingWakeLock implements WakeLock {
 
 let lock: WakeLock = new RecordingWakeLock();
 
-export const wakeLock = (): WakeLock => lock;
-
 export function setWakeLock(next: WakeLock): void {
   lock = next;
 }

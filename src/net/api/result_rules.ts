@@ -38,8 +38,6 @@ export function readAnswer(result: ApiResult | null | undefined): Answer | null 
 export const exchangeSucceeded = (result: ApiResult | null | undefined): result is ApiResult =>
   result !== null && result !== undefined && result.code === 200;
 
-export const isAccepted = (answer: Answer | null): answer is Answer => answer !== null && answer.code === 0;
-
 /** The envelope's message, or its code as text where the server sent no message. */
 export function messageOrCode(answer: Answer): string | null {
   return answer.message ?? (answer.code === null ? null : String(answer.code));
@@ -133,8 +131,6 @@ export const ResultRules = {
   ExchangeOnly: (<T>(result: ApiResult | null | undefined, outcome: Outcome<T>): T =>
     exchangeSucceeded(result) ? outcome.ok(requireAnswer(result)) : outcome.fallback()) as ResultRule,
 } satisfies Record<string, ResultRule>;
-
-export type ResultRuleName = keyof typeof ResultRules;
 
 /**
  * A rule whose failed exchange shows a fixed text of its own. The overlay the call ran under is already closed by
