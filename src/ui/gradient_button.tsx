@@ -1,11 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { gradientCss, type AppGradient } from './app_gradients';
+import { AppGradients, gradientCss, type AppGradient } from './app_gradients';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
 
 /** The theme's primary colour, under every gradient button. */
 const PRIMARY = '#5B3DAE';
-const AMBER_FROM = '#FFCE09';
-const AMBER_TO = '#FF7643';
+const { from: AMBER_FROM, to: AMBER_TO } = AppGradients.amberGradient;
 
 export type Spacing = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -51,7 +50,7 @@ function backgroundImage(p: GradientButtonProps): string | undefined {
   if (p.gradient) return gradientCss(p.gradient);
   const from = p.backgroundColor ?? p.startColor ?? AMBER_FROM;
   const to = p.backgroundColor ?? p.endColor ?? AMBER_TO;
-  return `linear-gradient(to right, ${from}, ${to})`;
+  return gradientCss({ from, to, direction: 'horizontal' });
 }
 
 /** The app's general action button: a rounded box with the amber gradient and a label (or any child). */
@@ -186,7 +185,7 @@ export function WideGradientButton({
     margin: spacingCss(margin),
     padding: spacingCss(padding),
     backgroundColor: PRIMARY,
-    backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})`,
+    backgroundImage: gradientCss({ from: startColor, to: endColor, direction: 'horizontal' }),
     border: 'none',
     borderRadius: radius,
     boxSizing: 'border-box',
