@@ -5,6 +5,7 @@ import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { currentLoginId } from '../store/local_store';
+import { argText } from '../ui/route_args';
 import { MyPostsController, createMyPostsState } from './my_posts_controller';
 
 export const MyPostsPage = observer(function MyPostsPage(_props: PageProps<MyPostsController>) {
@@ -17,9 +18,7 @@ export const MyPostsPage = observer(function MyPostsPage(_props: PageProps<MyPos
  */
 export function myPostsTag(args: unknown): string | undefined {
   if (args === undefined || args === null) return currentLoginId() ?? undefined;
-  if (typeof args !== 'object') return undefined;
-  const id = (args as { id?: unknown }).id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  return argText(args, 'id');
 }
 
 export default definePage({

@@ -4,6 +4,7 @@ import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { argText } from '../ui/route_args';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import { FeedListController, createFeedListState } from './feed_tab_controller';
 import { PostDetailController, createPostDetailState } from './post_detail_controller';
@@ -11,13 +12,6 @@ import { PostDetailController, createPostDetailState } from './post_detail_contr
 export const PostDetailPage = observer(function PostDetailPage(_props: PageProps<PostDetailController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="动态详情" />} />;
 });
-
-/** The post id argument: a text, or a number as the notices send it. */
-function postIdOf(args: unknown): string | undefined {
-  if (args === null || typeof args !== 'object') return undefined;
-  const id = (args as { id?: unknown }).id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-}
 
 export default definePage({
   bind: (route) => {
@@ -28,7 +22,8 @@ export default definePage({
     return registry.putIfAbsent(
       PostDetailController,
       () => new PostDetailController(createPostDetailState(), relations, feed),
-      postIdOf(route.args),
+      // the post id: a text, or a number as the notices send it
+      argText(route.args, 'id'),
     );
   },
   Page: PostDetailPage,
