@@ -3,6 +3,7 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { argMap } from '../ui/route_args';
 
 /** The payment form the server sent and the page's title, kept by the page itself. */
 export interface AlipayPageArgs {
@@ -11,7 +12,7 @@ export interface AlipayPageArgs {
 }
 
 export function readAlipayArgs(args: unknown): AlipayPageArgs {
-  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const a = argMap(args) ?? {};
   return {
     data: typeof a.data === 'string' ? a.data : '',
     title: typeof a.title === 'string' ? a.title : '支付宝支付',

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { argInt, argText } from '../ui/route_args';
 
 export interface SendRedPacketState {
   /** The receiving user or group. */
@@ -11,11 +12,9 @@ export interface SendRedPacketState {
 }
 
 export function createSendRedPacketState(args: unknown): SendRedPacketState {
-  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const id = typeof a.id === 'string' || typeof a.id === 'number' ? String(a.id) : undefined;
   return {
-    id,
-    type: typeof a.type === 'number' && Number.isInteger(a.type) ? a.type : undefined,
+    id: argText(args, 'id'),
+    type: argInt(args, 'type'),
     amountFocus: new FocusNodeState(),
     amountInput: new TextInputState(),
   };

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { argMap } from '../ui/route_args';
 
 export interface SendTransferState {
   /** The receiver of the transfer. */
@@ -9,8 +10,11 @@ export interface SendTransferState {
 }
 
 export function createSendTransferState(args: unknown): SendTransferState {
-  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  return { receiver: a.data, amountInput: new TextInputState(), amountFocus: new FocusNodeState() };
+  return {
+    receiver: argMap(args)?.data,
+    amountInput: new TextInputState(),
+    amountFocus: new FocusNodeState(),
+  };
 }
 
 /** Controller of "/redPacket/sen_transfer". */

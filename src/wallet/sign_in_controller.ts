@@ -3,6 +3,7 @@ import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { newViewKey } from '../ui/controls_state';
+import { argBool } from '../ui/route_args';
 
 export interface SignInState {
   /** "Today" for the whole page: the calendar month, the date key and the sign check. */
@@ -49,8 +50,7 @@ export function initSignInController(): SignInController {
 /** The sign-in page's construction: registers its controller unless one is registered, and answers it. */
 export function bindSignInPage(args: unknown): SignInController {
   const controller = registry.putIfAbsent(SignInController, initSignInController);
-  const isDialog =
-    args !== null && typeof args === 'object' ? (args as { isDialog?: unknown }).isDialog : undefined;
-  if (typeof isDialog === 'boolean') controller.state.isDialog = isDialog;
+  const isDialog = argBool(args, 'isDialog');
+  if (isDialog !== undefined) controller.state.isDialog = isDialog;
   return controller;
 }
