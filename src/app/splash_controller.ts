@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { currentPlatform, deviceInfo, isAndroid, isIos } from '../platform/device';
 import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
+import { TimerSet } from '../platform/timers';
 import { currentLoginId, localStore, readToken, saveCid } from '../store/local_store';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
@@ -30,7 +31,7 @@ const hasValue = (value: string | null): value is string => value !== null && va
 export class SplashController {
   readonly logName = 'splash_logic';
   readonly updateService = new AppUpdateService();
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new TimerSet();
 
   constructor(readonly state: SplashState = createSplashState()) {
     makeAutoObservable<SplashController, 'timers'>(
@@ -46,13 +47,12 @@ export class SplashController {
   }
 
   onReady(): void {
-    this.timers.push(setTimeout(() => (this.state.zoomStarted = true), SPLASH_ZOOM_DELAY_MS));
-    this.timers.push(setTimeout(() => void this.routeFromSplash(), SPLASH_ROUTE_DELAY_MS));
+    this.timers.later(SPLASH_ZOOM_DELAY_MS, () => (this.state.zoomStarted = true));
+    this.timers.later(SPLASH_ROUTE_DELAY_MS, () => void this.routeFromSplash());
   }
 
   onClose(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers = [];
+    this.timers.clear();
     log(PAGE_NAME, 'close 启动页');
   }
 
