@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps, RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
+import { GroupManageTag } from '../ui/enums';
 import { PlainEmpty, PlainList, PlainRow, SwitchView } from '../ui/plain_rows';
 import { argRecord } from '../ui/route_args';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { GroupManageController, createGroupManageState } from './group_manage_controller';
-import { GroupManageTag } from './group_manage_switches';
 
 /** Opened with the group's information record; without it there is no group to manage. */
 export function bindGroupManagePage(route: RouteContext): GroupManageController | null {

@@ -1,8 +1,6 @@
 import { observable } from 'mobx';
 import { GroupManageTag } from '../ui/enums';
 
-export { GroupManageTag };
-
 /** One switch of a group's management page. */
 export interface GroupManageSwitch {
   title: string;
