@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { spacingCss, type Spacing } from './gradient_button';
 import { scaleWidth } from './scale';
 
 /** Code points of the app's icon font that pages pass. */
@@ -11,18 +12,11 @@ export const AppIcons = {
   sendAction: 0xe861,
 } as const;
 
-export interface Insets {
-  top?: number;
-  right?: number;
-  bottom?: number;
-  left?: number;
-}
-
 export interface AppIconProps {
   codePoint: number;
   /** Default white. */
   color?: string;
-  padding?: Insets;
+  padding?: Spacing;
   /** Glyph size, default 20. */
   size?: number;
   textDirection?: 'ltr' | 'rtl';
@@ -64,8 +58,6 @@ const GLYPHS: Record<number, ReactNode> = {
   ),
 };
 
-const px = (v: number | undefined) => `${v ?? 0}px`;
-
 /**
  * An icon of the app's icon font. The glyph follows the text direction: under right-to-left it is mirrored.
  * Without `onTap` it still builds and a tap does nothing.
@@ -81,7 +73,7 @@ export function AppIcon({
 }: AppIconProps) {
   const box: CSSProperties = {
     display: 'inline-flex',
-    padding: `${px(padding?.top)} ${px(padding?.right)} ${px(padding?.bottom)} ${px(padding?.left)}`,
+    padding: spacingCss(padding ?? 0),
     color,
     lineHeight: 0,
   };

@@ -66,12 +66,7 @@ export function StandardAppBar({
               codePoint={AppIcons.back}
               size={scaleWidth(18)}
               color={backIconColor}
-              padding={{
-                top: scaleWidth(10),
-                right: scaleWidth(10),
-                bottom: scaleWidth(10),
-                left: scaleWidth(10),
-              }}
+              padding={scaleWidth(10)}
               label="返回"
               onTap={() => {
                 blurActiveField();
