@@ -107,6 +107,17 @@ describe('launch routing', () => {
     expect(pageNames(nav)).toEqual(['/login']);
   });
 
+  it('closed before its timers fire, neither zooms nor routes', async () => {
+    await openStore({ key_agree_privacy: 'true' });
+    const splash = new SplashController();
+    splash.onReady();
+    await vi.advanceTimersByTimeAsync(500);
+    splash.onClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(splash.state.zoomStarted).toBe(false);
+    expect(pageNames(nav)).toEqual(['/']);
+  });
+
   it('asks for consent on first use and goes nowhere until answered', async () => {
     await openStore();
     const splash = await launch();
