@@ -13,8 +13,7 @@ export const RechargePage = observer(function RechargePage(_props: PageProps<Rec
 
 export default definePage({
   bind: () => {
-    const balances =
-      registry.tryFind(StoneBalances) ?? registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
     return registry.putIfAbsent(
       RechargeController,
       () => new RechargeController(createRechargeState(), balances),

@@ -42,8 +42,7 @@ export class SignInController {
 
 /** A new sign-in controller with its own state and the global balances. */
 export function initSignInController(): SignInController {
-  const balances =
-    registry.tryFind(StoneBalances) ?? registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+  const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
   return new SignInController(initSignInState(), balances);
 }
 

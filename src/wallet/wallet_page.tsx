@@ -30,8 +30,7 @@ export const WalletPage = observer(function WalletPage({ controller }: PageProps
 
 export default definePage({
   bind: () => {
-    const balances =
-      registry.tryFind(StoneBalances) ?? registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
     return registry.putIfAbsent(WalletController, () => new WalletController(createWalletState(), balances));
   },
   Page: WalletPage,

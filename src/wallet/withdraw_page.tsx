@@ -14,8 +14,7 @@ export const WithdrawPage = observer(function WithdrawPage(_props: PageProps<Wit
 
 export default definePage({
   bind: () => {
-    const balances =
-      registry.tryFind(StoneBalances) ?? registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
     const wallet =
       registry.tryFind(WalletController) ??
       registry.putIfAbsent(WalletController, () => new WalletController(createWalletState(), balances));
