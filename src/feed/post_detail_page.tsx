@@ -16,9 +16,10 @@ export const PostDetailPage = observer(function PostDetailPage(_props: PageProps
 export default definePage({
   bind: (route) => {
     const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
-    const feed =
-      registry.tryFind(FeedListController) ??
-      registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedListState()));
+    const feed = registry.putIfAbsent(
+      FeedListController,
+      () => new FeedListController(createFeedListState()),
+    );
     return registry.putIfAbsent(
       PostDetailController,
       () => new PostDetailController(createPostDetailState(), relations, feed),
