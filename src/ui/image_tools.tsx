@@ -1,7 +1,7 @@
 import { cameraService, type PickedImage } from '../platform/camera';
 import { imageCompressor } from '../platform/image_compressor';
 import { debugLog } from '../platform/log';
-import { readTempFile, temporaryDirectory, uniqueTempFolder, writeTempFile } from '../platform/temp_files';
+import { readTempFile, uniqueTempFolder, writeTempFile } from '../platform/temp_files';
 import { appNavigator } from '../platform/nav';
 
 export type { PickedImage } from '../platform/camera';
@@ -78,5 +78,3 @@ export async function cropImageFile(source: PickedImage): Promise<LocalImageFile
   writeTempFile(path, file);
   return { path, name, file, size: file.size };
 }
-
-export { temporaryDirectory };
