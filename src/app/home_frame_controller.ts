@@ -29,11 +29,11 @@ import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
 import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
 import { TimerSet } from '../platform/timers';
+import { EXIT_WINDOW_MS } from './exit_guard';
 
 export const FRAME_TAG = 'Tessaro_Txabbar';
 const LIFECYCLE_TAG = ' app状态监听';
 export const MAP_TAB = 4;
-export const EXIT_WINDOW_MS = 2000;
 const SCROLL_SAMPLE_MS = 50;
 const READY_FOLLOW_UP_MS = 3000;
 
@@ -80,7 +80,7 @@ export function createHomeFrameState(): HomeFrameState {
 
 /** The home frame: five tabs, the bar that switches them, the back-press rule and the app's life cycle. */
 export class HomeFrameController {
-  readonly pageName = 'Tessaro_Txabbar';
+  readonly pageName = FRAME_TAG;
   readonly state: HomeFrameState;
   readonly conversations: ConversationController;
   readonly userStore: SignedInUserStore;
