@@ -48,9 +48,6 @@ export function createFeedState(): FeedState {
   return state;
 }
 
-/** The same record under the name other pages build their fallback with. */
-export const createFeedListState = createFeedState;
-
 /** Controller of the posts tab and of "/dynamic". */
 export class FeedListController {
   readonly pageName = 'Tessaro_动态';

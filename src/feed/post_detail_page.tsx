@@ -6,7 +6,7 @@ import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { argText } from '../ui/route_args';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
-import { FeedListController, createFeedListState } from './feed_tab_controller';
+import { FeedListController, createFeedState } from './feed_tab_controller';
 import { PostDetailController, createPostDetailState } from './post_detail_controller';
 
 export const PostDetailPage = observer(function PostDetailPage(_props: PageProps<PostDetailController>) {
@@ -16,10 +16,7 @@ export const PostDetailPage = observer(function PostDetailPage(_props: PageProps
 export default definePage({
   bind: (route) => {
     const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
-    const feed = registry.putIfAbsent(
-      FeedListController,
-      () => new FeedListController(createFeedListState()),
-    );
+    const feed = registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedState()));
     return registry.putIfAbsent(
       PostDetailController,
       () => new PostDetailController(createPostDetailState(), relations, feed),

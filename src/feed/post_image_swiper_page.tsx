@@ -3,7 +3,7 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
-import { FeedListController, createFeedListState } from './feed_tab_controller';
+import { FeedListController, createFeedState } from './feed_tab_controller';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
 
 export const PostImageSwiperPage = observer(function PostImageSwiperPage(
@@ -21,9 +21,7 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage(
 export default definePage({
   bind: () => {
     const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
-    const feed =
-      registry.tryFind(FeedListController) ??
-      registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedListState()));
+    const feed = registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedState()));
     return registry.putIfAbsent(
       PostImageSwiperController,
       () => new PostImageSwiperController(createPostImageSwiperState(), relations, feed),

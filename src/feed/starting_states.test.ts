@@ -10,7 +10,7 @@ import { FocusNodeState, RefreshControllerState } from '../ui/controls_state';
 import { LoaderState, TessaroInputStatus } from '../ui/enums';
 import { BannerDetailController } from './banner_detail_controller';
 import { swiperGestureDetails } from './event_stream';
-import { FeedListController, createFeedListState } from './feed_tab_controller';
+import { FeedListController, createFeedState } from './feed_tab_controller';
 import { MyPostsController } from './my_posts_controller';
 import { PostDetailController } from './post_detail_controller';
 import { PostImageSwiperController } from './post_image_swiper_controller';
@@ -88,7 +88,7 @@ describe('feed pages start from their table values', () => {
   });
 
   it('the post detail starts in text input mode, with the shared stores of the home frame', async () => {
-    const feed = registry.permanent(FeedListController, new FeedListController(createFeedListState()));
+    const feed = registry.permanent(FeedListController, new FeedListController(createFeedState()));
     const { controller } = await open('/dynamic/details', { id: '5' });
     const detail = controller as PostDetailController;
     expect(detail.state.inputMode).toBe(TessaroInputStatus.TEXT);
