@@ -1,8 +1,6 @@
 import { observable } from 'mobx';
 import { UserOption_TS } from '../ui/enums';
 
-export { UserOption_TS };
-
 /** One entry of the settings grid. */
 export interface SettingsMenuItem {
   title: string;
