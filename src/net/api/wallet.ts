@@ -189,7 +189,7 @@ export const payTrade = rawRemote({
     tradeNo,
     paymentType,
   }),
-  loading: ([, , options]) => loadingIf(options?.showLoading, '加载中...'),
+  loading: ([, , options]) => loadingIf(options?.showLoading),
 });
 
 export interface IosPurchase {
