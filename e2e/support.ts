@@ -34,3 +34,18 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
     [name, args] as const,
   );
 }
+
+/** The stand-in server's address in this run. */
+export const STUB_URL = `http://127.0.0.1:${process.env.E2E_STUB_PORT ?? 8787}`;
+
+/** The requests the stand-in server has received, oldest first. */
+export async function stubJournal<T>(page: Page): Promise<T[]> {
+  return (await (await page.request.get(`${STUB_URL}/__requests`)).json()) as T[];
+}
+
+/** A value of the app's key-value store as the web backend keeps it; null when absent. */
+export const storedValue = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** An enumeration member, which the app's test hook puts in place of this marker. */
+export const enumMember = (name: string) => ({ $enum: name });
