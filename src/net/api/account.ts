@@ -6,7 +6,7 @@ import { dismissLoading } from '../../platform/overlay/overlay_store';
 import { currentLoginId } from '../../store/local_store';
 import type { ApiResult, ParamInput } from '../api_result';
 import { readText } from './json';
-import { post, rawRemote, remote, loadingIf, withoutEmpty, WITH_LOADING } from './remote';
+import { post, rawRemote, remote, loadingIf, withoutEmpty, WITH_LOADING, type LoadingOption } from './remote';
 import {
   exchangeSucceeded,
   hintMessageOrCode,
@@ -23,10 +23,6 @@ export type PasswordKind = 0 | 1;
 
 export interface PasswordOptions {
   pType?: PasswordKind;
-}
-
-export interface LoadingOption {
-  showLoading?: boolean;
 }
 
 /**

@@ -53,6 +53,11 @@ export function remote<A extends unknown[], T>(def: RemoteDef<A, T>): (...args: 
   };
 }
 
+/** The caller's choice of the loading overlay, for the wrappers that leave it to the caller. */
+export interface LoadingOption {
+  showLoading?: boolean;
+}
+
 /** The overlay by the caller's flag, with the method's text. */
 export const loadingIf = (flag: boolean | undefined, loadingText?: string): PostOptions =>
   loadingText === undefined ? { withLoading: flag ?? false } : { withLoading: flag ?? false, loadingText };

@@ -4,7 +4,6 @@ import type { ParamInput } from '../api_result';
 import { jsonText, mapsOf, readMap, type JsonMap } from './json';
 import { activityFromJson, type Activity } from './models/records';
 import type { DynamicNoticeJson, DynamicPostJson } from './models/shapes';
-import type { LoadingOption } from './account';
 import { askToConfirm, openRechargePage } from './prompts';
 import {
   decimal,
@@ -16,6 +15,7 @@ import {
   remote,
   withFixed,
   withoutEmpty,
+  type LoadingOption,
 } from './remote';
 import { ResultRules, exchangeSucceeded, hintMessage, readAnswer, requireAnswer } from './result_rules';
 

@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { jsonText, mapsOf, readText } from './json';
 import { blockTradeRecordFromJson, type BlockTradeRecord } from './models/records';
-import { decimal, loadingIf, optional, remote } from './remote';
+import { decimal, loadingIf, optional, remote, type LoadingOption } from './remote';
 import { ResultRules } from './result_rules';
 
 /** Territory: block orders of the trade hall. */
@@ -51,10 +51,7 @@ export interface BlockTradeFilter {
 /** The orders of one list, in the server's order; the list is not paged. */
 export const getBlockTradeList = remote({
   method: 'block.trade.list',
-  params: (
-    { queryType, addr, priceRange, gradeStr }: BlockTradeFilter,
-    _options?: { showLoading?: boolean },
-  ) => ({
+  params: ({ queryType, addr, priceRange, gradeStr }: BlockTradeFilter, _options?: LoadingOption) => ({
     queryType: decimal(queryType),
     requestId: '0',
     addr: optional(addr),

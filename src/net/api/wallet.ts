@@ -15,6 +15,7 @@ import {
   remote,
   withoutEmpty,
   WITH_LOADING,
+  type LoadingOption,
 } from './remote';
 import { ResultRules, exchangeSucceeded, fixedFailureRule, hintMessage, requireAnswer } from './result_rules';
 
@@ -49,7 +50,7 @@ export const getAccountList = remote({
 /** One page of the bill: `accountType` and `requestId` ("0", then the `id` of the last record shown). */
 export const getTradeList = remote({
   method: 'trade.list.get',
-  params: (params: ParamInput, _options?: { showLoading?: boolean }) => params,
+  params: (params: ParamInput, _options?: LoadingOption) => params,
   loading: ([, options]) => loadingIf(options?.showLoading),
   rule: ResultRules.ExchangeOnly,
   ok: (answer): TradeRecord[] => {
@@ -185,7 +186,7 @@ export const BALANCE_TOO_LOW = 99999;
 
 export const payTrade = rawRemote({
   method: 'trade.pay',
-  params: (paymentType: PaymentType, tradeNo: string, _options?: { showLoading?: boolean }) => ({
+  params: (paymentType: PaymentType, tradeNo: string, _options?: LoadingOption) => ({
     tradeNo,
     paymentType,
   }),
@@ -358,7 +359,7 @@ export const fetchUserSig = rawRemote({ method: 'sign.get', version: '1.0.1' });
 
 export const getSignedList = remote({
   method: 'signed.list',
-  params: (_options?: { showLoading?: boolean }) => undefined,
+  params: (_options?: LoadingOption) => undefined,
   loading: ([options]) => loadingIf(options?.showLoading),
   rule: ResultRules.HintMessage,
   ok: (answer) => answer.data,
@@ -408,7 +409,7 @@ function cursorInt(cursor: number | string): number {
 /** One page of the invited users: `requestId` 0 first, then the caller's cursor. */
 export const getInvitationList = remote({
   method: 'invitation.list.get',
-  params: (requestId: number | string, _options?: { showLoading?: boolean }) => ({
+  params: (requestId: number | string, _options?: LoadingOption) => ({
     requestId: decimal(cursorInt(requestId)),
   }),
   loading: ([, options]) => loadingIf(options?.showLoading),
