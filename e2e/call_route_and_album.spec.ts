@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, pushRoute, seedSession } from './support';
+import { collectPageErrors, enumMember as member, pushRoute, seedSession } from './support';
 
-const member = (name: string) => ({ $enum: name });
 const callPage = (page: Page) => page.locator('[data-testid="page:/audio_call"]');
 
 async function openHome(page: Page): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, seedSession, seedStore } from './support';
+import { collectPageErrors, seedSession, seedStore, storedValue } from './support';
 
 interface Hooks {
   __tessaro: {
@@ -10,8 +10,6 @@ interface Hooks {
 
 const sdkCalls = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.sdkCalls());
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.nav.back());
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 const frame = (page: Page) => page.getByTestId('home.frame');
 const tab = (page: Page, title: string) =>
@@ -30,7 +28,7 @@ test.describe('first start', () => {
     await expect(page).toHaveURL(/\/$/);
     await dialog.getByRole('button', { name: '拒绝' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    expect(await stored(page, 'key_agree_privacy')).toBe('false');
+    expect(await storedValue(page, 'key_agree_privacy')).toBe('false');
     expect(await sdkCalls(page)).toEqual({ map: [], location: [] });
     expect(errors).toEqual([]);
   });
@@ -39,7 +37,7 @@ test.describe('first start', () => {
     await page.goto('/');
     await page.getByRole('dialog', { name: '欢迎来到星垣' }).getByRole('button', { name: '同意' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    expect(await stored(page, 'key_agree_privacy')).toBe('true');
+    expect(await storedValue(page, 'key_agree_privacy')).toBe('true');
     expect(await sdkCalls(page)).toEqual({
       map: ['setAgreePrivacy', 'initialise'],
       location: ['setAgreePrivacy', 'setLocationOptions'],

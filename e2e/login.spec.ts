@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, seedStore } from './support';
-
-const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT ?? 8787}`;
+import { collectPageErrors, seedStore, storedValue, stubJournal } from './support';
 
 interface JournalEntry {
   rawUrl: string;
@@ -9,8 +7,7 @@ interface JournalEntry {
 
 /** The remote methods the stand-in server received for one login id. */
 async function methodsFor(page: Page, loginId: string): Promise<string[]> {
-  const journal = (await (await page.request.get(`${STUB}/__requests`)).json()) as JournalEntry[];
-  return journal
+  return (await stubJournal<JournalEntry>(page))
     .map((e) => new URLSearchParams(e.rawUrl.split('?')[1] ?? ''))
     .filter((q) => q.get('loginId') === loginId)
     .map((q) => q.get('method') ?? '');
@@ -69,7 +66,7 @@ test('a visitor lands on the home frame without an IM login', async ({ page }) =
   await expect(page).toHaveURL(/\/home$/);
   expect(await imCalls(page)).not.toContain('login');
   expect(await methodsFor(page, '19999')).not.toContain('sign.get');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.cid'))).toBe('visotor');
+  expect(await storedValue(page, 'cid')).toBe('visotor');
 });
 
 test('a wrong code shows the server message and keeps the typed phone', async ({ page }) => {
@@ -98,7 +95,7 @@ test('WeChat login shows once the review switch is off and logs in with the auth
   await openLogin(page);
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isWechatLogin'))).toBe('true');
+  expect(await storedValue(page, 'isWechatLogin')).toBe('true');
 });
 
 test('a cancelled WeChat authorisation is told and stays on the login page', async ({ page }) => {

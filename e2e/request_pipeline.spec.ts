@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, seedSession, seedStore, TEST_USER } from './support';
-
-const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT ?? 8787}`;
+import {
+  collectPageErrors,
+  seedSession,
+  seedStore,
+  storedValue,
+  STUB_URL,
+  stubJournal,
+  TEST_USER,
+} from './support';
 
 interface JournalEntry {
   rawUrl: string;
@@ -31,12 +37,10 @@ const post = (page: Page, method: string, params?: Record<string, string>) =>
 
 /** The requests of one remote method that reached the stand-in (only this file uses the pipeline methods). */
 async function received(page: Page, method: string): Promise<JournalEntry[]> {
-  const journal = (await (await page.request.get(`${STUB}/__requests`)).json()) as JournalEntry[];
-  return journal.filter((e) => new URLSearchParams(e.rawUrl.split('?')[1] ?? '').get('method') === method);
+  return (await stubJournal<JournalEntry>(page)).filter(
+    (e) => new URLSearchParams(e.rawUrl.split('?')[1] ?? '').get('method') === method,
+  );
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function openHome(page: Page): Promise<void> {
   await seedSession(page, { cid: 'cid-e2e' });
@@ -100,11 +104,11 @@ test('a session code from the server ends the session and opens the login page',
   expect(result).toMatchObject({ success: true, code: 200, data: { code: 10057 } });
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-  await expect.poll(() => stored(page, 'token')).toBeNull();
-  expect(await stored(page, 'loginId')).toBeNull();
+  await expect.poll(() => storedValue(page, 'token')).toBeNull();
+  expect(await storedValue(page, 'loginId')).toBeNull();
   // settings and the device's cid outlive the session
-  expect(await stored(page, 'key_agree_privacy')).toBe('true');
-  expect(await stored(page, 'cid')).toBe('cid-e2e');
+  expect(await storedValue(page, 'key_agree_privacy')).toBe('true');
+  expect(await storedValue(page, 'cid')).toBe('cid-e2e');
 });
 
 test('without a stored session a request that needs one never leaves the device', async ({ page }) => {
@@ -122,12 +126,12 @@ test('without a stored session a request that needs one never leaves the device'
 test('a dropped connection comes back as 666 with the hint "请检查网络!"', async ({ page }) => {
   await openHome(page);
   // every attempt: the browser sends a request again once when a kept-alive connection closes unanswered
-  await page.request.post(`${STUB}/__faults`, { data: { method: 'pipeline.echo', drop: true } });
+  await page.request.post(`${STUB_URL}/__faults`, { data: { method: 'pipeline.echo', drop: true } });
   try {
     expect(await post(page, 'pipeline.echo')).toEqual({ success: false, code: 666, data: null });
   } finally {
     // a fault that does nothing takes the place of the drop
-    await page.request.post(`${STUB}/__faults`, { data: { method: 'pipeline.echo', times: 1 } });
+    await page.request.post(`${STUB_URL}/__faults`, { data: { method: 'pipeline.echo', times: 1 } });
   }
   await expect(page.getByTestId('hint_bar')).toContainText('请检查网络!');
   await expect(page).toHaveURL(/\/home$/);

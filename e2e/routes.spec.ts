@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { TEST_USER, collectPageErrors, pushRoute, seedSession } from './support';
+import {
+  STUB_URL,
+  TEST_USER,
+  collectPageErrors,
+  enumMember as member,
+  pushRoute,
+  seedSession,
+} from './support';
 
 /** One opening: a route, the argument its callers pass, and the pages opened before it (kept under it). */
 interface Opening {
@@ -21,11 +28,9 @@ const groupInfo = {
   introduction: '',
   notification: '',
 };
-const stubPort = process.env.E2E_STUB_PORT ?? '8787';
 const groupChat = JSON.stringify({ id: 'g1', type: 2, conversationId: 'group_g1', sayHi: false });
 const peerChat = JSON.stringify({ id: peer, type: 1, conversationId: `c2c_${peer}`, sayHi: false });
-/** An enumeration member or a byte array, which the app's test hook puts in place of these markers. */
-const member = (name: string) => ({ $enum: name });
+/** A byte array, which the app's test hook puts in place of this marker. */
 const pngHeader = { $bytes: [137, 80, 78, 71, 13, 10, 26, 10] };
 const territory = { id: '1', blockNo: '1', name: '星垣领地', level: 1, max: '10', userId: me };
 const lottery = { id: 'l1', type: '2004', amount: 100, num: 1, status: '3', userId: me, records: [] };
@@ -45,7 +50,7 @@ const openings: Opening[] = [
   { name: '/message' },
   { name: '/dynamic' },
   { name: `/profile/${peer}`, pattern: '/profile/:userId' },
-  { name: '/web_view', args: `http://127.0.0.1:${stubPort}/__health`, shows: '隐私协议' },
+  { name: '/web_view', args: `${STUB_URL}/__health`, shows: '隐私协议' },
   { name: '/scan_qrcode' },
   { name: '/conversion', args: peerChat },
   { name: '/about' },
