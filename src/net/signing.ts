@@ -1,5 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { AppConfig } from '../platform/config';
 import { log } from '../platform/log';
 import { redactParamValue } from './redact';
@@ -12,12 +13,6 @@ import { redactParamValue } from './redact';
 const TAG = '网络请求';
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
-
-function hex(bytes: Uint8Array): string {
-  let out = '';
-  for (const b of bytes) out += b.toString(16).padStart(2, '0');
-  return out;
-}
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -42,7 +37,7 @@ function cipherKey(): Uint8Array {
 
 /** MD5 of the UTF-8 bytes of `text` followed directly by `key`, as 32 upper-case hex digits. */
 export function md5Hex(text: string, key: string): string {
-  const digest = hex(md5(encoder.encode(text + key)));
+  const digest = bytesToHex(md5(encoder.encode(text + key)));
   log(TAG, `md5: ${digest}`);
   return digest.toUpperCase();
 }

@@ -1,4 +1,5 @@
 import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import axios, { type AxiosRequestConfig } from 'axios';
 import { print } from '../platform/log';
 
@@ -83,9 +84,7 @@ export function setCacheFileSystemForTests(next: CacheFileSystem | null): void {
 
 /** The file name of an address: the MD5 of its UTF-8 text, 32 lower-case hex digits. */
 export function cacheFileNameForUrl(url: string): string {
-  let out = '';
-  for (const b of md5(new TextEncoder().encode(url))) out += b.toString(16).padStart(2, '0');
-  return out;
+  return bytesToHex(md5(utf8ToBytes(url)));
 }
 
 export interface DownloadCacheOptions {
