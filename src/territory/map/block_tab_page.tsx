@@ -3,7 +3,7 @@ import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
-import { StoneBalances } from '../manage/stone_balances';
+import { StoneBalances, ZERO_AMOUNT } from '../manage/stone_balances';
 import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
 
 /** The map tab ("/block"): it registers no controller of its own and uses the home route's map controller. */
@@ -13,8 +13,8 @@ export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { i
   const body = (
     <section className="ts-tab-body ts-map-tab" aria-label="地图" data-testid="tab.map">
       <div className="ts-map-balances">
-        <span>元石 {stones?.gold ?? '0.00'}</span>
-        <span>精石 {stones?.ttp ?? '0.00'}</span>
+        <span>元石 {stones?.gold ?? ZERO_AMOUNT}</span>
+        <span>精石 {stones?.ttp ?? ZERO_AMOUNT}</span>
       </div>
       {map && (
         <button type="button" className="ts-map-action" data-testid="map.action">
