@@ -363,11 +363,11 @@ export class LoginController {
     if (has(data, 'firstLogin')) void setFirstLogin(readBool(data.firstLogin) ?? false);
     if (has(data, 'image')) state.characterChosen = readBool(data.image) ?? true;
     const name = readText(data.name);
-    if (has(data, 'name') && name !== null) void saveName(name);
+    if (name !== null) void saveName(name);
     const head = readText(data.head);
-    if (has(data, 'head') && head !== null) void saveHead(head);
+    if (head !== null) void saveHead(head);
     const systemAccount = readInt(data.systemAccount);
-    if (has(data, 'systemAccount') && systemAccount !== null) await saveSystemAccount(systemAccount);
+    if (systemAccount !== null) await saveSystemAccount(systemAccount);
 
     state.gender = readInt(data.sex);
     void setLoginWayFlag();
