@@ -1,8 +1,7 @@
 import type { RouteMiddleware } from '../platform/nav';
+import { SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { showHint } from '../platform/overlay/hint';
 import { currentLoginId, readToken } from '../store/local_store';
-
-export const SESSION_EXPIRED_TEXT = '会话过期，请重新登录';
 
 /** Sends a visitor without a stored login back to "/login"; the hint follows a second later, over the login page. */
 export function authRedirect(_name: string): string | null {

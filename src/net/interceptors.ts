@@ -14,7 +14,7 @@ import { currentLoginId, readCid, readToken } from '../store/local_store';
 import { isJsonMap, readInt } from './api/json';
 import { formatResponseData, prettyMap, printInChunks } from './pretty';
 import { redactAnswer, redactHeaders, redactParams, redactUrl } from './redact';
-import { endSession } from './session_end';
+import { endSession, SESSION_EXPIRED_TEXT } from './session_end';
 import { failureKind, SESSION_REFUSED, SessionRefusedError, type FailureKind } from './transport_failure';
 
 declare module 'axios' {
@@ -57,7 +57,6 @@ const QUIET_METHODS = new Set([
 
 const LOGIN_METHODS = new Set(['mobile.login', 'wx.code.login']);
 export const LOGIN_ROUTE = '/login';
-export const SESSION_EXPIRED_TEXT = '会话过期，请重新登录';
 
 /** The hint and the log line of a failure without an answer, by kind. */
 export function failureTexts(kind: FailureKind, status?: number): { log: string; hint: string } {

@@ -5,6 +5,9 @@ import { log } from '../platform/log';
  * needs a session none is stored for). Start-up installs the global logout here; the network layer never imports
  * the stores the logout empties, so those stores may use the API service freely.
  */
+/** What the user is told when a page or a request finds the session gone. */
+export const SESSION_EXPIRED_TEXT = '会话过期，请重新登录';
+
 type SessionEndHandler = () => Promise<void>;
 
 let handler: SessionEndHandler | null = null;
