@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { readMap, readText } from '../net/api/json';
 import { getUserInfo } from '../net/api/account';
 import { readAnswer } from '../net/api/result_rules';
-import { endSession } from '../net/session_end';
+import { endSession, SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { readToken } from '../store/local_store';
@@ -12,8 +12,6 @@ export interface SignedInUserState {
   user: Record<string, unknown> | null;
   labels: unknown[];
 }
-
-const SESSION_EXPIRED = '会话过期，请重新登录';
 
 /** The global holder of the signed-in user's information. */
 export class SignedInUserStore {
@@ -29,7 +27,7 @@ export class SignedInUserStore {
   /** Loads the user's information unless it is cached for the same id; without a session, ends it. */
   async ensureUserInfo(loginId: string | null): Promise<void> {
     if (readToken() === null) {
-      showHint(SESSION_EXPIRED);
+      showHint(SESSION_EXPIRED_TEXT);
       endSession();
       return;
     }
