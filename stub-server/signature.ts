@@ -16,7 +16,13 @@ export function defaultEnvFile(): string {
   return resolve(process.env.TS_ENV_FILE ?? join(here, '..', '.env'));
 }
 
-function aesName(keyLength: number): string {
+/** The values of an `.env` file, as the app parses its asset. */
+export function readEnvFile(envFile = defaultEnvFile()): Map<string, string> {
+  return parseEnv(readFileSync(envFile, 'utf8'));
+}
+
+/** The AES-ECB cipher name for a key of `keyLength` bytes. */
+export function aesName(keyLength: number): string {
   if (![16, 24, 32].includes(keyLength)) throw new Error(`TS_LIAN_KEY has ${keyLength} bytes`);
   return `aes-${keyLength * 8}-ecb`;
 }
@@ -30,7 +36,7 @@ export function decipherEnvValue(base64: string, lianKey: string): string {
 
 /** The signing key of an `.env` file. */
 export function loadSigningKey(envFile = defaultEnvFile()): string {
-  const env = parseEnv(readFileSync(envFile, 'utf8'));
+  const env = readEnvFile(envFile);
   const apiKey = env.get('API_KEY');
   const lianKey = env.get('TS_LIAN_KEY');
   if (!apiKey || !lianKey) throw new Error(`${envFile} lacks API_KEY or TS_LIAN_KEY`);

@@ -17,11 +17,9 @@
  * - "userinfo.get": the fixture user of `targetId`, or a plain record for an unknown id.
  */
 import { createCipheriv } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { parseEnv } from '../../src/platform/config';
 import { fail, ok } from '../envelope';
 import { defineMethods, type MethodRequest } from '../method_registry';
-import { defaultEnvFile } from '../signature';
+import { aesName, readEnvFile } from '../signature';
 
 export const ACCEPTED_SMS_CODE = '1234';
 export const WECHAT_VALID_CODE = 'wx-valid';
@@ -107,14 +105,14 @@ function userInfo(account: FixtureUser) {
 /** AES-ECB/PKCS#7 under the UTF-8 bytes of TS_LIAN_KEY, base64: the app's configuration cipher. */
 export function encipherForApp(text: string, lianKey: string): string {
   const key = Buffer.from(lianKey, 'utf8');
-  const cipher = createCipheriv(`aes-${key.length * 8}-ecb`, key, null);
+  const cipher = createCipheriv(aesName(key.length), key, null);
   return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
 }
 
 let lianKey: string | null = null;
 function configuredLianKey(): string {
   if (lianKey === null) {
-    const value = parseEnv(readFileSync(defaultEnvFile(), 'utf8')).get('TS_LIAN_KEY');
+    const value = readEnvFile().get('TS_LIAN_KEY');
     if (!value) throw new Error('the stub needs TS_LIAN_KEY in .env to answer sign.get');
     lianKey = value;
   }

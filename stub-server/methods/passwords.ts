@@ -10,18 +10,16 @@
  * - "password.reset": the SMS code "1234" sets the password of `pType`; other codes "验证码错误" (10011).
  */
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { parseEnv } from '../../src/platform/config';
 import { fail, ok } from '../envelope';
 import { defineMethods, type MethodRequest } from '../method_registry';
-import { defaultEnvFile } from '../signature';
+import { readEnvFile } from '../signature';
 import { ACCEPTED_SMS_CODE } from './account';
 
 export const INITIAL_PASSWORD = '123456';
 
 let salt: string | null = null;
 function passwordSalt(): string {
-  salt ??= parseEnv(readFileSync(defaultEnvFile(), 'utf8')).get('TS_PASSWORD_SALT') ?? '';
+  salt ??= readEnvFile().get('TS_PASSWORD_SALT') ?? '';
   return salt;
 }
 
