@@ -173,10 +173,14 @@ describe('CallRouteController starting state', () => {
     },
   );
 
-  it('leaves the page at once when opened without arguments', async () => {
-    openCall(null);
+  it.each([
+    ['without arguments', null],
+    ['with a list in place of the argument map', [{ type: 1 }]],
+  ])('leaves the page at once when opened %s', async (_what, args) => {
+    openCall(args);
     await vi.advanceTimersByTimeAsync(200);
     expect(nav.pop).toHaveBeenCalledWith(false);
+    expect(permissions.recorder.calls).toEqual([]);
   });
 });
 
