@@ -37,12 +37,11 @@ export const CallRoutePage = observer(function CallRoutePage({ controller }: Pag
 
 export default definePage({
   bind: (route) => {
-    const messages =
-      registry.tryFind(MessagePageController) ??
-      registry.putIfAbsent(MessagePageController, () => new MessagePageController(createMessagePageState()));
-    const userStore =
-      registry.tryFind(SignedInUserStore) ??
-      registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
+    const messages = registry.putIfAbsent(
+      MessagePageController,
+      () => new MessagePageController(createMessagePageState()),
+    );
+    const userStore = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
     return registry.putIfAbsent(
       CallRouteController,
       () => new CallRouteController(createCallRouteState(), messages, userStore, route.args, tryAppNavigator),
