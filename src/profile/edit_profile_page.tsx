@@ -13,9 +13,7 @@ export const EditProfilePage = observer(function EditProfilePage(_props: PagePro
 
 export default definePage({
   bind: () => {
-    const userStore =
-      registry.tryFind(SignedInUserStore) ??
-      registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
+    const userStore = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
     return registry.putIfAbsent(
       EditProfileController,
       () => new EditProfileController(createEditProfileState(), userStore),

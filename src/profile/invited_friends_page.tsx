@@ -15,9 +15,7 @@ export const InvitedFriendsPage = observer(function InvitedFriendsPage(
 
 export default definePage({
   bind: () => {
-    const invite =
-      registry.tryFind(InviteController) ??
-      registry.putIfAbsent(InviteController, () => new InviteController(createInviteState()));
+    const invite = registry.putIfAbsent(InviteController, () => new InviteController(createInviteState()));
     return registry.putIfAbsent(
       InvitedFriendsController,
       () => new InvitedFriendsController(createInvitedFriendsState(), invite),
