@@ -15,9 +15,10 @@ export const WithdrawPage = observer(function WithdrawPage(_props: PageProps<Wit
 export default definePage({
   bind: () => {
     const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
-    const wallet =
-      registry.tryFind(WalletController) ??
-      registry.putIfAbsent(WalletController, () => new WalletController(createWalletState(), balances));
+    const wallet = registry.putIfAbsent(
+      WalletController,
+      () => new WalletController(createWalletState(), balances),
+    );
     return registry.putIfAbsent(
       WithdrawController,
       () => new WithdrawController(createWithdrawState(), wallet, balances),
