@@ -26,9 +26,9 @@ export const BlockSearchPage = observer(function BlockSearchPage({
 
 /** The map controller of the home frame; a search opened without it gets one of its own. */
 function findMapController(): TerritoryMapController {
-  return (
-    registry.tryFind(TerritoryMapController) ??
-    registry.putIfAbsent(TerritoryMapController, () => new TerritoryMapController(createTerritoryMapState()))
+  return registry.putIfAbsent(
+    TerritoryMapController,
+    () => new TerritoryMapController(createTerritoryMapState()),
   );
 }
 
