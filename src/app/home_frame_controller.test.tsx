@@ -297,6 +297,31 @@ describe('back press, double tap and life cycle', () => {
 });
 
 describe('start of the frame', () => {
+  it.each([
+    ['a user', {}, []],
+    ['a visitor', { systemAccount: '2' }, ['guide1.png', 'guide2.png', 'guide3.png']],
+  ])('loads the bar backgrounds and the tab icons ahead for %s', async (_who, values, guide) => {
+    await openStore(values);
+    const loaded: string[] = [];
+    const spy = vi.spyOn(HomeFrameController.prototype, 'precacheAsset').mockImplementation((path) => {
+      loaded.push(path.replace('assets/vel_mora/', ''));
+    });
+    buildHome();
+    spy.mockRestore();
+    const icons = ['territory', 'my', 'map', 'message', 'dynamic'].flatMap((k) => [
+      `tab_${k}_active.png`,
+      `tab_${k}.png`,
+    ]);
+    expect(loaded).toEqual([
+      'tabbar_normal_bg_image.png',
+      'tabbar_territory_bg_image.png',
+      'tabbar_character_bg_image.png',
+      'tabbar_block_bg_image1111.png',
+      ...icons,
+      ...guide,
+    ]);
+  });
+
   it('shows the reward notice once for a completed profile', async () => {
     await openStore({ '10001_prefect_user_info': '1' });
     buildHome();

@@ -28,6 +28,7 @@ import { showNoviceGuide } from '../ui/novice_guide';
 import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
 import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
+import { TAB_BAR_BACKGROUNDS } from './tab_bar';
 import { TimerSet } from '../platform/timers';
 import { EXIT_WINDOW_MS } from './exit_guard';
 
@@ -36,17 +37,6 @@ const LIFECYCLE_TAG = ' app状态监听';
 export const MAP_TAB = 4;
 const SCROLL_SAMPLE_MS = 50;
 const READY_FOLLOW_UP_MS = 3000;
-
-const PRECACHED = [
-  'assets/vel_mora/tabbar_normal_bg_image.png',
-  'assets/vel_mora/tabbar_territory_bg_image.png',
-  'assets/vel_mora/tabbar_character_bg_image.png',
-  'assets/vel_mora/tabbar_block_bg_image1111.png',
-  ...['territory', 'my', 'map', 'message', 'dynamic'].flatMap((k) => [
-    `assets/vel_mora/tab_${k}_active.png`,
-    `assets/vel_mora/tab_${k}.png`,
-  ]),
-];
 
 export interface HomeFrameState {
   currentIndex: number;
@@ -117,7 +107,8 @@ export class HomeFrameController {
 
   onInit(): void {
     log(FRAME_TAG, `${this.pageName} onInit`);
-    const assets = this.isVisitor ? [...PRECACHED, ...this.state.guideImages] : PRECACHED;
+    const icons = this.state.tabs.filter((t) => t.key !== 'empty').flatMap((t) => [t.activeIcon, t.icon]);
+    const assets = [...TAB_BAR_BACKGROUNDS, ...icons, ...(this.isVisitor ? this.state.guideImages : [])];
     assets.forEach(this.precacheAsset);
     // Storage on Android, the photo library on iOS: one request covers both; the answer is not needed here.
     void requestPhotoLibraryAccess().catch((e: unknown) => print(String(e)));

@@ -12,6 +12,8 @@ const BACKGROUNDS: Readonly<Record<string, string>> = {
   map: 'assets/vel_mora/tabbar_block_bg_image1111.png',
 };
 const NORMAL_BACKGROUND = 'assets/vel_mora/tabbar_normal_bg_image.png';
+/** Every background the bar can show, for the frame to load ahead. */
+export const TAB_BAR_BACKGROUNDS: readonly string[] = [NORMAL_BACKGROUND, ...Object.values(BACKGROUNDS)];
 /** How long a tap waits for a second one before it counts as a single tap. */
 export const DOUBLE_TAP_WINDOW_MS = 300;
 
