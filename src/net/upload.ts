@@ -5,6 +5,7 @@ import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, readToken } from '../store/local_store';
 import { checkServerAddress, decodeBody, buildQueryString, apiResultFromError } from './api_client';
 import type { ApiParams, ApiResult } from './api_result';
+import { isJsonMap } from './api/json';
 import { APP_ID_HEADER, MOBILE_TYPE, SESSION_END_CODES, envelopeCode } from './interceptors';
 import { prettyMap } from './pretty';
 import { redactBody, redactHeaders, redactParams, redactUrl } from './redact';
@@ -42,10 +43,8 @@ let transport: UploadTransport = APP_UPLOAD_TRANSPORT;
 let client: AxiosInstance | null = null;
 let interceptorsWanted = false;
 
-const messageOf = (body: unknown): string | null => {
-  const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : null;
-  return typeof message === 'string' ? message : null;
-};
+const messageOf = (body: unknown): string | null =>
+  isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
 
 function installInterceptors(http: AxiosInstance): void {
   http.interceptors.request.use((config) => {
@@ -76,11 +75,7 @@ function installInterceptors(http: AxiosInstance): void {
       const quiet = response.config.ownNotices === true;
       if (typeof body === 'string') {
         if (body !== '' && !quiet) showToast(body);
-      } else if (
-        body !== null &&
-        typeof body === 'object' &&
-        (body as { success?: unknown }).success !== true
-      ) {
+      } else if (isJsonMap(body) && body.success !== true) {
         const message = messageOf(body);
         if (message && !quiet) showToast(message);
         const code = envelopeCode(body);
