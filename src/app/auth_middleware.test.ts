@@ -31,6 +31,7 @@ describe('the home route guard', () => {
     ['nothing', {}],
     ['a token without a login id', { token: 't' }],
     ['a login id without a token', { loginId: '7' }],
+    ['an empty token', { loginId: '7', token: '' }],
   ])('with %s sends to "/login" and hints a second later', async (_what, data) => {
     await openStore(data);
     expect(authRedirect('/home')).toBe('/login');

@@ -5,7 +5,8 @@ import { currentLoginId, readToken } from '../store/local_store';
 
 /** Sends a visitor without a stored login back to "/login"; the hint follows a second later, over the login page. */
 export function authRedirect(_name: string): string | null {
-  if (currentLoginId() !== null && readToken() !== null) return null;
+  // An empty value is no session either: the request layer refuses it, so the guard must too.
+  if (currentLoginId() && readToken()) return null;
   setTimeout(() => showHint(SESSION_EXPIRED_TEXT), 1000);
   return '/login';
 }
