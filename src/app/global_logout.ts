@@ -1,7 +1,7 @@
 import { GroupInvitationStore } from '../im/group_invitation_store';
 import { ConversationController } from '../im/conversation_controller';
 import { ConversationListStore } from '../im/conversation_list_store';
-import { IM_TAG } from '../im/im_service';
+import { IM_TAG } from '../im/im_log_tag';
 import { UserInfoStore } from '../im/user_info_store';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';

@@ -2,9 +2,9 @@ import { endSession } from '../net/session_end';
 import { AppConfig } from '../platform/config';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
+import { IM_TAG } from './im_log_tag';
 import { currentLoginId, isVisitorAccount, markImSdkInitialised, readToken } from '../store/local_store';
 
-const IM_TAG = '腾讯imSDK';
 const IM_LOG_LEVEL = 3;
 
 /** Shown when a stored session cannot reach the chat service; the user retries or signs in again. */

@@ -3,10 +3,8 @@ import { readAnswer } from '../net/api/result_rules';
 import { decryptWithEnvKey } from '../net/signing';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
+import { IM_TAG } from './im_log_tag';
 import { saveUserSig } from '../store/local_store';
-
-/** The messaging service's log tag. */
-export const IM_TAG = '腾讯imSDK';
 
 /** Why an IM login did not go through. */
 export type ImLoginFailure = 'signature' | 'decipher' | 'sdk';
