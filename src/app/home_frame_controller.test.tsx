@@ -46,7 +46,7 @@ vi.mock('../net/api/territory_exploration', async (orig) => ({
   ...(await orig<object>()),
   getTravel: net.getTravel,
 }));
-vi.mock('../net/api/wallet', async (orig) => ({
+vi.mock('../net/api/wallet_accounts', async (orig) => ({
   ...(await orig<object>()),
   getAccountList: net.getAccountList,
 }));

@@ -1,4 +1,4 @@
-import { fetchUserSig } from '../net/api/wallet';
+import { fetchUserSig } from '../net/api/wallet_tasks';
 import { readAnswer } from '../net/api/result_rules';
 import { decryptWithEnvKey } from '../net/signing';
 import { imSdk } from '../platform/im/im_sdk';

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { readText } from '../../net/api/json';
-import { getAccountList, setStoneBalanceSync } from '../../net/api/wallet';
+import { getAccountList } from '../../net/api/wallet_accounts';
+import { setStoneBalanceSync } from '../../net/api/wallet_charging';
 import { log } from '../../platform/log';
 
 export const ZERO_AMOUNT = '0.00';

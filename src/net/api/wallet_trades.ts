@@ -1,0 +1,99 @@
+import { log } from '../../platform/log';
+import type { ParamInput } from '../api_result';
+import { jsonText, type JsonMap } from './json';
+import { decimal, loadingIf, optional, post, rawRemote, withoutEmpty, type LoadingOption } from './remote';
+import { ResultRules } from './result_rules';
+
+/** Wallet: trades and their payment, the store purchase, gifts, transfers, red packets, lotteries, broadcasts. */
+
+const accepted = (): boolean => true;
+const refused = (): boolean => false;
+
+export interface NewTrade {
+  /** An integer: hundredths for gifts, the recharge item's key, the store product's id. */
+  amount: number;
+  tradeType: string;
+  /** Sent as its JSON text, such as {sourceId, quantity} for a gift. */
+  body?: JsonMap | null;
+  sourceId?: string | number | null;
+  targetId?: string | number | null;
+}
+
+export const addTrade = rawRemote({
+  method: 'trade.add',
+  params: ({ amount, tradeType, body, sourceId, targetId }: NewTrade) => ({
+    amount: decimal(amount),
+    tradeType,
+    body: body ? JSON.stringify(body) : undefined,
+    sourceId: optional(sourceId),
+    targetId: optional(targetId),
+  }),
+});
+
+/** How an order is paid: from the stone balance, by Alipay, by WeChat. */
+export type PaymentType = 'ACCOUNT' | 'ALIPAY' | 'WXPAY';
+/** Answer code of "trade.pay": the stone balance is too low. */
+export const BALANCE_TOO_LOW = 99999;
+
+export const payTrade = rawRemote({
+  method: 'trade.pay',
+  params: (paymentType: PaymentType, tradeNo: string, _options?: LoadingOption) => ({
+    tradeNo,
+    paymentType,
+  }),
+  loading: ([, , options]) => loadingIf(options?.showLoading),
+});
+
+export interface IosPurchase {
+  /** The trade number of the recharge. */
+  orderId: string;
+  /** The store's purchase id. */
+  transactionId: string;
+  /** The store's verification data. */
+  receipt: string;
+}
+
+/**
+ * Hands a store purchase to the server. False keeps the purchase for a retry: a refusal (after the hint) and a
+ * failed exchange alike, with or without a body; only a 2xx answer that is no envelope reaches the caller as an error.
+ */
+export async function submitIosPurchase(purchase: IosPurchase): Promise<boolean> {
+  const result = await post(
+    'ios.purchase',
+    { ...purchase },
+    { withLoading: true, loadingText: '校验交易凭证中...' },
+  );
+  log('', `data:${jsonText(result.data)}`);
+  return ResultRules.UncheckedHint(result, { ok: accepted, fallback: refused });
+}
+
+// ---- gifts, transfers, red packets, lotteries, broadcasts ----
+
+export const getGiftList = rawRemote({
+  method: 'gift.list.get',
+  params: (type: number) => ({ type: decimal(type) }),
+});
+
+/** `amount` (as entered), `description` (left out when empty), `target`. */
+export const addTransfer = rawRemote({
+  method: 'transfer.add',
+  params: (params: ParamInput) => withoutEmpty(params, ['description']),
+});
+
+/** `amount`, `description`, `number`, `target`, `type` "2003" or "2004". */
+export const addLottery = rawRemote({ method: 'lottery.add', params: (params: ParamInput) => params });
+
+/** `lotteryId`. */
+export const getLottery = rawRemote({ method: 'lottery.get', params: (params: ParamInput) => params });
+
+/** `lotteryId`. */
+export const getLotteryFake = rawRemote({ method: 'lottery.fake', params: (params: ParamInput) => params });
+
+/** `inType`, `requestId`. */
+export const getLotteryList = rawRemote({
+  method: 'lottery.list.get',
+  params: (params: ParamInput) => params,
+});
+
+/** `requestId`. */
+export const getRadioList = rawRemote({ method: 'radioList.get', params: (params: ParamInput) => params });
