@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSigningKey } from '../../stub-server/signature';
 import { AppConfig } from '../platform/config';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -71,4 +71,73 @@ it('a login-shaped exchange writes no password, token, user signature or key to 
   for (const secret of secrets) {
     expect(lines.filter((l) => l.includes(secret))).toEqual([]);
   }
+});
+
+/** The `sign` the server received for the last request of `method`. */
+function sentSign(method: string): string {
+  const entry = stub
+    .requests()
+    .filter((r) => r.rawUrl.includes(`method=${method}&`))
+    .at(-1);
+  const sign = entry ? new URLSearchParams(entry.rawUrl.split('?')[1]).get('sign') : null;
+  if (!sign) throw new Error(`no signed request of ${method} reached the server`);
+  return sign;
+}
+
+/** Every line written while `run` runs. */
+async function linesOf(run: () => Promise<unknown>): Promise<string[]> {
+  const lines: string[] = [];
+  const restore = setLogSink({ write: (l) => lines.push(l) });
+  try {
+    await run();
+  } finally {
+    restore();
+  }
+  return lines;
+}
+
+describe('a request that carries a credential is logged without its sign', () => {
+  // With the bundled key, the other logged parameters and the sign, a guess of the masked value can be checked
+  // offline; six-digit codes and common passwords fall in well under a second.
+  const SMS_CODE = '739182';
+  const cases: { method: string; params: Record<string, string>; secret: string }[] = [
+    { method: 'user.pwd', params: { password: 'A1B2C3D4E5F60718293A4B5C6D7E8F90' }, secret: 'A1B2C3D4E5F6' },
+    { method: 'password.update', params: { oldPwd: OLD_PWD, newPwd: NEW_PWD }, secret: NEW_PWD },
+    {
+      method: 'loginpwd.reset',
+      params: { code: '4321', mobile: '13800000000', password: PASSWORD },
+      secret: PASSWORD,
+    },
+    {
+      method: 'mobile.login',
+      params: { mobile: '13800000000', code: SMS_CODE, type: '0' },
+      secret: SMS_CODE,
+    },
+    { method: 'wx.code.login', params: { code: 'WXGRANT-0a9b8c' }, secret: 'WXGRANT-0a9b8c' },
+  ];
+
+  it.each(cases)('$method', async ({ method, params, secret }) => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: TOKEN }));
+    stub.fault({ method, times: 1, json: { code: 0, success: true, data: null } });
+    const lines = await linesOf(() => apiPost(buildApiParams(method, params)));
+    const sign = sentSign(method);
+
+    expect(lines.join('\n')).toContain(method);
+    expect(lines.filter((l) => l.toUpperCase().includes(sign))).toEqual([]);
+    // A whole-token match: a code's digits may well occur inside a timestamp.
+    const secretToken = new RegExp(`(?<![0-9A-Za-z])${secret}`);
+    expect(lines.filter((l) => secretToken.test(l))).toEqual([]);
+  });
+
+  it('a request without one keeps its sign and digest in the log', async () => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new MemoryBackend({}));
+    stub.fault({ method: 'version.get', times: 1, json: { code: 0, success: true, data: null } });
+    const lines = await linesOf(() => apiPost(buildApiParams('version.get', { code: '100' })));
+    const sign = sentSign('version.get');
+
+    expect(lines.some((l) => l.includes(`md5: ${sign.toLowerCase()}`))).toBe(true);
+    expect(lines.some((l) => l.includes(`"sign":"${sign}"`))).toBe(true);
+  });
 });

@@ -1,6 +1,10 @@
 /**
- * What the request logs must never show: passwords, the session token, the IM user signature and the signing key.
- * Every logged parameter map, address, header map and answer body passes through here first.
+ * What the request logs must never show: passwords, login codes, the session token, the IM user signature and the
+ * signing key. Every logged parameter map, address, header map and answer body passes through here first.
+ *
+ * The signing key ships inside the app, so a logged `sign` together with the other logged parameters lets anyone
+ * test guesses of a masked value offline (a password digest, a six-digit code) until the sign matches. A request
+ * that carries a masked value is therefore logged without its `sign`.
  */
 
 export const REDACTED = '***';
@@ -11,14 +15,43 @@ const SECRET_KEYS = new Set(['password', 'oldpwd', 'newpwd', 'token', 'usersig',
 /** Header names whose values are credentials. */
 const SECRET_HEADERS = new Set(['token', 'authorization', 'cookie', 'set-cookie']);
 
+/** Login methods whose `code` parameter is a one-time login credential (the SMS code, the WeChat grant). */
+const LOGIN_CODE_METHODS = new Set(['mobile.login', 'wx.code.login']);
+
+const SIGN_KEY = 'sign';
+
 export const isSecretKey = (key: string): boolean => SECRET_KEYS.has(key.toLowerCase());
 
-export const redactParamValue = (key: string, value: string): string => (isSecretKey(key) ? REDACTED : value);
+/** Whether the parameter `key` of a request of remote method `method` is a credential. */
+export const isSecretParam = (method: string, key: string): boolean =>
+  isSecretKey(key) || (key === 'code' && LOGIN_CODE_METHODS.has(method));
 
-/** A parameter map as a plain object for the log, credentials masked. */
+/** The remote method a parameter map is for. */
+export function methodOf(params: ReadonlyMap<string, unknown>): string {
+  const method = params.get('method');
+  return typeof method === 'string' ? method : '';
+}
+
+/** Whether a parameter map carries a non-empty credential, which its `sign` would give away. */
+export function carriesSecret(params: ReadonlyMap<string, unknown>): boolean {
+  const method = methodOf(params);
+  for (const [k, v] of params) if (isSecretParam(method, k) && v !== '' && v != null) return true;
+  return false;
+}
+
+/** A parameter value of a request of `method` for the log. */
+export const redactParamValue = (method: string, key: string, value: string): string =>
+  isSecretParam(method, key) ? REDACTED : value;
+
+/** A parameter map as a plain object for the log: credentials masked, and no `sign` when it carries one. */
 export function redactParams(params: ReadonlyMap<string, unknown>): Record<string, unknown> {
+  const method = methodOf(params);
+  const dropSign = carriesSecret(params);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of params) out[k] = isSecretKey(k) ? REDACTED : v;
+  for (const [k, v] of params) {
+    if (dropSign && k === SIGN_KEY) continue;
+    out[k] = isSecretParam(method, k) ? REDACTED : v;
+  }
   return out;
 }
 
@@ -29,24 +62,36 @@ export function redactHeaders(headers: Readonly<Record<string, unknown>>): Recor
   return out;
 }
 
-/** An address for the log: the values of credential query parameters masked, the rest as sent. */
+const decodeComponent = (text: string): string => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/**
+ * An address for the log: the values of credential query parameters masked, the rest as sent; the `sign` pair is
+ * left out when a credential is present.
+ */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
-  const query = url
+  const pairs = url
     .slice(q + 1)
     .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      if (eq < 0) return pair;
-      let key: string;
-      try {
-        key = decodeURIComponent(pair.slice(0, eq));
-      } catch {
-        key = pair.slice(0, eq);
-      }
-      return isSecretKey(key) ? `${pair.slice(0, eq)}=${REDACTED}` : pair;
-    })
+    .map((raw) => {
+      const eq = raw.indexOf('=');
+      return eq < 0
+        ? { raw, rawKey: raw, key: decodeComponent(raw), value: '' }
+        : { raw, rawKey: raw.slice(0, eq), key: decodeComponent(raw.slice(0, eq)), value: raw.slice(eq + 1) };
+    });
+  const params = new Map(pairs.map((p) => [p.key, decodeComponent(p.value)] as const));
+  const method = methodOf(params);
+  const dropSign = carriesSecret(params);
+  const query = pairs
+    .filter((p) => !(dropSign && p.key === SIGN_KEY))
+    .map((p) => (isSecretParam(method, p.key) && p.raw !== p.rawKey ? `${p.rawKey}=${REDACTED}` : p.raw))
     .join('&');
   return `${url.slice(0, q)}?${query}`;
 }

@@ -3,7 +3,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { AppConfig } from '../platform/config';
 import { log } from '../platform/log';
-import { redactParamValue } from './redact';
+import { carriesSecret, methodOf, redactParamValue } from './redact';
 
 /**
  * The request signature and the configuration cipher. The signing key lives in the configuration only in its
@@ -35,9 +35,11 @@ function cipherKey(): Uint8Array {
   return key;
 }
 
+const md5Lower = (text: string, key: string): string => bytesToHex(md5(encoder.encode(text + key)));
+
 /** MD5 of the UTF-8 bytes of `text` followed directly by `key`, as 32 upper-case hex digits. */
 export function md5Hex(text: string, key: string): string {
-  const digest = bytesToHex(md5(encoder.encode(text + key)));
+  const digest = md5Lower(text, key);
   log(TAG, `md5: ${digest}`);
   return digest.toUpperCase();
 }
@@ -74,18 +76,22 @@ export function percentEncodeComponent(text: string): string {
 export function signingText(params: ReadonlyMap<string, unknown>, redact = false): string {
   const keys = [...params.keys()].filter((k) => params.get(k) !== '' && k !== 'sign');
   keys.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const method = methodOf(params);
   return keys
     .map((k) => {
       const value = String(params.get(k));
-      return `${k}=${redact ? redactParamValue(k, value) : value}`;
+      return `${k}=${redact ? redactParamValue(method, k, value) : value}`;
     })
     .join('');
 }
 
-/** The `sign` parameter of a request: MD5 over the sorted pairs followed by the deciphered signing key. */
+/**
+ * The `sign` parameter of a request: MD5 over the sorted pairs followed by the deciphered signing key. The digest
+ * is logged only for requests without a credential, which the sign would give away.
+ */
 export function signRequestParams(params: ReadonlyMap<string, unknown>): string {
   const joined = signingText(params);
   log(TAG, `排序后${signingText(params, true)}`);
   const signingKey = decryptWithEnvKey(AppConfig.require('API_KEY'));
-  return md5Hex(joined, signingKey);
+  return carriesSecret(params) ? md5Lower(joined, signingKey).toUpperCase() : md5Hex(joined, signingKey);
 }
