@@ -44,6 +44,25 @@ test.describe('first start', () => {
     });
   });
 
+  test.describe('the consent links open readable terms', () => {
+    for (const [link, title, heading] of [
+      ['《用户协议》', '用户协议', '星垣用户协议'],
+      ['《隐私条款》', '隐私协议', '星垣隐私政策'],
+    ] as const) {
+      test(`${link} shows its page, and leaving it asks again`, async ({ page }) => {
+        await page.goto('/');
+        const dialog = page.getByRole('dialog', { name: '欢迎来到星垣' });
+        await dialog.getByRole('button', { name: link }).click();
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
+        const terms = page.frameLocator('[data-testid="web_view.frame"]');
+        await expect(terms.getByRole('heading', { name: heading })).toBeVisible();
+        await expect(terms.getByText('开发用替身服务器', { exact: false })).toBeVisible();
+        await page.getByRole('button', { name: '返回' }).click();
+        await expect(dialog).toBeVisible();
+      });
+    }
+  });
+
   test('the system back leaves the question open', async ({ page }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '欢迎来到星垣' });

@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { fail, type Envelope } from './envelope';
 import { FaultTable, sleep, type Fault } from './faults';
 import { findMethod, newState, type StubState } from './method_registry';
+import { addPages } from './pages';
 import { hasValidSign, loadSigningKey } from './signature';
 import { receiveUpload, storedFiles } from './upload';
 
@@ -90,8 +91,8 @@ async function applyFault(c: Ctx, fault: Fault | null): Promise<Response | null>
 }
 
 /**
- * The stand-in server: the signed POST to the base address, "/upload/file", and a control API for tests
- * ("/__reset", "/__faults", "/__requests").
+ * The stand-in server: the signed POST to the base address, "/upload/file", the plain pages a browser opens, and
+ * a control API for tests ("/__reset", "/__faults", "/__requests").
  */
 export function createStubApp(options: StubOptions = {}): StubApp {
   const signingKey = loadSigningKey(options.envFile);
@@ -108,6 +109,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
   );
 
   app.get('/__health', (c) => c.text('ok'));
+  addPages(app, options.envFile);
   app.post('/__reset', (c) => {
     holder.state = newState();
     holder.faults.clear();
