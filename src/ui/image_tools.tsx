@@ -35,9 +35,10 @@ function sourceBytes(source: PickedImage): Blob {
 /**
  * Re-encodes a picked picture as a JPEG file of the temporary folder (quality 60, scaled down to the
  * 1920 × 1080 bounds, orientation corrected, no EXIF). Every picture is compressed, whatever its size. Each call
- * writes into a folder of its own, so two pictures of the same name never overwrite each other.
+ * writes into a folder of its own, so two pictures of the same name never overwrite each other. A compression that
+ * gives no bytes yields null; a missing source or a failing compressor fails the call.
  */
-export async function compressImage(source: PickedImage): Promise<LocalImageFile> {
+export async function compressImage(source: PickedImage): Promise<LocalImageFile | null> {
   const input = sourceBytes(source);
   const name = compressedFileName(source.path);
   const path = `${uniqueTempFolder()}/${name}`;
@@ -47,7 +48,10 @@ export async function compressImage(source: PickedImage): Promise<LocalImageFile
     minHeight: 1080,
     keepExif: false,
   });
-  if (!output || output.size === 0) throw new Error('Image compression produced no file');
+  if (!output || output.size === 0) {
+    debugLog(`压缩没有得到文件: ${source.path}`);
+    return null;
+  }
   const file = new File([output], name, { type: 'image/jpeg' });
   writeTempFile(path, file);
   const verdict = file.size > ONE_MB ? ';压缩后还是超过1M' : ';压缩后不超过';

@@ -77,6 +77,15 @@ describe('uploadFileWithToast', () => {
     expect(toasts[toasts.length - 1]).toBe('数据加载失败@400');
   });
 
+  it('a compression that gives no file answers nothing after the upload notice, and sends nothing', async () => {
+    restore.push(setImageCompressor({ compressToJpeg: async () => new Blob([], { type: 'image/jpeg' }) }));
+    const pending = uploadFileWithToast(picked);
+    expect(overlayStore.loading).toEqual({ status: '上传中，请等待...' });
+    await expect(pending).resolves.toBeNull();
+    expect(stub.requests()).toHaveLength(0);
+    expect(overlayStore.loading).toBeNull();
+  });
+
   it('a failed compression sends nothing, leaves no overlay and fails the call', async () => {
     restore.push(setImageCompressor({ compressToJpeg: () => Promise.reject(new Error('bad image')) }));
     await expect(uploadFileWithToast(picked)).rejects.toThrow('bad image');

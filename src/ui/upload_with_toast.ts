@@ -44,8 +44,8 @@ export function uploadFileName(compressedPath: string, uuid: string = timeBasedU
 
 /**
  * Compresses a picked picture, uploads it and answers the stored file's address; "10005" for refused content
- * when `checkViolation` is set; null for any other refusal or a failed exchange. A failed compression fails the
- * returned promise and sends nothing. The loading overlay never outlives the call.
+ * when `checkViolation` is set; null for any other refusal, a failed exchange or a compression that gives no file.
+ * A failing compressor fails the returned promise and sends nothing. The loading overlay never outlives the call.
  */
 export async function uploadFileWithToast(
   file: PickedImage,
@@ -54,6 +54,7 @@ export async function uploadFileWithToast(
   if (withToast) showLoading('上传中，请等待...');
   try {
     const compressed = await compressImage(file);
+    if (!compressed) return null;
     const form = new FormData();
     form.append('file', compressed.file, uploadFileName(compressed.path));
     // This entry owns the notices of its upload: with `withToast` off or `checkViolation` on, a refusal shows none.
