@@ -69,6 +69,15 @@ test('a visitor lands on the home frame without an IM login', async ({ page }) =
   expect(await storedValue(page, 'cid')).toBe('visotor');
 });
 
+test('a returning user finds the number kept at logout in the phone field', async ({ page }) => {
+  await seedStore(page, { key_agree_privacy: 'true', phone: '13800000002' });
+  await page.goto('/login');
+  await expect(page.getByLabel('手机号')).toHaveValue('13800000002');
+  await page.getByLabel('验证码').fill('1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
+});
+
 test('a wrong code shows the server message and keeps the typed phone', async ({ page }) => {
   await openLogin(page);
   await typeLogin(page, '13800000001', '9999');

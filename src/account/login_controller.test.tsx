@@ -166,6 +166,19 @@ describe('checks before a request', () => {
 });
 
 describe('phone and code', () => {
+  it.each([
+    ['a stored number', '13800000001', '13800000001', '13800000001'],
+    ['an empty stored number', '', '', null],
+    ['no stored number', undefined, '', null],
+  ])('at its ready step puts %s into the field and the phone text', async (_n, stored, text, phoneText) => {
+    await openStore({ key_agree_privacy: 'true', ...(stored === undefined ? {} : { phone: stored }) });
+    const controller = newController();
+    controller.onInit();
+    controller.onReady();
+    expect(controller.state.phoneController.text).toBe(text);
+    expect(controller.state.phoneText).toBe(phoneText);
+  });
+
   it('stores the session in order, logs in to IM and opens the home frame', async () => {
     const controller = newController();
     type(controller, ' 13800000001 ', ' 1234 ');

@@ -37,6 +37,7 @@ import {
   setProfileCompletedFlag,
   setTestUser,
   setWechatLogin,
+  storedPhoneNumber,
 } from '../store/local_store';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 import { showConfirmDialog } from '../ui/dialogs';
@@ -131,6 +132,12 @@ export class LoginController {
 
   onReady(): void {
     this.state.agreed = hasAgreedPrivacy();
+    // the number kept at logout, so a returning user does not type it again
+    const phone = storedPhoneNumber();
+    if (phone) {
+      this.state.phoneController.setText(phone);
+      this.state.phoneText = phone;
+    }
   }
 
   onClose(): void {
