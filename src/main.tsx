@@ -7,7 +7,8 @@ import { imSdk, RecordingImSdk } from './platform/im/im_sdk';
 import { print } from './platform/log';
 import { mapSdk, type RecordingMapSdk } from './platform/map/map_sdk';
 
-configure({ enforceActions: 'never' });
+// Strict mode while developing (observed state changes only inside actions); production builds do not check.
+configure({ enforceActions: import.meta.env.DEV ? 'observed' : 'never' });
 
 /** The guarded zone: every uncaught error is printed with its stack, never lost. */
 function reportError(error: unknown): void {

@@ -1,13 +1,14 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export type GuideState = Record<string, never>;
 
 export function createGuideState(): GuideState {
-  return {};
+  return observable({});
 }
 
 export class GuideController {
   constructor(readonly state: GuideState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

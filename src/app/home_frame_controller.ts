@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
 import { FeedListController } from '../feed/feed_tab_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { imManager } from '../im/im_manager';
@@ -8,6 +8,8 @@ import { readAnswer } from '../net/api/result_rules';
 import { SYSTEM_MESSAGE_GROUP, fetchKeyList, storeSystemMessageKeys } from '../net/api/territory_config';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { requestPhotoLibraryAccess } from '../platform/camera';
+import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { debugLog, log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -29,7 +31,6 @@ import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
 import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
 import { TAB_BAR_BACKGROUNDS } from './tab_bar';
-import { TimerSet } from '../platform/timers';
 import { EXIT_WINDOW_MS } from './exit_guard';
 
 export const FRAME_TAG = 'Tessaro_Txabbar';
@@ -54,7 +55,7 @@ export interface HomeFrameState {
 
 export function createHomeFrameState(): HomeFrameState {
   const w = screenWidth() / 5;
-  return {
+  return observable({
     currentIndex: MAP_TAB,
     lastBackPress: null,
     inBackground: false,
@@ -65,7 +66,7 @@ export function createHomeFrameState(): HomeFrameState {
     lastScrollOffset: 0,
     userScrolling: false,
     switching: false,
-  };
+  });
 }
 
 /** The home frame: five tabs, the bar that switches them, the back-press rule and the app's life cycle. */
@@ -75,30 +76,15 @@ export class HomeFrameController {
   readonly conversations: ConversationController;
   readonly userStore: SignedInUserStore;
   readonly stones: StoneBalances;
-  private readonly timers = new TimerSet();
-  private releaseLifecycle: (() => void) | null = null;
-  private releaseScroll: (() => void) | null = null;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(state?: HomeFrameState) {
     this.state = state ?? createHomeFrameState();
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     this.userStore = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
     this.stones = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
-    makeAutoObservable<HomeFrameController, 'timers' | 'releaseLifecycle' | 'releaseScroll' | 'closed'>(
-      this,
-      {
-        pageName: false,
-        conversations: false,
-        userStore: false,
-        stones: false,
-        timers: false,
-        releaseLifecycle: false,
-        releaseScroll: false,
-        closed: false,
-      },
-      { autoBind: true },
-    );
+    makeController(this, { pageName: false, conversations: false, userStore: false, stones: false });
+    this.disposables.add(this.state.tabBarScroll);
   }
 
   get isVisitor(): boolean {
@@ -112,11 +98,8 @@ export class HomeFrameController {
     assets.forEach(this.precacheAsset);
     // Storage on Android, the photo library on iOS: one request covers both; the answer is not needed here.
     void requestPhotoLibraryAccess().catch((e: unknown) => print(String(e)));
-    void onAppActiveChange((active) => this.onAppLifecycleChanged(active ? 'resumed' : 'paused')).then(
-      (off) => {
-        if (this.closed) off();
-        else this.releaseLifecycle = off;
-      },
+    void this.disposables.addWhenReady(
+      onAppActiveChange((active) => this.onAppLifecycleChanged(active ? 'resumed' : 'paused')),
     );
     void this.userStore.ensureUserInfo(currentLoginId()).catch((e: unknown) => print(String(e)));
     if (!this.isVisitor) {
@@ -128,7 +111,7 @@ export class HomeFrameController {
       void showAlertDialog('获得1级领地兑换券，可兑换领地', { title: '恭喜您', showCancel: false });
       void setProfileCompletedFlag(0);
     }
-    this.releaseScroll = this.state.tabBarScroll.addListener(this.onTabBarScroll);
+    this.disposables.add(this.state.tabBarScroll.addListener(this.onTabBarScroll));
   }
 
   onReady(): void {
@@ -140,8 +123,8 @@ export class HomeFrameController {
 
   private async afterReady(): Promise<void> {
     if (this.isVisitor) await showNoviceGuide(this);
-    if (this.closed) return;
-    this.timers.later(READY_FOLLOW_UP_MS, () => {
+    if (this.disposables.closed) return;
+    this.disposables.later(READY_FOLLOW_UP_MS, () => {
       if (this.isVisitor) return;
       if (!imManager.callingServiceStarted) void imManager.startCallingService();
       void this.character?.checkCharacterProduce().catch((e: unknown) => print(String(e)));
@@ -150,13 +133,7 @@ export class HomeFrameController {
 
   onClose(): void {
     log(FRAME_TAG, 'onClose');
-    this.closed = true;
-    this.releaseLifecycle?.();
-    this.releaseLifecycle = null;
-    this.releaseScroll?.();
-    this.releaseScroll = null;
-    this.timers.clear();
-    this.state.tabBarScroll.dispose();
+    this.disposables.dispose();
   }
 
   precacheAsset(path: string): void {
@@ -205,7 +182,7 @@ export class HomeFrameController {
     this.state.userScrolling = false;
     this.state.currentIndex = index;
     this.state.tabBarScroll.scrollToMiddle(index, delay);
-    this.timers.later(delay, () => {
+    this.disposables.later(delay, () => {
       this.refreshAfterSwitch(index);
       this.state.switching = false;
     });
@@ -261,7 +238,7 @@ export class HomeFrameController {
     this.state.lastScrollOffset = scroll.offset;
     this.state.userScrolling = true;
     log(FRAME_TAG, `单个组件大小:${w},当前滑动位置：${scroll.offset}`);
-    this.timers.later(SCROLL_SAMPLE_MS, this.sampleTabBarScroll);
+    this.disposables.later(SCROLL_SAMPLE_MS, this.sampleTabBarScroll);
   }
 
   private sampleTabBarScroll(): void {
@@ -354,6 +331,6 @@ export class HomeFrameController {
   finishGuide(): void {
     const nav = appNavigator();
     if (nav.top?.route.name.endsWith('#novice_guide')) nav.pop();
-    this.timers.later(1000, () => (this.state.guidePage = 0));
+    this.disposables.later(1000, () => (this.state.guidePage = 0));
   }
 }

@@ -1,8 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { currentPlatform, deviceInfo, isAndroid, isIos } from '../platform/device';
 import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
-import { TimerSet } from '../platform/timers';
+import { Disposables } from '../platform/disposables';
 import { currentLoginId, localStore, readToken, saveCid } from '../store/local_store';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
@@ -23,7 +24,8 @@ export interface SplashState {
   privacyDialogShown: boolean;
 }
 
-export const createSplashState = (): SplashState => ({ zoomStarted: false, privacyDialogShown: false });
+export const createSplashState = (): SplashState =>
+  observable({ zoomStarted: false, privacyDialogShown: false });
 
 const hasValue = (value: string | null): value is string => value !== null && value !== '';
 
@@ -31,14 +33,10 @@ const hasValue = (value: string | null): value is string => value !== null && va
 export class SplashController {
   readonly logName = 'splash_logic';
   readonly updateService = new AppUpdateService();
-  private readonly timers = new TimerSet();
+  private readonly disposables = new Disposables();
 
   constructor(readonly state: SplashState = createSplashState()) {
-    makeAutoObservable<SplashController, 'timers'>(
-      this,
-      { timers: false, updateService: false, logName: false },
-      { autoBind: true },
-    );
+    makeController(this, { updateService: false, logName: false });
   }
 
   onInit(): void {
@@ -47,12 +45,12 @@ export class SplashController {
   }
 
   onReady(): void {
-    this.timers.later(SPLASH_ZOOM_DELAY_MS, () => (this.state.zoomStarted = true));
-    this.timers.later(SPLASH_ROUTE_DELAY_MS, () => void this.routeFromSplash());
+    this.disposables.later(SPLASH_ZOOM_DELAY_MS, () => (this.state.zoomStarted = true));
+    this.disposables.later(SPLASH_ROUTE_DELAY_MS, () => void this.routeFromSplash());
   }
 
   onClose(): void {
-    this.timers.clear();
+    this.disposables.dispose();
     log(PAGE_NAME, 'close 启动页');
   }
 

@@ -1,13 +1,14 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export type TestDemoState = Record<string, never>;
 
 export function createTestDemoState(): TestDemoState {
-  return {};
+  return observable({});
 }
 
 export class TestDemoController {
   constructor(readonly state: TestDemoState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,6 +1,8 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { observable, observableRef } from 'mobx';
 import { isJsonMap, jsonText, readText } from '../net/api/json';
 import type { MessagePageController } from '../im/message_tab_controller';
+import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
 import { debugLog, log } from '../platform/log';
@@ -22,7 +24,6 @@ import { StoneBalances } from '../territory/manage/stone_balances';
 import { newViewKey } from '../ui/controls_state';
 import { CallStatus, CallTypes, CallingScenes } from '../ui/enums';
 import { scaleWidth, screenHeight } from '../ui/scale';
-import { TimerSet } from '../platform/timers';
 import {
   obtainRouteCallingService,
   type CallRouteListener,
@@ -127,13 +128,10 @@ const memberOf = <T>(values: readonly T[], v: unknown): T | undefined =>
 export class CallRouteController {
   private callingService: RouteCallingService | null = null;
   private readonly callListener: CallRouteListener;
-  private screenCaptureSubscription: (() => void) | null = null;
-  private lifecycleSubscription: Promise<() => void> | null = null;
-  private readonly timers = new TimerSet();
+  private readonly disposables = new Disposables();
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private keepAliveTimer: ReturnType<typeof setInterval> | null = null;
   private captureTimer: ReturnType<typeof setInterval> | null = null;
-  private closed = false;
 
   constructor(
     readonly state: CallRouteState,
@@ -143,38 +141,20 @@ export class CallRouteController {
     private readonly nav: () => Navigator | null,
   ) {
     this.callListener = { onCallEnd: () => void this.leavePage() };
-    makeAutoObservable<
+    makeController<
       CallRouteController,
-      | 'callingService'
-      | 'callListener'
-      | 'screenCaptureSubscription'
-      | 'lifecycleSubscription'
-      | 'timers'
-      | 'tickTimer'
-      | 'keepAliveTimer'
-      | 'captureTimer'
-      | 'args'
-      | 'nav'
-      | 'closed'
-    >(
-      this,
-      {
-        messagePageController: false,
-        userStore: false,
-        callingService: false,
-        callListener: false,
-        screenCaptureSubscription: false,
-        lifecycleSubscription: false,
-        timers: false,
-        tickTimer: false,
-        keepAliveTimer: false,
-        captureTimer: false,
-        args: false,
-        nav: false,
-        closed: false,
-      },
-      { autoBind: true },
-    );
+      'callingService' | 'callListener' | 'tickTimer' | 'keepAliveTimer' | 'captureTimer' | 'args' | 'nav'
+    >(this, {
+      messagePageController: false,
+      userStore: false,
+      callingService: false,
+      callListener: false,
+      tickTimer: false,
+      keepAliveTimer: false,
+      captureTimer: false,
+      args: false,
+      nav: false,
+    });
   }
 
   get isVideoCall(): boolean {
@@ -184,11 +164,11 @@ export class CallRouteController {
   onInit(): void {
     this.syncChargeMode();
     // The page only joins the app's life-cycle observers; a move to the background changes nothing here.
-    this.lifecycleSubscription = onAppActiveChange(() => undefined);
+    void this.disposables.addWhenReady(onAppActiveChange(() => undefined));
     if (readStoredUserSig() === null && !isVisitorAccount()) {
       log('通话', '未找到IM用户签名，通话服务可能不可用');
     }
-    this.timers.later(0, () => void this.loadRouteArguments());
+    this.disposables.later(0, () => void this.loadRouteArguments());
     void this.registerCallListener();
     void setScreenWakeLock(false);
     this.startScreenCaptureGuard();
@@ -207,7 +187,7 @@ export class CallRouteController {
         .catch(() => undefined);
       return;
     }
-    this.screenCaptureSubscription = screenRecordingEvents(() => this.onScreenCaptureChanged());
+    this.disposables.add(screenRecordingEvents(() => this.onScreenCaptureChanged()));
   }
 
   /** One screen-recording change (iOS): a recording that starts ends the call. */
@@ -248,7 +228,7 @@ export class CallRouteController {
     const granted = video
       ? (await permissions.request('camera')) && (await permissions.request('microphone'))
       : await permissions.request('microphone');
-    if (this.closed) return false;
+    if (this.disposables.closed) return false;
     if (!granted) {
       showToast(video ? '需要获取摄像头与麦克风权限才能进行视频通话' : '需要获取麦克风权限才能进行语音通话');
       void this.leavePage();
@@ -258,7 +238,7 @@ export class CallRouteController {
 
   async registerCallListener(): Promise<void> {
     const service = await obtainRouteCallingService();
-    if (this.closed || !service) return;
+    if (this.disposables.closed || !service) return;
     this.callingService = service;
     service.addCallingListener(this.callListener);
     log('通话', '通话回调页 初始化监听回调');
@@ -290,7 +270,7 @@ export class CallRouteController {
       await service?.hangup(s.durationText);
       log('取消通话', `取消通话 取消者-->被邀请方 通话时长：${s.durationText} `);
       this.toastThenRun('已取消', () =>
-        this.timers.later(CANCEL_LEAVE_DELAY_MS, () => {
+        this.disposables.later(CANCEL_LEAVE_DELAY_MS, () => {
           if (this.nav()?.currentName === CALL_ROUTE) void this.leavePage();
         }),
       );
@@ -301,14 +281,14 @@ export class CallRouteController {
   /** Shows `text`, then runs `callback` a second later. */
   toastThenRun(text: string, callback: () => void): void {
     showToast(text);
-    this.timers.later(TOAST_DELAY_MS, callback);
+    this.disposables.later(TOAST_DELAY_MS, callback);
   }
 
   /** Silences the call and goes back, handing back whether the screen was recorded. */
   async leavePage(closePage = true): Promise<void> {
     await this.callingService?.muteLocalAudio(true).catch(() => undefined);
     if (!closePage) return;
-    this.timers.later(LEAVE_DELAY_MS, () => {
+    this.disposables.later(LEAVE_DELAY_MS, () => {
       const nav = this.nav();
       // A later leave of the same call finds another page on top and does nothing.
       if (nav?.currentName === CALL_ROUTE) nav.pop(this.state.isScreenCaptured);
@@ -331,21 +311,16 @@ export class CallRouteController {
   }
 
   onClose(): void {
-    this.closed = true;
+    // The recording subscription (iOS), the life-cycle observer and the pending timers.
+    this.disposables.dispose();
     if (isAndroid()) {
       void screenGuard()
         .setOff()
         .catch(() => undefined);
-    } else {
-      this.screenCaptureSubscription?.();
     }
-    this.screenCaptureSubscription = null;
     void setScreenWakeLock(false);
-    void this.lifecycleSubscription?.then((cancel) => cancel());
-    this.lifecycleSubscription = null;
     debugLog('关闭通话页面 回调 销毁房间监听事件');
     this.cancelTimers();
-    this.timers.clear();
     this.removeCallListener();
     if (readInviterId() !== null) void clearInviterId();
     void this.syncBalances();

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 /** Prices in stones per message or minute; the server's configuration replaces these starting values. */
 export interface ChargeStandardsState {
@@ -12,11 +13,11 @@ export interface ChargeStandardsState {
 }
 
 export function createChargeStandardsState(): ChargeStandardsState {
-  return { chatAmount: 30, talkAmount: 50, videoAmount: 2000, level: 0, optionValues: [] };
+  return observable({ chatAmount: 30, talkAmount: 50, videoAmount: 2000, level: 0, optionValues: [] });
 }
 
 export class ChargeStandardsController {
   constructor(readonly state: ChargeStandardsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }
