@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationController } from '../im/conversation_controller';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -88,17 +89,19 @@ describe('chat page start and stop', () => {
     vi.useFakeTimers();
     const conversations = registry.permanent(
       ConversationController,
-      new ConversationController({
-        conversationLoader: 'Success',
-        messageLoader: 'Success',
-        unreadText: '0',
-        unreadCount: 0,
-        noticeCount: 0,
-        hasUnread: false,
-        conversations: [],
-        messages: [{ id: 'm1' }],
-        notices: [],
-      }),
+      new ConversationController(
+        observable({
+          conversationLoader: 'Success',
+          messageLoader: 'Success',
+          unreadText: '0',
+          unreadCount: 0,
+          noticeCount: 0,
+          hasUnread: false,
+          conversations: [],
+          messages: [{ id: 'm1' }],
+          notices: [],
+        }),
+      ),
     );
     const chat = openChat({ id: '7', type: 1, conversationId: 'c2c_7' });
     expect(chat.conversations).toBe(conversations);

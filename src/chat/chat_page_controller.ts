@@ -1,11 +1,13 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { registry } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { hasConversationUnreadPoke, setConversationUnreadPoke } from '../store/local_store';
-import { FocusNodeState, RefreshControllerState, TextInputState, disposeAll } from '../ui/controls_state';
+import { FocusNodeState, RefreshControllerState, TextInputState } from '../ui/controls_state';
 import { argBool, argInt, argMap, argText, type ArgMap } from '../ui/route_args';
 
 export const CHAT_PAGE_NAME = 'Tessaro_聊天页面';
@@ -40,7 +42,7 @@ export interface ChatPageState {
 }
 
 export function createChatPageState(): ChatPageState {
-  return {
+  return observable({
     inputFocus: new FocusNodeState(),
     inputText: '',
     conversationType: ONE_TO_ONE,
@@ -55,7 +57,7 @@ export function createChatPageState(): ChatPageState {
     isVibrating: false,
     extraGroupInfo: null,
     isGroupAdmin: false,
-  };
+  });
 }
 
 /** Openers pass the JSON text of the map; a map itself is taken as well. Anything else gives no arguments. */
@@ -75,7 +77,7 @@ export class ChatPageController {
   readonly pageName = CHAT_PAGE_NAME;
   readonly conversations: ConversationController;
   readonly signedInUser: SignedInUserStore | undefined;
-  private vibrationTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly disposables = new Disposables();
 
   constructor(
     readonly state: ChatPageState,
@@ -83,16 +85,18 @@ export class ChatPageController {
   ) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     this.signedInUser = registry.tryFind(SignedInUserStore);
-    makeAutoObservable<ChatPageController, 'args' | 'vibrationTimer'>(
-      this,
-      { pageName: false, conversations: false, signedInUser: false, args: false, vibrationTimer: false },
-      { autoBind: true },
-    );
+    makeController<ChatPageController, 'args'>(this, {
+      pageName: false,
+      conversations: false,
+      signedInUser: false,
+      args: false,
+    });
   }
 
   onInit(): void {
     this.state.refreshController = new RefreshControllerState();
     this.state.textController = new TextInputState(this.state.inputText);
+    this.disposables.add(this.state.inputFocus, this.state.refreshController, this.state.textController);
     this.conversations.clearMessages();
     this.state.routeArgs = decodeChatArgs(this.args);
     this.setUpConversation();
@@ -129,18 +133,15 @@ export class ChatPageController {
   vibrateForPoke(clearPending: boolean): void {
     if (this.state.isVibrating) return;
     this.state.isVibrating = true;
-    this.vibrationTimer = setTimeout(() => {
-      this.vibrationTimer = null;
+    this.disposables.later(POKE_VIBRATION_MS, () => {
       this.state.isVibrating = false;
       if (clearPending) void setConversationUnreadPoke(this.state.conversationId, false);
-    }, POKE_VIBRATION_MS);
+    });
   }
 
   onClose(): void {
     this.conversations.clearMessages();
-    disposeAll(this.state.refreshController, this.state.textController, this.state.inputFocus);
-    if (this.vibrationTimer) clearTimeout(this.vibrationTimer);
-    this.vibrationTimer = null;
+    this.disposables.dispose();
     this.state.isVibrating = false;
     this.state.inputText = '';
   }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { makeController } from '../platform/controller';
 import { imSdk, type ImConversation } from '../platform/im/im_sdk';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
@@ -35,7 +36,7 @@ const emptyState = (): ConversationState => ({
 /** The global conversation and message store, shared by the message tab and the chat pages. */
 export class ConversationController {
   constructor(readonly state: ConversationState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   /** Clears conversations, messages and notices; the loaders start over and the unread count is "0". */
@@ -51,9 +52,12 @@ export class ConversationController {
     try {
       const result = await imSdk().getConversationList(startSeq, 100);
       if (result.code !== 0 || !result.data) throw new Error(`${result.code} ${result.desc}`);
-      this.state.conversations = result.data.conversationList;
-      this.state.conversationLoader = result.data.conversationList.length ? 'Success' : 'Empty';
-      this.recountUnread();
+      const list = result.data.conversationList;
+      runInAction(() => {
+        this.state.conversations = list;
+        this.state.conversationLoader = list.length ? 'Success' : 'Empty';
+        this.recountUnread();
+      });
       debugLog(`会话列表长度 =====================> ${result.data.conversationList.length}`);
       done?.(true);
     } catch (error) {
@@ -87,5 +91,5 @@ export class ConversationController {
 /** A new conversation store; also registers the relation lists when none are registered. */
 export function initConversationController(): ConversationController {
   registry.putIfAbsent(RelationListsStore, initRelationListsStore);
-  return new ConversationController(emptyState());
+  return new ConversationController(observable(emptyState()));
 }

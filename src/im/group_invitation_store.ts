@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { mapsOf } from '../net/api/json';
 import { readAnswer } from '../net/api/result_rules';
 import { getGroupInvitationList } from '../net/api/social';
@@ -20,7 +20,8 @@ export class GroupInvitationStore {
     const result = await getGroupInvitationList(1);
     const answer = readAnswer(result);
     if (result.code === 200 && answer?.code === 0) {
-      this.state.invitations = mapsOf(answer.data);
+      const invitations = mapsOf(answer.data);
+      runInAction(() => (this.state.invitations = invitations));
       log(this.state.logTag, `群组邀请列表获取并更新成功，当前长度为${this.state.invitations.length}`);
     }
     return this.state.invitations;

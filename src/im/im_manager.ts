@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
 
@@ -29,7 +29,7 @@ export class ImManager {
     if (this.callingServiceStarted) return Promise.resolve();
     this.starting ??= this.startCalling()
       .then((ok) => {
-        this.callingServiceStarted = ok;
+        runInAction(() => (this.callingServiceStarted = ok));
         log(TAG, `通话服务启动${ok ? '成功' : '失败'}`);
       })
       .catch((error: unknown) => log(TAG, `通话服务启动失败: ${String(error)}`))

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
@@ -26,7 +27,7 @@ export interface MessagePageState {
 }
 
 export function createMessagePageState(): MessagePageState {
-  return {
+  return observable({
     innerTabs: MESSAGE_INNER_TABS,
     innerTabIndex: 0,
     showTabs: true,
@@ -34,7 +35,7 @@ export function createMessagePageState(): MessagePageState {
     refresh: new RefreshControllerState(),
     scroll: new ScrollControllerState(),
     searchInput: new TextInputState(),
-  };
+  });
 }
 
 /** Controller of the message tab and of "/message": one instance, shared by both. */
@@ -49,11 +50,7 @@ export class MessagePageController {
     this.relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
     this.invitations = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
-    makeAutoObservable(
-      this,
-      { pageName: false, relations: false, invitations: false, conversations: false },
-      { autoBind: true },
-    );
+    makeController(this, { pageName: false, relations: false, invitations: false, conversations: false });
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 
 /** The messaging SDK's friend information of a blocked user; at least the user id is present. */
 export interface BlockedUser {
@@ -12,11 +13,11 @@ export interface BlacklistState {
 }
 
 export function createBlacklistState(): BlacklistState {
-  return { blockedUsers: [] };
+  return observable({ blockedUsers: [] });
 }
 
 export class BlacklistController {
   constructor(readonly state: BlacklistState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

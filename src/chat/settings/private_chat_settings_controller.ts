@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { ConversationController, initConversationController } from '../../im/conversation_controller';
 import { registry } from '../../platform/registry';
 
@@ -19,7 +20,7 @@ export interface PrivateChatSettingsState {
 export function createPrivateChatSettingsState(
   args: Readonly<Record<string, unknown>> = {},
 ): PrivateChatSettingsState {
-  return { blocked: false, arguments: args, doNotDisturb: false, pinned: false, peer: null };
+  return observable({ blocked: false, arguments: args, doNotDisturb: false, pinned: false, peer: null });
 }
 
 export class PrivateChatSettingsController {
@@ -28,6 +29,6 @@ export class PrivateChatSettingsController {
 
   constructor(readonly state: PrivateChatSettingsState) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
-    makeAutoObservable(this, { pageName: false, conversations: false }, { autoBind: true });
+    makeController(this, { pageName: false, conversations: false });
   }
 }
