@@ -8,6 +8,7 @@ import { fail, type Envelope } from './envelope';
 import { FaultTable, sleep, type Fault } from './faults';
 import { findMethod, newState, type StubState } from './method_registry';
 import { addPages } from './pages';
+import { ReplayGuard } from './replay';
 import { hasValidSign, loadSigningKey } from './signature';
 import { receiveUpload, storedFiles } from './upload';
 
@@ -37,6 +38,8 @@ export interface StubApp {
   state: StubState;
   faults: FaultTable;
   journal: JournalEntry[];
+  /** Signatures already served; a copy of a served request is refused. */
+  replays: ReplayGuard;
 }
 
 export interface StubOptions {
@@ -98,7 +101,13 @@ export function createStubApp(options: StubOptions = {}): StubApp {
   const signingKey = loadSigningKey(options.envFile);
   const app = new Hono<{ Bindings: HttpBindings }>();
   const origins = options.allowedOrigins ?? [];
-  const holder: StubApp = { app, state: newState(), faults: new FaultTable(), journal: [] };
+  const holder: StubApp = {
+    app,
+    state: newState(),
+    faults: new FaultTable(),
+    journal: [],
+    replays: new ReplayGuard(),
+  };
 
   app.use(
     '*',
@@ -143,6 +152,8 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     const faulted = await applyFault(c, holder.faults.take(params.get('method') ?? ''));
     if (faulted) return faulted;
     if (!hasValidSign(params, signingKey)) return c.json(fail(SIGN_ERROR_CODE, '签名错误'));
+    const replayed = holder.replays.admit(params.get('sign') ?? '', params.get('timestamp'));
+    if (replayed) return c.json(replayed);
     return c.json(await answer(params));
   };
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { signedTarget as signed } from '../src/test/stub_direct';
 import { createStubApp, loadMethods, SIGN_ERROR_CODE, type StubApp } from './app';
 import { expectedSign, loadSigningKey } from './signature';
 
@@ -10,12 +11,6 @@ beforeAll(async () => {
   stub = createStubApp();
   key = loadSigningKey();
 });
-
-const signed = (pairs: [string, string][], sign?: string): string => {
-  const q = new URLSearchParams(pairs);
-  q.set('sign', sign ?? expectedSign(q, key));
-  return `/?${q.toString()}`;
-};
 
 describe('the stand-in checks every signature', () => {
   it('computes the MD5 of the sorted non-empty pairs and the key from .env', () => {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REPEATED_REQUEST_CODE } from '../../stub-server/replay';
 import { decipherEnvValue } from '../../stub-server/signature';
 import { AppConfig } from '../platform/config';
 import { setDeviceInfoForTests, setPlatformForTests } from '../platform/device';
@@ -132,6 +133,21 @@ describe('the request on the wire', () => {
     // The server decoded the same values in the same order.
     const echoed = (result.data as { data: { params: [string, string][] } }).data.params;
     expect(echoed).toEqual([...params]);
+  });
+
+  it('signs each send anew, so the server serves a repeated call and refuses only a copy', async () => {
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(1704067200000);
+    const first = await apiPost(buildApiParams('pipeline.echo', { n: '1' }));
+    now.mockReturnValue(1704067200001);
+    const second = await apiPost(buildApiParams('pipeline.echo', { n: '1' }));
+    expect([first, second].map((r) => (r.data as { code: number }).code)).toEqual([0, 0]);
+    const [a, b] = stub.requests().map((r) => new URLSearchParams(r.rawUrl.split('?')[1]));
+    expect(a.get('sign')).not.toBe(b.get('sign'));
+
+    // What a browser does after a dropped connection: the same target once more.
+    const copy = await fetch(stub.origin + stub.requests()[0].rawUrl, { method: 'POST' });
+    expect(await copy.json()).toMatchObject({ code: REPEATED_REQUEST_CODE, success: false });
   });
 
   it('replaces the headers by exactly the agreed set', async () => {
