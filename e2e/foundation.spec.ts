@@ -33,7 +33,6 @@ interface NavHook {
   __tessaro: {
     nav: {
       showBottomSheet(builder: () => string, options: object): Promise<unknown>;
-      showSnackbar(builder: () => string, options: object): Promise<void>;
     };
   };
 }
@@ -56,7 +55,7 @@ test.describe('the navigator in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a bottom sheet and a snack bar are entries of their own that back closes', async ({ page }) => {
+  test('a bottom sheet is an entry of its own that back closes', async ({ page }) => {
     await page.goto('/about');
     await expect(page.getByTestId('page:/about')).toBeVisible();
     await page.evaluate(() => {
@@ -68,16 +67,6 @@ test.describe('the navigator in the browser', () => {
     await page.goBack();
     await expect(page.getByTestId('overlay.probe_sheet')).toHaveCount(0);
     await expect(page).toHaveURL(/\/about$/);
-
-    await page.evaluate(() => {
-      void (window as unknown as NavHook).__tessaro.nav.showSnackbar(() => '提示条', {
-        name: 'probe_snack',
-        durationMs: 60_000,
-      });
-    });
-    await expect(page.getByTestId('overlay.probe_snack')).toContainText('提示条');
-    await page.goBack();
-    await expect(page.getByTestId('overlay.probe_snack')).toHaveCount(0);
     await expect(page.getByTestId('page:/about')).toBeVisible();
   });
 

@@ -127,7 +127,7 @@ describe('checks before a request', () => {
       expect(overlayStore.toast).toBeNull();
 
       await controller.loginAsVisitor();
-      render(<OverlayHost />);
+      render(<OverlayHost renderHint={() => null} />);
       fireEvent.click(screen.getByTestId('overlay.toast'));
       expect(overlayStore.toast).toBeNull();
     } finally {

@@ -5,6 +5,7 @@ import { Navigator, NavigatorView, setAppNavigator } from '../platform/nav';
 import { OverlayHost } from '../platform/overlay/overlay_host';
 import { confirmExitOnBack } from './exit_guard';
 import { appRoutes, homeRoute, notFoundRoute } from './routes';
+import { renderHintBar } from '../ui/hint_bar';
 import { REFRESH_DEFAULTS, RefreshDefaultsContext } from '../ui/refresh_defaults';
 import '../ui/kit.css';
 import './app.css';
@@ -39,7 +40,7 @@ export function AppRoot({ nav }: { nav: Navigator }) {
     <RefreshDefaultsContext.Provider value={REFRESH_DEFAULTS}>
       <div className="ts-phone" onClick={hideKeyboardOnTap}>
         <NavigatorView nav={nav} />
-        <OverlayHost />
+        <OverlayHost renderHint={renderHintBar} />
       </div>
     </RefreshDefaultsContext.Provider>
   );

@@ -196,25 +196,6 @@ describe('action sheet', () => {
   });
 });
 
-describe('action sheet under a hint bar', () => {
-  it('closes itself, not the hint bar above it, when an option is tapped', async () => {
-    const state = track(
-      open(() =>
-        showActionSheet({
-          firstText: '拍照',
-          items: [buildFilledButton(2, () => undefined, { label: '删除此照片' })],
-        }),
-      ),
-    );
-    await flush();
-    act(() => void nav.showSnackbar(() => <p>提示</p>, { name: 'hint', durationMs: 60_000 }));
-    await click(screen.getByRole('button', { name: '删除此照片' }));
-    expect(state).toEqual({ done: true, value: 2 });
-    expect(nav.top?.kind).toBe('snackbar');
-    act(() => void nav.pop());
-  });
-});
-
 describe('update dialog', () => {
   it.each<[unknown, boolean]>([
     [0, true],

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { appNavigator, tryAppNavigator } from '../platform/nav';
+import { appNavigator } from '../platform/nav';
+import { overlayStore, type HintNotice } from '../platform/overlay/overlay_store';
 import { scaleWidth } from './scale';
 import './hint_bar.css';
 
@@ -104,13 +105,13 @@ export function HintBar({ message, onClosed }: { message: string; onClosed: () =
   );
 }
 
-/** Draws the hint bar as a snack bar of the navigator, so back closes it like any other entry. */
+/** Puts a hint bar on the notice layer, above every page and dialog; it never becomes a navigator entry. */
 export function presentHintBar(message: string): void {
-  const nav = tryAppNavigator();
-  if (!nav) return;
-  void nav.showSnackbar((close) => <HintBar message={message} onClosed={() => close()} />, {
-    name: 'hint',
-    // a safety net behind the bar's own timers: entry, display and exit
-    durationMs: HINT_ANIMATION_MS * 2 + HINT_DURATION_MS + 200,
-  });
+  // a safety net behind the bar's own timers: entry, display and exit
+  overlayStore.addHint(message, HINT_ANIMATION_MS * 2 + HINT_DURATION_MS + 200);
 }
+
+/** How the notice layer draws a hint. */
+export const renderHintBar = (hint: HintNotice, close: () => void) => (
+  <HintBar message={hint.message} onClosed={close} />
+);

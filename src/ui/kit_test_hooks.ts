@@ -1,3 +1,5 @@
+import { showHint } from '../platform/overlay/hint';
+import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
 import { showActionSheet } from './action_sheet';
 import { showAlertDialog, showConfirmDialog, showRegisterPrompt } from './dialogs';
 import { showInvitePosterDialog } from './invite_poster';
@@ -16,6 +18,9 @@ const kit = {
   showUpdateDialog,
   showNoviceGuide,
   showInvitePosterDialog,
+  showHint,
+  showLoading,
+  dismissLoading,
 } as const;
 
 export type KitHookName = keyof typeof kit;

@@ -131,29 +131,6 @@ describe('Navigator', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
-  it('closes a snack bar after its time or earlier on back, and keeps the page under it', async () => {
-    vi.useFakeTimers();
-    try {
-      const { nav } = setup();
-      void nav.push('/a');
-      const timed = nav.showSnackbar(() => null, { durationMs: 1500 });
-      expect(nav.top?.kind).toBe('snackbar');
-      vi.advanceTimersByTime(1499);
-      expect(nav.top?.kind).toBe('snackbar');
-      vi.advanceTimersByTime(1);
-      await expect(timed).resolves.toBeUndefined();
-      expect(nav.stack.map((e) => e.route.name)).toEqual(['/a']);
-
-      void nav.showSnackbar(() => null);
-      expect(await nav.back()).toBe(true);
-      expect(nav.stack.map((e) => e.route.name)).toEqual(['/a']);
-      vi.runAllTimers();
-      expect(nav.stack.map((e) => e.route.name)).toEqual(['/a']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('keeps a page whose back rule refuses', async () => {
     const { nav } = setup();
     void nav.push('/a');

@@ -11,7 +11,10 @@ import type {
   WillPopHandler,
 } from './types';
 
-/** One entry of the stack: a page, or a dialog, sheet or snack bar drawn over the page below. */
+/**
+ * One entry of the stack: a page, or a dialog or sheet drawn over the page below. Hint bars and toasts are not
+ * entries: they live in the notice layer (`platform/overlay`).
+ */
 export class NavEntry {
   module: AnyPageModule | null = null;
   controller: unknown = undefined;
@@ -154,13 +157,6 @@ export class Navigator {
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
     return this.pushOverlay('sheet', builder, { barrierDismissible: true, ...options });
-  }
-
-  showSnackbar(builder: OverlayBuilder<void>, options: OverlayOptions = {}): Promise<void> {
-    const done = this.pushOverlay('snackbar', builder, { barrierDismissible: false, ...options });
-    const key = this.top!.route.key;
-    setTimeout(() => this.remove(key), options.durationMs ?? 3000);
-    return done.then(() => undefined);
   }
 
   /** The system back: closes the top overlay or page unless it refuses; on the last page asks the root. */

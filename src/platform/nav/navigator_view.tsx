@@ -86,13 +86,6 @@ function OverlayFrame({ entry, nav }: { entry: NavEntry; nav: Navigator }): Reac
   const { options, builder } = entry.overlay!;
   const close = (result?: unknown) => nav.remove(entry.route.key, result);
   const testId = `overlay.${options.name ?? entry.kind}`;
-  if (entry.kind === 'snackbar') {
-    return (
-      <div className="ts-snackbar" data-testid={testId}>
-        {builder(close)}
-      </div>
-    );
-  }
   const onBackdrop = options.barrierDismissible ? () => close() : undefined;
   return (
     <div

@@ -46,9 +46,9 @@ export interface RouteDef {
   transition?: 'slide' | 'none';
 }
 
-export type EntryKind = 'page' | 'dialog' | 'sheet' | 'snackbar';
+export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** Options of an overlay entry (dialog, bottom sheet, snack bar). */
+/** Options of an overlay entry (dialog, bottom sheet). */
 export interface OverlayOptions {
   /** A tap on the dimmed backdrop closes it. Default: false for dialogs, true for sheets. */
   barrierDismissible?: boolean;
@@ -58,8 +58,6 @@ export interface OverlayOptions {
   name?: string;
   /** Dialog colour of the backdrop; default a 50 % black. */
   barrierColor?: string;
-  /** Snack bars: how long they stay. */
-  durationMs?: number;
   /** Full-screen transparent dialogs draw no backdrop. */
   fullScreen?: boolean;
 }

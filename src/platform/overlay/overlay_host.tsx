@@ -1,18 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { overlayStore } from './overlay_store';
+import type { ReactNode } from 'react';
+import { overlayStore, type HintNotice } from './overlay_store';
 import './overlay.css';
 
-/** Draws the toast and the loading overlay above every page. */
-export const OverlayHost = observer(function OverlayHost() {
-  const { toast, loading, defaults } = overlayStore;
+export interface OverlayHostProps {
+  /** Draws one hint bar; `close` takes it off the layer once its exit has run. */
+  renderHint: (hint: HintNotice, close: () => void) => ReactNode;
+}
+
+/**
+ * The notice layer: the loading overlay, the hint bars and the toast, drawn above every page and dialog. The
+ * layer itself lets taps through; only a notice that takes taps catches them.
+ */
+export const OverlayHost = observer(function OverlayHost({ renderHint }: OverlayHostProps) {
+  const { toast, loading, defaults, hints } = overlayStore;
+  // With user interactions allowed the mask is see-through to taps too, so a page's back works during a slow
+  // request; without, it holds every tap (and takes itself away on one when it is dismissible).
+  const maskCatchesTaps = !defaults.userInteractions;
   return (
-    <>
+    <div className="ts-notice-layer" data-testid="notice_layer">
       {loading && (
         <div
-          className="ts-loading-mask"
+          className={`ts-loading-mask${maskCatchesTaps ? ' ts-loading-mask-modal' : ''}`}
           style={{ background: defaults.userInteractions ? 'transparent' : defaults.maskColor }}
           data-testid="overlay.loading"
-          onClick={defaults.dismissOnTap ? overlayStore.dismissLoading : undefined}
+          onClick={maskCatchesTaps && defaults.dismissOnTap ? overlayStore.dismissLoading : undefined}
         >
           <div className={`ts-loading-box ts-loading-${defaults.style}`} role="progressbar" aria-busy="true">
             <span
@@ -23,6 +35,11 @@ export const OverlayHost = observer(function OverlayHost() {
           </div>
         </div>
       )}
+      {hints.map((hint) => (
+        <div key={hint.id} className="ts-hint-slot" data-testid="overlay.hint">
+          {renderHint(hint, () => overlayStore.removeHint(hint.id))}
+        </div>
+      ))}
       {toast && (
         <div className="ts-toast-layer" aria-live="polite">
           <div
@@ -36,6 +53,6 @@ export const OverlayHost = observer(function OverlayHost() {
           </div>
         </div>
       )}
-    </>
+    </div>
   );
 });

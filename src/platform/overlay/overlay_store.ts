@@ -1,6 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-/** The one toast and the one loading overlay of the whole app. */
+/**
+ * The notice layer's state: the one toast, the one loading overlay and the hint bars of the whole app. Notices
+ * are drawn above every page and dialog and are no entries of the navigator, so a page's `pop`, the system back
+ * and "is a dialog open" never see them.
+ */
 
 export interface LoadingDefaults {
   displayDurationMs: number;
@@ -39,15 +43,27 @@ export interface ToastState {
   dismissOnTap?: boolean;
 }
 
+export interface HintNotice {
+  id: number;
+  message: string;
+}
+
 class OverlayStore {
   toast: ToastState | null = null;
+  /** Hint bars on screen, oldest first; each leaves by itself. */
+  hints: HintNotice[] = [];
   loading: { status: string | null } | null = null;
   defaults: LoadingDefaults = DEFAULT_LOADING;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly hintTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<OverlayStore, 'toastTimer' | 'hintTimers' | 'nextId'>(
+      this,
+      { toastTimer: false, hintTimers: false, nextId: false },
+      { autoBind: true },
+    );
   }
 
   configure(next: Partial<LoadingDefaults>): void {
@@ -66,6 +82,27 @@ class OverlayStore {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toast = null;
     this.toastTimer = null;
+  }
+
+  /**
+   * Puts a hint bar on screen. The bar's view removes it when its own animation ends; `lifetimeMs` is a safety
+   * net for a bar whose view never ran (no notice layer mounted), so none stays in the list for ever.
+   */
+  addHint(message: string, lifetimeMs: number): number {
+    const id = this.nextId++;
+    this.hints.push({ id, message });
+    this.hintTimers.set(
+      id,
+      setTimeout(() => this.removeHint(id), lifetimeMs),
+    );
+    return id;
+  }
+
+  removeHint(id: number): void {
+    const timer = this.hintTimers.get(id);
+    if (timer) clearTimeout(timer);
+    this.hintTimers.delete(id);
+    this.hints = this.hints.filter((h) => h.id !== id);
   }
 
   showLoading(status?: string): void {
