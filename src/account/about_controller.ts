@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface PackageInfo {
   appName: string;
@@ -14,13 +15,13 @@ export interface AboutPageState {
 }
 
 export function createAboutPageState(): AboutPageState {
-  return {};
+  return observable({});
 }
 
 export class AboutPageController {
   readonly pageName = 'Tessaro_关于页';
 
   constructor(readonly state: AboutPageState) {
-    makeAutoObservable(this, { pageName: false }, { autoBind: true });
+    makeController(this, { pageName: false });
   }
 }

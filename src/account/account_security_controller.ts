@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, isWechatLogin, storedPhoneNumber } from '../store/local_store';
@@ -27,7 +28,7 @@ export function createAccountSecurityState(): AccountSecurityState {
 /** The user's id and bound phone number; a WeChat user has no phone row. */
 export class AccountSecurityController {
   constructor(readonly state: AccountSecurityState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface CertificationStatusState {
   realNameStatus: number;
@@ -6,7 +7,7 @@ export interface CertificationStatusState {
 }
 
 export function createCertificationStatusState(): CertificationStatusState {
-  return { realNameStatus: 0, realPersonStatus: 0 };
+  return observable({ realNameStatus: 0, realPersonStatus: 0 });
 }
 
 /** Centre texts of a certification status. */
@@ -18,6 +19,6 @@ export function certificationStatusText(status: number): string {
 
 export class CertificationStatusController {
   constructor(readonly state: CertificationStatusState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 /** A picture chosen from the gallery as evidence. */
 export interface PickedAsset {
@@ -21,18 +22,18 @@ export interface ComplaintState {
 }
 
 export function createComplaintState(): ComplaintState {
-  return {
+  return observable({
     targetUserId: '',
     reason: '',
     evidence: [],
     selectedAssets: [],
     pickedFiles: [],
     evidenceFiles: [],
-  };
+  });
 }
 
 export class ComplaintController {
   constructor(readonly state: ComplaintState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

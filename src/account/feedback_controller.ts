@@ -1,20 +1,24 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { TextInputState, disposeAll } from '../ui/controls_state';
 
 export interface FeedbackState {
   problemField: TextInputState;
   contactField: TextInputState;
-  /** Both fields hold text other than spaces. */
-  canSubmit: boolean;
 }
 
 export function createFeedbackState(): FeedbackState {
-  return { problemField: new TextInputState(), contactField: new TextInputState(), canSubmit: false };
+  return observable({ problemField: new TextInputState(), contactField: new TextInputState() });
 }
 
 export class FeedbackController {
   constructor(readonly state: FeedbackState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
+  }
+
+  /** Both fields hold text other than spaces. */
+  get canSubmit(): boolean {
+    return this.state.problemField.text.trim() !== '' && this.state.contactField.text.trim() !== '';
   }
 
   onClose(): void {

@@ -1,4 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { IM_LOGIN_RETRY_TEXT, initImSdk } from '../im/im_bootstrap';
 import { loginIm } from '../im/im_service';
@@ -39,7 +41,7 @@ import {
   setWechatLogin,
   storedPhoneNumber,
 } from '../store/local_store';
-import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { showConfirmDialog } from '../ui/dialogs';
 import { openPrivacyPolicy, openUserAgreement } from './login_links';
 
@@ -104,7 +106,7 @@ function envelopeMessage(result: ApiResult): string {
 export class LoginController {
   private unsubscribeWeChat: (() => void) | null = null;
   private lastWeChatResponse: string | null = null;
-  private closed = false;
+  private readonly disposables = new Disposables();
   private readonly productionImAppId: number | null;
 
   constructor(
@@ -113,11 +115,11 @@ export class LoginController {
   ) {
     this.productionImAppId =
       options.productionImAppId === undefined ? buildProductionImAppId() : options.productionImAppId;
-    makeAutoObservable<LoginController, 'unsubscribeWeChat' | 'lastWeChatResponse' | 'closed'>(
-      this,
-      { unsubscribeWeChat: false, lastWeChatResponse: false, closed: false },
-      { autoBind: true },
-    );
+    makeController<LoginController, 'unsubscribeWeChat' | 'lastWeChatResponse'>(this, {
+      unsubscribeWeChat: false,
+      lastWeChatResponse: false,
+    });
+    this.disposables.add(state.phoneController, state.codeController, state.phoneFocus, state.codeFocus);
   }
 
   private get tag(): string {
@@ -141,15 +143,7 @@ export class LoginController {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.unsubscribeWeChat?.();
-    this.unsubscribeWeChat = null;
-    disposeAll(
-      this.state.phoneController,
-      this.state.codeController,
-      this.state.phoneFocus,
-      this.state.codeFocus,
-    );
+    this.disposables.dispose();
   }
 
   // ---- start ----
@@ -159,13 +153,14 @@ export class LoginController {
     try {
       const appId = AppConfig.require('TS_WeChatAppId');
       const universalLink = AppConfig.require('TS_UniversalLinks');
-      this.state.weChatRegistered = await weChatSdk().register(appId, universalLink);
+      const registered = await weChatSdk().register(appId, universalLink);
+      runInAction(() => (this.state.weChatRegistered = registered));
     } catch (error) {
-      this.state.weChatRegistered = false;
+      runInAction(() => (this.state.weChatRegistered = false));
       log(this.tag, `微信注册异常: ${error instanceof Error ? error.message : String(error)}`);
     }
     debugLog(`Kdq--微信api注册${this.state.weChatRegistered ? '成功' : '失败'}`);
-    if (!this.unsubscribeWeChat && !this.closed) {
+    if (!this.unsubscribeWeChat && !this.disposables.closed) {
       this.unsubscribeWeChat = weChatSdk().onResponse((response) => {
         // WeChat may hand the same answer over twice; one code is posted once
         const key = JSON.stringify(response);
@@ -173,14 +168,16 @@ export class LoginController {
         this.lastWeChatResponse = key;
         void this.handleWeChatResponse(response);
       });
+      this.disposables.add(this.unsubscribeWeChat);
     }
   }
 
   async loadReviewSwitch(): Promise<void> {
     try {
-      this.state.hideWeChatLogin = await getAuditSwitch();
+      const hidden = await getAuditSwitch();
+      runInAction(() => (this.state.hideWeChatLogin = hidden));
     } catch (error) {
-      this.state.hideWeChatLogin = true;
+      runInAction(() => (this.state.hideWeChatLogin = true));
       log(this.tag, `审核开关读取失败: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
@@ -283,7 +280,7 @@ export class LoginController {
     this.state.busy = true;
     showLoading('登录中');
     const result = await loginByWechatCode(code).catch(() => null);
-    this.state.isWechatLogin = true;
+    runInAction(() => (this.state.isWechatLogin = true));
     await this.handleLoginAnswer(result);
   }
 
@@ -309,7 +306,7 @@ export class LoginController {
     try {
       await this.takeLoginAnswer(result);
     } finally {
-      this.state.busy = false;
+      runInAction(() => (this.state.busy = false));
     }
   }
 
@@ -376,9 +373,11 @@ export class LoginController {
     const systemAccount = readInt(data.systemAccount);
     if (systemAccount !== null) await saveSystemAccount(systemAccount);
 
-    state.gender = readInt(data.sex);
+    runInAction(() => {
+      state.gender = readInt(data.sex);
+      if (has(data, 'password')) state.hasPassword = readBool(data.password) ?? state.hasPassword;
+    });
     void setLoginWayFlag();
-    if (has(data, 'password')) state.hasPassword = readBool(data.password) ?? state.hasPassword;
     log(this.tag, `当前账号是否存在密码:${state.hasPassword ? '存在' : '不存在密码'}`);
     if (has(data, 'paypass')) void setPayPass(readBool(data.paypass) ?? false);
     log(this.tag, `loginId: ${loginId}`);
@@ -437,7 +436,7 @@ export class LoginController {
    * half-made session behind and log in afresh.
    */
   private offerImRetry(loginId: string): void {
-    if (this.closed) return;
+    if (this.disposables.closed) return;
     void showConfirmDialog({
       title: '温馨提示',
       content: IM_LOGIN_RETRY_TEXT,
@@ -446,11 +445,11 @@ export class LoginController {
       name: 'im_login_retry',
       onConfirm: (close) => {
         close();
-        this.state.busy = true;
+        runInAction(() => (this.state.busy = true));
         showLoading('登录中');
         void this.finishRegisteredLogin(loginId).finally(() => {
           dismissLoading();
-          this.state.busy = false;
+          runInAction(() => (this.state.busy = false));
         });
       },
       onCancel: (close) => {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface NotificationSettingsState {
   soundEnabled: boolean;
@@ -6,11 +7,11 @@ export interface NotificationSettingsState {
 }
 
 export function createNotificationSettingsState(): NotificationSettingsState {
-  return { soundEnabled: false, vibrationEnabled: false };
+  return observable({ soundEnabled: false, vibrationEnabled: false });
 }
 
 export class NotificationSettingsController {
   constructor(readonly state: NotificationSettingsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { makeController } from '../platform/controller';
 import {
   checkPassword,
   resetLoginPassword,
@@ -50,7 +51,6 @@ export class PasswordOptionState {
   title = '';
   enterPhone = false;
   payPassword = false;
-  canSubmit = false;
   submitting = false;
 
   constructor(
@@ -81,7 +81,7 @@ const trimmed = (input: TextInputState): string => input.text.trim();
 /** Changing or resetting the login or the payment password. */
 export class PasswordOptionController {
   constructor(readonly state: PasswordOptionState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onInit(): void {
@@ -126,29 +126,25 @@ export class PasswordOptionController {
   onPhoneChanged(text: string): void {
     const value = text.trim();
     this.state.phoneText = value === '' ? null : value;
-    this.updateCanSubmit();
   }
 
-  onInputChanged(_text: string): void {
-    this.updateCanSubmit();
-  }
-
-  updateCanSubmit(): boolean {
+  /** The mode's inputs all hold text other than spaces. */
+  get canSubmit(): boolean {
     const s = this.state;
     const first = s.isForgotMode
       ? trimmed(s.phoneController) !== '' && trimmed(s.codeController) !== ''
       : trimmed(s.oldPasswordController) !== '';
-    s.canSubmit =
+    return (
       s.tag !== null &&
       first &&
       trimmed(s.newPasswordController) !== '' &&
-      trimmed(s.repeatPasswordController) !== '';
-    return s.canSubmit;
+      trimmed(s.repeatPasswordController) !== ''
+    );
   }
 
   async submitPasswordChange(): Promise<void> {
     const s = this.state;
-    if (!this.updateCanSubmit() || s.submitting || s.tag === null) return;
+    if (!this.canSubmit || s.submitting || s.tag === null) return;
     log(s.logTag, '点击了提交框');
     const next = trimmed(s.newPasswordController);
     if (next !== trimmed(s.repeatPasswordController)) {
@@ -175,7 +171,7 @@ export class PasswordOptionController {
       appNavigator().pop();
       showHint(success);
     } finally {
-      s.submitting = false;
+      runInAction(() => (s.submitting = false));
     }
   }
 

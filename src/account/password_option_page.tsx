@@ -74,7 +74,6 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
                 inputFormatters={digitsUpTo(6)}
                 showCodeButton
                 phone={state.phoneText ?? undefined}
-                onChanged={controller.onInputChanged}
                 testId="pwd_option.code_field"
               />
             </>
@@ -87,7 +86,6 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
               hintText={`请输入原${pay}密码`}
               obscure
               keyboardAction="next"
-              onChanged={controller.onInputChanged}
               testId="pwd_option.old_field"
             />
           )}
@@ -98,7 +96,6 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
             hintText={`请输入新${pay}密码`}
             obscure
             keyboardAction="next"
-            onChanged={controller.onInputChanged}
             testId="pwd_option.new_field"
           />
           <AppTextField
@@ -108,10 +105,9 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
             hintText={`请再次输入新${pay}密码`}
             obscure
             keyboardAction="done"
-            onChanged={controller.onInputChanged}
             testId="pwd_option.repeat_field"
           />
-          <div className="ts-password-submit" style={{ opacity: state.canSubmit ? 1 : 0.29 }}>
+          <div className="ts-password-submit" style={{ opacity: controller.canSubmit ? 1 : 0.29 }}>
             <GradientButton
               text="确认"
               onTap={() => void controller.submitPasswordChange()}

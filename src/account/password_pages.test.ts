@@ -68,17 +68,16 @@ describe('reset login password page', () => {
     s.codeController.setText(code);
     s.newPasswordController.setText(next);
     s.repeatPasswordController.setText(repeat);
-    c.onResetInputChanged('');
   }
 
   it('enables the button only when all four inputs hold text', async () => {
     const c = openReset();
     fill(c, '13800000001', '1234', 'abcdef', ' ');
-    expect(c.state.canSubmit).toBe(false);
+    expect(c.canSubmit).toBe(false);
     await c.submitReset();
     expect(hints).toEqual([]);
     fill(c, '13800000001', '1234', 'abcdef', 'abcdef');
-    expect(c.state.canSubmit).toBe(true);
+    expect(c.canSubmit).toBe(true);
   });
 
   it.each([
@@ -140,7 +139,6 @@ describe('password option page', () => {
     if (fields.old !== undefined) s.oldPasswordController.setText(fields.old);
     if (fields.next !== undefined) s.newPasswordController.setText(fields.next);
     if (fields.repeat !== undefined) s.repeatPasswordController.setText(fields.repeat);
-    c.onInputChanged('');
   }
 
   it.each([
@@ -243,15 +241,15 @@ describe('password option page', () => {
   it('needs the old password in a change mode and phone and code in a forgot mode', () => {
     const change = openOption(AccountSecurityTag.EDIT_PWD, '/account_security');
     fill(change, { next: 'abcdef', repeat: 'abcdef' });
-    expect(change.state.canSubmit).toBe(false);
+    expect(change.canSubmit).toBe(false);
     fill(change, { old: 'x' });
-    expect(change.state.canSubmit).toBe(true);
+    expect(change.canSubmit).toBe(true);
 
     const forgot = openOption(AccountSecurityTag.FORGET_PWD, '/setting');
     fill(forgot, { old: 'x', next: 'abcdef', repeat: 'abcdef' });
-    expect(forgot.state.canSubmit).toBe(false);
+    expect(forgot.canSubmit).toBe(false);
     fill(forgot, { phone: '13800000001', code: '1234' });
-    expect(forgot.state.canSubmit).toBe(true);
+    expect(forgot.canSubmit).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { argInt } from '../ui/route_args';
 
 /** Certification kinds as the route argument names them. */
@@ -16,7 +17,7 @@ export interface RealNameAuthState {
 }
 
 export function createRealNameAuthState(): RealNameAuthState {
-  return { status: 0 };
+  return observable({ status: 0 });
 }
 
 export class RealNameAuthController {
@@ -24,11 +25,7 @@ export class RealNameAuthController {
     readonly state: RealNameAuthState,
     private readonly kindArgument: unknown = undefined,
   ) {
-    makeAutoObservable<RealNameAuthController, 'kindArgument'>(
-      this,
-      { kindArgument: false },
-      { autoBind: true },
-    );
+    makeController<RealNameAuthController, 'kindArgument'>(this, { kindArgument: false });
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface ReportReason {
   text: string;
@@ -24,12 +25,12 @@ export interface ReportState {
 }
 
 export function createReportState(target: string): ReportState {
-  return { target, comment: '', reasons: [] };
+  return observable({ target, comment: '', reasons: [] });
 }
 
 export class ReportController {
   constructor(readonly state: ReportState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   /** Every opening starts with no reason picked. */

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { makeController } from '../platform/controller';
 import { resetLoginPassword } from '../net/api/account';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
@@ -20,7 +21,6 @@ export class ResetPasswordState {
   readonly newPasswordFocus = new FocusNodeState();
   readonly repeatPasswordFocus = new FocusNodeState();
   phoneText: string | null = null;
-  canSubmit = false;
   submitting = false;
 
   constructor() {
@@ -35,7 +35,7 @@ export function createResetPasswordState(): ResetPasswordState {
 /** Sets a new login password with the phone number and an SMS code, without a session. */
 export class ResetPasswordController {
   constructor(readonly state: ResetPasswordState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {
@@ -55,28 +55,18 @@ export class ResetPasswordController {
   onResetPhoneChanged(text: string): void {
     const trimmed = text.trim();
     this.state.phoneText = trimmed === '' ? null : trimmed;
-    this.updateCanSubmit();
   }
 
-  onResetInputChanged(_text: string): void {
-    this.updateCanSubmit();
-  }
-
-  updateCanSubmit(): boolean {
+  /** All four inputs hold text other than spaces. */
+  get canSubmit(): boolean {
     const s = this.state;
-    this.state.canSubmit = [
-      s.phoneController,
-      s.codeController,
-      s.newPasswordController,
-      s.repeatPasswordController,
-    ]
+    return [s.phoneController, s.codeController, s.newPasswordController, s.repeatPasswordController]
       .map((input) => input.text.trim())
       .every((text) => text !== '');
-    return this.state.canSubmit;
   }
 
   async submitReset(): Promise<void> {
-    if (!this.updateCanSubmit() || this.state.submitting) return;
+    if (!this.canSubmit || this.state.submitting) return;
     log(RESET_PASSWORD_TAG, '点击了提交框');
     const s = this.state;
     const password = s.newPasswordController.text.trim();
@@ -99,7 +89,7 @@ export class ResetPasswordController {
       appNavigator().pop();
       showHint('新密码修改成功');
     } finally {
-      this.state.submitting = false;
+      runInAction(() => (this.state.submitting = false));
     }
   }
 }

@@ -44,7 +44,6 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
           showCodeButton
           phone={state.phoneText ?? undefined}
           codeButtonColor="#FD9F13"
-          onChanged={controller.onResetInputChanged}
           onSubmit={() => state.newPasswordFocus.requestFocus()}
           testId="reset_login_pwd.code_field"
         />
@@ -57,7 +56,6 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
           obscure
           backgroundColor={FIELD_BACKGROUND}
           inputFormatters={loginPasswordFormatters()}
-          onChanged={controller.onResetInputChanged}
           onSubmit={() => state.repeatPasswordFocus.requestFocus()}
           testId="reset_login_pwd.new_field"
         />
@@ -70,10 +68,9 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
           obscure
           backgroundColor={FIELD_BACKGROUND}
           inputFormatters={loginPasswordFormatters()}
-          onChanged={controller.onResetInputChanged}
           testId="reset_login_pwd.repeat_field"
         />
-        <div className="ts-password-submit" style={{ opacity: state.canSubmit ? 1 : 0.29 }}>
+        <div className="ts-password-submit" style={{ opacity: controller.canSubmit ? 1 : 0.29 }}>
           <GradientButton
             text="确认"
             onTap={() => void controller.submitReset()}

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { buildSettingsMenu, type SettingsMenuItem } from './settings_menu';
 
 export interface SettingsState {
@@ -7,11 +8,11 @@ export interface SettingsState {
 }
 
 export function createSettingsState(): SettingsState {
-  return { menu: buildSettingsMenu() };
+  return observable({ menu: buildSettingsMenu() });
 }
 
 export class SettingsController {
   constructor(readonly state: SettingsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

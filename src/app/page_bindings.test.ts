@@ -84,7 +84,7 @@ const startingStates: [string, Type<{ state: object }>, unknown, Record<string, 
   ['/report', ReportController, '42', { target: '42', comment: '' }],
   ['/my/auth_center/auth', RealNameAuthController, 1, { status: 0, type: 1 }],
   ['/my/auth_center', CertificationStatusController, undefined, { realNameStatus: 0, realPersonStatus: 0 }],
-  ['/to_feeback', FeedbackController, undefined, { canSubmit: false }],
+  ['/to_feeback', FeedbackController, undefined, {}],
   [
     '/complaint_user',
     ComplaintController,
@@ -171,6 +171,11 @@ describe('page bindings and starting states', () => {
     expect(feedback.state.problemField).toBeInstanceOf(TextInputState);
     expect(feedback.state.problemField).not.toBe(feedback.state.contactField);
     expect([feedback.state.problemField.text, feedback.state.contactField.text]).toEqual(['', '']);
+    feedback.state.problemField.setText('闪退');
+    feedback.state.contactField.setText('  ');
+    expect(feedback.canSubmit).toBe(false);
+    feedback.state.contactField.setText('13800000001');
+    expect(feedback.canSubmit).toBe(true);
 
     const applications = (await open('/group_application')).controller as GroupApplicationsController;
     expect(applications.pageName).toBe('Tessaro_群聊申请列表页');
