@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { isIos } from './device';
 
-/** Opens addresses outside the app: the system's URL handling on a phone, a new tab on the web. */
+/**
+ * Opens addresses outside the app's pages: on iOS a web address opens in an in-app browser view over the app, any
+ * other address (and every address elsewhere) goes to the system's URL handling, or a new tab on the web.
+ */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<boolean>;
@@ -11,6 +15,19 @@ const LAUNCHABLE = /^(https?|itms-apps|itms-services|market|weixin|alipays?):/i;
 
 export const isLaunchableUrl = (url: unknown): url is string =>
   typeof url === 'string' && LAUNCHABLE.test(url);
+
+const isWebUrl = (url: string): boolean => /^https?:/i.test(url);
+
+/** The in-app browser view; the user closes it and is back where they were. */
+async function openInAppBrowser(url: string): Promise<boolean> {
+  const { Browser } = await import('@capacitor/browser');
+  try {
+    await Browser.open({ url });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const systemLauncher: UrlLauncher = {
   async canLaunch(url) {
@@ -25,6 +42,7 @@ const systemLauncher: UrlLauncher = {
   },
   async launch(url) {
     if (!isLaunchableUrl(url)) return false;
+    if (isIos() && isWebUrl(url)) return openInAppBrowser(url);
     if (!Capacitor.isNativePlatform()) return window.open(url, '_blank', 'noopener') !== null;
     const { AppLauncher } = await import('@capacitor/app-launcher');
     try {
