@@ -1,4 +1,7 @@
 /** Re-encodes pictures as JPEG; the library loads only when the first picture is compressed. */
+// The library's own script for its worker, shipped with the app: by default the worker would fetch it from a
+// public CDN, so user photos would be processed by code fetched at run time (and offline, after a failed fetch).
+import compressionWorkerScript from 'browser-image-compression/dist/browser-image-compression.js?url';
 
 export interface CompressSettings {
   /** 0–100. */
@@ -46,6 +49,8 @@ const browserCompressor: ImageCompressor = {
       maxWidthOrHeight: size ? Math.round(Math.max(size.width, size.height) * scale) : undefined,
       preserveExif: settings.keepExif,
       useWebWorker: true,
+      // the worker starts from a blob address, against which a relative address would not resolve
+      libURL: new URL(compressionWorkerScript, document.baseURI).href,
     });
   },
 };

@@ -2,13 +2,15 @@ import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
 import { showActionSheet } from './action_sheet';
 import { showAlertDialog, showConfirmDialog, showRegisterPrompt } from './dialogs';
+import { takePhotoWithCamera } from './image_tools';
 import { showInvitePosterDialog } from './invite_poster';
 import { showNoviceGuide } from './novice_guide';
 import { showUpdateDialog } from './update_dialog';
+import { uploadFileWithToast } from './upload_with_toast';
 
 /**
- * The kit's popups as browser tests open them (builds with VITE_TEST_HOOKS=1 only). Each answers what the
- * popup's future completes with.
+ * The kit's popups and picture entries as browser tests call them (builds with VITE_TEST_HOOKS=1 only). Each
+ * answers what its future completes with.
  */
 const kit = {
   showConfirmDialog,
@@ -21,6 +23,8 @@ const kit = {
   showHint,
   showLoading,
   dismissLoading,
+  takePhotoWithCamera,
+  uploadFileWithToast,
 } as const;
 
 export type KitHookName = keyof typeof kit;
