@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
 
 function chromiumPath(): string {
@@ -16,6 +17,11 @@ function chromiumPath(): string {
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const stubPort = Number(process.env.E2E_STUB_PORT ?? 8787);
 const distDir = process.env.E2E_DIST ?? 'dist';
+// A stand-in started for this run gets a control secret of its own (the stub and the workers inherit it); a reused
+// development server keeps its default.
+if (process.env.CI && !process.env.STUB_CONTROL_SECRET) {
+  process.env.STUB_CONTROL_SECRET = randomBytes(16).toString('hex');
+}
 
 export default defineConfig({
   testDir: 'e2e',

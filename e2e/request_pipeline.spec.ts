@@ -5,6 +5,7 @@ import {
   seedStore,
   storedValue,
   STUB_URL,
+  stubControl,
   stubJournal,
   TEST_USER,
 } from './support';
@@ -126,13 +127,39 @@ test('without a stored session a request that needs one never leaves the device'
 test('a dropped connection comes back as 666 with the hint "请检查网络!"', async ({ page }) => {
   await openHome(page);
   // every attempt: the browser sends a request again once when a kept-alive connection closes unanswered
-  await page.request.post(`${STUB_URL}/__faults`, { data: { method: 'pipeline.echo', drop: true } });
+  await stubControl(page, '/__faults', { method: 'pipeline.echo', drop: true });
   try {
     expect(await post(page, 'pipeline.echo')).toEqual({ success: false, code: 666, data: null });
   } finally {
     // a fault that does nothing takes the place of the drop
-    await page.request.post(`${STUB_URL}/__faults`, { data: { method: 'pipeline.echo', times: 1 } });
+    await stubControl(page, '/__faults', { method: 'pipeline.echo', times: 1 });
   }
   await expect(page.getByTestId('hint_bar')).toContainText('请检查网络!');
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a page cannot fault the stand-in or read its journal', async ({ page }) => {
+  await openHome(page);
+  const attempts = await page.evaluate(async (stub) => {
+    const outcome = (p: Promise<Response>) =>
+      p.then(
+        (r) => `answered ${r.status}`,
+        () => 'blocked',
+      );
+    // the form a page can send without a preflight: text/plain, no credentials, no custom header
+    const fault = outcome(
+      fetch(`${stub}/__faults`, {
+        method: 'POST',
+        mode: 'no-cors',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ method: 'pipeline.echo', status: 503, times: 1 }),
+      }),
+    );
+    return { fault: await fault, journal: await outcome(fetch(`${stub}/__requests`)) };
+  }, STUB_URL);
+  expect(attempts.journal).toBe('blocked');
+  // an opaque answer tells the page nothing; what matters is that the fault did not land
+  expect(['blocked', 'answered 0']).toContain(attempts.fault);
+  const result = await post(page, 'pipeline.echo');
+  expect(result).toMatchObject({ success: true, code: 200 });
 });

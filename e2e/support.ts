@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
 
 /** Uncaught errors of the page, collected for a final assertion. */
 export function collectPageErrors(page: Page): string[] {
@@ -38,9 +39,21 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
 /** The stand-in server's address in this run. */
 export const STUB_URL = `http://127.0.0.1:${process.env.E2E_STUB_PORT ?? 8787}`;
 
+/** The header that lets the test runner (never the page) use the stand-in's control endpoints. */
+export const controlHeaders = (): Record<string, string> => ({ [CONTROL_HEADER]: controlSecretFromEnv() });
+
+/** A JSON POST to a control endpoint of the stand-in ("/__faults", ...); fails the test when it is refused. */
+export async function stubControl<T = unknown>(page: Page, path: string, data: unknown = {}): Promise<T> {
+  const res = await page.request.post(`${STUB_URL}${path}`, { data, headers: controlHeaders() });
+  if (!res.ok()) throw new Error(`${path} answered ${res.status()}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
 /** The requests the stand-in server has received, oldest first. */
 export async function stubJournal<T>(page: Page): Promise<T[]> {
-  return (await (await page.request.get(`${STUB_URL}/__requests`)).json()) as T[];
+  const res = await page.request.get(`${STUB_URL}/__requests`, { headers: controlHeaders() });
+  if (!res.ok()) throw new Error(`/__requests answered ${res.status()}`);
+  return (await res.json()) as T[];
 }
 
 /** A value of the app's key-value store as the web backend keeps it; null when absent. */

@@ -3,8 +3,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { except } from 'hono/combine';
 import { cors } from 'hono/cors';
 import { fail, type Envelope } from './envelope';
+import { addControlEndpoints, controlGuard, controlSecretFromEnv, isControlPath } from './control';
 import { FaultTable, sleep, type Fault } from './faults';
 import { findMethod, newState, type StubState } from './method_registry';
 import { addPages } from './pages';
@@ -47,6 +49,8 @@ export interface StubOptions {
   allowedOrigins?: string[];
   /** The `.env` whose signing key the server checks; the repository's own by default. */
   envFile?: string;
+  /** The secret the control endpoints ask for; `STUB_CONTROL_SECRET` (or the development default) otherwise. */
+  controlSecret?: string;
 }
 
 export const SIGN_ERROR_CODE = 10002;
@@ -109,32 +113,20 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     replays: new ReplayGuard(),
   };
 
+  const apiCors = cors({
+    origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || origins.includes(origin) ? origin : null),
+    credentials: false,
+  });
+  // No page of any origin may read a control answer, so those get no CORS headers at all.
   app.use(
     '*',
-    cors({
-      origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || origins.includes(origin) ? origin : null),
-      credentials: false,
-    }),
+    except((c) => isControlPath(c.req.path), apiCors),
   );
+  app.use('*', controlGuard(options.controlSecret ?? controlSecretFromEnv()));
 
   app.get('/__health', (c) => c.text('ok'));
   addPages(app, options.envFile);
-  app.post('/__reset', (c) => {
-    holder.state = newState();
-    holder.faults.clear();
-    holder.journal.length = 0;
-    return c.json({ ok: true });
-  });
-  app.post('/__faults', async (c) => {
-    try {
-      const body = await c.req.json<Fault | Fault[]>();
-      for (const fault of Array.isArray(body) ? body : [body]) holder.faults.set(fault);
-      return c.json({ ok: true });
-    } catch (error) {
-      return c.json({ ok: false, error: String(error) }, 400);
-    }
-  });
-  app.get('/__requests', (c) => c.json(holder.journal));
+  addControlEndpoints(app, holder);
 
   const signed = async (
     c: Ctx,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { signedTarget as signed } from '../src/test/stub_direct';
+import { controlInit, signedTarget as signed, TEST_CONTROL_SECRET } from '../src/test/stub_direct';
 import { createStubApp, loadMethods, SIGN_ERROR_CODE, type StubApp } from './app';
 import { expectedSign, loadSigningKey } from './signature';
 
@@ -8,7 +8,7 @@ let stub: StubApp;
 let key: string;
 beforeAll(async () => {
   await loadMethods();
-  stub = createStubApp();
+  stub = createStubApp({ controlSecret: TEST_CONTROL_SECRET });
   key = loadSigningKey();
 });
 
@@ -52,14 +52,10 @@ describe('the stand-in checks every signature', () => {
   });
 
   it('injects a fault per method through /__faults and forgets it on /__reset', async () => {
-    await stub.app.request('/__faults', {
-      method: 'POST',
-      body: JSON.stringify({ method: 'version.get', status: 503, text: 'down' }),
-      headers: { 'content-type': 'application/json' },
-    });
+    await stub.app.request('/__faults', controlInit({ method: 'version.get', status: 503, text: 'down' }));
     const url = signed([['method', 'version.get']]);
     expect((await stub.app.request(url, { method: 'POST' })).status).toBe(503);
-    await stub.app.request('/__reset', { method: 'POST' });
+    await stub.app.request('/__reset', controlInit({}));
     expect((await stub.app.request(url, { method: 'POST' })).status).toBe(200);
   });
 });

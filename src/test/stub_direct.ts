@@ -2,6 +2,7 @@
  * Requests straight to an in-process stand-in (`createStubApp().app.request`), for the stand-in's own tests: the
  * signed query as a careful client builds it, without the app's request layer in between.
  */
+import { CONTROL_HEADER } from '../../stub-server/control';
 import { expectedSign, loadSigningKey } from '../../stub-server/signature';
 
 let key: string | null = null;
@@ -19,3 +20,13 @@ export function signedTarget(pairs: [string, string][], sign?: string, path = '/
 /** The envelope of an answer. */
 export const envelopeOf = async (res: Response) =>
   (await res.json()) as { code: number; success: boolean; data: unknown; message: string };
+
+/** The control secret of an in-process stand-in made with `createStubApp({ controlSecret: TEST_CONTROL_SECRET })`. */
+export const TEST_CONTROL_SECRET = 'unit-control-secret';
+
+/** A control request as the test runner makes it: the secret, and a JSON body for a POST. */
+export function controlInit(body?: unknown, method = body === undefined ? 'GET' : 'POST'): RequestInit {
+  const headers: Record<string, string> = { [CONTROL_HEADER]: TEST_CONTROL_SECRET };
+  if (method === 'POST') headers['content-type'] = 'application/json';
+  return { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined };
+}

@@ -19,6 +19,7 @@
  * own business (`initLocalStore(() => new MemoryBackend({...}))`). Seed server data through `stub.app.state` or
  * the stub's own methods; method handlers live in `stub-server/methods/`.
  */
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -87,7 +88,7 @@ async function swapInNodeMultipart(): Promise<() => void> {
 export async function startStubServer(options: StubServerOptions = {}): Promise<RunningStub> {
   await loadMethods();
   const restoreMultipart = await swapInNodeMultipart();
-  const stub = createStubApp({ envFile: REPO_ENV_FILE });
+  const stub = createStubApp({ envFile: REPO_ENV_FILE, controlSecret: randomUUID() });
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: stub.app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
   });

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { controlInit, signedTarget, TEST_CONTROL_SECRET } from '../src/test/stub_direct';
+import { createStubApp, loadMethods, type StubApp } from './app';
+import { CONTROL_HEADER } from './control';
+
+let stub: StubApp;
+beforeEach(async () => {
+  await loadMethods();
+  stub = createStubApp({ controlSecret: TEST_CONTROL_SECRET });
+});
+
+const PAGE = 'http://127.0.0.1:5173';
+const fault = JSON.stringify({ method: 'version.get', status: 503 });
+const secret = { [CONTROL_HEADER]: TEST_CONTROL_SECRET };
+
+describe('the control endpoints answer the test runner only', () => {
+  it.each([
+    ['a cross-origin text/plain POST', { origin: PAGE, 'content-type': 'text/plain' }, 403],
+    [
+      'a page that somehow has the secret',
+      { ...secret, origin: PAGE, 'content-type': 'application/json' },
+      403,
+    ],
+    [
+      'a same-origin page (fetch metadata, no Origin)',
+      { ...secret, 'sec-fetch-site': 'same-origin', 'content-type': 'application/json' },
+      403,
+    ],
+    ['the runner without the secret', { 'content-type': 'application/json' }, 403],
+    ['a wrong secret', { [CONTROL_HEADER]: 'guess', 'content-type': 'application/json' }, 403],
+    ['the runner with a form body', { ...secret, 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['the runner with a text body', { ...secret, 'content-type': 'text/plain' }, 415],
+    ['the runner with JSON', { ...secret, 'content-type': 'application/json' }, 200],
+  ])('%s to /__faults gets %i', async (_name, headers, status) => {
+    const res = await stub.app.request('/__faults', { method: 'POST', headers, body: fault });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(stub.faults.take('version.get') !== null).toBe(status === 200);
+  });
+
+  it('serves the journal to no page of any origin, and to the runner with the secret', async () => {
+    await stub.app.request(signedTarget([['method', 'version.get']]), {
+      method: 'POST',
+      headers: { token: 'a-token' },
+    });
+    const preflight = await stub.app.request('/__requests', {
+      method: 'OPTIONS',
+      headers: { origin: PAGE, 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const fromPage = await stub.app.request('/__requests', { headers: { origin: PAGE } });
+    expect(fromPage.status).toBe(403);
+    expect(await fromPage.text()).not.toContain('a-token');
+
+    const runner = await stub.app.request('/__requests', controlInit());
+    expect(runner.status).toBe(200);
+    expect(await runner.json()).toHaveLength(1);
+  });
+
+  it.each(['/__reset', '/__anything'])('guards %s as well', async (path) => {
+    expect((await stub.app.request(path, { method: 'POST' })).status).toBe(403);
+  });
+
+  it('leaves the health check open and the API readable by the app page', async () => {
+    expect((await stub.app.request('/__health')).status).toBe(200);
+    const preflight = await stub.app.request('/', {
+      method: 'OPTIONS',
+      headers: { origin: PAGE, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(PAGE);
+  });
+});

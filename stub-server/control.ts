@@ -1,0 +1,70 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { HttpBindings } from '@hono/node-server';
+import type { Hono, MiddlewareHandler } from 'hono';
+import type { StubApp } from './app';
+import type { Fault } from './faults';
+import { newState } from './method_registry';
+
+/**
+ * The control endpoints ("/__reset", "/__faults", "/__requests", "/__sessions", ...) seed, fault and read the
+ * server, tokens included, so only the test runner may use them: a request made by a browser page (it carries an
+ * `Origin` or fetch metadata) is refused, every other one must carry the control secret, and a POST must be JSON.
+ * "/__health" stays open, for the runner's wait on the server.
+ */
+
+export const CONTROL_PREFIX = '/__';
+export const CONTROL_HEADER = 'x-stub-control';
+/** Used when `STUB_CONTROL_SECRET` is not set: development runs on one machine. Test runs set their own. */
+export const DEV_CONTROL_SECRET = 'tessaro-stand-in-control';
+const OPEN_PATHS = new Set(['/__health']);
+
+export const controlSecretFromEnv = (): string => process.env.STUB_CONTROL_SECRET || DEV_CONTROL_SECRET;
+
+export const isControlPath = (path: string): boolean => path.startsWith(CONTROL_PREFIX);
+
+function sameSecret(given: string | undefined, secret: string): boolean {
+  if (given === undefined) return false;
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(secret, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const fromBrowserPage = (header: (name: string) => string | undefined): boolean =>
+  header('origin') !== undefined ||
+  header('sec-fetch-site') !== undefined ||
+  header('sec-fetch-mode') !== undefined;
+
+export function controlGuard(secret: string): MiddlewareHandler {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (!isControlPath(path) || OPEN_PATHS.has(path)) return next();
+    const header = (name: string) => c.req.header(name);
+    if (fromBrowserPage(header) || !sameSecret(header(CONTROL_HEADER), secret)) {
+      return c.json({ ok: false, error: 'control endpoints answer the test runner only' }, 403);
+    }
+    if (c.req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(header('content-type') ?? '')) {
+      return c.json({ ok: false, error: 'control endpoints take JSON' }, 415);
+    }
+    return next();
+  };
+}
+
+/** The control API of the tests: reset, faults and the journal of requests. */
+export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holder: StubApp): void {
+  app.post('/__reset', (c) => {
+    holder.state = newState();
+    holder.faults.clear();
+    holder.journal.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post('/__faults', async (c) => {
+    try {
+      const body = await c.req.json<Fault | Fault[]>();
+      for (const fault of Array.isArray(body) ? body : [body]) holder.faults.set(fault);
+      return c.json({ ok: true });
+    } catch (error) {
+      return c.json({ ok: false, error: String(error) }, 400);
+    }
+  });
+  app.get('/__requests', (c) => c.json(holder.journal));
+}
