@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { FocusNodeState } from '../ui/controls_state';
 
 /** Everything starts absent; the introduction's focus node is made when the page starts. */
@@ -10,12 +11,12 @@ export interface CreateGroupState {
 }
 
 export function createCreateGroupState(): CreateGroupState {
-  return {};
+  return observable({});
 }
 
 export class CreateGroupController {
   constructor(readonly state: CreateGroupState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

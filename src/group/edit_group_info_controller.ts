@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { argBool, argInt, argRecord, type ArgMap } from '../ui/route_args';
 
 /** The field being edited: 0 name, 1 introduction, 2 notice, 3 the own nickname in the group. */
@@ -19,12 +20,12 @@ export interface EditGroupInfoState {
 
 export function createEditGroupInfoState(args: unknown): EditGroupInfoState {
   const type = argInt(args, 'type');
-  return {
+  return observable({
     type,
     editable: argBool(args, 'editable'),
     groupInfo: argRecord(args, 'groupInfo'),
     memberInfo: type === OWN_NAME_CARD_FIELD ? argRecord(args, 'memberInfo') : undefined,
-  };
+  });
 }
 
 export function editGroupInfoTitle(type: number | undefined): string {
@@ -42,7 +43,7 @@ export function editGroupInfoTitle(type: number | undefined): string {
 
 export class EditGroupInfoController {
   constructor(readonly state: EditGroupInfoState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   get title(): string {

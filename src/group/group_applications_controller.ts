@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { registry } from '../platform/registry';
 import { RefreshControllerState, disposeAll } from '../ui/controls_state';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
@@ -13,7 +14,7 @@ export interface GroupApplicationsState {
 }
 
 export function createGroupApplicationsState(): GroupApplicationsState {
-  return { pageNumber: 1, refreshController: new RefreshControllerState(), invitations: null };
+  return observable({ pageNumber: 1, refreshController: new RefreshControllerState(), invitations: null });
 }
 
 export class GroupApplicationsController {
@@ -22,7 +23,7 @@ export class GroupApplicationsController {
 
   constructor(readonly state: GroupApplicationsState) {
     this.store = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
-    makeAutoObservable(this, { pageName: false, store: false }, { autoBind: true });
+    makeController(this, { pageName: false, store: false });
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { ChatPageState } from '../chat/chat_page_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { registry } from '../platform/registry';
@@ -25,7 +26,7 @@ export interface GroupDetailState {
 }
 
 export function createGroupDetailState(): GroupDetailState {
-  return {
+  return observable({
     groupInfo: null,
     members: [],
     shownMembers: [],
@@ -38,7 +39,7 @@ export function createGroupDetailState(): GroupDetailState {
     isPinned: false,
     myMemberInfo: null,
     extraGroupInfo: null,
-  };
+  });
 }
 
 export class GroupDetailController {
@@ -51,6 +52,6 @@ export class GroupDetailController {
     readonly chatState: ChatPageState,
   ) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
-    makeAutoObservable(this, { pageName: false, conversations: false, chatState: false }, { autoBind: true });
+    makeController(this, { pageName: false, conversations: false, chatState: false });
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface GroupIntroState {
   /** Loaded from the messaging SDK; absent until then. */
@@ -12,11 +13,11 @@ export interface GroupIntroState {
 }
 
 export function createGroupIntroState(groupId: string, inviterId: string): GroupIntroState {
-  return { groupId, inviterId, applied: false };
+  return observable({ groupId, inviterId, applied: false });
 }
 
 export class GroupIntroController {
   constructor(readonly state: GroupIntroState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { registry } from '../platform/registry';
 import type { ArgMap } from '../ui/route_args';
@@ -13,7 +14,7 @@ export interface GroupManageState {
 }
 
 export function createGroupManageState(groupInfo: ArgMap): GroupManageState {
-  return { groupInfo, switches: defaultGroupManageSwitches() };
+  return observable({ groupInfo, switches: defaultGroupManageSwitches() });
 }
 
 export class GroupManageController {
@@ -21,6 +22,6 @@ export class GroupManageController {
 
   constructor(readonly state: GroupManageState) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
-    makeAutoObservable(this, { conversations: false }, { autoBind: true });
+    makeController(this, { conversations: false });
   }
 }

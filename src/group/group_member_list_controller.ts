@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { TessaroMemberListType } from '../ui/enums';
 import type { GroupMemberRecord } from './group_member_tile';
 
@@ -41,7 +42,7 @@ export interface GroupMemberListState {
 }
 
 export function createGroupMemberListState(): GroupMemberListState {
-  return {
+  return observable({
     logTag: 'Tessaro_',
     title: '',
     needsConfirmation: true,
@@ -61,11 +62,11 @@ export function createGroupMemberListState(): GroupMemberListState {
     selectedIds: [],
     confirmInvitees: [],
     directInvitees: [],
-  };
+  });
 }
 
 export class GroupMemberListController {
   constructor(readonly state: GroupMemberListState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

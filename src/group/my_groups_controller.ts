@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
@@ -17,7 +18,12 @@ export interface MyGroupsState {
 
 export function createMyGroupsState(): MyGroupsState {
   const tabTitles = ['我加入的', '我创建的'];
-  return { tabTitles, tabIndex: 0, tabController: new TabControllerState(tabTitles.length), groups: [] };
+  return observable({
+    tabTitles,
+    tabIndex: 0,
+    tabController: new TabControllerState(tabTitles.length),
+    groups: [],
+  });
 }
 
 export class MyGroupsController {
@@ -28,11 +34,7 @@ export class MyGroupsController {
   constructor(readonly state: MyGroupsState) {
     this.invitations = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
-    makeAutoObservable(
-      this,
-      { pageName: false, invitations: false, conversations: false },
-      { autoBind: true },
-    );
+    makeController(this, { pageName: false, invitations: false, conversations: false });
   }
 
   onReady(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { argInt, argMap } from '../ui/route_args';
 
 export interface ChangeProfileState {
@@ -11,16 +12,16 @@ export interface ChangeProfileState {
 
 export function createChangeProfileState(args: unknown): ChangeProfileState {
   const content = argMap(args)?.content;
-  return {
+  return observable({
     type: argInt(args, 'type'),
     content: typeof content === 'string' ? content : undefined,
     editedText: '',
-  };
+  });
 }
 
 /** Controller of "/change_profile". */
 export class ChangeProfileController {
   constructor(readonly state: ChangeProfileState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

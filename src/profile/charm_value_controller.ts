@@ -1,11 +1,12 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export const CHARM_VALUE_PAGE_NAME = 'Tessaro_魅力值';
 
 export type CharmValueState = Record<string, never>;
 
 export function createCharmValueState(): CharmValueState {
-  return {};
+  return observable({});
 }
 
 /** Controller of "/charmed". */
@@ -13,6 +14,6 @@ export class CharmValueController {
   readonly pageName = CHARM_VALUE_PAGE_NAME;
 
   constructor(readonly state: CharmValueState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { RelationListsStore } from '../im/relation_lists_store';
 
 export const CONTACT_LIST_PAGE_NAME = 'Tessaro_列表页面';
@@ -11,7 +12,7 @@ export interface ContactListState {
 }
 
 export function createContactListState(): ContactListState {
-  return { searchText: '', isSearching: false, contacts: [], searchResults: [] };
+  return observable({ searchText: '', isSearching: false, contacts: [], searchResults: [] });
 }
 
 /** Controller of "/contact_list". */
@@ -22,6 +23,6 @@ export class ContactListController {
     readonly state: ContactListState,
     readonly relations: RelationListsStore,
   ) {
-    makeAutoObservable<ContactListController>(this, { relations: false }, { autoBind: true });
+    makeController<ContactListController>(this, { relations: false });
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { SignedInUserStore } from './signed_in_user_store';
 
 export interface EditProfileState {
@@ -7,7 +8,7 @@ export interface EditProfileState {
 }
 
 export function createEditProfileState(): EditProfileState {
-  return { fields: [] };
+  return observable({ fields: [] });
 }
 
 /** Controller of "/edit_profile". */
@@ -16,6 +17,6 @@ export class EditProfileController {
     readonly state: EditProfileState,
     readonly userStore: SignedInUserStore,
   ) {
-    makeAutoObservable<EditProfileController>(this, { userStore: false }, { autoBind: true });
+    makeController<EditProfileController>(this, { userStore: false });
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface InviteState {
   invitedCount: number;
@@ -9,12 +10,12 @@ export interface InviteState {
 }
 
 export function createInviteState(): InviteState {
-  return { invitedCount: 0, rewardTotal: 0, inviteCode: '', posterUrl: '', invitedFriends: [] };
+  return observable({ invitedCount: 0, rewardTotal: 0, inviteCode: '', posterUrl: '', invitedFriends: [] });
 }
 
 /** Controller of "/my/recommend". */
 export class InviteController {
   constructor(readonly state: InviteState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

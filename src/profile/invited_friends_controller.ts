@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { RefreshControllerState, disposeAll } from '../ui/controls_state';
 import type { InviteController } from './invite_controller';
 
@@ -8,7 +9,7 @@ export interface InvitedFriendsState {
 }
 
 export function createInvitedFriendsState(): InvitedFriendsState {
-  return { friends: [], refresh: new RefreshControllerState() };
+  return observable({ friends: [], refresh: new RefreshControllerState() });
 }
 
 /** Controller of "/my/recommend/list". */
@@ -17,7 +18,7 @@ export class InvitedFriendsController {
     readonly state: InvitedFriendsState,
     readonly invite: InviteController,
   ) {
-    makeAutoObservable<InvitedFriendsController>(this, { invite: false }, { autoBind: true });
+    makeController<InvitedFriendsController>(this, { invite: false });
   }
 
   onClose(): void {

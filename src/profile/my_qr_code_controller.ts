@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { newViewKey } from '../ui/controls_state';
 import { argInt, argText } from '../ui/route_args';
 import { appStoreDownloadLink } from './app_links';
@@ -16,7 +17,7 @@ export interface MyQrCodeState {
 }
 
 export function createMyQrCodeState(args: unknown): MyQrCodeState {
-  return {
+  return observable({
     faceUrl: argText(args, 'faceUrl'),
     name: argText(args, 'name'),
     id: argText(args, 'id'),
@@ -25,12 +26,12 @@ export function createMyQrCodeState(args: unknown): MyQrCodeState {
     type: argInt(args, 'type'),
     downloadLink: appStoreDownloadLink(),
     cardKey: newViewKey('qr_card'),
-  };
+  });
 }
 
 /** Controller of "/qr_code". */
 export class MyQrCodeController {
   constructor(readonly state: MyQrCodeState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { registry } from '../platform/registry';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
@@ -10,7 +11,7 @@ export interface NewFansState {
 }
 
 export function createNewFansState(): NewFansState {
-  return { pageName: NEW_FANS_PAGE_NAME };
+  return observable({ pageName: NEW_FANS_PAGE_NAME });
 }
 
 /** Controller of the new-fans list ("/friend_application" and the fans tab of the message centre). */
@@ -20,7 +21,7 @@ export class NewFansController {
     readonly relations: RelationListsStore,
     readonly invitations: GroupInvitationStore,
   ) {
-    makeAutoObservable<NewFansController>(this, { relations: false, invitations: false }, { autoBind: true });
+    makeController<NewFansController>(this, { relations: false, invitations: false });
   }
 
   onClose(): void {

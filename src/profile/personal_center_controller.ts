@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface PersonalCenterEntry {
   id: string;
@@ -32,12 +33,12 @@ export interface PersonalCenterState {
 }
 
 export function createPersonalCenterState(): PersonalCenterState {
-  return { menu: PERSONAL_CENTER_MENU };
+  return observable({ menu: PERSONAL_CENTER_MENU });
 }
 
 /** Controller of "/personal_center". */
 export class PersonalCenterController {
   constructor(readonly state: PersonalCenterState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

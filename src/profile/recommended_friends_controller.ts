@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { RefreshControllerState, disposeAll } from '../ui/controls_state';
 
 export interface RecommendedFriendsState {
@@ -11,19 +12,19 @@ export interface RecommendedFriendsState {
 }
 
 export function createRecommendedFriendsState(): RecommendedFriendsState {
-  return {
+  return observable({
     pageNumber: 0,
     isLoading: false,
     hasMore: true,
     refresh: new RefreshControllerState(),
     friends: undefined,
-  };
+  });
 }
 
 /** Controller of "/friend_commendPage". */
 export class RecommendedFriendsController {
   constructor(readonly state: RecommendedFriendsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { appStoreDownloadLink } from './app_links';
 
 export const SCAN_QR_CODE_PAGE_NAME = 'Tessaro_扫描二维码';
@@ -18,12 +19,12 @@ export interface ScanQrCodeState {
 }
 
 export function createScanQrCodeState(): ScanQrCodeState {
-  return {
+  return observable({
     downloadLink: appStoreDownloadLink(),
     scanner: { running: true },
     scannedText: undefined,
     pickedImage: undefined,
-  };
+  });
 }
 
 /** Controller of "/scan_qrcode". */
@@ -31,7 +32,7 @@ export class ScanQrCodeController {
   readonly pageName = SCAN_QR_CODE_PAGE_NAME;
 
   constructor(readonly state: ScanQrCodeState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { readMap, readText } from '../net/api/json';
 import { getUserInfo } from '../net/api/account';
 import { readAnswer } from '../net/api/result_rules';
@@ -35,7 +35,7 @@ export class SignedInUserStore {
     if (this.state.user && this.cachedUserId === loginId) return;
     const answer = readAnswer(await getUserInfo({ targetId: loginId }, {}));
     const user = answer?.code === 0 ? readMap(answer.data) : null;
-    if (user) this.state.user = user;
+    if (user) runInAction(() => (this.state.user = user));
   }
 
   clearCurrentUserInfo(): void {

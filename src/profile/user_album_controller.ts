@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface UserAlbumState {
   isSelf: boolean;
@@ -9,12 +10,12 @@ export interface UserAlbumState {
 }
 
 export function createUserAlbumState(): UserAlbumState {
-  return { isSelf: false, isLoading: false, photos: [], photoUrls: [] };
+  return observable({ isSelf: false, isLoading: false, photos: [], photoUrls: [] });
 }
 
 /** Controller of "/user_album". */
 export class UserAlbumController {
   constructor(readonly state: UserAlbumState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { JsonFileCache } from '../store/download_cache';
 import { RefreshControllerState, ScrollControllerState, disposeAll, newViewKey } from '../ui/controls_state';
 import { screenHeight, screenWidth } from '../ui/scale';
@@ -48,7 +49,7 @@ export interface UserProfileState {
 export function createUserProfileState(): UserProfileState {
   const h = screenHeight();
   const w = screenWidth();
-  return {
+  return observable({
     isSelf: false,
     isFollowing: false,
     isLoading: true,
@@ -69,7 +70,7 @@ export function createUserProfileState(): UserProfileState {
     sideMargin: w / 20,
     user: undefined,
     entries: PROFILE_ENTRIES,
-  };
+  });
 }
 
 /** Controller of "/profile/:userId"; one per user shown. */
@@ -79,7 +80,7 @@ export class UserProfileController {
   readonly jsonCache = new JsonFileCache();
 
   constructor(readonly state: UserProfileState) {
-    makeAutoObservable(this, { jsonCache: false }, { autoBind: true });
+    makeController(this, { jsonCache: false });
   }
 
   onClose(): void {

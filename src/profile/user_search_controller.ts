@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { TabControllerState, disposeAll } from '../ui/controls_state';
 
 export const USER_SEARCH_PAGE_NAME = 'Tessaro_用户搜索页';
@@ -13,13 +14,13 @@ export interface UserSearchState {
 }
 
 export function createUserSearchState(): UserSearchState {
-  return {
+  return observable({
     tabTitles: ['搜人', '搜群'],
     tabIndex: 0,
     tabs: new TabControllerState(2),
     isSearching: false,
     results: undefined,
-  };
+  });
 }
 
 /** Controller of "/user_search". */
@@ -27,7 +28,7 @@ export class UserSearchController {
   readonly pageName = USER_SEARCH_PAGE_NAME;
 
   constructor(readonly state: UserSearchState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { argMap, argText } from './route_args';
 
 export type Brightness = 'light' | 'dark';
@@ -13,7 +14,7 @@ export interface ImagePreviewState {
 }
 
 export function createImagePreviewState(): ImagePreviewState {
-  return { brightness: 'light' };
+  return observable({ brightness: 'light' });
 }
 
 /** The address of the first image of a message's image element. */
@@ -28,7 +29,7 @@ export class ImagePreviewController {
     readonly state: ImagePreviewState,
     private readonly args: unknown = undefined,
   ) {
-    makeAutoObservable<ImagePreviewController, 'args'>(this, { args: false }, { autoBind: true });
+    makeController<ImagePreviewController, 'args'>(this, { args: false });
   }
 
   onInit(): void {

@@ -1,16 +1,17 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface BankCardsState {
   cards: unknown[];
 }
 
 export function createBankCardsState(): BankCardsState {
-  return { cards: [] };
+  return observable({ cards: [] });
 }
 
 /** Controller of "/bank_card". */
 export class BankCardsController {
   constructor(readonly state: BankCardsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export const BILL_DETAIL_PAGE_NAME = 'Tessaro_零钱明细详情';
 
@@ -12,7 +13,7 @@ export interface BillDetailState {
 }
 
 export function createBillDetailState(): BillDetailState {
-  return { label: '支付', amount: '', kind: '', time: '', orderNo: '', remark: '' };
+  return observable({ label: '支付', amount: '', kind: '', time: '', orderNo: '', remark: '' });
 }
 
 /** Controller of "/change_detail". */
@@ -20,6 +21,6 @@ export class BillDetailController {
   readonly pageName = BILL_DETAIL_PAGE_NAME;
 
   constructor(readonly state: BillDetailState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

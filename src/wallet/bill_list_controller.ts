@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { RefreshControllerState, TabControllerState, disposeAll } from '../ui/controls_state';
 
 export const BILL_LIST_PAGE_NAME = 'Tessaro_零钱明细';
@@ -14,7 +15,7 @@ export interface BillListState {
 }
 
 export function createBillListState(): BillListState {
-  return {
+  return observable({
     tabTitles: ['元石', '精石'],
     tabIndex: 0,
     tabs: new TabControllerState(2),
@@ -22,7 +23,7 @@ export function createBillListState(): BillListState {
     jingshiBills: [],
     yuanshiRefresh: new RefreshControllerState(),
     jingshiRefresh: new RefreshControllerState(),
-  };
+  });
 }
 
 /** Controller of "/change_details_list". */
@@ -30,7 +31,7 @@ export class BillListController {
   readonly pageName = BILL_LIST_PAGE_NAME;
 
   constructor(readonly state: BillListState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { RefreshControllerState, disposeAll } from '../ui/controls_state';
 
 export interface BroadcastCenterState {
@@ -8,13 +9,13 @@ export interface BroadcastCenterState {
 }
 
 export function createBroadcastCenterState(): BroadcastCenterState {
-  return { pageNumber: 0, isLoading: false, refresh: new RefreshControllerState() };
+  return observable({ pageNumber: 0, isLoading: false, refresh: new RefreshControllerState() });
 }
 
 /** Controller of "/home/radio_list". */
 export class BroadcastCenterController {
   constructor(readonly state: BroadcastCenterState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,14 +1,15 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export type GiftCupboardState = Record<string, never>;
 
 export function createGiftCupboardState(): GiftCupboardState {
-  return {};
+  return observable({});
 }
 
 /** Controller of "/my/gift_cupboard". */
 export class GiftCupboardController {
   constructor(readonly state: GiftCupboardState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

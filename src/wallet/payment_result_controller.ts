@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { clearHandleParams, readHandleParams } from '../store/local_store';
 
 export interface PaymentResultState {
@@ -8,13 +9,13 @@ export interface PaymentResultState {
 }
 
 export function createPaymentResultState(): PaymentResultState {
-  return { handleType: undefined, handleStatus: undefined };
+  return observable({ handleType: undefined, handleStatus: undefined });
 }
 
 /** Controller of "/handle_callback". */
 export class PaymentResultController {
   constructor(readonly state: PaymentResultState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { StoneBalances } from '../territory/manage/stone_balances';
 import { TextInputState, disposeAll } from '../ui/controls_state';
 
@@ -11,7 +12,7 @@ export interface RechargeState {
 }
 
 export function createRechargeState(): RechargeState {
-  return { selectedIndex: 0, options: [], amountInput: new TextInputState() };
+  return observable({ selectedIndex: 0, options: [], amountInput: new TextInputState() });
 }
 
 /** Controller of "/top_up". */
@@ -22,7 +23,7 @@ export class RechargeController {
     readonly state: RechargeState,
     readonly balances: StoneBalances,
   ) {
-    makeAutoObservable<RechargeController>(this, { balances: false }, { autoBind: true });
+    makeController<RechargeController>(this, { balances: false });
   }
 
   onClose(): void {

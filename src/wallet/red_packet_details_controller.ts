@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { ScrollControllerState } from '../ui/controls_state';
 
 export interface RedPacketDetailsState {
@@ -14,7 +15,7 @@ export interface RedPacketDetailsState {
 }
 
 export function createRedPacketDetailsState(): RedPacketDetailsState {
-  return {
+  return observable({
     packetId: '-1',
     amount: '0',
     senderName: '',
@@ -23,13 +24,13 @@ export function createRedPacketDetailsState(): RedPacketDetailsState {
     isReceived: false,
     isExpired: false,
     scroll: undefined,
-  };
+  });
 }
 
 /** Controller of "/redPacket/red_packet_details". */
 export class RedPacketDetailsController {
   constructor(readonly state: RedPacketDetailsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

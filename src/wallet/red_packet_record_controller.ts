@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { RefreshControllerState, disposeAll } from '../ui/controls_state';
 
 export interface RedPacketRecordState {
@@ -9,13 +10,13 @@ export interface RedPacketRecordState {
 }
 
 export function createRedPacketRecordState(): RedPacketRecordState {
-  return { pageNumber: 0, total: 0, isLoading: false, refresh: new RefreshControllerState() };
+  return observable({ pageNumber: 0, total: 0, isLoading: false, refresh: new RefreshControllerState() });
 }
 
 /** Controller of "/redPacket/red_packet_record". */
 export class RedPacketRecordController {
   constructor(readonly state: RedPacketRecordState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

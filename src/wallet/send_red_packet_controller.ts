@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 import { argInt, argText } from '../ui/route_args';
 
@@ -12,18 +13,18 @@ export interface SendRedPacketState {
 }
 
 export function createSendRedPacketState(args: unknown): SendRedPacketState {
-  return {
+  return observable({
     id: argText(args, 'id'),
     type: argInt(args, 'type'),
     amountFocus: new FocusNodeState(),
     amountInput: new TextInputState(),
-  };
+  });
 }
 
 /** Controller of "/redPacket/sen_red_packet". */
 export class SendRedPacketController {
   constructor(readonly state: SendRedPacketState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

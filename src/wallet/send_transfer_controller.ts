@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 import { argMap } from '../ui/route_args';
 
@@ -10,17 +11,17 @@ export interface SendTransferState {
 }
 
 export function createSendTransferState(args: unknown): SendTransferState {
-  return {
+  return observable({
     receiver: argMap(args)?.data,
     amountInput: new TextInputState(),
     amountFocus: new FocusNodeState(),
-  };
+  });
 }
 
 /** Controller of "/redPacket/sen_transfer". */
 export class SendTransferController {
   constructor(readonly state: SendTransferState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

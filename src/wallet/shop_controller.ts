@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { StoneBalances } from '../territory/manage/stone_balances';
 
 /** One item of the shop or the backpack. */
@@ -58,7 +59,7 @@ export interface ShopState {
 }
 
 export function createShopState(random: RandomInt = randomInt): ShopState {
-  return {
+  return observable({
     isShop: true,
     title: '我的背包',
     selectedIndex: 0,
@@ -67,7 +68,7 @@ export function createShopState(random: RandomInt = randomInt): ShopState {
       placeholderCategory('1', '道具', 9, random),
       placeholderCategory('2', '场景', 21, random),
     ],
-  };
+  });
 }
 
 /** Controller of "/shop". */
@@ -76,6 +77,6 @@ export class ShopController {
     readonly state: ShopState,
     readonly balances: StoneBalances,
   ) {
-    makeAutoObservable<ShopController>(this, { balances: false }, { autoBind: true });
+    makeController<ShopController>(this, { balances: false });
   }
 }

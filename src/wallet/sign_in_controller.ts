@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
 import { StoneBalances } from '../territory/manage/stone_balances';
@@ -16,14 +17,14 @@ export interface SignInState {
 }
 
 export function initSignInState(): SignInState {
-  return {
+  return observable({
     date: new Date(),
     weekLabels: ['日', '一', '二', '三', '四', '五', '六'],
     signData: undefined,
     expressions: undefined,
     captureKey: newViewKey('sign_in_card'),
     isDialog: true,
-  };
+  });
 }
 
 /** Controller of the daily sign-in, as the page "/sign" and as the map's daily dialog. */
@@ -32,7 +33,7 @@ export class SignInController {
     readonly state: SignInState,
     readonly balances: StoneBalances,
   ) {
-    makeAutoObservable<SignInController>(this, { balances: false }, { autoBind: true });
+    makeController<SignInController>(this, { balances: false });
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
 import { newViewKey } from '../ui/controls_state';
@@ -24,16 +25,16 @@ function buildInvitationLink(): string {
 }
 
 export function createSignInShareState(): SignInShareState {
-  return {
+  return observable({
     invitationLink: buildInvitationLink(),
     posterKey: newViewKey('sign_share_poster'),
     cardImage: undefined,
-  };
+  });
 }
 
 /** Controller of "/sign_share". */
 export class SignInShareController {
   constructor(readonly state: SignInShareState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

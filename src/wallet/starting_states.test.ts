@@ -176,6 +176,11 @@ describe('wallet pages release what they started', () => {
       (iap.controller as InAppPurchaseController).setPurchaseSubscription(cancel);
       close(iap.route);
       expect(cancel).toHaveBeenCalledOnce();
+      // an update subscription that arrives after the page closed is cancelled at once
+      const late = vi.fn();
+      (iap.controller as InAppPurchaseController).setPurchaseSubscription(late);
+      expect(late).toHaveBeenCalledOnce();
+      expect(cancel).toHaveBeenCalledOnce();
       const sign = await open('/sign');
       close(sign.route);
       expect(lines).toContain('签到页面关闭');

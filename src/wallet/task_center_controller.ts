@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface TaskCenterState {
   isLoading: boolean;
@@ -6,12 +7,12 @@ export interface TaskCenterState {
 }
 
 export function createTaskCenterState(): TaskCenterState {
-  return { isLoading: false, tasks: [] };
+  return observable({ isLoading: false, tasks: [] });
 }
 
 /** Controller of "/my/task_center". */
 export class TaskCenterController {
   constructor(readonly state: TaskCenterState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

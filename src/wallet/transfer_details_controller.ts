@@ -1,14 +1,15 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export type TransferDetailsState = Record<string, never>;
 
 export function createTransferDetailsState(): TransferDetailsState {
-  return {};
+  return observable({});
 }
 
 /** Controller of "/redPacket/transfer_details". */
 export class TransferDetailsController {
   constructor(readonly state: TransferDetailsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

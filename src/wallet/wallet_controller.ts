@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { StoneBalances } from '../territory/manage/stone_balances';
 
 export interface ChargeEntry {
@@ -21,7 +22,7 @@ export interface WalletState {
 }
 
 export function createWalletState(): WalletState {
-  return { chargeEntries: CHARGE_ENTRIES, configEntries: [], isLoading: false };
+  return observable({ chargeEntries: CHARGE_ENTRIES, configEntries: [], isLoading: false });
 }
 
 /** Controller of "/wallet". */
@@ -30,6 +31,6 @@ export class WalletController {
     readonly state: WalletState,
     readonly balances: StoneBalances,
   ) {
-    makeAutoObservable<WalletController>(this, { balances: false }, { autoBind: true });
+    makeController<WalletController>(this, { balances: false });
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { clearRemark } from '../store/local_store';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 
@@ -22,7 +23,7 @@ export interface WithdrawAccountInfoState {
 }
 
 export function createWithdrawAccountInfoState(): WithdrawAccountInfoState {
-  return {
+  return observable({
     inputs: Object.fromEntries(
       INPUTS.map((k) => [k, new TextInputState()]),
     ) as WithdrawAccountInfoState['inputs'],
@@ -36,7 +37,7 @@ export function createWithdrawAccountInfoState(): WithdrawAccountInfoState {
     form: new Map(),
     account: undefined,
     selectedBank: undefined,
-  };
+  });
 }
 
 /** Controller of "/write_info". */
@@ -44,7 +45,7 @@ export class WithdrawAccountInfoController {
   readonly pageName = WITHDRAW_ACCOUNT_INFO_PAGE_NAME;
 
   constructor(readonly state: WithdrawAccountInfoState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { observable, observableRef } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { StoneBalances } from '../territory/manage/stone_balances';
 import { TextInputState, disposeAll } from '../ui/controls_state';
 import { PayType } from '../ui/enums';
@@ -45,7 +46,7 @@ export class WithdrawController {
     readonly wallet: WalletController,
     readonly balances: StoneBalances,
   ) {
-    makeAutoObservable<WithdrawController>(this, { wallet: false, balances: false }, { autoBind: true });
+    makeController<WithdrawController>(this, { wallet: false, balances: false });
   }
 
   onClose(): void {
