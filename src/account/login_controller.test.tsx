@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../app/launch_test_kit';
-import { IM_LOGIN_RETRY_TEXT } from '../im/im_bootstrap';
 import type { ApiResult } from '../net/api_result';
 import { encryptWithEnvKey } from '../net/signing';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -17,6 +16,7 @@ import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk'
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { startStubServer, type RunningStub } from '../test/stub_server';
 import { AGREEMENT_TOAST, LoginController, createLoginState } from './login_controller';
+import { IM_LOGIN_RETRY_TEXT } from './session';
 
 /** Remembers the order in which keys were written. */
 class OrderedBackend extends MemoryBackend {
@@ -342,24 +342,29 @@ describe('a failed IM login', () => {
     im.loginAnswer = { code: 6208, desc: 'kicked' };
     const controller = newController();
     type(controller, '13800000001', '1234');
-    await controller.loginWithCode();
+    const login = controller.loginWithCode();
+    await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());
     renderTopOverlay(nav);
     expect(screen.getByText(IM_LOGIN_RETRY_TEXT)).toBeInTheDocument();
     expect(pageNames(nav)).toEqual(['/login']);
 
     im.loginAnswer = { code: 0, desc: 'ok' };
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/home']));
+    await login;
+    expect(pageNames(nav)).toEqual(['/home']);
+    expect(controller.state.busy).toBe(false);
   });
 
   it('leaves no half-made session when the user gives up', async () => {
     stub.fault({ method: 'sign.get', status: 500 });
     const controller = newController();
     type(controller, '13800000001', '1234');
-    await controller.loginWithCode();
+    const login = controller.loginWithCode();
+    await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());
     expect(stored('token')).toBe('stub-token-10001');
     renderTopOverlay(nav);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await login;
     await vi.waitFor(() => expect(stored('token')).toBeNull());
     expect(stored('loginId')).toBeNull();
     expect(im.recorder.names()).not.toContain('login');

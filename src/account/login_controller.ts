@@ -2,8 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
-import { IM_LOGIN_RETRY_TEXT, initImSdk } from '../im/im_bootstrap';
-import { loginIm } from '../im/im_service';
+import { initImSdk } from '../im/im_bootstrap';
 import { UserInfoStore } from '../im/user_info_store';
 import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account';
 import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/json';
@@ -21,29 +20,17 @@ import { registry } from '../platform/registry';
 import { weChatSdk, type WeChatResponse } from '../platform/wechat/wechat_sdk';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import {
-  clearSessionKeys,
   hasAgreedPrivacy,
   isVisitorAccount,
   saveCid,
-  saveHead,
-  saveLoginId,
-  saveName,
-  savePhone,
-  saveSystemAccount,
-  saveToken,
   setAgreedPrivacy,
-  setAuditAccount,
-  setFirstLogin,
-  setLoginWayFlag,
-  setPayPass,
   setProfileCompletedFlag,
-  setTestUser,
-  setWechatLogin,
   storedPhoneNumber,
 } from '../store/local_store';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { showConfirmDialog } from '../ui/dialogs';
 import { openPrivacyPolicy, openUserAgreement } from './login_links';
+import { loginImSession, storeNewSession } from './session';
 
 export const LOGIN_PAGE_NAME = 'Tessaro_登录页';
 export const AGREEMENT_TOAST = '请认真阅读《用户协议》和《隐私协议》,如同意协议内容，请手动勾选!';
@@ -347,7 +334,7 @@ export class LoginController {
       this.state.isWechatLogin = false;
       return;
     }
-    await this.storeSession(data, token, loginId);
+    await this.keepSession(data, token, loginId);
     if (isVisitorAccount()) {
       log(this.tag, 'Kdq--游客登录');
       void setProfileCompletedFlag(0);
@@ -355,48 +342,33 @@ export class LoginController {
       return;
     }
     log(this.tag, 'Kdq--普通用户登录');
-    initImSdk({ loginStoredSession: false }).catch((error: unknown) =>
-      log(this.tag, `IM SDK 初始化失败: ${String(error)}`),
-    );
+    initImSdk().catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
     await this.finishRegisteredLogin(loginId);
   }
 
-  private async storeSession(data: JsonMap, token: string, loginId: string): Promise<void> {
+  /** The page's own answers (character, sex, password) stay on the page; the session goes to the session module. */
+  private async keepSession(data: JsonMap, token: string, loginId: string): Promise<void> {
     const state = this.state;
     log(this.tag, `今天是否为首次登陆：${String(data.firstLogin)}`);
-    if (has(data, 'firstLogin')) void setFirstLogin(readBool(data.firstLogin) ?? false);
-    if (has(data, 'image')) state.characterChosen = readBool(data.image) ?? true;
-    const name = readText(data.name);
-    if (name !== null) void saveName(name);
-    const head = readText(data.head);
-    if (head !== null) void saveHead(head);
-    const systemAccount = readInt(data.systemAccount);
-    if (systemAccount !== null) await saveSystemAccount(systemAccount);
-
     runInAction(() => {
+      if (has(data, 'image')) state.characterChosen = readBool(data.image) ?? true;
       state.gender = readInt(data.sex);
       if (has(data, 'password')) state.hasPassword = readBool(data.password) ?? state.hasPassword;
     });
-    void setLoginWayFlag();
     log(this.tag, `当前账号是否存在密码:${state.hasPassword ? '存在' : '不存在密码'}`);
-    if (has(data, 'paypass')) void setPayPass(readBool(data.paypass) ?? false);
     log(this.tag, `loginId: ${loginId}`);
     log(this.tag, `性别！！！------>  ${String(state.gender)} `);
-
-    if (state.isWechatLogin) {
-      log(this.tag, '微信登陆');
-      void setWechatLogin(true);
-    } else {
-      void setWechatLogin(false);
-      if (state.phoneText) {
-        void setTestUser(false);
-        void setAuditAccount(false);
-        void savePhone(state.phoneText);
-        log(this.tag, `保存登陆的手机号:${state.phoneText}`);
-      }
-    }
-    await saveToken(token);
-    await saveLoginId(loginId);
+    if (state.isWechatLogin) log(this.tag, '微信登陆');
+    await storeNewSession({
+      token,
+      loginId,
+      way: state.isWechatLogin ? { kind: 'wechat' } : { kind: 'phone', phone: state.phoneText },
+      firstLogin: has(data, 'firstLogin') ? (readBool(data.firstLogin) ?? false) : null,
+      name: readText(data.name),
+      head: readText(data.head),
+      systemAccount: readInt(data.systemAccount),
+      payPass: has(data, 'paypass') ? (readBool(data.paypass) ?? false) : null,
+    });
   }
 
   /** A registered user: the messaging login, the user's records, then the home frame or the character choice. */
@@ -404,11 +376,8 @@ export class LoginController {
     const userInfo = registry.permanent(UserInfoStore, new UserInfoStore());
     const signedInUser = registry.permanent(SignedInUserStore, new SignedInUserStore());
 
-    const outcome = await loginIm(loginId);
-    if (!outcome.ok) {
-      this.offerImRetry(loginId);
-      return;
-    }
+    // a failure asks for a retry; giving up, or a session the server ended, leaves the user on this page
+    if (!(await loginImSession(loginId))) return;
 
     const profiles = await imSdk().getUsersInfo([loginId]);
     const self = profiles.code === 0 ? profiles.data?.[0] : undefined;
@@ -429,34 +398,6 @@ export class LoginController {
       await setProfileCompletedFlag(1);
       void appNavigator().push('/animal_character');
     }
-  }
-
-  /**
-   * The session is stored but the messaging login failed: the user chooses to try it again, or to leave the
-   * half-made session behind and log in afresh.
-   */
-  private offerImRetry(loginId: string): void {
-    if (this.disposables.closed) return;
-    void showConfirmDialog({
-      title: '温馨提示',
-      content: IM_LOGIN_RETRY_TEXT,
-      confirmText: '重试',
-      cancelText: '取消',
-      name: 'im_login_retry',
-      onConfirm: (close) => {
-        close();
-        runInAction(() => (this.state.busy = true));
-        showLoading('登录中');
-        void this.finishRegisteredLogin(loginId).finally(() => {
-          dismissLoading();
-          runInAction(() => (this.state.busy = false));
-        });
-      },
-      onCancel: (close) => {
-        close();
-        void clearSessionKeys();
-      },
-    });
   }
 
   async loadSystemAccountIds(): Promise<void> {

@@ -4,7 +4,8 @@ import { currentPlatform, deviceInfo, isAndroid, isIos } from '../platform/devic
 import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { Disposables } from '../platform/disposables';
-import { currentLoginId, localStore, readToken, saveCid } from '../store/local_store';
+import { currentLoginId, localStore, saveCid } from '../store/local_store';
+import { hasStoredSession } from '../store/stored_session';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
 import { AppUpdateService, type VersionRecord } from './update_service';
@@ -26,8 +27,6 @@ export interface SplashState {
 
 export const createSplashState = (): SplashState =>
   observable({ zoomStarted: false, privacyDialogShown: false });
-
-const hasValue = (value: string | null): value is string => value !== null && value !== '';
 
 /** The first page of every launch: the zoom, the version check, and the first route by the stored session. */
 export class SplashController {
@@ -55,10 +54,8 @@ export class SplashController {
   }
 
   async routeFromSplash(): Promise<void> {
-    const token = readToken();
-    const loginId = currentLoginId();
     const nav = appNavigator();
-    if (!hasValue(token) || !hasValue(loginId)) {
+    if (!hasStoredSession()) {
       log(ROUTE_LOG, '未登录，跳转至登录页!');
       if (!isPrivacyAgreed()) {
         this.state.privacyDialogShown = true;
@@ -76,7 +73,7 @@ export class SplashController {
     await setUpMapSdksAfterConsent();
     void this.checkVersion();
     log(ROUTE_LOG, '已登录，跳转至首页!');
-    const pending = this.readProfilePendingFlag(currentLoginId() ?? loginId);
+    const pending = this.readProfilePendingFlag(currentLoginId() ?? '');
     void nav.replaceAll(pending !== 0 ? '/animal_character' : '/home');
   }
 

@@ -46,12 +46,18 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   const store = await initLocalStore(options.kvBackend ?? (() => new PreferencesBackend()));
   registry.permanent(KeyValueStore, store);
   setTimeout(() => {
-    initImSdk().catch((error: unknown) => print(`IM SDK 初始化失败: ${String(error)}`));
+    initImSdk()
+      .then(
+        // The session module reaches into the global stores, so it loads after the first frame.
+        () => import('../account/session').then((m) => m.resumeStoredSession()),
+        (error: unknown) => print(`IM SDK 初始化失败: ${String(error)}`),
+      )
+      .catch((error: unknown) => print(`IM 登录失败: ${String(error)}`));
   }, 100);
   // The HTTP client and the ciphers load beside the first frame, not before it.
   void import('../net/upload').then((m) => m.installUploadInterceptors());
   // The logout reaches into the global stores, so it loads with them rather than with the start-up.
-  const logout = () => import('./global_logout').then((m) => m.logoutEverywhere());
+  const logout = () => import('../account/session').then((m) => m.logoutEverywhere());
   setSessionEndHandler(logout);
   setRegisterAction(logout);
   setCodeSender((params) => import('../net/api/account').then((m) => m.sendCode(params)));

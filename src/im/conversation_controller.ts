@@ -3,6 +3,7 @@ import { makeController } from '../platform/controller';
 import { imSdk, type ImConversation } from '../platform/im/im_sdk';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
+import type { SessionScoped } from '../platform/session_scoped';
 import { isConversationDoNotDisturb } from '../store/local_store';
 import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
 
@@ -34,9 +35,14 @@ const emptyState = (): ConversationState => ({
 });
 
 /** The global conversation and message store, shared by the message tab and the chat pages. */
-export class ConversationController {
+export class ConversationController implements SessionScoped {
   constructor(readonly state: ConversationState) {
     makeController(this);
+  }
+
+  /** The user's conversations, messages and notices go, and the unread count is "0". */
+  endSession(): void {
+    Object.assign(this.state, emptyState());
   }
 
   /** Clears conversations, messages and notices; the loaders start over and the unread count is "0". */

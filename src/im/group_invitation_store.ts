@@ -3,6 +3,7 @@ import { mapsOf } from '../net/api/json';
 import { readAnswer } from '../net/api/result_rules';
 import { getGroupInvitationList } from '../net/api/social';
 import { log } from '../platform/log';
+import type { SessionScoped } from '../platform/session_scoped';
 
 export interface GroupInvitationState {
   logTag: string;
@@ -10,7 +11,7 @@ export interface GroupInvitationState {
 }
 
 /** The global list of group invitations. */
-export class GroupInvitationStore {
+export class GroupInvitationStore implements SessionScoped {
   constructor(readonly state: GroupInvitationState) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -25,6 +26,10 @@ export class GroupInvitationStore {
       log(this.state.logTag, `群组邀请列表获取并更新成功，当前长度为${this.state.invitations.length}`);
     }
     return this.state.invitations;
+  }
+
+  endSession(): void {
+    this.clearGroupInvitations();
   }
 
   clearGroupInvitations(): void {

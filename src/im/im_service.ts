@@ -1,13 +1,14 @@
 import { fetchUserSig } from '../net/api/wallet_tasks';
 import { readAnswer } from '../net/api/result_rules';
+import { SESSION_END_CODES } from '../net/interceptors';
 import { decryptWithEnvKey } from '../net/signing';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { IM_TAG } from './im_log_tag';
 import { saveUserSig } from '../store/local_store';
 
-/** Why an IM login did not go through. */
-export type ImLoginFailure = 'signature' | 'decipher' | 'sdk';
+/** Why an IM login did not go through; `session`: the server answered that the session has ended. */
+export type ImLoginFailure = 'signature' | 'decipher' | 'sdk' | 'session';
 
 export type ImLoginOutcome = { ok: true } | { ok: false; reason: ImLoginFailure; code?: number };
 
@@ -18,6 +19,10 @@ export type ImLoginOutcome = { ok: true } | { ok: false; reason: ImLoginFailure;
 export async function loginIm(userId: string): Promise<ImLoginOutcome> {
   const result = await fetchUserSig();
   const answer = readAnswer(result);
+  if (answer?.code !== null && answer?.code !== undefined && SESSION_END_CODES.has(answer.code)) {
+    log(IM_TAG, `获取userSig失败: 会话已结束 ${answer.code}`);
+    return { ok: false, reason: 'session', code: answer.code };
+  }
   if (result.code !== 200 || answer?.code !== 0 || typeof answer.data !== 'string' || answer.data === '') {
     log(IM_TAG, `获取userSig失败: ${result.code}/${answer?.code ?? '-'}`);
     return { ok: false, reason: 'signature' };

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { debugLog } from '../platform/log';
+import type { SessionScoped } from '../platform/session_scoped';
 
 export interface RelationListsState {
   logTag: string;
@@ -14,7 +15,7 @@ export interface RelationListsState {
 }
 
 /** The global follow, fan, friend and new-fan lists. */
-export class RelationListsStore {
+export class RelationListsStore implements SessionScoped {
   constructor(readonly state: RelationListsState) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -23,6 +24,10 @@ export class RelationListsStore {
     this.state.hasBadge = value;
     debugLog(`更新当前好友通知角标状态为:${String(value)}`);
     return this.state.hasBadge;
+  }
+
+  endSession(): void {
+    this.clearFriendApplications();
   }
 
   clearFriendApplications(): void {

@@ -11,6 +11,7 @@ import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, readCid, readToken } from '../store/local_store';
+import { hasStoredSession } from '../store/stored_session';
 import { isJsonMap, readInt } from './api/json';
 import { formatResponseData, prettyMap, printInChunks } from './pretty';
 import { redactAnswer, redactHeaders, redactParams, redactUrl } from './redact';
@@ -131,8 +132,8 @@ export class SessionInterceptor {
     if (LOGIN_METHODS.has(method)) Object.assign(headers, await loginDeviceHeaders());
     config.headers = new AxiosHeaders(headers);
 
-    const loginId = currentLoginId();
-    if (!NO_SESSION_METHODS.has(method) && (!token || !loginId)) {
+    if (!NO_SESSION_METHODS.has(method) && !hasStoredSession()) {
+      const loginId = currentLoginId();
       dismissLoading();
       log(
         '请求前拦截',

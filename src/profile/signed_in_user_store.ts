@@ -5,7 +5,8 @@ import { readAnswer } from '../net/api/result_rules';
 import { endSession, SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
-import { readToken } from '../store/local_store';
+import type { SessionScoped } from '../platform/session_scoped';
+import { hasStoredSession } from '../store/stored_session';
 
 export interface SignedInUserState {
   /** The signed-in user's information as decoded from "userinfo.get"; null until loaded. */
@@ -14,7 +15,7 @@ export interface SignedInUserState {
 }
 
 /** The global holder of the signed-in user's information. */
-export class SignedInUserStore {
+export class SignedInUserStore implements SessionScoped {
   constructor(readonly state: SignedInUserState = { user: null, labels: [] }) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -26,7 +27,7 @@ export class SignedInUserStore {
 
   /** Loads the user's information unless it is cached for the same id; without a session, ends it. */
   async ensureUserInfo(loginId: string | null): Promise<void> {
-    if (readToken() === null) {
+    if (!hasStoredSession()) {
       showHint(SESSION_EXPIRED_TEXT);
       endSession();
       return;
@@ -36,6 +37,10 @@ export class SignedInUserStore {
     const answer = readAnswer(await getUserInfo({ targetId: loginId }, {}));
     const user = answer?.code === 0 ? readMap(answer.data) : null;
     if (user) runInAction(() => (this.state.user = user));
+  }
+
+  endSession(): void {
+    this.clearCurrentUserInfo();
   }
 
   clearCurrentUserInfo(): void {

@@ -3,6 +3,7 @@ import { readText } from '../../net/api/json';
 import { getAccountList } from '../../net/api/wallet_accounts';
 import { setStoneBalanceSync } from '../../net/api/wallet_charging';
 import { log } from '../../platform/log';
+import type { SessionScoped } from '../../platform/session_scoped';
 
 export const ZERO_AMOUNT = '0.00';
 
@@ -11,7 +12,7 @@ type AccountType = 'GOLD' | 'TTP';
 const WALLET_LOG = 'tessaro_钱包';
 
 /** The two currency amounts, as texts with two decimals: 元石 (account type GOLD) and 精石 (TTP). */
-export class StoneBalances {
+export class StoneBalances implements SessionScoped {
   gold = ZERO_AMOUNT;
   ttp = ZERO_AMOUNT;
 
@@ -26,6 +27,10 @@ export class StoneBalances {
 
   onClose(): void {
     setStoneBalanceSync(null);
+  }
+
+  endSession(): void {
+    this.resetWalletBalances();
   }
 
   resetWalletBalances(): void {

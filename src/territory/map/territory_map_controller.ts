@@ -6,6 +6,7 @@ import { BlockGameType } from '../../ui/enums';
 import { locationSdk } from '../../platform/location/location_sdk';
 import { log, print } from '../../platform/log';
 import { registry } from '../../platform/registry';
+import type { SessionScoped } from '../../platform/session_scoped';
 import { readCoordinate, saveCoordinate, type Coordinate } from '../../store/local_store';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
 import { StoneBalances } from '../manage/stone_balances';
@@ -111,7 +112,7 @@ function requireInt(answer: JsonMap, key: string): number {
 }
 
 /** Controller of the map tab ("/block"); registered by the home route's binding. */
-export class TerritoryMapController {
+export class TerritoryMapController implements SessionScoped {
   readonly stones: StoneBalances | undefined;
   readonly myTerritories: MyTerritoriesController | undefined;
 
@@ -130,6 +131,11 @@ export class TerritoryMapController {
   onClose(): void {
     this.onExploreOrPlunderDone(BlockGameType.EXPLORE);
     this.onExploreOrPlunderDone(BlockGameType.PLUNDER);
+    this.cancelTravelCountdown();
+  }
+
+  /** The travel countdown belongs to the user who started it. */
+  endSession(): void {
     this.cancelTravelCountdown();
   }
 
