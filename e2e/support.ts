@@ -11,6 +11,8 @@ export function collectPageErrors(page: Page): string[] {
 /** Values put straight into the app's key-value store (the web backend keeps them in local storage). */
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // init scripts run in every frame too; a framed page of another site has no business with the app's store
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../platform/config';
 import { log } from '../platform/log';
 import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
+import { isLoopbackHost } from '../platform/web_address';
 import { currentLoginId } from '../store/local_store';
 import {
   TRANSPORT_NO_ANSWER,
@@ -47,8 +48,7 @@ export function checkServerAddress(address: string): string {
   } catch {
     throw new Error(`TS_HOST is not an address: ${address}`);
   }
-  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     throw new Error(`TS_HOST must be an https address: ${address}`);
   }
   return address;

@@ -13,8 +13,12 @@ const POLICY = 'https://tessaro.example/policy.html';
 let lines: string[];
 let restoreLog: () => void;
 
+/** The configuration of a build that talks to `host`. */
+const loadConfig = (host: string) =>
+  AppConfig.load(`TS_HOST=${host}\nTS_AGREEMENTURL=${AGREEMENT}\nTS_POLICYURL=${POLICY}\n`);
+
 beforeEach(() => {
-  AppConfig.load(`TS_AGREEMENTURL=${AGREEMENT}\nTS_POLICYURL=${POLICY}\n`);
+  loadConfig('https://api.tessaro.example/');
   overlayStore.dismissLoading();
   lines = [];
   restoreLog = setLogSink({ write: (line) => lines.push(line) });
@@ -91,11 +95,42 @@ describe('WebViewPage', () => {
     [undefined, ''],
     ['javascript:alert(1)', '隐私协议'],
     ['not an address', '隐私协议'],
+    ['http://tessaro.example/agreement.html', '隐私协议'],
+    ['http://127.0.0.1:8787/pages/agreement.html', '隐私协议'],
   ])('loads nothing for %j and keeps the page (title %j)', async (address, expected) => {
     await openWebView(address);
     expect(title()).toBe(expected);
     expect(screen.queryByTestId('web_view.frame')).toBeNull();
     expect(screen.getByTestId('page.empty')).toBeInTheDocument();
     expect(overlayStore.loading).toBeNull();
+  });
+
+  // A build made against the machine's own stand-in server shows that server's plain http pages, and no other.
+  it.each([
+    ['http://127.0.0.1:8787/pages/agreement.html', true],
+    ['http://localhost:8787/pages/policy.html', true],
+    ['http://tessaro.example/agreement.html', false],
+    ['http://127.0.0.1.tessaro.example/agreement.html', false],
+  ])('in a development build loads %s: %s', async (address, loaded) => {
+    loadConfig('http://127.0.0.1:8787');
+    await openWebView(address);
+    expect(screen.queryByTestId('web_view.frame') !== null).toBe(loaded);
+  });
+
+  it('frames the page without the right to navigate the app or open windows', async () => {
+    await openWebView(POLICY);
+    const rights = screen.getByTestId('web_view.frame').getAttribute('sandbox')?.split(' ');
+    expect(rights).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(
+      rights?.filter((r) => r.startsWith('allow-top-navigation') || r.startsWith('allow-popups')),
+    ).toEqual([]);
+  });
+
+  it("keeps a page of the app's own origin in an opaque origin, so its scripts cannot lift the sandbox", async () => {
+    loadConfig('http://127.0.0.1:8787');
+    await openWebView(`${window.location.origin}/agreement.html`);
+    const rights = screen.getByTestId('web_view.frame').getAttribute('sandbox')?.split(' ');
+    expect(rights).toContain('allow-scripts');
+    expect(rights).not.toContain('allow-same-origin');
   });
 });

@@ -3,6 +3,7 @@ import { AppConfig } from '../platform/config';
 import { print } from '../platform/log';
 import { useWillPop, type PageProps, type RouteContext } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
+import { isSecurePageAddress, parseAddress } from '../platform/web_address';
 import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
 import { PlainEmpty } from './plain_rows';
 import { argText } from './route_args';
@@ -21,15 +22,15 @@ export function webViewTitle(address: string | undefined): string {
   return address === AppConfig.get('TS_AGREEMENTURL') ? '用户协议' : '隐私协议';
 }
 
-/** Only web addresses are loaded; any other scheme (a script or data address) would run in the app's own origin. */
-export function isLoadableAddress(address: string | undefined): address is string {
-  if (!address) return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+/**
+ * The frame's rights: the page's scripts and forms run, but it never navigates the app itself (no top navigation)
+ * and opens no windows. A page of the app's own origin keeps an opaque origin, since scripts with same-origin
+ * rights there could lift their own sandbox.
+ */
+export function webViewSandbox(address: string): string {
+  const rights = ['allow-scripts', 'allow-forms'];
+  if (parseAddress(address)?.origin !== window.location.origin) rights.push('allow-same-origin');
+  return rights.join(' ');
 }
 
 export function bindWebViewPage(route: RouteContext): WebViewModel {
@@ -45,7 +46,9 @@ export function reportWebViewProgress(percent: number): void {
 }
 
 export function WebViewPage({ controller: model }: PageProps<WebViewModel>) {
-  const address = isLoadableAddress(model.address) ? model.address : undefined;
+  // Only https pages (and, while developing, the machine's own): a plain http page can be rewritten on the way,
+  // and any other scheme (a script or data address) would run in the app's own origin.
+  const address = isSecurePageAddress(model.address) ? model.address : undefined;
   // left only through the app bar, whose back answers true to the opener
   useWillPop(() => false);
   useEffect(() => {
@@ -57,6 +60,7 @@ export function WebViewPage({ controller: model }: PageProps<WebViewModel>) {
         <iframe
           className="ts-web-view-frame"
           src={address}
+          sandbox={webViewSandbox(address)}
           title={model.title || address}
           data-testid="web_view.frame"
           onLoad={() => reportWebViewProgress(100)}

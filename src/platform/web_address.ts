@@ -1,0 +1,35 @@
+import { AppConfig } from './config';
+
+/** Rules for the addresses the app loads or opens. */
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The address as a URL; null when it is not one. */
+export function parseAddress(address: unknown): URL | null {
+  if (typeof address !== 'string' || address === '') return null;
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** A host name that reaches this device itself (the local stand-in server while developing). */
+export const isLoopbackHost = (hostname: string): boolean => LOOPBACK_HOSTS.has(hostname);
+
+/**
+ * Whether this build talks to a server on loopback, which only a development build does (a phone has no server of
+ * its own): such a build may also show plain http pages of that machine.
+ */
+export function isDevelopmentBuild(): boolean {
+  const host = AppConfig.isLoaded ? parseAddress(AppConfig.get('TS_HOST')) : null;
+  return host !== null && isLoopbackHost(host.hostname);
+}
+
+/** An https address, or in a development build a plain http address on loopback. */
+export function isSecurePageAddress(address: unknown): address is string {
+  const url = parseAddress(address);
+  if (url === null) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname) && isDevelopmentBuild();
+}
