@@ -239,6 +239,19 @@ describe('checkVersion', () => {
   });
 
   it.each([
+    ['itms-apps://apps.store.example/app/id1', true],
+    ['http://x.invalid/app', false],
+    ['javascript:alert(1)', false],
+    [undefined, false],
+  ])('on iOS offers the store address %s: %s', async (url, offered) => {
+    await openStore();
+    setPlatformForTests('ios');
+    api.getVersion.mockResolvedValue(answer({ versionCode: '9.0.0', content: 'x', force: 1, url }));
+    await new SplashController().checkVersion();
+    expect(dialogs.showUpdateDialog).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+
+  it.each([
     ['a refused call', answer({ versionCode: '9.0.0' }, 10001)],
     ['no data', answer(null)],
     ['a transport error', { code: 666, success: false, data: null }],

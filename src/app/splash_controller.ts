@@ -8,7 +8,7 @@ import { currentLoginId, localStore, saveCid } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
-import { AppUpdateService, type VersionRecord } from './update_service';
+import { AppUpdateService, isSecureStoreAddress, type VersionRecord } from './update_service';
 import { compareVersions, versionDigits } from './update_version';
 
 export const SPLASH_IMAGE = 'assets/vel_mora/splash.png';
@@ -120,6 +120,11 @@ export class SplashController {
           await this.updateService.initUpdatePlugin();
           void this.updateService.startAndroidUpdate(record).catch((error: unknown) => print(String(error)));
         } else if (isIos()) {
+          if (!isSecureStoreAddress(record.url)) {
+            throw new Error(
+              `update not offered: the store address is not https: ${JSON.stringify(record.url) ?? 'none'}`,
+            );
+          }
           const { showUpdateDialog } = await import('../ui/update_dialog');
           void showUpdateDialog(record);
         }

@@ -1,5 +1,6 @@
 import { appUpdater, type UpdateDescription, type UpdateDisplayOptions } from '../platform/app_updater';
 import { print } from '../platform/log';
+import { parseAddress } from '../platform/web_address';
 import { versionDigits } from './update_version';
 
 /** The server's version record: the `data` of the "version.get" answer. */
@@ -101,13 +102,12 @@ export function updateNotes(content: unknown): string {
 }
 
 /** A package is only ever fetched over https. */
-export function isSecureDownload(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+export const isSecureDownload = (url: unknown): url is string => parseAddress(url)?.protocol === 'https:';
+
+/** The iOS update opens an https page or the system store's own address, never a plain http one. */
+export function isSecureStoreAddress(url: unknown): url is string {
+  const protocol = parseAddress(url)?.protocol;
+  return protocol === 'https:' || protocol === 'itms-apps:';
 }
 
 const DIGEST = /^[0-9a-f]{32}$|^[0-9a-f]{64}$/;
