@@ -325,6 +325,19 @@ describe('visitor', () => {
     expect(methodsSent()).not.toContain('sign.get');
   });
 
+  it('opens one prompt and sends one login for a double tap on the button and on its confirm', async () => {
+    const controller = newController();
+    void controller.loginAsVisitor();
+    void controller.loginAsVisitor();
+    expect(nav.stack.filter((e) => e.overlay)).toHaveLength(1);
+    renderTopOverlay(nav);
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/home']));
+    expect(methodsSent().filter((m) => m === 'mobile.login')).toHaveLength(1);
+  });
+
   it('does nothing on cancel', async () => {
     const controller = newController();
     void controller.loginAsVisitor();

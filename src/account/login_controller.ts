@@ -94,6 +94,7 @@ export class LoginController {
   private unsubscribeWeChat: (() => void) | null = null;
   private lastWeChatResponse: string | null = null;
   private readonly disposables = new Disposables();
+  private visitorPromptOpen = false;
   private readonly productionImAppId: number | null;
 
   constructor(
@@ -102,9 +103,10 @@ export class LoginController {
   ) {
     this.productionImAppId =
       options.productionImAppId === undefined ? buildProductionImAppId() : options.productionImAppId;
-    makeController<LoginController, 'unsubscribeWeChat' | 'lastWeChatResponse'>(this, {
+    makeController<LoginController, 'unsubscribeWeChat' | 'lastWeChatResponse' | 'visitorPromptOpen'>(this, {
       unsubscribeWeChat: false,
       lastWeChatResponse: false,
+      visitorPromptOpen: false,
     });
     this.disposables.add(state.phoneController, state.codeController, state.phoneFocus, state.codeFocus);
   }
@@ -223,16 +225,25 @@ export class LoginController {
   }
 
   async loginAsVisitor(): Promise<void> {
-    if (this.agreementMissing() || this.state.busy) return;
-    await showConfirmDialog({
-      title: '温馨提示',
-      content: '使用游客登录将只能使用部分查看功能。为了您的良好体验，请使用微信或手机号注册登陆!',
-      name: 'visitor_confirm',
-      onConfirm: (close) => {
-        close();
-        void saveCid(VISITOR_CID).then(() => this.submitLogin({ type: 1 }));
-      },
-    });
+    // a double tap lands twice before the prompt covers the button: one prompt, and one login for its confirm
+    if (this.visitorPromptOpen || this.agreementMissing() || this.state.busy) return;
+    this.visitorPromptOpen = true;
+    let confirmed = false;
+    try {
+      await showConfirmDialog({
+        title: '温馨提示',
+        content: '使用游客登录将只能使用部分查看功能。为了您的良好体验，请使用微信或手机号注册登陆!',
+        name: 'visitor_confirm',
+        onConfirm: (close) => {
+          close();
+          if (confirmed) return;
+          confirmed = true;
+          void saveCid(VISITOR_CID).then(() => this.submitLogin({ type: 1 }));
+        },
+      });
+    } finally {
+      this.visitorPromptOpen = false;
+    }
   }
 
   async loginWithWeChat(): Promise<void> {
