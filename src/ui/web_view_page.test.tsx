@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../platform/config';
 import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorView, setAppNavigator } from '../platform/nav';
@@ -9,6 +9,9 @@ import { overlayStore } from '../platform/overlay/overlay_store';
 
 const AGREEMENT = 'https://tessaro.example/agreement.html';
 const POLICY = 'https://tessaro.example/policy.html';
+
+// the page's module loads once up front, so the first test's queries do not wait on a cold import
+beforeAll(() => import('./web_view_page'));
 
 let lines: string[];
 let restoreLog: () => void;
