@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { reaction } from 'mobx';
+import { autorun, reaction, runInAction, toJS } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../app/launch_test_kit';
 import type { ApiResult } from '../net/api_result';
@@ -73,13 +73,23 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  stopWatching?.();
+  stopWatching = null;
   restoreLog();
   stopToasts();
   setHintPresenter(null);
 });
 
+let stopWatching: (() => void) | null = null;
+
+/** The controller, with its whole state watched as the page watches it, so a write outside an action fails. */
 function newController(options: ConstructorParameters<typeof LoginController>[1] = {}) {
-  return registry.putIfAbsent(LoginController, () => new LoginController(createLoginState(), options));
+  const controller = registry.putIfAbsent(
+    LoginController,
+    () => new LoginController(createLoginState(), options),
+  );
+  stopWatching ??= autorun(() => toJS(controller.state));
+  return controller;
 }
 
 function type(controller: LoginController, phone: string, code: string) {
@@ -293,7 +303,7 @@ describe('answers read as the server sends them', () => {
 
   it('clears the WeChat flag on code 10001', async () => {
     const controller = newController();
-    controller.state.isWechatLogin = true;
+    runInAction(() => (controller.state.isWechatLogin = true));
     await controller.handleLoginAnswer({
       code: 200,
       success: true,

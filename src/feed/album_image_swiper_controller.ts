@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { isJsonMap, jsonText } from '../net/api/json';
 import type { Envelope } from '../net/api_result';
 import { debugLog, log } from '../platform/log';
@@ -43,7 +44,7 @@ export interface AlbumImageSwiperState {
 }
 
 export function createAlbumImageSwiperState(): AlbumImageSwiperState {
-  return {
+  return observable({
     pageIndexStream: new EventStream<number>(),
     overlayStream: new EventStream<boolean>(),
     detailOffsetStream: new EventStream<number>(),
@@ -61,7 +62,7 @@ export function createAlbumImageSwiperState(): AlbumImageSwiperState {
     heroTag: undefined,
     zoom: 1,
     isLeaving: false,
-  };
+  });
 }
 
 /** Controller of "/pre_pic_swiper_page": the full-screen viewer of an album's photos. */
@@ -76,11 +77,13 @@ export class AlbumImageSwiperController {
     private readonly nav: () => Navigator | null,
     private readonly actions: AlbumPhotoActions = defaultAlbumPhotoActions,
   ) {
-    makeAutoObservable<AlbumImageSwiperController, 'args' | 'nav' | 'actions'>(
-      this,
-      { args: false, nav: false, actions: false, doubleTapController: false, slideController: false },
-      { autoBind: true },
-    );
+    makeController<AlbumImageSwiperController, 'args' | 'nav' | 'actions'>(this, {
+      args: false,
+      nav: false,
+      actions: false,
+      doubleTapController: false,
+      slideController: false,
+    });
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { newViewKey } from '../ui/controls_state';
 
 export interface BannerDetailState {
@@ -12,18 +13,18 @@ export interface BannerDetailState {
 }
 
 export function createBannerDetailState(): BannerDetailState {
-  return {
+  return observable({
     items: [],
     isLoading: false,
     pageNumber: 0,
     posterKey: newViewKey('banner_poster'),
     banner: undefined,
-  };
+  });
 }
 
 /** Controller of "/dynamic/banner_detail". */
 export class BannerDetailController {
   constructor(readonly state: BannerDetailState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import {
   RefreshControllerState,
@@ -28,7 +29,7 @@ export interface FeedState {
 }
 
 export function createFeedState(): FeedState {
-  const state: FeedState = {
+  const state: FeedState = observable({
     tabs: FEED_TABS,
     selectedTab: 0,
     pages: [0, 0, 0],
@@ -43,7 +44,7 @@ export function createFeedState(): FeedState {
     listKey: newViewKey('feed_list'),
     banners: [],
     specialBanners: [],
-  };
+  });
   debugLog('Kdq--TessaroDynamicState init');
   return state;
 }
@@ -53,7 +54,7 @@ export class FeedListController {
   readonly pageName = 'Tessaro_动态';
 
   constructor(readonly state: FeedState = createFeedState()) {
-    makeAutoObservable(this, { pageName: false }, { autoBind: true });
+    makeController(this, { pageName: false });
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { RefreshControllerState, ScrollControllerState, disposeAll } from '../ui/controls_state';
 
 export const MY_POSTS_PAGE_NAME = 'Tessaro_我的动态';
@@ -19,7 +20,7 @@ export interface MyPostsState {
 }
 
 export function createMyPostsState(): MyPostsState {
-  return {
+  return observable({
     title: '动态',
     pageNumber: 0,
     total: 0,
@@ -31,7 +32,7 @@ export function createMyPostsState(): MyPostsState {
     refresh: new RefreshControllerState(),
     scroll: new ScrollControllerState(),
     userId: undefined,
-  };
+  });
 }
 
 /** Controller of "/my/my_dynamic"; one per user listed. */
@@ -39,7 +40,7 @@ export class MyPostsController {
   readonly pageName = MY_POSTS_PAGE_NAME;
 
   constructor(readonly state: MyPostsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { observable, observableRef } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { RelationListsStore } from '../im/relation_lists_store';
 import {
   FocusNodeState,
@@ -66,7 +67,7 @@ export class PostDetailController {
     readonly relations: RelationListsStore,
     readonly feed: FeedListController,
   ) {
-    makeAutoObservable<PostDetailController>(this, { relations: false, feed: false }, { autoBind: true });
+    makeController<PostDetailController>(this, { relations: false, feed: false });
   }
 
   onClose(): void {

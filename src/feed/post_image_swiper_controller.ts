@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { RelationListsStore } from '../im/relation_lists_store';
 import { newViewKey } from '../ui/controls_state';
 import { EventStream, swiperGestureDetails } from './event_stream';
@@ -25,7 +26,7 @@ export interface PostImageSwiperState {
 }
 
 export function createPostImageSwiperState(): PostImageSwiperState {
-  return {
+  return observable({
     pageIndexStream: new EventStream<number>(),
     overlayStream: new EventStream<boolean>(),
     detailOffsetStream: new EventStream<number>(),
@@ -40,7 +41,7 @@ export function createPostImageSwiperState(): PostImageSwiperState {
     post: undefined,
     heroTag: undefined,
     slidePageKey: newViewKey('post_swiper'),
-  };
+  });
 }
 
 /** Controller of "/pin_swiper". */
@@ -53,11 +54,12 @@ export class PostImageSwiperController {
     readonly relations: RelationListsStore,
     readonly feed: FeedListController,
   ) {
-    makeAutoObservable<PostImageSwiperController>(
-      this,
-      { relations: false, feed: false, doubleTapController: false, detailController: false },
-      { autoBind: true },
-    );
+    makeController<PostImageSwiperController>(this, {
+      relations: false,
+      feed: false,
+      doubleTapController: false,
+      detailController: false,
+    });
   }
 
   onClose(): void {

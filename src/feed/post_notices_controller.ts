@@ -1,4 +1,5 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { observable, observableRef } from 'mobx';
+import { makeController } from '../platform/controller';
 import type { ConversationController } from '../im/conversation_controller';
 import type { RefreshControllerState } from '../ui/controls_state';
 import { LoaderState } from '../ui/enums';
@@ -23,7 +24,7 @@ export class PostNoticesController {
     readonly state: PostNoticesState,
     readonly conversations: ConversationController,
   ) {
-    makeAutoObservable<PostNoticesController>(this, { conversations: false }, { autoBind: true });
+    makeController<PostNoticesController>(this, { conversations: false });
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { FocusNodeState, disposeAll } from '../ui/controls_state';
 
 export interface PublishPostState {
@@ -14,7 +15,7 @@ export interface PublishPostState {
 }
 
 export function createPublishPostState(): PublishPostState {
-  return {
+  return observable({
     content: '',
     maxAssets: 9,
     isVideo: false,
@@ -22,13 +23,13 @@ export function createPublishPostState(): PublishPostState {
     selectedAssets: [],
     uploadedUrls: [],
     contentFocus: new FocusNodeState(),
-  };
+  });
 }
 
 /** Controller of "/dynamic/send_dynamic". */
 export class PublishPostController {
   constructor(readonly state: PublishPostState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

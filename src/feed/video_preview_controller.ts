@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 
 export interface VideoPreviewState {
   /** The video's address; set when the page starts. */
@@ -8,12 +9,12 @@ export interface VideoPreviewState {
 }
 
 export function createVideoPreviewState(): VideoPreviewState {
-  return { videoUrl: undefined, player: undefined };
+  return observable({ videoUrl: undefined, player: undefined });
 }
 
 /** Controller of "/video_preview". */
 export class VideoPreviewController {
   constructor(readonly state: VideoPreviewState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { isFirstToAnimalCharacter } from '../../store/local_store';
 
 /** One character type tab: sea, land or sky, with its characters once loaded. */
@@ -19,7 +20,7 @@ export interface AnimalCharacterState {
 }
 
 export function createAnimalCharacterState(): AnimalCharacterState {
-  return {
+  return observable({
     characterTypes: [
       { title: '海洋', select: true, id: 1, data: [] },
       { title: '陆地', select: false, id: 2, data: [] },
@@ -29,7 +30,7 @@ export function createAnimalCharacterState(): AnimalCharacterState {
     selectedTypeIndex: 0,
     selectedCharacterIndex: 0,
     selectedCharacter: undefined,
-  };
+  });
 }
 
 /** Controller of "/animal_character". */
@@ -38,11 +39,7 @@ export class AnimalCharacterController {
   showCharacterGuideChain: () => void = () => undefined;
 
   constructor(readonly state: AnimalCharacterState) {
-    makeAutoObservable<AnimalCharacterController>(
-      this,
-      { showCharacterGuideChain: false },
-      { autoBind: true },
-    );
+    makeController<AnimalCharacterController>(this, { showCharacterGuideChain: false });
   }
 
   onReady(): void {

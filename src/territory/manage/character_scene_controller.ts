@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { getBlockProduce } from '../../net/api/territory_blocks';
 import { JsonFileCache } from '../../store/download_cache';
 import { screenHeight, screenWidth } from '../../ui/scale';
@@ -25,7 +26,7 @@ export interface CharacterSceneState {
 export function createCharacterSceneState(): CharacterSceneState {
   const width = screenWidth();
   const height = screenHeight();
-  return {
+  return observable({
     showAnimal: true,
     showEntries: true,
     skinsLoaded: false,
@@ -38,7 +39,7 @@ export function createCharacterSceneState(): CharacterSceneState {
     skins: [],
     animalTop: ((height * height) / (20 * width)) * 1.4,
     animalInset: width / 20,
-  };
+  });
 }
 
 /** Controller of the character tab ("形象"). */
@@ -46,12 +47,12 @@ export class CharacterSceneController {
   readonly jsonCache = new JsonFileCache();
 
   constructor(readonly state: CharacterSceneState = createCharacterSceneState()) {
-    makeAutoObservable(this, { jsonCache: false }, { autoBind: true });
+    makeController(this, { jsonCache: false });
   }
 
   /** Whether the character has output waiting; drives the tab's badge. */
   async checkCharacterProduce(): Promise<void> {
     const data = await getBlockProduce(2);
-    this.state.hasOutput = Array.isArray(data) && data.length > 0;
+    runInAction(() => (this.state.hasOutput = Array.isArray(data) && data.length > 0));
   }
 }

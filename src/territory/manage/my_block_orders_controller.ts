@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { RefreshControllerState, disposeAll } from '../../ui/controls_state';
 
 export interface MyBlockOrdersState {
@@ -9,13 +10,13 @@ export interface MyBlockOrdersState {
 }
 
 export function createMyBlockOrdersState(): MyBlockOrdersState {
-  return { isLoading: false, orders: [], refresh: new RefreshControllerState() };
+  return observable({ isLoading: false, orders: [], refresh: new RefreshControllerState() });
 }
 
 /** Controller of "/block/my/order". */
 export class MyBlockOrdersController {
   constructor(readonly state: MyBlockOrdersState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { mapsOf, readText, type JsonMap } from '../../net/api/json';
 import { readAnswer } from '../../net/api/result_rules';
 import { getBlockUserList } from '../../net/api/territory_blocks';
@@ -28,7 +29,7 @@ export interface MyTerritoriesState {
 }
 
 export function createMyTerritoriesState(): MyTerritoriesState {
-  return {
+  return observable({
     blocks: [],
     entries: [],
     selectedIndex: 0,
@@ -36,7 +37,7 @@ export function createMyTerritoriesState(): MyTerritoriesState {
     headerRatio: 0.3,
     firstLoad: true,
     animations: Array.from({ length: 7 }, () => new AnimationHandle()),
-  };
+  });
 }
 
 /** Controller of the territory tab and of "/block/my". */
@@ -45,7 +46,7 @@ export class MyTerritoriesController {
   readonly imageCache = new ImageFileCache();
 
   constructor(readonly state: MyTerritoriesState = createMyTerritoriesState()) {
-    makeAutoObservable(this, { jsonCache: false, imageCache: false }, { autoBind: true });
+    makeController(this, { jsonCache: false, imageCache: false });
   }
 
   onClose(): void {
@@ -60,15 +61,17 @@ export class MyTerritoriesController {
     try {
       const answer = readAnswer(await getBlockUserList({ targetId: loginId }));
       if (answer?.code !== 0) return;
-      for (const block of mapsOf(answer.data)) {
-        const id = readText(block.id);
-        const at = id === null ? -1 : this.state.blocks.findIndex((b) => readText(b.id) === id);
-        if (at >= 0) this.state.blocks[at] = block;
-        else this.state.blocks.push(block);
-      }
-      this.state.firstLoad = false;
+      runInAction(() => {
+        for (const block of mapsOf(answer.data)) {
+          const id = readText(block.id);
+          const at = id === null ? -1 : this.state.blocks.findIndex((b) => readText(b.id) === id);
+          if (at >= 0) this.state.blocks[at] = block;
+          else this.state.blocks.push(block);
+        }
+        this.state.firstLoad = false;
+      });
     } finally {
-      this.state.loading = false;
+      runInAction(() => (this.state.loading = false));
     }
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { FocusNodeState, TextInputState, disposeAll } from '../../ui/controls_state';
 
 export interface PermanentResidentSettingsState {
@@ -13,20 +14,20 @@ export interface PermanentResidentSettingsState {
 }
 
 export function createPermanentResidentSettingsState(): PermanentResidentSettingsState {
-  return {
+  return observable({
     countInput: new TextInputState(),
     priceInput: new TextInputState(),
     countFocus: new FocusNodeState(),
     priceFocus: new FocusNodeState(),
     blockNo: undefined,
     settings: undefined,
-  };
+  });
 }
 
 /** Controller of "/block_permanent_resident". */
 export class PermanentResidentSettingsController {
   constructor(readonly state: PermanentResidentSettingsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { RefreshControllerState, disposeAll } from '../../ui/controls_state';
 
 export interface TerritoryMembersState {
@@ -12,19 +13,19 @@ export interface TerritoryMembersState {
 }
 
 export function createTerritoryMembersState(): TerritoryMembersState {
-  return {
+  return observable({
     refresh: new RefreshControllerState(),
     members: [],
     pageNumber: 0,
     blockNo: undefined,
     ownRole: undefined,
-  };
+  });
 }
 
 /** Controller of "/member_management". */
 export class TerritoryMembersController {
   constructor(readonly state: TerritoryMembersState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 import type { ConversationController } from '../../im/conversation_controller';
 import { RefreshControllerState, disposeAll } from '../../ui/controls_state';
 
@@ -8,7 +9,7 @@ export interface TerritoryNoticesState {
 }
 
 export function createTerritoryNoticesState(): TerritoryNoticesState {
-  return { refresh: new RefreshControllerState(), notices: [] };
+  return observable({ refresh: new RefreshControllerState(), notices: [] });
 }
 
 /** Controller of "/block_message". */
@@ -17,7 +18,7 @@ export class TerritoryNoticesController {
     readonly state: TerritoryNoticesState,
     readonly conversations: ConversationController,
   ) {
-    makeAutoObservable<TerritoryNoticesController>(this, { conversations: false }, { autoBind: true });
+    makeController<TerritoryNoticesController>(this, { conversations: false });
   }
 
   onClose(): void {

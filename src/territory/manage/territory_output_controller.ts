@@ -1,4 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
 
 export const ZERO_HMS = '00:00:00';
 
@@ -19,7 +21,7 @@ export interface TerritoryOutputState {
 }
 
 export function createTerritoryOutputState(): TerritoryOutputState {
-  return {
+  return observable({
     block: undefined,
     outputData: null,
     outputRemainingMs: 0,
@@ -30,41 +32,43 @@ export function createTerritoryOutputState(): TerritoryOutputState {
     guardFinished: undefined,
     guardCountdownText: ZERO_HMS,
     isOwner: false,
-  };
+  });
 }
 
 /** Controller of "/block_output". */
 export class TerritoryOutputController {
-  private outputTimer: ReturnType<typeof setInterval> | null = null;
-  private guardTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly disposables = new Disposables();
+  /** The cancels of the two running countdowns. */
+  private stopOutput: (() => void) | null = null;
+  private stopGuard: (() => void) | null = null;
 
   constructor(readonly state: TerritoryOutputState) {
-    makeAutoObservable<TerritoryOutputController, 'outputTimer' | 'guardTimer'>(
-      this,
-      { outputTimer: false, guardTimer: false },
-      { autoBind: true },
-    );
+    makeController<TerritoryOutputController, 'stopOutput' | 'stopGuard'>(this, {
+      stopOutput: false,
+      stopGuard: false,
+    });
   }
 
-  /** Runs `tick` every second as the output countdown's timer, replacing an earlier one. */
+  /** Runs `tick` every second as the output countdown's timer, replacing an earlier one; not after closing. */
   setOutputTimer(tick: () => void): void {
     this.cancelOutputTimer();
-    this.outputTimer = setInterval(tick, 1000);
+    if (!this.disposables.closed) this.stopOutput = this.disposables.every(1000, tick);
   }
 
-  /** Runs `tick` every second as the guard countdown's timer, replacing an earlier one. */
+  /** Runs `tick` every second as the guard countdown's timer, replacing an earlier one; not after closing. */
   setGuardTimer(tick: () => void): void {
-    if (this.guardTimer !== null) clearInterval(this.guardTimer);
-    this.guardTimer = setInterval(tick, 1000);
+    this.stopGuard?.();
+    this.stopGuard = null;
+    if (!this.disposables.closed) this.stopGuard = this.disposables.every(1000, tick);
   }
 
   get hasRunningTimers(): boolean {
-    return this.outputTimer !== null || this.guardTimer !== null;
+    return this.stopOutput !== null || this.stopGuard !== null;
   }
 
   cancelOutputTimer(): void {
-    if (this.outputTimer !== null) clearInterval(this.outputTimer);
-    this.outputTimer = null;
+    this.stopOutput?.();
+    this.stopOutput = null;
   }
 
   /** The output period is over: no countdown runs and the output waits to be collected. */
@@ -75,14 +79,14 @@ export class TerritoryOutputController {
   }
 
   finishGuardCountdown(): void {
-    if (this.guardTimer !== null) clearInterval(this.guardTimer);
-    this.guardTimer = null;
+    this.stopGuard?.();
+    this.stopGuard = null;
     this.state.guardFinished = true;
     this.state.guardCountdownText = ZERO_HMS;
   }
 
   onClose(): void {
-    this.cancelOutputTimer();
+    this.disposables.dispose();
     this.finishOutputCountdown();
     this.finishGuardCountdown();
   }

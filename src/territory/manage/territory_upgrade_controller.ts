@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 
 /** One condition of an upgrade: what is counted, what the next grade needs and what the territory has. */
 export interface UpgradeCondition {
@@ -34,7 +35,7 @@ export function createTerritoryUpgradeState(): TerritoryUpgradeState {
     condition: 0,
     currentNumber: 0,
   });
-  return {
+  return observable({
     conditions: [
       condition('成员数量', 'member'),
       condition('领地动态数量', 'dynamic'),
@@ -45,12 +46,12 @@ export function createTerritoryUpgradeState(): TerritoryUpgradeState {
     canUpgrade: false,
     block: undefined,
     nextGrade: undefined,
-  };
+  });
 }
 
 /** Controller of "/domain_manager". */
 export class TerritoryUpgradeController {
   constructor(readonly state: TerritoryUpgradeState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 }

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { RefreshControllerState, TabControllerState, disposeAll } from '../../ui/controls_state';
 
 export const TRADE_HALL_PAGE_NAME = 'Tessaro_交易大厅/我出售的';
@@ -18,7 +19,7 @@ export interface TradeHallState {
 }
 
 export function createTradeHallState(): TradeHallState {
-  return {
+  return observable({
     tabTitles: ['交易大厅', '我在售的'],
     hallBlocks: [],
     myOnSaleBlocks: [],
@@ -27,7 +28,7 @@ export function createTradeHallState(): TradeHallState {
     myOnSaleRefresh: new RefreshControllerState(),
     isLoading: false,
     pageNumber: 0,
-  };
+  });
 }
 
 /** Controller of "/block/trad_center". */
@@ -35,7 +36,7 @@ export class TradeHallController {
   readonly pageName = TRADE_HALL_PAGE_NAME;
 
   constructor(readonly state: TradeHallState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   onClose(): void {

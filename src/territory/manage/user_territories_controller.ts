@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import type { Disposable } from '../../ui/controls_state';
 
@@ -40,7 +41,7 @@ export function createUserTerritoriesState(): UserTerritoriesState {
     TerritoryCardAnimation,
     Disposable | null
   >;
-  return {
+  return observable({
     territories: [],
     isLoading: false,
     isCardFacingBack: false,
@@ -53,7 +54,7 @@ export function createUserTerritoriesState(): UserTerritoriesState {
     currentTerritory: undefined,
     animations,
     slideOffset: undefined,
-  };
+  });
 }
 
 /** Controller of "/domain_list/:userId"; one per user shown. */
@@ -63,7 +64,7 @@ export class UserTerritoriesController {
   readonly imageCache = new ImageFileCache();
 
   constructor(readonly state: UserTerritoriesState) {
-    makeAutoObservable(this, { jsonCache: false, imageCache: false }, { autoBind: true });
+    makeController(this, { jsonCache: false, imageCache: false });
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { makeController } from '../../platform/controller';
 import { ImageFileCache } from '../../store/download_cache';
 import { RefreshControllerState, TextInputState, disposeAll } from '../../ui/controls_state';
 import type { TerritoryMapController } from './territory_map_controller';
@@ -28,7 +29,7 @@ export interface BlockFilterPanelState {
 }
 
 export function createBlockFilterPanelState(map: TerritoryMapController): BlockFilterPanelState {
-  return {
+  return observable({
     grades: Array.from({ length: 8 }, (_, level) => ({ level, isSelect: false })),
     blockNoInput: new TextInputState(),
     nameInput: new TextInputState(),
@@ -40,7 +41,7 @@ export function createBlockFilterPanelState(map: TerritoryMapController): BlockF
     refresh: new RefreshControllerState(),
     filter: new Map(),
     map,
-  };
+  });
 }
 
 export interface BlockSearchState {
@@ -51,7 +52,11 @@ export interface BlockSearchState {
 }
 
 export function createBlockSearchState(map: TerritoryMapController): BlockSearchState {
-  return { isSearching: false, mapState: map.state, filterPanel: createBlockFilterPanelState(map) };
+  return observable({
+    isSearching: false,
+    mapState: map.state,
+    filterPanel: createBlockFilterPanelState(map),
+  });
 }
 
 /** Controller of "/block/search". */
@@ -60,7 +65,7 @@ export class BlockSearchController {
     readonly state: BlockSearchState,
     readonly map: TerritoryMapController,
   ) {
-    makeAutoObservable<BlockSearchController, 'map'>(this, { map: false }, { autoBind: true });
+    makeController(this, { map: false });
   }
 
   onInit(): void {
@@ -74,7 +79,8 @@ export class BlockSearchController {
     if (!results?.length) return;
     for (const block of results) {
       const url = `${this.state.mapState.levelImagePrefix}${String(block.grade)}.png`;
-      block.bytes = await panel.imageCache.readCachedImage(url).catch(() => null);
+      const bytes = await panel.imageCache.readCachedImage(url).catch(() => null);
+      runInAction(() => (block.bytes = bytes));
     }
   }
 

@@ -1,4 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
 import { readInt, readMap, readText, type JsonMap } from '../../net/api/json';
 import { getBlockProduce } from '../../net/api/territory_blocks';
 import { getTravel } from '../../net/api/territory_exploration';
@@ -18,11 +20,11 @@ export const CUSTOM_MAP_STYLE_ID = '9e04b7a1c3f25d86e7a0b4c9d1f35e28';
 
 type Timer = ReturnType<typeof setInterval>;
 
-/** A periodic timer that can say whether it still runs (a cancelled one stays in its field). */
+/** A periodic timer that can say whether it still runs (a cancelled one stays in its field); it ticks as an action. */
 export class TravelTimer {
   private handle: Timer | null;
   constructor(tick: () => void, periodMs: number) {
-    this.handle = setInterval(tick, periodMs);
+    this.handle = setInterval(() => runInAction(tick), periodMs);
   }
   get isActive(): boolean {
     return this.handle !== null;
@@ -30,6 +32,9 @@ export class TravelTimer {
   cancel(): void {
     if (this.handle !== null) clearInterval(this.handle);
     this.handle = null;
+  }
+  dispose(): void {
+    this.cancel();
   }
 }
 
@@ -66,7 +71,7 @@ export interface TerritoryMapState {
 }
 
 export function createTerritoryMapState(): TerritoryMapState {
-  return {
+  return observable({
     currentPosition: readCoordinate(),
     zoomLevel: 17,
     customMapStyle: { styleId: CUSTOM_MAP_STYLE_ID },
@@ -93,7 +98,7 @@ export function createTerritoryMapState(): TerritoryMapState {
     filterResults: [],
     filterPage: 1,
     filterActive: false,
-  };
+  });
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -115,11 +120,12 @@ function requireInt(answer: JsonMap, key: string): number {
 export class TerritoryMapController implements SessionScoped {
   readonly stones: StoneBalances | undefined;
   readonly myTerritories: MyTerritoriesController | undefined;
+  private readonly disposables = new Disposables();
 
   constructor(readonly state: TerritoryMapState = createTerritoryMapState()) {
     this.stones = registry.tryFind(StoneBalances);
     this.myTerritories = registry.tryFind(MyTerritoriesController);
-    makeAutoObservable(this, { stones: false, myTerritories: false }, { autoBind: true });
+    makeController(this, { stones: false, myTerritories: false });
   }
 
   onReady(): void {
@@ -131,7 +137,7 @@ export class TerritoryMapController implements SessionScoped {
   onClose(): void {
     this.onExploreOrPlunderDone(BlockGameType.EXPLORE);
     this.onExploreOrPlunderDone(BlockGameType.PLUNDER);
-    this.cancelTravelCountdown();
+    this.disposables.dispose();
   }
 
   /** The travel countdown belongs to the user who started it. */
@@ -189,25 +195,30 @@ export class TerritoryMapController implements SessionScoped {
       this.state.actionLabel = travelCountdownText(this.state.travelTimeLeft);
       this.state.travelTimeLeft -= 1000;
       if (this.state.travelTimeLeft < 1000) {
-        timer.cancel();
+        this.disposables.release(timer);
         void this.refreshTravelStatus();
       }
     }, 1000);
     this.state.travelTimer = timer;
+    this.disposables.add(timer);
   }
 
   cancelTravelCountdown(): void {
-    this.state.travelTimer?.cancel();
+    const timer = this.state.travelTimer;
+    if (!timer) return;
+    this.disposables.release(timer);
+    timer.cancel();
   }
 
   // ---- output, exploration, location ----
 
   async loadTerritoryOutput(): Promise<void> {
     const output = readMap(await getBlockProduce(0));
-    if (output) {
+    if (!output) return;
+    runInAction(() => {
       this.state.territoryOutput = output;
       this.state.outputTotalText = readText(output.ytotal) ?? this.state.outputTotalText;
-    }
+    });
   }
 
   /** Whether an exploration or plunder runs or has finished; the map's own Part fills the countdowns in. */
@@ -234,7 +245,7 @@ export class TerritoryMapController implements SessionScoped {
     if (!fix) return;
     const { latitude, longitude } = this.state.currentPosition;
     if (fix.latitude === latitude && fix.longitude === longitude) return;
-    this.state.currentPosition = { latitude: fix.latitude, longitude: fix.longitude };
+    runInAction(() => (this.state.currentPosition = { latitude: fix.latitude, longitude: fix.longitude }));
     await saveCoordinate(this.state.currentPosition);
   }
 }
