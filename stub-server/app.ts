@@ -1,6 +1,3 @@
-import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { except } from 'hono/combine';
@@ -8,20 +5,21 @@ import { cors } from 'hono/cors';
 import { fail, type Envelope } from './envelope';
 import { addControlEndpoints, controlGuard, controlSecretFromEnv, isControlPath } from './control';
 import { FaultTable, sleep, type Fault } from './faults';
-import { findMethod, newState, type StubState } from './method_registry';
+import { defineFallbacks, defineMethods, findMethod, newState, type StubState } from './method_registry';
+import { FALLBACK_METHODS, TOPIC_METHODS } from './methods';
 import { addPages } from './pages';
 import { ReplayGuard } from './replay';
 import { hasValidSign, loadSigningKey } from './signature';
 import { receiveUpload, storedFiles } from './upload';
 
-const here = dirname(fileURLToPath(import.meta.url));
+let methodsLoaded = false;
 
-/** Loads every methods/*.ts file (each registers its remote methods). */
-export async function loadMethods(): Promise<void> {
-  const dir = join(here, 'methods');
-  for (const file of readdirSync(dir).sort()) {
-    if (/\.ts$/.test(file) && !file.endsWith('.test.ts')) await import(pathToFileURL(join(dir, file)).href);
-  }
+/** Registers every topic's remote methods, then the fallbacks; once per process. */
+export function loadMethods(): void {
+  if (methodsLoaded) return;
+  methodsLoaded = true;
+  for (const table of TOPIC_METHODS) defineMethods(table);
+  for (const table of FALLBACK_METHODS) defineFallbacks(table);
 }
 
 /** One request as it reached the server, for tests that check the wire. */

@@ -5,7 +5,7 @@ import { CONTROL_HEADER } from './control';
 
 let stub: StubApp;
 beforeEach(async () => {
-  await loadMethods();
+  loadMethods();
   stub = createStubApp({ controlSecret: TEST_CONTROL_SECRET });
 });
 

@@ -7,7 +7,7 @@ function portArg(): number {
   return raw ? Number.parseInt(raw, 10) : 8787;
 }
 
-await loadMethods();
+loadMethods();
 const { app } = createStubApp();
 const port = portArg();
 // Loopback only: this server is test and demo infrastructure.

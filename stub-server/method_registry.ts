@@ -9,6 +9,9 @@ export interface MethodRequest {
 
 export type MethodHandler = (req: MethodRequest) => Envelope | Promise<Envelope>;
 
+/** One topic's remote methods by name. */
+export type MethodTable = Readonly<Record<string, MethodHandler>>;
+
 /** In-memory state shared by the handlers; tests seed and reset it through the control API. */
 export interface StubState {
   /** Free-form per-topic data that handlers keep between calls. */
@@ -19,12 +22,17 @@ export const newState = (): StubState => ({ data: new Map() });
 
 const handlers = new Map<string, MethodHandler>();
 
-/** Each file of methods/ registers its remote methods here when it is imported. */
-export function defineMethods(table: Record<string, MethodHandler>): void {
+/** Registers a topic's methods; a name two topics define is a mistake, caught at start. */
+export function defineMethods(table: MethodTable): void {
   for (const [name, handler] of Object.entries(table)) {
     if (handlers.has(name)) throw new Error(`remote method ${name} defined twice`);
     handlers.set(name, handler);
   }
+}
+
+/** Registers only the methods no topic has defined, so a topic's own fixtures win over these. */
+export function defineFallbacks(table: MethodTable): void {
+  for (const [name, handler] of Object.entries(table)) if (!handlers.has(name)) handlers.set(name, handler);
 }
 
 export function findMethod(name: string): MethodHandler | undefined {

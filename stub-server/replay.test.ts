@@ -5,7 +5,7 @@ import { REPEATED_REQUEST_CODE, ReplayGuard, STALE_REQUEST_CODE, TIMESTAMP_WINDO
 
 let stub: StubApp;
 beforeAll(async () => {
-  await loadMethods();
+  loadMethods();
   stub = createStubApp();
 });
 

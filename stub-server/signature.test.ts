@@ -7,7 +7,7 @@ import { expectedSign, loadSigningKey } from './signature';
 let stub: StubApp;
 let key: string;
 beforeAll(async () => {
-  await loadMethods();
+  loadMethods();
   stub = createStubApp({ controlSecret: TEST_CONTROL_SECRET });
   key = loadSigningKey();
 });

@@ -86,7 +86,7 @@ async function swapInNodeMultipart(): Promise<() => void> {
 }
 
 export async function startStubServer(options: StubServerOptions = {}): Promise<RunningStub> {
-  await loadMethods();
+  loadMethods();
   const restoreMultipart = await swapInNodeMultipart();
   const stub = createStubApp({ envFile: REPO_ENV_FILE, controlSecret: randomUUID() });
   const server: ServerType = await new Promise((resolve) => {

@@ -18,7 +18,7 @@
  */
 import { createCipheriv } from 'node:crypto';
 import { fail, ok } from '../envelope';
-import { defineMethods, type MethodRequest } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
 import { aesName, readEnvFile } from '../signature';
 
 export const ACCEPTED_SMS_CODE = '1234';
@@ -144,7 +144,7 @@ const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
 
 const MOBILE = /^1\d{10}$/;
 
-defineMethods({
+export const accountMethods: MethodTable = {
   'version.get': (req) =>
     ok(seeded(req, 'account.version') ?? { versionCode: '1.0.0', content: '', force: 0, url: '', size: 0 }),
 
@@ -184,4 +184,4 @@ defineMethods({
     if (id === '') return fail(10003, '缺少targetId参数');
     return ok(userInfo(FIXTURE_USERS[id] ?? user(id, `用户${id}`)));
   },
-});
+};

@@ -11,7 +11,7 @@
  */
 import { createHash } from 'node:crypto';
 import { fail, ok } from '../envelope';
-import { defineMethods, type MethodRequest } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
 import { readEnvFile } from '../signature';
 import { ACCEPTED_SMS_CODE } from './account';
 
@@ -38,7 +38,7 @@ const currentDigest = (req: MethodRequest): string =>
 
 const MOBILE = /^1\d{10}$/;
 
-defineMethods({
+export const passwordMethods: MethodTable = {
   'loginpwd.reset': (req) => {
     if (!MOBILE.test(req.get('mobile') ?? '')) return fail(10010, '手机号格式错误');
     if (req.get('code') !== ACCEPTED_SMS_CODE) return fail(10011, '验证码错误');
@@ -60,4 +60,4 @@ defineMethods({
     req.state.data.set(keyOf(req), req.get('password') ?? '');
     return ok(null, '重置成功');
   },
-});
+};

@@ -1,15 +1,15 @@
-import { ok, type Envelope } from '../envelope';
-import { defineMethods, findMethod, type MethodRequest } from '../method_registry';
+import { ok } from '../envelope';
+import type { MethodRequest, MethodTable } from '../method_registry';
 
 /**
  * What the home frame asks for as it opens (balances, output, travel, the user's blocks), for the journeys of
- * the launch. This file loads after the topic files and defines only the methods none of them defines, so a
+ * the launch. They are registered after every topic's methods and fill only the methods no topic defines, so a
  * topic's own fixtures always win.
  */
 const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
   req.state.data.get(key) as T | undefined;
 
-const fallbacks: Record<string, (req: MethodRequest) => Envelope> = {
+export const launchFallbacks: MethodTable = {
   'account.list.get': (req) =>
     ok([
       {
@@ -25,5 +25,3 @@ const fallbacks: Record<string, (req: MethodRequest) => Envelope> = {
   'travel.get': (req) => ok(seeded(req, 'launch.travel') ?? { size: 0, count: 3, time: 0, status: 1 }),
   'block.user.list': (req) => ok(seeded(req, 'launch.blocks') ?? []),
 };
-
-defineMethods(Object.fromEntries(Object.entries(fallbacks).filter(([name]) => !findMethod(name))));

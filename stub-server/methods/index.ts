@@ -1,0 +1,17 @@
+import type { MethodTable } from '../method_registry';
+import { accountMethods } from './account';
+import { groupInvitationMethods } from './group_invitations';
+import { launchFallbacks } from './launch_fallbacks';
+import { passwordMethods } from './passwords';
+import { pipelineProbeMethods } from './pipeline_probes';
+
+/** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
+export const TOPIC_METHODS: readonly MethodTable[] = [
+  accountMethods,
+  passwordMethods,
+  groupInvitationMethods,
+  pipelineProbeMethods,
+];
+
+/** Registered after every topic, and only for the methods no topic defines. */
+export const FALLBACK_METHODS: readonly MethodTable[] = [launchFallbacks];
