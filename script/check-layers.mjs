@@ -1,6 +1,8 @@
 // Holds the line between folders. Imports go down the layers (app, then the feature folders, then ui, then net
 // and store, then platform) and never form a cycle between folders. Tests and test helpers are left out (they
-// may reach anywhere). Exits non-zero and prints each offending import.
+// may reach anywhere). Also holds the style convention: each style file sits beside the one component file of
+// its name and only that file imports it, so a component's look loads with the component and with nothing else.
+// Exits non-zero and prints each offending import.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
@@ -15,11 +17,11 @@ function folderOf(path) {
   return parts[0];
 }
 
-function* files(dir) {
+function* files(dir, pattern = /\.tsx?$/) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
-    if (statSync(p).isDirectory()) yield* files(p);
-    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts')) yield p;
+    if (statSync(p).isDirectory()) yield* files(p, pattern);
+    else if (pattern.test(name) && !name.endsWith('.d.ts')) yield p;
   }
 }
 
@@ -71,11 +73,30 @@ function visit(v) {
 }
 for (const v of edges.keys()) if (!meta.has(v)) visit(v);
 
+// Style files: `x.css` is imported by `x.tsx` beside it, and by no other file.
+const styleProblems = [];
+const importedStyles = new Set();
+for (const file of files(root)) {
+  const text = readFileSync(file, 'utf8');
+  for (const m of text.matchAll(/import\s*['"](\.{1,2}\/[^'"]+\.css)['"]/g)) {
+    const style = normalize(join(dirname(file), m[1]));
+    importedStyles.add(style);
+    if (style !== file.replace(/\.tsx?$/, '.css'))
+      styleProblems.push(`${file} imports ${m[1]}: a component imports only the style file of its own name`);
+  }
+}
+for (const style of files(root, /\.css$/)) {
+  if (!importedStyles.has(style))
+    styleProblems.push(
+      `${style} is imported by no component: ${style.replace(/\.css$/, '.tsx')} beside it should import it`,
+    );
+}
+
 for (const line of downward) console.error(`upward import: ${line}`);
-if (cycles.length === 0) process.exit(downward.length ? 1 : 0);
+for (const line of styleProblems) console.error(`style file: ${line}`);
 for (const component of cycles) {
   console.error(`folders import each other: ${component.sort().join(', ')}`);
   for (const a of component)
     for (const [b, example] of edges.get(a) ?? []) if (component.includes(b)) console.error(`  ${example}`);
 }
-process.exit(1);
+process.exit(downward.length || styleProblems.length || cycles.length ? 1 : 0);

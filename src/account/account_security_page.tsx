@@ -7,7 +7,7 @@ import { assetUrl } from '../ui/assets';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { AccountSecurityController, createAccountSecurityState } from './account_security_controller';
-import './password_forms.css';
+import './account_security_page.css';
 
 export const AccountSecurityPage = observer(function AccountSecurityPage({
   controller,

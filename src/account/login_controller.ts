@@ -27,6 +27,7 @@ import {
   setProfileCompletedFlag,
   storedPhoneNumber,
 } from '../store/local_store';
+import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { showConfirmDialog } from '../ui/dialogs';
 import { openPrivacyPolicy, openUserAgreement } from './login_links';
@@ -47,6 +48,7 @@ export class LoginPageState {
   readonly codeController = new TextInputState();
   readonly phoneFocus = new FocusNodeState();
   readonly codeFocus = new FocusNodeState();
+  readonly codeButton = new CodeButtonState();
   phoneText: string | null = null;
   isWechatLogin = false;
   characterChosen = true;
@@ -108,7 +110,13 @@ export class LoginController {
       lastWeChatResponse: false,
       visitorPromptOpen: false,
     });
-    this.disposables.add(state.phoneController, state.codeController, state.phoneFocus, state.codeFocus);
+    this.disposables.add(
+      state.phoneController,
+      state.codeController,
+      state.phoneFocus,
+      state.codeFocus,
+      state.codeButton,
+    );
   }
 
   private get tag(): string {

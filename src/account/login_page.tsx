@@ -5,6 +5,7 @@ import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { AppGradients } from '../ui/app_gradients';
 import { AppTextField } from '../ui/app_text_field';
+import { CodeButton } from '../ui/code_button';
 import { assetUrl } from '../ui/assets';
 import { GradientButton } from '../ui/gradient_button';
 import { ThemedScaffold } from '../ui/themed_scaffold';
@@ -119,9 +120,14 @@ export const LoginPage = observer(function LoginPage({ controller }: PageProps<L
             inputFormatters={digitsUpTo(6)}
             {...FIELD_COLOURS}
             margin={0}
-            showCodeButton
-            phone={state.phoneText ?? undefined}
-            codeButtonGradient={AppGradients.blueGradient}
+            rightButton={
+              <CodeButton
+                state={state.codeButton}
+                phone={state.phoneText}
+                gradient={AppGradients.blueGradient}
+                testId="login.code_field.send_button"
+              />
+            }
             onChanged={controller.onInputChanged}
             testId="login.code_field"
           />

@@ -11,6 +11,7 @@ import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { storedPhoneNumber } from '../store/local_store';
+import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 import { AccountSecurityTag } from '../ui/enums';
 import { MIN_PASSWORD_LENGTH, PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from './reset_password_controller';
@@ -47,6 +48,7 @@ export class PasswordOptionState {
   readonly oldPasswordFocus = new FocusNodeState();
   readonly newPasswordFocus = new FocusNodeState();
   readonly repeatPasswordFocus = new FocusNodeState();
+  readonly codeButton = new CodeButtonState();
   phoneText: string | null = null;
   title = '';
   enterPhone = false;
@@ -107,6 +109,7 @@ export class PasswordOptionController {
       s.oldPasswordFocus,
       s.newPasswordFocus,
       s.repeatPasswordFocus,
+      s.codeButton,
     );
   }
 

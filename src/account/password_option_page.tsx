@@ -4,12 +4,13 @@ import type { PageProps, RouteContext } from '../platform/nav';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { registry } from '../platform/registry';
 import { AppTextField, type AppTextFieldProps } from '../ui/app_text_field';
+import { CodeButton } from '../ui/code_button';
 import { GradientButton } from '../ui/gradient_button';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { PasswordForm, PasswordNote, PasswordSubmit } from './password_form';
 import { PasswordOptionController, createPasswordOptionState } from './password_option_controller';
 import { digitsUpTo, loginPasswordFormatters, paymentPasswordFormatters } from './reset_password_filters';
-import './password_forms.css';
 
 /** The name of the page under `route` on the stack, or null when it is the first. */
 function previousPageName(route: RouteContext): string | null {
@@ -30,10 +31,10 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
   return (
     <ThemedScaffold appBar={<StandardAppBar titleText={state.title} />} testId="pwd_option">
       {state.tag && (
-        <div className="ts-password-form">
+        <PasswordForm>
           {state.isForgotMode && (
             <>
-              {!state.enterPhone && <p className="ts-password-note">验证码将发送至已绑定手机号：</p>}
+              {!state.enterPhone && <PasswordNote>验证码将发送至已绑定手机号：</PasswordNote>}
               {state.enterPhone ? (
                 <AppTextField
                   controller={state.phoneController}
@@ -72,8 +73,13 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
                 keyboardType="number"
                 keyboardAction="next"
                 inputFormatters={digitsUpTo(6)}
-                showCodeButton
-                phone={state.phoneText ?? undefined}
+                rightButton={
+                  <CodeButton
+                    state={state.codeButton}
+                    phone={state.phoneText}
+                    testId="pwd_option.code_field.send_button"
+                  />
+                }
                 testId="pwd_option.code_field"
               />
             </>
@@ -107,14 +113,14 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
             keyboardAction="done"
             testId="pwd_option.repeat_field"
           />
-          <div className="ts-password-submit" style={{ opacity: controller.canSubmit ? 1 : 0.29 }}>
+          <PasswordSubmit enabled={controller.canSubmit}>
             <GradientButton
               text="确认"
               onTap={() => void controller.submitPasswordChange()}
               testId="pwd_option.submit"
             />
-          </div>
-        </div>
+          </PasswordSubmit>
+        </PasswordForm>
       )}
     </ThemedScaffold>
   );

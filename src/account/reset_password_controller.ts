@@ -4,6 +4,7 @@ import { resetLoginPassword } from '../net/api/account';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
+import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
 
 export const RESET_PASSWORD_TAG = 'Tessaro_重置登录密码';
@@ -20,6 +21,7 @@ export class ResetPasswordState {
   readonly codeFocus = new FocusNodeState();
   readonly newPasswordFocus = new FocusNodeState();
   readonly repeatPasswordFocus = new FocusNodeState();
+  readonly codeButton = new CodeButtonState();
   phoneText: string | null = null;
   submitting = false;
 
@@ -49,6 +51,7 @@ export class ResetPasswordController {
       s.codeFocus,
       s.newPasswordFocus,
       s.repeatPasswordFocus,
+      s.codeButton,
     );
   }
 

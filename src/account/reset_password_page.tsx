@@ -3,12 +3,13 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { AppTextField } from '../ui/app_text_field';
+import { CodeButton } from '../ui/code_button';
 import { GradientButton } from '../ui/gradient_button';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { PasswordForm, PasswordHeading, PasswordSubmit } from './password_form';
 import { ResetPasswordController, createResetPasswordState } from './reset_password_controller';
 import { digitsUpTo, loginPasswordFormatters } from './reset_password_filters';
-import './password_forms.css';
 
 const FIELD_BACKGROUND = 'rgba(255, 255, 255, 0.1)';
 
@@ -18,8 +19,8 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
   const { state } = controller;
   return (
     <ThemedScaffold appBar={<StandardAppBar titleText="" />} testId="reset_login_pwd">
-      <div className="ts-password-form">
-        <h1 className="ts-password-heading">找回密码</h1>
+      <PasswordForm>
+        <PasswordHeading>找回密码</PasswordHeading>
         <AppTextField
           controller={state.phoneController}
           focusNode={state.phoneFocus}
@@ -41,9 +42,14 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
           keyboardAction="next"
           inputFormatters={digitsUpTo(6)}
           backgroundColor={FIELD_BACKGROUND}
-          showCodeButton
-          phone={state.phoneText ?? undefined}
-          codeButtonColor="#FD9F13"
+          rightButton={
+            <CodeButton
+              state={state.codeButton}
+              phone={state.phoneText}
+              color="#FD9F13"
+              testId="reset_login_pwd.code_field.send_button"
+            />
+          }
           onSubmit={() => state.newPasswordFocus.requestFocus()}
           testId="reset_login_pwd.code_field"
         />
@@ -70,15 +76,15 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
           inputFormatters={loginPasswordFormatters()}
           testId="reset_login_pwd.repeat_field"
         />
-        <div className="ts-password-submit" style={{ opacity: controller.canSubmit ? 1 : 0.29 }}>
+        <PasswordSubmit enabled={controller.canSubmit}>
           <GradientButton
             text="确认"
             onTap={() => void controller.submitReset()}
             ariaLabel="确认"
             testId="reset_login_pwd.submit"
           />
-        </div>
-      </div>
+        </PasswordSubmit>
+      </PasswordForm>
     </ThemedScaffold>
   );
 });

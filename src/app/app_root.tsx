@@ -7,8 +7,7 @@ import { confirmExitOnBack } from './exit_guard';
 import { appRoutes, homeRoute, notFoundRoute } from './routes';
 import { renderHintBar } from '../ui/hint_bar';
 import { REFRESH_DEFAULTS, RefreshDefaultsContext } from '../ui/refresh_defaults';
-import '../ui/kit.css';
-import './app.css';
+import './app_root.css';
 
 /** Builds the app's navigator with the route table; the first page is the given path ("/" is the splash). */
 export function createAppNavigator(initialPath: string): Navigator {

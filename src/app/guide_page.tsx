@@ -1,6 +1,7 @@
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { GuideController, createGuideState } from './guide_controller';
+import './guide_page.css';
 
 /** An empty page: the route exists, nothing navigates to it. */
 function GuidePage() {

@@ -6,7 +6,7 @@ import { registry } from '../platform/registry';
 import { TerritoryMapController, createTerritoryMapState } from '../territory/map/territory_map_controller';
 import { HomeFrameController } from './home_frame_controller';
 import { HomeTabBar } from './tab_bar';
-import './home_frame.css';
+import './home_frame_page.css';
 
 const newHomeFrameController = () => new HomeFrameController();
 

@@ -1,4 +1,5 @@
 import { definePage } from '../platform/nav/define_page';
+import './not_found_page.css';
 
 function NotFoundPage() {
   return (

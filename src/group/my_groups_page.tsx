@@ -3,6 +3,7 @@ import type { PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { PlainEmpty } from '../ui/plain_rows';
+import { PlainTabs } from '../ui/plain_tabs';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
@@ -15,17 +16,8 @@ export function bindMyGroupsPage(): MyGroupsController {
 
 export const MyGroupsPage = observer(function MyGroupsPage({ controller }: PageProps<MyGroupsController>) {
   const { tabTitles, tabIndex, groups } = controller.state;
-  const tabs = (
-    <span role="tablist" className="ts-my-groups-tabs">
-      {tabTitles.map((title, index) => (
-        <span key={title} role="tab" aria-selected={tabIndex === index}>
-          {title}
-        </span>
-      ))}
-    </span>
-  );
   return (
-    <ThemedScaffold appBar={<StandardAppBar title={tabs} />}>
+    <ThemedScaffold appBar={<StandardAppBar title={<PlainTabs titles={tabTitles} selected={tabIndex} />} />}>
       {!groups || groups.length === 0 ? <PlainEmpty text="没有群聊，快去加入/创建一个吧～" /> : null}
     </ThemedScaffold>
   );

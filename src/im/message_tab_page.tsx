@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ImConversation } from '../platform/im/im_sdk';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
-import { StandardAppBar } from '../ui/standard_app_bar';
-import { PlainTabs } from '../ui/plain_rows';
-import { ThemedScaffold } from '../ui/themed_scaffold';
+import { PlainTabs } from '../ui/plain_tabs';
+import { TabEmpty, TabList, TabPageBody } from '../ui/tab_page_body';
 import { MessagePageController, createMessagePageState } from './message_tab_controller';
 
 /** The message tab's construction (also "/message"'s): one controller, shared by the tab and the route. */
@@ -20,31 +19,28 @@ export const MessageTabPage = observer(function MessageTabPage({
 }) {
   const { innerTabs, innerTabIndex } = controller.state;
   const conversations = controller.conversations.state.conversations as ImConversation[];
-  const body = (
-    <section className="ts-tab-body" aria-label="消息" data-testid="tab.message">
+  return (
+    <TabPageBody label="消息" inTab={inTab} testId="tab.message">
       <PlainTabs
-        className="ts-inner-tabs"
         titles={innerTabs}
         selected={innerTabIndex}
         onSelect={(i) => controller.onMessageTabChanged(i)}
       />
       {innerTabIndex === 0 &&
         (conversations.length === 0 ? (
-          <p className="ts-tab-empty">暂无会话</p>
+          <TabEmpty>暂无会话</TabEmpty>
         ) : (
-          <ul className="ts-tab-list">
+          <TabList>
             {conversations.map((c) => (
               <li key={c.conversationID}>
                 {c.showName ?? c.conversationID}
                 {c.unreadCount > 0 && <span className="ts-unread"> {c.unreadCount}</span>}
               </li>
             ))}
-          </ul>
+          </TabList>
         ))}
-    </section>
+    </TabPageBody>
   );
-  if (inTab) return body;
-  return <ThemedScaffold appBar={<StandardAppBar titleText="消息" />}>{body}</ThemedScaffold>;
 });
 
 export default definePage({

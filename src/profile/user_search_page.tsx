@@ -3,7 +3,7 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
-import { PlainTabs } from '../ui/plain_rows';
+import { PlainTabs } from '../ui/plain_tabs';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { UserSearchController, createUserSearchState } from './user_search_controller';
 

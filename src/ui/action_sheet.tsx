@@ -2,6 +2,7 @@ import { createContext, useContext, type CSSProperties, type ReactNode } from 'r
 import { appNavigator } from '../platform/nav';
 import { DIALOG_BARRIER } from './dialogs';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
+import './action_sheet.css';
 
 const SHEET_COLOR = '#524899';
 const DARK_COLOR = 'rgba(0, 0, 0, 0.6)';

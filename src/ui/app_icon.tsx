@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { spacingCss, type Spacing } from './gradient_button';
 import { scaleWidth } from './scale';
+import './app_icon.css';
 
 /** Code points of the app's icon font that pages pass. */
 export const AppIcons = {

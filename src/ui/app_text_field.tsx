@@ -11,10 +11,6 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { TRANSPORT_NO_ANSWER, type ApiResult } from '../net/api_result';
-import { debugLog } from '../platform/log';
-import { showToast } from '../platform/overlay/overlay_store';
-import { AppGradients, gradientCss, type AppGradient } from './app_gradients';
 import { assetUrl } from './assets';
 import { FocusNodeState, TextInputState } from './controls_state';
 import {
@@ -26,28 +22,8 @@ import {
 import { KeyboardDoneBar, type KeyboardAction, type KeyboardType } from './keyboard_done_bar';
 import { spacingCss, type Spacing } from './gradient_button';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
-import { kitCodeSender, type CodeSender } from './kit_services';
 import { TinyGap } from './tiny_gap';
-
-export const CODE_IDLE_LABEL = '获取验证码';
-export const CODE_RESEND_LABEL = '重新发送';
-export const CODE_SENT_TOAST = '发送成功,请注意查收！';
-export const COUNTDOWN_SECONDS = 60;
-const countdownLabel = (seconds: number) => `${seconds} s后重新发送`;
-
-/** The message of a refused code request: the text of the answer, or its envelope's `message`. */
-function refusalText(result: ApiResult): string | null {
-  const data = result.data;
-  if (result.code !== 200) {
-    if (typeof data === 'string') return data;
-    const message = (data as { message?: unknown } | null)?.message;
-    return typeof message === 'string' && message !== '' ? message : '验证码发送失败';
-  }
-  const envelope = data as { code?: unknown; message?: unknown } | null;
-  if (envelope && typeof envelope === 'object' && envelope.code === 0) return null;
-  const message = envelope && typeof envelope === 'object' ? envelope.message : data;
-  return typeof message === 'string' && message !== '' ? message : '验证码发送失败';
-}
+import './app_text_field.css';
 
 export interface AppTextFieldProps {
   controller?: TextInputState;
@@ -78,14 +54,8 @@ export interface AppTextFieldProps {
   label?: string;
   labelWidth?: number;
   showClearButton?: boolean;
-  /** The verification-code button (wins over the clear button). */
-  showCodeButton?: boolean;
-  phone?: string;
-  codeTypeOne?: boolean;
-  codeButtonColor?: string;
-  codeButtonGradient?: AppGradient;
-  /** Sends the code; default: the sender wired at start-up (`setCodeSender`). */
-  codeSender?: CodeSender;
+  /** A button at the right end in the clear button's place, such as the code field's `CodeButton`. */
+  rightButton?: ReactNode;
   showTrailing?: boolean;
   trailing?: ReactNode;
   onChanged?: (text: string) => void;
@@ -95,71 +65,6 @@ export interface AppTextFieldProps {
   /** Accessible name of the input; default the label or the hint. */
   ariaLabel?: string;
   testId?: string;
-}
-
-/** The verification-code button's state: its label and the seconds left, and the one countdown timer. */
-function useCodeButton(phone: string | undefined, codeTypeOne: boolean, sender: CodeSender | undefined) {
-  const [label, setLabel] = useState(CODE_IDLE_LABEL);
-  const seconds = useRef(0);
-  const sending = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-    },
-    [],
-  );
-
-  const tick = () => {
-    if (seconds.current <= 0) {
-      setLabel(CODE_RESEND_LABEL);
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-      return;
-    }
-    seconds.current -= 1;
-    setLabel(countdownLabel(seconds.current));
-  };
-
-  const tap = async () => {
-    if (seconds.current > 0 || sending.current) return;
-    if (label !== CODE_IDLE_LABEL && label !== CODE_RESEND_LABEL) return;
-    if (!phone) {
-      showToast('手机号不能为空!');
-      return;
-    }
-    debugLog(`@@@@@输入的手机号${phone}`);
-    sending.current = true;
-    let result: ApiResult;
-    try {
-      result = await (sender ?? kitCodeSender())({ mobile: phone, codeType: codeTypeOne ? 1 : 0 });
-    } catch (error) {
-      result = {
-        code: TRANSPORT_NO_ANSWER,
-        success: false,
-        data: error instanceof Error ? error.message : String(error),
-      };
-    } finally {
-      sending.current = false;
-    }
-    const refusal = refusalText(result);
-    if (refusal !== null) {
-      debugLog(`报错 ${typeof result.data === 'string' ? result.data : JSON.stringify(result.data)}`);
-      showToast(refusal);
-      return;
-    }
-    if (seconds.current === 0 && timer.current === null) {
-      seconds.current = COUNTDOWN_SECONDS;
-      setLabel(countdownLabel(COUNTDOWN_SECONDS));
-      timer.current = setInterval(tick, 1000);
-    }
-    showToast(CODE_SENT_TOAST, { durationMs: 400 });
-  };
-
-  const counting = label !== CODE_IDLE_LABEL && label !== CODE_RESEND_LABEL;
-  return { label, counting, tap };
 }
 
 /** The app's one text input: the pill-shaped purple box, with an optional icon or label and a right-hand button. */
@@ -194,12 +99,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     label,
     labelWidth = scaleWidth(42),
     showClearButton = false,
-    showCodeButton = false,
-    phone,
-    codeTypeOne = false,
-    codeButtonColor = '#FFFFFF',
-    codeButtonGradient = AppGradients.amberGradient,
-    codeSender,
+    rightButton,
     showTrailing = false,
     trailing,
     onChanged,
@@ -244,8 +144,6 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       inputRef.current.blur();
     }
   }, [focusNode.hasFocus]);
-
-  const code = useCodeButton(phone, codeTypeOne, codeSender);
 
   const text = controller.text;
   const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -311,48 +209,30 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     onCut: obscure ? preventClipboard : undefined,
   };
 
-  const rightButton = showCodeButton ? (
-    <button
-      type="button"
-      className="ts-code-button"
-      data-testid={`${testId}.send_button`}
-      aria-disabled={code.counting || undefined}
-      style={{
-        fontSize: scaleFontSize(12),
-        padding: `0 ${scaleWidth(16)}px`,
-        borderRadius: cornerRadius,
-        background: gradientCss(codeButtonGradient),
-        color: code.counting ? '#BBBBBB' : codeButtonColor,
-      }}
-      onClick={(event) => {
-        event.stopPropagation();
-        void code.tap();
-      }}
-    >
-      {code.label}
-    </button>
-  ) : showClearButton ? (
-    <button
-      type="button"
-      className={`ts-clear-button${text.length > 0 ? ' ts-clear-button-shown' : ''}`}
-      data-testid={`${testId}.clear_button`}
-      aria-label="清除"
-      aria-hidden={text.length === 0 || undefined}
-      tabIndex={text.length === 0 ? -1 : undefined}
-      style={{ width: scaleWidth(26), height: scaleWidth(26), marginRight: scaleWidth(20) }}
-      onClick={(event) => {
-        event.stopPropagation();
-        clear();
-      }}
-    >
-      <svg viewBox="0 0 26 26" width="100%" height="100%" aria-hidden="true">
-        <circle cx="13" cy="13" r="13" fill="rgba(255,255,255,0.7)" />
-        <path d="m9 9 8 8m0-8-8 8" stroke="#524899" strokeWidth="2" strokeLinecap="round" />
-      </svg>
-    </button>
-  ) : (
-    <TinyGap />
-  );
+  const endButton =
+    rightButton ??
+    (showClearButton ? (
+      <button
+        type="button"
+        className={`ts-clear-button${text.length > 0 ? ' ts-clear-button-shown' : ''}`}
+        data-testid={`${testId}.clear_button`}
+        aria-label="清除"
+        aria-hidden={text.length === 0 || undefined}
+        tabIndex={text.length === 0 ? -1 : undefined}
+        style={{ width: scaleWidth(26), height: scaleWidth(26), marginRight: scaleWidth(20) }}
+        onClick={(event) => {
+          event.stopPropagation();
+          clear();
+        }}
+      >
+        <svg viewBox="0 0 26 26" width="100%" height="100%" aria-hidden="true">
+          <circle cx="13" cy="13" r="13" fill="rgba(255,255,255,0.7)" />
+          <path d="m9 9 8 8m0-8-8 8" stroke="#524899" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    ) : (
+      <TinyGap />
+    ));
 
   return (
     <div
@@ -410,7 +290,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         )}
       </KeyboardDoneBar>
       <TinyGap />
-      {rightButton}
+      {endButton}
       {showTrailing && trailing}
     </div>
   );

@@ -3,6 +3,7 @@ import { tryAppNavigator } from '../platform/nav';
 import { assetUrl, isNetworkSource } from './assets';
 import { ImageLoadFailedView, NetworkImage } from './network_image';
 import { scaleWidth } from './scale';
+import './avatar.css';
 
 export const DEFAULT_HEAD = 'assets/default_head.png';
 export const DEFAULT_GROUP_HEAD = 'assets/ts_ic_group_head.png';

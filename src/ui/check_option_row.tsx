@@ -1,5 +1,6 @@
 import { assetUrl } from './assets';
 import { scaleWidth } from './scale';
+import './check_option_row.css';
 
 export interface CheckOptionRowProps {
   label: string;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import './crop_dialog.css';
 
 export interface CropDialogProps {
   image: Blob;

@@ -5,6 +5,7 @@ import { AppGradients, gradientCss } from './app_gradients';
 import { GradientButton } from './gradient_button';
 import { kitRegisterAction } from './kit_services';
 import { scaleFontSize, scaleHeight, scaleWidth, screenWidth } from './scale';
+import './dialogs.css';
 
 /** Closes the dialog the action belongs to. */
 export type CloseDialog = () => void;

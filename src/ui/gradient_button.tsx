@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppGradients, gradientCss, type AppGradient } from './app_gradients';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
+import './gradient_button.css';
 
 /** The theme's primary colour, under every gradient button. */
 const PRIMARY = '#5B3DAE';

@@ -7,6 +7,7 @@ import { qrPainter } from '../platform/qr';
 import { assetUrl } from './assets';
 import { DIALOG_BARRIER } from './dialogs';
 import { scaleHeight, screenHeight, screenWidth } from './scale';
+import './invite_poster.css';
 
 const QR_SIZE = 120;
 const QR_MARGIN = 8;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './keep_alive_tab_page.css';
 
 export interface KeepAliveTabPageProps {
   keepAlive: boolean;

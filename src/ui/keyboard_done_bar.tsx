@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isIos } from '../platform/device';
 import { scaleFontSize, scaleWidth } from './scale';
+import './keyboard_done_bar.css';
 
 /** Keyboard kinds of the app's inputs; "number" means digits only (neither signed nor decimal). */
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';

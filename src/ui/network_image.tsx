@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { scaleFontSize, scaleHeight } from './scale';
+import './network_image.css';
 
 export type ImageLoadState = 'loading' | 'completed' | 'failed';
 

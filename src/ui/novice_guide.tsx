@@ -4,6 +4,7 @@ import { appNavigator } from '../platform/nav';
 import { assetUrl } from './assets';
 import { DIALOG_BARRIER } from './dialogs';
 import { scaleHeight, screenWidth } from './scale';
+import './novice_guide.css';
 
 /**
  * What the first-use guide needs of the home frame's controller. The guide is the pager: it starts on its

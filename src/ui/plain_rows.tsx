@@ -56,32 +56,3 @@ export function SwitchView({ on, label }: { on: boolean; label: string }) {
     />
   );
 }
-
-/** A plain strip of tabs over a tab holder: the selected one marked, a tap selects. */
-export function PlainTabs({
-  titles,
-  selected,
-  onSelect,
-  className = 'ts-plain-tabs',
-}: {
-  titles: readonly string[];
-  selected: number;
-  onSelect?: (index: number) => void;
-  className?: string;
-}) {
-  return (
-    <div role="tablist" className={className}>
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={selected === i}
-          onClick={() => onSelect?.(i)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
-  );
-}

@@ -3,6 +3,7 @@ import { useNavigator, useRouteContext } from '../platform/nav';
 import { assetUrl } from './assets';
 import { goBack } from './go_back';
 import { scaleFontSize, scaleWidth, screenWidth } from './scale';
+import './simple_app_bar.css';
 
 export const SIMPLE_APP_BAR_HEIGHT = 56;
 

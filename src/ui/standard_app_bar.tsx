@@ -4,6 +4,7 @@ import { useNavigator, useRouteContext } from '../platform/nav';
 import { AppIcon, AppIcons } from './app_icon';
 import { goBack } from './go_back';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
+import './standard_app_bar.css';
 
 export interface StandardAppBarProps {
   /** A view used as the title. */

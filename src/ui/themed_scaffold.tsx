@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl, isNetworkSource } from './assets';
+import './themed_scaffold.css';
 
 export const DEFAULT_THEME_BACKGROUND = 'assets/vel_mora/theme_bg_image.png';
 

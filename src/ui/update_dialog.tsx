@@ -4,6 +4,7 @@ import { AppIcon, AppIcons } from './app_icon';
 import { assetUrl } from './assets';
 import { DIALOG_BARRIER } from './dialogs';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
+import './update_dialog.css';
 
 /** The `data` of the "version.get" answer. */
 export interface UpdateInfo {

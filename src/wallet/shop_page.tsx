@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
+import { PlainTabs } from '../ui/plain_tabs';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { StoneBalances } from '../territory/manage/stone_balances';
@@ -11,18 +12,7 @@ export const ShopPage = observer(function ShopPage({ controller }: PageProps<Sho
   const { isShop, title, categories } = controller.state;
   return (
     <ThemedScaffold appBar={<StandardAppBar titleText={isShop ? '商城' : title} />}>
-      <div role="tablist">
-        {categories.map((category, i) => (
-          <button
-            key={category.id}
-            type="button"
-            role="tab"
-            aria-selected={controller.state.selectedIndex === i}
-          >
-            {category.name}
-          </button>
-        ))}
-      </div>
+      <PlainTabs titles={categories.map((c) => c.name)} selected={controller.state.selectedIndex} />
     </ThemedScaffold>
   );
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { NavEntry, Navigator } from './navigator';
 import type { RouteContext, WillPopHandler } from './types';
-import './navigator.css';
+import './navigator_view.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteCtx = createContext<RouteContext | null>(null);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { overlayStore, type HintNotice } from './overlay_store';
-import './overlay.css';
+import './overlay_host.css';
 
 export interface OverlayHostProps {
   /** Draws one hint bar; `close` takes it off the layer once its exit has run. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
+import { PlainTabs } from '../../ui/plain_tabs';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
 import { AnimalCharacterController, createAnimalCharacterState } from './animal_character_controller';
@@ -11,13 +12,10 @@ export const AnimalCharacterPage = observer(function AnimalCharacterPage({
 }: PageProps<AnimalCharacterController>) {
   return (
     <ThemedScaffold appBar={<StandardAppBar titleText="选择形象" />}>
-      <div role="tablist">
-        {controller.state.characterTypes.map((type) => (
-          <button key={type.id} type="button" role="tab" aria-selected={type.select}>
-            {type.title}
-          </button>
-        ))}
-      </div>
+      <PlainTabs
+        titles={controller.state.characterTypes.map((t) => t.title)}
+        selected={controller.state.characterTypes.findIndex((t) => t.select)}
+      />
     </ThemedScaffold>
   );
 });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../platform/registry';
+import { TabPageBody } from '../../ui/tab_page_body';
 import { CharacterSceneController, createCharacterSceneState } from './character_scene_controller';
+import './character_scene_page.css';
 
 /** The character tab's construction: registers the controller unless one is, and finds it. */
 export const bindCharacterSceneTab = (): CharacterSceneController =>
@@ -15,7 +17,7 @@ export const CharacterScenePage = observer(function CharacterScenePage({
   controller: CharacterSceneController;
 }) {
   return (
-    <section className="ts-tab-body" aria-label="形象" data-testid="tab.my">
+    <TabPageBody label="形象" inTab testId="tab.my">
       <ul className="ts-tab-entries">
         {controller.state.entryButtons.map((entry) => (
           <li key={entry.id}>
@@ -25,6 +27,6 @@ export const CharacterScenePage = observer(function CharacterScenePage({
           </li>
         ))}
       </ul>
-    </section>
+    </TabPageBody>
   );
 });

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
-import { StandardAppBar } from '../../ui/standard_app_bar';
-import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { TabPageBody } from '../../ui/tab_page_body';
 import { StoneBalances, ZERO_AMOUNT } from '../manage/stone_balances';
 import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
+import './block_tab_page.css';
 
 /** The map tab ("/block"): it registers no controller of its own and uses the home route's map controller. */
 export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { inTab?: boolean }) {
   const map = registry.tryFind(TerritoryMapController);
   const stones = registry.tryFind(StoneBalances);
-  const body = (
-    <section className="ts-tab-body ts-map-tab" aria-label="地图" data-testid="tab.map">
+  return (
+    <TabPageBody label="地图" title="领地" inTab={inTab} className="ts-map-tab" testId="tab.map">
       <div className="ts-map-balances">
         <span>元石 {stones?.gold ?? ZERO_AMOUNT}</span>
         <span>精石 {stones?.ttp ?? ZERO_AMOUNT}</span>
@@ -21,10 +21,8 @@ export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { i
           {map.state.actionLabel}
         </button>
       )}
-    </section>
+    </TabPageBody>
   );
-  if (inTab) return body;
-  return <ThemedScaffold appBar={<StandardAppBar titleText="领地" />}>{body}</ThemedScaffold>;
 });
 
 /** "/block" on its own: the home route's map controller when there is one, else one of its own. */

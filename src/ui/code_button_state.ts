@@ -1,0 +1,129 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { TRANSPORT_NO_ANSWER, type ApiResult } from '../net/api_result';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/overlay/overlay_store';
+import type { Disposable } from './controls_state';
+import { kitCodeSender, type CodeSender } from './kit_services';
+
+export const CODE_IDLE_LABEL = '获取验证码';
+export const CODE_RESEND_LABEL = '重新发送';
+export const CODE_SENT_TOAST = '发送成功,请注意查收！';
+export const COUNTDOWN_SECONDS = 60;
+const countdownLabel = (seconds: number) => `${seconds} s后重新发送`;
+
+/** The message of a refused code request: the text of the answer, or its envelope's `message`. */
+function refusalText(result: ApiResult): string | null {
+  const data = result.data;
+  if (result.code !== 200) {
+    if (typeof data === 'string') return data;
+    const message = (data as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message !== '' ? message : '验证码发送失败';
+  }
+  const envelope = data as { code?: unknown; message?: unknown } | null;
+  if (envelope && typeof envelope === 'object' && envelope.code === 0) return null;
+  const message = envelope && typeof envelope === 'object' ? envelope.message : data;
+  return typeof message === 'string' && message !== '' ? message : '验证码发送失败';
+}
+
+export interface CodeButtonOptions {
+  /** "code.send"'s `codeType` 1 (the Alipay form) instead of 0. */
+  codeTypeOne?: boolean;
+  /** Sends the code; default: the sender wired at start-up (`setCodeSender`). */
+  sender?: CodeSender;
+}
+
+type Phase = 'idle' | 'counting' | 'resend';
+
+/**
+ * The verification-code button of a form: it sends the code for the phone number it is given, then counts 60
+ * seconds down before it may send again. A page's state record owns one and its controller releases it on close,
+ * which stops the countdown.
+ */
+export class CodeButtonState implements Disposable {
+  phase: Phase = 'idle';
+  /** Seconds left while counting. */
+  seconds = 0;
+  /** A request is under way; taps wait for it. */
+  sending = false;
+  disposed = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly codeType: 0 | 1;
+  private readonly sender: CodeSender | undefined;
+
+  constructor(options: CodeButtonOptions = {}) {
+    this.codeType = options.codeTypeOne ? 1 : 0;
+    this.sender = options.sender;
+    makeAutoObservable<CodeButtonState, 'timer' | 'codeType' | 'sender'>(
+      this,
+      { timer: false, codeType: false, sender: false },
+      { autoBind: true },
+    );
+  }
+
+  get label(): string {
+    if (this.phase === 'counting') return countdownLabel(this.seconds);
+    return this.phase === 'resend' ? CODE_RESEND_LABEL : CODE_IDLE_LABEL;
+  }
+
+  get counting(): boolean {
+    return this.phase === 'counting';
+  }
+
+  /** Sends a code to `phone` unless a countdown or a request is under way. */
+  async send(phone: string | null | undefined): Promise<void> {
+    if (this.counting || this.sending || this.disposed) return;
+    if (!phone) {
+      showToast('手机号不能为空!');
+      return;
+    }
+    debugLog(`@@@@@输入的手机号${phone}`);
+    this.sending = true;
+    let result: ApiResult;
+    try {
+      result = await (this.sender ?? kitCodeSender())({ mobile: phone, codeType: this.codeType });
+    } catch (error) {
+      result = {
+        code: TRANSPORT_NO_ANSWER,
+        success: false,
+        data: error instanceof Error ? error.message : String(error),
+      };
+    }
+    runInAction(() => {
+      this.sending = false;
+    });
+    const refusal = refusalText(result);
+    if (refusal !== null) {
+      debugLog(`报错 ${typeof result.data === 'string' ? result.data : JSON.stringify(result.data)}`);
+      showToast(refusal);
+      return;
+    }
+    this.startCountdown();
+    showToast(CODE_SENT_TOAST, { durationMs: 400 });
+  }
+
+  private startCountdown(): void {
+    if (this.disposed || this.timer !== null) return;
+    this.phase = 'counting';
+    this.seconds = COUNTDOWN_SECONDS;
+    this.timer = setInterval(this.tick, 1000);
+  }
+
+  private tick(): void {
+    if (this.seconds > 0) {
+      this.seconds -= 1;
+      return;
+    }
+    this.phase = 'resend';
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.stopTimer();
+    this.disposed = true;
+  }
+}
