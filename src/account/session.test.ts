@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
@@ -89,7 +90,10 @@ function registerStores() {
   const balances = registry.permanent(StoneBalances, new StoneBalances());
   balances.gold = '12.00';
   balances.ttp = '3.50';
-  const user = registry.permanent(SignedInUserStore, new SignedInUserStore({ user: { id: 1 }, labels: [1] }));
+  const user = registry.permanent(
+    SignedInUserStore,
+    new SignedInUserStore(observable({ user: { id: 1 }, labels: [1] })),
+  );
   const invitations = registry.permanent(GroupInvitationStore, initGroupInvitationStore());
   invitations.state.invitations = ['i'];
   const relations = registry.find(RelationListsStore);

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AboutPageController } from '../account/about_controller';
 import { CertificationStatusController } from '../account/certification_center_controller';
@@ -304,7 +305,7 @@ describe('page bindings and starting states', () => {
       service as Type<unknown>,
       service === ConversationController
         ? initConversationController()
-        : new GroupInvitationStore({ logTag: 'x', invitations: [] }),
+        : new GroupInvitationStore(observable({ logTag: 'x', invitations: [] })),
     );
     if (pattern === '/chat_detail') await open('/conversion', JSON.stringify({ id: 'g1', type: 2 }));
     const { route } = await open(pattern, args);

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';
 import { setPlatformForTests } from '../platform/device';
@@ -51,7 +52,7 @@ let nav: { currentName: string; pop: ReturnType<typeof vi.fn> };
 const peer = { id: '20002', name: '小星', sex: 0 };
 
 function openCall(args: unknown = { type: 2, callingScenes: CallTypes.Type_Call_Someone, userInfo: peer }) {
-  const user = new SignedInUserStore({ user: { id: '10001', sex: 1 }, labels: [] });
+  const user = new SignedInUserStore(observable({ user: { id: '10001', sex: 1 }, labels: [] }));
   const controller = new CallRouteController(
     createCallRouteState(),
     new MessagePageController(createMessagePageState()),
@@ -118,7 +119,7 @@ describe('CallRouteController starting state', () => {
     const controller = new CallRouteController(
       createCallRouteState(),
       new MessagePageController(createMessagePageState()),
-      new SignedInUserStore({ user: { sex }, labels: [] }),
+      new SignedInUserStore(observable({ user: { sex }, labels: [] })),
       {},
       () => null,
     );

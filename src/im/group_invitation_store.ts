@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { makeController } from '../platform/controller';
 import { mapsOf } from '../net/api/json';
 import { readAnswer } from '../net/api/result_rules';
 import { getGroupInvitationList } from '../net/api/social';
@@ -13,7 +14,7 @@ export interface GroupInvitationState {
 /** The global list of group invitations. */
 export class GroupInvitationStore implements SessionScoped {
   constructor(readonly state: GroupInvitationState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   /** Reloads the first page of invitations and replaces the list; a failed call keeps the list as it was. */
@@ -38,5 +39,5 @@ export class GroupInvitationStore implements SessionScoped {
 }
 
 export function initGroupInvitationStore(): GroupInvitationStore {
-  return new GroupInvitationStore({ logTag: '群组邀请列表model', invitations: [] });
+  return new GroupInvitationStore(observable({ logTag: '群组邀请列表model', invitations: [] }));
 }

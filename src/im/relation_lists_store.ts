@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { observable } from 'mobx';
+import { makeController } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import type { SessionScoped } from '../platform/session_scoped';
 
@@ -17,7 +18,7 @@ export interface RelationListsState {
 /** The global follow, fan, friend and new-fan lists. */
 export class RelationListsStore implements SessionScoped {
   constructor(readonly state: RelationListsState) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeController(this);
   }
 
   setRelationBadge(value: boolean): boolean {
@@ -41,14 +42,16 @@ export class RelationListsStore implements SessionScoped {
 }
 
 export function initRelationListsStore(): RelationListsStore {
-  return new RelationListsStore({
-    logTag: '好友申请列表model',
-    hasBadge: false,
-    newFansCount: 0,
-    friendRequestCount: 0,
-    follows: [],
-    fans: [],
-    friends: [],
-    newFans: [],
-  });
+  return new RelationListsStore(
+    observable({
+      logTag: '好友申请列表model',
+      hasBadge: false,
+      newFansCount: 0,
+      friendRequestCount: 0,
+      follows: [],
+      fans: [],
+      friends: [],
+      newFans: [],
+    }),
+  );
 }

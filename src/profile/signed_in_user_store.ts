@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { makeController } from '../platform/controller';
 import { readMap, readText } from '../net/api/json';
 import { getUserInfo } from '../net/api/account';
 import { readAnswer } from '../net/api/result_rules';
@@ -16,8 +17,8 @@ export interface SignedInUserState {
 
 /** The global holder of the signed-in user's information. */
 export class SignedInUserStore implements SessionScoped {
-  constructor(readonly state: SignedInUserState = { user: null, labels: [] }) {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(readonly state: SignedInUserState = observable({ user: null, labels: [] })) {
+    makeController(this);
   }
 
   /** The id of the cached user, as text. */

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRoutes } from '../app/routes';
 import { GroupInvitationStore } from '../im/group_invitation_store';
@@ -165,7 +166,10 @@ describe('profile tags and shared services', () => {
   });
 
   it('the new-fans page registers both stores if absent and clears the badge when it closes', async () => {
-    const existing = registry.permanent(RelationListsStore, new RelationListsStore({ ...emptyRelations() }));
+    const existing = registry.permanent(
+      RelationListsStore,
+      new RelationListsStore(observable({ ...emptyRelations() })),
+    );
     const { route, controller } = await open('/friend_application');
     expect(controller).toBeInstanceOf(NewFansController);
     expect(registry.find(RelationListsStore)).toBe(existing);
