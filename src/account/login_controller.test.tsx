@@ -15,7 +15,7 @@ import { registry } from '../platform/registry';
 import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { startStubServer, type RunningStub } from '../test/stub_server';
-import { AGREEMENT_TOAST, LoginController, createLoginState } from './login_controller';
+import { AGREEMENT_TOAST, LOGIN_FAILED, LoginController, createLoginState } from './login_controller';
 import { IM_LOGIN_RETRY_TEXT } from './session';
 
 /** Remembers the order in which keys were written. */
@@ -252,15 +252,38 @@ describe('phone and code', () => {
     expect(pageNames(nav)).toEqual(['/login']);
   });
 
+  const LONG = '验'.repeat(300_000);
   it.each([
-    ['an error status', { status: 502, json: { message: '网关错误' } }, '网关错误'],
-    ['no answer at all', { drop: true }, '登录失败，请稍后重试！'],
-  ])('%s is told as a toast', async (_n, fault, text) => {
+    [
+      'an error status with an envelope',
+      { status: 502, json: { code: 502, message: '网关错误' } },
+      '网关错误',
+    ],
+    [
+      'an error status whose body is no envelope',
+      { status: 502, json: { message: '网关错误' } },
+      LOGIN_FAILED,
+    ],
+    [
+      'a proxy error page',
+      { status: 502, text: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+      LOGIN_FAILED,
+    ],
+    ['a cut answer', { text: '{"code":0,"data":{"tok', contentType: 'application/json' }, LOGIN_FAILED],
+    ['an envelope without its code', { json: { success: true, message: 'success', data: {} } }, LOGIN_FAILED],
+    ['a runaway message', { json: { code: 3, success: false, message: LONG } }, `${'验'.repeat(59)}…`],
+    ['no answer at all', { drop: true }, LOGIN_FAILED],
+  ])('%s is told with the server text only from an envelope, capped', async (_n, fault, text) => {
     stub.fault({ method: 'mobile.login', ...fault });
     const controller = newController();
     type(controller, '13800000001', '1234');
     await controller.loginWithCode();
-    expect(toasts).toContain(text);
+    const shown = [...toasts, ...hints];
+    expect(shown).toContain(text);
+    for (const line of shown) {
+      expect(line).not.toMatch(/<|\{|success/);
+      expect([...line].length).toBeLessThanOrEqual(60);
+    }
     expect(stored('token')).toBeNull();
   });
 

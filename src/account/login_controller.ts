@@ -85,11 +85,8 @@ function buildProductionImAppId(): number | null {
 
 const has = (data: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(data, key);
 
-function envelopeMessage(result: ApiResult): string {
-  const message = readAnswer(result)?.message;
-  if (message) return message;
-  return typeof result.data === 'string' && result.data !== '' ? result.data : LOGIN_FAILED;
-}
+/** The server's reason from a well-formed envelope; the fixed failure text for anything else. */
+const failureText = (result: ApiResult): string => readAnswer(result)?.message ?? LOGIN_FAILED;
 
 /** The login page's controller: phone and code, WeChat or visitor, then the session and the next route. */
 export class LoginController {
@@ -325,7 +322,7 @@ export class LoginController {
     log(this.tag, `登录请求结果: ${result.code}`);
     if (result.code !== 200) {
       log(this.tag, '请求失败');
-      showToast(envelopeMessage(result));
+      showToast(failureText(result));
       return;
     }
     const answer = readAnswer(result);

@@ -15,6 +15,7 @@ import { hasStoredSession } from '../store/stored_session';
 import { isJsonMap, readInt } from './api/json';
 import { formatResponseData, prettyMap, printInChunks } from './pretty';
 import { redactAnswer, redactHeaders, redactParams, redactUrl } from './redact';
+import { envelopeMessage } from './server_text';
 import { endSession, SESSION_EXPIRED_TEXT } from './session_end';
 import { failureKind, SESSION_REFUSED, SessionRefusedError, type FailureKind } from './transport_failure';
 
@@ -201,12 +202,7 @@ export class SessionInterceptor {
     } else {
       print(`╔ ${kind}`);
       text += `- ERROR:\n${formatResponseData(redactAnswer(remoteMethod(config), body))}\n`;
-      const message = (body as { message?: unknown } | null)?.message;
-      showHint(
-        typeof message === 'string' && message !== ''
-          ? message
-          : failureTexts('badResponse', response.status).hint,
-      );
+      showHint(envelopeMessage(body) ?? failureTexts('badResponse', response.status).hint);
     }
     printInChunks(text);
     return Promise.reject(error);

@@ -91,9 +91,21 @@ describe('uploadFile', () => {
     ],
     [
       'a bad status',
-      { method: 'file', status: 413, json: { message: '文件太大' } },
+      { method: 'file', status: 413, json: { code: 413, message: '文件太大' } },
       { success: false, code: 413 },
       '文件太大',
+    ],
+    [
+      'a bad status whose body is no envelope',
+      { method: 'file', status: 413, json: { message: '文件太大' } },
+      { success: false, code: 413 },
+      '出现异常：错误的状态码 413',
+    ],
+    [
+      'a proxy page with a 2xx status',
+      { method: 'file', text: '<html>502 Bad Gateway</html>', contentType: 'text/html' },
+      { code: 300 },
+      null,
     ],
     ['a time-out', { method: 'file', delayMs: 900 }, { success: false, code: -2, data: null }, '响应超时！'],
     [

@@ -6,6 +6,7 @@ import { currentLoginId, readToken } from '../store/local_store';
 import { checkServerAddress, decodeBody, buildQueryString, apiResultFromError } from './api_client';
 import type { ApiParams, ApiResult } from './api_result';
 import { isJsonMap } from './api/json';
+import { envelopeMessage } from './server_text';
 import { APP_ID_HEADER, MOBILE_TYPE, SESSION_END_CODES, envelopeCode } from './interceptors';
 import { prettyMap } from './pretty';
 import { redactBody, redactHeaders, redactParams, redactUrl } from './redact';
@@ -43,9 +44,6 @@ let transport: UploadTransport = APP_UPLOAD_TRANSPORT;
 let client: AxiosInstance | null = null;
 let interceptorsWanted = false;
 
-const messageOf = (body: unknown): string | null =>
-  isJsonMap(body) && typeof body.message === 'string' ? body.message : null;
-
 function installInterceptors(http: AxiosInstance): void {
   http.interceptors.request.use((config) => {
     config.headers = new AxiosHeaders({
@@ -73,10 +71,11 @@ function installInterceptors(http: AxiosInstance): void {
       log(TAG, `响应之前uri:${redactUrl(response.config.url ?? '')}`);
       log(TAG, '响应之前');
       const quiet = response.config.ownNotices === true;
+      // a body that is not the server's envelope (a proxy page, a bare text) is never shown
       if (typeof body === 'string') {
-        if (body !== '' && !quiet) showToast(body);
+        if (body !== '') print(`上传应答不是信封: ${body.slice(0, 200)}`);
       } else if (isJsonMap(body) && body.success !== true) {
-        const message = messageOf(body);
+        const message = envelopeMessage(body);
         if (message && !quiet) showToast(message);
         const code = envelopeCode(body);
         if (code !== null && SESSION_END_CODES.has(code)) endSession();
@@ -162,7 +161,9 @@ export function uploadErrorToast(error: unknown): void {
         print(`服务器error:${message}`);
         showToast('服务器繁忙，请稍后再试!');
       } else {
-        showToast(messageOf((error as AxiosError).response?.data) ?? message);
+        showToast(
+          envelopeMessage((error as AxiosError).response?.data) ?? `出现异常：错误的状态码 ${String(status)}`,
+        );
       }
       return;
     }

@@ -1,5 +1,6 @@
 import { TRANSPORT_NO_ANSWER, TRANSPORT_TIMEOUT, type Envelope } from '../net/api_result';
 import { uploadFile } from '../net/upload';
+import { envelopeMessage } from '../net/server_text';
 import { log, print } from '../platform/log';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { compressImage, type PickedImage } from './image_tools';
@@ -77,7 +78,8 @@ export async function uploadFileWithToast(
       if (withToast) showToast('上传成功');
       return url;
     }
-    if (withToast && !checkViolation && typeof body.message === 'string') showToast(body.message);
+    const message = envelopeMessage(body);
+    if (withToast && !checkViolation && message) showToast(message);
     if (checkViolation && Number(body.code) === 10005) return VIOLATION_CODE;
     return null;
   } finally {

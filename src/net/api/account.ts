@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfig } from '../../platform/config';
 import { log } from '../../platform/log';
+import { showHint } from '../../platform/overlay/hint';
 import { dismissLoading } from '../../platform/overlay/overlay_store';
 import { currentLoginId } from '../../store/local_store';
 import type { ApiResult, ParamInput } from '../api_result';
@@ -130,13 +131,22 @@ const UPDATE_LINES: PasswordLines = {
   hintOnRefusal: false,
 };
 
+/** Shown when a password call came back without the server's envelope. */
+export const PASSWORD_FAILED = '操作失败，请稍后重试！';
+
 function passwordOutcome(result: ApiResult, lines: PasswordLines): boolean {
   if (!exchangeSucceeded(result)) {
     if (lines.exchangeFailure) log(lines.tag, lines.exchangeFailure);
     return false;
   }
   dismissLoading();
-  const answer = requireAnswer(result);
+  const answer = readAnswer(result);
+  if (answer?.code === null || answer?.code === undefined) {
+    // a proxy page or a cut answer: the page must not go blank or throw
+    log(lines.tag, '应答不是服务端的信封');
+    showHint(PASSWORD_FAILED);
+    return false;
+  }
   if (answer.code === 0) {
     log(lines.tag, lines.success(answer));
     return true;

@@ -70,6 +70,28 @@ describe('password wrappers', () => {
     expect(overlayStore.loading).toBeNull();
   });
 
+  it.each([
+    ['resetLoginPassword', 'loginpwd.reset', () => api.resetLoginPassword('1234', '13800000001', 'n3w')],
+    ['checkPassword', 'password.check', () => api.checkPassword('old')],
+    ['resetPassword', 'password.reset', () => api.resetPassword('1234', 'n3w', { pType: 1 })],
+    ['updatePassword', 'password.update', () => api.updatePassword('n3w', 'old', { pType: 1 })],
+  ])(
+    '%s tells the fixed failure for an answer that is no envelope, and throws nothing',
+    async (_n, method, call) => {
+      for (const fault of [
+        { text: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+        { text: '' },
+        { json: { success: true, message: 'success' } },
+      ]) {
+        kit.stub().fault({ method, ...fault, times: 1 });
+        kit.hints.length = 0;
+        expect(await call()).toBe(false);
+        expect(kit.hints).toEqual([api.PASSWORD_FAILED]);
+        expect(overlayStore.loading).toBeNull();
+      }
+    },
+  );
+
   it('resetPassword logs its success with the server message', async () => {
     kit.answer('password.reset', { code: 0, message: '已重置' });
     expect(await api.resetPassword('1234', 'n3w')).toBe(true);

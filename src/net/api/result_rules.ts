@@ -1,7 +1,8 @@
 import { showHint } from '../../platform/overlay/hint';
 import { showToast } from '../../platform/overlay/overlay_store';
 import type { ApiResult } from '../api_result';
-import { isJsonMap, readInt, readText, type JsonMap } from './json';
+import { envelopeMessage } from '../server_text';
+import { isJsonMap, readInt, type JsonMap } from './json';
 
 /**
  * How a wrapper turns the result record into what its caller needs. Each wrapper names one rule; the rules
@@ -12,6 +13,7 @@ import { isJsonMap, readInt, readText, type JsonMap } from './json';
 export interface Answer {
   /** The envelope's `code` (0: accepted); null when the body carries none. */
   code: number | null;
+  /** The server's message, only from a well-formed envelope and capped for the screen. */
   message: string | null;
   data: unknown;
   body: JsonMap;
@@ -30,8 +32,7 @@ export const FIXED_CONFIG_FAILURE = '查询基础数据失败!';
 export function readAnswer(result: ApiResult | null | undefined): Answer | null {
   const body = result?.data;
   if (!isJsonMap(body)) return null;
-  const message = readText(body.message);
-  return { code: readInt(body.code), message: message === '' ? null : message, data: body.data, body };
+  return { code: readInt(body.code), message: envelopeMessage(body), data: body.data, body };
 }
 
 /** The HTTP exchange itself worked (code 200), whatever the envelope says. */
