@@ -7,7 +7,18 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'reports',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: ['**/*.{ts,tsx}'] })),
   {
@@ -62,6 +73,22 @@ export default tseslint.config(
               group: ['react', 'react-dom', '**/ui/*', '**/app/*'],
               message: 'net/ and store/ stay free of pages and React',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Product code never links test machinery: the kits, fakes and hooks of src/test/ and the stand-in server.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './src/test', message: 'test kits are for tests only' },
+            { target: './src', from: './stub-server', message: 'the stand-in server is for tests only' },
           ],
         },
       ],

@@ -16,7 +16,8 @@ function chromiumPath(): string {
 // Ports and the build folder can be moved so that several runs can share one machine (script/e2e-isolated).
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const stubPort = Number(process.env.E2E_STUB_PORT ?? 8787);
-const distDir = process.env.E2E_DIST ?? 'dist';
+// The test-hook bundle: never dist/, the folder the apps are packaged from.
+const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 // A stand-in started for this run gets a control secret of its own (the stub and the workers inherit it); a reused
 // development server keeps its default.
 if (process.env.CI && !process.env.STUB_CONTROL_SECRET) {

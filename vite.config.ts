@@ -23,8 +23,38 @@ function appEnvAsset(): Plugin {
   };
 }
 
+/** The folder Capacitor packages into the apps (`webDir` of capacitor.config.ts). */
+const SHIPPED_DIR = 'dist';
+
+/**
+ * Browser tests drive the app through a hook that sends signed requests and swaps SDK answers. Only a build with
+ * VITE_TEST_HOOKS=1 links it (through `virtual:test-hooks`), and such a build never goes to the shipped folder,
+ * so a later `cap sync` cannot package it.
+ */
+function testHooks(): Plugin {
+  const virtualId = 'virtual:test-hooks';
+  const emptyId = '\0' + virtualId;
+  let enabled = false;
+  let hookFile = '';
+  return {
+    name: 'tessaro-test-hooks',
+    configResolved(config) {
+      enabled = config.env.VITE_TEST_HOOKS === '1';
+      hookFile = resolve(config.root, 'src/test/app_test_hooks.ts');
+      const outDir = resolve(config.root, config.build.outDir);
+      if (enabled && config.command === 'build' && outDir === resolve(config.root, SHIPPED_DIR)) {
+        throw new Error(
+          `VITE_TEST_HOOKS=1 builds never go to ${SHIPPED_DIR}/, the folder the apps are packaged from: give --outDir`,
+        );
+      }
+    },
+    resolveId: (id) => (id === virtualId ? (enabled ? hookFile : emptyId) : undefined),
+    load: (id) => (id === emptyId ? 'export function installTestHooks() {}' : undefined),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appEnvAsset()],
+  plugins: [react(), appEnvAsset(), testHooks()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },

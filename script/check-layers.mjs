@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
 const root = 'src';
-const isTestFile = (p) => /\.test\.tsx?$/.test(p) || p.startsWith('src/test/') || /_testing\.tsx?$/.test(p);
+const isTestFile = (p) => /\.test\.tsx?$/.test(p) || p.startsWith('src/test/');
 
 /** The folder a file belongs to: a top-level folder of src/, with the two territory folders apart. */
 function folderOf(path) {

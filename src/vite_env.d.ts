@@ -5,3 +5,8 @@ declare module 'virtual:app-env' {
   const text: string | null;
   export default text;
 }
+
+declare module 'virtual:test-hooks' {
+  /** Puts the browser tests' hook on the window in test-hook builds; does nothing in every other build. */
+  export function installTestHooks(nav: import('./platform/nav').Navigator): void;
+}

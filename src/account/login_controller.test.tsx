@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { autorun, reaction, runInAction, toJS } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../app/launch_test_kit';
+import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import type { ApiResult } from '../net/api_result';
 import { encryptWithEnvKey } from '../net/signing';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';

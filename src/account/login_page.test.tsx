@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestNavigator } from '../app/launch_test_kit';
+import { installTestNavigator } from '../test/launch_kit';
 import { AppConfig } from '../platform/config';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { RouteContext } from '../platform/nav';

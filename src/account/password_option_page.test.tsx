@@ -5,7 +5,7 @@ import type { RouteDef } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { AccountSecurityTag } from '../ui/enums';
-import { flush, mountNavigator, viewRoute } from '../ui/kit_test_support';
+import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { PasswordOptionController } from './password_option_controller';
 import { ResetPasswordController } from './reset_password_controller';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { digestFor } from '../../stub-server/methods/passwords';
-import { installTestNavigator, pageNames } from '../app/launch_test_kit';
+import { installTestNavigator, pageNames } from '../test/launch_kit';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
 import type { Navigator } from '../platform/nav';

@@ -17,7 +17,7 @@ import { startStubServer, type RunningStub } from '../test/stub_server';
 import { apiPost, buildApiParams } from '../net/api_client';
 import { fireEvent, screen } from '@testing-library/react';
 import { authRedirect } from '../app/auth_middleware';
-import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../app/launch_test_kit';
+import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import {
   hasStoredSession,
   IM_LOGIN_RETRY_TEXT,

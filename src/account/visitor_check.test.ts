@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestNavigator, topOverlay } from '../app/launch_test_kit';
+import { installTestNavigator, topOverlay } from '../test/launch_kit';
 import type { Navigator } from '../platform/nav';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { registry } from '../platform/registry';

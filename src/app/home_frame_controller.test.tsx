@@ -15,7 +15,7 @@ import { bindMessageTab } from '../im/message_tab_page';
 import { screenWidth } from '../ui/scale';
 import { HomeFrameController } from './home_frame_controller';
 import { bindHomeFrame, homeBinding } from './home_frame_page';
-import { installTestNavigator, topOverlay } from './launch_test_kit';
+import { installTestNavigator, topOverlay } from '../test/launch_kit';
 
 const net = vi.hoisted(() => ({
   getBlockUserList: vi.fn(async (): Promise<ApiResult> => ({

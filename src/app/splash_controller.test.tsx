@@ -12,7 +12,7 @@ import type { Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { initLocalStore, localStore, readCid, resetLocalStoreForTests } from '../store/local_store';
 import { resetLocationServiceForTests } from '../territory/map/location_service';
-import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from './launch_test_kit';
+import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import { SplashController } from './splash_controller';
 
 const api = vi.hoisted(() => ({ getVersion: vi.fn<(code: number | string) => Promise<ApiResult>>() }));

@@ -7,7 +7,7 @@ import { buildFilledButton, showActionSheet } from './action_sheet';
 import { showAlertDialog, showConfirmDialog, showRegisterPrompt } from './dialogs';
 import { setRegisterAction } from './kit_services';
 import { cropImageFile } from './image_tools';
-import { flush, mountNavigator, viewRoute } from './kit_test_support';
+import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { showUpdateDialog } from './update_dialog';
 
 let nav: Navigator;

@@ -13,7 +13,7 @@ import { goBack } from './go_back';
 import { GradientButton } from './gradient_button';
 import { hexagonPoints } from './hexagon_image';
 import { KeepAliveTabPage } from './keep_alive_tab_page';
-import { flush, mountNavigator, viewRoute } from './kit_test_support';
+import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { showNoviceGuide, type NoviceGuideModel } from './novice_guide';
 import { SimpleAppBar } from './simple_app_bar';
 import { StandardAppBar } from './standard_app_bar';

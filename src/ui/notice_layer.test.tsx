@@ -5,7 +5,7 @@ import { OverlayHost } from '../platform/overlay/overlay_host';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { buildFilledButton, showActionSheet } from './action_sheet';
 import { HINT_ANIMATION_MS, HINT_DURATION_MS, presentHintBar, renderHintBar } from './hint_bar';
-import { flush, mountNavigator, viewRoute } from './kit_test_support';
+import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 
 let nav: Navigator;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as api from '../../src/net/api';
-import { setUpWireKit } from '../../src/net/api/wire_testing';
+import { setUpWireKit } from '../../src/test/wire_kit';
 import { FIXTURE_USERS, NEW_USER_MOBILE, REGISTERED_MOBILE, VISITOR_ID, tokenFor } from './account';
 
 /** The stand-in's account fixtures, as the login and launch journeys meet them through the app's wrappers. */

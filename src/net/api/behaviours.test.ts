@@ -6,7 +6,7 @@ import { overlayStore, showLoading } from '../../platform/overlay/overlay_store'
 import { localStore } from '../../store/local_store';
 import * as api from './index';
 import { envTextWith } from '../../test/stub_server';
-import { LOGIN_ID, SESSION, setUpWireKit } from './wire_testing';
+import { LOGIN_ID, SESSION, setUpWireKit } from '../../test/wire_kit';
 
 /** The wrappers whose handling is their own, and the helpers around them. */
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../api_result';
 import * as api from './index';
 import { FIXED_CONFIG_FAILURE } from './result_rules';
-import { setUpWireKit } from './wire_testing';
+import { setUpWireKit } from '../../test/wire_kit';
 import { BlockGameType } from '../../ui/enums';
 
 /**

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import * as api from './index';
-import { LOGIN_ID, setUpWireKit } from './wire_testing';
+import { LOGIN_ID, setUpWireKit } from '../../test/wire_kit';
 import { BlockGameType } from '../../ui/enums';
 
 /** The exact form of every wrapper: method, version, own keys in order, loading overlay. */

@@ -1,12 +1,12 @@
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
-import { showActionSheet } from './action_sheet';
-import { showAlertDialog, showConfirmDialog, showRegisterPrompt } from './dialogs';
-import { takePhotoWithCamera } from './image_tools';
-import { showInvitePosterDialog } from './invite_poster';
-import { showNoviceGuide } from './novice_guide';
-import { showUpdateDialog } from './update_dialog';
-import { uploadFileWithToast } from './upload_with_toast';
+import { showActionSheet } from '../ui/action_sheet';
+import { showAlertDialog, showConfirmDialog, showRegisterPrompt } from '../ui/dialogs';
+import { takePhotoWithCamera } from '../ui/image_tools';
+import { showInvitePosterDialog } from '../ui/invite_poster';
+import { showNoviceGuide } from '../ui/novice_guide';
+import { showUpdateDialog } from '../ui/update_dialog';
+import { uploadFileWithToast } from '../ui/upload_with_toast';
 
 /**
  * The kit's popups and picture entries as browser tests call them (builds with VITE_TEST_HOOKS=1 only). Each

@@ -1,0 +1,87 @@
+/**
+ * The hook that browser tests reach through `window.__tessaro`. Only builds made with VITE_TEST_HOOKS=1 link it
+ * (vite.config.ts maps `virtual:test-hooks` here for them and refuses such a build into `dist/`); every other
+ * build gets an empty `installTestHooks`.
+ */
+import type { ApiResult } from '../net/api_result';
+import type { RecordedCall } from '../platform/call_recorder';
+import { imSdk, RecordingImSdk } from '../platform/im/im_sdk';
+import { locationSdk, type RecordingLocationSdk } from '../platform/location/location_sdk';
+import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
+import type { Navigator } from '../platform/nav';
+
+export interface TessaroTestHook {
+  nav: Navigator;
+  /** Opens a route by path, as a caller inside the app or a deep link does. */
+  push(name: string, args?: unknown): void;
+  /** Runs a kit popup (or a notice) by name; answers what its future completes with. */
+  ui: { call(name: string, ...args: unknown[]): Promise<unknown> };
+  /** The answer the stand-in WeChat SDK gives to the next authorisation. */
+  wechat: { choose(choice: 'allow' | 'cancel' | 'refuse'): Promise<void> };
+  /** The stand-in IM SDK's recorded calls. */
+  im: { calls(): Promise<RecordedCall[]> };
+  /** A signed request through the app's own API client and interceptors, as a wrapper sends it. */
+  api: { post(method: string, params?: Record<string, string>): Promise<ApiResult> };
+  /** The names of the stand-in map and location SDKs' recorded calls. */
+  sdkCalls(): { map: string[]; location: string[] };
+}
+
+/**
+ * Browser tests cannot hand over enumeration members or bytes: they write `{ $enum: "AccountSecurityTag.EDIT_PWD" }`
+ * or `{ $bytes: [137, 80] }` in their place, and the app's own values are put back here.
+ */
+const hasTestMarkers = (args: unknown): boolean => /"\$(enum|bytes)"/.test(JSON.stringify(args ?? null));
+
+async function reviveTestArgs(args: unknown): Promise<unknown> {
+  const enums = (await import('../ui/enums')) as unknown as Record<
+    string,
+    { byName?(name: string): unknown }
+  >;
+  const revive = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(revive);
+    if (value === null || typeof value !== 'object') return value;
+    const record = value as Record<string, unknown>;
+    if (typeof record.$enum === 'string') {
+      const [enumName, memberName] = record.$enum.split('.');
+      const member = enums[enumName]?.byName?.(memberName);
+      if (member === undefined) throw new Error(`no enumeration member ${record.$enum}`);
+      return member;
+    }
+    if (Array.isArray(record.$bytes)) return Uint8Array.from(record.$bytes as number[]);
+    return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, revive(v)]));
+  };
+  return revive(args);
+}
+
+export function installTestHooks(nav: Navigator): void {
+  const hook: TessaroTestHook = {
+    nav,
+    push: (name, args) => {
+      if (!hasTestMarkers(args)) return void nav.push(name, args);
+      void reviveTestArgs(args).then((revived) => nav.push(name, revived));
+    },
+    ui: { call: (name, ...args) => import('./kit_hooks').then((m) => m.callKit(name, ...args)) },
+    wechat: {
+      choose: (choice) =>
+        import('../platform/wechat/wechat_sdk').then((m) => {
+          const sdk = m.weChatSdk();
+          if (sdk instanceof m.RecordingWeChatSdk) sdk.choice = choice;
+        }),
+    },
+    im: {
+      calls: async () => {
+        const sdk = imSdk();
+        return sdk instanceof RecordingImSdk ? sdk.recorder.calls : [];
+      },
+    },
+    api: {
+      post: (method, params) =>
+        import('../net/api_client').then((m) => m.apiPost(m.buildApiParams(method, params))),
+    },
+    sdkCalls: () => ({
+      map: (mapSdk() as Partial<RecordingMapSdk>).recorder?.names() ?? [],
+      location: (locationSdk() as Partial<RecordingLocationSdk>).recorder?.names() ?? [],
+    }),
+  };
+  Object.assign(window, { __tessaro: hook });
+}
