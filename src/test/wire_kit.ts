@@ -4,12 +4,12 @@
  */
 import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { MemoryBackend } from '../net/platform/kv/kv_store';
-import { setLogSink } from '../net/platform/log';
-import { setHintPresenter } from '../net/platform/overlay/hint';
-import { overlayStore } from '../net/platform/overlay/overlay_store';
-import { initLocalStore, resetLocalStoreForTests } from '../net/store/local_store';
-import { startStubServer, type RunningStub } from '../net/api/stub_server';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { setLogSink } from '../platform/log';
+import { setHintPresenter } from '../platform/overlay/hint';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { startStubServer, type RunningStub } from './stub_server';
 
 export const LOGIN_ID = '10001';
 export const SESSION = { loginId: LOGIN_ID, token: 'stub-token-10001' };
