@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { isJsonMap, jsonText } from '../net/api/json';
 import type { Envelope } from '../net/api_result';
 import { debugLog, log } from '../platform/log';
@@ -67,6 +68,7 @@ export function createAlbumImageSwiperState(): AlbumImageSwiperState {
 
 /** Controller of "/pre_pic_swiper_page": the full-screen viewer of an album's photos. */
 export class AlbumImageSwiperController {
+  private readonly disposables = new Disposables();
   readonly doubleTapController = new SwiperAnimation(150);
   /** Drives the photo back into place after a drag; the view animates it with CSS. */
   readonly slideController = new SwiperAnimation(400);
@@ -84,6 +86,14 @@ export class AlbumImageSwiperController {
       doubleTapController: false,
       slideController: false,
     });
+    // On close the streams close first, then the players stop.
+    this.disposables.add(
+      this.doubleTapController,
+      this.slideController,
+      () => state.detailOffsetStream.close(),
+      () => state.overlayStream.close(),
+      () => state.pageIndexStream.close(),
+    );
   }
 
   onInit(): void {
@@ -247,12 +257,7 @@ export class AlbumImageSwiperController {
   }
 
   onClose(): void {
-    const s = this.state;
-    s.pageIndexStream.close();
-    s.overlayStream.close();
-    s.detailOffsetStream.close();
-    this.doubleTapController.dispose();
-    this.slideController.dispose();
+    this.disposables.dispose();
     swiperGestureDetails.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import type { RelationListsStore } from '../im/relation_lists_store';
 import { newViewKey } from '../ui/controls_state';
 import { EventStream, swiperGestureDetails } from './event_stream';
@@ -46,6 +47,7 @@ export function createPostImageSwiperState(): PostImageSwiperState {
 
 /** Controller of "/pin_swiper". */
 export class PostImageSwiperController {
+  private readonly disposables = new Disposables();
   readonly doubleTapController = new SwiperAnimation(150);
   readonly detailController = new SwiperAnimation(150);
 
@@ -60,15 +62,18 @@ export class PostImageSwiperController {
       doubleTapController: false,
       detailController: false,
     });
+    // On close the streams close first, then the players stop.
+    this.disposables.add(
+      this.doubleTapController,
+      this.detailController,
+      () => state.detailOffsetStream.close(),
+      () => state.overlayStream.close(),
+      () => state.pageIndexStream.close(),
+    );
   }
 
   onClose(): void {
-    const s = this.state;
-    s.pageIndexStream.close();
-    s.overlayStream.close();
-    s.detailOffsetStream.close();
-    this.doubleTapController.dispose();
-    this.detailController.dispose();
+    this.disposables.dispose();
     swiperGestureDetails.clear();
   }
 }
