@@ -13,7 +13,8 @@ import { OverlayHost } from '../platform/overlay/overlay_host';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk';
-import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
+import { initLocalStore, localStore, resetLocalStoreForTests, STORAGE_FULL_TEXT } from '../store/local_store';
+import { FullStorageBackend } from '../test/kv_backends';
 import { startStubServer, type RunningStub } from '../test/stub_server';
 import { AGREEMENT_TOAST, LOGIN_FAILED, LoginController, createLoginState } from './login_controller';
 import { IM_LOGIN_RETRY_TEXT } from './session';
@@ -165,13 +166,38 @@ describe('checks before a request', () => {
     expect(queryOf('mobile.login')?.get('mobile')).toBe('1380000');
   });
 
-  it('toggles the stored agreement flag', () => {
+  it('toggles the stored agreement flag', async () => {
     const controller = newController();
-    controller.toggleAgreement();
+    await controller.toggleAgreement();
     expect(localStore().getBool('key_agree_privacy')).toBe(false);
     expect(controller.state.agreed).toBe(false);
-    controller.toggleAgreement();
+    await controller.toggleAgreement();
     expect(localStore().getBool('key_agree_privacy')).toBe(true);
+  });
+
+  it('with full storage leaves the box unticked and says why', async () => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new FullStorageBackend());
+    const controller = newController();
+    await controller.toggleAgreement();
+    expect(controller.state.agreed).toBe(false);
+    expect(toasts).toEqual([STORAGE_FULL_TEXT]);
+  });
+});
+
+describe('a device whose storage is full', () => {
+  it('says so after an accepted login and stays on the page with what was typed, not a session error', async () => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new FullStorageBackend({ key_agree_privacy: 'true' }));
+    const controller = newController();
+    type(controller, '13800000001', '1234');
+    await controller.loginWithCode();
+    await vi.waitFor(() => expect(toasts).toEqual([STORAGE_FULL_TEXT]));
+    expect(pageNames(nav)).toEqual(['/login']);
+    expect(methodsSent().filter((m) => m !== 'audit.switch')).toEqual(['mobile.login']);
+    expect(im.recorder.names()).not.toContain('login');
+    expect(controller.state.busy).toBe(false);
+    expect(controller.state.phoneController.text).toBe('13800000001');
   });
 });
 

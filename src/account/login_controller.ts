@@ -22,6 +22,7 @@ import { SignedInUserStore } from '../profile/signed_in_user_store';
 import {
   hasAgreedPrivacy,
   isVisitorAccount,
+  keepOrTellStorageFull,
   saveCid,
   setAgreedPrivacy,
   setProfileCompletedFlag,
@@ -178,11 +179,14 @@ export class LoginController {
 
   // ---- inputs ----
 
-  toggleAgreement(): void {
+  async toggleAgreement(): Promise<void> {
     log(this.tag, '点击了选择框');
     const next = !hasAgreedPrivacy();
     this.state.agreed = next;
-    void setAgreedPrivacy(next);
+    if (!(await keepOrTellStorageFull(setAgreedPrivacy(next)))) {
+      // the box shows what the device holds, not a tick that was never kept
+      runInAction(() => (this.state.agreed = hasAgreedPrivacy()));
+    }
   }
 
   /** The user agreement and the privacy policy, opened outside the app; the tick stays as it is. */
@@ -350,7 +354,8 @@ export class LoginController {
       this.state.isWechatLogin = false;
       return;
     }
-    await this.keepSession(data, token, loginId);
+    // a login the device cannot keep would only end at the next request as an expired session
+    if (!(await this.keepSession(data, token, loginId))) return;
     if (isVisitorAccount()) {
       log(this.tag, 'Kdq--游客登录');
       void setProfileCompletedFlag(0);
@@ -362,8 +367,11 @@ export class LoginController {
     await this.finishRegisteredLogin(loginId);
   }
 
-  /** The page's own answers (character, sex, password) stay on the page; the session goes to the session module. */
-  private async keepSession(data: JsonMap, token: string, loginId: string): Promise<void> {
+  /**
+   * The page's own answers (character, sex, password) stay on the page; the session goes to the session module.
+   * Answers whether the device kept it; when it did not, the user has been told that its storage is full.
+   */
+  private async keepSession(data: JsonMap, token: string, loginId: string): Promise<boolean> {
     const state = this.state;
     log(this.tag, `今天是否为首次登陆：${String(data.firstLogin)}`);
     runInAction(() => {
@@ -375,7 +383,7 @@ export class LoginController {
     log(this.tag, `loginId: ${loginId}`);
     log(this.tag, `性别！！！------>  ${String(state.gender)} `);
     if (state.isWechatLogin) log(this.tag, '微信登陆');
-    await storeNewSession({
+    const stored = storeNewSession({
       token,
       loginId,
       way: state.isWechatLogin ? { kind: 'wechat' } : { kind: 'phone', phone: state.phoneText },
@@ -385,6 +393,7 @@ export class LoginController {
       systemAccount: readInt(data.systemAccount),
       payPass: has(data, 'paypass') ? (readBool(data.paypass) ?? false) : null,
     });
+    return keepOrTellStorageFull(stored);
   }
 
   /** A registered user: the messaging login, the user's records, then the home frame or the character choice. */

@@ -21,7 +21,7 @@ const LoginActionRow = observer(function LoginActionRow({ controller }: { contro
     event.stopPropagation();
     void open();
   };
-  const toggle = () => controller.toggleAgreement();
+  const toggle = () => void controller.toggleAgreement();
   return (
     <div
       className="ts-login-agreement"

@@ -10,7 +10,15 @@ import { setLogSink } from '../platform/log';
 import { RecordingMapSdk, setMapSdk } from '../platform/map/map_sdk';
 import type { Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { initLocalStore, localStore, readCid, resetLocalStoreForTests } from '../store/local_store';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import {
+  initLocalStore,
+  localStore,
+  readCid,
+  resetLocalStoreForTests,
+  STORAGE_FULL_TEXT,
+} from '../store/local_store';
+import { FullStorageBackend } from '../test/kv_backends';
 import { resetLocationServiceForTests } from '../territory/map/location_service';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import { SplashController } from './splash_controller';
@@ -143,6 +151,17 @@ describe('launch routing', () => {
       { method: 'initialise', args: [2] },
     ]);
     expect(api.getVersion).toHaveBeenCalledWith(100);
+    expect(pageNames(nav)).toEqual(['/login']);
+  });
+
+  it('"同意" with full storage says so and still goes on to the login page', async () => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new FullStorageBackend());
+    await launch();
+    renderTopOverlay(nav);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlayStore.toast?.text).toBe(STORAGE_FULL_TEXT);
     expect(pageNames(nav)).toEqual(['/login']);
   });
 

@@ -78,7 +78,8 @@ export class SplashController {
   }
 
   async onPrivacyAgreed(): Promise<void> {
-    setPrivacyAgreed(true);
+    // consent given holds for this run even when the device cannot keep it
+    await setPrivacyAgreed(true);
     void this.checkVersion();
     void this.registerDeviceId().catch((error: unknown) => print(String(error)));
     await setUpMapSdksAfterConsent();
@@ -86,7 +87,7 @@ export class SplashController {
   }
 
   onPrivacyRefused(): void {
-    setPrivacyAgreed(false);
+    void setPrivacyAgreed(false);
     replaceWithLogin();
   }
 

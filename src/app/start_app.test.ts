@@ -6,8 +6,15 @@ import { MemoryBackend } from '../platform/kv/kv_store';
 import { RecordingLocationSdk, setLocationSdk } from '../platform/location/location_sdk';
 import { RecordingMapSdk, setMapSdk } from '../platform/map/map_sdk';
 import { registry } from '../platform/registry';
-import { resetLocalStoreForTests } from '../store/local_store';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import {
+  localStore,
+  resetLocalStoreForTests,
+  setAgreedPrivacy,
+  STORAGE_UNREADABLE_TEXT,
+} from '../store/local_store';
 import { resetLocationServiceForTests } from '../territory/map/location_service';
+import { UnreadableBackend } from '../test/kv_backends';
 import { startApp } from './start_app';
 
 const ENV = [
@@ -41,8 +48,8 @@ afterEach(() => {
   setPlatformForTests('android');
 });
 
-const start = (envText: string | null, mount = vi.fn()) =>
-  startApp({ envText, kvBackend: () => new MemoryBackend(), mount }).then(() => mount);
+const start = (envText: string | null, mount = vi.fn(), kvBackend = () => new MemoryBackend()) =>
+  startApp({ envText, kvBackend, mount }).then(() => mount);
 
 describe('startApp', () => {
   it('on Android touches neither map nor location before consent, and mounts the root', async () => {
@@ -86,5 +93,15 @@ describe('startApp', () => {
     expect(im.recorder.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(im.recorder.calls).toEqual([{ method: 'initSdk', args: [1400000000, 3] }]);
+  });
+
+  it('with unreadable storage still draws the app, on memory for the run, and says so', async () => {
+    const backend = new UnreadableBackend();
+    const mount = await start(ENV, vi.fn(), () => backend);
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(overlayStore.toast?.text).toBe(STORAGE_UNREADABLE_TEXT);
+    expect(await setAgreedPrivacy(true)).toBe(true);
+    expect(localStore().getBool('key_agree_privacy')).toBe(true);
+    expect(backend.data).toEqual({});
   });
 });

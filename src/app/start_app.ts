@@ -9,10 +9,10 @@ import { mapSdk } from '../platform/map/map_sdk';
 import { setConfirmPresenter } from '../net/api/prompts';
 import { setSessionEndHandler } from '../net/session_end';
 import { setHintPresenter } from '../platform/overlay/hint';
-import { overlayStore } from '../platform/overlay/overlay_store';
+import { overlayStore, showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { applySystemUiStyle, lockPortrait } from '../platform/system_ui';
-import { initLocalStore } from '../store/local_store';
+import { initLocalStore, STORAGE_UNREADABLE_TEXT, storageUnreadable } from '../store/local_store';
 import { initLocationSdk } from '../territory/map/location_service';
 import { presentHintBar } from '../ui/hint_bar';
 import { setCodeSender, setRegisterAction } from '../ui/kit_services';
@@ -90,4 +90,5 @@ export async function startApp(options: StartOptions): Promise<void> {
       .catch(() => undefined);
   }
   options.mount();
+  if (storageUnreadable()) showToast(STORAGE_UNREADABLE_TEXT, { durationMs: 5000, dismissOnTap: true });
 }

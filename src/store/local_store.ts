@@ -1,5 +1,6 @@
 import { log, print } from '../platform/log';
-import { KeyValueStore, type KeyValueBackend } from '../platform/kv/kv_store';
+import { showToast } from '../platform/overlay/overlay_store';
+import { KeyValueStore, MemoryBackend, type KeyValueBackend } from '../platform/kv/kv_store';
 
 /** The session, settings and markers the app keeps across starts, over the device's key-value store. */
 
@@ -79,16 +80,51 @@ function required(value: string | null | undefined, what: string): string {
   return value;
 }
 
-/** Opens the store once; later calls answer the same instance. */
+/** Shown when the device refuses a write (its storage is full): what was asked is not kept. */
+export const STORAGE_FULL_TEXT = '手机存储空间已满，无法保存数据，请清理存储空间后重试';
+/** Shown when the device's storage cannot be read at start-up and the app runs on memory instead. */
+export const STORAGE_UNREADABLE_TEXT = '无法读取手机存储，本次使用中的登录和设置将不会被保存';
+
+let unreadable = false;
+
+/**
+ * A write the user asked for (a consent, a tick): when the device refuses it, the user is told that their storage
+ * is full instead of seeing the choice silently not stick. Answers whether it was kept.
+ */
+export async function keepOrTellStorageFull(write: Promise<boolean>): Promise<boolean> {
+  const kept = await write;
+  if (!kept) showToast(STORAGE_FULL_TEXT, { durationMs: 3000, dismissOnTap: true });
+  return kept;
+}
+
+/**
+ * Opens the store once; later calls answer the same instance. Storage that cannot be read leaves the app on a
+ * store in memory for this run rather than without a first frame (`storageUnreadable` then answers true).
+ */
 export async function initLocalStore(backend: () => KeyValueBackend): Promise<KeyValueStore> {
-  if (!instance) instance = await KeyValueStore.open(backend());
+  if (!instance) {
+    try {
+      instance = await KeyValueStore.open(backend());
+    } catch (error) {
+      log(
+        TAG,
+        `本地存储读取失败，本次运行改用内存: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      unreadable = true;
+      instance = await KeyValueStore.open(new MemoryBackend());
+    }
+  }
   log(TAG, '本地存储初始化完成');
   return instance;
 }
 
+/** Whether this run keeps its values in memory only, because the device's storage could not be read. */
+export const storageUnreadable = (): boolean => unreadable;
+
 /** Tests only: forget the opened instance. */
 export function resetLocalStoreForTests(): void {
   instance = null;
+  unreadable = false;
 }
 
 export function localStore(): KeyValueStore {

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FullStorageBackend } from '../../test/kv_backends';
 import { KeyValueStore, MemoryBackend } from './kv_store';
-
-/** A backend whose writes the platform refuses. */
-class RefusingBackend extends MemoryBackend {
-  override async set(): Promise<void> {
-    throw new Error('disk full');
-  }
-  override async remove(): Promise<void> {
-    throw new Error('disk full');
-  }
-}
 
 describe('KeyValueStore', () => {
   it('reads synchronously what was there at open, and writes through', async () => {
@@ -38,13 +29,13 @@ describe('KeyValueStore', () => {
     ['a new key', {}, null],
     ['a changed key', { sound: 'true' }, true],
   ])('keeps the cache as the device holds it when a write of %s is refused', async (_what, data, kept) => {
-    const store = await KeyValueStore.open(new RefusingBackend({ ...data }));
+    const store = await KeyValueStore.open(new FullStorageBackend({ ...data }));
     expect(await store.setBool('sound', false)).toBe(false);
     expect(store.getBool('sound')).toBe(kept);
   });
 
   it('keeps a value whose removal is refused', async () => {
-    const store = await KeyValueStore.open(new RefusingBackend({ token: 't' }));
+    const store = await KeyValueStore.open(new FullStorageBackend({ token: 't' }));
     expect(await store.remove('token')).toBe(false);
     expect(store.getString('token')).toBe('t');
   });
