@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 async function open(from: string, name: string, args?: unknown) {
   const nav = await mountNavigator(pageRoutes(from));
-  act(() => void nav.push(name, args));
+  act(() => void nav.openPath(name, args));
   await vi.waitFor(() =>
     expect(screen.getByTestId(`page:${name}`).querySelector('form, input')).not.toBeNull(),
   );

@@ -126,7 +126,7 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
   );
 });
 
-export default definePage({
+export default definePage('/pwd_option', {
   bind: (route) =>
     registry.putIfAbsent(
       PasswordOptionController,

@@ -119,7 +119,7 @@ describe('reset login password page', () => {
 
 describe('password option page', () => {
   function openOption(tag: AccountSecurityTag, from: string) {
-    void nav.push(from);
+    void nav.openPath(from);
     void nav.push('/pwd_option', tag);
     const c = new PasswordOptionController(createPasswordOptionState(tag, from, '/pwd_option'));
     c.onInit();

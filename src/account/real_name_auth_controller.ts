@@ -23,7 +23,8 @@ export function createRealNameAuthState(): RealNameAuthState {
 export class RealNameAuthController {
   constructor(
     readonly state: RealNameAuthState,
-    private readonly kindArgument: unknown = undefined,
+    /** `REAL_NAME_KIND` or `REAL_PERSON_KIND`, as the opener passed it. */
+    private readonly kindArgument: number | undefined = undefined,
   ) {
     makeController<RealNameAuthController, 'kindArgument'>(this, { kindArgument: false });
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps, RouteContext } from '../platform/nav';
+import type { PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
@@ -12,8 +12,8 @@ export const RealNameAuthPage = observer(function RealNameAuthPage({
   return <ThemedScaffold appBar={<StandardAppBar titleText={controller.title} />} />;
 });
 
-export default definePage({
-  bind: (route: RouteContext) =>
+export default definePage('/my/auth_center/auth', {
+  bind: (route) =>
     registry.putIfAbsent(
       RealNameAuthController,
       () => new RealNameAuthController(createRealNameAuthState(), route.args),

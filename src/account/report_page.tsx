@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps, RouteContext } from '../platform/nav';
+import type { PageProps, RouteContextOf } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { PlainEmpty, PlainList, PlainRow } from '../ui/plain_rows';
@@ -9,7 +9,7 @@ import { ThemedScaffold } from '../ui/themed_scaffold';
 import { ReportController, createReportState } from './report_controller';
 
 /** The argument is the reported id itself; without one there is nothing to report. */
-export function bindReportPage(route: RouteContext): ReportController | null {
+export function bindReportPage(route: RouteContextOf<'/report'>): ReportController | null {
   const target = argText(route.args);
   if (target === undefined || target === '') return null;
   return registry.putIfAbsent(ReportController, () => new ReportController(createReportState(target)));
@@ -31,4 +31,4 @@ export const ReportPage = observer(function ReportPage({ controller }: PageProps
   );
 });
 
-export default definePage({ bind: bindReportPage, Page: ReportPage });
+export default definePage('/report', { bind: bindReportPage, Page: ReportPage });

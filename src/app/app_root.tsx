@@ -15,7 +15,7 @@ export function createAppNavigator(initialPath: string): Navigator {
   nav.rootBackHandler = () => confirmExitOnBack();
   nav.exitHandler = () => void exitApp();
   setAppNavigator(nav);
-  void nav.push(initialPath || '/');
+  void nav.openPath(initialPath || '/');
   return nav;
 }
 

@@ -1,11 +1,12 @@
-import type { RouteDef } from '../platform/nav';
+import type { AppRouteDef, RouteDefOf } from '../platform/nav';
 import { authMiddleware } from './auth_middleware';
 
 /**
  * Every named page of the app, in table order. Each page's code is fetched when its route first opens.
- * "/" (the splash page as home) and "/notFound" stand outside the table.
+ * "/" (the splash page as home) and "/notFound" stand outside the table. Each route's argument type is declared
+ * in `route_types.ts`; an entry loads a page module that takes it.
  */
-export const appRoutes: readonly RouteDef[] = [
+export const appRoutes = [
   { name: '/home', load: () => import('./home_frame_page'), middlewares: [authMiddleware] },
   { name: '/login', load: () => import('../account/login_page') },
   { name: '/reset_login_pwd', load: () => import('../account/reset_password_page') },
@@ -97,8 +98,11 @@ export const appRoutes: readonly RouteDef[] = [
   { name: '/domain_manager', load: () => import('../territory/manage/territory_upgrade_page') },
   { name: '/sign', load: () => import('../wallet/sign_in_page') },
   { name: '/sign_share', load: () => import('../wallet/sign_in_share_page') },
-];
+] as const satisfies readonly AppRouteDef[];
 
-export const homeRoute: RouteDef = { name: '/', load: () => import('./splash_page') };
+export const homeRoute: RouteDefOf<'/'> = { name: '/', load: () => import('./splash_page') };
 
-export const notFoundRoute: RouteDef = { name: '/notFound', load: () => import('./not_found_page') };
+export const notFoundRoute: RouteDefOf<'/notFound'> = {
+  name: '/notFound',
+  load: () => import('./not_found_page'),
+};

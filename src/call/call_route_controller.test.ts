@@ -12,7 +12,7 @@ import { RecordingWakeLock, setWakeLock } from '../platform/wake_lock';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { initLocalStore, readInviterId, resetLocalStoreForTests } from '../store/local_store';
 import { CallStatus, CallTypes, CallingScenes } from '../ui/enums';
-import { CallRouteController, createCallRouteState } from './call_route_controller';
+import { CallRouteController, createCallRouteState, type CallRouteArgs } from './call_route_controller';
 import {
   setRouteCallingServiceProvider,
   type CallRouteListener,
@@ -51,7 +51,9 @@ let nav: { currentName: string; pop: ReturnType<typeof vi.fn> };
 
 const peer = { id: '20002', name: '小星', sex: 0 };
 
-function openCall(args: unknown = { type: 2, callingScenes: CallTypes.Type_Call_Someone, userInfo: peer }) {
+function openCall(
+  args: CallRouteArgs | undefined = { type: 2, callingScenes: CallTypes.Type_Call_Someone, userInfo: peer },
+) {
   const user = new SignedInUserStore(observable({ user: { id: '10001', sex: 1 }, labels: [] }));
   const controller = new CallRouteController(
     createCallRouteState(),
@@ -178,7 +180,8 @@ describe('CallRouteController starting state', () => {
     ['without arguments', null],
     ['with a list in place of the argument map', [{ type: 1 }]],
   ])('leaves the page at once when opened %s', async (_what, args) => {
-    openCall(args);
+    // opened by a link, the argument is whatever the link carried
+    openCall(args as CallRouteArgs);
     await vi.advanceTimersByTimeAsync(200);
     expect(nav.pop).toHaveBeenCalledWith(false);
     expect(permissions.recorder.calls).toEqual([]);

@@ -1,5 +1,5 @@
 import { observable, observableRef } from 'mobx';
-import { isJsonMap, jsonText, readText } from '../net/api/json';
+import { isJsonMap, jsonText, readText, type JsonMap } from '../net/api/json';
 import type { MessagePageController } from '../im/message_tab_controller';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
@@ -124,6 +124,16 @@ function peerOf(value: unknown): CallPeer | null {
 const memberOf = <T>(values: readonly T[], v: unknown): T | undefined =>
   values.find((member) => member === v || String(member) === String(v));
 
+/** What the opener of a call page passes; the page pops with whether the screen was being recorded. */
+export interface CallRouteArgs {
+  /** The media kind (a position of `CallingScenes`). */
+  type?: number;
+  callingScenes?: CallTypes;
+  /** The peer's user record: `id`, `name`, `sex`, `head`, `birthday`. */
+  userInfo?: JsonMap;
+  status?: CallStatus;
+}
+
 /** Controller of "/audio_call": one voice or video call on a page of its own. */
 export class CallRouteController {
   private callingService: RouteCallingService | null = null;
@@ -137,7 +147,7 @@ export class CallRouteController {
     readonly state: CallRouteState,
     readonly messagePageController: MessagePageController,
     readonly userStore: SignedInUserStore,
-    private readonly args: unknown,
+    private readonly args: CallRouteArgs | undefined,
     private readonly nav: () => Navigator | null,
   ) {
     this.callListener = { onCallEnd: () => void this.leavePage() };
@@ -201,7 +211,8 @@ export class CallRouteController {
    * whose permissions are refused, is left at once.
    */
   async loadRouteArguments(): Promise<void> {
-    const args = this.args;
+    // opened by a link, the argument may be anything: only a map of these fields is read
+    const args: unknown = this.args;
     if (!isJsonMap(args)) {
       void this.leavePage();
       return;

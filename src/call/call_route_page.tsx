@@ -35,7 +35,7 @@ export const CallRoutePage = observer(function CallRoutePage({ controller }: Pag
   );
 });
 
-export default definePage({
+export default definePage('/audio_call', {
   bind: (route) => {
     const messages = registry.putIfAbsent(
       MessagePageController,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps, RouteContext } from '../platform/nav';
+import type { PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
@@ -11,9 +11,9 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
   return <ThemedScaffold appBar={<StandardAppBar titleText={isCustomerService ? '客服' : title} />} />;
 });
 
-export default definePage({
+export default definePage('/conversion', {
   // the chat page makes its own controller; the details page of a group chat finds it
-  bind: (route: RouteContext) =>
+  bind: (route) =>
     registry.putIfAbsent(ChatPageController, () => new ChatPageController(createChatPageState(), route.args)),
   Page: ChatPage,
 });

@@ -60,7 +60,18 @@ export function createChatPageState(): ChatPageState {
   });
 }
 
-/** Openers pass the JSON text of the map; a map itself is taken as well. Anything else gives no arguments. */
+/** The conversation to open: the peer's or the group's id, the kind, the conversation id, a greeting to send. */
+export interface ChatRouteArgs {
+  id: string;
+  type: number;
+  conversationId: string;
+  sayHi: boolean;
+}
+
+/** Openers pass the JSON text of the map; a map itself is taken as well. */
+export type ChatRouteArgument = string | ChatRouteArgs;
+
+/** Anything but a map or the JSON text of one gives no arguments. */
 export function decodeChatArgs(args: unknown): ArgMap | undefined {
   if (typeof args === 'string') {
     try {
@@ -81,7 +92,7 @@ export class ChatPageController {
 
   constructor(
     readonly state: ChatPageState,
-    private readonly args: unknown = undefined,
+    private readonly args: ChatRouteArgument | undefined = undefined,
   ) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     this.signedInUser = registry.tryFind(SignedInUserStore);
@@ -106,10 +117,10 @@ export class ChatPageController {
   setUpConversation(): void {
     const args = this.state.routeArgs;
     if (!args) return;
-    this.state.sayHi = argBool(args, 'sayHi') ?? false;
-    this.state.conversationId = argText(args, 'conversationId');
-    this.state.conversationType = argInt(args, 'type') ?? ONE_TO_ONE;
-    const id = argText(args, 'id') ?? null;
+    this.state.sayHi = argBool(args.sayHi) ?? false;
+    this.state.conversationId = argText(args.conversationId);
+    this.state.conversationType = argInt(args.type) ?? ONE_TO_ONE;
+    const id = argText(args.id) ?? null;
     if (this.state.conversationType === ONE_TO_ONE) this.state.peerId = id;
     else this.state.groupId = id;
   }

@@ -4,7 +4,11 @@ import { setLogSink } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import type { AlbumPhotoActions } from './album_photo_actions';
-import { AlbumImageSwiperController, createAlbumImageSwiperState } from './album_image_swiper_controller';
+import {
+  AlbumImageSwiperController,
+  createAlbumImageSwiperState,
+  type AlbumImageSwiperArgs,
+} from './album_image_swiper_controller';
 import { swiperGestureDetails } from './event_stream';
 
 const photos = (n: number) =>
@@ -26,10 +30,11 @@ let actions: { deletePhoto: ReturnType<typeof vi.fn>; saveImageToGallery: Return
 let lines: string[];
 let restoreLog: () => void;
 
+/** Opens the swiper with an argument as a link may carry it: anything, checked field by field. */
 function open(args: unknown) {
   const c = new AlbumImageSwiperController(
     createAlbumImageSwiperState(),
-    args,
+    args as AlbumImageSwiperArgs,
     () => nav as unknown as Navigator,
     actions as unknown as AlbumPhotoActions,
   );

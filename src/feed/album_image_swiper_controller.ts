@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { isJsonMap, jsonText } from '../net/api/json';
+import { isJsonMap, jsonText, type JsonMap } from '../net/api/json';
 import type { Envelope } from '../net/api_result';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
@@ -66,6 +66,20 @@ export function createAlbumImageSwiperState(): AlbumImageSwiperState {
   });
 }
 
+/** What the opener passes: the pictures, their photo records and where to start. */
+export interface AlbumImageSwiperArgs {
+  index?: number;
+  images?: readonly string[];
+  /** One record per picture, each a map with an `id`. */
+  photoList?: readonly JsonMap[];
+  /** The album is the signed-in user's: photos may be deleted. */
+  isSelf?: boolean;
+  /** The shared-element tag. */
+  uuid?: string;
+  isLocal?: boolean;
+  isFile?: boolean;
+}
+
 /** Controller of "/pre_pic_swiper_page": the full-screen viewer of an album's photos. */
 export class AlbumImageSwiperController {
   private readonly disposables = new Disposables();
@@ -75,7 +89,7 @@ export class AlbumImageSwiperController {
 
   constructor(
     readonly state: AlbumImageSwiperState,
-    private readonly args: unknown,
+    private readonly args: AlbumImageSwiperArgs | undefined,
     private readonly nav: () => Navigator | null,
     private readonly actions: AlbumPhotoActions = defaultAlbumPhotoActions,
   ) {
@@ -121,7 +135,8 @@ export class AlbumImageSwiperController {
 
   startAlbumSwiper(): void {
     const s = this.state;
-    const args = this.args;
+    // opened by a link, the argument may be anything: each field is checked
+    const args: unknown = this.args;
     log(LOG_NAME, `传过来的参数 =========> ${jsonText(args)}`);
     if (!isJsonMap(args)) {
       s.images = [];

@@ -26,8 +26,8 @@ afterEach(() => registry.reset());
 
 async function openSwiper(a: unknown) {
   render(<NavigatorView nav={nav} />);
-  void nav.replaceAll('/base');
-  void nav.push('/pre_pic_swiper_page', a);
+  void nav.openPath('/base', undefined, { mode: 'replaceAll' });
+  void nav.openPath('/pre_pic_swiper_page', a);
   return screen.findByTestId('album_swiper.position');
 }
 

@@ -216,7 +216,7 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
   );
 });
 
-export default definePage({
+export default definePage('/pre_pic_swiper_page', {
   bind: (route) =>
     registry.putIfAbsent(
       AlbumImageSwiperController,

@@ -12,16 +12,21 @@ export const MyPostsPage = observer(function MyPostsPage(_props: PageProps<MyPos
   return <ThemedScaffold appBar={<StandardAppBar titleText="我的动态" />} />;
 });
 
+/** Whose posts: the user's id; none for the signed-in user's own. */
+export interface MyPostsArgs {
+  id?: string;
+}
+
 /**
  * The registration tag: the argument `id`; without any argument the signed-in user's id; an argument that
  * carries no `id` registers without a tag.
  */
-export function myPostsTag(args: unknown): string | undefined {
+export function myPostsTag(args: MyPostsArgs | undefined): string | undefined {
   if (args === undefined || args === null) return currentLoginId() ?? undefined;
-  return argText(args, 'id');
+  return argText(args.id);
 }
 
-export default definePage({
+export default definePage('/my/my_dynamic', {
   bind: (route) =>
     registry.putIfAbsent(
       MyPostsController,

@@ -13,7 +13,12 @@ export const PostDetailPage = observer(function PostDetailPage(_props: PageProps
   return <ThemedScaffold appBar={<StandardAppBar titleText="动态详情" />} />;
 });
 
-export default definePage({
+/** The post to show: its id, a text, or a number as the notices send it. */
+export interface PostDetailArgs {
+  id?: string | number;
+}
+
+export default definePage('/dynamic/details', {
   bind: (route) => {
     const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
     const feed = registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedState()));
@@ -21,7 +26,7 @@ export default definePage({
       PostDetailController,
       () => new PostDetailController(createPostDetailState(), relations, feed),
       // the post id: a text, or a number as the notices send it
-      argText(route.args, 'id'),
+      argText(route.args?.id),
     );
   },
   Page: PostDetailPage,

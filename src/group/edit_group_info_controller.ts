@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { argBool, argInt, argRecord, type ArgMap } from '../ui/route_args';
+import { argBool, argInt, argMap, type ArgMap } from '../ui/route_args';
 
 /** The field being edited: 0 name, 1 introduction, 2 notice, 3 the own nickname in the group. */
 export const GROUP_NAME_FIELD = 0;
@@ -18,13 +18,21 @@ export interface EditGroupInfoState {
   value?: string;
 }
 
-export function createEditGroupInfoState(args: unknown): EditGroupInfoState {
-  const type = argInt(args, 'type');
+/** Which field of which group the opener edits; the member record only for the own nickname. */
+export interface EditGroupInfoArgs {
+  type?: number;
+  editable?: boolean;
+  groupInfo?: ArgMap;
+  memberInfo?: ArgMap;
+}
+
+export function createEditGroupInfoState(args: EditGroupInfoArgs | undefined): EditGroupInfoState {
+  const type = argInt(args?.type);
   return observable({
     type,
-    editable: argBool(args, 'editable'),
-    groupInfo: argRecord(args, 'groupInfo'),
-    memberInfo: type === OWN_NAME_CARD_FIELD ? argRecord(args, 'memberInfo') : undefined,
+    editable: argBool(args?.editable),
+    groupInfo: argMap(args?.groupInfo),
+    memberInfo: type === OWN_NAME_CARD_FIELD ? argMap(args?.memberInfo) : undefined,
   });
 }
 

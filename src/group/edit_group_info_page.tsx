@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps, RouteContext } from '../platform/nav';
+import type { PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
@@ -12,8 +12,8 @@ export const EditGroupInfoPage = observer(function EditGroupInfoPage({
   return <ThemedScaffold appBar={<StandardAppBar titleText={controller.title} />} />;
 });
 
-export default definePage({
-  bind: (route: RouteContext) =>
+export default definePage('/change_group_info', {
+  bind: (route) =>
     registry.putIfAbsent(
       EditGroupInfoController,
       () => new EditGroupInfoController(createEditGroupInfoState(route.args)),

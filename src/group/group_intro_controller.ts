@@ -1,6 +1,12 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
 
+/** The group to show and the member who shared it (empty when the group was found by search). */
+export interface GroupIntroArgs {
+  id: string;
+  userId: string;
+}
+
 export interface GroupIntroState {
   /** Loaded from the messaging SDK; absent until then. */
   groupInfo?: Readonly<Record<string, unknown>>;

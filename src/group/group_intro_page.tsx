@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps, RouteContext } from '../platform/nav';
+import type { PageProps, RouteContextOf } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { PlainEmpty } from '../ui/plain_rows';
@@ -9,10 +9,10 @@ import { ThemedScaffold } from '../ui/themed_scaffold';
 import { GroupIntroController, createGroupIntroState } from './group_intro_controller';
 
 /** Needs the group id; the sharing member's id is empty when the group was found by search. */
-export function bindGroupIntroPage(route: RouteContext): GroupIntroController | null {
-  const groupId = argText(route.args, 'id');
+export function bindGroupIntroPage(route: RouteContextOf<'/group_intro'>): GroupIntroController | null {
+  const groupId = argText(route.args?.id);
   if (groupId === undefined || groupId === '') return null;
-  const inviterId = argText(route.args, 'userId') ?? '';
+  const inviterId = argText(route.args?.userId) ?? '';
   return registry.putIfAbsent(
     GroupIntroController,
     () => new GroupIntroController(createGroupIntroState(groupId, inviterId)),
@@ -25,7 +25,7 @@ export const GroupIntroPage = observer(function GroupIntroPage({
   return (
     <ThemedScaffold appBar={<StandardAppBar titleText="群详情" />}>
       {controller?.state.groupInfo ? (
-        <p className="ts-group-intro-name">{argText(controller.state.groupInfo, 'groupName') ?? ''}</p>
+        <p className="ts-group-intro-name">{argText(controller.state.groupInfo?.groupName) ?? ''}</p>
       ) : (
         <PlainEmpty />
       )}
@@ -33,4 +33,4 @@ export const GroupIntroPage = observer(function GroupIntroPage({
   );
 });
 
-export default definePage({ bind: bindGroupIntroPage, Page: GroupIntroPage });
+export default definePage('/group_intro', { bind: bindGroupIntroPage, Page: GroupIntroPage });

@@ -3,6 +3,11 @@ import { makeController } from '../platform/controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { registry } from '../platform/registry';
 import type { ArgMap } from '../ui/route_args';
+
+/** The group's information record: without it there is no group to manage. */
+export interface GroupManageArgs {
+  groupInfo: ArgMap;
+}
 import { defaultGroupManageSwitches, type GroupManageSwitch } from './group_manage_switches';
 
 export interface GroupManageState {

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps, RouteContext } from '../platform/nav';
+import type { PageProps, RouteContextOf } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { GroupManageTag } from '../ui/enums';
 import { PlainEmpty, PlainList, PlainRow, SwitchView } from '../ui/plain_rows';
-import { argRecord } from '../ui/route_args';
+import { argMap } from '../ui/route_args';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { GroupManageController, createGroupManageState } from './group_manage_controller';
 
 /** Opened with the group's information record; without it there is no group to manage. */
-export function bindGroupManagePage(route: RouteContext): GroupManageController | null {
-  const groupInfo = argRecord(route.args, 'groupInfo');
+export function bindGroupManagePage(route: RouteContextOf<'/group_manage'>): GroupManageController | null {
+  const groupInfo = argMap(route.args?.groupInfo);
   if (!groupInfo) return null;
   return registry.putIfAbsent(
     GroupManageController,
@@ -47,4 +47,4 @@ export const GroupManagePage = observer(function GroupManagePage({
   );
 });
 
-export default definePage({ bind: bindGroupManagePage, Page: GroupManagePage });
+export default definePage('/group_manage', { bind: bindGroupManagePage, Page: GroupManagePage });

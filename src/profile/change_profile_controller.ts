@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { argInt, argMap } from '../ui/route_args';
+import { argInt } from '../ui/route_args';
 
 export interface ChangeProfileState {
   /** Which field is edited. */
@@ -10,10 +10,16 @@ export interface ChangeProfileState {
   editedText: string;
 }
 
-export function createChangeProfileState(args: unknown): ChangeProfileState {
-  const content = argMap(args)?.content;
+/** Which field the opener edits, with its current value. */
+export interface ChangeProfileArgs {
+  type?: number;
+  content?: string;
+}
+
+export function createChangeProfileState(args: ChangeProfileArgs | undefined): ChangeProfileState {
+  const content: unknown = args?.content;
   return observable({
-    type: argInt(args, 'type'),
+    type: argInt(args?.type),
     content: typeof content === 'string' ? content : undefined,
     editedText: '',
   });

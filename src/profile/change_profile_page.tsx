@@ -12,7 +12,7 @@ export const ChangeProfilePage = observer(function ChangeProfilePage(
   return <ThemedScaffold appBar={<StandardAppBar titleText="修改资料" />} />;
 });
 
-export default definePage({
+export default definePage('/change_profile', {
   bind: (route) =>
     registry.putIfAbsent(
       ChangeProfileController,

@@ -16,14 +16,24 @@ export interface MyQrCodeState {
   cardKey: string;
 }
 
-export function createMyQrCodeState(args: unknown): MyQrCodeState {
+/** What the opener passes: the card's owner, each field optional. */
+export interface MyQrCodeArgs {
+  faceUrl?: string;
+  name?: string;
+  id?: string;
+  qrCodeNo?: string;
+  userId?: string;
+  type?: number;
+}
+
+export function createMyQrCodeState(args: MyQrCodeArgs | undefined): MyQrCodeState {
   return observable({
-    faceUrl: argText(args, 'faceUrl'),
-    name: argText(args, 'name'),
-    id: argText(args, 'id'),
-    qrCodeNo: argText(args, 'qrCodeNo'),
-    userId: argText(args, 'userId'),
-    type: argInt(args, 'type'),
+    faceUrl: argText(args?.faceUrl),
+    name: argText(args?.name),
+    id: argText(args?.id),
+    qrCodeNo: argText(args?.qrCodeNo),
+    userId: argText(args?.userId),
+    type: argInt(args?.type),
     downloadLink: appStoreDownloadLink(),
     cardKey: newViewKey('qr_card'),
   });

@@ -16,7 +16,7 @@ export const MyQrCodePage = observer(function MyQrCodePage({ controller }: PageP
   );
 });
 
-export default definePage({
+export default definePage('/qr_code', {
   bind: (route) =>
     registry.putIfAbsent(MyQrCodeController, () => new MyQrCodeController(createMyQrCodeState(route.args))),
   Page: MyQrCodePage,

@@ -21,7 +21,7 @@ beforeEach(() => {
     notFound: def('/notFound'),
     registry: new Registry((fn) => fn()),
   });
-  void nav.push('/a');
+  void nav.openPath('/a');
   setAppNavigator(nav);
 });
 

@@ -57,8 +57,8 @@ export function installTestHooks(nav: Navigator): void {
   const hook: TessaroTestHook = {
     nav,
     push: (name, args) => {
-      if (!hasTestMarkers(args)) return void nav.push(name, args);
-      void reviveTestArgs(args).then((revived) => nav.push(name, revived));
+      if (!hasTestMarkers(args)) return void nav.openPath(name, args);
+      void reviveTestArgs(args).then((revived) => nav.openPath(name, revived));
     },
     ui: { call: (name, ...args) => import('./kit_hooks').then((m) => m.callKit(name, ...args)) },
     wechat: {

@@ -16,7 +16,7 @@ export async function mountNavigator(routes: RouteDef[] = [viewRoute('/home')]):
   const registry = new Registry((fn) => fn());
   const nav = new Navigator({ routes, notFound: viewRoute('/notFound'), registry });
   setAppNavigator(nav);
-  void nav.push(routes[0].name);
+  void nav.openPath(routes[0].name);
   render(<NavigatorView nav={nav} />);
   await flush();
   return nav;

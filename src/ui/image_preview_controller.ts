@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { argMap, argText } from './route_args';
+import { argMap, argText, type ArgMap } from './route_args';
 
 export type Brightness = 'light' | 'dark';
 
@@ -13,6 +13,14 @@ export interface ImagePreviewState {
   brightness: Brightness;
 }
 
+/** What openers pass: the address and its shared-element tag, or a message's image element. */
+export interface ImagePreviewArgs {
+  url?: string;
+  tag?: string;
+  /** The messaging SDK's image element of a message. */
+  imageElem?: ArgMap;
+}
+
 export function createImagePreviewState(): ImagePreviewState {
   return observable({ brightness: 'light' });
 }
@@ -21,21 +29,21 @@ export function createImagePreviewState(): ImagePreviewState {
 function firstImageUrl(element: Readonly<Record<string, unknown>>): string | undefined {
   const list = element.imageList;
   if (!Array.isArray(list) || list.length === 0) return undefined;
-  return argText(list[0], 'url');
+  return argText(argMap(list[0])?.url);
 }
 
 export class ImagePreviewController {
   constructor(
     readonly state: ImagePreviewState,
-    private readonly args: unknown = undefined,
+    private readonly args: ImagePreviewArgs | undefined = undefined,
   ) {
     makeController<ImagePreviewController, 'args'>(this, { args: false });
   }
 
   onInit(): void {
-    this.state.url = argText(this.args, 'url');
-    this.state.heroTag = argText(this.args, 'tag');
-    const element = argMap(argMap(this.args)?.imageElem);
+    this.state.url = argText(this.args?.url);
+    this.state.heroTag = argText(this.args?.tag);
+    const element = argMap(this.args?.imageElem);
     if (element) {
       this.state.imageElement = element;
       // a message's own image wins over the address the opener passed

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigator, type PageProps, type RouteContext } from '../platform/nav';
+import { useNavigator, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { assetUrl } from './assets';
@@ -21,8 +21,8 @@ export const ImagePreviewPage = observer(function ImagePreviewPage({
   );
 });
 
-export default definePage({
-  bind: (route: RouteContext) =>
+export default definePage('/preview_image', {
+  bind: (route) =>
     registry.putIfAbsent(
       ImagePreviewController,
       () => new ImagePreviewController(createImagePreviewState(), route.args),

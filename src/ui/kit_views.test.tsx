@@ -31,7 +31,7 @@ describe('app bars', () => {
     const nav = await mountNavigator(routes);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     let result: unknown;
-    act(() => void nav.push('/second').then((r) => (result = r)));
+    act(() => void nav.openPath('/second').then((r) => (result = r)));
     await flush();
     expect(screen.getByText('第二页')).toBeInTheDocument();
     expect(screen.queryByText('不显示')).toBeNull();
@@ -45,7 +45,7 @@ describe('app bars', () => {
 
   it('SimpleAppBar: back picture on a pushed page, title from the start', async () => {
     const nav = await mountNavigator(routes);
-    act(() => void nav.push('/simple'));
+    act(() => void nav.openPath('/simple'));
     await flush();
     expect(screen.getByRole('heading', { name: '简单页' })).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);

@@ -22,7 +22,7 @@ const pageNames = () => nav.stack.filter((e) => e.isPage).map((e) => e.route.nam
 async function openForm(): Promise<{ closed: Promise<unknown> }> {
   let closed!: Promise<unknown>;
   act(() => {
-    closed = nav.push('/form');
+    closed = nav.openPath('/form');
   });
   await flush();
   return { closed };

@@ -1,27 +1,26 @@
 /**
- * Readers of a route's argument. Callers pass a map of named values (a few routes a bare text or number); a
- * reader answers undefined for a missing or mistyped value, so an optional field stays unset and a page can tell
- * that a required one is missing instead of failing while it is built.
+ * Readers of the fields of a route's argument. Typed openers pass the route's argument type, but a route opened
+ * by its path (a deep link, the address bar, a test) carries whatever the link held, so a page reads each field
+ * through one of these (`argText(route.args?.id)`): a missing or mistyped value answers undefined, so an optional
+ * field stays unset and a page can tell that a required one is missing instead of failing while it is built.
  */
 
 export type ArgMap = Readonly<Record<string, unknown>>;
 
-/** The argument as a map of named values, or undefined when it is not one. */
-export function argMap(args: unknown): ArgMap | undefined {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as ArgMap) : undefined;
+/** The value as a map of named values, or undefined when it is not one (a list is not a map). */
+export function argMap(value: unknown): ArgMap | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ArgMap) : undefined;
 }
 
-/** A text value; numbers are accepted in their decimal form (ids travel either way). */
-export function argText(args: unknown, key?: string): string | undefined {
-  const value = key === undefined ? args : argMap(args)?.[key];
+/** A text; numbers are accepted in their decimal form (ids travel either way). */
+export function argText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
 /** A whole number, given as a number or as its decimal text. */
-export function argInt(args: unknown, key?: string): number | undefined {
-  const value = key === undefined ? args : argMap(args)?.[key];
+export function argInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
     const parsed = Number(value.trim());
@@ -31,12 +30,6 @@ export function argInt(args: unknown, key?: string): number | undefined {
 }
 
 /** A truth value; only a real boolean counts. */
-export function argBool(args: unknown, key: string): boolean | undefined {
-  const value = argMap(args)?.[key];
+export function argBool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
-}
-
-/** A nested record (such as a group information record). */
-export function argRecord(args: unknown, key: string): ArgMap | undefined {
-  return argMap(argMap(args)?.[key]);
 }

@@ -37,7 +37,7 @@ afterEach(() => {
 const home = definePage({ Page: () => <p>home</p> });
 
 /** A navigator with a home page under the web page, as the app opens it. */
-async function openWebView(address?: unknown) {
+async function openWebView(address?: string) {
   const nav = new Navigator({
     routes: [
       { name: '/home', load: async () => ({ default: home }) },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppConfig } from '../platform/config';
 import { print } from '../platform/log';
-import { useWillPop, type PageProps, type RouteContext } from '../platform/nav';
+import { useWillPop, type PageProps, type RouteContextOf } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { isSecurePageAddress, parseAddress } from '../platform/web_address';
 import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
@@ -33,7 +33,7 @@ export function webViewSandbox(address: string): string {
   return rights.join(' ');
 }
 
-export function bindWebViewPage(route: RouteContext): WebViewModel {
+export function bindWebViewPage(route: RouteContextOf<'/web_view'>): WebViewModel {
   const address = argText(route.args);
   print(`打开的web页面:${address ?? 'null'}`);
   return { address, title: webViewTitle(address) };
@@ -72,4 +72,4 @@ export function WebViewPage({ controller: model }: PageProps<WebViewModel>) {
   );
 }
 
-export default definePage({ bind: bindWebViewPage, Page: WebViewPage });
+export default definePage('/web_view', { bind: bindWebViewPage, Page: WebViewPage });

@@ -12,10 +12,16 @@ export interface SendRedPacketState {
   amountInput: TextInputState;
 }
 
-export function createSendRedPacketState(args: unknown): SendRedPacketState {
+/** The receiving user or group and whether the packet is one-to-one or for a group. */
+export interface SendRedPacketArgs {
+  id?: string;
+  type?: number;
+}
+
+export function createSendRedPacketState(args: SendRedPacketArgs | undefined): SendRedPacketState {
   return observable({
-    id: argText(args, 'id'),
-    type: argInt(args, 'type'),
+    id: argText(args?.id),
+    type: argInt(args?.type),
     amountFocus: new FocusNodeState(),
     amountInput: new TextInputState(),
   });

@@ -16,7 +16,7 @@ export const SendRedPacketPage = observer(function SendRedPacketPage({
   return <ThemedScaffold appBar={<StandardAppBar titleText={title} />} />;
 });
 
-export default definePage({
+export default definePage('/redPacket/sen_red_packet', {
   bind: (route) =>
     registry.putIfAbsent(
       SendRedPacketController,

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
 import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
-import { argMap } from '../ui/route_args';
+import type { ArgMap } from '../ui/route_args';
 
 export interface SendTransferState {
   /** The receiver of the transfer. */
@@ -10,9 +10,14 @@ export interface SendTransferState {
   amountFocus: FocusNodeState;
 }
 
-export function createSendTransferState(args: unknown): SendTransferState {
+/** The receiver: the peer's user record. */
+export interface SendTransferArgs {
+  data?: ArgMap;
+}
+
+export function createSendTransferState(args: SendTransferArgs | undefined): SendTransferState {
   return observable({
-    receiver: argMap(args)?.data,
+    receiver: args?.data,
     amountInput: new TextInputState(),
     amountFocus: new FocusNodeState(),
   });

@@ -12,7 +12,7 @@ export const SendTransferPage = observer(function SendTransferPage(
   return <ThemedScaffold appBar={<StandardAppBar titleText="转账" />} />;
 });
 
-export default definePage({
+export default definePage('/redPacket/sen_transfer', {
   bind: (route) =>
     registry.putIfAbsent(
       SendTransferController,

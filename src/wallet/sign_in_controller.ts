@@ -47,10 +47,15 @@ export function initSignInController(): SignInController {
   return new SignInController(initSignInState(), balances);
 }
 
+/** Whether the sign-in shows as the home frame's dialog rather than as a page. */
+export interface SignInArgs {
+  isDialog?: boolean;
+}
+
 /** The sign-in page's construction: registers its controller unless one is registered, and answers it. */
-export function bindSignInPage(args: unknown): SignInController {
+export function bindSignInPage(args: SignInArgs | undefined): SignInController {
   const controller = registry.putIfAbsent(SignInController, initSignInController);
-  const isDialog = argBool(args, 'isDialog');
+  const isDialog = argBool(args?.isDialog);
   if (isDialog !== undefined) controller.state.isDialog = isDialog;
   return controller;
 }

@@ -17,7 +17,7 @@ export const SignInPage = observer(function SignInPage({ controller }: PageProps
   );
 });
 
-export default definePage({
+export default definePage('/sign', {
   bind: (route) => bindSignInPage(route.args),
   Page: SignInPage,
 });

@@ -4,7 +4,7 @@ import { appRoutes } from '../app/routes';
 import { AppConfig } from '../platform/config';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
-import type { RouteContext } from '../platform/nav';
+import type { AnyPageModule, RouteContext } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
@@ -35,7 +35,7 @@ let seq = 0;
 async function open(name: string, args?: unknown) {
   const def = appRoutes.find((r) => r.name === name);
   if (!def) throw new Error(`no route ${name}`);
-  const module = (await def.load()).default;
+  const module: AnyPageModule = (await def.load()).default;
   seq += 1;
   const route: RouteContext = { key: `w${seq}`, name, pattern: name, args, params: {} };
   const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);

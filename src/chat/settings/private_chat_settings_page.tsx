@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps, RouteContext } from '../../platform/nav';
+import type { PageProps } from '../../platform/nav';
 import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
 import { PlainList, PlainRow, SwitchView } from '../../ui/plain_rows';
@@ -28,8 +28,8 @@ export const PrivateChatSettingsPage = observer(function PrivateChatSettingsPage
   );
 });
 
-export default definePage({
-  bind: (route: RouteContext) =>
+export default definePage('/c2c_chat_manager', {
+  bind: (route) =>
     registry.putIfAbsent(
       PrivateChatSettingsController,
       () => new PrivateChatSettingsController(createPrivateChatSettingsState(argMap(route.args))),

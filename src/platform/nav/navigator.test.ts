@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '../registry';
 import { Navigator } from './navigator';
 import { matchRoute } from './route_match';
-import type { PageModule, RouteDef } from './types';
+import type { PageModule, PlainRouteName, RouteDef } from './types';
 
 const Page = () => null;
 const def = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
@@ -46,8 +46,8 @@ describe('matchRoute', () => {
 describe('Navigator', () => {
   it('answers the popped result to the pusher', async () => {
     const { nav } = setup();
-    void nav.push('/a');
-    const result = nav.push<string>('/b', { id: 1 });
+    void nav.openPath('/a');
+    const result = nav.openPath('/b', { id: 1 });
     expect(nav.currentName).toBe('/b');
     expect(nav.top?.route.args).toEqual({ id: 1 });
     nav.pop('done');
@@ -57,13 +57,13 @@ describe('Navigator', () => {
 
   it('opens the not-found page for unknown names', () => {
     const { nav } = setup();
-    void nav.push('/nope');
+    void nav.openPath('/nope');
     expect(nav.top?.route.pattern).toBe('/notFound');
   });
 
   it('lets a guard redirect, with guards in priority order', () => {
     const seen: number[] = [];
-    const guard = (priority: number, to: string | null) => ({
+    const guard = (priority: number, to: PlainRouteName | null) => ({
       priority,
       redirect: () => {
         seen.push(priority);
@@ -72,9 +72,9 @@ describe('Navigator', () => {
     });
     const { nav } = setup([
       def('/login'),
-      def('/home', { middlewares: [guard(2, '/x'), guard(1, '/login')] }),
+      def('/home', { middlewares: [guard(2, '/home'), guard(1, '/login')] }),
     ]);
-    void nav.push('/home', { a: 1 });
+    void nav.openPath('/home', { a: 1 });
     expect(seen).toEqual([1, 2]);
     expect(nav.currentName).toBe('/login');
     expect(nav.top?.route.args).toBeUndefined();
@@ -83,13 +83,13 @@ describe('Navigator', () => {
   it('releases the controllers of every entry that leaves the stack', async () => {
     const { nav, registry } = setup();
     const module: PageModule<Ctl> = { Page, bind: () => registry.putIfAbsent(Ctl, () => new Ctl()) };
-    void nav.push('/a');
+    void nav.openPath('/a');
     nav.construct(nav.top!, module);
     const ctl = nav.top!.controller as Ctl;
-    void nav.push('/b');
-    nav.popUntil('/a');
+    void nav.openPath('/b');
+    nav.popUntil((e) => e.route.name === '/a');
     expect(ctl.closed).toBe(false);
-    void nav.replaceAll('/c');
+    void nav.openPath('/c', undefined, { mode: 'replaceAll' });
     expect(ctl.closed).toBe(true);
     expect(nav.stack.map((e) => e.route.name)).toEqual(['/c']);
   });
@@ -100,11 +100,11 @@ describe('Navigator', () => {
       Page,
       bind: (route) => registry.putIfAbsent(Ctl, () => new Ctl(), route.params.userId),
     };
-    void nav.push('/profile/1');
+    void nav.openPath('/profile/1');
     nav.construct(nav.top!, module);
-    void nav.push('/profile/1');
+    void nav.openPath('/profile/1');
     nav.construct(nav.top!, module);
-    void nav.push('/profile/2');
+    void nav.openPath('/profile/2');
     nav.construct(nav.top!, module);
     const [a, b, c] = nav.stack.map((e) => e.controller);
     expect(a).toBe(b);
@@ -117,7 +117,7 @@ describe('Navigator', () => {
     const exit = vi.fn();
     nav.rootBackHandler = rootBack;
     nav.exitHandler = exit;
-    void nav.push('/a');
+    void nav.openPath('/a');
     const sticky = nav.showDialog(() => null, { backDismissible: false });
     expect(await nav.back()).toBe(false);
     expect(nav.top?.kind).toBe('dialog');
@@ -133,8 +133,8 @@ describe('Navigator', () => {
 
   it('keeps a page whose back rule refuses', async () => {
     const { nav } = setup();
-    void nav.push('/a');
-    void nav.push('/b');
+    void nav.openPath('/a');
+    void nav.openPath('/b');
     nav.setWillPop(nav.top!.route.key, () => false);
     expect(await nav.back()).toBe(false);
     expect(nav.currentName).toBe('/b');
@@ -142,8 +142,8 @@ describe('Navigator', () => {
 
   it('skips the push when the same page is on top and duplicates are not wanted', async () => {
     const { nav } = setup();
-    void nav.push('/a');
-    await expect(nav.push('/a', undefined, { preventDuplicates: true })).resolves.toBeUndefined();
+    void nav.openPath('/a');
+    await expect(nav.openPath('/a', undefined, { preventDuplicates: true })).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);
   });
 });

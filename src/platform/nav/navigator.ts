@@ -4,10 +4,16 @@ import { matchRoute } from './route_match';
 import type {
   AnyPageModule,
   EntryKind,
+  OpenArgs,
   OverlayBuilder,
   OverlayOptions,
+  ParamRouteName,
+  PlainRouteName,
   RouteContext,
   RouteDef,
+  RouteName,
+  RoutePath,
+  RouteResult,
   WillPopHandler,
 } from './types';
 
@@ -53,6 +59,13 @@ export interface PushOptions {
   /** Do not push when the top page already has this name. Off by default. */
   preventDuplicates?: boolean;
 }
+
+export interface OpenPathOptions extends PushOptions {
+  /** How the page goes on the stack; default "push". */
+  mode?: 'push' | 'replace' | 'replaceAll';
+}
+
+type Opened<N extends RouteName> = Promise<RouteResult<N> | undefined>;
 
 /**
  * The app's stack navigator. Entries stay on the stack (their pages mounted) until popped or replaced; the
@@ -102,26 +115,40 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  push<T = unknown>(name: string, args?: unknown, options?: PushOptions): Promise<T | undefined> {
-    if (options?.preventDuplicates && this.currentName === name) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      this.stack.push(this.createPage(name, args, resolve as (v: unknown) => void));
-    });
+  /** Opens a page over the current one; answers the value its page pops with. */
+  push<N extends PlainRouteName>(name: N, ...rest: OpenArgs<N, PushOptions>): Opened<N>;
+  push<N extends ParamRouteName>(path: RoutePath<N>, ...rest: OpenArgs<N, PushOptions>): Opened<N>;
+  push(name: string, args?: unknown, options?: PushOptions): Promise<unknown> {
+    return this.openPath(name, args, options);
   }
 
   /** Replaces the top page (and the overlays above it) with a new page. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.release(this.takeFrom(this.topPageIndex()));
-      this.stack.push(this.createPage(name, args, resolve as (v: unknown) => void));
-    });
+  replace<N extends PlainRouteName>(name: N, ...rest: OpenArgs<N>): Opened<N>;
+  replace<N extends ParamRouteName>(path: RoutePath<N>, ...rest: OpenArgs<N>): Opened<N>;
+  replace(name: string, args?: unknown): Promise<unknown> {
+    return this.openPath(name, args, { mode: 'replace' });
   }
 
   /** Empties the stack and opens one page. */
-  replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.release(this.takeFrom(0));
-      this.stack.push(this.createPage(name, args, resolve as (v: unknown) => void));
+  replaceAll<N extends PlainRouteName>(name: N, ...rest: OpenArgs<N>): Opened<N>;
+  replaceAll<N extends ParamRouteName>(path: RoutePath<N>, ...rest: OpenArgs<N>): Opened<N>;
+  replaceAll(name: string, args?: unknown): Promise<unknown> {
+    return this.openPath(name, args, { mode: 'replaceAll' });
+  }
+
+  /**
+   * Opens a route by its path, unchecked: deep links, the address bar and tests. A name the table lacks opens
+   * the not-found page; the argument reaches the page as given, so pages such paths open read it totally.
+   */
+  openPath(path: string, args?: unknown, options: OpenPathOptions = {}): Promise<unknown> {
+    const mode = options.mode ?? 'push';
+    if (mode === 'push' && options.preventDuplicates && this.currentName === path) {
+      return Promise.resolve(undefined);
+    }
+    return new Promise<unknown>((resolve) => {
+      if (mode === 'replace') this.release(this.takeFrom(this.topPageIndex()));
+      if (mode === 'replaceAll') this.release(this.takeFrom(0));
+      this.stack.push(this.createPage(path, args, resolve));
     });
   }
 
@@ -133,7 +160,7 @@ export class Navigator {
   }
 
   /** Pops entries until `predicate` holds for the top one (or one page is left). */
-  popUntil(predicate: string | ((entry: NavEntry) => boolean)): void {
+  popUntil(predicate: PlainRouteName | ((entry: NavEntry) => boolean)): void {
     const test =
       typeof predicate === 'string' ? (e: NavEntry) => e.isPage && e.route.name === predicate : predicate;
     while (this.canPop && this.top && !test(this.top)) this.pop();

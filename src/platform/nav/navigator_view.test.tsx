@@ -45,7 +45,7 @@ const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() 
 describe('NavigatorView', () => {
   it('keeps pages under the top mounted but hidden, and readies a controller after the first frame', async () => {
     const { nav } = setup();
-    void nav.push('/a');
+    void nav.openPath('/a');
     render(<NavigatorView nav={nav} />);
     await screen.findByText('page a');
     await frame();
@@ -53,7 +53,7 @@ describe('NavigatorView', () => {
     const first = nav.stack[0].controller as PageCtl;
     expect(first.events).toEqual(['ready']);
 
-    act(() => void nav.push('/b'));
+    act(() => void nav.openPath('/b'));
     await screen.findByText('page b');
     expect(screen.getByText('page a').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
 
@@ -67,11 +67,11 @@ describe('NavigatorView', () => {
 
   it('routes the browser back through the navigator, which a page may refuse', async () => {
     const { nav } = setup();
-    void nav.push('/a');
+    void nav.openPath('/a');
     render(<NavigatorView nav={nav} />);
     const stop = syncBrowserHistory(nav);
     try {
-      act(() => void nav.push('/b'));
+      act(() => void nav.openPath('/b'));
       await screen.findByText('page b');
       expect(window.location.pathname).toBe('/b');
       await act(async () => {
@@ -81,7 +81,7 @@ describe('NavigatorView', () => {
       expect(nav.currentName).toBe('/a');
       expect(window.location.pathname).toBe('/a');
 
-      act(() => void nav.push('/stay'));
+      act(() => void nav.openPath('/stay'));
       await screen.findByText('stay page');
       await act(async () => {
         window.history.back();

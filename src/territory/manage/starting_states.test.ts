@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/routes';
 import { ConversationController } from '../../im/conversation_controller';
 import { MemoryBackend } from '../../platform/kv/kv_store';
-import type { RouteContext } from '../../platform/nav';
+import type { AnyPageModule, RouteContext } from '../../platform/nav';
 import { registry, type Type } from '../../platform/registry';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
@@ -24,7 +24,7 @@ let seq = 0;
 async function open(name: string, args?: unknown, params: Record<string, string> = {}) {
   const def = appRoutes.find((r) => r.name === name);
   if (!def) throw new Error(`no route ${name}`);
-  const module = (await def.load()).default;
+  const module: AnyPageModule = (await def.load()).default;
   seq += 1;
   const route: RouteContext = { key: `m${seq}`, name, pattern: name, args, params };
   const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);

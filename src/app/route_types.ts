@@ -1,0 +1,126 @@
+import type { CallRouteArgs } from '../call/call_route_controller';
+import type { ChatRouteArgument } from '../chat/chat_page_controller';
+import type { AlbumImageSwiperArgs } from '../feed/album_image_swiper_controller';
+import type { MyPostsArgs } from '../feed/my_posts_page';
+import type { PostDetailArgs } from '../feed/post_detail_page';
+import type { EditGroupInfoArgs } from '../group/edit_group_info_controller';
+import type { GroupIntroArgs } from '../group/group_intro_controller';
+import type { GroupManageArgs } from '../group/group_manage_controller';
+import type { ChangeProfileArgs } from '../profile/change_profile_controller';
+import type { MyQrCodeArgs } from '../profile/my_qr_code_controller';
+import type { UserPageArgs } from '../profile/user_navigator';
+import type { ImagePreviewArgs } from '../ui/image_preview_controller';
+import type { AccountSecurityTag } from '../ui/enums';
+import type { ArgMap } from '../ui/route_args';
+import type { AlipayPageArgs } from '../wallet/alipay_page';
+import type { SendRedPacketArgs } from '../wallet/send_red_packet_controller';
+import type { SendTransferArgs } from '../wallet/send_transfer_controller';
+import type { SignInArgs } from '../wallet/sign_in_controller';
+
+/*
+ * The argument of every route of the table (`undefined`: the route takes none), and the value a page pops
+ * with where its openers read one. A new route adds its line here and its entry to `appRoutes`; the compiler
+ * then checks each opener and the page's `bind`.
+ */
+declare module '../platform/nav/types' {
+  interface RouteArgsMap {
+    '/': undefined;
+    '/notFound': undefined;
+    '/home': undefined;
+    '/login': undefined;
+    '/reset_login_pwd': undefined;
+    '/message': undefined;
+    '/shlash': undefined;
+    '/dynamic': undefined;
+    '/profile/:userId': UserPageArgs;
+    /** The page address; none shows the empty page. */
+    '/web_view': string | undefined;
+    '/scan_qrcode': undefined;
+    '/conversion': ChatRouteArgument;
+    '/about': undefined;
+    '/alerts': undefined;
+    '/black_list': undefined;
+    '/chat_detail': undefined;
+    '/group_list': undefined;
+    '/create_group': undefined;
+    '/change_group_info': EditGroupInfoArgs;
+    /** The reported target's id. */
+    '/report': string;
+    '/user_search': undefined;
+    '/preview_image': ImagePreviewArgs;
+    '/member_list': undefined;
+    '/friend_application': undefined;
+    '/group_application': undefined;
+    '/contact_list': undefined;
+    '/setting': undefined;
+    '/account_security': undefined;
+    '/pwd_option': AccountSecurityTag;
+    /** The certification kind: `REAL_NAME_KIND` or `REAL_PERSON_KIND`. */
+    '/my/auth_center/auth': number;
+    '/my/auth_center': undefined;
+    '/qr_code': MyQrCodeArgs;
+    '/edit_profile': undefined;
+    '/change_profile': ChangeProfileArgs;
+    '/wallet': undefined;
+    '/bank_card': undefined;
+    '/change_details_list': undefined;
+    '/change_detail': undefined;
+    '/take_money': undefined;
+    '/top_up': undefined;
+    '/write_info': undefined;
+    '/redPacket/sen_red_packet': SendRedPacketArgs;
+    '/redPacket/red_packet_details': undefined;
+    '/redPacket/red_packet_record': undefined;
+    '/redPacket/sen_transfer': SendTransferArgs;
+    '/redPacket/transfer_details': undefined;
+    '/group_manage': GroupManageArgs;
+    '/to_feeback': undefined;
+    '/group_intro': GroupIntroArgs;
+    '/dynamic/send_dynamic': undefined;
+    '/dynamic/details': PostDetailArgs;
+    '/user_album': undefined;
+    '/c2c_chat_manager': ArgMap;
+    '/pin_swiper': undefined;
+    '/pre_pic_swiper_page': AlbumImageSwiperArgs;
+    '/my/my_dynamic': MyPostsArgs | undefined;
+    '/video_preview': undefined;
+    '/charmed': undefined;
+    '/my/gift_cupboard': undefined;
+    '/home/radio_list': undefined;
+    '/my/recommend': undefined;
+    '/my/recommend/list': undefined;
+    '/dynamic/notice': undefined;
+    '/my/task_center': undefined;
+    '/audio_call': CallRouteArgs;
+    '/friend_commendPage': undefined;
+    '/block': undefined;
+    '/block/trad_center': undefined;
+    '/block/my': undefined;
+    '/block/my/order': undefined;
+    '/block/search': undefined;
+    '/shop': undefined;
+    '/ali_pay': AlipayPageArgs;
+    '/handle_callback': undefined;
+    '/rule_setting': undefined;
+    '/iap': undefined;
+    '/complaint_user': undefined;
+    '/gudie': undefined;
+    '/dynamic/banner_detail': undefined;
+    '/test_demo': undefined;
+    '/animal_character': undefined;
+    '/personal_center': undefined;
+    '/member_management': undefined;
+    '/block_permanent_resident': undefined;
+    '/block_message': undefined;
+    '/domain_list/:userId': UserPageArgs;
+    '/block_output': undefined;
+    '/domain_manager': undefined;
+    '/sign': SignInArgs | undefined;
+    '/sign_share': undefined;
+  }
+
+  interface RouteResultMap {
+    /** Whether the screen was being recorded when the call page closed. */
+    '/audio_call': boolean;
+  }
+}
