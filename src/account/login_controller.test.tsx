@@ -16,7 +16,9 @@ import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk'
 import { initLocalStore, localStore, resetLocalStoreForTests, STORAGE_FULL_TEXT } from '../store/local_store';
 import { FullStorageBackend } from '../test/kv_backends';
 import { startStubServer, type RunningStub } from '../test/stub_server';
-import { AGREEMENT_TOAST, LOGIN_FAILED, LoginController, createLoginState } from './login_controller';
+import { LOGIN_FAILED } from './login_answer';
+import { AGREEMENT_TOAST, LoginController } from './login_controller';
+import { createLoginState } from './login_state';
 import { IM_LOGIN_RETRY_TEXT } from './session';
 
 /** Remembers the order in which keys were written. */

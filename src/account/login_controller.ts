@@ -1,75 +1,27 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
-import { initImSdk } from '../im/im_bootstrap';
-import { UserInfoStore } from '../im/user_info_store';
 import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account';
-import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/json';
-import { readAnswer } from '../net/api/result_rules';
-import { loadSystemMessageKeys } from '../net/api/territory_config';
 import type { ApiResult } from '../net/api_result';
-import { redactBody } from '../net/redact';
 import { AppConfig } from '../platform/config';
-import { imSdk } from '../platform/im/im_sdk';
 import { debugLog, log } from '../platform/log';
-import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
-import { registry } from '../platform/registry';
 import { weChatSdk, type WeChatResponse } from '../platform/wechat/wechat_sdk';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
 import {
   hasAgreedPrivacy,
-  isVisitorAccount,
   keepOrTellStorageFull,
   saveCid,
   setAgreedPrivacy,
-  setProfileCompletedFlag,
   storedPhoneNumber,
 } from '../store/local_store';
-import { CodeButtonState } from '../ui/code_button_state';
-import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { showConfirmDialog } from '../ui/dialogs';
+import { LoginAnswerSteps } from './login_answer';
 import { openPrivacyPolicy, openUserAgreement } from './login_links';
-import { loginImSession, storeNewSession } from './session';
+import type { LoginPageState, LoginType } from './login_state';
 
-export const LOGIN_PAGE_NAME = 'Tessaro_登录页';
 export const AGREEMENT_TOAST = '请认真阅读《用户协议》和《隐私协议》,如同意协议内容，请手动勾选!';
-export const LOGIN_FAILED = '登录失败，请稍后重试！';
 export const VISITOR_CID = 'visotor';
-const SYSTEM_ACCOUNTS_TAG = '获取固定后台消息';
-
-/** 0: phone and SMS code; 1: visitor. */
-export type LoginType = 0 | 1;
-
-export class LoginPageState {
-  readonly pageName = LOGIN_PAGE_NAME;
-  readonly phoneController = new TextInputState();
-  readonly codeController = new TextInputState();
-  readonly phoneFocus = new FocusNodeState();
-  readonly codeFocus = new FocusNodeState();
-  readonly codeButton = new CodeButtonState();
-  phoneText: string | null = null;
-  isWechatLogin = false;
-  characterChosen = true;
-  weChatRegistered = false;
-  hideWeChatLogin = true;
-  gender: number | null = null;
-  hasPassword = true;
-  /** Mirrors the stored agreement flag, so the check box follows it. */
-  agreed = false;
-  /** A login is on its way; further taps wait for it. */
-  busy = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
-
-export function createLoginState(): LoginPageState {
-  return new LoginPageState();
-}
 
 export interface LoginOptions {
   /**
@@ -84,11 +36,6 @@ function buildProductionImAppId(): number | null {
   return raw !== undefined && /^\d+$/.test(raw) ? Number.parseInt(raw, 10) : null;
 }
 
-const has = (data: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(data, key);
-
-/** The server's reason from a well-formed envelope; the fixed failure text for anything else. */
-const failureText = (result: ApiResult): string => readAnswer(result)?.message ?? LOGIN_FAILED;
-
 /** The login page's controller: phone and code, WeChat or visitor, then the session and the next route. */
 export class LoginController {
   private unsubscribeWeChat: (() => void) | null = null;
@@ -96,14 +43,20 @@ export class LoginController {
   private readonly disposables = new Disposables();
   private visitorPromptOpen = false;
   private readonly productionImAppId: number | null;
+  private readonly answers: LoginAnswerSteps;
 
   constructor(
     readonly state: LoginPageState,
     options: LoginOptions = {},
   ) {
+    this.answers = new LoginAnswerSteps(state);
     this.productionImAppId =
       options.productionImAppId === undefined ? buildProductionImAppId() : options.productionImAppId;
-    makeController<LoginController, 'unsubscribeWeChat' | 'lastWeChatResponse' | 'visitorPromptOpen'>(this, {
+    makeController<
+      LoginController,
+      'unsubscribeWeChat' | 'lastWeChatResponse' | 'visitorPromptOpen' | 'answers'
+    >(this, {
+      answers: false,
       unsubscribeWeChat: false,
       lastWeChatResponse: false,
       visitorPromptOpen: false,
@@ -311,127 +264,9 @@ export class LoginController {
   async handleLoginAnswer(result: ApiResult | null | undefined): Promise<void> {
     dismissLoading();
     try {
-      await this.takeLoginAnswer(result);
+      await this.answers.take(result);
     } finally {
       runInAction(() => (this.state.busy = false));
-    }
-  }
-
-  private async takeLoginAnswer(result: ApiResult | null | undefined): Promise<void> {
-    if (!result) {
-      showToast(LOGIN_FAILED);
-      this.state.isWechatLogin = false;
-      return;
-    }
-    log(this.tag, `登录请求结果: ${result.code}`);
-    if (result.code !== 200) {
-      log(this.tag, '请求失败');
-      showToast(failureText(result));
-      return;
-    }
-    const answer = readAnswer(result);
-    log(this.tag, `获取到的数据:${JSON.stringify(redactBody(answer?.body ?? result.data))}`);
-    if (!answer) {
-      showToast(LOGIN_FAILED);
-      return;
-    }
-    if (answer.code === 10001) {
-      this.state.isWechatLogin = false;
-      showHint(answer.message ?? LOGIN_FAILED);
-      return;
-    }
-    if (answer.code !== 0) {
-      showHint(answer.message ?? LOGIN_FAILED);
-      return;
-    }
-    const data = readMap(answer.data);
-    const token = data ? readText(data.token) : null;
-    const loginId = data ? readText(data.id) : null;
-    if (!data || !token || !loginId) {
-      // an answer without a session would store a login that every later request refuses
-      log(this.tag, '登录应答缺少token或id');
-      showToast(LOGIN_FAILED);
-      this.state.isWechatLogin = false;
-      return;
-    }
-    // a login the device cannot keep would only end at the next request as an expired session
-    if (!(await this.keepSession(data, token, loginId))) return;
-    if (isVisitorAccount()) {
-      log(this.tag, 'Kdq--游客登录');
-      void setProfileCompletedFlag(0);
-      void appNavigator().replaceAll('/home');
-      return;
-    }
-    log(this.tag, 'Kdq--普通用户登录');
-    initImSdk().catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
-    await this.finishRegisteredLogin(loginId);
-  }
-
-  /**
-   * The page's own answers (character, sex, password) stay on the page; the session goes to the session module.
-   * Answers whether the device kept it; when it did not, the user has been told that its storage is full.
-   */
-  private async keepSession(data: JsonMap, token: string, loginId: string): Promise<boolean> {
-    const state = this.state;
-    log(this.tag, `今天是否为首次登陆：${String(data.firstLogin)}`);
-    runInAction(() => {
-      if (has(data, 'image')) state.characterChosen = readBool(data.image) ?? true;
-      state.gender = readInt(data.sex);
-      if (has(data, 'password')) state.hasPassword = readBool(data.password) ?? state.hasPassword;
-    });
-    log(this.tag, `当前账号是否存在密码:${state.hasPassword ? '存在' : '不存在密码'}`);
-    log(this.tag, `loginId: ${loginId}`);
-    log(this.tag, `性别！！！------>  ${String(state.gender)} `);
-    if (state.isWechatLogin) log(this.tag, '微信登陆');
-    const stored = storeNewSession({
-      token,
-      loginId,
-      way: state.isWechatLogin ? { kind: 'wechat' } : { kind: 'phone', phone: state.phoneText },
-      firstLogin: has(data, 'firstLogin') ? (readBool(data.firstLogin) ?? false) : null,
-      name: readText(data.name),
-      head: readText(data.head),
-      systemAccount: readInt(data.systemAccount),
-      payPass: has(data, 'paypass') ? (readBool(data.paypass) ?? false) : null,
-    });
-    return keepOrTellStorageFull(stored);
-  }
-
-  /** A registered user: the messaging login, the user's records, then the home frame or the character choice. */
-  async finishRegisteredLogin(loginId: string): Promise<void> {
-    const userInfo = registry.permanent(UserInfoStore, new UserInfoStore());
-    const signedInUser = registry.permanent(SignedInUserStore, new SignedInUserStore());
-
-    // a failure asks for a retry; giving up, or a session the server ended, leaves the user on this page
-    if (!(await loginImSession(loginId))) return;
-
-    const profiles = await imSdk().getUsersInfo([loginId]);
-    const self = profiles.code === 0 ? profiles.data?.[0] : undefined;
-    if (self) {
-      userInfo.setSelfProfile(self);
-      signedInUser
-        .ensureUserInfo(self.userID)
-        .catch((error: unknown) => log(this.tag, `用户信息加载失败: ${String(error)}`));
-    }
-
-    const invitations = registry.permanent(GroupInvitationStore, initGroupInvitationStore());
-    invitations.refresh().catch((error: unknown) => log(this.tag, `群组邀请刷新失败: ${String(error)}`));
-    void this.loadSystemAccountIds();
-
-    if (this.state.characterChosen) {
-      void appNavigator().replaceAll('/home');
-    } else {
-      await setProfileCompletedFlag(1);
-      void appNavigator().push('/animal_character');
-    }
-  }
-
-  async loadSystemAccountIds(): Promise<void> {
-    try {
-      await loadSystemMessageKeys((key, value) =>
-        log(SYSTEM_ACCOUNTS_TAG, `key: ${key}  ------- id: ${value}`),
-      );
-    } catch (error) {
-      log(SYSTEM_ACCOUNTS_TAG, `报错 ${String(error)}`);
     }
   }
 

@@ -9,7 +9,8 @@ import { setUrlLauncher } from '../platform/url_launcher';
 import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { envTextWith } from '../test/stub_server';
-import { LoginController, createLoginState } from './login_controller';
+import { LoginController } from './login_controller';
+import { createLoginState } from './login_state';
 import { LoginPage } from './login_page';
 
 const route: RouteContext = { key: 'login', name: '/login', pattern: '/login', args: undefined, params: {} };

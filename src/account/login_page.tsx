@@ -9,7 +9,8 @@ import { CodeButton } from '../ui/code_button';
 import { assetUrl } from '../ui/assets';
 import { GradientButton } from '../ui/gradient_button';
 import { ThemedScaffold } from '../ui/themed_scaffold';
-import { LoginController, createLoginState } from './login_controller';
+import { LoginController } from './login_controller';
+import { createLoginState } from './login_state';
 import { digitsUpTo } from './reset_password_filters';
 import './login_page.css';
 
