@@ -1,7 +1,8 @@
 /**
  * Start-up benchmark: builds the app, serves it on loopback and opens it in Chromium with the CPU throttled 4x (a
- * mid-range phone), several times. Prints the median time to the first frame of the splash page and the gzip size of
- * the JavaScript fetched before it; with a stored session, also the time to the home frame's first frame.
+ * mid-range phone), several times. Prints the median first contentful paint, the median time to the first frame of the
+ * splash page and the gzip size of the JavaScript fetched before it; with a stored session, also the time to the home
+ * frame's first frame.
  *
  *   npx tsx bench/startup.ts [--runs 7] [--no-build]
  */
@@ -40,6 +41,7 @@ async function waitFor(url: string): Promise<void> {
 }
 
 interface Sample {
+  fcpMs: number | null;
   splashMs: number;
   homeMs: number | null;
   jsBeforeSplash: string[];
@@ -66,17 +68,28 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
   const shown = (pattern: string) => `performance.getEntriesByName('page-shown:${pattern}').length > 0`;
   await page.waitForFunction(shown('/'), null, { timeout: 20000 });
   if (session) await page.waitForFunction(shown('/home'), null, { timeout: 20000 });
-  const result = await page.evaluate<{ splash: number; home: number | null; js: string[] }>(`(() => {
+  const result = await page.evaluate<{
+    fcp: number | null;
+    splash: number;
+    home: number | null;
+    js: string[];
+  }>(`(() => {
     const splash = performance.getEntriesByName('page-shown:/')[0].startTime;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     const homeMark = performance.getEntriesByName('page-shown:/home')[0];
     const js = performance.getEntriesByType('resource')
       .filter((r) => r.name.endsWith('.js') && r.startTime < splash)
       .map((r) => new URL(r.name).pathname);
     const scripts = [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).pathname);
-    return { splash, home: homeMark ? homeMark.startTime : null, js: [...new Set([...scripts, ...js])] };
+    return {
+      fcp: fcp ? fcp.startTime : null,
+      splash,
+      home: homeMark ? homeMark.startTime : null,
+      js: [...new Set([...scripts, ...js])],
+    };
   })()`);
   await context.close();
-  return { splashMs: result.splash, homeMs: result.home, jsBeforeSplash: result.js };
+  return { fcpMs: result.fcp, splashMs: result.splash, homeMs: result.home, jsBeforeSplash: result.js };
 }
 
 async function main(): Promise<void> {
@@ -116,6 +129,8 @@ async function main(): Promise<void> {
     const files = cold[0].jsBeforeSplash;
     const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
     console.log(`runs: ${runs}, CPU throttled 4x`);
+    const paints = cold.map((s) => s.fcpMs).filter((x): x is number => x !== null);
+    if (paints.length) console.log(`first contentful paint (median): ${median(paints).toFixed(0)} ms`);
     console.log(`splash first frame (median): ${median(cold.map((s) => s.splashMs)).toFixed(0)} ms`);
     console.log(`JS before the splash: ${files.length} files, ${(gzipBytes / 1024).toFixed(1)} KiB gzip`);
     if (args.includes('--files'))
