@@ -6,6 +6,7 @@ import { appNavigator } from '../platform/nav';
 import { Disposables } from '../platform/disposables';
 import { currentLoginId, localStore, saveCid } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
+import { assetUrl } from '../ui/assets';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
 import { AppUpdateService, isSecureStoreAddress, type VersionRecord } from './update_service';
@@ -39,7 +40,7 @@ export class SplashController {
   }
 
   onInit(): void {
-    if (typeof Image !== 'undefined') new Image().src = `/${SPLASH_IMAGE}`;
+    if (typeof Image !== 'undefined') new Image().src = assetUrl(SPLASH_IMAGE);
     log(PAGE_NAME, 'init 启动页');
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
+import { assetUrl } from '../ui/assets';
 import { SPLASH_IMAGE, SplashController } from './splash_controller';
 import './splash_page.css';
 
@@ -22,7 +23,7 @@ const SplashPage = observer(function SplashPage({ controller }: PageProps<Splash
       <img
         className={`ts-splash-image${zoomStarted ? ' ts-splash-zoomed' : ''}`}
         data-testid="splash.image"
-        src={`/${SPLASH_IMAGE}`}
+        src={assetUrl(SPLASH_IMAGE)}
         alt=""
         onError={hideBroken}
       />
@@ -30,7 +31,7 @@ const SplashPage = observer(function SplashPage({ controller }: PageProps<Splash
         <img
           className="ts-splash-image"
           data-testid="splash.still"
-          src={`/${SPLASH_IMAGE}`}
+          src={assetUrl(SPLASH_IMAGE)}
           alt=""
           onError={hideBroken}
         />

@@ -1,7 +1,25 @@
+/**
+ * Pictures the artwork has not been delivered for yet, drawn as the app's own SVG under the same name. Code names
+ * the PNG; when a real PNG is delivered, put it in public/ under its name and drop its line here.
+ */
+const DRAWN_ART: Readonly<Record<string, string>> = {
+  'assets/vel_mora/splash.png': 'assets/vel_mora/splash.svg',
+  'assets/vel_mora/login_title.png': 'assets/vel_mora/login_title.svg',
+  'assets/vel_mora/guide1.png': 'assets/vel_mora/guide1.svg',
+  'assets/vel_mora/guide2.png': 'assets/vel_mora/guide2.svg',
+  'assets/vel_mora/guide3.png': 'assets/vel_mora/guide3.svg',
+  'assets/ts_update_bg.png': 'assets/ts_update_bg.svg',
+  'assets/vel_mora/tabbar_normal_bg_image.png': 'assets/vel_mora/tabbar_normal_bg_image.svg',
+  'assets/vel_mora/tabbar_block_bg_image1111.png': 'assets/vel_mora/tabbar_block_bg_image1111.svg',
+  'assets/vel_mora/tabbar_territory_bg_image.png': 'assets/vel_mora/tabbar_territory_bg_image.svg',
+  'assets/vel_mora/tabbar_character_bg_image.png': 'assets/vel_mora/tabbar_character_bg_image.svg',
+};
+
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */
 export function assetUrl(path: string): string {
   if (/^(https?:|data:|blob:)/.test(path)) return path;
-  return `/${path.replace(/^\/+/, '')}`;
+  const relative = path.replace(/^\/+/, '');
+  return `/${DRAWN_ART[relative] ?? relative}`;
 }
 
 /** Network address (this covers https) as opposed to an asset path of the app. */

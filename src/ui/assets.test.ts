@@ -1,0 +1,39 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { assetUrl } from './assets';
+
+const publicFile = (url: string) => join(process.cwd(), 'public', url);
+
+/** The words a picture shows, read from its SVG; fails on a file the browser could not draw. */
+function wordsOf(url: string): string {
+  const doc = new DOMParser().parseFromString(readFileSync(publicFile(url), 'utf8'), 'image/svg+xml');
+  expect(doc.querySelector('parsererror')).toBeNull();
+  expect(doc.documentElement.getAttribute('viewBox')).toMatch(/^0 0 \d+ \d+$/);
+  return [...doc.querySelectorAll('text')].map((t) => t.textContent).join(' ');
+}
+
+describe('the pictures the app draws until its artwork is delivered', () => {
+  it.each([
+    ['assets/vel_mora/splash.png', ['星垣']],
+    ['assets/vel_mora/login_title.png', ['星垣']],
+    ['assets/vel_mora/guide1.png', ['地图']],
+    ['assets/vel_mora/guide2.png', ['领地']],
+    ['assets/vel_mora/guide3.png', ['消息']],
+    ['assets/ts_update_bg.png', []],
+    ['assets/vel_mora/tabbar_normal_bg_image.png', []],
+    ['assets/vel_mora/tabbar_block_bg_image1111.png', []],
+    ['assets/vel_mora/tabbar_territory_bg_image.png', []],
+    ['assets/vel_mora/tabbar_character_bg_image.png', []],
+  ])('%s is drawn, showing %j', (name, words) => {
+    const url = assetUrl(name);
+    expect(existsSync(publicFile(url))).toBe(true);
+    const shown = wordsOf(url);
+    for (const word of words) expect(shown).toContain(word);
+  });
+
+  it('leaves every other asset and web address as it is', () => {
+    expect(assetUrl('/assets/default_head.png')).toBe('/assets/default_head.png');
+    expect(assetUrl('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
+  });
+});
