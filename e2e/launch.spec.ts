@@ -153,3 +153,40 @@ test.describe('a visitor', () => {
     });
   }
 });
+
+test.describe('the splash first frame', () => {
+  test('is drawn by the page itself before any script, where the splash page draws its picture', async ({
+    page,
+  }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const boot = page.getByTestId('boot_splash');
+    await expect(boot).toBeVisible();
+    const picture = boot.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  });
+
+  test('gives way to the splash page, whose picture takes the same place', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    const boot = page.getByTestId('boot_splash');
+    await expect(boot).toHaveCount(0);
+    const picture = page.getByTestId('splash.image');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+      true,
+    );
+    const html = await (await page.request.get('/')).text();
+    const bootSrc = /<div id="ts-boot-splash"[^]*?<img src="([^"]+)"/.exec(html)?.[1];
+    expect(await picture.getAttribute('src')).toBe(bootSrc);
+    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    expect(errors).toEqual([]);
+  });
+
+  test('is not drawn when the app opens on another route', async ({ page }) => {
+    await seedStore(page, { key_agree_privacy: 'true' });
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByTestId('boot_splash')).toHaveCount(0);
+  });
+});

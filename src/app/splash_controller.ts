@@ -7,6 +7,7 @@ import { Disposables } from '../platform/disposables';
 import { currentLoginId, localStore, saveCid } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
 import { assetUrl } from '../ui/assets';
+import { dismissBootSplash } from './boot_splash';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
 import { AppUpdateService, isSecureStoreAddress, type VersionRecord } from './update_service';
@@ -51,6 +52,7 @@ export class SplashController {
 
   onClose(): void {
     this.disposables.dispose();
+    dismissBootSplash();
     log(PAGE_NAME, 'close 启动页');
   }
 
@@ -60,6 +62,7 @@ export class SplashController {
       log(ROUTE_LOG, '未登录，跳转至登录页!');
       if (!isPrivacyAgreed()) {
         this.state.privacyDialogShown = true;
+        dismissBootSplash();
         // The dialog and the network layer load after the splash's first frame, so the splash stays light.
         const { showPrivacyDialog } = await import('./privacy_dialog');
         showPrivacyDialog(this.onPrivacyRefused, this.onPrivacyAgreed);

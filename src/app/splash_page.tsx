@@ -3,6 +3,7 @@ import type { PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
+import { dismissBootSplash } from './boot_splash';
 import { SPLASH_IMAGE, SplashController } from './splash_controller';
 import './splash_page.css';
 
@@ -13,6 +14,7 @@ export function splashBinding(): void {
 
 const hideBroken = (event: { currentTarget: HTMLImageElement }) => {
   event.currentTarget.style.visibility = 'hidden';
+  dismissBootSplash();
 };
 
 const SplashPage = observer(function SplashPage({ controller }: PageProps<SplashController>) {
@@ -25,6 +27,8 @@ const SplashPage = observer(function SplashPage({ controller }: PageProps<Splash
         data-testid="splash.image"
         src={assetUrl(SPLASH_IMAGE)}
         alt=""
+        // the first frame of index.html stays until this picture, drawn over the same place, is on screen
+        onLoad={dismissBootSplash}
         onError={hideBroken}
       />
       {privacyDialogShown && (

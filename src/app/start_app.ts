@@ -8,6 +8,7 @@ import { print } from '../platform/log';
 import { mapSdk } from '../platform/map/map_sdk';
 import { setConfirmPresenter } from '../net/api/prompts';
 import { setSessionEndHandler } from '../net/session_end';
+import { installUploadInterceptors } from '../net/upload_setup';
 import { setHintPresenter } from '../platform/overlay/hint';
 import { overlayStore, showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -54,8 +55,8 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
       )
       .catch((error: unknown) => print(`IM 登录失败: ${String(error)}`));
   }, 100);
-  // The HTTP client and the ciphers load beside the first frame, not before it.
-  void import('../net/upload').then((m) => m.installUploadInterceptors());
+  // Only a flag: the upload client, the HTTP library and the ciphers load with the first upload, after the first frame.
+  installUploadInterceptors();
   // The logout reaches into the global stores, so it loads with them rather than with the start-up.
   const logout = () => import('../account/session').then((m) => m.logoutEverywhere());
   setSessionEndHandler(logout);

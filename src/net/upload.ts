@@ -13,6 +13,7 @@ import { redactBody, redactHeaders, redactParams, redactUrl } from './redact';
 import { endSession } from './session_end';
 import { signRequestParams } from './signing';
 import { failureKind, isTransportFailure } from './transport_failure';
+import { installUploadInterceptors, uploadInterceptorsWanted } from './upload_setup';
 
 /** Files go to "/upload/file" as one multipart request; the signed parameters travel in the query, as for the API. */
 
@@ -42,7 +43,7 @@ export interface UploadOptions {
 
 let transport: UploadTransport = APP_UPLOAD_TRANSPORT;
 let client: AxiosInstance | null = null;
-let interceptorsWanted = false;
+let clientIntercepted = false;
 
 function installInterceptors(http: AxiosInstance): void {
   http.interceptors.request.use((config) => {
@@ -101,18 +102,16 @@ export function uploadClient(): AxiosInstance {
         (data: unknown, headers) => decodeBody(data, String(headers?.['content-type'] ?? '')),
       ],
     });
-    if (interceptorsWanted) installInterceptors(client);
+    clientIntercepted = false;
+  }
+  if (!clientIntercepted && uploadInterceptorsWanted()) {
+    installInterceptors(client);
+    clientIntercepted = true;
   }
   return client;
 }
 
-/** Start-up: gives the upload client its interceptor (once). */
-export function installUploadInterceptors(): void {
-  log(TAG, '初始化网络请求');
-  if (interceptorsWanted) return;
-  interceptorsWanted = true;
-  if (client) installInterceptors(client);
-}
+export { installUploadInterceptors };
 
 /** Tests only: the transport of the upload client (loopback adapter, short time-out); the client is made anew. */
 export function setUploadTransportForTests(next: Partial<UploadTransport> | null): void {
