@@ -53,8 +53,29 @@ function testHooks(): Plugin {
   };
 }
 
+/**
+ * The splash's first frame in index.html paints with the document itself: a drawn (SVG) picture is put inline,
+ * so the first frame waits for no fetch. A raster picture stays an image element.
+ */
+function inlineBootPicture(): Plugin {
+  const marker = /<img src="\/([^"]+\.svg)"[^>]*data-boot-picture[^>]*\/?>/;
+  return {
+    name: 'tessaro-boot-picture',
+    transformIndexHtml(html) {
+      return html.replace(marker, (tag, path: string) => {
+        const file = resolve('public', path);
+        if (!existsSync(file)) return tag;
+        const svg = readFileSync(file, 'utf8')
+          .replace(/<\?xml[^>]*>\s*/, '')
+          .trim();
+        return svg.replace(/^<svg\b/, `<svg data-boot-picture="/${path}" aria-hidden="true"`);
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appEnvAsset(), testHooks()],
+  plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },

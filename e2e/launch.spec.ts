@@ -162,23 +162,24 @@ test.describe('the splash first frame', () => {
     await page.goto('/');
     const boot = page.getByTestId('boot_splash');
     await expect(boot).toBeVisible();
-    const picture = boot.locator('img');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const picture = boot.locator('[data-boot-picture]');
     expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    // the drawn picture is part of the document, so the first frame waits for no fetch
+    expect(await picture.evaluate((el) => el.tagName.toLowerCase())).toBe('svg');
+    expect(await picture.locator('text').allTextContents()).toContain('星垣');
   });
 
   test('gives way to the splash page, whose picture takes the same place', async ({ page }) => {
     const errors = collectPageErrors(page);
+    const html = await (await page.request.get('/')).text();
+    const bootPicture = /data-boot-picture="([^"]+)"/.exec(html)?.[1];
     await page.goto('/');
-    const boot = page.getByTestId('boot_splash');
-    await expect(boot).toHaveCount(0);
+    await expect(page.getByTestId('boot_splash')).toHaveCount(0);
     const picture = page.getByTestId('splash.image');
     expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
       true,
     );
-    const html = await (await page.request.get('/')).text();
-    const bootSrc = /<div id="ts-boot-splash"[^]*?<img src="([^"]+)"/.exec(html)?.[1];
-    expect(await picture.getAttribute('src')).toBe(bootSrc);
+    expect(await picture.getAttribute('src')).toBe(bootPicture);
     expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
     expect(errors).toEqual([]);
   });
