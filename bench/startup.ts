@@ -67,6 +67,10 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
   // Page-side code is passed as text: the TypeScript runner would wrap functions in helpers the page lacks.
   const shown = (pattern: string) => `performance.getEntriesByName('page-shown:${pattern}').length > 0`;
   await page.waitForFunction(shown('/'), null, { timeout: 20000 });
+  // The page-shown mark comes just before its frame is painted: wait for the paint entry as well.
+  await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`, null, {
+    timeout: 20000,
+  });
   if (session) await page.waitForFunction(shown('/home'), null, { timeout: 20000 });
   const result = await page.evaluate<{
     fcp: number | null;
