@@ -9,6 +9,7 @@ import { mapSdk } from '../platform/map/map_sdk';
 import { setConfirmPresenter } from '../net/api/prompts';
 import { setSessionEndHandler } from '../net/session_end';
 import { installUploadInterceptors } from '../net/upload_setup';
+import { tryAppNavigator } from '../platform/nav';
 import { setHintPresenter } from '../platform/overlay/hint';
 import { overlayStore, showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -43,14 +44,20 @@ export async function initUiDefaults(): Promise<void> {
   setHintPresenter(presentHintBar);
 }
 
+/** The first page's first frame; at once where no navigator draws pages. */
+const afterFirstPage = (): Promise<void> => tryAppNavigator()?.firstPageShown ?? Promise.resolve();
+
 export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>): Promise<void> {
   const store = await initLocalStore(options.kvBackend ?? (() => new PreferencesBackend()));
   registry.permanent(KeyValueStore, store);
   setTimeout(() => {
     initImSdk()
       .then(
-        // The session module reaches into the global stores, so it loads after the first frame.
-        () => import('../account/session').then((m) => m.resumeStoredSession()),
+        // The session module reaches into the global stores and the HTTP client, so it loads after the first frame.
+        () =>
+          afterFirstPage()
+            .then(() => import('../account/session'))
+            .then((m) => m.resumeStoredSession()),
         (error: unknown) => print(`IM SDK 初始化失败: ${String(error)}`),
       )
       .catch((error: unknown) => print(`IM 登录失败: ${String(error)}`));

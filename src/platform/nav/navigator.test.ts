@@ -55,6 +55,21 @@ describe('Navigator', () => {
     expect(nav.currentName).toBe('/a');
   });
 
+  it('settles firstPageShown only once a page on the stack has had its first frame', async () => {
+    const { nav } = setup();
+    let shown = false;
+    void nav.firstPageShown.then(() => (shown = true));
+    void nav.push('/a');
+    const first = nav.top!;
+    void nav.replaceAll('/b');
+    nav.pageShown(first); // the page left before its frame
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    nav.pageShown(nav.top!);
+    await Promise.resolve();
+    expect(shown).toBe(true);
+  });
+
   it('opens the not-found page for unknown names', () => {
     const { nav } = setup();
     void nav.openPath('/nope');

@@ -79,10 +79,13 @@ export class Navigator {
   rootBackHandler: (() => Promise<boolean> | boolean) | null = null;
   /** Closes the app (after the root back handler agreed). */
   exitHandler: (() => void) | null = null;
+  private markFirstPageShown: () => void = () => undefined;
+  /** Settles after the first frame of the first page: start-up work that would compete with that frame waits here. */
+  readonly firstPageShown: Promise<void> = new Promise((resolve) => (this.markFirstPageShown = resolve));
 
   constructor(private readonly options: NavigatorOptions) {
     this.registry = options.registry ?? registry;
-    makeAutoObservable<Navigator, 'seq' | 'registry' | 'options'>(
+    makeAutoObservable<Navigator, 'seq' | 'registry' | 'options' | 'markFirstPageShown'>(
       this,
       {
         seq: false,
@@ -90,6 +93,8 @@ export class Navigator {
         options: false,
         rootBackHandler: false,
         exitHandler: false,
+        markFirstPageShown: false,
+        firstPageShown: false,
         stack: observableShallow,
       },
       { autoBind: true },
@@ -231,6 +236,7 @@ export class Navigator {
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
       performance.mark(`page-shown:${entry.route.pattern}`);
     }
+    this.markFirstPageShown();
     this.registry.markOwnerReady(entry.route.key);
   }
 
