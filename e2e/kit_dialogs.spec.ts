@@ -206,18 +206,18 @@ test.describe('the invitation poster', () => {
   }, testInfo) => {
     const errors = collectPageErrors(page);
     const poster = page.getByTestId('overlay.invite_poster');
-    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/guide1.png', link);
+    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/theme_bg_image.png', link);
     await expect(poster.getByAltText('邀请二维码')).toBeVisible();
     await snap(page, testInfo, 'invite-poster');
     await page.goBack();
     await expect(poster).toHaveCount(0);
     await expect.poll(() => kitDone(page)).toBe(true);
 
-    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/guide1.png', link);
+    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/theme_bg_image.png', link);
     await poster.getByRole('button', { name: '返回' }).click();
     await expect(poster).toHaveCount(0);
 
-    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/guide1.png', link);
+    await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/theme_bg_image.png', link);
     await expect(poster.getByAltText('邀请二维码')).toBeVisible();
     const download = page.waitForEvent('download');
     await poster.getByRole('button', { name: '保存海报' }).click();

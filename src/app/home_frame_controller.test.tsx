@@ -16,6 +16,7 @@ import { screenWidth } from '../ui/scale';
 import { HomeFrameController } from './home_frame_controller';
 import { bindHomeFrame, homeBinding } from './home_frame_page';
 import { installTestNavigator, topOverlay } from '../test/launch_kit';
+import { assetUrl } from '../ui/assets';
 
 const net = vi.hoisted(() => ({
   getBlockUserList: vi.fn(async (): Promise<ApiResult> => ({
@@ -320,6 +321,23 @@ describe('start of the frame', () => {
       ...icons,
       ...guide,
     ]);
+  });
+
+  it('loads a picture ahead from the address the page draws it from', () => {
+    const created: HTMLImageElement[] = [];
+    const RealImage = window.Image;
+    vi.stubGlobal(
+      'Image',
+      class extends RealImage {
+        constructor() {
+          super();
+          created.push(this);
+        }
+      },
+    );
+    HomeFrameController.prototype.precacheAsset('assets/vel_mora/guide1.png');
+    vi.unstubAllGlobals();
+    expect(created.map((img) => img.getAttribute('src'))).toEqual([assetUrl('assets/vel_mora/guide1.png')]);
   });
 
   it('shows the reward notice once for a completed profile', async () => {

@@ -32,6 +32,7 @@ import { TabBarScroll } from './home_frame_tab_scroll';
 import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
 import { TAB_BAR_BACKGROUNDS } from './tab_bar';
 import { EXIT_WINDOW_MS } from './exit_guard';
+import { assetUrl } from '../ui/assets';
 
 export const FRAME_TAG = 'Tessaro_Txabbar';
 const LIFECYCLE_TAG = ' app状态监听';
@@ -137,7 +138,7 @@ export class HomeFrameController {
   }
 
   precacheAsset(path: string): void {
-    if (typeof Image !== 'undefined') new Image().src = `/${path}`;
+    if (typeof Image !== 'undefined') new Image().src = assetUrl(path);
   }
 
   // ---- the tab controllers, found by type ----
