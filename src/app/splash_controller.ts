@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
 import { currentPlatform, deviceInfo, isAndroid, isIos } from '../platform/device';
 import { log, print } from '../platform/log';
+import { isSecureStoreAddress } from '../platform/web_address';
 import { appNavigator } from '../platform/nav';
 import { Disposables } from '../platform/disposables';
 import { currentLoginId, localStore, saveCid } from '../store/local_store';
@@ -10,7 +11,7 @@ import { assetUrl } from '../ui/assets';
 import { dismissBootSplash } from './boot_splash';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
-import { AppUpdateService, isSecureStoreAddress, type VersionRecord } from './update_service';
+import { AppUpdateService, type VersionRecord } from './update_service';
 import { compareVersions, versionDigits } from './update_version';
 
 export const SPLASH_IMAGE = 'assets/vel_mora/splash.png';

@@ -104,12 +104,6 @@ export function updateNotes(content: unknown): string {
 /** A package is only ever fetched over https. */
 export const isSecureDownload = (url: unknown): url is string => parseAddress(url)?.protocol === 'https:';
 
-/** The iOS update opens an https page or the system store's own address, never a plain http one. */
-export function isSecureStoreAddress(url: unknown): url is string {
-  const protocol = parseAddress(url)?.protocol;
-  return protocol === 'https:' || protocol === 'itms-apps:';
-}
-
 const DIGEST = /^[0-9a-f]{32}$|^[0-9a-f]{64}$/;
 
 /** The digest the server sent for the package (`md5` or `sha256`), lower-cased; '' when none. Throws when malformed. */

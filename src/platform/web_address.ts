@@ -33,3 +33,9 @@ export function isSecurePageAddress(address: unknown): address is string {
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && isLoopbackHost(url.hostname) && isDevelopmentBuild();
 }
+
+/** Where the iOS update sends the user: an https page or the system store's own address, never plain http. */
+export function isSecureStoreAddress(address: unknown): address is string {
+  const protocol = parseAddress(address)?.protocol;
+  return protocol === 'https:' || protocol === 'itms-apps:';
+}

@@ -214,8 +214,9 @@ describe('update dialog', () => {
 
   it('lists the notes line by line and opens the address after closing', async () => {
     const launched: string[] = [];
+    // the system would open any of these; the dialog itself keeps to secure addresses
     const restore = setUrlLauncher({
-      canLaunch: async (url) => url.startsWith('https:'),
+      canLaunch: async () => true,
       launch: async (url) => launched.push(url) > 0,
     });
     void open(() =>
@@ -232,11 +233,13 @@ describe('update dialog', () => {
     await click(screen.getByRole('button', { name: '立即更新' }));
     expect(overlays()).toBe(0);
     expect(launched).toEqual(['https://apps/x']);
-    void open(() => showUpdateDialog({ force: 1, url: 'javascript:alert(1)' }));
-    await flush();
-    await click(screen.getByRole('button', { name: '立即更新' }));
-    expect(overlays()).toBe(0);
-    expect(launched).toHaveLength(1);
+    for (const url of ['javascript:alert(1)', 'http://apps/x']) {
+      void open(() => showUpdateDialog({ force: 1, url }));
+      await flush();
+      await click(screen.getByRole('button', { name: '立即更新' }));
+      expect(overlays()).toBe(0);
+    }
+    expect(launched).toEqual(['https://apps/x']);
     restore();
   });
 });

@@ -1,5 +1,6 @@
 import { appNavigator } from '../platform/nav';
 import { urlLauncher } from '../platform/url_launcher';
+import { isSecureStoreAddress } from '../platform/web_address';
 import { AppIcon, AppIcons } from './app_icon';
 import { assetUrl } from './assets';
 import { DIALOG_BARRIER } from './dialogs';
@@ -26,7 +27,7 @@ function plainText(value: unknown): string {
 }
 
 async function openUpdateAddress(url: unknown): Promise<void> {
-  if (typeof url !== 'string') return;
+  if (!isSecureStoreAddress(url)) return;
   const launcher = urlLauncher();
   if (await launcher.canLaunch(url)) await launcher.launch(url);
 }
