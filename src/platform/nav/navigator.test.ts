@@ -59,9 +59,9 @@ describe('Navigator', () => {
     const { nav } = setup();
     let shown = false;
     void nav.firstPageShown.then(() => (shown = true));
-    void nav.push('/a');
+    void nav.openPath('/a');
     const first = nav.top!;
-    void nav.replaceAll('/b');
+    void nav.openPath('/b', undefined, { mode: 'replaceAll' });
     nav.pageShown(first); // the page left before its frame
     await Promise.resolve();
     expect(shown).toBe(false);
