@@ -94,5 +94,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Journeys take `test` from the fixture file, which fails any test on an uncaught page error.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "import test and expect from './fixtures'",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,21 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, enumMember as member, pushRoute, seedSession } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enumMember as member, seedSession } from './support';
 
 const callPage = (page: Page) => page.locator('[data-testid="page:/audio_call"]');
 
-async function openHome(page: Page): Promise<string[]> {
-  const errors = collectPageErrors(page);
+async function openHome(page: Page): Promise<void> {
   await seedSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  return errors;
 }
 
 test('an outgoing voice call rings, and cancelling it shows "已取消" and leaves the page', async ({
   page,
+  app,
 }) => {
-  const errors = await openHome(page);
-  await pushRoute(page, '/audio_call', {
+  await openHome(page);
+  await app.push('/audio_call', {
     type: 1,
     callingScenes: member('CallTypes.Type_Call_Someone'),
     userInfo: { id: '10002', name: '星友' },
@@ -28,26 +28,25 @@ test('an outgoing voice call rings, and cancelling it shows "已取消" and leav
   // a second for the notice, two more before the page goes
   await expect(callPage(page)).toHaveCount(0, { timeout: 6_000 });
   await expect(page).toHaveURL(/\/home$/);
-  expect(errors).toEqual([]);
 });
 
-test('the call page opened without arguments leaves at once', async ({ page }) => {
-  const errors = await openHome(page);
-  await pushRoute(page, '/audio_call');
+test('the call page opened without arguments leaves at once', async ({ page, app }) => {
+  await openHome(page);
+  await app.push('/audio_call');
   await expect(callPage(page)).toHaveCount(0, { timeout: 3_000 });
   await expect(page).toHaveURL(/\/home$/);
-  expect(errors).toEqual([]);
 });
 
 test('the album swiper shows the position, pages on a swipe and offers only saving to a visitor of the album', async ({
   page,
+  app,
 }) => {
-  const errors = await openHome(page);
+  await openHome(page);
   const photoList = Array.from({ length: 5 }, (_, i) => ({
     id: String(i + 1),
     path: 'assets/default_head.png',
   }));
-  await pushRoute(page, '/pre_pic_swiper_page', {
+  await app.push('/pre_pic_swiper_page', {
     index: 2,
     images: photoList.map((p) => p.path),
     photoList,
@@ -74,5 +73,4 @@ test('the album swiper shows the position, pages on a swipe and offers only savi
   await expect(sheet.getByText('删除此照片')).toHaveCount(0);
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, seedSession } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedSession } from './support';
 
 /**
  * Pages opened straight from the address bar (a deep link, a reload) draw with their own styles, not with the
@@ -68,7 +69,6 @@ test.describe('a page opened by its address', () => {
 
   for (const { route, tabs } of routes) {
     test(`${route} draws in the app's dark theme with styled controls`, async ({ page }, testInfo) => {
-      const errors = collectPageErrors(page);
       await page.goto(route);
       const top = page.getByTestId(`page:${route}`);
       await expect(top).toBeVisible();
@@ -78,7 +78,6 @@ test.describe('a page opened by its address', () => {
       expect(look.bareButtons).toEqual([]);
       expect(look.backdrop).toBeLessThan(0.05);
       if (tabs) expect(look.tabCount).toBeGreaterThan(0);
-      expect(errors).toEqual([]);
     });
   }
 

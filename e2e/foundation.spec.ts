@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { collectPageErrors, pushRoute, seedSession, seedStore } from './support';
+import { expect, test } from './fixtures';
+import { seedSession, seedStore } from './support';
 
 test('a start with consent given shows the splash, then the login page', async ({ page }) => {
-  const errors = collectPageErrors(page);
   await seedStore(page, { key_agree_privacy: 'true' });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/, { timeout: 5000 });
-  expect(errors).toEqual([]);
 });
 
 test('an unknown route shows the not-found page', async ({ page }) => {
@@ -29,39 +27,27 @@ test('a stored session opens /home from the splash', async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
 });
 
-interface NavHook {
-  __tessaro: {
-    nav: {
-      showBottomSheet(builder: () => string, options: object): Promise<unknown>;
-    };
-  };
-}
-
 test.describe('the navigator in the browser', () => {
   test.beforeEach(async ({ page }) => {
     await seedSession(page);
   });
 
-  test('the browser back pops the top page, back to the page under it', async ({ page }) => {
-    const errors = collectPageErrors(page);
+  test('the browser back pops the top page, back to the page under it', async ({ page, app }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
-    await pushRoute(page, '/about');
+    await app.push('/about');
     await expect(page).toHaveURL(/\/about$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('page:/about')).toHaveCount(0);
     await expect(page.getByTestId('page:/home')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
-  test('a bottom sheet is an entry of its own that back closes', async ({ page }) => {
+  test('a bottom sheet is an entry of its own that back closes', async ({ page, app }) => {
     await page.goto('/about');
     await expect(page.getByTestId('page:/about')).toBeVisible();
-    await page.evaluate(() => {
-      void (window as unknown as NavHook).__tessaro.nav.showBottomSheet(() => '底部面板', {
-        name: 'probe_sheet',
-      });
+    await app.run((hook) => {
+      void hook.nav.showBottomSheet(() => '底部面板', { name: 'probe_sheet' });
     });
     await expect(page.getByTestId('overlay.probe_sheet')).toContainText('底部面板');
     await page.goBack();
@@ -79,11 +65,9 @@ test.describe('the navigator in the browser', () => {
   ];
   for (const [path, pattern] of typed) {
     test(`a path typed into the address bar, ${path}, opens ${pattern}`, async ({ page }) => {
-      const errors = collectPageErrors(page);
       await page.goto(path);
       await expect(page.getByTestId(`page:${pattern}`)).toBeVisible();
       await expect(page.getByTestId(`page:${pattern}`).getByText('页面加载失败')).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
   }
 });

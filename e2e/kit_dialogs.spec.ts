@@ -1,28 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { collectPageErrors, seedStore } from './support';
+import type { Page, TestInfo } from '@playwright/test';
+import { AppHook, expect, test } from './fixtures';
+import { seedStore } from './support';
 
-type Hook = { ui: { call(name: string, ...args: unknown[]): Promise<unknown> } };
-
-/** Opens a kit popup through the test hook; its future's value lands in window.__kitResult. */
-async function openKit(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const w = window as unknown as { __tessaro: Hook; __kitResult?: unknown; __kitDone?: boolean };
-      w.__kitDone = false;
-      // The hook answers the popup's own future: it settles when the popup closes.
-      void w.__tessaro.ui.call(n, ...a).then((value) => {
-        w.__kitResult = value;
-        w.__kitDone = true;
-      });
-    },
-    [name, args] as const,
-  );
-}
-
-const kitDone = (page: Page) => page.evaluate(() => (window as unknown as { __kitDone?: boolean }).__kitDone);
-const kitResult = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __kitResult?: unknown }).__kitResult);
+/** Opens a kit popup through the test hook; the popup's own future settles when it closes. */
+const openKit = (page: Page, name: string, ...args: unknown[]) => new AppHook(page).kit(name, ...args);
+const kitDone = async (page: Page) => (await new AppHook(page).kitOutcome()).done;
+const kitResult = async (page: Page) => (await new AppHook(page).kitOutcome()).result;
 
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
@@ -39,7 +23,6 @@ test.beforeEach(async ({ page }) => {
 test('a confirm dialog that is not dismissible ignores back and the backdrop; its buttons close it', async ({
   page,
 }, testInfo) => {
-  const errors = collectPageErrors(page);
   await openKit(page, 'showConfirmDialog', { title: '退出登录', content: '确定要退出当前账号吗？' });
   const dialog = page.getByTestId('overlay.confirm_dialog');
   await expect(dialog.getByText('确定要退出当前账号吗？')).toBeVisible();
@@ -51,7 +34,6 @@ test('a confirm dialog that is not dismissible ignores back and the backdrop; it
   await expect(dialog).toHaveCount(0);
   expect(await kitDone(page)).toBe(true);
   await expect(page).toHaveURL(/\/gudie$/);
-  expect(errors).toEqual([]);
 });
 
 test('a dismissible confirm dialog closes on back and on the backdrop', async ({ page }) => {
@@ -160,7 +142,6 @@ test('the update dialog ignores back and the backdrop; only its own controls clo
 test('the novice guide ignores back and the backdrop; only "完成" on its last page closes it', async ({
   page,
 }, testInfo) => {
-  const errors = collectPageErrors(page);
   await seedStore(page, {
     key_agree_privacy: 'true',
     loginId: '10009',
@@ -195,7 +176,6 @@ test('the novice guide ignores back and the backdrop; only "完成" on its last 
   await guide.getByRole('button', { name: '下一步' }).click();
   await guide.getByRole('button', { name: '完成' }).click();
   await expect(guide).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test.describe('the invitation poster', () => {
@@ -204,7 +184,6 @@ test.describe('the invitation poster', () => {
   test('closes on back and on its back button, and saves only the poster with its code', async ({
     page,
   }, testInfo) => {
-    const errors = collectPageErrors(page);
     const poster = page.getByTestId('overlay.invite_poster');
     await openKit(page, 'showInvitePosterDialog', '/assets/vel_mora/theme_bg_image.png', link);
     await expect(poster.getByAltText('邀请二维码')).toBeVisible();
@@ -235,7 +214,6 @@ test.describe('the invitation poster', () => {
     );
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     expect(size).toEqual([Math.round(375 * ratio), Math.round(812 * ratio)]);
-    expect(errors).toEqual([]);
   });
 
   test('a failed save shows no toast and leaves the poster open', async ({ page }) => {

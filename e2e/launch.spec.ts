@@ -1,15 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, seedSession, seedStore, storedValue } from './support';
+import type { Page } from '@playwright/test';
+import { AppHook, expect, test } from './fixtures';
+import { seedSession, seedStore, storedValue } from './support';
 
-interface Hooks {
-  __tessaro: {
-    nav: { back(): Promise<boolean>; currentName?: string };
-    sdkCalls(): { map: string[]; location: string[] };
-  };
-}
-
-const sdkCalls = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.sdkCalls());
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__tessaro.nav.back());
+const sdkCalls = (page: Page) => new AppHook(page).run((hook) => hook.sdkCalls());
+const pressBack = (page: Page) => new AppHook(page).back();
 
 const frame = (page: Page) => page.getByTestId('home.frame');
 const tab = (page: Page, title: string) =>
@@ -19,7 +13,6 @@ test.describe('first start', () => {
   test('asks for consent over the still splash, and "拒绝 " goes to the login page without the map', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '欢迎来到星垣' });
     await expect(dialog).toBeVisible({ timeout: 5000 });
@@ -30,7 +23,6 @@ test.describe('first start', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedValue(page, 'key_agree_privacy')).toBe('false');
     expect(await sdkCalls(page)).toEqual({ map: [], location: [] });
-    expect(errors).toEqual([]);
   });
 
   test('"同意" stores consent, sets the map up, then opens the login page', async ({ page }) => {
@@ -74,14 +66,12 @@ test.describe('first start', () => {
 
 test.describe('a stored session', () => {
   test('opens the home frame on the map tab', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await seedSession(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
     await expect(frame(page)).toHaveAttribute('data-current-tab', 'map');
     await expect(tab(page, '地图')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('home.page.map')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('with a pending profile opens the animal character page', async ({ page }) => {

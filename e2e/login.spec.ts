@@ -1,25 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, seedStore, storedValue, stubJournal } from './support';
-
-interface JournalEntry {
-  rawUrl: string;
-}
-
-/** The remote methods the stand-in server received for one login id. */
-async function methodsFor(page: Page, loginId: string): Promise<string[]> {
-  return (await stubJournal<JournalEntry>(page))
-    .map((e) => new URLSearchParams(e.rawUrl.split('?')[1] ?? ''))
-    .filter((q) => q.get('loginId') === loginId)
-    .map((q) => q.get('method') ?? '');
-}
-
-async function imCalls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const hook = (window as unknown as { __tessaro: { im: { calls(): Promise<{ method: string }[]> } } })
-      .__tessaro;
-    return (await hook.im.calls()).map((c) => c.method);
-  });
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedStore, storedValue } from './support';
 
 async function openLogin(page: Page): Promise<void> {
   // consent was given on an earlier start, so the privacy dialog stays away
@@ -33,8 +14,7 @@ async function typeLogin(page: Page, phone: string, code: string): Promise<void>
   await page.getByLabel('验证码').fill(code);
 }
 
-test('phone and code log a registered user in and land on the home frame', async ({ page }) => {
-  const errors = collectPageErrors(page);
+test('phone and code log a registered user in and land on the home frame', async ({ page, app, journal }) => {
   await openLogin(page);
   await page.getByLabel('手机号').fill('13800000001');
   await page.getByTestId('login.code_field.send_button').click();
@@ -42,12 +22,11 @@ test('phone and code log a registered user in and land on the home frame', async
   await page.getByLabel('验证码').fill('1234');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
-  expect(await imCalls(page)).toContain('login');
+  expect(await app.imCalls()).toContain('login');
   // the system account ids may be fetched just after the home frame opens
   await expect
-    .poll(() => methodsFor(page, '10001'))
+    .poll(() => journal.methods((q) => q.get('loginId') === '10001'))
     .toEqual(expect.arrayContaining(['sign.get', 'key.list.get']));
-  expect(errors).toEqual([]);
 });
 
 test('a new user goes on to the animal character page', async ({ page }) => {
@@ -57,15 +36,15 @@ test('a new user goes on to the animal character page', async ({ page }) => {
   await expect(page).toHaveURL(/\/animal_character$/);
 });
 
-test('a visitor lands on the home frame without an IM login', async ({ page }) => {
+test('a visitor lands on the home frame without an IM login', async ({ page, app, journal }) => {
   await openLogin(page);
   await page.getByRole('button', { name: '游客登录' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('使用游客登录将只能使用部分查看功能', { exact: false })).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  expect(await imCalls(page)).not.toContain('login');
-  expect(await methodsFor(page, '19999')).not.toContain('sign.get');
+  expect(await app.imCalls()).not.toContain('login');
+  expect(await journal.methods((q) => q.get('loginId') === '19999')).not.toContain('sign.get');
   expect(await storedValue(page, 'cid')).toBe('visotor');
 });
 
@@ -107,13 +86,9 @@ test('WeChat login shows once the review switch is off and logs in with the auth
   expect(await storedValue(page, 'isWechatLogin')).toBe('true');
 });
 
-test('a cancelled WeChat authorisation is told and stays on the login page', async ({ page }) => {
+test('a cancelled WeChat authorisation is told and stays on the login page', async ({ page, app }) => {
   await openLogin(page);
-  await page.evaluate(async () => {
-    const hook = (window as unknown as { __tessaro: { wechat: { choose(c: string): Promise<void> } } })
-      .__tessaro;
-    await hook.wechat.choose('cancel');
-  });
+  await app.run((hook) => hook.wechat.choose('cancel'));
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByTestId('overlay.toast')).toHaveText('用户取消授权');
   await expect(page).toHaveURL(/\/login$/);

@@ -1,20 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, pushRoute, seedSession, seedStore, stubJournal } from './support';
-
-type Hook = {
-  __tessaro: {
-    ui: { call(name: string, ...args: unknown[]): Promise<unknown> };
-    nav: { back(): Promise<boolean> };
-  };
-};
-
-/** Calls a kit member through the test hook without waiting for what it answers. */
-const kit = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => void (window as unknown as Hook).__tessaro.ui.call(n, ...a), [
-    name,
-    args,
-  ] as const);
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as Hook).__tessaro.nav.back());
+import type { Page } from '@playwright/test';
+import { AppHook, expect, queryOf, test } from './fixtures';
+import { seedSession, seedStore } from './support';
 
 /** What the user's finger meets at the centre of an element's box. */
 const testIdsAt = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
@@ -35,7 +21,7 @@ async function openResetOverLogin(page: Page) {
   await seedStore(page, { key_agree_privacy: 'true' });
   await page.goto('/login');
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-  await pushRoute(page, '/reset_login_pwd');
+  await new AppHook(page).push('/reset_login_pwd');
   const reset = page.getByTestId('page:/reset_login_pwd');
   await expect(reset.getByRole('heading', { name: '找回密码' })).toBeVisible();
   await expect.poll(() => reset.evaluate((el) => el.getAnimations().length)).toBe(0);
@@ -45,10 +31,9 @@ async function openResetOverLogin(page: Page) {
 }
 
 test.describe('over a page with an app bar', () => {
-  test('a hint bar is drawn and tapped above the app bar', async ({ page }) => {
-    const errors = collectPageErrors(page);
+  test('a hint bar is drawn and tapped above the app bar', async ({ page, app }) => {
     const { reset, backBox } = await openResetOverLogin(page);
-    await kit(page, 'showHint', '请检查网络!');
+    await app.kit('showHint', '请检查网络!');
     const hint = page.getByTestId('hint_bar');
     await expect(hint).toHaveClass(/ts-hint-shown/);
     expect(await testIdsAt(page, (await hint.boundingBox())!)).toContain('hint_bar');
@@ -57,12 +42,14 @@ test.describe('over a page with an app bar', () => {
     await page.mouse.click(backBox.x + backBox.width / 2, backBox.y + backBox.height / 2);
     await expect(reset).toBeVisible();
     await expect(page).toHaveURL(/\/reset_login_pwd$/);
-    expect(errors).toEqual([]);
   });
 
-  test('a dialog that is not dismissible cannot be closed through the app bar under it', async ({ page }) => {
+  test('a dialog that is not dismissible cannot be closed through the app bar under it', async ({
+    page,
+    app,
+  }) => {
     const { reset, backBox } = await openResetOverLogin(page);
-    await kit(page, 'showConfirmDialog', { content: '确定要退出当前账号吗？' });
+    await app.kit('showConfirmDialog', { content: '确定要退出当前账号吗？' });
     const dialog = page.getByTestId('overlay.confirm_dialog');
     await expect(dialog).toBeVisible();
     expect(await testIdsAt(page, backBox)).toContain('overlay.confirm_dialog.backdrop');
@@ -71,9 +58,9 @@ test.describe('over a page with an app bar', () => {
     await expect(reset).toBeVisible();
   });
 
-  test('the back arrow works while the loading overlay shows, and closes it', async ({ page }) => {
+  test('the back arrow works while the loading overlay shows, and closes it', async ({ page, app }) => {
     const { back } = await openResetOverLogin(page);
-    await kit(page, 'showLoading', '加载中');
+    await app.kit('showLoading', '加载中');
     await expect(page.getByTestId('overlay.loading')).toBeVisible();
     await back.click();
     await expect(page.getByTestId('page:/reset_login_pwd')).toHaveCount(0);
@@ -84,8 +71,8 @@ test.describe('over a page with an app bar', () => {
 
 test('a password reset closes its page although a hint still shows, so a second tap sends nothing', async ({
   page,
+  journal,
 }) => {
-  const errors = collectPageErrors(page);
   const { reset } = await openResetOverLogin(page);
   await reset.getByLabel('请输入手机号').fill('13800000077');
   await reset.getByLabel('请输入验证码').fill('1234');
@@ -99,29 +86,29 @@ test('a password reset closes its page although a hint still shows, so a second 
   await expect(page.getByTestId('hint_bar').filter({ hasText: '新密码修改成功' })).toBeVisible();
   await expect(page.getByTestId('page:/reset_login_pwd')).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
-  const resets = (await stubJournal<{ rawUrl: string }>(page)).filter((e) => {
-    const query = new URLSearchParams(e.rawUrl.split('?')[1] ?? '');
-    return query.get('method') === 'loginpwd.reset' && query.get('mobile') === '13800000077';
-  });
+  const resets = (await journal.of('loginpwd.reset')).filter(
+    (e) => queryOf(e).get('mobile') === '13800000077',
+  );
   expect(resets).toHaveLength(1);
-  expect(errors).toEqual([]);
 });
 
-test('back on the home frame under a hint keeps to the double-back rule', async ({ page }) => {
+test('back on the home frame under a hint keeps to the double-back rule', async ({ page, app }) => {
   await seedSession(page);
   await page.goto('/home');
   await expect(page.getByTestId('home.frame')).toBeVisible();
-  await kit(page, 'showHint', '网络不好');
+  await app.kit('showHint', '网络不好');
   await expect(page.getByTestId('hint_bar')).toBeVisible();
-  await pressBack(page);
+  await app.back();
   await expect(page.getByTestId('overlay.toast')).toHaveText('再按一次退出');
   expect(await page.evaluate(() => document.documentElement.dataset.appExited)).toBeUndefined();
-  await pressBack(page);
+  await app.back();
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.appExited)).toBe('true');
 });
 
-test('a visitor under a hint finishes the guide and gets the register prompt on a tab', async ({ page }) => {
-  const errors = collectPageErrors(page);
+test('a visitor under a hint finishes the guide and gets the register prompt on a tab', async ({
+  page,
+  app,
+}) => {
   await seedStore(page, {
     key_agree_privacy: 'true',
     loginId: '10009',
@@ -133,14 +120,13 @@ test('a visitor under a hint finishes the guide and gets the register prompt on 
   await expect(guide).toBeVisible({ timeout: 5000 });
   await guide.getByRole('button', { name: '下一步' }).click();
   await guide.getByRole('button', { name: '下一步' }).click();
-  await kit(page, 'showHint', '第一条提示');
+  await app.kit('showHint', '第一条提示');
   await expect(page.getByTestId('hint_bar')).toBeVisible();
   await guide.getByRole('button', { name: '完成' }).click();
   await expect(guide).toHaveCount(0);
-  await kit(page, 'showHint', '第二条提示');
+  await app.kit('showHint', '第二条提示');
   await expect(page.getByTestId('hint_bar').filter({ hasText: '第二条提示' })).toBeVisible();
   await page.getByTestId('home.tab_bar').getByRole('tab', { name: '消息', exact: true }).click();
   await expect(page.getByText('该功能需要注册以后才能使用，是否注册？')).toBeVisible();
   await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'map');
-  expect(errors).toEqual([]);
 });

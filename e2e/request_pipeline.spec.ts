@@ -1,47 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  collectPageErrors,
-  seedSession,
-  seedStore,
-  storedValue,
-  STUB_URL,
-  stubControl,
-  stubJournal,
-  TEST_USER,
-} from './support';
-
-interface JournalEntry {
-  rawUrl: string;
-  method: string;
-  headers: Record<string, string>;
-  contentType: string;
-  bodyLength: number;
-}
-
-interface ApiResult {
-  data: { code?: number; data?: unknown } | string | null;
-  success: boolean;
-  code: number;
-}
+import type { Page } from '@playwright/test';
+import { AppHook, expect, test } from './fixtures';
+import { seedSession, seedStore, storedValue, STUB_URL, TEST_USER } from './support';
 
 /** A request sent the way a wrapper sends it: through the app's API client in the page. */
 const post = (page: Page, method: string, params?: Record<string, string>) =>
-  page.evaluate(
-    ([m, p]) =>
-      (
-        window as unknown as {
-          __tessaro: { api: { post(m: string, p?: Record<string, string>): Promise<ApiResult> } };
-        }
-      ).__tessaro.api.post(m, p),
-    [method, params] as const,
-  );
-
-/** The requests of one remote method that reached the stand-in (only this file uses the pipeline methods). */
-async function received(page: Page, method: string): Promise<JournalEntry[]> {
-  return (await stubJournal<JournalEntry>(page)).filter(
-    (e) => new URLSearchParams(e.rawUrl.split('?')[1] ?? '').get('method') === method,
-  );
-}
+  new AppHook(page).run((hook, [m, p]) => hook.api.post(m, p), [method, params] as const);
 
 async function openHome(page: Page): Promise<void> {
   await seedSession(page, { cid: 'cid-e2e' });
@@ -51,10 +14,10 @@ async function openHome(page: Page): Promise<void> {
 
 test('a request from the browser travels signed in the query of an empty POST with the agreed headers', async ({
   page,
+  journal,
 }) => {
-  const errors = collectPageErrors(page);
   await openHome(page);
-  const before = (await received(page, 'pipeline.echo')).length;
+  const before = (await journal.of('pipeline.echo')).length;
 
   const result = await post(page, 'pipeline.echo', { name: 'a b', q: '中文', mark: "!~*'()", plus: '1+1&x' });
 
@@ -74,7 +37,7 @@ test('a request from the browser travels signed in the query of an empty POST wi
   ]);
   expect(Object.fromEntries(echoed)).toMatchObject({ name: 'a b', q: '中文', mark: "!~*'()", plus: '1+1&x' });
 
-  const requests = await received(page, 'pipeline.echo');
+  const requests = await journal.of('pipeline.echo');
   expect(requests).toHaveLength(before + 1);
   const request = requests[requests.length - 1];
   expect(request.rawUrl).toMatch(
@@ -95,7 +58,6 @@ test('a request from the browser travels signed in the query of an empty POST wi
     'access-control-allow-credentials': 'true',
     'access-control-allow-methods': 'GET,HEAD,OPTIONS,POST,PUT',
   });
-  expect(errors).toEqual([]);
 });
 
 test('a session code from the server ends the session and opens the login page', async ({ page }) => {
@@ -112,28 +74,26 @@ test('a session code from the server ends the session and opens the login page',
   expect(await storedValue(page, 'cid')).toBe('cid-e2e');
 });
 
-test('without a stored session a request that needs one never leaves the device', async ({ page }) => {
+test('without a stored session a request that needs one never leaves the device', async ({
+  page,
+  journal,
+}) => {
   await seedStore(page, { key_agree_privacy: 'true' });
   await page.goto('/login');
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-  const before = (await received(page, 'pipeline.echo')).length;
+  const before = (await journal.of('pipeline.echo')).length;
 
   expect(await post(page, 'pipeline.echo')).toEqual({ success: false, code: 666, data: null });
   await expect(page.getByTestId('overlay.toast')).toHaveText('会话过期，请重新登录');
-  expect(await received(page, 'pipeline.echo')).toHaveLength(before);
+  expect(await journal.of('pipeline.echo')).toHaveLength(before);
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a dropped connection comes back as 666 with the hint "请检查网络!"', async ({ page }) => {
+test('a dropped connection comes back as 666 with the hint "请检查网络!"', async ({ page, faults }) => {
   await openHome(page);
   // every attempt: the browser sends a request again once when a kept-alive connection closes unanswered
-  await stubControl(page, '/__faults', { method: 'pipeline.echo', drop: true });
-  try {
-    expect(await post(page, 'pipeline.echo')).toEqual({ success: false, code: 666, data: null });
-  } finally {
-    // a fault that does nothing takes the place of the drop
-    await stubControl(page, '/__faults', { method: 'pipeline.echo', times: 1 });
-  }
+  await faults.set({ method: 'pipeline.echo', drop: true });
+  expect(await post(page, 'pipeline.echo')).toEqual({ success: false, code: 666, data: null });
   await expect(page.getByTestId('hint_bar')).toContainText('请检查网络!');
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  STUB_URL,
-  TEST_USER,
-  collectPageErrors,
-  enumMember as member,
-  pushRoute,
-  seedSession,
-} from './support';
+import type { Page } from '@playwright/test';
+import { AppHook, expect, test } from './fixtures';
+import { STUB_URL, TEST_USER, enumMember as member, seedSession } from './support';
 
 /** One opening: a route, the argument its callers pass, and the pages opened before it (kept under it). */
 interface Opening {
@@ -41,8 +35,7 @@ const videoMessage = {
   videoElem: { videoUrl: 'https://media.example/v.mp4', videoPath: '', snapshotUrl: '', duration: 3 },
 };
 
-// Every route of the table, in table order, opened as the app opens it. "/shlash" comes last: its launch
-// routing replaces the whole stack.
+// Every route of the table, in table order, opened as the app opens it, each in a test of its own.
 const openings: Opening[] = [
   { name: '/home' },
   { name: '/login' },
@@ -189,9 +182,9 @@ const openings: Opening[] = [
 /** The wrapper of the top page of a route (a route opened twice has two). */
 const topPageOf = (page: Page, pattern: string) => page.locator(`[data-testid="page:${pattern}"]`).last();
 
-async function openAndWait(page: Page, name: string, args: unknown, pattern = name): Promise<void> {
+async function openAndWait(app: AppHook, page: Page, name: string, args: unknown, pattern = name) {
   const count = await page.locator(`[data-testid="page:${pattern}"]`).count();
-  await pushRoute(page, name, args);
+  await app.push(name, args);
   await expect(page.locator(`[data-testid="page:${pattern}"]`)).toHaveCount(count + 1);
   const top = topPageOf(page, pattern);
   // the page's module has loaded and its view rendered something
@@ -199,41 +192,31 @@ async function openAndWait(page: Page, name: string, args: unknown, pattern = na
   await expect(top.getByText('页面加载失败')).toHaveCount(0);
 }
 
-/** Back to the home frame at the bottom of the stack, releasing what the pages above registered. */
-async function popToHome(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const { nav } = (window as unknown as { __tessaro: { nav: { canPop: boolean; pop(): boolean } } })
-      .__tessaro;
-    while (nav.canPop) nav.pop();
-  });
-  await expect(page.locator('[data-testid^="page:"]')).toHaveCount(1);
-  await expect(page.locator('[data-testid="page:/home"]')).toHaveCount(1);
-}
-
-test('every route of the table opens its page without an uncaught error', async ({ page }) => {
-  test.setTimeout(180_000);
+test('the openings cover every route of the table once', () => {
   expect(openings).toHaveLength(88);
   expect(new Set(openings.map((o) => o.pattern ?? o.name)).size).toBe(88);
-
-  const errors = collectPageErrors(page);
-  await seedSession(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect(page.locator('[data-testid="page:/home"]')).toHaveCount(1);
-
-  for (const opening of openings) {
-    await test.step(opening.name, async () => {
-      for (const prerequisite of opening.before ?? [])
-        await openAndWait(page, prerequisite.name, prerequisite.args);
-      await openAndWait(page, opening.name, opening.args, opening.pattern);
-      if (opening.shows)
-        await expect(topPageOf(page, opening.pattern ?? opening.name)).toContainText(opening.shows);
-      expect(errors, `uncaught errors on ${opening.name}`).toEqual([]);
-      if (opening.name !== '/shlash') await popToHome(page);
-    });
-  }
-
-  // the splash page's launch routing takes a signed-in user back to the home frame
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  expect(errors).toEqual([]);
 });
+
+for (const opening of openings) {
+  test(`${opening.name} opens its page over the home frame and leaves cleanly`, async ({ page, app }) => {
+    await seedSession(page);
+    await page.goto('/home');
+    await expect(page.locator('[data-testid="page:/home"]')).toHaveCount(1);
+    for (const prerequisite of opening.before ?? [])
+      await openAndWait(app, page, prerequisite.name, prerequisite.args);
+    await openAndWait(app, page, opening.name, opening.args, opening.pattern);
+    if (opening.shows)
+      await expect(topPageOf(page, opening.pattern ?? opening.name)).toContainText(opening.shows);
+    if (opening.name === '/shlash') {
+      // the splash page's launch routing takes a signed-in user back to the home frame
+      await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+      return;
+    }
+    // back to the home frame at the bottom of the stack, releasing what the pages above registered
+    await app.run((hook) => {
+      while (hook.nav.canPop) hook.nav.pop();
+    });
+    await expect(page.locator('[data-testid^="page:"]')).toHaveCount(1);
+    await expect(page.locator('[data-testid="page:/home"]')).toHaveCount(1);
+  });
+}

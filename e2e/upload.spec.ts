@@ -1,15 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
-import { collectPageErrors, seedSession, STUB_URL } from './support';
-
-type Hook = { ui: { call(name: string, ...args: unknown[]): Promise<unknown> } };
+import { expect, test } from './fixtures';
+import { seedSession, STUB_URL } from './support';
 
 test('a photo from the camera is compressed and uploaded without fetching anything from another host', async ({
   page,
+  app,
   context,
   baseURL,
 }) => {
-  const errors = collectPageErrors(page);
   const ownHosts = new Set([new URL(baseURL!).host, new URL(STUB_URL).host]);
   const foreign: string[] = [];
   const isForeign = (url: URL) => /^https?:$/.test(url.protocol) && !ownHosts.has(url.host);
@@ -26,11 +24,10 @@ test('a photo from the camera is compressed and uploaded without fetching anythi
   await expect(page.getByTestId('page:/gudie')).toBeAttached();
 
   const chooser = page.waitForEvent('filechooser');
-  await page.evaluate(() => {
-    const w = window as unknown as { __tessaro: Hook; __uploaded?: Promise<unknown> };
-    w.__uploaded = w.__tessaro.ui
+  await app.run((hook) => {
+    (window as unknown as { __uploaded?: Promise<unknown> }).__uploaded = hook.ui
       .call('takePhotoWithCamera')
-      .then((picked) => w.__tessaro.ui.call('uploadFileWithToast', picked));
+      .then((picked) => hook.ui.call('uploadFileWithToast', picked));
   });
   await (
     await chooser
@@ -48,5 +45,4 @@ test('a photo from the camera is compressed and uploaded without fetching anythi
   const stored = await page.request.get(String(address));
   expect(stored.headers()['content-type']).toBe('image/jpeg');
   expect(foreign).toEqual([]);
-  expect(errors).toEqual([]);
 });

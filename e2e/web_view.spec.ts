@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { STUB_URL, collectPageErrors, pushRoute, seedSession } from './support';
+import { expect, test } from './fixtures';
+import { STUB_URL, seedSession } from './support';
 
 const PAGES = 'https://pages.tessaro.example';
 const ELSEWHERE = 'https://elsewhere.example/';
@@ -22,13 +22,12 @@ test.beforeEach(async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
 });
 
-test('a tap inside a shown page never takes the app to another site', async ({ page }) => {
-  const errors = collectPageErrors(page);
+test('a tap inside a shown page never takes the app to another site', async ({ page, app }) => {
   const elsewhereRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith(ELSEWHERE)) elsewhereRequests.push(request.url());
   });
-  await pushRoute(page, '/web_view', `${PAGES}/terms.html`);
+  await app.push('/web_view', `${PAGES}/terms.html`);
   const frame = page.frameLocator('[data-testid="web_view.frame"]');
   await frame.getByRole('link', { name: '去别处' }).tap();
   // The page may still move within its own frame; by the time it has, a navigation of the app would have too.
@@ -38,16 +37,15 @@ test('a tap inside a shown page never takes the app to another site', async ({ p
   await expect(page).toHaveURL(/\/web_view/);
   await expect(page.getByRole('heading', { level: 1, name: '隐私协议' })).toBeVisible();
   expect(elsewhereRequests).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
-test("plain http pages stay out of the frame, except the machine's own stand-in", async ({ page }) => {
-  await pushRoute(page, '/web_view', 'http://pages.tessaro.example/terms.html');
+test("plain http pages stay out of the frame, except the machine's own stand-in", async ({ page, app }) => {
+  await app.push('/web_view', 'http://pages.tessaro.example/terms.html');
   await expect(page.getByTestId('page.empty')).toBeVisible();
   await expect(page.getByTestId('web_view.frame')).toHaveCount(0);
 
   // this build talks to the stand-in on loopback, so the stand-in's own pages are shown
   await page.getByRole('button', { name: '返回' }).tap();
-  await pushRoute(page, '/web_view', `${STUB_URL}/__health`);
+  await app.push('/web_view', `${STUB_URL}/__health`);
   await expect(page.getByTestId('web_view.frame')).toHaveAttribute('src', `${STUB_URL}/__health`);
 });
