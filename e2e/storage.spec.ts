@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, seedStore, storedValue } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { seedStore, storedValue } from './support';
 
 const STORAGE_FULL = '手机存储空间已满，无法保存数据，请清理存储空间后重试';
 
@@ -17,7 +18,6 @@ async function fillStorage(page: Page): Promise<void> {
 test('storage that cannot be read still gives the app, on memory for the run, and says so', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
   await page.addInitScript(() => {
     if (window.top !== window) return;
     Object.defineProperty(window, 'localStorage', {
@@ -33,7 +33,6 @@ test('storage that cannot be read still gives the app, on memory for the run, an
   );
   await page.getByTestId('privacy.agree').tap();
   await expect(page).toHaveURL(/\/login$/);
-  expect(errors).toEqual([]);
 });
 
 test('full storage: consent and the tick say so instead of silently not sticking', async ({ page }) => {
