@@ -3,9 +3,8 @@ import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invi
 import { initImSdk } from '../im/im_bootstrap';
 import { UserInfoStore } from '../im/user_info_store';
 import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/json';
-import { readAnswer } from '../net/api/result_rules';
+import { failureText, type ApiOutcome } from '../net/api/outcome';
 import { loadSystemMessageKeys } from '../net/api/territory_config';
-import type { ApiResult } from '../net/api_result';
 import { redactBody } from '../net/redact';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -23,9 +22,6 @@ const SYSTEM_ACCOUNTS_TAG = '获取固定后台消息';
 
 const has = (data: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(data, key);
 
-/** The server's reason from a well-formed envelope; the fixed failure text for anything else. */
-const failureText = (result: ApiResult): string => readAnswer(result)?.message ?? LOGIN_FAILED;
-
 /**
  * What follows the server's answer to a login, whichever way in the user took: the refusal shown, or the session
  * stored, then for a registered user the messaging login, the user's records and the next route.
@@ -39,34 +35,25 @@ export class LoginAnswerSteps {
     return this.state.pageName;
   }
 
-  async take(result: ApiResult | null | undefined): Promise<void> {
-    if (!result) {
+  async take(outcome: ApiOutcome<unknown> | null | undefined): Promise<void> {
+    if (!outcome) {
       showToast(LOGIN_FAILED);
-      this.state.isWechatLogin = false;
+      runInAction(() => (this.state.isWechatLogin = false));
       return;
     }
-    log(this.tag, `登录请求结果: ${result.code}`);
-    if (result.code !== 200) {
+    log(this.tag, `登录请求结果: ${outcome.status}`);
+    if (outcome.status === 'no answer') {
       log(this.tag, '请求失败');
-      showToast(failureText(result));
+      showToast(failureText(outcome, LOGIN_FAILED) ?? LOGIN_FAILED);
       return;
     }
-    const answer = readAnswer(result);
-    log(this.tag, `获取到的数据:${JSON.stringify(redactBody(answer?.body ?? result.data))}`);
-    if (!answer) {
-      showToast(LOGIN_FAILED);
+    log(this.tag, `获取到的数据:${JSON.stringify(redactBody(outcome))}`);
+    if (outcome.status === 'refused') {
+      if (outcome.code === 10001) runInAction(() => (this.state.isWechatLogin = false));
+      showHint(outcome.message ?? LOGIN_FAILED);
       return;
     }
-    if (answer.code === 10001) {
-      this.state.isWechatLogin = false;
-      showHint(answer.message ?? LOGIN_FAILED);
-      return;
-    }
-    if (answer.code !== 0) {
-      showHint(answer.message ?? LOGIN_FAILED);
-      return;
-    }
-    const data = readMap(answer.data);
+    const data = readMap(outcome.data);
     const token = data ? readText(data.token) : null;
     const loginId = data ? readText(data.id) : null;
     if (!data || !token || !loginId) {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { autorun, reaction, runInAction, toJS } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
-import type { ApiResult } from '../net/api_result';
+import type { ApiOutcome } from '../net/api/outcome';
 import { encryptWithEnvKey } from '../net/signing';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -328,11 +328,7 @@ describe('phone and code', () => {
 });
 
 describe('answers read as the server sends them', () => {
-  const answer = (data: Record<string, unknown>): ApiResult => ({
-    code: 200,
-    success: true,
-    data: { code: 0, success: true, data, message: 'ok' },
-  });
+  const answer = (data: Record<string, unknown>): ApiOutcome<unknown> => ({ status: 'ok', data });
 
   it('keeps the stored visitor mark when an answer lacks systemAccount, and counts a missing image as chosen', async () => {
     await openStore({ key_agree_privacy: 'true', systemAccount: '2' });
@@ -355,11 +351,7 @@ describe('answers read as the server sends them', () => {
   it('clears the WeChat flag on code 10001', async () => {
     const controller = newController();
     runInAction(() => (controller.state.isWechatLogin = true));
-    await controller.handleLoginAnswer({
-      code: 200,
-      success: true,
-      data: { code: 10001, success: false, data: null, message: '微信授权已失效' },
-    });
+    await controller.handleLoginAnswer({ status: 'refused', code: 10001, message: '微信授权已失效' });
     expect(controller.state.isWechatLogin).toBe(false);
     expect(hints).toEqual(['微信授权已失效']);
   });

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account';
-import type { ApiResult } from '../net/api_result';
+import type { ApiOutcome } from '../net/api/outcome';
 import { AppConfig } from '../platform/config';
 import { debugLog, log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
@@ -253,7 +253,7 @@ export class LoginController {
     const params = {
       mobile: visitor ? '' : this.state.phoneController.text.trim(),
       code: visitor ? '' : this.state.codeController.text.trim(),
-      type: String(type),
+      type,
     };
     const result = await loginByMobile(params).catch(() => null);
     await this.handleLoginAnswer(result);
@@ -261,10 +261,10 @@ export class LoginController {
 
   // ---- the answer ----
 
-  async handleLoginAnswer(result: ApiResult | null | undefined): Promise<void> {
+  async handleLoginAnswer(outcome: ApiOutcome<unknown> | null | undefined): Promise<void> {
     dismissLoading();
     try {
-      await this.answers.take(result);
+      await this.answers.take(outcome);
     } finally {
       runInAction(() => (this.state.busy = false));
     }

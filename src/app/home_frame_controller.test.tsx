@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../net/api_result';
+import type { ApiOutcome } from '../net/api/outcome';
 import { MessagePageController } from '../im/message_tab_controller';
 import { ConversationController } from '../im/conversation_controller';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -19,24 +19,12 @@ import { installTestNavigator, topOverlay } from '../test/launch_kit';
 import { assetUrl } from '../ui/assets';
 
 const net = vi.hoisted(() => ({
-  getBlockUserList: vi.fn(async (): Promise<ApiResult> => ({
-    code: 200,
-    success: true,
-    data: { code: 0, data: [] },
-  })),
+  getBlockUserList: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getBlockProduce: vi.fn(async (_type: number): Promise<unknown> => []),
   getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
   getAccountList: vi.fn(async (_p: unknown): Promise<Record<string, unknown>[]> => [{ amount: '12.50' }]),
-  fetchKeyList: vi.fn(async (_p: unknown): Promise<ApiResult> => ({
-    code: 200,
-    success: true,
-    data: { code: 0, data: [] },
-  })),
-  getUserInfo: vi.fn(async (): Promise<ApiResult> => ({
-    code: 200,
-    success: true,
-    data: { code: 0, data: { id: 10001 } },
-  })),
+  fetchKeyList: vi.fn(async (_p: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
+  getUserInfo: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: { id: 10001 } })),
 }));
 vi.mock('../net/api/territory_blocks', async (orig) => ({
   ...(await orig<object>()),
@@ -349,9 +337,8 @@ describe('start of the frame', () => {
 
   it('stores the system keys of an accepted list, skipping null entries and the app keys', async () => {
     net.fetchKeyList.mockResolvedValueOnce({
-      code: 200,
-      success: true,
-      data: { code: 0, data: [{ key: 'sys_notice', value: '10086' }, null, { key: 'token', value: 'evil' }] },
+      status: 'ok',
+      data: [{ key: 'sys_notice', value: '10086' }, null, { key: 'token', value: 'evil' }],
     });
     buildHome();
     await vi.advanceTimersByTimeAsync(0);
@@ -360,17 +347,11 @@ describe('start of the frame', () => {
     expect(localStore().getString('token')).toBe('t');
   });
 
-  it.each([
-    [
-      'a refused answer',
-      { code: 200, success: true, data: { code: 10001, data: [{ key: 'a', value: '1' }] } },
-    ],
-    [
-      'an answer without a list',
-      { code: 200, success: true, data: { code: 0, data: { key: 'a', value: '1' } } },
-    ],
-    ['a failed exchange', { code: 666, success: false, data: null }],
-  ])('stores nothing for %s', async (_what, result: ApiResult) => {
+  it.each<[string, ApiOutcome<unknown>]>([
+    ['a refused answer', { status: 'refused', code: 10001, message: null }],
+    ['an answer without a list', { status: 'ok', data: { key: 'a', value: '1' } }],
+    ['a failed exchange', { status: 'no answer', message: null }],
+  ])('stores nothing for %s', async (_what, result) => {
     net.fetchKeyList.mockResolvedValueOnce(result);
     buildHome();
     await vi.advanceTimersByTimeAsync(0);

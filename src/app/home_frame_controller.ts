@@ -4,7 +4,6 @@ import { ConversationController, initConversationController } from '../im/conver
 import { imManager } from '../im/im_manager';
 import { MessagePageController } from '../im/message_tab_controller';
 import { jsonText } from '../net/api/json';
-import { readAnswer } from '../net/api/result_rules';
 import { SYSTEM_MESSAGE_GROUP, fetchKeyList, storeSystemMessageKeys } from '../net/api/territory_config';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { requestPhotoLibraryAccess } from '../platform/camera';
@@ -298,17 +297,12 @@ export class HomeFrameController {
 
   /** Copies the server's system keys into the store; only an accepted answer with a list is acted on. */
   async loadSystemKeys(): Promise<void> {
-    const result = await fetchKeyList({ gno: SYSTEM_MESSAGE_GROUP });
-    if (result.code !== 200) {
-      log(FRAME_TAG, `报错 ${jsonText(result.data)}`);
+    const outcome = await fetchKeyList({ gno: SYSTEM_MESSAGE_GROUP });
+    if (outcome.status !== 'ok' || !Array.isArray(outcome.data)) {
+      log(FRAME_TAG, `报错 ${jsonText(outcome)}`);
       return;
     }
-    const answer = readAnswer(result);
-    if (answer?.code !== 0 || !Array.isArray(answer.data)) {
-      log(FRAME_TAG, `报错 ${jsonText(result.data)}`);
-      return;
-    }
-    await storeSystemMessageKeys(result);
+    await storeSystemMessageKeys(outcome);
   }
 
   // ---- first-visit guide of visitors ----

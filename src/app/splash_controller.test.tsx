@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../net/api_result';
+import type { ApiOutcome } from '../net/api/outcome';
 import { RecordingAppUpdater, setAppUpdater } from '../platform/app_updater';
 import { AppConfig } from '../platform/config';
 import { setDeviceInfoForTests, setPlatformForTests } from '../platform/device';
@@ -23,7 +23,9 @@ import { resetLocationServiceForTests } from '../territory/map/location_service'
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import { SplashController } from './splash_controller';
 
-const api = vi.hoisted(() => ({ getVersion: vi.fn<(code: number | string) => Promise<ApiResult>>() }));
+const api = vi.hoisted(() => ({
+  getVersion: vi.fn<(code: number | string) => Promise<ApiOutcome<unknown>>>(),
+}));
 vi.mock('../net/api/account', () => api);
 const dialogs = vi.hoisted(() => ({ showUpdateDialog: vi.fn(async () => undefined) }));
 vi.mock('../ui/update_dialog', () => dialogs);
@@ -37,11 +39,8 @@ let restoreLog: () => void;
 let restoreDevice: () => void;
 let appVersion = '1.0.3';
 
-const answer = (data: unknown, code = 0): ApiResult => ({
-  code: 200,
-  success: true,
-  data: { code, data, message: '' },
-});
+const answer = (data: unknown, code = 0): ApiOutcome<unknown> =>
+  code === 0 ? { status: 'ok', data } : { status: 'refused', code, message: null };
 
 async function openStore(values: Record<string, string> = {}) {
   resetLocalStoreForTests();
@@ -273,7 +272,7 @@ describe('checkVersion', () => {
   it.each([
     ['a refused call', answer({ versionCode: '9.0.0' }, 10001)],
     ['no data', answer(null)],
-    ['a transport error', { code: 666, success: false, data: null }],
+    ['a transport error', { status: 'no answer', message: null } as const],
     ['a non-numeric version', answer({ versionCode: 'beta' })],
   ])('stays silent for %s', async (_what, result) => {
     await openStore();

@@ -113,12 +113,11 @@ export class SplashController {
       const code = platform === 'android' ? 100 : platform === 'ios' ? 200 : null;
       if (code === null) throw new Error(`unknown platform ${String(platform)}`);
       const { getVersion } = await import('../net/api/account');
-      const result = await getVersion(code);
-      if (!result || result.code !== 200) return;
-      const body = result.data as { code?: unknown; data?: unknown } | null;
-      if (!body || body.code !== 0) return;
-      if (body.data === null || typeof body.data !== 'object') throw new TypeError('version.get: no data');
-      const record = body.data as VersionRecord;
+      const outcome = await getVersion(code);
+      if (outcome.status !== 'ok') return;
+      if (outcome.data === null || typeof outcome.data !== 'object')
+        throw new TypeError('version.get: no data');
+      const record = outcome.data as VersionRecord;
       log(this.logName, `targetVersion ===> ${versionDigits(record.versionCode)}`);
       log(this.logName, `currentVersion ===> ${versionDigits(current)}`);
       if (compareVersions(current, record.versionCode) < 0) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../net/api_result';
+import type { ApiOutcome } from '../net/api/outcome';
 import { setLogSink } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
@@ -19,11 +19,8 @@ function argsOf(n: number, index: number, isSelf = true) {
   return { index, images: photoList.map((p) => p.path), photoList, isSelf, uuid: 'hero-1' };
 }
 
-const envelope = (code: number, message = ''): ApiResult => ({
-  data: { code, success: code === 0, data: null, message },
-  success: true,
-  code: 200,
-});
+const envelope = (code: number, message = ''): ApiOutcome<unknown> =>
+  code === 0 ? { status: 'ok', data: null } : { status: 'refused', code, message };
 
 let nav: { pop: ReturnType<typeof vi.fn> };
 let actions: { deletePhoto: ReturnType<typeof vi.fn>; saveImageToGallery: ReturnType<typeof vi.fn> };
@@ -138,7 +135,7 @@ describe('AlbumImageSwiperController', () => {
   });
 
   it.each([
-    ['no answer', { data: null, success: false, code: 666 }, '删除失败，请稍后重试！'],
+    ['no answer', { status: 'no answer', message: null }, '删除失败，请稍后重试！'],
     ['a refusal', envelope(10001, '照片不存在'), '照片不存在'],
   ])('%s keeps the photo and shows why', async (_what, answer, toast) => {
     actions.deletePhoto.mockResolvedValue(answer);

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { isJsonMap, jsonText, type JsonMap } from '../net/api/json';
-import type { Envelope } from '../net/api_result';
+import { failureText } from '../net/api/outcome';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -237,14 +237,9 @@ export class AlbumImageSwiperController {
   async deletePhotoFromSheet(index: number): Promise<boolean> {
     const photo = this.state.photoList?.[index];
     if (!photo) return false;
-    const result = await this.actions.deletePhoto(String(photo.id));
-    const envelope = result.success && isJsonMap(result.data) ? (result.data as Partial<Envelope>) : null;
-    if (!envelope) {
-      showToast('删除失败，请稍后重试！');
-      return false;
-    }
-    if (envelope.code !== 0) {
-      showToast(typeof envelope.message === 'string' ? envelope.message : '删除失败，请稍后重试！');
+    const outcome = await this.actions.deletePhoto(String(photo.id));
+    if (outcome.status !== 'ok') {
+      showToast(failureText(outcome, '删除失败，请稍后重试！') ?? '');
       return false;
     }
     this.removePhoto(index);

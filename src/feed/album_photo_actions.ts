@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { deletePhoto as deleteAlbumPhoto } from '../net/api/social';
-import type { ApiResult } from '../net/api_result';
+import type { ApiOutcome } from '../net/api/outcome';
 import { gallerySaver } from '../platform/gallery_saver';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -8,12 +8,12 @@ import { showToast } from '../platform/overlay/overlay_store';
 /** What the album swiper asks of the outside world; tests hand in their own. */
 export interface AlbumPhotoActions {
   /** Deletes one album photo on the server ("photo.del"), with the loading overlay shown. */
-  deletePhoto(photoId: string): Promise<ApiResult>;
+  deletePhoto(photoId: string): Promise<ApiOutcome<unknown>>;
   /** Saves a photo to the device's gallery. */
   saveImageToGallery(url: string): Promise<void>;
 }
 
-async function deletePhoto(photoId: string): Promise<ApiResult> {
+async function deletePhoto(photoId: string): Promise<ApiOutcome<unknown>> {
   return deleteAlbumPhoto(photoId, { showLoading: true });
 }
 

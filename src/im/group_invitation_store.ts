@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { mapsOf } from '../net/api/json';
-import { readAnswer } from '../net/api/result_rules';
 import { getGroupInvitationList } from '../net/api/social';
 import { log } from '../platform/log';
 import type { SessionScoped } from '../platform/session_scoped';
@@ -19,10 +18,9 @@ export class GroupInvitationStore implements SessionScoped {
 
   /** Reloads the first page of invitations and replaces the list; a failed call keeps the list as it was. */
   async refresh(): Promise<unknown[]> {
-    const result = await getGroupInvitationList(1);
-    const answer = readAnswer(result);
-    if (result.code === 200 && answer?.code === 0) {
-      const invitations = mapsOf(answer.data);
+    const outcome = await getGroupInvitationList(1);
+    if (outcome.status === 'ok') {
+      const invitations = mapsOf(outcome.data);
       runInAction(() => (this.state.invitations = invitations));
       log(this.state.logTag, `群组邀请列表获取并更新成功，当前长度为${this.state.invitations.length}`);
     }

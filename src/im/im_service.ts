@@ -1,5 +1,4 @@
 import { fetchUserSig } from '../net/api/wallet_tasks';
-import { readAnswer } from '../net/api/result_rules';
 import { SESSION_END_CODES } from '../net/interceptors';
 import { decryptWithEnvKey } from '../net/signing';
 import { imSdk } from '../platform/im/im_sdk';
@@ -17,19 +16,18 @@ export type ImLoginOutcome = { ok: true } | { ok: false; reason: ImLoginFailure;
  * enciphered under the configuration key; it is deciphered here, kept for the SDK's reconnects and never logged.
  */
 export async function loginIm(userId: string): Promise<ImLoginOutcome> {
-  const result = await fetchUserSig();
-  const answer = readAnswer(result);
-  if (answer?.code !== null && answer?.code !== undefined && SESSION_END_CODES.has(answer.code)) {
-    log(IM_TAG, `获取userSig失败: 会话已结束 ${answer.code}`);
-    return { ok: false, reason: 'session', code: answer.code };
+  const outcome = await fetchUserSig();
+  if (outcome.status === 'refused' && SESSION_END_CODES.has(outcome.code)) {
+    log(IM_TAG, `获取userSig失败: 会话已结束 ${outcome.code}`);
+    return { ok: false, reason: 'session', code: outcome.code };
   }
-  if (result.code !== 200 || answer?.code !== 0 || typeof answer.data !== 'string' || answer.data === '') {
-    log(IM_TAG, `获取userSig失败: ${result.code}/${answer?.code ?? '-'}`);
+  if (outcome.status !== 'ok' || typeof outcome.data !== 'string' || outcome.data === '') {
+    log(IM_TAG, `获取userSig失败: ${outcome.status === 'refused' ? outcome.code : outcome.status}`);
     return { ok: false, reason: 'signature' };
   }
   let userSig: string;
   try {
-    userSig = decryptWithEnvKey(answer.data);
+    userSig = decryptWithEnvKey(outcome.data);
   } catch (error) {
     log(IM_TAG, `userSig解密失败: ${error instanceof Error ? error.name : 'error'}`);
     return { ok: false, reason: 'decipher' };

@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { readMap, readText } from '../net/api/json';
 import { getUserInfo } from '../net/api/account';
-import { readAnswer } from '../net/api/result_rules';
 import { endSession, SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
@@ -35,8 +34,8 @@ export class SignedInUserStore implements SessionScoped {
     }
     if (loginId === null || loginId === '') return;
     if (this.state.user && this.cachedUserId === loginId) return;
-    const answer = readAnswer(await getUserInfo({ targetId: loginId }, {}));
-    const user = answer?.code === 0 ? readMap(answer.data) : null;
+    const outcome = await getUserInfo({ targetId: loginId }, {});
+    const user = outcome.status === 'ok' ? readMap(outcome.data) : null;
     if (user) runInAction(() => (this.state.user = user));
   }
 

@@ -1,21 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../net/api_result';
+import type { ApiOutcome } from '../net/api/outcome';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { CodeButton } from './code_button';
 import { CODE_SENT_TOAST, CodeButtonState } from './code_button_state';
 import type { CodeSender } from './kit_services';
 
-const accepted: ApiResult = {
-  code: 200,
-  success: true,
-  data: { code: 0, success: true, data: null, message: 'ok' },
-};
-const refused: ApiResult = {
-  code: 200,
-  success: true,
-  data: { code: 10010, success: false, data: null, message: '发送过于频繁' },
-};
+const accepted: ApiOutcome<unknown> = { status: 'ok', data: null };
+const refused: ApiOutcome<unknown> = { status: 'refused', code: 10010, message: '发送过于频繁' };
 
 const sendButton = () => screen.getByTestId('code_field.send_button');
 
@@ -70,7 +62,7 @@ describe('verification-code button', () => {
   });
 
   it('sends nothing during the countdown, nor while a request is under way', async () => {
-    let answer: (r: ApiResult) => void = () => undefined;
+    let answer: (r: ApiOutcome<unknown>) => void = () => undefined;
     const sender = vi.fn<CodeSender>(() => new Promise((resolve) => (answer = resolve)));
     renderButton(sender);
     fireEvent.click(sendButton());
@@ -92,18 +84,10 @@ describe('verification-code button', () => {
     expect(sendButton()).toHaveTextContent('60 s后重新发送');
   });
 
-  it.each<[string, ApiResult, string]>([
-    [
-      'a text answer of a failed exchange',
-      { code: 500, success: false, data: 'Internal Server Error' },
-      'Internal Server Error',
-    ],
-    [
-      'the message of a failed exchange',
-      { code: 666, success: false, data: { message: '网络连接失败' } },
-      '网络连接失败',
-    ],
-    ['an answer without a message', { code: -99, success: false, data: null }, '验证码发送失败'],
+  it.each<[string, ApiOutcome<unknown>, string]>([
+    ['a failed exchange without an envelope', { status: 'no answer', message: null }, '验证码发送失败'],
+    ['the reason of a failed exchange', { status: 'no answer', message: '网络连接失败' }, '网络连接失败'],
+    ['a refusal without a message', { status: 'refused', code: -99, message: null }, '验证码发送失败'],
   ])('reports %s without a countdown', async (_case, result, text) => {
     const sender = vi.fn<CodeSender>().mockResolvedValue(result);
     renderButton(sender);
@@ -137,7 +121,7 @@ describe('verification-code button', () => {
     await advance(5);
     expect(sendButton()).toHaveTextContent('60 s后重新发送');
 
-    let answer: (r: ApiResult) => void = () => undefined;
+    let answer: (r: ApiOutcome<unknown>) => void = () => undefined;
     const late = new CodeButtonState({ sender: () => new Promise((resolve) => (answer = resolve)) });
     void late.send('13800000000');
     late.dispose();

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { TRANSPORT_NO_ANSWER, type ApiResult } from '../net/api_result';
+import { failureText, type ApiOutcome } from '../net/api/outcome';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { Disposable } from './controls_state';
@@ -11,19 +11,7 @@ export const CODE_SENT_TOAST = '发送成功,请注意查收！';
 export const COUNTDOWN_SECONDS = 60;
 const countdownLabel = (seconds: number) => `${seconds} s后重新发送`;
 
-/** The message of a refused code request: the text of the answer, or its envelope's `message`. */
-function refusalText(result: ApiResult): string | null {
-  const data = result.data;
-  if (result.code !== 200) {
-    if (typeof data === 'string') return data;
-    const message = (data as { message?: unknown } | null)?.message;
-    return typeof message === 'string' && message !== '' ? message : '验证码发送失败';
-  }
-  const envelope = data as { code?: unknown; message?: unknown } | null;
-  if (envelope && typeof envelope === 'object' && envelope.code === 0) return null;
-  const message = envelope && typeof envelope === 'object' ? envelope.message : data;
-  return typeof message === 'string' && message !== '' ? message : '验证码发送失败';
-}
+const CODE_FAILED = '验证码发送失败';
 
 export interface CodeButtonOptions {
   /** "code.send"'s `codeType` 1 (the Alipay form) instead of 0. */
@@ -78,22 +66,19 @@ export class CodeButtonState implements Disposable {
     }
     debugLog(`@@@@@输入的手机号${phone}`);
     this.sending = true;
-    let result: ApiResult;
+    let outcome: ApiOutcome<unknown>;
     try {
-      result = await (this.sender ?? kitCodeSender())({ mobile: phone, codeType: this.codeType });
+      outcome = await (this.sender ?? kitCodeSender())({ mobile: phone, codeType: this.codeType });
     } catch (error) {
-      result = {
-        code: TRANSPORT_NO_ANSWER,
-        success: false,
-        data: error instanceof Error ? error.message : String(error),
-      };
+      debugLog(`报错 ${error instanceof Error ? error.message : String(error)}`);
+      outcome = { status: 'no answer', message: null };
     }
     runInAction(() => {
       this.sending = false;
     });
-    const refusal = refusalText(result);
+    const refusal = failureText(outcome, CODE_FAILED);
     if (refusal !== null) {
-      debugLog(`报错 ${typeof result.data === 'string' ? result.data : JSON.stringify(result.data)}`);
+      debugLog(`报错 ${JSON.stringify(outcome)}`);
       showToast(refusal);
       return;
     }

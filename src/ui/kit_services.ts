@@ -1,18 +1,14 @@
-import type { ApiResult } from '../net/api_result';
+import type { ApiOutcome } from '../net/api/outcome';
 
 /**
  * What the kit's controls need of the layers above them, handed in at start-up so the kit does not load them:
  * the code sender of `AppTextField` and the action of the register prompt's "去注册".
  */
 
-/** Asks the server to send an SMS code ("code.send"); answers the call's result record. */
-export type CodeSender = (params: { mobile: string; codeType: 0 | 1 }) => Promise<ApiResult>;
+/** Asks the server to send an SMS code ("code.send"); answers the call's outcome. */
+export type CodeSender = (params: { mobile: string; codeType: 0 | 1 }) => Promise<ApiOutcome<unknown>>;
 
-const notWired: CodeSender = async () => ({
-  code: 200,
-  success: true,
-  data: { code: -1, success: false, data: null, message: '验证码服务暂不可用' },
-});
+const notWired: CodeSender = async () => ({ status: 'refused', code: -1, message: '验证码服务暂不可用' });
 
 let codeSender: CodeSender = notWired;
 let registerAction: () => void | Promise<void> = () => undefined;

@@ -6,8 +6,11 @@ import { FIXTURE_USERS, NEW_USER_MOBILE, REGISTERED_MOBILE, VISITOR_ID, tokenFor
 /** The stand-in's account fixtures, as the login and launch journeys meet them through the app's wrappers. */
 
 const kit = setUpWireKit();
-const body = (result: { data: unknown }) =>
-  result.data as { code: number; data: Record<string, unknown>; message: string };
+/** The outcome as the envelope it was read from: code 0 and data, or the refusal's code and message. */
+const body = (outcome: api.ApiOutcome<unknown>) =>
+  outcome.status === 'ok'
+    ? { code: 0, data: outcome.data as Record<string, unknown>, message: '' }
+    : { code: outcome.status === 'refused' ? outcome.code : -1, data: {}, message: outcome.message ?? '' };
 
 describe('stand-in account methods', () => {
   it.each([

@@ -7,7 +7,15 @@ import { dismissLoading } from '../../platform/overlay/overlay_store';
 import { currentLoginId } from '../../store/local_store';
 import type { ApiResult, ParamInput } from '../api_result';
 import { readText } from './json';
-import { post, rawRemote, remote, loadingIf, withoutEmpty, WITH_LOADING, type LoadingOption } from './remote';
+import {
+  post,
+  outcomeRemote,
+  remote,
+  loadingIf,
+  withoutEmpty,
+  WITH_LOADING,
+  type LoadingOption,
+} from './remote';
 import {
   exchangeSucceeded,
   hintMessageOrCode,
@@ -54,24 +62,27 @@ function requireLoginId(): string {
 // ---- session and login ----
 
 /** `code`: the platform code, 100 on Android and 200 on iOS. */
-export const getVersion = rawRemote({
+export const getVersion = outcomeRemote({
   method: 'version.get',
   params: (code: number | string) => ({ code: String(code) }),
 });
 
 /** `mobile`, `code` (the SMS code) and `type` (0 phone and code, 1 visitor with empty mobile and code). */
-export const loginByMobile = rawRemote({ method: 'mobile.login', params: (params: ParamInput) => params });
+export const loginByMobile = outcomeRemote({
+  method: 'mobile.login',
+  params: (params: ParamInput) => params,
+});
 
-export const loginByWechatCode = rawRemote({
+export const loginByWechatCode = outcomeRemote({
   method: 'wx.code.login',
   params: (code: string) => ({ code }),
 });
 
 /** `mobile` and `codeType`, as the calling page sets them. */
-export const sendCode = rawRemote({ method: 'code.send', params: (params: ParamInput) => params });
+export const sendCode = outcomeRemote({ method: 'code.send', params: (params: ParamInput) => params });
 
 /** The id for a new group in the answer's `data`. */
-export const getNewGroupId = rawRemote({ method: 'id.get' });
+export const getNewGroupId = outcomeRemote({ method: 'id.get' });
 
 export class AuditSwitchFormatError extends Error {
   constructor(readonly text: string) {
@@ -199,17 +210,20 @@ export async function updatePassword(
 // ---- identity, profile and settings ----
 
 /** `certType` "1" (or "0"); the envelope's `data.status` is the certification state. */
-export const getCertification = rawRemote({
+export const getCertification = outcomeRemote({
   method: 'certif.get',
   params: (params: ParamInput, _options?: LoadingOption) => params,
   loading: ([, options]) => loadingIf(options?.showLoading),
 });
 
 /** `certType` "0" with `photo`, or `idCard`, `name` and `certType` "1". */
-export const addCertification = rawRemote({ method: 'certif.add', params: (params: ParamInput) => params });
+export const addCertification = outcomeRemote({
+  method: 'certif.add',
+  params: (params: ParamInput) => params,
+});
 
 /** `targetId`: the user whose information is wanted. */
-export const getUserInfo = rawRemote({
+export const getUserInfo = outcomeRemote({
   method: 'userinfo.get',
   params: (params: ParamInput, _options?: LoadingOption) => params,
   loading: ([, options]) => loadingIf(options?.showLoading),
@@ -225,26 +239,26 @@ export const getUserInfoName = remote({
 });
 
 /** The fields to change, such as `name` and `autograph`. */
-export const updateUserInfo = rawRemote({
+export const updateUserInfo = outcomeRemote({
   method: 'userinfo.update',
   params: (params: ParamInput) => params,
 });
 
-export const cancelUserAccount = rawRemote({
+export const cancelUserAccount = outcomeRemote({
   method: 'user.cancellation',
   params: (params: ParamInput = {}) => params,
 });
 
 /** The user's charge settings. */
-export const getUcfgList = rawRemote({ method: 'ucfg.list.get' });
+export const getUcfgList = outcomeRemote({ method: 'ucfg.list.get' });
 
 /** `amount` and `type` ("CHAT", "TALK" or "VIDEO"). */
-export const updateUcfg = rawRemote({ method: 'ucfg.update', params: (params: ParamInput) => params });
+export const updateUcfg = outcomeRemote({ method: 'ucfg.update', params: (params: ParamInput) => params });
 
 // ---- reports and feedback ----
 
 /** `comment`, `target`, `images` (only feedback with images) and `type` "REPORT" or "FEEDBACK". */
-export const addReport = rawRemote({
+export const addReport = outcomeRemote({
   method: 'report.add',
   params: (params: ParamInput) => withoutEmpty(params, ['images']),
 });

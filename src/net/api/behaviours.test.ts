@@ -256,7 +256,7 @@ describe('system accounts of the configuration', () => {
   it('prints the error body of a failed exchange and stores nothing', async () => {
     kit.failExchange('key.list.get', { code: 1, message: '坏了' });
     expect(await api.loadSystemMessageKeys()).toBe(0);
-    expect(kit.logs).toContain('日志拦截: 报错 {"success":false,"code":1,"message":"坏了"}');
+    expect(kit.logs).toContain('日志拦截: 报错 {"status":"no answer","message":"坏了"}');
   });
 });
 
@@ -358,8 +358,9 @@ describe('wallet wrappers with handling of their own', () => {
 
   it('fetchUserSig answers the signature that the configuration cipher deciphers', async () => {
     const { decryptWithEnvKey } = await import('../signing');
-    const result = await api.fetchUserSig();
-    expect(decryptWithEnvKey((result.data as { data: string }).data)).toBe(`stub-usersig-${LOGIN_ID}`);
+    const outcome = await api.fetchUserSig();
+    if (outcome.status !== 'ok') throw new Error(`no signature: ${outcome.status}`);
+    expect(decryptWithEnvKey(outcome.data as string)).toBe(`stub-usersig-${LOGIN_ID}`);
   });
 });
 

@@ -1,10 +1,11 @@
 import { apiPost, buildApiParams } from '../api_client';
 import type { ApiResult, ParamInput, ParamValue, PostOptions } from '../api_result';
+import { outcomeOf, type ApiOutcome } from './outcome';
 import type { Answer, ResultRule } from './result_rules';
 
 /**
  * A remote method as data: its name, how its arguments become the form (keys in order), the loading overlay,
- * and the rule that turns the result into the caller's value. `remote` and `rawRemote` make the wrapper.
+ * and the rule that turns the result into the caller's value. `remote` and `outcomeRemote` make the wrapper.
  */
 
 export interface Wire<A extends unknown[]> {
@@ -40,9 +41,17 @@ function send<A extends unknown[]>(wire: Wire<A>, args: A): Promise<ApiResult> {
   return post(wire.method, wire.params?.(...args), options, wire.version);
 }
 
-/** A wrapper that hands the result record back unchanged: the caller tests it. */
-export function rawRemote<A extends unknown[]>(wire: Wire<A>): (...args: A) => Promise<ApiResult> {
-  return (...args: A) => send(wire, args);
+const asIs = (data: unknown): unknown => data;
+
+/**
+ * A wrapper whose caller gets the call's outcome (`ApiOutcome`): accepted with the envelope's data as `decode`
+ * reads it, refused with the server's code and message, or no answer. It shows nothing itself.
+ */
+export function outcomeRemote<A extends unknown[], T = unknown>(
+  wire: Wire<A>,
+  decode: (data: unknown) => T = asIs as (data: unknown) => T,
+): (...args: A) => Promise<ApiOutcome<T>> {
+  return async (...args: A) => outcomeOf(await send(wire, args), decode);
 }
 
 /** A wrapper that answers by its rule. */

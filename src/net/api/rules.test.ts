@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResult } from '../api_result';
 import * as api from './index';
+import type { ApiOutcome } from './outcome';
 import { FIXED_CONFIG_FAILURE } from './result_rules';
 import { setUpWireKit } from '../../test/wire_kit';
 import { BlockGameType } from '../../ui/enums';
@@ -640,7 +640,7 @@ describe('result rules of the wrappers', () => {
   });
 });
 
-const rawRows: Record<string, { call: () => Promise<ApiResult>; method: string }> = {
+const rawRows: Record<string, { call: () => Promise<ApiOutcome<unknown>>; method: string }> = {
   getVersion: { call: () => api.getVersion(200), method: 'version.get' },
   loginByMobile: {
     call: () => api.loginByMobile({ mobile: '13800000001', code: '1234', type: 0 }),
@@ -728,22 +728,16 @@ const rawRows: Record<string, { call: () => Promise<ApiResult>; method: string }
   },
 };
 
-describe('wrappers that hand the result record back', () => {
+describe('wrappers that hand their caller the outcome', () => {
   it.each(Object.entries(rawRows))('%s', async (_name, row) => {
+    kit.answer(row.method, { code: 0, data: { n: 1 } });
+    expect(await row.call()).toEqual({ status: 'ok', data: { n: 1 } });
     kit.answer(row.method, { code: 7, data: { n: 1 }, message: REFUSAL });
-    expect(await row.call()).toEqual({
-      code: 200,
-      success: true,
-      data: { code: 7, success: false, data: { n: 1 }, message: REFUSAL },
-    });
+    expect(await row.call()).toEqual({ status: 'refused', code: 7, message: REFUSAL });
     kit.failExchange(row.method, { code: 7, message: GATEWAY });
-    expect(await row.call()).toEqual({
-      code: 502,
-      success: false,
-      data: { code: 7, success: false, message: GATEWAY },
-    });
+    expect(await row.call()).toEqual({ status: 'no answer', message: GATEWAY });
     kit.failExchange(row.method);
-    expect(await row.call()).toEqual({ code: 666, success: false, data: null });
+    expect(await row.call()).toEqual({ status: 'no answer', message: null });
     expect(kit.toasts).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import {
   optional,
   paramOf,
   post,
-  rawRemote,
+  outcomeRemote,
   remote,
   withFixed,
   withoutEmpty,
@@ -26,21 +26,21 @@ const byFlag = ([, options]: readonly [unknown, LoadingOption?]) => loadingIf(op
 // ---- relations and profiles ----
 
 /** `type` ("0" follows, "1" fans, "2" friends) and `requestId`; a cursor of "-1" asks the first page. */
-export const getFollowList = rawRemote({
+export const getFollowList = outcomeRemote({
   method: 'follow.list.get',
   params: (params: ParamInput) =>
     String(paramOf(params, 'requestId')) === '-1' ? withFixed(params, { requestId: '0' }) : params,
 });
 
 /** `targetId` and `type` ("1" follow, "0" cancel). */
-export const updateFollow = rawRemote({
+export const updateFollow = outcomeRemote({
   method: 'follow.update',
   params: (params: ParamInput, _options?: LoadingOption) => params,
   loading: byFlag,
 });
 
 /** `remark` and `targetId`. */
-export const updateFollowRemark = rawRemote({
+export const updateFollowRemark = outcomeRemote({
   method: 'follow.update.remark',
   params: (params: ParamInput) => params,
   loading: { withLoading: true, loadingText: '保存中...' },
@@ -60,7 +60,7 @@ export const getVisitorList = remote({
   fallback: (): JsonMap[] => [],
 });
 
-export const getCharmValue = rawRemote({
+export const getCharmValue = outcomeRemote({
   method: 'charmed.get',
   params: (targetId: string) => ({ targetId }),
 });
@@ -100,20 +100,20 @@ export const updateCp = remote({
 });
 
 /** `requestId` "0", `userType` "1", `keyword`. */
-export const getUserList = rawRemote({
+export const getUserList = outcomeRemote({
   method: 'user.list.get',
   params: (params: ParamInput) => params,
   loading: { withLoading: true, loadingText: '搜索中...' },
 });
 
 /** `type` "1". */
-export const getUserRecommend = rawRemote({
+export const getUserRecommend = outcomeRemote({
   method: 'user.recommend.get',
   params: (params: ParamInput) => params,
 });
 
 /** 0 the user's own labels, 1 the labels the user likes in others. */
-export const getLabelList = rawRemote({
+export const getLabelList = outcomeRemote({
   method: 'label.list.get',
   params: (type: 0 | 1, _options?: LoadingOption) => ({ type: decimal(type) }),
   loading: byFlag,
@@ -133,9 +133,9 @@ export const fetchPhotoList = remote({
 });
 
 /** `path`: the address of an uploaded image. */
-export const addPhoto = rawRemote({ method: 'photo.add', params: (path: string) => ({ path }) });
+export const addPhoto = outcomeRemote({ method: 'photo.add', params: (path: string) => ({ path }) });
 
-export const deletePhoto = rawRemote({
+export const deletePhoto = outcomeRemote({
   method: 'photo.del',
   params: (photoId: string, _options?: LoadingOption) => ({ photoId }),
   loading: ([, options]) => loadingIf(options?.showLoading, '删除中...'),
@@ -144,7 +144,7 @@ export const deletePhoto = rawRemote({
 // ---- posts, comments, banners ----
 
 /** `requestId`, `targetId` (one user's or one territory's posts) and `type`. */
-export const getDynamicList = rawRemote({
+export const getDynamicList = outcomeRemote({
   method: 'dynamic.list.get',
   params: (params: ParamInput, _options?: LoadingOption) => params,
   loading: byFlag,
@@ -160,26 +160,29 @@ export const getDynamicDetail = remote({
 });
 
 /** `images`, `content`, `cover`, `blockNo`: each only when the post has it (an empty text is left out). */
-export const addDynamic = rawRemote({
+export const addDynamic = outcomeRemote({
   method: 'dynamic.add',
   params: (params: ParamInput) => withoutEmpty(params, ['images', 'content', 'cover', 'blockNo']),
 });
 
 /** `ids`: the post's id. */
-export const deleteDynamic = rawRemote({
+export const deleteDynamic = outcomeRemote({
   method: 'dynamic.del',
   params: (params: ParamInput) => params,
   loading: { withLoading: true },
 });
 
 /** `dynamicId`. */
-export const likeDynamic = rawRemote({ method: 'dynamic.like', params: (params: ParamInput) => params });
+export const likeDynamic = outcomeRemote({ method: 'dynamic.like', params: (params: ParamInput) => params });
 
 /** `replyId` ("0" for the post itself), `content`, `dynamicId`. */
-export const replyDynamic = rawRemote({ method: 'dynamic.reply', params: (params: ParamInput) => params });
+export const replyDynamic = outcomeRemote({
+  method: 'dynamic.reply',
+  params: (params: ParamInput) => params,
+});
 
 /** `dynamicId`. */
-export const getReplyList = rawRemote({
+export const getReplyList = outcomeRemote({
   method: 'reply.list.get',
   params: (params: ParamInput, _options?: LoadingOption) => params,
   loading: ([, options]) => loadingIf(options?.showLoading, '评论加载中...'),
@@ -226,7 +229,7 @@ export interface GroupInvitation {
   users: readonly unknown[];
 }
 
-export const addGroupInvitation = rawRemote({
+export const addGroupInvitation = outcomeRemote({
   method: 'group.invitation.add',
   params: (invitation: GroupInvitation) => ({
     groupId: invitation.groupId,
@@ -239,24 +242,24 @@ export const addGroupInvitation = rawRemote({
   }),
 });
 
-export const getGroupInvitationList = rawRemote({
+export const getGroupInvitationList = outcomeRemote({
   method: 'group.invitation.list',
   params: (page: number = 1) => ({ limit: '10', page: decimal(page) }),
 });
 
 /** 1 agree, 2 refuse. */
-export const updateGroupInvitationStatus = rawRemote({
+export const updateGroupInvitationStatus = outcomeRemote({
   method: 'group.invitation.update',
   params: (invitationId: string, status: 1 | 2) => ({ invitationId, status: decimal(status) }),
 });
 
-export const getCommandList = rawRemote({
+export const getCommandList = outcomeRemote({
   method: 'command.list.get',
   params: (params: ParamInput = {}) => params,
 });
 
 /** `code`, `content`, `gid`, `sender` and, when someone is mentioned, `target`. */
-export const notifyCommand = rawRemote({
+export const notifyCommand = outcomeRemote({
   method: 'command.notify',
   params: (params: ParamInput) => withoutEmpty(params, ['target']),
 });

@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import type { ParamInput } from '../api_result';
 import { jsonText, mapsOf, readMap, type JsonMap } from './json';
 import type { BlockInfoJson } from './models/shapes';
-import { decimal, optional, rawRemote, remote, withoutEmpty, WITH_LOADING } from './remote';
+import { decimal, optional, outcomeRemote, remote, withoutEmpty, WITH_LOADING } from './remote';
 import { ResultRules } from './result_rules';
 
 /** Territory: listing, finding and searching blocks, the grade table, upgrades, names and production. */
@@ -30,7 +30,7 @@ export const getBlockList = remote({
 });
 
 /** `targetId` and, when the caller holds one, `blockNo` (an empty number is left out). */
-export const getBlockUserList = rawRemote({
+export const getBlockUserList = outcomeRemote({
   method: 'block.user.list',
   params: (params: ParamInput) => withoutEmpty(params, ['blockNo']),
 });

@@ -1,10 +1,11 @@
 import { log, print } from '../../platform/log';
 import { saveServerString } from '../../store/local_store';
-import type { ApiResult, ParamInput } from '../api_result';
+import type { ParamInput } from '../api_result';
 import { isJsonMap, jsonText, mapsOf, readInt, readText, type JsonMap } from './json';
 import type { BoxItemJson } from './models/shapes';
-import { decimal, optional, rawRemote, remote } from './remote';
-import { ResultRules, readAnswer } from './result_rules';
+import { decimal, optional, outcomeRemote, remote } from './remote';
+import type { ApiOutcome } from './outcome';
+import { ResultRules } from './result_rules';
 
 /** Figures and skins, animal banners, bullet texts, the gift cupboard and the server's configuration groups. */
 
@@ -58,13 +59,13 @@ export const getAnimalBanners = remote({
 });
 
 /** The scrolling texts of the animal-character page (`headPic`, `content`). */
-export const getBulletList = rawRemote({
+export const getBulletList = outcomeRemote({
   method: 'bullet.list.get',
   params: (params: ParamInput = {}) => params,
 });
 
 /** The gifts a user received: `requestId` "0", `targetId`. */
-export const getCupboardList = rawRemote({
+export const getCupboardList = outcomeRemote({
   method: 'cupboard.list.get',
   params: (params: ParamInput) => params,
 });
@@ -101,7 +102,7 @@ export const getDynamicTimeSwitch = remote({
 });
 
 /** A configuration group, handed back unchanged (`gno` "system_message" for the system accounts). */
-export const fetchKeyList = rawRemote({ method: 'key.list.get', params: (params: ParamInput) => params });
+export const fetchKeyList = outcomeRemote({ method: 'key.list.get', params: (params: ParamInput) => params });
 
 export const SYSTEM_MESSAGE_GROUP = 'system_message';
 
@@ -110,18 +111,16 @@ export const SYSTEM_MESSAGE_GROUP = 'system_message';
  * itself (session, flags) are refused, so the server cannot overwrite a login. Returns how many were stored.
  */
 export async function storeSystemMessageKeys(
-  result: ApiResult,
+  outcome: ApiOutcome<unknown>,
   onStored?: (key: string, value: string) => void,
 ): Promise<number> {
-  if (result.code !== 200) {
-    print(`报错 ${jsonText(result.data)}`);
+  // Only an accepted answer with a list names keys; a refusal's data is never stored.
+  if (outcome.status !== 'ok' || !Array.isArray(outcome.data)) {
+    if (outcome.status === 'no answer') print(`报错 ${jsonText(outcome)}`);
     return 0;
   }
-  // Only an accepted answer with a list names keys; a refusal's data is never stored.
-  const answer = readAnswer(result);
-  if (answer?.code !== 0 || !Array.isArray(answer.data)) return 0;
   let stored = 0;
-  for (const entry of mapsOf(answer.data)) {
+  for (const entry of mapsOf(outcome.data)) {
     const key = readText(entry.key);
     if (key === null || entry.value === null || entry.value === undefined) continue;
     const value = typeof entry.value === 'string' ? entry.value : jsonText(entry.value);

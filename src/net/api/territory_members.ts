@@ -1,6 +1,6 @@
 import type { ApiResult, ParamInput } from '../api_result';
 import { readInt } from './json';
-import { post, rawRemote, remote, withFixed } from './remote';
+import { post, outcomeRemote, remote, withFixed } from './remote';
 import {
   MalformedAnswerError,
   ResultRules,
@@ -25,7 +25,7 @@ export const getBlockMember = remote({
 });
 
 /** An application to join a block (`blockNo`). */
-export const addBlockMember = rawRemote({
+export const addBlockMember = outcomeRemote({
   method: 'block.member.add',
   params: (params: ParamInput) => params,
 });

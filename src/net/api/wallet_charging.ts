@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import type { ParamInput } from '../api_result';
 import { readMap, readText, type JsonMap } from './json';
-import { decimal, optional, post, rawRemote, remote } from './remote';
+import { decimal, optional, post, outcomeRemote, remote } from './remote';
 import { ResultRules, exchangeSucceeded, hintMessage, requireAnswer } from './result_rules';
 
 /** Wallet: the charging of paid chats and calls. */
@@ -100,7 +100,7 @@ export const endCharge = remote({
 });
 
 /** `targetId`, or no entries. */
-export const loadChatChargeRule = rawRemote({
+export const loadChatChargeRule = outcomeRemote({
   method: 'charge.chat.get',
   params: (params: ParamInput = {}) => params,
 });
@@ -114,4 +114,4 @@ export const getUserChargeConfig = remote({
 });
 
 /** `type`: "charging_standard_chat", "charging_standard_talk" or "charging_standard_video". */
-export const getTypeList = rawRemote({ method: 'type.list.get', params: (params: ParamInput) => params });
+export const getTypeList = outcomeRemote({ method: 'type.list.get', params: (params: ParamInput) => params });

@@ -1,6 +1,6 @@
 import type { ParamInput } from '../api_result';
 import { readInt, readMap, type JsonMap } from './json';
-import { decimal, loadingIf, rawRemote, remote, WITH_LOADING, type LoadingOption } from './remote';
+import { decimal, loadingIf, outcomeRemote, remote, WITH_LOADING, type LoadingOption } from './remote';
 import { ResultRules } from './result_rules';
 
 /** Wallet: sign-in, tasks and their rewards, invitations, images, the IM signature. */
@@ -10,7 +10,7 @@ const accepted = (): boolean => true;
 const refused = (): boolean => false;
 
 /** The IM user signature, enciphered, in the answer's `data`. */
-export const fetchUserSig = rawRemote({ method: 'sign.get', version: '1.0.1' });
+export const fetchUserSig = outcomeRemote({ method: 'sign.get', version: '1.0.1' });
 
 export const getSignedList = remote({
   method: 'signed.list',
@@ -73,7 +73,7 @@ export const getInvitationList = remote({
   fallback: nothing<JsonMap>,
 });
 
-export const getImageList = rawRemote({
+export const getImageList = outcomeRemote({
   method: 'image.list.get',
   params: (params: ParamInput = {}) => params,
 });

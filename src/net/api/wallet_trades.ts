@@ -1,7 +1,15 @@
 import { log } from '../../platform/log';
 import type { ParamInput } from '../api_result';
 import { jsonText, type JsonMap } from './json';
-import { decimal, loadingIf, optional, post, rawRemote, withoutEmpty, type LoadingOption } from './remote';
+import {
+  decimal,
+  loadingIf,
+  optional,
+  post,
+  outcomeRemote,
+  withoutEmpty,
+  type LoadingOption,
+} from './remote';
 import { ResultRules } from './result_rules';
 
 /** Wallet: trades and their payment, the store purchase, gifts, transfers, red packets, lotteries, broadcasts. */
@@ -19,7 +27,7 @@ export interface NewTrade {
   targetId?: string | number | null;
 }
 
-export const addTrade = rawRemote({
+export const addTrade = outcomeRemote({
   method: 'trade.add',
   params: ({ amount, tradeType, body, sourceId, targetId }: NewTrade) => ({
     amount: decimal(amount),
@@ -35,7 +43,7 @@ export type PaymentType = 'ACCOUNT' | 'ALIPAY' | 'WXPAY';
 /** Answer code of "trade.pay": the stone balance is too low. */
 export const BALANCE_TOO_LOW = 99999;
 
-export const payTrade = rawRemote({
+export const payTrade = outcomeRemote({
   method: 'trade.pay',
   params: (paymentType: PaymentType, tradeNo: string, _options?: LoadingOption) => ({
     tradeNo,
@@ -69,31 +77,37 @@ export async function submitIosPurchase(purchase: IosPurchase): Promise<boolean>
 
 // ---- gifts, transfers, red packets, lotteries, broadcasts ----
 
-export const getGiftList = rawRemote({
+export const getGiftList = outcomeRemote({
   method: 'gift.list.get',
   params: (type: number) => ({ type: decimal(type) }),
 });
 
 /** `amount` (as entered), `description` (left out when empty), `target`. */
-export const addTransfer = rawRemote({
+export const addTransfer = outcomeRemote({
   method: 'transfer.add',
   params: (params: ParamInput) => withoutEmpty(params, ['description']),
 });
 
 /** `amount`, `description`, `number`, `target`, `type` "2003" or "2004". */
-export const addLottery = rawRemote({ method: 'lottery.add', params: (params: ParamInput) => params });
+export const addLottery = outcomeRemote({ method: 'lottery.add', params: (params: ParamInput) => params });
 
 /** `lotteryId`. */
-export const getLottery = rawRemote({ method: 'lottery.get', params: (params: ParamInput) => params });
+export const getLottery = outcomeRemote({ method: 'lottery.get', params: (params: ParamInput) => params });
 
 /** `lotteryId`. */
-export const getLotteryFake = rawRemote({ method: 'lottery.fake', params: (params: ParamInput) => params });
+export const getLotteryFake = outcomeRemote({
+  method: 'lottery.fake',
+  params: (params: ParamInput) => params,
+});
 
 /** `inType`, `requestId`. */
-export const getLotteryList = rawRemote({
+export const getLotteryList = outcomeRemote({
   method: 'lottery.list.get',
   params: (params: ParamInput) => params,
 });
 
 /** `requestId`. */
-export const getRadioList = rawRemote({ method: 'radioList.get', params: (params: ParamInput) => params });
+export const getRadioList = outcomeRemote({
+  method: 'radioList.get',
+  params: (params: ParamInput) => params,
+});

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { makeController } from '../../platform/controller';
 import { mapsOf, readText, type JsonMap } from '../../net/api/json';
-import { readAnswer } from '../../net/api/result_rules';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId } from '../../store/local_store';
@@ -59,10 +58,10 @@ export class MyTerritoriesController {
     if (loginId === null) return;
     this.state.loading = true;
     try {
-      const answer = readAnswer(await getBlockUserList({ targetId: loginId }));
-      if (answer?.code !== 0) return;
+      const outcome = await getBlockUserList({ targetId: loginId });
+      if (outcome.status !== 'ok') return;
       runInAction(() => {
-        for (const block of mapsOf(answer.data)) {
+        for (const block of mapsOf(outcome.data)) {
           const id = readText(block.id);
           const at = id === null ? -1 : this.state.blocks.findIndex((b) => readText(b.id) === id);
           if (at >= 0) this.state.blocks[at] = block;
