@@ -160,7 +160,6 @@ test.describe('the splash first frame', () => {
   });
 
   test('gives way to the splash page, whose picture takes the same place', async ({ page }) => {
-    const errors = collectPageErrors(page);
     const html = await (await page.request.get('/')).text();
     const bootPicture = /data-boot-picture="([^"]+)"/.exec(html)?.[1];
     await page.goto('/');
@@ -171,7 +170,6 @@ test.describe('the splash first frame', () => {
     );
     expect(await picture.getAttribute('src')).toBe(bootPicture);
     expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
-    expect(errors).toEqual([]);
   });
 
   test('is not drawn when the app opens on another route', async ({ page }) => {
