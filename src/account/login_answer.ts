@@ -8,12 +8,12 @@ import { loadSystemMessageKeys } from '../net/api/territory_config';
 import { redactBody } from '../net/redact';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
-import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { isVisitorAccount, keepOrTellStorageFull, setProfileCompletedFlag } from '../store/local_store';
+import { PageNavigator } from '../ui/page_navigator';
 import type { LoginPageState } from './login_state';
 import { loginImSession, storeNewSession } from './session';
 
@@ -68,7 +68,7 @@ export class LoginAnswerSteps {
     if (isVisitorAccount()) {
       log(this.tag, 'Kdq--游客登录');
       void setProfileCompletedFlag(0);
-      void appNavigator().replaceAll('/home');
+      PageNavigator.openHome();
       return;
     }
     log(this.tag, 'Kdq--普通用户登录');
@@ -127,10 +127,10 @@ export class LoginAnswerSteps {
     void this.loadSystemAccountIds();
 
     if (this.state.characterChosen) {
-      void appNavigator().replaceAll('/home');
+      PageNavigator.openHome();
     } else {
       await setProfileCompletedFlag(1);
-      void appNavigator().push('/animal_character');
+      PageNavigator.openAnimalCharacter('push');
     }
   }
 

@@ -1,10 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { REAL_NAME_KIND } from '../ui/page_navigator';
 import { argInt } from '../ui/route_args';
-
-/** Certification kinds as the route argument names them. */
-export const REAL_NAME_KIND = 1;
-export const REAL_PERSON_KIND = 2;
 
 export interface RealNameAuthState {
   /** 1 real-name, 2 real-person; set from the route argument when the page starts. */

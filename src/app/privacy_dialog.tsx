@@ -3,6 +3,7 @@ import { AppConfig } from '../platform/config';
 import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { GradientButton, GradientTextButton } from '../ui/gradient_button';
+import { PageNavigator } from '../ui/page_navigator';
 import { scaleFontSize, scaleWidth } from '../ui/scale';
 import './privacy_dialog.css';
 
@@ -26,7 +27,7 @@ export function showPrivacyDialog(onRefused: Continuation, onAgreed: Continuatio
     }
     close();
     // Whichever way the reader leaves the page, the question comes back: it has not been answered yet.
-    void nav.push('/web_view', url).then(() => showPrivacyDialog(onRefused, onAgreed));
+    void PageNavigator.openWebPage(url).then(() => showPrivacyDialog(onRefused, onAgreed));
   };
 
   const link = (text: string, onTap: () => void, testId: string): ReactNode => (

@@ -55,7 +55,7 @@ declare module '../platform/nav/types' {
     '/setting': undefined;
     '/account_security': undefined;
     '/pwd_option': AccountSecurityTag;
-    /** The certification kind: `REAL_NAME_KIND` or `REAL_PERSON_KIND`. */
+    /** The certification kind: `REAL_NAME_KIND` or `REAL_PERSON_KIND` (`ui/page_navigator`). */
     '/my/auth_center/auth': number;
     '/my/auth_center': undefined;
     '/qr_code': MyQrCodeArgs;

@@ -5,6 +5,7 @@ import { log, print } from '../platform/log';
 import { isSecureStoreAddress } from '../platform/web_address';
 import { appNavigator } from '../platform/nav';
 import { Disposables } from '../platform/disposables';
+import { PageNavigator } from '../ui/page_navigator';
 import { currentLoginId, localStore, saveCid } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
 import { assetUrl } from '../ui/assets';
@@ -79,7 +80,8 @@ export class SplashController {
     void this.checkVersion();
     log(ROUTE_LOG, '已登录，跳转至首页!');
     const pending = this.readProfilePendingFlag(currentLoginId() ?? '');
-    void nav.replaceAll(pending !== 0 ? '/animal_character' : '/home');
+    if (pending !== 0) PageNavigator.openAnimalCharacter('replaceAll');
+    else PageNavigator.openHome();
   }
 
   async onPrivacyAgreed(): Promise<void> {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { appNavigator } from '../platform/nav';
 import { overlayStore, type HintNotice } from '../platform/overlay/overlay_store';
+import { PageNavigator, REAL_NAME_KIND } from './page_navigator';
 import { scaleWidth } from './scale';
 import './hint_bar.css';
 
@@ -8,14 +8,13 @@ export const HINT_DURATION_MS = 1500;
 /** Duration of the entry and of the exit animation. */
 export const HINT_ANIMATION_MS = 1000;
 export const REAL_NAME_HINT = '请先实名认证';
-const REAL_NAME_ROUTE = '/my/auth_center/auth';
 /** A vertical drag this long (in px) swipes the bar away. */
 const SWIPE_DISTANCE = 24;
 
 /** The real-name shortcut: only the exact text "请先实名认证" leads to verification. */
 export function onHintTap(message: string): void {
   if (message !== REAL_NAME_HINT) return;
-  void appNavigator().push(REAL_NAME_ROUTE, 1, { preventDuplicates: true });
+  PageNavigator.openCertification(REAL_NAME_KIND);
 }
 
 const reducedMotion = (): boolean =>

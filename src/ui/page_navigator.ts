@@ -1,0 +1,35 @@
+import { appNavigator } from '../platform/nav';
+
+/** Certification kinds as the certification page's argument names them. */
+export const REAL_NAME_KIND = 1;
+export const REAL_PERSON_KIND = 2;
+
+/**
+ * Jumps into pages that several subsystems, or the layers below them, open: callers use these instead of route
+ * names. A subsystem whose pages other subsystems open keeps its own navigator beside them (`UserNavigator`).
+ */
+export const PageNavigator = {
+  /** The home frame in place of every page: after a login, and at start-up with a stored session. */
+  openHome(): void {
+    void appNavigator().replaceAll('/home');
+  },
+
+  /**
+   * The animal character choice a new profile still owes: over the login page right after a login, alone at
+   * start-up.
+   */
+  openAnimalCharacter(how: 'push' | 'replaceAll'): void {
+    const nav = appNavigator();
+    void (how === 'push' ? nav.push('/animal_character') : nav.replaceAll('/animal_character'));
+  },
+
+  /** A web page of the app (the terms, the privacy policy); answers when the reader leaves it. */
+  openWebPage(address: string): Promise<unknown> {
+    return appNavigator().push('/web_view', address);
+  },
+
+  /** The certification page of one kind, unless it is on top already. */
+  openCertification(kind: typeof REAL_NAME_KIND | typeof REAL_PERSON_KIND): void {
+    void appNavigator().push('/my/auth_center/auth', kind, { preventDuplicates: true });
+  },
+};
