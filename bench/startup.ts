@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 7) || 7;
@@ -40,6 +41,17 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+/** A session the stand-in opens as a login would; the home frame's requests need one it knows. */
+async function openStubSession(loginId: string): Promise<string> {
+  const res = await fetch(`http://127.0.0.1:${stubPort}/__sessions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [CONTROL_HEADER]: controlSecretFromEnv() },
+    body: JSON.stringify({ loginId }),
+  });
+  if (!res.ok) throw new Error(`/__sessions answered ${res.status}`);
+  return ((await res.json()) as { token: string }).token;
+}
+
 interface Sample {
   fcpMs: number | null;
   splashMs: number;
@@ -50,7 +62,7 @@ interface Sample {
 async function sample(browser: Browser, session: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   if (session) {
-    const seed = { key_agree_privacy: 'true', loginId: '10001', token: 'bench-token' };
+    const seed = { key_agree_privacy: 'true', loginId: '10001', token: await openStubSession('10001') };
     await context.addInitScript(
       Object.entries(seed)
         .map(

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { AppHook, expect, test } from './fixtures';
-import { seedStore } from './support';
+import { seedSession } from './support';
 
 /** Opens a kit popup through the test hook; the popup's own future settles when it closes. */
 const openKit = (page: Page, name: string, ...args: unknown[]) => new AppHook(page).kit(name, ...args);
@@ -142,12 +142,7 @@ test('the update dialog ignores back and the backdrop; only its own controls clo
 test('the novice guide ignores back and the backdrop; only "完成" on its last page closes it', async ({
   page,
 }, testInfo) => {
-  await seedStore(page, {
-    key_agree_privacy: 'true',
-    loginId: '10009',
-    token: 't-visitor',
-    systemAccount: '2',
-  });
+  await seedSession(page, { loginId: '10009', systemAccount: '2' });
   await page.goto('/home');
   const guide = page.getByTestId('overlay.novice_guide');
   await expect(guide.getByRole('button', { name: '下一步' })).toBeVisible({ timeout: 5000 });

@@ -123,12 +123,7 @@ test.describe('a stored session', () => {
 test.describe('a visitor', () => {
   for (const title of ['消息', '形象']) {
     test(`tapping ${title} gets the register prompt and stays on the map`, async ({ page }) => {
-      await seedStore(page, {
-        key_agree_privacy: 'true',
-        loginId: '10009',
-        token: 't-visitor',
-        systemAccount: '2',
-      });
+      await seedSession(page, { loginId: '10009', systemAccount: '2' });
       await page.goto('/home');
       // A visitor first gets the guide; only "完成" on its last page closes it.
       const guide = page.getByTestId('overlay.novice_guide');

@@ -109,12 +109,7 @@ test('a visitor under a hint finishes the guide and gets the register prompt on 
   page,
   app,
 }) => {
-  await seedStore(page, {
-    key_agree_privacy: 'true',
-    loginId: '10009',
-    token: 't-visitor',
-    systemAccount: '2',
-  });
+  await seedSession(page, { loginId: '10009', systemAccount: '2' });
   await page.goto('/home');
   const guide = page.getByTestId('overlay.novice_guide');
   await expect(guide).toBeVisible({ timeout: 5000 });

@@ -1,22 +1,24 @@
 import type { Page } from '@playwright/test';
 import { AppHook, expect, test } from './fixtures';
-import { seedSession, seedStore, storedValue, STUB_URL, TEST_USER } from './support';
+import { seedSession, seedStore, storedValue, STUB_URL, stubControl, TEST_USER } from './support';
 
 /** A request sent the way a wrapper sends it: through the app's API client in the page. */
 const post = (page: Page, method: string, params?: Record<string, string>) =>
   new AppHook(page).run((hook, [m, p]) => hook.api.post(m, p), [method, params] as const);
 
-async function openHome(page: Page): Promise<void> {
-  await seedSession(page, { cid: 'cid-e2e' });
+/** Opens the home frame of a seeded user; answers the stored session. */
+async function openHome(page: Page): Promise<Record<string, string>> {
+  const session = await seedSession(page, { cid: 'cid-e2e' });
   await page.goto('/home');
   await expect(page.getByTestId('home.frame')).toBeVisible();
+  return session;
 }
 
 test('a request from the browser travels signed in the query of an empty POST with the agreed headers', async ({
   page,
   journal,
 }) => {
-  await openHome(page);
+  const session = await openHome(page);
   const before = (await journal.of('pipeline.echo')).length;
 
   const result = await post(page, 'pipeline.echo', { name: 'a b', q: '中文', mark: "!~*'()", plus: '1+1&x' });
@@ -50,7 +52,7 @@ test('a request from the browser travels signed in the query of an empty POST wi
   expect(request.bodyLength).toBe(0);
   expect(request.contentType).toBe('application/x-www-form-urlencoded');
   expect(request.headers).toMatchObject({
-    token: TEST_USER.token,
+    token: session.token,
     cid: 'cid-e2e',
     appid: expect.stringMatching(/^\d{10}$/),
     mobiletype: 'HMNOTE6',
@@ -72,6 +74,18 @@ test('a session code from the server ends the session and opens the login page',
   // settings and the device's cid outlive the session
   expect(await storedValue(page, 'key_agree_privacy')).toBe('true');
   expect(await storedValue(page, 'cid')).toBe('cid-e2e');
+});
+
+test('a session the server has ended is refused with the session code, and the app signs out', async ({
+  page,
+}) => {
+  const session = await openHome(page);
+  expect(await post(page, 'pipeline.echo')).toMatchObject({ data: { code: 0 } });
+  await stubControl(page, '/__sessions/end', { token: session.token });
+  const result = await post(page, 'pipeline.echo');
+  expect(result).toMatchObject({ success: true, code: 200, data: { code: 10057, success: false } });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => storedValue(page, 'token')).toBeNull();
 });
 
 test('without a stored session a request that needs one never leaves the device', async ({

@@ -12,10 +12,21 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
   }, values);
 }
 
-export const TEST_USER = { loginId: '10001', token: 'test-token-10001' };
+export const TEST_USER = { loginId: '10001' };
 
-export async function seedSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  await seedStore(page, { key_agree_privacy: 'true', ...TEST_USER, ...extra });
+/**
+ * A signed-in user (`TEST_USER` unless `extra` names another `loginId`): the stand-in opens a session as a login
+ * would, and its token is stored with the rest. Answers the stored values.
+ */
+export async function seedSession(
+  page: Page,
+  extra: Record<string, string> = {},
+): Promise<Record<string, string>> {
+  const loginId = extra.loginId ?? TEST_USER.loginId;
+  const { token } = await stubControl<{ token: string }>(page, '/__sessions', { loginId });
+  const values = { key_agree_privacy: 'true', loginId, token, ...extra };
+  await seedStore(page, values);
+  return values;
 }
 
 /** The stand-in server's address in this run. */

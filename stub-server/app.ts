@@ -144,6 +144,11 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     if (!hasValidSign(params, signingKey)) return c.json(fail(SIGN_ERROR_CODE, '签名错误'));
     const replayed = holder.replays.admit(params.get('sign') ?? '', params.get('timestamp'));
     if (replayed) return c.json(replayed);
+    const method = params.get('method');
+    if (method) {
+      const refused = holder.state.sessions.check(method, c.req.header('token'), params.get('loginId'));
+      if (refused) return c.json(refused);
+    }
     return c.json(await answer(params));
   };
 

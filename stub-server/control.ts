@@ -49,7 +49,7 @@ export function controlGuard(secret: string): MiddlewareHandler {
   };
 }
 
-/** The control API of the tests: reset, faults and the journal of requests. */
+/** The control API of the tests: reset, faults, the journal of requests and sessions. */
 export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holder: StubApp): void {
   app.post('/__reset', (c) => {
     holder.state = newState();
@@ -67,4 +67,18 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
     }
   });
   app.get('/__requests', (c) => c.json(holder.journal));
+  // A session as a login would open it, for tests that start signed in: `{ loginId }` answers `{ token }`.
+  app.post('/__sessions', async (c) => {
+    const { loginId } = await c.req.json<{ loginId?: unknown }>().catch(() => ({ loginId: undefined }));
+    if (typeof loginId !== 'string' || !/^\d{1,20}$/.test(loginId)) {
+      return c.json({ ok: false, error: 'loginId must be a string of digits' }, 400);
+    }
+    return c.json({ ok: true, token: holder.state.sessions.issue(loginId) });
+  });
+  // The server ends a session on its own (a forced logout): `{ token }`.
+  app.post('/__sessions/end', async (c) => {
+    const { token } = await c.req.json<{ token?: unknown }>().catch(() => ({ token: undefined }));
+    if (typeof token !== 'string') return c.json({ ok: false, error: 'token must be a string' }, 400);
+    return c.json({ ok: holder.state.sessions.end(token) });
+  });
 }

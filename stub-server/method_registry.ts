@@ -1,4 +1,5 @@
 import type { Envelope } from './envelope';
+import { SessionTable } from './sessions';
 
 /** What a remote-method handler sees of a request: the query parameters in their order, and the state. */
 export interface MethodRequest {
@@ -16,9 +17,11 @@ export type MethodTable = Readonly<Record<string, MethodHandler>>;
 export interface StubState {
   /** Free-form per-topic data that handlers keep between calls. */
   data: Map<string, unknown>;
+  /** Live sessions: logins issue tokens, and every method that needs a session checks them. */
+  sessions: SessionTable;
 }
 
-export const newState = (): StubState => ({ data: new Map() });
+export const newState = (): StubState => ({ data: new Map(), sessions: new SessionTable() });
 
 const handlers = new Map<string, MethodHandler>();
 

@@ -245,7 +245,7 @@ describe('phone and code', () => {
       'token',
       'loginId',
     ]);
-    expect(stored('token')).toBe('stub-token-10001');
+    expect(stub.stub.state.sessions.ownerOf(stored('token') ?? '')).toBe('10001');
     expect(stored('loginId')).toBe('10001');
     expect(stored('phone')).toBe('13800000001');
     expect(localStore().getInt('systemAccount')).toBe(0);
@@ -321,7 +321,8 @@ describe('phone and code', () => {
     await controller.loginWithCode();
     expect(pageNames(nav)).toEqual(['/home']);
     const all = lines.join('\n');
-    expect(all).not.toContain('stub-token-10001');
+    expect(stored('token')).toMatch(/^[\w-]{16,}$/);
+    expect(all).not.toContain(stored('token'));
     expect(all).not.toContain('stub-usersig-10001');
     expect(all).not.toContain(encryptWithEnvKey('stub-usersig-10001'));
   });
@@ -427,7 +428,7 @@ describe('a failed IM login', () => {
     type(controller, '13800000001', '1234');
     const login = controller.loginWithCode();
     await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());
-    expect(stored('token')).toBe('stub-token-10001');
+    expect(stub.stub.state.sessions.ownerOf(stored('token') ?? '')).toBe('10001');
     renderTopOverlay(nav);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await login;

@@ -24,9 +24,10 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 
-const SESSION = { loginId: '10001', token: 'stub-token-10001', phone: '13800000001' };
+/** The signed-in user, with a token the stand-in issued (each reset ends every session). */
+const session = () => stub.sessionValues('10001', { phone: '13800000001' });
 
-async function openStore(values: Record<string, string> = SESSION) {
+async function openStore(values: Record<string, string> = session()) {
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ ...values }));
 }

@@ -204,12 +204,14 @@ describe('reached from the request pipeline', () => {
   afterEach(() => setSessionEndHandler(null));
 
   it.each([
-    ['a session code of the server', { token: 't', loginId: '10001' }, 'pipeline.code', 1],
-    ['a request without a stored token', { loginId: '10001' }, 'block.list.get', 0],
+    ['a session code of the server', () => stub.sessionValues('10001'), 'pipeline.code', 1],
+    ['a token the server does not know', () => ({ token: 't', loginId: '10001' }), 'block.list.get', 1],
+    ['a request without a stored token', () => ({ loginId: '10001' }), 'block.list.get', 0],
   ])('%s logs out', async (_name, session, method, requests) => {
     stub.reset();
     resetLocalStoreForTests();
-    await initLocalStore(() => new MemoryBackend({ ...session }));
+    const stored = session();
+    await initLocalStore(() => new MemoryBackend(stored));
     setSessionEndHandler(logoutEverywhere);
     const s = registerStores();
     await apiPost(buildApiParams(method, { code: '10057' }));
@@ -236,7 +238,8 @@ describe('the messaging login of a stored session', () => {
     setRetryPromptForTests(null);
   });
 
-  const SESSION = { loginId: '10001', token: 'stub-token-10001' };
+  /** A stored session the stand-in opened (each reset ends every session). */
+  const session = (extra: Record<string, string> = {}) => stub.sessionValues('10001', extra);
   const sent = (method: string) =>
     stub.requests().filter((r) => r.rawUrl.includes(`method=${method}&`)).length;
   const signRequests = () => sent('sign.get');
@@ -247,13 +250,14 @@ describe('the messaging login of a stored session', () => {
   }
 
   it.each([
-    ['a stored session', SESSION, true],
-    ['a visitor session', { ...SESSION, systemAccount: '2' }, true],
-    ['a token without a login id', { token: 't' }, false],
-    ['a login id without a token', { loginId: '10001' }, false],
-    ['a login id with an empty token', { loginId: '10001', token: '' }, false],
-    ['an empty login id with a token', { loginId: '', token: 't' }, false],
-  ])('with %s, the route guard, the request rule and the start-up agree', async (_n, stored, session) => {
+    ['a stored session', () => session(), true],
+    ['a visitor session', () => session({ systemAccount: '2' }), true],
+    ['a token without a login id', () => ({ token: 't' }), false],
+    ['a login id without a token', () => ({ loginId: '10001' }), false],
+    ['a login id with an empty token', () => ({ loginId: '10001', token: '' }), false],
+    ['an empty login id with a token', () => ({ loginId: '', token: 't' }), false],
+  ])('with %s, the route guard, the request rule and the start-up agree', async (_n, values, session) => {
+    const stored = values();
     await open(stored);
     installTestNavigator();
     const visitor = 'systemAccount' in stored;
@@ -271,7 +275,7 @@ describe('the messaging login of a stored session', () => {
   });
 
   it('asks again after a failed login, and logs in on the retry', async () => {
-    await open(SESSION);
+    await open(session());
     installTestNavigator();
     stub.fault({ method: 'sign.get', status: 502, times: 1 });
     const prompt = vi.fn(async (): Promise<RetryChoice> => 'retry');
@@ -282,7 +286,7 @@ describe('the messaging login of a stored session', () => {
   });
 
   it('shows one dialog and sends one request however often "重试" is tapped', async () => {
-    await open(SESSION);
+    await open(session());
     const nav = installTestNavigator();
     void nav.push('/home');
     stub.fault({ method: 'sign.get', status: 502, times: 1 });
@@ -303,7 +307,7 @@ describe('the messaging login of a stored session', () => {
   });
 
   it('giving up ends the session on the login page', async () => {
-    await open(SESSION);
+    await open(session());
     const nav = installTestNavigator();
     void nav.push('/home');
     stub.fault({ method: 'sign.get', status: 502 });
@@ -319,7 +323,7 @@ describe('the messaging login of a stored session', () => {
   });
 
   it('offers no retry after the server ended the session', async () => {
-    await open(SESSION);
+    await open(session());
     const nav = installTestNavigator();
     void nav.push('/login');
     stub.fault({
@@ -336,7 +340,7 @@ describe('the messaging login of a stored session', () => {
   });
 
   it('keeps a failure of the launch for after the splash has routed', async () => {
-    await open(SESSION);
+    await open(session());
     const nav = installTestNavigator();
     void nav.push('/');
     stub.fault({ method: 'sign.get', status: 502, times: 1 });

@@ -24,7 +24,7 @@ beforeEach(async () => {
   lines = [];
   restoreLog = setLogSink({ write: (l) => lines.push(l) });
   resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 'stub-token-10001' }));
+  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
 });
 afterEach(() => restoreLog());
 

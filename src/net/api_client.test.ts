@@ -32,7 +32,8 @@ async function openStore(values: Record<string, string>): Promise<void> {
   await initLocalStore(() => new MemoryBackend({ ...values }));
 }
 
-const SESSION = { loginId: '10001', token: 'tok-10001', cid: 'cid-7' };
+/** The signed-in user of each test, with a token the stand-in issued for it. */
+let session: Record<string, string>;
 
 /** The signature computed the server's way, with Node's own crypto. */
 function nodeSign(pairs: [string, string][]): string {
@@ -64,7 +65,8 @@ beforeEach(async () => {
   setSessionEndHandler(async () => {
     sessionEnds++;
   });
-  await openStore(SESSION);
+  session = stub.sessionValues('10001', { cid: 'cid-7' });
+  await openStore(session);
 });
 
 afterEach(() => {
@@ -154,7 +156,7 @@ describe('the request on the wire', () => {
     await apiPost(buildApiParams('pipeline.echo'));
     const { headers } = stub.requests()[0];
     expect(headers).toMatchObject({
-      token: 'tok-10001',
+      token: session.token,
       cid: 'cid-7',
       appid: expect.stringMatching(/^\d{10}$/) as unknown,
       mobiletype: 'HMNOTE6',

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectedSign, loadSigningKey } from '../../stub-server/signature';
+import { SESSION_CODE } from '../../stub-server/sessions';
 import { storedFiles } from '../../stub-server/upload';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
@@ -7,10 +8,11 @@ import { overlayStore } from '../platform/overlay/overlay_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { REPO_ENV_FILE, startStubServer, type RunningStub } from '../test/stub_server';
 import { setSessionEndHandler } from './session_end';
-import { installUploadInterceptors, uploadFile } from './upload';
+import { installUploadInterceptors, UPLOAD_REFUSED, uploadFile } from './upload';
 
 let stub: RunningStub;
 let ends: number;
+let token: string;
 let restoreLog: () => void;
 
 const form = (text = 'png-bytes', name = 'a.png') => {
@@ -33,7 +35,8 @@ beforeEach(async () => {
     ends++;
   });
   resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 'tok-1', cid: 'real-cid' }));
+  token = stub.signIn('10001');
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token, cid: 'real-cid' }));
 });
 afterEach(() => {
   restoreLog();
@@ -53,7 +56,7 @@ describe('uploadFile', () => {
       expectedSign(target.searchParams, loadSigningKey(REPO_ENV_FILE)),
     );
     expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.headers).toMatchObject({ token: 'tok-1', cid: 'test', mobiletype: 'HMNOTE6' });
+    expect(request.headers).toMatchObject({ token, cid: 'test', mobiletype: 'HMNOTE6' });
 
     expect(result).toMatchObject({ success: true, code: 200 });
     const url = (result.data as { data: string }).data;
@@ -61,13 +64,15 @@ describe('uploadFile', () => {
     expect(new TextDecoder().decode(storedFiles(stub.stub.state).get(name)?.bytes)).toBe('png-bytes');
   });
 
-  it('leaves loginId out without a stored login id', async () => {
+  it('leaves loginId out without a stored login id, which the server refuses as no session', async () => {
     resetLocalStoreForTests();
-    await initLocalStore(() => new MemoryBackend({ token: 'tok-1' }));
+    await initLocalStore(() => new MemoryBackend({ token }));
     const result = await uploadFile(form());
     const query = new URL(stub.requests()[0].rawUrl, stub.origin).searchParams;
     expect([...query.keys()]).toEqual(['method', 'v', 'timestamp', 'sign']);
-    expect(result.code).toBe(200);
+    expect(result).toMatchObject({ success: true, code: UPLOAD_REFUSED, data: { code: SESSION_CODE } });
+    expect(ends).toBe(1);
+    expect(storedFiles(stub.stub.state).size).toBe(0);
   });
 
   it.each([

@@ -16,8 +16,9 @@
  * `startStubServer` loads the repository's `.env` into `AppConfig` with `TS_HOST` pointing at the stub, and sets
  * the API and upload clients to Node's HTTP transport with short time-outs; while it runs, `FormData`, `Blob` and
  * `File` are Node's own, which that transport can send. The key-value store is the test's
- * own business (`initLocalStore(() => new MemoryBackend({...}))`). Seed server data through `stub.app.state` or
- * the stub's own methods; method handlers live in `stub-server/methods/`.
+ * own business (`initLocalStore(() => new MemoryBackend({...}))`); the server takes only tokens it issued, so a
+ * signed-in test stores `stub.sessionValues()` (after `reset`, which ends every session). Seed server data
+ * through `stub.stub.state` or the stub's own methods; method handlers live in `stub-server/methods/`.
  */
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -46,11 +47,17 @@ export interface RunningStub {
   fault(fault: Fault): void;
   /** Requests as they reached the server, oldest first. */
   requests(): JournalEntry[];
+  /** Opens a session on the server, as a login would, and answers its token (10001 by default). */
+  signIn(loginId?: string): string;
+  /** The stored values of a signed-in user: `loginId` and a token the server knows, plus `extra`. */
+  sessionValues(loginId?: string, extra?: Record<string, string>): Record<string, string>;
   /** Clears the server's state, faults and journal, and loads the test configuration again. */
   reset(): void;
   /** Stops the server and puts the clients back on the app's transport. */
   close(): Promise<void>;
 }
+
+const DEFAULT_LOGIN_ID = '10001';
 
 export const REPO_ENV_FILE = join(process.cwd(), '.env');
 
@@ -105,10 +112,17 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     stub,
     fault: (fault) => stub.faults.set(fault),
     requests: () => [...stub.journal],
+    signIn: (loginId = DEFAULT_LOGIN_ID) => stub.state.sessions.issue(loginId),
+    sessionValues: (loginId = DEFAULT_LOGIN_ID, extra = {}) => ({
+      loginId,
+      token: stub.state.sessions.issue(loginId),
+      ...extra,
+    }),
     reset: () => {
       stub.faults.clear();
       stub.journal.length = 0;
       stub.state.data.clear();
+      stub.state.sessions.clear();
       AppConfig.load(envText);
     },
     close: async () => {

@@ -12,11 +12,12 @@ import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { startStubServer, type RunningStub } from './stub_server';
 
 export const LOGIN_ID = '10001';
-export const SESSION = { loginId: LOGIN_ID, token: 'stub-token-10001' };
 const COMMON_KEYS = new Set(['v', 'method', 'loginId', 'timestamp', 'sign']);
 
 export interface WireKit {
   stub(): RunningStub;
+  /** The signed-in user each test starts with: `LOGIN_ID` and a token the server issued for this test. */
+  session: { loginId: string; token: string };
   /** Every parameter of the last request of a method, in the order it arrived. */
   query(method: string): [string, string][];
   /** The wrapper's own parameters of the last request of a method (the common ones left out). */
@@ -70,6 +71,7 @@ export function setUpWireKit(): WireKit {
             ? { method, status: 502, json: { success: false, ...body }, times: 1 }
             : { method, drop: true, times: 1 },
         ),
+    session: { loginId: LOGIN_ID, token: '' },
     hints: [],
     toasts: [],
     logs: [],
@@ -105,7 +107,8 @@ export function setUpWireKit(): WireKit {
         (loading) => loading && kit.loadings.push(loading.status),
       ),
     );
-    await kit.openStore(SESSION);
+    kit.session = { loginId: LOGIN_ID, token: kit.stub().signIn(LOGIN_ID) };
+    await kit.openStore(kit.session);
   });
   afterEach(() => {
     restoreLog();

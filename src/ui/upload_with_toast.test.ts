@@ -39,7 +39,7 @@ beforeEach(async () => {
     }),
   ];
   resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 'tok' }));
+  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
 });
 afterEach(() => {
   restore.forEach((r) => r());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as api from '../../src/net/api';
 import { setUpWireKit } from '../../src/test/wire_kit';
-import { FIXTURE_USERS, NEW_USER_MOBILE, REGISTERED_MOBILE, VISITOR_ID, tokenFor } from './account';
+import { FIXTURE_USERS, NEW_USER_MOBILE, REGISTERED_MOBILE, VISITOR_ID } from './account';
 
 /** The stand-in's account fixtures, as the login and launch journeys meet them through the app's wrappers. */
 
@@ -25,12 +25,20 @@ describe('stand-in account methods', () => {
       { id: '10002', image: false, firstLogin: true },
     ],
     ['a visitor', { mobile: '', code: '', type: 1 }, { id: VISITOR_ID, systemAccount: 2 }],
-  ])('mobile.login signs in %s without a session', async (_name, params, expected) => {
-    await kit.openStore({});
-    const answer = body(await api.loginByMobile(params));
-    expect(answer.code).toBe(0);
-    expect(answer.data).toMatchObject({ ...expected, token: tokenFor(expected.id) });
-  });
+  ])(
+    'mobile.login signs in %s without a session, with a token the server then takes',
+    async (_n, params, expected) => {
+      await kit.openStore({});
+      const answer = body(await api.loginByMobile(params));
+      expect(answer.code).toBe(0);
+      expect(answer.data).toMatchObject(expected);
+      const token = String(answer.data.token);
+      expect(token).not.toBe(body(await api.loginByMobile(params)).data.token);
+
+      await kit.openStore({ loginId: expected.id, token });
+      expect(body(await api.getUserInfo({ targetId: expected.id })).code).toBe(0);
+    },
+  );
 
   it.each([
     [{ mobile: REGISTERED_MOBILE, code: '0000', type: 0 }, 10011, '验证码错误'],

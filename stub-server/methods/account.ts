@@ -15,6 +15,9 @@
  *   groups with `defineConfigGroup`, and a test may seed `state.data` "config.group.<gno>".
  * - "version.get": version "1.0.0" (no update) unless a test seeds `state.data` "account.version".
  * - "userinfo.get": the fixture user of `targetId`, or a plain record for an unknown id.
+ * - Sessions: each login answers a new random token; methods that need a session take only a live token of the
+ *   request's `loginId` (else 10057). "user.cancellation" ends every session of the user. Tests open one with
+ *   POST "/__sessions" `{ loginId }` (or `state.sessions.issue` in process) and end one with "/__sessions/end".
  */
 import { createCipheriv } from 'node:crypto';
 import { fail, ok } from '../envelope';
@@ -64,12 +67,12 @@ export const FIXTURE_USERS: Readonly<Record<string, FixtureUser>> = {
 
 const USER_BY_MOBILE: Readonly<Record<string, string>> = { [NEW_USER_MOBILE]: '10002' };
 
-export const tokenFor = (id: string): string => `stub-token-${id}`;
 export const userSigFor = (id: string): string => `stub-usersig-${id}`;
 
-function loginAnswer(account: FixtureUser, firstLogin: boolean) {
+/** A login's answer, with the token of the new session it opens. */
+function loginAnswer(req: MethodRequest, account: FixtureUser, firstLogin: boolean) {
   return {
-    token: tokenFor(account.id),
+    token: req.state.sessions.issue(account.id),
     id: account.id,
     firstLogin,
     image: account.image,
@@ -154,17 +157,17 @@ export const accountMethods: MethodTable = {
     MOBILE.test(req.get('mobile') ?? '') ? ok(null, '验证码已发送') : fail(10010, '手机号格式错误'),
 
   'mobile.login': (req) => {
-    if (req.get('type') === '1') return ok(loginAnswer(FIXTURE_USERS[VISITOR_ID], false));
+    if (req.get('type') === '1') return ok(loginAnswer(req, FIXTURE_USERS[VISITOR_ID], false));
     const mobile = req.get('mobile') ?? '';
     if (!MOBILE.test(mobile)) return fail(10010, '手机号格式错误');
     if (req.get('code') !== ACCEPTED_SMS_CODE) return fail(10011, '验证码错误');
     const id = USER_BY_MOBILE[mobile] ?? '10001';
-    return ok(loginAnswer(FIXTURE_USERS[id], id === '10002'));
+    return ok(loginAnswer(req, FIXTURE_USERS[id], id === '10002'));
   },
 
   'wx.code.login': (req) =>
     req.get('code') === WECHAT_VALID_CODE
-      ? ok(loginAnswer(FIXTURE_USERS['10003'], false))
+      ? ok(loginAnswer(req, FIXTURE_USERS['10003'], false))
       : fail(10001, '微信授权已失效'),
 
   'sign.get': (req) => {
@@ -177,6 +180,11 @@ export const accountMethods: MethodTable = {
     const gno = req.get('gno') ?? '';
     const entries = seeded<ConfigEntry[]>(req, `config.group.${gno}`) ?? CONFIG_GROUPS.get(gno);
     return entries ? ok(entries) : fail(10020, `未知的配置组: ${gno}`);
+  },
+
+  'user.cancellation': (req) => {
+    req.state.sessions.endAllOf(req.get('loginId') ?? '');
+    return ok(null, '账号已注销');
   },
 
   'userinfo.get': (req) => {

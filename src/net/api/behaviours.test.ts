@@ -6,7 +6,7 @@ import { overlayStore, showLoading } from '../../platform/overlay/overlay_store'
 import { localStore } from '../../store/local_store';
 import * as api from './index';
 import { envTextWith } from '../../test/stub_server';
-import { LOGIN_ID, SESSION, setUpWireKit } from '../../test/wire_kit';
+import { LOGIN_ID, setUpWireKit } from '../../test/wire_kit';
 
 /** The wrappers whose handling is their own, and the helpers around them. */
 
@@ -243,7 +243,7 @@ describe('system accounts of the configuration', () => {
     const store = localStore();
     expect(store.getString('notice_message')).toBe('admin_notice');
     expect(store.getString('follow_message')).toBe('42');
-    expect(store.getString('token')).toBe(SESSION.token);
+    expect(store.getString('token')).toBe(kit.session.token);
     expect(store.getString('loginId_10001_isOpenVoice')).toBeNull();
   });
 
