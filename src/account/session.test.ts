@@ -88,8 +88,8 @@ function registerStores() {
   conversations.state.conversations = ['c1'];
   conversations.state.unreadText = '9';
   const balances = registry.permanent(StoneBalances, new StoneBalances());
-  balances.gold = '12.00';
-  balances.ttp = '3.50';
+  balances.yuanshiAmount = '12.00';
+  balances.jingshiAmount = '3.50';
   const user = registry.permanent(
     SignedInUserStore,
     new SignedInUserStore(observable({ user: { id: 1 }, labels: [1] })),
@@ -113,7 +113,7 @@ describe('logoutEverywhere', () => {
 
     expect(s.conversations.state).toMatchObject({ conversations: [], unreadText: '0' });
     expect(s.conversationList.conversations).toEqual([]);
-    expect([s.balances.gold, s.balances.ttp]).toEqual(['0.00', '0.00']);
+    expect([s.balances.yuanshiAmount, s.balances.jingshiAmount]).toEqual(['0.00', '0.00']);
     expect(s.user.state.user).toBeNull();
     expect(s.imUser.selfProfile).toBeNull();
     expect(s.invitations.state.invitations).toEqual([]);
@@ -217,7 +217,7 @@ describe('reached from the request pipeline', () => {
     await apiPost(buildApiParams(method, { code: '10057' }));
     await vi.waitFor(() => expect(nav.replaceAll).toHaveBeenCalledWith('/login'));
     await logoutEverywhere();
-    expect(s.balances.gold).toBe('0.00');
+    expect(s.balances.yuanshiAmount).toBe('0.00');
     expect(stub.requests()).toHaveLength(requests);
   });
 });

@@ -210,7 +210,7 @@ describe('switchTab', () => {
     registry.delete(StoneBalances);
     void frame.switchTab(4);
     await vi.advanceTimersByTimeAsync(450);
-    expect(registry.find(StoneBalances).gold).toBe('12.50');
+    expect(registry.find(StoneBalances).yuanshiAmount).toBe('12.50');
   });
 });
 

@@ -216,11 +216,11 @@ export class HomeFrameController {
       let stones = registry.tryFind(StoneBalances);
       if (!stones) {
         stones = registry.put(StoneBalances, new StoneBalances());
-        stones.syncYuanshiBalance();
+        void stones.syncYuanshiBalance();
         return;
       }
-      stones.syncYuanshiBalance();
-      stones.syncJingshiBalance();
+      void stones.syncYuanshiBalance();
+      void stones.syncJingshiBalance();
     }
   }
 

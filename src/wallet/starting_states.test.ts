@@ -118,7 +118,7 @@ describe('wallet pages start from their table values', () => {
     ]);
     expect(shop.state.categories[0].data[0].cateName).toBe('装扮_1');
     expect(registry.find(StoneBalances)).toBe(shop.balances);
-    expect([shop.balances.gold, shop.balances.ttp]).toEqual(['0.00', '0.00']);
+    expect([shop.balances.yuanshiAmount, shop.balances.jingshiAmount]).toEqual(['0.00', '0.00']);
     for (const item of shop.state.categories.flatMap((c) => c.data)) {
       expect(item.price).toBeGreaterThanOrEqual(0);
       expect(item.price).toBeLessThan(5000);

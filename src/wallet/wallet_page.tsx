@@ -13,9 +13,9 @@ export const WalletPage = observer(function WalletPage({ controller }: PageProps
     <ThemedScaffold appBar={<StandardAppBar titleText="保险箱" />}>
       <dl>
         <dt>元石</dt>
-        <dd className="ts-num">{balances.gold}</dd>
+        <dd className="ts-num">{balances.yuanshiDisplayText}</dd>
         <dt>精石</dt>
-        <dd className="ts-num">{balances.ttp}</dd>
+        <dd className="ts-num">{balances.jingshiDisplayText}</dd>
       </dl>
       <ul>
         {controller.state.chargeEntries.map((entry) => (

@@ -14,7 +14,7 @@ export const launchFallbacks: MethodTable = {
     ok([
       {
         accountType: req.get('accountType') ?? 'GOLD',
-        amount: req.get('accountType') === 'TTP' ? '3.00' : '128.00',
+        amount: req.get('accountType') === 'TTP' ? 300 : 12800,
       },
     ]),
   'block.produce.get': (req) =>

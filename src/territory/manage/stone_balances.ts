@@ -1,20 +1,26 @@
 import { makeAutoObservable } from 'mobx';
 import { readText } from '../../net/api/json';
-import { getAccountList } from '../../net/api/wallet_accounts';
+import { getAccountList, type AccountType } from '../../net/api/wallet_accounts';
 import { setStoneBalanceSync } from '../../net/api/wallet_charging';
 import { log } from '../../platform/log';
 import type { SessionScoped } from '../../platform/session_scoped';
+import { formatCentsAsAmount } from '../../ui/amount_format';
 
 export const ZERO_AMOUNT = '0.00';
 
-type AccountType = 'GOLD' | 'TTP';
-
 const WALLET_LOG = 'tessaro_钱包';
+const NAMES: Readonly<Record<AccountType, string>> = { GOLD: '元石', TTP: '精石' };
 
-/** The two currency amounts, as texts with two decimals: 元石 (account type GOLD) and 精石 (TTP). */
+const displayText = (amount: string): string => (amount === ZERO_AMOUNT ? '0' : formatCentsAsAmount(amount));
+
+/**
+ * The signed-in user's two stone amounts, 元石 (account type GOLD) and 精石 (TTP), as the server writes them: an
+ * integer count of hundredths as text ("1234" is 12.34), "0.00" until the first answer. Kept in memory only.
+ * Every fetch sends its request and answers at once with the amount held then; the answer is stored when it comes.
+ */
 export class StoneBalances implements SessionScoped {
-  gold = ZERO_AMOUNT;
-  ttp = ZERO_AMOUNT;
+  yuanshiAmount = ZERO_AMOUNT;
+  jingshiAmount = ZERO_AMOUNT;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -33,49 +39,81 @@ export class StoneBalances implements SessionScoped {
     this.resetWalletBalances();
   }
 
+  get yuanshiDisplayText(): string {
+    return displayText(this.yuanshiAmount);
+  }
+
+  get jingshiDisplayText(): string {
+    return displayText(this.jingshiAmount);
+  }
+
   resetWalletBalances(): void {
-    this.gold = ZERO_AMOUNT;
-    this.ttp = ZERO_AMOUNT;
+    this.yuanshiAmount = ZERO_AMOUNT;
+    this.jingshiAmount = ZERO_AMOUNT;
   }
 
-  /** The `amount` of the first account of that type, or null when the answer held none. */
-  private async fetchAmount(accountType: AccountType): Promise<string | null> {
-    const accounts = await getAccountList({ accountType });
-    return accounts.length ? readText(accounts[0].amount) : null;
+  private held(type: AccountType): string {
+    return type === 'GOLD' ? this.yuanshiAmount : this.jingshiAmount;
   }
 
-  private store(accountType: AccountType, amount: string): void {
-    if (accountType === 'GOLD') this.gold = amount;
-    else this.ttp = amount;
+  private heldText(type: AccountType): string {
+    return type === 'GOLD' ? this.yuanshiDisplayText : this.jingshiDisplayText;
   }
 
-  private async refresh(accountType: AccountType): Promise<void> {
-    const amount = await this.fetchAmount(accountType);
-    if (amount !== null) this.store(accountType, amount);
+  private store(type: AccountType, amount: string): void {
+    if (type === 'GOLD') this.yuanshiAmount = amount;
+    else this.jingshiAmount = amount;
   }
 
-  private async sync(accountType: AccountType): Promise<void> {
-    const amount = await this.fetchAmount(accountType);
-    const held = accountType === 'GOLD' ? this.gold : this.ttp;
-    if (amount === null || amount === held) return;
-    log(WALLET_LOG, `${accountType === 'GOLD' ? '元石' : '精石'}余额更新: ${amount}`);
-    this.store(accountType, amount);
+  /** Sends the request; `apply` sees the `amount` of the first account when the answer holds one. */
+  private fetch(type: AccountType, apply: (amount: string) => void): string {
+    const held = this.held(type);
+    void getAccountList({ accountType: type })
+      .then((accounts) => {
+        const first = accounts[0];
+        if (!first || Object.keys(first).length === 0) return;
+        const amount = readText(first.amount);
+        if (amount !== null) apply(amount);
+      })
+      .catch((error: unknown) => log(WALLET_LOG, String(error)));
+    return held;
   }
 
-  refreshYuanshiBalance(): Promise<void> {
-    return this.refresh('GOLD');
+  private applySync(type: AccountType, amount: string): void {
+    const name = NAMES[type];
+    log(
+      WALLET_LOG,
+      `请求的${name}数量:${formatCentsAsAmount(amount)},本地的${name}数量:${this.heldText(type)}`,
+    );
+    if (Number(amount) === Number(this.held(type))) {
+      log(WALLET_LOG, `当前${name}数量与后台一致，无需更新本地数据`);
+      return;
+    }
+    this.store(type, amount);
+    log(WALLET_LOG, `当前本地${name}数据更新成功，与后台一致; 数量为:${this.heldText(type)}`);
   }
 
-  refreshJingshiBalance(): Promise<void> {
-    return this.refresh('TTP');
+  private applyRefresh(type: AccountType, amount: string): void {
+    // Stored before views are told, so a view that redraws on the change shows the new amount at once.
+    this.store(type, amount);
+    log(WALLET_LOG, `更新${NAMES[type]}数量成功，当前${NAMES[type]}数量：${this.heldText(type)}`);
   }
 
-  /** Starts the request and returns at once; the amount changes only when the server's differs. */
-  syncYuanshiBalance(): void {
-    void this.sync('GOLD').catch((error: unknown) => log(WALLET_LOG, String(error)));
+  /** Stores the server's amount only when it differs from the one held; answers the amount held now. */
+  syncYuanshiBalance(): Promise<string> {
+    return Promise.resolve(this.fetch('GOLD', (a) => this.applySync('GOLD', a)));
   }
 
-  syncJingshiBalance(): void {
-    void this.sync('TTP').catch((error: unknown) => log(WALLET_LOG, String(error)));
+  syncJingshiBalance(): Promise<string> {
+    return Promise.resolve(this.fetch('TTP', (a) => this.applySync('TTP', a)));
+  }
+
+  /** Stores the server's amount whatever it is; answers the amount held now. */
+  refreshYuanshiBalance(): Promise<string> {
+    return Promise.resolve(this.fetch('GOLD', (a) => this.applyRefresh('GOLD', a)));
+  }
+
+  refreshJingshiBalance(): Promise<string> {
+    return Promise.resolve(this.fetch('TTP', (a) => this.applyRefresh('TTP', a)));
   }
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
 import { TabPageBody } from '../../ui/tab_page_body';
-import { StoneBalances, ZERO_AMOUNT } from '../manage/stone_balances';
+import { StoneBalances } from '../manage/stone_balances';
 import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
 import './block_tab_page.css';
 
@@ -13,8 +13,8 @@ export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { i
   return (
     <TabPageBody label="地图" title="领地" inTab={inTab} className="ts-map-tab" testId="tab.map">
       <div className="ts-map-balances">
-        <span>元石 {stones?.gold ?? ZERO_AMOUNT}</span>
-        <span>精石 {stones?.ttp ?? ZERO_AMOUNT}</span>
+        <span>元石 {stones?.yuanshiDisplayText ?? '0'}</span>
+        <span>精石 {stones?.jingshiDisplayText ?? '0'}</span>
       </div>
       {map && (
         <button type="button" className="ts-map-action" data-testid="map.action">

@@ -129,8 +129,8 @@ export class TerritoryMapController implements SessionScoped {
   }
 
   onReady(): void {
-    this.stones?.syncYuanshiBalance();
-    this.stones?.syncJingshiBalance();
+    void this.stones?.syncYuanshiBalance();
+    void this.stones?.syncJingshiBalance();
     void this.refreshTravelStatus();
   }
 

@@ -1,0 +1,201 @@
+import { isJsonMap, type JsonMap } from '../../net/api/json';
+import type { Coordinate } from '../../store/local_store';
+
+/**
+ * The block record as the server sends it in block lists. Unlike the API's lenient records it is strict: a value
+ * of the wrong JSON type fails the decode (the map then drops that whole answer rather than draw a half-read
+ * block). A missing key or a null is an absent value; the record applies no defaults of its own.
+ */
+
+type Kind = 'text' | 'int' | 'real' | 'map' | 'list';
+
+function checked(kind: Kind, key: string, value: unknown): unknown {
+  const ok =
+    kind === 'text'
+      ? typeof value === 'string'
+      : kind === 'int'
+        ? typeof value === 'number' && Number.isInteger(value)
+        : kind === 'real'
+          ? typeof value === 'number' && Number.isFinite(value)
+          : kind === 'map'
+            ? isJsonMap(value)
+            : Array.isArray(value);
+  if (!ok) throw new TypeError(`${key}: expected ${kind}, got ${JSON.stringify(value) ?? typeof value}`);
+  return value;
+}
+
+function field<T>(json: JsonMap, key: string, kind: Kind): T | null {
+  const value = json[key];
+  return value === undefined || value === null ? null : (checked(kind, key, value) as T);
+}
+
+function requireMap(json: unknown, what: string): JsonMap {
+  if (!isJsonMap(json)) throw new TypeError(`${what}: not an object`);
+  return json;
+}
+
+/** A block's production, as texts. */
+export interface BlockProduce {
+  gold: string | null;
+  jf: string | null;
+  prop: string | null;
+}
+
+/** A block's profit, as whole numbers. */
+export interface BlockProfit {
+  gold: number | null;
+  jf: number | null;
+  prop: number | null;
+}
+
+export function blockProduceFromJson(json: unknown): BlockProduce {
+  const map = requireMap(json, 'produce');
+  return { gold: field(map, 'gold', 'text'), jf: field(map, 'jf', 'text'), prop: field(map, 'prop', 'text') };
+}
+
+export function blockProfitFromJson(json: unknown): BlockProfit {
+  const map = requireMap(json, 'profit');
+  return { gold: field(map, 'gold', 'int'), jf: field(map, 'jf', 'int'), prop: field(map, 'prop', 'int') };
+}
+
+export const blockProduceToJson = (p: BlockProduce): JsonMap => ({ gold: p.gold, jf: p.jf, prop: p.prop });
+export const blockProfitToJson = (p: BlockProfit): JsonMap => ({ gold: p.gold, jf: p.jf, prop: p.prop });
+
+/** The serialised fields, in the encoder's order. */
+const FIELDS = [
+  ['id', 'text'],
+  ['xy', 'text'],
+  ['invited', 'int'],
+  ['updateTime', 'text'],
+  ['produce', 'map'],
+  ['userId', 'int'],
+  ['content', 'map'],
+  ['number', 'int'],
+  ['blockNo', 'text'],
+  ['grade', 'int'],
+  ['members', 'list'],
+  ['memberList', 'list'],
+  ['x', 'real'],
+  ['y', 'real'],
+  ['addr', 'text'],
+  ['status', 'int'],
+  ['createTime', 'text'],
+  ['remark', 'text'],
+  ['isJoin', 'int'],
+  ['profit', 'map'],
+  ['gold', 'int'],
+  ['prop', 'int'],
+  ['name', 'text'],
+  ['head', 'text'],
+  ['animal', 'text'],
+  ['animalType', 'text'],
+  ['jf', 'int'],
+  ['userIdentity', 'int'],
+  ['min', 'int'],
+  ['period', 'text'],
+  ['groupId', 'text'],
+] as const satisfies readonly (readonly [string, Kind])[];
+
+/** Overlay handles the map gives back; opaque to the record. */
+export type OverlayHandle = object;
+
+/**
+ * One territory block. Records compare by identity: two decodes of the same block are two records, so a redraw
+ * replaces the overlays of the old ones.
+ */
+export class BlockInfo {
+  id: string | null = null;
+  xy: string | null = null;
+  invited: number | null = null;
+  updateTime: string | null = null;
+  produce: BlockProduce | null = null;
+  userId: number | null = null;
+  content: JsonMap | null = null;
+  number: number | null = null;
+  blockNo: string | null = null;
+  grade: number | null = null;
+  members: unknown[] | null = null;
+  memberList: unknown[] | null = null;
+  /** Longitude of the block's own point. */
+  x: number | null = null;
+  /** Latitude of the block's own point. */
+  y: number | null = null;
+  addr: string | null = null;
+  /** -1 not open, 0 free, anything else owned (2: the marker shows the owner's head). */
+  status: number | null = null;
+  createTime: string | null = null;
+  remark: string | null = null;
+  isJoin: number | null = null;
+  profit: BlockProfit | null = null;
+  gold: number | null = null;
+  prop: number | null = null;
+  name: string | null = null;
+  head: string | null = null;
+  animal: string | null = null;
+  animalType: string | null = null;
+  jf: number | null = null;
+  userIdentity: number | null = null;
+  min: number | null = null;
+  period: string | null = null;
+  groupId: string | null = null;
+
+  // ---- added by the map, never serialised ----
+  /** The outline parsed from `xy`. */
+  blockCorners: Coordinate[] = [];
+  blockPolygon: OverlayHandle | null = null;
+  blockMarker: OverlayHandle | null = null;
+  blockSelected = false;
+
+  static fromJson(json: unknown): BlockInfo {
+    const map = requireMap(json, 'BlockInfo');
+    const block = new BlockInfo();
+    const target = block as unknown as Record<string, unknown>;
+    for (const [key, kind] of FIELDS) {
+      if (key === 'produce' || key === 'profit') continue;
+      target[key] = field(map, key, kind);
+    }
+    const produce = map.produce;
+    if (produce !== undefined && produce !== null) block.produce = blockProduceFromJson(produce);
+    const profit = map.profit;
+    if (profit !== undefined && profit !== null) block.profit = blockProfitFromJson(profit);
+    return block;
+  }
+
+  toJson(): JsonMap {
+    const source = this as unknown as Record<string, unknown>;
+    const out: JsonMap = {};
+    for (const [key] of FIELDS) out[key] = source[key] ?? null;
+    out.produce = this.produce ? blockProduceToJson(this.produce) : null;
+    out.profit = this.profit ? blockProfitToJson(this.profit) : null;
+    return out;
+  }
+}
+
+/**
+ * The outline of an `xy` text: "lng,lat;lng,lat;…", empty pieces skipped; the first number of a piece is the
+ * longitude and the last the latitude. A piece that is not two numbers fails.
+ */
+export function parseOutline(xy: string): Coordinate[] {
+  const points: Coordinate[] = [];
+  for (const piece of xy.split(';')) {
+    if (piece === '') continue;
+    const parts = piece.split(',');
+    const longitude = Number(parts[0]);
+    const latitude = Number(parts[parts.length - 1]);
+    if (parts.length < 2 || !Number.isFinite(longitude) || !Number.isFinite(latitude)) {
+      throw new TypeError(`xy: not a point: ${piece}`);
+    }
+    points.push({ latitude, longitude });
+  }
+  return points;
+}
+
+/** Decodes a block list, each record with its outline; a record without `xy` fails the whole list. */
+export function decodeBlocks(list: readonly unknown[]): BlockInfo[] {
+  return list.map((json) => {
+    const block = BlockInfo.fromJson(json);
+    if (block.xy === null) throw new TypeError('BlockInfo: no xy');
+    block.blockCorners = parseOutline(block.xy);
+    return block;
+  });
+}
