@@ -16,15 +16,15 @@ describe('stand-in account methods', () => {
   it.each([
     [
       'a registered user',
-      { mobile: REGISTERED_MOBILE, code: '1234', type: 0 },
+      { mobile: REGISTERED_MOBILE, code: '1234', type: 0 as const },
       { id: '10001', image: true, systemAccount: 0 },
     ],
     [
       'a new user',
-      { mobile: NEW_USER_MOBILE, code: '1234', type: 0 },
+      { mobile: NEW_USER_MOBILE, code: '1234', type: 0 as const },
       { id: '10002', image: false, firstLogin: true },
     ],
-    ['a visitor', { mobile: '', code: '', type: 1 }, { id: VISITOR_ID, systemAccount: 2 }],
+    ['a visitor', { mobile: '', code: '', type: 1 as const }, { id: VISITOR_ID, systemAccount: 2 }],
   ])(
     'mobile.login signs in %s without a session, with a token the server then takes',
     async (_n, params, expected) => {
@@ -41,8 +41,8 @@ describe('stand-in account methods', () => {
   );
 
   it.each([
-    [{ mobile: REGISTERED_MOBILE, code: '0000', type: 0 }, 10011, '验证码错误'],
-    [{ mobile: '12345', code: '1234', type: 0 }, 10010, '手机号格式错误'],
+    [{ mobile: REGISTERED_MOBILE, code: '0000', type: 0 as const }, 10011, '验证码错误'],
+    [{ mobile: '12345', code: '1234', type: 0 as const }, 10010, '手机号格式错误'],
   ])('mobile.login refuses %j', async (params, code, message) => {
     await kit.openStore({});
     expect(body(await api.loginByMobile(params))).toMatchObject({ code, message });

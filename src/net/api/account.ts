@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import { showHint } from '../../platform/overlay/hint';
 import { dismissLoading } from '../../platform/overlay/overlay_store';
 import { currentLoginId } from '../../store/local_store';
-import type { ApiResult, ParamInput } from '../api_result';
+import type { ApiResult } from '../api_result';
 import { readText } from './json';
 import {
   post,
@@ -15,6 +15,7 @@ import {
   withoutEmpty,
   WITH_LOADING,
   type LoadingOption,
+  decimal,
 } from './remote';
 import {
   exchangeSucceeded,
@@ -67,10 +68,18 @@ export const getVersion = outcomeRemote({
   params: (code: number | string) => ({ code: String(code) }),
 });
 
+export type LoginRequest = {
+  mobile: string;
+  /** The SMS code; empty for a visitor. */
+  code: string;
+  /** 0 phone and code, 1 visitor. */
+  type: 0 | 1;
+};
+
 /** `mobile`, `code` (the SMS code) and `type` (0 phone and code, 1 visitor with empty mobile and code). */
 export const loginByMobile = outcomeRemote({
   method: 'mobile.login',
-  params: (params: ParamInput) => params,
+  params: ({ mobile, code, type }: LoginRequest) => ({ mobile, code, type: decimal(type) }),
 });
 
 export const loginByWechatCode = outcomeRemote({
@@ -78,8 +87,17 @@ export const loginByWechatCode = outcomeRemote({
   params: (code: string) => ({ code }),
 });
 
+export type CodeRequest = {
+  mobile: string;
+  /** 0 for the login and the account pages, 1 for the Alipay form. */
+  codeType: 0 | 1;
+};
+
 /** `mobile` and `codeType`, as the calling page sets them. */
-export const sendCode = outcomeRemote({ method: 'code.send', params: (params: ParamInput) => params });
+export const sendCode = outcomeRemote({
+  method: 'code.send',
+  params: ({ mobile, codeType }: CodeRequest) => ({ mobile, codeType: decimal(codeType) }),
+});
 
 /** The id for a new group in the answer's `data`. */
 export const getNewGroupId = outcomeRemote({ method: 'id.get' });
@@ -209,23 +227,35 @@ export async function updatePassword(
 
 // ---- identity, profile and settings ----
 
+export type CertificationQuery = {
+  /** "1" the real-name check, "0" the real-person check. */
+  certType: '0' | '1';
+};
+
 /** `certType` "1" (or "0"); the envelope's `data.status` is the certification state. */
 export const getCertification = outcomeRemote({
   method: 'certif.get',
-  params: (params: ParamInput, _options?: LoadingOption) => params,
+  params: (params: CertificationQuery, _options?: LoadingOption) => params,
   loading: ([, options]) => loadingIf(options?.showLoading),
 });
+
+export type NewCertification =
+  { certType: '0'; photo: string } | { idCard: string; name: string; certType: '1' };
 
 /** `certType` "0" with `photo`, or `idCard`, `name` and `certType` "1". */
 export const addCertification = outcomeRemote({
   method: 'certif.add',
-  params: (params: ParamInput) => params,
+  params: (params: NewCertification) => params,
 });
+
+export type UserInfoQuery = {
+  targetId: string | number;
+};
 
 /** `targetId`: the user whose information is wanted. */
 export const getUserInfo = outcomeRemote({
   method: 'userinfo.get',
-  params: (params: ParamInput, _options?: LoadingOption) => params,
+  params: (params: UserInfoQuery, _options?: LoadingOption) => params,
   loading: ([, options]) => loadingIf(options?.showLoading),
 });
 
@@ -238,29 +268,55 @@ export const getUserInfoName = remote({
   fallback: (): string | null => null,
 });
 
+export type UserInfoChange = {
+  name?: string;
+  autograph?: string;
+  head?: string;
+  sex?: string | number;
+  animal?: string | number;
+  birthday?: string;
+};
+
 /** The fields to change, such as `name` and `autograph`. */
 export const updateUserInfo = outcomeRemote({
   method: 'userinfo.update',
-  params: (params: ParamInput) => params,
+  params: (params: UserInfoChange) => params,
 });
+
+export type AccountCancellation = {
+  reason?: string;
+};
 
 export const cancelUserAccount = outcomeRemote({
   method: 'user.cancellation',
-  params: (params: ParamInput = {}) => params,
+  params: (params: AccountCancellation = {}) => params,
 });
 
 /** The user's charge settings. */
 export const getUcfgList = outcomeRemote({ method: 'ucfg.list.get' });
 
+export type ChargeSetting = {
+  amount: string | number;
+  type: 'CHAT' | 'TALK' | 'VIDEO';
+};
+
 /** `amount` and `type` ("CHAT", "TALK" or "VIDEO"). */
-export const updateUcfg = outcomeRemote({ method: 'ucfg.update', params: (params: ParamInput) => params });
+export const updateUcfg = outcomeRemote({ method: 'ucfg.update', params: (params: ChargeSetting) => params });
 
 // ---- reports and feedback ----
+
+export type NewReport = {
+  comment: string;
+  target: string | number;
+  /** Only feedback with images; an empty text is left out. */
+  images?: string;
+  type: 'REPORT' | 'FEEDBACK';
+};
 
 /** `comment`, `target`, `images` (only feedback with images) and `type` "REPORT" or "FEEDBACK". */
 export const addReport = outcomeRemote({
   method: 'report.add',
-  params: (params: ParamInput) => withoutEmpty(params, ['images']),
+  params: (params: NewReport) => withoutEmpty(params, ['images']),
 });
 
 /** Feedback on the character images; the caller goes on whatever the answer. */

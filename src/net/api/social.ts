@@ -1,6 +1,5 @@
 import { log } from '../../platform/log';
 import { showHint } from '../../platform/overlay/hint';
-import type { ParamInput } from '../api_result';
 import { jsonText, mapsOf, readMap, type JsonMap } from './json';
 import { activityFromJson, type Activity } from './models/records';
 import type { DynamicNoticeJson, DynamicPostJson } from './models/shapes';
@@ -25,24 +24,41 @@ const byFlag = ([, options]: readonly [unknown, LoadingOption?]) => loadingIf(op
 
 // ---- relations and profiles ----
 
+export type FollowListQuery = {
+  /** "0" follows, "1" fans, "2" friends. */
+  type: '0' | '1' | '2';
+  requestId: string | number;
+};
+
 /** `type` ("0" follows, "1" fans, "2" friends) and `requestId`; a cursor of "-1" asks the first page. */
 export const getFollowList = outcomeRemote({
   method: 'follow.list.get',
-  params: (params: ParamInput) =>
+  params: (params: FollowListQuery) =>
     String(paramOf(params, 'requestId')) === '-1' ? withFixed(params, { requestId: '0' }) : params,
 });
+
+export type FollowChange = {
+  targetId: string | number;
+  /** "1" follow, "0" cancel. */
+  type: '0' | '1';
+};
 
 /** `targetId` and `type` ("1" follow, "0" cancel). */
 export const updateFollow = outcomeRemote({
   method: 'follow.update',
-  params: (params: ParamInput, _options?: LoadingOption) => params,
+  params: (params: FollowChange, _options?: LoadingOption) => params,
   loading: byFlag,
 });
+
+export type FollowRemark = {
+  remark: string;
+  targetId: string | number;
+};
 
 /** `remark` and `targetId`. */
 export const updateFollowRemark = outcomeRemote({
   method: 'follow.update.remark',
-  params: (params: ParamInput) => params,
+  params: (params: FollowRemark) => params,
   loading: { withLoading: true, loadingText: '保存中...' },
 });
 
@@ -99,17 +115,27 @@ export const updateCp = remote({
   fallback: () => false,
 });
 
+export type UserSearch = {
+  requestId?: string | number;
+  userType?: string;
+  keyword: string;
+};
+
 /** `requestId` "0", `userType` "1", `keyword`. */
 export const getUserList = outcomeRemote({
   method: 'user.list.get',
-  params: (params: ParamInput) => params,
+  params: (params: UserSearch) => params,
   loading: { withLoading: true, loadingText: '搜索中...' },
 });
+
+export type RecommendQuery = {
+  type: string;
+};
 
 /** `type` "1". */
 export const getUserRecommend = outcomeRemote({
   method: 'user.recommend.get',
-  params: (params: ParamInput) => params,
+  params: (params: RecommendQuery) => params,
 });
 
 /** 0 the user's own labels, 1 the labels the user likes in others. */
@@ -143,10 +169,16 @@ export const deletePhoto = outcomeRemote({
 
 // ---- posts, comments, banners ----
 
+export type PostListQuery = {
+  requestId: string | number;
+  targetId?: string | number;
+  type: string;
+};
+
 /** `requestId`, `targetId` (one user's or one territory's posts) and `type`. */
 export const getDynamicList = outcomeRemote({
   method: 'dynamic.list.get',
-  params: (params: ParamInput, _options?: LoadingOption) => params,
+  params: (params: PostListQuery, _options?: LoadingOption) => params,
   loading: byFlag,
 });
 
@@ -159,32 +191,59 @@ export const getDynamicDetail = remote({
   fallback: (): DynamicPostJson | null => null,
 });
 
+export type NewPost = {
+  images?: string;
+  content?: string;
+  cover?: string;
+  blockNo?: string;
+};
+
 /** `images`, `content`, `cover`, `blockNo`: each only when the post has it (an empty text is left out). */
 export const addDynamic = outcomeRemote({
   method: 'dynamic.add',
-  params: (params: ParamInput) => withoutEmpty(params, ['images', 'content', 'cover', 'blockNo']),
+  params: (params: NewPost) => withoutEmpty(params, ['images', 'content', 'cover', 'blockNo']),
 });
+
+export type PostDeletion = {
+  /** The post's id. */
+  ids: string | number;
+};
 
 /** `ids`: the post's id. */
 export const deleteDynamic = outcomeRemote({
   method: 'dynamic.del',
-  params: (params: ParamInput) => params,
+  params: (params: PostDeletion) => params,
   loading: { withLoading: true },
 });
 
+export type PostLike = {
+  dynamicId: string | number;
+};
+
 /** `dynamicId`. */
-export const likeDynamic = outcomeRemote({ method: 'dynamic.like', params: (params: ParamInput) => params });
+export const likeDynamic = outcomeRemote({ method: 'dynamic.like', params: (params: PostLike) => params });
+
+export type NewReply = {
+  /** "0" for the post itself. */
+  replyId: string | number;
+  content: string;
+  dynamicId: string | number;
+};
 
 /** `replyId` ("0" for the post itself), `content`, `dynamicId`. */
 export const replyDynamic = outcomeRemote({
   method: 'dynamic.reply',
-  params: (params: ParamInput) => params,
+  params: (params: NewReply) => params,
 });
+
+export type ReplyListQuery = {
+  dynamicId: string | number;
+};
 
 /** `dynamicId`. */
 export const getReplyList = outcomeRemote({
   method: 'reply.list.get',
-  params: (params: ParamInput, _options?: LoadingOption) => params,
+  params: (params: ReplyListQuery, _options?: LoadingOption) => params,
   loading: ([, options]) => loadingIf(options?.showLoading, '评论加载中...'),
 });
 
@@ -253,15 +312,28 @@ export const updateGroupInvitationStatus = outcomeRemote({
   params: (invitationId: string, status: 1 | 2) => ({ invitationId, status: decimal(status) }),
 });
 
+export type CommandListQuery = {
+  gid?: string;
+};
+
 export const getCommandList = outcomeRemote({
   method: 'command.list.get',
-  params: (params: ParamInput = {}) => params,
+  params: (params: CommandListQuery = {}) => params,
 });
+
+export type CommandNotice = {
+  code: string;
+  content: string;
+  gid: string;
+  sender: string | number;
+  /** Only when someone is mentioned; an empty text is left out. */
+  target?: string;
+};
 
 /** `code`, `content`, `gid`, `sender` and, when someone is mentioned, `target`. */
 export const notifyCommand = outcomeRemote({
   method: 'command.notify',
-  params: (params: ParamInput) => withoutEmpty(params, ['target']),
+  params: (params: CommandNotice) => withoutEmpty(params, ['target']),
 });
 
 /** The outcome of a greeting: 0 sent, 1 refused for a reason the server explained, -1 not sent. */

@@ -1,5 +1,4 @@
 import { log } from '../../platform/log';
-import type { ParamInput } from '../api_result';
 import { jsonText, mapsOf, readMap, type JsonMap } from './json';
 import type { BlockInfoJson } from './models/shapes';
 import { decimal, optional, outcomeRemote, remote, withoutEmpty, WITH_LOADING } from './remote';
@@ -13,13 +12,16 @@ const nothing = <T>(): T | null => null;
 const accepted = (): boolean => true;
 const refused = (): boolean => false;
 
+export type BlockArea =
+  { xy?: string; type: 2; numbers?: string; scale?: number } | { xys?: string; type: 1 };
+
 /**
  * The blocks of a map area: `xy`, `type` 2, `numbers` and `scale` for the visible region, or `xys` and `type` 1
  * for one city.
  */
 export const getBlockList = remote({
   method: 'block.list.get',
-  params: (params: ParamInput) => params,
+  params: (params: BlockArea) => params,
   rule: ResultRules.HintAllSilent,
   ok: (answer): BlockInfoJson[] => {
     const blocks = mapsOf(answer.data);
@@ -29,10 +31,16 @@ export const getBlockList = remote({
   fallback: emptyList<BlockInfoJson>,
 });
 
+export type UserBlocksQuery = {
+  targetId: string | number;
+  /** An empty number is left out. */
+  blockNo?: string;
+};
+
 /** `targetId` and, when the caller holds one, `blockNo` (an empty number is left out). */
 export const getBlockUserList = outcomeRemote({
   method: 'block.user.list',
-  params: (params: ParamInput) => withoutEmpty(params, ['blockNo']),
+  params: (params: UserBlocksQuery) => withoutEmpty(params, ['blockNo']),
 });
 
 /** Search by block number. */
@@ -76,7 +84,7 @@ export const searchBlocks = remote({
 /** The grade table: `grade`, `min`, `max`, `showtime`, `company`, `method` per entry. */
 export const getBlockConfig = remote({
   method: 'block.config.get',
-  params: (params: ParamInput = {}) => params,
+  params: (params: { grade?: number } = {}) => params,
   rule: ResultRules.HintAllSilent,
   ok: (answer): JsonMap[] => {
     log(

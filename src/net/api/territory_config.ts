@@ -1,6 +1,5 @@
 import { log, print } from '../../platform/log';
 import { saveServerString } from '../../store/local_store';
-import type { ParamInput } from '../api_result';
 import { isJsonMap, jsonText, mapsOf, readInt, readText, type JsonMap } from './json';
 import type { BoxItemJson } from './models/shapes';
 import { decimal, optional, outcomeRemote, remote } from './remote';
@@ -58,16 +57,25 @@ export const getAnimalBanners = remote({
   fallback: (): unknown => null,
 });
 
+export type BulletListQuery = {
+  requestId?: string | number;
+};
+
 /** The scrolling texts of the animal-character page (`headPic`, `content`). */
 export const getBulletList = outcomeRemote({
   method: 'bullet.list.get',
-  params: (params: ParamInput = {}) => params,
+  params: (params: BulletListQuery = {}) => params,
 });
+
+export type CupboardQuery = {
+  requestId: string | number;
+  targetId: string | number;
+};
 
 /** The gifts a user received: `requestId` "0", `targetId`. */
 export const getCupboardList = outcomeRemote({
   method: 'cupboard.list.get',
-  params: (params: ParamInput) => params,
+  params: (params: CupboardQuery) => params,
 });
 
 const CONFIG_TAG = '查询查询基础数据接口';
@@ -101,8 +109,16 @@ export const getDynamicTimeSwitch = remote({
   fallback: () => 0,
 });
 
+export type KeyListQuery = {
+  /** "system_message" for the system accounts. */
+  gno: string;
+};
+
 /** A configuration group, handed back unchanged (`gno` "system_message" for the system accounts). */
-export const fetchKeyList = outcomeRemote({ method: 'key.list.get', params: (params: ParamInput) => params });
+export const fetchKeyList = outcomeRemote({
+  method: 'key.list.get',
+  params: (params: KeyListQuery) => params,
+});
 
 export const SYSTEM_MESSAGE_GROUP = 'system_message';
 

@@ -1,4 +1,4 @@
-import type { ApiResult, ParamInput } from '../api_result';
+import type { ApiResult } from '../api_result';
 import { readInt } from './json';
 import { post, outcomeRemote, remote, withFixed } from './remote';
 import {
@@ -15,58 +15,90 @@ const accepted = (): boolean => true;
 const refused = (): boolean => false;
 const nothing = (): unknown => null;
 
+export type BlockMemberPage = {
+  /** "0", then the `id` of the last member held. */
+  requestId: string | number;
+  blockNo: string;
+};
+
 /** One page of members: `requestId` ("0", then the `id` of the last member held) and `blockNo`. */
 export const getBlockMember = remote({
   method: 'block.get.member',
-  params: (params: ParamInput) => params,
+  params: (params: BlockMemberPage) => params,
   rule: ResultRules.Toast,
   ok: (answer) => answer.data,
   fallback: nothing,
 });
 
+export type BlockApplication = {
+  blockNo: string;
+};
+
 /** An application to join a block (`blockNo`). */
 export const addBlockMember = outcomeRemote({
   method: 'block.member.add',
-  params: (params: ParamInput) => params,
+  params: (params: BlockApplication) => params,
 });
+
+export type BlockIdentityChange = {
+  blockNo: string;
+  targetId?: string | number;
+  /** "1" resident, "2" administrator. */
+  status?: string;
+};
 
 /** Sets or clears a member's identity: `blockNo`, `targetId`, `status` "1" resident or "2" administrator. */
 export const performBlockOperation = remote({
   method: 'block.operation',
-  params: (params: ParamInput) => params,
+  params: (params: BlockIdentityChange) => params,
   rule: ResultRules.Toast,
   ok: accepted,
   fallback: refused,
 });
+
+export type BlockLeave = {
+  blockNo: string;
+  /** A member to remove; absent: the user leaves. */
+  targetId?: string | number;
+};
 
 /** Leaves a block (`blockNo`), or removes a member (`blockNo`, `targetId`). */
 export const signOutBlock = remote({
   method: 'block.sign.out',
-  params: (params: ParamInput) => params,
+  params: (params: BlockLeave) => params,
   rule: ResultRules.Toast,
   ok: accepted,
   fallback: refused,
 });
 
+export type BlockIdentityQuery = {
+  identity: string;
+  blockNo: string;
+};
+
 /** The number of members with an identity: `identity` "1", `blockNo`. */
 export const getBlockIdentitySize = remote({
   method: 'block.identity.size',
-  params: (params: ParamInput) => params,
+  params: (params: BlockIdentityQuery) => params,
   rule: ResultRules.Toast,
   ok: (answer) => answer.data,
   fallback: nothing,
 });
 
 /** The price of permanent residence: the whole result on success (the caller reads `data.amount`), else false. */
-export async function getBlockApplyMoney(params: ParamInput): Promise<ApiResult | false> {
+export async function getBlockApplyMoney(params: BlockResidence): Promise<ApiResult | false> {
   const result = await post('block.apply.money', params);
   return ResultRules.Toast<ApiResult | false>(result, { ok: () => result, fallback: () => false });
 }
 
+export type BlockResidence = {
+  blockNo: string;
+};
+
 /** Applies for permanent residence (`blockNo`). */
 export const addBlockForever = remote({
   method: 'block.forever.add',
-  params: (params: ParamInput) => params,
+  params: (params: BlockResidence) => params,
   rule: ResultRules.Toast,
   ok: accepted,
   fallback: refused,
@@ -100,19 +132,32 @@ export async function updateBlockApply(
   return answer.code ?? NO_ANSWER_CODE;
 }
 
+export type BlockSettings = {
+  amount?: string | number;
+  produce?: string | number;
+  blockNo: string;
+};
+
 /** The owner's settings: `amount` (residence price), `produce` (share ratio), `blockNo`. */
 export const setBlockConfig = remote({
   method: 'block.set.config',
-  params: (params: ParamInput) => params,
+  params: (params: BlockSettings) => params,
   rule: ResultRules.Toast,
   ok: accepted,
   fallback: refused,
 });
 
+export type BlockPostSwitch = {
+  blockNo: string;
+  targetId?: string | number;
+  /** Whatever the caller gives, "2" is sent; a caller's own key keeps its place on the form. */
+  type?: string;
+};
+
 /** Allows or forbids a member to post in the territory feed: `blockNo`, `targetId`; `type` is always "2". */
 export const setBlockDynamicSwitch = remote({
   method: 'block.set.dynamicSwitch',
-  params: (params: ParamInput) => withFixed(params, { type: '2' }),
+  params: (params: BlockPostSwitch) => withFixed(params, { type: '2' }),
   rule: ResultRules.Toast,
   ok: accepted,
   fallback: refused,

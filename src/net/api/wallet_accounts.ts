@@ -1,7 +1,6 @@
 import { log } from '../../platform/log';
 import { showHint } from '../../platform/overlay/hint';
 import { showToast } from '../../platform/overlay/overlay_store';
-import type { ParamInput } from '../api_result';
 import { jsonText, mapsOf, type JsonMap } from './json';
 import { tradeRecordFromJson, tradeRecordToJson, type TradeRecord } from './models/records';
 import { yuanToFen } from './amounts';
@@ -16,10 +15,14 @@ const refused = (): boolean => false;
 
 const ACCOUNT_NAMES: Readonly<Record<string, string>> = { GOLD: '元石', TTP: '精石' };
 
+export type AccountQuery = {
+  accountType: AccountType;
+};
+
 /** `accountType` "GOLD" or "TTP": the account maps, whatever the envelope's code. */
 export const getAccountList = remote({
   method: 'account.list.get',
-  params: (params: ParamInput) => params,
+  params: (params: AccountQuery) => params,
   rule: ResultRules.ExchangeOnly,
   ok: (answer, [params]): JsonMap[] => {
     const accounts = mapsOf(answer.data);
@@ -30,10 +33,16 @@ export const getAccountList = remote({
   fallback: (): JsonMap[] => [],
 });
 
+export type TradePage = {
+  accountType: AccountType;
+  /** "0", then the `id` of the last record shown. */
+  requestId: string | number;
+};
+
 /** One page of the bill: `accountType` and `requestId` ("0", then the `id` of the last record shown). */
 export const getTradeList = remote({
   method: 'trade.list.get',
-  params: (params: ParamInput, _options?: LoadingOption) => params,
+  params: (params: TradePage, _options?: LoadingOption) => params,
   loading: ([, options]) => loadingIf(options?.showLoading),
   rule: ResultRules.ExchangeOnly,
   ok: (answer): TradeRecord[] => {

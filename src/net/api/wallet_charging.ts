@@ -1,5 +1,4 @@
 import { log } from '../../platform/log';
-import type { ParamInput } from '../api_result';
 import { readMap, readText, type JsonMap } from './json';
 import { decimal, optional, post, outcomeRemote, remote } from './remote';
 import { ResultRules, exchangeSucceeded, hintMessage, requireAnswer } from './result_rules';
@@ -99,10 +98,14 @@ export const endCharge = remote({
   fallback: refused,
 });
 
+export type ChatChargeQuery = {
+  targetId?: string | number;
+};
+
 /** `targetId`, or no entries. */
 export const loadChatChargeRule = outcomeRemote({
   method: 'charge.chat.get',
-  params: (params: ParamInput = {}) => params,
+  params: (params: ChatChargeQuery = {}) => params,
 });
 
 export const getUserChargeConfig = remote({
@@ -113,5 +116,12 @@ export const getUserChargeConfig = remote({
   fallback: nothing<JsonMap>,
 });
 
+export type TypeListQuery = {
+  type: 'charging_standard_chat' | 'charging_standard_talk' | 'charging_standard_video';
+};
+
 /** `type`: "charging_standard_chat", "charging_standard_talk" or "charging_standard_video". */
-export const getTypeList = outcomeRemote({ method: 'type.list.get', params: (params: ParamInput) => params });
+export const getTypeList = outcomeRemote({
+  method: 'type.list.get',
+  params: (params: TypeListQuery) => params,
+});

@@ -1,4 +1,3 @@
-import type { ParamInput } from '../api_result';
 import { readInt, readMap, type JsonMap } from './json';
 import { decimal, loadingIf, outcomeRemote, remote, WITH_LOADING, type LoadingOption } from './remote';
 import { ResultRules } from './result_rules';
@@ -73,7 +72,11 @@ export const getInvitationList = remote({
   fallback: nothing<JsonMap>,
 });
 
+export type ImageListQuery = {
+  type?: string | number;
+};
+
 export const getImageList = outcomeRemote({
   method: 'image.list.get',
-  params: (params: ParamInput = {}) => params,
+  params: (params: ImageListQuery = {}) => params,
 });

@@ -1,5 +1,4 @@
 import { log } from '../../platform/log';
-import type { ParamInput } from '../api_result';
 import { jsonText, type JsonMap } from './json';
 import {
   decimal,
@@ -82,32 +81,61 @@ export const getGiftList = outcomeRemote({
   params: (type: number) => ({ type: decimal(type) }),
 });
 
+export type NewTransfer = {
+  /** As entered. */
+  amount: string | number;
+  /** Left out when empty. */
+  description?: string;
+  target: string | number;
+};
+
 /** `amount` (as entered), `description` (left out when empty), `target`. */
 export const addTransfer = outcomeRemote({
   method: 'transfer.add',
-  params: (params: ParamInput) => withoutEmpty(params, ['description']),
+  params: (params: NewTransfer) => withoutEmpty(params, ['description']),
 });
 
+export type NewLottery = {
+  amount: string | number;
+  description?: string;
+  number: string | number;
+  target: string | number;
+  type: '2003' | '2004';
+};
+
 /** `amount`, `description`, `number`, `target`, `type` "2003" or "2004". */
-export const addLottery = outcomeRemote({ method: 'lottery.add', params: (params: ParamInput) => params });
+export const addLottery = outcomeRemote({ method: 'lottery.add', params: (params: NewLottery) => params });
+
+export type LotteryQuery = {
+  lotteryId: string | number;
+};
 
 /** `lotteryId`. */
-export const getLottery = outcomeRemote({ method: 'lottery.get', params: (params: ParamInput) => params });
+export const getLottery = outcomeRemote({ method: 'lottery.get', params: (params: LotteryQuery) => params });
 
 /** `lotteryId`. */
 export const getLotteryFake = outcomeRemote({
   method: 'lottery.fake',
-  params: (params: ParamInput) => params,
+  params: (params: LotteryQuery) => params,
 });
+
+export type LotteryListQuery = {
+  inType: string | number;
+  requestId: string | number;
+};
 
 /** `inType`, `requestId`. */
 export const getLotteryList = outcomeRemote({
   method: 'lottery.list.get',
-  params: (params: ParamInput) => params,
+  params: (params: LotteryListQuery) => params,
 });
+
+export type RadioListQuery = {
+  requestId: string | number;
+};
 
 /** `requestId`. */
 export const getRadioList = outcomeRemote({
   method: 'radioList.get',
-  params: (params: ParamInput) => params,
+  params: (params: RadioListQuery) => params,
 });
