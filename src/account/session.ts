@@ -16,6 +16,7 @@ import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { clearSessionKeys, currentLoginId, isVisitorAccount } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
 import { StoneBalances } from '../territory/manage/stone_balances';
+import { LocationService } from '../territory/map/location_service';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 
 /**
@@ -114,6 +115,7 @@ const SESSION_SCOPED: readonly SessionScopedType[] = [
   ConversationController,
   ConversationListStore,
   TerritoryMapController,
+  LocationService,
   UserInfoStore,
   GroupInvitationStore,
   RelationListsStore,

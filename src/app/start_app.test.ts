@@ -3,7 +3,8 @@ import { AppConfig } from '../platform/config';
 import { setPlatformForTests } from '../platform/device';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
-import { RecordingLocationSdk, setLocationSdk } from '../platform/location/location_sdk';
+import { setLocationSdk } from '../platform/location/location_sdk';
+import { RecordingLocationSdk } from '../test/fake_location_sdk';
 import { RecordingMapSdk, setMapSdk } from '../platform/map/map_sdk';
 import { registry } from '../platform/registry';
 import { overlayStore } from '../platform/overlay/overlay_store';
@@ -65,7 +66,12 @@ describe('startApp', () => {
     await start(ENV);
     expect(map.recorder.names()).toEqual(['setAgreePrivacy', 'setApiKey']);
     expect(map.recorder.calls[1].args).toEqual(['ios-key', 2]);
-    expect(location.recorder.names()).toEqual(['setAgreePrivacy', 'setApiKey', 'setLocationOptions']);
+    expect(location.recorder.names()).toEqual([
+      'setAgreePrivacy',
+      'setApiKey',
+      'onAuthorisationResult',
+      'setLocationOptions',
+    ]);
     expect(location.recorder.calls[1].args).toEqual(['ios-key']);
   });
 

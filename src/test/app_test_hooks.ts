@@ -6,7 +6,7 @@
 import type { ApiResult } from '../net/api_result';
 import type { RecordedCall } from '../platform/call_recorder';
 import { imSdk, RecordingImSdk } from '../platform/im/im_sdk';
-import { locationSdk, type RecordingLocationSdk } from '../platform/location/location_sdk';
+import { locationSdk, type BrowserLocationSdk } from '../platform/location/location_sdk';
 import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
 import type { Navigator } from '../platform/nav';
 
@@ -80,7 +80,7 @@ export function installTestHooks(nav: Navigator): void {
     },
     sdkCalls: () => ({
       map: (mapSdk() as Partial<RecordingMapSdk>).recorder?.names() ?? [],
-      location: (locationSdk() as Partial<RecordingLocationSdk>).recorder?.names() ?? [],
+      location: (locationSdk() as Partial<BrowserLocationSdk>).recorder?.names() ?? [],
     }),
   };
   Object.assign(window, { __tessaro: hook });

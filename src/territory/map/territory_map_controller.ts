@@ -5,13 +5,13 @@ import { readInt, readMap, readText, type JsonMap } from '../../net/api/json';
 import { getBlockProduce } from '../../net/api/territory_blocks';
 import { getTravel } from '../../net/api/territory_exploration';
 import { BlockGameType } from '../../ui/enums';
-import { locationSdk } from '../../platform/location/location_sdk';
 import { log, print } from '../../platform/log';
 import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
-import { readCoordinate, saveCoordinate, type Coordinate } from '../../store/local_store';
+import { readCoordinate, type Coordinate } from '../../store/local_store';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
 import { StoneBalances } from '../manage/stone_balances';
+import { locationService } from './location_service';
 
 const LOG_NAME = 'Tessaro_地图页';
 /** The map-element folder of the object store, where the block marker images live. */
@@ -239,13 +239,16 @@ export class TerritoryMapController implements SessionScoped {
     }
   }
 
-  /** Moves the position to the device's when it changed. */
+  /** Brings the position to the device's newest fix; without one yet, asks for one (which calls back here). */
   async centerOnMyLocation(): Promise<void> {
-    const fix = await locationSdk().currentPosition();
-    if (!fix) return;
+    const location = locationService();
+    if (!location.hasResult) {
+      void location.locateOnce(true);
+      return;
+    }
+    const fix = location.lastKnownPosition();
     const { latitude, longitude } = this.state.currentPosition;
     if (fix.latitude === latitude && fix.longitude === longitude) return;
-    runInAction(() => (this.state.currentPosition = { latitude: fix.latitude, longitude: fix.longitude }));
-    await saveCoordinate(this.state.currentPosition);
+    runInAction(() => (this.state.currentPosition = { ...fix }));
   }
 }
