@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { RouteDef } from '../platform/nav';
 import { registry } from '../platform/registry';
@@ -15,6 +15,9 @@ const pageRoutes = (from: string): RouteDef[] => [
   { name: '/pwd_option', transition: 'none', load: () => import('./password_option_page') },
   { name: '/reset_login_pwd', transition: 'none', load: () => import('./reset_password_page') },
 ];
+
+// The first test would otherwise spend its wait on the pages' cold import.
+beforeAll(() => Promise.all([import('./password_option_page'), import('./reset_password_page')]));
 
 beforeEach(async () => {
   registry.reset();
