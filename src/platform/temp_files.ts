@@ -29,3 +29,8 @@ export function writeTempFile(path: string, blob: Blob): void {
 export function readTempFile(path: string): Blob | undefined {
   return files.get(path);
 }
+
+/** Forgets every temporary file (the user cleared the app's cache). */
+export function clearTempFiles(): void {
+  files.clear();
+}

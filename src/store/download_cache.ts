@@ -17,6 +17,8 @@ export interface CacheFileSystem {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates one folder level when it does not exist. */
   ensureDirectory(path: string): Promise<void>;
+  /** Deletes every file under the folder (at any depth); a folder that does not exist is no error. */
+  removeDirectory(path: string): Promise<void>;
 }
 
 /** The file system treats "a//b" as "a/b". */
@@ -41,6 +43,12 @@ export class MemoryFileSystem implements CacheFileSystem {
   }
   async ensureDirectory(path: string): Promise<void> {
     this.directories.add(normalise(path));
+  }
+  async removeDirectory(path: string): Promise<void> {
+    const prefix = normalise(`${path}/`);
+    for (const key of [...this.files.keys()]) if (key.startsWith(prefix)) this.files.delete(key);
+    for (const dir of [...this.directories])
+      if (normalise(`${dir}/`).startsWith(prefix)) this.directories.delete(dir);
   }
 }
 
@@ -68,6 +76,12 @@ export class CacheStorageFileSystem implements CacheFileSystem {
   async ensureDirectory(): Promise<void> {
     // entries need no folders
   }
+  async removeDirectory(path: string): Promise<void> {
+    const bucket = await caches.open(this.bucket);
+    const prefix = this.key(`${path}/`);
+    const doomed = (await bucket.keys()).filter((request) => request.url.startsWith(prefix));
+    await Promise.all(doomed.map((request) => bucket.delete(request)));
+  }
 }
 
 let defaultFs: CacheFileSystem | null = null;
@@ -85,6 +99,14 @@ export function setCacheFileSystemForTests(next: CacheFileSystem | null): void {
 /** The file name of an address: the MD5 of its UTF-8 text, 32 lower-case hex digits. */
 export function cacheFileNameForUrl(url: string): string {
   return bytesToHex(md5(utf8ToBytes(url)));
+}
+
+/** The folder of both caches. */
+export const cacheDirectory = (fs: CacheFileSystem): string => `${fs.documentsPath()}/imagecache/`;
+
+/** Deletes every cached picture and JSON file; the next read downloads again. */
+export function clearDownloadCache(fs: CacheFileSystem = cacheFileSystem()): Promise<void> {
+  return fs.removeDirectory(cacheDirectory(fs));
 }
 
 export interface DownloadCacheOptions {
@@ -112,7 +134,7 @@ class FileCache {
   }
 
   protected async directory(): Promise<string> {
-    const path = `${this.fs.documentsPath()}/imagecache/`;
+    const path = cacheDirectory(this.fs);
     await this.fs.ensureDirectory(path);
     return path;
   }

@@ -26,6 +26,20 @@ export interface ImUserProfile {
   faceUrl?: string;
 }
 
+/** The friendship manager's record of a user (a friend, or one on the blacklist). */
+export interface ImFriendInfo {
+  userID: string;
+  /** The user's profile as the SDK keeps it; absent when the SDK has none. */
+  userProfile?: ImUserProfile;
+}
+
+/** The friendship manager's answer for one user of a batch operation: `resultCode` 0 is success. */
+export interface ImFriendOperationResult {
+  userID: string;
+  resultCode: number;
+  resultInfo?: string;
+}
+
 export interface ImConversationPage {
   conversationList: ImConversation[];
   nextSeq: string;
@@ -44,6 +58,10 @@ export interface ImSdk {
   getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>>;
   /** The profiles of the given users, in the order asked for. */
   getUsersInfo(userIds: string[]): Promise<ImResult<ImUserProfile[]>>;
+  /** The signed-in user's blacklist, in the SDK's order. */
+  getBlackList(): Promise<ImResult<ImFriendInfo[]>>;
+  /** Takes the given users off the blacklist. */
+  deleteFromBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
 }
 
 /** Stand-in used on the web and in tests: records calls and answers success unless told otherwise. */
@@ -59,9 +77,10 @@ export class RecordingImSdk implements ImSdk {
     this.recorder.record('login', userId);
     return this.loginAnswer;
   }
+  logoutAnswer: ImResult = { code: 0, desc: 'ok' };
   async logout(): Promise<ImResult> {
     this.recorder.record('logout');
-    return { code: 0, desc: 'ok' };
+    return this.logoutAnswer;
   }
   sendAnswer: ImResult = { code: 0, desc: 'ok' };
   async sendTextMessage(receiverId: string, text: string): Promise<ImResult> {
@@ -94,6 +113,24 @@ export class RecordingImSdk implements ImSdk {
       desc: 'ok',
       data: userIds.map((id) => this.profiles.get(id) ?? { userID: id }),
     };
+  }
+
+  /** The blacklist the stand-in keeps; tests fill it. */
+  blacklist: ImFriendInfo[] = [];
+  /** Answers in place of the list's, when a test sets them. */
+  blacklistAnswer: ImResult<ImFriendInfo[]> | null = null;
+  deleteFromBlacklistAnswer: ImResult<ImFriendOperationResult[]> | null = null;
+  async getBlackList(): Promise<ImResult<ImFriendInfo[]>> {
+    this.recorder.record('getBlackList');
+    if (this.blacklistAnswer) return this.blacklistAnswer;
+    return { code: 0, desc: 'ok', data: this.blacklist.map((entry) => ({ ...entry })) };
+  }
+  async deleteFromBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
+    this.recorder.record('deleteFromBlackList', [...userIds]);
+    if (this.deleteFromBlacklistAnswer) return this.deleteFromBlacklistAnswer;
+    const ids = new Set(userIds);
+    this.blacklist = this.blacklist.filter((entry) => !ids.has(entry.userID));
+    return { code: 0, desc: 'ok', data: userIds.map((userID) => ({ userID, resultCode: 0 })) };
   }
 }
 
