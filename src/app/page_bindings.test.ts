@@ -10,6 +10,7 @@ import { ReportController } from '../account/report_controller';
 import { SettingsController } from '../account/settings_controller';
 import { ChargeStandardsController } from '../call/charge_settings_controller';
 import { ChatPageController } from '../chat/chat_page_controller';
+import { createAboutPageState } from '../account/about_controller';
 import { BlacklistController } from '../chat/settings/blacklist_controller';
 import { PrivateChatSettingsController } from '../chat/settings/private_chat_settings_controller';
 import { CreateGroupController } from '../group/create_group_controller';
@@ -159,7 +160,9 @@ describe('page bindings and starting states', () => {
   );
 
   it('every starting state is fresh: empty records carry no field', async () => {
-    for (const pattern of ['/gudie', '/test_demo', '/about', '/create_group']) {
+    // the about page starts reading the package information as it opens: its record starts empty all the same
+    expect(Object.values(createAboutPageState())).toEqual([]);
+    for (const pattern of ['/gudie', '/test_demo', '/create_group']) {
       const { controller } = await open(pattern);
       expect(Object.values((controller as { state: object }).state).filter((v) => v !== undefined)).toEqual(
         [],

@@ -25,6 +25,8 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/tabbar_block_bg_image1111.png', []],
     ['assets/vel_mora/tabbar_territory_bg_image.png', []],
     ['assets/vel_mora/tabbar_character_bg_image.png', []],
+    ['assets/TS_icon/TS_icon.png', ['星垣']],
+    ['assets/vel_mora/add_assets_icon.png', []],
   ])('%s is drawn, showing %j', (name, words) => {
     const url = assetUrl(name);
     expect(existsSync(publicFile(url))).toBe(true);
