@@ -1,17 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, pushRoute, seedSession, storedValue } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, type AppHook } from './fixtures';
+import { seedSession, storedValue } from './support';
 
 const page_ = (page: Page, name: string) => page.locator(`[data-testid="page:${name}"]`);
 
-async function openSettings(page: Page): Promise<string[]> {
-  const errors = collectPageErrors(page);
+async function openSettings(page: Page, app: AppHook): Promise<void> {
   await seedSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   // the personal centre's entry is not built yet: the page opens by its route
-  await pushRoute(page, '/setting');
+  await app.push('/setting');
   await expect(page_(page, '/setting').getByRole('navigation', { name: '设置' })).toBeVisible();
-  return errors;
 }
 
 const entry = (page: Page, title: string) =>
@@ -19,8 +18,9 @@ const entry = (page: Page, title: string) =>
 
 test('settings: about shows the version, the cache is cleared, account information opens, logout lands on the login page', async ({
   page,
+  app,
 }) => {
-  const errors = await openSettings(page);
+  await openSettings(page, app);
   const settings = page_(page, '/setting');
   await expect(settings.getByRole('navigation', { name: '设置' }).getByRole('button')).toHaveText([
     '关于',
@@ -59,5 +59,4 @@ test('settings: about shows the version, the cache is cleared, account informati
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedValue(page, 'token')).toBeNull();
-  expect(errors).toEqual([]);
 });

@@ -25,6 +25,7 @@ let stub: RunningStub;
 let nav: Navigator;
 let notices: NoticeRecord;
 let im: RecordingImSdk;
+let session: Record<string, string>;
 
 beforeAll(async () => {
   stub = await startStubServer();
@@ -37,7 +38,8 @@ beforeEach(async () => {
   stub.reset();
   registry.reset();
   resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 'stub-token-10001' }));
+  session = stub.sessionValues('10001');
+  await initLocalStore(() => new MemoryBackend({ ...session }));
   nav = installTestNavigator(ROUTES);
   void nav.push('/home');
   void nav.push('/setting');
@@ -181,7 +183,7 @@ describe('logging out', () => {
     c.onMenuEntryTapped(entry(c, UserOption_TS.LOGINOUT));
     tapInDialog('取消');
     expect(pageNames(nav)).toEqual(['/home', '/setting']);
-    expect(readToken()).toBe('stub-token-10001');
+    expect(readToken()).toBe(session.token);
     expect(im.recorder.calls).toEqual([]);
   });
 });
@@ -230,7 +232,7 @@ describe('cancelling the account', () => {
     });
     await controller().cancelAccount();
     expect(notices.hints).toEqual(['钱包还有余额，无法注销']);
-    expect(readToken()).toBe('stub-token-10001');
+    expect(readToken()).toBe(session.token);
     expect(pageNames(nav)).toEqual(['/home', '/setting']);
   });
 });

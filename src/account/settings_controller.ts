@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import { cancelUserAccount } from '../net/api';
-import { outcomeOf } from '../net/api/outcome';
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
@@ -90,7 +89,7 @@ export class SettingsController {
 
   /** The second confirmation of the cancellation dialog. */
   async cancelAccount(): Promise<void> {
-    const outcome = outcomeOf(await cancelUserAccount(), () => null);
+    const outcome = await cancelUserAccount();
     if (outcome.status === 'ok') {
       showHint('注销成功');
       await logoutEverywhere();
