@@ -12,18 +12,40 @@ export interface Disposable {
   dispose(): void;
 }
 
-/** The text of one input field. */
+/** The text of one input field, with the selection a field that reports it last had. */
 export class TextInputState implements Disposable {
   text: string;
+  /** Offsets of the selection (equal for a caret); a field that reports its selection keeps them current. */
+  selection: { start: number; end: number };
+  /** Raised by `setValue` until the bound field has placed its caret there. */
+  selectionRequested = false;
   disposed = false;
 
   constructor(text = '') {
     this.text = text;
+    this.selection = { start: text.length, end: text.length };
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
   setText(text: string): void {
-    if (!this.disposed) this.text = text;
+    if (this.disposed) return;
+    this.text = text;
+    this.selection = { start: text.length, end: text.length };
+  }
+
+  /** Text and selection at once (an emoji put in at the caret); the bound field moves its caret there. */
+  setValue(value: { text: string; selection: { start: number; end: number } }): void {
+    if (this.disposed) return;
+    this.text = value.text;
+    this.selection = { ...value.selection };
+    this.selectionRequested = true;
+  }
+
+  /** The bound field's report of its selection. */
+  setSelection(start: number, end: number): void {
+    if (this.disposed) return;
+    this.selection = { start, end };
+    this.selectionRequested = false;
   }
 
   clear(): void {
