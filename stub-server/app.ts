@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { except } from 'hono/combine';
 import { cors } from 'hono/cors';
 import { fail, type Envelope } from './envelope';
@@ -10,7 +11,14 @@ import { FALLBACK_METHODS, TOPIC_METHODS } from './methods';
 import { addPages } from './pages';
 import { ReplayGuard } from './replay';
 import { hasValidSign, loadSigningKey } from './signature';
-import { receiveUpload, storedFiles } from './upload';
+import {
+  fileHeaders,
+  MAX_API_BODY_BYTES,
+  MAX_UPLOAD_BODY_BYTES,
+  receiveUpload,
+  storedFiles,
+  TOO_LARGE_CODE,
+} from './upload';
 
 let methodsLoaded = false;
 
@@ -55,6 +63,10 @@ export const SIGN_ERROR_CODE = 10002;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 type Ctx = Context<{ Bindings: HttpBindings }>;
+
+/** Refuses a body above `maxSize` bytes with 413 and a failure envelope, before anything reads it. */
+const limitBody = (maxSize: number) =>
+  bodyLimit({ maxSize, onError: (c) => c.json(fail(TOO_LARGE_CODE, '请求内容过大'), 413) });
 
 function rawTarget(c: Ctx): string {
   const incoming = c.env?.incoming;
@@ -152,7 +164,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     return c.json(await answer(params));
   };
 
-  app.post('/', (c) =>
+  app.post('/', limitBody(MAX_API_BODY_BYTES), (c) =>
     signed(c, async (params) => {
       const method = params.get('method');
       if (!method) return fail(10001, '缺少method参数');
@@ -162,7 +174,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     }),
   );
 
-  app.post('/upload/file', async (c) => {
+  app.post('/upload/file', limitBody(MAX_UPLOAD_BODY_BYTES), async (c) => {
     // The body is the multipart form: read it before the journal consumes the stream.
     const request = c.req.raw.clone();
     return signed(c, () => receiveUpload(c, holder.state, request));
@@ -171,7 +183,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
   app.get('/files/:name', (c) => {
     const file = storedFiles(holder.state).get(c.req.param('name'));
     if (!file) return c.notFound();
-    return c.body(file.bytes, 200, { 'content-type': file.type || 'application/octet-stream' });
+    return c.body(file.bytes, 200, fileHeaders(file));
   });
 
   return holder;

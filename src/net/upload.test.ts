@@ -3,6 +3,7 @@ import { expectedSign, loadSigningKey } from '../../stub-server/signature';
 import { SESSION_CODE } from '../../stub-server/sessions';
 import { storedFiles } from '../../stub-server/upload';
 import { MemoryBackend } from '../platform/kv/kv_store';
+import { pngBytes } from '../test/media_bytes';
 import { setLogSink } from '../platform/log';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
@@ -15,9 +16,9 @@ let ends: number;
 let token: string;
 let restoreLog: () => void;
 
-const form = (text = 'png-bytes', name = 'a.png') => {
+const form = (bytes: Uint8Array<ArrayBuffer> = pngBytes(), name = 'a.png', type = 'image/png') => {
   const f = new FormData();
-  f.append('file', new Blob([text], { type: 'image/png' }), name);
+  f.append('file', new Blob([bytes], { type }), name);
   return f;
 };
 
@@ -61,7 +62,7 @@ describe('uploadFile', () => {
     expect(result).toMatchObject({ success: true, code: 200 });
     const url = (result.data as { data: string }).data;
     const name = decodeURIComponent(url.split('/files/')[1]);
-    expect(new TextDecoder().decode(storedFiles(stub.stub.state).get(name)?.bytes)).toBe('png-bytes');
+    expect(storedFiles(stub.stub.state).get(name)).toEqual({ bytes: pngBytes(), type: 'image/png' });
   });
 
   it('leaves loginId out without a stored login id, which the server refuses as no session', async () => {

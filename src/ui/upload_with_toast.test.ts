@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { installUploadInterceptors } from '../net/upload';
 import { setImageCompressor } from '../platform/image_compressor';
 import { MemoryBackend } from '../platform/kv/kv_store';
+import { jpegBytes } from '../test/media_bytes';
 import { setLogSink } from '../platform/log';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
@@ -47,7 +48,7 @@ afterEach(() => {
   overlayStore.dismissLoading();
 });
 
-const picked = { path: '/picked/IMG 1.png', blob: new Blob(['img-bytes'], { type: 'image/png' }) };
+const picked = { path: '/picked/IMG 1.png', blob: new Blob([jpegBytes()], { type: 'image/png' }) };
 
 describe('uploadFileWithToast', () => {
   it('uploads the compressed picture under a UUID name and answers its address', async () => {
