@@ -6,13 +6,16 @@ import { CONTROL_HEADER } from '../../stub-server/control';
 import { expectedSign, loadSigningKey } from '../../stub-server/signature';
 
 let key: string | null = null;
+let lastTimestamp = 0;
 
-/** "/?<pairs>&sign=<sign>", with `v` and a current `timestamp` unless the pairs give their own. */
+/** "/?<pairs>&sign=<sign>", with `v` and a fresh `timestamp` unless the pairs give their own. */
 export function signedTarget(pairs: [string, string][], sign?: string, path = '/'): string {
   key ??= loadSigningKey();
   const q = new URLSearchParams(pairs);
   if (!q.has('v')) q.set('v', '1.0.0');
-  if (!q.has('timestamp')) q.set('timestamp', String(Date.now()));
+  // a new millisecond for each call, so two calls made at once are two requests, not a copy of one
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  if (!q.has('timestamp')) q.set('timestamp', String(lastTimestamp));
   q.set('sign', sign ?? expectedSign(q, key));
   return `${path}?${q.toString()}`;
 }
