@@ -229,6 +229,8 @@ describe('launch routing', () => {
 
 describe('checkVersion', () => {
   const updateOffered = () => updater.recorder.names().includes('update');
+  // an offer waits for the launch to leave the splash; most cases look at it afterwards
+  beforeEach(() => void nav.replaceAll('/login'));
 
   it.each([
     ['1.0.9', '1.1.0', true],
@@ -255,6 +257,21 @@ describe('checkVersion', () => {
     await new SplashController().checkVersion();
     expect(dialogs.showUpdateDialog).toHaveBeenCalledWith(record);
     expect(updater.recorder.calls).toEqual([]);
+  });
+
+  it('keeps the offer of a fast answer until the launch has left the splash', async () => {
+    await openStore();
+    setPlatformForTests('ios');
+    const record = { versionCode: '9.0.0', content: 'x', force: 1, url: 'https://x.invalid' };
+    api.getVersion.mockResolvedValue(answer(record));
+    void nav.replaceAll('/');
+    const check = new SplashController().checkVersion();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(api.getVersion).toHaveBeenCalled();
+    expect(dialogs.showUpdateDialog).not.toHaveBeenCalled();
+    void nav.replaceAll('/login');
+    await check;
+    expect(dialogs.showUpdateDialog).toHaveBeenCalledWith(record);
   });
 
   it.each([

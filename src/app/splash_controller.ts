@@ -4,6 +4,8 @@ import { currentPlatform, deviceInfo, isAndroid, isIos } from '../platform/devic
 import { log, print } from '../platform/log';
 import { isSecureStoreAddress } from '../platform/web_address';
 import { appNavigator } from '../platform/nav';
+import { tryAppNavigator } from '../platform/nav/app_navigator';
+import { afterLaunchRouting } from '../platform/nav/launch_gate';
 import { Disposables } from '../platform/disposables';
 import { PageNavigator } from '../ui/page_navigator';
 import { currentLoginId, localStore, saveCid } from '../store/local_store';
@@ -123,6 +125,8 @@ export class SplashController {
       log(this.logName, `targetVersion ===> ${versionDigits(record.versionCode)}`);
       log(this.logName, `currentVersion ===> ${versionDigits(current)}`);
       if (compareVersions(current, record.versionCode) < 0) {
+        // the offer waits for the launch to leave the splash, whose move to the first page would take it along
+        await afterLaunchRouting(tryAppNavigator());
         if (isAndroid()) {
           await this.updateService.initUpdatePlugin();
           void this.updateService.startAndroidUpdate(record).catch((error: unknown) => print(String(error)));
