@@ -4,7 +4,7 @@ import { AboutPageController, createAboutPageState } from '../account/about_cont
 import { FeedbackController, createFeedbackState } from '../account/feedback_controller';
 import { ResetPasswordController, createResetPasswordState } from '../account/reset_password_controller';
 import { ChargeStandardsController, createChargeStandardsState } from '../call/charge_settings_controller';
-import { BlacklistController, createBlacklistState } from '../chat/settings/blacklist_controller';
+import { BlacklistController, createBlacklistState } from '../account/blacklist_controller';
 import { ChatPageController, createChatPageState } from '../chat/chat_page_controller';
 import { FeedListController, createFeedState } from '../feed/feed_tab_controller';
 import { GroupMemberListController, createGroupMemberListState } from '../group/group_member_list_controller';

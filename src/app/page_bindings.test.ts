@@ -11,7 +11,7 @@ import { SettingsController } from '../account/settings_controller';
 import { ChargeStandardsController } from '../call/charge_settings_controller';
 import { ChatPageController } from '../chat/chat_page_controller';
 import { createAboutPageState } from '../account/about_controller';
-import { BlacklistController } from '../chat/settings/blacklist_controller';
+import { BlacklistController } from '../account/blacklist_controller';
 import { PrivateChatSettingsController } from '../chat/settings/private_chat_settings_controller';
 import { CreateGroupController } from '../group/create_group_controller';
 import { EditGroupInfoController } from '../group/edit_group_info_controller';
@@ -82,7 +82,7 @@ const startingStates: [string, Type<{ state: object }>, unknown, Record<string, 
   ['/gudie', GuideController, undefined, {}],
   ['/test_demo', TestDemoController, undefined, {}],
   ['/about', AboutPageController, undefined, {}],
-  ['/alerts', NotificationSettingsController, undefined, { soundEnabled: false, vibrationEnabled: false }],
+  ['/alerts', NotificationSettingsController, undefined, { soundEnabled: true, vibrationEnabled: true }],
   ['/report', ReportController, '42', { target: '42', comment: '' }],
   ['/my/auth_center/auth', RealNameAuthController, 1, { status: 0, type: 1 }],
   ['/my/auth_center', CertificationStatusController, undefined, { realNameStatus: 0, realPersonStatus: 0 }],
