@@ -5,7 +5,6 @@ import { IM_TAG } from '../im/im_log_tag';
 import { loginIm } from '../im/im_service';
 import { RelationListsStore } from '../im/relation_lists_store';
 import { UserInfoStore } from '../im/user_info_store';
-import { LOGIN_ROUTE } from '../net/interceptors';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { afterLaunchRouting } from '../platform/nav/launch_gate';
@@ -18,6 +17,7 @@ import { hasStoredSession } from '../store/stored_session';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { LocationService } from '../territory/map/location_service';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
+import { PageNavigator } from '../ui/page_navigator';
 
 /**
  * The live half of the session: the messaging login of a stored session with its retry, and the global logout.
@@ -146,8 +146,7 @@ async function runLogout(): Promise<void> {
   } catch (error) {
     log(IM_TAG, `someError clearSessionKeys: ${String(error)}`);
   }
-  const nav = tryAppNavigator();
-  if (nav && nav.currentName !== LOGIN_ROUTE) void nav.replaceAll(LOGIN_ROUTE);
+  PageNavigator.openLogin();
   log(IM_TAG, '被踢下线了');
 }
 

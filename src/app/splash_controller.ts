@@ -3,7 +3,6 @@ import { makeController } from '../platform/controller';
 import { currentPlatform, deviceInfo, isAndroid, isIos } from '../platform/device';
 import { log, print } from '../platform/log';
 import { isSecureStoreAddress } from '../platform/web_address';
-import { appNavigator } from '../platform/nav';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { afterLaunchRouting } from '../platform/nav/launch_gate';
 import { Disposables } from '../platform/disposables';
@@ -61,7 +60,6 @@ export class SplashController {
   }
 
   async routeFromSplash(): Promise<void> {
-    const nav = appNavigator();
     if (!hasStoredSession()) {
       log(ROUTE_LOG, '未登录，跳转至登录页!');
       if (!isPrivacyAgreed()) {
@@ -75,7 +73,7 @@ export class SplashController {
       void this.checkVersion();
       void this.registerDeviceId().catch((error: unknown) => print(String(error)));
       await setUpMapSdksAfterConsent();
-      void nav.replaceAll('/login');
+      PageNavigator.openLogin();
       return;
     }
     await setUpMapSdksAfterConsent();

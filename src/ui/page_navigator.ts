@@ -1,4 +1,4 @@
-import { appNavigator } from '../platform/nav';
+import { appNavigator, tryAppNavigator } from '../platform/nav';
 
 /** Certification kinds as the certification page's argument names them. */
 export const REAL_NAME_KIND = 1;
@@ -9,6 +9,12 @@ export const REAL_PERSON_KIND = 2;
  * names. A subsystem whose pages other subsystems open keeps its own navigator beside them (`UserNavigator`).
  */
 export const PageNavigator = {
+  /** The login page in place of every page, unless it is shown already (a logout may run before the app has a navigator). */
+  openLogin(): void {
+    const nav = tryAppNavigator();
+    if (nav && nav.currentName !== '/login') void nav.replaceAll('/login');
+  },
+
   /** The home frame in place of every page: after a login, and at start-up with a stored session. */
   openHome(): void {
     void appNavigator().replaceAll('/home');
