@@ -125,3 +125,24 @@ test('a visitor under a hint finishes the guide and gets the register prompt on 
   await expect(page.getByText('该功能需要注册以后才能使用，是否注册？')).toBeVisible();
   await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'map');
 });
+
+test('a long text stays within two lines in a hint bar and in a toast', async ({ page, app }) => {
+  await seedStore(page, { key_agree_privacy: 'true' });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  const long = '服务器繁忙'.repeat(60);
+  const twoLinesAtMost = (el: HTMLElement) => {
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight);
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+    return el.getBoundingClientRect().height - padding <= 2 * line + 1;
+  };
+  await app.kit('showHint', long);
+  const message = page.getByTestId('hint_bar').locator('.ts-hint-message');
+  await expect(message).toBeVisible();
+  expect(await message.evaluate(twoLinesAtMost)).toBe(true);
+  await app.kit('showToast', long);
+  const toast = page.locator('.ts-toast');
+  await expect(toast).toBeVisible();
+  expect(await toast.evaluate(twoLinesAtMost)).toBe(true);
+});

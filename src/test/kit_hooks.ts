@@ -1,5 +1,5 @@
 import { showHint } from '../platform/overlay/hint';
-import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
+import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { showActionSheet } from '../ui/action_sheet';
 import { showAlertDialog, showConfirmDialog, showRegisterPrompt } from '../ui/dialogs';
 import { takePhotoWithCamera } from '../ui/image_tools';
@@ -21,6 +21,7 @@ const kit = {
   showNoviceGuide,
   showInvitePosterDialog,
   showHint,
+  showToast,
   showLoading,
   dismissLoading,
   takePhotoWithCamera,
