@@ -87,3 +87,14 @@ export function fileHeaders(file: StoredFile): Record<string, string> {
     ...(served ? {} : { 'content-disposition': 'attachment' }),
   };
 }
+
+/** Whether an address names a file this server stored through "/upload/file". */
+export function isStoredUploadAddress(state: StubState, address: string): boolean {
+  const match = /\/files\/([^/?#]+)$/.exec(address);
+  if (!match) return false;
+  try {
+    return storedFiles(state).has(decodeURIComponent(match[1]));
+  } catch {
+    return false;
+  }
+}

@@ -1,5 +1,10 @@
 import { observable } from 'mobx';
+import { addReport } from '../net/api';
 import { makeController } from '../platform/controller';
+import { appNavigator } from '../platform/nav/app_navigator';
+import { showHint } from '../platform/overlay/hint';
+import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
+import { showConfirmDialog } from '../ui/dialogs';
 
 export interface ReportReason {
   text: string;
@@ -16,16 +21,20 @@ export const REPORT_REASONS: readonly string[] = [
   '其他',
 ];
 
+export const REPORT_SENT_TEXT = '您的举报已提交，我们将根据您的反馈进行审核，谢谢支持～';
+
 export interface ReportState {
   /** The reported user's, group's or post's id, as the opener passed it. */
   target: string;
   /** The description, trimmed on every change. */
   comment: string;
   reasons: ReportReason[];
+  /** A report is on its way: a second tap sends nothing. */
+  sending: boolean;
 }
 
 export function createReportState(target: string): ReportState {
-  return observable({ target, comment: '', reasons: [] });
+  return observable({ target, comment: '', reasons: [], sending: false });
 }
 
 export class ReportController {
@@ -36,5 +45,57 @@ export class ReportController {
   /** Every opening starts with no reason picked. */
   onInit(): void {
     this.state.reasons = REPORT_REASONS.map((text) => ({ text, pick: false }));
+  }
+
+  /** Several reasons may be picked; a second tap unpicks. */
+  toggleReason(text: string): void {
+    const reason = this.state.reasons.find((r) => r.text === text);
+    if (reason) reason.pick = !reason.pick;
+  }
+
+  setComment(text: string): void {
+    this.state.comment = text.trim();
+  }
+
+  /** The picked reasons help the user describe the case; only the description and the target are sent. */
+  async submitReport(): Promise<void> {
+    if (this.state.sending) return;
+    if (!this.state.reasons.some((r) => r.pick)) {
+      showToast('请先选择举报原因');
+      return;
+    }
+    if (this.state.comment === '') {
+      showToast('举报说明不能为空');
+      return;
+    }
+    this.state.sending = true;
+    try {
+      const outcome = await addReport({
+        comment: this.state.comment,
+        target: this.state.target,
+        type: 'REPORT',
+      });
+      if (outcome.status === 'no answer') return; // the request layer has told the user
+      dismissLoading();
+      if (outcome.status === 'refused') {
+        if (outcome.message) showHint(outcome.message);
+        return;
+      }
+      await showConfirmDialog({
+        title: '',
+        content: REPORT_SENT_TEXT,
+        contentPadding: 20,
+        showCancel: false,
+        confirmText: '关闭',
+        name: 'report_sent',
+      });
+      appNavigator().pop();
+    } finally {
+      this.finishSending();
+    }
+  }
+
+  private finishSending(): void {
+    this.state.sending = false;
   }
 }

@@ -1,9 +1,11 @@
 import type { MethodTable } from '../method_registry';
 import { accountMethods } from './account';
+import { certificationMethods } from './certification';
 import { groupInvitationMethods } from './group_invitations';
 import { launchFallbacks } from './launch_fallbacks';
 import { passwordMethods } from './passwords';
 import { pipelineProbeMethods } from './pipeline_probes';
+import { reportMethods } from './reports';
 
 /** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
 export const TOPIC_METHODS: readonly MethodTable[] = [
@@ -11,6 +13,8 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   passwordMethods,
   groupInvitationMethods,
   pipelineProbeMethods,
+  reportMethods,
+  certificationMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */
