@@ -7,6 +7,7 @@ import { showInvitePosterDialog } from '../ui/invite_poster';
 import { showNoviceGuide } from '../ui/novice_guide';
 import { showUpdateDialog } from '../ui/update_dialog';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
+import { showPictureGallery } from './kit_media';
 
 /**
  * The kit's popups and picture entries as browser tests call them (builds with VITE_TEST_HOOKS=1 only). Each
@@ -26,6 +27,7 @@ const kit = {
   dismissLoading,
   takePhotoWithCamera,
   uploadFileWithToast,
+  showPictureGallery,
 } as const;
 
 export type KitHookName = keyof typeof kit;
