@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppHook } from './fixtures';
+import { expect, queryOf, test, type AppHook } from './fixtures';
 import { seedSession, storedValue } from './support';
 
 const page_ = (page: Page, name: string) => page.locator(`[data-testid="page:${name}"]`);
@@ -59,4 +59,46 @@ test('settings: about shows the version, the cache is cleared, account informati
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedValue(page, 'token')).toBeNull();
+});
+
+/** A one-pixel PNG, as a photo of the gallery. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a complaint with two pictures reaches the stand-in with both uploaded addresses', async ({
+  page,
+  app,
+  journal,
+}) => {
+  await openSettings(page, app);
+  await entry(page, '投诉用户').tap();
+  const complaint = page_(page, '/complaint_user');
+  await complaint.getByLabel('被投诉账号用户ID').fill('10002');
+  await complaint.getByLabel('投诉原因').fill('发送骚扰信息');
+
+  const chooser = page.waitForEvent('filechooser');
+  await complaint.getByRole('button', { name: '添加图片' }).tap();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'first.png', mimeType: 'image/png', buffer: PIXEL },
+    { name: 'second.png', mimeType: 'image/png', buffer: PIXEL },
+  ]);
+  await expect(complaint.getByRole('button', { name: /^证据图片/ })).toHaveCount(2);
+
+  await complaint.getByRole('button', { name: '确认提交' }).tap();
+  await expect(page.getByText('投诉成功')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/setting$/);
+
+  expect(await journal.methods()).toEqual(expect.arrayContaining(['file', 'file', 'report.add']));
+  const [report] = await journal.of('report.add');
+  const query = queryOf(report);
+  expect(query.get('type')).toBe('FEEDBACK');
+  expect(query.get('target')).toBe('10002');
+  expect(query.get('comment')).toBe('发送骚扰信息');
+  const images = (query.get('images') ?? '').split(';');
+  expect(images).toHaveLength(2);
+  for (const address of images) expect((await page.request.get(address)).ok()).toBe(true);
 });
