@@ -27,6 +27,9 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/tabbar_character_bg_image.png', []],
     ['assets/TS_icon/TS_icon.png', ['星垣']],
     ['assets/vel_mora/add_assets_icon.png', []],
+    ['assets/vel_mora/animal_character_guide1.png', ['选择你的动物形象']],
+    ['assets/vel_mora/animal_character_guide2.png', ['确认形象']],
+    ['assets/vel_mora/feedback_icon.png', []],
   ])('%s is drawn, showing %j', (name, words) => {
     const url = assetUrl(name);
     expect(existsSync(publicFile(url))).toBe(true);

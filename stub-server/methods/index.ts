@@ -1,6 +1,7 @@
 import type { MethodTable } from '../method_registry';
 import { accountMethods } from './account';
 import { certificationMethods } from './certification';
+import { characterMethods } from './characters';
 import { groupInvitationMethods } from './group_invitations';
 import { launchFallbacks } from './launch_fallbacks';
 import { passwordMethods } from './passwords';
@@ -11,6 +12,7 @@ import { reportMethods } from './reports';
 export const TOPIC_METHODS: readonly MethodTable[] = [
   accountMethods,
   passwordMethods,
+  characterMethods,
   groupInvitationMethods,
   pipelineProbeMethods,
   reportMethods,

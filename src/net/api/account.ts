@@ -275,6 +275,11 @@ export type UserInfoChange = {
   sex?: string | number;
   animal?: string | number;
   birthday?: string;
+  /** The animal character: its full picture, figure id, type number and animation. */
+  image?: string;
+  imageId?: string | number;
+  animalType?: string | number;
+  dynaticPic?: string;
 };
 
 /** The fields to change, such as `name` and `autograph`. */

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { BulletPager, characterUpdate, tabIndexOfType } from './character_figures';
+
+function batches(length: number, count: number): [number, number][] {
+  const pager = new BulletPager();
+  return Array.from({ length: count }, () => pager.next(length));
+}
+
+describe('bullet batches', () => {
+  it.each([
+    [
+      13,
+      [
+        [0, 7],
+        [0, 6],
+        [6, 12],
+        [12, 13],
+        [0, 6],
+        [6, 12],
+      ],
+    ],
+    [
+      6,
+      [
+        [0, 6],
+        [0, 6],
+        [6, 6],
+        [0, 6],
+        [6, 6],
+      ],
+    ],
+    [
+      0,
+      [
+        [0, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      3,
+      [
+        [0, 3],
+        [0, 3],
+        [0, 3],
+      ],
+    ],
+  ] as [number, [number, number][]][])('a list of %i goes out as %j', (length, expected) => {
+    expect(batches(length, expected.length)).toEqual(expected);
+  });
+});
+
+describe('the figure fields', () => {
+  it('files the server types the other way round from the tabs', () => {
+    expect(['1', '2', '3', '4', null].map(tabIndexOfType)).toEqual([2, 1, 0, null, null]);
+  });
+
+  it('sends the defaults for a figure that lacks every field, and numbers as text', () => {
+    expect(characterUpdate('阿星', { json: {} })).toEqual({
+      name: '阿星',
+      head: 'https://tessaro-assets.oss.invalid/xingxiang/maotou.png',
+      image: 'https://tessaro-assets.oss.invalid/xingxiang/mao.png',
+      animal: 'cat',
+      imageId: '100001',
+      animalType: '1',
+      dynaticPic: 'https://tessaro-assets.oss.invalid/xingxiangdongzuo/cat.json',
+    });
+    expect(characterUpdate('n', { json: { id: 300001, type: 3, animal: '' } })).toMatchObject({
+      imageId: '300001',
+      animalType: '3',
+      animal: 'cat',
+    });
+  });
+});

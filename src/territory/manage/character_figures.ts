@@ -1,0 +1,90 @@
+import { readText, type JsonMap } from '../../net/api/json';
+
+/** Where the character pictures and animations are served from. */
+export const CHARACTER_IMAGE_HOST = 'https://tessaro-assets.oss.invalid';
+export const DEFAULT_FIGURE_HEAD = `${CHARACTER_IMAGE_HOST}/xingxiang/maotou.png`;
+export const DEFAULT_FIGURE_IMAGE = `${CHARACTER_IMAGE_HOST}/xingxiang/mao.png`;
+export const DEFAULT_FIGURE_ANIMATION = `${CHARACTER_IMAGE_HOST}/xingxiangdongzuo/cat.json`;
+/** The head shown for a bullet without one: a black square of 200 × 200, drawn here so it needs no network. */
+export const BULLET_PLACEHOLDER_HEAD =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="#000"/></svg>',
+  );
+
+/** One figure as the server sends it (`type`, `id`, `animal`, `silhouette`, `headUrl1`, `headUrl`, `imageUrl`, `dynaticPic`). */
+export interface CharacterFigure {
+  readonly json: JsonMap;
+  select?: boolean;
+}
+
+/** The figure's text under `key`, numbers written out; missing or empty gives null. */
+export function figureText(figure: CharacterFigure | null | undefined, key: string): string | null {
+  const value = figure?.json[key];
+  const text = typeof value === 'number' ? String(value) : readText(value);
+  return text === null || text === '' ? null : text;
+}
+
+/** The tab a figure of the server's `type` belongs to: sky "1" → 2, land "2" → 1, sea "3" → 0. */
+export function tabIndexOfType(type: string | null): number | null {
+  switch (type) {
+    case '1':
+      return 2;
+    case '2':
+      return 1;
+    case '3':
+      return 0;
+    default:
+      return null;
+  }
+}
+
+/** The form "userinfo.update" takes for the nickname and the figure, with the defaults for missing keys. */
+export function characterUpdate(nickname: string, figure: CharacterFigure) {
+  return {
+    name: nickname,
+    head: figureText(figure, 'headUrl') ?? DEFAULT_FIGURE_HEAD,
+    image: figureText(figure, 'imageUrl') ?? DEFAULT_FIGURE_IMAGE,
+    animal: figureText(figure, 'animal') ?? 'cat',
+    imageId: figureText(figure, 'id') ?? '100001',
+    animalType: figureText(figure, 'type') ?? '1',
+    dynaticPic: figureText(figure, 'dynaticPic') ?? DEFAULT_FIGURE_ANIMATION,
+  };
+}
+
+/** A bullet of "bullet.list.get": `headPic` and `content`. */
+export interface BulletText {
+  headPic: string | null;
+  content: string;
+}
+
+export function bulletTextOf(value: unknown): BulletText {
+  const map = value !== null && typeof value === 'object' ? (value as JsonMap) : {};
+  const head = readText(map.headPic);
+  return { headPic: head === null || head === '' ? null : head, content: readText(map.content) ?? '' };
+}
+
+/**
+ * Pages of six over a list of `length` bullets, as the 3 s feed hands them out: the first batch is the first
+ * seven, then the full pages of six, then the remainder, and the cycle starts again.
+ */
+export class BulletPager {
+  pageIndex = 0;
+  pagesLeft = 0;
+
+  /** The indices [start, end) of the next batch. */
+  next(length: number): [number, number] {
+    const start = 6 * this.pageIndex;
+    const end = this.pagesLeft !== 0 ? start + 6 : length;
+    if (this.pagesLeft !== 0) {
+      this.pageIndex += 1;
+      this.pagesLeft -= 1;
+    } else {
+      this.pageIndex = 0;
+      this.pagesLeft = Math.floor(length / 6);
+    }
+    const from = Math.min(start, length);
+    const to = Math.min(end, length, from + 7);
+    return [from, Math.max(from, to)];
+  }
+}

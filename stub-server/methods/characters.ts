@@ -1,0 +1,87 @@
+/**
+ * The animal character choice of the stand-in server.
+ *
+ * Fixture rules:
+ * - "image.list.get": the figures of `CHARACTER_FIGURES` (two sea, one land, one sky), or `state.data`
+ *   "characters.figures" when a test seeds it.
+ * - "bullet.list.get": the thirteen bullets of `BULLETS`, or `state.data` "characters.bullets".
+ * - "userinfo.getname": a suggested name for a known `animal` ("猫咪星垣" for "cat"); an unknown one is refused.
+ * - "userinfo.update": the character fields (`imageId`, `animalType`, `animal`) must name one fixture figure and
+ *   `name` must be 1 to 8 characters; a character set this way is kept under `state.data` "characters.chosen.<id>",
+ *   so the next login of that user goes home. Profile edits without a figure only check the name.
+ * - "imageFeedback.add": `content` of 1 to 10 characters.
+ */
+import { fail, ok } from '../envelope';
+import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+
+const HOST = 'http://127.0.0.1:8787/files';
+
+const figure = (id: string, type: string, animal: string) => ({
+  id,
+  type,
+  animal,
+  silhouette: `${HOST}/${animal}_silhouette.png`,
+  headUrl1: `${HOST}/${animal}_head1.png`,
+  headUrl: `${HOST}/${animal}_head.png`,
+  imageUrl: `${HOST}/${animal}.png`,
+  dynaticPic: `${HOST}/${animal}.json`,
+});
+
+export const CHARACTER_FIGURES = [
+  figure('300001', '3', 'dolphin'),
+  figure('300002', '3', 'whale'),
+  figure('200001', '2', 'cat'),
+  figure('100001', '1', 'eagle'),
+];
+
+const SUGGESTED_NAMES: Readonly<Record<string, string>> = {
+  dolphin: '海豚星垣',
+  whale: '鲸落星垣',
+  cat: '猫咪星垣',
+  eagle: '鹰击星垣',
+};
+
+export const BULLETS = Array.from({ length: 13 }, (_, i) => ({
+  headPic: i % 4 === 3 ? '' : `${HOST}/bullet_head_${i}.png`,
+  content: `第${i + 1}位旅人来到了星垣`,
+}));
+
+const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
+  req.state.data.get(key) as T | undefined;
+
+const chosenKey = (loginId: string) => `characters.chosen.${loginId}`;
+
+/** Whether the user has set a character through "userinfo.update" since the stand-in started. */
+export const hasChosenCharacter = (state: StubState, loginId: string): boolean =>
+  state.data.has(chosenKey(loginId));
+
+const length = (text: string | null) => [...(text ?? '')].length;
+
+export const characterMethods: MethodTable = {
+  'image.list.get': (req) => ok(seeded(req, 'characters.figures') ?? CHARACTER_FIGURES),
+
+  'bullet.list.get': (req) => ok(seeded(req, 'characters.bullets') ?? BULLETS),
+
+  'userinfo.getname': (req) => {
+    const name = SUGGESTED_NAMES[req.get('animal') ?? ''];
+    return name ? ok(name) : fail(10030, '未知的形象');
+  },
+
+  'userinfo.update': (req) => {
+    const name = req.get('name');
+    if (name !== null && (name.trim() === '' || length(name) > 8)) return fail(10031, '昵称需为1到8个字');
+    const imageId = req.get('imageId');
+    if (imageId === null) return ok(null, '修改成功');
+    const chosen = CHARACTER_FIGURES.find((f) => f.id === imageId);
+    if (!chosen || chosen.type !== req.get('animalType') || chosen.animal !== req.get('animal'))
+      return fail(10032, '形象不存在');
+    if (name === null) return fail(10031, '昵称需为1到8个字');
+    req.state.data.set(chosenKey(req.get('loginId') ?? ''), { imageId, name });
+    return ok(null, '设置成功');
+  },
+
+  'imageFeedback.add': (req) => {
+    const size = length(req.get('content'));
+    return size >= 1 && size <= 10 ? ok(null, '反馈成功') : fail(10033, '反馈内容需为1到10个字');
+  },
+};
