@@ -5,8 +5,8 @@
  * - "code.send": any 11-digit mobile starting with 1 gets a code ("验证码已发送"); others "手机号格式错误" (10010).
  * - "mobile.login", type 0: the SMS code "1234" is accepted, any other code is refused with "验证码错误" (10011).
  *     13800000001 (or any other number) → a registered user who has chosen a character: the app goes to "/home".
- *     13800000002 → a new user (`image` false): the app goes on to "/animal_character" until the user has set a
- *     character ("userinfo.update", methods/characters.ts).
+ *     13800000002 → a new user (`image` false): the app goes on to "/animal_character", on every login, so
+ *     journeys running side by side each find the new user (the character it sets is kept, methods/characters.ts).
  *   type 1 (visitor, empty mobile and code) → the visitor account 19999 with `systemAccount` 2.
  * - "wx.code.login": the code "wx-valid" logs in user 10003; any other code is refused with "微信授权已失效" (10001).
  * - "sign.get": the user signature "stub-usersig-<loginId>", enciphered as the app deciphers it (AES-ECB, PKCS#7,
@@ -24,7 +24,6 @@ import { createCipheriv } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import { aesName, readEnvFile } from '../signature';
-import { hasChosenCharacter } from './characters';
 
 export const ACCEPTED_SMS_CODE = '1234';
 export const WECHAT_VALID_CODE = 'wx-valid';
@@ -77,7 +76,7 @@ function loginAnswer(req: MethodRequest, account: FixtureUser, firstLogin: boole
     token: req.state.sessions.issue(account.id),
     id: account.id,
     firstLogin,
-    image: account.image || hasChosenCharacter(req.state, account.id),
+    image: account.image,
     name: account.name,
     head: account.head,
     systemAccount: account.systemAccount,

@@ -7,12 +7,12 @@
  * - "bullet.list.get": the thirteen bullets of `BULLETS`, or `state.data` "characters.bullets".
  * - "userinfo.getname": a suggested name for a known `animal` ("猫咪星垣" for "cat"); an unknown one is refused.
  * - "userinfo.update": the character fields (`imageId`, `animalType`, `animal`) must name one fixture figure and
- *   `name` must be 1 to 8 characters; a character set this way is kept under `state.data` "characters.chosen.<id>",
- *   so the next login of that user goes home. Profile edits without a figure only check the name.
+ *   `name` must be 1 to 8 characters; a character set this way is kept under `state.data` "characters.chosen.<id>".
+ *   Profile edits without a figure only check the name.
  * - "imageFeedback.add": `content` of 1 to 10 characters.
  */
 import { fail, ok } from '../envelope';
-import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
 
 const HOST = 'http://127.0.0.1:8787/files';
 
@@ -50,10 +50,6 @@ const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
   req.state.data.get(key) as T | undefined;
 
 const chosenKey = (loginId: string) => `characters.chosen.${loginId}`;
-
-/** Whether the user has set a character through "userinfo.update" since the stand-in started. */
-export const hasChosenCharacter = (state: StubState, loginId: string): boolean =>
-  state.data.has(chosenKey(loginId));
 
 const length = (text: string | null) => [...(text ?? '')].length;
 
