@@ -152,6 +152,15 @@ describe('the request on the wire', () => {
     expect(await copy.json()).toMatchObject({ code: REPEATED_REQUEST_CODE, success: false });
   });
 
+  it('serves two identical calls made within one millisecond, each with a signature of its own', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1704067300000);
+    const [first, second] = await Promise.all([
+      apiPost(buildApiParams('pipeline.echo', { n: '1' })),
+      apiPost(buildApiParams('pipeline.echo', { n: '1' })),
+    ]);
+    expect([first, second].map((r) => (r.data as { code: number }).code)).toEqual([0, 0]);
+  });
+
   it('replaces the headers by exactly the agreed set', async () => {
     await apiPost(buildApiParams('pipeline.echo'));
     const { headers } = stub.requests()[0];

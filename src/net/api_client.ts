@@ -17,6 +17,7 @@ import { FORM_CONTENT_TYPE, installApiInterceptors } from './interceptors';
 import { redactBody, redactParams } from './redact';
 import { percentEncodeComponent, signRequestParams } from './signing';
 import { failureKind, isTimeout, isTransportFailure } from './transport_failure';
+import { nextRequestTimestamp } from './request_clock';
 
 /**
  * The one client of the app's server. Every remote method is a POST to the base address whose parameters, the
@@ -144,7 +145,7 @@ export function buildApiParams(method: string, extra?: ParamInput, version = DEF
   params.set('method', String(method));
   const loginId = currentLoginId();
   if (loginId !== null) params.set('loginId', loginId);
-  params.set('timestamp', String(Date.now()));
+  params.set('timestamp', nextRequestTimestamp());
   for (const [k, v] of entriesOf(extra)) {
     if (v === null || v === undefined) continue;
     params.set(k, String(v));

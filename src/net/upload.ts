@@ -14,6 +14,7 @@ import { endSession } from './session_end';
 import { signRequestParams } from './signing';
 import { failureKind, isTransportFailure } from './transport_failure';
 import { installUploadInterceptors, uploadInterceptorsWanted } from './upload_setup';
+import { nextRequestTimestamp } from './request_clock';
 
 /** Files go to "/upload/file" as one multipart request; the signed parameters travel in the query, as for the API. */
 
@@ -124,7 +125,7 @@ export function uploadParams(): ApiParams {
   const params: ApiParams = new Map([
     ['method', 'file'],
     ['v', '1.0.0'],
-    ['timestamp', String(Date.now())],
+    ['timestamp', nextRequestTimestamp()],
   ]);
   const loginId = currentLoginId();
   if (loginId) params.set('loginId', loginId);

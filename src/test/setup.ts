@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { configure } from 'mobx';
 import { afterEach } from 'vitest';
+import { resetRequestClockForTests } from '../net/request_clock';
 import { setLogSink } from '../platform/log';
 
 // Strict mode as in development: observed state changes only inside actions.
@@ -20,6 +21,7 @@ setLogSink({ write: () => undefined });
 
 afterEach(() => {
   cleanup();
+  resetRequestClockForTests();
   const warnings = mobxWarnings.splice(0);
   if (warnings.length > 0) throw new Error(`state written outside an action:\n${warnings.join('\n')}`);
 });
