@@ -96,6 +96,25 @@ async function linesOf(run: () => Promise<unknown>): Promise<string[]> {
   return lines;
 }
 
+const ID_NUMBER = '11010519491231002X';
+const LEGAL_NAME = '王小明';
+
+it("a certification's answer is logged without the legal name and ID number it carries", async () => {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: TOKEN }));
+  stub.fault({
+    method: 'certif.get',
+    times: 1,
+    json: { code: 0, success: true, data: { status: 2, name: LEGAL_NAME, idCard: ID_NUMBER } },
+  });
+  const lines = await linesOf(() => apiPost(buildApiParams('certif.get', { certType: '1' })));
+  const all = lines.join('\n');
+  expect(all).toContain('certif.get');
+  expect(all).toMatch(/"status" : "2"/);
+  expect(all).not.toContain(LEGAL_NAME);
+  expect(all).not.toContain(ID_NUMBER);
+});
+
 describe('a request that carries a credential is logged without its sign', () => {
   // With the bundled key, the other logged parameters and the sign, a guess of the masked value can be checked
   // offline; six-digit codes and common passwords fall in well under a second.
@@ -114,6 +133,11 @@ describe('a request that carries a credential is logged without its sign', () =>
       secret: SMS_CODE,
     },
     { method: 'wx.code.login', params: { code: 'WXGRANT-0a9b8c' }, secret: 'WXGRANT-0a9b8c' },
+    ...[ID_NUMBER, LEGAL_NAME].map((secret) => ({
+      method: 'certif.add',
+      params: { idCard: ID_NUMBER, name: LEGAL_NAME, certType: '1' },
+      secret,
+    })),
   ];
 
   it.each(cases)('$method', async ({ method, params, secret }) => {

@@ -1,6 +1,6 @@
 /**
- * What the request logs must never show: passwords, login codes, the session token, the IM user signature and the
- * signing key. Every logged parameter map, address, header map and answer body passes through here first.
+ * What the request logs must never show: passwords, login codes, the session token, the IM user signature, the
+ * signing key, and the legal name and ID number of a certification. Every logged parameter map, address, header map and answer body passes through here first.
  *
  * The signing key ships inside the app, so a logged `sign` together with the other logged parameters lets anyone
  * test guesses of a masked value offline (a password digest, a six-digit code) until the sign matches. A request
@@ -15,8 +15,19 @@ const SECRET_KEYS = new Set(['password', 'oldpwd', 'newpwd', 'token', 'usersig',
 /** Header names whose values are credentials. */
 const SECRET_HEADERS = new Set(['token', 'authorization', 'cookie', 'set-cookie']);
 
-/** Login methods whose `code` parameter is a one-time login credential (the SMS code, the WeChat grant). */
-const LOGIN_CODE_METHODS = new Set(['mobile.login', 'wx.code.login']);
+/**
+ * Parameters that are secret only in some methods: the `code` of the logins is a one-time login credential (the
+ * SMS code, the WeChat grant); the `name` and `idCard` of a certification are the user's legal identity.
+ */
+const METHOD_SECRET_PARAMS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['mobile.login', new Set(['code'])],
+  ['wx.code.login', new Set(['code'])],
+  ['certif.add', new Set(['name', 'idcard'])],
+]);
+
+/** Answer fields that carry a certification's legal identity. */
+const IDENTITY_ANSWER_METHODS = new Set(['certif.get', 'certif.add']);
+const IDENTITY_FIELDS = new Set(['name', 'realname', 'idcard']);
 
 const SIGN_KEY = 'sign';
 
@@ -24,7 +35,7 @@ export const isSecretKey = (key: string): boolean => SECRET_KEYS.has(key.toLower
 
 /** Whether the parameter `key` of a request of remote method `method` is a credential. */
 export const isSecretParam = (method: string, key: string): boolean =>
-  isSecretKey(key) || (key === 'code' && LOGIN_CODE_METHODS.has(method));
+  isSecretKey(key) || (METHOD_SECRET_PARAMS.get(method)?.has(key.toLowerCase()) ?? false);
 
 /** The remote method a parameter map is for. */
 export function methodOf(params: ReadonlyMap<string, unknown>): string {
@@ -97,12 +108,16 @@ export function redactUrl(url: string): string {
 }
 
 /** A decoded answer body for the log: credential fields masked at any depth; texts are left as they are. */
-export function redactBody(body: unknown, depth = 0): unknown {
+export function redactBody(
+  body: unknown,
+  depth = 0,
+  secret: (key: string) => boolean = isSecretKey,
+): unknown {
   if (depth > 20 || body === null || typeof body !== 'object') return body;
-  if (Array.isArray(body)) return body.map((item) => redactBody(item, depth + 1));
+  if (Array.isArray(body)) return body.map((item) => redactBody(item, depth + 1, secret));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && v !== null && v !== undefined ? REDACTED : redactBody(v, depth + 1);
+    out[k] = secret(k) && v !== null && v !== undefined ? REDACTED : redactBody(v, depth + 1, secret);
   }
   return out;
 }
@@ -120,6 +135,9 @@ export function redactAnswer(method: string, body: unknown): unknown {
   ) {
     const envelope = body as Record<string, unknown>;
     if (envelope.data !== null && envelope.data !== undefined) return { ...envelope, data: REDACTED };
+  }
+  if (IDENTITY_ANSWER_METHODS.has(method)) {
+    return redactBody(body, 0, (key) => isSecretKey(key) || IDENTITY_FIELDS.has(key.toLowerCase()));
   }
   return redactBody(body);
 }
