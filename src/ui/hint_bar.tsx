@@ -14,7 +14,7 @@ const SWIPE_DISTANCE = 24;
 /** The real-name shortcut: only the exact text "请先实名认证" leads to verification. */
 export function onHintTap(message: string): void {
   if (message !== REAL_NAME_HINT) return;
-  PageNavigator.openCertification(REAL_NAME_KIND);
+  void PageNavigator.openCertification(REAL_NAME_KIND);
 }
 
 const reducedMotion = (): boolean =>

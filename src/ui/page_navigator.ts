@@ -34,8 +34,8 @@ export const PageNavigator = {
     return appNavigator().push('/web_view', address);
   },
 
-  /** The certification page of one kind, unless it is on top already. */
-  openCertification(kind: typeof REAL_NAME_KIND | typeof REAL_PERSON_KIND): void {
-    void appNavigator().push('/my/auth_center/auth', kind, { preventDuplicates: true });
+  /** The certification page of one kind, unless it is on top already; answers when the page has closed. */
+  openCertification(kind: typeof REAL_NAME_KIND | typeof REAL_PERSON_KIND): Promise<unknown> {
+    return appNavigator().push('/my/auth_center/auth', kind, { preventDuplicates: true });
   },
 };
