@@ -145,14 +145,21 @@ describe('addImageFeedback', () => {
 });
 
 describe('territory wrappers with values of their own', () => {
-  it('getBlockApplyMoney hands back the whole record, or false after a toast', async () => {
-    kit.answer('block.apply.money', { code: 0, data: { amount: 1250 } });
-    expect(await api.getBlockApplyMoney({ blockNo: '7' })).toMatchObject({
-      code: 200,
-      data: { data: { amount: 1250 } },
+  it('getBlockApplyMoney tells the price, a refusal after its toast, and no answer apart', async () => {
+    kit.answer('block.apply.money', { code: 0, data: { amount: 1250, produce: 3 } });
+    expect(await api.getBlockApplyMoney({ blockNo: '7' })).toEqual({
+      status: 'ok',
+      data: { amount: 1250, produce: 3 },
     });
     kit.answer('block.apply.money', { code: 9, message: '未开放' });
-    expect(await api.getBlockApplyMoney({ blockNo: '7' })).toBe(false);
+    expect(await api.getBlockApplyMoney({ blockNo: '7' })).toEqual({
+      status: 'refused',
+      code: 9,
+      message: '未开放',
+    });
+    expect(kit.toasts).toEqual(['未开放']);
+    kit.failExchange('block.apply.money');
+    expect(await api.getBlockApplyMoney({ blockNo: '7' })).toMatchObject({ status: 'no answer' });
     expect(kit.toasts).toEqual(['未开放']);
   });
 

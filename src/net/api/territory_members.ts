@@ -1,5 +1,6 @@
-import type { ApiResult } from '../api_result';
-import { readInt } from './json';
+import { showToast } from '../../platform/overlay/overlay_store';
+import { readInt, readMap, type JsonMap } from './json';
+import { outcomeOf, type ApiOutcome } from './outcome';
 import { post, outcomeRemote, remote, withFixed } from './remote';
 import {
   MalformedAnswerError,
@@ -85,10 +86,14 @@ export const getBlockIdentitySize = remote({
   fallback: nothing,
 });
 
-/** The price of permanent residence: the whole result on success (the caller reads `data.amount`), else false. */
-export async function getBlockApplyMoney(params: BlockResidence): Promise<ApiResult | false> {
-  const result = await post('block.apply.money', params);
-  return ResultRules.Toast<ApiResult | false>(result, { ok: () => result, fallback: () => false });
+/**
+ * The price of permanent residence: accepted with the envelope's data (`amount` in hundredths, `produce`);
+ * otherwise the server's message, when a well-formed envelope carried one, shows as a toast.
+ */
+export async function getBlockApplyMoney(params: BlockResidence): Promise<ApiOutcome<JsonMap>> {
+  const outcome = outcomeOf(await post('block.apply.money', params), (data) => readMap(data) ?? {});
+  if (outcome.status !== 'ok' && outcome.message) showToast(outcome.message);
+  return outcome;
 }
 
 export type BlockResidence = {
