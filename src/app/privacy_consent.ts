@@ -1,4 +1,4 @@
-import { appNavigator } from '../platform/nav';
+import { PageNavigator } from '../ui/page_navigator';
 import { hasAgreedPrivacy, keepOrTellStorageFull, setAgreedPrivacy } from '../store/local_store';
 
 /** The stored answer to the privacy terms; absent means not agreed. */
@@ -10,8 +10,4 @@ export function setPrivacyAgreed(value: boolean): Promise<boolean> {
 }
 
 /** Opens "/login" in place of the current page, unless it is the current page already. */
-export function replaceWithLogin(): void {
-  const nav = appNavigator();
-  if (nav.currentName === '/login') return;
-  void nav.replace('/login');
-}
+export const replaceWithLogin = (): void => PageNavigator.replaceWithLogin();

@@ -15,6 +15,12 @@ export const PageNavigator = {
     if (nav && nav.currentName !== '/login') void nav.replaceAll('/login');
   },
 
+  /** The login page in place of the current page only, unless it is the current page already. */
+  replaceWithLogin(): void {
+    const nav = appNavigator();
+    if (nav.currentName !== '/login') void nav.replace('/login');
+  },
+
   /** The home frame in place of every page: after a login, and at start-up with a stored session. */
   openHome(): void {
     void appNavigator().replaceAll('/home');
