@@ -1,12 +1,21 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure as configureTestingLibrary } from '@testing-library/react';
 import { configure } from 'mobx';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { resetRequestClockForTests } from '../net/request_clock';
 import { setLogSink } from '../platform/log';
 
 // Strict mode as in development: observed state changes only inside actions.
 configure({ enforceActions: 'observed' });
+
+// Pages, dialogs and the logout load their code lazily; on a busy machine the first cold import of such a
+// module can take longer than the libraries' one-second default, and a test would fail on the wait instead of
+// on what it checks. A wait still ends as soon as its condition holds, so only a real failure takes longer.
+const ASYNC_WAIT_MS = 5000;
+configureTestingLibrary({ asyncUtilTimeout: ASYNC_WAIT_MS });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: ASYNC_WAIT_MS, ...options });
 
 // MobX only warns about a write outside an action; here the warning fails the test that caused it.
 const mobxWarnings: string[] = [];
