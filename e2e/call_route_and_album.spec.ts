@@ -73,4 +73,12 @@ test('the album swiper shows the position, pages on a swipe and offers only savi
   await expect(sheet.getByText('删除此照片')).toHaveCount(0);
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
+
+  // On the web the gallery is the downloads folder.
+  await page.getByRole('button', { name: '更多' }).click();
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: '保存图片' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect((await download).suggestedFilename()).toMatch(/^tessaro_\d+\.png$/);
+  await expect(page.getByTestId('overlay.toast')).toHaveText('保存成功');
 });

@@ -2,9 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { CallRecorder } from './call_recorder';
 
 /** The device permissions the app asks for before it uses the hardware behind them. */
-export type DevicePermission = 'camera' | 'microphone';
+export type DevicePermission = 'camera' | 'microphone' | 'storage';
 
 export interface PermissionService {
+  /** Whether `permission` is granted now, without asking. */
+  status(permission: DevicePermission): Promise<boolean>;
   /** Asks for `permission` (the system shows its prompt when it has not been decided); true when granted. */
   request(permission: DevicePermission): Promise<boolean>;
 }
@@ -17,22 +19,36 @@ export class RecordingPermissionService implements PermissionService {
   readonly recorder = new CallRecorder();
   readonly refused = new Set<DevicePermission>();
 
+  async status(permission: DevicePermission): Promise<boolean> {
+    this.recorder.record('status', permission);
+    return !this.refused.has(permission);
+  }
+
   async request(permission: DevicePermission): Promise<boolean> {
     this.recorder.record('request', permission);
     return !this.refused.has(permission);
   }
 }
 
+const granted = (state: string) => state === 'granted' || state === 'limited';
+
 /**
  * The device's own prompts where a plug-in offers them (the camera); the microphone has none here, and the web
- * asks for both itself when a call opens them, so those count as granted until the media layer asks.
+ * asks for both itself when a call opens them, so those count as granted until the media layer asks. Pictures are
+ * saved into the app's own album, which the gallery plug-in opens without a storage permission (and the web
+ * downloads them), so storage counts as granted.
  */
 const systemPermissions: PermissionService = {
+  async status(permission) {
+    if (permission !== 'camera' || !Capacitor.isNativePlatform()) return true;
+    const { Camera } = await import('@capacitor/camera');
+    return granted((await Camera.checkPermissions()).camera);
+  },
   async request(permission) {
     if (permission !== 'camera' || !Capacitor.isNativePlatform()) return true;
     const { Camera } = await import('@capacitor/camera');
     const status = await Camera.requestPermissions({ permissions: ['camera'] });
-    return status.camera === 'granted' || status.camera === 'limited';
+    return granted(status.camera);
   },
 };
 
