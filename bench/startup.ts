@@ -8,6 +8,7 @@
  */
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
@@ -41,15 +42,38 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-/** A session the stand-in opens as a login would; the home frame's requests need one it knows. */
-async function openStubSession(loginId: string): Promise<string> {
-  const res = await fetch(`http://127.0.0.1:${stubPort}/__sessions`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', [CONTROL_HEADER]: controlSecretFromEnv() },
-    body: JSON.stringify({ loginId }),
+/**
+ * A session the stand-in opens as a login would; the home frame's requests need one it knows. Sent with node:http,
+ * not fetch: fetch adds the fetch metadata of a browser page, which the stand-in's control endpoints refuse.
+ */
+function openStubSession(loginId: string): Promise<string> {
+  const body = JSON.stringify({ loginId });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: stubPort,
+        path: '/__sessions',
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          [CONTROL_HEADER]: controlSecretFromEnv(),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          if (res.statusCode !== 200) reject(new Error(`/__sessions answered ${res.statusCode}`));
+          else resolve((JSON.parse(text) as { token: string }).token);
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
-  if (!res.ok) throw new Error(`/__sessions answered ${res.status}`);
-  return ((await res.json()) as { token: string }).token;
 }
 
 interface Sample {
