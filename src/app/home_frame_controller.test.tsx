@@ -109,6 +109,8 @@ describe('building the home frame', () => {
       'MessagePageController',
       'SignedInUserStore',
       'StoneBalances',
+      // the map controller's start asks the one location service for the first fix
+      'LocationService',
     ]);
     expect(registry.isRegistered(TerritoryMapController)).toBe(true);
   });

@@ -14,7 +14,9 @@ export type ConfigKey =
   | 'TS_AGREEMENTURL'
   | 'TS_LIAN_KEY'
   | 'API_KEY'
-  | 'TS_PASSWORD_SALT';
+  | 'TS_PASSWORD_SALT'
+  | 'TS_MAP_TILE_URL'
+  | 'TS_MAP_ELEMENT_URL';
 
 export class ConfigNotLoadedError extends Error {
   constructor() {

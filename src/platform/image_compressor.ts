@@ -14,6 +14,7 @@ export interface CompressSettings {
 
 export interface ImageCompressor {
   compressToJpeg(source: Blob, settings: CompressSettings): Promise<Blob>;
+  compressToPng(source: Blob, settings: CompressSettings): Promise<Blob>;
 }
 
 /**
@@ -36,23 +37,26 @@ async function imageSize(blob: Blob): Promise<{ width: number; height: number } 
   }
 }
 
+async function compressAs(fileType: 'image/jpeg' | 'image/png', source: Blob, settings: CompressSettings) {
+  const { default: imageCompression } = await import('browser-image-compression');
+  const size = await imageSize(source);
+  const scale = size ? scaleForBounds(size.width, size.height, settings.minWidth, settings.minHeight) : 1;
+  const file = source instanceof File ? source : new File([source], 'image', { type: source.type });
+  return imageCompression(file, {
+    fileType,
+    initialQuality: settings.quality / 100,
+    alwaysKeepResolution: scale === 1,
+    maxWidthOrHeight: size ? Math.round(Math.max(size.width, size.height) * scale) : undefined,
+    preserveExif: settings.keepExif,
+    useWebWorker: true,
+    // the worker starts from a blob address, against which a relative address would not resolve
+    libURL: new URL(compressionWorkerScript, document.baseURI).href,
+  });
+}
+
 const browserCompressor: ImageCompressor = {
-  async compressToJpeg(source, settings) {
-    const { default: imageCompression } = await import('browser-image-compression');
-    const size = await imageSize(source);
-    const scale = size ? scaleForBounds(size.width, size.height, settings.minWidth, settings.minHeight) : 1;
-    const file = source instanceof File ? source : new File([source], 'image', { type: source.type });
-    return imageCompression(file, {
-      fileType: 'image/jpeg',
-      initialQuality: settings.quality / 100,
-      alwaysKeepResolution: scale === 1,
-      maxWidthOrHeight: size ? Math.round(Math.max(size.width, size.height) * scale) : undefined,
-      preserveExif: settings.keepExif,
-      useWebWorker: true,
-      // the worker starts from a blob address, against which a relative address would not resolve
-      libURL: new URL(compressionWorkerScript, document.baseURI).href,
-    });
-  },
+  compressToJpeg: (source, settings) => compressAs('image/jpeg', source, settings),
+  compressToPng: (source, settings) => compressAs('image/png', source, settings),
 };
 
 let compressor: ImageCompressor = browserCompressor;

@@ -13,7 +13,7 @@ function fakeCompressor(bytes: number) {
   const compress = vi.fn<ImageCompressor['compressToJpeg']>(
     async () => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
   );
-  restorers.push(setImageCompressor({ compressToJpeg: compress }));
+  restorers.push(setImageCompressor({ compressToPng: async (b: Blob) => b, compressToJpeg: compress }));
   return compress;
 }
 

@@ -36,6 +36,7 @@ beforeEach(async () => {
   restore = [
     setLogSink({ write: () => undefined }),
     setImageCompressor({
+      compressToPng: async (b) => b,
       compressToJpeg: async (b) => new Blob([await b.arrayBuffer()], { type: 'image/jpeg' }),
     }),
   ];
@@ -79,7 +80,12 @@ describe('uploadFileWithToast', () => {
   });
 
   it('a compression that gives no file answers nothing after the upload notice, and sends nothing', async () => {
-    restore.push(setImageCompressor({ compressToJpeg: async () => new Blob([], { type: 'image/jpeg' }) }));
+    restore.push(
+      setImageCompressor({
+        compressToPng: async (b: Blob) => b,
+        compressToJpeg: async () => new Blob([], { type: 'image/jpeg' }),
+      }),
+    );
     const pending = uploadFileWithToast(picked);
     expect(overlayStore.loading).toEqual({ status: '上传中，请等待...' });
     await expect(pending).resolves.toBeNull();
@@ -88,7 +94,12 @@ describe('uploadFileWithToast', () => {
   });
 
   it('a failed compression sends nothing, leaves no overlay and fails the call', async () => {
-    restore.push(setImageCompressor({ compressToJpeg: () => Promise.reject(new Error('bad image')) }));
+    restore.push(
+      setImageCompressor({
+        compressToPng: async (b: Blob) => b,
+        compressToJpeg: () => Promise.reject(new Error('bad image')),
+      }),
+    );
     await expect(uploadFileWithToast(picked)).rejects.toThrow('bad image');
     expect(stub.requests()).toHaveLength(0);
     expect(overlayStore.loading).toBeNull();

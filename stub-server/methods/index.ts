@@ -7,6 +7,7 @@ import { launchFallbacks } from './launch_fallbacks';
 import { passwordMethods } from './passwords';
 import { pipelineProbeMethods } from './pipeline_probes';
 import { reportMethods } from './reports';
+import { territoryMapMethods } from './territory_map';
 
 /** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
 export const TOPIC_METHODS: readonly MethodTable[] = [
@@ -17,6 +18,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   pipelineProbeMethods,
   reportMethods,
   certificationMethods,
+  territoryMapMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

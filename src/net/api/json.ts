@@ -51,3 +51,12 @@ export function jsonText(value: unknown): string {
     return String(value);
   }
 }
+
+/**
+ * A real number as the shortest decimal text that reads back to it, a whole number keeping ".0" (116 → "116.0",
+ * 0.1 + 0.2 → "0.30000000000000004"), as the server reads real parameters.
+ */
+export function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}

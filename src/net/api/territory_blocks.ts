@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readMap, type JsonMap } from './json';
+import { jsonText, mapsOf, readList, readMap, type JsonMap } from './json';
 import type { BlockInfoJson } from './models/shapes';
 import { decimal, optional, outcomeRemote, remote, withoutEmpty, WITH_LOADING } from './remote';
 import { ResultRules } from './result_rules';
@@ -16,19 +16,20 @@ export type BlockArea =
   { xy?: string; type: 2; numbers?: string; scale?: number } | { xys?: string; type: 1 };
 
 /**
- * The blocks of a map area: `xy`, `type` 2, `numbers` and `scale` for the visible region, or `xys` and `type` 1
- * for one city.
+ * The blocks of a map area: `xy`, `type` 2, `numbers` and `scale` for the visible region (a flat list of blocks),
+ * or `xys` and `type` 1 for one city (a list holding one list of blocks per region). The list is handed on as it
+ * came, since the city answer nests lists; the caller decodes it.
  */
 export const getBlockList = remote({
   method: 'block.list.get',
   params: (params: BlockArea) => params,
   rule: ResultRules.HintAllSilent,
-  ok: (answer): BlockInfoJson[] => {
-    const blocks = mapsOf(answer.data);
-    log('领地查询接口', `领地范围列表查询成功  当前范围的领地数量-------> ${blocks.length}`);
-    return blocks;
+  ok: (answer): unknown[] => {
+    const list = readList(answer.data) ?? [];
+    log('领地查询接口', `领地范围列表查询成功  当前范围的领地数量-------> ${list.length}`);
+    return list;
   },
-  fallback: emptyList<BlockInfoJson>,
+  fallback: emptyList<unknown>,
 });
 
 export type UserBlocksQuery = {

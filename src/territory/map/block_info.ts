@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../net/api/json';
+import type { Overlay } from '../../platform/map/map_view';
 import type { Coordinate } from '../../store/local_store';
 
 /**
@@ -96,9 +97,6 @@ const FIELDS = [
   ['groupId', 'text'],
 ] as const satisfies readonly (readonly [string, Kind])[];
 
-/** Overlay handles the map gives back; opaque to the record. */
-export type OverlayHandle = object;
-
 /**
  * One territory block. Records compare by identity: two decodes of the same block are two records, so a redraw
  * replaces the overlays of the old ones.
@@ -142,8 +140,8 @@ export class BlockInfo {
   // ---- added by the map, never serialised ----
   /** The outline parsed from `xy`. */
   blockCorners: Coordinate[] = [];
-  blockPolygon: OverlayHandle | null = null;
-  blockMarker: OverlayHandle | null = null;
+  blockPolygon: Overlay | null = null;
+  blockMarker: Overlay | null = null;
   blockSelected = false;
 
   static fromJson(json: unknown): BlockInfo {

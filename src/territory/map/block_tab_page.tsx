@@ -4,6 +4,7 @@ import { registry } from '../../platform/registry';
 import { TabPageBody } from '../../ui/tab_page_body';
 import { StoneBalances } from '../manage/stone_balances';
 import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
+import { TerritoryMapView } from './territory_map_view';
 import './block_tab_page.css';
 
 /** The map tab ("/block"): it registers no controller of its own and uses the home route's map controller. */
@@ -12,15 +13,18 @@ export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { i
   const stones = registry.tryFind(StoneBalances);
   return (
     <TabPageBody label="地图" title="领地" inTab={inTab} className="ts-map-tab" testId="tab.map">
-      <div className="ts-map-balances">
-        <span>元石 {stones?.yuanshiDisplayText ?? '0'}</span>
-        <span>精石 {stones?.jingshiDisplayText ?? '0'}</span>
+      {map && <TerritoryMapView controller={map} />}
+      <div className="ts-map-overlay">
+        <div className="ts-map-balances" data-testid="map.balances">
+          <span>元石 {stones?.yuanshiDisplayText ?? '0'}</span>
+          <span>精石 {stones?.jingshiDisplayText ?? '0'}</span>
+        </div>
+        {map && (
+          <button type="button" className="ts-map-action" data-testid="map.action">
+            {map.state.actionLabel}
+          </button>
+        )}
       </div>
-      {map && (
-        <button type="button" className="ts-map-action" data-testid="map.action">
-          {map.state.actionLabel}
-        </button>
-      )}
     </TabPageBody>
   );
 });

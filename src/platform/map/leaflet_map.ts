@@ -1,0 +1,238 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { AppConfig } from '../config';
+import {
+  cssColor,
+  type Bounds,
+  type Coordinate,
+  type CustomStyleCallbacks,
+  type MapController,
+  type MapEventHandlers,
+  type MapOptions,
+  type MapStatus,
+  type MarkerOptions,
+  type Overlay,
+  type PolygonOptions,
+  type PolylineOptions,
+  type ScreenPoint,
+} from './map_types';
+
+const toLatLng = (c: Coordinate): L.LatLng => L.latLng(c.latitude, c.longitude);
+const fromLatLng = (p: L.LatLng): Coordinate => ({ latitude: p.lat, longitude: p.lng });
+
+class LeafletOverlay implements Overlay {
+  constructor(
+    readonly kind: Overlay['kind'],
+    readonly layer: L.Layer,
+  ) {}
+}
+
+/** One object URL per distinct image, so thousands of markers of one badge share one decoded picture. */
+const iconUrls = new WeakMap<Uint8Array, string>();
+function iconUrl(bytes: Uint8Array | string): string {
+  if (typeof bytes === 'string') return bytes;
+  let url = iconUrls.get(bytes);
+  if (!url) {
+    url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    iconUrls.set(bytes, url);
+  }
+  return url;
+}
+
+const MARKER_SIZE = 40;
+
+/** The map on Leaflet with its canvas renderer; tiles only when the configuration names a tile source. */
+class LeafletMap implements MapController {
+  private readonly renderer = L.canvas({ padding: 0.5 });
+  private readonly markers = L.layerGroup();
+  private readonly overlays = L.layerGroup();
+  private handlers: MapEventHandlers | null = null;
+  private apiMove = false;
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly container: HTMLElement,
+  ) {
+    this.overlays.addTo(map);
+    this.markers.addTo(map);
+    map.on('click', (e: L.LeafletMouseEvent) => this.handlers?.onBlankTap(fromLatLng(e.latlng)));
+    map.on('moveend', () => {
+      const status = this.getMapStatus();
+      const reason = this.apiMove ? 'api' : 'gesture';
+      this.apiMove = false;
+      if (status) this.handlers?.onRegionChanged(status, reason);
+    });
+  }
+
+  setEventHandlers(handlers: MapEventHandlers): void {
+    this.handlers = handlers;
+    // The view is drawn as soon as it has a size; tell the controller on the next turn, as a loaded event.
+    setTimeout(() => this.handlers?.onMapLoaded(), 0);
+  }
+
+  setCenter(point: Coordinate, animation?: { durationMs: number }): void {
+    this.apiMove = true;
+    this.map.panTo(toLatLng(point), {
+      animate: animation !== undefined,
+      duration: (animation?.durationMs ?? 0) / 1000,
+    });
+  }
+
+  setCenterZoom(point: Coordinate, zoom: number): void {
+    this.apiMove = true;
+    this.map.setView(toLatLng(point), zoom, { animate: false });
+  }
+
+  zoomIn(): void {
+    this.apiMove = true;
+    this.map.zoomIn(1, { animate: false });
+  }
+
+  zoomOut(): void {
+    this.apiMove = true;
+    this.map.zoomOut(1, { animate: false });
+  }
+
+  getZoomLevel(): number {
+    return this.map.getZoom();
+  }
+
+  getVisibleBounds(): Bounds | null {
+    const size = this.map.getSize();
+    if (size.x === 0 || size.y === 0) return null;
+    const b = this.map.getBounds();
+    return { northEast: fromLatLng(b.getNorthEast()), southWest: fromLatLng(b.getSouthWest()) };
+  }
+
+  getMapStatus(): MapStatus | null {
+    const center = this.map.getCenter();
+    const screen = this.map.latLngToContainerPoint(center);
+    return {
+      zoom: this.map.getZoom(),
+      target: fromLatLng(center),
+      targetScreen: { x: screen.x, y: screen.y },
+      visibleBounds: this.getVisibleBounds(),
+    };
+  }
+
+  screenSize(): { width: number; height: number } {
+    const size = this.map.getSize();
+    return { width: size.x, height: size.y };
+  }
+
+  coordinateFromScreenPoint(point: ScreenPoint): Coordinate {
+    return fromLatLng(this.map.containerPointToLatLng(L.point(point.x, point.y)));
+  }
+
+  addMarker(options: MarkerOptions): Overlay {
+    const { x, y } = options.centerOffset;
+    const icon = L.icon({
+      iconUrl: iconUrl(options.icon),
+      iconSize: [MARKER_SIZE, MARKER_SIZE],
+      iconAnchor: [MARKER_SIZE / 2 - x, MARKER_SIZE / 2 + y],
+      className: 'ts-map-marker',
+    });
+    const marker = L.marker(toLatLng(options.position), {
+      icon,
+      keyboard: false,
+      zIndexOffset: options.displayPriority ?? 0,
+    });
+    marker.on('click', (e: L.LeafletMouseEvent) => {
+      L.DomEvent.stopPropagation(e);
+      this.handlers?.onMarkerTap(options.data);
+    });
+    this.markers.addLayer(marker);
+    return new LeafletOverlay('marker', marker);
+  }
+
+  removeMarker(marker: Overlay): void {
+    this.markers.removeLayer((marker as LeafletOverlay).layer);
+  }
+
+  cleanAllMarkers(): void {
+    this.markers.clearLayers();
+  }
+
+  addPolygon(options: PolygonOptions): Overlay {
+    const stroke = cssColor(options.strokeColor);
+    const fill = cssColor(options.fillColor);
+    const polygon = L.polygon(options.points.map(toLatLng), {
+      renderer: this.renderer,
+      interactive: false,
+      weight: options.strokeWidth,
+      color: stroke.color,
+      opacity: stroke.opacity,
+      fillColor: fill.color,
+      fillOpacity: fill.opacity,
+      dashArray: options.dash === 'dot' ? '2 4' : undefined,
+    });
+    this.overlays.addLayer(polygon);
+    return new LeafletOverlay('polygon', polygon);
+  }
+
+  updatePolygon(polygon: Overlay, change: { points?: readonly Coordinate[]; fillColor?: number }): void {
+    const layer = (polygon as LeafletOverlay).layer as L.Polygon;
+    if (change.points) layer.setLatLngs(change.points.map(toLatLng));
+    if (change.fillColor !== undefined) {
+      const fill = cssColor(change.fillColor);
+      layer.setStyle({ fillColor: fill.color, fillOpacity: fill.opacity });
+    }
+  }
+
+  addPolyline(options: PolylineOptions): Overlay {
+    const group = L.featureGroup();
+    const points = options.points.map(toLatLng);
+    for (let i = 0; i < points.length; i += 1) {
+      const next = points[i + 1] ?? points[i];
+      const color = cssColor(options.colors[options.colorIndexes[i]] ?? options.colors[0] ?? 0xff000000);
+      L.polyline([points[i], next], {
+        renderer: this.renderer,
+        interactive: false,
+        weight: options.width,
+        color: color.color,
+        opacity: color.opacity,
+        dashArray: options.dotted ? '1 8' : undefined,
+        lineCap: 'round',
+      }).addTo(group);
+    }
+    this.overlays.addLayer(group);
+    return new LeafletOverlay('polyline', group);
+  }
+
+  removeOverlay(overlay: Overlay): void {
+    this.overlays.removeLayer((overlay as LeafletOverlay).layer);
+  }
+
+  setCustomMapStyle(styleId: string, callbacks: CustomStyleCallbacks): void {
+    // The style is the view's own look (the dark background of the stylesheet), keyed by its id.
+    this.container.dataset.mapStyle = styleId;
+    callbacks.onPreload(styleId);
+    callbacks.onSuccess(styleId);
+  }
+
+  async startOfflineMap(): Promise<void> {
+    // A tile cache would go here; without a tile source there is nothing to keep.
+  }
+
+  destroy(): void {
+    this.map.remove();
+  }
+}
+
+export async function createLeafletMap(container: HTMLElement, options: MapOptions): Promise<MapController> {
+  const map = L.map(container, {
+    center: toLatLng(options.center),
+    zoom: options.zoom,
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    zoomControl: false,
+    attributionControl: false,
+    preferCanvas: true,
+    renderer: L.canvas({ padding: 0.5 }),
+    inertia: true,
+  });
+  const tiles = AppConfig.isLoaded ? AppConfig.get('TS_MAP_TILE_URL') : null;
+  if (tiles) L.tileLayer(tiles, { maxZoom: options.maxZoom }).addTo(map);
+  L.control.scale({ position: 'bottomleft', imperial: false }).addTo(map);
+  return new LeafletMap(map, container);
+}

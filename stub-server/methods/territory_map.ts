@@ -1,0 +1,105 @@
+/**
+ * The territory map of the stand-in server.
+ *
+ * Fixture rules:
+ * - One city, 深圳市 ("city_shenZhen"): a grid of 20 × 15 blocks, each 0.0008° square, whose south-west corner
+ *   is at 22.5340 / 114.0500; statuses cycle -1, 0, 1, 2 (every status present), grades 1 to 8, animal types
+ *   "1" to "3". A test may replace the blocks with its own list in `state.data` "map.blocks".
+ * - "block.list.get" type 1 (`xys`: JSON list of one {xy, city}, xy "neLng,neLat;swLng,swLat"): a list holding one
+ *   list, the city's blocks whose own point lies in the region ([[]] for another city).
+ * - type 2 (`xy`, `numbers` "1:a;2:b;3:c", `scale`): a flat list of a + b + c blocks, the city's first ones.
+ * - Malformed parameters are refused with code 10001, as a careful server would.
+ */
+import { fail, ok } from '../envelope';
+import type { MethodRequest, MethodTable } from '../method_registry';
+
+const BAD_PARAMS = 10001;
+const SIDE = 0.0008;
+const ORIGIN = { latitude: 22.534, longitude: 114.05 };
+const COLUMNS = 20;
+const ROWS = 15;
+
+type Block = Record<string, unknown> & { x: number; y: number };
+
+const round = (n: number) => Math.round(n * 1e6) / 1e6;
+
+function cityBlocks(): Block[] {
+  const blocks: Block[] = [];
+  for (let r = 0; r < ROWS; r += 1) {
+    for (let c = 0; c < COLUMNS; c += 1) {
+      const i = r * COLUMNS + c;
+      const west = round(ORIGIN.longitude + c * SIDE);
+      const south = round(ORIGIN.latitude + r * SIDE);
+      const east = round(west + SIDE);
+      const north = round(south + SIDE);
+      const status = [-1, 0, 1, 2][i % 4];
+      blocks.push({
+        id: `sz-${i}`,
+        blockNo: `SZ${String(i).padStart(4, '0')}`,
+        // corners 1 and 3 are the south-west and north-east ones
+        xy: `${west},${south};${east},${south};${east},${north};${west},${north}`,
+        x: round(west + SIDE / 2),
+        y: round(south + SIDE / 2),
+        status,
+        grade: (i % 8) + 1,
+        animalType: String((i % 3) + 1),
+        userId: status > 0 ? 20000 + i : null,
+        name: `深圳领地${i}`,
+        addr: '深圳市',
+      });
+    }
+  }
+  return blocks;
+}
+
+const CITY: readonly Block[] = cityBlocks();
+
+const blocksOf = (req: MethodRequest): readonly Block[] =>
+  (req.state.data.get('map.blocks') as Block[] | undefined) ?? CITY;
+
+/** "neLng,neLat;swLng,swLat" as numbers, or null. */
+function region(xy: unknown): { ne: [number, number]; sw: [number, number] } | null {
+  if (typeof xy !== 'string') return null;
+  const points = xy.split(';').map((p) => p.split(',').map(Number));
+  if (points.length !== 2 || points.some((p) => p.length !== 2 || p.some((n) => !Number.isFinite(n)))) {
+    return null;
+  }
+  return { ne: [points[0][0], points[0][1]], sw: [points[1][0], points[1][1]] };
+}
+
+function cityLoad(req: MethodRequest) {
+  let asked: unknown;
+  try {
+    asked = JSON.parse(req.get('xys') ?? '');
+  } catch {
+    return fail(BAD_PARAMS, 'xys 格式错误');
+  }
+  if (!Array.isArray(asked) || asked.length !== 1 || typeof asked[0] !== 'object' || asked[0] === null) {
+    return fail(BAD_PARAMS, 'xys 格式错误');
+  }
+  const { xy, city } = asked[0] as { xy?: unknown; city?: unknown };
+  const box = region(xy);
+  if (!box || typeof city !== 'string') return fail(BAD_PARAMS, 'xys 格式错误');
+  if (city !== 'city_shenZhen') return ok([[]]);
+  const inside = blocksOf(req).filter(
+    (b) => b.x <= box.ne[0] && b.x >= box.sw[0] && b.y <= box.ne[1] && b.y >= box.sw[1],
+  );
+  return ok([inside]);
+}
+
+function gridLoad(req: MethodRequest) {
+  if (!region(req.get('xy'))) return fail(BAD_PARAMS, 'xy 格式错误');
+  const counts = /^1:(\d+);2:(\d+);3:(\d+)$/.exec(req.get('numbers') ?? '');
+  if (!counts) return fail(BAD_PARAMS, 'numbers 格式错误');
+  const wanted = Number(counts[1]) + Number(counts[2]) + Number(counts[3]);
+  return ok(blocksOf(req).slice(0, Math.min(wanted, 500)));
+}
+
+export const territoryMapMethods: MethodTable = {
+  'block.list.get': (req) => {
+    const type = req.get('type');
+    if (type === '1') return cityLoad(req);
+    if (type === '2') return gridLoad(req);
+    return fail(BAD_PARAMS, 'type 错误');
+  },
+};
