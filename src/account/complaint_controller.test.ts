@@ -53,6 +53,7 @@ beforeEach(async () => {
   undo = [
     setGalleryPicker({ pickImages: async ({ limit }) => nextPick?.slice(0, limit) ?? null }),
     setImageCompressor({
+      compressToPng: async (source) => source,
       compressToJpeg: async (source) => {
         const name = (await source.text()).slice(PNG.length);
         await new Promise<void>((open, reject) =>
