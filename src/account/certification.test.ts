@@ -117,7 +117,7 @@ describe('real-name form', () => {
     void nav.push('/my/auth_center/auth', kind);
     const c = new RealNameAuthController(createRealNameAuthState(), kind);
     c.onInit();
-    await settle();
+    await c.started;
     return c;
   }
 
@@ -175,6 +175,7 @@ describe('real-person form', () => {
   it('asks for a photo first and sends nothing without one', async () => {
     const c = new RealNameAuthController(createRealNameAuthState(), 2);
     c.onInit();
+    await c.started;
     await c.submitPhoto();
     expect(notices.toasts).toEqual(['请先上传本人图像！']);
     expect(added()).toBe(0);
@@ -183,7 +184,7 @@ describe('real-person form', () => {
   it('a cancelled pick says "取消选择" and keeps the previous photo', async () => {
     const c = new RealNameAuthController(createRealNameAuthState(), 2);
     c.onInit();
-    await settle();
+    await c.started;
     await c.pickPhoto(null);
     expect(notices.toasts).toEqual(['取消选择']);
     expect(c.state.photo).toBeUndefined();
@@ -193,7 +194,7 @@ describe('real-person form', () => {
     setCertificationStatus(state(), '10001', '1', 2);
     const c = new RealNameAuthController(createRealNameAuthState(), 2);
     c.onInit();
-    await settle();
+    await c.started;
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])]), 'me.jpg');
     const { uploadFile } = await import('../net/upload');

@@ -34,17 +34,20 @@ export function createRealNameAuthState(): RealNameAuthState {
 }
 
 export class RealNameAuthController {
+  /** The start's load of the status; settled once the page shows the server's state. */
+  started: Promise<void> = Promise.resolve();
+
   constructor(
     readonly state: RealNameAuthState,
     /** `REAL_NAME_KIND` or `REAL_PERSON_KIND`, as the opener passed it. */
     private readonly kindArgument: number | undefined = undefined,
   ) {
-    makeController<RealNameAuthController, 'kindArgument'>(this, { kindArgument: false });
+    makeController<RealNameAuthController, 'kindArgument'>(this, { kindArgument: false, started: false });
   }
 
   onInit(): void {
     this.state.type = argInt(this.kindArgument);
-    void this.loadStatus();
+    this.started = this.loadStatus();
   }
 
   get title(): string {
