@@ -49,7 +49,14 @@ export class CertificationStatusController {
   }
 
   private async loadOne(certType: '1' | '0', store: (status: number) => void): Promise<void> {
-    const outcome = await getCertification({ certType }, { showLoading: true });
+    let outcome;
+    try {
+      outcome = await getCertification({ certType }, { showLoading: true });
+    } catch (error) {
+      // a request that could not even be made (no configuration yet): as good as no answer
+      log(TAG, `获取认证状态失败: ${String(error)}`);
+      outcome = { status: 'no answer', message: null } as const;
+    }
     if (outcome.status === 'no answer') {
       showToast(LOAD_FAILED_TEXT);
       return;

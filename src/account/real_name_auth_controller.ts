@@ -3,6 +3,7 @@ import { addCertification, getCertification } from '../net/api';
 import type { PickedImage } from '../platform/camera';
 import { makeController } from '../platform/controller';
 import { galleryPicker } from '../platform/gallery_picker';
+import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
@@ -65,7 +66,14 @@ export class RealNameAuthController {
   }
 
   async loadStatus(): Promise<void> {
-    const outcome = await getCertification({ certType: certTypeOf(this.state.type) });
+    let outcome;
+    try {
+      outcome = await getCertification({ certType: certTypeOf(this.state.type) });
+    } catch (error) {
+      // a request that could not even be made (no configuration yet): as good as no answer
+      log('Tessaro_实名认证', `获取认证状态失败: ${String(error)}`);
+      outcome = { status: 'no answer', message: null } as const;
+    }
     if (outcome.status === 'no answer') {
       showToast(LOAD_FAILED_TEXT);
       return;
