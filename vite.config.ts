@@ -84,6 +84,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
+    // As the waits of src/test/setup.ts: a cold lazy import on a busy machine must not use up a poll's wait.
+    expect: { poll: { timeout: 5000 } },
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });
