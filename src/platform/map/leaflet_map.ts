@@ -134,6 +134,8 @@ class LeafletMap implements MapController {
     });
     const marker = L.marker(toLatLng(options.position), {
       icon,
+      // a marker without data (the user's own position) lets taps through to the block under it
+      interactive: options.data !== undefined,
       keyboard: false,
       zIndexOffset: options.displayPriority ?? 0,
     });

@@ -41,7 +41,7 @@ export interface MarkerOptions {
   icon: Uint8Array | string;
   /** Pixels the image is moved right (x) and up (y) from being centred on the position. */
   centerOffset: ScreenPoint;
-  /** Handed back on a tap. */
+  /** Handed back on a tap; a marker without it takes no taps. */
   data?: Record<string, unknown>;
   displayPriority?: number;
 }

@@ -1,0 +1,49 @@
+import { expect, queryOf, test } from './fixtures';
+import { seedSession } from './support';
+
+// The stand-in's city: block SZ0001 (free) spans 114.0508–114.0516 / 22.5340–22.5348; the map opens on its middle.
+const FREE_BLOCK_MIDDLE = { latitude: 22.5344, longitude: 114.0512 };
+
+test.use({ geolocation: FREE_BLOCK_MIDDLE, permissions: ['geolocation'] });
+
+test('the map opens on the stored position, draws the city, takes a tap on a free block and shows the grid zoomed out', async ({
+  page,
+  journal,
+}) => {
+  await seedSession(page, { key_coordinate: JSON.stringify(FREE_BLOCK_MIDDLE) });
+  await page.goto('/home');
+  const view = page.getByTestId('map.view');
+  await expect(view).toBeVisible();
+  await expect(view).toHaveAttribute('data-zoom', '17');
+  await expect(page.getByTestId('map.balances')).toContainText('元石 128.00');
+
+  // street level: the city's blocks with outlines on the canvas and their marker pictures
+  await expect.poll(async () => Number(await view.getAttribute('data-blocks'))).toBeGreaterThan(10);
+  const [cityLoad] = await journal.of('block.list.get');
+  const query = queryOf(cityLoad);
+  expect(query.get('type')).toBe('1');
+  expect(JSON.parse(query.get('xys') ?? '[]')).toEqual([
+    { xy: expect.stringMatching(/^114\.\d+,22\.\d+;114\.\d+,22\.\d+$/) as unknown, city: 'city_shenZhen' },
+  ]);
+  await expect(view.locator('canvas')).toBeVisible();
+  await expect.poll(() => view.locator('.ts-map-marker').count()).toBeGreaterThan(10);
+  await page.screenshot({ path: test.info().outputPath('street-level.png') });
+
+  // a tap in the middle of the free block makes it the current one, the free-block sheet's starting point
+  const box = (await view.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(view).toHaveAttribute('data-current-block', 'SZ0001');
+
+  // zoomed out (from 19, where the tap took the map): the city goes and the grid comes, with its counts
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 10; i += 1) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(async () => Number(await view.getAttribute('data-zoom'))).toBeLessThan(16);
+  await expect(view).toHaveAttribute('data-blocks', '0');
+  await expect.poll(async () => Number(await view.getAttribute('data-cells'))).toBeGreaterThan(10);
+  const gridLoads = (await journal.of('block.list.get')).map(queryOf).filter((q) => q.get('type') === '2');
+  expect(gridLoads.at(-1)?.get('numbers')).toMatch(/^1:\d+;2:\d+;3:\d+$/);
+  await page.screenshot({ path: test.info().outputPath('overview.png') });
+});
