@@ -10,6 +10,7 @@ import type { ChangeProfileArgs } from '../profile/change_profile_controller';
 import type { MyQrCodeArgs } from '../profile/my_qr_code_controller';
 import type { UserPageArgs } from '../profile/user_navigator';
 import type { ImagePreviewArgs } from '../ui/image_preview_controller';
+import type { BlockOptionArgs } from '../territory/manage/block_option_page';
 import type { AccountSecurityTag } from '../ui/enums';
 import type { ArgMap } from '../ui/route_args';
 import type { AlipayPageArgs } from '../wallet/alipay_page';
@@ -97,6 +98,9 @@ declare module '../platform/nav/types' {
     '/block/trad_center': undefined;
     '/block/my': undefined;
     '/block/my/order': undefined;
+    /** The block number. */
+    '/block/detail': string;
+    '/block/option': BlockOptionArgs;
     '/block/search': undefined;
     '/shop': undefined;
     '/ali_pay': AlipayPageArgs;

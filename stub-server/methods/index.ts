@@ -1,5 +1,6 @@
 import type { MethodTable } from '../method_registry';
 import { accountMethods } from './account';
+import { blockMethods } from './blocks';
 import { certificationMethods } from './certification';
 import { characterMethods } from './characters';
 import { groupInvitationMethods } from './group_invitations';
@@ -8,12 +9,15 @@ import { passwordMethods } from './passwords';
 import { pipelineProbeMethods } from './pipeline_probes';
 import { reportMethods } from './reports';
 import { territoryMapMethods } from './territory_map';
+import { tradeMethods } from './trade';
 
 /** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
 export const TOPIC_METHODS: readonly MethodTable[] = [
   accountMethods,
   passwordMethods,
   characterMethods,
+  tradeMethods,
+  blockMethods,
   groupInvitationMethods,
   pipelineProbeMethods,
   reportMethods,

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+import { seedSession } from './support';
+
+test('the hall lists the listings and a purchase with too few 元石 leads to top-up', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/block/trad_center');
+  const expensive = page.getByTestId('listing_card.1000022');
+  await expect(expensive).toContainText('领地编号:1000022');
+  await expect(expensive).toContainText('500');
+  await expect(page.getByTestId('listing_card.1000021')).toContainText('1天01小时01分后下架');
+  // one's own listing can only be opened
+  await expect(page.getByTestId('listing_card.1000023').getByRole('button', { name: '购买' })).toHaveCount(0);
+
+  await expensive.getByRole('button', { name: '购买' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('是否购买该领地?')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('账户余额不足，是否前往充值？')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/top_up$/);
+});
+
+test('my listings tab shows the own listing with take-off and edit; a tap opens its detail', async ({
+  page,
+}) => {
+  await seedSession(page);
+  await page.goto('/block/trad_center');
+  await page.getByRole('tab', { name: '我在售的' }).click();
+  const mine = page.getByRole('tabpanel').getByTestId('listing_card.1000023');
+  await expect(mine.getByRole('button', { name: '下架' })).toBeVisible();
+  await expect(mine.getByRole('button', { name: '编辑' })).toBeVisible();
+  await mine.click({ position: { x: 20, y: 20 } });
+  await expect(page).toHaveURL(/\/block\/detail$/);
+  await expect(page.getByTestId('block_detail').getByText('上海市浦东新区陆家嘴')).toBeVisible();
+});

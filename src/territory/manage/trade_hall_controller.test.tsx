@@ -1,0 +1,171 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TRADE_LISTINGS } from '../../../stub-server/methods/trade';
+import { blockTradeRecordFromJson } from '../../net/api';
+import { MemoryBackend } from '../../platform/kv/kv_store';
+import type { Navigator } from '../../platform/nav';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { registry } from '../../platform/registry';
+import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
+import { TessaroBlockOrderType } from '../../ui/enums';
+import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
+import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
+import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { BlockListingCard } from './block_listing_card';
+import { ListingAction, TradeHallController, createTradeHallState } from './trade_hall_controller';
+
+let stub: RunningStub;
+let nav: Navigator;
+let notices: NoticeRecord;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  stub.reset();
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001') }));
+  nav = installTestNavigator(['/block/trad_center', '/block/option', '/block/detail', '/top_up', '/iap']);
+  void nav.push('/block/trad_center');
+  notices = recordNotices();
+});
+afterEach(() => {
+  cleanup();
+  notices.stop();
+  overlayStore.dismissLoading();
+});
+
+const sent = (method: string) =>
+  stub
+    .requests()
+    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]))
+    .filter((q) => q.get('method') === method);
+const listing = (id: string) => blockTradeRecordFromJson(TRADE_LISTINGS.find((l) => l.id === id));
+const numbers = (list: { blockNo: string | null }[]) => list.map((r) => r.blockNo);
+
+async function hall(): Promise<TradeHallController> {
+  const c = new TradeHallController(createTradeHallState());
+  await c.loadTradeListings();
+  return c;
+}
+
+function tapInDialog(label: string) {
+  cleanup();
+  renderTopOverlay(nav);
+  fireEvent.click(screen.getByRole('button', { name: label }));
+}
+
+describe('the two tabs', () => {
+  it('the hall asks for queryType 0, my listings for 1; a tab change reloads without the filter', async () => {
+    const c = await hall();
+    expect(numbers(c.state.hallBlocks)).toEqual(['1000021', '1000022', '1000023']);
+    c.applyListingFilter(
+      new Map([
+        ['gradeStr', '5'],
+        ['town', 'x'],
+      ]),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(numbers(c.state.hallBlocks)).toEqual(['1000022']);
+    expect(sent('block.trade.list').at(-1)?.get('gradeStr')).toBe('5');
+
+    c.onTradeTabChanged(1);
+    await new Promise((r) => setTimeout(r, 50));
+    const last = sent('block.trade.list').at(-1);
+    expect([last?.get('queryType'), last?.get('gradeStr'), last?.get('town')]).toEqual(['1', null, null]);
+    expect(numbers(c.state.myOnSaleBlocks)).toEqual(['1000023']);
+    expect(numbers(c.state.hallBlocks)).toEqual(['1000022']);
+  });
+
+  it('an empty filter reloads with no arguments', async () => {
+    const c = await hall();
+    c.applyListingFilter(new Map());
+    await new Promise((r) => setTimeout(r, 50));
+    expect([...sent('block.trade.list').at(-1)!.keys()]).not.toContain('gradeStr');
+  });
+});
+
+describe('buying', () => {
+  it('asks first; a purchase toasts and the hall reloads without the bought block', async () => {
+    const c = await hall();
+    void c.confirmListingAction(ListingAction.BUY, listing('9001'));
+    expect(topOverlay(nav)).toBeDefined();
+    cleanup();
+    renderTopOverlay(nav);
+    expect(screen.getByText('是否购买该领地?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(notices.toasts).toEqual(['购买成功,可前往我的领地查看!']);
+    expect(numbers(c.state.hallBlocks)).toEqual(['1000022', '1000023']);
+  });
+
+  it('"取消" sends nothing', async () => {
+    const c = await hall();
+    void c.confirmListingAction(ListingAction.BUY, listing('9001'));
+    tapInDialog('取消');
+    expect(topOverlay(nav)).toBeUndefined();
+    expect(sent('trade.pay')).toHaveLength(0);
+  });
+
+  it('too few 元石 asks to recharge and opens the top-up page', async () => {
+    const c = await hall();
+    await c.runListingAction(ListingAction.BUY, listing('9002'));
+    cleanup();
+    renderTopOverlay(nav);
+    expect(screen.getByText('账户余额不足，是否前往充值？')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pageNames(nav).at(-1)).toBe('/top_up');
+  });
+
+  it('the server refuses one’s own listing and its message is shown', async () => {
+    const c = await hall();
+    await c.runListingAction(ListingAction.BUY, listing('9003'));
+    expect(notices.hints).toEqual(['不能购买自己出售的领地']);
+    expect(notices.toasts).toEqual([]);
+  });
+});
+
+describe('taking off and editing', () => {
+  it('takes one’s own listing off; the server refuses someone else’s', async () => {
+    const c = await hall();
+    await c.runListingAction(ListingAction.TAKE_OFF, listing('9002'));
+    expect(notices.toasts).toEqual([]);
+    expect(notices.hints.at(-1)).toBe('只能下架自己出售的领地');
+    await c.runListingAction(ListingAction.TAKE_OFF, listing('9003'));
+    expect(notices.toasts).toEqual(['下架成功！']);
+    expect(numbers(c.state.hallBlocks)).toEqual(['1000021', '1000022']);
+    expect(sent('block.trade.update').at(-1)?.get('blockOrderId')).toBe('9003');
+  });
+
+  it('edit opens the option page with the listing and reloads when it returns', async () => {
+    const c = await hall();
+    const before = sent('block.trade.list').length;
+    const done = c.runListingAction(ListingAction.EDIT, listing('9003'));
+    await new Promise((r) => setTimeout(r, 10));
+    const top = nav.topPage!;
+    expect(top.route.name).toBe('/block/option');
+    expect(top.route.args).toMatchObject({ id: '2', type: 'edit', data: { blockNo: '1000023' } });
+    nav.pop();
+    await done;
+    expect(sent('block.trade.list').length).toBe(before + 1);
+  });
+});
+
+describe('the listing card', () => {
+  it('has no "购买" on the signed-in user’s own hall listing, and shows "未知" without a number', () => {
+    const own = listing('9003');
+    render(<BlockListingCard record={own} kind={1} orderType={TessaroBlockOrderType.GOLD_BUY} />);
+    expect(screen.queryByRole('button', { name: '购买' })).toBeNull();
+    cleanup();
+    render(
+      <BlockListingCard record={blockTradeRecordFromJson({ userId: 7 })} kind={1} orderType={undefined} />,
+    );
+    expect(screen.getByRole('button', { name: '购买' })).toBeTruthy();
+    expect(screen.getByText('领地编号:未知')).toBeTruthy();
+    expect(screen.getByText('0天00小时00分后下架')).toBeTruthy();
+  });
+});

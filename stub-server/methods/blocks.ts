@@ -1,0 +1,35 @@
+/**
+ * Blocks looked up by number on the stand-in server.
+ *
+ * Fixture rules:
+ * - "block.blockNo.get": the block of `blockNo` as a one-element list: the fixture blocks of `FIXTURE_BLOCKS`, or
+ *   a free block of grade 1 for any other number of seven digits; anything else is an empty list.
+ */
+import { ok } from '../envelope';
+import type { MethodTable } from '../method_registry';
+
+const block = (blockNo: string, grade: number, addr: string, userId: number | null, name: string | null) => ({
+  blockNo,
+  grade,
+  addr,
+  status: userId === null ? 0 : 1,
+  userId,
+  name,
+  x: 39.9087,
+  y: 116.3975,
+});
+
+export const FIXTURE_BLOCKS = [
+  block('1000021', 2, '北京市朝阳区三里屯', 10002, '新来的小鹿'),
+  block('1000022', 5, '深圳市南山区科技园', 10003, '微信用户'),
+  block('1000023', 1, '上海市浦东新区陆家嘴', 10001, '星垣旅人'),
+];
+
+export const blockMethods: MethodTable = {
+  'block.blockNo.get': (req) => {
+    const blockNo = req.get('blockNo') ?? '';
+    const known = FIXTURE_BLOCKS.find((b) => b.blockNo === blockNo);
+    if (known) return ok([known]);
+    return ok(/^\d{7}$/.test(blockNo) ? [block(blockNo, 1, '', null, null)] : []);
+  },
+};
