@@ -45,13 +45,11 @@ afterEach(() => {
 async function started(): Promise<AnimalCharacterController> {
   controller = new AnimalCharacterController(createAnimalCharacterState());
   controller.onInit();
-  await vi.waitFor(() => expect(stub.requests().map((r) => r.rawUrl)).toHaveLength(2));
-  await vi.waitFor(() =>
-    expect(
-      controller.state.bulletList.length + controller.state.characterTypes[0].data.length,
-    ).toBeGreaterThan(0),
-  );
-  await new Promise((r) => setTimeout(r, 20));
+  const figures = () => controller.state.characterTypes.reduce((n, t) => n + t.data.length, 0);
+  await vi.waitFor(() => {
+    expect(controller.state.bulletList.length).toBeGreaterThan(0);
+    expect(figures()).toBeGreaterThan(0);
+  });
   return controller;
 }
 

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRADE_LISTINGS } from '../../../stub-server/methods/trade';
 import { blockTradeRecordFromJson } from '../../net/api';
 import { MemoryBackend } from '../../platform/kv/kv_store';
@@ -68,12 +68,11 @@ describe('the two tabs', () => {
         ['town', 'x'],
       ]),
     );
-    await new Promise((r) => setTimeout(r, 50));
-    expect(numbers(c.state.hallBlocks)).toEqual(['1000022']);
+    await vi.waitFor(() => expect(numbers(c.state.hallBlocks)).toEqual(['1000022']));
     expect(sent('block.trade.list').at(-1)?.get('gradeStr')).toBe('5');
 
     c.onTradeTabChanged(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(numbers(c.state.myOnSaleBlocks)).toEqual(['1000023']));
     const last = sent('block.trade.list').at(-1);
     expect([last?.get('queryType'), last?.get('gradeStr'), last?.get('town')]).toEqual(['1', null, null]);
     expect(numbers(c.state.myOnSaleBlocks)).toEqual(['1000023']);
@@ -82,8 +81,9 @@ describe('the two tabs', () => {
 
   it('an empty filter reloads with no arguments', async () => {
     const c = await hall();
+    const before = sent('block.trade.list').length;
     c.applyListingFilter(new Map());
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(sent('block.trade.list')).toHaveLength(before + 1));
     expect([...sent('block.trade.list').at(-1)!.keys()]).not.toContain('gradeStr');
   });
 });
@@ -97,9 +97,8 @@ describe('buying', () => {
     renderTopOverlay(nav);
     expect(screen.getByText('是否购买该领地?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.waitFor(() => expect(numbers(c.state.hallBlocks)).toEqual(['1000022', '1000023']));
     expect(notices.toasts).toEqual(['购买成功,可前往我的领地查看!']);
-    expect(numbers(c.state.hallBlocks)).toEqual(['1000022', '1000023']);
   });
 
   it('"取消" sends nothing', async () => {
@@ -117,8 +116,7 @@ describe('buying', () => {
     renderTopOverlay(nav);
     expect(screen.getByText('账户余额不足，是否前往充值？')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(pageNames(nav).at(-1)).toBe('/top_up');
+    await vi.waitFor(() => expect(pageNames(nav).at(-1)).toBe('/top_up'));
   });
 
   it('the server refuses one’s own listing and its message is shown', async () => {
@@ -145,7 +143,7 @@ describe('taking off and editing', () => {
     const c = await hall();
     const before = sent('block.trade.list').length;
     const done = c.runListingAction(ListingAction.EDIT, listing('9003'));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(nav.topPage?.route.name).toBe('/block/option'));
     const top = nav.topPage!;
     expect(top.route.name).toBe('/block/option');
     expect(top.route.args).toMatchObject({ id: '2', type: 'edit', data: { blockNo: '1000023' } });
