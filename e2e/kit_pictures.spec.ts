@@ -1,10 +1,17 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** An empty page of the table, so only the picture views are on screen. */
+async function openBlank(page: Page): Promise<void> {
+  await page.goto('/gudie');
+  await expect(page.getByTestId('page:/gudie')).toBeAttached();
+}
 
 test('a long press on the image preview offers "保存图片", which saves the picture shown', async ({
   page,
   app,
 }) => {
-  await page.goto('/gudie');
+  await openBlank(page);
   await app.push('/preview_image', { url: 'assets/default_head.png', tag: 'avatar' });
   const picture = page.getByRole('img', { name: '图片预览' });
   await expect(picture).toBeVisible();
@@ -31,4 +38,68 @@ test('a long press on the image preview offers "保存图片", which saves the p
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
   await expect(page.getByTestId('overlay.toast')).toHaveText('保存成功');
   await expect(picture).toBeVisible();
+});
+
+test.describe('the chat image preview', () => {
+  const message = {
+    msgID: 'msg-42',
+    imageElem: {
+      imageList: [
+        { url: '/assets/default_head.png/198' },
+        { url: '/assets/default_head.png' },
+        { url: '/assets/default_head.png/720' },
+      ],
+    },
+  };
+
+  test('shows the full-size picture; a tap anywhere closes it, a cancelled sheet changes nothing', async ({
+    page,
+    app,
+  }) => {
+    await openBlank(page);
+    await app.kit('showChatImagePreview', message);
+    const preview = page.getByTestId('chat_image_preview');
+    await expect(preview.getByRole('img', { name: '消息图片' })).toHaveAttribute(
+      'src',
+      '/assets/default_head.png',
+    );
+
+    await preview.click({ button: 'right' });
+    const sheet = page.getByTestId('overlay.action_sheet');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(preview).toBeVisible();
+
+    // Beside the picture counts too.
+    await page.touchscreen.tap(20, 790);
+    await expect(preview).toHaveCount(0);
+    expect((await app.kitOutcome()).done).toBe(true);
+  });
+
+  test('"保存图片" shows "保存中" while it saves, then "保存成功", and the preview stays', async ({
+    page,
+    app,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = false;
+    await page.route('**/assets/default_head.png', async (route) => {
+      if (holding) await held;
+      await route.continue();
+    });
+    await openBlank(page);
+    await app.kit('showChatImagePreview', message);
+    const preview = page.getByTestId('chat_image_preview');
+    await preview.click({ button: 'right' });
+    const download = page.waitForEvent('download');
+    // The download the save starts waits until the overlay has been seen.
+    holding = true;
+    await page.getByTestId('overlay.action_sheet').getByRole('button', { name: '保存图片' }).click();
+    await expect(page.getByText('保存中')).toBeVisible();
+    release();
+    await download;
+    await expect(page.getByTestId('overlay.toast')).toHaveText('保存成功');
+    await expect(page.getByText('保存中')).toHaveCount(0);
+    await expect(preview).toBeVisible();
+  });
 });

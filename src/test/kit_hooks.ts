@@ -7,6 +7,7 @@ import { showInvitePosterDialog } from '../ui/invite_poster';
 import { showNoviceGuide } from '../ui/novice_guide';
 import { showUpdateDialog } from '../ui/update_dialog';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
+import { showChatImagePreview } from '../ui/chat_image_preview';
 import { showPictureGallery } from './kit_media';
 
 /**
@@ -28,6 +29,7 @@ const kit = {
   takePhotoWithCamera,
   uploadFileWithToast,
   showPictureGallery,
+  showChatImagePreview,
 } as const;
 
 export type KitHookName = keyof typeof kit;
