@@ -1,3 +1,4 @@
+import { cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { storedReports } from '../../stub-server/methods/reports';
 import { storedFiles } from '../../stub-server/upload';
@@ -10,10 +11,12 @@ import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { mountNavigator, viewRoute } from '../test/kit_support';
 import { installTestNavigator, pageNames } from '../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { startStubServer, type RunningStub } from '../test/stub_server';
 import { ComplaintController, createComplaintState } from './complaint_controller';
+import { ComplaintPage } from './complaint_page';
 
 let stub: RunningStub;
 let nav: Navigator;
@@ -179,5 +182,27 @@ describe('complaint', () => {
     expect(notices.hints).toEqual(['该用户不存在']);
     expect(c.state.targetUserId).toBe('99999');
     expect(pageNames(nav)).toEqual(['/home', '/complaint_user']);
+  });
+});
+
+describe('evidence grid', () => {
+  it.each([
+    [8, 9, true],
+    [9, 9, false],
+  ])('with %i pictures shows %i cells, the add cell: %s', async (count, cells, addCell) => {
+    const c = await complaintWith(...Array.from({ length: count }, (_, i) => `p${i}`));
+    const name = `/complaint_grid_${count}`;
+    await mountNavigator([
+      viewRoute(name, () => (
+        <ComplaintPage
+          controller={c}
+          route={{ key: name, name, pattern: name, args: undefined, params: {} }}
+        />
+      )),
+    ]);
+    const grid = screen.getByRole('group', { name: '上传您的图片或视频证据' });
+    expect(grid.querySelectorAll('button')).toHaveLength(cells);
+    expect(screen.queryByRole('button', { name: '添加图片' }) !== null).toBe(addCell);
+    cleanup();
   });
 });
