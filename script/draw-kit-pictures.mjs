@@ -243,8 +243,3 @@ icon('vel_mora/random_icon.png', 40, (c) => {
   ])
     disc(c, x, y, 3, [82, 72, 153, 255]);
 });
-icon('vel_mora/guide_full_screen_demo.png', 96, (c) => {
-  box(c, 0, 0, 96, 96, 0, [20, 16, 60, 255]);
-  disc(c, 48, 40, 22, YELLOW);
-  box(c, 18, 70, 78, 80, 5, WHITE);
-});

@@ -17,7 +17,7 @@ import { applySystemUiStyle, lockPortrait } from '../platform/system_ui';
 import { initLocalStore, STORAGE_UNREADABLE_TEXT, storageUnreadable } from '../store/local_store';
 import { initLocationSdk } from '../territory/map/location_service';
 import { presentHintBar } from '../ui/hint_bar';
-import { setCodeSender, setRegisterAction } from '../ui/kit_services';
+import { setCodeSender, setFollowServices, setRegisterAction } from '../ui/kit_services';
 
 /** The map vendor's coordinate type handed over with its key. */
 export const MAP_COORDINATE_TYPE = 2;
@@ -69,6 +69,15 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   setSessionEndHandler(logout);
   setRegisterAction(logout);
   setCodeSender((params) => import('../net/api/account').then((m) => m.sendCode(params)));
+  setFollowServices({
+    setFollowState: (userId, type) =>
+      import('../im/relation_lists_store').then((m) =>
+        registry.putIfAbsent(m.RelationListsStore, m.initRelationListsStore).setFollowState(userId, type),
+      ),
+    // The feed lists do not load from the server yet: nothing to refresh until they do.
+    refreshFollowingFeed: () => undefined,
+    refreshRecommendedFeed: () => undefined,
+  });
   setConfirmPresenter((message, onConfirm) => {
     void import('../ui/dialogs').then((m) =>
       m.showConfirmDialog({

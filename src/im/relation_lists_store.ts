@@ -1,6 +1,9 @@
 import { observable } from 'mobx';
+import { updateFollow } from '../net/api/social';
+import { failureText } from '../net/api/outcome';
 import { makeController } from '../platform/controller';
 import { debugLog } from '../platform/log';
+import { showToast } from '../platform/overlay/overlay_store';
 import type { SessionScoped } from '../platform/session_scoped';
 
 export interface RelationListsState {
@@ -15,6 +18,8 @@ export interface RelationListsState {
   newFans: unknown[];
 }
 
+const FOLLOW_FAILED = '操作失败，请稍后重试！';
+
 /** The global follow, fan, friend and new-fan lists. */
 export class RelationListsStore implements SessionScoped {
   constructor(readonly state: RelationListsState) {
@@ -25,6 +30,17 @@ export class RelationListsStore implements SessionScoped {
     this.state.hasBadge = value;
     debugLog(`更新当前好友通知角标状态为:${String(value)}`);
     return this.state.hasBadge;
+  }
+
+  /**
+   * Follows ("1") or unfollows ("0") a user, with the loading overlay. Answers whether the server accepted it; a
+   * refusal shows the server's reason.
+   */
+  async setFollowState(userId: string, type: '0' | '1'): Promise<boolean> {
+    const outcome = await updateFollow({ targetId: userId, type }, { showLoading: true });
+    if (outcome.status === 'ok') return true;
+    showToast(failureText(outcome, FOLLOW_FAILED) ?? FOLLOW_FAILED);
+    return false;
   }
 
   endSession(): void {

@@ -1,3 +1,5 @@
+import { AmountFormatError, yuanToFen } from '../net/api/amounts';
+
 /**
  * An amount in hundredths (fen, or hundredths of a stone), as the server sends it, shown with two decimals.
  * Text operations only: no number parsing, so leading zeros and long amounts stay exact.
@@ -8,3 +10,31 @@ export function formatCentsAsAmount(digits: string): string {
   if (digits.length === 2) return `0.${digits}`;
   return `${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
+
+/**
+ * A decimal text or number shown with two decimals, rounded at the third as money is: "12.5" → "12.50",
+ * 0.005 → "0.01". Text that is not a number shows "0.00" rather than failing the view.
+ */
+export function formatTwoDecimals(value: string | number): string {
+  try {
+    const fen = yuanToFen(value);
+    const negative = fen.startsWith('-');
+    const digits = negative ? fen.slice(1) : fen;
+    const text = formatCentsAsAmount(digits.padStart(3, '0'));
+    return negative ? `-${text}` : text;
+  } catch (error) {
+    if (error instanceof AmountFormatError) return '0.00';
+    throw error;
+  }
+}
+
+/** The whole part of a price the server sends as a number, such as 10.0 → "10" and 0.5 → "0". */
+export function wholeNumberText(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n)) return '0';
+  const whole = Math.trunc(n);
+  return whole === 0 ? '0' : String(whole);
+}
+
+/** Whether a decimal text reads as a number above 0 (so a tile is worth showing). */
+export const isAboveZero = (value: string): boolean => Number(value.trim()) > 0;

@@ -33,3 +33,30 @@ export function setRegisterAction(action: () => void | Promise<void>): () => voi
     registerAction = previous;
   };
 }
+
+/** What the follow toggle needs of the relation store and the feed. */
+export interface FollowServices {
+  /** "follow.update" with the loading overlay; answers whether the server accepted it (it showed why not). */
+  setFollowState(userId: string, type: '0' | '1'): Promise<boolean>;
+  refreshFollowingFeed(): void;
+  refreshRecommendedFeed(): void;
+}
+
+const followNotWired: FollowServices = {
+  setFollowState: async () => false,
+  refreshFollowingFeed: () => undefined,
+  refreshRecommendedFeed: () => undefined,
+};
+
+let followServices: FollowServices = followNotWired;
+
+export const kitFollowServices = (): FollowServices => followServices;
+
+/** The relation store's follow update and the feed's refreshes, wired at start-up. Returns the undo. */
+export function setFollowServices(services: FollowServices): () => void {
+  const previous = followServices;
+  followServices = services;
+  return () => {
+    followServices = previous;
+  };
+}

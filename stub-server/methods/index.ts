@@ -10,6 +10,7 @@ import { pipelineProbeMethods } from './pipeline_probes';
 import { reportMethods } from './reports';
 import { territoryMapMethods } from './territory_map';
 import { tradeMethods } from './trade';
+import { relationMethods } from './relations';
 
 /** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
 export const TOPIC_METHODS: readonly MethodTable[] = [
@@ -23,6 +24,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   reportMethods,
   certificationMethods,
   territoryMapMethods,
+  relationMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

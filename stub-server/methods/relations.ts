@@ -1,0 +1,39 @@
+/**
+ * Follows of the stand-in server.
+ *
+ * Fixture rule: "follow.update" with `targetId` and `type` ("1" follow, "0" cancel) records the signed-in user's
+ * follow in `state.data` "relations.follows" (login id → followed ids) and answers null. It refuses a missing or
+ * non-numeric target (10001), a `type` other than "0" or "1" (10001), following oneself (10030) and cancelling a
+ * follow that does not exist (10031).
+ */
+import { fail, ok } from '../envelope';
+import type { MethodRequest, MethodTable } from '../method_registry';
+
+function followsOf(req: MethodRequest, loginId: string): Set<string> {
+  let all = req.state.data.get('relations.follows') as Map<string, Set<string>> | undefined;
+  if (!all) {
+    all = new Map();
+    req.state.data.set('relations.follows', all);
+  }
+  let mine = all.get(loginId);
+  if (!mine) {
+    mine = new Set();
+    all.set(loginId, mine);
+  }
+  return mine;
+}
+
+export const relationMethods: MethodTable = {
+  'follow.update': (req) => {
+    const loginId = req.get('loginId') ?? '';
+    const targetId = req.get('targetId') ?? '';
+    const type = req.get('type');
+    if (!/^\d{1,20}$/.test(targetId)) return fail(10001, '参数错误');
+    if (type !== '0' && type !== '1') return fail(10001, '参数错误');
+    if (targetId === loginId) return fail(10030, '不能关注自己');
+    const follows = followsOf(req, loginId);
+    if (type === '1') follows.add(targetId);
+    else if (!follows.delete(targetId)) return fail(10031, '尚未关注该用户');
+    return ok(null);
+  },
+};
