@@ -9,6 +9,23 @@ import { showUpdateDialog } from '../ui/update_dialog';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
 import { showChatImagePreview } from '../ui/chat_image_preview';
 import { showPictureGallery } from './kit_media';
+import { showCancelAccountDialog, showNicknameDialog } from '../ui/account_dialogs';
+import { showOptionsSheet, showWithdrawTargetSheet } from '../ui/choice_sheets';
+import { showCpRequestDialog, showCpSuccessDialog, type CpGiftInfo } from '../ui/cp_dialogs';
+import {
+  showFullScreenImagePopup,
+  showOutputEarningsPopup,
+  showResidentEarningsPopup,
+  toggleFollow,
+} from '../ui/earnings_popups';
+import {
+  showGiftPicker,
+  showGiftReceivedPopup,
+  type GiftItem,
+  type GiftReceivedInfo,
+} from '../ui/gift_popups';
+import { showRenameTerritoryDialog } from '../ui/rename_territory_dialog';
+import { kitEvent, showKitShowcase } from './kit_showcase';
 
 /**
  * The kit's popups and picture entries as browser tests call them (builds with VITE_TEST_HOOKS=1 only). Each
@@ -30,6 +47,51 @@ const kit = {
   uploadFileWithToast,
   showPictureGallery,
   showChatImagePreview,
+  showKitShowcase,
+  showGiftReceivedPopup: (gift: GiftReceivedInfo) => showGiftReceivedPopup(gift),
+  showCpRequestDialog: (gift: CpGiftInfo) => showCpRequestDialog(gift),
+  showCpSuccessDialog: (gift: CpGiftInfo) => showCpSuccessDialog(gift),
+  showFullScreenImagePopup: (assetPath: string) => showFullScreenImagePopup(assetPath),
+  // Popups whose callers hand in actions: the test hears what the popup handed over through `__kitEvents`.
+  showGiftPicker: (gifts: GiftItem[]) =>
+    showGiftPicker({ gifts, onGive: (gift, count) => kitEvent({ give: gift.id, count }) }),
+  showWithdrawTargetSheet: (title: string) =>
+    showWithdrawTargetSheet({ title, onChoose: (type) => kitEvent({ channel: type.toString() }) }),
+  showOptionsSheet: (options: string[]) =>
+    showOptionsSheet({ options, onChoose: (position) => kitEvent({ option: position }) }),
+  showRenameTerritoryDialog: () =>
+    showRenameTerritoryDialog((name, close) => {
+      kitEvent({ rename: name });
+      if (name.length > 0) close();
+    }),
+  showNicknameDialog: (animal: string, pictureUrl: string) =>
+    showNicknameDialog({
+      animal,
+      pictureUrl,
+      onConfirm: (name, close) => {
+        kitEvent({ nickname: name });
+        if (name.length > 0) close();
+      },
+    }),
+  showCancelAccountDialog: () => showCancelAccountDialog({ onConfirm: () => kitEvent({ cancelled: true }) }),
+  showResidentEarningsPopup: (amountText: string) =>
+    showResidentEarningsPopup({
+      amountText,
+      onConfirm: (close) => {
+        kitEvent({ collected: 'residents' });
+        close();
+      },
+    }),
+  showOutputEarningsPopup: (totals: { yuanshiTotal: string; jingshiTotal: string; propTotal: string }) =>
+    showOutputEarningsPopup({
+      ...totals,
+      onConfirm: (close) => {
+        kitEvent({ collected: 'output' });
+        close();
+      },
+    }),
+  toggleFollow: (userId: string, isFollowing: boolean) =>
+    toggleFollow({ userId, isFollowing, onDone: () => kitEvent({ followDone: userId }) }),
 } as const;
 
 export type KitHookName = keyof typeof kit;

@@ -25,7 +25,7 @@ import {
 import { setFollowServices, type FollowServices } from './kit_services';
 import { showRenameTerritoryDialog } from './rename_territory_dialog';
 
-const suggestedName = vi.hoisted(() => ({ value: '小狐狸' }));
+const suggestedName = vi.hoisted((): { value: string | null } => ({ value: '小狐狸' }));
 vi.mock('../net/api/account', () => ({ getUserInfoName: vi.fn(async () => suggestedName.value) }));
 
 let nav: Navigator;
