@@ -222,7 +222,7 @@ test('the nickname dialog fills in the stand-in’s suggestion; the cancellation
   const dialog = page.getByTestId('overlay.nickname_dialog');
   const field = dialog.getByRole('textbox');
   await expect(field).toBeVisible();
-  await dialog.getByRole('button', { name: '换一个名字' }).click();
+  await dialog.getByRole('button', { name: '随机昵称' }).click();
   await expect(field).toHaveValue('猫咪星垣');
   expect((await journal.of('userinfo.getname')).map((e) => queryOf(e).get('animal'))).toEqual(['cat']);
   await snap(page, testInfo, 'nickname-dialog');

@@ -9,7 +9,8 @@ import { showUpdateDialog } from '../ui/update_dialog';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
 import { showChatImagePreview } from '../ui/chat_image_preview';
 import { showPictureGallery } from './kit_media';
-import { showCancelAccountDialog, showNicknameDialog } from '../ui/account_dialogs';
+import { showCancelAccountDialog } from '../ui/cancel_account_dialog';
+import { showNicknameDialog } from '../ui/nickname_dialog';
 import { showOptionsSheet, showWithdrawTargetSheet } from '../ui/choice_sheets';
 import { showCpRequestDialog, showCpSuccessDialog, type CpGiftInfo } from '../ui/cp_dialogs';
 import {
@@ -65,15 +66,11 @@ const kit = {
       if (name.length > 0) close();
     }),
   showNicknameDialog: (animal: string, pictureUrl: string) =>
-    showNicknameDialog({
-      animal,
-      pictureUrl,
-      onConfirm: (name, close) => {
-        kitEvent({ nickname: name });
-        if (name.length > 0) close();
-      },
+    showNicknameDialog(animal, pictureUrl, (name, close) => {
+      kitEvent({ nickname: name });
+      if (name.length > 0) close();
     }),
-  showCancelAccountDialog: () => showCancelAccountDialog({ onConfirm: () => kitEvent({ cancelled: true }) }),
+  showCancelAccountDialog: () => showCancelAccountDialog(() => kitEvent({ cancelled: true })),
   showResidentEarningsPopup: (amountText: string) =>
     showResidentEarningsPopup({
       amountText,

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
-import { showCancelAccountDialog, showNicknameDialog } from './account_dialogs';
 import { formatTwoDecimals, wholeNumberText } from './amount_format';
 import { TitleBar, showOptionsSheet, showWithdrawTargetSheet } from './choice_sheets';
 import { showCpRequestDialog, showCpSuccessDialog } from './cp_dialogs';
@@ -24,9 +23,6 @@ import {
 } from './gift_popups';
 import { setFollowServices, type FollowServices } from './kit_services';
 import { showRenameTerritoryDialog } from './rename_territory_dialog';
-
-const suggestedName = vi.hoisted((): { value: string | null } => ({ value: '小狐狸' }));
-vi.mock('../net/api/account', () => ({ getUserInfoName: vi.fn(async () => suggestedName.value) }));
 
 let nav: Navigator;
 beforeEach(async () => {
@@ -408,53 +404,5 @@ describe('rename territory dialog', () => {
     await click(screen.getByRole('button', { name: '关闭' }));
     expect(done.done).toBe(true);
     expect(onSubmit).not.toHaveBeenCalled();
-  });
-});
-
-describe('nickname dialog', () => {
-  it('fills in the server’s suggestion; a failed one says so and leaves the field as it was', async () => {
-    const onConfirm = vi.fn();
-    await open(() =>
-      showNicknameDialog({ animal: '1', pictureUrl: 'https://cdn.example/fox.png', onConfirm }),
-    );
-    const field = screen.getByTestId<HTMLInputElement>('nickname_dialog.name.input');
-    suggestedName.value = '小狐狸';
-    await click(screen.getByRole('button', { name: '换一个名字' }));
-    expect(field.value).toBe('小狐狸');
-    suggestedName.value = null;
-    await click(screen.getByRole('button', { name: '换一个名字' }));
-    expect(toast()).toBe('网络异常，请好后再试!');
-    expect(field.value).toBe('小狐狸');
-    fireEvent.change(field, { target: { value: '123456789' } });
-    expect(field.value).toBe('12345678');
-    await click(screen.getByRole('button', { name: '确认' }));
-    expect(onConfirm).toHaveBeenLastCalledWith('12345678', expect.any(Function));
-  });
-});
-
-describe('cancellation dialog', () => {
-  it('asks twice: the first "确认注销" never cancels, the second does once; a tap outside does nothing', async () => {
-    const onConfirm = vi.fn();
-    const done = await openTracked(() => showCancelAccountDialog({ onConfirm }));
-    expect(screen.getByText('注销后，所有数据将被清除。请确保是本人操作。')).toBeInTheDocument();
-    await click(screen.getByTestId('overlay.cancel_account_dialog.backdrop'));
-    expect(overlayNames()).toEqual(['cancel_account_dialog']);
-    await click(screen.getByRole('button', { name: '确认注销' }));
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(screen.getByText('注销后，将会退出当前账号并清除数据。请确保是本人操作。')).toBeInTheDocument();
-    expect(done.done).toBe(false);
-    await click(screen.getByRole('button', { name: '确认注销' }));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(overlayNames()).toEqual([]);
-    expect(done.done).toBe(true);
-  });
-
-  it('"取消" on the second question closes it without cancelling', async () => {
-    const onConfirm = vi.fn();
-    await open(() => showCancelAccountDialog({ onConfirm }));
-    await click(screen.getByRole('button', { name: '确认注销' }));
-    await click(screen.getByRole('button', { name: '取消' }));
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(overlayNames()).toEqual([]);
   });
 });

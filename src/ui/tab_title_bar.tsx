@@ -69,12 +69,12 @@ export const TabTitleBar = observer(function TabTitleBar(props: TabTitleBarProps
   const radius = scaleWidth(CAPSULE);
   const page = swiperController.index;
   return (
-    <div className="ts-tab-title-bar" style={{ paddingTop: scaleHeight(8) }}>
-      <div className="ts-tab-title-head" style={{ padding: `0 ${scaleWidth(16)}px` }}>
+    <div className="ts-title-tabs-bar" style={{ paddingTop: scaleHeight(8) }}>
+      <div className="ts-title-tabs-head" style={{ padding: `0 ${scaleWidth(16)}px` }}>
         {showBack && (
           <button
             type="button"
-            className="ts-tab-title-back"
+            className="ts-title-tabs-back"
             aria-label="返回"
             style={{ width: scaleWidth(30), height: scaleWidth(30), marginRight: scaleWidth(6) }}
             onClick={goBack}
@@ -84,7 +84,7 @@ export const TabTitleBar = observer(function TabTitleBar(props: TabTitleBarProps
         )}
         <div
           role="tablist"
-          className="ts-tab-title-row"
+          className="ts-title-tabs-row"
           style={{
             justifyContent: centerTitles ? 'center' : 'flex-start',
             marginLeft: showBack ? scaleWidth(33) : 0,
@@ -98,14 +98,14 @@ export const TabTitleBar = observer(function TabTitleBar(props: TabTitleBarProps
             return (
               <div
                 key={`${i}-${title}`}
-                className="ts-tab-title-strip"
+                className="ts-title-tabs-strip"
                 style={{ background: STRIP, borderRadius: strip }}
               >
                 <button
                   type="button"
                   role="tab"
                   aria-selected={selected}
-                  className="ts-tab-title"
+                  className="ts-title-tabs"
                   data-testid={`tab_title_bar.title_${i}`}
                   style={{
                     height: scaleWidth(35),
@@ -126,16 +126,16 @@ export const TabTitleBar = observer(function TabTitleBar(props: TabTitleBarProps
             );
           })}
         </div>
-        <div className="ts-tab-title-actions" style={{ right: scaleHeight(4) }}>
+        <div className="ts-title-tabs-actions" style={{ right: scaleHeight(4) }}>
           {props.actions && props.actions.length > 0 ? props.actions : <TinyGap />}
         </div>
       </div>
-      <div className="ts-tab-title-pages">
-        <div className="ts-tab-title-track" style={{ transform: `translateX(${-100 * page}%)` }}>
+      <div className="ts-title-tabs-pages">
+        <div className="ts-title-tabs-track" style={{ transform: `translateX(${-100 * page}%)` }}>
           {pages.map((content, k) => (
             <div
               key={k}
-              className="ts-tab-title-page"
+              className="ts-title-tabs-page"
               role="tabpanel"
               aria-hidden={k !== page || undefined}
               inert={k !== page || undefined}
