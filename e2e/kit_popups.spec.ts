@@ -230,10 +230,10 @@ test('the nickname dialog fills in the stand-in’s suggestion; the cancellation
   await expect(dialog).toHaveCount(0);
 
   await app.kit('showCancelAccountDialog');
-  const cancel = page.getByTestId('overlay.cancel_account_dialog');
+  const cancel = page.getByTestId('cancel_account');
   await expect(cancel.getByText('注销后，所有数据将被清除。请确保是本人操作。')).toBeVisible();
   await snap(page, testInfo, 'cancel-account-first');
-  await page.getByTestId('overlay.cancel_account_dialog.backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('overlay.cancel_account_first.backdrop').click({ position: { x: 5, y: 5 } });
   await cancel.getByRole('button', { name: '确认注销' }).click();
   await expect(cancel.getByText('注销后，将会退出当前账号并清除数据。请确保是本人操作。')).toBeVisible();
   expect(await kitEvents(page)).toEqual([]);
