@@ -25,8 +25,9 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   expect(JSON.parse(query.get('xys') ?? '[]')).toEqual([
     { xy: expect.stringMatching(/^114\.\d+,22\.\d+;114\.\d+,22\.\d+$/) as unknown, city: 'city_shenZhen' },
   ]);
-  await expect(view.locator('canvas')).toBeVisible();
-  await expect.poll(() => view.locator('.ts-map-marker').count()).toBeGreaterThan(10);
+  // outlines on the map's canvas, marker pictures on one canvas of their own
+  await expect(view.locator('.leaflet-overlay-pane canvas')).toBeVisible();
+  await expect(view.locator('canvas.ts-marker-canvas')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('street-level.png') });
 
   // a tap in the middle of the free block makes it the current one, the free-block sheet's starting point

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { CanvasMarkerLayer, type CanvasMarker } from './canvas_markers';
 import { AppConfig } from '../config';
 import {
   cssColor,
@@ -22,21 +23,14 @@ const fromLatLng = (p: L.LatLng): Coordinate => ({ latitude: p.lat, longitude: p
 
 class LeafletOverlay implements Overlay {
   constructor(
-    readonly kind: Overlay['kind'],
+    readonly kind: 'polygon' | 'polyline',
     readonly layer: L.Layer,
   ) {}
 }
 
-/** One object URL per distinct image, so thousands of markers of one badge share one decoded picture. */
-const iconUrls = new WeakMap<Uint8Array, string>();
-function iconUrl(bytes: Uint8Array | string): string {
-  if (typeof bytes === 'string') return bytes;
-  let url = iconUrls.get(bytes);
-  if (!url) {
-    url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    iconUrls.set(bytes, url);
-  }
-  return url;
+class MarkerOverlay implements Overlay {
+  readonly kind = 'marker';
+  constructor(readonly marker: CanvasMarker) {}
 }
 
 const MARKER_SIZE = 40;
@@ -44,7 +38,7 @@ const MARKER_SIZE = 40;
 /** The map on Leaflet with its canvas renderer; tiles only when the configuration names a tile source. */
 class LeafletMap implements MapController {
   private readonly renderer = L.canvas({ padding: 0.5 });
-  private readonly markers = L.layerGroup();
+  private readonly markers = new CanvasMarkerLayer();
   private readonly overlays = L.layerGroup();
   private handlers: MapEventHandlers | null = null;
   private apiMove = false;
@@ -54,8 +48,12 @@ class LeafletMap implements MapController {
     private readonly container: HTMLElement,
   ) {
     this.overlays.addTo(map);
-    this.markers.addTo(map);
-    map.on('click', (e: L.LeafletMouseEvent) => this.handlers?.onBlankTap(fromLatLng(e.latlng)));
+    map.addLayer(this.markers);
+    map.on('click', (e: L.LeafletMouseEvent) => {
+      const marker = this.markers.hit(e.containerPoint);
+      if (marker) this.handlers?.onMarkerTap(marker.data);
+      else this.handlers?.onBlankTap(fromLatLng(e.latlng));
+    });
     map.on('moveend', () => {
       const status = this.getMapStatus();
       const reason = this.apiMove ? 'api' : 'gesture';
@@ -125,34 +123,23 @@ class LeafletMap implements MapController {
   }
 
   addMarker(options: MarkerOptions): Overlay {
-    const { x, y } = options.centerOffset;
-    const icon = L.icon({
-      iconUrl: iconUrl(options.icon),
-      iconSize: [MARKER_SIZE, MARKER_SIZE],
-      iconAnchor: [MARKER_SIZE / 2 - x, MARKER_SIZE / 2 + y],
-      className: 'ts-map-marker',
-    });
-    const marker = L.marker(toLatLng(options.position), {
-      icon,
-      // a marker without data (the user's own position) lets taps through to the block under it
-      interactive: options.data !== undefined,
-      keyboard: false,
-      zIndexOffset: options.displayPriority ?? 0,
-    });
-    marker.on('click', (e: L.LeafletMouseEvent) => {
-      L.DomEvent.stopPropagation(e);
-      this.handlers?.onMarkerTap(options.data);
-    });
-    this.markers.addLayer(marker);
-    return new LeafletOverlay('marker', marker);
+    const marker: CanvasMarker = {
+      latlng: toLatLng(options.position),
+      icon: options.icon,
+      offset: options.centerOffset,
+      size: MARKER_SIZE,
+      data: options.data,
+    };
+    this.markers.addMarker(marker);
+    return new MarkerOverlay(marker);
   }
 
   removeMarker(marker: Overlay): void {
-    this.markers.removeLayer((marker as LeafletOverlay).layer);
+    this.markers.removeMarker((marker as MarkerOverlay).marker);
   }
 
   cleanAllMarkers(): void {
-    this.markers.clearLayers();
+    this.markers.clear();
   }
 
   addPolygon(options: PolygonOptions): Overlay {

@@ -1,0 +1,94 @@
+/**
+ * Map benchmark: 5,000 blocks (outline and marker each) drawn on the app's map view, then the map dragged for 3 s,
+ * in Chromium at 375 × 812 with the CPU throttled 4×. Prints the draw time and the 95th-percentile frame time of
+ * the pan (targets: 200 ms and 16.7 ms). Nothing is fetched from outside: the map draws no tiles.
+ *
+ *   npx tsx bench/map/run.ts [--runs 3]
+ */
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
+const out = '/tmp/tessaro-bench-map';
+const port = 4198;
+
+const chromiumPath = () =>
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+const median = (xs: number[]) => percentile(xs, 50);
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+async function main(): Promise<void> {
+  execSync(`npx vite build bench/map --outDir ${out} --emptyOutDir --base ./ --logLevel warn`, {
+    stdio: 'inherit',
+  });
+  const server = createServer((req, res) => {
+    const path = join(out, (req.url ?? '/').split('?')[0].replace(/^\/$/, '/index.html'));
+    try {
+      const body = readFileSync(path);
+      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  }).listen(port, '127.0.0.1');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
+  });
+  const draws: number[] = [];
+  const p95s: number[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      await page.route(/^(?!http:\/\/127\.0\.0\.1:4198\/)/, (route) => route.abort());
+      await page.goto(`http://127.0.0.1:${port}/`);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      draws.push(await page.evaluate(() => window.bench.draw()));
+      await page.evaluate(() => {
+        (window as unknown as { stop: () => number[] }).stop = window.bench.recordFrames();
+      });
+      // a finger dragging the map back and forth for 3 s
+      await page.mouse.move(187, 406);
+      await page.mouse.down();
+      const started = Date.now();
+      let step = 0;
+      while (Date.now() - started < 3000) {
+        const phase = (step % 60) / 60;
+        const x = 187 + Math.sin(phase * Math.PI * 2) * 120;
+        const y = 406 + Math.cos(phase * Math.PI * 2) * 200;
+        await page.mouse.move(x, y);
+        step += 1;
+      }
+      await page.mouse.up();
+      const frames = await page.evaluate(() => (window as unknown as { stop: () => number[] }).stop());
+      p95s.push(percentile(frames, 95));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  console.log(`runs: ${runs}`);
+  console.log(
+    `draw of 5000 blocks: median ${median(draws).toFixed(1)} ms (${draws.map((d) => d.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `pan p95 frame time: median ${median(p95s).toFixed(1)} ms (${p95s.map((d) => d.toFixed(1)).join(', ')})`,
+  );
+}
+
+void main();
