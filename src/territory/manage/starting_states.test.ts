@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/routes';
 import { ConversationController } from '../../im/conversation_controller';
 import { MemoryBackend } from '../../platform/kv/kv_store';
@@ -6,6 +6,7 @@ import type { AnyPageModule, RouteContext } from '../../platform/nav';
 import { registry, type Type } from '../../platform/registry';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
+import { startStubServer, type RunningStub } from '../../test/stub_server';
 import type { Disposable } from '../../ui/controls_state';
 import { BlockSearchController } from '../map/block_search_controller';
 import { TerritoryMapController, createTerritoryMapState } from '../map/territory_map_controller';
@@ -20,6 +21,12 @@ import { TradeHallController } from './trade_hall_controller';
 import { TERRITORY_CARD_ANIMATIONS, UserTerritoriesController } from './user_territories_controller';
 
 let seq = 0;
+// Several pages ask the server for their first lists as they open: the stand-in answers them.
+let stub: RunningStub;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
 
 async function open(name: string, args?: unknown, params: Record<string, string> = {}) {
   const def = appRoutes.find((r) => r.name === name);
@@ -36,7 +43,7 @@ const close = (route: RouteContext) => registry.releaseOwner(route.key);
 beforeEach(async () => {
   registry.reset();
   resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
+  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
 });
 
 afterEach(() => {
