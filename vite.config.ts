@@ -49,7 +49,10 @@ function testHooks(): Plugin {
       }
     },
     resolveId: (id) => (id === virtualId ? (enabled ? hookFile : emptyId) : undefined),
-    load: (id) => (id === emptyId ? 'export function installTestHooks() {}' : undefined),
+    load: (id) =>
+      id === emptyId
+        ? 'export function installTestHooks() {}\nexport function wantsImRelay() { return true; }'
+        : undefined,
   };
 }
 

@@ -2,7 +2,8 @@ import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createAppNavigator } from './app/app_root';
 import { startApp } from './app/start_app';
-import { installTestHooks } from 'virtual:test-hooks';
+import { installTestHooks, wantsImRelay } from 'virtual:test-hooks';
+import { installWebImSdk } from './platform/im/web_im_sdk';
 import { print } from './platform/log';
 
 // Strict mode while developing (observed state changes only inside actions); production builds do not check.
@@ -16,6 +17,8 @@ function reportError(error: unknown): void {
 
 window.addEventListener('error', (event) => reportError(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+
+if (wantsImRelay()) installWebImSdk();
 
 startApp({
   mount: () => {

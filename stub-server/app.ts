@@ -7,7 +7,9 @@ import { fail, type Envelope } from './envelope';
 import { addControlEndpoints, controlGuard, controlSecretFromEnv, isControlPath } from './control';
 import { FaultTable, sleep, type Fault } from './faults';
 import { defineFallbacks, defineMethods, findMethod, newState, type StubState } from './method_registry';
+import { ImRelay } from './im/relay';
 import { FALLBACK_METHODS, TOPIC_METHODS } from './methods';
+import { FIXTURE_USERS } from './methods/account';
 import { addPages } from './pages';
 import { ReplayGuard } from './replay';
 import { hasValidSign, loadSigningKey } from './signature';
@@ -48,6 +50,8 @@ export interface StubApp {
   journal: JournalEntry[];
   /** Signatures already served; a copy of a served request is refused. */
   replays: ReplayGuard;
+  /** The messaging relay; it takes the signatures of the current state's "sign.get". */
+  relay: ImRelay;
 }
 
 export interface StubOptions {
@@ -121,6 +125,10 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     faults: new FaultTable(),
     journal: [],
     replays: new ReplayGuard(),
+    relay: new ImRelay({
+      verifySig: (userId, sig) => holder.state.userSigs.verify(userId, sig),
+      users: Object.values(FIXTURE_USERS).map((u) => ({ userID: u.id, nickName: u.name, faceUrl: u.head })),
+    }),
   };
 
   const apiCors = cors({

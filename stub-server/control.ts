@@ -3,6 +3,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { StubApp } from './app';
 import type { Fault } from './faults';
+import { addImControlEndpoints } from './im/control';
 import { newState } from './method_registry';
 
 /**
@@ -53,6 +54,7 @@ export function controlGuard(secret: string): MiddlewareHandler {
 export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holder: StubApp): void {
   app.post('/__reset', (c) => {
     holder.state = newState();
+    holder.relay.reset();
     holder.faults.clear();
     holder.journal.length = 0;
     return c.json({ ok: true });
@@ -81,4 +83,5 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
     if (typeof token !== 'string') return c.json({ ok: false, error: 'token must be a string' }, 400);
     return c.json({ ok: holder.state.sessions.end(token) });
   });
+  addImControlEndpoints(app, holder);
 }

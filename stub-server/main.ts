@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createStubApp, loadMethods } from './app';
+import { attachRelay, RELAY_PATH } from './im/ws_transport';
 
 function portArg(): number {
   const i = process.argv.indexOf('--port');
@@ -8,9 +9,13 @@ function portArg(): number {
 }
 
 loadMethods();
-const { app } = createStubApp();
+const holder = createStubApp();
 const port = portArg();
 // Loopback only: this server is test and demo infrastructure.
-serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
-  console.log(`stub-server listening on http://127.0.0.1:${port}`);
+const server = serve({ fetch: holder.app.fetch, hostname: '127.0.0.1', port }, () => {
+  console.log(
+    `stub-server listening on http://127.0.0.1:${port} (messaging relay at ws://127.0.0.1:${port}${RELAY_PATH})`,
+  );
 });
+// The control API's reset replaces the relay's content, not the relay, so the connections find it through holder.
+attachRelay(server, () => holder.relay);

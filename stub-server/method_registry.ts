@@ -1,5 +1,6 @@
 import type { Envelope } from './envelope';
 import { SessionTable } from './sessions';
+import { UserSigTable } from './im/user_sigs';
 
 /** What a remote-method handler sees of a request: the query parameters in their order, and the state. */
 export interface MethodRequest {
@@ -19,9 +20,15 @@ export interface StubState {
   data: Map<string, unknown>;
   /** Live sessions: logins issue tokens, and every method that needs a session checks them. */
   sessions: SessionTable;
+  /** The messaging signatures "sign.get" issued; the relay lets a user in only with one of theirs. */
+  userSigs: UserSigTable;
 }
 
-export const newState = (): StubState => ({ data: new Map(), sessions: new SessionTable() });
+export const newState = (): StubState => ({
+  data: new Map(),
+  sessions: new SessionTable(),
+  userSigs: new UserSigTable(),
+});
 
 const handlers = new Map<string, MethodHandler>();
 

@@ -250,7 +250,7 @@ describe('phone and code', () => {
     expect(stored('phone')).toBe('13800000001');
     expect(localStore().getInt('systemAccount')).toBe(0);
     expect(im.recorder.calls.find((c) => c.method === 'login')?.args).toEqual(['10001']);
-    expect(stored('userSig')).toBe('stub-usersig-10001');
+    expect(stub.stub.state.userSigs.verify('10001', stored('userSig') ?? '')).toBe(true);
     expect(pageNames(nav)).toEqual(['/home']);
     await vi.waitFor(() => expect(stored('notice_message')).toBe('admin_notice'));
     expect(lines).toContain('[获取固定后台消息] key: notice_message  ------- id: admin_notice');
@@ -323,8 +323,10 @@ describe('phone and code', () => {
     const all = lines.join('\n');
     expect(stored('token')).toMatch(/^[\w-]{16,}$/);
     expect(all).not.toContain(stored('token'));
+    const sig = stored('userSig') ?? '';
+    expect(sig).toMatch(/^stub-usersig-10001-/);
     expect(all).not.toContain('stub-usersig-10001');
-    expect(all).not.toContain(encryptWithEnvKey('stub-usersig-10001'));
+    expect(all).not.toContain(encryptWithEnvKey(sig));
   });
 });
 

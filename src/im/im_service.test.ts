@@ -34,7 +34,8 @@ describe('IM login', () => {
   it('deciphers the signature, keeps it and logs in without ever logging it', async () => {
     expect(await loginIm('10001')).toEqual({ ok: true });
     expect(im.recorder.calls).toEqual([{ method: 'login', args: ['10001'] }]);
-    expect(readStoredUserSig()).toBe('stub-usersig-10001');
+    expect(readStoredUserSig()).toBe(stub.stub.state.userSigs.latest('10001'));
+    expect(stub.stub.state.userSigs.verify('10001', readStoredUserSig() ?? '')).toBe(true);
     expect(stub.requests()[0].rawUrl).toMatch(/[?&]v=1\.0\.1(&|$)/);
     expect(lines.join('\n')).not.toContain('stub-usersig-10001');
   });

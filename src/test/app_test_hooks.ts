@@ -5,7 +5,8 @@
  */
 import type { ApiResult } from '../net/api_result';
 import type { RecordedCall } from '../platform/call_recorder';
-import { imSdk, RecordingImSdk } from '../platform/im/im_sdk';
+import { CallRecorder } from '../platform/call_recorder';
+import { imSdk } from '../platform/im/im_sdk';
 import { locationSdk, type BrowserLocationSdk } from '../platform/location/location_sdk';
 import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
 import type { Navigator } from '../platform/nav';
@@ -53,6 +54,15 @@ async function reviveTestArgs(args: unknown): Promise<unknown> {
   return revive(args);
 }
 
+/**
+ * Journeys share one stand-in across workers, and a second login of a user signs the first page out, so only the
+ * journeys that chat ask for the relay (`window.__tessaroImRelay = true` in an init script); the others keep the
+ * recording stand-in.
+ */
+export function wantsImRelay(): boolean {
+  return (window as { __tessaroImRelay?: boolean }).__tessaroImRelay === true;
+}
+
 export function installTestHooks(nav: Navigator): void {
   const hook: TessaroTestHook = {
     nav,
@@ -70,8 +80,8 @@ export function installTestHooks(nav: Navigator): void {
     },
     im: {
       calls: async () => {
-        const sdk = imSdk();
-        return sdk instanceof RecordingImSdk ? sdk.recorder.calls : [];
+        const recorder = (imSdk() as { recorder?: unknown }).recorder;
+        return recorder instanceof CallRecorder ? recorder.calls : [];
       },
     },
     api: {

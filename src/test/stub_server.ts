@@ -123,6 +123,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       stub.journal.length = 0;
       stub.state.data.clear();
       stub.state.sessions.clear();
+      stub.relay.reset();
       AppConfig.load(envText);
     },
     close: async () => {

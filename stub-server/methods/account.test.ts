@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as api from '../../src/net/api';
 import { setUpWireKit } from '../../src/test/wire_kit';
-import { FIXTURE_USERS, NEW_USER_MOBILE, REGISTERED_MOBILE, VISITOR_ID } from './account';
+import { FIXTURE_USERS, NEW_USER_MOBILE, REGISTERED_MOBILE, SECOND_USER_MOBILE, VISITOR_ID } from './account';
 
 /** The stand-in's account fixtures, as the login and launch journeys meet them through the app's wrappers. */
 
@@ -23,6 +23,11 @@ describe('stand-in account methods', () => {
       'a new user',
       { mobile: NEW_USER_MOBILE, code: '1234', type: 0 as const },
       { id: '10002', image: false, firstLogin: true },
+    ],
+    [
+      'the second user',
+      { mobile: SECOND_USER_MOBILE, code: '1234', type: 0 as const },
+      { id: '10004', image: true, firstLogin: false },
     ],
     ['a visitor', { mobile: '', code: '', type: 1 as const }, { id: VISITOR_ID, systemAccount: 2 }],
   ])(

@@ -7,10 +7,12 @@
  *     13800000001 (or any other number) → a registered user who has chosen a character: the app goes to "/home".
  *     13800000002 → a new user (`image` false): the app goes on to "/animal_character", on every login, so
  *     journeys running side by side each find the new user (the character it sets is kept, methods/characters.ts).
+ *     13800000003 → a second registered user (10004), the other side of the chat journeys.
  *   type 1 (visitor, empty mobile and code) → the visitor account 19999 with `systemAccount` 2.
  * - "wx.code.login": the code "wx-valid" logs in user 10003; any other code is refused with "微信授权已失效" (10001).
- * - "sign.get": the user signature "stub-usersig-<loginId>", enciphered as the app deciphers it (AES-ECB, PKCS#7,
- *   under TS_LIAN_KEY, base64).
+ * - "sign.get": a new user signature for the session's user ("stub-usersig-<loginId>-" and random text), which the
+ *   messaging relay takes for that user only, enciphered as the app deciphers it (AES-ECB, PKCS#7, under
+ *   TS_LIAN_KEY, base64).
  * - "audit.switch": 0 (the review mode is off) unless a test seeds `state.data` "account.auditSwitch".
  * - "key.list.get": the groups of `CONFIG_GROUPS` ("system_message", "dynamic_switch"); other files may add
  *   groups with `defineConfigGroup`, and a test may seed `state.data` "config.group.<gno>".
@@ -29,6 +31,7 @@ export const ACCEPTED_SMS_CODE = '1234';
 export const WECHAT_VALID_CODE = 'wx-valid';
 export const REGISTERED_MOBILE = '13800000001';
 export const NEW_USER_MOBILE = '13800000002';
+export const SECOND_USER_MOBILE = '13800000003';
 export const VISITOR_ID = '19999';
 
 interface FixtureUser {
@@ -63,12 +66,14 @@ export const FIXTURE_USERS: Readonly<Record<string, FixtureUser>> = {
   '10001': user('10001', '星垣旅人'),
   '10002': user('10002', '新来的小鹿', { image: false, password: false, autograph: '' }),
   '10003': user('10003', '微信用户', { sex: 2 }),
+  '10004': user('10004', '星垣邻居', { sex: 2, birthday: '2000-05-06' }),
   [VISITOR_ID]: user(VISITOR_ID, '游客', { systemAccount: 2, password: false }),
 };
 
-const USER_BY_MOBILE: Readonly<Record<string, string>> = { [NEW_USER_MOBILE]: '10002' };
-
-export const userSigFor = (id: string): string => `stub-usersig-${id}`;
+const USER_BY_MOBILE: Readonly<Record<string, string>> = {
+  [NEW_USER_MOBILE]: '10002',
+  [SECOND_USER_MOBILE]: '10004',
+};
 
 /** A login's answer, with the token of the new session it opens. */
 function loginAnswer(req: MethodRequest, account: FixtureUser, firstLogin: boolean) {
@@ -174,7 +179,7 @@ export const accountMethods: MethodTable = {
   'sign.get': (req) => {
     const loginId = req.get('loginId');
     if (!loginId) return fail(20001, '登录已过期');
-    return ok(encipherForApp(userSigFor(loginId), configuredLianKey()));
+    return ok(encipherForApp(req.state.userSigs.issue(loginId), configuredLianKey()));
   },
 
   'key.list.get': (req) => {

@@ -367,7 +367,9 @@ describe('wallet wrappers with handling of their own', () => {
     const { decryptWithEnvKey } = await import('../signing');
     const outcome = await api.fetchUserSig();
     if (outcome.status !== 'ok') throw new Error(`no signature: ${outcome.status}`);
-    expect(decryptWithEnvKey(outcome.data as string)).toBe(`stub-usersig-${LOGIN_ID}`);
+    expect(kit.stub().stub.state.userSigs.verify(LOGIN_ID, decryptWithEnvKey(outcome.data as string))).toBe(
+      true,
+    );
   });
 });
 

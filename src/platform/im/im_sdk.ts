@@ -46,31 +46,216 @@ export interface ImConversationPage {
   isFinished: boolean;
 }
 
-/** The messaging vendor's SDK, as far as the app uses it; grown by the messaging features. */
+/** A message in the SDK's map form; the app decodes its own records from it. */
+export type ImMessageMap = Record<string, unknown>;
+/** A conversation in the SDK's map form (with `lastMessage` as a message map). */
+export type ImConversationMap = Record<string, unknown>;
+
+/** A member of a group as the SDK reports it; `role` 200 member, 300 administrator, 400 owner. */
+export interface ImGroupMember {
+  userID: string;
+  nickName?: string;
+  faceUrl?: string;
+  role?: number;
+}
+
+/** One change of a group's information; `type` 6 is a custom information key. */
+export interface ImGroupChange {
+  type: number;
+  key: string;
+  value: string;
+}
+
+/** A group's information, as the SDK reads and writes it. */
+export interface ImGroupInfo {
+  groupID: string;
+  groupType?: string;
+  groupName?: string;
+  notification?: string;
+  introduction?: string;
+  faceUrl?: string;
+  isAllMuted?: boolean;
+  groupAddOpt?: number;
+  owner?: string;
+  memberCount?: number;
+  customInfo?: Record<string, string>;
+}
+
+export interface ImGroupInfoResult {
+  resultCode: number;
+  resultMessage: string;
+  groupInfo: ImGroupInfo;
+}
+
+/** The parameters of `setGroupInfo`; the fields the caller leaves empty are sent empty. */
+export interface ImSetGroupInfo {
+  groupID: string;
+  groupType: string;
+  groupName?: string;
+  notification?: string;
+  introduction?: string;
+  faceUrl?: string;
+  isAllMuted?: boolean;
+  addOpt?: number;
+  customInfo?: Record<string, string>;
+}
+
+export interface ImGroupApplicationPage {
+  groupApplicationList: Record<string, unknown>[];
+  unreadCount: number;
+}
+
+/** The parameters of `sendCustomMessage`. */
+export interface ImCustomMessage {
+  data: string;
+  /** The peer's user id, or "" for a group message. */
+  receiver: string;
+  /** The group id, or "" for a one-to-one message. */
+  groupID: string;
+  priority: number;
+  desc: string;
+  extension: string;
+  onlineUserOnly: boolean;
+  isExcludedFromUnreadCount: boolean;
+  offlinePushInfo?: Record<string, unknown>;
+}
+
+export interface ImHistoryQuery {
+  userID?: string;
+  groupID?: string;
+  count: number;
+  /** The oldest message already held; the page continues before it. */
+  lastMsgID?: string;
+}
+
+/** The connection listener given to `initSdk`. */
+export interface ImConnectionListener {
+  onConnecting?(): void;
+  onConnectSuccess?(): void;
+  onConnectFailed?(code: number, desc: string): void;
+  onKickedOffline?(): void;
+  onUserSigExpired?(): void;
+  onSelfInfoUpdated?(info: ImUserProfile): void;
+}
+
+export interface ImGroupListener {
+  onMemberEnter?(groupID: string, members: ImGroupMember[]): void;
+  onMemberLeave?(groupID: string, member: ImGroupMember): void;
+  onMemberInvited?(groupID: string, operator: ImGroupMember, members: ImGroupMember[]): void;
+  onMemberKicked?(groupID: string, operator: ImGroupMember, members: ImGroupMember[]): void;
+  onMemberInfoChanged?(groupID: string, changes: unknown[]): void;
+  onGroupCreated?(groupID: string): void;
+  onGroupDismissed?(groupID: string, operator: ImGroupMember): void;
+  onGroupRecycled?(groupID: string, operator: ImGroupMember): void;
+  onGroupInfoChanged?(groupID: string, changes: ImGroupChange[]): void;
+  onReceiveJoinApplication?(groupID: string, member: ImGroupMember, reason: string): void;
+  onApplicationProcessed?(groupID: string, operator: ImGroupMember, agreed: boolean, reason: string): void;
+  onGrantAdministrator?(groupID: string, operator: ImGroupMember, members: ImGroupMember[]): void;
+  onRevokeAdministrator?(groupID: string, operator: ImGroupMember, members: ImGroupMember[]): void;
+  onQuitFromGroup?(groupID: string): void;
+  onReceiveRESTCustomData?(groupID: string, customData: string): void;
+  onGroupAttributeChanged?(groupID: string, attributes: Record<string, string>): void;
+}
+
+export interface ImFriendListener {
+  onFriendListAdded?(users: ImFriendInfo[]): void;
+  onFriendListDeleted?(userIds: string[]): void;
+  onFriendInfoChanged?(users: ImFriendInfo[]): void;
+  onBlackListAdd?(users: ImFriendInfo[]): void;
+  onBlackListDeleted?(userIds: string[]): void;
+  onFriendApplicationListAdded?(applications: unknown[]): void;
+  onFriendApplicationListDeleted?(userIds: string[]): void;
+  onFriendApplicationListRead?(): void;
+}
+
+export interface ImConversationListener {
+  onSyncServerStart?(): void;
+  onSyncServerFinish?(): void;
+  onSyncServerFailed?(): void;
+  onNewConversation?(conversations: ImConversationMap[]): void;
+  onConversationChanged?(conversations: ImConversationMap[]): void;
+}
+
+/** The advanced message listener: new messages and recalls. */
+export interface ImMessageListener {
+  onRecvNewMessage?(message: ImMessageMap): void;
+  onRecvMessageRevoked?(msgID: string): void;
+}
+
+/** The listener that does nothing, put in place before the SDK's own is removed. */
+export const EMPTY_MESSAGE_LISTENER: ImMessageListener = Object.freeze({});
+
+/** The messaging vendor's SDK, as far as the app uses it. */
 export interface ImSdk {
   /** `logLevel`: how much the SDK writes to its own log (the app starts it at 3). */
-  initSdk(appId: number, logLevel?: number): Promise<ImResult>;
+  initSdk(appId: number, logLevel?: number, listener?: ImConnectionListener): Promise<ImResult>;
   login(userId: string, userSig: string): Promise<ImResult>;
   logout(): Promise<ImResult>;
+  setGroupListener(listener: ImGroupListener): void;
+  setFriendListener(listener: ImFriendListener): void;
+  setConversationListener(listener: ImConversationListener): void;
+  addAdvancedMsgListener(listener: ImMessageListener): void;
+  /** Removes the advanced message listener (the one given, or every one). */
+  removeAdvancedMsgListener(listener?: ImMessageListener): Promise<void>;
   /** Sends a text message to one user. */
-  sendTextMessage(receiverId: string, text: string): Promise<ImResult>;
+  sendTextMessage(receiverId: string, text: string): Promise<ImResult<ImMessageMap>>;
+  sendCustomMessage(message: ImCustomMessage): Promise<ImResult<ImMessageMap>>;
+  /** Recalls an own message; the service refuses one older than its window. */
+  revokeMessage(msgID: string): Promise<ImResult>;
   /** One page of the conversation list, from `nextSeq` ("0" for the start). */
   getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>>;
+  deleteConversation(conversationID: string): Promise<ImResult>;
+  markC2CMessageAsRead(userID: string): Promise<ImResult>;
+  markGroupMessageAsRead(groupID: string): Promise<ImResult>;
+  /** Messages of a conversation, newest first. */
+  getHistoryMessageList(query: ImHistoryQuery): Promise<ImResult<ImMessageMap[]>>;
   /** The profiles of the given users, in the order asked for. */
   getUsersInfo(userIds: string[]): Promise<ImResult<ImUserProfile[]>>;
   /** The signed-in user's blacklist, in the SDK's order. */
   getBlackList(): Promise<ImResult<ImFriendInfo[]>>;
   /** Takes the given users off the blacklist. */
   deleteFromBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
+  joinGroup(groupID: string, message: string): Promise<ImResult>;
+  getGroupsInfo(groupIDs: string[]): Promise<ImResult<ImGroupInfoResult[]>>;
+  setGroupInfo(info: ImSetGroupInfo): Promise<ImResult>;
+  getGroupApplicationList(): Promise<ImResult<ImGroupApplicationPage>>;
 }
 
 /** Stand-in used on the web and in tests: records calls and answers success unless told otherwise. */
 export class RecordingImSdk implements ImSdk {
   readonly recorder = new CallRecorder();
   loginAnswer: ImResult = { code: 0, desc: 'ok' };
-  async initSdk(appId: number, logLevel?: number): Promise<ImResult> {
+  initAnswer: ImResult = { code: 0, desc: 'ok' };
+  /** The listeners the app gave, so tests can raise the SDK's events. */
+  connectionListener: ImConnectionListener | null = null;
+  groupListener: ImGroupListener | null = null;
+  friendListener: ImFriendListener | null = null;
+  conversationListener: ImConversationListener | null = null;
+  messageListeners: ImMessageListener[] = [];
+  async initSdk(appId: number, logLevel?: number, listener?: ImConnectionListener): Promise<ImResult> {
     this.recorder.record('initSdk', appId, logLevel);
-    return { code: 0, desc: 'ok' };
+    this.connectionListener = listener ?? null;
+    return this.initAnswer;
+  }
+  setGroupListener(listener: ImGroupListener): void {
+    this.recorder.record('setGroupListener');
+    this.groupListener = listener;
+  }
+  setFriendListener(listener: ImFriendListener): void {
+    this.recorder.record('setFriendListener');
+    this.friendListener = listener;
+  }
+  setConversationListener(listener: ImConversationListener): void {
+    this.recorder.record('setConversationListener');
+    this.conversationListener = listener;
+  }
+  addAdvancedMsgListener(listener: ImMessageListener): void {
+    this.recorder.record('addAdvancedMsgListener');
+    this.messageListeners.push(listener);
+  }
+  async removeAdvancedMsgListener(listener?: ImMessageListener): Promise<void> {
+    this.recorder.record('removeAdvancedMsgListener');
+    this.messageListeners = listener ? this.messageListeners.filter((l) => l !== listener) : [];
   }
   async login(userId: string, _userSig: string): Promise<ImResult> {
     // the signature is a credential: never recorded
@@ -82,11 +267,87 @@ export class RecordingImSdk implements ImSdk {
     this.recorder.record('logout');
     return this.logoutAnswer;
   }
-  sendAnswer: ImResult = { code: 0, desc: 'ok' };
-  async sendTextMessage(receiverId: string, text: string): Promise<ImResult> {
+  sendAnswer: ImResult<ImMessageMap> = { code: 0, desc: 'ok' };
+  async sendTextMessage(receiverId: string, text: string): Promise<ImResult<ImMessageMap>> {
     this.recorder.record('sendTextMessage', receiverId, text);
     return this.sendAnswer;
   }
+  /** Answers of the calls below, by operation name; success with no data otherwise. */
+  answers = new Map<string, ImResult<unknown>>();
+  private answer<T>(op: string, fallback: ImResult<T>): ImResult<T> {
+    return (this.answers.get(op) as ImResult<T> | undefined) ?? fallback;
+  }
+  private sent = 0;
+  async sendCustomMessage(message: ImCustomMessage): Promise<ImResult<ImMessageMap>> {
+    this.recorder.record('sendCustomMessage', { ...message });
+    this.sent += 1;
+    return this.answer('sendCustomMessage', {
+      code: 0,
+      desc: 'ok',
+      data: {
+        msgID: `sent-${this.sent}`,
+        elemType: 2,
+        isSelf: true,
+        userID: message.receiver,
+        groupID: message.groupID,
+        customElem: { data: message.data, desc: message.desc, extension: message.extension },
+      },
+    });
+  }
+  async revokeMessage(msgID: string): Promise<ImResult> {
+    this.recorder.record('revokeMessage', msgID);
+    return this.answer('revokeMessage', { code: 0, desc: 'ok' });
+  }
+  async deleteConversation(conversationID: string): Promise<ImResult> {
+    this.recorder.record('deleteConversation', conversationID);
+    return this.answer('deleteConversation', { code: 0, desc: 'ok' });
+  }
+  async markC2CMessageAsRead(userID: string): Promise<ImResult> {
+    this.recorder.record('markC2CMessageAsRead', userID);
+    return this.answer('markC2CMessageAsRead', { code: 0, desc: 'ok' });
+  }
+  async markGroupMessageAsRead(groupID: string): Promise<ImResult> {
+    this.recorder.record('markGroupMessageAsRead', groupID);
+    return this.answer('markGroupMessageAsRead', { code: 0, desc: 'ok' });
+  }
+  async getHistoryMessageList(query: ImHistoryQuery): Promise<ImResult<ImMessageMap[]>> {
+    this.recorder.record('getHistoryMessageList', { ...query });
+    return this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: [] });
+  }
+  async joinGroup(groupID: string, message: string): Promise<ImResult> {
+    this.recorder.record('joinGroup', groupID, message);
+    return this.answer('joinGroup', { code: 0, desc: 'ok' });
+  }
+  /** Groups the stand-in knows, for `getGroupsInfo`. */
+  groups = new Map<string, ImGroupInfo>();
+  async getGroupsInfo(groupIDs: string[]): Promise<ImResult<ImGroupInfoResult[]>> {
+    this.recorder.record('getGroupsInfo', [...groupIDs]);
+    return this.answer('getGroupsInfo', {
+      code: 0,
+      desc: 'ok',
+      data: groupIDs.map((id) => {
+        const info = this.groups.get(id);
+        return info
+          ? { resultCode: 0, resultMessage: '', groupInfo: { ...info } }
+          : { resultCode: 10010, resultMessage: 'no such group', groupInfo: { groupID: id } };
+      }),
+    });
+  }
+  /** Answers for the next `setGroupInfo` calls, one each, before `answers`. */
+  setGroupInfoAnswers: ImResult[] = [];
+  async setGroupInfo(info: ImSetGroupInfo): Promise<ImResult> {
+    this.recorder.record('setGroupInfo', structuredClone(info));
+    return this.setGroupInfoAnswers.shift() ?? this.answer('setGroupInfo', { code: 0, desc: 'ok' });
+  }
+  async getGroupApplicationList(): Promise<ImResult<ImGroupApplicationPage>> {
+    this.recorder.record('getGroupApplicationList');
+    return this.answer('getGroupApplicationList', {
+      code: 0,
+      desc: 'ok',
+      data: { groupApplicationList: [], unreadCount: 0 },
+    });
+  }
+
   conversations: ImConversation[] = [];
   conversationAnswer: ImResult<ImConversationPage> | null = null;
   async getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>> {

@@ -1,0 +1,330 @@
+import { describe, expect, it } from 'vitest';
+import type { ImMessageMap } from '../../src/platform/im/im_sdk';
+import { RelayImSdk } from '../../src/platform/im/relay_im_sdk';
+import { RelayCodes } from '../../src/platform/im/relay_protocol';
+import { memoryTransport } from './memory_transport';
+import { GroupTipType, ImRelay, RECALL_WINDOW_SECONDS, ROLE_ADMIN } from './relay';
+import { UserSigTable } from './user_sigs';
+
+/** Lets every queued frame arrive (each hop is one microtask; a few rounds of timers settle any chain). */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function world() {
+  let clock = 1_700_000_000;
+  const sigs = new UserSigTable();
+  const relay = new ImRelay({ verifySig: (u, s) => sigs.verify(u, s), now: () => clock });
+  const transport = memoryTransport(relay);
+  /** A client whose reconnects wait until the test lets them go. */
+  const client = (userId: string, deviceId = `device-${userId}`) => {
+    let release: (() => void) | null = null;
+    const sdk = new RelayImSdk(transport.connector, {
+      deviceId,
+      reconnectDelay: () => new Promise<void>((r) => (release = r)),
+    });
+    const received: ImMessageMap[] = [];
+    const kicked: string[] = [];
+    const rest: string[] = [];
+    const tips: ImMessageMap[] = [];
+    sdk.addAdvancedMsgListener({
+      onRecvNewMessage: (m) => (m.elemType === 9 ? tips : received).push(m),
+    });
+    void sdk.initSdk(1, 3, { onKickedOffline: () => kicked.push(userId) });
+    sdk.setGroupListener({ onReceiveRESTCustomData: (_g, data) => rest.push(data) });
+    return {
+      sdk,
+      received,
+      kicked,
+      rest,
+      tips,
+      texts: () => received.map((m) => (m.textElem as { text: string } | undefined)?.text),
+      login: () => sdk.login(userId, sigs.issue(userId)),
+      reconnect: async () => {
+        await settle();
+        release?.();
+        await settle();
+      },
+    };
+  };
+  return { relay, sigs, transport, client, tick: (s: number) => (clock += s) };
+}
+
+describe('signing in to the relay', () => {
+  it('takes only a signature the server issued to that very user', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const cases: [string, string, number][] = [
+      ['made up', 'stub-usersig-10001', RelayCodes.badSignature],
+      ['another user’s', w.sigs.issue('10003'), RelayCodes.badSignature],
+      ['empty', '', RelayCodes.badSignature],
+      ['issued to this user', w.sigs.issue('10001'), 0],
+    ];
+    for (const [, sig, code] of cases) {
+      expect((await a.sdk.login('10001', sig)).code).toBe(code);
+    }
+  });
+
+  it('answers nothing but the login before one', async () => {
+    const w = world();
+    const a = w.client('10001');
+    expect((await a.sdk.sendTextMessage('10003', 'hi')).code).toBe(RelayCodes.notLoggedIn);
+  });
+
+  it('signs the first device out when the same user signs in on another', async () => {
+    const w = world();
+    const first = w.client('10001', 'phone');
+    const second = w.client('10001', 'tablet');
+    await first.login();
+    await second.login();
+    await settle();
+    expect(first.kicked).toEqual(['10001']);
+    expect(second.kicked).toEqual([]);
+    // the kicked client neither reconnects nor sends
+    expect((await first.sdk.sendTextMessage('10003', 'x')).code).toBe(RelayCodes.notLoggedIn);
+    expect(w.relay.isOnline('10001')).toBe(true);
+    expect((await second.sdk.sendTextMessage('10003', 'y')).code).toBe(0);
+  });
+});
+
+describe('messages between two users', () => {
+  it('delivers a text with a server-made id and time, and counts it unread for the receiver only', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    const sent = await a.sdk.sendTextMessage('10003', '你好');
+    await settle();
+    expect(sent.code).toBe(0);
+    expect(b.texts()).toEqual(['你好']);
+    expect(b.received[0]).toMatchObject({
+      sender: '10001',
+      userID: '10001',
+      isSelf: false,
+      timestamp: 1_700_000_000,
+    });
+    expect(typeof b.received[0].msgID).toBe('string');
+    expect(a.received).toEqual([]);
+    const listOf = async (c: typeof a) =>
+      (await c.sdk.getConversationList('0', 10)).data?.conversationList ?? [];
+    expect(await listOf(b)).toMatchObject([{ conversationID: 'c2c_10001', unreadCount: 1 }]);
+    expect(await listOf(a)).toMatchObject([{ conversationID: 'c2c_10003', unreadCount: 0 }]);
+    await b.sdk.markC2CMessageAsRead('10001');
+    expect(await listOf(b)).toMatchObject([{ unreadCount: 0 }]);
+  });
+
+  it('after a dropped socket, the reconnected client gets each message once, in order', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    await a.sdk.sendTextMessage('10003', 'before');
+    await settle();
+    w.relay.dropSocket('10003');
+    for (const text of ['one', 'two', 'three']) await a.sdk.sendTextMessage('10003', text);
+    await b.reconnect();
+    expect(b.texts()).toEqual(['before', 'one', 'two', 'three']);
+    // a second drop with nothing new replays nothing
+    w.relay.dropSocket('10003');
+    await b.reconnect();
+    expect(b.texts()).toEqual(['before', 'one', 'two', 'three']);
+  });
+
+  it('resends a call cut off by the drop, and the relay keeps it once by its client id', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    const sending = a.sdk.sendTextMessage('10003', 'through the drop');
+    // the frame is in flight when the connection goes
+    w.transport.dropAll();
+    await a.reconnect();
+    await b.reconnect();
+    expect((await sending).code).toBe(0);
+    expect(b.texts()).toEqual(['through the drop']);
+  });
+
+  it('answers a repeated client id with the first message and delivers nothing twice', async () => {
+    const w = world();
+    const ids = ['same', 'same', 'other'];
+    const sigs = w.sigs;
+    const sdk = new RelayImSdk(w.transport.connector, { deviceId: 'd', newClientId: () => ids.shift()! });
+    const b = w.client('10003');
+    await sdk.login('10001', sigs.issue('10001'));
+    await b.login();
+    const first = await sdk.sendTextMessage('10003', 'once');
+    const again = await sdk.sendTextMessage('10003', 'once');
+    const other = await sdk.sendTextMessage('10003', 'twice');
+    await settle();
+    expect((again.data as ImMessageMap).msgID).toBe((first.data as ImMessageMap).msgID);
+    expect((other.data as ImMessageMap).msgID).not.toBe((first.data as ImMessageMap).msgID);
+    expect(b.texts()).toEqual(['once', 'twice']);
+  });
+
+  it('lets the sender recall within the window only', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    const early = (await a.sdk.sendTextMessage('10003', 'oops')).data as ImMessageMap;
+    const late = (await a.sdk.sendTextMessage('10003', 'old')).data as ImMessageMap;
+    expect((await b.sdk.revokeMessage(early.msgID as string)).code).toBe(RelayCodes.noPermission);
+    w.tick(RECALL_WINDOW_SECONDS);
+    expect((await a.sdk.revokeMessage(early.msgID as string)).code).toBe(0);
+    w.tick(1);
+    expect((await a.sdk.revokeMessage(late.msgID as string)).code).toBe(RelayCodes.recallTooLate);
+  });
+
+  it('refuses a user who blocked the sender', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    await b.sdk.deleteFromBlackList([]);
+    w.relay.seedUser({ userID: '10001' });
+    w.relay.perform('10003', 'addToBlackList', { userIDList: ['10001'] });
+    expect((await a.sdk.sendTextMessage('10003', 'hi')).code).toBe(RelayCodes.blocked);
+    expect((await b.sdk.getBlackList()).data).toMatchObject([{ userID: '10001' }]);
+  });
+
+  it('lists an image with a large picture ending in 720 and a thumbnail ending in 198', async () => {
+    const w = world();
+    const a = w.client('10001');
+    await a.login();
+    const [, , msg] = w.relay.perform('10001', 'sendMessage', {
+      elemType: 3,
+      url: 'http://127.0.0.1:8787/files/p.png',
+      receiver: '10003',
+    });
+    const urls = ((msg as ImMessageMap).imageElem as { imageList: { url: string }[] }).imageList.map(
+      (i) => i.url,
+    );
+    expect(urls.some((u) => u.endsWith('720'))).toBe(true);
+    expect(urls.some((u) => u.endsWith('198'))).toBe(true);
+  });
+});
+
+describe('groups', () => {
+  async function group() {
+    const w = world();
+    w.relay.seedGroup({
+      groupID: 'g1',
+      owner: '10001',
+      members: [
+        { userID: '10003', role: 200 },
+        { userID: '10004', role: ROLE_ADMIN },
+      ],
+      customInfo: { extraGroupInfo: '{}' },
+    });
+    const owner = w.client('10001');
+    const member = w.client('10003');
+    const admin = w.client('10004');
+    for (const c of [owner, member, admin]) await c.login();
+    return { w, owner, member, admin };
+  }
+
+  it('keeps management to managers and group sends from plain members while all are muted', async () => {
+    const { w, owner, member, admin } = await group();
+    const mute = { groupID: 'g1', groupType: 'Public', isAllMuted: true };
+    expect((await member.sdk.setGroupInfo(mute)).code).toBe(RelayCodes.noPermission);
+    expect(w.relay.groupOf('g1')?.isAllMuted).toBe(false);
+    expect((await admin.sdk.setGroupInfo(mute)).code).toBe(0);
+    const send = (c: typeof owner) =>
+      c.sdk.sendCustomMessage({
+        data: '{"type":"2200"}',
+        receiver: '',
+        groupID: 'g1',
+        priority: 0,
+        desc: '',
+        extension: '',
+        onlineUserOnly: false,
+        isExcludedFromUnreadCount: false,
+      });
+    expect((await send(member)).code).toBe(RelayCodes.allMuted);
+    expect((await send(admin)).code).toBe(0);
+    expect((await send(owner)).code).toBe(0);
+  });
+
+  it('writes a tip of the right kind for joins, quits, kicks, role and information changes', async () => {
+    const { w, owner, member } = await group();
+    const newcomer = w.client('10005');
+    await newcomer.login();
+    await newcomer.sdk.joinGroup('g1', '10005');
+    const as = (me: string, op: string, args: Record<string, unknown>) => w.relay.perform(me, op, args)[0];
+    const promote = { groupID: 'g1', userID: '10005', role: ROLE_ADMIN };
+    expect(as('10003', 'setGroupMemberRole', promote)).toBe(RelayCodes.noPermission);
+    expect(as('10001', 'setGroupMemberRole', promote)).toBe(0);
+    await owner.sdk.setGroupInfo({
+      groupID: 'g1',
+      groupType: 'Public',
+      customInfo: { extraGroupInfo: '{"a":1}' },
+    });
+    const kick = { groupID: 'g1', memberList: ['10005'] };
+    expect(as('10003', 'kickGroupMember', kick)).toBe(RelayCodes.noPermission);
+    // an administrator may not remove another manager; the owner may
+    expect(as('10004', 'kickGroupMember', kick)).toBe(RelayCodes.noPermission);
+    expect(as('10001', 'kickGroupMember', kick)).toBe(0);
+    expect(as('10003', 'quitGroup', { groupID: 'g1' })).toBe(0);
+    await settle();
+    const kinds = (tips: ImMessageMap[]) => tips.map((t) => (t.groupTipsElem as { type: number }).type);
+    expect(kinds(owner.tips)).toEqual([
+      GroupTipType.join,
+      GroupTipType.setAdmin,
+      GroupTipType.groupInfoChange,
+      GroupTipType.kicked,
+      GroupTipType.quit,
+    ]);
+    // the member who left saw everything up to its own leaving
+    expect(kinds(member.tips).at(-1)).toBe(GroupTipType.quit);
+    expect(owner.tips.every((t) => t.elemType === 9 && t.groupID === 'g1')).toBe(true);
+  });
+
+  it('passes the server’s custom data push to every member', async () => {
+    const { w, owner, member } = await group();
+    w.relay.pushGroupRestData('g1', '{"businessID":"group_mute","isOpen":true}');
+    await settle();
+    expect(owner.rest).toEqual(['{"businessID":"group_mute","isOpen":true}']);
+    expect(member.rest).toEqual(owner.rest);
+  });
+
+  it('lets anyone join the broadcast group without tips or a conversation', async () => {
+    const w = world();
+    const a = w.client('10001');
+    await a.login();
+    expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(0);
+    await settle();
+    expect(a.tips).toEqual([]);
+    expect((await a.sdk.getConversationList('0', 10)).data?.conversationList).toEqual([]);
+  });
+});
+
+describe('the control side', () => {
+  it('a system account’s text reaches the user and the seeded history reads newest first', async () => {
+    const w = world();
+    w.relay.seedHistory([
+      { sender: '10001', receiver: '10003', text: 'old', timestamp: 1 },
+      { sender: '10003', receiver: '10001', text: 'older reply', timestamp: 2 },
+    ]);
+    const b = w.client('10003');
+    await b.login();
+    w.relay.systemSend('admin_notice', '10003', '{"msg":"充值成功","type":"RECHARGE"}');
+    await settle();
+    expect(b.texts()).toEqual(['{"msg":"充值成功","type":"RECHARGE"}']);
+    const history = await b.sdk.getHistoryMessageList({ userID: '10001', count: 10 });
+    expect(history.data?.map((m) => (m.textElem as { text: string }).text)).toEqual(['older reply', 'old']);
+  });
+
+  it('delays or refuses the next call of an operation', async () => {
+    const w = world();
+    const a = w.client('10001');
+    await a.login();
+    w.relay.addFault({ op: 'joinGroup', code: 10015, desc: 'refused' });
+    expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(10015);
+    expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(0);
+  });
+});
