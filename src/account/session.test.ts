@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { ConversationListStore } from '../im/conversation_list_store';
+import { IM_TAG } from '../im/im_log_tag';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
@@ -138,7 +139,7 @@ describe('logoutEverywhere', () => {
     ]);
     expect(nav.replaceAll).toHaveBeenCalledWith('/login');
     expect(lines).toContain('[shared_preferences] 清除loginId和Token');
-    expect(lines[lines.length - 1]).toBe('[腾讯imSDK] 被踢下线了');
+    expect(lines[lines.length - 1]).toBe(`[${IM_TAG}] 被踢下线了`);
   });
 
   it('finishes its job when stores are missing or a step fails', async () => {
@@ -159,7 +160,7 @@ describe('logoutEverywhere', () => {
     expect(removed).toHaveLength(10);
     expect(nav.replaceAll).toHaveBeenCalledWith('/login');
     await vi.waitFor(() => expect(lines.filter((l) => l.includes('someError'))).toHaveLength(2));
-    expect(lines).toContain('[腾讯imSDK] 被踢下线了');
+    expect(lines).toContain(`[${IM_TAG}] 被踢下线了`);
   });
 
   it('never waits on a messaging SDK that does not answer, and a later logout runs again', async () => {

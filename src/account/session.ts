@@ -2,10 +2,11 @@ import { ConversationController } from '../im/conversation_controller';
 import { ConversationListStore } from '../im/conversation_list_store';
 import { GroupInvitationStore } from '../im/group_invitation_store';
 import { IM_TAG } from '../im/im_log_tag';
+import { FriendListStore, FriendRequestStore, GroupApplicationStore, MessageMapStore } from '../im/im_stores';
 import { loginIm } from '../im/im_service';
 import { RelationListsStore } from '../im/relation_lists_store';
 import { UserInfoStore } from '../im/user_info_store';
-import { imSdk } from '../platform/im/im_sdk';
+import { EMPTY_MESSAGE_LISTENER, imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { afterLaunchRouting } from '../platform/nav/launch_gate';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
@@ -117,6 +118,10 @@ const SESSION_SCOPED: readonly SessionScopedType[] = [
   TerritoryMapController,
   LocationService,
   UserInfoStore,
+  MessageMapStore,
+  FriendListStore,
+  FriendRequestStore,
+  GroupApplicationStore,
   GroupInvitationStore,
   RelationListsStore,
   StoneBalances,
@@ -140,6 +145,10 @@ async function runLogout(): Promise<void> {
       log(IM_TAG, `someError ${type.name}: ${String(error)}`);
     }
   }
+  startVendorLogout('removeAdvancedMsgListener', () => {
+    imSdk().addAdvancedMsgListener(EMPTY_MESSAGE_LISTENER);
+    return imSdk().removeAdvancedMsgListener();
+  });
   startVendorLogout('imLogout', () => imSdk().logout());
   try {
     await clearSessionKeys();

@@ -98,7 +98,10 @@ describe('startApp', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(im.recorder.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(im.recorder.calls).toEqual([{ method: 'initSdk', args: [1400000000, 3] }]);
+    expect(im.recorder.calls.find((c) => c.method === 'initSdk')).toEqual({
+      method: 'initSdk',
+      args: [1400000000, 3],
+    });
   });
 
   it('with unreadable storage still draws the app, on memory for the run, and says so', async () => {

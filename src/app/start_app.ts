@@ -56,6 +56,8 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
         // The session module reaches into the global stores and the HTTP client, so it loads after the first frame.
         () =>
           afterFirstPage()
+            .then(() => import('./im_page_hooks'))
+            .then((m) => m.installImPageHooks())
             .then(() => import('../account/session'))
             .then((m) => m.resumeStoredSession()),
         (error: unknown) => print(`IM SDK 初始化失败: ${String(error)}`),

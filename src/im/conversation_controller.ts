@@ -83,6 +83,16 @@ export class ConversationController implements SessionScoped {
     );
   }
 
+  /** Marks a conversation read at the SDK: the group's when `groupId` is given, else the peer's. */
+  async markConversationRead(groupId: string, userId: string): Promise<boolean> {
+    const sdk = imSdk();
+    const answer = groupId
+      ? await sdk.markGroupMessageAsRead(groupId)
+      : await sdk.markC2CMessageAsRead(userId);
+    if (answer.code !== 0) debugLog(`标记已读失败：${answer.code} ${answer.desc}`);
+    return answer.code === 0;
+  }
+
   clearConversationList(): void {
     this.state.conversations = [];
     this.state.hasUnread = false;

@@ -18,16 +18,33 @@ beforeEach(async () => {
 });
 
 describe('messaging start-up', () => {
-  it('starts the SDK with the configured application id and marks it started, without logging anyone in', async () => {
+  it('starts the SDK with the configured application id, gives it the listeners and logs no one in', async () => {
     await initImSdk();
-    expect(im.recorder.names()).toEqual(['initSdk']);
-    expect(im.recorder.calls[0].args).toEqual([Number(AppConfig.get('TS_SDK_APP_ID')), 3]);
+    expect(im.recorder.names()).toEqual([
+      'addAdvancedMsgListener',
+      'removeAdvancedMsgListener',
+      'initSdk',
+      'setGroupListener',
+      'setFriendListener',
+      'setConversationListener',
+    ]);
+    expect(im.recorder.calls[2].args).toEqual([Number(AppConfig.get('TS_SDK_APP_ID')), 3]);
+    expect(im.messageListeners).toEqual([]);
+    expect(im.connectionListener?.onKickedOffline).toBeTypeOf('function');
     expect(localStore().getBool('isInitIMSDK')).toBe(true);
+  });
+
+  it('gives the listeners even when the SDK refuses to start, and marks nothing', async () => {
+    im.initAnswer = { code: 6013, desc: 'refused' };
+    await initImSdk();
+    expect(im.groupListener && im.friendListener && im.conversationListener).toBeTruthy();
+    expect(localStore().getBool('isInitIMSDK')).not.toBe(true);
   });
 
   it('stops before the SDK starts when the application id is not a number', async () => {
     AppConfig.load(envTextWith({ TS_SDK_APP_ID: '14000x' }));
     await expect(initImSdk()).rejects.toThrow(/TS_SDK_APP_ID/);
-    expect(im.recorder.names()).toEqual([]);
+    expect(im.recorder.names()).not.toContain('initSdk');
+    expect(im.groupListener).toBeNull();
   });
 });

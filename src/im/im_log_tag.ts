@@ -1,2 +1,2 @@
 /** The messaging service's log tag. */
-export const IM_TAG = '腾讯imSDK';
+export const IM_TAG = 'IM服务';

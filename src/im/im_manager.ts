@@ -1,8 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
 
 const TAG = 'IM';
+/** The group every signed-in user who is not a visitor joins; its messages reach everyone. */
+export const BROADCAST_GROUP_ID = '666666666';
 
 /**
  * The app-wide messaging manager, as far as the home frame starts it: the calling service (logged in once per
@@ -13,14 +16,11 @@ export class ImManager {
   private starting: Promise<void> | null = null;
   /** What starting the calling service does; the call feature installs its own. */
   startCalling: () => Promise<boolean> = async () => true;
-  /** Joins the app's broadcast group; answers whether the SDK reported success. */
-  joinBroadcast: (userId: string) => Promise<boolean> = async () => false;
 
   constructor() {
     makeAutoObservable<ImManager, 'starting'>(this, {
       starting: false,
       startCalling: false,
-      joinBroadcast: false,
     });
   }
 
@@ -39,10 +39,13 @@ export class ImManager {
     return this.starting;
   }
 
+  /** Joins the app's broadcast group with the user's own id as the join message; answers whether it worked. */
   async joinBroadcastGroup(): Promise<boolean> {
     const userId = currentLoginId();
     if (userId === null) return false;
-    return this.joinBroadcast(userId);
+    const answer = await imSdk().joinGroup(BROADCAST_GROUP_ID, userId);
+    log(TAG, `test:${JSON.stringify(answer)}`);
+    return answer.code === 0;
   }
 }
 

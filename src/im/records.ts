@@ -46,7 +46,8 @@ function required<T>(value: T | null, key: string): T {
   return value;
 }
 function asMap(value: unknown, what: string): AnyMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new RecordError(`${what} is not a map`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new RecordError(`${what} is not a map`);
   return value as AnyMap;
 }
 
@@ -142,7 +143,8 @@ function soundElemFromMap(m: AnyMap | null): SoundElem | null {
 export function chatMessageFromMap(value: unknown): ChatMessage {
   const m = asMap(value, 'message');
   const atList = read(m, 'groupAtUserList', 'list') as unknown[] | null;
-  if (atList?.some((id) => typeof id !== 'string')) throw new RecordError('groupAtUserList holds a non-text id');
+  if (atList?.some((id) => typeof id !== 'string'))
+    throw new RecordError('groupAtUserList holds a non-text id');
   return {
     msgID: str(m, 'msgID'),
     timestamp: int(m, 'timestamp'),
@@ -174,7 +176,7 @@ export function chatMessageFromMap(value: unknown): ChatMessage {
     isPeerRead: bool(m, 'isPeerRead'),
     priority: int(m, 'priority'),
     offlinePushInfo: elem(m, 'offlinePushInfo'),
-    groupAtUserList: (atList as string[] | null) ? [...(atList as string[])] : [],
+    groupAtUserList: atList ? [...(atList as string[])] : [],
     seq: str(m, 'seq'),
     random: int(m, 'random'),
     isExcludedFromUnreadCount: bool(m, 'isExcludedFromUnreadCount'),
@@ -384,7 +386,12 @@ export function friendEntryFromMap(value: unknown): FriendEntry {
   const m = asMap(value, 'friend');
   const id = m.id;
   return {
-    id: id === undefined || id === null ? '' : String(id),
+    id:
+      id === undefined || id === null
+        ? ''
+        : typeof id === 'number'
+          ? String(id)
+          : required(str(m, 'id'), 'id'),
     userId: orMinusOne(m.userId),
     targetId: orMinusOne(m.targetId),
     name: required(str(m, 'name'), 'name'),
@@ -414,7 +421,11 @@ export function friendEntryToMap(f: FriendEntry): AnyMap {
  * Decodes every entry it can; an entry that does not decode is passed to `skipped` (to be logged) and left out,
  * so one bad entry does not cost the user the whole list.
  */
-export function decodeEach<T>(values: unknown[], decode: (v: unknown) => T, skipped: (error: unknown) => void): T[] {
+export function decodeEach<T>(
+  values: unknown[],
+  decode: (v: unknown) => T,
+  skipped: (error: unknown) => void,
+): T[] {
   const out: T[] = [];
   for (const value of values) {
     try {

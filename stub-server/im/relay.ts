@@ -24,7 +24,7 @@ export const ROLE_MEMBER = 200;
 export const ROLE_ADMIN = 300;
 export const ROLE_OWNER = 400;
 /** A group whose members get its messages but no join tips or conversation entries (the app's broadcast group). */
-export const BROADCAST_GROUP_TYPE = 'AVChatRoom';
+export const BROADCAST_GROUP_TYPE = 'Broadcast';
 export const BROADCAST_GROUP_ID = '666666666';
 export const RECALL_WINDOW_SECONDS = 120;
 

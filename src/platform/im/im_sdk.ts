@@ -329,7 +329,7 @@ export class RecordingImSdk implements ImSdk {
         const info = this.groups.get(id);
         return info
           ? { resultCode: 0, resultMessage: '', groupInfo: { ...info } }
-          : { resultCode: 10010, resultMessage: 'no such group', groupInfo: { groupID: id } };
+          : { resultCode: 30010, resultMessage: 'no such group', groupInfo: { groupID: id } };
       }),
     });
   }

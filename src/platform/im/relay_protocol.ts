@@ -41,18 +41,18 @@ export interface LoginAnswerData {
 
 /** Codes the relay answers besides 0, as the app reads them. */
 export const RelayCodes = {
-  notLoggedIn: 6014,
-  badSignature: 70001,
-  invalidArgument: 6017,
-  unknownOperation: 6013,
-  noSuchGroup: 10010,
-  notMember: 10007,
-  noPermission: 10004,
-  allMuted: 10017,
-  alreadyMember: 10013,
+  notLoggedIn: 30001,
+  badSignature: 30002,
+  invalidArgument: 30003,
+  unknownOperation: 30004,
+  noSuchGroup: 30010,
+  notMember: 30011,
+  noPermission: 30012,
+  allMuted: 30013,
+  alreadyMember: 30014,
+  noSuchMessage: 30015,
+  blocked: 30016,
   recallTooLate: 20016,
-  noSuchMessage: 20015,
-  blocked: 20007,
 } as const;
 
 export function parseServerFrame(text: string): ServerFrame | null {

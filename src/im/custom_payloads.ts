@@ -1,0 +1,220 @@
+/**
+ * The app's own kinds of custom message: how a reader tells the kind, the summaries the conversation list shows,
+ * which may be recalled, and the payloads the app writes. Writers and readers do not all use one JSON type for
+ * `type` and `businessID`, so each reader below keeps to its own comparison:
+ * - `type`: the summaries, the items and the greeting filter compare its text form (a number 2300 is "2300");
+ *   the arrival handling (dispatcher, gifts, conversation changes) and the menu compare the value itself.
+ * - `businessID`: the number 1 and the text "1" are both a call kind for the summaries, items and dispatcher;
+ *   only the number 1 is call signalling (history filter, hidden rows, mark-read and invitations).
+ * - a key's presence counts, not its value: a `businessID` of null is still present.
+ */
+
+export type Payload = Record<string, unknown>;
+
+/** The payload object of a custom message's `data`, or null when the text is not a JSON object. */
+export function decodePayload(data: string | null | undefined): Payload | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : null;
+  } catch {
+    return null;
+  }
+}
+
+export type PayloadKind =
+  { by: 'businessID'; value: unknown } | { by: 'type'; value: unknown } | { by: 'none' };
+
+/** `businessID` alone names the kind when present; else `type`; else the payload has no kind. */
+export function kindOf(payload: Payload): PayloadKind {
+  if ('businessID' in payload) return { by: 'businessID', value: payload.businessID };
+  if ('type' in payload) return { by: 'type', value: payload.type };
+  return { by: 'none' };
+}
+
+/** The text form of a JSON value, as the text-comparing readers see it. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** The `type` compared by its text form (summaries, items, greeting filter). */
+export const typeTextIs = (payload: Payload, type: string): boolean =>
+  kindOf(payload).by === 'type' && textForm(payload.type) === type;
+
+/** The `type` compared as the value itself (arrival handling, menu): a number matches no kind. */
+export const typeIs = (payload: Payload, type: string): boolean =>
+  kindOf(payload).by === 'type' && payload.type === type;
+
+/** A call kind: signalling (the number 1) or a call record (the text "1"). */
+export const isCallKind = (payload: Payload): boolean =>
+  'businessID' in payload && (payload.businessID === 1 || payload.businessID === '1');
+
+/** Call signalling only: `businessID` the number 1. */
+export const isCallSignalling = (payload: Payload): boolean =>
+  'businessID' in payload && payload.businessID === 1;
+
+/** A gift as the arrival handling sees it: no `businessID`, `type` the text "2300". */
+export const isArrivingGift = (payload: Payload): boolean => typeIs(payload, '2300');
+
+/** The call fields of a record or of a signal's data: `mothod` is taken before `method`. */
+export function callMethod(payload: Payload): unknown {
+  return 'mothod' in payload ? payload.mothod : payload.method;
+}
+
+function callTypeOf(payload: Payload): unknown {
+  if (!('method' in payload) && !('mothod' in payload)) {
+    const inner = typeof payload.data === 'string' ? decodePayload(payload.data) : null;
+    if (inner) return inner.call_type;
+  }
+  return payload.call_type;
+}
+
+const TYPE_SUMMARIES: Readonly<Record<string, string>> = {
+  '2003': '[红包]',
+  '2004': '[红包]',
+  '2005': '[转账]',
+  '2006': '[通知消息]',
+  '2100': '[名片分享]',
+  '2200': '[戳一戳]',
+  '2300': '[礼物]',
+};
+
+export const OWN_GREETING_SUMMARY = '《打招呼消息》';
+
+/**
+ * What the conversation card shows for a last message of a custom kind. `data` that is not a JSON object has the
+ * empty summary, as a payload of no kind does.
+ */
+export function customSummary(data: string | null | undefined, isSelf: boolean): string {
+  const payload = decodePayload(data);
+  if (!payload) return '';
+  const kind = kindOf(payload);
+  if (kind.by === 'businessID') {
+    if (isCallKind(payload)) return `[${callTypeOf(payload) === 2 ? '视频' : '语音'}通话]`;
+    return '[通知消息]';
+  }
+  if (kind.by === 'none') return '';
+  const type = textForm(kind.value);
+  if (type === '101') return isSelf ? OWN_GREETING_SUMMARY : textForm(payload.msg);
+  return TYPE_SUMMARIES[type] ?? '[自定义消息]';
+}
+
+const NOT_RECALLABLE_TYPES = new Set(['2003', '2004', '2005', '2300']);
+
+/** Whether the user may recall an own message of this payload (the menu compares `type` as the value itself). */
+export function mayRecall(data: string | null | undefined): boolean {
+  const payload = decodePayload(data);
+  if (!payload) return true;
+  if ('businessID' in payload) return true;
+  return !(typeof payload.type === 'string' && NOT_RECALLABLE_TYPES.has(payload.type));
+}
+
+/** The fallback text of an item whose payload the app does not show. */
+export const unparsedText = (data: string | null | undefined): string => `自定义消息未解析成功 ${data ?? ''}`;
+
+// ---- the server's group push ----
+
+/** The all-mute switch the app server pushes to a group, or null when the text is some other push. */
+export function groupMuteOf(customData: string): { isOpen: boolean } | null {
+  if (!customData.includes('businessID')) return null;
+  const payload = decodePayload(customData);
+  if (!payload || payload.businessID !== 'group_mute' || typeof payload.isOpen !== 'boolean') return null;
+  return { isOpen: payload.isOpen };
+}
+
+// ---- what the app writes ----
+
+/** The group switches of `extraGroupInfo` and the phrase of their management notice. */
+export const SWITCH_PHRASES = {
+  openInvite: '了允许群成员邀请加群功能',
+  inviteSure: '了邀请确认功能',
+  modifyName: '了允许群成员修改昵称功能',
+  openQR: '了群二维码功能',
+  openAddFriend: '了禁止群内好友互加功能',
+  allMute: '了群禁言',
+} as const;
+
+export type GroupSwitch = keyof typeof SWITCH_PHRASES;
+
+export const groupManageTip = (key: GroupSwitch, on: boolean): Payload => ({
+  businessID: 'group_manage_tip',
+  tip: `${on ? '开启' : '关闭'}${SWITCH_PHRASES[key]}`,
+});
+
+export const createGroupNotice = (opUser: string): Payload => ({ businessID: 'create_group', opUser });
+
+export const pokePayload = (peerId: string): Payload => ({ id: peerId, type: '2200' });
+
+export interface GiftChoice {
+  id: unknown;
+  stillUrl: string;
+  gifUrl: string;
+  name: string;
+}
+
+export const giftPayload = (gift: GiftChoice, count: number): Payload => ({
+  id: gift.id,
+  type: '2300',
+  count,
+  stillUrl: gift.stillUrl,
+  gifUrl: gift.gifUrl,
+  isCpGift: false,
+  name: gift.name,
+});
+
+export const RED_PACKET_DEFAULT_WISH = '恭喜发财，大吉大利';
+
+export const redPacketPayload = (lotteryId: unknown, description: string): Payload => ({
+  id: textForm(lotteryId),
+  type: '2004',
+  description,
+  status: 0,
+});
+
+export const transferPayload = (lotteryId: unknown, description: string | null, amount: number): Payload => ({
+  id: textForm(lotteryId),
+  type: '2005',
+  description,
+  status: 0,
+  amount,
+});
+
+export const BIRTHDAY_NOT_PAST = '出生日期不正確';
+
+/**
+ * A friend's age for a name card, in whole years: "0" without a birthday (or one that is no date), the refusal
+ * text when the birthday is not before now. The birthday is read as a local date ("2000/05/06" or "2000-05-06").
+ */
+export function cardAge(birthday: unknown, now: Date): string {
+  if (typeof birthday !== 'string' || birthday === '') return '0';
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday.replaceAll('/', '-').trim());
+  if (!match) return '0';
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const born = new Date(year, month - 1, day, 0, 0, 0);
+  if (born.getMonth() !== month - 1 || born.getDate() !== day) return '0';
+  if (born.getTime() >= now.getTime()) return BIRTHDAY_NOT_PAST;
+  let age = now.getFullYear() - year;
+  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day);
+  if (before) age -= 1;
+  return String(age);
+}
+
+export interface CardFriend {
+  userId: unknown;
+  name: string;
+  head: string;
+  sex: unknown;
+  birthday: unknown;
+}
+
+export const nameCardPayload = (friend: CardFriend, now: Date): Payload => ({
+  id: friend.userId,
+  type: '2100',
+  name: friend.name,
+  head: friend.head,
+  sex: friend.sex === undefined || friend.sex === null || friend.sex === -1 ? '-1' : friend.sex,
+  age: cardAge(friend.birthday, now),
+});

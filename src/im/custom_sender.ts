@@ -1,0 +1,58 @@
+import { imSdk, type ImMessageMap } from '../platform/im/im_sdk';
+import { log } from '../platform/log';
+import { showToast } from '../platform/overlay/overlay_store';
+import { registry } from '../platform/registry';
+import { ConversationController } from './conversation_controller';
+import type { Payload } from './custom_payloads';
+import { imPageHooks } from './im_hooks';
+import { IM_TAG } from './im_log_tag';
+
+export interface CustomMessageTarget {
+  /** The peer's user id of a one-to-one message. */
+  receiver?: string;
+  /** The group id of a group message. */
+  groupId?: string;
+}
+
+export type CustomSendOutcome =
+  { ok: true; message: ImMessageMap } | { ok: false; code: number; desc: string };
+
+/**
+ * Sends one of the app's custom messages. A failure is shown ("发送失败 " with the code and description); the
+ * outcome goes back to the caller either way, so a caller can reload what the message changed. When the chat page
+ * is open on the same target, its conversation is marked read, so the page shows the message without a mark.
+ */
+export async function sendAppCustomMessage(
+  payload: Payload,
+  target: CustomMessageTarget,
+): Promise<CustomSendOutcome> {
+  const answer = await imSdk().sendCustomMessage({
+    data: JSON.stringify(payload),
+    receiver: target.receiver ?? '',
+    groupID: target.groupId ?? '',
+    priority: 0,
+    desc: '',
+    extension: '',
+    onlineUserOnly: false,
+    isExcludedFromUnreadCount: false,
+  });
+  if (answer.code !== 0 || !answer.data) {
+    log(IM_TAG, `自定义消息发送失败 ${answer.code} ${answer.desc} herree`);
+    showToast(`发送失败 ${answer.code} ${answer.desc}`);
+    return { ok: false, code: answer.code, desc: answer.desc };
+  }
+  const message = answer.data;
+  try {
+    const targetId = target.receiver || target.groupId;
+    const chat = imPageHooks().openChat();
+    if (chat && targetId && (chat.peerId === targetId || chat.groupId === targetId)) {
+      log(IM_TAG, `自定义消息 通话结束 回调${new Date().toISOString()} 当前在通话聊天页面中，刷新自定义消息`);
+      const conversations = registry.tryFind(ConversationController);
+      const text = (v: unknown) => (typeof v === 'string' ? v : '');
+      await conversations?.markConversationRead(text(message.groupID), text(message.userID));
+    }
+  } catch (error) {
+    log(IM_TAG, `标记已读失败: ${String(error)}`);
+  }
+  return { ok: true, message };
+}

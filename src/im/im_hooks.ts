@@ -1,0 +1,35 @@
+/**
+ * What the messaging listeners and the sender need to know of pages above this folder (the home frame, the chat
+ * page, the group pages): the app layer installs the lookups at start-up. A lookup that answers null means the
+ * page is not open (its controller is not registered), and the step that needs it is skipped.
+ */
+
+export interface OpenChatPage {
+  /** The peer of a one-to-one chat, else null. */
+  peerId: string | null;
+  /** The group of a group chat, else null. */
+  groupId: string | null;
+}
+
+export interface HomeFrameView {
+  currentIndex: number;
+}
+
+export interface ImPageHooks {
+  openChat(): OpenChatPage | null;
+  homeFrame(): HomeFrameView | null;
+  /** A gift arrived as the last message of a one-to-one conversation: the balances and charm reload. */
+  giftArrived(): Promise<unknown>;
+}
+
+const none: ImPageHooks = { openChat: () => null, homeFrame: () => null, giftArrived: async () => undefined };
+let hooks: ImPageHooks = none;
+
+export function setImPageHooks(next: ImPageHooks | null): void {
+  hooks = next ?? none;
+}
+
+export const imPageHooks = (): ImPageHooks => hooks;
+
+/** The home frame's message tab, whose list the conversation events reload. */
+export const MESSAGE_TAB = 5;

@@ -1,0 +1,196 @@
+import { endSession } from '../net/session_end';
+import {
+  imSdk,
+  type ImConnectionListener,
+  type ImConversationListener,
+  type ImConversationMap,
+  type ImFriendListener,
+  type ImGroupListener,
+  type ImSetGroupInfo,
+} from '../platform/im/im_sdk';
+import { debugLog, log } from '../platform/log';
+import { showToast } from '../platform/overlay/overlay_store';
+import { registry } from '../platform/registry';
+import { currentLoginId } from '../store/local_store';
+import { ConversationController, initConversationController } from './conversation_controller';
+import { decodePayload, groupManageTip, groupMuteOf, isArrivingGift, typeIs } from './custom_payloads';
+import { sendAppCustomMessage } from './custom_sender';
+import { imPageHooks, MESSAGE_TAB } from './im_hooks';
+import { IM_TAG } from './im_log_tag';
+import {
+  FriendListStore,
+  GroupApplicationStore,
+  initFriendListStore,
+  initGroupApplicationStore,
+} from './im_stores';
+import { chatMessageFromMap } from './records';
+
+export const KICKED_TEXT = '您的账号已经在另一部设备登陆，您已被踢下线！';
+export const REMOVED_FROM_GROUP_TEXT = '你已被移群';
+const CHANGE_CUSTOM_INFO = 6;
+const CONVERSATION_RELOAD_DELAY_MS = 500;
+
+const conversations = () => registry.putIfAbsent(ConversationController, initConversationController);
+const friendList = () => registry.putIfAbsent(FriendListStore, initFriendListStore);
+const groupApplications = () => registry.putIfAbsent(GroupApplicationStore, initGroupApplicationStore);
+
+/** Runs a handler so that its failure ends only itself (logged), never the SDK's other listeners. */
+function guarded(name: string, run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => debugLog(`${name} 处理失败: ${String(error)}`));
+  } catch (error) {
+    debugLog(`${name} 处理失败: ${String(error)}`);
+  }
+}
+
+export function connectionListener(): ImConnectionListener {
+  return {
+    onConnecting: () => log(IM_TAG, '正在连接'),
+    onConnectSuccess: () => log(IM_TAG, '连接成功'),
+    onConnectFailed: (code, desc) => log(IM_TAG, `连接失败 ${code} ${desc}`),
+    onKickedOffline: () => {
+      showToast(KICKED_TEXT);
+      endSession();
+    },
+  };
+}
+
+export const refreshGroupApplications = (): Promise<void> => groupApplications().refreshGroupApplications();
+export const syncFriendListStore = (): Promise<void> => friendList().syncFriendListStore();
+
+async function removedFromGroup(groupID: string): Promise<void> {
+  await imSdk().deleteConversation(`group_${groupID}`);
+  const chat = imPageHooks().openChat();
+  if (chat?.groupId === groupID) {
+    showToast(`${REMOVED_FROM_GROUP_TEXT}${groupID}`);
+    (await import('../platform/nav/app_navigator')).tryAppNavigator()?.popUntil('/home');
+  }
+}
+
+export function groupListener(): ImGroupListener {
+  return {
+    onMemberEnter: () => guarded('onMemberEnter', () => refreshGroupApplications()),
+    onMemberKicked: (groupID, _operator, members) =>
+      guarded('onMemberKicked', async () => {
+        const me = currentLoginId();
+        for (const member of members)
+          if (me !== null && member.userID === me) await removedFromGroup(groupID);
+      }),
+    onMemberInfoChanged: (groupID, changes) =>
+      debugLog(`onMemberInfoChanged ${groupID} ${JSON.stringify(changes)}`),
+    onGroupCreated: (groupID) => log(IM_TAG, `onGroupCreated 创建群聊监听 groupID ------> ${groupID}`),
+    onGroupDismissed: (groupID) =>
+      guarded('onGroupDismissed', () => imSdk().deleteConversation(`group_${groupID}`)),
+    onQuitFromGroup: (groupID) =>
+      guarded('onQuitFromGroup', () => imSdk().deleteConversation(`group_${groupID}`)),
+    onGroupInfoChanged: (groupID, changes) =>
+      guarded('onGroupInfoChanged', async () => {
+        if (!changes.some((c) => c.type === CHANGE_CUSTOM_INFO)) return;
+        if (imPageHooks().openChat()?.groupId === groupID) {
+          await conversations().loadConversations();
+        }
+      }),
+    onReceiveJoinApplication: () => guarded('onReceiveJoinApplication', () => refreshGroupApplications()),
+    onGrantAdministrator: (groupID, operator, members) =>
+      debugLog(
+        `onGrantAdministrator ${groupID} ${operator.userID} ${members.map((m) => m.userID).join(',')}`,
+      ),
+    onRevokeAdministrator: (groupID, operator, members) =>
+      debugLog(
+        `onRevokeAdministrator ${groupID} ${operator.userID} ${members.map((m) => m.userID).join(',')}`,
+      ),
+    onReceiveRESTCustomData: (groupID, customData) =>
+      guarded('onReceiveRESTCustomData', async () => {
+        log(IM_TAG, `onReceiveRESTCustomData  groupID ----> ${groupID}  customData ------${customData}`);
+        const mute = groupMuteOf(customData);
+        if (mute) await setGroupAllMute(groupID, mute.isOpen);
+      }),
+  };
+}
+
+export function friendListener(): ImFriendListener {
+  const sync = () => guarded('syncFriendListStore', () => syncFriendListStore());
+  return {
+    onFriendListAdded: sync,
+    onFriendListDeleted: sync,
+    onFriendInfoChanged: sync,
+    onBlackListDeleted: sync,
+  };
+}
+
+/** Reloads the list (and with it the tab's dot, counted over the whole list) when the message tab shows. */
+function reloadWhenMessageTab(count: number, delayMs: number): void {
+  const home = imPageHooks().homeFrame();
+  if (!home) return;
+  log(IM_TAG, `收到会话消息 ===========> ${count}`);
+  if (home.currentIndex !== MESSAGE_TAB) return;
+  const reload = () => void conversations().loadConversations();
+  if (delayMs > 0) setTimeout(reload, delayMs);
+  else reload();
+}
+
+async function afterConversationChanged(list: ImConversationMap[]): Promise<void> {
+  reloadWhenMessageTab(list.length, CONVERSATION_RELOAD_DELAY_MS);
+  const first = list[0];
+  if (!first || first.type !== 1 || !first.lastMessage) return;
+  const last = chatMessageFromMap(first.lastMessage);
+  if (last.elemType !== 2 || !last.customElem?.data) return;
+  const payload = decodePayload(last.customElem.data);
+  if (!payload) return;
+  if (isArrivingGift(payload)) {
+    log(IM_TAG, '接收到礼物消息 更新魅力值');
+    await conversations().loadConversations();
+    await imPageHooks().giftArrived();
+  } else if (typeIs(payload, '2006') && payload.status !== '0') {
+    // the CP pages reload their own information when they open; none of them listens here yet
+    debugLog('收到CP结果消息');
+  }
+}
+
+export function conversationListener(): ImConversationListener {
+  return {
+    onSyncServerStart: () => {
+      log(IM_TAG, 'onSyncServerStart ===>');
+      void conversations().loadConversations();
+    },
+    onSyncServerFinish: () => {
+      log(IM_TAG, 'onSyncServerFinish ===>');
+      void conversations().loadConversations();
+    },
+    onNewConversation: (list) =>
+      guarded('onNewConversation', () => {
+        log(IM_TAG, '收到新的会话消息');
+        reloadWhenMessageTab(list.length, 0);
+      }),
+    onConversationChanged: (list) => guarded('onConversationChanged', () => afterConversationChanged(list)),
+  };
+}
+
+/**
+ * Applies the all-mute switch the server pushed: the group's mute flag, then the same switch in its custom
+ * switches, then the group tip. Each step stops the rest when the SDK refuses it.
+ */
+export async function setGroupAllMute(groupID: string, isOpen: boolean): Promise<void> {
+  const sdk = imSdk();
+  const infos = await sdk.getGroupsInfo([groupID]);
+  const first = infos.code === 0 ? infos.data?.[0] : undefined;
+  const kept = first?.resultCode === 0 ? first.groupInfo : undefined;
+  if (!kept) return;
+  const record: ImSetGroupInfo = { groupID, groupType: 'Public', isAllMuted: isOpen };
+  if ((await sdk.setGroupInfo(record)).code !== 0) return;
+  const switches = decodePayload(kept.customInfo?.extraGroupInfo);
+  if (!switches) return;
+  const extra = {
+    openInvite: switches.openInvite,
+    inviteSure: switches.inviteSure,
+    modifyName: switches.modifyName,
+    openQR: switches.openQR,
+    openAddFriend: switches.openAddFriend,
+    allMute: isOpen,
+  };
+  record.customInfo = { ...(record.customInfo ?? {}), extraGroupInfo: JSON.stringify(extra) };
+  if ((await sdk.setGroupInfo(record)).code !== 0) return;
+  await sendAppCustomMessage(groupManageTip('allMute', isOpen), { groupId: groupID });
+}
