@@ -103,3 +103,24 @@ test.describe('the chat image preview', () => {
     await expect(preview).toBeVisible();
   });
 });
+
+test('a captured view is saved as a PNG the size of the view at the screen ratio', async ({ page, app }) => {
+  await openBlank(page);
+  await page.evaluate(() => {
+    const card = document.createElement('div');
+    card.dataset.viewKey = 'qr_card#e2e';
+    card.style.cssText = 'position:absolute;left:0;top:0;width:120px;height:80px;background:#345DEF';
+    document.body.append(card);
+  });
+  const download = page.waitForEvent('download');
+  await app.kit('saveQrCardImage', 'qr_card#e2e');
+  const saved = await (await download).createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of saved) chunks.push(chunk as Buffer);
+  const png = Buffer.concat(chunks);
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  // Width and height of the PNG header: 120 × 80 at the test phone's ratio of 2.
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([240, 160]);
+  await expect(page.getByTestId('overlay.toast')).toHaveText('保存成功');
+  expect((await app.kitOutcome()).result).toBe(true);
+});
