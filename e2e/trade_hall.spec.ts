@@ -33,3 +33,16 @@ test('my listings tab shows the own listing with take-off and edit; a tap opens 
   await expect(page).toHaveURL(/\/block\/detail$/);
   await expect(page.getByTestId('block_detail').getByText('上海市浦东新区陆家嘴')).toBeVisible();
 });
+
+test('the orders page shows each kind of order as its card says', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/block/trad_center');
+  await page.getByRole('button', { name: '我的订单' }).click();
+  await expect(page).toHaveURL(/\/block\/my\/order$/);
+  const orders = page.getByTestId('my_block_orders');
+  await expect(orders.getByTestId('listing_card.2000002')).toContainText('2/5进度');
+  await expect(orders.getByTestId('listing_card.2000002')).toContainText('后结束');
+  await expect(orders.getByTestId('listing_card.2000003')).toContainText('兑换券兑换');
+  await expect(orders.getByTestId('listing_card.2000005')).toContainText('赠送');
+  await expect(orders.getByRole('button', { name: '购买' })).toHaveCount(0);
+});
