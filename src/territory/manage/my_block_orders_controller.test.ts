@@ -41,7 +41,7 @@ describe('my block orders', () => {
     const c = new MyBlockOrdersController(createMyBlockOrdersState());
     await c.loadMyBlockOrders();
     c.applyListingFilter(
-      new Map([
+      new Map<string, unknown>([
         ['priceRange', '0,10'],
         ['addr', '广州'],
         ['needJump', true],
