@@ -57,7 +57,8 @@ const cases: [string, Type<{ state: object }>, Record<string, unknown>][] = [
     TradeHallController,
     { tabTitles: ['交易大厅', '我在售的'], hallBlocks: [], pageNumber: 0 },
   ],
-  ['/block/my/order', MyBlockOrdersController, { isLoading: false, orders: [] }],
+  // the first load of the orders starts as the page opens
+  ['/block/my/order', MyBlockOrdersController, { isLoading: true, orders: [] }],
   [
     '/animal_character',
     AnimalCharacterController,
