@@ -9,6 +9,7 @@ import {
   type ImSetGroupInfo,
 } from '../platform/im/im_sdk';
 import { debugLog, log } from '../platform/log';
+import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { currentLoginId } from '../store/local_store';
@@ -65,7 +66,7 @@ async function removedFromGroup(groupID: string): Promise<void> {
   const chat = imPageHooks().openChat();
   if (chat?.groupId === groupID) {
     showToast(`${REMOVED_FROM_GROUP_TEXT}${groupID}`);
-    (await import('../platform/nav/app_navigator')).tryAppNavigator()?.popUntil('/home');
+    tryAppNavigator()?.popUntil('/home');
   }
 }
 

@@ -19,8 +19,16 @@ export interface TessaroTestHook {
   ui: { call(name: string, ...args: unknown[]): Promise<unknown> };
   /** The answer the stand-in WeChat SDK gives to the next authorisation. */
   wechat: { choose(choice: 'allow' | 'cancel' | 'refuse'): Promise<void> };
-  /** The stand-in IM SDK's recorded calls. */
-  im: { calls(): Promise<RecordedCall[]> };
+  /**
+   * The messaging SDK: its recorded calls; `listen` adds a message listener after the app's start-up (which
+   * removes earlier ones), whose texts `received` reads in arrival order; `send` sends a text as the signed-in user.
+   */
+  im: {
+    calls(): Promise<RecordedCall[]>;
+    listen(): void;
+    received(): string[];
+    send(receiverId: string, text: string): Promise<number>;
+  };
   /** A signed request through the app's own API client and interceptors, as a wrapper sends it. */
   api: { post(method: string, params?: Record<string, string>): Promise<ApiResult> };
   /** The names of the stand-in map and location SDKs' recorded calls. */
@@ -64,6 +72,7 @@ export function wantsImRelay(): boolean {
 }
 
 export function installTestHooks(nav: Navigator): void {
+  const received: string[] = [];
   const hook: TessaroTestHook = {
     nav,
     push: (name, args) => {
@@ -83,6 +92,16 @@ export function installTestHooks(nav: Navigator): void {
         const recorder = (imSdk() as { recorder?: unknown }).recorder;
         return recorder instanceof CallRecorder ? recorder.calls : [];
       },
+      listen: () => {
+        imSdk().addAdvancedMsgListener({
+          onRecvNewMessage: (message) => {
+            const text = (message.textElem as { text?: unknown } | undefined)?.text;
+            if (typeof text === 'string') received.push(text);
+          },
+        });
+      },
+      received: () => [...received],
+      send: async (receiverId, text) => (await imSdk().sendTextMessage(receiverId, text)).code,
     },
     api: {
       post: (method, params) =>
