@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { appNavigator } from '../platform/nav';
 import { assetUrl } from './assets';
 import { DIALOG_BARRIER } from './dialogs';
+import { DragToDismiss } from './drag_to_dismiss';
 import { PayType } from './enums';
 import { spacingCss, type Spacing } from './gradient_button';
 import { scaleHeight, scaleWidth, screenWidth } from './scale';
@@ -135,31 +136,33 @@ export function showWithdrawTargetSheet(options: {
   return appNavigator()
     .showBottomSheet<void>(
       (close) => (
-        <div
-          className="ts-channel-sheet"
-          data-testid="withdraw_target_sheet.body"
-          style={{ background: CHANNEL_SHEET, borderRadius: '10px 10px 0 0' }}
-        >
-          <div className="ts-channel-title">{title}</div>
-          <button type="button" className="ts-channel-cancel" onClick={() => close()}>
-            取消
-          </button>
-          <div className="ts-channel-rows">
-            {channels.map((channel) => (
-              <TitleBar
-                key={channel.name}
-                background={CHANNEL_SHEET}
-                dividerColour={CHANNEL_SHEET}
-                label={channel.name}
-                onTap={() => onChoose(channel.type, () => close())}
-              >
-                <img src={assetUrl(channel.icon)} alt="" className="ts-channel-icon" />
-                <span className="ts-channel-name">{channel.name}</span>
-              </TitleBar>
-            ))}
+        <DragToDismiss onDismiss={() => close()}>
+          <div
+            className="ts-channel-sheet"
+            data-testid="withdraw_target_sheet.body"
+            style={{ background: CHANNEL_SHEET, borderRadius: '10px 10px 0 0' }}
+          >
+            <div className="ts-channel-title">{title}</div>
+            <button type="button" className="ts-channel-cancel" onClick={() => close()}>
+              取消
+            </button>
+            <div className="ts-channel-rows">
+              {channels.map((channel) => (
+                <TitleBar
+                  key={channel.name}
+                  background={CHANNEL_SHEET}
+                  dividerColour={CHANNEL_SHEET}
+                  label={channel.name}
+                  onTap={() => onChoose(channel.type, () => close())}
+                >
+                  <img src={assetUrl(channel.icon)} alt="" className="ts-channel-icon" />
+                  <span className="ts-channel-name">{channel.name}</span>
+                </TitleBar>
+              ))}
+            </div>
+            <div style={{ height: scaleHeight(20) }} />
           </div>
-          <div style={{ height: scaleHeight(20) }} />
-        </div>
+        </DragToDismiss>
       ),
       {
         name: 'withdraw_target_sheet',

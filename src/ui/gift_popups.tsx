@@ -9,6 +9,7 @@ import { AutoClose } from './auto_close';
 import { AvatarImage } from './avatar';
 import { TextInputState } from './controls_state';
 import { DIALOG_BARRIER } from './dialogs';
+import { DragToDismiss } from './drag_to_dismiss';
 import { GradientButton } from './gradient_button';
 import { GridSheetLayout } from './grid_sheet_layout';
 import { allowCharacters, limitLength } from './input_formatters';
@@ -223,7 +224,11 @@ export function showGiftPicker(options: {
 }): Promise<void> {
   return appNavigator()
     .showBottomSheet<void>(
-      (close) => <GiftPicker gifts={options.gifts} onGive={options.onGive} close={() => close()} />,
+      (close) => (
+        <DragToDismiss onDismiss={() => close()}>
+          <GiftPicker gifts={options.gifts} onGive={options.onGive} close={() => close()} />
+        </DragToDismiss>
+      ),
       {
         name: 'gift_picker',
         barrierDismissible: true,

@@ -195,6 +195,37 @@ describe('gift picker', () => {
   ])('the typed count %s gives %i', (text, count) => expect(typedGiftCount(text)).toBe(count));
 });
 
+describe('dragging a sheet down', () => {
+  const drag = async (dy: number, dx = 0) => {
+    const body = screen.getByTestId('sheet_drag');
+    await act(async () => {
+      fireEvent.pointerDown(body, { clientX: 100, clientY: 500, pointerId: 1 });
+      fireEvent.pointerMove(body, { clientX: 100 + dx / 2, clientY: 500 + dy / 2, pointerId: 1 });
+      fireEvent.pointerMove(body, { clientX: 100 + dx, clientY: 500 + dy, pointerId: 1 });
+      fireEvent.pointerUp(body, { clientX: 100 + dx, clientY: 500 + dy, pointerId: 1 });
+    });
+    await flush();
+  };
+
+  it('closes the gift picker when let go far enough down; a short or sideways drag keeps it', async () => {
+    await open(() => showGiftPicker({ gifts: [{ id: 1, name: '玫瑰', amount: 1 }], onGive: vi.fn() }));
+    await drag(40);
+    await drag(-200);
+    await drag(20, 300);
+    expect(overlayNames()).toEqual(['gift_picker']);
+    await drag(120);
+    expect(overlayNames()).toEqual([]);
+  });
+
+  it('closes the channel sheet the same way, without a choice', async () => {
+    const onChoose = vi.fn();
+    await open(() => showWithdrawTargetSheet({ title: '支付方式', onChoose }));
+    await drag(120);
+    expect(overlayNames()).toEqual([]);
+    expect(onChoose).not.toHaveBeenCalled();
+  });
+});
+
 describe('CP dialogs', () => {
   it('without a picture or a count shows "礼物" and "✖️0", and stays until back', async () => {
     const done = await openTracked(() => showCpRequestDialog({}));
