@@ -1,3 +1,11 @@
+import { useState } from 'react';
+import { appNavigator } from '../platform/nav';
+import {
+  ChatVideoPlayer,
+  NetworkVideoPlayer,
+  VideoThumbnailView,
+  type ChatVideoMessage,
+} from '../ui/video_views';
 import { assetUrl } from '../ui/assets';
 import { showImageGallery } from '../ui/image_gallery';
 
@@ -16,4 +24,42 @@ export function showPictureGallery(names: string[], initialIndex: number): Promi
       />
     ),
   });
+}
+
+type VideoSample =
+  | { view: 'chat'; message: ChatVideoMessage }
+  | { view: 'thumbnail'; videoUrl: string; coverUrl?: string }
+  | { view: 'network'; url: string };
+
+/** One video view full screen over the page, with a close button; the network player can switch addresses. */
+function VideoSampleView({ sample, close }: { sample: VideoSample; close: () => void }) {
+  const [url, setUrl] = useState(sample.view === 'network' ? sample.url : '');
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      {sample.view === 'chat' && <ChatVideoPlayer message={sample.message} shown />}
+      {sample.view === 'thumbnail' && (
+        <div style={{ width: 160, height: 120 }}>
+          <VideoThumbnailView videoUrl={sample.videoUrl} coverUrl={sample.coverUrl} />
+        </div>
+      )}
+      {sample.view === 'network' && (
+        <div style={{ height: 350 }}>
+          <NetworkVideoPlayer url={url} />
+          <input aria-label="视频地址" onChange={(e) => setUrl(e.target.value)} />
+        </div>
+      )}
+      <button type="button" style={{ position: 'absolute', bottom: 0, left: 0 }} onClick={close}>
+        关闭
+      </button>
+    </div>
+  );
+}
+
+export function showVideoSample(sample: VideoSample): Promise<void> {
+  return appNavigator()
+    .showDialog<void>((close) => <VideoSampleView sample={sample} close={() => close()} />, {
+      name: 'video_sample',
+      fullScreen: true,
+    })
+    .then(() => undefined);
 }
