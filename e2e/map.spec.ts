@@ -1,5 +1,5 @@
 import { expect, queryOf, test } from './fixtures';
-import { seedSession } from './support';
+import { seedSession, storedValue } from './support';
 
 // The stand-in's city: block SZ0001 (free) spans 114.0508–114.0516 / 22.5340–22.5348; the map opens on its middle.
 const FREE_BLOCK_MIDDLE = { latitude: 22.5344, longitude: 114.0512 };
@@ -26,7 +26,7 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
     { xy: expect.stringMatching(/^114\.\d+,22\.\d+;114\.\d+,22\.\d+$/) as unknown, city: 'city_shenZhen' },
   ]);
   // outlines on the map's canvas, marker pictures on one canvas of their own
-  await expect(view.locator('.leaflet-overlay-pane canvas')).toBeVisible();
+  await expect(view.locator('canvas.ts-outline-canvas')).toBeVisible();
   await expect(view.locator('canvas.ts-marker-canvas')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('street-level.png') });
 
@@ -47,4 +47,22 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   const gridLoads = (await journal.of('block.list.get')).map(queryOf).filter((q) => q.get('type') === '2');
   expect(gridLoads.at(-1)?.get('numbers')).toMatch(/^1:\d+;2:\d+;3:\d+$/);
   await page.screenshot({ path: test.info().outputPath('overview.png') });
+});
+
+test('the first visit shows the three map guides one after another, and the next visit none', async ({
+  page,
+}) => {
+  await seedSession(page, { isFrist_to_map_page: 'true' });
+  await page.goto('/home');
+  const guide = page.getByTestId('full_screen_image_popup');
+  for (const n of [1, 2, 3]) {
+    await expect(guide).toHaveAttribute('style', new RegExp(`block_guide${n}\\.svg`));
+    await guide.click();
+  }
+  await expect(guide).toHaveCount(0);
+  await expect.poll(() => storedValue(page, 'isFrist_to_map_page')).toBe('false');
+  await page.reload();
+  await expect(page.getByTestId('map.view')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(guide).toHaveCount(0);
 });

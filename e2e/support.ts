@@ -24,7 +24,8 @@ export async function seedSession(
 ): Promise<Record<string, string>> {
   const loginId = extra.loginId ?? TEST_USER.loginId;
   const { token } = await stubControl<{ token: string }>(page, '/__sessions', { loginId });
-  const values = { key_agree_privacy: 'true', loginId, token, ...extra };
+  // a user who has seen the map's first-visit guides, unless the journey says otherwise
+  const values = { key_agree_privacy: 'true', isFrist_to_map_page: 'false', loginId, token, ...extra };
   await seedStore(page, values);
   return values;
 }

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { CanvasMarkerLayer, type CanvasMarker } from './canvas_markers';
+import { CanvasPolygonLayer, type CanvasPolygon } from './canvas_polygons';
 import { AppConfig } from '../config';
 import {
   cssColor,
@@ -22,11 +23,20 @@ const toLatLng = (c: Coordinate): L.LatLng => L.latLng(c.latitude, c.longitude);
 const fromLatLng = (p: L.LatLng): Coordinate => ({ latitude: p.lat, longitude: p.lng });
 
 class LeafletOverlay implements Overlay {
-  constructor(
-    readonly kind: 'polygon' | 'polyline',
-    readonly layer: L.Layer,
-  ) {}
+  readonly kind = 'polyline';
+  constructor(readonly layer: L.Layer) {}
 }
+
+class PolygonOverlay implements Overlay {
+  readonly kind = 'polygon';
+  constructor(readonly polygon: CanvasPolygon) {}
+}
+
+const rgba = (argb: number): string => {
+  const { color, opacity } = cssColor(argb);
+  const n = Number.parseInt(color.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+};
 
 class MarkerOverlay implements Overlay {
   readonly kind = 'marker';
@@ -39,6 +49,7 @@ const MARKER_SIZE = 40;
 class LeafletMap implements MapController {
   private readonly renderer = L.canvas({ padding: 0.5 });
   private readonly markers = new CanvasMarkerLayer();
+  private readonly outlines = new CanvasPolygonLayer();
   private readonly overlays = L.layerGroup();
   private handlers: MapEventHandlers | null = null;
   private apiMove = false;
@@ -47,6 +58,7 @@ class LeafletMap implements MapController {
     private readonly map: L.Map,
     private readonly container: HTMLElement,
   ) {
+    map.addLayer(this.outlines);
     this.overlays.addTo(map);
     map.addLayer(this.markers);
     map.on('click', (e: L.LeafletMouseEvent) => {
@@ -143,29 +155,27 @@ class LeafletMap implements MapController {
   }
 
   addPolygon(options: PolygonOptions): Overlay {
-    const stroke = cssColor(options.strokeColor);
-    const fill = cssColor(options.fillColor);
-    const polygon = L.polygon(options.points.map(toLatLng), {
-      renderer: this.renderer,
-      interactive: false,
-      weight: options.strokeWidth,
-      color: stroke.color,
-      opacity: stroke.opacity,
-      fillColor: fill.color,
-      fillOpacity: fill.opacity,
-      dashArray: options.dash === 'dot' ? '2 4' : undefined,
-    });
-    this.overlays.addLayer(polygon);
-    return new LeafletOverlay('polygon', polygon);
+    const latlngs = options.points.map(toLatLng);
+    const polygon: CanvasPolygon = {
+      latlngs,
+      bounds: L.latLngBounds(latlngs),
+      fill: rgba(options.fillColor),
+      stroke: rgba(options.strokeColor),
+      width: options.strokeWidth,
+      dotted: options.dash === 'dot',
+    };
+    this.outlines.addPolygon(polygon);
+    return new PolygonOverlay(polygon);
   }
 
   updatePolygon(polygon: Overlay, change: { points?: readonly Coordinate[]; fillColor?: number }): void {
-    const layer = (polygon as LeafletOverlay).layer as L.Polygon;
-    if (change.points) layer.setLatLngs(change.points.map(toLatLng));
-    if (change.fillColor !== undefined) {
-      const fill = cssColor(change.fillColor);
-      layer.setStyle({ fillColor: fill.color, fillOpacity: fill.opacity });
+    const item = (polygon as PolygonOverlay).polygon;
+    if (change.points) {
+      item.latlngs = change.points.map(toLatLng);
+      item.bounds = L.latLngBounds(item.latlngs);
     }
+    if (change.fillColor !== undefined) item.fill = rgba(change.fillColor);
+    this.outlines.changed();
   }
 
   addPolyline(options: PolylineOptions): Overlay {
@@ -185,11 +195,12 @@ class LeafletMap implements MapController {
       }).addTo(group);
     }
     this.overlays.addLayer(group);
-    return new LeafletOverlay('polyline', group);
+    return new LeafletOverlay(group);
   }
 
   removeOverlay(overlay: Overlay): void {
-    this.overlays.removeLayer((overlay as LeafletOverlay).layer);
+    if (overlay instanceof PolygonOverlay) this.outlines.removePolygon(overlay.polygon);
+    else if (overlay instanceof LeafletOverlay) this.overlays.removeLayer(overlay.layer);
   }
 
   setCustomMapStyle(styleId: string, callbacks: CustomStyleCallbacks): void {

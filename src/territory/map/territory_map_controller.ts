@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { jsonText, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
-import { getBlockList, getBlockProduce } from '../../net/api/territory_blocks';
+import { getBlockList, getBlockProduce, searchBlocks } from '../../net/api/territory_blocks';
 import { getTravel } from '../../net/api/territory_exploration';
 import { makeController } from '../../platform/controller';
 import { isIos } from '../../platform/device';
@@ -14,13 +14,20 @@ import type {
   Overlay,
   RegionChangeReason,
 } from '../../platform/map/map_view';
-import { showToast } from '../../platform/overlay/overlay_store';
+import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
 import { placeSearch } from '../../platform/places/place_search';
 import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
 import { AppConfig } from '../../platform/config';
-import { currentLoginId, readCoordinate, type Coordinate } from '../../store/local_store';
+import {
+  currentLoginId,
+  isFirstToMapPage,
+  markMapPageSeen,
+  readCoordinate,
+  type Coordinate,
+} from '../../store/local_store';
 import { assetUrl } from '../../ui/assets';
+import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { BlockGameType } from '../../ui/enums';
 import { UserNavigator } from '../../profile/user_navigator';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
@@ -142,10 +149,24 @@ export interface TerritoryMapState {
   exploreTimer: Timer | null;
   plunderTimer: Timer | null;
   territoryRouteLine: Overlay | null;
-  filterResults: unknown[];
+  filterResults: JsonMap[];
   filterPage: number;
+  /** The filter's results are shown (a search has answered). */
   filterActive: boolean;
+  /** The footer of the results list. */
+  filterFooter: FilterFooter;
 }
+
+export type FilterFooter = 'idle' | 'loading' | 'noMore' | 'failed';
+
+/** What the filter panel hands over: the region's `tableCode`, the area `town`, the grades `gradeStr`. */
+export type FilterMap = Readonly<Record<string, unknown>>;
+
+export const MAP_GUIDES = [
+  'assets/vel_mora/block_guide1.png',
+  'assets/vel_mora/block_guide2.png',
+  'assets/vel_mora/block_guide3.png',
+] as const;
 
 export function createTerritoryMapState(): TerritoryMapState {
   const base = mapElementBase();
@@ -193,6 +214,7 @@ export function createTerritoryMapState(): TerritoryMapState {
     filterResults: [],
     filterPage: 1,
     filterActive: false,
+    filterFooter: 'idle',
   });
 }
 
@@ -244,6 +266,100 @@ export class TerritoryMapController implements SessionScoped {
     void this.stones?.syncYuanshiBalance();
     void this.stones?.syncJingshiBalance();
     void this.refreshTravelStatus();
+    const guides = this.isFirstVisitToMapPage() ? this.showMapGuides() : Promise.resolve();
+    // the daily sign-in prompt waits until the guides are closed
+    void guides
+      .then(() => {
+        if (!this.disposables.closed) this.disposables.later(500, () => this.promptDailySignIn());
+      })
+      .catch((e: unknown) => print(`新手引导失败: ${String(e)}`));
+  }
+
+  /** The daily sign-in prompt's place in the map's start; the prompt itself belongs to the sign-in dialogs. */
+  promptDailySignIn(): void {
+    log(LOG_NAME, '每日签到检查');
+  }
+
+  // ---- the first visit's guides ----
+
+  isFirstVisitToMapPage(): boolean {
+    return isFirstToMapPage();
+  }
+
+  /** Three full-screen pictures, each after the one before has closed; then the visit is remembered. */
+  async showMapGuides(): Promise<void> {
+    for (const guide of MAP_GUIDES) await showFullScreenImagePopup(guide);
+    await markMapPageSeen();
+    log(LOG_NAME, `新手引导弹窗已关闭,是否第一次进入地图页:${String(this.isFirstVisitToMapPage())}`);
+  }
+
+  // ---- the block filter's results ----
+
+  /** The first page of a new search; a region without a code has no blocks yet. */
+  async applyBlockFilter(filter: FilterMap | null): Promise<void> {
+    if (!filter) return;
+    log(LOG_NAME, `点击了筛选确认按钮:${jsonText(filter)}`);
+    const tableCode = readText(filter.tableCode);
+    if (tableCode === null) {
+      showToast('该地区暂未开通领地');
+      return;
+    }
+    this.state.filterPage = 1;
+    const results = await searchBlocks({
+      area: readText(filter.town) ?? '',
+      cityCode: tableCode,
+      pageNo: 1,
+      gradeStr: readText(filter.gradeStr),
+    });
+    log(LOG_NAME, `返回的筛选数据条数:${results.length}`);
+    runInAction(() => {
+      this.state.filterResults = results;
+      this.state.filterActive = true;
+      this.state.filterFooter = 'idle';
+    });
+  }
+
+  /** The next page, appended; the page number moves on even when the page is empty. */
+  async loadMoreFilterResults(filter: FilterMap | null): Promise<void> {
+    if (!filter) {
+      this.state.filterFooter = 'failed';
+      return;
+    }
+    this.state.filterPage += 1;
+    this.state.filterFooter = 'loading';
+    showLoading('加载中...');
+    let results: JsonMap[];
+    try {
+      results = await searchBlocks({
+        area: readText(filter.town) ?? '',
+        cityCode: readText(filter.tableCode) ?? '',
+        pageNo: this.state.filterPage,
+        gradeStr: readText(filter.gradeStr),
+      });
+    } finally {
+      dismissLoading();
+    }
+    runInAction(() => {
+      if (results.length > 0) {
+        this.state.filterResults.push(...results);
+        this.state.filterFooter = 'idle';
+      } else {
+        this.state.filterFooter = 'noMore';
+      }
+    });
+  }
+
+  /** Moves the map to a result at zoom 18; a result without its point is only logged. */
+  async goToFilteredBlock(result: JsonMap): Promise<void> {
+    log(LOG_NAME, `点击了筛选的领地,领地数据:${jsonText(result)}`);
+    const { x, y } = result;
+    if (x === undefined || x === null || y === undefined || y === null) {
+      log(LOG_NAME, `跳转筛选的领地失败，坐标点为空！！！,领地数据:${jsonText(result)}`);
+      return;
+    }
+    if (typeof x !== 'number' || typeof y !== 'number')
+      throw new TypeError('filter result: x or y is not a number');
+    await this.moveCamera({ targetPosition: { latitude: y, longitude: x }, zoom: 18 });
   }
 
   onClose(): void {
