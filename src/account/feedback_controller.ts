@@ -1,10 +1,11 @@
 import { observable } from 'mobx';
 import { addReport } from '../net/api';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
-import { TextInputState, disposeAll } from '../ui/controls_state';
+import { TextInputState } from '../ui/controls_state';
 
 export const FEEDBACK_SENT_TEXT = '提交成功';
 export const PHONE_WRONG_TEXT = '请填写正确的手机号！';
@@ -25,8 +26,11 @@ export function createFeedbackState(): FeedbackState {
 }
 
 export class FeedbackController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: FeedbackState) {
     makeController(this);
+    this.disposables.add(this.state.problemField, this.state.contactField);
   }
 
   /** Both fields hold text other than spaces. */
@@ -73,6 +77,6 @@ export class FeedbackController {
   }
 
   onClose(): void {
-    disposeAll(this.state.problemField, this.state.contactField);
+    this.disposables.dispose();
   }
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import {
   checkPassword,
   resetLoginPassword,
@@ -12,7 +13,7 @@ import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { storedPhoneNumber } from '../store/local_store';
 import { CodeButtonState } from '../ui/code_button_state';
-import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { AccountSecurityTag } from '../ui/enums';
 import { MIN_PASSWORD_LENGTH, PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from './reset_password_controller';
 
@@ -82,8 +83,23 @@ const trimmed = (input: TextInputState): string => input.text.trim();
 
 /** Changing or resetting the login or the payment password. */
 export class PasswordOptionController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: PasswordOptionState) {
     makeController(this);
+    this.disposables.add(
+      this.state.phoneController,
+      this.state.codeController,
+      this.state.oldPasswordController,
+      this.state.newPasswordController,
+      this.state.repeatPasswordController,
+      this.state.phoneFocus,
+      this.state.codeFocus,
+      this.state.oldPasswordFocus,
+      this.state.newPasswordFocus,
+      this.state.repeatPasswordFocus,
+      this.state.codeButton,
+    );
   }
 
   onInit(): void {
@@ -97,20 +113,7 @@ export class PasswordOptionController {
   }
 
   onClose(): void {
-    const s = this.state;
-    disposeAll(
-      s.phoneController,
-      s.codeController,
-      s.oldPasswordController,
-      s.newPasswordController,
-      s.repeatPasswordController,
-      s.phoneFocus,
-      s.codeFocus,
-      s.oldPasswordFocus,
-      s.newPasswordFocus,
-      s.repeatPasswordFocus,
-      s.codeButton,
-    );
+    this.disposables.dispose();
   }
 
   applyTitle(): void {

@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { resetLoginPassword } from '../net/api/account';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { CodeButtonState } from '../ui/code_button_state';
-import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { FocusNodeState, TextInputState } from '../ui/controls_state';
 
 export const RESET_PASSWORD_TAG = 'Tessaro_重置登录密码';
 export const PASSWORDS_DIFFER = '两次输入的密码不一致!';
@@ -36,23 +37,25 @@ export function createResetPasswordState(): ResetPasswordState {
 
 /** Sets a new login password with the phone number and an SMS code, without a session. */
 export class ResetPasswordController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: ResetPasswordState) {
     makeController(this);
+    this.disposables.add(
+      this.state.phoneController,
+      this.state.codeController,
+      this.state.newPasswordController,
+      this.state.repeatPasswordController,
+      this.state.phoneFocus,
+      this.state.codeFocus,
+      this.state.newPasswordFocus,
+      this.state.repeatPasswordFocus,
+      this.state.codeButton,
+    );
   }
 
   onClose(): void {
-    const s = this.state;
-    disposeAll(
-      s.phoneController,
-      s.codeController,
-      s.newPasswordController,
-      s.repeatPasswordController,
-      s.phoneFocus,
-      s.codeFocus,
-      s.newPasswordFocus,
-      s.repeatPasswordFocus,
-      s.codeButton,
-    );
+    this.disposables.dispose();
   }
 
   onResetPhoneChanged(text: string): void {

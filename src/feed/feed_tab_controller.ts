@@ -1,11 +1,11 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { debugLog } from '../platform/log';
 import {
   RefreshControllerState,
   ScrollControllerState,
   TabControllerState,
-  disposeAll,
   newViewKey,
 } from '../ui/controls_state';
 
@@ -53,12 +53,15 @@ export function createFeedState(): FeedState {
 export class FeedListController {
   readonly pageName = 'Tessaro_动态';
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: FeedState = createFeedState()) {
     makeController(this, { pageName: false });
+    this.disposables.add(this.state.bannerPager, ...this.state.refresh, ...this.state.scroll);
   }
 
   onClose(): void {
-    disposeAll(this.state.bannerPager, ...this.state.refresh, ...this.state.scroll);
+    this.disposables.dispose();
   }
 
   /** The banners of the selected tab; the feed's own Part loads them. */

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { RefreshControllerState, ScrollControllerState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 
 export const MY_POSTS_PAGE_NAME = 'Tessaro_我的动态';
 
@@ -39,11 +40,14 @@ export function createMyPostsState(): MyPostsState {
 export class MyPostsController {
   readonly pageName = MY_POSTS_PAGE_NAME;
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: MyPostsState) {
     makeController(this);
+    this.disposables.add(this.state.refresh, this.state.scroll);
   }
 
   onClose(): void {
-    disposeAll(this.state.refresh, this.state.scroll);
+    this.disposables.dispose();
   }
 }

@@ -1,12 +1,12 @@
 import { observable, observableRef } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import type { RelationListsStore } from '../im/relation_lists_store';
 import {
   FocusNodeState,
   RefreshControllerState,
   ScrollControllerState,
   TextInputState,
-  disposeAll,
 } from '../ui/controls_state';
 import { TessaroInputStatus } from '../ui/enums';
 import type { FeedListController } from './feed_tab_controller';
@@ -62,16 +62,23 @@ export function createPostDetailState(): PostDetailState {
 export class PostDetailController {
   readonly pageName = POST_DETAIL_PAGE_NAME;
 
+  private readonly disposables = new Disposables();
+
   constructor(
     readonly state: PostDetailState,
     readonly relations: RelationListsStore,
     readonly feed: FeedListController,
   ) {
     makeController<PostDetailController>(this, { relations: false, feed: false });
+    this.disposables.add(
+      this.state.inputController,
+      this.state.inputFocus,
+      this.state.scrollController,
+      this.state.refreshController,
+    );
   }
 
   onClose(): void {
-    const s = this.state;
-    disposeAll(s.inputController, s.inputFocus, s.scrollController, s.refreshController);
+    this.disposables.dispose();
   }
 }

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { FocusNodeState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { FocusNodeState } from '../ui/controls_state';
 
 export interface PublishPostState {
   content: string;
@@ -28,11 +29,14 @@ export function createPublishPostState(): PublishPostState {
 
 /** Controller of "/dynamic/send_dynamic". */
 export class PublishPostController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: PublishPostState) {
     makeController(this);
+    this.disposables.add(this.state.contentFocus);
   }
 
   onClose(): void {
-    disposeAll(this.state.contentFocus);
+    this.disposables.dispose();
   }
 }

@@ -1,7 +1,8 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { registry } from '../platform/registry';
-import { RefreshControllerState, disposeAll } from '../ui/controls_state';
+import { RefreshControllerState } from '../ui/controls_state';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 
 export const GROUP_APPLICATIONS_PAGE_NAME = 'Tessaro_群聊申请列表页';
@@ -21,12 +22,15 @@ export class GroupApplicationsController {
   readonly pageName = GROUP_APPLICATIONS_PAGE_NAME;
   readonly store: GroupInvitationStore;
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: GroupApplicationsState) {
     this.store = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
     makeController(this, { pageName: false, store: false });
+    this.disposables.add(this.state.refreshController);
   }
 
   onClose(): void {
-    disposeAll(this.state.refreshController);
+    this.disposables.dispose();
   }
 }

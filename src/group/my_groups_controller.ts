@@ -1,9 +1,10 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
-import { TabControllerState, disposeAll } from '../ui/controls_state';
+import { TabControllerState } from '../ui/controls_state';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 
 export const MY_GROUPS_PAGE_NAME = 'Tessaro_我的群聊页';
@@ -31,10 +32,13 @@ export class MyGroupsController {
   readonly invitations: GroupInvitationStore;
   readonly conversations: ConversationController;
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: MyGroupsState) {
     this.invitations = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     makeController(this, { pageName: false, invitations: false, conversations: false });
+    this.disposables.add(this.state.tabController);
   }
 
   onReady(): void {
@@ -42,6 +46,6 @@ export class MyGroupsController {
   }
 
   onClose(): void {
-    disposeAll(this.state.tabController);
+    this.disposables.dispose();
   }
 }

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { RefreshControllerState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { RefreshControllerState } from '../ui/controls_state';
 import type { InviteController } from './invite_controller';
 
 export interface InvitedFriendsState {
@@ -14,14 +15,17 @@ export function createInvitedFriendsState(): InvitedFriendsState {
 
 /** Controller of "/my/recommend/list". */
 export class InvitedFriendsController {
+  private readonly disposables = new Disposables();
+
   constructor(
     readonly state: InvitedFriendsState,
     readonly invite: InviteController,
   ) {
     makeController<InvitedFriendsController>(this, { invite: false });
+    this.disposables.add(this.state.refresh);
   }
 
   onClose(): void {
-    disposeAll(this.state.refresh);
+    this.disposables.dispose();
   }
 }

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { RefreshControllerState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { RefreshControllerState } from '../ui/controls_state';
 
 export interface RecommendedFriendsState {
   pageNumber: number;
@@ -23,11 +24,14 @@ export function createRecommendedFriendsState(): RecommendedFriendsState {
 
 /** Controller of "/friend_commendPage". */
 export class RecommendedFriendsController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: RecommendedFriendsState) {
     makeController(this);
+    this.disposables.add(this.state.refresh);
   }
 
   onClose(): void {
-    disposeAll(this.state.refresh);
+    this.disposables.dispose();
   }
 }

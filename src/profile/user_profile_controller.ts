@@ -1,7 +1,8 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { JsonFileCache } from '../store/download_cache';
-import { RefreshControllerState, ScrollControllerState, disposeAll, newViewKey } from '../ui/controls_state';
+import { RefreshControllerState, ScrollControllerState, newViewKey } from '../ui/controls_state';
 import { screenHeight, screenWidth } from '../ui/scale';
 
 export const USER_PROFILE_PAGE_NAME = '个人资料页';
@@ -79,11 +80,14 @@ export class UserProfileController {
   /** The header scene's animation files, read from the download cache. */
   readonly jsonCache = new JsonFileCache();
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: UserProfileState) {
     makeController(this, { jsonCache: false });
+    this.disposables.add(this.state.scroll, this.state.refresh);
   }
 
   onClose(): void {
-    disposeAll(this.state.scroll, this.state.refresh);
+    this.disposables.dispose();
   }
 }

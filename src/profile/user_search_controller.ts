@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { TabControllerState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { TabControllerState } from '../ui/controls_state';
 
 export const USER_SEARCH_PAGE_NAME = 'Tessaro_用户搜索页';
 
@@ -27,11 +28,14 @@ export function createUserSearchState(): UserSearchState {
 export class UserSearchController {
   readonly pageName = USER_SEARCH_PAGE_NAME;
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: UserSearchState) {
     makeController(this);
+    this.disposables.add(this.state.tabs);
   }
 
   onClose(): void {
-    disposeAll(this.state.tabs);
+    this.disposables.dispose();
   }
 }

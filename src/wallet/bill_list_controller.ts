@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { RefreshControllerState, TabControllerState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { RefreshControllerState, TabControllerState } from '../ui/controls_state';
 
 export const BILL_LIST_PAGE_NAME = 'Tessaro_零钱明细';
 
@@ -30,11 +31,14 @@ export function createBillListState(): BillListState {
 export class BillListController {
   readonly pageName = BILL_LIST_PAGE_NAME;
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: BillListState) {
     makeController(this);
+    this.disposables.add(this.state.tabs, this.state.yuanshiRefresh, this.state.jingshiRefresh);
   }
 
   onClose(): void {
-    disposeAll(this.state.tabs, this.state.yuanshiRefresh, this.state.jingshiRefresh);
+    this.disposables.dispose();
   }
 }

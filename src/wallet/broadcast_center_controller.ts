@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { RefreshControllerState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { RefreshControllerState } from '../ui/controls_state';
 
 export interface BroadcastCenterState {
   pageNumber: number;
@@ -14,11 +15,14 @@ export function createBroadcastCenterState(): BroadcastCenterState {
 
 /** Controller of "/home/radio_list". */
 export class BroadcastCenterController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: BroadcastCenterState) {
     makeController(this);
+    this.disposables.add(this.state.refresh);
   }
 
   onClose(): void {
-    disposeAll(this.state.refresh);
+    this.disposables.dispose();
   }
 }

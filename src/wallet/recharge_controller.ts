@@ -1,7 +1,8 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import type { StoneBalances } from '../territory/manage/stone_balances';
-import { TextInputState, disposeAll } from '../ui/controls_state';
+import { TextInputState } from '../ui/controls_state';
 
 export const RECHARGE_PAGE_NAME = 'Tessaro_充值页';
 
@@ -19,14 +20,17 @@ export function createRechargeState(): RechargeState {
 export class RechargeController {
   readonly pageName = RECHARGE_PAGE_NAME;
 
+  private readonly disposables = new Disposables();
+
   constructor(
     readonly state: RechargeState,
     readonly balances: StoneBalances,
   ) {
     makeController<RechargeController>(this, { balances: false });
+    this.disposables.add(this.state.amountInput);
   }
 
   onClose(): void {
-    disposeAll(this.state.amountInput);
+    this.disposables.dispose();
   }
 }

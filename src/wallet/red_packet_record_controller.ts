@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { RefreshControllerState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { RefreshControllerState } from '../ui/controls_state';
 
 export interface RedPacketRecordState {
   pageNumber: number;
@@ -15,11 +16,14 @@ export function createRedPacketRecordState(): RedPacketRecordState {
 
 /** Controller of "/redPacket/red_packet_record". */
 export class RedPacketRecordController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: RedPacketRecordState) {
     makeController(this);
+    this.disposables.add(this.state.refresh);
   }
 
   onClose(): void {
-    disposeAll(this.state.refresh);
+    this.disposables.dispose();
   }
 }

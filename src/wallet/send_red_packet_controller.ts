@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { argInt, argText } from '../ui/route_args';
 
 export interface SendRedPacketState {
@@ -29,11 +30,14 @@ export function createSendRedPacketState(args: SendRedPacketArgs | undefined): S
 
 /** Controller of "/redPacket/sen_red_packet". */
 export class SendRedPacketController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: SendRedPacketState) {
     makeController(this);
+    this.disposables.add(this.state.amountFocus, this.state.amountInput);
   }
 
   onClose(): void {
-    disposeAll(this.state.amountFocus, this.state.amountInput);
+    this.disposables.dispose();
   }
 }

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
-import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { Disposables } from '../platform/disposables';
+import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import type { ArgMap } from '../ui/route_args';
 
 export interface SendTransferState {
@@ -25,11 +26,14 @@ export function createSendTransferState(args: SendTransferArgs | undefined): Sen
 
 /** Controller of "/redPacket/sen_transfer". */
 export class SendTransferController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: SendTransferState) {
     makeController(this);
+    this.disposables.add(this.state.amountInput, this.state.amountFocus);
   }
 
   onClose(): void {
-    disposeAll(this.state.amountInput, this.state.amountFocus);
+    this.disposables.dispose();
   }
 }

@@ -1,7 +1,8 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { clearRemark } from '../store/local_store';
-import { FocusNodeState, TextInputState, disposeAll } from '../ui/controls_state';
+import { FocusNodeState, TextInputState } from '../ui/controls_state';
 
 export const WITHDRAW_ACCOUNT_INFO_PAGE_NAME = 'Tessaro_填写信息';
 
@@ -44,13 +45,16 @@ export function createWithdrawAccountInfoState(): WithdrawAccountInfoState {
 export class WithdrawAccountInfoController {
   readonly pageName = WITHDRAW_ACCOUNT_INFO_PAGE_NAME;
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: WithdrawAccountInfoState) {
     makeController(this);
+    this.disposables.add(...Object.values(this.state.inputs), ...Object.values(this.state.focus));
   }
 
   onClose(): void {
     // A payment code left pending by this page must not be taken up by a later one.
     void clearRemark();
-    disposeAll(...Object.values(this.state.inputs), ...Object.values(this.state.focus));
+    this.disposables.dispose();
   }
 }

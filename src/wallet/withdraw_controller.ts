@@ -1,7 +1,8 @@
 import { observable, observableRef } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import type { StoneBalances } from '../territory/manage/stone_balances';
-import { TextInputState, disposeAll } from '../ui/controls_state';
+import { TextInputState } from '../ui/controls_state';
 import { PayType } from '../ui/enums';
 import type { WalletController } from './wallet_controller';
 
@@ -41,15 +42,18 @@ export function createWithdrawState(): WithdrawState {
 export class WithdrawController {
   readonly pageName = WITHDRAW_PAGE_NAME;
 
+  private readonly disposables = new Disposables();
+
   constructor(
     readonly state: WithdrawState,
     readonly wallet: WalletController,
     readonly balances: StoneBalances,
   ) {
     makeController<WithdrawController>(this, { wallet: false, balances: false });
+    this.disposables.add(this.state.amountInput);
   }
 
   onClose(): void {
-    disposeAll(this.state.amountInput);
+    this.disposables.dispose();
   }
 }
