@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { wholeNumberText } from './amount_format';
@@ -34,50 +34,73 @@ export function giftCountDigits(count: number | null | undefined): string[] {
 }
 
 export const GIFT_BANNER_MS = 1800;
+/** The banner's way out, to the right. */
+export const GIFT_BANNER_LEAVE_MS = 450;
+
+const prefersReducedMotion = (): boolean =>
+  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /**
- * The short banner that slides in when another user's gift arrives. Returns at once; the banner closes itself
+ * Holds the banner for its time, then lets it slide out to the right before its entry closes; a tap outside
+ * starts the same way out.
+ */
+function GiftBannerFrame({ close, children }: { close: () => void; children: ReactNode }) {
+  const [leaving, setLeaving] = useState(false);
+  const leave = () => setLeaving(true);
+  return (
+    <div className="ts-gift-banner-area" style={{ paddingTop: screenWidth() / 2 }} onClick={leave}>
+      {leaving ? (
+        <AutoClose key="leave" ms={prefersReducedMotion() ? 0 : GIFT_BANNER_LEAVE_MS} close={close} />
+      ) : (
+        <AutoClose key="hold" ms={GIFT_BANNER_MS} close={leave} />
+      )}
+      <div
+        className={`ts-gift-banner${leaving ? ' ts-gift-banner-leaving' : ''}`}
+        data-testid="gift_banner"
+        onClick={(event) => event.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The short banner that slides in when another user's gift arrives. Returns at once; the banner leaves by itself
  * 1800 ms after it opened, or earlier on a tap outside it.
  */
 export function showGiftReceivedPopup(gift: GiftReceivedInfo): void {
   const digits = giftCountDigits(gift.count);
   void appNavigator().showDialog<void>(
     (close) => (
-      <div className="ts-gift-banner-area" style={{ paddingTop: screenWidth() / 2 }} onClick={() => close()}>
-        <AutoClose ms={GIFT_BANNER_MS} close={() => close()} />
-        <div
-          className="ts-gift-banner"
-          data-testid="gift_banner"
-          onClick={(event) => event.stopPropagation()}
-        >
-          <div className="ts-gift-banner-capsule" style={{ width: scaleWidth(200), height: scaleWidth(50) }}>
-            <span className="ts-gift-banner-head">
-              <AvatarImage source={gift.head} size={42} tappable={false} />
-            </span>
-            <span className="ts-gift-banner-texts">
-              <span className="ts-gift-banner-name">{gift.nickName}</span>
-              <span className="ts-gift-banner-gift">{`向你送出 ${gift.giftName}`}</span>
-            </span>
-          </div>
-          <div className="ts-gift-banner-row">
-            <img src={gift.imgUrl} alt={gift.giftName} className="ts-gift-banner-picture" />
-            {digits.length > 0 && (
-              <span className="ts-gift-banner-count" role="img" aria-label={`×${digits.join('')}`}>
-                <img src={assetUrl('assets/gift_take_icon.png')} alt="" className="ts-gift-banner-times" />
-                {digits.map((digit, i) => (
-                  <img
-                    key={i}
-                    src={assetUrl(`assets/gift_take_number_${digit}.png`)}
-                    alt=""
-                    className="ts-gift-banner-digit"
-                    data-digit={digit}
-                  />
-                ))}
-              </span>
-            )}
-          </div>
+      <GiftBannerFrame close={() => close()}>
+        <div className="ts-gift-banner-capsule" style={{ width: scaleWidth(200), height: scaleWidth(50) }}>
+          <span className="ts-gift-banner-head">
+            <AvatarImage source={gift.head} size={42} tappable={false} />
+          </span>
+          <span className="ts-gift-banner-texts">
+            <span className="ts-gift-banner-name">{gift.nickName}</span>
+            <span className="ts-gift-banner-gift">{`向你送出 ${gift.giftName}`}</span>
+          </span>
         </div>
-      </div>
+        <div className="ts-gift-banner-row">
+          <img src={gift.imgUrl} alt={gift.giftName} className="ts-gift-banner-picture" />
+          {digits.length > 0 && (
+            <span className="ts-gift-banner-count" role="img" aria-label={`×${digits.join('')}`}>
+              <img src={assetUrl('assets/gift_take_icon.png')} alt="" className="ts-gift-banner-times" />
+              {digits.map((digit, i) => (
+                <img
+                  key={i}
+                  src={assetUrl(`assets/gift_take_number_${digit}.png`)}
+                  alt=""
+                  className="ts-gift-banner-digit"
+                  data-digit={digit}
+                />
+              ))}
+            </span>
+          )}
+        </div>
+      </GiftBannerFrame>
     ),
     { name: 'gift_banner', fullScreen: true, barrierDismissible: true, backDismissible: true },
   );

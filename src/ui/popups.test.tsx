@@ -113,6 +113,9 @@ describe('gift banner', () => {
     act(() => void vi.advanceTimersByTime(1799));
     expect(overlayNames()).toEqual(['gift_banner', 'confirm_dialog']);
     act(() => void vi.advanceTimersByTime(1));
+    // It slides out to the right before its entry goes.
+    expect(screen.getByTestId('gift_banner')).toHaveClass('ts-gift-banner-leaving');
+    act(() => void vi.advanceTimersByTime(450));
     expect(overlayNames()).toEqual(['confirm_dialog']);
   });
 
@@ -120,6 +123,8 @@ describe('gift banner', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => showGiftReceivedPopup(gift));
     act(() => void fireEvent.click(screen.getByTestId('gift_banner').parentElement!));
+    act(() => void vi.advanceTimersByTime(450));
+    expect(overlayNames()).toEqual([]);
     act(() => void showConfirmDialog({ title: '另一个弹窗' }));
     act(() => void vi.advanceTimersByTime(5000));
     expect(overlayNames()).toEqual(['confirm_dialog']);
