@@ -9,7 +9,7 @@ import { showUpdateDialog } from '../ui/update_dialog';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
 import { showChatImagePreview } from '../ui/chat_image_preview';
 import { saveQrCardImage } from '../ui/view_capture';
-import { showPictureGallery, showVideoSample } from './kit_media';
+import { showPictureGallery, showRadarChart, showVideoSample } from './kit_media';
 import { showCancelAccountDialog } from '../ui/cancel_account_dialog';
 import { showNicknameDialog } from '../ui/nickname_dialog';
 import { showOptionsSheet, showWithdrawTargetSheet } from '../ui/choice_sheets';
@@ -92,6 +92,7 @@ const kit = {
     toggleFollow({ userId, isFollowing, onDone: () => kitEvent({ followDone: userId }) }),
   saveQrCardImage,
   showVideoSample,
+  showRadarChart,
 } as const;
 
 export type KitHookName = keyof typeof kit;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { appNavigator } from '../platform/nav';
+import { RadarChart } from '../ui/radar_chart';
 import {
   ChatVideoPlayer,
   NetworkVideoPlayer,
@@ -61,5 +62,30 @@ export function showVideoSample(sample: VideoSample): Promise<void> {
       name: 'video_sample',
       fullScreen: true,
     })
+    .then(() => undefined);
+}
+
+/** The radar chart on the app's dark ground, as the user home page shows it. */
+export function showRadarChart(values: number[], labels: string[], maximum: number): Promise<void> {
+  return appNavigator()
+    .showDialog<void>(
+      (close) => (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#1B1F4B',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <RadarChart values={values} labels={labels} maximum={maximum} />
+          <button type="button" onClick={() => close()}>
+            关闭
+          </button>
+        </div>
+      ),
+      { name: 'radar_chart', fullScreen: true },
+    )
     .then(() => undefined);
 }
