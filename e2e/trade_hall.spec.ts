@@ -46,3 +46,18 @@ test('the orders page shows each kind of order as its card says', async ({ page 
   await expect(orders.getByTestId('listing_card.2000005')).toContainText('赠送');
   await expect(orders.getByRole('button', { name: '购买' })).toHaveCount(0);
 });
+
+test('the block search finds a block by its number and a place by its name', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/block/search');
+  const search = page.getByTestId('block_search');
+  await expect(search.getByText('暂无数据')).toBeVisible();
+  const field = search.getByLabel('搜索领地编号或位置');
+  await field.fill('a1b2c3d4e5f60718293a4b5c6d7e8f90');
+  await expect(search.getByText('领地编号：a1b2c3d4e5f60718293a4b5c6d7e8f90')).toBeVisible();
+  await field.fill('天安门');
+  await expect(search.getByText('天安门广场')).toBeVisible();
+  await expect(search.getByText('天安门地铁站出口')).toHaveCount(0);
+  await field.fill('天');
+  await expect(search.getByText('暂无数据')).toBeVisible();
+});

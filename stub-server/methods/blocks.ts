@@ -3,7 +3,8 @@
  *
  * Fixture rules:
  * - "block.blockNo.get": the block of `blockNo` as a one-element list: the fixture blocks of `FIXTURE_BLOCKS`, or
- *   a free block of grade 1 for any other number of seven digits; anything else is an empty list.
+ *   a free block of grade 1 for any other number of seven digits; anything else is an empty list. A block without an
+ *   address leaves `addr` out.
  */
 import { ok } from '../envelope';
 import type { MethodTable } from '../method_registry';
@@ -11,18 +12,22 @@ import type { MethodTable } from '../method_registry';
 const block = (blockNo: string, grade: number, addr: string, userId: number | null, name: string | null) => ({
   blockNo,
   grade,
-  addr,
+  ...(addr === '' ? {} : { addr }),
   status: userId === null ? 0 : 1,
   userId,
   name,
-  x: 39.9087,
-  y: 116.3975,
+  // x is the longitude, y the latitude
+  x: 116.3975,
+  y: 39.9087,
 });
 
 export const FIXTURE_BLOCKS = [
   block('1000021', 2, '北京市朝阳区三里屯', 10002, '新来的小鹿'),
   block('1000022', 5, '深圳市南山区科技园', 10003, '微信用户'),
   block('1000023', 1, '上海市浦东新区陆家嘴', 10001, '星垣旅人'),
+  // a block number as the search reads it, and a block without an address
+  block('a1b2c3d4e5f60718293a4b5c6d7e8f90', 3, '北京市东城区东长安街', 10002, '新来的小鹿'),
+  block('00000000000000000000000000000000', 1, '', null, null),
 ];
 
 export const blockMethods: MethodTable = {

@@ -1,8 +1,29 @@
 import { observable, runInAction } from 'mobx';
+import { getBlockByNo } from '../../net/api';
+import { readText } from '../../net/api/json';
 import { makeController } from '../../platform/controller';
+import { debugLog, log } from '../../platform/log';
+import type { Coordinate } from '../../platform/map/map_types';
+import { appNavigator } from '../../platform/nav';
+import { placeSearch } from '../../platform/places/place_search';
+import { placeSuggestions } from '../../platform/places/place_suggestions';
 import { ImageFileCache } from '../../store/download_cache';
 import { RefreshControllerState, TextInputState, disposeAll } from '../../ui/controls_state';
 import type { TerritoryMapController } from './territory_map_controller';
+
+/** A number of the server's JSON, also when written as text; anything else is null. */
+function readNumber(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A block number as the search recognises it: exactly 32 letters or digits. */
+const BLOCK_NO_PATTERN = /^[a-zA-Z0-9]{32}$/;
 
 /** One grade of the filter panel's grade chooser. */
 export interface GradeFilterEntry {
@@ -44,8 +65,18 @@ export function createBlockFilterPanelState(map: TerritoryMapController): BlockF
   });
 }
 
+/** A row of the search: a block found by its number, or a place. */
+export type BlockSearchResult =
+  | { kind: 'block'; blockNo: string | null; addr: string | null; coordinate: Coordinate | null }
+  | { kind: 'place'; name: string | null; address: string | null; coordinate: Coordinate };
+
 export interface BlockSearchState {
   isSearching: boolean;
+  /** Blocks (a number search) or places; none until a search answered. */
+  results: BlockSearchResult[] | null;
+  /** The city of the map's position, which bounds place suggestions. */
+  city: string | null;
+  isBlockNoSearch: boolean;
   /** The map page's state record, which the search reads and moves. */
   mapState: TerritoryMapController['state'];
   filterPanel: BlockFilterPanelState;
@@ -54,6 +85,9 @@ export interface BlockSearchState {
 export function createBlockSearchState(map: TerritoryMapController): BlockSearchState {
   return observable({
     isSearching: false,
+    results: null,
+    city: null,
+    isBlockNoSearch: false,
     mapState: map.state,
     filterPanel: createBlockFilterPanelState(map),
   });
@@ -70,6 +104,74 @@ export class BlockSearchController {
 
   onInit(): void {
     void this.loadGradeIcons();
+    void this.runMapPlaceSearch();
+  }
+
+  /** The city of the map's position, so place suggestions stay near the user. */
+  async runMapPlaceSearch(): Promise<void> {
+    const answer = await placeSearch()
+      .reverseGeocode(this.state.mapState.currentPosition)
+      .catch(() => null);
+    log('搜索', `搜索结果---->${JSON.stringify(answer)}`);
+    runInAction(() => {
+      this.state.city = answer?.city ?? null;
+    });
+  }
+
+  /** Every change and submit of the field: two characters at least, a 32-character code is a block number. */
+  handleSearchInput(text: string): void {
+    if (text.trim().length < 2) {
+      this.state.results = null;
+      return;
+    }
+    if (BLOCK_NO_PATTERN.test(text)) {
+      debugLog('---Kdq---符合正则表达式');
+      this.state.isBlockNoSearch = true;
+      void this.searchBlockByNumber(text);
+    } else {
+      debugLog('---Kdq---不---符合正则表达式');
+      this.state.isBlockNoSearch = false;
+      void this.startSuggestionSearch(text);
+    }
+  }
+
+  async searchBlockByNumber(text: string): Promise<void> {
+    const blocks = await getBlockByNo(text);
+    if (blocks.length === 0) return;
+    runInAction(() => {
+      this.state.results = blocks.map((block) => {
+        const x = readNumber(block.x);
+        const y = readNumber(block.y);
+        return {
+          kind: 'block' as const,
+          blockNo: readText(block.blockNo),
+          addr: readText(block.addr),
+          coordinate: x !== null && y !== null ? { latitude: y, longitude: x } : null,
+        };
+      });
+    });
+  }
+
+  async startSuggestionSearch(text: string): Promise<void> {
+    const suggestions = await placeSuggestions()
+      .suggest({ keyword: text, cityName: this.state.city, cityLimit: false })
+      .catch(() => null);
+    runInAction(() => {
+      const located = (suggestions ?? []).filter((s) => s.location !== null);
+      for (const s of located) log('搜索', `搜索结果--->${JSON.stringify(s)}`);
+      this.state.results = located.map((s) => ({
+        kind: 'place' as const,
+        name: s.name,
+        address: s.address,
+        coordinate: s.location!,
+      }));
+    });
+  }
+
+  /** Closes the page with the row's position, for the page that opened the search to move its map there. */
+  returnSearchResult(result: BlockSearchResult): void {
+    log('搜索', `item---->${JSON.stringify(result)}`);
+    appNavigator().pop(result.coordinate ?? undefined);
   }
 
   /** Reads each result's grade icon from the image cache and keeps its bytes (null on a miss) on the block. */

@@ -1,0 +1,104 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../../platform/kv/kv_store';
+import type { Navigator } from '../../platform/nav';
+import {
+  FixturePlaceSuggestions,
+  setPlaceSuggestions,
+  type SuggestionQuery,
+} from '../../platform/places/place_suggestions';
+import { registry } from '../../platform/registry';
+import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
+import { installTestNavigator } from '../../test/launch_kit';
+import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { BlockSearchController, createBlockSearchState } from './block_search_controller';
+import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
+
+let stub: RunningStub;
+let nav: Navigator;
+let asked: SuggestionQuery[];
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.reset();
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001') }));
+  nav = installTestNavigator(['/block/search']);
+  asked = [];
+  const fixtures = new FixturePlaceSuggestions();
+  setPlaceSuggestions({
+    suggest: (query) => {
+      asked.push(query);
+      return fixtures.suggest(query);
+    },
+  });
+});
+afterEach(() => setPlaceSuggestions(new FixturePlaceSuggestions()));
+
+function search(): BlockSearchController {
+  const map = new TerritoryMapController(createTerritoryMapState());
+  return new BlockSearchController(createBlockSearchState(map), map);
+}
+const blockLookups = () =>
+  stub.requests().filter((r) => r.rawUrl.includes('method=block.blockNo.get')).length;
+const NUMBER = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+
+describe('the search input', () => {
+  it.each([
+    ['a', 'none'],
+    ['   ', 'none'],
+    [' 天 ', 'none'],
+    [' 天安 ', 'place'],
+    [NUMBER, 'block'],
+    [NUMBER.slice(1), 'place'],
+    [`${NUMBER}0`, 'place'],
+    [`${NUMBER.slice(1)}-`, 'place'],
+    [` ${NUMBER.slice(1)}`, 'place'],
+  ])('%j searches %s', async (text, kind) => {
+    const c = search();
+    c.handleSearchInput(text);
+    await new Promise((r) => setTimeout(r, 0));
+    if (kind === 'block') await vi.waitFor(() => expect(c.state.results).not.toBeNull());
+    expect([blockLookups() > 0, asked.length > 0]).toEqual([kind === 'block', kind === 'place']);
+    expect(c.state.isBlockNoSearch).toBe(kind === 'block');
+    if (kind === 'none') expect(c.state.results).toBeNull();
+  });
+
+  it('a number search lists the block and returns its position, latitude from y', async () => {
+    const c = search();
+    void nav.push('/block/search');
+    const opened = nav.push('/block/search');
+    c.handleSearchInput(NUMBER);
+    await vi.waitFor(() => expect(c.state.results).toHaveLength(1));
+    expect(c.state.results![0]).toMatchObject({
+      kind: 'block',
+      blockNo: NUMBER,
+      addr: '北京市东城区东长安街',
+    });
+    c.returnSearchResult(c.state.results![0]);
+    expect(await opened).toEqual({ latitude: 39.9087, longitude: 116.3975 });
+  });
+
+  it('a block without an address has none; a number nobody holds keeps the earlier results', async () => {
+    const c = search();
+    c.handleSearchInput('0'.repeat(32));
+    await vi.waitFor(() => expect(c.state.results).toHaveLength(1));
+    expect(c.state.results![0]).toMatchObject({ addr: null });
+    c.handleSearchInput('Z'.repeat(32));
+    await vi.waitFor(() => expect(blockLookups()).toBe(2));
+    expect(c.state.results).toHaveLength(1);
+  });
+
+  it('drops suggestions without a location and bounds them by the map city', async () => {
+    const c = search();
+    await c.runMapPlaceSearch();
+    expect(c.state.city).not.toBeNull();
+    c.handleSearchInput('天安门');
+    await vi.waitFor(() => expect(c.state.results).not.toBeNull());
+    expect(c.state.results!.map((r) => r.kind === 'place' && r.name)).toEqual(['天安门广场']);
+    expect(asked[0]).toEqual({ keyword: '天安门', cityName: c.state.city, cityLimit: false });
+  });
+});
