@@ -3,6 +3,7 @@ import { ConversationListStore } from '../im/conversation_list_store';
 import { GroupInvitationStore } from '../im/group_invitation_store';
 import { IM_TAG } from '../im/im_log_tag';
 import { FriendListStore, FriendRequestStore, GroupApplicationStore, MessageMapStore } from '../im/im_stores';
+import { imManager } from '../im/im_manager';
 import { loginIm } from '../im/im_service';
 import { RelationListsStore } from '../im/relation_lists_store';
 import { UserInfoStore } from '../im/user_info_store';
@@ -149,7 +150,7 @@ async function runLogout(): Promise<void> {
     imSdk().addAdvancedMsgListener(EMPTY_MESSAGE_LISTENER);
     return imSdk().removeAdvancedMsgListener();
   });
-  startVendorLogout('imLogout', () => imSdk().logout());
+  startVendorLogout('logoutCallingService', () => imManager.logoutCallingService());
   try {
     await clearSessionKeys();
   } catch (error) {

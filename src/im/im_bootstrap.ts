@@ -2,6 +2,7 @@ import { AppConfig } from '../platform/config';
 import { EMPTY_MESSAGE_LISTENER, imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { IM_TAG } from './im_log_tag';
+import { imManager } from './im_manager';
 import { connectionListener, conversationListener, friendListener, groupListener } from './im_listeners';
 import { markImSdkInitialised } from '../store/local_store';
 
@@ -26,4 +27,5 @@ export async function initImSdk(): Promise<void> {
   sdk.setFriendListener(friendListener());
   sdk.setConversationListener(conversationListener());
   log(IM_TAG, '初始化完成了');
+  void imManager.prepareRingTone();
 }

@@ -1,11 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HtmlLoopingPlayer, type LoopingPlayer } from '../platform/audio/looping_player';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
+import { assetUrl } from '../ui/assets';
 
 const TAG = 'IM';
 /** The group every signed-in user who is not a visitor joins; its messages reach everyone. */
 export const BROADCAST_GROUP_ID = '666666666';
+const RING_TONE_ASSET = 'assets/ts_laidian.wav';
 
 /**
  * The app-wide messaging manager, as far as the home frame starts it: the calling service (logged in once per
@@ -17,9 +20,16 @@ export class ImManager {
   /** What starting the calling service does; the call feature installs its own. */
   startCalling: () => Promise<boolean> = async () => true;
 
+  /** The ring of incoming and outgoing calls, made on first use. */
+  private ringPlayer: LoopingPlayer | null = null;
+  /** Makes the ring's player; tests pass their own. */
+  newRingPlayer: () => LoopingPlayer = () => new HtmlLoopingPlayer();
+
   constructor() {
-    makeAutoObservable<ImManager, 'starting'>(this, {
+    makeAutoObservable<ImManager, 'starting' | 'ringPlayer'>(this, {
       starting: false,
+      ringPlayer: false,
+      newRingPlayer: false,
       startCalling: false,
     });
   }
@@ -37,6 +47,33 @@ export class ImManager {
         this.starting = null;
       });
     return this.starting;
+  }
+
+  /** Loads the ring tone so a call rings at once, looping. A failure is logged; the loop is set either way. */
+  async prepareRingTone(): Promise<void> {
+    const player = (this.ringPlayer ??= this.newRingPlayer());
+    try {
+      const duration = await player.load(assetUrl(RING_TONE_ASSET));
+      log(TAG, `duration---${duration === null ? 'null' : Math.floor(duration)}`);
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (code !== undefined) {
+        log(TAG, `Error code: ${typeof code === 'number' ? code : JSON.stringify(code)}`);
+        log(TAG, `Error message: ${error instanceof Error ? error.message : String(error)}`);
+      } else log(TAG, String(error));
+    }
+    player.setLooping(true);
+  }
+
+  /** The ring's player once `prepareRingTone` made it. */
+  get ringTone(): LoopingPlayer | null {
+    return this.ringPlayer;
+  }
+
+  /** The messaging logout of the global logout; the call side resets its own state when it is built. */
+  async logoutCallingService(): Promise<{ code: number; desc: string }> {
+    const answer = await imSdk().logout();
+    return { code: answer.code, desc: answer.desc };
   }
 
   /** Joins the app's broadcast group with the user's own id as the join message; answers whether it worked. */

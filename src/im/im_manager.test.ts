@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import { setLogSink } from '../platform/log';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { BROADCAST_GROUP_ID, ImManager } from './im_manager';
+
+let im: RecordingImSdk;
+
+async function open(values: Record<string, string>): Promise<void> {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend(values));
+}
+
+beforeEach(() => {
+  im = new RecordingImSdk();
+  setImSdk(im);
+});
+
+describe('the broadcast group', () => {
+  it.each([
+    ['joined', 0, true],
+    ['refused', 30010, false],
+  ])('is joined with the user’s own id as the message; %s answers so', async (_n, code, joined) => {
+    await open({ loginId: '10004', token: 't' });
+    im.answers.set('joinGroup', { code, desc: '' });
+    expect(await new ImManager().joinBroadcastGroup()).toBe(joined);
+    expect(im.recorder.calls).toEqual([{ method: 'joinGroup', args: [BROADCAST_GROUP_ID, '10004'] }]);
+  });
+
+  it('is not asked for without a signed-in user', async () => {
+    await open({});
+    expect(await new ImManager().joinBroadcastGroup()).toBe(false);
+    expect(im.recorder.calls).toEqual([]);
+  });
+});
+
+describe('the ring tone', () => {
+  const player = (load: () => Promise<number | null>) => {
+    const calls: string[] = [];
+    return {
+      calls,
+      load: async (url: string) => {
+        calls.push(`load ${url}`);
+        return load();
+      },
+      setLooping: (looping: boolean) => void calls.push(`loop ${String(looping)}`),
+      setVolume: () => undefined,
+      play: async () => undefined,
+      pause: async () => undefined,
+    };
+  };
+
+  it.each([
+    ['loads and loops', async () => 2.4, 'duration---2'],
+    ['loops even when the player knows no duration', async () => null, 'duration---null'],
+    [
+      'loops even when the load fails, and logs the player’s error',
+      () => Promise.reject(Object.assign(new Error('decode'), { code: 4 })),
+      'Error code: 4',
+    ],
+  ])('%s', async (_n, load, line) => {
+    const lines: string[] = [];
+    const restore = setLogSink({ write: (l) => lines.push(l) });
+    const manager = new ImManager();
+    const fake = player(load);
+    manager.newRingPlayer = () => fake;
+    await manager.prepareRingTone();
+    restore();
+    expect(fake.calls).toEqual(['load /assets/ts_laidian.wav', 'loop true']);
+    expect(lines.some((l) => l.endsWith(line))).toBe(true);
+  });
+});
