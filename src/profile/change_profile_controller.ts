@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { appNavigator } from '../platform/nav';
 import { argInt } from '../ui/route_args';
 
 export interface ChangeProfileState {
@@ -7,6 +8,7 @@ export interface ChangeProfileState {
   type: number | undefined;
   /** The field's current value. */
   content: string | undefined;
+  /** The trimmed text typed so far; the field starts empty, the current value is only its hint. */
   editedText: string;
 }
 
@@ -29,5 +31,14 @@ export function createChangeProfileState(args: ChangeProfileArgs | undefined): C
 export class ChangeProfileController {
   constructor(readonly state: ChangeProfileState) {
     makeController(this);
+  }
+
+  setChangedFieldText(text: string): void {
+    this.state.editedText = text.trim();
+  }
+
+  /** Hands the typed text to the page that opened the editor, which decides what to do with it. */
+  saveChangedField(): void {
+    appNavigator().pop(this.state.editedText);
   }
 }

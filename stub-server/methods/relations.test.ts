@@ -24,3 +24,14 @@ describe('follow.update', () => {
     expect(await call(newState(), params)).toMatchObject({ code, success: false });
   });
 });
+
+describe('charmed.get', () => {
+  const charm = (targetId: string) => {
+    const query = new URLSearchParams({ loginId: '10001', targetId });
+    return relationMethods['charmed.get']({ params: query, get: (n) => query.get(n), state: newState() });
+  };
+
+  it.each(['', '1 OR 1=1', '-5'])('refuses the target %j', async (targetId) => {
+    expect(await charm(targetId)).toMatchObject({ code: 10001, success: false });
+  });
+});

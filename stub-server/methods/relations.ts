@@ -5,6 +5,10 @@
  * follow in `state.data` "relations.follows" (login id → followed ids) and answers null. It refuses a missing or
  * non-numeric target (10001), a `type` other than "0" or "1" (10001), following oneself (10030) and cancelling a
  * follow that does not exist (10031).
+ *
+ * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in `state.data`
+ * "relations.charm" (user id → statistics), else a fresh user's record (grade "D", every value 0). It refuses a
+ * missing or non-numeric target (10001).
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
@@ -23,7 +27,30 @@ function followsOf(req: MethodRequest, loginId: string): Set<string> {
   return mine;
 }
 
+/** The statistics of a user nobody has rated yet. */
+const freshCharm = (userId: string): Record<string, unknown> => ({
+  userId: Number(userId),
+  amount: 0,
+  freepay: 0,
+  contacts: 0,
+  duration: 0,
+  signIn: 0,
+  popularity: 0,
+  totality: 0,
+  level: 0,
+  ltLevel: 'D',
+  proportion: '0',
+  maxValue: 0,
+});
+
 export const relationMethods: MethodTable = {
+  'charmed.get': (req) => {
+    const targetId = req.get('targetId') ?? '';
+    if (!/^\d{1,20}$/.test(targetId)) return fail(10001, '参数错误');
+    const seeded = req.state.data.get('relations.charm') as Map<string, Record<string, unknown>> | undefined;
+    return ok(seeded?.get(targetId) ?? freshCharm(targetId));
+  },
+
   'follow.update': (req) => {
     const loginId = req.get('loginId') ?? '';
     const targetId = req.get('targetId') ?? '';

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { registry } from '../platform/registry';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { startStubServer, type RunningStub } from '../test/stub_server';
+import { CharmValueController, createCharmValueState } from './charm_value_controller';
+
+let stub: RunningStub;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+const RATED = { userId: 10001, amount: 12.5, totality: 88.5, ltLevel: 'A', proportion: '76' };
+
+async function signInAs(loginId: string, token = stub.signIn(loginId)) {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId, token }));
+}
+
+const charmRequests = () => stub.requests().filter((r) => r.rawUrl.includes('method=charmed.get'));
+
+beforeEach(() => {
+  stub.reset();
+  registry.reset();
+  stub.stub.state.data.set('relations.charm', new Map([['10001', RATED]]));
+});
+
+describe('CharmValueController start-up', () => {
+  it("loads the signed-in user's statistics when the page starts", async () => {
+    await signInAs('10001');
+    const c = registry.put(CharmValueController, new CharmValueController(createCharmValueState()));
+    await vi.waitFor(() => expect(c.state.statistics).toEqual(RATED));
+    expect(charmRequests()).toHaveLength(1);
+    expect(charmRequests()[0].rawUrl).toContain('targetId=10001');
+  });
+
+  it('asks for the signed-in user, not someone else', async () => {
+    await signInAs('10002');
+    const c = new CharmValueController(createCharmValueState());
+    await c.loadCharmValue();
+    expect(c.state.statistics).toMatchObject({ userId: 10002, ltLevel: 'D', totality: 0 });
+  });
+
+  it.each([
+    ['a token the server never issued', () => signInAs('10001', 'forged-token')],
+    [
+      'a failing server',
+      async () => {
+        await signInAs('10001');
+        stub.fault({ method: 'charmed.get', status: 500 });
+      },
+    ],
+  ])('keeps the statistics it has on %s', async (_case, arrange) => {
+    const c = new CharmValueController(createCharmValueState());
+    await signInAs('10001');
+    await c.loadCharmValue();
+    stub.stub.state.data.set('relations.charm', new Map([['10001', { ...RATED, totality: 99 }]]));
+    await arrange();
+    await c.loadCharmValue();
+    expect(c.state.statistics).toEqual(RATED);
+  });
+});
