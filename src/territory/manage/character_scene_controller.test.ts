@@ -1,0 +1,148 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../../platform/kv/kv_store';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { registry } from '../../platform/registry';
+import { MemoryFileSystem, setCacheFileSystemForTests } from '../../store/download_cache';
+import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
+import { installTestNavigator } from '../../test/launch_kit';
+import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
+import { startStubServer, type RunningStub } from '../../test/stub_server';
+import {
+  CharacterSceneController,
+  animalPlacement,
+  createCharacterSceneState,
+  fileNameStem,
+} from './character_scene_controller';
+
+let stub: RunningStub;
+let notices: NoticeRecord;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.reset();
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001') }));
+  setCacheFileSystemForTests(new MemoryFileSystem());
+  installTestNavigator();
+  notices = recordNotices();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  notices.stop();
+  overlayStore.dismissLoading();
+  setCacheFileSystemForTests(null);
+});
+
+const skin = (id: string, animal: string | null) => ({
+  id,
+  skin: `皮肤${id}`,
+  isSelect: false,
+  ...(animal ? { dynImageUrl: `${stub.origin}/files/${animal}.json` } : {}),
+});
+function userWithSkins(...skins: ReturnType<typeof skin>[]) {
+  stub.fault({
+    method: 'userinfo.get',
+    json: { code: 0, success: true, message: 'ok', data: { id: '10001', myImages: skins } },
+  });
+}
+
+describe('where the animal stands', () => {
+  const W = 375;
+  const H = 812;
+  const normal = (H / 20) * (H / W) * 1.4;
+  it.each([
+    ['dog', W / 20, normal],
+    ['dogsd', W / 14, normal],
+    ['cat', 0, normal],
+    ['eaglesd', -W / 20, normal],
+    ['owlsd', -W / 40, normal],
+    ['sharksd', W / 40, normal],
+    ['butterflysd', W / 20, (H / 20) * (H / W) * 1.6],
+    ['unicorn', W / 20, normal],
+  ])('%s', (animal, left, bottom) => {
+    expect(animalPlacement(animal, W, H)).toEqual({ left, bottom });
+  });
+
+  it('names an animation by its file stem', () => {
+    expect(['cat.json', 'https://h/a/b/owl.v2.json', 'plain'].map(fileNameStem)).toEqual([
+      'cat',
+      'owl',
+      'plain',
+    ]);
+  });
+});
+
+describe('the skins', () => {
+  it('one skin is selected and adds no skin entry; two add it once however often the scene loads', async () => {
+    const c = new CharacterSceneController(createCharacterSceneState());
+    userWithSkins(skin('1', 'cat'));
+    await c.loadCharacterScene();
+    expect(c.state.skins.map((s) => [s.animal, s.isSelect, s.bytes])).toEqual([['cat', true, null]]);
+    expect(c.state.entryButtons.map((e) => e.id)).toEqual(['pro_center', 'task_center']);
+    expect(c.state.animalInset).toBe(0);
+
+    for (let i = 0; i < 2; i++) {
+      userWithSkins(skin('1', 'dogsd'), skin('2', null), skin('3', 'owl'));
+      await c.loadCharacterScene();
+    }
+    expect(c.state.skins.map((s) => s.animal)).toEqual(['dogsd', 'owl']);
+    expect(c.state.entryButtons.map((e) => e.title)).toEqual(['个人中心', '任务中心', '更换皮肤']);
+  });
+
+  it('saving the last skin puts it first, the pager on page 0, and says so 300 ms later', async () => {
+    const c = new CharacterSceneController(createCharacterSceneState());
+    userWithSkins(skin('1', 'cat'), skin('2', 'dog'), skin('3', 'owl'));
+    await c.loadCharacterScene();
+    c.setSkinEditing(true);
+    c.state.selectedSkinIndex = 2;
+    stub.fault({ method: 'image.default.set', json: { code: 0, success: true, message: 'ok', data: null } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await c.saveSelectedSkin(c.state.skins[2], 2);
+    expect(c.state.skins.map((s) => [s.animal, s.isSelect])).toEqual([
+      ['owl', true],
+      ['cat', false],
+      ['dog', false],
+    ]);
+    expect(c.state.selectedSkinIndex).toBe(0);
+    expect(notices.toasts).toEqual([]);
+    vi.advanceTimersByTime(300);
+    expect(notices.toasts).toEqual(['保存成功']);
+    expect(c.state.skinEditing).toBe(false);
+  });
+
+  it('panels do not toggle while skins are being edited', () => {
+    const c = new CharacterSceneController(createCharacterSceneState());
+    c.toggleScenePanels();
+    expect([c.state.showAnimal, c.state.showEntries]).toEqual([false, false]);
+    c.setSkinEditing(true);
+    c.toggleScenePanels();
+    expect([c.state.showAnimal, c.state.showEntries]).toEqual([false, false]);
+  });
+});
+
+describe('the character output', () => {
+  it('a visitor only sees the register prompt and no output query is made', async () => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('19999'), systemAccount: '2' }));
+    const c = new CharacterSceneController(createCharacterSceneState());
+    await c.collectCharacterProduce();
+    expect(stub.requests().some((r) => r.rawUrl.includes('block.produce.get'))).toBe(false);
+  });
+
+  it('the badge and the collection read the same answer', async () => {
+    const c = new CharacterSceneController(createCharacterSceneState());
+    const answer = { code: 0, success: true, message: 'ok', data: { '2': [{ type: 1, count: 12 }] } };
+    stub.fault({ method: 'block.produce.get', json: answer });
+    await c.checkCharacterProduce();
+    expect(c.state.hasOutput).toBe(true);
+    stub.fault({ method: 'block.produce.get', json: { ...answer, data: [] } });
+    await c.checkCharacterProduce();
+    expect(c.state.hasOutput).toBe(false);
+    await c.collectCharacterProduce();
+    expect(notices.toasts).toEqual(['暂无产出']);
+  });
+});
