@@ -80,6 +80,9 @@ test('a session the server has ended is refused with the session code, and the a
   page,
 }) => {
   const session = await openHome(page);
+  // The home frame's own start-up requests (the messaging login among them) would otherwise meet the ended
+  // session first and sign out before this test's request is made.
+  await page.waitForLoadState('networkidle');
   expect(await post(page, 'pipeline.echo')).toMatchObject({ data: { code: 0 } });
   await stubControl(page, '/__sessions/end', { token: session.token });
   const result = await post(page, 'pipeline.echo');
