@@ -126,7 +126,9 @@ describe('AlbumImageSwiperController', () => {
   it('deleting photo 3 of 5 removes it from both lists and stays open', async () => {
     actions.deletePhoto.mockResolvedValue(envelope(0));
     const c = open(argsOf(5, 2));
-    expect(await c.deletePhotoFromSheet(2)).toBe(true);
+    const closeSheet = vi.fn();
+    expect(await c.deletePhotoFromSheet(2, closeSheet)).toBe(true);
+    expect(closeSheet).toHaveBeenCalledWith(2);
     expect(actions.deletePhoto).toHaveBeenCalledWith('102');
     expect(c.state.images).toHaveLength(4);
     expect(c.state.photoList?.map((p) => p.id)).toEqual([100, 101, 103, 104]);
@@ -140,7 +142,10 @@ describe('AlbumImageSwiperController', () => {
   ])('%s keeps the photo and shows why', async (_what, answer, toast) => {
     actions.deletePhoto.mockResolvedValue(answer);
     const c = open(argsOf(2, 0));
-    expect(await c.deletePhotoFromSheet(0)).toBe(false);
+    const closeSheet = vi.fn();
+    expect(await c.deletePhotoFromSheet(0, closeSheet)).toBe(false);
+    // The sheet stays open, so the user can try again or cancel.
+    expect(closeSheet).not.toHaveBeenCalled();
     expect(c.state.images).toHaveLength(2);
     expect(overlayStore.toast?.text).toBe(toast);
   });
@@ -148,7 +153,11 @@ describe('AlbumImageSwiperController', () => {
   it('deleting the last photo closes the swiper instead of showing an empty page', async () => {
     actions.deletePhoto.mockResolvedValue(envelope(0));
     const c = open(argsOf(1, 0));
-    await c.deletePhotoFromSheet(0);
+    const closeSheet = vi.fn();
+    await c.deletePhotoFromSheet(0, closeSheet);
+    expect(closeSheet).toHaveBeenCalledWith(0);
+    expect(c.state.images).toEqual([]);
+    expect(c.state.photoList).toEqual([]);
     expect(nav.pop).toHaveBeenCalled();
   });
 

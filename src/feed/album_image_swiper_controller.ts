@@ -218,10 +218,11 @@ export class AlbumImageSwiperController {
         void this.savePhotoFromSheet();
       },
       items: this.state.isSelf
-        ? [
-            buildFilledButton(index, () => void this.deletePhotoFromSheet(index), {
+        ? (close) => [
+            buildFilledButton(index, () => void this.deletePhotoFromSheet(index, close), {
               label: '删除此照片',
               backgroundColor: '#FF4D4F',
+              keepsSheetOpen: true,
             }),
           ]
         : [],
@@ -233,8 +234,11 @@ export class AlbumImageSwiperController {
     if (url !== undefined) await this.actions.saveImageToGallery(url);
   }
 
-  /** Deletes photo `index` on the server and, once it is gone there, from both lists. */
-  async deletePhotoFromSheet(index: number): Promise<boolean> {
+  /**
+   * Deletes photo `index` on the server and, once it is gone there, from both lists; only then the sheet closes
+   * with that index. A refusal leaves the sheet open.
+   */
+  async deletePhotoFromSheet(index: number, closeSheet?: (index: number) => void): Promise<boolean> {
     const photo = this.state.photoList?.[index];
     if (!photo) return false;
     const outcome = await this.actions.deletePhoto(String(photo.id));
@@ -244,6 +248,7 @@ export class AlbumImageSwiperController {
     }
     this.removePhoto(index);
     showToast('删除成功');
+    closeSheet?.(index);
     // Nothing left to show: the swiper goes instead of staying open on an empty page.
     if (this.photoCount === 0) this.nav()?.pop();
     return true;

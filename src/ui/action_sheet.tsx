@@ -126,6 +126,8 @@ export interface FilledButtonOptions {
   dark?: boolean;
   backgroundColor?: string;
   fontSize?: number;
+  /** The action closes the sheet itself, once its work succeeded (the sheet stays open on a failure). */
+  keepsSheetOpen?: boolean;
 }
 
 /**
@@ -149,6 +151,7 @@ export function FilledSheetButton({
   dark = false,
   backgroundColor = SHEET_COLOR,
   fontSize = scaleFontSize(16),
+  keepsSheetOpen = false,
 }: FilledButtonOptions & { index: number; action: () => void }) {
   const closeSheet = useContext(SheetCloseContext);
   return (
@@ -163,8 +166,10 @@ export function FilledSheetButton({
       }}
       onClick={(event) => {
         event.stopPropagation();
-        if (closeSheet) closeSheet(index);
-        else appNavigator().pop(index);
+        if (!keepsSheetOpen) {
+          if (closeSheet) closeSheet(index);
+          else appNavigator().pop(index);
+        }
         action();
       }}
     >

@@ -194,6 +194,26 @@ describe('action sheet', () => {
     expect(state).toEqual({ done: true, value: 3 });
     expect(openWhenRun).toBe(0);
   });
+
+  it('an option that closes the sheet itself leaves it open until its work is done', async () => {
+    let closeLater: (value?: number) => void = () => undefined;
+    const state = track(
+      open(() =>
+        showActionSheet({
+          items: (close) => [
+            buildFilledButton(2, () => (closeLater = close), { label: '删除此照片', keepsSheetOpen: true }),
+          ],
+        }),
+      ),
+    );
+    await flush();
+    await click(screen.getByRole('button', { name: '删除此照片' }));
+    expect(state.done).toBe(false);
+    expect(overlays()).toBe(1);
+    act(() => closeLater(2));
+    await flush();
+    expect(state).toEqual({ done: true, value: 2 });
+  });
 });
 
 describe('update dialog', () => {
