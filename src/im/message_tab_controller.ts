@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
@@ -9,7 +10,6 @@ import {
   ScrollControllerState,
   TabControllerState,
   TextInputState,
-  disposeAll,
 } from '../ui/controls_state';
 import { ConversationController, initConversationController } from './conversation_controller';
 import { ConversationListStore } from './conversation_list_store';
@@ -45,17 +45,19 @@ export class MessagePageController {
   readonly invitations: GroupInvitationStore;
   readonly conversations: ConversationController;
 
+  private readonly disposables = new Disposables();
   constructor(readonly state: MessagePageState = createMessagePageState()) {
     registry.putIfAbsent(ConversationListStore, () => new ConversationListStore());
     this.relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
     this.invitations = registry.putIfAbsent(GroupInvitationStore, initGroupInvitationStore);
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     makeController(this, { pageName: false, relations: false, invitations: false, conversations: false });
+    const { pager, refresh, scroll, searchInput } = this.state;
+    this.disposables.add(pager, refresh, scroll, searchInput);
   }
 
   onClose(): void {
-    const { pager, refresh, scroll, searchInput } = this.state;
-    disposeAll(pager, refresh, scroll, searchInput);
+    this.disposables.dispose();
   }
 
   /** The pull-to-refresh of the conversation list. */

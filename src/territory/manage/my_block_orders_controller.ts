@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { getBlockTradeList, type BlockTradeRecord } from '../../net/api';
 import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
-import { RefreshControllerState, disposeAll } from '../../ui/controls_state';
+import { RefreshControllerState } from '../../ui/controls_state';
 import { listingQueryOf, type ListingFilter, type ListingQuery } from './trade_hall_controller';
 
 export const MY_BLOCK_ORDERS_PAGE_NAME = 'Tessaro_我的订单';
@@ -20,10 +21,11 @@ export function createMyBlockOrdersState(): MyBlockOrdersState {
 
 /** Controller of "/block/my/order": the user's own block orders of every kind. */
 export class MyBlockOrdersController {
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(readonly state: MyBlockOrdersState) {
-    makeController<MyBlockOrdersController, 'closed'>(this, { closed: false });
+    makeController(this);
+    this.disposables.add(state.refresh);
   }
 
   onInit(): void {
@@ -31,9 +33,8 @@ export class MyBlockOrdersController {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
     this.state.isLoading = false;
-    disposeAll(this.state.refresh);
   }
 
   async loadMyBlockOrders({
@@ -45,7 +46,7 @@ export class MyBlockOrdersController {
   }: ListingQuery & { showLoading?: boolean } = {}): Promise<void> {
     this.state.isLoading = true;
     const orders = await getBlockTradeList({ queryType: 2, addr, gradeStr, priceRange }, { showLoading });
-    if (this.closed) return;
+    if (this.disposables.closed) return;
     runInAction(() => {
       this.state.isLoading = false;
       this.state.orders = orders;

@@ -1,10 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
 import { mapsOf, readText, type JsonMap } from '../../net/api/json';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId } from '../../store/local_store';
-import { disposeAll, type Disposable } from '../../ui/controls_state';
+import { type Disposable } from '../../ui/controls_state';
 
 /** A running animation of the territory list; released with the page. */
 export class AnimationHandle implements Disposable {
@@ -44,12 +45,15 @@ export class MyTerritoriesController {
   readonly jsonCache = new JsonFileCache();
   readonly imageCache = new ImageFileCache();
 
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: MyTerritoriesState = createMyTerritoriesState()) {
     makeController(this, { jsonCache: false, imageCache: false });
+    this.disposables.add(...state.animations);
   }
 
   onClose(): void {
-    disposeAll(...this.state.animations);
+    this.disposables.dispose();
   }
 
   /** Reloads the user's blocks and merges them into the list by id (new ones are appended). */

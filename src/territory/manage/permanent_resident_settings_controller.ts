@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../../platform/controller';
-import { FocusNodeState, TextInputState, disposeAll } from '../../ui/controls_state';
+import { Disposables } from '../../platform/disposables';
+import { FocusNodeState, TextInputState } from '../../ui/controls_state';
 
 export interface PermanentResidentSettingsState {
   countInput: TextInputState;
@@ -26,12 +27,14 @@ export function createPermanentResidentSettingsState(): PermanentResidentSetting
 
 /** Controller of "/block_permanent_resident". */
 export class PermanentResidentSettingsController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: PermanentResidentSettingsState) {
     makeController(this);
+    this.disposables.add(state.countInput, state.priceInput, state.countFocus, state.priceFocus);
   }
 
   onClose(): void {
-    const s = this.state;
-    disposeAll(s.countInput, s.priceInput, s.countFocus, s.priceFocus);
+    this.disposables.dispose();
   }
 }

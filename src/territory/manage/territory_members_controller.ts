@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../../platform/controller';
-import { RefreshControllerState, disposeAll } from '../../ui/controls_state';
+import { Disposables } from '../../platform/disposables';
+import { RefreshControllerState } from '../../ui/controls_state';
 
 export interface TerritoryMembersState {
   refresh: RefreshControllerState;
@@ -24,11 +25,14 @@ export function createTerritoryMembersState(): TerritoryMembersState {
 
 /** Controller of "/member_management". */
 export class TerritoryMembersController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: TerritoryMembersState) {
     makeController(this);
+    this.disposables.add(state.refresh);
   }
 
   onClose(): void {
-    disposeAll(this.state.refresh);
+    this.disposables.dispose();
   }
 }

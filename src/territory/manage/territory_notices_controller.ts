@@ -1,7 +1,8 @@
 import { observable } from 'mobx';
 import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
 import type { ConversationController } from '../../im/conversation_controller';
-import { RefreshControllerState, disposeAll } from '../../ui/controls_state';
+import { RefreshControllerState } from '../../ui/controls_state';
 
 export interface TerritoryNoticesState {
   refresh: RefreshControllerState;
@@ -14,14 +15,17 @@ export function createTerritoryNoticesState(): TerritoryNoticesState {
 
 /** Controller of "/block_message". */
 export class TerritoryNoticesController {
+  private readonly disposables = new Disposables();
+
   constructor(
     readonly state: TerritoryNoticesState,
     readonly conversations: ConversationController,
   ) {
     makeController<TerritoryNoticesController>(this, { conversations: false });
+    this.disposables.add(state.refresh);
   }
 
   onClose(): void {
-    disposeAll(this.state.refresh);
+    this.disposables.dispose();
   }
 }

@@ -8,11 +8,12 @@ import {
 } from '../../net/api';
 import { BALANCE_TOO_LOW } from '../../net/api/wallet_trades';
 import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showHint } from '../../platform/overlay/hint';
 import { showToast } from '../../platform/overlay/overlay_store';
-import { RefreshControllerState, TabControllerState, disposeAll } from '../../ui/controls_state';
+import { RefreshControllerState, TabControllerState } from '../../ui/controls_state';
 import { showAlertDialog, showConfirmDialog } from '../../ui/dialogs';
 import { TessaroBlockOption } from '../../ui/enums';
 
@@ -82,10 +83,11 @@ export function openBlockDetail(blockNo: string | null): void {
 /** Controller of "/block/trad_center": the hall's listings and the user's own, buying, taking off and editing. */
 export class TradeHallController {
   readonly pageName = TRADE_HALL_PAGE_NAME;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(readonly state: TradeHallState) {
-    makeController<TradeHallController, 'closed'>(this, { closed: false });
+    makeController(this);
+    this.disposables.add(state.tabs, state.hallRefresh, state.myOnSaleRefresh);
   }
 
   onInit(): void {
@@ -93,9 +95,8 @@ export class TradeHallController {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
     this.state.isLoading = false;
-    disposeAll(this.state.tabs, this.state.hallRefresh, this.state.myOnSaleRefresh);
   }
 
   get currentTabIndex(): number {
@@ -107,7 +108,7 @@ export class TradeHallController {
     const mine = this.currentTabIndex !== HALL_TAB;
     this.state.isLoading = true;
     const list = await getBlockTradeList({ queryType: mine ? 1 : 0, addr, gradeStr, priceRange });
-    if (this.closed) return;
+    if (this.disposables.closed) return;
     runInAction(() => {
       this.state.isLoading = false;
       if (mine) this.state.myOnSaleBlocks = list;
@@ -168,7 +169,7 @@ export class TradeHallController {
           data: record,
           type: 'edit',
         });
-        if (!this.closed) await this.loadTradeListings();
+        if (!this.disposables.closed) await this.loadTradeListings();
         return;
     }
   }
@@ -178,7 +179,7 @@ export class TradeHallController {
     const outcome = await payTrade('ACCOUNT', record.tradeNo);
     if (outcome.status === 'ok') {
       showToast('购买成功,可前往我的领地查看!');
-      if (!this.closed) await this.loadTradeListings();
+      if (!this.disposables.closed) await this.loadTradeListings();
     } else if (outcome.status === 'refused' && outcome.code === BALANCE_TOO_LOW) {
       void showAlertDialog('账户余额不足，是否前往充值？', { onConfirm: openRechargePage });
     } else if (outcome.status === 'refused' && outcome.message) {

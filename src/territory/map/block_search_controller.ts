@@ -2,13 +2,14 @@ import { observable, runInAction } from 'mobx';
 import { getBlockByNo } from '../../net/api';
 import { readText } from '../../net/api/json';
 import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
 import { debugLog, log } from '../../platform/log';
 import type { Coordinate } from '../../platform/map/map_types';
 import { appNavigator } from '../../platform/nav';
 import { placeSearch } from '../../platform/places/place_search';
 import { placeSuggestions } from '../../platform/places/place_suggestions';
 import { ImageFileCache } from '../../store/download_cache';
-import { RefreshControllerState, TextInputState, disposeAll } from '../../ui/controls_state';
+import { RefreshControllerState, TextInputState } from '../../ui/controls_state';
 import type { TerritoryMapController } from './territory_map_controller';
 
 /** A number of the server's JSON, also when written as text; anything else is null. */
@@ -95,11 +96,19 @@ export function createBlockSearchState(map: TerritoryMapController): BlockSearch
 
 /** Controller of "/block/search". */
 export class BlockSearchController {
+  private readonly disposables = new Disposables();
+
   constructor(
     readonly state: BlockSearchState,
     readonly map: TerritoryMapController,
   ) {
     makeController(this, { map: false });
+    this.disposables.add(
+      state.filterPanel.blockNoInput,
+      state.filterPanel.nameInput,
+      state.filterPanel.cityInput,
+      state.filterPanel.refresh,
+    );
   }
 
   onInit(): void {
@@ -187,7 +196,6 @@ export class BlockSearchController {
   }
 
   onClose(): void {
-    const panel = this.state.filterPanel;
-    disposeAll(panel.blockNoInput, panel.nameInput, panel.cityInput, panel.refresh);
+    this.disposables.dispose();
   }
 }
