@@ -1,0 +1,127 @@
+import { RelayCodes } from '../../src/platform/im/relay_protocol';
+import {
+  c2cKey,
+  customElem,
+  ELEM_CUSTOM,
+  ELEM_IMAGE,
+  ELEM_TEXT,
+  idList,
+  imageElem,
+  must,
+  ok,
+  RECALL_WINDOW_SECONDS,
+  ROLE_MEMBER,
+  STATUS_REVOKED,
+  text,
+  textElem,
+  type Op,
+  type Result,
+} from './relay_model';
+import type { RelayState } from './relay_state';
+
+/** Sending and recalling, the conversation list, history, profiles and blacklists. */
+export function messageOps(s: RelayState): Record<string, Op> {
+  return {
+    sendMessage: (me, a) => sendMessage(s, me, a),
+    revokeMessage: (me, a) => {
+      const found = s.messages.get(must(a.msgID, 'msgID'));
+      if (!found) return [RelayCodes.noSuchMessage, 'no such message'];
+      const { msg, key } = found;
+      if (msg.sender !== me) return [RelayCodes.noPermission, 'only the sender may recall'];
+      if (s.now() - msg.timestamp > RECALL_WINDOW_SECONDS)
+        return [RelayCodes.recallTooLate, 'too late to recall'];
+      msg.status = STATUS_REVOKED;
+      for (const user of s.audience(key)) if (user !== me) s.emit(user, 'onRecvMessageRevoked', [msg.msgID]);
+      return ok();
+    },
+    getConversationList: (me, a) => {
+      const all = [...(s.conversations.get(me)?.values() ?? [])].sort(
+        (x, y) => (y.lastMessage?.timestamp ?? 0) - (x.lastMessage?.timestamp ?? 0),
+      );
+      const start = Number.parseInt(text(a.nextSeq) ?? '0', 10) || 0;
+      const count = typeof a.count === 'number' && a.count > 0 ? a.count : 100;
+      const page = all.slice(start, start + count).map((c) => s.convView(me, c));
+      const end = start + page.length;
+      return ok({ conversationList: page, nextSeq: String(end), isFinished: end >= all.length });
+    },
+    deleteConversation: (me, a) => {
+      s.conversations.get(me)?.delete(must(a.conversationID, 'conversationID'));
+      return ok();
+    },
+    markC2CMessageAsRead: (me, a) => s.markRead(me, `c2c_${must(a.userID, 'userID')}`),
+    markGroupMessageAsRead: (me, a) => s.markRead(me, `group_${must(a.groupID, 'groupID')}`),
+    getHistoryMessageList: (me, a) => {
+      const userID = text(a.userID);
+      const groupID = text(a.groupID);
+      let key: string;
+      if (groupID) {
+        const g = s.groups.get(groupID);
+        if (!g) return [RelayCodes.noSuchGroup, 'no such group'];
+        if (!g.members.has(me)) return [RelayCodes.notMember, 'not a member'];
+        key = `group:${groupID}`;
+      } else key = c2cKey(me, must(userID, 'userID'));
+      const list = [...(s.history.get(key) ?? [])].reverse();
+      const last = text(a.lastMsgID);
+      const from = last ? list.findIndex((m) => m.msgID === last) + 1 : 0;
+      const count = typeof a.count === 'number' && a.count > 0 ? a.count : 20;
+      return ok(list.slice(from, from + count).map((m) => s.view(me, m)));
+    },
+    getUsersInfo: (_me, a) => {
+      const ids = Array.isArray(a.userIDList)
+        ? a.userIDList.filter((x): x is string => typeof x === 'string')
+        : [];
+      return ok(ids.map((id) => ({ ...(s.users.get(id) ?? { userID: id }) })));
+    },
+    getBlackList: (me) =>
+      ok([...(s.blacklists.get(me) ?? [])].map((id) => ({ userID: id, userProfile: s.users.get(id) }))),
+    addToBlackList: (me, a) => {
+      const ids = idList(a.userIDList);
+      const list = s.blacklists.get(me) ?? new Set<string>();
+      ids.forEach((id) => list.add(id));
+      s.blacklists.set(me, list);
+      s.emit(me, 'onBlackListAdd', [ids.map((id) => ({ userID: id }))]);
+      return ok(ids.map((userID) => ({ userID, resultCode: 0 })));
+    },
+    deleteFromBlackList: (me, a) => {
+      const ids = idList(a.userIDList);
+      ids.forEach((id) => s.blacklists.get(me)?.delete(id));
+      s.emit(me, 'onBlackListDeleted', [ids]);
+      return ok(ids.map((userID) => ({ userID, resultCode: 0 })));
+    },
+  };
+}
+
+function sendMessage(s: RelayState, me: string, a: Record<string, unknown>): Result {
+  const clientId = text(a.clientMsgId);
+  const onceKey = clientId ? `${me}\u0000${clientId}` : null;
+  const earlier = onceKey ? s.sentByClientId.get(onceKey) : undefined;
+  if (earlier) return ok(s.view(me, earlier));
+  const receiver = text(a.receiver) || null;
+  const groupID = text(a.groupID) || null;
+  if (!receiver && !groupID) return [RelayCodes.invalidArgument, 'receiver or groupID is required'];
+  let elem: Record<string, unknown>;
+  if (a.elemType === ELEM_TEXT) elem = textElem(must(a.text, 'text'));
+  else if (a.elemType === ELEM_CUSTOM) {
+    elem = customElem(must(a.data, 'data'), text(a.desc) ?? '', text(a.extension) ?? '');
+  } else if (a.elemType === ELEM_IMAGE) elem = imageElem(must(a.url, 'url'));
+  else return [RelayCodes.invalidArgument, 'unsupported element type'];
+  if (groupID) {
+    const g = s.groups.get(groupID);
+    if (!g) return [RelayCodes.noSuchGroup, 'no such group'];
+    const role = g.members.get(me);
+    if (role === undefined) return [RelayCodes.notMember, 'not a member'];
+    if (g.isAllMuted && role === ROLE_MEMBER) return [RelayCodes.allMuted, 'the group is muted'];
+  } else if (receiver && s.blacklists.get(receiver)?.has(me)) {
+    return [RelayCodes.blocked, 'the receiver has blocked you'];
+  }
+  const msg = s.newMessage(me, elem);
+  if (typeof a.priority === 'number') msg.priority = a.priority;
+  if (a.isExcludedFromUnreadCount === true) msg.isExcludedFromUnreadCount = true;
+  const cloud = text(a.cloudCustomData);
+  if (cloud) msg.cloudCustomData = cloud;
+  if (!s.store(msg, groupID ? null : receiver, groupID, { deliver: true })) {
+    return [RelayCodes.invalidArgument, 'could not deliver'];
+  }
+  if (onceKey) s.sentByClientId.set(onceKey, msg);
+  return ok(s.view(me, msg));
+}

@@ -1,0 +1,167 @@
+import { RelayCodes } from '../../src/platform/im/relay_protocol';
+
+/** The relay's records, constants and small helpers, shared by its parts. */
+
+export interface RelayLink {
+  send(text: string): void;
+  close(): void;
+}
+
+export const ROLE_MEMBER = 200;
+export const ROLE_ADMIN = 300;
+export const ROLE_OWNER = 400;
+/** A group whose members get its messages but no join tips or conversation entries (the app's broadcast group). */
+export const BROADCAST_GROUP_TYPE = 'Broadcast';
+export const BROADCAST_GROUP_ID = '666666666';
+export const RECALL_WINDOW_SECONDS = 120;
+
+export const ELEM_TEXT = 1;
+export const ELEM_CUSTOM = 2;
+export const ELEM_IMAGE = 3;
+export const ELEM_GROUP_TIPS = 9;
+export const STATUS_SENT = 2;
+export const STATUS_REVOKED = 6;
+
+/** Kinds of a group tip, as the tips element carries them. */
+export const GroupTipType = {
+  join: 1,
+  invite: 2,
+  quit: 3,
+  kicked: 4,
+  setAdmin: 5,
+  cancelAdmin: 6,
+  groupInfoChange: 7,
+} as const;
+
+/** Group information change kinds: 6 is the custom information. */
+export const CHANGE_CUSTOM = 6;
+
+export interface RelayUser {
+  userID: string;
+  nickName: string;
+  faceUrl: string;
+}
+
+export type Msg = Record<string, unknown> & {
+  msgID: string;
+  timestamp: number;
+  sender: string;
+  elemType: number;
+};
+
+export interface Group {
+  groupID: string;
+  groupType: string;
+  groupName: string;
+  notification: string;
+  introduction: string;
+  faceUrl: string;
+  isAllMuted: boolean;
+  addOpt: number;
+  customInfo: Record<string, string>;
+  owner: string;
+  /** userID -> role (200 member, 300 administrator, 400 owner), in joining order. */
+  members: Map<string, number>;
+}
+
+export interface Conv {
+  conversationID: string;
+  type: number;
+  userID?: string;
+  groupID?: string;
+  showName: string;
+  faceUrl: string;
+  unreadCount: number;
+  lastMessage: Msg | null;
+}
+
+export interface Connection {
+  link: RelayLink;
+  userId: string | null;
+  deviceId: string | null;
+}
+
+export interface RelayFault {
+  op: string;
+  delayMs?: number;
+  /** Answer with this code instead of doing the call. */
+  code?: number;
+  desc?: string;
+}
+
+export interface RelayOptions {
+  /** Whether `sig` is a signature the server issued to `userId`. */
+  verifySig: (userId: string, sig: string) => boolean;
+  /** Seconds since the epoch; tests move it. */
+  now?: () => number;
+  /** Users the relay knows from the start (and again after a reset). */
+  users?: RelayUser[];
+}
+
+export interface SeedGroup {
+  groupID: string;
+  groupName?: string;
+  groupType?: string;
+  owner: string;
+  /** Further members with their roles (200 when omitted). */
+  members?: { userID: string; role?: number }[];
+  customInfo?: Record<string, string>;
+  isAllMuted?: boolean;
+}
+
+export interface SeedMessage {
+  sender: string;
+  /** One-to-one peer of the sender, or the group. */
+  receiver?: string;
+  groupID?: string;
+  text?: string;
+  customData?: string;
+  /** Seconds; the relay's clock when omitted. */
+  timestamp?: number;
+}
+
+export const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+export const c2cKey = (a: string, b: string): string => (a < b ? `${a}|${b}` : `${b}|${a}`);
+
+export type Result = [number, string, unknown?];
+export type Answer = (code: number, desc: string, data?: unknown) => void;
+export type Op = (me: string, a: Record<string, unknown>) => Result;
+
+export class RelayRefusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const ok = (data?: unknown): Result => [0, 'ok', data];
+
+export function must(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '')
+    throw new RelayRefusal(RelayCodes.invalidArgument, `${name} is required`);
+  return value;
+}
+
+export function idList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((x): x is string => typeof x === 'string' && x !== '') : [];
+}
+
+export const textElem = (body: string) => ({ elemType: ELEM_TEXT, textElem: { text: body } });
+export const customElem = (data: string, desc = '', extension = '') => ({
+  elemType: ELEM_CUSTOM,
+  customElem: { data, desc, extension },
+});
+/** The original, a large picture (its address ends in "720") and a thumbnail (ending in "198"). */
+export const imageElem = (url: string) => ({
+  elemType: ELEM_IMAGE,
+  imageElem: {
+    path: url,
+    imageList: [
+      { type: 0, url, UUID: `${url}#0` },
+      { type: 2, url: `${url}?w=720`, UUID: `${url}#720` },
+      { type: 1, url: `${url}?w=198`, UUID: `${url}#198` },
+    ],
+  },
+});
