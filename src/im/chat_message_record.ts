@@ -1,0 +1,171 @@
+import { asMap, bool, elem, int, read, RecordError, required, str, type AnyMap } from './record_read';
+
+export interface TextElem {
+  text: string | null;
+}
+export interface CustomElem {
+  data: string | null;
+  desc: string | null;
+  extension: string | null;
+}
+export interface SoundElem {
+  path: string | null;
+  UUID: string | null;
+  dataSize: number | null;
+  duration: number | null;
+  url: string | null;
+}
+/** The SDK's element records the app carries without reading every field. */
+export type SdkElem = AnyMap;
+
+export interface ChatMessage {
+  msgID: string | null;
+  timestamp: number | null;
+  progress: number | null;
+  sender: string | null;
+  nickName: string | null;
+  friendRemark: string | null;
+  faceUrl: string | null;
+  nameCard: string | null;
+  groupID: string | null;
+  userID: string | null;
+  status: number | null;
+  elemType: number;
+  textElem: TextElem | null;
+  customElem: CustomElem | null;
+  imageElem: SdkElem | null;
+  soundElem: SoundElem | null;
+  videoElem: SdkElem | null;
+  fileElem: SdkElem | null;
+  locationElem: SdkElem | null;
+  faceElem: SdkElem | null;
+  groupTipsElem: SdkElem | null;
+  mergerElem: SdkElem | null;
+  localCustomData: string | null;
+  localCustomInt: number | null;
+  cloudCustomData: string | null;
+  isSelf: boolean | null;
+  isRead: boolean | null;
+  isPeerRead: boolean | null;
+  priority: number | null;
+  offlinePushInfo: SdkElem | null;
+  groupAtUserList: string[];
+  seq: string | null;
+  random: number | null;
+  isExcludedFromUnreadCount: boolean | null;
+  /** This voice message is playing now; a list that takes the message sets it to false. */
+  isPlaying: boolean | null;
+}
+
+const ELEMENT_KEYS = [
+  'textElem',
+  'customElem',
+  'imageElem',
+  'soundElem',
+  'videoElem',
+  'fileElem',
+  'locationElem',
+  'faceElem',
+  'groupTipsElem',
+  'mergerElem',
+] as const;
+
+function textElemFromMap(m: AnyMap | null): TextElem | null {
+  return m === null ? null : { text: str(m, 'text') };
+}
+function customElemFromMap(m: AnyMap | null): CustomElem | null {
+  return m === null ? null : { data: str(m, 'data'), desc: str(m, 'desc'), extension: str(m, 'extension') };
+}
+function soundElemFromMap(m: AnyMap | null): SoundElem | null {
+  if (m === null) return null;
+  return {
+    path: str(m, 'path'),
+    UUID: str(m, 'UUID'),
+    dataSize: int(m, 'dataSize'),
+    duration: int(m, 'duration'),
+    url: str(m, 'url'),
+  };
+}
+
+export function chatMessageFromMap(value: unknown): ChatMessage {
+  const m = asMap(value, 'message');
+  const atList = read(m, 'groupAtUserList', 'list') as unknown[] | null;
+  if (atList?.some((id) => typeof id !== 'string'))
+    throw new RecordError('groupAtUserList holds a non-text id');
+  return {
+    msgID: str(m, 'msgID'),
+    timestamp: int(m, 'timestamp'),
+    progress: int(m, 'progress'),
+    sender: str(m, 'sender'),
+    nickName: str(m, 'nickName'),
+    friendRemark: str(m, 'friendRemark'),
+    faceUrl: str(m, 'faceUrl'),
+    nameCard: str(m, 'nameCard'),
+    groupID: str(m, 'groupID'),
+    userID: str(m, 'userID'),
+    status: int(m, 'status'),
+    elemType: required(int(m, 'elemType'), 'elemType'),
+    textElem: textElemFromMap(read(m, 'textElem', 'map') as AnyMap | null),
+    customElem: customElemFromMap(read(m, 'customElem', 'map') as AnyMap | null),
+    imageElem: elem(m, 'imageElem'),
+    soundElem: soundElemFromMap(read(m, 'soundElem', 'map') as AnyMap | null),
+    videoElem: elem(m, 'videoElem'),
+    fileElem: elem(m, 'fileElem'),
+    locationElem: elem(m, 'locationElem'),
+    faceElem: elem(m, 'faceElem'),
+    groupTipsElem: elem(m, 'groupTipsElem'),
+    mergerElem: elem(m, 'mergerElem'),
+    localCustomData: str(m, 'localCustomData'),
+    localCustomInt: int(m, 'localCustomInt'),
+    cloudCustomData: str(m, 'cloudCustomData'),
+    isSelf: bool(m, 'isSelf'),
+    isRead: bool(m, 'isRead'),
+    isPeerRead: bool(m, 'isPeerRead'),
+    priority: int(m, 'priority'),
+    offlinePushInfo: elem(m, 'offlinePushInfo'),
+    groupAtUserList: atList ? [...(atList as string[])] : [],
+    seq: str(m, 'seq'),
+    random: int(m, 'random'),
+    isExcludedFromUnreadCount: bool(m, 'isExcludedFromUnreadCount'),
+    isPlaying: bool(m, 'isPlaying'),
+  };
+}
+
+export function chatMessageToMap(message: ChatMessage): AnyMap {
+  const out: AnyMap = {
+    msgID: message.msgID,
+    timestamp: message.timestamp,
+    progress: message.progress,
+    sender: message.sender,
+    nickName: message.nickName,
+    friendRemark: message.friendRemark,
+    faceUrl: message.faceUrl,
+    nameCard: message.nameCard,
+    groupID: message.groupID,
+    userID: message.userID,
+    status: message.status,
+    elemType: message.elemType,
+  };
+  for (const key of ELEMENT_KEYS) {
+    const value = message[key];
+    if (value !== null) out[key] = structuredClone(value);
+  }
+  Object.assign(out, {
+    localCustomData: message.localCustomData,
+    localCustomInt: message.localCustomInt,
+    cloudCustomData: message.cloudCustomData,
+    isSelf: message.isSelf,
+    isRead: message.isRead,
+    isPeerRead: message.isPeerRead,
+    priority: message.priority,
+  });
+  if (message.offlinePushInfo !== null) out.offlinePushInfo = structuredClone(message.offlinePushInfo);
+  Object.assign(out, {
+    groupAtUserList: [...message.groupAtUserList],
+    seq: message.seq,
+    random: message.random,
+    isExcludedFromUnreadCount: message.isExcludedFromUnreadCount,
+    isPlaying: message.isPlaying,
+  });
+  return out;
+}
