@@ -1,189 +1,29 @@
 import { CallRecorder } from '../call_recorder';
+import type {
+  ImConnectionListener,
+  ImGroupListener,
+  ImFriendListener,
+  ImConversationListener,
+  ImMessageListener,
+} from './im_sdk_listeners';
+import type {
+  ImResult,
+  ImConversation,
+  ImUserProfile,
+  ImFriendInfo,
+  ImFriendOperationResult,
+  ImConversationPage,
+  ImMessageMap,
+  ImGroupInfo,
+  ImGroupInfoResult,
+  ImSetGroupInfo,
+  ImGroupApplicationPage,
+  ImCustomMessage,
+  ImHistoryQuery,
+} from './im_sdk_types';
 
-/** Answer of an SDK call: code 0 is success. */
-export interface ImResult<T = undefined> {
-  code: number;
-  desc: string;
-  data?: T;
-}
-
-/** A conversation as the SDK lists it. */
-export interface ImConversation {
-  conversationID: string;
-  /** 1 one-to-one, 2 group. */
-  type: number;
-  userID?: string;
-  groupID?: string;
-  showName?: string;
-  faceUrl?: string;
-  unreadCount: number;
-}
-
-/** A user's profile as the SDK keeps it. */
-export interface ImUserProfile {
-  userID: string;
-  nickName?: string;
-  faceUrl?: string;
-}
-
-/** The friendship manager's record of a user (a friend, or one on the blacklist). */
-export interface ImFriendInfo {
-  userID: string;
-  /** The user's profile as the SDK keeps it; absent when the SDK has none. */
-  userProfile?: ImUserProfile;
-}
-
-/** The friendship manager's answer for one user of a batch operation: `resultCode` 0 is success. */
-export interface ImFriendOperationResult {
-  userID: string;
-  resultCode: number;
-  resultInfo?: string;
-}
-
-export interface ImConversationPage {
-  conversationList: ImConversation[];
-  nextSeq: string;
-  isFinished: boolean;
-}
-
-/** A message in the SDK's map form; the app decodes its own records from it. */
-export type ImMessageMap = Record<string, unknown>;
-/** A conversation in the SDK's map form (with `lastMessage` as a message map). */
-export type ImConversationMap = Record<string, unknown>;
-
-/** A member of a group as the SDK reports it; `role` 200 member, 300 administrator, 400 owner. */
-export interface ImGroupMember {
-  userID: string;
-  nickName?: string;
-  faceUrl?: string;
-  role?: number;
-}
-
-/** One change of a group's information; `type` 6 is a custom information key. */
-export interface ImGroupChange {
-  type: number;
-  key: string;
-  value: string;
-}
-
-/** A group's information, as the SDK reads and writes it. */
-export interface ImGroupInfo {
-  groupID: string;
-  groupType?: string;
-  groupName?: string;
-  notification?: string;
-  introduction?: string;
-  faceUrl?: string;
-  isAllMuted?: boolean;
-  groupAddOpt?: number;
-  owner?: string;
-  memberCount?: number;
-  customInfo?: Record<string, string>;
-}
-
-export interface ImGroupInfoResult {
-  resultCode: number;
-  resultMessage: string;
-  groupInfo: ImGroupInfo;
-}
-
-/** The parameters of `setGroupInfo`; the fields the caller leaves empty are sent empty. */
-export interface ImSetGroupInfo {
-  groupID: string;
-  groupType: string;
-  groupName?: string;
-  notification?: string;
-  introduction?: string;
-  faceUrl?: string;
-  isAllMuted?: boolean;
-  addOpt?: number;
-  customInfo?: Record<string, string>;
-}
-
-export interface ImGroupApplicationPage {
-  groupApplicationList: Record<string, unknown>[];
-  unreadCount: number;
-}
-
-/** The parameters of `sendCustomMessage`. */
-export interface ImCustomMessage {
-  data: string;
-  /** The peer's user id, or "" for a group message. */
-  receiver: string;
-  /** The group id, or "" for a one-to-one message. */
-  groupID: string;
-  priority: number;
-  desc: string;
-  extension: string;
-  onlineUserOnly: boolean;
-  isExcludedFromUnreadCount: boolean;
-  offlinePushInfo?: Record<string, unknown>;
-}
-
-export interface ImHistoryQuery {
-  userID?: string;
-  groupID?: string;
-  count: number;
-  /** The oldest message already held; the page continues before it. */
-  lastMsgID?: string;
-}
-
-/** The connection listener given to `initSdk`. */
-export interface ImConnectionListener {
-  onConnecting?(): void;
-  onConnectSuccess?(): void;
-  onConnectFailed?(code: number, desc: string): void;
-  onKickedOffline?(): void;
-  onUserSigExpired?(): void;
-  onSelfInfoUpdated?(info: ImUserProfile): void;
-}
-
-export interface ImGroupListener {
-  onMemberEnter?(groupID: string, members: ImGroupMember[]): void;
-  onMemberLeave?(groupID: string, member: ImGroupMember): void;
-  onMemberInvited?(groupID: string, operator: ImGroupMember, members: ImGroupMember[]): void;
-  onMemberKicked?(groupID: string, operator: ImGroupMember, members: ImGroupMember[]): void;
-  onMemberInfoChanged?(groupID: string, changes: unknown[]): void;
-  onGroupCreated?(groupID: string): void;
-  onGroupDismissed?(groupID: string, operator: ImGroupMember): void;
-  onGroupRecycled?(groupID: string, operator: ImGroupMember): void;
-  onGroupInfoChanged?(groupID: string, changes: ImGroupChange[]): void;
-  onReceiveJoinApplication?(groupID: string, member: ImGroupMember, reason: string): void;
-  onApplicationProcessed?(groupID: string, operator: ImGroupMember, agreed: boolean, reason: string): void;
-  onGrantAdministrator?(groupID: string, operator: ImGroupMember, members: ImGroupMember[]): void;
-  onRevokeAdministrator?(groupID: string, operator: ImGroupMember, members: ImGroupMember[]): void;
-  onQuitFromGroup?(groupID: string): void;
-  onReceiveRESTCustomData?(groupID: string, customData: string): void;
-  onGroupAttributeChanged?(groupID: string, attributes: Record<string, string>): void;
-}
-
-export interface ImFriendListener {
-  onFriendListAdded?(users: ImFriendInfo[]): void;
-  onFriendListDeleted?(userIds: string[]): void;
-  onFriendInfoChanged?(users: ImFriendInfo[]): void;
-  onBlackListAdd?(users: ImFriendInfo[]): void;
-  onBlackListDeleted?(userIds: string[]): void;
-  onFriendApplicationListAdded?(applications: unknown[]): void;
-  onFriendApplicationListDeleted?(userIds: string[]): void;
-  onFriendApplicationListRead?(): void;
-}
-
-export interface ImConversationListener {
-  onSyncServerStart?(): void;
-  onSyncServerFinish?(): void;
-  onSyncServerFailed?(): void;
-  onNewConversation?(conversations: ImConversationMap[]): void;
-  onConversationChanged?(conversations: ImConversationMap[]): void;
-}
-
-/** The advanced message listener: new messages and recalls. */
-export interface ImMessageListener {
-  onRecvNewMessage?(message: ImMessageMap): void;
-  onRecvMessageRevoked?(msgID: string): void;
-}
-
-/** The listener that does nothing, put in place before the SDK's own is removed. */
-export const EMPTY_MESSAGE_LISTENER: ImMessageListener = Object.freeze({});
+export * from './im_sdk_listeners';
+export * from './im_sdk_types';
 
 /** The messaging vendor's SDK, as far as the app uses it. */
 export interface ImSdk {

@@ -1,0 +1,129 @@
+/** The records the messaging SDK hands over and takes, as far as the app uses them. */
+
+/** Answer of an SDK call: code 0 is success. */
+export interface ImResult<T = undefined> {
+  code: number;
+  desc: string;
+  data?: T;
+}
+
+/** A conversation as the SDK lists it. */
+export interface ImConversation {
+  conversationID: string;
+  /** 1 one-to-one, 2 group. */
+  type: number;
+  userID?: string;
+  groupID?: string;
+  showName?: string;
+  faceUrl?: string;
+  unreadCount: number;
+}
+
+/** A user's profile as the SDK keeps it. */
+export interface ImUserProfile {
+  userID: string;
+  nickName?: string;
+  faceUrl?: string;
+}
+
+/** The friendship manager's record of a user (a friend, or one on the blacklist). */
+export interface ImFriendInfo {
+  userID: string;
+  /** The user's profile as the SDK keeps it; absent when the SDK has none. */
+  userProfile?: ImUserProfile;
+}
+
+/** The friendship manager's answer for one user of a batch operation: `resultCode` 0 is success. */
+export interface ImFriendOperationResult {
+  userID: string;
+  resultCode: number;
+  resultInfo?: string;
+}
+
+export interface ImConversationPage {
+  conversationList: ImConversation[];
+  nextSeq: string;
+  isFinished: boolean;
+}
+
+/** A message in the SDK's map form; the app decodes its own records from it. */
+export type ImMessageMap = Record<string, unknown>;
+/** A conversation in the SDK's map form (with `lastMessage` as a message map). */
+export type ImConversationMap = Record<string, unknown>;
+
+/** A member of a group as the SDK reports it; `role` 200 member, 300 administrator, 400 owner. */
+export interface ImGroupMember {
+  userID: string;
+  nickName?: string;
+  faceUrl?: string;
+  role?: number;
+}
+
+/** One change of a group's information; `type` 6 is a custom information key. */
+export interface ImGroupChange {
+  type: number;
+  key: string;
+  value: string;
+}
+
+/** A group's information, as the SDK reads and writes it. */
+export interface ImGroupInfo {
+  groupID: string;
+  groupType?: string;
+  groupName?: string;
+  notification?: string;
+  introduction?: string;
+  faceUrl?: string;
+  isAllMuted?: boolean;
+  groupAddOpt?: number;
+  owner?: string;
+  memberCount?: number;
+  customInfo?: Record<string, string>;
+}
+
+export interface ImGroupInfoResult {
+  resultCode: number;
+  resultMessage: string;
+  groupInfo: ImGroupInfo;
+}
+
+/** The parameters of `setGroupInfo`; the fields the caller leaves empty are sent empty. */
+export interface ImSetGroupInfo {
+  groupID: string;
+  groupType: string;
+  groupName?: string;
+  notification?: string;
+  introduction?: string;
+  faceUrl?: string;
+  isAllMuted?: boolean;
+  addOpt?: number;
+  customInfo?: Record<string, string>;
+}
+
+export interface ImGroupApplicationPage {
+  groupApplicationList: Record<string, unknown>[];
+  unreadCount: number;
+}
+
+/** The parameters of `sendCustomMessage`. */
+export interface ImCustomMessage {
+  data: string;
+  /** The peer's user id, or "" for a group message. */
+  receiver: string;
+  /** The group id, or "" for a one-to-one message. */
+  groupID: string;
+  priority: number;
+  desc: string;
+  extension: string;
+  onlineUserOnly: boolean;
+  isExcludedFromUnreadCount: boolean;
+  offlinePushInfo?: Record<string, unknown>;
+}
+
+export interface ImHistoryQuery {
+  userID?: string;
+  groupID?: string;
+  count: number;
+  /** The oldest message already held; the page continues before it. */
+  lastMsgID?: string;
+}
