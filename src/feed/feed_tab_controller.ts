@@ -64,7 +64,7 @@ export class FeedListController {
     this.disposables.dispose();
   }
 
-  /** The banners of the selected tab; the feed's own Part loads them. */
+  /** The banners of the selected tab; the feed's loading fills them in. */
   async loadFeedBanners(): Promise<void> {
     debugLog(`${this.pageName} 加载横幅 tab=${this.state.selectedTab}`);
   }
