@@ -262,7 +262,7 @@ test('the earnings popups and the full-screen picture', async ({ page, app }, te
   await expect(output).toHaveCount(0);
 
   await app.kit('showFullScreenImagePopup', 'assets/vel_mora/guide1.png');
-  const picture = page.getByTestId('full_screen_image');
+  const picture = page.getByTestId('full_screen_image_popup');
   await expect(picture).toBeVisible();
   await snap(page, testInfo, 'full-screen-image');
   await picture.click();

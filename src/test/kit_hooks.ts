@@ -13,13 +13,9 @@ import { showPictureGallery, showRadarChart, showVideoSample } from './kit_media
 import { showCancelAccountDialog } from '../ui/cancel_account_dialog';
 import { showNicknameDialog } from '../ui/nickname_dialog';
 import { showOptionsSheet, showWithdrawTargetSheet } from '../ui/choice_sheets';
+import { showFullScreenImagePopup } from '../ui/full_screen_image_popup';
 import { showCpRequestDialog, showCpSuccessDialog, type CpGiftInfo } from '../ui/cp_dialogs';
-import {
-  showFullScreenImagePopup,
-  showOutputEarningsPopup,
-  showResidentEarningsPopup,
-  toggleFollow,
-} from '../ui/earnings_popups';
+import { showOutputEarningsPopup, showResidentEarningsPopup, toggleFollow } from '../ui/earnings_popups';
 import {
   showGiftPicker,
   showGiftReceivedPopup,

@@ -1,5 +1,3 @@
-import { log } from '../platform/log';
-import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { formatTwoDecimals, isAboveZero } from './amount_format';
 import { assetUrl } from './assets';
@@ -101,26 +99,6 @@ export function showOutputEarningsPopup(totals: OutputTotals): Promise<void> {
       </div>
     ),
   });
-}
-
-/** One of the app's pictures over the whole screen until it is tapped. Completes when it has closed. */
-export function showFullScreenImagePopup(assetPath: string): Promise<void> {
-  log('弹窗', '打开弹窗');
-  return appNavigator()
-    .showDialog<void>(
-      (close) => (
-        <button
-          type="button"
-          className="ts-full-image"
-          aria-label="关闭"
-          data-testid="full_screen_image"
-          style={{ backgroundImage: `url("${assetUrl(assetPath)}")` }}
-          onClick={() => close()}
-        />
-      ),
-      { name: 'full_screen_image', fullScreen: true, barrierDismissible: true, backDismissible: true },
-    )
-    .then(() => undefined);
 }
 
 const pendingFollows = new Set<string>();

@@ -7,12 +7,8 @@ import { formatTwoDecimals, wholeNumberText } from './amount_format';
 import { TitleBar, showOptionsSheet, showWithdrawTargetSheet } from './choice_sheets';
 import { showCpRequestDialog, showCpSuccessDialog } from './cp_dialogs';
 import { showConfirmDialog } from './dialogs';
-import {
-  outputTiles,
-  showFullScreenImagePopup,
-  showOutputEarningsPopup,
-  toggleFollow,
-} from './earnings_popups';
+import { outputTiles, showOutputEarningsPopup, toggleFollow } from './earnings_popups';
+import { showFullScreenImagePopup } from './full_screen_image_popup';
 import { PayType } from './enums';
 import {
   giftCountDigits,
@@ -342,10 +338,10 @@ describe('earnings popups', () => {
 
   it('the full-screen picture closes on a tap on it', async () => {
     const done = await openTracked(() => showFullScreenImagePopup('assets/vel_mora/guide1.png'));
-    expect(screen.getByTestId('full_screen_image').style.backgroundImage).toContain(
+    expect(screen.getByTestId('full_screen_image_popup').style.backgroundImage).toContain(
       '/assets/vel_mora/guide1.',
     );
-    await click(screen.getByTestId('full_screen_image'));
+    await click(screen.getByTestId('full_screen_image_popup'));
     expect(done.done).toBe(true);
   });
 });
