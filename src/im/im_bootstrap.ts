@@ -17,6 +17,7 @@ export async function initImSdk(): Promise<void> {
   const sdk = imSdk();
   sdk.addAdvancedMsgListener(EMPTY_MESSAGE_LISTENER);
   await sdk.removeAdvancedMsgListener();
+  await imManager.callingService();
   const raw = AppConfig.require('TS_SDK_APP_ID');
   const appId = Number.parseInt(raw, 10);
   if (!/^\d+$/.test(raw) || !Number.isSafeInteger(appId))

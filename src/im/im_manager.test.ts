@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingCallingService, setCallingService } from '../platform/calling_service';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { setLogSink } from '../platform/log';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -69,5 +70,40 @@ describe('the ring tone', () => {
     restore();
     expect(fake.calls).toEqual(['load /assets/ts_laidian.wav', 'loop true']);
     expect(lines.some((l) => l.endsWith(line))).toBe(true);
+  });
+});
+
+describe('the calling service', () => {
+  it('logs out of the messaging SDK first, then forgets the call and leaves the room; answers the SDK’s result', async () => {
+    const calling = new RecordingCallingService();
+    setCallingService(calling);
+    const order: string[] = [];
+    im.logout = async () => {
+      order.push('logout');
+      return { code: 6014, desc: 'not logged in' };
+    };
+    calling.resetCallState = () => void order.push('resetCallState');
+    calling.exitRtcRoom = async () => void order.push('exitRtcRoom');
+    expect(await new ImManager().logoutCallingService()).toEqual({ code: 6014, desc: 'not logged in' });
+    expect(order).toEqual(['logout', 'resetCallState', 'exitRtcRoom']);
+  });
+
+  it('starts once per run on success, again after a failure; a busy reply names the invitation', async () => {
+    const calling = new RecordingCallingService();
+    setCallingService(calling);
+    const manager = new ImManager();
+    calling.startAnswer = { code: 6206, desc: 'no sig' };
+    await manager.startCallingService();
+    expect(manager.callingServiceStarted).toBe(false);
+    calling.startAnswer = { code: 0, desc: 'ok' };
+    await manager.startCallingService();
+    await manager.startCallingService();
+    await manager.replyLineBusy('invite-7');
+    expect(calling.recorder.calls).toEqual([
+      { method: 'start', args: [] },
+      { method: 'start', args: [] },
+      { method: 'lineBusy', args: ['invite-7'] },
+    ]);
+    expect(manager.callingServiceStarted).toBe(true);
   });
 });

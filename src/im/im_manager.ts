@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HtmlLoopingPlayer, type LoopingPlayer } from '../platform/audio/looping_player';
+import { obtainCallingService, type CallingService } from '../platform/calling_service';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
@@ -10,15 +11,30 @@ const TAG = 'IM';
 export const BROADCAST_GROUP_ID = '666666666';
 const RING_TONE_ASSET = 'assets/ts_laidian.wav';
 
+/** An invitation to a call: who invites, and `call_type` (1 voice, anything else video). */
+export interface IncomingCallInfo {
+  inviter: string;
+  callType: number;
+}
+
 /**
- * The app-wide messaging manager, as far as the home frame starts it: the calling service (logged in once per
- * run) and the broadcast group. The messaging and call features put the real SDK work behind these two doors.
+ * The app-wide messaging manager: the calling service (held from the SDK's start, logged in once per run), the
+ * broadcast group, the ring tone and the doors through which messages hand calls to the call feature.
  */
 export class ImManager {
   callingServiceStarted = false;
+  /** The peer of the ringing or open call; while set, a further invitation is answered busy. */
+  ringingUserId: string | null = null;
   private starting: Promise<void> | null = null;
-  /** What starting the calling service does; the call feature installs its own. */
-  startCalling: () => Promise<boolean> = async () => true;
+  private calling: CallingService | null = null;
+  /** What starting the calling service does; the call feature may install its own. */
+  startCalling: () => Promise<boolean> = async () =>
+    (await this.callingService()).start().then((a) => a.code === 0);
+  /** Opens the call page for an invitation; the call feature installs the real one. */
+  onIncomingCall: (info: IncomingCallInfo) => Promise<void> = async (info) => {
+    log(TAG, `收到通话邀请》〉》〉》〉》〉》〉》〉》〉》〉》〉》〉发起者${info.inviter}`);
+    runInAction(() => (this.ringingUserId = info.inviter));
+  };
 
   /** The ring of incoming and outgoing calls, made on first use. */
   private ringPlayer: LoopingPlayer | null = null;
@@ -26,12 +42,25 @@ export class ImManager {
   newRingPlayer: () => LoopingPlayer = () => new HtmlLoopingPlayer();
 
   constructor() {
-    makeAutoObservable<ImManager, 'starting' | 'ringPlayer'>(this, {
+    makeAutoObservable<ImManager, 'starting' | 'ringPlayer' | 'calling'>(this, {
       starting: false,
       ringPlayer: false,
+      calling: false,
       newRingPlayer: false,
       startCalling: false,
+      onIncomingCall: false,
     });
+  }
+
+  /** The calling service, obtained once and held for the run (the SDK's start asks for it first). */
+  async callingService(): Promise<CallingService> {
+    this.calling ??= await obtainCallingService();
+    return this.calling;
+  }
+
+  /** Answers a second invitation with the busy reply, by the invitation's id. */
+  async replyLineBusy(inviteID: string): Promise<void> {
+    await (await this.callingService()).lineBusy(inviteID);
   }
 
   /** Once per run; a failed start may be tried again later. */
@@ -70,9 +99,12 @@ export class ImManager {
     return this.ringPlayer;
   }
 
-  /** The messaging logout of the global logout; the call side resets its own state when it is built. */
+  /** The messaging logout of the global logout: then the call is forgotten and the media room left. */
   async logoutCallingService(): Promise<{ code: number; desc: string }> {
     const answer = await imSdk().logout();
+    const calling = await this.callingService();
+    calling.resetCallState();
+    await calling.exitRtcRoom();
     return { code: answer.code, desc: answer.desc };
   }
 
