@@ -303,6 +303,133 @@ describe('groups', () => {
   });
 });
 
+describe('creating and managing a group', () => {
+  async function created() {
+    const w = world();
+    const owner = w.client('10001');
+    await owner.login();
+    const answer = await owner.sdk.createGroup({
+      groupID: '300000001',
+      groupType: 'Public',
+      groupName: '测试群',
+      introduction: '暂无群简介',
+      faceUrl: 'http://x/head.png',
+      // a first member cannot make itself an administrator
+      memberList: [
+        { userID: '10003', role: 300 },
+        { userID: '10004', role: 200 },
+      ],
+    });
+    return {
+      w,
+      owner,
+      answer,
+      as: (me: string, op: string, args: Record<string, unknown>) => w.relay.perform(me, op, args),
+    };
+  }
+
+  it('makes the creator the owner and the first members plain members, and refuses a taken id', async () => {
+    const { w, owner, answer } = await created();
+    expect(answer).toMatchObject({ code: 0, data: '300000001' });
+    expect(w.relay.groupOf('300000001')?.members).toEqual([
+      ['10001', 400],
+      ['10003', 200],
+      ['10004', 200],
+    ]);
+    const again = await owner.sdk.createGroup({
+      groupID: '300000001',
+      groupType: 'Public',
+      groupName: 'x',
+      memberList: [],
+    });
+    expect(again.code).toBe(RelayCodes.groupExists);
+  });
+
+  it('pages the member list by filter and ends with the next sequence "0"', async () => {
+    const { w, owner, as } = await created();
+    w.relay.addToGroup(
+      '300000001',
+      '10001',
+      Array.from({ length: 120 }, (_, i) => String(20000 + i)),
+    );
+    const first = await owner.sdk.getGroupMemberList('300000001', 0, '0');
+    expect(first.data?.memberInfoList).toHaveLength(100);
+    expect(first.data?.nextSeq).toBe('100');
+    const last = await owner.sdk.getGroupMemberList('300000001', 0, '100');
+    expect(last.data).toMatchObject({ nextSeq: '0' });
+    expect(last.data?.memberInfoList).toHaveLength(23);
+    expect(
+      as('10001', 'setGroupMemberRole', { groupID: '300000001', userID: '10003', role: ROLE_ADMIN })[0],
+    ).toBe(0);
+    const owners = await owner.sdk.getGroupMemberList('300000001', 1, '0');
+    expect(owners.data?.memberInfoList.map((m) => m.userID)).toEqual(['10001']);
+    const admins = await owner.sdk.getGroupMemberList('300000001', 2, '0');
+    expect(admins.data?.memberInfoList.map((m) => m.userID)).toEqual(['10003']);
+    expect((await w.client('10009').sdk.getGroupMemberList('300000001', 0, '0')).code).not.toBe(0);
+  });
+
+  it('lets only the owner hand the group on, and then the old owner is a plain member', async () => {
+    const { w, as } = await created();
+    const transfer = { groupID: '300000001', userID: '10004' };
+    expect(as('10003', 'transferGroupOwner', transfer)[0]).toBe(RelayCodes.noPermission);
+    expect(as('10001', 'transferGroupOwner', { groupID: '300000001', userID: '10009' })[0]).toBe(
+      RelayCodes.invalidArgument,
+    );
+    expect(as('10001', 'transferGroupOwner', transfer)[0]).toBe(0);
+    expect(w.relay.groupOf('300000001')?.members).toEqual([
+      ['10001', 200],
+      ['10003', 200],
+      ['10004', 400],
+    ]);
+    expect(as('10001', 'transferGroupOwner', { groupID: '300000001', userID: '10003' })[0]).toBe(
+      RelayCodes.noPermission,
+    );
+  });
+
+  it('keeps to five administrators; taking the role away always works', async () => {
+    const { w, as } = await created();
+    w.relay.addToGroup('300000001', '10001', ['20001', '20002', '20003', '20004', '20005']);
+    const role = (userID: string, r: number) =>
+      as('10001', 'setGroupMemberRole', { groupID: '300000001', userID, role: r })[0];
+    for (const id of ['10003', '20001', '20002', '20003', '20004']) expect(role(id, ROLE_ADMIN)).toBe(0);
+    expect(role('20005', ROLE_ADMIN)).toBe(RelayCodes.tooManyAdmins);
+    expect(role('10003', 200)).toBe(0);
+    expect(role('20005', ROLE_ADMIN)).toBe(0);
+  });
+
+  it('lets a plain member invite only where the group lets members in without a check', async () => {
+    const { w, as } = await created();
+    const invite = { groupID: '300000001', userList: ['10002'] };
+    expect(as('10003', 'inviteUserToGroup', invite)[0]).toBe(RelayCodes.noPermission);
+    as('10001', 'setGroupInfo', {
+      groupID: '300000001',
+      customInfo: { extraGroupInfo: '{"openInvite":true,"inviteSure":false}' },
+    });
+    expect(as('10003', 'inviteUserToGroup', invite)[0]).toBe(0);
+    expect(w.relay.roleOf('300000001', '10002')).toBe(200);
+  });
+
+  it('lets a member set its own record and a manager those of lower roles only', async () => {
+    const { as } = await created();
+    const info = (userID: string) => ({
+      groupID: '300000001',
+      userID,
+      nameCard: '小明',
+      customInfo: { extraInfo: '{inviter:10001}' },
+    });
+    expect(as('10003', 'setGroupMemberInfo', info('10004'))[0]).toBe(RelayCodes.noPermission);
+    expect(as('10003', 'setGroupMemberInfo', info('10001'))[0]).toBe(RelayCodes.noPermission);
+    expect(as('10003', 'setGroupMemberInfo', info('10003'))[0]).toBe(0);
+    expect(as('10001', 'setGroupMemberInfo', info('10004'))[0]).toBe(0);
+    const [, , page] = as('10001', 'getGroupMemberList', { groupID: '300000001', filter: 0, nextSeq: '0' });
+    const members = (page as { memberInfoList: Record<string, unknown>[] }).memberInfoList;
+    expect(members.find((m) => m.userID === '10004')).toMatchObject({
+      nameCard: '小明',
+      customInfo: { extraInfo: '{inviter:10001}' },
+    });
+  });
+});
+
 describe('the control side', () => {
   it('a system account’s text reaches the user and the seeded history reads newest first', async () => {
     const w = world();

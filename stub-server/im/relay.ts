@@ -1,5 +1,5 @@
 import { parseCallFrame, RelayCodes, type CallFrame } from '../../src/platform/im/relay_protocol';
-import { groupOps } from './relay_groups';
+import { groupOps, groupSwitches } from './relay_groups';
 import { messageOps } from './relay_messages';
 import {
   BROADCAST_GROUP_ID,
@@ -143,6 +143,23 @@ export class ImRelay {
   /** The next call of `op` is delayed or refused as the fault says. */
   addFault(fault: RelayFault): void {
     this.faults.push(fault);
+  }
+
+  /** A user's role in a group (0 when not a member), as the app server asks the service. */
+  roleOf(groupID: string, userId: string): number {
+    return this.s.groups.get(groupID)?.members.get(userId) ?? 0;
+  }
+
+  /** Whether the group exists, and its invitation switches as its information holds them. */
+  groupSettings(groupID: string): { openInvite: boolean; inviteSure: boolean; owner: string } | null {
+    const g = this.s.groups.get(groupID);
+    return g ? { ...groupSwitches(g), owner: g.owner } : null;
+  }
+
+  /** The app server adds users to a group on `opUser`'s behalf (an agreed invitation); answers who joined. */
+  addToGroup(groupID: string, opUser: string, userIds: string[]): string[] {
+    const g = this.s.groups.get(groupID);
+    return g ? this.s.addMembers(g, opUser, userIds) : [];
   }
 
   isOnline(userId: string): boolean {

@@ -2,6 +2,9 @@ import { RelayCodes } from '../../src/platform/im/relay_protocol';
 import {
   BROADCAST_GROUP_TYPE,
   CHANGE_CUSTOM,
+  CHANGE_OWNER,
+  MAX_ADMINS,
+  MEMBER_PAGE_SIZE,
   GroupTipType,
   idList,
   must,
@@ -10,9 +13,22 @@ import {
   ROLE_MEMBER,
   ROLE_OWNER,
   text,
+  type Group,
   type Op,
 } from './relay_model';
 import type { RelayState } from './relay_state';
+
+/** The group's own switches of who may invite, with the app's defaults where the group has none. */
+export function groupSwitches(g: Group): { openInvite: boolean; inviteSure: boolean } {
+  let extra: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(g.customInfo.extraGroupInfo ?? '{}');
+    if (parsed && typeof parsed === 'object') extra = parsed as Record<string, unknown>;
+  } catch {
+    // an unreadable entry counts as none
+  }
+  return { openInvite: extra.openInvite !== false, inviteSure: extra.inviteSure !== false };
+}
 
 /** Joining, leaving, invitations, removals, roles and group information. */
 export function groupOps(s: RelayState): Record<string, Op> {
@@ -40,14 +56,32 @@ export function groupOps(s: RelayState): Record<string, Op> {
     },
     inviteUserToGroup: (me, a) => {
       const g = s.memberGroup(me, a);
-      const ids = idList(a.userList).filter((id) => !g.members.has(id));
-      ids.forEach((id) => g.members.set(id, ROLE_MEMBER));
-      if (ids.length > 0) {
-        s.groupTip(g, me, GroupTipType.invite, ids);
-        const members = ids.map((id) => s.member(g, id));
-        for (const m of g.members.keys()) s.emit(m, 'onMemberInvited', [g.groupID, s.member(g, me), members]);
+      const switches = groupSwitches(g);
+      // A plain member adds people only where the group lets members invite without a manager's check.
+      if (g.members.get(me) === ROLE_MEMBER && (!switches.openInvite || switches.inviteSure)) {
+        return [RelayCodes.noPermission, 'members may not invite into this group'];
       }
+      const ids = s.addMembers(g, me, idList(a.userList));
       return ok(ids.map((id) => ({ memberID: id, result: 1 })));
+    },
+    createGroup: (me, a) => {
+      const groupID = must(a.groupID, 'groupID');
+      if (s.groups.has(groupID)) return [RelayCodes.groupExists, 'the group id is taken'];
+      const groupName = must(a.groupName, 'groupName');
+      const groupType = text(a.groupType) ?? 'Public';
+      if (groupType === BROADCAST_GROUP_TYPE) return [RelayCodes.invalidArgument, 'not a type to create'];
+      const first = Array.isArray(a.memberList) ? (a.memberList as unknown[]) : [];
+      // Whoever creates the group owns it; the first members join as plain members whatever the call says.
+      const members = first
+        .map((m) => text((m as { userID?: unknown } | null)?.userID))
+        .filter((id): id is string => id !== null && id !== '' && id !== me)
+        .map((userID) => ({ userID, role: ROLE_MEMBER }));
+      s.seedGroup({ groupID, groupName, groupType, owner: me, members });
+      const g = s.groups.get(groupID)!;
+      g.introduction = text(a.introduction) ?? '';
+      g.faceUrl = text(a.faceUrl) ?? '';
+      for (const m of members) if (!s.users.has(m.userID)) s.seedUser({ userID: m.userID });
+      return ok(groupID);
     },
     kickGroupMember: (me, a) => {
       const g = s.managedGroup(me, a);
@@ -68,6 +102,10 @@ export function groupOps(s: RelayState): Record<string, Op> {
       const target = must(a.userID, 'userID');
       const role = a.role === ROLE_ADMIN ? ROLE_ADMIN : ROLE_MEMBER;
       if (!g.members.has(target) || target === me) return [RelayCodes.invalidArgument, 'not a member'];
+      const admins = [...g.members.values()].filter((r) => r === ROLE_ADMIN).length;
+      if (role === ROLE_ADMIN && g.members.get(target) !== ROLE_ADMIN && admins >= MAX_ADMINS) {
+        return [RelayCodes.tooManyAdmins, 'a group has at most five administrators'];
+      }
       g.members.set(target, role);
       s.groupTip(g, me, role === ROLE_ADMIN ? GroupTipType.setAdmin : GroupTipType.cancelAdmin, [target]);
       const name = role === ROLE_ADMIN ? 'onGrantAdministrator' : 'onRevokeAdministrator';
@@ -120,9 +158,53 @@ export function groupOps(s: RelayState): Record<string, Op> {
       }
       return ok();
     },
+    transferGroupOwner: (me, a) => {
+      const g = s.memberGroup(me, a);
+      if (g.owner !== me) return [RelayCodes.noPermission, 'only the owner hands the group on'];
+      const target = must(a.userID, 'userID');
+      if (!g.members.has(target) || target === me) return [RelayCodes.invalidArgument, 'not a member'];
+      g.owner = target;
+      g.members.set(target, ROLE_OWNER);
+      g.members.set(me, ROLE_MEMBER);
+      const changes = [{ type: CHANGE_OWNER, key: 'owner', value: target }];
+      s.groupTip(g, me, GroupTipType.groupInfoChange, [], changes);
+      for (const m of g.members.keys()) s.emit(m, 'onGroupInfoChanged', [g.groupID, changes]);
+      return ok();
+    },
+    setGroupMemberInfo: (me, a) => {
+      const g = s.memberGroup(me, a);
+      const target = must(a.userID, 'userID');
+      if (!g.members.has(target)) return [RelayCodes.invalidArgument, 'not a member'];
+      // One's own record, or that of someone of a lower role.
+      if (target !== me && (g.members.get(me) ?? 0) <= (g.members.get(target) ?? 0)) {
+        return [RelayCodes.noPermission, 'managers set only the records of lower roles'];
+      }
+      const nameCard = text(a.nameCard);
+      if (nameCard !== null && nameCard.length > 50)
+        return [RelayCodes.invalidArgument, 'name card too long'];
+      const info = g.memberInfo.get(target) ?? { nameCard: '', customInfo: {} };
+      if (nameCard !== null) info.nameCard = nameCard;
+      const custom = a.customInfo;
+      if (custom && typeof custom === 'object' && !Array.isArray(custom)) {
+        for (const [key, value] of Object.entries(custom as Record<string, unknown>))
+          if (typeof value === 'string' && value.length <= 512) info.customInfo[key] = value;
+      }
+      g.memberInfo.set(target, info);
+      for (const m of g.members.keys())
+        s.emit(m, 'onMemberInfoChanged', [g.groupID, [{ userID: target, nameCard: info.nameCard }]]);
+      return ok();
+    },
     getGroupMemberList: (me, a) => {
       const g = s.memberGroup(me, a);
-      return ok([...g.members.keys()].map((id) => s.member(g, id)));
+      const filter = a.filter === 1 ? ROLE_OWNER : a.filter === 2 ? ROLE_ADMIN : 0;
+      const ids = [...g.members].filter(([, role]) => filter === 0 || role === filter).map(([id]) => id);
+      const start = Math.max(0, Number.parseInt(text(a.nextSeq) ?? '0', 10) || 0);
+      const page = ids.slice(start, start + MEMBER_PAGE_SIZE);
+      const end = start + page.length;
+      return ok({
+        nextSeq: end >= ids.length ? '0' : String(end),
+        memberInfoList: page.map((id) => s.memberFull(g, id)),
+      });
     },
     getJoinedGroupList: (me) =>
       ok([...s.groups.values()].filter((g) => g.members.has(me)).map((g) => s.groupInfo(g))),

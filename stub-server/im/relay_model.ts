@@ -35,6 +35,7 @@ export const GroupTipType = {
 
 /** Group information change kinds: 6 is the custom information. */
 export const CHANGE_CUSTOM = 6;
+export const CHANGE_OWNER = 5;
 
 export interface RelayUser {
   userID: string;
@@ -62,7 +63,19 @@ export interface Group {
   owner: string;
   /** userID -> role (200 member, 300 administrator, 400 owner), in joining order. */
   members: Map<string, number>;
+  /** What members set of themselves (or managers of them): name card and custom keys. */
+  memberInfo: Map<string, MemberInfo>;
 }
+
+export interface MemberInfo {
+  nameCard: string;
+  customInfo: Record<string, string>;
+}
+
+/** A group has at most this many administrators besides its owner. */
+export const MAX_ADMINS = 5;
+/** Members per page of the member list. */
+export const MEMBER_PAGE_SIZE = 100;
 
 export interface Conv {
   conversationID: string;

@@ -4,6 +4,7 @@ import {
   BROADCAST_GROUP_TYPE,
   c2cKey,
   ELEM_GROUP_TIPS,
+  GroupTipType,
   must,
   RelayRefusal,
   ROLE_ADMIN,
@@ -64,6 +65,7 @@ export class RelayState {
       customInfo: { ...(seed.customInfo ?? {}) },
       owner: seed.owner,
       members,
+      memberInfo: new Map(),
     });
   }
 
@@ -238,6 +240,35 @@ export class RelayState {
       faceUrl: u?.faceUrl ?? '',
       role: g.members.get(userId) ?? 0,
     };
+  }
+
+  /** A member as the member list answers it, with what the member's own record holds. */
+  memberFull(g: Group, userId: string): Record<string, unknown> {
+    const info = g.memberInfo.get(userId);
+    return {
+      ...this.member(g, userId),
+      nameCard: info?.nameCard ?? '',
+      friendRemark: '',
+      muteUntil: 0,
+      joinTime: 0,
+      customInfo: { ...(info?.customInfo ?? {}) },
+    };
+  }
+
+  /** Adds users to a group as `opUser` did, with the invitation tip and events; answers who was added. */
+  addMembers(g: Group, opUser: string, userIds: string[]): string[] {
+    const ids = [...new Set(userIds)].filter((id) => !g.members.has(id));
+    for (const id of ids) {
+      if (!this.users.has(id)) this.seedUser({ userID: id });
+      g.members.set(id, ROLE_MEMBER);
+    }
+    if (ids.length > 0) {
+      this.groupTip(g, opUser, GroupTipType.invite, ids);
+      const members = ids.map((id) => this.member(g, id));
+      for (const m of g.members.keys())
+        this.emit(m, 'onMemberInvited', [g.groupID, this.member(g, opUser), members]);
+    }
+    return ids;
   }
 
   groupInfo(g: Group): Record<string, unknown> {

@@ -20,6 +20,10 @@ import type {
   ImGroupApplicationPage,
   ImCustomMessage,
   ImHistoryQuery,
+  ImGroupMemberFilterValue,
+  ImGroupMemberPage,
+  ImCreateGroup,
+  ImSetGroupMemberInfo,
 } from './im_sdk_types';
 
 export * from './im_sdk_listeners';
@@ -59,6 +63,21 @@ export interface ImSdk {
   getGroupsInfo(groupIDs: string[]): Promise<ImResult<ImGroupInfoResult[]>>;
   setGroupInfo(info: ImSetGroupInfo): Promise<ImResult>;
   getGroupApplicationList(): Promise<ImResult<ImGroupApplicationPage>>;
+  /** The groups the signed-in user belongs to. */
+  getJoinedGroupList(): Promise<ImResult<ImGroupInfo[]>>;
+  /** One page of a group's members from `nextSeq` ("0" for the start). */
+  getGroupMemberList(
+    groupID: string,
+    filter: ImGroupMemberFilterValue,
+    nextSeq: string,
+  ): Promise<ImResult<ImGroupMemberPage>>;
+  /** Creates a group owned by the signed-in user; answers the group's id. */
+  createGroup(group: ImCreateGroup): Promise<ImResult<string>>;
+  kickGroupMember(groupID: string, memberList: string[]): Promise<ImResult>;
+  transferGroupOwner(groupID: string, userID: string): Promise<ImResult>;
+  /** `role` 300 administrator or 200 member. */
+  setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImResult>;
+  setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImResult>;
 }
 
 /** Stand-in used on the web and in tests: records calls and answers success unless told otherwise. */
@@ -186,6 +205,49 @@ export class RecordingImSdk implements ImSdk {
       desc: 'ok',
       data: { groupApplicationList: [], unreadCount: 0 },
     });
+  }
+
+  /** Joined groups and members the stand-in answers; tests fill them. */
+  joinedGroups: ImGroupInfo[] = [];
+  async getJoinedGroupList(): Promise<ImResult<ImGroupInfo[]>> {
+    this.recorder.record('getJoinedGroupList');
+    return this.answer('getJoinedGroupList', {
+      code: 0,
+      desc: 'ok',
+      data: this.joinedGroups.map((g) => ({ ...g })),
+    });
+  }
+  /** Answers of `getGroupMemberList` by filter; an empty last page otherwise. */
+  memberPages = new Map<number, ImResult<ImGroupMemberPage>[]>();
+  async getGroupMemberList(
+    groupID: string,
+    filter: ImGroupMemberFilterValue,
+    nextSeq: string,
+  ): Promise<ImResult<ImGroupMemberPage>> {
+    this.recorder.record('getGroupMemberList', groupID, filter, nextSeq);
+    const pages = this.memberPages.get(filter) ?? [];
+    const index = nextSeq === '0' ? 0 : Number.parseInt(nextSeq, 10) || 0;
+    return pages[index] ?? { code: 0, desc: 'ok', data: { nextSeq: '0', memberInfoList: [] } };
+  }
+  async createGroup(group: ImCreateGroup): Promise<ImResult<string>> {
+    this.recorder.record('createGroup', structuredClone(group));
+    return this.answer('createGroup', { code: 0, desc: 'ok', data: group.groupID });
+  }
+  async kickGroupMember(groupID: string, memberList: string[]): Promise<ImResult> {
+    this.recorder.record('kickGroupMember', groupID, [...memberList]);
+    return this.answer('kickGroupMember', { code: 0, desc: 'ok' });
+  }
+  async transferGroupOwner(groupID: string, userID: string): Promise<ImResult> {
+    this.recorder.record('transferGroupOwner', groupID, userID);
+    return this.answer('transferGroupOwner', { code: 0, desc: 'ok' });
+  }
+  async setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImResult> {
+    this.recorder.record('setGroupMemberRole', groupID, userID, role);
+    return this.answer('setGroupMemberRole', { code: 0, desc: 'ok' });
+  }
+  async setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImResult> {
+    this.recorder.record('setGroupMemberInfo', structuredClone(info));
+    return this.answer('setGroupMemberInfo', { code: 0, desc: 'ok' });
   }
 
   conversations: ImConversation[] = [];

@@ -59,6 +59,49 @@ export interface ImGroupMember {
   role?: number;
 }
 
+/** A member as the group manager's member list reports it; `customInfo` holds the member's own keys. */
+export interface ImGroupMemberFullInfo extends ImGroupMember {
+  nameCard?: string;
+  friendRemark?: string;
+  muteUntil?: number;
+  joinTime?: number;
+  customInfo?: Record<string, string>;
+}
+
+/** Which members `getGroupMemberList` answers. */
+export const ImGroupMemberFilter = { all: 0, owner: 1, admin: 2 } as const;
+export type ImGroupMemberFilterValue = (typeof ImGroupMemberFilter)[keyof typeof ImGroupMemberFilter];
+
+/** One page of a group's members; `nextSeq` "0" after the last page. */
+export interface ImGroupMemberPage {
+  nextSeq: string;
+  memberInfoList: ImGroupMemberFullInfo[];
+}
+
+/** A first member of a new group. */
+export interface ImCreateGroupMember {
+  userID: string;
+  role: number;
+}
+
+/** The parameters of `createGroup`; the creator becomes the owner. */
+export interface ImCreateGroup {
+  groupID: string;
+  groupType: string;
+  groupName: string;
+  introduction?: string;
+  faceUrl?: string;
+  memberList: ImCreateGroupMember[];
+}
+
+/** The parameters of `setGroupMemberInfo`. */
+export interface ImSetGroupMemberInfo {
+  groupID: string;
+  userID: string;
+  nameCard: string;
+  customInfo: Record<string, string>;
+}
+
 /** One change of a group's information; `type` 6 is a custom information key. */
 export interface ImGroupChange {
   type: number;

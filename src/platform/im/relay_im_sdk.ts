@@ -17,6 +17,11 @@ import type {
   ImSdk,
   ImSetGroupInfo,
   ImUserProfile,
+  ImGroupInfo,
+  ImGroupMemberFilterValue,
+  ImGroupMemberPage,
+  ImCreateGroup,
+  ImSetGroupMemberInfo,
 } from './im_sdk';
 import { parseServerFrame, RelayCodes, type CallFrame, type EventFrame } from './relay_protocol';
 
@@ -192,6 +197,31 @@ export class RelayImSdk implements ImSdk {
   }
   getGroupApplicationList(): Promise<ImResult<ImGroupApplicationPage>> {
     return this.call('getGroupApplicationList', {});
+  }
+  getJoinedGroupList(): Promise<ImResult<ImGroupInfo[]>> {
+    return this.call('getJoinedGroupList', {});
+  }
+  getGroupMemberList(
+    groupID: string,
+    filter: ImGroupMemberFilterValue,
+    nextSeq: string,
+  ): Promise<ImResult<ImGroupMemberPage>> {
+    return this.call('getGroupMemberList', { groupID, filter, nextSeq });
+  }
+  createGroup(group: ImCreateGroup): Promise<ImResult<string>> {
+    return this.call('createGroup', { ...group });
+  }
+  kickGroupMember(groupID: string, memberList: string[]): Promise<ImResult> {
+    return this.call('kickGroupMember', { groupID, memberList });
+  }
+  transferGroupOwner(groupID: string, userID: string): Promise<ImResult> {
+    return this.call('transferGroupOwner', { groupID, userID });
+  }
+  setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImResult> {
+    return this.call('setGroupMemberRole', { groupID, userID, role });
+  }
+  setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImResult> {
+    return this.call('setGroupMemberInfo', { ...info });
   }
 
   // ---- the wire ----

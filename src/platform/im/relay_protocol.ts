@@ -52,6 +52,8 @@ export const RelayCodes = {
   alreadyMember: 30014,
   noSuchMessage: 30015,
   blocked: 30016,
+  groupExists: 30017,
+  tooManyAdmins: 30018,
   recallTooLate: 20016,
 } as const;
 
