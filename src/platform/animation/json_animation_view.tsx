@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { animationPlayer, type AnimationData, type PlayingAnimation } from './animation_player';
+import './json_animation_view.css';
+
+export interface JsonAnimationViewProps {
+  /** The parsed file; null draws nothing (a file still loading, or one that could not be read). */
+  data: AnimationData | null;
+  loop?: boolean;
+  autoplay?: boolean;
+  /** A non-looping animation reached its end. */
+  onComplete?: () => void;
+  /** Handed the animation once it is drawn (to play or stop it later), and null when it goes. */
+  onAnimation?: (animation: PlayingAnimation | null) => void;
+  /** What the animation shows, for screen readers; without it the drawing is decoration. */
+  label?: string;
+  className?: string;
+}
+
+/** A JSON animation filling its box; a new file or new options draw it anew, leaving lets go of the player. */
+export function JsonAnimationView({
+  data,
+  loop = false,
+  autoplay = true,
+  onComplete,
+  onAnimation,
+  label,
+  className,
+}: JsonAnimationViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onComplete, onAnimation });
+  callbacks.current = { onComplete, onAnimation };
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element || !data) return;
+    let animation: PlayingAnimation | null = null;
+    let gone = false;
+    animationPlayer()
+      .then((player) => player.mount(element, data, { loop, autoplay }))
+      .then(
+        (mounted) => {
+          if (gone) {
+            mounted.destroy();
+            return;
+          }
+          animation = mounted;
+          mounted.onComplete(() => callbacks.current.onComplete?.());
+          callbacks.current.onAnimation?.(mounted);
+        },
+        // a player that cannot load leaves the box empty; the page around it goes on working
+        () => undefined,
+      );
+    return () => {
+      gone = true;
+      if (animation) {
+        animation.destroy();
+        callbacks.current.onAnimation?.(null);
+      }
+    };
+  }, [data, loop, autoplay]);
+
+  return (
+    <div
+      ref={container}
+      className={className ? `json-animation ${className}` : 'json-animation'}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    />
+  );
+}
