@@ -151,7 +151,11 @@ const openings: Opening[] = [
   { name: '/block/my/order' },
   { name: '/block/search' },
   { name: '/shop' },
-  { name: '/ali_pay', args: { data: 'https://pay.example/order', title: '支付宝支付' }, shows: '支付宝支付' },
+  {
+    name: '/ali_pay',
+    args: { data: 'http://pay.example/order', title: '支付宝支付' },
+    shows: '无法打开支付页面',
+  },
   {
     name: '/handle_callback',
     args: {

@@ -126,5 +126,7 @@ declare module '../platform/nav/types' {
   interface RouteResultMap {
     /** Whether the screen was being recorded when the call page closed. */
     '/audio_call': boolean;
+    /** False when the payment page was left through its corner, nothing after the system back. */
+    '/ali_pay': false | undefined;
   }
 }

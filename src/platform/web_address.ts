@@ -34,6 +34,17 @@ export function isSecurePageAddress(address: unknown): address is string {
   return url.protocol === 'http:' && isLoopbackHost(url.hostname) && isDevelopmentBuild();
 }
 
+/**
+ * The rights of a frame that shows a page of the web: its scripts and forms run, but it never navigates the app
+ * itself (no top navigation) and opens no windows. A page of the app's own origin keeps an opaque origin, since
+ * scripts with same-origin rights there could lift their own sandbox.
+ */
+export function frameSandbox(address: string): string {
+  const rights = ['allow-scripts', 'allow-forms'];
+  if (parseAddress(address)?.origin !== window.location.origin) rights.push('allow-same-origin');
+  return rights.join(' ');
+}
+
 /** Where the iOS update sends the user: an https page or the system store's own address, never plain http. */
 export function isSecureStoreAddress(address: unknown): address is string {
   const protocol = parseAddress(address)?.protocol;

@@ -3,7 +3,7 @@ import { AppConfig } from '../platform/config';
 import { print } from '../platform/log';
 import { useWillPop, type PageProps, type RouteContextOf } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
-import { isSecurePageAddress, parseAddress } from '../platform/web_address';
+import { frameSandbox, isSecurePageAddress } from '../platform/web_address';
 import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
 import { PlainEmpty } from './plain_rows';
 import { argText } from './route_args';
@@ -20,17 +20,6 @@ export interface WebViewModel {
 export function webViewTitle(address: string | undefined): string {
   if (address === undefined) return '';
   return address === AppConfig.get('TS_AGREEMENTURL') ? '用户协议' : '隐私协议';
-}
-
-/**
- * The frame's rights: the page's scripts and forms run, but it never navigates the app itself (no top navigation)
- * and opens no windows. A page of the app's own origin keeps an opaque origin, since scripts with same-origin
- * rights there could lift their own sandbox.
- */
-export function webViewSandbox(address: string): string {
-  const rights = ['allow-scripts', 'allow-forms'];
-  if (parseAddress(address)?.origin !== window.location.origin) rights.push('allow-same-origin');
-  return rights.join(' ');
 }
 
 export function bindWebViewPage(route: RouteContextOf<'/web_view'>): WebViewModel {
@@ -60,7 +49,7 @@ export function WebViewPage({ controller: model }: PageProps<WebViewModel>) {
         <iframe
           className="ts-web-view-frame"
           src={address}
-          sandbox={webViewSandbox(address)}
+          sandbox={frameSandbox(address)}
           title={model.title || address}
           data-testid="web_view.frame"
           onLoad={() => reportWebViewProgress(100)}
