@@ -20,7 +20,7 @@ import { assetUrl } from '../ui/assets';
 
 const net = vi.hoisted(() => ({
   getBlockUserList: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
-  getBlockProduce: vi.fn(async (_type: number): Promise<unknown> => []),
+  getBlockProduce: vi.fn(async (_q: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
   getAccountList: vi.fn(async (_p: unknown): Promise<Record<string, unknown>[]> => [{ amount: '12.50' }]),
   fetchKeyList: vi.fn(async (_p: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
@@ -365,9 +365,9 @@ describe('start of the frame', () => {
     const frame = buildHome();
     frame.onReady();
     await vi.advanceTimersByTimeAsync(2999);
-    expect(net.getBlockProduce).not.toHaveBeenCalledWith(2);
+    expect(net.getBlockProduce).not.toHaveBeenCalledWith({ type: 2 });
     await vi.advanceTimersByTimeAsync(1);
-    expect(net.getBlockProduce).toHaveBeenCalledWith(2);
+    expect(net.getBlockProduce).toHaveBeenCalledWith({ type: 2 });
   });
 
   it('shows a visitor the guide from its first page, resets it 1 s after "完成", and checks no output', async () => {
@@ -385,6 +385,6 @@ describe('start of the frame', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(frame.state.guidePage).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(net.getBlockProduce).not.toHaveBeenCalledWith(2);
+    expect(net.getBlockProduce).not.toHaveBeenCalledWith({ type: 2 });
   });
 });

@@ -85,6 +85,6 @@ describe('stand-in account methods', () => {
     kit.stub().stub.state.data.set('account.auditSwitch', 1);
     kit.stub().stub.state.data.set('config.group.recharge_amt', [{ key: '6', value: '60' }]);
     expect(await api.getAuditSwitch()).toBe(true);
-    expect(await api.getKeyList('recharge_amt')).toEqual([{ key: '6', value: '60' }]);
+    expect(await api.getKeyList('recharge_amt')).toEqual({ status: 'ok', data: [{ key: '6', value: '60' }] });
   });
 });

@@ -191,26 +191,28 @@ describe('territory wrappers with values of their own', () => {
     [[], 0],
   ])('getDynamicTimeSwitch reads only the first entry: %j', async (data, expected) => {
     kit.answer('key.list.get', { code: 0, data });
-    expect(await api.getDynamicTimeSwitch()).toBe(expected);
+    expect(await api.getDynamicTimeSwitch()).toEqual({ status: 'ok', data: expected });
   });
 
   it('getBlockList counts the blocks in its log line, 0 for an empty area', async () => {
     kit.answer('block.list.get', { code: 0, data: [] });
-    expect(await api.getBlockList({ type: 1 })).toEqual([]);
+    expect(await api.getBlockList({ type: 1 })).toEqual({ status: 'ok', data: [] });
     expect(kit.logs).toContain('[领地查询接口] 领地范围列表查询成功  当前范围的领地数量-------> 0');
   });
 
   it('getBlockTradeList decodes its orders and logs the empty list too', async () => {
     kit.answer('block.trade.list', { code: 0, data: [{ id: 'o1', amount: 500, produce: { gold: '1.00' } }] });
-    const [order] = await api.getBlockTradeList({ queryType: 1 });
-    expect(order).toMatchObject({
-      id: 'o1',
-      amount: 500,
-      produce: { gold: '1.00', jf: null, prop: null },
-      blockNo: null,
-    });
+    const outcome = await api.getBlockTradeList({ queryType: 1 });
+    expect(outcome.status === 'ok' && outcome.data).toEqual([
+      expect.objectContaining({
+        id: 'o1',
+        amount: 500,
+        produce: { gold: '1.00', jf: null, prop: null },
+        blockNo: null,
+      }),
+    ]);
     kit.answer('block.trade.list', { code: 0, data: [] });
-    expect(await api.getBlockTradeList({ queryType: 1 })).toEqual([]);
+    expect(await api.getBlockTradeList({ queryType: 1 })).toEqual({ status: 'ok', data: [] });
     expect(kit.logs).toContain('[查看领地交易订单接口] 查看领地交易订单成功  数据-------> []');
   });
 
@@ -226,11 +228,13 @@ describe('territory wrappers with values of their own', () => {
     expect(debugLines().at(-1)).toBe('Kdq--调用接口：查询游历状态数据：null, 请求结果:false, 状态码:666');
   });
 
-  it('a successful exchange without an envelope is an error for the caller', async () => {
-    kit
-      .stub()
-      .fault({ method: 'block.get.up', text: '<html>gateway</html>', contentType: 'text/html', times: 1 });
-    await expect(api.getBlockUpCondition('B1')).rejects.toBeInstanceOf(api.MalformedAnswerError);
+  it('a successful exchange without an envelope is an error for a rule, no answer for an outcome', async () => {
+    const page = { text: '<html>gateway</html>', contentType: 'text/html', times: 1 };
+    kit.stub().fault({ method: 'travel.get', ...page });
+    await expect(api.getTravel()).rejects.toBeInstanceOf(api.MalformedAnswerError);
+    kit.stub().fault({ method: 'block.get.up', ...page });
+    expect(await api.getBlockUpCondition('B1')).toEqual({ status: 'no answer', message: null });
+    expect(kit.hints).toEqual([]);
   });
 });
 

@@ -32,3 +32,8 @@ export function outcomeOf<T>(
 export function failureText(outcome: ApiOutcome<unknown>, fixed: string): string | null {
   return outcome.status === 'ok' ? null : (outcome.message ?? fixed);
 }
+
+/** The accepted data, or the caller's value for anything else. */
+export function okOr<T, F>(outcome: ApiOutcome<T>, fallback: F): T | F {
+  return outcome.status === 'ok' ? outcome.data : fallback;
+}

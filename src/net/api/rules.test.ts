@@ -57,216 +57,6 @@ const rows: Record<string, RuleRow> = {
     fallback: null,
   },
 
-  getBlockList: {
-    call: () => api.getBlockList({ type: 1 }),
-    method: 'block.list.get',
-    kind: 'hintAllSilent',
-    data: blocks,
-    value: blocks,
-    fallback: [],
-  },
-  getBlockByNo: {
-    call: () => api.getBlockByNo('B1'),
-    method: 'block.blockNo.get',
-    kind: 'hintAllSilent',
-    data: blocks,
-    value: blocks,
-    fallback: [],
-  },
-  searchBlocks: {
-    call: () => api.searchBlocks({ area: 'a', cityCode: 'c', pageNo: 1 }),
-    method: 'block.get.search',
-    kind: 'hint',
-    data: blocks,
-    value: blocks,
-    fallback: [],
-  },
-  getBlockConfig: {
-    call: () => api.getBlockConfig(),
-    method: 'block.config.get',
-    kind: 'hintAllSilent',
-    data: [{ grade: 1 }],
-    value: [{ grade: 1 }],
-    fallback: [],
-  },
-  getBlockUpPrice: {
-    call: () => api.getBlockUpPrice(2),
-    method: 'block.up.price',
-    kind: 'hint',
-    data: { upPrice: 5 },
-    value: { upPrice: 5 },
-    fallback: {},
-  },
-  getBlockUpCondition: {
-    call: () => api.getBlockUpCondition('B1'),
-    method: 'block.get.up',
-    kind: 'hint',
-    data: { isSatisfy: true },
-    value: { isSatisfy: true },
-    fallback: {},
-  },
-  upgradeBlock: {
-    call: () => api.upgradeBlock({ addr: 'a', blockNo: '1', city: 'c', type: 1, upBlockNo: '2' }),
-    method: 'block.upgrade',
-    kind: 'hint',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  setBlockName: {
-    call: () => api.setBlockName('n', '1'),
-    method: 'block.set.name',
-    kind: 'toast',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  getBlockCountDown: {
-    call: () => api.getBlockCountDown('1'),
-    method: 'block.count.down',
-    kind: 'hint',
-    data: { produce: true },
-    value: { produce: true },
-    fallback: null,
-  },
-  getBlockProduce: {
-    call: () => api.getBlockProduce(0),
-    method: 'block.produce.get',
-    kind: 'toast',
-    data: { ytotal: '3.00' },
-    value: { ytotal: '3.00' },
-    fallback: null,
-  },
-  getBlockReceive: {
-    call: () => api.getBlockReceive(2),
-    method: 'block.receive.get',
-    kind: 'toast',
-    data: ['gold'],
-    value: ['gold'],
-    fallback: null,
-  },
-
-  getBlockMember: {
-    call: () => api.getBlockMember({ requestId: '0', blockNo: 'B1' }),
-    method: 'block.get.member',
-    kind: 'toast',
-    data: [{ id: 'm' }],
-    value: [{ id: 'm' }],
-    fallback: null,
-  },
-  performBlockOperation: {
-    call: () => api.performBlockOperation({ blockNo: 'B1' }),
-    method: 'block.operation',
-    kind: 'toast',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  signOutBlock: {
-    call: () => api.signOutBlock({ blockNo: 'B1' }),
-    method: 'block.sign.out',
-    kind: 'toast',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  getBlockIdentitySize: {
-    call: () => api.getBlockIdentitySize({ identity: '1', blockNo: 'B1' }),
-    method: 'block.identity.size',
-    kind: 'toast',
-    data: 4,
-    value: 4,
-    fallback: null,
-  },
-  addBlockForever: {
-    call: () => api.addBlockForever({ blockNo: 'B1' }),
-    method: 'block.forever.add',
-    kind: 'toast',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  setBlockConfig: {
-    call: () => api.setBlockConfig({ blockNo: 'B1' }),
-    method: 'block.set.config',
-    kind: 'toast',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  setBlockDynamicSwitch: {
-    call: () => api.setBlockDynamicSwitch({ blockNo: 'B1' }),
-    method: 'block.set.dynamicSwitch',
-    kind: 'toast',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  getBlockDynamicSwitch: {
-    call: () => api.getBlockDynamicSwitch('B1'),
-    method: 'block.get.dynamicSwitch',
-    kind: 'hint',
-    data: 1,
-    value: true,
-    fallback: false,
-  },
-
-  startExplore: {
-    call: () => api.startExplore('B1', BlockGameType.EXPLORE),
-    method: 'explore.start',
-    kind: 'hint',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  getExploreConduct: {
-    call: () => api.getExploreConduct(),
-    method: 'explore.get.conduct',
-    kind: 'hint',
-    data: { exploreStatus: 0 },
-    value: { exploreStatus: 0 },
-    fallback: {},
-  },
-  getExploreCondition: {
-    call: () => api.getExploreCondition(),
-    method: 'explore.get.condition',
-    kind: 'hint',
-    data: { explore_size: 3 },
-    value: { explore_size: 3 },
-    fallback: {},
-  },
-  getExploreResult: {
-    call: () => api.getExploreResult(BlockGameType.PLUNDER),
-    method: 'explore.get.result',
-    kind: 'hint',
-    data: { status: 2 },
-    value: { status: 2 },
-    fallback: {},
-  },
-  startPlunder: {
-    call: () => api.startPlunder(),
-    method: 'plunder.start',
-    kind: 'hint',
-    data: { status: 1 },
-    value: { status: 1 },
-    fallback: {},
-  },
-  getPlunderProtect: {
-    call: () => api.getPlunderProtect('B1'),
-    method: 'plunder.get.protect',
-    kind: 'hint',
-    data: { status: 1, time: 60 },
-    value: { status: 1, time: 60 },
-    fallback: null,
-  },
-  startPlunderProtect: {
-    call: () => api.startPlunderProtect('1', 2),
-    method: 'plunder.protect.start',
-    kind: 'hint',
-    data: 7200,
-    value: 7200,
-    fallback: null,
-  },
   getTravel: {
     call: () => api.getTravel(),
     method: 'travel.get',
@@ -274,65 +64,6 @@ const rows: Record<string, RuleRow> = {
     data: { size: 3, count: 1 },
     value: { size: 3, count: 1 },
     fallback: null,
-  },
-
-  addBlockTrade: {
-    call: () =>
-      api.addBlockTrade({ addr: 'a', amount: 5, blockNo: 'B1', city: 'c', grade: 1, type: 'GOLD_BUY' }),
-    method: 'block.trade.add',
-    kind: 'hintAll',
-    data: 'T20240101',
-    value: 'T20240101',
-    fallback: null,
-  },
-  updateBlockTrade: {
-    call: () => api.updateBlockTrade('o1'),
-    method: 'block.trade.update',
-    kind: 'hintAll',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-
-  getBoxList: {
-    call: () => api.getBoxList('10001', 1),
-    method: 'box.list.get',
-    kind: 'exchangeOnly',
-    data: [{ id: 'b1' }],
-    value: [{ id: 'b1' }],
-    fallback: [],
-  },
-  setDefaultImage: {
-    call: () => api.setDefaultImage('b1'),
-    method: 'image.default.set',
-    kind: 'hint',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  getAnimalBanners: {
-    call: () => api.getAnimalBanners({ bannerCate: 1 }),
-    method: 'banners.animal.get',
-    kind: 'toast',
-    data: [{ img: 'x' }],
-    value: [{ img: 'x' }],
-    fallback: null,
-  },
-  getKeyList: {
-    call: () => api.getKeyList('bank_list_name'),
-    method: 'key.list.get',
-    kind: 'config',
-    data: entries,
-    value: entries,
-    fallback: [],
-  },
-  getDynamicTimeSwitch: {
-    call: () => api.getDynamicTimeSwitch(),
-    method: 'key.list.get',
-    kind: 'config',
-    data: [{ key: 'dynamic_time_switch', value: '2' }],
-    value: 2,
-    fallback: 0,
   },
 
   getAccountList: {
@@ -630,17 +361,179 @@ describe('result rules of the wrappers', () => {
       toasts: shown.toasts,
     });
   });
-
-  it('gives every call a default of its own', async () => {
-    kit.failExchange('block.get.up');
-    const first = await api.getBlockUpCondition('B1');
-    first.changed = true;
-    kit.failExchange('block.get.up');
-    expect(await api.getBlockUpCondition('B1')).toEqual({});
-  });
 });
 
-const rawRows: Record<string, { call: () => Promise<ApiOutcome<unknown>>; method: string }> = {
+interface OutcomeRow {
+  call: () => Promise<ApiOutcome<unknown>>;
+  method: string;
+  /** The `data` of the accepting answer; `{ n: 1 }` unless given. */
+  data?: unknown;
+  /** The accepted data as the wrapper decodes it; the answer's `data` unless given. */
+  value?: unknown;
+}
+
+const rawRows: Record<string, OutcomeRow> = {
+  getBlockList: {
+    call: () => api.getBlockList({ type: 1 }),
+    method: 'block.list.get',
+    data: blocks,
+  },
+  getBlockByNo: {
+    call: () => api.getBlockByNo('B1'),
+    method: 'block.blockNo.get',
+    data: blocks,
+  },
+  searchBlocks: {
+    call: () => api.searchBlocks({ area: 'a', cityCode: 'c', pageNo: 1 }),
+    method: 'block.get.search',
+    data: blocks,
+  },
+  getBlockConfig: {
+    call: () => api.getBlockConfig(),
+    method: 'block.config.get',
+    data: [{ grade: 1 }],
+  },
+  getBlockUpPrice: {
+    call: () => api.getBlockUpPrice(2),
+    method: 'block.up.price',
+    data: { upPrice: 5 },
+  },
+  getBlockUpCondition: {
+    call: () => api.getBlockUpCondition('B1'),
+    method: 'block.get.up',
+    data: null,
+    value: {},
+  },
+  upgradeBlock: {
+    call: () => api.upgradeBlock({ addr: 'a', blockNo: '1', city: 'c', type: 1, upBlockNo: '2' }),
+    method: 'block.upgrade',
+  },
+  setBlockName: {
+    call: () => api.setBlockName({ blockName: 'n', blockNo: '1' }),
+    method: 'block.set.name',
+  },
+  getBlockCountDown: {
+    call: () => api.getBlockCountDown('1'),
+    method: 'block.count.down',
+    data: { produce: true },
+  },
+  getBlockProduce: {
+    call: () => api.getBlockProduce({ type: 0 }),
+    method: 'block.produce.get',
+    data: { ytotal: '3.00' },
+  },
+  getBlockReceive: {
+    call: () => api.getBlockReceive({ type: 2 }),
+    method: 'block.receive.get',
+    data: ['gold'],
+  },
+  getBlockMember: {
+    call: () => api.getBlockMember({ requestId: '0', blockNo: 'B1' }),
+    method: 'block.get.member',
+    data: [{ id: 'm' }],
+  },
+  performBlockOperation: {
+    call: () => api.performBlockOperation({ blockNo: 'B1' }),
+    method: 'block.operation',
+  },
+  signOutBlock: {
+    call: () => api.signOutBlock({ blockNo: 'B1' }),
+    method: 'block.sign.out',
+  },
+  getBlockIdentitySize: {
+    call: () => api.getBlockIdentitySize({ identity: '1', blockNo: 'B1' }),
+    method: 'block.identity.size',
+    data: 4,
+  },
+  addBlockForever: {
+    call: () => api.addBlockForever({ blockNo: 'B1' }),
+    method: 'block.forever.add',
+  },
+  setBlockConfig: {
+    call: () => api.setBlockConfig({ blockNo: 'B1' }),
+    method: 'block.set.config',
+  },
+  setBlockDynamicSwitch: {
+    call: () => api.setBlockDynamicSwitch({ blockNo: 'B1' }),
+    method: 'block.set.dynamicSwitch',
+  },
+  getBlockDynamicSwitch: {
+    call: () => api.getBlockDynamicSwitch('B1'),
+    method: 'block.get.dynamicSwitch',
+    data: 1,
+    value: true,
+  },
+  startExplore: {
+    call: () => api.startExplore({ blockNo: 'B1', kind: BlockGameType.EXPLORE }),
+    method: 'explore.start',
+  },
+  getExploreConduct: {
+    call: () => api.getExploreConduct(),
+    method: 'explore.get.conduct',
+    data: { exploreStatus: 0 },
+  },
+  getExploreCondition: {
+    call: () => api.getExploreCondition(),
+    method: 'explore.get.condition',
+    data: { explore_size: 3 },
+  },
+  getExploreResult: {
+    call: () => api.getExploreResult(BlockGameType.PLUNDER),
+    method: 'explore.get.result',
+    data: [{ status: 2 }],
+    value: {},
+  },
+  startPlunder: {
+    call: () => api.startPlunder(),
+    method: 'plunder.start',
+    data: { status: 1 },
+  },
+  getPlunderProtect: {
+    call: () => api.getPlunderProtect('B1'),
+    method: 'plunder.get.protect',
+    data: { status: 1, time: 60 },
+  },
+  startPlunderProtect: {
+    call: () => api.startPlunderProtect({ blockNo: '1', type: 2 }),
+    method: 'plunder.protect.start',
+    data: 7200,
+  },
+  addBlockTrade: {
+    call: () =>
+      api.addBlockTrade({ addr: 'a', amount: 5, blockNo: 'B1', city: 'c', grade: 1, type: 'GOLD_BUY' }),
+    method: 'block.trade.add',
+    data: 'T20240101',
+  },
+  updateBlockTrade: {
+    call: () => api.updateBlockTrade('o1'),
+    method: 'block.trade.update',
+  },
+  getBoxList: {
+    call: () => api.getBoxList({ targetId: '10001', type: 1 }),
+    method: 'box.list.get',
+    data: [{ id: 'b1' }, 'x'],
+    value: [{ id: 'b1' }],
+  },
+  setDefaultImage: {
+    call: () => api.setDefaultImage('b1'),
+    method: 'image.default.set',
+  },
+  getAnimalBanners: {
+    call: () => api.getAnimalBanners({ bannerCate: 1 }),
+    method: 'banners.animal.get',
+    data: [{ img: 'x' }],
+  },
+  getKeyList: {
+    call: () => api.getKeyList('bank_list_name'),
+    method: 'key.list.get',
+    data: entries,
+  },
+  getDynamicTimeSwitch: {
+    call: () => api.getDynamicTimeSwitch(),
+    method: 'key.list.get',
+    data: [{ key: 'dynamic_time_switch', value: '2' }],
+    value: 2,
+  },
   getVersion: { call: () => api.getVersion(200), method: 'version.get' },
   loginByMobile: {
     call: () => api.loginByMobile({ mobile: '13800000001', code: '1234', type: 0 }),
@@ -729,15 +622,29 @@ const rawRows: Record<string, { call: () => Promise<ApiOutcome<unknown>>; method
 };
 
 describe('wrappers that hand their caller the outcome', () => {
+  it('gives every call an empty map of its own', async () => {
+    kit.answer('block.get.up', { code: 0, data: null });
+    const first = await api.getBlockUpCondition('B1');
+    if (first.status === 'ok') first.data.changed = true;
+    kit.answer('block.get.up', { code: 0, data: null });
+    expect(await api.getBlockUpCondition('B1')).toEqual({ status: 'ok', data: {} });
+  });
+
   it.each(Object.entries(rawRows))('%s', async (_name, row) => {
-    kit.answer(row.method, { code: 0, data: { n: 1 } });
-    expect(await row.call()).toEqual({ status: 'ok', data: { n: 1 } });
-    kit.answer(row.method, { code: 7, data: { n: 1 }, message: REFUSAL });
+    const data = 'data' in row ? row.data : { n: 1 };
+    kit.answer(row.method, { code: 0, data });
+    expect(await row.call()).toEqual({ status: 'ok', data: 'value' in row ? row.value : data });
+    kit.answer(row.method, { code: 7, data, message: REFUSAL });
     expect(await row.call()).toEqual({ status: 'refused', code: 7, message: REFUSAL });
+    kit.answer(row.method, { code: 7, data, message: '' });
+    expect(await row.call()).toEqual({ status: 'refused', code: 7, message: null });
+    // nothing of its own: only the request layer's hint for each failed exchange
+    expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: [], toasts: [] });
     kit.failExchange(row.method, { code: 7, message: GATEWAY });
     expect(await row.call()).toEqual({ status: 'no answer', message: GATEWAY });
     kit.failExchange(row.method);
     expect(await row.call()).toEqual({ status: 'no answer', message: null });
+    expect(kit.hints).toHaveLength(2);
     expect(kit.toasts).toEqual([]);
   });
 });

@@ -1,16 +1,9 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readList, readMap, type JsonMap } from './json';
+import { jsonText, mapsOf, readList, readMap, readMapOrEmpty, type JsonMap } from './json';
 import type { BlockInfoJson } from './models/shapes';
-import { decimal, optional, outcomeRemote, remote, withoutEmpty, WITH_LOADING } from './remote';
-import { ResultRules } from './result_rules';
+import { decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
 
 /** Territory: listing, finding and searching blocks, the grade table, upgrades, names and production. */
-
-const emptyList = <T>(): T[] => [];
-const emptyMap = (): JsonMap => ({});
-const nothing = <T>(): T | null => null;
-const accepted = (): boolean => true;
-const refused = (): boolean => false;
 
 export type BlockArea =
   { xy?: string; type: 2; numbers?: string; scale?: number } | { xys?: string; type: 1 };
@@ -20,17 +13,17 @@ export type BlockArea =
  * or `xys` and `type` 1 for one city (a list holding one list of blocks per region). The list is handed on as it
  * came, since the city answer nests lists; the caller decodes it.
  */
-export const getBlockList = remote({
-  method: 'block.list.get',
-  params: (params: BlockArea) => params,
-  rule: ResultRules.HintAllSilent,
-  ok: (answer): unknown[] => {
-    const list = readList(answer.data) ?? [];
+export const getBlockList = outcomeRemote(
+  {
+    method: 'block.list.get',
+    params: (params: BlockArea) => params,
+  },
+  (data): unknown[] => {
+    const list = readList(data) ?? [];
     log('领地查询接口', `领地范围列表查询成功  当前范围的领地数量-------> ${list.length}`);
     return list;
   },
-  fallback: emptyList<unknown>,
-});
+);
 
 export type UserBlocksQuery = {
   targetId: string | number;
@@ -45,16 +38,16 @@ export const getBlockUserList = outcomeRemote({
 });
 
 /** Search by block number. */
-export const getBlockByNo = remote({
-  method: 'block.blockNo.get',
-  params: (blockNo: string) => ({ blockNo }),
-  rule: ResultRules.HintAllSilent,
-  ok: (answer): BlockInfoJson[] => {
-    log('根据编号搜索领地接口', `根据编号搜索领地成功  数据-------> ${jsonText(answer.data)}`);
-    return mapsOf(answer.data);
+export const getBlockByNo = outcomeRemote(
+  {
+    method: 'block.blockNo.get',
+    params: (blockNo: string) => ({ blockNo }),
   },
-  fallback: emptyList<BlockInfoJson>,
-});
+  (data): BlockInfoJson[] => {
+    log('根据编号搜索领地接口', `根据编号搜索领地成功  数据-------> ${jsonText(data)}`);
+    return mapsOf(data);
+  },
+);
 
 export interface BlockSearch {
   /** The filter's `town`. */
@@ -68,52 +61,53 @@ export interface BlockSearch {
 }
 
 /** The filter panel's block search; pages are always 20 long. */
-export const searchBlocks = remote({
-  method: 'block.get.search',
-  params: ({ area, cityCode, pageNo, gradeStr }: BlockSearch) => ({
-    cityCode,
-    area,
-    pageSize: '20',
-    pageNo: decimal(pageNo),
-    gradeStr: optional(gradeStr),
-  }),
-  rule: ResultRules.Hint,
-  ok: (answer): JsonMap[] => mapsOf(answer.data),
-  fallback: emptyList<JsonMap>,
-});
+export const searchBlocks = outcomeRemote(
+  {
+    method: 'block.get.search',
+    params: ({ area, cityCode, pageNo, gradeStr }: BlockSearch) => ({
+      cityCode,
+      area,
+      pageSize: '20',
+      pageNo: decimal(pageNo),
+      gradeStr: optional(gradeStr),
+    }),
+  },
+  mapsOf,
+);
 
 /** The grade table: `grade`, `min`, `max`, `showtime`, `company`, `method` per entry. */
-export const getBlockConfig = remote({
-  method: 'block.config.get',
-  params: (params: { grade?: number } = {}) => params,
-  rule: ResultRules.HintAllSilent,
-  ok: (answer): JsonMap[] => {
-    log(
-      '根据等级查询领地购买条件接口',
-      `根据等级查询领地购买条件成功  数据-------> ${jsonText(answer.data)}`,
-    );
-    return mapsOf(answer.data);
+export type BlockConfigQuery = {
+  grade?: number;
+};
+
+export const getBlockConfig = outcomeRemote(
+  {
+    method: 'block.config.get',
+    params: (params: BlockConfigQuery = {}) => params,
   },
-  fallback: emptyList<JsonMap>,
-});
+  (data): JsonMap[] => {
+    log('根据等级查询领地购买条件接口', `根据等级查询领地购买条件成功  数据-------> ${jsonText(data)}`);
+    return mapsOf(data);
+  },
+);
 
 /** `replacePrice` and `upPrice` of a block of that grade. */
-export const getBlockUpPrice = remote({
-  method: 'block.up.price',
-  params: (grade: number) => ({ grade: decimal(grade) }),
-  rule: ResultRules.Hint,
-  ok: (answer) => readMap(answer.data) ?? {},
-  fallback: emptyMap,
-});
+export const getBlockUpPrice = outcomeRemote(
+  {
+    method: 'block.up.price',
+    params: (grade: number) => ({ grade: decimal(grade) }),
+  },
+  readMapOrEmpty,
+);
 
 /** `isSatisfy` and the required and current numbers of members, posts, likes and views. */
-export const getBlockUpCondition = remote({
-  method: 'block.get.up',
-  params: (blockNo: string) => ({ blockNo }),
-  rule: ResultRules.Hint,
-  ok: (answer) => readMap(answer.data) ?? {},
-  fallback: emptyMap,
-});
+export const getBlockUpCondition = outcomeRemote(
+  {
+    method: 'block.get.up',
+    params: (blockNo: string) => ({ blockNo }),
+  },
+  readMapOrEmpty,
+);
 
 export interface BlockUpgrade {
   addr: string;
@@ -124,7 +118,7 @@ export interface BlockUpgrade {
   upBlockNo: string;
 }
 
-export const upgradeBlock = remote({
+export const upgradeBlock = outcomeRemote({
   method: 'block.upgrade',
   params: ({ addr, blockNo, city, type, upBlockNo }: BlockUpgrade) => ({
     city,
@@ -133,56 +127,51 @@ export const upgradeBlock = remote({
     upBlockNo,
     type: decimal(type),
   }),
-  rule: ResultRules.Hint,
-  ok: accepted,
-  fallback: refused,
 });
 
-/** `blockNo` is the block's `id`. */
-export const setBlockName = remote({
+export type BlockNaming = {
+  blockName: string;
+  /** The block's `id`. */
+  blockNo: string;
+};
+
+export const setBlockName = outcomeRemote({
   method: 'block.set.name',
-  params: (blockName: string, blockNo: string) => ({ blockNo, blockName }),
-  rule: ResultRules.Toast,
-  ok: accepted,
-  fallback: refused,
+  params: ({ blockName, blockNo }: BlockNaming) => ({ blockNo, blockName }),
 });
 
 /** The production timer: `produce`, `interval` and `startTime`. */
-export const getBlockCountDown = remote({
-  method: 'block.count.down',
-  params: (blockNo: string) => ({ blockNo }),
-  rule: ResultRules.Hint,
-  ok: (answer) => readMap(answer.data),
-  fallback: nothing<JsonMap>,
-});
+export const getBlockCountDown = outcomeRemote(
+  {
+    method: 'block.count.down',
+    params: (blockNo: string) => ({ blockNo }),
+  },
+  readMap,
+);
 
 /** 0 all the user's blocks, 1 one block (with `blockNo`), 2 the animal character. */
 export type ProduceScope = 0 | 1 | 2;
 
-export interface ProduceOptions {
+export type ProduceQuery = {
+  type: ProduceScope;
+  /** Only with `type` 1; nothing and the empty text leave it out. */
   blockNo?: string | null;
-}
+};
 
-const produceParams = (type: ProduceScope, options?: ProduceOptions) => ({
+const produceParams = ({ type, blockNo }: ProduceQuery) => ({
   type: decimal(type),
-  blockNo: optional(options?.blockNo),
+  blockNo: optional(blockNo),
 });
 
 /** The production waiting to be collected. */
-export const getBlockProduce = remote({
+export const getBlockProduce = outcomeRemote({
   method: 'block.produce.get',
   params: produceParams,
-  rule: ResultRules.Toast,
-  ok: (answer) => answer.data,
-  fallback: nothing<unknown>,
 });
 
 /** Collects that production, under the loading overlay. */
-export const getBlockReceive = remote({
+export const getBlockReceive = outcomeRemote({
   method: 'block.receive.get',
   params: produceParams,
   loading: WITH_LOADING,
-  rule: ResultRules.Toast,
-  ok: (answer) => answer.data,
-  fallback: nothing<unknown>,
 });

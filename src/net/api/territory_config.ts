@@ -2,41 +2,47 @@ import { log, print } from '../../platform/log';
 import { saveServerString } from '../../store/local_store';
 import { isJsonMap, jsonText, mapsOf, readInt, readText, type JsonMap } from './json';
 import type { BoxItemJson } from './models/shapes';
-import { decimal, optional, outcomeRemote, remote } from './remote';
+import { decimal, optional, outcomeRemote } from './remote';
 import type { ApiOutcome } from './outcome';
-import { ResultRules } from './result_rules';
 
 /** Figures and skins, animal banners, bullet texts, the gift cupboard and the server's configuration groups. */
 
 /** 0 every item of the box, 1 the items in use. */
 export type BoxScope = 0 | 1;
 
-/** The items of a user's box; nothing is shown on any failure. */
-export const getBoxList = remote({
-  method: 'box.list.get',
-  params: (targetId: string, type: BoxScope, options?: { categoryId?: string | null }) => ({
-    type: decimal(type),
-    targetId,
-    categoryId: optional(options?.categoryId),
-  }),
-  loading: { withLoading: false },
-  rule: ResultRules.ExchangeOnly,
-  ok: (answer, [, type]): BoxItemJson[] => {
-    const items = mapsOf(answer.data);
-    const what = type === 0 ? '所有形象' : '正在使用的形象';
-    log('个人形象、背包中的所有商品，未使用，已使用', `获取${what}成功 length>${items.length}`);
-    return items;
+export type BoxQuery = {
+  targetId: string;
+  type: BoxScope;
+  categoryId?: string | null;
+};
+
+const fetchBoxList = outcomeRemote(
+  {
+    method: 'box.list.get',
+    params: ({ targetId, type, categoryId }: BoxQuery) => ({
+      type: decimal(type),
+      targetId,
+      categoryId: optional(categoryId),
+    }),
+    loading: { withLoading: false },
   },
-  fallback: (): BoxItemJson[] => [],
-});
+  (data): BoxItemJson[] => mapsOf(data),
+);
+
+/** The items of a user's box. */
+export async function getBoxList(query: BoxQuery): Promise<ApiOutcome<BoxItemJson[]>> {
+  const outcome = await fetchBoxList(query);
+  if (outcome.status === 'ok') {
+    const what = query.type === 0 ? '所有形象' : '正在使用的形象';
+    log('个人形象、背包中的所有商品，未使用，已使用', `获取${what}成功 length>${outcome.data.length}`);
+  }
+  return outcome;
+}
 
 /** Makes a figure or skin the one shown; `boxId` is the item's `id`. */
-export const setDefaultImage = remote({
+export const setDefaultImage = outcomeRemote({
   method: 'image.default.set',
   params: (boxId: string) => ({ boxId }),
-  rule: ResultRules.Hint,
-  ok: () => true,
-  fallback: () => false,
 });
 
 export interface AnimalBannerQuery {
@@ -45,16 +51,13 @@ export interface AnimalBannerQuery {
   animal?: string | null;
 }
 
-export const getAnimalBanners = remote({
+export const getAnimalBanners = outcomeRemote({
   method: 'banners.animal.get',
   params: ({ bannerCate, type, animal }: AnimalBannerQuery) => ({
     bannerCate,
     type: optional(type),
     animal: optional(animal),
   }),
-  rule: ResultRules.Toast,
-  ok: (answer) => answer.data,
-  fallback: (): unknown => null,
 });
 
 export type BulletListQuery = {
@@ -82,32 +85,32 @@ const CONFIG_TAG = '查询查询基础数据接口';
 const logConfig = (data: unknown): void => log(CONFIG_TAG, `查询基础数据成功：${jsonText(data)}`);
 
 /** One configuration group: a list of `key` and `value` entries. */
-export const getKeyList = remote({
-  method: 'key.list.get',
-  params: (gno: string) => ({ gno }),
-  rule: ResultRules.Config,
-  ok: (answer): JsonMap[] => {
-    logConfig(answer.data);
-    return mapsOf(answer.data);
+export const getKeyList = outcomeRemote(
+  {
+    method: 'key.list.get',
+    params: (gno: string) => ({ gno }),
   },
-  fallback: (): JsonMap[] => [],
-});
+  (data): JsonMap[] => {
+    logConfig(data);
+    return mapsOf(data);
+  },
+);
 
 export const DYNAMIC_TIME_SWITCH = 'dynamic_time_switch';
 
 /** The feed's time switch: only the group's first entry counts, and only under its own key. */
-export const getDynamicTimeSwitch = remote({
-  method: 'key.list.get',
-  params: () => ({ gno: 'dynamic_switch' }),
-  rule: ResultRules.Config,
-  ok: (answer): number => {
-    logConfig(answer.data);
-    const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined;
+export const getDynamicTimeSwitch = outcomeRemote(
+  {
+    method: 'key.list.get',
+    params: () => ({ gno: 'dynamic_switch' }),
+  },
+  (data): number => {
+    logConfig(data);
+    const first: unknown = Array.isArray(data) ? data[0] : undefined;
     if (!isJsonMap(first) || first.key !== DYNAMIC_TIME_SWITCH) return 0;
     return readInt(first.value) ?? 0;
   },
-  fallback: () => 0,
-});
+);
 
 export type KeyListQuery = {
   /** "system_message" for the system accounts. */

@@ -1,6 +1,6 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
-import { jsonText, readInt, readMap, type JsonMap } from './json';
-import { post, remote, WITH_LOADING } from './remote';
+import { jsonText, readInt, readMap, readMapOrEmpty, type JsonMap } from './json';
+import { outcomeRemote, post, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
 import { ResultRules, exchangeSucceeded } from './result_rules';
 
@@ -17,72 +17,62 @@ export const gameTypeWire = (kind: GameKind): string => (kind.name === 'EXPLORE'
 /** 0 running, 1 finished, -1 when the answer says nothing. */
 export const actionState = (value: unknown): number => readInt(value) ?? -1;
 
-const emptyMap = (): JsonMap => ({});
 const nothing = <T>(): T | null => null;
-const mapOrEmpty = (data: unknown): JsonMap => readMap(data) ?? {};
 
-export const startExplore = remote({
+export type ExploreStart = {
+  blockNo: string;
+  kind: GameKind;
+};
+
+export const startExplore = outcomeRemote({
   method: 'explore.start',
-  params: (blockNo: string, kind: GameKind) => ({ type: gameTypeWire(kind), blockNo }),
-  rule: ResultRules.Hint,
-  ok: () => true,
-  fallback: () => false,
+  params: ({ blockNo, kind }: ExploreStart) => ({ type: gameTypeWire(kind), blockNo }),
 });
 
 /** `exploreStatus`, `plunderStatus`, `explore_time`, `plunder_time`. */
-export const getExploreConduct = remote({
-  method: 'explore.get.conduct',
-  rule: ResultRules.Hint,
-  ok: (answer) => mapOrEmpty(answer.data),
-  fallback: emptyMap,
-});
+export const getExploreConduct = outcomeRemote({ method: 'explore.get.conduct' }, readMapOrEmpty);
 
 /** Remaining actions, their price in 元石 and their time, per kind. */
-export const getExploreCondition = remote({
-  method: 'explore.get.condition',
-  rule: ResultRules.Hint,
-  ok: (answer) => mapOrEmpty(answer.data),
-  fallback: emptyMap,
-});
+export const getExploreCondition = outcomeRemote({ method: 'explore.get.condition' }, readMapOrEmpty);
 
 /** `status` (2: succeeded), `blockNo`, `head` and, on success, `data` (the gains). */
-export const getExploreResult = remote({
-  method: 'explore.get.result',
-  params: (kind: GameKind) => ({ type: gameTypeWire(kind) }),
-  rule: ResultRules.Hint,
-  ok: (answer) => mapOrEmpty(answer.data),
-  fallback: emptyMap,
-});
+export const getExploreResult = outcomeRemote(
+  {
+    method: 'explore.get.result',
+    params: (kind: GameKind) => ({ type: gameTypeWire(kind) }),
+  },
+  readMapOrEmpty,
+);
 
 /** Opens the plunder treasure box: `status`. */
-export const startPlunder = remote({
-  method: 'plunder.start',
-  rule: ResultRules.Hint,
-  ok: (answer) => mapOrEmpty(answer.data),
-  fallback: emptyMap,
-});
+export const startPlunder = outcomeRemote({ method: 'plunder.start' }, readMapOrEmpty);
 
 /** The guard of a block: `status` and `time` left. */
-export const getPlunderProtect = remote({
-  method: 'plunder.get.protect',
-  params: (blockNo: string) => ({ blockNo }),
-  rule: ResultRules.Hint,
-  ok: (answer) => readMap(answer.data),
-  fallback: nothing<JsonMap>,
-});
+export const getPlunderProtect = outcomeRemote(
+  {
+    method: 'plunder.get.protect',
+    params: (blockNo: string) => ({ blockNo }),
+  },
+  readMap,
+);
 
 /** The two ways to pay a guard, one per currency. */
 export type GuardPayment = 1 | 2;
 
-/** Starts a 120-minute guard; the answer is the guard time left, or null. */
-export const startPlunderProtect = remote({
-  method: 'plunder.protect.start',
-  params: (blockNo: string, type: GuardPayment) => ({ blockNo, type: String(type) }),
-  loading: WITH_LOADING,
-  rule: ResultRules.Hint,
-  ok: (answer) => readInt(answer.data),
-  fallback: nothing<number>,
-});
+export type GuardStart = {
+  blockNo: string;
+  type: GuardPayment;
+};
+
+/** Starts a 120-minute guard; the accepted data is the guard time left, or null. */
+export const startPlunderProtect = outcomeRemote(
+  {
+    method: 'plunder.protect.start',
+    params: ({ blockNo, type }: GuardStart) => ({ blockNo, type: String(type) }),
+    loading: WITH_LOADING,
+  },
+  readInt,
+);
 
 const TRAVEL_LINE = `${DEBUG_PREFIX}调用接口：查询游历状态`;
 

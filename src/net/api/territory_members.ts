@@ -1,20 +1,10 @@
 import { showToast } from '../../platform/overlay/overlay_store';
 import { readInt, readMap, type JsonMap } from './json';
 import { outcomeOf, type ApiOutcome } from './outcome';
-import { post, outcomeRemote, remote, withFixed } from './remote';
-import {
-  MalformedAnswerError,
-  ResultRules,
-  exchangeSucceeded,
-  readAnswer,
-  toastMessage,
-} from './result_rules';
+import { post, outcomeRemote, withFixed } from './remote';
+import { MalformedAnswerError, exchangeSucceeded, readAnswer, toastMessage } from './result_rules';
 
 /** Territory: members, residents, join applications and the block's own settings. */
-
-const accepted = (): boolean => true;
-const refused = (): boolean => false;
-const nothing = (): unknown => null;
 
 export type BlockMemberPage = {
   /** "0", then the `id` of the last member held. */
@@ -23,12 +13,9 @@ export type BlockMemberPage = {
 };
 
 /** One page of members: `requestId` ("0", then the `id` of the last member held) and `blockNo`. */
-export const getBlockMember = remote({
+export const getBlockMember = outcomeRemote({
   method: 'block.get.member',
   params: (params: BlockMemberPage) => params,
-  rule: ResultRules.Toast,
-  ok: (answer) => answer.data,
-  fallback: nothing,
 });
 
 export type BlockApplication = {
@@ -49,12 +36,9 @@ export type BlockIdentityChange = {
 };
 
 /** Sets or clears a member's identity: `blockNo`, `targetId`, `status` "1" resident or "2" administrator. */
-export const performBlockOperation = remote({
+export const performBlockOperation = outcomeRemote({
   method: 'block.operation',
   params: (params: BlockIdentityChange) => params,
-  rule: ResultRules.Toast,
-  ok: accepted,
-  fallback: refused,
 });
 
 export type BlockLeave = {
@@ -64,12 +48,9 @@ export type BlockLeave = {
 };
 
 /** Leaves a block (`blockNo`), or removes a member (`blockNo`, `targetId`). */
-export const signOutBlock = remote({
+export const signOutBlock = outcomeRemote({
   method: 'block.sign.out',
   params: (params: BlockLeave) => params,
-  rule: ResultRules.Toast,
-  ok: accepted,
-  fallback: refused,
 });
 
 export type BlockIdentityQuery = {
@@ -78,12 +59,9 @@ export type BlockIdentityQuery = {
 };
 
 /** The number of members with an identity: `identity` "1", `blockNo`. */
-export const getBlockIdentitySize = remote({
+export const getBlockIdentitySize = outcomeRemote({
   method: 'block.identity.size',
   params: (params: BlockIdentityQuery) => params,
-  rule: ResultRules.Toast,
-  ok: (answer) => answer.data,
-  fallback: nothing,
 });
 
 /**
@@ -101,12 +79,9 @@ export type BlockResidence = {
 };
 
 /** Applies for permanent residence (`blockNo`). */
-export const addBlockForever = remote({
+export const addBlockForever = outcomeRemote({
   method: 'block.forever.add',
   params: (params: BlockResidence) => params,
-  rule: ResultRules.Toast,
-  ok: accepted,
-  fallback: refused,
 });
 
 /** The answer of a join application. */
@@ -144,12 +119,9 @@ export type BlockSettings = {
 };
 
 /** The owner's settings: `amount` (residence price), `produce` (share ratio), `blockNo`. */
-export const setBlockConfig = remote({
+export const setBlockConfig = outcomeRemote({
   method: 'block.set.config',
   params: (params: BlockSettings) => params,
-  rule: ResultRules.Toast,
-  ok: accepted,
-  fallback: refused,
 });
 
 export type BlockPostSwitch = {
@@ -160,19 +132,16 @@ export type BlockPostSwitch = {
 };
 
 /** Allows or forbids a member to post in the territory feed: `blockNo`, `targetId`; `type` is always "2". */
-export const setBlockDynamicSwitch = remote({
+export const setBlockDynamicSwitch = outcomeRemote({
   method: 'block.set.dynamicSwitch',
   params: (params: BlockPostSwitch) => withFixed(params, { type: '2' }),
-  rule: ResultRules.Toast,
-  ok: accepted,
-  fallback: refused,
 });
 
 /** Whether the signed-in member may post in the block's feed: only `data` 1 says yes. */
-export const getBlockDynamicSwitch = remote({
-  method: 'block.get.dynamicSwitch',
-  params: (blockNo: string) => ({ blockNo }),
-  rule: ResultRules.Hint,
-  ok: (answer) => readInt(answer.data) === 1,
-  fallback: refused,
-});
+export const getBlockDynamicSwitch = outcomeRemote(
+  {
+    method: 'block.get.dynamicSwitch',
+    params: (blockNo: string) => ({ blockNo }),
+  },
+  (data) => readInt(data) === 1,
+);

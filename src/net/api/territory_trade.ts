@@ -1,8 +1,7 @@
 import { log } from '../../platform/log';
 import { jsonText, mapsOf, readText } from './json';
 import { blockTradeRecordFromJson, type BlockTradeRecord } from './models/records';
-import { decimal, loadingIf, optional, remote, type LoadingOption } from './remote';
-import { ResultRules } from './result_rules';
+import { decimal, loadingIf, optional, outcomeRemote, type LoadingOption } from './remote';
 
 /** Territory: block orders of the trade hall. */
 
@@ -19,24 +18,24 @@ export interface NewBlockTrade {
   type: BlockOrderKind;
 }
 
-/** Creates an order; the answer is its order number (null: nothing to pay). */
-export const addBlockTrade = remote({
-  method: 'block.trade.add',
-  params: ({ addr, amount, blockNo, city, grade, type }: NewBlockTrade) => ({
-    blockNo,
-    amount: decimal(amount),
-    city,
-    addr,
-    grade: decimal(grade),
-    type,
-  }),
-  rule: ResultRules.HintAll,
-  ok: (answer) => {
-    log('创建领地订单接口', `创建领地订单  数据-------> ${jsonText(answer.data)}`);
-    return readText(answer.data);
+/** Creates an order; the accepted data is its order number (null: nothing to pay). */
+export const addBlockTrade = outcomeRemote(
+  {
+    method: 'block.trade.add',
+    params: ({ addr, amount, blockNo, city, grade, type }: NewBlockTrade) => ({
+      blockNo,
+      amount: decimal(amount),
+      city,
+      addr,
+      grade: decimal(grade),
+      type,
+    }),
   },
-  fallback: (): string | null => null,
-});
+  (data) => {
+    log('创建领地订单接口', `创建领地订单  数据-------> ${jsonText(data)}`);
+    return readText(data);
+  },
+);
 
 /** 0 the trade hall, 1 the user's blocks on sale, 2 the user's block orders. */
 export type TradeQuery = 0 | 1 | 2;
@@ -49,32 +48,32 @@ export interface BlockTradeFilter {
 }
 
 /** The orders of one list, in the server's order; the list is not paged. */
-export const getBlockTradeList = remote({
-  method: 'block.trade.list',
-  params: ({ queryType, addr, priceRange, gradeStr }: BlockTradeFilter, _options?: LoadingOption) => ({
-    queryType: decimal(queryType),
-    requestId: '0',
-    addr: optional(addr),
-    priceRange: optional(priceRange),
-    gradeStr: optional(gradeStr),
-  }),
-  loading: ([, options]) => loadingIf(options?.showLoading),
-  rule: ResultRules.HintAll,
-  ok: (answer): BlockTradeRecord[] => {
-    log('查看领地交易订单接口', `查看领地交易订单成功  数据-------> ${jsonText(answer.data)}`);
-    return mapsOf(answer.data).map(blockTradeRecordFromJson);
+export const getBlockTradeList = outcomeRemote(
+  {
+    method: 'block.trade.list',
+    params: ({ queryType, addr, priceRange, gradeStr }: BlockTradeFilter, _options?: LoadingOption) => ({
+      queryType: decimal(queryType),
+      requestId: '0',
+      addr: optional(addr),
+      priceRange: optional(priceRange),
+      gradeStr: optional(gradeStr),
+    }),
+    loading: ([, options]) => loadingIf(options?.showLoading),
   },
-  fallback: (): BlockTradeRecord[] => [],
-});
+  (data): BlockTradeRecord[] => {
+    log('查看领地交易订单接口', `查看领地交易订单成功  数据-------> ${jsonText(data)}`);
+    return mapsOf(data).map(blockTradeRecordFromJson);
+  },
+);
 
 /** Takes the user's block off sale; `blockOrderId` is the record's `id`. */
-export const updateBlockTrade = remote({
-  method: 'block.trade.update',
-  params: (blockOrderId: string) => ({ blockOrderId, operationType: '0' }),
-  rule: ResultRules.HintAll,
-  ok: (answer) => {
-    log('更改领地交易订单接口', `下架领地操作成功  数据-------> ${jsonText(answer.data)}`);
-    return true;
+export const updateBlockTrade = outcomeRemote(
+  {
+    method: 'block.trade.update',
+    params: (blockOrderId: string) => ({ blockOrderId, operationType: '0' }),
   },
-  fallback: () => false,
-});
+  (data) => {
+    log('更改领地交易订单接口', `下架领地操作成功  数据-------> ${jsonText(data)}`);
+    return data;
+  },
+);

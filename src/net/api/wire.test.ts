@@ -246,7 +246,7 @@ const rows: Record<string, WireRow> = {
     ],
   },
   setBlockName: {
-    call: () => api.setBlockName('我的地', '7'),
+    call: () => api.setBlockName({ blockName: '我的地', blockNo: '7' }),
     method: 'block.set.name',
     own: [
       ['blockNo', '7'],
@@ -258,9 +258,13 @@ const rows: Record<string, WireRow> = {
     method: 'block.count.down',
     own: [['blockNo', '7']],
   },
-  getBlockProduce: { call: () => api.getBlockProduce(0), method: 'block.produce.get', own: [['type', '0']] },
+  getBlockProduce: {
+    call: () => api.getBlockProduce({ type: 0 }),
+    method: 'block.produce.get',
+    own: [['type', '0']],
+  },
   'getBlockProduce (one block)': {
-    call: () => api.getBlockProduce(1, { blockNo: '7' }),
+    call: () => api.getBlockProduce({ type: 1, blockNo: '7' }),
     method: 'block.produce.get',
     own: [
       ['type', '1'],
@@ -268,7 +272,7 @@ const rows: Record<string, WireRow> = {
     ],
   },
   getBlockReceive: {
-    call: () => api.getBlockReceive(1, { blockNo: '7' }),
+    call: () => api.getBlockReceive({ type: 1, blockNo: '7' }),
     method: 'block.receive.get',
     own: [
       ['type', '1'],
@@ -361,7 +365,7 @@ const rows: Record<string, WireRow> = {
 
   // territory: exploration
   startExplore: {
-    call: () => api.startExplore('B1', BlockGameType.PLUNDER),
+    call: () => api.startExplore({ blockNo: 'B1', kind: BlockGameType.PLUNDER }),
     method: 'explore.start',
     own: [
       ['type', '2'],
@@ -369,7 +373,7 @@ const rows: Record<string, WireRow> = {
     ],
   },
   'startExplore (explore)': {
-    call: () => api.startExplore('B1', BlockGameType.EXPLORE),
+    call: () => api.startExplore({ blockNo: 'B1', kind: BlockGameType.EXPLORE }),
     method: 'explore.start',
     own: [
       ['type', '1'],
@@ -390,7 +394,7 @@ const rows: Record<string, WireRow> = {
     own: [['blockNo', 'B1']],
   },
   startPlunderProtect: {
-    call: () => api.startPlunderProtect('7', 1),
+    call: () => api.startPlunderProtect({ blockNo: '7', type: 1 }),
     method: 'plunder.protect.start',
     own: [
       ['blockNo', '7'],
@@ -456,7 +460,7 @@ const rows: Record<string, WireRow> = {
 
   // territory: figures, banners, bullets, cupboard, configuration
   getBoxList: {
-    call: () => api.getBoxList(LOGIN_ID, 0, { categoryId: '1' }),
+    call: () => api.getBoxList({ targetId: LOGIN_ID, type: 0, categoryId: '1' }),
     method: 'box.list.get',
     own: [
       ['type', '0'],
@@ -465,7 +469,7 @@ const rows: Record<string, WireRow> = {
     ],
   },
   'getBoxList (in use)': {
-    call: () => api.getBoxList(LOGIN_ID, 1),
+    call: () => api.getBoxList({ targetId: LOGIN_ID, type: 1 }),
     method: 'box.list.get',
     own: [
       ['type', '1'],

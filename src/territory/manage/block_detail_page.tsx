@@ -2,6 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { getBlockByNo } from '../../net/api';
 import { readInt, readText } from '../../net/api/json';
+import { okOr } from '../../net/api/outcome';
+import { hintNoAnswerMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps, RouteContext } from '../../platform/nav';
@@ -36,7 +38,9 @@ export class BlockDetailController {
 
   async load(): Promise<void> {
     if (this.state.blockNo === null) return;
-    const [block] = await getBlockByNo(this.state.blockNo);
+    const outcome = await getBlockByNo(this.state.blockNo);
+    hintNoAnswerMessage(outcome);
+    const [block] = okOr(outcome, []);
     if (this.closed) return;
     runInAction(() => {
       this.state.loaded = true;

@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { getUserInfo, setDefaultImage } from '../../net/api';
 import { isJsonMap, readBool, readText, type JsonMap } from '../../net/api/json';
+import { okOr } from '../../net/api/outcome';
+import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce, getBlockReceive } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
@@ -169,7 +171,10 @@ export class CharacterSceneController {
 
   async saveSelectedSkin(skin: CharacterSkin, index: number): Promise<void> {
     const id = readText(skin.json.id);
-    if (id === null || !(await setDefaultImage(id))) return;
+    if (id === null) return;
+    const outcome = await setDefaultImage(id);
+    hintRefusal(outcome);
+    if (outcome.status !== 'ok') return;
     runInAction(() => {
       this.state.skins.forEach((s, i) => (s.isSelect = i === index));
       this.state.skins = [...this.state.skins].sort((a, b) => Number(b.isSelect) - Number(a.isSelect));
@@ -203,7 +208,7 @@ export class CharacterSceneController {
 
   /** Whether the character has output waiting; drives the tab's badge. */
   async checkCharacterProduce(): Promise<void> {
-    const data = await getBlockProduce(2);
+    const data = await characterProduce();
     if (data === null || data === undefined) return;
     runInAction(() => (this.state.hasOutput = produceItems(data).length > 0));
   }
@@ -213,7 +218,7 @@ export class CharacterSceneController {
       showRegisterPrompt();
       return;
     }
-    const data = await getBlockProduce(2);
+    const data = await characterProduce();
     if (data === null || data === undefined) return;
     const items = produceItems(data);
     if (items.length === 0) {
@@ -231,7 +236,9 @@ export class CharacterSceneController {
   }
 
   private async receiveCharacterProduce(): Promise<void> {
-    const answer = await getBlockReceive(2);
+    const outcome = await getBlockReceive({ type: 2 });
+    toastFailureMessage(outcome);
+    const answer = okOr(outcome, null);
     if (answer === null || answer === undefined) return;
     const have = isJsonMap(answer) && readBool(answer.have) === true;
     runInAction(() => {
@@ -239,6 +246,13 @@ export class CharacterSceneController {
     });
     showToast(have ? '领取成功' : '暂无产出');
   }
+}
+
+/** The character's output waiting to be collected; a failure's reason shows as a toast. */
+async function characterProduce(): Promise<unknown> {
+  const outcome = await getBlockProduce({ type: 2 });
+  toastFailureMessage(outcome);
+  return okOr(outcome, null);
 }
 
 /**

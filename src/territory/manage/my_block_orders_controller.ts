@@ -1,5 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { getBlockTradeList, type BlockTradeRecord } from '../../net/api';
+import { okOr } from '../../net/api/outcome';
+import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
@@ -45,7 +47,9 @@ export class MyBlockOrdersController {
     showLoading = false,
   }: ListingQuery & { showLoading?: boolean } = {}): Promise<void> {
     this.state.isLoading = true;
-    const orders = await getBlockTradeList({ queryType: 2, addr, gradeStr, priceRange }, { showLoading });
+    const outcome = await getBlockTradeList({ queryType: 2, addr, gradeStr, priceRange }, { showLoading });
+    hintFailureMessage(outcome);
+    const orders = okOr(outcome, []);
     if (this.disposables.closed) return;
     runInAction(() => {
       this.state.isLoading = false;

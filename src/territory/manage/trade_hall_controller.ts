@@ -6,6 +6,8 @@ import {
   updateBlockTrade,
   type BlockTradeRecord,
 } from '../../net/api';
+import { okOr } from '../../net/api/outcome';
+import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { BALANCE_TOO_LOW } from '../../net/api/wallet_trades';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
@@ -107,7 +109,9 @@ export class TradeHallController {
   async loadTradeListings({ addr, gradeStr, priceRange, requestId = '0' }: ListingQuery = {}): Promise<void> {
     const mine = this.currentTabIndex !== HALL_TAB;
     this.state.isLoading = true;
-    const list = await getBlockTradeList({ queryType: mine ? 1 : 0, addr, gradeStr, priceRange });
+    const outcome = await getBlockTradeList({ queryType: mine ? 1 : 0, addr, gradeStr, priceRange });
+    hintFailureMessage(outcome);
+    const list = okOr(outcome, []);
     if (this.disposables.closed) return;
     runInAction(() => {
       this.state.isLoading = false;
@@ -157,11 +161,7 @@ export class TradeHallController {
       case ListingAction.BUY:
         return this.buy(record);
       case ListingAction.TAKE_OFF:
-        if (record.id !== null && (await updateBlockTrade(record.id))) {
-          showToast('下架成功！');
-          await this.loadTradeListings();
-        }
-        return;
+        return this.takeOffSale(record);
       case ListingAction.EDIT:
         await appNavigator().push('/block/option', {
           option: TessaroBlockOption.SELL_BLOCK,
@@ -172,6 +172,15 @@ export class TradeHallController {
         if (!this.disposables.closed) await this.loadTradeListings();
         return;
     }
+  }
+
+  private async takeOffSale(record: BlockTradeRecord): Promise<void> {
+    if (record.id === null) return;
+    const outcome = await updateBlockTrade(record.id);
+    hintFailureMessage(outcome);
+    if (outcome.status !== 'ok') return;
+    showToast('下架成功！');
+    await this.loadTradeListings();
   }
 
   private async buy(record: BlockTradeRecord): Promise<void> {

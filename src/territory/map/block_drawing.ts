@@ -1,6 +1,8 @@
 // Street level: the city's blocks drawn as outlines with their markers, and the line through one's territories.
 import { runInAction } from 'mobx';
 import { jsonText } from '../../net/api/json';
+import { okOr } from '../../net/api/outcome';
+import { hintNoAnswerMessage } from '../../net/api/outcome_notices';
 import { getBlockList } from '../../net/api/territory_blocks';
 import { isIos } from '../../platform/device';
 import { log, print } from '../../platform/log';
@@ -26,7 +28,9 @@ export async function loadCityBlocks(
     c.clearMapOverlays({ clearBlocks: false });
     c.state.gridOverlaysShown = false;
   }
-  const answer = await getBlockList({ xys: JSON.stringify([{ xy, city: cityKey }]), type: 1 });
+  const outcome = await getBlockList({ xys: JSON.stringify([{ xy, city: cityKey }]), type: 1 });
+  hintNoAnswerMessage(outcome);
+  const answer = okOr(outcome, []);
   if (c.state.zoomLevel < STREET_ZOOM || answer.length === 0) return;
   let blocks: BlockInfo[];
   try {

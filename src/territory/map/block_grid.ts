@@ -1,6 +1,8 @@
 // The overview below street level: a grid of cells over the screen, each with the marker of one block.
 import { runInAction } from 'mobx';
 import { jsonText } from '../../net/api/json';
+import { okOr } from '../../net/api/outcome';
+import { hintNoAnswerMessage } from '../../net/api/outcome_notices';
 import { getBlockList } from '../../net/api/territory_blocks';
 import { log, print } from '../../platform/log';
 import type { MapStatus } from '../../platform/map/map_view';
@@ -28,7 +30,9 @@ export async function runGridLoad(c: TerritoryMapController, xy: string): Promis
   try {
     c.clearMapOverlays();
     const numbers = c.drawBlockGrid();
-    const answer = await getBlockList({ xy, type: 2, numbers, scale: c.state.zoomLevel });
+    const outcome = await getBlockList({ xy, type: 2, numbers, scale: c.state.zoomLevel });
+    hintNoAnswerMessage(outcome);
+    const answer = okOr(outcome, []);
     const cells = c.state.gridCells;
     for (let i = 0; i < cells.length && i < answer.length; i += 1) {
       const marker = await c.buildBlockMarker(BlockInfo.fromJson(answer[i]), cells[i].centre);

@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { getBlockByNo } from '../../net/api';
 import { readText } from '../../net/api/json';
+import { okOr } from '../../net/api/outcome';
+import { hintNoAnswerMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { debugLog, log } from '../../platform/log';
@@ -145,7 +147,9 @@ export class BlockSearchController {
   }
 
   async searchBlockByNumber(text: string): Promise<void> {
-    const blocks = await getBlockByNo(text);
+    const outcome = await getBlockByNo(text);
+    hintNoAnswerMessage(outcome);
+    const blocks = okOr(outcome, []);
     if (blocks.length === 0) return;
     runInAction(() => {
       this.state.results = blocks.map((block) => {

@@ -1,7 +1,9 @@
 // The block filter's results: the first page, the pages after it, and the jump to one result.
 import { runInAction } from 'mobx';
 import { jsonText, readText, type JsonMap } from '../../net/api/json';
-import { searchBlocks } from '../../net/api/territory_blocks';
+import { okOr } from '../../net/api/outcome';
+import { hintRefusal } from '../../net/api/outcome_notices';
+import { searchBlocks, type BlockSearch } from '../../net/api/territory_blocks';
 import { log } from '../../platform/log';
 import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
 import type { TerritoryMapController } from './territory_map_controller';
@@ -17,7 +19,7 @@ export async function applyBlockFilter(c: TerritoryMapController, filter: Filter
     return;
   }
   c.state.filterPage = 1;
-  const results = await searchBlocks({
+  const results = await searchPage({
     area: readText(filter.town) ?? '',
     cityCode: tableCode,
     pageNo: 1,
@@ -45,7 +47,7 @@ export async function loadMoreFilterResults(
   showLoading('加载中...');
   let results: JsonMap[];
   try {
-    results = await searchBlocks({
+    results = await searchPage({
       area: readText(filter.town) ?? '',
       cityCode: readText(filter.tableCode) ?? '',
       pageNo: c.state.filterPage,
@@ -62,6 +64,13 @@ export async function loadMoreFilterResults(
       c.state.filterFooter = 'noMore';
     }
   });
+}
+
+/** One page of results; a refusal shows its reason and gives no results. */
+async function searchPage(search: BlockSearch): Promise<JsonMap[]> {
+  const outcome = await searchBlocks(search);
+  hintRefusal(outcome);
+  return okOr(outcome, []);
 }
 
 /** Moves the map to a result at zoom 18; a result without its point is only logged. */

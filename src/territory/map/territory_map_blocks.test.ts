@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { setLocationSdk } from '../../platform/location/location_sdk';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -12,13 +13,14 @@ import { BlockInfo } from './block_info';
 import { TerritoryMapController } from './territory_map_controller';
 
 const net = vi.hoisted(() => ({
-  getBlockList: vi.fn(async (_p: unknown): Promise<unknown[]> => []),
+  getBlockList: vi.fn(async (_p: unknown): Promise<ApiOutcome<unknown[]>> => ({ status: 'ok', data: [] })),
 }));
 vi.mock('../../net/api/territory_blocks', async (orig) => ({
   ...(await orig<object>()),
   getBlockList: net.getBlockList,
 }));
 
+const ok = <T>(data: T): ApiOutcome<T> => ({ status: 'ok', data });
 const ICON = new Uint8Array([1, 2, 3]);
 const HOME = { latitude: 22.54, longitude: 114.05 };
 let map: FakeMap;
@@ -34,7 +36,7 @@ beforeEach(async () => {
   setLocationSdk(new RecordingLocationSdk());
   city = '深圳市';
   setPlaceSearch({ reverseGeocode: async () => ({ city, address: `${city}某路` }) });
-  net.getBlockList.mockReset().mockResolvedValue([]);
+  net.getBlockList.mockReset().mockResolvedValue(ok([]));
   map = new FakeMap();
 });
 afterEach(() => {
@@ -103,7 +105,7 @@ describe('street level', () => {
 
   it('draws the answer, and a reload of the same three blocks leaves exactly three of each', async () => {
     const controller = open();
-    net.getBlockList.mockResolvedValue([[square(1), square(2), square(3)]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1), square(2), square(3)]]));
     await moveTo(17);
     expect(controller.state.displayedBlocks).toHaveLength(3);
     const first = [...controller.state.displayedBlocks];
@@ -116,12 +118,12 @@ describe('street level', () => {
 
   it('an empty answer changes nothing; one empty region removes every block', async () => {
     const controller = open();
-    net.getBlockList.mockResolvedValue([[square(1), square(2)]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1), square(2)]]));
     await moveTo(17);
-    net.getBlockList.mockResolvedValue([]);
+    net.getBlockList.mockResolvedValue(ok([]));
     await moveTo(17);
     expect(controller.state.displayedBlocks).toHaveLength(2);
-    net.getBlockList.mockResolvedValue([[]]);
+    net.getBlockList.mockResolvedValue(ok([[]]));
     await moveTo(17);
     expect(controller.state.displayedBlocks).toHaveLength(0);
     expect(map.polygons.size).toBe(0);
@@ -129,7 +131,7 @@ describe('street level', () => {
 
   it('an answer with a broken record draws nothing of it', async () => {
     const controller = open();
-    net.getBlockList.mockResolvedValue([[square(1), { ...square(2), y: '22.5' }]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1), { ...square(2), y: '22.5' }]]));
     await moveTo(17);
     expect(controller.state.displayedBlocks).toHaveLength(0);
   });
@@ -139,7 +141,7 @@ describe('street level', () => {
     let release: () => void = () => undefined;
     const spy = vi.spyOn(controller.markerImages, 'markerImageFor');
     spy.mockImplementationOnce(() => new Promise((done) => (release = () => done(ICON))));
-    net.getBlockList.mockResolvedValue([[square(1), square(2), square(3)]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1), square(2), square(3)]]));
     await moveTo(17);
     expect(controller.state.cityUpdateInProgress).toBe(true);
     controller.state.zoomLevel = 15;
@@ -152,7 +154,7 @@ describe('street level', () => {
 
   it('a draw skipped while the grid loads never holds up the next load', async () => {
     const controller = open();
-    net.getBlockList.mockResolvedValue([[square(1)]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1)]]));
     controller.state.gridLoadInProgress = true;
     await moveTo(17);
     expect(controller.state.displayedBlocks).toHaveLength(0);
@@ -165,7 +167,7 @@ describe('street level', () => {
   it('a picture that cannot be had ends the draw, and the next draw runs', async () => {
     const controller = open();
     vi.spyOn(controller.markerImages, 'markerImageFor').mockRejectedValueOnce(new Error('404'));
-    net.getBlockList.mockResolvedValue([[square(1), square(2)]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1), square(2)]]));
     await moveTo(17);
     expect(controller.state.displayedBlocks).toHaveLength(0);
     await moveTo(17);
@@ -176,10 +178,10 @@ describe('street level', () => {
 describe('zoom changes', () => {
   it('below 16 clears the city and draws the grid, with one marker per largest cell', async () => {
     const controller = open();
-    net.getBlockList.mockResolvedValue([[square(1), square(2)]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1), square(2)]]));
     await moveTo(17);
     const grid = Array.from({ length: 5 }, (_, i) => ({ blockNo: `G${i}`, status: 0, grade: 1 }));
-    net.getBlockList.mockResolvedValue(grid);
+    net.getBlockList.mockResolvedValue(ok(grid));
     await moveTo(15);
     expect(controller.state.displayedBlocks).toHaveLength(0);
     expect(controller.state.gridOverlaysShown).toBe(true);
@@ -200,7 +202,7 @@ describe('zoom changes', () => {
     const controller = open(15);
     await moveTo(15);
     expect(controller.state.gridCells.length).toBeGreaterThan(0);
-    net.getBlockList.mockResolvedValue([[square(1)]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1)]]));
     await moveTo(16);
     expect(controller.state.gridCells).toHaveLength(0);
     expect(controller.state.gridOverlaysShown).toBe(false);
@@ -212,9 +214,9 @@ describe('zoom changes', () => {
     [17.8, 17, false],
   ])('a change to %d sets zoom %d and clears the map: %s', async (to, zoom, clears) => {
     const controller = open();
-    net.getBlockList.mockResolvedValue([[square(1)]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1)]]));
     await moveTo(17);
-    net.getBlockList.mockResolvedValue([]);
+    net.getBlockList.mockResolvedValue(ok([]));
     await moveTo(to);
     expect(controller.state.zoomLevel).toBe(zoom);
     expect(controller.state.displayedBlocks).toHaveLength(clears ? 0 : 1);
@@ -250,7 +252,7 @@ describe('markers', () => {
 describe('taps', () => {
   it('a tap inside a drawn block reaches it; a free one becomes the current block at zoom 19', async () => {
     const controller = open();
-    net.getBlockList.mockResolvedValue([[square(1), square(2, { status: -1 })]]);
+    net.getBlockList.mockResolvedValue(ok([[square(1), square(2, { status: -1 })]]));
     await moveTo(17);
     map.handlers!.onBlankTap({ latitude: 22.503, longitude: 114.012 });
     expect(controller.state.currentBlock?.blockNo).toBe('B1');

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { jsonText, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
+import { okOr } from '../../net/api/outcome';
+import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
@@ -331,7 +333,9 @@ export class TerritoryMapController implements SessionScoped {
   // ---- output, exploration, location ----
 
   async loadTerritoryOutput(): Promise<void> {
-    const output = readMap(await getBlockProduce(0));
+    const outcome = await getBlockProduce({ type: 0 });
+    toastFailureMessage(outcome);
+    const output = readMap(okOr(outcome, null));
     if (!output) return;
     runInAction(() => {
       this.state.territoryOutput = output;

@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { setLocationSdk } from '../../platform/location/location_sdk';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
 import { initLocalStore, isFirstToMapPage, resetLocalStoreForTests } from '../../store/local_store';
 import { FakeMap } from '../../test/fake_map';
+import { recordNotices } from '../../test/notice_recorder';
 import { RecordingLocationSdk } from '../../test/fake_location_sdk';
 import { MAP_GUIDES, TerritoryMapController } from './territory_map_controller';
 
 const net = vi.hoisted(() => ({
-  searchBlocks: vi.fn(async (_p: unknown): Promise<Record<string, unknown>[]> => []),
+  searchBlocks: vi.fn(async (_p: unknown): Promise<ApiOutcome<Record<string, unknown>[]>> => ({
+    status: 'ok',
+    data: [],
+  })),
   popups: [] as string[],
 }));
 vi.mock('../../net/api/territory_blocks', async (orig) => ({
@@ -22,6 +27,7 @@ vi.mock('../../ui/full_screen_image_popup', () => ({
   }),
 }));
 
+const ok = <T>(data: T): ApiOutcome<T> => ({ status: 'ok', data });
 let map: FakeMap;
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -29,7 +35,7 @@ beforeEach(async () => {
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '7', token: 't' }));
   setLocationSdk(new RecordingLocationSdk());
-  net.searchBlocks.mockReset().mockResolvedValue([]);
+  net.searchBlocks.mockReset().mockResolvedValue(ok([]));
   net.popups = [];
   map = new FakeMap();
 });
@@ -55,7 +61,7 @@ describe('filter results', () => {
   it('a search keeps its first page and shows it', async () => {
     const controller = open();
     controller.state.filterPage = 3;
-    net.searchBlocks.mockResolvedValue([{ x: 114, y: 22 }]);
+    net.searchBlocks.mockResolvedValue(ok([{ x: 114, y: 22 }]));
     await controller.applyBlockFilter(FILTER);
     expect(net.searchBlocks).toHaveBeenCalledWith({
       area: '南山区',
@@ -72,18 +78,33 @@ describe('filter results', () => {
 
   it('three empty further pages leave the page number at 4 and the list said to be complete', async () => {
     const controller = open();
-    net.searchBlocks.mockResolvedValueOnce([{ x: 1, y: 2 }]);
+    net.searchBlocks.mockResolvedValueOnce(ok([{ x: 1, y: 2 }]));
     await controller.applyBlockFilter(FILTER);
     for (let i = 0; i < 3; i += 1) await controller.loadMoreFilterResults(FILTER);
     expect(controller.state.filterPage).toBe(4);
     expect(controller.state.filterFooter).toBe('noMore');
     expect(controller.state.filterResults).toHaveLength(1);
-    net.searchBlocks.mockResolvedValueOnce([{ x: 3, y: 4 }]);
+    net.searchBlocks.mockResolvedValueOnce(ok([{ x: 3, y: 4 }]));
     await controller.loadMoreFilterResults(FILTER);
     expect(controller.state.filterResults).toHaveLength(2);
     expect(controller.state.filterFooter).toBe('idle');
     await controller.loadMoreFilterResults(null);
     expect(controller.state.filterFooter).toBe('failed');
+  });
+
+  it('a refused page shows its reason, or its code, and adds no results', async () => {
+    const notices = recordNotices();
+    const controller = open();
+    net.searchBlocks.mockResolvedValueOnce({ status: 'refused', code: 5, message: '城市未开放' });
+    await controller.applyBlockFilter(FILTER);
+    net.searchBlocks.mockResolvedValueOnce({ status: 'refused', code: 5, message: null });
+    await controller.loadMoreFilterResults(FILTER);
+    net.searchBlocks.mockResolvedValueOnce({ status: 'no answer', message: '网关错误' });
+    await controller.loadMoreFilterResults(FILTER);
+    notices.stop();
+    expect(notices.hints).toEqual(['城市未开放', '5']);
+    expect(controller.state.filterResults).toEqual([]);
+    expect(controller.state.filterFooter).toBe('noMore');
   });
 
   it('a result moves the map at zoom 18; one without its latitude only logs', async () => {
