@@ -178,7 +178,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
       if (!method) return fail(10001, '缺少method参数');
       const handler = findMethod(method);
       if (!handler) return fail(10404, `未知方法: ${method}`);
-      return handler({ params, get: (n) => params.get(n), state: holder.state });
+      return handler({ params, get: (n) => params.get(n), state: holder.state, relay: holder.relay });
     }),
   );
 

@@ -1,12 +1,15 @@
 import type { Envelope } from './envelope';
 import { SessionTable } from './sessions';
 import { UserSigTable } from './im/user_sigs';
+import type { ImRelay } from './im/relay';
 
 /** What a remote-method handler sees of a request: the query parameters in their order, and the state. */
 export interface MethodRequest {
   params: URLSearchParams;
   get(name: string): string | null;
   state: StubState;
+  /** The messaging service, which the server asks about groups and into which it adds members. */
+  relay: ImRelay;
 }
 
 export type MethodHandler = (req: MethodRequest) => Envelope | Promise<Envelope>;

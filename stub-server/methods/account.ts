@@ -70,6 +70,9 @@ export const FIXTURE_USERS: Readonly<Record<string, FixtureUser>> = {
   [VISITOR_ID]: user(VISITOR_ID, '游客', { systemAccount: 2, password: false }),
 };
 
+/** The fixture user of an id, or the plain record the server keeps for any other user. */
+export const accountOf = (id: string): FixtureUser => FIXTURE_USERS[id] ?? user(id, `用户${id}`);
+
 const USER_BY_MOBILE: Readonly<Record<string, string>> = {
   [NEW_USER_MOBILE]: '10002',
   [SECOND_USER_MOBILE]: '10004',
@@ -196,6 +199,6 @@ export const accountMethods: MethodTable = {
   'userinfo.get': (req) => {
     const id = req.get('targetId') ?? req.get('loginId') ?? '';
     if (id === '') return fail(10003, '缺少targetId参数');
-    return ok(userInfo(FIXTURE_USERS[id] ?? user(id, `用户${id}`)));
+    return ok(userInfo(accountOf(id)));
   },
 };

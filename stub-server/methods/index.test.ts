@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../envelope';
+import { ImRelay } from '../im/relay';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -26,6 +27,7 @@ describe('registration', () => {
       params: new URLSearchParams(),
       get: () => null,
       state: registry.newState(),
+      relay: new ImRelay({ verifySig: () => false }),
     });
 
   it('keeps a topic’s method when a fallback of the same name comes after it', async () => {

@@ -3,7 +3,7 @@ import { accountMethods } from './account';
 import { blockMethods } from './blocks';
 import { certificationMethods } from './certification';
 import { characterMethods } from './characters';
-import { groupInvitationMethods } from './group_invitations';
+import { groupMethods } from './groups';
 import { launchFallbacks } from './launch_fallbacks';
 import { passwordMethods } from './passwords';
 import { pipelineProbeMethods } from './pipeline_probes';
@@ -19,7 +19,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   characterMethods,
   tradeMethods,
   blockMethods,
-  groupInvitationMethods,
+  groupMethods,
   pipelineProbeMethods,
   reportMethods,
   certificationMethods,

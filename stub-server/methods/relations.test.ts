@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { newState, type StubState } from '../method_registry';
+import { directCall } from '../direct_call';
 import { relationMethods } from './relations';
 
-const call = (state: StubState, params: Record<string, string>) => {
-  const query = new URLSearchParams({ loginId: '10001', ...params });
-  return relationMethods['follow.update']({ params: query, get: (n) => query.get(n), state });
-};
+const call = (state: StubState, params: Record<string, string>) =>
+  directCall(relationMethods, 'follow.update', { loginId: '10001', ...params }, { state });
 
 describe('follow.update', () => {
   it('records a follow and its cancellation, and refuses to cancel what is not followed', async () => {
@@ -26,12 +25,41 @@ describe('follow.update', () => {
 });
 
 describe('charmed.get', () => {
-  const charm = (targetId: string) => {
-    const query = new URLSearchParams({ loginId: '10001', targetId });
-    return relationMethods['charmed.get']({ params: query, get: (n) => query.get(n), state: newState() });
-  };
+  const charm = (targetId: string) =>
+    directCall(relationMethods, 'charmed.get', { loginId: '10001', targetId });
 
   it.each(['', '1 OR 1=1', '-5'])('refuses the target %j', async (targetId) => {
     expect(await charm(targetId)).toMatchObject({ code: 10001, success: false });
+  });
+});
+
+describe('follow.list.get', () => {
+  it('lists follows, fans and friends (follows both ways) by page, with each user’s group setting', async () => {
+    const state = newState();
+    const follow = (loginId: string, targetId: string) =>
+      directCall(relationMethods, 'follow.update', { loginId, targetId, type: '1' }, { state });
+    for (const [a, b] of [
+      ['10001', '10003'],
+      ['10003', '10001'],
+      ['10001', '10004'],
+      ['10002', '10001'],
+    ])
+      await follow(a, b);
+    state.data.set('relations.checkGroup', new Map([['10003', 1]]));
+    const list = async (type: string, requestId = '0') =>
+      ((
+        await directCall(relationMethods, 'follow.list.get', { loginId: '10001', type, requestId }, { state })
+      ).data ?? []) as Record<string, unknown>[];
+    expect((await list('0')).map((r) => r.userId)).toEqual([10003, 10004]);
+    expect((await list('1')).map((r) => r.userId)).toEqual([10002, 10003]);
+    expect(await list('2')).toEqual([
+      expect.objectContaining({ userId: 10003, name: '微信用户', note: '', checkGroup: 1 }),
+    ]);
+    expect(await list('0', '10003')).toEqual([expect.objectContaining({ userId: 10004, checkGroup: 0 })]);
+    expect(
+      await directCall(relationMethods, 'follow.list.get', { loginId: '1', type: '3', requestId: '0' }),
+    ).toMatchObject({
+      code: 10001,
+    });
   });
 });

@@ -6,12 +6,33 @@
  * non-numeric target (10001), a `type` other than "0" or "1" (10001), following oneself (10030) and cancelling a
  * follow that does not exist (10031).
  *
+ * "follow.list.get" with `type` ("0" follows, "1" fans, "2" friends: follows both ways) and `requestId` ("0" for the
+ * first page, else the `userId` of the last row of the previous one) answers 20 rows a page, by user id: `id`,
+ * `userId` and `targetId` (the listed user), `name`, `head`, `sex`, `birthday`, `note` (the caller's remark, ""),
+ * `status` and `checkGroup` (that user's setting in `state.data` "relations.checkGroup", 0 when absent).
+ *
  * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in `state.data`
  * "relations.charm" (user id → statistics), else a fresh user's record (grade "D", every value 0). It refuses a
  * missing or non-numeric target (10001).
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
+import { accountOf } from './account';
+
+const FOLLOW_PAGE = 20;
+
+function allFollows(req: MethodRequest): Map<string, Set<string>> {
+  return (req.state.data.get('relations.follows') as Map<string, Set<string>> | undefined) ?? new Map();
+}
+
+/** The users of one relation list of `me`, by id. */
+function relationOf(req: MethodRequest, me: string, type: string): string[] {
+  const all = allFollows(req);
+  const follows = all.get(me) ?? new Set<string>();
+  const fans = [...all].filter(([, followed]) => followed.has(me)).map(([id]) => id);
+  const ids = type === '0' ? [...follows] : type === '1' ? fans : fans.filter((id) => follows.has(id));
+  return ids.sort((a, b) => Number(a) - Number(b));
+}
 
 function followsOf(req: MethodRequest, loginId: string): Set<string> {
   let all = req.state.data.get('relations.follows') as Map<string, Set<string>> | undefined;
@@ -44,6 +65,32 @@ const freshCharm = (userId: string): Record<string, unknown> => ({
 });
 
 export const relationMethods: MethodTable = {
+  'follow.list.get': (req) => {
+    const me = req.get('loginId') ?? '';
+    const type = req.get('type') ?? '';
+    const cursor = req.get('requestId') ?? '0';
+    if (!['0', '1', '2'].includes(type) || !/^\d{1,20}$/.test(cursor)) return fail(10001, '参数错误');
+    const ids = relationOf(req, me, type).filter((id) => cursor === '0' || Number(id) > Number(cursor));
+    const checkGroup = req.state.data.get('relations.checkGroup') as Map<string, number> | undefined;
+    return ok(
+      ids.slice(0, FOLLOW_PAGE).map((id) => {
+        const account = accountOf(id);
+        return {
+          id: Number(id),
+          userId: Number(id),
+          targetId: Number(id),
+          name: account.name,
+          head: account.head,
+          sex: account.sex,
+          birthday: account.birthday,
+          note: '',
+          status: 1,
+          checkGroup: checkGroup?.get(id) ?? 0,
+        };
+      }),
+    );
+  },
+
   'charmed.get': (req) => {
     const targetId = req.get('targetId') ?? '';
     if (!/^\d{1,20}$/.test(targetId)) return fail(10001, '参数错误');
