@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
+import { groupInvitationFromMap } from '../im/group_invitation_record';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { ConversationListStore } from '../im/conversation_list_store';
 import { IM_TAG } from '../im/im_log_tag';
@@ -96,7 +97,7 @@ function registerStores() {
     new SignedInUserStore(observable({ user: { id: 1 }, labels: [1] })),
   );
   const invitations = registry.permanent(GroupInvitationStore, initGroupInvitationStore());
-  invitations.state.invitations = ['i'];
+  invitations.state.invitations = [groupInvitationFromMap({ id: 'i' })];
   const relations = registry.find(RelationListsStore);
   relations.state.fans = ['f'];
   relations.state.hasBadge = true;

@@ -183,7 +183,7 @@ describe('page bindings and starting states', () => {
 
     const applications = (await open('/group_application')).controller as GroupApplicationsController;
     expect(applications.pageName).toBe('Tessaro_群聊申请列表页');
-    expect(applications.state).toMatchObject({ pageNumber: 1, invitations: null });
+    expect(applications.state).toMatchObject({ pageNumber: 1, invitations: [] });
     expect(applications.state.refreshController).toBeInstanceOf(RefreshControllerState);
     expect(applications.state.refreshController).toMatchObject({ header: 'idle', footer: 'idle' });
 

@@ -21,6 +21,8 @@ const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/animal_character_guide1.png': 'assets/vel_mora/animal_character_guide1.svg',
   'assets/vel_mora/animal_character_guide2.png': 'assets/vel_mora/animal_character_guide2.svg',
   'assets/vel_mora/feedback_icon.png': 'assets/vel_mora/feedback_icon.svg',
+  'assets/vel_mora/null_data_icon.png': 'assets/vel_mora/null_data_icon.svg',
+  'assets/ts_ic_select_pic.png': 'assets/ts_ic_select_pic.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

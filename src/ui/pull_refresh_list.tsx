@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { RefreshFooterStatus } from './controls_state';
 import './pull_refresh_list.css';
 
 const PULL_TRIGGER = 60;
@@ -7,15 +8,42 @@ export interface PullRefreshListProps {
   children: ReactNode;
   /** Runs when the list is pulled down from its top past the trigger. */
   onRefresh: () => Promise<void> | void;
+  /** Runs when the list is scrolled to its end; none: the list does not load more. */
+  onLoadMore?: () => Promise<void> | void;
+  /** The footer's state; "noMore" stops the pull-up. */
+  footer?: RefreshFooterStatus;
   testId?: string;
 }
 
+/** How close to the end a scroll asks for the next page. */
+const LOAD_MORE_MARGIN = 40;
+const FOOTER_TEXT: Partial<Record<RefreshFooterStatus, string>> = {
+  loading: '加载中...',
+  noMore: '没有更多了',
+};
+
 /** A scrolling list that reloads when pulled down from its top; the indicator stays while the reload runs. */
-export function PullRefreshList({ children, onRefresh, testId = 'pull_refresh_list' }: PullRefreshListProps) {
+export function PullRefreshList({
+  children,
+  onRefresh,
+  onLoadMore,
+  footer = 'idle',
+  testId = 'pull_refresh_list',
+}: PullRefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || !onLoadMore || loadingMore || footer === 'noMore' || footer === 'loading') return;
+    if (el.scrollTop <= 0 || el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_MORE_MARGIN) return;
+    setLoadingMore(true);
+    void Promise.resolve(onLoadMore()).finally(() => setLoadingMore(false));
+  };
+  const footerText = FOOTER_TEXT[loadingMore ? 'loading' : footer];
 
   const onTouchStart = (e: TouchEvent) => {
     start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? e.touches[0].clientY : null;
@@ -41,11 +69,17 @@ export function PullRefreshList({ children, onRefresh, testId = 'pull_refresh_li
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onScroll={onScroll}
     >
       <div className="ts-pull-refresh-head" style={{ height: refreshing ? 40 : pull }} aria-live="polite">
         {refreshing ? '刷新中...' : pull >= PULL_TRIGGER / 2 ? '释放刷新' : pull > 0 ? '下拉刷新' : null}
       </div>
       {children}
+      {onLoadMore && footerText && (
+        <div className="ts-pull-refresh-foot" data-testid={`${testId}.footer`}>
+          {footerText}
+        </div>
+      )}
     </div>
   );
 }

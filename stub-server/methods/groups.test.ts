@@ -44,7 +44,9 @@ describe('group invitations', () => {
     const w = world();
     expect(await w.invite('3', ['4'])).toMatchObject({ code: 0 });
     expect(w.members()).not.toContain('4');
-    expect(await w.list('3')).toEqual([expect.objectContaining({ userId: 4, operator: 3, status: 0 })]);
+    // the inviter and the invited user see nothing while the managers decide
+    expect(await w.list('3')).toEqual([]);
+    expect(await w.list('4')).toEqual([]);
     const [pending] = await w.list('1');
     expect(pending).toMatchObject({
       groupId: 500000001,

@@ -12,8 +12,8 @@
  *   - An application (`users` is the caller alone, who is no member): it waits for the group's managers, `initial` 4.
  *   Users already in the group are skipped. Refusals: 10001 bad parameters, 10010 no such group, 10012 not allowed.
  * - "group.invitation.list" with `limit` (1 to 50) and `page` (from 1): the records the caller may answer (those
- *   waiting for the managers of a group the caller manages, those waiting for the caller) and the caller's own,
- *   answered ones included, newest first.
+ *   waiting for the managers of a group the caller manages, those waiting for the caller), the caller's own
+ *   applications and the caller's answered records, newest first.
  * - "group.invitation.update" with `invitationId` and `status` (1 agree, 2 refuse): only someone the record waits for
  *   may answer it (10012), once (10013); agreeing moves it on to the invited user, or adds the user to the group.
  */
@@ -72,7 +72,7 @@ function usersOf(text: string | null): string[] | null {
   try {
     const value: unknown = JSON.parse(text ?? '');
     if (!Array.isArray(value) || value.length === 0 || value.length > MAX_USERS) return null;
-    const ids = value.map((v) => (typeof v === 'number' ? String(v) : v));
+    const ids = (value as unknown[]).map((v) => (typeof v === 'number' ? String(v) : v));
     return ids.every((id): id is string => typeof id === 'string' && DIGITS.test(id))
       ? [...new Set(ids)]
       : null;
@@ -142,7 +142,9 @@ export const groupMethods: MethodTable = {
     const limit = Math.min(50, Math.max(1, Number.parseInt(req.get('limit') ?? '10', 10) || 10));
     const page = Math.max(1, Number.parseInt(req.get('page') ?? '1', 10) || 1);
     const mine = records(req)
-      .filter((r) => waitsFor(req, r, me) || String(r.userId) === me || String(r.operator) === me)
+      .filter(
+        (r) => waitsFor(req, r, me) || (String(r.userId) === me && (r.initial === 4 || r.stage === 'done')),
+      )
       .reverse();
     return ok(
       mine.slice((page - 1) * limit, page * limit).map(({ stage: _s, askInvitee: _a, ...shown }) => shown),

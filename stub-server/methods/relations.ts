@@ -22,7 +22,10 @@ import { accountOf } from './account';
 const FOLLOW_PAGE = 20;
 
 function allFollows(req: MethodRequest): Map<string, Set<string>> {
-  return (req.state.data.get('relations.follows') as Map<string, Set<string>> | undefined) ?? new Map();
+  return (
+    (req.state.data.get('relations.follows') as Map<string, Set<string>> | undefined) ??
+    new Map<string, Set<string>>()
+  );
 }
 
 /** The users of one relation list of `me`, by id. */
