@@ -1,43 +1,9 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AppHook, expect, test } from './fixtures';
+import { Finger, type Point } from './support';
 
 const PICTURES = ['assets/vel_mora/guide1.svg', 'assets/vel_mora/guide2.svg', 'assets/vel_mora/guide3.svg'];
 const HEIGHT = 812;
-
-type Point = { x: number; y: number };
-
-/** Real touch input through the browser's input pipeline: pointer and touch events as a finger makes them. */
-class Finger {
-  constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-    });
-  }
-
-  /** Moves fingers from `from` to `to` in small steps, then lifts them unless told to hold. */
-  async drag(from: Point[], to: Point[], { steps = 12, hold = false } = {}): Promise<void> {
-    await this.send('touchStart', from);
-    for (let i = 1; i <= steps; i += 1) {
-      const at = from.map((p, k) => ({
-        x: p.x + ((to[k].x - p.x) * i) / steps,
-        y: p.y + ((to[k].y - p.y) * i) / steps,
-      }));
-      await this.send('touchMove', at);
-    }
-    if (!hold) await this.send('touchEnd', []);
-  }
-
-  lift(): Promise<unknown> {
-    return this.send('touchEnd', []);
-  }
-}
 
 const gallery = (page: Page) => page.getByTestId('image_gallery');
 const content = (page: Page) => page.getByTestId('zoomable_view.content');

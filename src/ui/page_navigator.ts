@@ -35,6 +35,16 @@ export const PageNavigator = {
     void (how === 'push' ? nav.push('/animal_character') : nav.replaceAll('/animal_character'));
   },
 
+  /** The personal centre of the signed-in user. */
+  openPersonalCenter(): void {
+    void appNavigator().push('/personal_center');
+  },
+
+  /** The task centre. */
+  openTaskCenter(): void {
+    void appNavigator().push('/my/task_center');
+  },
+
   /** A web page of the app (the terms, the privacy policy); answers when the reader leaves it. */
   openWebPage(address: string): Promise<unknown> {
     return appNavigator().push('/web_view', address);

@@ -26,6 +26,7 @@ import { createCipheriv } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import { aesName, readEnvFile } from '../signature';
+import { characterSkins } from './characters';
 
 export const ACCEPTED_SMS_CODE = '1234';
 export const WECHAT_VALID_CODE = 'wx-valid';
@@ -95,7 +96,7 @@ function loginAnswer(req: MethodRequest, account: FixtureUser, firstLogin: boole
 }
 
 /** The user record of "userinfo.get", with the keys the profile pages read. */
-function userInfo(account: FixtureUser) {
+function userInfo(account: FixtureUser, req: MethodRequest) {
   return {
     id: account.id,
     name: account.name,
@@ -108,7 +109,7 @@ function userInfo(account: FixtureUser) {
     paypass: account.paypass,
     checkFollow: 0,
     myLabels: [],
-    myImages: [],
+    myImages: characterSkins(req, account.id),
     isAuthentication: 0,
     newUser: account.image ? 0 : 1,
   };
@@ -199,6 +200,6 @@ export const accountMethods: MethodTable = {
   'userinfo.get': (req) => {
     const id = req.get('targetId') ?? req.get('loginId') ?? '';
     if (id === '') return fail(10003, '缺少targetId参数');
-    return ok(userInfo(accountOf(id)));
+    return ok(userInfo(accountOf(id), req));
   },
 };

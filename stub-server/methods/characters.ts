@@ -10,6 +10,9 @@
  *   `name` must be 1 to 8 characters; a character set this way is kept under `state.data` "characters.chosen.<id>".
  *   Profile edits without a figure only check the name.
  * - "imageFeedback.add": `content` of 1 to 10 characters.
+ * - Skins of a user's character ("userinfo.get" `myImages`): `state.data` "characters.skins.<id>" when a test seeds
+ *   it, else `CHARACTER_SKINS` (user 10003 has three; the others none). "image.default.set" makes the caller's
+ *   skin `boxId` the shown one; a box that is not one of the caller's skins is refused.
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
@@ -46,6 +49,34 @@ export const BULLETS = Array.from({ length: 13 }, (_, i) => ({
   content: `第${i + 1}位旅人来到了星垣`,
 }));
 
+const SKIN_HOST = 'https://assets.tessaro.example/skins';
+
+interface CharacterSkin {
+  id: string;
+  skin: string;
+  dynImageUrl: string;
+  isSelect: boolean;
+}
+
+const skin = (id: string, animal: string, isSelect = false): CharacterSkin => ({
+  id,
+  skin: `${animal}皮肤`,
+  dynImageUrl: `${SKIN_HOST}/${animal}.json`,
+  isSelect,
+});
+
+export const CHARACTER_SKINS: Readonly<Record<string, readonly CharacterSkin[]>> = {
+  '10003': [skin('500001', 'cat', true), skin('500002', 'dog'), skin('500003', 'dogsd')],
+};
+
+const skinsKey = (userId: string) => `characters.skins.${userId}`;
+
+/** The skins of a user's character, in the order the server keeps them. */
+export function characterSkins(req: MethodRequest, userId: string): CharacterSkin[] {
+  const skins = seeded<readonly CharacterSkin[]>(req, skinsKey(userId)) ?? CHARACTER_SKINS[userId] ?? [];
+  return skins.map((s) => ({ ...s }));
+}
+
 const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
   req.state.data.get(key) as T | undefined;
 
@@ -73,6 +104,20 @@ export const characterMethods: MethodTable = {
       return fail(10032, '形象不存在');
     if (name === null) return fail(10031, '昵称需为1到8个字');
     req.state.data.set(chosenKey(req.get('loginId') ?? ''), { imageId, name });
+    return ok(null, '设置成功');
+  },
+
+  'image.default.set': (req) => {
+    const loginId = req.get('loginId') ?? '';
+    const skins = characterSkins(req, loginId);
+    const boxId = req.get('boxId');
+    if (!skins.some((s) => s.id === boxId)) return fail(10034, '皮肤不存在');
+    // the shown skin comes first, as the app takes the first one for the shown look
+    const marked = skins.map((s) => ({ ...s, isSelect: s.id === boxId }));
+    req.state.data.set(
+      skinsKey(loginId),
+      [...marked].sort((a, b) => Number(b.isSelect) - Number(a.isSelect)),
+    );
     return ok(null, '设置成功');
   },
 

@@ -124,6 +124,48 @@ describe('the skins', () => {
   });
 });
 
+describe("the stand-in's skins", () => {
+  const signInAs = async (userId: string) => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues(userId) }));
+  };
+
+  it('the pager turns only while editing, within the skins, and saves the skin of its page', async () => {
+    await signInAs('10003');
+    const c = new CharacterSceneController(createCharacterSceneState());
+    await c.loadCharacterScene();
+    expect(c.state.skins.map((s) => s.animal)).toEqual(['cat', 'dog', 'dogsd']);
+    c.turnSkinPage(1);
+    expect(c.state.selectedSkinIndex).toBe(0);
+    c.setSkinEditing(true);
+    for (const step of [1, 1, 1, -1] as const) c.turnSkinPage(step);
+    expect(c.state.selectedSkinIndex).toBe(1);
+    await c.saveCurrentSkin();
+    expect(c.state.skins.map((s) => [s.animal, s.isSelect])).toEqual([
+      ['dog', true],
+      ['cat', false],
+      ['dogsd', false],
+    ]);
+    // the server keeps it: a new scene shows the saved skin first
+    const again = new CharacterSceneController(createCharacterSceneState());
+    await again.loadCharacterScene();
+    expect(again.state.skins[0].animal).toBe('dog');
+  });
+
+  it("the server refuses to show a skin that is not the caller's", async () => {
+    await signInAs('10003');
+    const c = new CharacterSceneController(createCharacterSceneState());
+    await c.loadCharacterScene();
+    await signInAs('10001');
+    c.setSkinEditing(true);
+    c.turnSkinPage(1);
+    await c.saveCurrentSkin();
+    expect(c.state.skins.map((s) => s.animal)).toEqual(['cat', 'dog', 'dogsd']);
+    expect(c.state.skinEditing).toBe(true);
+    expect(notices.hints.concat(notices.toasts)).toContain('皮肤不存在');
+  });
+});
+
 describe('the character output', () => {
   it('a visitor only sees the register prompt and no output query is made', async () => {
     resetLocalStoreForTests();

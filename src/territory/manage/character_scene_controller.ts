@@ -194,6 +194,20 @@ export class CharacterSceneController {
     this.state.selectedSkinIndex = 0;
   }
 
+  /** A swipe of the skin pager, while skins are being edited: the page of the next or the previous skin. */
+  turnSkinPage(step: 1 | -1): void {
+    if (!this.state.skinEditing) return;
+    const next = this.state.selectedSkinIndex + step;
+    if (next >= 0 && next < this.state.skins.length) this.state.selectedSkinIndex = next;
+  }
+
+  /** Saves the skin on the pager's current page as the shown one. */
+  saveCurrentSkin(): Promise<void> {
+    const index = this.state.selectedSkinIndex;
+    const skin = this.state.skins[index];
+    return skin ? this.saveSelectedSkin(skin, index) : Promise.resolve();
+  }
+
   /** Turns skin editing on or off; off also puts the pager back on the first skin. */
   setSkinEditing(editing: boolean): void {
     this.state.skinEditing = editing;
