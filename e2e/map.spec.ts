@@ -15,7 +15,7 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   const view = page.getByTestId('map.view');
   await expect(view).toBeVisible();
   await expect(view).toHaveAttribute('data-zoom', '17');
-  await expect(page.getByTestId('map.balances')).toContainText('元石 128.00');
+  await expect(page.getByTestId('map.balances.yuanshi')).toHaveText('128.00');
 
   // street level: the city's blocks with outlines on the canvas and their marker pictures
   await expect.poll(async () => Number(await view.getAttribute('data-blocks'))).toBeGreaterThan(10);

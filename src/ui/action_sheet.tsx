@@ -1,7 +1,7 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator } from '../platform/nav';
 import { DIALOG_BARRIER } from './dialogs';
-import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
+import { bottomSafeInset, scaleFontSize, scaleHeight, scaleWidth } from './scale';
 import './action_sheet.css';
 
 const SHEET_COLOR = '#524899';
@@ -29,20 +29,9 @@ export interface ActionSheetOptions {
   darkStyle?: boolean;
 }
 
-/** Bottom inset of the device (home indicator), in logical pixels; 0 where the browser reports none. */
-function bottomInset(): number {
-  if (typeof document === 'undefined') return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
-  document.body.appendChild(probe);
-  const inset = probe.getBoundingClientRect().height;
-  probe.remove();
-  return inset;
-}
-
 /** Height of the cancel row: 50, plus a quarter of the bottom inset in physical pixels when there is one. */
 export function cancelRowHeight(
-  insetLogical = bottomInset(),
+  insetLogical = bottomSafeInset(),
   pixelRatio = window.devicePixelRatio || 1,
 ): number {
   const extra = insetLogical > 0 ? (insetLogical * pixelRatio) / 4 : 0;

@@ -23,6 +23,20 @@ const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/feedback_icon.png': 'assets/vel_mora/feedback_icon.svg',
   'assets/vel_mora/null_data_icon.png': 'assets/vel_mora/null_data_icon.svg',
   'assets/ts_ic_select_pic.png': 'assets/ts_ic_select_pic.svg',
+  'assets/vel_mora/jing_shi_small.png': 'assets/vel_mora/jing_shi_small.svg',
+  'assets/vel_mora/back_upgrade_icon.png': 'assets/vel_mora/back_upgrade_icon.svg',
+  'assets/vel_mora/ic_recommend.png': 'assets/vel_mora/ic_recommend.svg',
+  'assets/vel_mora/domain_list_output_icon.png': 'assets/vel_mora/domain_list_output_icon.svg',
+  'assets/vel_mora/my_block_location.png': 'assets/vel_mora/my_block_location.svg',
+  'assets/vel_mora/explore_btn_icon.png': 'assets/vel_mora/explore_btn_icon.svg',
+  'assets/vel_mora/plunder_btn_icon.png': 'assets/vel_mora/plunder_btn_icon.svg',
+  'assets/vel_mora/domain_list_level_icon.png': 'assets/vel_mora/domain_list_level_icon.svg',
+  'assets/vel_mora/domain_explore_icon.png': 'assets/vel_mora/domain_explore_icon.svg',
+  'assets/vel_mora/domain_unclick_explore_icon.png': 'assets/vel_mora/domain_unclick_explore_icon.svg',
+  'assets/vel_mora/domain_plunder_icon.png': 'assets/vel_mora/domain_plunder_icon.svg',
+  'assets/vel_mora/domain_unclick_plunder_icon.png': 'assets/vel_mora/domain_unclick_plunder_icon.svg',
+  'assets/vel_mora/domain_look_btn.png': 'assets/vel_mora/domain_look_btn.svg',
+  'assets/ts_ico_location.png': 'assets/ts_ico_location.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

@@ -44,3 +44,14 @@ export function scaleHeight(v: number): number {
 export function scaleFontSize(v: number): number {
   return v * TEXT_FACTOR;
 }
+
+/** Bottom inset of the device (home indicator), in logical pixels; 0 where the browser reports none. */
+export function bottomSafeInset(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
+  document.body.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return inset;
+}

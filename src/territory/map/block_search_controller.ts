@@ -35,7 +35,7 @@ export interface GradeFilterEntry {
 }
 
 /** The block search's filter panel: grades, the three search inputs and the two chosen indices. */
-export interface BlockFilterPanelState {
+export interface BlockSearchFilterState {
   grades: GradeFilterEntry[];
   blockNoInput: TextInputState;
   nameInput: TextInputState;
@@ -52,7 +52,7 @@ export interface BlockFilterPanelState {
   map: TerritoryMapController;
 }
 
-export function createBlockFilterPanelState(map: TerritoryMapController): BlockFilterPanelState {
+export function createBlockSearchFilterState(map: TerritoryMapController): BlockSearchFilterState {
   return observable({
     grades: Array.from({ length: 8 }, (_, level) => ({ level, isSelect: false })),
     blockNoInput: new TextInputState(),
@@ -82,7 +82,7 @@ export interface BlockSearchState {
   isBlockNoSearch: boolean;
   /** The map page's state record, which the search reads and moves. */
   mapState: TerritoryMapController['state'];
-  filterPanel: BlockFilterPanelState;
+  filterPanel: BlockSearchFilterState;
 }
 
 export function createBlockSearchState(map: TerritoryMapController): BlockSearchState {
@@ -92,7 +92,7 @@ export function createBlockSearchState(map: TerritoryMapController): BlockSearch
     city: null,
     isBlockNoSearch: false,
     mapState: map.state,
-    filterPanel: createBlockFilterPanelState(map),
+    filterPanel: createBlockSearchFilterState(map),
   });
 }
 

@@ -13,18 +13,12 @@ export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { i
   const stones = registry.tryFind(StoneBalances);
   return (
     <TabPageBody label="地图" title="领地" inTab={inTab} className="ts-map-tab" testId="tab.map">
-      {map && <TerritoryMapView controller={map} />}
-      <div className="ts-map-overlay">
-        <div className="ts-map-balances" data-testid="map.balances">
-          <span>元石 {stones?.yuanshiDisplayText ?? '0'}</span>
-          <span>精石 {stones?.jingshiDisplayText ?? '0'}</span>
-        </div>
-        {map && (
-          <button type="button" className="ts-map-action" data-testid="map.action">
-            {map.state.actionLabel}
-          </button>
-        )}
-      </div>
+      {map && <TerritoryMapView controller={map} stones={stones} />}
+      {map && (
+        <button type="button" className="ts-map-action" data-testid="map.action">
+          {map.state.actionLabel}
+        </button>
+      )}
     </TabPageBody>
   );
 });

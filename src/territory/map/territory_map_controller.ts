@@ -27,6 +27,8 @@ import * as drawing from './block_drawing';
 import * as grid from './block_grid';
 import * as filters from './filter_results';
 import { locationService } from './location_service';
+import { mapActionFlows, type MapActionFlows } from './map_action_flows';
+import * as buttons from './map_view_actions';
 import * as camera from './map_camera';
 import { MarkerImages } from './marker_images';
 import {
@@ -64,6 +66,8 @@ export class TerritoryMapController implements SessionScoped {
   readonly stones: StoneBalances | undefined;
   readonly myTerritories: MyTerritoriesController | undefined;
   readonly markerImages: MarkerImages;
+  /** The land game's flows the map's buttons and popups hand over to. */
+  readonly actionFlows: MapActionFlows;
   private readonly disposables = new Disposables();
   private readonly deps: MapDependencies;
   /** What the map's helpers share of this controller: its releases, its world and its quiet timers. */
@@ -71,12 +75,13 @@ export class TerritoryMapController implements SessionScoped {
 
   constructor(
     readonly state: TerritoryMapState = createTerritoryMapState(),
-    deps: Partial<MapDependencies> = {},
+    deps: Partial<MapDependencies> & { actionFlows?: MapActionFlows } = {},
   ) {
     this.stones = registry.tryFind(StoneBalances);
     this.myTerritories = registry.tryFind(MyTerritoriesController);
     this.deps = { ...defaultDependencies, ...deps };
     this.markerImages = new MarkerImages(state);
+    this.actionFlows = deps.actionFlows ?? mapActionFlows(this);
     const disposables = this.disposables;
     this.kit = {
       disposables,
@@ -87,6 +92,7 @@ export class TerritoryMapController implements SessionScoped {
       stones: false,
       myTerritories: false,
       markerImages: false,
+      actionFlows: false,
       kit: false,
     });
   }
@@ -147,6 +153,27 @@ export class TerritoryMapController implements SessionScoped {
   /** Moves the map to a result at zoom 18; a result without its point is only logged. */
   goToFilteredBlock(result: JsonMap): Promise<void> {
     return filters.goToFilteredBlock(this, result);
+  }
+
+  /** The panel's reset: no results, the next search from page one. */
+  clearBlockFilter(): void {
+    buttons.clearBlockFilter(this);
+  }
+
+  // ---- the view's buttons ----
+
+  /** The next of the user's territories, cycling; nothing without territories. */
+  jumpToNextOwnTerritory(): Promise<void> {
+    return buttons.jumpToNextOwnTerritory(this);
+  }
+
+  /** A finished action's result, else its running countdown. */
+  onActionButtonTap(kind: BlockGameType): void {
+    buttons.onActionButtonTap(this, kind);
+  }
+
+  collectOutputIfAny(): void {
+    buttons.collectOutputIfAny(this);
   }
 
   onClose(): void {
@@ -298,10 +325,11 @@ export class TerritoryMapController implements SessionScoped {
     this.onOwnedBlockTapped(block);
   }
 
-  /** The free block becomes the current one; its sheet opens from here. */
+  /** The free block becomes the current one and its sheet opens. */
   openFreeBlockSheet(block: BlockInfo): void {
     this.state.currentBlock = block;
     log(LOG_NAME, `选中空闲领地:${block.blockNo ?? ''}`);
+    void this.actionFlows.openFreeBlockSheet(block);
   }
 
   /** One's own block opens one's profile; another's opens its popup. */

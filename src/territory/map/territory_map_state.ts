@@ -18,7 +18,7 @@ export const QUIET_MS = 100;
 export const OFFLINE_CITY_ID = 340;
 
 /** The folder of the marker images: the configured one, else the copies shipped with the app. */
-function mapElementBase(): string {
+export function mapElementBase(): string {
   const configured = AppConfig.isLoaded ? AppConfig.get('TS_MAP_ELEMENT_URL') : null;
   return configured ? configured.replace(/\/+$/, '') : assetUrl('assets/map_element');
 }
@@ -114,6 +114,11 @@ export interface TerritoryMapState {
   filterActive: boolean;
   /** The footer of the results list. */
   filterFooter: FilterFooter;
+  /** An exploration (a plunder) of the user's runs, or has finished and its result is not seen yet. */
+  exploreBusy: boolean;
+  plunderBusy: boolean;
+  /** The next of the user's territories the my-territory button moves the map to. */
+  myTerritoryIndex: number;
 }
 
 export type FilterFooter = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -174,6 +179,9 @@ export function createTerritoryMapState(): TerritoryMapState {
     filterPage: 1,
     filterActive: false,
     filterFooter: 'idle',
+    exploreBusy: false,
+    plunderBusy: false,
+    myTerritoryIndex: 0,
   });
 }
 
