@@ -22,7 +22,10 @@ const net = vi.hoisted(() => ({
   getBlockUserList: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getBlockProduce: vi.fn(async (_q: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
-  getAccountList: vi.fn(async (_p: unknown): Promise<Record<string, unknown>[]> => [{ amount: '12.50' }]),
+  getAccountList: vi.fn(async (_p: unknown): Promise<ApiOutcome<Record<string, unknown>[]>> => ({
+    status: 'ok',
+    data: [{ amount: '12.50' }],
+  })),
   fetchKeyList: vi.fn(async (_p: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getUserInfo: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: { id: 10001 } })),
 }));

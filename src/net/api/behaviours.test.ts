@@ -5,6 +5,7 @@ import { setAppNavigator, type Navigator } from '../../platform/nav';
 import { overlayStore, showLoading } from '../../platform/overlay/overlay_store';
 import { localStore } from '../../store/local_store';
 import * as api from './index';
+import { hintFailureOr } from './outcome_notices';
 import { envTextWith } from '../../test/stub_server';
 import { LOGIN_ID, setUpWireKit } from '../../test/wire_kit';
 
@@ -295,7 +296,9 @@ describe('wallet wrappers with handling of their own', () => {
       remark: '',
       code: '3',
     };
-    expect(await api.addBank(card)).toBe(false);
+    const outcome = await api.addBank(card);
+    expect(outcome).toEqual({ status: 'no answer', message: '网关错误' });
+    hintFailureOr(outcome, api.ADD_BANK_FAILED);
     expect(kit.hints.at(-1)).toBe('添加银行卡失败,请稍后重试');
     expect(overlayStore.loading).toEqual({ status: '保存中...' });
   });
@@ -348,8 +351,12 @@ describe('wallet wrappers with handling of their own', () => {
       },
     });
     try {
+      const end = { targetId: '10002', type: 'TALK', operType: 0 } as const;
+      kit.answer('charge.end.get', { code: 7, message: '通话不存在' });
+      expect(await api.endCharge(end)).toMatchObject({ status: 'refused' });
+      expect(order).toEqual([]);
       kit.answer('charge.end.get', { code: 0 });
-      expect(await api.endCharge('10002', 'TALK', 0)).toBe(true);
+      expect(await api.endCharge(end)).toEqual({ status: 'ok', data: null });
       expect(order).toEqual(['gold', 'ttp']);
     } finally {
       api.setStoneBalanceSync(null);

@@ -1,17 +1,16 @@
 import { log } from '../../platform/log';
 import { showHint } from '../../platform/overlay/hint';
-import { showToast } from '../../platform/overlay/overlay_store';
 import { jsonText, mapsOf, type JsonMap } from './json';
 import { tradeRecordFromJson, tradeRecordToJson, type TradeRecord } from './models/records';
 import { yuanToFen } from './amounts';
-import { decimal, loadingIf, paramOf, post, remote, WITH_LOADING, type LoadingOption } from './remote';
-import { ResultRules, exchangeSucceeded, fixedFailureRule, hintMessage, requireAnswer } from './result_rules';
+import { outcomeOf, type ApiOutcome } from './outcome';
+import { decimal, loadingIf, outcomeRemote, post, WITH_LOADING, type LoadingOption } from './remote';
+import { exchangeSucceeded, hintMessage, requireAnswer } from './result_rules';
+import { envelopeMessage } from '../server_text';
 
 /** Wallet: the stone accounts, the bill, bank cards and withdrawals. */
 
 export type AccountType = 'GOLD' | 'TTP';
-
-const refused = (): boolean => false;
 
 const ACCOUNT_NAMES: Readonly<Record<string, string>> = { GOLD: '元石', TTP: '精石' };
 
@@ -19,19 +18,23 @@ export type AccountQuery = {
   accountType: AccountType;
 };
 
-/** `accountType` "GOLD" or "TTP": the account maps, whatever the envelope's code. */
-export const getAccountList = remote({
-  method: 'account.list.get',
-  params: (params: AccountQuery) => params,
-  rule: ResultRules.ExchangeOnly,
-  ok: (answer, [params]): JsonMap[] => {
-    const accounts = mapsOf(answer.data);
-    const name = ACCOUNT_NAMES[String(paramOf(params, 'accountType'))] ?? '';
-    log('账户查询接口接口', `获取账户${name}成功:${jsonText(accounts)}`);
-    return accounts;
+const fetchAccountList = outcomeRemote(
+  {
+    method: 'account.list.get',
+    params: (params: AccountQuery) => params,
   },
-  fallback: (): JsonMap[] => [],
-});
+  mapsOf,
+);
+
+/** `accountType` "GOLD" or "TTP": the account maps. */
+export async function getAccountList(query: AccountQuery): Promise<ApiOutcome<JsonMap[]>> {
+  const outcome = await fetchAccountList(query);
+  if (outcome.status === 'ok') {
+    const name = ACCOUNT_NAMES[query.accountType] ?? '';
+    log('账户查询接口接口', `获取账户${name}成功:${jsonText(outcome.data)}`);
+  }
+  return outcome;
+}
 
 export type TradePage = {
   accountType: AccountType;
@@ -40,29 +43,33 @@ export type TradePage = {
 };
 
 /** One page of the bill: `accountType` and `requestId` ("0", then the `id` of the last record shown). */
-export const getTradeList = remote({
-  method: 'trade.list.get',
-  params: (params: TradePage, _options?: LoadingOption) => params,
-  loading: ([, options]) => loadingIf(options?.showLoading),
-  rule: ResultRules.ExchangeOnly,
-  ok: (answer): TradeRecord[] => {
-    const records = mapsOf(answer.data).map(tradeRecordFromJson);
+export const getTradeList = outcomeRemote(
+  {
+    method: 'trade.list.get',
+    params: (params: TradePage, _options?: LoadingOption) => params,
+    loading: ([, options]) => loadingIf(options?.showLoading),
+  },
+  (data): TradeRecord[] => {
+    const records = mapsOf(data).map(tradeRecordFromJson);
     log('零钱明细接口接口', `获取零钱明细接口成功${jsonText(records.map(tradeRecordToJson))}`);
     return records;
   },
-  fallback: (): TradeRecord[] => [],
-});
+);
 
-export const getBankList = remote({
-  method: 'bank.list.get',
-  loading: WITH_LOADING,
-  rule: fixedFailureRule('拉取银行卡列表信息失败!'),
-  ok: (answer): JsonMap[] => {
-    log('查询银行卡接口', `获取银行卡列表成功：${jsonText(answer.data)}`);
-    return mapsOf(answer.data);
+/** Shown when the card list did not come. */
+export const BANK_LIST_FAILED = '拉取银行卡列表信息失败!';
+
+/** The user's bank cards; a caller shows `BANK_LIST_FAILED` (`hintFailureOr`) when they did not come. */
+export const getBankList = outcomeRemote(
+  {
+    method: 'bank.list.get',
+    loading: WITH_LOADING,
   },
-  fallback: (): JsonMap[] => [],
-});
+  (data): JsonMap[] => {
+    log('查询银行卡接口', `获取银行卡列表成功：${jsonText(data)}`);
+    return mapsOf(data);
+  },
+);
 
 export interface NewBankCard {
   accountName: string;
@@ -75,24 +82,28 @@ export interface NewBankCard {
   code: string | number;
 }
 
-export const addBank = remote({
-  method: 'bank.add',
-  params: (card: NewBankCard) => ({
-    accountName: card.accountName,
-    bankName: card.bankName,
-    mobile: card.mobile,
-    accountNo: decimal(card.accountNo),
-    bankCode: decimal(card.bankCode),
-    remark: card.remark,
-    code: decimal(card.code),
-  }),
-  rule: fixedFailureRule('添加银行卡失败,请稍后重试'),
-  ok: (answer) => {
-    log('添加银行卡接口', `添加银行卡成功：${jsonText(answer.data)}`);
-    return true;
+/** Shown when adding a card got no answer. */
+export const ADD_BANK_FAILED = '添加银行卡失败,请稍后重试';
+
+/** Adds a card; a caller shows `ADD_BANK_FAILED` (`hintFailureOr`) when it did not go through. */
+export const addBank = outcomeRemote(
+  {
+    method: 'bank.add',
+    params: (card: NewBankCard) => ({
+      accountName: card.accountName,
+      bankName: card.bankName,
+      mobile: card.mobile,
+      accountNo: decimal(card.accountNo),
+      bankCode: decimal(card.bankCode),
+      remark: card.remark,
+      code: decimal(card.code),
+    }),
   },
-  fallback: refused,
-});
+  (data) => {
+    log('添加银行卡接口', `添加银行卡成功：${jsonText(data)}`);
+    return data;
+  },
+);
 
 /** Unbinds cards; the server's message is shown after a success as well as after a refusal. */
 export async function deleteBank(ids: string): Promise<boolean> {
@@ -124,26 +135,25 @@ export interface WithdrawRequest {
   code: string | number;
 }
 
-/** Applies for a withdrawal to a bank card; the server's confirmation is shown as a toast. */
-export const addWithdraw = remote({
-  method: 'withdraw.add',
-  params: ({ amount, bankId, code }: WithdrawRequest) => {
-    log(`提现申请${dateTimeText(new Date())}`, `提现金额（以元为单位）：${String(amount)}`);
-    const fen = yuanToFen(amount);
-    log('提现申请', `提现金额（以分为单位）：${fen}`);
-    return {
-      amount: fen,
-      type: '2',
-      accountType: '2',
-      bankId: decimal(bankId),
-      code: decimal(code),
-      codeType: '1',
-    };
-  },
-  rule: ResultRules.HintMessage,
-  ok: (answer) => {
-    if (answer.message) showToast(answer.message);
-    return true;
-  },
-  fallback: refused,
-});
+function withdrawParams({ amount, bankId, code }: WithdrawRequest) {
+  log(`提现申请${dateTimeText(new Date())}`, `提现金额（以元为单位）：${String(amount)}`);
+  const fen = yuanToFen(amount);
+  log('提现申请', `提现金额（以分为单位）：${fen}`);
+  return {
+    amount: fen,
+    type: '2',
+    accountType: '2',
+    bankId: decimal(bankId),
+    code: decimal(code),
+    codeType: '1',
+  };
+}
+
+/**
+ * Applies for a withdrawal to a bank card. The accepted data is the server's confirmation (its envelope's
+ * message, or null), which the caller shows as a toast.
+ */
+export async function addWithdraw(request: WithdrawRequest): Promise<ApiOutcome<string | null>> {
+  const result = await post('withdraw.add', withdrawParams(request));
+  return outcomeOf(result, () => envelopeMessage(result.data));
+}

@@ -1,16 +1,13 @@
 import { log } from '../../platform/log';
-import { readMap, readText, type JsonMap } from './json';
-import { decimal, optional, post, outcomeRemote, remote } from './remote';
-import { ResultRules, exchangeSucceeded, hintMessage, requireAnswer } from './result_rules';
+import { readMap, readText } from './json';
+import type { ApiOutcome } from './outcome';
+import { decimal, optional, post, outcomeRemote } from './remote';
+import { exchangeSucceeded, hintMessage, requireAnswer } from './result_rules';
 
 /** Wallet: the charging of paid chats and calls. */
 
 /** What a paid call or chat is charged as. */
 export type ChargeKind = 'TALK' | 'VIDEO';
-
-const nothing = <T>(): T | null => null;
-const accepted = (): boolean => true;
-const refused = (): boolean => false;
 
 /** The answer of `checkUserCharge`: go on only when `data` is true. */
 export interface ChargeCheck {
@@ -37,22 +34,17 @@ export async function checkUserCharge(targetId: string, type: string): Promise<C
   return fallback();
 }
 
-/** The whole envelope of the call's charge start, whatever its code; null when the exchange failed. */
-export const beginCharge = remote({
-  method: 'charge.begin.get',
-  params: (targetId: string, type: ChargeKind) => ({ targetId, type }),
-  rule: ResultRules.ExchangeOnly,
-  ok: (answer): JsonMap | null => answer.body,
-  fallback: nothing<JsonMap>,
-});
+export type ChargedCall = {
+  targetId: string;
+  type: ChargeKind;
+};
 
-export const keepChargeAlive = remote({
-  method: 'charge.keepalive.get',
-  params: (targetId: string, type: ChargeKind) => ({ targetId, type }),
-  rule: ResultRules.Silent,
-  ok: accepted,
-  fallback: refused,
-});
+const chargedCallParams = ({ targetId, type }: ChargedCall) => ({ targetId, type });
+
+/** Starts the charging of a call; the accepted data is the envelope's map (null when it sent none). */
+export const beginCharge = outcomeRemote({ method: 'charge.begin.get', params: chargedCallParams }, readMap);
+
+export const keepChargeAlive = outcomeRemote({ method: 'charge.keepalive.get', params: chargedCallParams });
 
 /** Who refreshes the two stone balances once a paid call has ended; the balances' owner installs it. */
 export interface StoneBalanceSync {
@@ -80,23 +72,25 @@ function startRefresh(run: (() => unknown) | undefined, what: string): void {
 /** `operType` 0 when a user hangs up, 1 when the app ends the call itself. */
 export type ChargeEndKind = 0 | 1;
 
-/** Ends the charging of a call; an accepted answer starts the refresh of 元石 first, then 精石. */
-export const endCharge = remote({
+export type ChargeEnd = ChargedCall & {
+  operType: ChargeEndKind;
+};
+
+const sendChargeEnd = outcomeRemote({
   method: 'charge.end.get',
-  params: (targetId: string, type: ChargeKind, operType: ChargeEndKind) => ({
-    targetId,
-    type,
-    operType: decimal(operType),
-  }),
-  rule: ResultRules.HintMessage,
-  ok: () => {
+  params: ({ targetId, type, operType }: ChargeEnd) => ({ targetId, type, operType: decimal(operType) }),
+});
+
+/** Ends the charging of a call; an accepted answer starts the refresh of 元石 first, then 精石. */
+export async function endCharge(end: ChargeEnd): Promise<ApiOutcome<unknown>> {
+  const outcome = await sendChargeEnd(end);
+  if (outcome.status === 'ok') {
     const sync = balanceSync;
     startRefresh(sync ? () => sync.syncYuanshiBalance() : undefined, '元石');
     startRefresh(sync ? () => sync.syncJingshiBalance() : undefined, '精石');
-    return true;
-  },
-  fallback: refused,
-});
+  }
+  return outcome;
+}
 
 export type ChatChargeQuery = {
   targetId?: string | number;
@@ -108,13 +102,19 @@ export const loadChatChargeRule = outcomeRemote({
   params: (params: ChatChargeQuery = {}) => params,
 });
 
-export const getUserChargeConfig = remote({
-  method: 'charge.usercfg.get',
-  params: (targetId: string, type?: ChargeKind | null) => ({ targetId, type: optional(type) }),
-  rule: ResultRules.HintMessage,
-  ok: (answer) => readMap(answer.data),
-  fallback: nothing<JsonMap>,
-});
+export type ChargeConfigQuery = {
+  targetId: string;
+  /** Nothing leaves the key out. */
+  type?: ChargeKind | null;
+};
+
+export const getUserChargeConfig = outcomeRemote(
+  {
+    method: 'charge.usercfg.get',
+    params: ({ targetId, type }: ChargeConfigQuery) => ({ targetId, type: optional(type) }),
+  },
+  readMap,
+);
 
 export type TypeListQuery = {
   type: 'charging_standard_chat' | 'charging_standard_talk' | 'charging_standard_video';

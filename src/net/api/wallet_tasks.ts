@@ -1,56 +1,35 @@
-import { readInt, readMap, type JsonMap } from './json';
-import { decimal, loadingIf, outcomeRemote, remote, WITH_LOADING, type LoadingOption } from './remote';
-import { ResultRules } from './result_rules';
+import { readInt, readMap } from './json';
+import { decimal, loadingIf, outcomeRemote, WITH_LOADING, type LoadingOption } from './remote';
 
 /** Wallet: sign-in, tasks and their rewards, invitations, images, the IM signature. */
-
-const nothing = <T>(): T | null => null;
-const accepted = (): boolean => true;
-const refused = (): boolean => false;
 
 /** The IM user signature, enciphered, in the answer's `data`. */
 export const fetchUserSig = outcomeRemote({ method: 'sign.get', version: '1.0.1' });
 
-export const getSignedList = remote({
+export const getSignedList = outcomeRemote({
   method: 'signed.list',
   params: (_options?: LoadingOption) => undefined,
   loading: ([options]) => loadingIf(options?.showLoading),
-  rule: ResultRules.HintMessage,
-  ok: (answer) => answer.data,
-  fallback: (): unknown => null,
 });
 
-/** Signs in with the chosen picture; the answer is an integer or null. */
-export const addSigned = remote({
-  method: 'signed.add',
-  params: (img: string) => ({ img }),
-  loading: WITH_LOADING,
-  rule: ResultRules.HintMessage,
-  ok: (answer) => readInt(answer.data),
-  fallback: nothing<number>,
-});
+/** Signs in with the chosen picture; the accepted data is an integer or null. */
+export const addSigned = outcomeRemote(
+  {
+    method: 'signed.add',
+    params: (img: string) => ({ img }),
+    loading: WITH_LOADING,
+  },
+  readInt,
+);
 
-export const getSignedImage = remote({
-  method: 'signed.img.get',
-  rule: ResultRules.HintMessage,
-  ok: (answer) => answer.data,
-  fallback: (): unknown => null,
-});
+export const getSignedImage = outcomeRemote({ method: 'signed.img.get' });
 
-export const getTaskList = remote({
-  method: 'task.list',
-  rule: ResultRules.Hint,
-  ok: (answer) => answer.data,
-  fallback: (): unknown => null,
-});
+export const getTaskList = outcomeRemote({ method: 'task.list' });
 
-export const getTaskReward = remote({
+export const getTaskReward = outcomeRemote({
   method: 'task.reward.get',
   params: (type: number) => ({ type: decimal(type) }),
   loading: WITH_LOADING,
-  rule: ResultRules.Hint,
-  ok: accepted,
-  fallback: refused,
 });
 
 /** A paging cursor as the integer the server expects. */
@@ -60,17 +39,22 @@ function cursorInt(cursor: number | string): number {
   return value;
 }
 
-/** One page of the invited users: `requestId` 0 first, then the caller's cursor. */
-export const getInvitationList = remote({
-  method: 'invitation.list.get',
-  params: (requestId: number | string, _options?: LoadingOption) => ({
-    requestId: decimal(cursorInt(requestId)),
-  }),
-  loading: ([, options]) => loadingIf(options?.showLoading),
-  rule: ResultRules.UncheckedToast,
-  ok: (answer) => readMap(answer.data),
-  fallback: nothing<JsonMap>,
-});
+export type InvitationPage = {
+  /** 0 first, then the caller's cursor. */
+  requestId: number | string;
+};
+
+/** One page of the invited users. */
+export const getInvitationList = outcomeRemote(
+  {
+    method: 'invitation.list.get',
+    params: ({ requestId }: InvitationPage, _options?: LoadingOption) => ({
+      requestId: decimal(cursorInt(requestId)),
+    }),
+    loading: ([, options]) => loadingIf(options?.showLoading),
+  },
+  readMap,
+);
 
 export type ImageListQuery = {
   type?: string | number;

@@ -626,7 +626,7 @@ const rows: Record<string, WireRow> = {
     ],
   },
   beginCharge: {
-    call: () => api.beginCharge('10002', 'TALK'),
+    call: () => api.beginCharge({ targetId: '10002', type: 'TALK' }),
     method: 'charge.begin.get',
     own: [
       ['targetId', '10002'],
@@ -634,7 +634,7 @@ const rows: Record<string, WireRow> = {
     ],
   },
   keepChargeAlive: {
-    call: () => api.keepChargeAlive('10002', 'VIDEO'),
+    call: () => api.keepChargeAlive({ targetId: '10002', type: 'VIDEO' }),
     method: 'charge.keepalive.get',
     own: [
       ['targetId', '10002'],
@@ -642,7 +642,7 @@ const rows: Record<string, WireRow> = {
     ],
   },
   endCharge: {
-    call: () => api.endCharge('10002', 'TALK', 1),
+    call: () => api.endCharge({ targetId: '10002', type: 'TALK', operType: 1 }),
     method: 'charge.end.get',
     own: [
       ['targetId', '10002'],
@@ -656,12 +656,12 @@ const rows: Record<string, WireRow> = {
     own: [['targetId', '10002']],
   },
   getUserChargeConfig: {
-    call: () => api.getUserChargeConfig('10002'),
+    call: () => api.getUserChargeConfig({ targetId: '10002' }),
     method: 'charge.usercfg.get',
     own: [['targetId', '10002']],
   },
   'getUserChargeConfig (type)': {
-    call: () => api.getUserChargeConfig('10002', 'VIDEO'),
+    call: () => api.getUserChargeConfig({ targetId: '10002', type: 'VIDEO' }),
     method: 'charge.usercfg.get',
     own: [
       ['targetId', '10002'],
@@ -739,12 +739,12 @@ const rows: Record<string, WireRow> = {
     loading: DEFAULT_TEXT,
   },
   getInvitationList: {
-    call: () => api.getInvitationList(0),
+    call: () => api.getInvitationList({ requestId: 0 }),
     method: 'invitation.list.get',
     own: [['requestId', '0']],
   },
   'getInvitationList (cursor)': {
-    call: () => api.getInvitationList('25'),
+    call: () => api.getInvitationList({ requestId: '25' }),
     method: 'invitation.list.get',
     own: [['requestId', '25']],
   },

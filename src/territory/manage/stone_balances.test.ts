@@ -1,10 +1,14 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiOutcome } from '../../net/api/outcome';
 import { setLogSink } from '../../platform/log';
 import { StoneBalances } from './stone_balances';
 
 const net = vi.hoisted(() => ({
-  getAccountList: vi.fn(async (_p: unknown): Promise<Record<string, unknown>[]> => []),
+  getAccountList: vi.fn(async (_p: unknown): Promise<ApiOutcome<Record<string, unknown>[]>> => ({
+    status: 'ok',
+    data: [],
+  })),
 }));
 vi.mock('../../net/api/wallet_accounts', async (orig) => ({
   ...(await orig<object>()),
@@ -16,11 +20,12 @@ let restoreLog: () => void;
 beforeEach(() => {
   lines = [];
   restoreLog = setLogSink({ write: (line) => lines.push(line) });
-  net.getAccountList.mockReset().mockResolvedValue([]);
+  net.getAccountList.mockReset().mockResolvedValue({ status: 'ok', data: [] });
 });
 afterEach(() => restoreLog());
 
-const answer = (amount: unknown) => net.getAccountList.mockResolvedValue([{ amount }]);
+const answer = (amount: unknown) =>
+  net.getAccountList.mockResolvedValue({ status: 'ok', data: [{ amount }] });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The texts a view bound to the yuanshi amount has drawn, in order. */
@@ -91,8 +96,20 @@ describe('StoneBalances', () => {
   ])('keeps the amount on %s', async (_what, accounts) => {
     const balances = new StoneBalances();
     balances.yuanshiAmount = '900';
-    net.getAccountList.mockResolvedValue(accounts);
+    net.getAccountList.mockResolvedValue({ status: 'ok', data: accounts });
     await balances.refreshYuanshiBalance();
+    await balances.syncYuanshiBalance();
+    await settle();
+    expect(balances.yuanshiAmount).toBe('900');
+  });
+
+  it.each([
+    ['a refusal', { status: 'refused', code: 7, message: null }],
+    ['no answer', { status: 'no answer', message: null }],
+  ] as const)('keeps the amount after %s', async (_what, outcome) => {
+    const balances = new StoneBalances();
+    balances.yuanshiAmount = '900';
+    net.getAccountList.mockResolvedValue(outcome);
     await balances.syncYuanshiBalance();
     await settle();
     expect(balances.yuanshiAmount).toBe('900');

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { readText } from '../../net/api/json';
+import { okOr } from '../../net/api/outcome';
 import { getAccountList, type AccountType } from '../../net/api/wallet_accounts';
 import { setStoneBalanceSync } from '../../net/api/wallet_charging';
 import { log } from '../../platform/log';
@@ -69,8 +70,9 @@ export class StoneBalances implements SessionScoped {
   private fetch(type: AccountType, apply: (amount: string) => void): string {
     const held = this.held(type);
     void getAccountList({ accountType: type })
-      .then((accounts) => {
-        const first = accounts[0];
+      .then((outcome) => {
+        // only an accepted answer tells the balance; a refusal's data is not read
+        const first = okOr(outcome, [])[0];
         if (!first || Object.keys(first).length === 0) return;
         const amount = readText(first.amount);
         if (amount !== null) apply(amount);
