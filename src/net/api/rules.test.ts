@@ -580,21 +580,41 @@ describe('wrappers that hand their caller the outcome', () => {
     expect(await api.getBlockUpCondition('B1')).toEqual({ status: 'ok', data: {} });
   });
 
-  it.each(Object.entries(rawRows))('%s', async (_name, row) => {
-    const data = 'data' in row ? row.data : { n: 1 };
-    kit.answer(row.method, { code: 0, data });
-    expect(await row.call()).toEqual({ status: 'ok', data: 'value' in row ? row.value : data });
-    kit.answer(row.method, { code: 7, data, message: REFUSAL });
+  const outcomeTable = Object.entries(rawRows);
+  const dataOf = (row: OutcomeRow): unknown => ('data' in row ? row.data : { n: 1 });
+  /** Nothing of the wrapper's own: at most the request layer's hint for a failed exchange. */
+  const showsNothing = (requestLayerHints: number) => {
+    expect(kit.hints).toHaveLength(requestLayerHints);
+    expect(kit.toasts).toEqual([]);
+  };
+
+  it.each(outcomeTable)('%s: an accepted answer gives its decoded data', async (_name, row) => {
+    kit.answer(row.method, { code: 0, data: dataOf(row) });
+    expect(await row.call()).toEqual({ status: 'ok', data: 'value' in row ? row.value : dataOf(row) });
+    showsNothing(0);
+  });
+
+  it.each(outcomeTable)('%s: a refusal gives its code and message', async (_name, row) => {
+    kit.answer(row.method, { code: 7, data: dataOf(row), message: REFUSAL });
     expect(await row.call()).toEqual({ status: 'refused', code: 7, message: REFUSAL });
-    kit.answer(row.method, { code: 7, data, message: '' });
+    showsNothing(0);
+  });
+
+  it.each(outcomeTable)('%s: a refusal without a message', async (_name, row) => {
+    kit.answer(row.method, { code: 7, data: dataOf(row), message: '' });
     expect(await row.call()).toEqual({ status: 'refused', code: 7, message: null });
-    // nothing of its own: only the request layer's hint for each failed exchange
-    expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: [], toasts: [] });
+    showsNothing(0);
+  });
+
+  it.each(outcomeTable)('%s: a failed exchange with an error body', async (_name, row) => {
     kit.failExchange(row.method, { code: 7, message: GATEWAY });
     expect(await row.call()).toEqual({ status: 'no answer', message: GATEWAY });
+    showsNothing(1);
+  });
+
+  it.each(outcomeTable)('%s: no answer at all', async (_name, row) => {
     kit.failExchange(row.method);
     expect(await row.call()).toEqual({ status: 'no answer', message: null });
-    expect(kit.hints).toHaveLength(2);
-    expect(kit.toasts).toEqual([]);
+    showsNothing(1);
   });
 });
