@@ -10,6 +10,7 @@ import { defineFallbacks, defineMethods, findMethod, newState, type StubState } 
 import { ImRelay } from './im/relay';
 import { FALLBACK_METHODS, TOPIC_METHODS } from './methods';
 import { FIXTURE_USERS } from './methods/account';
+import { BLOCKED_WORDS, BLOCKED_WORDS_PATH } from './methods/chat';
 import { addPages } from './pages';
 import { ReplayGuard } from './replay';
 import { hasValidSign, loadSigningKey } from './signature';
@@ -187,6 +188,8 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     const request = c.req.raw.clone();
     return signed(c, () => receiveUpload(c, holder.state, request));
   });
+
+  app.get(BLOCKED_WORDS_PATH, (c) => c.text(BLOCKED_WORDS.join('\n')));
 
   app.get('/files/:name', (c) => {
     const file = storedFiles(holder.state).get(c.req.param('name'));

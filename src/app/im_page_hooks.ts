@@ -9,7 +9,14 @@ export function installImPageHooks(): void {
   setImPageHooks({
     openChat: () => {
       const chat = registry.tryFind(ChatPageController);
-      return chat ? { peerId: chat.state.peerId, groupId: chat.state.groupId } : null;
+      return chat
+        ? {
+            peerId: chat.state.peerId,
+            groupId: chat.state.groupId,
+            scrolledAway: chat.state.scrolledAway,
+            playGiftAnimation: (url) => chat.playGiftAnimation(url),
+          }
+        : null;
     },
     homeFrame: () => {
       const frame = registry.tryFind(HomeFrameController);

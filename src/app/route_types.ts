@@ -6,6 +6,7 @@ import type { PostDetailArgs } from '../feed/post_detail_page';
 import type { EditGroupInfoArgs } from '../group/edit_group_info_controller';
 import type { GroupIntroArgs } from '../group/group_intro_controller';
 import type { GroupManageArgs } from '../group/group_manage_controller';
+import type { MemberListArgs } from '../group/member_list_args';
 import type { ChangeProfileArgs } from '../profile/change_profile_controller';
 import type { MyQrCodeArgs } from '../profile/my_qr_code_controller';
 import type { UserPageArgs } from '../profile/user_navigator';
@@ -49,7 +50,7 @@ declare module '../platform/nav/types' {
     '/report': string;
     '/user_search': undefined;
     '/preview_image': ImagePreviewArgs;
-    '/member_list': undefined;
+    '/member_list': MemberListArgs | undefined;
     '/friend_application': undefined;
     '/group_application': undefined;
     '/contact_list': undefined;

@@ -1,19 +1,108 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '../platform/nav';
+import { useCallback } from 'react';
+import { appNavigator, tryAppNavigator, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
+import { localStore } from '../store/local_store';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { ChatMessageList } from './chat_message_list';
 import { ChatPageController, createChatPageState } from './chat_page_controller';
+import { isInputMuted } from './chat_page_state';
+import { ChatTextBar } from './chat_text_bar';
+import './chat_page.css';
+
+const ALBUM_SHOWN = 4;
+
+/** The peer's first album photos over the messages; a tap opens the whole album at that photo. */
+const AlbumStrip = observer(function AlbumStrip({ controller }: { controller: ChatPageController }) {
+  const photos = controller.state.peerPhotos;
+  if (photos.length === 0) return null;
+  const paths = photos.map((p) => (typeof p.path === 'string' ? p.path : ''));
+  return (
+    <div className="ts-chat-album" data-testid="chat.album">
+      <img className="ts-chat-album-icon" src="assets/chat_photo_box_icon.png" alt="相册" />
+      {paths.slice(0, ALBUM_SHOWN).map((path, index) => (
+        <button
+          key={`${index}:${path}`}
+          type="button"
+          className="ts-chat-album-photo"
+          onClick={() =>
+            void appNavigator().push('/pre_pic_swiper_page', {
+              index,
+              images: paths,
+              photoList: photos,
+              isSelf: false,
+              uuid: crypto.randomUUID(),
+            })
+          }
+        >
+          <img src={path} alt={`相册照片${index + 1}`} loading="lazy" />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The gift animation's drawing surface, over the messages. */
+const GiftLayer = observer(function GiftLayer({ controller }: { controller: ChatPageController }) {
+  const player = controller.state.giftAnimation;
+  const attach = useCallback((el: HTMLDivElement | null) => player?.attach(el), [player]);
+  return <div ref={attach} className="ts-chat-gift-layer" data-testid="chat.gift_layer" aria-hidden="true" />;
+});
 
 export const ChatPage = observer(function ChatPage({ controller }: PageProps<ChatPageController>) {
-  const { title, isCustomerService } = controller.state;
-  return <ThemedScaffold appBar={<StandardAppBar titleText={isCustomerService ? '客服' : title} />} />;
+  const s = controller.state;
+  const { messages } = controller.conversations.state;
+  const noticeConversation = s.conversationId === `c2c_${localStore().getString('notice_message') ?? 'null'}`;
+  const onLoadOlder = useCallback(() => void controller.loadOlderMessages(), [controller]);
+  const signImg =
+    typeof s.peerInfo?.signImg === 'string' && s.peerInfo.signImg !== '' ? s.peerInfo.signImg : null;
+  const title = (
+    <span className="ts-chat-title">
+      {signImg && <img className="ts-chat-sign" src={signImg} alt="" />}
+      <span>{s.isCustomerService ? '客服' : s.title}</span>
+    </span>
+  );
+  return (
+    <ThemedScaffold appBar={<StandardAppBar title={title} />} testId="chat.page">
+      <div className={`ts-chat-body${s.isVibrating ? ' ts-chat-shake' : ''}`}>
+        <AlbumStrip controller={controller} />
+        <div className="ts-chat-messages">
+          <ChatMessageList
+            messages={messages}
+            scroll={s.scrollController}
+            refresh={s.refreshController}
+            onLoadOlder={onLoadOlder}
+            onTap={controller.collapseInputPanels}
+          />
+          <GiftLayer controller={controller} />
+        </div>
+        {s.routeArgs && !noticeConversation && (
+          <ChatTextBar controller={controller} muted={isInputMuted(s)} />
+        )}
+      </div>
+    </ThemedScaffold>
+  );
 });
+
+/** One chat page at a time: an older one leaves the stack first, so lookups find the chat on screen. */
+function closeOlderChats(key: string): void {
+  const nav = tryAppNavigator();
+  if (!nav) return;
+  for (const entry of [...nav.stack])
+    if (entry.isPage && entry.route.name === '/conversion' && entry.route.key !== key)
+      nav.remove(entry.route.key);
+}
 
 export default definePage('/conversion', {
   // the chat page makes its own controller; the details page of a group chat finds it
-  bind: (route) =>
-    registry.putIfAbsent(ChatPageController, () => new ChatPageController(createChatPageState(), route.args)),
+  bind: (route) => {
+    closeOlderChats(route.key);
+    return registry.putIfAbsent(
+      ChatPageController,
+      () => new ChatPageController(createChatPageState(), route.args),
+    );
+  },
   Page: ChatPage,
 });

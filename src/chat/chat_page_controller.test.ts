@@ -1,16 +1,22 @@
-import { observable } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConversationController } from '../im/conversation_controller';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
 import { registry } from '../platform/registry';
+import { MemoryFileSystem } from '../store/download_cache';
 import {
   hasConversationUnreadPoke,
   initLocalStore,
   pokeKey,
   resetLocalStoreForTests,
 } from '../store/local_store';
+import { installTestNavigator, pageNames, topOverlay } from '../test/launch_kit';
+import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { envTextWith, startStubServer, type RunningStub } from '../test/stub_server';
+import { AppConfig } from '../platform/config';
+import { LoaderState, TessaroExpandType } from '../ui/enums';
+import { setBlockedWordSourceForTests } from './blocked_words';
 import {
   ChatPageController,
   SAME_CITY_GREETING,
@@ -18,22 +24,39 @@ import {
   decodeChatArgs,
 } from './chat_page_controller';
 
+let stub: RunningStub;
 let sdk: RecordingImSdk;
 let lines: string[];
 let restoreLog: () => void;
+let notices: NoticeRecord;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+async function signIn(extra: Record<string, string> = {}): Promise<void> {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001', extra)));
+}
 
 beforeEach(async () => {
+  stub.reset();
+  AppConfig.load(envTextWith({ TS_HOST: stub.origin, TS_BLOCKED_WORDS_URL: `${stub.origin}/oss/pbc.txt` }));
   registry.reset();
   sdk = new RecordingImSdk();
   setImSdk(sdk);
   lines = [];
   restoreLog = setLogSink({ write: (line) => lines.push(line) });
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001' }));
+  setBlockedWordSourceForTests({ fs: new MemoryFileSystem(), adapter: 'http' });
+  notices = recordNotices();
+  await signIn();
 });
 
 afterEach(() => {
   restoreLog();
+  notices.stop();
+  setBlockedWordSourceForTests(null);
   vi.useRealTimers();
   registry.reset();
 });
@@ -50,72 +73,202 @@ function openChat(args: Record<string, unknown>): ChatPageController {
   return controller;
 }
 
-const sent = () => sdk.recorder.calls.filter((c) => c.method === 'sendTextMessage').map((c) => c.args);
-
-describe('chat page start and stop', () => {
-  it.each([
-    [true, [['7', SAME_CITY_GREETING]]],
-    [false, []],
-  ])('with sayHi %s sends %j once the page is ready', (sayHi, expected) => {
-    const chat = openChat({ id: '7', type: 1, conversationId: 'c2c_7', sayHi });
-    expect(sent()).toEqual(expected);
-    expect(chat.state).toMatchObject({ peerId: '7', groupId: null, conversationType: 1, sayHi });
-    expect(lines).toContain('[Tessaro_聊天页面] 当前会话id---->c2c_7');
-    expect(lines.some((l) => l.includes('自动发送一条sayHi消息'))).toBe(sayHi);
+const c2c = (id: string, sayHi = false) => ({ id, type: 1, conversationId: `c2c_${id}`, sayHi });
+const calls = (method: string) => sdk.recorder.calls.filter((c) => c.method === method).map((c) => c.args);
+const methods = () => stub.requests().map((r) => new URL(r.rawUrl, stub.origin).searchParams.get('method'));
+const settled = (chat: ChatPageController) =>
+  vi.waitFor(() => {
+    expect(chat.state.peerInfo).not.toBeNull();
+    expect(methods()).toContain('charge.chat.get');
   });
 
-  it('never greets a group, whose id is its group id', () => {
+describe('opening a chat', () => {
+  it('one to one: the peer, the greeting once ready, the album, the blacklist and the CP record', async () => {
+    const chat = openChat(c2c('10004', true));
+    await settled(chat);
+    expect(chat.state).toMatchObject({ title: '星垣邻居', peerId: '10004', groupId: null, isCharges: false });
+    expect(chat.state.expandItems.map((i) => i.kind)).toEqual([
+      TessaroExpandType.IMAGE,
+      TessaroExpandType.PHOTO,
+      TessaroExpandType.POKE_STAMP,
+    ]);
+    await vi.waitFor(() => expect(calls('sendTextMessage')).toEqual([['10004', SAME_CITY_GREETING]]));
+    expect(methods()).toEqual(expect.arrayContaining(['photo.list.get', 'cp.get.info', 'charge.user.get']));
+    expect(calls('getBlackList').length).toBeGreaterThan(0);
+    expect(lines).toContain('[Tessaro_聊天页面] 当前会话id---->c2c_10004');
+  });
+
+  it('a peer who charges has call prices', async () => {
+    const chat = openChat(c2c('10003'));
+    await vi.waitFor(() => expect(chat.state.callPrices).toEqual({ VIDEO: '20', TALK: '10' }));
+    expect(chat.state.isCharges).toBe(true);
+  });
+
+  it('a group drops the poke, reads "A(12)", writes missing switches and knows a manager', async () => {
+    const members = Array.from({ length: 12 }, (_, i) => `u${i}`);
+    sdk.groups.set('g1', { groupID: 'g1', groupType: 'Public', groupName: 'A', memberCount: members.length });
+    sdk.members.set('g1', [{ userID: '10001', role: 300 }]);
     const chat = openChat({ id: 'g1', type: 2, conversationId: 'group_g1', sayHi: true });
-    expect(chat.state).toMatchObject({ groupId: 'g1', peerId: null });
-    expect(sent()).toEqual([]);
+    expect(chat.state.expandItems.map((i) => i.title)).toEqual(['图片', '拍照']);
+    await vi.waitFor(() => expect(chat.state.title).toBe('A(12)'));
+    await vi.waitFor(() => expect(chat.state.isGroupAdmin).toBe(true));
+    const [written] = calls('setGroupInfo')[0] as [{ customInfo: Record<string, string> }];
+    expect(JSON.parse(written.customInfo.extraGroupInfo)).toEqual({
+      openInvite: true,
+      inviteSure: true,
+      modifyName: true,
+      openQR: true,
+      openAddFriend: true,
+      allMute: false,
+    });
+    expect(calls('sendTextMessage')).toEqual([]);
+    expect(methods()).not.toContain('cp.get.info');
   });
 
-  it('shakes for a second on a pending poke and then clears the stored flag', async () => {
-    vi.useFakeTimers();
-    const key = pokeKey('c2c_7');
-    resetLocalStoreForTests();
-    await initLocalStore(() => new MemoryBackend({ loginId: '10001', [key]: 'true' }));
-    const chat = openChat({ id: '7', type: 1, conversationId: 'c2c_7', sayHi: false });
-    expect(chat.state.isVibrating).toBe(true);
-    chat.vibrateForPoke(true); // a running vibration is not restarted
-    vi.advanceTimersByTime(999);
-    expect(hasConversationUnreadPoke('c2c_7')).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(chat.state.isVibrating).toBe(false);
-    expect(hasConversationUnreadPoke('c2c_7')).toBe(false);
+  it('a member who left the group keeps the code', async () => {
+    sdk.answers.set('getGroupMembersInfo', { code: 10007, desc: 'not a member' });
+    const chat = openChat({ id: 'g1', type: 2, conversationId: 'group_g1' });
+    await vi.waitFor(() => expect(chat.state.groupMemberErrorCode).toBe(10007));
   });
 
-  it('on close empties the messages and the input and releases its holders and timer', () => {
-    vi.useFakeTimers();
-    const conversations = registry.permanent(
-      ConversationController,
-      new ConversationController(
-        observable({
-          conversationLoader: 'Success',
-          messageLoader: 'Success',
-          unreadText: '0',
-          unreadCount: 0,
-          noticeCount: 0,
-          hasUnread: false,
-          conversations: [],
-          messages: [{ id: 'm1' }],
-          notices: [],
-        }),
-      ),
-    );
-    const chat = openChat({ id: '7', type: 1, conversationId: 'c2c_7' });
-    expect(chat.conversations).toBe(conversations);
-    const timersBefore = vi.getTimerCount();
-    conversations.state.messages.push({ id: 'm2' });
-    chat.state.inputText = '草稿';
-    chat.vibrateForPoke(false);
+  it('customer service: "客服", no call button, no charge check and no CP request', async () => {
+    await signIn({ customer_service: '9000' });
+    const chat = openChat(c2c('9000'));
+    expect(chat.state).toMatchObject({ title: '客服', isCustomerService: true, callButtonVisible: false });
+    await chat.sendText('在吗');
+    expect(calls('sendTextMessage')).toEqual([['9000', '在吗']]);
+    expect(methods()).not.toContain('charge.user.get');
+    expect(methods()).not.toContain('cp.get.info');
+  });
+
+  it('a peer the server does not know: the conversation is deleted and the page leaves', async () => {
+    const nav = installTestNavigator(['/conversion']);
+    void nav.openPath('/home');
+    void nav.push('/conversion', JSON.stringify(c2c('10009')));
+    stub.fault({
+      method: 'userinfo.get',
+      json: { code: 10001, success: false, data: null, message: '查询不到该用户' },
+    });
+    openChat(c2c('10009'));
+    await vi.waitFor(() => expect(notices.toasts).toContain('查询不到该用户'));
+    expect(calls('deleteConversation')).toEqual([['c2c_10009']]);
+    expect(pageNames(nav)).toEqual(['/home']);
+  });
+});
+
+describe('sending text', () => {
+  it('blanks send nothing; blocked words are masked in order; a command is reported', async () => {
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    await chat.sendText('   ');
+    expect(calls('sendTextMessage')).toEqual([]);
+    chat.state.textController?.setText('你这个傻瓜 笨蛋 13800000000');
+    await chat.sendText('你这个傻瓜 笨蛋 13800000000');
+    expect(calls('sendTextMessage')).toEqual([['10004', '你这个** ** 13800000000']]);
+    expect(chat.state.textController?.text).toBe('');
+    await vi.waitFor(() => expect(methods()).toContain('command.notify'));
+    const report = stub.requests().find((r) => r.rawUrl.includes('method=command.notify'));
+    const params = new URL(report?.rawUrl ?? '', stub.origin).searchParams;
+    expect([params.get('code'), params.get('gid'), params.get('sender'), params.get('target')]).toEqual([
+      'PHONE',
+      'null',
+      '10001',
+      null,
+    ]);
+  });
+
+  it('a failed send toasts the code and keeps the text', async () => {
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    sdk.sendAnswer = { code: 30016, desc: 'blocked' };
+    chat.state.textController?.setText('你好');
+    await chat.sendText('你好');
+    expect(notices.toasts).toContain('发送文本消息  失败 30016 blocked');
+    expect(chat.state.textController?.text).toBe('你好');
+    expect(chat.conversations.state.messages).toEqual([]);
+  });
+
+  it('a sent text joins the list with the own name where the service left it out', async () => {
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    sdk.sendAnswer = {
+      code: 0,
+      desc: 'ok',
+      data: { msgID: 's1', elemType: 1, isSelf: true, textElem: { text: 'x' } },
+    };
+    await chat.sendText('x');
+    expect(chat.conversations.state.messages.map((m) => m.msgID)).toEqual(['s1']);
+  });
+
+  it('before the peer is known a one-to-one send is refused; a group send asks nothing', async () => {
+    stub.fault({ method: 'userinfo.get', delayMs: 300 });
+    const chat = openChat(c2c('10004'));
+    await chat.sendText('太早了');
+    expect(calls('sendTextMessage')).toEqual([]);
     registry.releaseOwner('chat');
-    expect(conversations.state.messages).toEqual([]);
+    const group = openChat({ id: 'g1', type: 2, conversationId: 'group_g1' });
+    group.state.atMembers = [
+      { userID: '10004', nickName: '邻居' },
+      { userID: '10003', nickName: '微信' },
+    ];
+    await group.sendText('@ 邻居 @ 微信 签到');
+    expect(calls('sendTextAtMessage')).toEqual([['g1', '@ 邻居 @ 微信 签到', ['10004', '10003']]]);
+    expect(methods()).not.toContain('charge.user.get');
+  });
+
+  it.each([
+    [10083, true],
+    [0, true],
+    [-5, false],
+  ])('the charge answer %s lets the text go: %s', async (code, sent) => {
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    stub.fault({
+      method: 'charge.user.get',
+      json: { code, success: code === 0, data: null, message: '不行' },
+    });
+    await chat.sendText('hi');
+    expect(calls('sendTextMessage').length).toBe(sent ? 1 : 0);
+  });
+
+  it('a balance too low for a chat offers the top-up', async () => {
+    const nav = installTestNavigator(['/top_up']);
+    void nav.openPath('/home');
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    stub.fault({
+      method: 'charge.user.get',
+      json: { code: 10078, success: false, data: { unid: '10001' }, message: '余额不足' },
+    });
+    await chat.sendText('hi');
+    expect(calls('sendTextMessage')).toEqual([]);
+    await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());
+  });
+});
+
+describe('the page life', () => {
+  it('plays a pending poke once: the stored flag goes as it plays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await signIn({ [pokeKey('c2c_10004')]: 'true' });
+    const chat = openChat(c2c('10004'));
+    expect(chat.state.isVibrating).toBe(true);
+    expect(hasConversationUnreadPoke('c2c_10004')).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(chat.state.isVibrating).toBe(false);
+  });
+
+  it('on close empties the list, marks the chat read, reloads the list and releases its holders', async () => {
+    const conversations = registry.permanent(ConversationController, initConversationController());
+    const chat = openChat(c2c('10004'));
+    expect(chat.conversations).toBe(conversations);
+    chat.state.inputText = '草稿';
+    registry.releaseOwner('chat');
+    expect(conversations.state.messageLoadState).toBe(LoaderState.Loading);
     expect(chat.state.inputText).toBe('');
     expect(chat.state.refreshController?.disposed).toBe(true);
     expect(chat.state.textController?.disposed).toBe(true);
-    expect(vi.getTimerCount()).toBe(timersBefore);
-    // the shared conversations outlive the page
+    await vi.waitFor(() => expect(calls('getConversationList').length).toBe(1));
+    expect(calls('markC2CMessageAsRead')).toEqual([['10004']]);
     expect(registry.find(ConversationController)).toBe(conversations);
   });
 
@@ -127,14 +280,5 @@ describe('chat page start and stop', () => {
     [undefined, undefined],
   ])('decodes the argument %j', (args, expected) => {
     expect(decodeChatArgs(args)).toEqual(expected);
-  });
-
-  it('opened without arguments keeps its starting state and sends nothing', () => {
-    const controller = registry.withOwner('chat', () =>
-      registry.putIfAbsent(ChatPageController, () => new ChatPageController(createChatPageState())),
-    );
-    registry.markOwnerReady('chat');
-    expect(controller.state).toMatchObject({ title: ' ', conversationType: 1, peerId: null, sayHi: false });
-    expect(sent()).toEqual([]);
   });
 });

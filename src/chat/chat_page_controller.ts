@@ -1,64 +1,57 @@
-import { observable } from 'mobx';
+import { reaction, runInAction } from 'mobx';
+import { readMap, readText } from '../net/api/json';
+import { getUserInfo } from '../net/api/account';
+import { fetchPhotoList } from '../net/api/social';
+import type { ChatMessage } from '../im/chat_message_record';
+import { textForm } from '../im/custom_payloads';
+import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { ImManager } from '../im/im_manager';
+import { newGiftAnimationPlayer } from '../platform/animation/gift_player';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
+import { appNavigator, tryAppNavigator } from '../platform/nav';
+import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
-import { hasConversationUnreadPoke, setConversationUnreadPoke } from '../store/local_store';
-import { FocusNodeState, RefreshControllerState, TextInputState } from '../ui/controls_state';
+import { hasConversationUnreadPoke, localStore, setConversationUnreadPoke } from '../store/local_store';
+import { RefreshControllerState, ScrollControllerState, TextInputState } from '../ui/controls_state';
+import type { EmojiEntry } from '../ui/emoji_table';
+import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
 import { argBool, argInt, argMap, argText, type ArgMap } from '../ui/route_args';
+import { checkCharge, checkChatCharge, loadChargePermission, type ChatChargeKind } from './chat_charges';
+import { loadGroupInfo, loadMyGroupMember, saveGroupExtraInfo } from './chat_group_info';
+import { ChatInputActions } from './chat_input_actions';
+import {
+  CHAT_PAGE_NAME,
+  ONE_TO_ONE,
+  POKE_ITEM_TITLE,
+  type ChatPageState,
+  type PeerInfo,
+} from './chat_page_state';
+import * as peer from './chat_peer_services';
+import { ChatTextSender } from './chat_text_sender';
 
-export const CHAT_PAGE_NAME = 'Tessaro_聊天页面';
+export {
+  CHAT_PAGE_NAME,
+  GROUP,
+  ONE_TO_ONE,
+  createChatPageState,
+  type ChatPageState,
+} from './chat_page_state';
+
 export const SAME_CITY_GREETING = '你好！我们来自同个城市。';
+export const VOICE_DURING_CALL = '通话中无法发送语音';
+export const UNKNOWN_USER = '查询不到该用户';
 const POKE_VIBRATION_MS = 1000;
-
-export const ONE_TO_ONE = 1;
-export const GROUP = 2;
-
-export interface ChatPageState {
-  /** The decoded route argument: `id`, `type`, `conversationId`, `sayHi`. */
-  routeArgs?: ArgMap;
-  refreshController?: RefreshControllerState;
-  inputFocus: FocusNodeState;
-  textController?: TextInputState;
-  inputText: string;
-  /** 1 one to one, 2 group. */
-  conversationType: number;
-  conversationId?: string;
-  isCustomerService: boolean;
-  title: string;
-  sayHi: boolean;
-  peerInfo: Readonly<Record<string, unknown>> | null;
-  groupInfo: Readonly<Record<string, unknown>> | null;
-  peerId: string | null;
-  groupId: string | null;
-  isRecording: boolean;
-  /** True for a second after a poke; the title shakes meanwhile. */
-  isVibrating: boolean;
-  extraGroupInfo: Readonly<Record<string, unknown>> | null;
-  isGroupAdmin: boolean;
-}
-
-export function createChatPageState(): ChatPageState {
-  return observable({
-    inputFocus: new FocusNodeState(),
-    inputText: '',
-    conversationType: ONE_TO_ONE,
-    isCustomerService: false,
-    title: ' ',
-    sayHi: false,
-    peerInfo: null,
-    groupInfo: null,
-    peerId: null,
-    groupId: null,
-    isRecording: false,
-    isVibrating: false,
-    extraGroupInfo: null,
-    isGroupAdmin: false,
-  });
-}
+const PANEL_DELAY_MS = 100;
+const SCROLLED_AWAY_PX = 100;
+/** Loading older messages starts from a full first page. */
+const PAGE_SIZE = 20;
+const SHORT_LIST = 7;
+/** Asks a list to go to its far end; the list clamps it to what it can scroll. */
+export const SCROLL_END = Number.MAX_SAFE_INTEGER;
 
 /** The conversation to open: the peer's or the group's id, the kind, the conversation id, a greeting to send. */
 export interface ChatRouteArgs {
@@ -83,12 +76,46 @@ export function decodeChatArgs(args: unknown): ArgMap | undefined {
   return argMap(args);
 }
 
+const SYSTEM_TITLES: readonly [key: string, title: string][] = [
+  ['notice_message', '系统通知'],
+  ['customer_service', '客服'],
+  ['apply_message', '新的粉丝'],
+];
+
+function peerInfoOf(data: Readonly<Record<string, unknown>>): PeerInfo {
+  const text = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
+  const pick = (k: string) => data[k] ?? null;
+  return {
+    id: text(data.id),
+    name: pick('name'),
+    sex: pick('sex'),
+    birthday: pick('birthday'),
+    head: pick('head'),
+    height: pick('height'),
+    city: text(data.city),
+    autograph: pick('autograph'),
+    vocation: text(data.vocation),
+    income: text(data.income),
+    followed: pick('followed'),
+    signImg: pick('signImg'),
+    remark: pick('remark'),
+  };
+}
+
 /** The controller of one open conversation, registered by the chat page and found by its details page. */
 export class ChatPageController {
   readonly pageName = CHAT_PAGE_NAME;
   readonly conversations: ConversationController;
   readonly signedInUser: SignedInUserStore | undefined;
   private readonly disposables = new Disposables();
+  private readonly text: ChatTextSender;
+  private readonly input: ChatInputActions;
+  private readonly giftTimer: {
+    cancel: (() => void) | null;
+    later: (ms: number, run: () => void) => () => void;
+  };
+  /** The first load of the peer's information; the greeting waits for it (the charge check needs the peer). */
+  private peerLoaded: Promise<void> = Promise.resolve();
 
   constructor(
     readonly state: ChatPageState,
@@ -96,64 +123,244 @@ export class ChatPageController {
   ) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     this.signedInUser = registry.tryFind(SignedInUserStore);
-    makeController<ChatPageController, 'args'>(this, {
+    this.text = new ChatTextSender(state, this.conversations, () => void this.warnIfPeerBlacklisted());
+    this.input = new ChatInputActions(state, (groupId) =>
+      appNavigator().push('/member_list', { type: TessaroMemberListType.GROUP_MEMBER_AT, groupId }),
+    );
+    this.giftTimer = { cancel: null, later: (ms, run) => this.disposables.later(ms, run) };
+    makeController<
+      ChatPageController,
+      'args' | 'disposables' | 'text' | 'input' | 'giftTimer' | 'peerLoaded'
+    >(this, {
       pageName: false,
       conversations: false,
       signedInUser: false,
       args: false,
+      disposables: false,
+      text: false,
+      input: false,
+      giftTimer: false,
+      peerLoaded: false,
     });
   }
 
   onInit(): void {
-    this.state.refreshController = new RefreshControllerState();
-    this.state.textController = new TextInputState(this.state.inputText);
-    this.disposables.add(this.state.inputFocus, this.state.refreshController, this.state.textController);
+    const s = this.state;
+    s.refreshController = new RefreshControllerState();
+    s.textController = new TextInputState(s.inputText);
+    s.scrollController = new ScrollControllerState();
+    s.giftAnimation = newGiftAnimationPlayer();
+    this.disposables.add(
+      s.inputFocus,
+      s.refreshController,
+      s.textController,
+      s.scrollController,
+      s.giftAnimation,
+    );
+    log(CHAT_PAGE_NAME, `上一个路由:参数:${JSON.stringify(this.args ?? null)}`);
     this.conversations.clearMessages();
-    this.state.routeArgs = decodeChatArgs(this.args);
+    log(CHAT_PAGE_NAME, `参数类型 ======> ${typeof this.args}`);
+    s.routeArgs = decodeChatArgs(this.args);
     this.setUpConversation();
+    void this.reloadMessagesFromRoute();
+    void this.text.loadCommandRules();
+    void this.text.loadBlockedWords();
+    this.disposables.add(
+      reaction(
+        () => s.inputFocus.hasFocus,
+        (focused) => this.focusChanged(focused),
+      ),
+      reaction(
+        () => s.scrollController?.offset ?? 0,
+        (offset) => this.scrolled(offset),
+      ),
+    );
   }
 
   /** Applies the route arguments; the loads of each kind of conversation start from here. */
   setUpConversation(): void {
-    const args = this.state.routeArgs;
+    const s = this.state;
+    const args = s.routeArgs;
     if (!args) return;
-    this.state.sayHi = argBool(args.sayHi) ?? false;
-    this.state.conversationId = argText(args.conversationId);
-    this.state.conversationType = argInt(args.type) ?? ONE_TO_ONE;
+    s.sayHi = argBool(args.sayHi) ?? false;
+    s.conversationId = argText(args.conversationId);
+    s.conversationType = argInt(args.type) ?? ONE_TO_ONE;
     const id = argText(args.id) ?? null;
-    if (this.state.conversationType === ONE_TO_ONE) this.state.peerId = id;
-    else this.state.groupId = id;
+    if (s.conversationType === ONE_TO_ONE) {
+      s.peerId = id;
+      if (id !== null) this.peerLoaded = this.loadPeerInfo(id);
+      for (const [key, title] of SYSTEM_TITLES) {
+        if (s.conversationId !== `c2c_${localStore().getString(key) ?? 'null'}`) continue;
+        s.title = title;
+        if (key === 'customer_service') {
+          s.callButtonVisible = false;
+          s.isCustomerService = true;
+        }
+      }
+      void this.loadPeerPhotos();
+      void this.loadBlacklistState();
+      void this.loadCpInfo();
+    } else {
+      s.groupId = id;
+      s.expandItems = s.expandItems.filter((item) => item.title !== POKE_ITEM_TITLE);
+      void this.loadGroupInfo();
+      void this.loadMyGroupMember();
+    }
+    log(CHAT_PAGE_NAME, `会话标题：:${s.title}`);
   }
+
+  async loadPeerInfo(userId: string): Promise<void> {
+    log(CHAT_PAGE_NAME, `查询的用户id:${userId}`);
+    const outcome = await getUserInfo({ targetId: userId });
+    if (outcome.status === 'no answer') return showToast('获取失败');
+    if (outcome.status === 'refused') {
+      if (outcome.code === 10001 && outcome.message === UNKNOWN_USER) await this.leaveUnknownPeer();
+      return;
+    }
+    const data = readMap(outcome.data);
+    if (!data) return;
+    runInAction(() => {
+      const remark = readText(data.remark);
+      this.state.title = remark ? remark : (readText(data.name) ?? this.state.title);
+      this.state.peerInfo = peerInfoOf(data);
+    });
+    await loadChargePermission(this.state);
+  }
+
+  /** A peer the server does not know: the conversation goes and so does the page. */
+  private async leaveUnknownPeer(): Promise<void> {
+    const id = this.state.conversationId;
+    if (id) await imSdk().deleteConversation(id);
+    void this.conversations.loadConversations();
+    showToast(UNKNOWN_USER);
+    tryAppNavigator()?.pop();
+  }
+
+  async loadPeerPhotos(): Promise<void> {
+    const peerId = this.state.peerId;
+    if (!peerId) return;
+    const photos = await fetchPhotoList(peerId);
+    runInAction(() => (this.state.peerPhotos = photos));
+  }
+
+  reloadMessagesFromRoute(): Promise<void> {
+    const args = this.state.routeArgs;
+    const id = argText(args?.id);
+    if (!id) return Promise.resolve();
+    return this.conversations.reloadLatestMessages(id, argInt(args?.type) ?? ONE_TO_ONE);
+  }
+
+  /** The list's loading at its older end; from a full first page on. */
+  async loadOlderMessages(): Promise<void> {
+    const args = this.state.routeArgs;
+    const id = argText(args?.id);
+    const refresh = this.state.refreshController;
+    if (!id || this.conversations.state.messages.length < PAGE_SIZE || refresh?.footer === 'loading') return;
+    refresh?.setFooter('loading');
+    await this.conversations.loadMoreMessages(id, argInt(args?.type) ?? ONE_TO_ONE);
+    const done = this.conversations.state.messageLoadState === LoaderState.NoData;
+    runInAction(() => refresh?.setFooter(done ? 'noMore' : 'idle'));
+  }
+
+  /** The voice, emoji and more buttons; the same status again goes back to the keyboard. */
+  switchInputStatus(status: TessaroInputStatus): void {
+    const s = this.state;
+    if (status === TessaroInputStatus.VOICE && registry.tryFind(ImManager)?.callOverlayOpen) {
+      showToast(VOICE_DURING_CALL);
+      return;
+    }
+    if (status === s.inputStatus) {
+      s.inputStatus = TessaroInputStatus.TEXT;
+      s.inputFocus.requestFocus();
+      return;
+    }
+    s.inputFocus.unfocus();
+    if (status === TessaroInputStatus.VOICE) {
+      s.inputStatus = status;
+      return;
+    }
+    s.scrollController?.jumpTo(0);
+    this.disposables.later(PANEL_DELAY_MS, () => (this.state.inputStatus = status));
+  }
+
+  private focusChanged(focused: boolean): void {
+    if (!focused) return log(CHAT_PAGE_NAME, '文本输入框失去焦点');
+    log(CHAT_PAGE_NAME, '文本输入框有焦点');
+    const short = this.conversations.state.messages.length < SHORT_LIST;
+    this.state.scrollController?.jumpTo(short ? SCROLL_END : 0);
+    this.state.inputStatus = TessaroInputStatus.TEXT;
+  }
+
+  private scrolled(offset: number): void {
+    const s = this.state;
+    if (offset > SCROLLED_AWAY_PX) {
+      s.scrolledAway = true;
+      return;
+    }
+    s.scrolledAway = false;
+    const id = s.peerId ?? s.groupId;
+    if (offset === 0 && id) void this.conversations.reloadLatestMessages(id, s.conversationType);
+  }
+
+  // ---- group ----
+  loadGroupInfo = (): Promise<void> => loadGroupInfo(this.state);
+  loadMyGroupMember = (): Promise<void> => loadMyGroupMember(this.state);
+  saveGroupExtraInfo = (switches: Record<string, unknown>, groupID: string, groupType: string) =>
+    saveGroupExtraInfo(this.state, switches, groupID, groupType);
+
+  // ---- text, charges, the peer ----
+  sendText = (text: string, receiver?: string): Promise<void> => this.text.sendText(text, receiver);
+  filterBlockedWords = (text: string): Promise<string> => this.text.filterBlockedWords(text);
+  checkChatCharge = (): Promise<boolean> => checkChatCharge(this.state);
+  checkCharge = (kind: ChatChargeKind): Promise<boolean> => checkCharge(this.state, kind);
+  isPeerBlacklisted = (): Promise<boolean> => peer.isPeerBlacklisted(this.state);
+  loadBlacklistState = (): Promise<boolean> => peer.loadBlacklistState(this.state);
+  setPeerBlacklisted = (add: boolean): Promise<void> => peer.setPeerBlacklisted(this.state, add);
+  warnIfPeerBlacklisted = (): Promise<void> =>
+    peer.warnIfPeerBlacklisted(this.state, (ms, run) => this.disposables.later(ms, run));
+  loadCpInfo = (): Promise<void> => peer.loadCpInfo(this.state);
+  playGiftAnimation(url: string): void {
+    void peer.playGiftAnimation(this.state, url, this.giftTimer);
+  }
+
+  // ---- the input ----
+  insertEmoji = (entry: EmojiEntry): void => this.input.insertEmoji(entry);
+  handleInputTextChange = (text: string): void => this.input.handleInputTextChange(text);
+  mentionMessageSender = (message: ChatMessage): void => this.input.mentionMessageSender(message);
+  deleteLastInputCharacter = (): void => this.input.deleteLastInputCharacter();
+  collapseInputPanels = (): void => this.input.collapseInputPanels();
 
   onReady(): void {
-    if (this.state.sayHi && this.state.peerId) {
-      void this.sendTextMessage(SAME_CITY_GREETING, this.state.peerId);
+    const s = this.state;
+    const peerId = s.peerId;
+    if (s.sayHi && peerId) {
+      void this.peerLoaded.then(() => this.sendText(SAME_CITY_GREETING, peerId));
       log(CHAT_PAGE_NAME, '自动发送一条sayHi消息');
     }
-    log(CHAT_PAGE_NAME, `当前会话id---->${this.state.conversationId ?? 'null'}`);
-    if (hasConversationUnreadPoke(this.state.conversationId)) this.vibrateForPoke(true);
+    log(CHAT_PAGE_NAME, `当前会话id---->${s.conversationId ?? 'null'}`);
+    if (hasConversationUnreadPoke(s.conversationId)) this.vibrateForPoke(true);
   }
 
-  async sendTextMessage(text: string, receiverId: string): Promise<boolean> {
-    const result = await imSdk().sendTextMessage(receiverId, text);
-    if (result.code !== 0) log(CHAT_PAGE_NAME, `发送消息失败:${result.code} ${result.desc}`);
-    return result.code === 0;
-  }
-
-  /** Shakes the title for a second; with `clearPending` the stored pending poke is cleared afterwards. */
+  /**
+   * Shakes the page for a second. With `clearPending` the stored pending poke is cleared as it plays, so leaving
+   * within the second does not play it again on the next opening.
+   */
   vibrateForPoke(clearPending: boolean): void {
     if (this.state.isVibrating) return;
     this.state.isVibrating = true;
-    this.disposables.later(POKE_VIBRATION_MS, () => {
-      this.state.isVibrating = false;
-      if (clearPending) void setConversationUnreadPoke(this.state.conversationId, false);
-    });
+    if (clearPending) void setConversationUnreadPoke(this.state.conversationId, false);
+    this.disposables.later(POKE_VIBRATION_MS, () => (this.state.isVibrating = false));
   }
 
   onClose(): void {
+    const s = this.state;
+    this.conversations.clearVoicePlaying();
     this.conversations.clearMessages();
     this.disposables.dispose();
-    this.state.isVibrating = false;
-    this.state.inputText = '';
+    s.isVibrating = false;
+    void this.conversations
+      .markConversationRead(s.groupId ?? '', s.peerId ?? '')
+      .then(() => this.conversations.loadConversations());
+    s.inputText = '';
   }
 }

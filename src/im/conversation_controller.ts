@@ -5,43 +5,78 @@ import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
 import type { SessionScoped } from '../platform/session_scoped';
 import { isConversationDoNotDisturb } from '../store/local_store';
+import { LoaderState as MessageLoadState } from '../ui/enums';
+import type { ChatMessage } from './records';
+import { OpenConversationMessages } from './open_conversation_messages';
 import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
 
 export type LoaderState = 'Loading' | 'Success' | 'Empty' | 'Failed';
 
 export interface ConversationState {
   conversationLoader: LoaderState;
-  messageLoader: LoaderState;
+  /** How the open chat's history load went. */
+  messageLoadState: MessageLoadState;
   /** Unread total as shown on the tab bar. */
   unreadText: string;
   unreadCount: number;
   noticeCount: number;
   hasUnread: boolean;
   conversations: unknown[];
-  messages: unknown[];
+  /** The open chat's messages: newest first, except a short list (under 7), which runs oldest first. */
+  messages: ChatMessage[];
+  /** The open chat's image, video and face messages, oldest first. */
+  mediaMessages: ChatMessage[];
   notices: unknown[];
 }
 
 const emptyState = (): ConversationState => ({
   conversationLoader: 'Loading',
-  messageLoader: 'Loading',
+  messageLoadState: MessageLoadState.Loading,
   unreadText: '0',
   unreadCount: 0,
   noticeCount: 0,
   hasUnread: false,
   conversations: [],
   messages: [],
+  mediaMessages: [],
   notices: [],
 });
 
 /** The global conversation and message store, shared by the message tab and the chat pages. */
 export class ConversationController implements SessionScoped {
+  /** The open chat's message list: history pages, arrivals, media and voice playback. */
+  readonly open: OpenConversationMessages;
+
   constructor(readonly state: ConversationState) {
-    makeController(this);
+    this.open = new OpenConversationMessages(state);
+    makeController(this, { open: false });
+  }
+
+  reloadLatestMessages(id: string, type: number): Promise<void> {
+    return this.open.reloadLatestMessages(id, type);
+  }
+  loadMoreMessages(id: string, type: number): Promise<void> {
+    return this.open.loadMoreMessages(id, type);
+  }
+  appendMessage(message: ChatMessage): void {
+    this.open.appendMessage(message);
+  }
+  collectMediaMessages(): void {
+    this.open.collectMediaMessages();
+  }
+  clearVoicePlaying(): void {
+    this.open.clearVoicePlaying();
+  }
+  startVoiceMessagePlayback(msgID: string): void {
+    this.open.startVoiceMessagePlayback(msgID);
+  }
+  setApplyNoticeStatus(applyId: string, status: number): void {
+    this.open.setApplyNoticeStatus(applyId, status);
   }
 
   /** The user's conversations, messages and notices go, and the unread count is "0". */
   endSession(): void {
+    this.open.clearVoicePlaying();
     Object.assign(this.state, emptyState());
   }
 
@@ -98,9 +133,11 @@ export class ConversationController implements SessionScoped {
     this.state.hasUnread = false;
   }
 
+  /** Empties the open chat's lists; its loader starts over. */
   clearMessages(): void {
     this.state.messages = [];
-    this.state.messageLoader = 'Loading';
+    this.state.mediaMessages = [];
+    this.state.messageLoadState = MessageLoadState.Loading;
   }
 }
 

@@ -9,6 +9,10 @@ export interface OpenChatPage {
   peerId: string | null;
   /** The group of a group chat, else null. */
   groupId: string | null;
+  /** The message list is scrolled away from its newest end: an arrival then waits for the reload there. */
+  scrolledAway: boolean;
+  /** Plays a gift's animation over the chat, once. */
+  playGiftAnimation(url: string): void;
 }
 
 export interface HomeFrameView {

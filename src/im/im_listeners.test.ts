@@ -17,6 +17,11 @@ let notices: NoticeRecord;
 let lines: string[];
 let restoreLog: () => void;
 let openChat: OpenChatPage | null;
+const chatOf = (ids: Pick<OpenChatPage, 'peerId' | 'groupId'>): OpenChatPage => ({
+  ...ids,
+  scrolledAway: false,
+  playGiftAnimation: () => undefined,
+});
 
 beforeEach(async () => {
   registry.reset();
@@ -122,7 +127,7 @@ describe('the group listener', () => {
       expect(im.recorder.calls).toContainEqual({ method: 'deleteConversation', args: ['group_g2'] }),
     );
     expect(notices.toasts).toEqual([]);
-    openChat = { peerId: null, groupId: 'g2' };
+    openChat = chatOf({ peerId: null, groupId: 'g2' });
     listener.onMemberKicked?.('g2', { userID: 'x' }, [{ userID: '10005' }, { userID: '10001' }]);
     await vi.waitFor(() => expect(notices.toasts).toEqual(['你已被移群g2']));
   });
@@ -149,11 +154,11 @@ describe('the group listener', () => {
 describe('the custom sender', () => {
   it('answers the sent message and marks the open chat of the same target read', async () => {
     registry.permanent(ConversationController, initConversationController());
-    openChat = { peerId: null, groupId: 'g1' };
+    openChat = chatOf({ peerId: null, groupId: 'g1' });
     const sent = await sendAppCustomMessage({ businessID: 'group_manage_tip', tip: 't' }, { groupId: 'g1' });
     expect(sent.ok).toBe(true);
     expect(im.recorder.calls.at(-1)).toEqual({ method: 'markGroupMessageAsRead', args: ['g1'] });
-    openChat = { peerId: '10004', groupId: null };
+    openChat = chatOf({ peerId: '10004', groupId: null });
     await sendAppCustomMessage({ type: '2200', id: '10003' }, { receiver: '10003' });
     expect(im.recorder.names().filter((n) => n.startsWith('mark'))).toHaveLength(1);
   });

@@ -25,6 +25,8 @@ export class ImManager {
   callingServiceStarted = false;
   /** The peer of the ringing or open call; while set, a further invitation is answered busy. */
   ringingUserId: string | null = null;
+  /** A call's overlay is on screen; the call feature sets it while a call is shown. */
+  callOverlayOpen = false;
   private starting: Promise<void> | null = null;
   private calling: CallingService | null = null;
   /** What starting the calling service does; the call feature may install its own. */

@@ -16,7 +16,8 @@ export type ConfigKey =
   | 'API_KEY'
   | 'TS_PASSWORD_SALT'
   | 'TS_MAP_TILE_URL'
-  | 'TS_MAP_ELEMENT_URL';
+  | 'TS_MAP_ELEMENT_URL'
+  | 'TS_BLOCKED_WORDS_URL';
 
 export class ConfigNotLoadedError extends Error {
   constructor() {

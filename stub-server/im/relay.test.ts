@@ -455,3 +455,37 @@ describe('the control side', () => {
     expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(0);
   });
 });
+
+describe('the chat page’s group and mention calls', () => {
+  it('mentions only members, answers member records to members, and keeps local numbers per user', async () => {
+    const w = world();
+    w.relay.seedGroup({ groupID: 'g9', owner: '10001', members: [{ userID: '10003' }] });
+    const a = w.client('10001');
+    const b = w.client('10003');
+    const c = w.client('10004');
+    await a.login();
+    await b.login();
+    await c.login();
+    const sent = await a.sdk.sendTextAtMessage('g9', '@ 微信 你好', ['10003']);
+    expect(sent.code).toBe(0);
+    expect(sent.data?.groupAtUserList).toEqual(['10003']);
+    expect((await a.sdk.sendTextAtMessage('g9', 'x', ['10004'])).code).toBe(RelayCodes.invalidArgument);
+    await settle();
+    expect(b.received.map((m) => m.groupAtUserList)).toEqual([['10003']]);
+
+    const mine = await b.sdk.getGroupMembersInfo('g9', ['10003', '10004']);
+    expect(mine.data).toEqual([{ userID: '10003', nickName: '用户10003', faceUrl: '', role: 200 }]);
+    expect((await c.sdk.getGroupMembersInfo('g9', ['10004'])).code).toBe(10007);
+    expect((await c.sdk.getGroupMembersInfo('gone', ['10004'])).code).toBe(10010);
+
+    const msgID = sent.data?.msgID as string;
+    expect((await b.sdk.setLocalCustomInt(msgID, 2)).code).toBe(0);
+    expect((await c.sdk.setLocalCustomInt(msgID, 2)).code).toBe(RelayCodes.noSuchMessage);
+    const history = async (client: typeof a) =>
+      (await client.sdk.getHistoryMessageList({ groupID: 'g9', count: 20 })).data?.find(
+        (m) => m.msgID === msgID,
+      );
+    expect((await history(b))?.localCustomInt).toBe(2);
+    expect((await history(a))?.localCustomInt).toBeUndefined();
+  });
+});

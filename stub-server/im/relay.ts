@@ -92,6 +92,7 @@ export class ImRelay {
     s.blacklists.clear();
     s.events.clear();
     s.sentByClientId.clear();
+    s.localInts.clear();
     this.faults = [];
     this.seedDefaults();
   }

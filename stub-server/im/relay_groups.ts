@@ -29,6 +29,8 @@ export function groupSwitches(g: Group): { openInvite: boolean; inviteSure: bool
   }
   return { openInvite: extra.openInvite !== false, inviteSure: extra.inviteSure !== false };
 }
+const GROUP_GONE = 10010;
+const NOT_IN_GROUP = 10007;
 
 /** Joining, leaving, invitations, removals, roles and group information. */
 export function groupOps(s: RelayState): Record<string, Op> {
@@ -193,6 +195,14 @@ export function groupOps(s: RelayState): Record<string, Op> {
       for (const m of g.members.keys())
         s.emit(m, 'onMemberInfoChanged', [g.groupID, [{ userID: target, nameCard: info.nameCard }]]);
       return ok();
+    },
+    getGroupMembersInfo: (me, a) => {
+      // The messaging service's own codes: 10010 for a group that is gone, 10007 for one the caller is not in.
+      const g = s.groups.get(must(a.groupID, 'groupID'));
+      if (!g) return [GROUP_GONE, 'the group does not exist'];
+      if (!g.members.has(me)) return [NOT_IN_GROUP, 'not a member of the group'];
+      const ids = idList(a.memberList);
+      return ok(ids.filter((id) => g.members.has(id)).map((id) => s.member(g, id)));
     },
     getGroupMemberList: (me, a) => {
       const g = s.memberGroup(me, a);

@@ -48,6 +48,16 @@ export function messageOps(s: RelayState): Record<string, Op> {
       s.conversations.get(me)?.delete(must(a.conversationID, 'conversationID'));
       return ok();
     },
+    setLocalCustomInt: (me, a) => {
+      const msgID = must(a.msgID, 'msgID');
+      const value = a.localCustomInt;
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        return [RelayCodes.invalidArgument, 'localCustomInt must be a whole number'];
+      const found = s.messages.get(msgID);
+      if (!found || !s.audience(found.key).includes(me)) return [RelayCodes.noSuchMessage, 'no such message'];
+      s.localInts.set(`${me}\u0000${msgID}`, value);
+      return ok();
+    },
     markC2CMessageAsRead: (me, a) => s.markRead(me, `c2c_${must(a.userID, 'userID')}`),
     markGroupMessageAsRead: (me, a) => s.markRead(me, `group_${must(a.groupID, 'groupID')}`),
     getHistoryMessageList: (me, a) => {
@@ -114,7 +124,17 @@ function sendMessage(s: RelayState, me: string, a: Record<string, unknown>): Res
   } else if (receiver && s.blacklists.get(receiver)?.has(me)) {
     return [RelayCodes.blocked, 'the receiver has blocked you'];
   }
+  let mentioned: string[] = [];
+  if (a.atUserList !== undefined) {
+    if (!groupID || !Array.isArray(a.atUserList))
+      return [RelayCodes.invalidArgument, 'atUserList needs a group'];
+    mentioned = idList(a.atUserList);
+    const g = s.groups.get(groupID);
+    if (mentioned.length !== a.atUserList.length || mentioned.some((id) => !g?.members.has(id)))
+      return [RelayCodes.invalidArgument, 'atUserList names someone who is not a member'];
+  }
   const msg = s.newMessage(me, elem);
+  msg.groupAtUserList = mentioned;
   if (typeof a.priority === 'number') msg.priority = a.priority;
   if (a.isExcludedFromUnreadCount === true) msg.isExcludedFromUnreadCount = true;
   const cloud = text(a.cloudCustomData);

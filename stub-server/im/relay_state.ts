@@ -35,6 +35,8 @@ export class RelayState {
   blacklists = new Map<string, Set<string>>();
   events = new Map<string, { seq: number; frame: string }[]>();
   sentByClientId = new Map<string, Msg>();
+  /** Numbers users keep on their own copies of messages, by user and message id. */
+  localInts = new Map<string, number>();
   live = new Map<string, Connection>();
   connections = new Set<Connection>();
   nextMsg = 1;
@@ -224,6 +226,8 @@ export class RelayState {
 
   view(me: string, msg: Msg): Record<string, unknown> {
     const v: Record<string, unknown> = { ...msg, isSelf: msg.sender === me, isRead: msg.sender === me };
+    const localInt = this.localInts.get(`${me}\u0000${msg.msgID}`);
+    if (localInt !== undefined) v.localCustomInt = localInt;
     if (!msg.groupID) v.userID = msg.sender === me ? msg.userID : msg.sender;
     return v;
   }

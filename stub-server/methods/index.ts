@@ -4,6 +4,7 @@ import { blockMethods } from './blocks';
 import { certificationMethods } from './certification';
 import { characterMethods } from './characters';
 import { groupMethods } from './groups';
+import { chatMethods } from './chat';
 import { launchFallbacks } from './launch_fallbacks';
 import { passwordMethods } from './passwords';
 import { pipelineProbeMethods } from './pipeline_probes';
@@ -25,6 +26,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   certificationMethods,
   territoryMapMethods,
   relationMethods,
+  chatMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

@@ -24,6 +24,7 @@ import type {
   ImGroupMemberPage,
   ImCreateGroup,
   ImSetGroupMemberInfo,
+  ImGroupMember,
 } from './im_sdk_types';
 
 export * from './im_sdk_listeners';
@@ -44,6 +45,10 @@ export interface ImSdk {
   /** Sends a text message to one user. */
   sendTextMessage(receiverId: string, text: string): Promise<ImResult<ImMessageMap>>;
   sendCustomMessage(message: ImCustomMessage): Promise<ImResult<ImMessageMap>>;
+  /** Sends a text message to a group. */
+  sendGroupTextMessage(groupID: string, text: string): Promise<ImResult<ImMessageMap>>;
+  /** Sends a text message to a group that mentions the given members, in that order. */
+  sendTextAtMessage(groupID: string, text: string, atUserList: string[]): Promise<ImResult<ImMessageMap>>;
   /** Recalls an own message; the service refuses one older than its window. */
   revokeMessage(msgID: string): Promise<ImResult>;
   /** One page of the conversation list, from `nextSeq` ("0" for the start). */
@@ -59,6 +64,12 @@ export interface ImSdk {
   getBlackList(): Promise<ImResult<ImFriendInfo[]>>;
   /** Takes the given users off the blacklist. */
   deleteFromBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
+  /** Puts the given users on the blacklist. */
+  addToBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
+  /** Keeps a number on this device's copy of a message (the handling state of an application notice). */
+  setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult>;
+  /** The member records of the given users in a group; a caller who is not a member is refused. */
+  getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImResult<ImGroupMember[]>>;
   joinGroup(groupID: string, message: string): Promise<ImResult>;
   getGroupsInfo(groupIDs: string[]): Promise<ImResult<ImGroupInfoResult[]>>;
   setGroupInfo(info: ImSetGroupInfo): Promise<ImResult>;
@@ -152,6 +163,18 @@ export class RecordingImSdk implements ImSdk {
         customElem: { data: message.data, desc: message.desc, extension: message.extension },
       },
     });
+  }
+  async sendGroupTextMessage(groupID: string, text: string): Promise<ImResult<ImMessageMap>> {
+    this.recorder.record('sendGroupTextMessage', groupID, text);
+    return this.sendAnswer;
+  }
+  async sendTextAtMessage(
+    groupID: string,
+    text: string,
+    atUserList: string[],
+  ): Promise<ImResult<ImMessageMap>> {
+    this.recorder.record('sendTextAtMessage', groupID, text, [...atUserList]);
+    return this.sendAnswer;
   }
   async revokeMessage(msgID: string): Promise<ImResult> {
     this.recorder.record('revokeMessage', msgID);
@@ -294,6 +317,31 @@ export class RecordingImSdk implements ImSdk {
     const ids = new Set(userIds);
     this.blacklist = this.blacklist.filter((entry) => !ids.has(entry.userID));
     return { code: 0, desc: 'ok', data: userIds.map((userID) => ({ userID, resultCode: 0 })) };
+  }
+  async addToBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
+    this.recorder.record('addToBlackList', [...userIds]);
+    const known = new Set(this.blacklist.map((entry) => entry.userID));
+    for (const userID of userIds) if (!known.has(userID)) this.blacklist.push({ userID });
+    return this.answer('addToBlackList', {
+      code: 0,
+      desc: 'ok',
+      data: userIds.map((userID) => ({ userID, resultCode: 0 })),
+    });
+  }
+  async setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
+    this.recorder.record('setLocalCustomInt', msgID, localCustomInt);
+    return this.answer('setLocalCustomInt', { code: 0, desc: 'ok' });
+  }
+  /** Member records by group id, for `getGroupMembersInfo`. */
+  members = new Map<string, ImGroupMember[]>();
+  async getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImResult<ImGroupMember[]>> {
+    this.recorder.record('getGroupMembersInfo', groupID, [...userIds]);
+    const ids = new Set(userIds);
+    return this.answer('getGroupMembersInfo', {
+      code: 0,
+      desc: 'ok',
+      data: (this.members.get(groupID) ?? []).filter((m) => ids.has(m.userID)).map((m) => ({ ...m })),
+    });
   }
 }
 

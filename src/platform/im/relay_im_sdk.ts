@@ -10,6 +10,7 @@ import type {
   ImGroupApplicationPage,
   ImGroupInfoResult,
   ImGroupListener,
+  ImGroupMember,
   ImHistoryQuery,
   ImMessageListener,
   ImMessageMap,
@@ -159,6 +160,20 @@ export class RelayImSdk implements ImSdk {
     return this.call('sendMessage', { ...message, elemType: 2, clientMsgId: this.newClientId() });
   }
 
+  sendGroupTextMessage(groupID: string, text: string): Promise<ImResult<ImMessageMap>> {
+    return this.call('sendMessage', { elemType: 1, text, groupID, clientMsgId: this.newClientId() });
+  }
+
+  sendTextAtMessage(groupID: string, text: string, atUserList: string[]): Promise<ImResult<ImMessageMap>> {
+    return this.call('sendMessage', {
+      elemType: 1,
+      text,
+      groupID,
+      atUserList: [...atUserList],
+      clientMsgId: this.newClientId(),
+    });
+  }
+
   revokeMessage(msgID: string): Promise<ImResult> {
     return this.call('revokeMessage', { msgID });
   }
@@ -185,6 +200,15 @@ export class RelayImSdk implements ImSdk {
   }
   deleteFromBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
     return this.call('deleteFromBlackList', { userIDList: userIds });
+  }
+  addToBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
+    return this.call('addToBlackList', { userIDList: userIds });
+  }
+  setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
+    return this.call('setLocalCustomInt', { msgID, localCustomInt });
+  }
+  getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImResult<ImGroupMember[]>> {
+    return this.call('getGroupMembersInfo', { groupID, memberList: userIds });
   }
   joinGroup(groupID: string, message: string): Promise<ImResult> {
     return this.call('joinGroup', { groupID, message });

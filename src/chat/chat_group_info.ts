@@ -1,0 +1,88 @@
+import { runInAction } from 'mobx';
+import { imSdk } from '../platform/im/im_sdk';
+import { log } from '../platform/log';
+import { currentLoginId } from '../store/local_store';
+import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
+
+/** A group's switches in its custom information, and the defaults written for a group that has none. */
+export const EXTRA_GROUP_INFO_KEY = 'extraGroupInfo';
+export const DEFAULT_GROUP_SWITCHES: Readonly<Record<string, boolean>> = Object.freeze({
+  openInvite: true,
+  inviteSure: true,
+  modifyName: true,
+  openQR: true,
+  openAddFriend: true,
+  allMute: false,
+});
+
+const ROLE_ADMIN = 300;
+const ROLE_OWNER = 400;
+
+function switchesOf(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The group's information, its switches and the title "name(count)". A group without switches gets them written,
+ * once: the reload after the write does not write again, so a service that drops them cannot start a loop.
+ */
+export async function loadGroupInfo(state: ChatPageState, writeMissing = true): Promise<void> {
+  log(CHAT_PAGE_NAME, '获取群资料信息！！！');
+  const groupId = state.groupId;
+  if (!groupId) return;
+  const answer = await imSdk().getGroupsInfo([groupId]);
+  const entry = answer.code === 0 ? answer.data?.[0] : undefined;
+  if (!entry || entry.resultCode !== 0) return;
+  const info = entry.groupInfo;
+  const stored = info.customInfo?.[EXTRA_GROUP_INFO_KEY];
+  const switches = stored ? switchesOf(stored) : null;
+  runInAction(() => {
+    state.groupInfo = info;
+    if (switches) state.extraGroupInfo = switches;
+    state.title = `${info.groupName ?? ''}(${info.memberCount ?? 0})`;
+  });
+  // switches that are missing or unreadable are written anew; they show after the reload that follows
+  if (!switches && writeMissing)
+    void saveGroupExtraInfo(state, { ...DEFAULT_GROUP_SWITCHES }, info.groupID, info.groupType ?? '');
+  log(CHAT_PAGE_NAME, `获取群资料:${JSON.stringify(info)}`);
+}
+
+export async function saveGroupExtraInfo(
+  state: ChatPageState,
+  switches: Record<string, unknown>,
+  groupID: string,
+  groupType: string,
+): Promise<void> {
+  const answer = await imSdk().setGroupInfo({
+    groupID,
+    groupType,
+    customInfo: { [EXTRA_GROUP_INFO_KEY]: JSON.stringify(switches) },
+  });
+  if (answer.code === 0) await loadGroupInfo(state, false);
+}
+
+/** The signed-in user's member record; a manager's role makes the page an admin's for its life. */
+export async function loadMyGroupMember(state: ChatPageState): Promise<void> {
+  const groupId = state.groupId;
+  const me = currentLoginId();
+  if (!groupId || !me) return;
+  const answer = await imSdk().getGroupMembersInfo(groupId, [me]);
+  runInAction(() => {
+    if (answer.code !== 0) {
+      state.groupMemberErrorCode = answer.code;
+      return;
+    }
+    const member = answer.data?.[0];
+    if (!member) return;
+    log(CHAT_PAGE_NAME, `当前用户在该群的资料信息:${JSON.stringify(member)}`);
+    state.myGroupMember = member;
+    if (member.role === ROLE_ADMIN || member.role === ROLE_OWNER) state.isGroupAdmin = true;
+  });
+}

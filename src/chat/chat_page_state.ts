@@ -1,0 +1,127 @@
+import { observable } from 'mobx';
+import type { GiftAnimationPlayer } from '../platform/animation/gift_player';
+import type { ImGroupInfo, ImGroupMember } from '../platform/im/im_sdk';
+import {
+  FocusNodeState,
+  RefreshControllerState,
+  ScrollControllerState,
+  TextInputState,
+} from '../ui/controls_state';
+import { TessaroExpandType, TessaroInputStatus } from '../ui/enums';
+import type { ArgMap } from '../ui/route_args';
+
+export const CHAT_PAGE_NAME = 'Tessaro_聊天页面';
+export const ONE_TO_ONE = 1;
+export const GROUP = 2;
+
+/** One entry of the input bar's more panel. */
+export interface ChatExpandItem {
+  title: string;
+  icon: string;
+  kind: TessaroExpandType;
+}
+
+/** A member mentioned in the text being typed. */
+export interface MentionedMember {
+  userID: string;
+  nickName: string;
+}
+
+/** A command rule of the server: a text that matches `regex` is reported with `code`. */
+export interface CommandRule {
+  regex: unknown;
+  code: unknown;
+}
+
+/** The peer of a one-to-one chat as "userinfo.get" describes it; absent keys are null. */
+export type PeerInfo = Readonly<Record<string, unknown>> & { readonly id: string | null };
+
+export interface ChatPageState {
+  /** The decoded route argument: `id`, `type`, `conversationId`, `sayHi`. */
+  routeArgs?: ArgMap;
+  refreshController?: RefreshControllerState;
+  inputStatus: TessaroInputStatus;
+  inputFocus: FocusNodeState;
+  textController?: TextInputState;
+  inputText: string;
+  /** 1 one to one, 2 group. */
+  conversationType: number;
+  conversationId?: string;
+  isCustomerService: boolean;
+  title: string;
+  sayHi: boolean;
+  peerInfo: PeerInfo | null;
+  groupInfo: ImGroupInfo | null;
+  peerId: string | null;
+  groupId: string | null;
+  scrollController?: ScrollControllerState;
+  isRecording: boolean;
+  extraGroupInfo: Readonly<Record<string, unknown>> | null;
+  isGroupAdmin: boolean;
+  groupMemberErrorCode: number;
+  /** The list is more than 100 px away from its newest end; an arrival then waits for the reload there. */
+  scrolledAway: boolean;
+  atMembers: MentionedMember[];
+  commandRules: CommandRule[];
+  myGroupMember: ImGroupMember | null;
+  giftAnimation?: GiftAnimationPlayer;
+  callPrices: Readonly<Record<string, unknown>> | null;
+  isCharges: boolean;
+  giftAnimationUrl: string;
+  /** True for a second after a poke; the page shakes meanwhile. */
+  isVibrating: boolean;
+  cpInfo: Readonly<Record<string, unknown>> | null;
+  callButtonVisible: boolean;
+  blockedWords: string[];
+  expandItems: ChatExpandItem[];
+  peerPhotos: Readonly<Record<string, unknown>>[];
+}
+
+export const POKE_ITEM_TITLE = '戳一戳';
+
+export const initialExpandItems = (): ChatExpandItem[] => [
+  { title: '图片', icon: 'assets/vel_mora/chat_image_btn.png', kind: TessaroExpandType.IMAGE },
+  { title: '拍照', icon: 'assets/vel_mora/chat_photo_btn.png', kind: TessaroExpandType.PHOTO },
+  { title: POKE_ITEM_TITLE, icon: 'assets/vel_mora/btn_chuoyichuo.png', kind: TessaroExpandType.POKE_STAMP },
+];
+
+export function createChatPageState(): ChatPageState {
+  return observable({
+    inputStatus: TessaroInputStatus.TEXT,
+    inputFocus: new FocusNodeState(),
+    inputText: '',
+    conversationType: ONE_TO_ONE,
+    isCustomerService: false,
+    title: ' ',
+    sayHi: false,
+    peerInfo: null,
+    groupInfo: null,
+    peerId: null,
+    groupId: null,
+    isRecording: false,
+    extraGroupInfo: null,
+    isGroupAdmin: false,
+    groupMemberErrorCode: 0,
+    scrolledAway: false,
+    atMembers: [],
+    commandRules: [],
+    myGroupMember: null,
+    callPrices: null,
+    isCharges: false,
+    giftAnimationUrl: '',
+    isVibrating: false,
+    cpInfo: null,
+    callButtonVisible: true,
+    blockedWords: [],
+    expandItems: initialExpandItems(),
+    peerPhotos: [],
+  });
+}
+
+/** Muted input: the group's switches are known, the user manages nothing and all members are muted. */
+export const isInputMuted = (s: ChatPageState): boolean =>
+  s.extraGroupInfo !== null && !s.isGroupAdmin && s.extraGroupInfo.allMute === true;
+
+/** Member profiles hidden: the switches are known, the user manages nothing and members may not add friends. */
+export const isMemberInfoHidden = (s: ChatPageState): boolean =>
+  s.extraGroupInfo !== null && !s.isGroupAdmin && s.extraGroupInfo.openAddFriend === true;

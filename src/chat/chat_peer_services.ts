@@ -1,0 +1,106 @@
+import { runInAction } from 'mobx';
+import { readInt } from '../net/api/json';
+import { getCpInfo } from '../net/api/social';
+import { isWebAddress } from '../platform/animation/gift_player';
+import { imSdk } from '../platform/im/im_sdk';
+import { log } from '../platform/log';
+import { showToast } from '../platform/overlay/overlay_store';
+import { currentLoginId, localStore } from '../store/local_store';
+import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
+
+export const BLOCKED_PEER_WARNING = '你已将对方拉黑,对方将无法接受到您的消息';
+const WARNING_DELAY_MS = 100;
+
+/** Whether the peer is on the user's blacklist; a failing answer counts as not. */
+export async function isPeerBlacklisted(state: ChatPageState): Promise<boolean> {
+  const answer = await imSdk().getBlackList();
+  const list = answer.code === 0 ? (answer.data ?? []) : [];
+  return list.some((entry) => entry.userID === state.peerId);
+}
+
+/** The same answer, logged, for the opening and the more menu. */
+export async function loadBlacklistState(state: ChatPageState): Promise<boolean> {
+  const answer = await imSdk().getBlackList();
+  if (answer.code !== 0) return false;
+  const list = answer.data ?? [];
+  if (list.length === 0) log(CHAT_PAGE_NAME, '拉黑列表为空  ');
+  let found = false;
+  for (const entry of list) {
+    log(CHAT_PAGE_NAME, `拉黑的人信息 ${JSON.stringify(entry)} =========> `);
+    if (entry.userID === state.peerId) found = true;
+  }
+  return found;
+}
+
+/** Blocks (true) or unblocks the peer, with a toast per user the service changed. */
+export async function setPeerBlacklisted(state: ChatPageState, add: boolean): Promise<void> {
+  const peerId = state.peerId;
+  if (!peerId) return;
+  const answer = add ? await imSdk().addToBlackList([peerId]) : await imSdk().deleteFromBlackList([peerId]);
+  if (answer.code !== 0) return;
+  for (const entry of answer.data ?? []) {
+    showToast(add ? '拉黑成功' : '取消拉黑成功');
+    log(
+      CHAT_PAGE_NAME,
+      `${add ? '拉黑' : '取消拉黑'} 成功 V2TimFriendOperationResult ========>${JSON.stringify(entry)}`,
+    );
+  }
+}
+
+/** After a send: tells the user when the peer is blocked (the message still went). */
+export async function warnIfPeerBlacklisted(
+  state: ChatPageState,
+  later: (ms: number, run: () => void) => void,
+) {
+  if (await isPeerBlacklisted(state)) later(WARNING_DELAY_MS, () => showToast(BLOCKED_PEER_WARNING));
+}
+
+/** The CP ring's fill by the CP count. */
+export function cpRange(count: number): number {
+  if (count <= 0) return 0;
+  if (count <= 25) return 25;
+  if (count <= 50) return 50;
+  if (count <= 90) return 75;
+  return 100;
+}
+
+/** The CP record with the peer; never for oneself, customer service or the system notices. */
+export async function loadCpInfo(state: ChatPageState): Promise<void> {
+  const peerId = state.peerId;
+  if (peerId === null || peerId === currentLoginId()) return;
+  const store = localStore();
+  if (peerId === store.getString('customer_service') || peerId === store.getString('notice_message')) return;
+  const info = await getCpInfo(peerId);
+  if (!info) return;
+  runInAction(() => (state.cpInfo = { ...info, range: cpRange(readInt(info.count) ?? 0) }));
+}
+
+/**
+ * Plays a gift's animation once; a newer one replaces it at once. Only web addresses are loaded (the address
+ * comes from another user's message); one that cannot be loaded plays nothing.
+ */
+export async function playGiftAnimation(
+  state: ChatPageState,
+  url: string,
+  timers: { cancel: (() => void) | null; later: (ms: number, run: () => void) => () => void },
+): Promise<void> {
+  const player = state.giftAnimation;
+  state.giftAnimationUrl = url;
+  if (!player || !isWebAddress(url)) return;
+  let movie;
+  try {
+    movie = await player.load(url);
+  } catch (error) {
+    log(CHAT_PAGE_NAME, `礼物动画加载失败 ${String(error)}`);
+    return;
+  }
+  // a later gift took the player meanwhile
+  if (state.giftAnimationUrl !== url) return;
+  const seconds = movie.fps > 0 ? movie.frames / movie.fps : 0;
+  timers.cancel?.();
+  player.start();
+  timers.cancel = timers.later(seconds * 1000, () => {
+    player.stop();
+    timers.cancel = null;
+  });
+}

@@ -1,0 +1,116 @@
+import { runInAction } from 'mobx';
+import { readMap } from '../net/api/json';
+import { getCommandList, notifyCommand } from '../net/api/social';
+import { chatMessageFromMap, type ChatMessage } from '../im/chat_message_record';
+import type { ConversationController } from '../im/conversation_controller';
+import { imSdk, type ImMessageMap, type ImResult } from '../platform/im/im_sdk';
+import { log } from '../platform/log';
+import { showToast } from '../platform/overlay/overlay_store';
+import { registry } from '../platform/registry';
+import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { currentLoginId } from '../store/local_store';
+import { maskBlockedWords, matchCommandRule, readBlockedWords } from './blocked_words';
+import { checkChatCharge } from './chat_charges';
+import { CHAT_PAGE_NAME, GROUP, type ChatPageState, type CommandRule } from './chat_page_state';
+
+/** Sending the typed text: the charge check, the blocked words, the send, the list and the command report. */
+export class ChatTextSender {
+  private wordsLoading: Promise<void> | null = null;
+
+  constructor(
+    private readonly state: ChatPageState,
+    private readonly conversations: ConversationController,
+    private readonly afterSend: (message: ChatMessage) => void,
+  ) {}
+
+  /** Loads the word list once at a time; a failure leaves the list as it was. */
+  loadBlockedWords(): Promise<void> {
+    this.wordsLoading ??= readBlockedWords()
+      .then((words) => {
+        runInAction(() => (this.state.blockedWords = words));
+      })
+      .catch((error: unknown) => log(CHAT_PAGE_NAME, `屏蔽词加载失败 ${String(error)}`))
+      .finally(() => {
+        this.wordsLoading = null;
+      });
+    return this.wordsLoading;
+  }
+
+  /** The text with its blocked words masked; a send while the list loads waits for it. */
+  async filterBlockedWords(text: string): Promise<string> {
+    log(CHAT_PAGE_NAME, '过滤屏蔽词');
+    log(CHAT_PAGE_NAME, `过滤屏蔽词--->${JSON.stringify(this.state.blockedWords)}`);
+    if (this.state.blockedWords.length === 0) await this.loadBlockedWords();
+    return maskBlockedWords(text, this.state.blockedWords);
+  }
+
+  async loadCommandRules(): Promise<void> {
+    const outcome = await getCommandList({});
+    if (outcome.status !== 'ok' || !Array.isArray(outcome.data)) return;
+    const rules: CommandRule[] = (outcome.data as unknown[])
+      .map((r) => readMap(r))
+      .filter((r) => r !== null)
+      .map((r) => ({ regex: r.regex, code: r.code }));
+    runInAction(() => (this.state.commandRules = rules));
+  }
+
+  reportTextCommand(code: string, content: string, gid: string, target: string): void {
+    const sender = currentLoginId() ?? '';
+    void notifyCommand({ code, content, gid, sender, ...(target !== '' ? { target } : {}) });
+  }
+
+  async sendText(text: string, receiver?: string): Promise<void> {
+    const s = this.state;
+    if (text.trim() === '') return;
+    const group = s.conversationType === GROUP;
+    if (!s.isCustomerService && !group && !(await checkChatCharge(s))) return;
+    const body = await this.filterBlockedWords(text);
+    let result: ImResult<ImMessageMap>;
+    if (group) {
+      log(CHAT_PAGE_NAME, `当前groupId${s.groupId ?? 'null'}`);
+      const groupId = s.groupId ?? '';
+      const mentioned = s.atMembers.map((m) => m.userID);
+      result = mentioned.length
+        ? await imSdk().sendTextAtMessage(groupId, body, mentioned)
+        : await imSdk().sendGroupTextMessage(groupId, body);
+      log(CHAT_PAGE_NAME, `发送群组文本消息:${JSON.stringify(result.data ?? null)}`);
+    } else {
+      result = await imSdk().sendTextMessage(receiver ?? s.peerId ?? '', body);
+      log(CHAT_PAGE_NAME, `发送信息简介${JSON.stringify(result)}`);
+    }
+    if (result.code !== 0) {
+      log(CHAT_PAGE_NAME, result.desc);
+      showToast(`发送文本消息  失败 ${result.code} ${result.desc}`);
+      return;
+    }
+    runInAction(() => {
+      s.textController?.setText('');
+      s.inputText = '';
+    });
+    log(CHAT_PAGE_NAME, '发送文本消息  成功');
+    const message = this.sentMessage(result.data);
+    if (message) runInAction(() => this.conversations.appendMessage(message));
+    if (message) this.afterSend(message);
+    const rule = matchCommandRule(s.commandRules, body);
+    if (rule)
+      this.reportTextCommand(rule.code as string, body, String(s.groupId), s.atMembers[0]?.userID ?? '');
+  }
+
+  /** The sent message with the user's own name and picture where the service left them out. */
+  private sentMessage(map: ImMessageMap | undefined): ChatMessage | null {
+    if (!map) return null;
+    let message: ChatMessage;
+    try {
+      message = chatMessageFromMap(map);
+    } catch (error) {
+      log(CHAT_PAGE_NAME, `发送的消息无法解析 ${String(error)}`);
+      return null;
+    }
+    if (!message.nickName || !message.faceUrl) {
+      const me = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore()).state.user;
+      const text = (v: unknown) => (typeof v === 'string' ? v : null);
+      message = { ...message, nickName: text(me?.name), faceUrl: text(me?.head) };
+    }
+    return message;
+  }
+}

@@ -1,0 +1,101 @@
+/**
+ * The chat page's remote methods of the stand-in server.
+ *
+ * - "charge.user.get" with `targetId` and `type` ("CHAT", "TALK", "VIDEOA" or "VIDEO"): may the signed-in user
+ *   message or call the target? A user who charges (`CHARGING_USERS`) answers 0 (the real server takes the fee
+ *   here), anyone else 10083 (free). Refuses a missing or non-numeric target or an unknown type (10001) and
+ *   oneself (10030).
+ * - "charge.chat.get" with `targetId`: 1 when the target charges for chats, else 0.
+ * - "charge.usercfg.get" with `targetId` (and an optional `type`): the target's call prices, {} for a free one.
+ * - "cp.get.info" with `targetId`: the CP record between the caller and the target (`count` 0 until a test seeds
+ *   `state.data` "chat.cp" with target id → record). Refuses oneself (10030).
+ * - "photo.list.get" with `targetId`: the album seeded in `state.data` "chat.photos" (user id → photos), else [].
+ * - "command.list.get": the command rules `COMMAND_RULES`.
+ * - "command.notify" with `code`, `content`, `gid`, `sender` and an optional `target`: the report of a command
+ *   text; `sender` must be the caller and `code` a known rule's. Kept in `state.data` "chat.commands".
+ * The blocked-word file is served from the storage path `BLOCKED_WORDS_PATH`, one word a line.
+ */
+import { fail, ok } from '../envelope';
+import type { MethodRequest, MethodTable } from '../method_registry';
+
+export const CHARGING_USERS: ReadonlySet<string> = new Set(['10003']);
+export const BLOCKED_WORDS: readonly string[] = ['傻瓜', '笨蛋', '骗子'];
+export const BLOCKED_WORDS_PATH = '/oss/pbc.txt';
+export const COMMAND_RULES: readonly { regex: string; code: string }[] = [
+  { regex: '[0-9]{11}', code: 'PHONE' },
+  { regex: '签到', code: 'SIGN_IN' },
+];
+const CHARGE_KINDS = new Set(['CHAT', 'TALK', 'VIDEOA', 'VIDEO']);
+const CHARGE_FREE = 10083;
+
+const isUserId = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
+
+function seeded<T>(req: MethodRequest, key: string): Map<string, T> {
+  let map = req.state.data.get(key) as Map<string, T> | undefined;
+  if (!map) {
+    map = new Map();
+    req.state.data.set(key, map);
+  }
+  return map;
+}
+
+/** The target of a request, or the refusal: a missing, malformed or own id. */
+function targetOf(req: MethodRequest): string | ReturnType<typeof fail> {
+  const target = req.get('targetId');
+  if (!isUserId(target)) return fail(10001, '参数错误');
+  if (target === req.get('loginId')) return fail(10030, '不能对自己操作');
+  return target;
+}
+
+export interface CommandReport {
+  code: string;
+  content: string;
+  gid: string;
+  sender: string;
+  target?: string;
+}
+
+export const chatMethods: MethodTable = {
+  'charge.user.get': (req) => {
+    const target = targetOf(req);
+    if (typeof target !== 'string') return target;
+    if (!CHARGE_KINDS.has(req.get('type') ?? '')) return fail(10001, '参数错误');
+    return CHARGING_USERS.has(target) ? ok(null) : fail(CHARGE_FREE, '免费');
+  },
+  'charge.chat.get': (req) => {
+    const target = targetOf(req);
+    if (typeof target !== 'string') return target;
+    return ok(CHARGING_USERS.has(target) ? 1 : 0);
+  },
+  'charge.usercfg.get': (req) => {
+    const target = targetOf(req);
+    if (typeof target !== 'string') return target;
+    return ok(CHARGING_USERS.has(target) ? { VIDEO: '20', TALK: '10' } : {});
+  },
+  'cp.get.info': (req) => {
+    const target = targetOf(req);
+    if (typeof target !== 'string') return target;
+    return ok(seeded<Record<string, unknown>>(req, 'chat.cp').get(target) ?? { count: 0, status: 0 });
+  },
+  'photo.list.get': (req) => {
+    const target = req.get('targetId');
+    if (!isUserId(target)) return fail(10001, '参数错误');
+    return ok(seeded<unknown[]>(req, 'chat.photos').get(target) ?? []);
+  },
+  'command.list.get': () => ok(COMMAND_RULES),
+  'command.notify': (req) => {
+    const code = req.get('code') ?? '';
+    const content = req.get('content') ?? '';
+    const gid = req.get('gid') ?? '';
+    const sender = req.get('sender') ?? '';
+    const target = req.get('target');
+    if (!COMMAND_RULES.some((r) => r.code === code) || content === '' || gid === '')
+      return fail(10001, '参数错误');
+    if (sender !== req.get('loginId')) return fail(10031, '发送者不符');
+    if (target !== null && !isUserId(target)) return fail(10001, '参数错误');
+    const reports = (req.state.data.get('chat.commands') as CommandReport[] | undefined) ?? [];
+    reports.push({ code, content, gid, sender, ...(target !== null ? { target } : {}) });
+    req.state.data.set('chat.commands', reports);
+    return ok(null);
+  },
+};
