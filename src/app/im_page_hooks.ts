@@ -13,8 +13,12 @@ export function installImPageHooks(): void {
         ? {
             peerId: chat.state.peerId,
             groupId: chat.state.groupId,
+            conversationId: chat.state.conversationId ?? null,
             scrolledAway: chat.state.scrolledAway,
             playGiftAnimation: (url) => chat.playGiftAnimation(url),
+            vibrateForPoke: (clearPending) => chat.vibrateForPoke(clearPending),
+            loadGroupInfo: () => chat.loadGroupInfo(),
+            loadCpInfo: () => chat.loadCpInfo(),
           }
         : null;
     },

@@ -9,10 +9,18 @@ export interface OpenChatPage {
   peerId: string | null;
   /** The group of a group chat, else null. */
   groupId: string | null;
+  /** "c2c_" + the peer's id or "group_" + the group's id. */
+  conversationId: string | null;
   /** The message list is scrolled away from its newest end: an arrival then waits for the reload there. */
   scrolledAway: boolean;
   /** Plays a gift's animation over the chat, once. */
   playGiftAnimation(url: string): void;
+  /** Shakes the chat for a poke; with `clearPending` the stored pending poke goes as it plays. */
+  vibrateForPoke(clearPending: boolean): void;
+  /** Reloads the group chat's information and switches. */
+  loadGroupInfo(): Promise<void>;
+  /** Reloads the CP record with the peer. */
+  loadCpInfo(): Promise<void>;
 }
 
 export interface HomeFrameView {

@@ -19,8 +19,12 @@ let restoreLog: () => void;
 let openChat: OpenChatPage | null;
 const chatOf = (ids: Pick<OpenChatPage, 'peerId' | 'groupId'>): OpenChatPage => ({
   ...ids,
+  conversationId: null,
   scrolledAway: false,
   playGiftAnimation: () => undefined,
+  vibrateForPoke: () => undefined,
+  loadGroupInfo: async () => undefined,
+  loadCpInfo: async () => undefined,
 });
 
 beforeEach(async () => {

@@ -38,8 +38,12 @@ const ids = () => store.state.messages.map((m) => m.msgID);
 const openChatAt = (scrolledAway: boolean): OpenChatPage => ({
   peerId: '7',
   groupId: null,
+  conversationId: 'c2c_7',
   scrolledAway,
   playGiftAnimation: (url) => gifts.push(url),
+  vibrateForPoke: () => undefined,
+  loadGroupInfo: async () => undefined,
+  loadCpInfo: async () => undefined,
 });
 const arrival = (text: string) => chatMessageFromMap(textMap(text));
 
