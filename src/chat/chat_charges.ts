@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { readInt, readMap } from '../net/api/json';
+import { readInt } from '../net/api/json';
 import {
   CHARGE_BALANCE_TOO_LOW,
   checkUserCharge,
@@ -8,6 +8,7 @@ import {
 } from '../net/api/wallet_charging';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
+import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { showAlertDialog } from '../ui/dialogs';
 import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
@@ -60,7 +61,9 @@ export async function loadChargePermission(state: ChatPageState): Promise<void> 
 export async function loadCallPrices(state: ChatPageState): Promise<void> {
   const peerId = state.peerInfo?.id;
   if (!peerId) return;
-  const prices = readMap(await getUserChargeConfig(peerId));
+  const outcome = await getUserChargeConfig({ targetId: peerId });
+  if (outcome.status === 'refused' && outcome.message) showHint(outcome.message);
+  const prices = outcome.status === 'ok' ? outcome.data : null;
   if (!prices || Object.keys(prices).length === 0) return;
   log(CHAT_PAGE_NAME, `通话收费 ${JSON.stringify(prices)}`);
   runInAction(() => (state.callPrices = prices));

@@ -22,8 +22,8 @@ export interface ChatMessageListProps {
 
 /**
  * The open chat's messages with the newest next to the input: a short list (under 7) oldest first from the top,
- * a longer one newest first from the bottom. Its scroll offset counts from the newest end for a long list; the
- * older end loads the next page once the list holds a full page.
+ * a longer one newest first from the bottom. Its scroll offset counts from the newest end, 0 there; the older end
+ * loads the next page once the list holds a full page.
  */
 export const ChatMessageList = observer(function ChatMessageList(props: ChatMessageListProps) {
   const { messages, scroll, refresh, onLoadOlder, onTap } = props;
@@ -36,10 +36,12 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || requested === null || !scroll) return;
-    const max = el.scrollHeight - el.clientHeight;
-    const offset = Math.min(requested, Math.max(0, max));
-    el.scrollTop = reversed ? -offset : offset;
+    const max = Math.max(0, el.scrollHeight - el.clientHeight);
+    const offset = Math.min(requested, max);
+    el.scrollTop = reversed ? -offset : max - offset;
+    // the request is done; the offset is where the list could go
     scroll.setOffset(requested);
+    scroll.setOffset(offset);
   }, [requested, reversed, scroll]);
 
   useEffect(() => {
@@ -60,8 +62,9 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
       data-testid="chat.message_list"
       onClick={onTap}
       onScroll={(e) => {
-        const top = e.currentTarget.scrollTop;
-        scroll?.setOffset(Math.round(reversed ? -top : top));
+        const el = e.currentTarget;
+        const fromNewest = reversed ? -el.scrollTop : el.scrollHeight - el.clientHeight - el.scrollTop;
+        scroll?.setOffset(Math.max(0, Math.round(fromNewest)));
       }}
     >
       {messages.map((m, i) => (

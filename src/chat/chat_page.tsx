@@ -4,6 +4,7 @@ import { appNavigator, tryAppNavigator, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { localStore } from '../store/local_store';
+import { assetUrl } from '../ui/assets';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { ChatMessageList } from './chat_message_list';
@@ -21,7 +22,7 @@ const AlbumStrip = observer(function AlbumStrip({ controller }: { controller: Ch
   const paths = photos.map((p) => (typeof p.path === 'string' ? p.path : ''));
   return (
     <div className="ts-chat-album" data-testid="chat.album">
-      <img className="ts-chat-album-icon" src="assets/chat_photo_box_icon.png" alt="相册" />
+      <img className="ts-chat-album-icon" src={assetUrl('assets/chat_photo_box_icon.png')} alt="相册" />
       {paths.slice(0, ALBUM_SHOWN).map((path, index) => (
         <button
           key={`${index}:${path}`}

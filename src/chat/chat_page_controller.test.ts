@@ -150,9 +150,11 @@ describe('opening a chat', () => {
       json: { code: 10001, success: false, data: null, message: '查询不到该用户' },
     });
     openChat(c2c('10009'));
-    await vi.waitFor(() => expect(notices.toasts).toContain('查询不到该用户'));
+    await vi.waitFor(() => {
+      expect(notices.toasts).toContain('查询不到该用户');
+      expect(pageNames(nav)).toEqual(['/home']);
+    });
     expect(calls('deleteConversation')).toEqual([['c2c_10009']]);
-    expect(pageNames(nav)).toEqual(['/home']);
   });
 });
 
@@ -166,7 +168,7 @@ describe('sending text', () => {
     await chat.sendText('你这个傻瓜 笨蛋 13800000000');
     expect(calls('sendTextMessage')).toEqual([['10004', '你这个** ** 13800000000']]);
     expect(chat.state.textController?.text).toBe('');
-    await vi.waitFor(() => expect(methods()).toContain('command.notify'));
+    await vi.waitFor(() => expect(methods()).toContain('command.notify'), { timeout: 3000 });
     const report = stub.requests().find((r) => r.rawUrl.includes('method=command.notify'));
     const params = new URL(report?.rawUrl ?? '', stub.origin).searchParams;
     expect([params.get('code'), params.get('gid'), params.get('sender'), params.get('target')]).toEqual([

@@ -49,9 +49,6 @@ const PANEL_DELAY_MS = 100;
 const SCROLLED_AWAY_PX = 100;
 /** Loading older messages starts from a full first page. */
 const PAGE_SIZE = 20;
-const SHORT_LIST = 7;
-/** Asks a list to go to its far end; the list clamps it to what it can scroll. */
-export const SCROLL_END = Number.MAX_SAFE_INTEGER;
 
 /** The conversation to open: the peer's or the group's id, the kind, the conversation id, a greeting to send. */
 export interface ChatRouteArgs {
@@ -286,8 +283,8 @@ export class ChatPageController {
   private focusChanged(focused: boolean): void {
     if (!focused) return log(CHAT_PAGE_NAME, '文本输入框失去焦点');
     log(CHAT_PAGE_NAME, '文本输入框有焦点');
-    const short = this.conversations.state.messages.length < SHORT_LIST;
-    this.state.scrollController?.jumpTo(short ? SCROLL_END : 0);
+    // to the newest messages: the bottom of a short list, the start of a longer one; both are offset 0 here
+    this.state.scrollController?.jumpTo(0);
     this.state.inputStatus = TessaroInputStatus.TEXT;
   }
 

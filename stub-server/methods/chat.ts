@@ -18,7 +18,7 @@
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 
-export const CHARGING_USERS: ReadonlySet<string> = new Set(['10003']);
+export const CHARGING_USERS: ReadonlySet<string> = new Set(['10003', '10013']);
 export const BLOCKED_WORDS: readonly string[] = ['傻瓜', '笨蛋', '骗子'];
 export const BLOCKED_WORDS_PATH = '/oss/pbc.txt';
 export const COMMAND_RULES: readonly { regex: string; code: string }[] = [

@@ -1,0 +1,113 @@
+import type { Browser, Page } from '@playwright/test';
+import { AppHook, expect, queryOf, test } from './fixtures';
+import { controlHeaders, seedSession, STUB_URL, stubControl } from './support';
+
+// Users of these journeys only, so no other journey's login signs these pages out.
+const A = '10011';
+const B = '10012';
+const PAID = '10013';
+const FIELD = '说点什么吧～';
+
+const chatArgs = (id: string, type: 1 | 2) =>
+  JSON.stringify({ id, type, conversationId: `${type === 1 ? 'c2c_' : 'group_'}${id}`, sayHi: false });
+
+/** A page of its own browser context on the relay, signed in as `loginId`, at the home frame. */
+async function relayPage(browser: Browser, loginId: string): Promise<{ page: Page; app: AppHook }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => Object.assign(window, { __tessaroImRelay: true }));
+  await seedSession(page, { loginId });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${STUB_URL}/__im/online/${loginId}`, { headers: controlHeaders() });
+      return ((await res.json()) as { online: boolean }).online;
+    })
+    .toBe(true);
+  return { page, app: new AppHook(page) };
+}
+
+const rows = (page: Page) => page.getByTestId('chat.message_row');
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByLabel(FIELD).fill(text);
+  await page.getByTestId('chat.input_bar.send').click();
+}
+
+test('a chat shows its newest page, loads the older one, and sends a text with an emoji', async ({
+  browser,
+}) => {
+  const a = await relayPage(browser, A);
+  const stamp = Math.floor(Date.now() / 1000) - 3600;
+  await stubControl(
+    a.page,
+    '/__im/history',
+    Array.from({ length: 30 }, (_, i) => ({
+      sender: i % 2 ? A : B,
+      receiver: i % 2 ? B : A,
+      text: `旧消息${i + 1}`,
+      timestamp: stamp + i,
+    })),
+  );
+  await a.app.push('/conversion', chatArgs(B, 1));
+  await expect(a.page.getByRole('heading', { name: '用户10012' })).toBeVisible();
+  await expect(rows(a.page)).toHaveCount(20);
+  await expect(rows(a.page).first()).toContainText('旧消息30');
+  await expect(a.page.getByText('旧消息30')).toBeInViewport();
+  // the older end is at the top: scrolling there loads the next page
+  await a.page.getByText('旧消息11', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(rows(a.page)).toHaveCount(30);
+  await expect(a.page.getByText('旧消息1', { exact: true })).toBeAttached();
+
+  await send(a.page, '你好[微笑]');
+  await expect(a.page.getByLabel(FIELD)).toHaveValue('');
+  const mine = rows(a.page).filter({ hasText: '你好' });
+  await expect(mine).toHaveCount(1);
+  await expect(mine.getByRole('img', { name: '[微笑]' })).toBeVisible();
+  await a.page.context().close();
+});
+
+test('in a group "@" opens the member picker, and a blocked word goes out masked', async ({ browser }) => {
+  const a = await relayPage(browser, A);
+  const groupID = `chat22-${Date.now()}`;
+  await stubControl(a.page, '/__im/groups', [
+    { groupID, owner: A, groupName: '星垣闲聊', members: [{ userID: B }] },
+  ]);
+  await a.app.push('/conversion', chatArgs(groupID, 2));
+  await expect(a.page.getByText('星垣闲聊(2)')).toBeVisible();
+  await a.page.getByLabel(FIELD).pressSequentially('大家好@');
+  await expect(a.page).toHaveURL(/\/member_list/);
+  await a.app.back();
+  await expect(a.page.getByLabel(FIELD)).toHaveValue('大家好@');
+  await send(a.page, '你是笨蛋吗');
+  await expect(rows(a.page).filter({ hasText: '你是**吗' })).toHaveCount(1);
+  await expect(a.page.getByText('笨蛋')).toHaveCount(0);
+  await a.page.context().close();
+});
+
+test('a paid chat asks the server before each text, and a balance too low offers the top-up', async ({
+  browser,
+  faults,
+  journal,
+}) => {
+  const a = await relayPage(browser, A);
+  await a.app.push('/conversion', chatArgs(PAID, 1));
+  await expect(a.page.getByRole('heading', { name: '用户10013' })).toBeVisible();
+  await expect.poll(async () => (await journal.methods()).includes('charge.chat.get')).toBe(true);
+  await send(a.page, '在吗');
+  await expect(rows(a.page).filter({ hasText: '在吗' })).toHaveCount(1);
+  const checks = await journal.of('charge.user.get');
+  expect(checks.map((e) => [queryOf(e).get('targetId'), queryOf(e).get('type')])).toEqual([[PAID, 'CHAT']]);
+
+  await faults.set({
+    method: 'charge.user.get',
+    json: { code: 10078, success: false, data: { unid: A }, message: '余额不足' },
+  });
+  await send(a.page, '还在吗');
+  await expect(a.page.getByText('您的余额不足，是否前往充值？')).toBeVisible();
+  await a.page.getByRole('button', { name: '确定' }).click();
+  await expect(a.page).toHaveURL(/\/top_up$/);
+  await expect(rows(a.page).filter({ hasText: '还在吗' })).toHaveCount(0);
+  await a.page.context().close();
+});
