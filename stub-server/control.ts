@@ -7,7 +7,7 @@ import { addImControlEndpoints } from './im/control';
 import { newState } from './method_registry';
 
 /**
- * The control endpoints ("/__reset", "/__faults", "/__requests", "/__sessions", ...) seed, fault and read the
+ * The control endpoints ("/__reset", "/__faults", "/__requests", "/__sessions", "/__data", ...) seed, fault and read the
  * server, tokens included, so only the test runner may use them: a request made by a browser page (it carries an
  * `Origin` or fetch metadata) is refused, every other one must carry the control secret, and a POST must be JSON.
  * "/__health" stays open, for the runner's wait on the server.
@@ -82,6 +82,15 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
     const { token } = await c.req.json<{ token?: unknown }>().catch(() => ({ token: undefined }));
     if (typeof token !== 'string') return c.json({ ok: false, error: 'token must be a string' }, 400);
     return c.json({ ok: holder.state.sessions.end(token) });
+  });
+  // A fixture value the topics read from `state.data` (such as an action's duration): `{ key, value }`.
+  app.post('/__data', async (c) => {
+    const { key, value } = await c.req
+      .json<{ key?: unknown; value?: unknown }>()
+      .catch(() => ({ key: undefined, value: undefined }));
+    if (typeof key !== 'string' || key === '') return c.json({ ok: false, error: 'key must be a text' }, 400);
+    holder.state.data.set(key, value);
+    return c.json({ ok: true });
   });
   addImControlEndpoints(app, holder);
 }

@@ -9,7 +9,10 @@ import { launchFallbacks } from './launch_fallbacks';
 import { passwordMethods } from './passwords';
 import { pipelineProbeMethods } from './pipeline_probes';
 import { reportMethods } from './reports';
+import { territoryActionMethods } from './territory_actions';
 import { territoryMapMethods } from './territory_map';
+import { territoryOutputMethods } from './territory_output';
+import { territoryPurchaseMethods } from './territory_purchase';
 import { tradeMethods } from './trade';
 import { relationMethods } from './relations';
 
@@ -25,6 +28,9 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   reportMethods,
   certificationMethods,
   territoryMapMethods,
+  territoryActionMethods,
+  territoryPurchaseMethods,
+  territoryOutputMethods,
   relationMethods,
   chatMethods,
 ];

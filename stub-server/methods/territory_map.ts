@@ -8,10 +8,12 @@
  * - "block.list.get" type 1 (`xys`: JSON list of one {xy, city}, xy "neLng,neLat;swLng,swLat"): a list holding one
  *   list, the city's blocks whose own point lies in the region ([[]] for another city).
  * - type 2 (`xy`, `numbers` "1:a;2:b;3:c", `scale`): a flat list of a + b + c blocks, the city's first ones.
+ * - Blocks bought or upgraded into (territory_purchase.ts) belong to their new holder from then on: status 1 and
+ *   the holder's `userId`; a block given up in an upgrade is free again.
  * - Malformed parameters are refused with code 10001, as a careful server would.
  */
 import { fail, ok } from '../envelope';
-import type { MethodRequest, MethodTable } from '../method_registry';
+import type { MethodRequest, MethodTable, StubState } from '../method_registry';
 
 const BAD_PARAMS = 10001;
 const SIDE = 0.0008;
@@ -19,7 +21,7 @@ const ORIGIN = { latitude: 22.534, longitude: 114.05 };
 const COLUMNS = 20;
 const ROWS = 15;
 
-type Block = Record<string, unknown> & { x: number; y: number };
+export type Block = Record<string, unknown> & { x: number; y: number };
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 
@@ -54,8 +56,41 @@ function cityBlocks(): Block[] {
 
 const CITY: readonly Block[] = cityBlocks();
 
-const blocksOf = (req: MethodRequest): readonly Block[] =>
-  (req.state.data.get('map.blocks') as Block[] | undefined) ?? CITY;
+const CLAIMS = 'map.claims';
+
+/** Who holds a block since the server started (null: given up), by block number. */
+function claims(state: StubState): Map<string, string | null> {
+  let map = state.data.get(CLAIMS) as Map<string, string | null> | undefined;
+  if (!map) {
+    map = new Map();
+    state.data.set(CLAIMS, map);
+  }
+  return map;
+}
+
+/** The city's blocks as they stand now: the fixture (or a test's list) with the purchases made since. */
+export function cityBlocksOf(state: StubState): Block[] {
+  const base = (state.data.get('map.blocks') as Block[] | undefined) ?? CITY;
+  const claimed = claims(state);
+  if (claimed.size === 0) return [...base];
+  return base.map((b) => {
+    if (!claimed.has(String(b.blockNo))) return b;
+    const holder = claimed.get(String(b.blockNo)) ?? null;
+    return holder === null
+      ? { ...b, status: 0, userId: null }
+      : { ...b, status: 1, userId: Number(holder), name: `${holder}的领地` };
+  });
+}
+
+export const findCityBlock = (state: StubState, blockNo: string | null): Block | undefined =>
+  blockNo === null ? undefined : cityBlocksOf(state).find((b) => b.blockNo === blockNo);
+
+/** Hands a block to `userId`, or frees it with null. */
+export function claimBlock(state: StubState, blockNo: string, userId: string | null): void {
+  claims(state).set(blockNo, userId);
+}
+
+const blocksOf = (req: MethodRequest): readonly Block[] => cityBlocksOf(req.state);
 
 /** "neLng,neLat;swLng,swLat" as numbers, or null. */
 function region(xy: unknown): { ne: [number, number]; sw: [number, number] } | null {

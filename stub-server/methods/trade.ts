@@ -5,18 +5,20 @@
  * - "block.trade.list": queryType 0 lists every listing on sale (`TRADE_LISTINGS`), 1 those the caller sells, 2 the
  *   caller's orders (`BLOCK_ORDERS`, one of each kind, for user 10001). `gradeStr` ("1,2") keeps those grades,
  *   `priceRange` ("min,max" in whole 元石) those prices, `addr` those whose address contains it.
- * - "trade.pay": `tradeNo` must name a listing on sale and `paymentType` be "ACCOUNT". A listing of the caller's own
- *   is refused (10041), whatever the app shows; a price above the caller's 元石 (`TRADE_BALANCE`, or
- *   `state.data` "trade.balance.<id>") answers 99999. A purchase takes the listing off the hall.
+ * - "trade.pay": `paymentType` must be "ACCOUNT"; `tradeNo` names a block order of "block.trade.add" (see
+ *   territory_purchase.ts) or a listing on sale. A listing of the caller's own is refused (10041), whatever the app
+ *   shows; a price above the caller's 元石 (stone_accounts.ts) answers 99999. A purchase takes the listing off.
  * - "block.trade.update": `blockOrderId` must name a listing on sale and `operationType` be "0"; only its seller may
  *   take it off (10042).
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import { BALANCE_TOO_LOW, START_GOLD, spend } from './stone_accounts';
+import { payBlockOrder } from './territory_purchase';
 
-export const BALANCE_TOO_LOW = 99999;
+export { BALANCE_TOO_LOW };
 /** 元石 of every user, in hundredths, unless a test seeds another amount. */
-export const TRADE_BALANCE = 12800;
+export const TRADE_BALANCE = START_GOLD;
 
 const listing = (
   id: string,
@@ -114,13 +116,13 @@ export const tradeMethods: MethodTable = {
 
   'trade.pay': (req) => {
     if (req.get('paymentType') !== 'ACCOUNT') return fail(10043, '不支持的支付方式');
+    const order = payBlockOrder(req);
+    if (order) return order;
     const target = onSale(req.state).find((l) => l.tradeNo === req.get('tradeNo'));
     if (!target) return fail(10044, '该领地已下架');
     const me = req.get('loginId') ?? '';
     if (String(target.userId) === me) return fail(10041, '不能购买自己出售的领地');
-    const balance = (req.state.data.get(`trade.balance.${me}`) as number | undefined) ?? TRADE_BALANCE;
-    if (target.amount > balance) return fail(BALANCE_TOO_LOW, '账户余额不足');
-    req.state.data.set(`trade.balance.${me}`, balance - target.amount);
+    if (!spend(req.state, 'GOLD', me, target.amount)) return fail(BALANCE_TOO_LOW, '账户余额不足');
     sold(req.state).add(target.id);
     return ok(null, '购买成功');
   },

@@ -1,0 +1,62 @@
+/**
+ * The output of a user's territories on the stand-in server, as the map's collect button reads and collects it.
+ *
+ * Fixture rules:
+ * - "block.produce.get" with `type` 0 (all the caller's territories): `START_OUTPUT` until the caller collects it,
+ *   then nothing (`ytotal` "0.00"), or what a test seeded under `state.data` "launch.produce.0". Other types answer
+ *   what a test seeded under "launch.produce.<type>", else an empty list (type 2) or no output.
+ * - "block.receive.get" with `type` 0: credits the output to the caller's stones and empties it; with nothing to
+ *   collect it is refused.
+ */
+import { fail, ok } from '../envelope';
+import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import { credit } from './stone_accounts';
+
+export const START_OUTPUT = {
+  ytotal: '15.50',
+  '1': [
+    { type: '1', count: 10 },
+    { type: '2', count: 2.5 },
+  ],
+  '2': [
+    { type: '1', count: 2 },
+    { type: '5', count: 1 },
+  ],
+};
+const NO_OUTPUT = { ytotal: '0.00' };
+
+const collectedKey = (userId: string) => `output.collected.${userId}`;
+
+function outputOf(state: StubState, userId: string): Record<string, unknown> {
+  const seeded = state.data.get('launch.produce.0') as Record<string, unknown> | undefined;
+  if (state.data.get(collectedKey(userId)) === true) return NO_OUTPUT;
+  return seeded ?? START_OUTPUT;
+}
+
+function produce(req: MethodRequest) {
+  const type = req.get('type') ?? '0';
+  if (type === '0') return ok(outputOf(req.state, req.get('loginId') ?? ''));
+  return ok(req.state.data.get(`launch.produce.${type}`) ?? (type === '2' ? [] : NO_OUTPUT));
+}
+
+function receive(req: MethodRequest) {
+  if (req.get('type') !== '0') return fail(10001, 'type 错误');
+  const me = req.get('loginId') ?? '';
+  const output = outputOf(req.state, me);
+  if (!(Number(output.ytotal) > 0)) return fail(10080, '暂无可领取的产出');
+  for (const [key, list] of Object.entries(output)) {
+    if (!/^\d+$/.test(key) || !Array.isArray(list)) continue;
+    for (const entry of list as { type?: unknown; count?: unknown }[]) {
+      const amount = Math.round(Number(entry.count) * 100);
+      if (String(entry.type) === '1') credit(req.state, 'GOLD', me, amount);
+      else if (String(entry.type) === '2') credit(req.state, 'TTP', me, amount);
+    }
+  }
+  req.state.data.set(collectedKey(me), true);
+  return ok({ ytotal: output.ytotal }, '领取成功');
+}
+
+export const territoryOutputMethods: MethodTable = {
+  'block.produce.get': produce,
+  'block.receive.get': receive,
+};
