@@ -37,6 +37,19 @@ const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/domain_unclick_plunder_icon.png': 'assets/vel_mora/domain_unclick_plunder_icon.svg',
   'assets/vel_mora/domain_look_btn.png': 'assets/vel_mora/domain_look_btn.svg',
   'assets/ts_ico_location.png': 'assets/ts_ico_location.svg',
+  'assets/vel_mora/hourglass_icon.png': 'assets/vel_mora/hourglass_icon.svg',
+  'assets/vel_mora/plunder_small_icon.png': 'assets/vel_mora/plunder_small_icon.svg',
+  'assets/vel_mora/gold_reward_icon.png': 'assets/vel_mora/gold_reward_icon.svg',
+  'assets/vel_mora/ttp_reward_icon.png': 'assets/vel_mora/ttp_reward_icon.svg',
+  'assets/vel_mora/props_reward_icon.png': 'assets/vel_mora/props_reward_icon.svg',
+  'assets/vel_mora/plunder_dialog_bg.png': 'assets/vel_mora/plunder_dialog_bg.svg',
+  'assets/vel_mora/plunder_dialog_text_btn.png': 'assets/vel_mora/plunder_dialog_text_btn.svg',
+  'assets/vel_mora/bg_Exchange.png': 'assets/vel_mora/bg_Exchange.svg',
+  'assets/vel_mora/bg_buy.png': 'assets/vel_mora/bg_buy.svg',
+  'assets/vel_mora/bg_Invite.png': 'assets/vel_mora/bg_Invite.svg',
+  'assets/vel_mora/change_block_upgrade.png': 'assets/vel_mora/change_block_upgrade.svg',
+  'assets/vel_mora/buy_block_upgrade.png': 'assets/vel_mora/buy_block_upgrade.svg',
+  'assets/vel_mora/domain_list_address_icon.png': 'assets/vel_mora/domain_list_address_icon.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

@@ -1,6 +1,6 @@
 import { ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
-import { balanceOf } from './stone_accounts';
+import { balanceOf } from '../stone_accounts';
 
 /**
  * What the home frame asks for as it opens (balances, travel, the user's blocks), for the journeys of

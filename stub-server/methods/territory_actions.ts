@@ -22,7 +22,7 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
-import { BALANCE_TOO_LOW, credit, spend } from './stone_accounts';
+import { BALANCE_TOO_LOW, credit, spend } from '../stone_accounts';
 import { findCityBlock } from './territory_map';
 
 const BAD_PARAMS = 10001;

@@ -10,7 +10,7 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
-import { credit } from './stone_accounts';
+import { credit } from '../stone_accounts';
 
 export const START_OUTPUT = {
   ytotal: '15.50',

@@ -18,7 +18,7 @@
  */
 import { fail, ok, type Envelope } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
-import { BALANCE_TOO_LOW, spend } from './stone_accounts';
+import { BALANCE_TOO_LOW, spend } from '../stone_accounts';
 import { claimBlock, findCityBlock } from './territory_map';
 
 const BAD_PARAMS = 10001;

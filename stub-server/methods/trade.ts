@@ -13,7 +13,7 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
-import { BALANCE_TOO_LOW, START_GOLD, spend } from './stone_accounts';
+import { BALANCE_TOO_LOW, START_GOLD, spend } from '../stone_accounts';
 import { payBlockOrder } from './territory_purchase';
 
 export { BALANCE_TOO_LOW };

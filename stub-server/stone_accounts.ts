@@ -3,7 +3,7 @@
  * `START_GOLD`, 精石 (`TTP`) at `START_TTP`. Purchases, plunders and collections move them, so a balance the app
  * syncs afterwards shows what the action cost or brought.
  */
-import type { StubState } from '../method_registry';
+import type { StubState } from './method_registry';
 
 export const START_GOLD = 12800;
 export const START_TTP = 300;

@@ -1,0 +1,263 @@
+import { observable, runInAction } from 'mobx';
+import { isJsonMap, jsonText, mapsOf, readInt, readText, type JsonMap } from '../../../net/api/json';
+import { okOr } from '../../../net/api/outcome';
+import { hintRefusal } from '../../../net/api/outcome_notices';
+import {
+  getExploreCondition,
+  getExploreConduct,
+  getExploreResult,
+  getPlunderProtect,
+  startExplore,
+} from '../../../net/api/territory_exploration';
+import { log } from '../../../platform/log';
+import { showToast } from '../../../platform/overlay/overlay_store';
+import { formatCentsAsAmount } from '../../../ui/amount_format';
+import { BlockGameType } from '../../../ui/enums';
+import { LOG_NAME } from '../territory_map_state';
+import { syncBalances, type ActionHost } from './action_host';
+import { formatMinutesSeconds } from './countdown_text';
+
+export const actionWord = (kind: BlockGameType): string => (kind === BlockGameType.EXPLORE ? '探索' : '掠夺');
+export const doneText = (kind: BlockGameType): string => `${actionWord(kind)}完成`;
+
+/** One reward of an exploration: 1 元石, 2 精石, anything else a prop. */
+export interface RewardTile {
+  type: number | null;
+  count: string;
+}
+
+/** What the result dialog shows. */
+export interface ActionResult {
+  kind: BlockGameType;
+  success: boolean;
+  blockNo: string;
+  head: string | null;
+  rewards: RewardTile[];
+  /** "(剩余次数：n)" or "(消耗元石：x.xx)" beside the rob button of a successful exploration. */
+  robCaption: string;
+}
+
+/** The views the flows open; the map's dialogs in production, recorders in tests. */
+export interface ActionViews {
+  /** Shows the countdown of `kind` and hands `close` over; completes when it has closed. */
+  countdownPopup(kind: BlockGameType, handOverClose: (close: () => void) => void): Promise<void>;
+  /** Shows a result; `close` closes this dialog only. Completes when it has closed. */
+  resultDialog(result: ActionResult, onRob: (close: () => void) => void): Promise<void>;
+  /** The treasure box of a plunder whose result status is `status`; completes when it has closed. */
+  treasureBox(status: number): Promise<{ success: boolean }>;
+}
+
+/** The server's status of one action: -1 none, 0 running, 1 finished; an absent value counts as none. */
+const statusOf = (value: unknown): number => readInt(value) ?? -1;
+
+/**
+ * Exploring and plundering other users' blocks: the start, the countdowns kept in line with the server, the
+ * countdown popup, the result and the plunder's treasure box.
+ */
+export class BlockActions {
+  /** The countdown popup is shown; only then does a countdown's end close it with a toast. */
+  readonly ui = observable({ countdownPopupOpen: false });
+  private closeCountdown: (() => void) | null = null;
+  private robbing = false;
+
+  constructor(
+    private readonly host: ActionHost,
+    private readonly views: ActionViews,
+  ) {}
+
+  private get state() {
+    return this.host.state;
+  }
+
+  /** Starts an action on a block; a refusal shows the server's reason and changes nothing. */
+  async startAction(blockNo: string, kind: BlockGameType): Promise<void> {
+    const outcome = await startExplore({ blockNo, kind });
+    hintRefusal(outcome);
+    if (outcome.status !== 'ok') return;
+    runInAction(() => {
+      if (kind === BlockGameType.EXPLORE) this.state.exploreBusy = true;
+      else this.state.plunderBusy = true;
+    });
+    await this.refreshActionStatus(kind);
+    void this.showActionCountdownPopup(kind);
+    // the attempt may have cost stones
+    await syncBalances(this.host);
+  }
+
+  /**
+   * Brings the busy flags, texts and countdowns in line with the server. `only` limits the finishing and the
+   * countdown steps to that action; a countdown already running is never started twice.
+   */
+  async refreshActionStatus(only?: BlockGameType): Promise<void> {
+    const outcome = await getExploreConduct();
+    hintRefusal(outcome);
+    if (outcome.status !== 'ok') return;
+    const answer = outcome.data;
+    log(LOG_NAME, `查询当前用户是否有进行中或已完成的探索/掠夺接口返回数据:${jsonText(answer)}`);
+    runInAction(() => {
+      for (const kind of [BlockGameType.PLUNDER, BlockGameType.EXPLORE]) {
+        const explore = kind === BlockGameType.EXPLORE;
+        const status = statusOf(explore ? answer.exploreStatus : answer.plunderStatus);
+        if (status === -1) {
+          if (explore) {
+            this.state.exploreCountdownText = '00:00';
+            this.state.exploreBusy = false;
+          } else {
+            this.state.plunderCountdownText = '00:00';
+            this.state.plunderBusy = false;
+          }
+        } else if (explore) this.state.exploreBusy = true;
+        else this.state.plunderBusy = true;
+        if (only !== undefined && only !== kind) continue;
+        const timer = explore ? this.state.exploreTimer : this.state.plunderTimer;
+        if (status === 1) this.onExploreOrPlunderDone(kind);
+        else if (status === 0 && timer === null) {
+          this.startCountdown(kind, readInt(explore ? answer.explore_time : answer.plunder_time) ?? 0);
+        }
+      }
+    });
+  }
+
+  /** A 1-second countdown from the whole seconds of `ms`; at zero the action is done. */
+  startCountdown(kind: BlockGameType, ms: number): void {
+    let seconds = Math.trunc(ms / 1000);
+    const write = (text: string) => {
+      if (kind === BlockGameType.EXPLORE) this.state.exploreCountdownText = text;
+      else this.state.plunderCountdownText = text;
+    };
+    write(formatMinutesSeconds(seconds));
+    const timer = setInterval(() => {
+      runInAction(() => {
+        seconds -= 1;
+        write(formatMinutesSeconds(seconds));
+        if (seconds <= 0) this.onExploreOrPlunderDone(kind);
+      });
+    }, 1000);
+    if (kind === BlockGameType.EXPLORE) this.state.exploreTimer = timer;
+    else this.state.plunderTimer = timer;
+  }
+
+  /** Ends a countdown; while its popup is open, closes that popup (and nothing else) and says so. */
+  onExploreOrPlunderDone(kind: BlockGameType): void {
+    const explore = kind === BlockGameType.EXPLORE;
+    const timer = explore ? this.state.exploreTimer : this.state.plunderTimer;
+    if (timer !== null) clearInterval(timer);
+    if (explore) {
+      this.state.exploreTimer = null;
+      this.state.exploreCountdownText = doneText(kind);
+    } else {
+      this.state.plunderTimer = null;
+      this.state.plunderCountdownText = doneText(kind);
+    }
+    if (this.ui.countdownPopupOpen && this.closeCountdown) {
+      this.closeCountdown();
+      showToast(`领地${actionWord(kind)}已完成`);
+    }
+  }
+
+  /** The running countdown of `kind`; completes when the popup has closed. */
+  async showActionCountdownPopup(kind: BlockGameType): Promise<void> {
+    runInAction(() => (this.ui.countdownPopupOpen = true));
+    try {
+      await this.views.countdownPopup(kind, (close) => (this.closeCountdown = close));
+    } finally {
+      this.closeCountdown = null;
+      runInAction(() => (this.ui.countdownPopupOpen = false));
+    }
+  }
+
+  /** The finished action's result: the treasure box for a plunder that earned one, else the result dialog. */
+  async showExploreOrPlunderDialog(kind: BlockGameType): Promise<void> {
+    const outcome = await getExploreResult(kind);
+    hintRefusal(outcome);
+    const answer = okOr<JsonMap, JsonMap>(outcome, {});
+    // no result to show: the fetch failed or nothing waits
+    if (Object.keys(answer).length === 0) return;
+    log(LOG_NAME, `查询探索/掠夺结果接口:${jsonText(answer)}`);
+    const status = readInt(answer.status) ?? -1;
+    if (kind === BlockGameType.PLUNDER && (status === 2 || status === 4)) {
+      await this.showTreasureBoxDialog(status);
+      return;
+    }
+    const success = status === 2;
+    const result: ActionResult = {
+      kind,
+      success,
+      blockNo: readText(answer.blockNo) ?? '',
+      head: readText(answer.head),
+      rewards: success ? mapsOf(answer.data).map(rewardTile) : [],
+      robCaption: '',
+    };
+    if (kind === BlockGameType.EXPLORE && success) result.robCaption = await this.robCaption();
+    await this.refreshActionStatus();
+    await this.views.resultDialog(result, (close) => void this.robFromResult(result.blockNo, close));
+    await this.refreshActionStatus();
+  }
+
+  /** What robbing the explored block costs: the free plunders left, else the price of one. */
+  private async robCaption(): Promise<string> {
+    const outcome = await getExploreCondition();
+    hintRefusal(outcome);
+    const condition = okOr<JsonMap, JsonMap>(outcome, {});
+    log(LOG_NAME, `查询掠夺、探索剩余次数/单次消耗多少元石接口返回数据:${jsonText(condition)}`);
+    const size = readInt(condition.plunder_size) ?? 0;
+    if (size > 0) return `(剩余次数：${size})`;
+    return `(消耗元石：${amountText(readInt(condition.plunder_amount) ?? 0)})`;
+  }
+
+  /** Whether the block's protection shield is on. */
+  async isProtectShieldOn(blockNo: string): Promise<boolean> {
+    const outcome = await getPlunderProtect(blockNo);
+    hintRefusal(outcome);
+    const answer = okOr(outcome, null);
+    if (!isJsonMap(answer)) return false;
+    log(LOG_NAME, `查询领地:${blockNo},是否开启保护罩:${jsonText(answer)}`);
+    return readInt(readText(answer.status)) === 1;
+  }
+
+  /** The rob button of an exploration's result: a shielded block or a running plunder stop it. */
+  async robFromResult(blockNo: string, close: () => void): Promise<void> {
+    // a second tap while the shield is asked for starts nothing more
+    if (this.robbing) return;
+    this.robbing = true;
+    try {
+      if (await this.isProtectShieldOn(blockNo)) {
+        showToast('该领地开启了保护罩，您无法抢夺');
+        return;
+      }
+      if (this.state.plunderBusy) {
+        showToast('领地正在掠夺中，您无法抢夺..');
+        return;
+      }
+      close();
+      await this.startAction(blockNo, BlockGameType.PLUNDER);
+    } finally {
+      this.robbing = false;
+    }
+  }
+
+  /** The treasure box; afterwards a prize syncs the balances, anything else asks for the plunder's result again. */
+  async showTreasureBoxDialog(status: number): Promise<void> {
+    const { success } = await this.views.treasureBox(status);
+    await this.refreshActionStatus();
+    if (success) await syncBalances(this.host);
+    else await this.showExploreOrPlunderDialog(BlockGameType.PLUNDER);
+  }
+
+  /** Stops both countdowns (the map is going away). */
+  dispose(): void {
+    for (const timer of [this.state.exploreTimer, this.state.plunderTimer]) if (timer) clearInterval(timer);
+    runInAction(() => {
+      this.state.exploreTimer = null;
+      this.state.plunderTimer = null;
+    });
+  }
+}
+
+/** Hundredths of 元石 with two decimals; 0 shows "0.00". */
+export const amountText = (cents: number): string =>
+  formatCentsAsAmount(String(Math.max(0, Math.trunc(cents))).padStart(3, '0'));
+
+function rewardTile(entry: JsonMap): RewardTile {
+  return { type: readInt(readText(entry.type)), count: readText(entry.count) ?? '0' };
+}

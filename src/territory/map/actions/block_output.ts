@@ -1,0 +1,89 @@
+import { readInt, readList, readText, isJsonMap, type JsonMap } from '../../../net/api/json';
+import { toastFailureMessage } from '../../../net/api/outcome_notices';
+import { getBlockReceive } from '../../../net/api/territory_blocks';
+import { debugLog } from '../../../platform/log';
+import { showToast } from '../../../platform/overlay/overlay_store';
+import { isVisitorAccount } from '../../../store/local_store';
+import { showRegisterPrompt } from '../../../ui/dialogs';
+import { showOutputEarningsPopup, type OutputTotals } from '../../../ui/earnings_popups';
+import { syncBalances, type ActionHost } from './action_host';
+
+export interface OutputSums {
+  yuanshi: number;
+  jingshi: number;
+  props: number;
+}
+
+/**
+ * The totals of an output map: every key that is a whole number holds a list of entries `type` (1 元石, 2 精石,
+ * else a prop) and `count`. Null when an entry's type is not a whole number (the map cannot be read).
+ */
+export function sumOutput(output: JsonMap): OutputSums | null {
+  const sums: OutputSums = { yuanshi: 0, jingshi: 0, props: 0 };
+  for (const [key, value] of Object.entries(output)) {
+    if (key === '' || !/^-?\d+$/.test(key)) continue;
+    for (const entry of readList(value) ?? []) {
+      if (!isJsonMap(entry)) continue;
+      const type = readInt(readText(entry.type));
+      if (type === null) return null;
+      const count = Number(entry.count);
+      const amount = Number.isFinite(count) ? count : 0;
+      if (type === 1) sums.yuanshi += amount;
+      else if (type === 2) sums.jingshi += amount;
+      else sums.props += amount;
+    }
+  }
+  return sums;
+}
+
+/** The popup views; the kit's earnings popup in production. */
+export type OutputPopup = (totals: OutputTotals) => Promise<void>;
+
+/** The map's output button: what the territories produced, and its collection. */
+export class BlockOutput {
+  private collecting = false;
+
+  constructor(
+    private readonly host: ActionHost,
+    private readonly popup: OutputPopup = showOutputEarningsPopup,
+  ) {}
+
+  async showBlockOutputPopup(): Promise<void> {
+    if (isVisitorAccount()) return showRegisterPrompt();
+    const output = this.host.state.territoryOutput;
+    if (!output) return;
+    const sums = sumOutput(output);
+    if (!sums) return;
+    await this.popup({
+      yuanshiTotal: String(sums.yuanshi),
+      jingshiTotal: String(sums.jingshi),
+      propTotal: String(sums.props),
+      onConfirm: (close) => {
+        debugLog('Kdq--调用领取产出接口');
+        close();
+        void this.collectBlockOutput();
+      },
+    });
+  }
+
+  /** Collects everything; nothing to collect says so without asking the server. */
+  async collectBlockOutput(): Promise<void> {
+    const total = Number(this.host.state.outputTotalText);
+    if (!(total > 0)) {
+      showToast('还没有任何产出哦~');
+      return;
+    }
+    if (this.collecting) return;
+    this.collecting = true;
+    try {
+      const outcome = await getBlockReceive({ type: 0 });
+      toastFailureMessage(outcome);
+      if (outcome.status !== 'ok' || outcome.data === null || outcome.data === undefined) return;
+      showToast('领取成功');
+      await this.host.loadTerritoryOutput();
+      await syncBalances(this.host);
+    } finally {
+      this.collecting = false;
+    }
+  }
+}
