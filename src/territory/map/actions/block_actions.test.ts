@@ -267,6 +267,8 @@ describe('the result', () => {
     await vi.waitFor(() => expect(views.shown).toContain('countdown:PLUNDER'));
     expect(views.shown).toContain('closed result');
     expect(calls('explore.start')).toBe(1);
+    // the plunder's balance syncs are answered before the next test begins
+    await vi.waitFor(() => expect(calls('account.list.get')).toBe(2));
   });
 });
 

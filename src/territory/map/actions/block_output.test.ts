@@ -61,8 +61,9 @@ describe('collecting on the stand-in', () => {
     expect(close).toHaveBeenCalled();
     await vi.waitFor(() => expect(kit.toasts).toEqual(['领取成功']));
     await vi.waitFor(() => expect(host.state.outputTotalText).toBe('0.00'));
-    await vi.waitFor(() => expect(host.stones?.yuanshiAmount).toBe('14000'));
-    expect(host.stones?.jingshiAmount).toBe('550');
+    await vi.waitFor(() =>
+      expect([host.stones?.yuanshiAmount, host.stones?.jingshiAmount]).toEqual(['14000', '550']),
+    );
   });
 
   it('nothing to collect says so and asks the server nothing', async () => {
