@@ -1,0 +1,121 @@
+import { cleanup, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chatMessageFromMap } from '../im/chat_message_record';
+import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import type { RouteContext } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { textMap } from '../test/chat_messages';
+import { flush, mountNavigator, viewRoute } from '../test/kit_support';
+import { startStubServer, type RunningStub } from '../test/stub_server';
+import chatPage, { ChatPage } from './chat_page';
+import { ChatPageController, createChatPageState } from './chat_page_controller';
+
+let stub: RunningStub;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  stub.reset();
+  registry.reset();
+  setImSdk(new RecordingImSdk());
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001', { notice_message: '8000' })));
+});
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
+
+function open(args: Record<string, unknown>, owner = 'chat'): ChatPageController {
+  const chat = registry.withOwner(owner, () =>
+    registry.putIfAbsent(
+      ChatPageController,
+      () => new ChatPageController(createChatPageState(), JSON.stringify(args)),
+    ),
+  );
+  registry.markOwnerReady(owner);
+  return chat;
+}
+const route = {} as RouteContext;
+let views = 0;
+/** Draws the chat page inside a navigator, as the app does. */
+async function show(chat: ChatPageController): Promise<void> {
+  views += 1;
+  await mountNavigator([
+    viewRoute(`/chat_view_${views}`, () => <ChatPage controller={chat} route={route} />),
+  ]);
+}
+const texts = () => screen.queryAllByTestId('chat.message_row').map((r) => r.textContent);
+
+describe('the chat screen', () => {
+  it('a short list runs oldest first, a longer one newest first; both draw plain text, never markup', async () => {
+    const chat = open({ id: '10004', type: 1, conversationId: 'c2c_10004' });
+    const list = chat.conversations.state;
+    const msg = (text: string, timestamp: number) => chatMessageFromMap(textMap(text, { timestamp }));
+    runInAction(() => (list.messages = [msg('一', 1), msg('<b>二</b>', 2)]));
+    await show(chat);
+    expect(texts()).toEqual(
+      ['一', '<b>二</b>'].map((t) => `${chat.conversations.state.messages[0].sender ?? ''}${t}`),
+    );
+    expect(screen.getByTestId('chat.message_list').className).not.toContain('reversed');
+    expect(document.querySelector('b')).toBeNull();
+    cleanup();
+    runInAction(() => (list.messages = Array.from({ length: 7 }, (_, i) => msg(`m${7 - i}`, 7 - i))));
+    await show(chat);
+    expect(screen.getByTestId('chat.message_list').className).toContain('reversed');
+    expect(screen.queryByTestId('chat.message_list.older')).toBeNull();
+  });
+
+  it('customer service reads "客服"; the notice conversation has no input bar', async () => {
+    resetLocalStoreForTests();
+    await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001', { customer_service: '9000' })));
+    const service = open({ id: '9000', type: 1, conversationId: 'c2c_9000' });
+    runInAction(() => (service.state.title = '别的'));
+    await show(service);
+    expect(screen.getByRole('heading', { name: '客服' })).toBeTruthy();
+    expect(screen.getByTestId('chat.input_bar')).toBeTruthy();
+    cleanup();
+    registry.reset();
+    resetLocalStoreForTests();
+    await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001', { notice_message: '8000' })));
+    const notices = open({ id: '8000', type: 1, conversationId: 'c2c_8000' });
+    await show(notices);
+    expect(screen.queryByTestId('chat.input_bar')).toBeNull();
+  });
+
+  it('a muted group mutes a member and not a manager; the album shows four of seven', async () => {
+    const group = open({ id: 'g1', type: 2, conversationId: 'group_g1' });
+    runInAction(() => (group.state.extraGroupInfo = { allMute: true }));
+    await show(group);
+    expect(screen.getByLabelText('禁言中')).toBeTruthy();
+    expect(screen.queryByTestId('chat.input_bar.send')).toBeNull();
+    runInAction(() => (group.state.isGroupAdmin = true));
+    await flush();
+    expect(screen.getByTestId('chat.input_bar.send')).toBeTruthy();
+    runInAction(
+      () => (group.state.peerPhotos = Array.from({ length: 7 }, (_, i) => ({ path: `https://p/${i}.png` }))),
+    );
+    await flush();
+    expect(within(screen.getByTestId('chat.album')).getAllByRole('button')).toHaveLength(4);
+  });
+
+  it('opening a chat over another releases the older one first', () => {
+    const first = open({ id: '10004', type: 1, conversationId: 'c2c_10004' }, 'r1');
+    const bind = chatPage.bind as (route: RouteContext) => ChatPageController;
+    registry.releaseOwner('r1');
+    const second = registry.withOwner('r2', () =>
+      bind({
+        key: 'r2',
+        args: JSON.stringify({ id: '10003', type: 1, conversationId: 'c2c_10003' }),
+      } as RouteContext),
+    );
+    expect(second).not.toBe(first);
+    expect(second.state.peerId).toBe('10003');
+  });
+});
