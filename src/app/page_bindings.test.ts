@@ -1,5 +1,7 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../platform/config';
+import { envTextWith } from '../test/stub_server';
 import { AboutPageController } from '../account/about_controller';
 import { CertificationStatusController } from '../account/certification_center_controller';
 import { ComplaintController } from '../account/complaint_controller';
@@ -69,11 +71,16 @@ const close = (route: RouteContext) => registry.releaseOwner(route.key);
 
 beforeEach(async () => {
   registry.reset();
+  // pages start their loads on opening; a closed loopback port makes each one end as "no answer" at once
+  AppConfig.load(envTextWith({ TS_HOST: 'http://127.0.0.1:9' }));
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
 });
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  AppConfig.unloadForTests();
+});
 
 const groupInfo = { groupID: 'g1', groupType: 'Public', groupName: '星垣群' };
 
