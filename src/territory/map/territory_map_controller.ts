@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { jsonText, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
+import { readInt, readMap, readText, type JsonMap } from '../../net/api/json';
 import { okOr } from '../../net/api/outcome';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce } from '../../net/api/territory_blocks';
@@ -16,10 +16,9 @@ import type {
 import { showToast } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
-import { currentLoginId, isFirstToMapPage, markMapPageSeen, type Coordinate } from '../../store/local_store';
+import { isFirstToMapPage, markMapPageSeen, type Coordinate } from '../../store/local_store';
 import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { BlockGameType } from '../../ui/enums';
-import { UserNavigator } from '../../profile/user_navigator';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
 import { StoneBalances } from '../manage/stone_balances';
 import type { BlockInfo } from './block_info';
@@ -31,6 +30,7 @@ import { mapActionFlows, type MapActionFlows } from './map_action_flows';
 import * as buttons from './map_view_actions';
 import * as camera from './map_camera';
 import { MarkerImages } from './marker_images';
+import * as occupied from './occupied_block';
 import {
   LOG_NAME,
   MAP_GUIDES,
@@ -322,7 +322,7 @@ export class TerritoryMapController implements SessionScoped {
       showToast('该领地已被占领');
       return;
     }
-    this.onOwnedBlockTapped(block);
+    void this.showOccupiedBlockPopup(block);
   }
 
   /** The free block becomes the current one and its sheet opens. */
@@ -332,11 +332,9 @@ export class TerritoryMapController implements SessionScoped {
     void this.actionFlows.openFreeBlockSheet(block);
   }
 
-  /** One's own block opens one's profile; another's opens its popup. */
-  onOwnedBlockTapped(block: BlockInfo): void {
-    log(LOG_NAME, `点击的领地数据:${jsonText(block.toJson())}`);
-    const own = block.userId !== null && String(block.userId) === currentLoginId();
-    if (own) void UserNavigator.openUserProfile(String(block.userId), { blockNo: block.blockNo });
+  /** One's own block opens one's profile; someone else's opens its popup. */
+  showOccupiedBlockPopup(block: BlockInfo): Promise<void> {
+    return occupied.showOccupiedBlockPopup(this, block);
   }
 
   // ---- travel ----

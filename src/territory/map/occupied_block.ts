@@ -1,0 +1,157 @@
+// Someone else's block tapped on the map: its holder's detail, the action counts and costs, and the popup's three
+// actions (plunder, explore, look). One's own block opens one's profile instead.
+import { jsonText, readInt, readMap, readText, mapsOf, type JsonMap } from '../../net/api/json';
+import { hintRefusal } from '../../net/api/outcome_notices';
+import { getBlockUserList } from '../../net/api/territory_blocks';
+import { getExploreCondition, getPlunderProtect } from '../../net/api/territory_exploration';
+import { log, print } from '../../platform/log';
+import { appNavigator } from '../../platform/nav';
+import { showToast } from '../../platform/overlay/overlay_store';
+import { UserNavigator } from '../../profile/user_navigator';
+import { currentLoginId, isVisitorAccount } from '../../store/local_store';
+import { showRegisterPrompt } from '../../ui/dialogs';
+import { BlockGameType } from '../../ui/enums';
+import type { BlockInfo } from './block_info';
+import { showOccupiedBlockDialog } from './occupied_block_popup';
+import type { TerritoryMapController } from './territory_map_controller';
+import { LOG_NAME } from './territory_map_state';
+
+/** What one action costs: free attempts left, else the price of one in hundredths of 元石. */
+export interface ActionCost {
+  size: number;
+  amount: number;
+}
+
+/** Everything the popup shows, read once when it opens. */
+export interface OccupiedBlockInfo {
+  title: string;
+  holderName: string;
+  avatar: string;
+  /** The block the actions act on: the detail's number, else the tapped block's. */
+  blockNo: string;
+  holderId: string;
+  tappedBlockNo: string;
+  explore: ActionCost;
+  plunder: ActionCost;
+  exploreBusy: boolean;
+  plunderBusy: boolean;
+}
+
+/** The holder's record of the block: the first entry of the holder's block list, or none. */
+export async function fetchBlockDetail(blockNo: string, holderId: string): Promise<JsonMap | null> {
+  const outcome = await getBlockUserList({ targetId: holderId, blockNo });
+  return outcome.status === 'ok' ? (mapsOf(outcome.data)[0] ?? null) : null;
+}
+
+/** Whether the block's guard is on; no answer counts as none. */
+export async function isBlockShielded(blockNo: string): Promise<boolean> {
+  const outcome = await getPlunderProtect(blockNo);
+  hintRefusal(outcome);
+  const answer = outcome.status === 'ok' ? outcome.data : null;
+  log(LOG_NAME, `查询领地:${blockNo},是否开启保护罩:${jsonText(answer)}`);
+  return readInt(readText(answer?.status)) === 1;
+}
+
+const costOf = (condition: JsonMap, kind: 'explore' | 'plunder'): ActionCost => ({
+  size: readInt(condition[`${kind}_size`]) ?? 0,
+  amount: readInt(condition[`${kind}_amount`]) ?? 0,
+});
+
+/** Attempts and prices; a failed query says so and leaves everything at 0. */
+async function loadActionCosts(): Promise<{ explore: ActionCost; plunder: ActionCost }> {
+  const outcome = await getExploreCondition();
+  hintRefusal(outcome);
+  const condition = outcome.status === 'ok' ? (readMap(outcome.data) ?? {}) : {};
+  if (outcome.status === 'ok')
+    log(LOG_NAME, `查询掠夺、探索剩余次数/单次消耗多少元石接口返回数据:${jsonText(condition)}`);
+  return { explore: costOf(condition, 'explore'), plunder: costOf(condition, 'plunder') };
+}
+
+const dialogOpen = (): boolean => appNavigator().stack.some((e) => e.kind === 'dialog');
+
+/** Taps that came while a popup was being prepared: they wait for nothing and open nothing. */
+let preparing = false;
+
+/** One's own block opens one's profile; someone else's block opens its popup (once, however often tapped). */
+export async function showOccupiedBlockPopup(c: TerritoryMapController, block: BlockInfo): Promise<void> {
+  log(LOG_NAME, `点击的领地数据:${jsonText(block.toJson())}`);
+  const holderId = block.userId === null ? '' : String(block.userId);
+  const tappedBlockNo = block.blockNo ?? '';
+  if (holderId !== '' && holderId === currentLoginId()) {
+    void UserNavigator.openUserProfile(holderId, { blockNo: tappedBlockNo });
+    return;
+  }
+  if (preparing || dialogOpen()) return;
+  preparing = true;
+  try {
+    const detail = await fetchBlockDetail(tappedBlockNo, holderId);
+    if (detail) log(LOG_NAME, `该领地详情数据:${jsonText(detail)}`);
+    const holderName = readText(detail?.name) ?? readText(detail?.userId) ?? holderId;
+    const costs = await loadActionCosts();
+    await c.actionFlows.refreshActionStatus();
+    if (dialogOpen()) return;
+    const info: OccupiedBlockInfo = {
+      title: readText(detail?.blockName) ?? holderName,
+      holderName,
+      avatar: readText(detail?.head) ?? c.state.defaultHeadUrl,
+      blockNo: readText(detail?.blockNo) ?? tappedBlockNo,
+      holderId: readText(detail?.userId) ?? holderId,
+      tappedBlockNo,
+      ...costs,
+      exploreBusy: c.state.exploreBusy,
+      plunderBusy: c.state.plunderBusy,
+    };
+    void showOccupiedBlockDialog(info, {
+      plunder: (close) => plunderFromPopup(c, info, close),
+      explore: (close) => exploreFromPopup(c, info, close),
+      look: (close) => {
+        close();
+        void UserNavigator.openUserProfile(info.holderId, { blockNo: info.tappedBlockNo });
+      },
+    });
+  } catch (e) {
+    print(`领地弹窗失败: ${String(e)}`);
+  } finally {
+    preparing = false;
+  }
+}
+
+/** A visitor registers first; a shielded block cannot be plundered; then a running plunder; then it starts. */
+export async function plunderFromPopup(
+  c: TerritoryMapController,
+  info: OccupiedBlockInfo,
+  close: () => void,
+): Promise<void> {
+  if (isVisitorAccount()) {
+    showRegisterPrompt();
+    return;
+  }
+  if (await isBlockShielded(info.blockNo)) {
+    showToast('该领地开启了保护罩，您无法掠夺');
+    return;
+  }
+  if (info.plunderBusy) {
+    showToast('领地正在掠夺中，您无法掠夺..');
+    return;
+  }
+  close();
+  await c.actionFlows.startAction(info.blockNo, BlockGameType.PLUNDER);
+}
+
+/** A visitor registers first; then a running exploration; exploring ignores the shield. */
+export async function exploreFromPopup(
+  c: TerritoryMapController,
+  info: OccupiedBlockInfo,
+  close: () => void,
+): Promise<void> {
+  if (isVisitorAccount()) {
+    showRegisterPrompt();
+    return;
+  }
+  if (info.exploreBusy) {
+    showToast('领地正在探索中，您无法探索..');
+    return;
+  }
+  close();
+  await c.actionFlows.startAction(info.blockNo, BlockGameType.EXPLORE);
+}
