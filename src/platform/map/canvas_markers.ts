@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import { CanvasLayer, projected, type Anchor } from './canvas_layer';
 
 /** One marker drawn on the canvas. */
 export interface CanvasMarker {
@@ -11,49 +12,45 @@ export interface CanvasMarker {
   data?: Record<string, unknown>;
 }
 
-const PAD = 0.5;
+/** A marker's picture, decoded once and then kept at the size it is drawn at on this screen. */
+interface Picture {
+  image: HTMLImageElement;
+  /** The picture scaled to `size` device pixels, made at the first paint after it decoded. */
+  scaled: Map<number, HTMLCanvasElement | HTMLImageElement>;
+}
 
 /**
- * Markers as pictures on one canvas instead of one element each, so thousands cost one draw after a move and
- * nothing while the map is dragged (the pane moves the canvas as it is). Redrawn when a move or zoom ends.
+ * Markers as pictures on one canvas instead of one element each, so thousands cost one paint after a move and
+ * nothing while the map is dragged. Each marker's place is projected once per zoom, the pictures are decoded as
+ * soon as a marker asks for them and scaled once to their drawn size, and markers outside the canvas are skipped.
  */
-export class CanvasMarkerLayer extends L.Layer {
-  private canvas: HTMLCanvasElement | null = null;
+export class CanvasMarkerLayer extends CanvasLayer {
   private readonly items = new Set<CanvasMarker>();
-  private readonly pictures = new Map<Uint8Array | string, HTMLImageElement>();
-  private origin = L.point(0, 0);
-  private frame = 0;
+  private readonly pictures = new Map<Uint8Array | string, Picture>();
+  /** Top-left corner of each marker's picture in the anchor's coordinates (before rounding). */
+  private readonly places = new Map<CanvasMarker, L.Point>();
+  private placesGeneration = -1;
 
-  override onAdd(map: L.Map): this {
-    const canvas = L.DomUtil.create('canvas', 'leaflet-zoom-hide ts-marker-canvas');
-    canvas.style.pointerEvents = 'none';
-    map.getPane('markerPane')!.appendChild(canvas);
-    this.canvas = canvas;
-    map.on('moveend zoomend resize viewreset', this.reset, this);
-    this.reset();
-    return this;
-  }
-
-  override onRemove(map: L.Map): this {
-    map.off('moveend zoomend resize viewreset', this.reset, this);
-    this.canvas?.remove();
-    this.canvas = null;
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    return this;
+  constructor() {
+    super('markerPane', 'ts-marker-canvas');
   }
 
   addMarker(marker: CanvasMarker): void {
     this.items.add(marker);
+    //EXP this.picture(marker.icon);
     this.schedule();
   }
 
   removeMarker(marker: CanvasMarker): void {
-    if (this.items.delete(marker)) this.schedule();
+    if (this.items.delete(marker)) {
+      this.places.delete(marker);
+      this.schedule();
+    }
   }
 
   clear(): void {
     this.items.clear();
+    this.places.clear();
     this.schedule();
   }
 
@@ -63,7 +60,7 @@ export class CanvasMarkerLayer extends L.Layer {
 
   /** The topmost marker with data whose picture covers a point of the container. */
   hit(point: L.Point): CanvasMarker | null {
-    const map = this._map as L.Map | undefined;
+    const map = this.leaflet;
     if (!map) return null;
     let found: CanvasMarker | null = null;
     for (const item of this.items) {
@@ -78,58 +75,55 @@ export class CanvasMarkerLayer extends L.Layer {
     return found;
   }
 
-  private picture(icon: Uint8Array | string): HTMLImageElement {
-    let image = this.pictures.get(icon);
-    if (!image) {
-      image = new Image();
+  private picture(icon: Uint8Array | string): Picture {
+    let picture = this.pictures.get(icon);
+    if (!picture) {
+      const image = new Image();
       image.onload = () => this.schedule();
       image.src = typeof icon === 'string' ? icon : URL.createObjectURL(new Blob([icon as BlobPart]));
-      this.pictures.set(icon, image);
+      picture = { image, scaled: new Map() };
+      this.pictures.set(icon, picture);
     }
-    return image;
+    return picture;
   }
 
-  private reset(): void {
-    const map = this._map as L.Map | undefined;
-    const canvas = this.canvas;
-    if (!map || !canvas) return;
-    const size = map.getSize();
-    this.origin = map.containerPointToLayerPoint([-size.x * PAD, -size.y * PAD]).round();
-    L.DomUtil.setPosition(canvas, this.origin);
+  /** The picture at `pixels` device pixels square; the decoded image itself until it can be scaled. */
+  private drawable(picture: Picture, pixels: number): CanvasImageSource {
+    let scaled = picture.scaled.get(pixels);
+    if (!scaled) {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = pixels;
+      const g = canvas.getContext('2d');
+      if (!g) return picture.image;
+      g.drawImage(picture.image, 0, 0, pixels, pixels);
+      scaled = canvas;
+      picture.scaled.set(pixels, scaled);
+    }
+    return scaled;
+  }
+
+  protected paint(g: CanvasRenderingContext2D, map: L.Map, anchor: Anchor, view: L.Bounds): void {
+    if (anchor.generation !== this.placesGeneration) {
+      this.places.clear();
+      this.placesGeneration = anchor.generation;
+    }
     const ratio = window.devicePixelRatio || 1;
-    const width = Math.round(size.x * (1 + 2 * PAD));
-    const height = Math.round(size.y * (1 + 2 * PAD));
-    canvas.width = width * ratio;
-    canvas.height = height * ratio;
-    canvas.style.width = `${width}px`;
-    canvas.style.height = `${height}px`;
-    this.draw();
-  }
-
-  private schedule(): void {
-    if (!this.frame) this.frame = requestAnimationFrame(() => this.draw());
-  }
-
-  private draw(): void {
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    const map = this._map as L.Map | undefined;
-    const canvas = this.canvas;
-    const g = canvas?.getContext('2d');
-    if (!map || !canvas || !g) return;
-    const ratio = window.devicePixelRatio || 1;
-    g.setTransform(ratio, 0, 0, ratio, 0, 0);
-    g.clearRect(0, 0, canvas.width, canvas.height);
-    const width = canvas.width / ratio;
-    const height = canvas.height / ratio;
+    const { min, max } = view as { min: L.Point; max: L.Point };
     for (const item of this.items) {
-      const image = this.picture(item.icon);
-      if (!image.complete || image.naturalWidth === 0) continue;
-      const p = map.latLngToLayerPoint(item.latlng).subtract(this.origin);
-      const x = p.x + item.offset.x - item.size / 2;
-      const y = p.y - item.offset.y - item.size / 2;
-      if (x > width || y > height || x + item.size < 0 || y + item.size < 0) continue;
-      g.drawImage(image, x, y, item.size, item.size);
+      const picture = this.picture(item.icon);
+      if (!picture.image.complete || picture.image.naturalWidth === 0) continue;
+      let place = this.places.get(item);
+      if (!place) {
+        const p = projected(map, item.latlng, anchor);
+        place = L.point(p.x + item.offset.x - item.size / 2, p.y - item.offset.y - item.size / 2);
+        this.places.set(item, place);
+      }
+      if (place.x > max.x || place.y > max.y || place.x + item.size < min.x || place.y + item.size < min.y)
+        continue;
+      // whole device pixels: the scaled picture is copied as it is, without filtering
+      const x = Math.round(place.x * ratio) / ratio;
+      const y = Math.round(place.y * ratio) / ratio;
+      g.drawImage(this.drawable(picture, Math.round(item.size * ratio)), x, y, item.size, item.size);
     }
   }
 }

@@ -155,10 +155,8 @@ class LeafletMap implements MapController {
   }
 
   addPolygon(options: PolygonOptions): Overlay {
-    const latlngs = options.points.map(toLatLng);
     const polygon: CanvasPolygon = {
-      latlngs,
-      bounds: L.latLngBounds(latlngs),
+      latlngs: options.points.map(toLatLng),
       fill: rgba(options.fillColor),
       stroke: rgba(options.strokeColor),
       width: options.strokeWidth,
@@ -170,12 +168,9 @@ class LeafletMap implements MapController {
 
   updatePolygon(polygon: Overlay, change: { points?: readonly Coordinate[]; fillColor?: number }): void {
     const item = (polygon as PolygonOverlay).polygon;
-    if (change.points) {
-      item.latlngs = change.points.map(toLatLng);
-      item.bounds = L.latLngBounds(item.latlngs);
-    }
+    if (change.points) item.latlngs = change.points.map(toLatLng);
     if (change.fillColor !== undefined) item.fill = rgba(change.fillColor);
-    this.outlines.changed();
+    this.outlines.changedPolygon(item);
   }
 
   addPolyline(options: PolylineOptions): Overlay {
