@@ -96,7 +96,9 @@ test.describe('a stored session', () => {
     await page.waitForTimeout(600);
     await tab(page, '领地').click();
     await expect(frame(page)).toHaveAttribute('data-current-tab', 'territory');
-    await expect(page.getByText('暂无领地')).toBeVisible();
+    await expect(
+      page.getByTestId('territory_card.8000001').getByRole('heading', { name: '科技园一号' }),
+    ).toBeVisible();
   });
 
   test('a double tap on another tab does not switch to it', async ({ page }) => {

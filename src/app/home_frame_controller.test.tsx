@@ -21,6 +21,7 @@ import { assetUrl } from '../ui/assets';
 const net = vi.hoisted(() => ({
   getBlockUserList: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getBlockProduce: vi.fn(async (_q: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
+  getBlockConfig: vi.fn(async (_q: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
   getAccountList: vi.fn(async (_p: unknown): Promise<ApiOutcome<Record<string, unknown>[]>> => ({
     status: 'ok',
@@ -33,6 +34,7 @@ vi.mock('../net/api/territory_blocks', async (orig) => ({
   ...(await orig<object>()),
   getBlockUserList: net.getBlockUserList,
   getBlockProduce: net.getBlockProduce,
+  getBlockConfig: net.getBlockConfig,
 }));
 vi.mock('../net/api/territory_exploration', async (orig) => ({
   ...(await orig<object>()),
@@ -150,6 +152,9 @@ describe('switchTab', () => {
     [false, 199, 200],
   ])('with animate %s refreshes the tab after its delay', async (animate, before, after) => {
     const frame = buildHome();
+    // the territory tab's own start-up fetch is not the switch's
+    await vi.waitFor(() => expect(net.getBlockUserList).toHaveBeenCalled());
+    net.getBlockUserList.mockClear();
     void frame.switchTab(2, { animate });
     expect(frame.state.currentIndex).toBe(2);
     expect(frame.state.tabBarScroll.request).toMatchObject({ offset: 0, durationMs: after });

@@ -23,6 +23,7 @@ import {
 import { CharacterSceneController } from '../territory/manage/character_scene_controller';
 import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { StoneBalances } from '../territory/manage/stone_balances';
+import { setTerritoryJumps } from '../territory/manage/territory_jumps';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { showAlertDialog, showRegisterPrompt } from '../ui/dialogs';
 import { showNoviceGuide } from '../ui/novice_guide';
@@ -86,6 +87,14 @@ export class HomeFrameController {
     this.stones = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
     makeController(this, { pageName: false, conversations: false, userStore: false, stones: false });
     this.disposables.add(this.state.tabBarScroll);
+    // territory pages sit below the home frame and the map, and reach them through these
+    this.disposables.add(
+      setTerritoryJumps({
+        switchHomeTab: (index, options) => this.switchTab(index, options),
+        moveMapTo: (point, zoom) => this.map?.moveMapTo(point, zoom),
+        startUpgradeSelection: (territory) => this.map?.startUpgradeSelection(territory),
+      }),
+    );
   }
 
   get isVisitor(): boolean {

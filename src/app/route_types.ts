@@ -12,6 +12,8 @@ import type { MyQrCodeArgs } from '../profile/my_qr_code_controller';
 import type { UserPageArgs } from '../profile/user_navigator';
 import type { ImagePreviewArgs } from '../ui/image_preview_controller';
 import type { BlockOptionArgs } from '../territory/manage/block_option_page';
+import type { TerritoryListItem } from '../territory/manage/territory_list_item';
+import type { TerritoryMembersArgs, TerritoryUpgradeArgs } from '../territory/manage/territory_route_args';
 import type { AccountSecurityTag } from '../ui/enums';
 import type { ArgMap } from '../ui/route_args';
 import type { AlipayPageArgs } from '../wallet/alipay_page';
@@ -114,12 +116,13 @@ declare module '../platform/nav/types' {
     '/test_demo': undefined;
     '/animal_character': undefined;
     '/personal_center': undefined;
-    '/member_management': undefined;
-    '/block_permanent_resident': undefined;
+    '/member_management': TerritoryMembersArgs;
+    '/block_permanent_resident': TerritoryMembersArgs;
     '/block_message': undefined;
     '/domain_list/:userId': UserPageArgs;
-    '/block_output': undefined;
-    '/domain_manager': undefined;
+    /** The territory list item of the territory. */
+    '/block_output': TerritoryListItem;
+    '/domain_manager': TerritoryUpgradeArgs;
     '/sign': SignInArgs | undefined;
     '/sign_share': undefined;
   }
@@ -129,5 +132,7 @@ declare module '../platform/nav/types' {
     '/audio_call': boolean;
     /** False when the payment page was left through its corner, nothing after the system back. */
     '/ali_pay': false | undefined;
+    /** 1: show the territory on the map. */
+    '/block_output': number | boolean;
   }
 }

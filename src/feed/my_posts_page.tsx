@@ -15,6 +15,9 @@ export const MyPostsPage = observer(function MyPostsPage(_props: PageProps<MyPos
 /** Whose posts: the user's id; none for the signed-in user's own. */
 export interface MyPostsArgs {
   id?: string;
+  /** A territory's posts: its block number and its list item. */
+  blockNo?: string;
+  blockData?: Readonly<Record<string, unknown>>;
 }
 
 /**

@@ -139,6 +139,47 @@ export class TabControllerState implements Disposable {
   }
 }
 
+/**
+ * The page a horizontal pager shows, and the moves its owner asks for: the pager reports where it is and
+ * performs each requested move once it is laid out (a move asked before that waits for it).
+ */
+export class PageViewState implements Disposable {
+  page: number;
+  /** A move the bound pager has not made yet. */
+  requested: { page: number; animate: boolean } | null = null;
+  disposed = false;
+
+  constructor(initialPage = 0) {
+    this.page = initialPage;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Shows `page` at once. */
+  jumpToPage(page: number): void {
+    if (!this.disposed) this.requested = { page, animate: false };
+  }
+
+  /** Slides to `page`. */
+  animateToPage(page: number): void {
+    if (!this.disposed) this.requested = { page, animate: true };
+  }
+
+  /** The pager reports the page it settled on. */
+  settle(page: number): void {
+    if (!this.disposed) this.page = page;
+  }
+
+  /** The pager made the requested move. */
+  moved(): void {
+    this.requested = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.requested = null;
+  }
+}
+
 /** Releases every holder given, skipping absent ones (fields that start unset). */
 export function disposeAll(...holders: (Disposable | null | undefined)[]): void {
   for (const holder of holders) holder?.dispose();

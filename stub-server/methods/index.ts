@@ -13,6 +13,7 @@ import { territoryActionMethods } from './territory_actions';
 import { territoryMapMethods } from './territory_map';
 import { territoryOutputMethods } from './territory_output';
 import { territoryPurchaseMethods } from './territory_purchase';
+import { territoryMethods } from './territories';
 import { tradeMethods } from './trade';
 import { relationMethods } from './relations';
 
@@ -31,6 +32,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   territoryActionMethods,
   territoryPurchaseMethods,
   territoryOutputMethods,
+  territoryMethods,
   relationMethods,
   chatMethods,
 ];

@@ -23,6 +23,7 @@
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
 import { BALANCE_TOO_LOW, credit, spend } from '../stone_accounts';
+import { territoryGuard } from './territories';
 import { findCityBlock } from './territory_map';
 
 const BAD_PARAMS = 10001;
@@ -163,6 +164,8 @@ export const territoryActionMethods: MethodTable = {
   'explore.get.result': result,
   'plunder.start': openBox,
   'plunder.get.protect': (req) => {
+    const territory = territoryGuard(req);
+    if (territory) return territory;
     const blockNo = req.get('blockNo') ?? '';
     if (!findCityBlock(req.state, blockNo)) return fail(10060, '领地不存在');
     return ok(isShielded(blockNo) ? { status: 1, time: 3_600_000 } : { status: 0, time: 0 });

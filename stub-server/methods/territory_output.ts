@@ -5,12 +5,14 @@
  * - "block.produce.get" with `type` 0 (all the caller's territories): `START_OUTPUT` until the caller collects it,
  *   then nothing (`ytotal` "0.00"), or what a test seeded under `state.data` "launch.produce.0". Other types answer
  *   what a test seeded under "launch.produce.<type>", else an empty list (type 2) or no output.
+ * - Type 1 (one territory's output, with `blockNo`) is answered by the territories' fixtures.
  * - "block.receive.get" with `type` 0: credits the output to the caller's stones and empties it; with nothing to
  *   collect it is refused.
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
 import { credit } from '../stone_accounts';
+import { territoryBlockProduce, territoryBlockReceive } from './territories';
 
 export const START_OUTPUT = {
   ytotal: '15.50',
@@ -36,10 +38,12 @@ function outputOf(state: StubState, userId: string): Record<string, unknown> {
 function produce(req: MethodRequest) {
   const type = req.get('type') ?? '0';
   if (type === '0') return ok(outputOf(req.state, req.get('loginId') ?? ''));
+  if (type === '1') return territoryBlockProduce(req);
   return ok(req.state.data.get(`launch.produce.${type}`) ?? (type === '2' ? [] : NO_OUTPUT));
 }
 
 function receive(req: MethodRequest) {
+  if (req.get('type') === '1') return territoryBlockReceive(req);
   if (req.get('type') !== '0') return fail(10001, 'type 错误');
   const me = req.get('loginId') ?? '';
   const output = outputOf(req.state, me);

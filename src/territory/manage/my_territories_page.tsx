@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { readText } from '../../net/api/json';
 import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
-import { TabEmpty, TabList, TabPageBody } from '../../ui/tab_page_body';
+import { assetUrl } from '../../ui/assets';
+import { scaleFontSize, scaleWidth, screenWidth } from '../../ui/scale';
 import { MyTerritoriesController, createMyTerritoriesState } from './my_territories_controller';
+import { TerritoryPager } from './territory_pager';
+import './my_territories_page.css';
 
 /** The territory tab's construction (also "/block/my"'s): registers the controller unless one is, and finds it. */
 export const bindMyTerritoriesTab = (): MyTerritoriesController =>
@@ -12,26 +14,81 @@ export const bindMyTerritoriesTab = (): MyTerritoriesController =>
     () => new MyTerritoriesController(createMyTerritoriesState()),
   );
 
+export const MY_TERRITORIES_INTRO =
+  '\n在星垣世界中领地是探索星垣世界的基地与平台，大家一起在这里交换星垣的信息与资源。\n领地的管理者即是领主，往往是某个星垣领域的专家，有经验和心得，负责引导领地成员建设领地。领地是唯一性的。\n';
+
+/** No territory yet: what a territory is, and the way to the map to find one. */
+function MyTerritoriesEmpty({ controller }: { controller: MyTerritoriesController }) {
+  const width = screenWidth();
+  return (
+    <div className="ts-my-territories-empty" data-testid="my_territories.empty">
+      <img
+        className="ts-my-territories-empty-bg"
+        src={assetUrl('assets/vel_mora/my_domain_list_null_bg.png')}
+        alt=""
+      />
+      <div
+        className="ts-my-territories-intro"
+        style={{
+          height: scaleWidth(250),
+          width: width - scaleWidth(40),
+          padding: `${width / 10}px ${width / 6}px 0`,
+          backgroundImage: `url(${assetUrl('assets/vel_mora/my_domain_list_boder_bg.png')})`,
+          fontSize: scaleFontSize(13),
+        }}
+      >
+        {MY_TERRITORIES_INTRO}
+      </div>
+      <button
+        type="button"
+        className="ts-my-territories-go"
+        aria-label="去地图寻找领地"
+        style={{ height: scaleWidth(46) }}
+        onClick={controller.openMapTab}
+      >
+        <img src={assetUrl('assets/vel_mora/my_domain_list_btn_icon.png')} alt="" />
+      </button>
+    </div>
+  );
+}
+
 export const MyTerritoriesPage = observer(function MyTerritoriesPage({
   controller,
   inTab = true,
 }: {
   controller: MyTerritoriesController;
+  /** Drawn as the home frame's tab; opened by its own route, the card's back banner closes the page. */
   inTab?: boolean;
 }) {
-  const { blocks, loading } = controller.state;
+  const closable = !inTab;
+  const { state } = controller;
   return (
-    <TabPageBody label="我的领地" inTab={inTab} testId="tab.territory">
-      {blocks.length === 0 ? (
-        <TabEmpty>{loading ? '加载中...' : '暂无领地'}</TabEmpty>
+    <section className="ts-my-territories" aria-label="我的领地" data-testid="tab.territory">
+      {state.items.length === 0 ? (
+        <MyTerritoriesEmpty controller={controller} />
       ) : (
-        <TabList>
-          {blocks.map((b, i) => (
-            <li key={readText(b.id) ?? i}>{readText(b.name) ?? readText(b.blockNo) ?? '领地'}</li>
-          ))}
-        </TabList>
+        <TerritoryPager
+          state={state}
+          onPageChanged={controller.onTerritoryPageChanged}
+          actions={{
+            closable,
+            onNotice: controller.openBlockMessages,
+            onMembers: controller.openMemberManagement,
+            onOutput: () => void controller.openTerritoryOutput(),
+            onRename: () => void controller.renameTerritory(),
+            onDynamic: controller.openMyDynamic,
+            onMore: (item) => void controller.applyForPermanentResidence(item),
+            onRobotTap: controller.toggleRobot,
+            onRobotOpened: controller.closeOpening,
+            onAnimationLoaded: controller.onSceneAnimationLoaded,
+            onShare: (item) => void controller.shareTerritory(item),
+            onCardGesture: controller.toggleFacing,
+            onAddressTap: controller.toggleAddressExpanded,
+            onPageStep: controller.turnPage,
+          }}
+        />
       )}
-    </TabPageBody>
+    </section>
   );
 });
 

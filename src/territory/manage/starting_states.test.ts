@@ -7,7 +7,6 @@ import { registry, type Type } from '../../platform/registry';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { startStubServer, type RunningStub } from '../../test/stub_server';
-import type { Disposable } from '../../ui/controls_state';
 import { BlockSearchController } from '../map/block_search_controller';
 import { TerritoryMapController, createTerritoryMapState } from '../map/territory_map_controller';
 import { AnimalCharacterController } from './animal_character_controller';
@@ -18,7 +17,9 @@ import { TerritoryNoticesController } from './territory_notices_controller';
 import { TerritoryOutputController } from './territory_output_controller';
 import { TerritoryUpgradeController } from './territory_upgrade_controller';
 import { TradeHallController } from './trade_hall_controller';
-import { TERRITORY_CARD_ANIMATIONS, UserTerritoriesController } from './user_territories_controller';
+import { animationsOf } from './territory_list_core';
+import { UserTerritoriesController } from './user_territories_controller';
+import { BlockMemberRoleType } from '../../ui/enums';
 
 let seq = 0;
 // Several pages ask the server for their first lists as they open: the stand-in answers them.
@@ -71,7 +72,7 @@ const cases: [string, Type<{ state: object }>, Record<string, unknown>][] = [
       selectedTypeIndex: 0,
     },
   ],
-  ['/member_management', TerritoryMembersController, { members: [], pageNumber: 0, blockNo: undefined }],
+  ['/member_management', TerritoryMembersController, { members: [], myIdentity: 0, blockNo: '' }],
   ['/block_permanent_resident', PermanentResidentSettingsController, { blockNo: undefined }],
   ['/block_message', TerritoryNoticesController, { notices: [] }],
   [
@@ -128,9 +129,11 @@ describe('territory pages start from their table values', () => {
     expect(a.controller).not.toBe(b.controller);
     expect(own.controller).toBe(none.controller);
     expect((a.controller as UserTerritoriesController).state).toMatchObject({
-      badgePosition: 0.3,
-      isFirstLoad: true,
+      targetUserId: '7',
+      loaded: false,
+      currentIndex: 0,
     });
+    expect((none.controller as UserTerritoriesController).state.targetUserId).toBe('10001');
     // each controller owns caches of its own
     const [first, second] = [a.controller, b.controller] as UserTerritoriesController[];
     expect(first.jsonCache).toBeInstanceOf(JsonFileCache);
@@ -140,37 +143,29 @@ describe('territory pages start from their table values', () => {
 });
 
 describe('territory pages release what they started', () => {
-  it('the output page cancels its timers and finishes both countdowns', async () => {
-    vi.useFakeTimers();
-    const { route, controller } = await open('/block_output');
-    const output = controller as TerritoryOutputController;
-    const ticks = vi.fn();
-    output.setOutputTimer(ticks);
-    output.setGuardTimer(ticks);
-    output.state.guardCountdownText = '00:10:00';
-    output.state.outputCountdownText = '00:05:00';
-    close(route);
-    vi.advanceTimersByTime(5000);
-    expect(ticks).not.toHaveBeenCalled();
-    expect(output.hasRunningTimers).toBe(false);
-    expect(output.state).toMatchObject({
-      guardFinished: true,
-      guardCountdownText: '00:00:00',
-      produce: true,
-      outputCountdownText: '00:00:00',
+  it('the output page of an owned territory runs both countdowns and stops them when it closes', async () => {
+    const { route, controller } = await open('/block_output', {
+      id: '8000001',
+      role: BlockMemberRoleType.OWNER,
     });
+    const output = controller as TerritoryOutputController;
+    await vi.waitFor(() => expect(output.state.guardFinished).toBe(true));
+    await vi.waitFor(() => expect(output.hasRunningTimers).toBe(true));
+    close(route);
+    expect(output.hasRunningTimers).toBe(false);
   });
 
-  it('user territories dispose the seven card animations in their declared order', async () => {
+  it('user territories release their card animations, pager and slide timer when they close', async () => {
+    vi.useFakeTimers();
     const { route, controller } = await open('/domain_list/:userId', undefined, { userId: '7' });
-    const order: string[] = [];
-    const animations = (controller as UserTerritoriesController).state.animations;
-    for (const name of TERRITORY_CARD_ANIMATIONS) {
-      const animation: Disposable = { disposed: false, dispose: () => order.push(name) };
-      animations[name] = animation;
-    }
+    const list = controller as UserTerritoriesController;
+    list.onSceneAnimationLoaded(2000, list.state.animations.animalAnimation);
+    const facing = list.state.facingFlipped;
     close(route);
-    expect(order).toEqual([...TERRITORY_CARD_ANIMATIONS]);
+    vi.advanceTimersByTime(20_000);
+    expect(list.state.facingFlipped).toBe(facing);
+    expect(animationsOf(list.state).every((a) => a.disposed)).toBe(true);
+    expect(list.state.pageController.disposed).toBe(true);
   });
 
   it.each([

@@ -1,26 +1,191 @@
 import { observer } from 'mobx-react-lite';
+import { isJsonMap, readInt, readList, readText, type JsonMap } from '../../net/api/json';
+import { debugLog } from '../../platform/log';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
-import { StandardAppBar } from '../../ui/standard_app_bar';
+import { argMap } from '../../ui/route_args';
+import { assetUrl } from '../../ui/assets';
+import { scaleFontSize, scaleWidth } from '../../ui/scale';
+import { SimpleAppBar } from '../../ui/simple_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { BlockMemberRoleType } from '../../ui/enums';
+import { itemRole } from './territory_list_item';
 import { TerritoryOutputController, createTerritoryOutputState } from './territory_output_controller';
+import './territory_output_page.css';
+
+const SOURCE_LABELS: Readonly<Record<number, string>> = {
+  1: '基础产出',
+  2: '永久居民',
+  3: '动态加成',
+  4: '浏览量',
+  5: '成员数',
+  6: '执照类型',
+  7: '道具加成',
+};
+
+export interface OutputRow {
+  label: string;
+  yuanshi: string;
+  jingshi: string;
+  items: string;
+}
+
+/** A count with exactly two decimals (very large ones in their plain form). */
+export function outputCell(count: unknown): string {
+  const n = typeof count === 'number' ? count : Number(readText(count));
+  if (!Number.isFinite(n)) return '0.00';
+  return Math.abs(n) >= 1e21 ? String(n) : n.toFixed(2);
+}
+
+/** One row per source key of the output (keys that read as integers), in the output's order. */
+export function outputRows(data: JsonMap | null): OutputRow[] {
+  if (!data) return [];
+  return Object.entries(data)
+    .filter(([key]) => /^-?\d+$/.test(key))
+    .map(([key, value]) => {
+      const row: OutputRow = {
+        label: SOURCE_LABELS[Number(key)] ?? '其他',
+        yuanshi: '0.00',
+        jingshi: '0.00',
+        items: '0.00',
+      };
+      for (const entry of readList(value) ?? []) {
+        if (!isJsonMap(entry)) continue;
+        const type = readInt(entry.type);
+        const cell = outputCell(entry.count);
+        if (type === 1) row.yuanshi = cell;
+        else if (type === 2) row.jingshi = cell;
+        else row.items = cell;
+      }
+      return row;
+    });
+}
+
+const total = (data: JsonMap | null, key: string): string =>
+  data ? (readText(data[key]) ?? '0.00') : '0.00';
+
+const Countdown = observer(function Countdown({ controller }: { controller: TerritoryOutputController }) {
+  return (
+    <span className="ts-output-countdown" data-testid="territory_output.countdown">
+      <img src={assetUrl('assets/vel_mora/output_cd_icon.png')} alt="" width={scaleWidth(14)} />
+      <span className="ts-num">{controller.state.outputCountdownText}</span>
+    </span>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: TerritoryOutputController }) {
+  const { produce, guardFinished, guardCountdownText, guardStarting } = controller.state;
+  return (
+    <div className="ts-output-bar" data-testid="territory_output.bar">
+      <button
+        type="button"
+        className="ts-output-button"
+        disabled={!produce}
+        style={{ opacity: produce ? 1 : 0.6 }}
+        onClick={() => void controller.collectOutput()}
+      >
+        领取产出
+      </button>
+      {guardFinished === true && (
+        <button
+          type="button"
+          className="ts-output-button"
+          disabled={guardStarting}
+          onClick={() => void controller.showGuardDialog()}
+        >
+          守卫
+        </button>
+      )}
+      {guardFinished === false && (
+        <div className="ts-output-guarded" role="status" aria-label="守卫中">
+          <span>守卫中</span>
+          <img src={assetUrl('assets/vel_mora/countdown_icon.png')} alt="" width={scaleWidth(14)} />
+          <span className="ts-num">{guardCountdownText}</span>
+        </div>
+      )}
+    </div>
+  );
+});
 
 export const TerritoryOutputPage = observer(function TerritoryOutputPage({
   controller,
 }: PageProps<TerritoryOutputController>) {
+  debugLog('Kdq--_buildView');
+  const { outputData, isOwner, block } = controller.state;
+  const rows = outputRows(outputData);
   return (
-    <ThemedScaffold appBar={<StandardAppBar titleText="领地产出" />}>
-      <p className="ts-num">{controller.state.outputCountdownText}</p>
+    <ThemedScaffold appBar={<SimpleAppBar title="领地产出" showDivider={false} />} testId="territory_output">
+      <div className="ts-output-page">
+        <h2 className="ts-output-heading" style={{ fontSize: scaleFontSize(16) }}>
+          总产出
+        </h2>
+        <div className="ts-output-tiles">
+          {(
+            [
+              ['assets/vel_mora/block_produce_yuanshi.png', '元石', 'ytotal'],
+              ['assets/vel_mora/block_produce_jingshi.png', '精石', 'jtotal'],
+            ] as const
+          ).map(([icon, name, key]) => (
+            <div key={key} className="ts-output-tile" data-testid={`territory_output.${key}`}>
+              <img src={assetUrl(icon)} alt="" width={scaleWidth(36)} height={scaleWidth(36)} />
+              <span>{name}</span>
+              <strong className="ts-num">{total(outputData, key)}</strong>
+            </div>
+          ))}
+        </div>
+        <div className="ts-output-items" data-testid="territory_output.dtotal">
+          <span>道具数量</span>
+          <strong className="ts-num">{total(outputData, 'dtotal')}</strong>
+        </div>
+        <div className="ts-output-detail-head">
+          <h2 className="ts-output-heading" style={{ fontSize: scaleFontSize(16) }}>
+            产出明细
+          </h2>
+          {isOwner && (
+            <>
+              <span className="ts-output-producing">产出中</span>
+              <Countdown controller={controller} />
+            </>
+          )}
+          <button type="button" className="ts-output-map" aria-label="去地图" onClick={controller.backToMap}>
+            <img src={assetUrl('assets/vel_mora/ic_go_map.png')} alt="" width={scaleWidth(28)} />
+          </button>
+        </div>
+        <div className="ts-output-card">
+          <table className="ts-output-table" data-testid="territory_output.details">
+            <thead>
+              <tr>
+                {['汇总', '元石', '精石', '道具数量'].map((h) => (
+                  <th key={h} scope="col">
+                    {h}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row, i) => (
+                <tr key={i}>
+                  <th scope="row">{row.label}</th>
+                  <td className="ts-num">{row.yuanshi}</td>
+                  <td className="ts-num">{row.jingshi}</td>
+                  <td className="ts-num">{row.items}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+        {itemRole(block) === BlockMemberRoleType.OWNER && <BottomBar controller={controller} />}
+      </div>
     </ThemedScaffold>
   );
 });
 
-export default definePage({
-  bind: () =>
+export default definePage('/block_output', {
+  bind: (route) =>
     registry.putIfAbsent(
       TerritoryOutputController,
-      () => new TerritoryOutputController(createTerritoryOutputState()),
+      () => new TerritoryOutputController(createTerritoryOutputState(argMap(route.args) ?? {})),
     ),
   Page: TerritoryOutputPage,
 });

@@ -1,73 +1,171 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { mapsOf } from '../../net/api/json';
+import { getBlockUserList } from '../../net/api/territory_blocks';
+import { addBlockMember } from '../../net/api/territory_members';
 import { makeController } from '../../platform/controller';
+import { debugLog } from '../../platform/log';
+import { showToast } from '../../platform/overlay/overlay_store';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
-import type { Disposable } from '../../ui/controls_state';
+import { currentLoginId, isVisitorAccount } from '../../store/local_store';
+import { showConfirmDialog, showRegisterPrompt } from '../../ui/dialogs';
+import { argMap, argText } from '../../ui/route_args';
+import { SceneAnimation } from './scene_animation';
+import { TerritoryListCore, createTerritoryListFields, type TerritoryListState } from './territory_list_core';
+import { itemId, type TerritoryListItem } from './territory_list_item';
 
-/** The seven animations of the territory card, in the order they are declared and released. */
-export const TERRITORY_CARD_ANIMATIONS = [
-  'flipAnimation',
-  'slideAnimation',
-  'badgeAnimation',
-  'expandAnimation',
-  'robotAnimation',
-  'glowAnimation',
-  'pulseAnimation',
-] as const;
-export type TerritoryCardAnimation = (typeof TERRITORY_CARD_ANIMATIONS)[number];
+export const LEAVE_REFETCH_MS = 350;
 
-export interface UserTerritoriesState {
-  territories: unknown[];
-  isLoading: boolean;
-  isCardFacingBack: boolean;
-  isExpanded: boolean;
-  isFirstLoad: boolean;
-  currentIndex: number;
-  /** Share of the card's height the badge sits below its top. */
-  badgePosition: number;
-  /** Whose territories are shown; set when the page starts. */
-  userId: string | undefined;
-  /** The user's information; set when it loads. */
-  user: unknown;
-  /** The territory under the card; set when the list loads. */
-  currentTerritory: unknown;
-  /** The card's animations, created when the card is first shown. */
-  animations: Record<TerritoryCardAnimation, Disposable | null>;
-  /** Vertical slide offset of the card; set while it is dragged. */
-  slideOffset: number | undefined;
+export interface UserTerritoriesState extends TerritoryListState {
+  /** A list answer came back. */
+  loaded: boolean;
+  /** Whose territories are listed. */
+  targetUserId: string;
+  /** The block the opener named, asked for with the list. */
+  routeBlockNo: string | null;
 }
 
 export function createUserTerritoriesState(): UserTerritoriesState {
-  const animations = Object.fromEntries(TERRITORY_CARD_ANIMATIONS.map((name) => [name, null])) as Record<
-    TerritoryCardAnimation,
-    Disposable | null
-  >;
-  return observable({
-    territories: [],
-    isLoading: false,
-    isCardFacingBack: false,
-    isExpanded: false,
-    isFirstLoad: true,
-    currentIndex: 0,
-    badgePosition: 0.3,
-    userId: undefined,
-    user: undefined,
-    currentTerritory: undefined,
-    animations,
-    slideOffset: undefined,
-  });
+  return observable({ ...createTerritoryListFields(), loaded: false, targetUserId: '', routeBlockNo: null });
 }
 
-/** Controller of "/domain_list/:userId"; one per user shown. */
+/** Controller of "/domain_list/:userId": one user's territories as cards; one per user shown. */
 export class UserTerritoriesController {
-  /** The territory scenes' animation files and pictures, read from the download cache. */
   readonly jsonCache = new JsonFileCache();
   readonly imageCache = new ImageFileCache();
+  private readonly core: TerritoryListCore;
 
-  constructor(readonly state: UserTerritoriesState) {
-    makeController(this, { jsonCache: false, imageCache: false });
+  constructor(
+    readonly state: UserTerritoriesState,
+    route: { params: Readonly<Record<string, string>>; args: unknown } = { params: {}, args: undefined },
+  ) {
+    this.core = new TerritoryListCore(state, this, {
+      refetch: () => this.fetchUserTerritories(),
+      afterLeave: () =>
+        void this.core.disposables.later(LEAVE_REFETCH_MS, () => void this.fetchUserTerritories()),
+      closesSheetBeforeApplying: false,
+      checksVisitor: true,
+      closesRoutesAboveHome: true,
+    });
+    state.routeBlockNo = argText(argMap(route.args)?.blockNo) ?? null;
+    state.targetUserId = route.params.userId || (currentLoginId() ?? '');
+    makeController(this, { jsonCache: false, imageCache: false, core: false } as never);
+  }
+
+  onInit(): void {
+    this.core.precacheTerritoryBackground();
+    this.core.initListAnimations();
+    void this.fetchUserTerritories();
   }
 
   onClose(): void {
-    for (const name of TERRITORY_CARD_ANIMATIONS) this.state.animations[name]?.dispose();
+    this.core.dispose();
+  }
+
+  async fetchUserTerritories(): Promise<void> {
+    const { targetUserId, routeBlockNo } = this.state;
+    if (targetUserId === '') return;
+    const outcome = await getBlockUserList({ targetId: targetUserId, blockNo: routeBlockNo ?? undefined });
+    if (outcome.status !== 'ok' || this.core.disposables.closed) return;
+    runInAction(() => (this.state.loaded = true));
+    const fresh = await this.core.buildItems(mapsOf(outcome.data), '领地列表item：');
+    if (fresh === null) return;
+    runInAction(() => {
+      this.state.items = fresh;
+      if (this.state.currentIndex >= fresh.length) this.state.currentIndex = 0;
+    });
+    void this.core.loadGradeConfig();
+    if (this.state.items.length > 0 && this.isCurrentBlockOwner)
+      void this.core.refreshOwnerFlags(this.state.items[0]);
+    debugLog(`Kdq--${this.state.items.length}--${String(this.isCurrentBlockOwner)}`);
+  }
+
+  get isCurrentBlockOwner(): boolean {
+    return this.core.isCurrentBlockOwner;
+  }
+
+  /** Asks whether to join the territory shown, and files the application. */
+  requestJoinTerritory(): Promise<void> {
+    if (isVisitorAccount()) {
+      showRegisterPrompt();
+      return Promise.resolve();
+    }
+    return showConfirmDialog({
+      title: '申请加入',
+      content: '是否加入当前领地?',
+      name: 'join_territory_confirm',
+      onConfirm: (close) => {
+        close();
+        void this.submitJoinApplication();
+      },
+    });
+  }
+
+  async submitJoinApplication(): Promise<void> {
+    const item = this.core.currentItem;
+    const blockNo = this.state.routeBlockNo ?? (item ? itemId(item) : '');
+    if (blockNo === '') return;
+    const outcome = await addBlockMember({ blockNo });
+    if (outcome.status === 'ok') showToast('申请成功');
+    else if (outcome.message) showToast(outcome.message);
+  }
+
+  loadGradeConfig(): Promise<void> {
+    return this.core.loadGradeConfig();
+  }
+
+  refreshProduceFlag(item: TerritoryListItem): Promise<void> {
+    return this.core.refreshProduceFlag(item);
+  }
+
+  refreshGuardFlag(item: TerritoryListItem): Promise<void> {
+    return this.core.refreshGuardFlag(item);
+  }
+
+  renameTerritory(): Promise<void> {
+    return this.core.renameTerritory();
+  }
+
+  applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
+    return this.core.applyForPermanentResidence(item);
+  }
+
+  onSceneAnimationLoaded(durationMs: number, animation: SceneAnimation): void {
+    this.core.onSceneAnimationLoaded(durationMs, animation);
+  }
+
+  closeOpening(item: TerritoryListItem): void {
+    this.core.closeOpening(item);
+  }
+
+  toggleRobot(item: TerritoryListItem): void {
+    this.core.toggleRobot(item);
+  }
+
+  openMyDynamic(item: TerritoryListItem): void {
+    this.core.openMyDynamic(item);
+  }
+
+  openBlockMessages(): void {
+    this.core.openBlockMessages();
+  }
+
+  openTerritoryOutput(): Promise<void> {
+    return this.core.openTerritoryOutput();
+  }
+
+  openMemberManagement(): void {
+    this.core.openMemberManagement();
+  }
+
+  toggleAddressExpanded(): void {
+    this.core.toggleAddressExpanded();
+  }
+
+  turnPage(next: boolean): void {
+    this.core.turnPage(next);
+  }
+
+  onTerritoryPageChanged(index: number): void {
+    this.core.onTerritoryPageChanged(index);
   }
 }

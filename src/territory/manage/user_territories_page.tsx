@@ -2,24 +2,57 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
-import { StandardAppBar } from '../../ui/standard_app_bar';
-import { ThemedScaffold } from '../../ui/themed_scaffold';
 import { currentLoginId } from '../../store/local_store';
+import { EmptyState } from '../../ui/empty_state';
+import { SimpleAppBar, useCanPop } from '../../ui/simple_app_bar';
+import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { TerritoryPager } from './territory_pager';
 import { UserTerritoriesController, createUserTerritoriesState } from './user_territories_controller';
+import './user_territories_page.css';
 
-export const UserTerritoriesPage = observer(function UserTerritoriesPage(
-  _props: PageProps<UserTerritoriesController>,
-) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="领地列表" />} />;
+export const UserTerritoriesPage = observer(function UserTerritoriesPage({
+  controller,
+}: PageProps<UserTerritoriesController>) {
+  const closable = useCanPop();
+  const { state } = controller;
+  if (state.items.length === 0)
+    return (
+      <ThemedScaffold appBar={<SimpleAppBar showDivider={false} />} testId="user_territories">
+        <EmptyState text={state.loaded ? '暂无领地内容' : '加载中...'} alignment="center" />
+      </ThemedScaffold>
+    );
+  return (
+    <section className="ts-user-territories" aria-label="领地列表" data-testid="user_territories">
+      <TerritoryPager
+        state={state}
+        onPageChanged={controller.onTerritoryPageChanged}
+        actions={{
+          closable,
+          onNotice: controller.openBlockMessages,
+          onMembers: controller.openMemberManagement,
+          onOutput: () => void controller.openTerritoryOutput(),
+          onRename: () => void controller.renameTerritory(),
+          onDynamic: controller.openMyDynamic,
+          onMore: (item) => void controller.applyForPermanentResidence(item),
+          onRobotTap: controller.toggleRobot,
+          onRobotOpened: controller.closeOpening,
+          onAnimationLoaded: controller.onSceneAnimationLoaded,
+          onApplyJoin: () => void controller.requestJoinTerritory(),
+          onAddressTap: controller.toggleAddressExpanded,
+          onPageStep: controller.turnPage,
+        }}
+      />
+    </section>
+  );
 });
 
-export default definePage({
+export default definePage('/domain_list/:userId', {
   bind: (route) => {
     // One controller per user shown; the signed-in user's own list shares the untagged opening's controller.
     const tag = route.params.userId || (currentLoginId() ?? undefined);
     return registry.putIfAbsent(
       UserTerritoriesController,
-      () => new UserTerritoriesController(createUserTerritoriesState()),
+      () => new UserTerritoriesController(createUserTerritoriesState(), route),
       tag,
     );
   },

@@ -200,7 +200,7 @@ export function drawTerritoryLine(c: TerritoryMapController): void {
   runInAction(() => {
     removeTerritoryLine(c);
     const map = c.state.mapController;
-    const items = (c.myTerritories ?? registry.tryFind(MyTerritoriesController))?.state.blocks ?? [];
+    const items = (c.myTerritories ?? registry.tryFind(MyTerritoriesController))?.state.items ?? [];
     const placed = items.filter((b) => typeof b.x === 'number' && typeof b.y === 'number');
     if (!map || placed.length === 0) return;
     c.state.territoryRouteLine = map.addPolyline({

@@ -287,21 +287,23 @@ describe('taps', () => {
 
 describe('the line through my territories', () => {
   it('follows the territory list, and a missing animal type takes the first colour', async () => {
+    // the list's own start-up fetch is not what this test is about
+    vi.spyOn(MyTerritoriesController.prototype, 'fetchMyTerritories').mockResolvedValue();
     const territories = registry.put(MyTerritoriesController, new MyTerritoriesController());
     const controller = open();
-    territories.state.blocks = [{ x: 114, y: 22, animalType: '3' }];
+    territories.state.items = [{ x: 114, y: 22, animalType: '3' }];
     controller.drawTerritoryLine();
     expect([...map.polylines].map((l) => [l.options.points.length, l.options.colorIndexes])).toEqual([
       [1, [2]],
     ]);
-    territories.state.blocks = [
+    territories.state.items = [
       { x: 114, y: 22, animalType: '2' },
       { x: 115, y: 23 },
       { x: 116, y: 24, animalType: '9' },
     ];
     controller.drawTerritoryLine();
     expect([...map.polylines].map((l) => l.options.colorIndexes)).toEqual([[1, 0, 0]]);
-    territories.state.blocks = [];
+    territories.state.items = [];
     controller.drawTerritoryLine();
     expect(map.polylines.size).toBe(0);
   });

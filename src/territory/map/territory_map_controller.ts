@@ -214,6 +214,17 @@ export class TerritoryMapController implements SessionScoped {
     return camera.moveCamera(this, this.kit, options);
   }
 
+  /** Moves the map to a point at a zoom (the territory lists show a territory at 19). */
+  moveMapTo(point: Coordinate, zoom: number): Promise<void> {
+    return this.moveCamera({ targetPosition: point, zoom });
+  }
+
+  /** The upgrade page hands over a territory: the map now waits for a free block of the next grade. */
+  startUpgradeSelection(territory: JsonMap): void {
+    this.state.upgradeSelectionMode = true;
+    this.state.upgradingTerritory = territory;
+  }
+
   /** One zoom step per level between the state's zoom and the wanted one; the region change updates the zoom. */
   zoomByStepsTo(level: number): void {
     camera.zoomByStepsTo(this, level);

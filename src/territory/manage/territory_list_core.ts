@@ -1,0 +1,404 @@
+import { runInAction } from 'mobx';
+import { jsonText, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
+import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
+import { getBlockConfig, getBlockCountDown, setBlockName } from '../../net/api/territory_blocks';
+import { getPlunderProtect } from '../../net/api/territory_exploration';
+import { addBlockForever, getBlockApplyMoney, signOutBlock } from '../../net/api/territory_members';
+import { Disposables } from '../../platform/disposables';
+import { log } from '../../platform/log';
+import { appNavigator } from '../../platform/nav';
+import { showToast } from '../../platform/overlay/overlay_store';
+import { currentLoginId, isVisitorAccount } from '../../store/local_store';
+import type { ImageFileCache, JsonFileCache } from '../../store/download_cache';
+import { buildFilledButton, showActionSheet } from '../../ui/action_sheet';
+import { formatCentsAsAmount } from '../../ui/amount_format';
+import { assetUrl } from '../../ui/assets';
+import { PageViewState } from '../../ui/controls_state';
+import { showConfirmDialog, showRegisterPrompt } from '../../ui/dialogs';
+import { BlockMemberRoleType } from '../../ui/enums';
+import { showRenameTerritoryDialog } from '../../ui/rename_territory_dialog';
+import { scaleFontSize, scaleWidth } from '../../ui/scale';
+import { SceneAnimation } from './scene_animation';
+import {
+  LIST_LOG,
+  baseTerritoryItem,
+  gradeOutputText,
+  itemId,
+  itemRole,
+  type TerritoryListItem,
+} from './territory_list_item';
+import { showTerritoryOnMap } from './territory_jumps';
+
+export const SLIDE_MS = 8000;
+export const BADGE_BOB_MS = 1000;
+export const ROBOT_FOLD_DELAY_MS = 100;
+export const TERRITORY_BACKGROUND = 'assets/vel_mora/domain_bg_image1.png';
+
+/** The animations of the territory card, owned by the list's controller. */
+export interface TerritoryAnimations {
+  backgroundAnimation: SceneAnimation;
+  memberAnimation: SceneAnimation;
+  outputAnimation: SceneAnimation;
+  applyAnimation: SceneAnimation;
+  guardAnimation: SceneAnimation;
+  animalAnimation: SceneAnimation;
+  slideAnimation: SceneAnimation;
+  badgeBobAnimation: SceneAnimation;
+}
+
+export type TerritoryAnimationName = keyof TerritoryAnimations;
+
+export const TERRITORY_ANIMATION_NAMES: readonly TerritoryAnimationName[] = [
+  'backgroundAnimation',
+  'memberAnimation',
+  'outputAnimation',
+  'applyAnimation',
+  'guardAnimation',
+  'animalAnimation',
+  'slideAnimation',
+  'badgeBobAnimation',
+];
+
+/** Every animation of a list's state, in the order above. */
+export const animationsOf = (state: TerritoryListState): SceneAnimation[] =>
+  TERRITORY_ANIMATION_NAMES.map((name) => state.animations[name]);
+
+/** The state both territory lists hold: the cards, the pager and the scene's timing. */
+export interface TerritoryListState {
+  items: TerritoryListItem[];
+  currentIndex: number;
+  pageController: PageViewState;
+  addressExpanded: boolean;
+  facingFlipped: boolean;
+  /** 0.32 to 0.50: where the animal's slide ends (or starts) vertically, drawn anew on each turn. */
+  slideOffset: number;
+  slideTimerRunning: boolean;
+  animations: TerritoryAnimations;
+  /** The produce badge bobs between these bottoms. */
+  badgeBottom: { from: number; to: number };
+}
+
+export function createTerritoryListFields(): TerritoryListState {
+  return {
+    items: [],
+    currentIndex: 0,
+    pageController: new PageViewState(0),
+    addressExpanded: false,
+    facingFlipped: false,
+    slideOffset: drawSlideOffset(),
+    slideTimerRunning: false,
+    animations: {
+      backgroundAnimation: new SceneAnimation(),
+      memberAnimation: new SceneAnimation(),
+      outputAnimation: new SceneAnimation(),
+      applyAnimation: new SceneAnimation(),
+      guardAnimation: new SceneAnimation(),
+      animalAnimation: new SceneAnimation(),
+      slideAnimation: new SceneAnimation(SLIDE_MS),
+      badgeBobAnimation: new SceneAnimation(BADGE_BOB_MS),
+    },
+    badgeBottom: { from: scaleWidth(130), to: scaleWidth(140) },
+  };
+}
+
+/** 0.3 + n / 50 with n from 1 to 10. */
+export function drawSlideOffset(random: () => number = Math.random): number {
+  return 0.3 + (1 + Math.floor(random() * 10)) / 50;
+}
+
+/** How the twin lists differ in the actions they share. */
+export interface TerritoryListOptions {
+  /** Fetches the list again. */
+  refetch: () => Promise<void>;
+  /** After the server let the user leave `item`. */
+  afterLeave: (item: TerritoryListItem) => void;
+  /** The residence application closes its sheet before it asks the server. */
+  closesSheetBeforeApplying: boolean;
+  /** Visitors get the register prompt for the dynamics and members pages. */
+  checksVisitor: boolean;
+  /** The output page's "back to the map" first closes the routes above the home frame. */
+  closesRoutesAboveHome: boolean;
+}
+
+/**
+ * What the two territory lists do alike: build items from records, the flags, rename, the territory's actions
+ * sheet, the scene's timing, the robot and the jumps to other pages. Each list's controller holds one, with its
+ * own options, and releases it when it closes.
+ */
+export class TerritoryListCore {
+  readonly disposables = new Disposables();
+
+  constructor(
+    readonly state: TerritoryListState,
+    private readonly caches: { jsonCache: JsonFileCache; imageCache: ImageFileCache },
+    private readonly options: TerritoryListOptions,
+  ) {
+    this.disposables.add(state.pageController, ...animationsOf(state));
+  }
+
+  get currentItem(): TerritoryListItem | undefined {
+    return this.state.items[this.state.currentIndex];
+  }
+
+  get isCurrentBlockOwner(): boolean {
+    return this.state.items.length > 0 && itemRole(this.currentItem) === BlockMemberRoleType.OWNER;
+  }
+
+  /** The items of a list answer, in order, with their cached pictures; null when a record has no address. */
+  async buildItems(records: readonly JsonMap[], logLine: string): Promise<TerritoryListItem[] | null> {
+    const items: TerritoryListItem[] = [];
+    for (const record of records) {
+      const item = baseTerritoryItem(record);
+      if (!item) {
+        log(LIST_LOG, `领地数据缺少地址，放弃本次列表:${jsonText(record)}`);
+        return null;
+      }
+      log(LIST_LOG, `${logLine}${jsonText(record)}`);
+      await this.attachCachedFiles(item);
+      if (this.disposables.closed) return null;
+      items.push(item);
+    }
+    return items;
+  }
+
+  private async attachCachedFiles(item: TerritoryListItem): Promise<void> {
+    const scene = readText(item.animalScene);
+    if (scene !== null) {
+      const cached = await this.caches.imageCache.readCachedImage(scene).catch(() => null);
+      if (cached) item.animalSceneCacheFile = cached;
+      else
+        void this.caches.imageCache
+          .downloadImageBytes(scene)
+          .then((bytes) => this.caches.imageCache.saveImageFile(scene, bytes))
+          .catch((error: unknown) => log(LIST_LOG, `场景图片下载失败:${String(error)}`));
+    }
+    const gif = readText(item.animalGif);
+    if (gif !== null) {
+      const bytes = await this.caches.jsonCache.readCachedJson(gif).catch(() => null);
+      if (bytes) item.animalGifCacheFile = bytes;
+    }
+  }
+
+  /** Fills each item's output text and `max` from the grade table. */
+  async loadGradeConfig(): Promise<void> {
+    const outcome = await getBlockConfig({});
+    if (outcome.status !== 'ok' || outcome.data.length === 0) return;
+    runInAction(() => {
+      for (const item of this.state.items) {
+        for (const config of outcome.data) {
+          if (readText(config.grade) !== readText(item.level)) continue;
+          item.output = gradeOutputText(config);
+          item.max = config.max;
+        }
+      }
+    });
+  }
+
+  async refreshProduceFlag(item: TerritoryListItem): Promise<void> {
+    const outcome = await getBlockCountDown(itemId(item));
+    hintRefusal(outcome);
+    if (outcome.status !== 'ok' || outcome.data === null) return;
+    const produce = outcome.data.produce;
+    runInAction(() => (item.isHaveProduce = produce));
+  }
+
+  async refreshGuardFlag(item: TerritoryListItem): Promise<void> {
+    const outcome = await getPlunderProtect(itemId(item));
+    hintRefusal(outcome);
+    if (outcome.status !== 'ok' || outcome.data === null) return;
+    const guarded = readInt(outcome.data.status) === 1;
+    runInAction(() => (item.isHaveGuard = guarded));
+  }
+
+  /** The owner's flags of the card at `index` (guard first, then output). */
+  async refreshOwnerFlags(item: TerritoryListItem | undefined): Promise<void> {
+    if (!item) return;
+    await this.refreshGuardFlag(item);
+    await this.refreshProduceFlag(item);
+  }
+
+  renameTerritory(): Promise<void> {
+    return showRenameTerritoryDialog((name, close) => {
+      if (name.trim() === '') {
+        showToast('名称不能为空');
+        return;
+      }
+      const item = this.currentItem;
+      if (!item) return;
+      void setBlockName({ blockName: name, blockNo: itemId(item) }).then((outcome) => {
+        toastFailureMessage(outcome);
+        if (outcome.status !== 'ok') return;
+        close();
+        showToast('修改成功');
+        void this.options.refetch();
+      });
+    });
+  }
+
+  /** The territory's actions: leave it, and for an ordinary member apply for permanent residence. */
+  async applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
+    const blockNo = itemId(item);
+    const price = await getBlockApplyMoney({ blockNo });
+    const member = itemRole(item) === BlockMemberRoleType.MEMBER;
+    if (member && price.status !== 'ok') return;
+    const amount = price.status === 'ok' ? (readInt(readMap(price.data)?.amount) ?? 0) : 0;
+    const label = `申请成为永久居民${amount > 0 ? `(${formatCentsAsAmount(String(amount))})` : ''}`;
+    const sheetText = { firstFontSize: scaleFontSize(14), cancelFontSize: scaleFontSize(14) };
+    await showActionSheet({
+      darkStyle: true,
+      firstText: '退出当前领地',
+      firstPadding: `${scaleWidth(16)}px 0`,
+      ...sheetText,
+      onFirstTap: (close) => {
+        close();
+        void this.confirmLeave(item);
+      },
+      items: member
+        ? [
+            buildFilledButton(1, () => void this.applyForResidence(item), {
+              label,
+              dark: true,
+              // the user's list leaves the sheet open over its answer
+              keepsSheetOpen: !this.options.closesSheetBeforeApplying,
+            }),
+          ]
+        : [],
+    });
+  }
+
+  private async applyForResidence(item: TerritoryListItem): Promise<void> {
+    const outcome = await addBlockForever({ blockNo: itemId(item) });
+    toastFailureMessage(outcome);
+    if (outcome.status === 'ok') showToast('申请成功');
+  }
+
+  private confirmLeave(item: TerritoryListItem): Promise<void> {
+    return showConfirmDialog({
+      darkStyle: true,
+      title: '退出领地',
+      content: '是否退出当前领地?',
+      confirmText: '再考虑一下',
+      cancelText: '确认',
+      name: 'leave_territory_confirm',
+      onCancel: (close) => {
+        close();
+        void this.leave(item);
+      },
+    });
+  }
+
+  private async leave(item: TerritoryListItem): Promise<void> {
+    const outcome = await signOutBlock({ blockNo: itemId(item) });
+    toastFailureMessage(outcome);
+    if (outcome.status !== 'ok') return;
+    showToast('退出领地成功');
+    runInAction(() => this.options.afterLeave(item));
+  }
+
+  precacheTerritoryBackground(): void {
+    if (typeof Image !== 'undefined') new Image().src = assetUrl(TERRITORY_BACKGROUND);
+  }
+
+  initListAnimations(): void {
+    this.state.animations.badgeBobAnimation.repeat({ reverse: true });
+  }
+
+  /** A JSON animation of the card has loaded (`durationMs` long): how it repeats is decided here. */
+  onSceneAnimationLoaded(durationMs: number, animation: SceneAnimation): void {
+    const a = this.state.animations;
+    if (animation === a.guardAnimation) {
+      animation.setDuration(SLIDE_MS);
+      animation.repeat();
+      return;
+    }
+    if (animation !== a.animalAnimation) {
+      animation.setDuration(durationMs);
+      animation.repeat({ periodMs: 4 * durationMs });
+      return;
+    }
+    if (this.state.slideTimerRunning) return;
+    animation.setDuration(durationMs);
+    animation.repeat({ periodMs: durationMs });
+    a.slideAnimation.repeat();
+    this.state.slideTimerRunning = true;
+    this.disposables.every(a.slideAnimation.durationMs ?? SLIDE_MS, () => {
+      a.slideAnimation.stop();
+      a.slideAnimation.reset();
+      a.slideAnimation.repeat();
+      this.state.facingFlipped = !this.state.facingFlipped;
+      if (this.state.facingFlipped) this.state.slideOffset = drawSlideOffset();
+    });
+  }
+
+  closeOpening(item: TerritoryListItem): void {
+    item.opening = false;
+  }
+
+  toggleRobot(item: TerritoryListItem): void {
+    item.openRobot = !item.openRobot;
+    this.disposables.later(ROBOT_FOLD_DELAY_MS, () => (item.upfoldAnimation = !item.upfoldAnimation));
+    if (!item.openRobot) item.opening = true;
+  }
+
+  /** Visitors get the register prompt where this list asks for a signed-in user. */
+  private visitorStops(): boolean {
+    if (!this.options.checksVisitor || !isVisitorAccount()) return false;
+    showRegisterPrompt();
+    return true;
+  }
+
+  openMyDynamic(item: TerritoryListItem): void {
+    if (this.visitorStops()) return;
+    void appNavigator().push('/my/my_dynamic', {
+      id: currentLoginId() ?? undefined,
+      blockNo: itemId(item),
+      blockData: item,
+    });
+  }
+
+  openBlockMessages(): void {
+    void appNavigator().push('/block_message');
+  }
+
+  openMemberManagement(): void {
+    const item = this.currentItem;
+    if (!item || this.visitorStops()) return;
+    void appNavigator().push('/member_management', {
+      blockNo: itemId(item),
+      max: readText(item.max) ?? '',
+    });
+  }
+
+  /** The output page of the current card; back from it the flags are asked again, and a 1 shows the map. */
+  async openTerritoryOutput(): Promise<void> {
+    const item = this.currentItem;
+    if (!item) return;
+    const result = await appNavigator().push('/block_output', item);
+    if (this.disposables.closed) return;
+    if (this.isCurrentBlockOwner) void this.refreshOwnerFlags(this.currentItem);
+    if (this.options.closesRoutesAboveHome) log(LIST_LOG, `value:${String(result)}`);
+    if (result !== 1) return;
+    if (this.options.closesRoutesAboveHome) appNavigator().popUntil('/home');
+    await showTerritoryOnMap(item);
+  }
+
+  toggleAddressExpanded(): void {
+    this.state.addressExpanded = !this.state.addressExpanded;
+  }
+
+  turnPage(next: boolean): void {
+    const target = this.state.currentIndex + (next ? 1 : -1);
+    if (target < 0 || target >= this.state.items.length) return;
+    this.state.pageController.animateToPage(target);
+  }
+
+  onTerritoryPageChanged(index: number): void {
+    this.state.currentIndex = index;
+    if (this.isCurrentBlockOwner) void this.refreshOwnerFlags(this.state.items[index]);
+  }
+
+  dispose(): void {
+    this.disposables.dispose();
+    this.state.slideTimerRunning = false;
+  }
+}

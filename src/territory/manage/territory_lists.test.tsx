@@ -1,0 +1,352 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../../platform/kv/kv_store';
+import type { Navigator } from '../../platform/nav';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { registry } from '../../platform/registry';
+import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
+import { BlockMemberRoleType } from '../../ui/enums';
+import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
+import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
+import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { MyTerritoriesController, createMyTerritoriesState } from './my_territories_controller';
+import { TerritoryListCore, createTerritoryListFields } from './territory_list_core';
+import {
+  baseTerritoryItem,
+  cityOfAddress,
+  mergeTerritoryItem,
+  sameTerritoryItem,
+  type TerritoryListItem,
+} from './territory_list_item';
+import { setTerritoryJumps } from './territory_jumps';
+import { UserTerritoriesController, createUserTerritoriesState } from './user_territories_controller';
+import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
+import { observable } from 'mobx';
+
+let stub: RunningStub;
+let nav: Navigator;
+let notices: NoticeRecord;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+async function signIn(loginId = '10001', extra: Record<string, string> = {}) {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues(loginId), ...extra }));
+}
+
+beforeEach(async () => {
+  stub.reset();
+  registry.reset();
+  await signIn();
+  nav = installTestNavigator([
+    '/block/my',
+    '/block_output',
+    '/member_management',
+    '/block_message',
+    '/my/my_dynamic',
+    '/domain_list/:userId',
+  ]);
+  void nav.push('/home');
+  notices = recordNotices();
+});
+afterEach(() => {
+  cleanup();
+  notices.stop();
+  overlayStore.dismissLoading();
+  vi.useRealTimers();
+});
+
+const sent = (method: string) =>
+  stub
+    .requests()
+    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]))
+    .filter((q) => q.get('method') === method);
+
+function tapInOverlay(label: string) {
+  cleanup();
+  renderTopOverlay(nav);
+  fireEvent.click(screen.getByRole('button', { name: label }));
+}
+
+async function myList(): Promise<MyTerritoriesController> {
+  const c = new MyTerritoriesController(createMyTerritoriesState());
+  await c.fetchMyTerritories();
+  return c;
+}
+
+const ids = (items: TerritoryListItem[]) => items.map((i) => i.id);
+
+describe('a territory item from a list record', () => {
+  it.each([
+    ['深圳市南山区科技园', '深圳市'],
+    ['香港岛中环', ''],
+    ['市', '市'],
+  ])('the city of %s is "%s"', (addr, city) => {
+    expect(cityOfAddress(addr)).toBe(city);
+  });
+
+  it.each([
+    [3, BlockMemberRoleType.OWNER, true],
+    [2, BlockMemberRoleType.ADMIN, true],
+    [1, BlockMemberRoleType.PR, true],
+    [0, BlockMemberRoleType.MEMBER, true],
+    [-1, BlockMemberRoleType.UNKNOWN, false],
+    [7, BlockMemberRoleType.UNKNOWN, true],
+  ])('identity %i is %s, joined %s', (userIdentity, role, joined) => {
+    const item = baseTerritoryItem({ blockNo: 5, userIdentity, addr: '北京市' });
+    expect(item).toMatchObject({ id: '5', role, isJoin: joined, opening: true, openRobot: false });
+  });
+
+  it('sets the name of the block and the animations only when the record has them; no address, no item', () => {
+    const plain = baseTerritoryItem({ blockNo: '1', addr: 'x', blockName: null, animalScene: null });
+    expect(plain && ['blockName', 'animalScene', 'animalGif'].filter((k) => k in plain)).toEqual([]);
+    expect(baseTerritoryItem({ blockNo: '1', blockName: '甲' })).toBeNull();
+  });
+
+  it('a fresh item equal but for the app’s own keys keeps the listed one; a list value never equals', () => {
+    const listed = baseTerritoryItem({ blockNo: '1', addr: '北京市', grade: 2 })!;
+    listed.isHaveGuard = true;
+    const items = [listed];
+    mergeTerritoryItem(items, baseTerritoryItem({ blockNo: 1, addr: '北京市', grade: 2 })!);
+    expect(items[0]).toBe(listed);
+    expect(
+      sameTerritoryItem(baseTerritoryItem({ blockNo: '1', addr: '北京市', grade: 2, animals: [] })!, listed),
+    ).toBe(false);
+    mergeTerritoryItem(items, baseTerritoryItem({ blockNo: '1', addr: '北京市', grade: 3 })!);
+    mergeTerritoryItem(items, baseTerritoryItem({ blockNo: '2', addr: '北京市' })!);
+    expect(items.map((i) => [i.id, i.level, i.isHaveGuard])).toEqual([
+      ['1', 3, false],
+      ['2', undefined, false],
+    ]);
+  });
+
+  it('a record without an address drops the whole list', async () => {
+    const core = new TerritoryListCore(
+      observable(createTerritoryListFields()),
+      { jsonCache: new JsonFileCache(), imageCache: new ImageFileCache() },
+      {
+        refetch: async () => undefined,
+        afterLeave: () => undefined,
+        closesSheetBeforeApplying: true,
+        checksVisitor: false,
+        closesRoutesAboveHome: false,
+      },
+    );
+    expect(await core.buildItems([{ blockNo: '1', addr: '北京市' }, { blockNo: '2' }], '')).toBeNull();
+  });
+});
+
+describe('my territories', () => {
+  it('lists the user’s territories in server order, with the grade’s output and the owner’s flags', async () => {
+    const c = await myList();
+    expect(ids(c.state.items)).toEqual(['8000001', '8000002', '8000003']);
+    expect(ids(c.state.ownedItems)).toEqual(['8000001', '8000003']);
+    expect(sent('block.user.list').map((q) => q.get('targetId'))).toEqual(['10001']);
+    await vi.waitFor(() => expect(c.state.items[0].output).toBe('20~40/24小时'));
+    expect(c.state.items[1]).toMatchObject({ role: BlockMemberRoleType.MEMBER, city: '深圳市', max: '100' });
+    // the first card is the user's own: its flags are asked, guard first
+    await vi.waitFor(() => expect(c.state.items[0].isHaveProduce).toBe(true));
+    expect(sent('plunder.get.protect').map((q) => q.get('blockNo'))).toEqual(['8000001']);
+    expect(sent('block.count.down').map((q) => q.get('blockNo'))).toEqual(['8000001']);
+  });
+
+  it('a refused list keeps the cards; a second fetch replaces the records that carry a list', async () => {
+    const c = await myList();
+    const before = c.state.items[0];
+    stub.fault({
+      method: 'block.user.list',
+      json: { code: 10060, success: false, data: null, message: '失败' },
+      times: 1,
+    });
+    await c.fetchMyTerritories();
+    expect(c.state.items[0]).toBe(before);
+    await c.fetchMyTerritories();
+    // `animals` is a list, so no fresh record equals the listed one
+    expect(c.state.items[0]).not.toBe(before);
+    expect(ids(c.state.items)).toEqual(['8000001', '8000002', '8000003']);
+  });
+
+  it('leaving a territory asks first, then drops its card and shows the first one', async () => {
+    const c = await myList();
+    c.onTerritoryPageChanged(1);
+    void c.applyForPermanentResidence(c.state.items[1]);
+    await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/action_sheet$/));
+    cleanup();
+    renderTopOverlay(nav);
+    expect(screen.getByRole('button', { name: '申请成为永久居民(12.50)' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '退出当前领地' }));
+    await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/leave_territory_confirm$/));
+    tapInOverlay('确认');
+    await vi.waitFor(() => expect(ids(c.state.items)).toEqual(['8000001', '8000003']));
+    expect(c.state.currentIndex).toBe(0);
+    expect(c.state.pageController.requested).toEqual({ page: 0, animate: false });
+    expect(notices.toasts).toContain('退出领地成功');
+    expect(sent('block.sign.out').map((q) => [...q.keys()].includes('targetId'))).toEqual([false]);
+  });
+
+  it('an owner’s sheet offers only leaving, and the server refuses an owner who leaves', async () => {
+    const c = await myList();
+    void c.applyForPermanentResidence(c.state.items[0]);
+    await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/action_sheet$/));
+    cleanup();
+    renderTopOverlay(nav);
+    expect(screen.queryByRole('button', { name: /申请成为永久居民/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '退出当前领地' }));
+    await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/leave_territory_confirm$/));
+    tapInOverlay('确认');
+    await vi.waitFor(() => expect(notices.toasts).toContain('领主不能退出领地'));
+    expect(c.state.items).toHaveLength(3);
+  });
+
+  it('a blank name is refused on the phone; a good one renames and fetches again', async () => {
+    const c = await myList();
+    void c.renameTerritory();
+    await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/rename_territory_dialog$/));
+    cleanup();
+    renderTopOverlay(nav);
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(notices.toasts).toContain('名称不能为空');
+    expect(sent('block.set.name')).toHaveLength(0);
+    fireEvent.change(field, { target: { value: '新名字' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await vi.waitFor(() => expect(c.state.items[0].blockName).toBe('新名字'));
+    expect(topOverlay(nav)).toBeUndefined();
+    expect(notices.toasts).toContain('修改成功');
+  });
+
+  it('the output page’s 1 moves the map to the territory and opens the map tab', async () => {
+    const jumps = { switchHomeTab: vi.fn(), moveMapTo: vi.fn(), startUpgradeSelection: vi.fn() };
+    const undo = setTerritoryJumps(jumps);
+    const c = await myList();
+    const back = c.openTerritoryOutput();
+    await vi.waitFor(() => expect(pageNames(nav).at(-1)).toBe('/block_output'));
+    expect(nav.top?.route.args).toBe(c.state.items[0]);
+    nav.pop(1);
+    await back;
+    expect(jumps.moveMapTo).toHaveBeenCalledWith({ latitude: 22.5344, longitude: 114.0504 }, 19);
+    expect(jumps.switchHomeTab).toHaveBeenCalledWith(4);
+    undo();
+  });
+
+  it('the robot opens, folds its menu out 100 ms later, and closing it starts the opening again', () => {
+    vi.useFakeTimers();
+    const c = new MyTerritoriesController(createMyTerritoriesState());
+    const item = baseTerritoryItem({ blockNo: '1', addr: 'x' })!;
+    c.state.items.push(item);
+    const robot = c.state.items[0];
+    c.closeOpening(robot);
+    c.toggleRobot(robot);
+    expect([robot.openRobot, robot.upfoldAnimation, robot.opening]).toEqual([true, false, false]);
+    vi.advanceTimersByTime(100);
+    expect(robot.upfoldAnimation).toBe(true);
+    c.toggleRobot(robot);
+    expect([robot.openRobot, robot.opening]).toEqual([false, true]);
+    vi.advanceTimersByTime(100);
+    expect(robot.upfoldAnimation).toBe(false);
+  });
+
+  it('the animal’s first load starts one slide timer that turns the animal every 8 s; close stops it', () => {
+    vi.useFakeTimers();
+    const c = new MyTerritoriesController(createMyTerritoriesState());
+    const { animations: a } = c.state;
+    c.onSceneAnimationLoaded(1500, a.guardAnimation);
+    c.onSceneAnimationLoaded(1500, a.memberAnimation);
+    c.onSceneAnimationLoaded(1500, a.animalAnimation);
+    c.onSceneAnimationLoaded(1500, a.animalAnimation);
+    expect([a.guardAnimation.durationMs, a.guardAnimation.repeating]).toEqual([8000, true]);
+    expect([a.memberAnimation.periodMs, a.animalAnimation.periodMs]).toEqual([6000, 1500]);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(8000);
+    expect(c.state.facingFlipped).toBe(true);
+    expect(c.state.slideOffset).toBeGreaterThanOrEqual(0.32);
+    expect(c.state.slideOffset).toBeLessThanOrEqual(0.5);
+    expect(a.slideAnimation.runs).toBe(1);
+    c.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a user’s territories', () => {
+  const open = (userId: string, args?: unknown) => {
+    const c = new UserTerritoriesController(createUserTerritoriesState(), { params: { userId }, args });
+    return c;
+  };
+
+  it('lists the user’s territories with the caller’s own identity, the named block first', async () => {
+    const c = open('10002', { blockNo: '8000002' });
+    expect(c.state.loaded).toBe(false);
+    await c.fetchUserTerritories();
+    expect(c.state.loaded).toBe(true);
+    expect(ids(c.state.items)).toEqual(['8000002', '8000001']);
+    expect(c.state.items.map((i) => i.role)).toEqual([BlockMemberRoleType.MEMBER, BlockMemberRoleType.OWNER]);
+    expect(sent('block.user.list').map((q) => [q.get('targetId'), q.get('blockNo')])).toEqual([
+      ['10002', '8000002'],
+    ]);
+  });
+
+  it('a user without territories is loaded and empty', async () => {
+    const c = open('20030');
+    await c.fetchUserTerritories();
+    expect([c.state.loaded, c.state.items.length]).toEqual([true, 0]);
+  });
+
+  it('joining asks, files the application once, and a second one says what the server said', async () => {
+    await signIn('20030');
+    const c = open('10002');
+    await c.fetchUserTerritories();
+    expect(c.state.items[0]).toMatchObject({ isJoin: false, role: BlockMemberRoleType.UNKNOWN });
+    void c.requestJoinTerritory();
+    await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/join_territory_confirm$/));
+    tapInOverlay('确定');
+    await vi.waitFor(() => expect(sent('block.member.add')).toHaveLength(1));
+    await vi.waitFor(() => expect(notices.toasts).toContain('申请成功'));
+    await c.submitJoinApplication();
+    expect(notices.toasts).toContain('已提交申请，请等待领主审核');
+  });
+
+  it('a visitor gets the register prompt for joining, members and dynamics', async () => {
+    await signIn('10001', { systemAccount: '2' });
+    const c = open('10002');
+    await c.fetchUserTerritories();
+    void c.requestJoinTerritory();
+    c.openMemberManagement();
+    c.openMyDynamic(c.state.items[0]);
+    expect(pageNames(nav)).toEqual(['/home']);
+  });
+
+  it('the output page’s 1 first closes every page above the home frame', async () => {
+    const jumps = { switchHomeTab: vi.fn(), moveMapTo: vi.fn(), startUpgradeSelection: vi.fn() };
+    const undo = setTerritoryJumps(jumps);
+    void nav.openPath('/domain_list/10002');
+    const c = open('10001');
+    await c.fetchUserTerritories();
+    const back = c.openTerritoryOutput();
+    await vi.waitFor(() => expect(pageNames(nav).at(-1)).toBe('/block_output'));
+    nav.pop(1);
+    await back;
+    expect(pageNames(nav)).toEqual(['/home']);
+    expect(jumps.switchHomeTab).toHaveBeenCalledWith(4);
+    undo();
+  });
+});
+
+describe('the list pages', () => {
+  it('my territories without any show the introduction and the way to the map', async () => {
+    const { MyTerritoriesPage } = await import('./my_territories_page');
+    await signIn('20030');
+    const c = await myList();
+    const jumps = { switchHomeTab: vi.fn(), moveMapTo: vi.fn(), startUpgradeSelection: vi.fn() };
+    const undo = setTerritoryJumps(jumps);
+    render(<MyTerritoriesPage controller={c} />);
+    expect(screen.getByText(/领地是探索星垣世界的基地与平台/)).toBeInTheDocument();
+    expect(screen.queryByTestId('territory_pager')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '去地图寻找领地' }));
+    expect(jumps.switchHomeTab).toHaveBeenCalledWith(4);
+    undo();
+  });
+});

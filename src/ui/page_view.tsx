@@ -1,0 +1,78 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import type { PageViewState } from './controls_state';
+import './page_view.css';
+
+export interface PageViewProps {
+  state: PageViewState;
+  pages: readonly ReactNode[];
+  /** The user (or a requested move) settled on another page. */
+  onPageChanged?: (page: number) => void;
+  /** Test id of the pager. */
+  testId?: string;
+}
+
+/**
+ * A horizontal pager of full-width pages, swiped by touch, that keeps its page. It reports the page it settles on
+ * and performs the moves its state asks for once laid out.
+ */
+export const PageView = observer(function PageView({
+  state,
+  pages,
+  onPageChanged,
+  testId = 'page_view',
+}: PageViewProps) {
+  const [viewport, carousel] = useEmblaCarousel({ startIndex: state.page, loop: false, duration: 20 });
+
+  useEffect(() => {
+    if (!carousel) return;
+    const onSelect = () => {
+      const page = carousel.selectedScrollSnap();
+      if (page === state.page) return;
+      state.settle(page);
+      onPageChanged?.(page);
+    };
+    carousel.on('select', onSelect);
+    const stop = reaction(
+      () => state.requested,
+      (requested) => {
+        if (!requested) return;
+        state.moved();
+        if (requested.page !== carousel.selectedScrollSnap())
+          carousel.scrollTo(requested.page, !requested.animate);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      carousel.off('select', onSelect);
+    };
+  }, [carousel, state, onPageChanged]);
+
+  // a list that grew or shrank is measured again, and a page beyond the new end is left
+  useEffect(() => {
+    carousel?.reInit();
+  }, [carousel, pages.length]);
+
+  return (
+    <div className="ts-page-view" ref={viewport} data-testid={testId}>
+      <div className="ts-page-view-track">
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            className="ts-page-view-page"
+            role="group"
+            aria-roledescription="page"
+            aria-label={`${i + 1}/${pages.length}`}
+            aria-hidden={i !== state.page || undefined}
+            inert={i !== state.page || undefined}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
