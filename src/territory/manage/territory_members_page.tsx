@@ -107,6 +107,7 @@ export const TerritoryMembersPage = observer(function TerritoryMembersPage({
           testId="territory_members.list"
           onRefresh={controller.refreshMembers}
           onLoadMore={members.length >= 20 ? controller.loadMoreMembers : undefined}
+          footer={controller.state.refresh.footer}
         >
           <ul className="ts-members-list">
             {members.map((member, i) => (
