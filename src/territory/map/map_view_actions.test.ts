@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
@@ -14,6 +14,8 @@ let mine: MyTerritoriesController;
 let controller: TerritoryMapController;
 
 beforeEach(async () => {
+  // the territory list's own start-up fetch is not what these tests are about
+  vi.spyOn(MyTerritoriesController.prototype, 'fetchMyTerritories').mockResolvedValue();
   registry.reset();
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
@@ -25,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => registry.reset());
 
 const holding = (...list: ReturnType<typeof territory>[]) =>
-  runInAction(() => mine.state.blocks.splice(0, mine.state.blocks.length, ...list));
+  runInAction(() => mine.state.items.splice(0, mine.state.items.length, ...list));
 
 /** Where each press took the map: the longitude's territory number, at its zoom. */
 async function press(times: number): Promise<string[]> {
@@ -60,7 +62,7 @@ describe("jumping through one's territories", () => {
   });
 
   it('skips a territory without its point and goes on to the next one the press after', async () => {
-    runInAction(() => mine.state.blocks.push({ id: 9 }, territory(1)));
+    runInAction(() => mine.state.items.push({ id: 9 }, territory(1)));
     expect(await press(2)).toEqual(['none', '1@18']);
   });
 });

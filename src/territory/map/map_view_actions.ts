@@ -47,7 +47,7 @@ export function onActionButtonTap(c: TerritoryMapController, kind: BlockGameType
 
 /** The user's territories as the my-territories list holds them. */
 export function ownTerritories(c: TerritoryMapController): readonly Record<string, unknown>[] {
-  return (c.myTerritories ?? registry.tryFind(MyTerritoriesController))?.state.blocks ?? [];
+  return (c.myTerritories ?? registry.tryFind(MyTerritoriesController))?.state.items ?? [];
 }
 
 /**

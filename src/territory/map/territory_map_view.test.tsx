@@ -25,6 +25,8 @@ async function openStore(values: Record<string, string> = {}) {
 }
 
 beforeEach(async () => {
+  // the territory list's own start-up fetch is not what these tests are about
+  vi.spyOn(MyTerritoriesController.prototype, 'fetchMyTerritories').mockResolvedValue();
   registry.reset();
   await openStore();
   nav = installTestNavigator(['/wallet', '/friend_commendPage']);
@@ -43,7 +45,7 @@ const change = (write: () => void) => act(() => runInAction(write));
 
 function mount(territories: Record<string, unknown>[] = []) {
   const mine = registry.putIfAbsent(MyTerritoriesController, () => new MyTerritoriesController());
-  runInAction(() => mine.state.blocks.splice(0, mine.state.blocks.length, ...territories));
+  runInAction(() => mine.state.items.splice(0, mine.state.items.length, ...territories));
   const map = new TerritoryMapController(undefined, { actionFlows: flows });
   render(<TerritoryMapView controller={map} stones={undefined} />);
   return map;
