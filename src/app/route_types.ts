@@ -3,6 +3,7 @@ import type { ChatRouteArgument } from '../chat/chat_page_controller';
 import type { AlbumImageSwiperArgs } from '../feed/album_image_swiper_controller';
 import type { MyPostsArgs } from '../feed/my_posts_page';
 import type { PostDetailArgs } from '../feed/post_detail_page';
+import type { PublishPostArgs } from '../feed/publish_post_controller';
 import type { EditGroupInfoArgs } from '../group/edit_group_info_controller';
 import type { GroupIntroArgs } from '../group/group_intro_controller';
 import type { GroupManageArgs } from '../group/group_manage_controller';
@@ -80,7 +81,7 @@ declare module '../platform/nav/types' {
     '/group_manage': GroupManageArgs;
     '/to_feeback': undefined;
     '/group_intro': GroupIntroArgs;
-    '/dynamic/send_dynamic': undefined;
+    '/dynamic/send_dynamic': PublishPostArgs | undefined;
     '/dynamic/details': PostDetailArgs;
     '/user_album': undefined;
     '/c2c_chat_manager': ArgMap;

@@ -115,6 +115,18 @@ describe('launch routing', () => {
     expect(pageNames(nav)).toEqual(['/login']);
   });
 
+  it('the ready step completes once the routing it started has', async () => {
+    await openStore({ key_agree_privacy: 'true' });
+    const splash = new SplashController();
+    let done = false;
+    void splash.runSplashSequence().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1799);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(pageNames(nav)).toEqual(['/login']);
+  });
+
   it('closed before its timers fire, neither zooms nor routes', async () => {
     await openStore({ key_agree_privacy: 'true' });
     const splash = new SplashController();

@@ -49,8 +49,22 @@ export class SplashController {
   }
 
   onReady(): void {
+    void this.runSplashSequence();
+  }
+
+  /**
+   * The ready step: the zoom starts 700 ms after the first frame and the launch routing 1800 ms after it, both
+   * counted from the same moment, so the routing begins while the zoom runs. Completes when the routing has; a
+   * splash page that left before does not route.
+   */
+  async runSplashSequence(): Promise<void> {
     this.disposables.later(SPLASH_ZOOM_DELAY_MS, () => (this.state.zoomStarted = true));
-    this.disposables.later(SPLASH_ROUTE_DELAY_MS, () => void this.routeFromSplash());
+    const due = await new Promise<boolean>((resolve) => {
+      this.disposables.later(SPLASH_ROUTE_DELAY_MS, () => resolve(true));
+      // the page left first: the wait ends without routing
+      this.disposables.add(() => resolve(false));
+    });
+    if (due) await this.routeFromSplash();
   }
 
   onClose(): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
+import { tryAppNavigator, type PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
@@ -11,7 +11,14 @@ export const PublishPostPage = observer(function PublishPostPage(_props: PagePro
 });
 
 export default definePage({
-  bind: () =>
-    registry.putIfAbsent(PublishPostController, () => new PublishPostController(createPublishPostState())),
+  bind: (route) =>
+    registry.putIfAbsent(
+      PublishPostController,
+      () =>
+        new PublishPostController(createPublishPostState(), {
+          previousName: tryAppNavigator()?.previousName,
+          args: route.args,
+        }),
+    ),
   Page: PublishPostPage,
 });

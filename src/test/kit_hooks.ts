@@ -9,7 +9,8 @@ import { showUpdateDialog } from '../ui/update_dialog';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
 import { showChatImagePreview } from '../ui/chat_image_preview';
 import { saveQrCardImage } from '../ui/view_capture';
-import { showPictureGallery, showRadarChart, showVideoSample } from './kit_media';
+import { showFloatingCallWindow, showPictureGallery, showRadarChart, showVideoSample } from './kit_media';
+import { showMessageMediaViewer } from '../ui/message_media_viewer';
 import { showCancelAccountDialog } from '../ui/cancel_account_dialog';
 import { showNicknameDialog } from '../ui/nickname_dialog';
 import { showOptionsSheet, showWithdrawTargetSheet } from '../ui/choice_sheets';
@@ -89,6 +90,8 @@ const kit = {
   saveQrCardImage,
   showVideoSample,
   showRadarChart,
+  showMessageMediaViewer,
+  showFloatingCallWindow,
 } as const;
 
 export type KitHookName = keyof typeof kit;

@@ -9,6 +9,7 @@ import {
 } from '../ui/video_views';
 import { assetUrl } from '../ui/assets';
 import { showImageGallery } from '../ui/image_gallery';
+import { FloatingCallWindow } from '../call/floating_call_window';
 
 /** The gallery over pictures given by asset name, each drawn to fit its page, as the chat's builder does. */
 export function showPictureGallery(names: string[], initialIndex: number): Promise<void> {
@@ -86,6 +87,25 @@ export function showRadarChart(values: number[], labels: string[], maximum: numb
         </div>
       ),
       { name: 'radar_chart', fullScreen: true },
+    )
+    .then(() => undefined);
+}
+
+/** The call's floating window over an empty call page, as the call page shows it in its floating mode. */
+export function showFloatingCallWindow(): Promise<void> {
+  return appNavigator()
+    .showDialog<void>(
+      (close) => (
+        <div style={{ position: 'absolute', inset: 0, background: '#14101D' }}>
+          <FloatingCallWindow>
+            <div style={{ width: 96, height: 128, background: '#333', color: '#fff' }}>通话中</div>
+          </FloatingCallWindow>
+          <button type="button" style={{ position: 'absolute', bottom: 0, right: 0 }} onClick={() => close()}>
+            关闭
+          </button>
+        </div>
+      ),
+      { name: 'floating_call_window', fullScreen: true },
     )
     .then(() => undefined);
 }

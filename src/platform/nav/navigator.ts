@@ -116,6 +116,12 @@ export class Navigator {
     return this.topPage?.route.name;
   }
 
+  /** Name of the page under the current page, as opened: where the user came from. */
+  get previousName(): string | undefined {
+    const pages = this.stack.filter((e) => e.isPage);
+    return pages[pages.length - 2]?.route.name;
+  }
+
   get canPop(): boolean {
     return this.stack.length > 1;
   }

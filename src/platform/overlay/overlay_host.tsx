@@ -27,10 +27,19 @@ export const OverlayHost = observer(function OverlayHost({ renderHint }: Overlay
           onClick={maskCatchesTaps && defaults.dismissOnTap ? overlayStore.dismissLoading : undefined}
         >
           <div className={`ts-loading-box ts-loading-${defaults.style}`} role="progressbar" aria-busy="true">
-            <span
-              className="ts-loading-ring"
-              style={{ width: defaults.indicatorSize, height: defaults.indicatorSize }}
-            />
+            {loading.progress === undefined ? (
+              <span
+                className="ts-loading-ring"
+                style={{ width: defaults.indicatorSize, height: defaults.indicatorSize }}
+              />
+            ) : (
+              <progress
+                className="ts-loading-progress"
+                max={1}
+                value={loading.progress}
+                style={{ accentColor: defaults.progressColor }}
+              />
+            )}
             {loading.status && <span className="ts-loading-status">{loading.status}</span>}
           </div>
         </div>

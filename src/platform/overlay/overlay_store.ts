@@ -52,7 +52,8 @@ class OverlayStore {
   toast: ToastState | null = null;
   /** Hint bars on screen, oldest first; each leaves by itself. */
   hints: HintNotice[] = [];
-  loading: { status: string | null } | null = null;
+  /** The loading overlay: its status text and, in its progress form, the share done (0 to 1). */
+  loading: { status: string | null; progress?: number } | null = null;
   defaults: LoadingDefaults = DEFAULT_LOADING;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly hintTimers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -109,6 +110,12 @@ class OverlayStore {
     this.loading = { status: status ?? null };
   }
 
+  /** The overlay's progress form; the share is clamped to 0 to 1, the text shown as given. */
+  showLoadingProgress(share: number, status?: string): void {
+    const progress = Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
+    this.loading = { status: status ?? null, progress };
+  }
+
   dismissLoading(): void {
     this.loading = null;
   }
@@ -124,6 +131,11 @@ export function showToast(text: string, options?: { durationMs?: number; dismiss
 /** The app's one loading overlay, with an optional status text. */
 export function showLoading(status?: string): void {
   overlayStore.showLoading(status);
+}
+
+/** The loading overlay with a progress bar at `share` (0 to 1) and a status text. */
+export function showLoadingProgress(share: number, status?: string): void {
+  overlayStore.showLoadingProgress(share, status);
 }
 
 /** Closes the loading overlay; harmless when none is shown. */
