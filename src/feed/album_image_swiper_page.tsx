@@ -7,6 +7,7 @@ import { registry } from '../platform/registry';
 import { appIcon } from '../ui/app_icon';
 import { assetUrl } from '../ui/assets';
 import { scaleFontSize, scaleHeight } from '../ui/scale';
+import { SlideOutHero } from '../ui/slide_out_hero';
 import { AlbumImageSwiperController, createAlbumImageSwiperState } from './album_image_swiper_controller';
 
 const PAGE_GAP = 50;
@@ -53,13 +54,18 @@ const AlbumPhotoPage = observer(function AlbumPhotoPage({
   };
   return (
     <div className="ts-album-swiper-page" style={{ width: '100%', flex: 'none', marginRight: PAGE_GAP }}>
-      <img
-        src={photoSource(controller, address)}
-        alt={`照片 ${index + 1}`}
-        draggable={false}
-        data-hero-tag={controller.usesHeroTransition ? state.heroTag : undefined}
-        style={{ width: '100%', height: '100%', objectFit: 'contain', ...style }}
-      />
+      <SlideOutHero
+        tag={controller.usesHeroTransition && current ? state.heroTag : undefined}
+        slide={{ offset: { x: 0, y: vertical }, scale }}
+        slideType="onlyImage"
+      >
+        <img
+          src={photoSource(controller, address)}
+          alt={`照片 ${index + 1}`}
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', ...style }}
+        />
+      </SlideOutHero>
     </div>
   );
 });

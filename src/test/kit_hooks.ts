@@ -9,7 +9,13 @@ import { showUpdateDialog } from '../ui/update_dialog';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
 import { showChatImagePreview } from '../ui/chat_image_preview';
 import { saveQrCardImage } from '../ui/view_capture';
-import { showFloatingCallWindow, showPictureGallery, showRadarChart, showVideoSample } from './kit_media';
+import {
+  showFloatingCallWindow,
+  showHeroThumbnails,
+  showPictureGallery,
+  showRadarChart,
+  showVideoSample,
+} from './kit_media';
 import { showMessageMediaViewer } from '../ui/message_media_viewer';
 import { showCancelAccountDialog } from '../ui/cancel_account_dialog';
 import { showNicknameDialog } from '../ui/nickname_dialog';
@@ -92,6 +98,7 @@ const kit = {
   showRadarChart,
   showMessageMediaViewer,
   showFloatingCallWindow,
+  showHeroThumbnails,
 } as const;
 
 export type KitHookName = keyof typeof kit;

@@ -109,3 +109,47 @@ export function showFloatingCallWindow(): Promise<void> {
     )
     .then(() => undefined);
 }
+
+/**
+ * A list of thumbnails, as an album or a post shows them: a tap opens the album swiper at that picture, its
+ * thumbnail carrying the tag the swiper's picture flies from and back to.
+ */
+export function showHeroThumbnails(images: string[]): Promise<void> {
+  return appNavigator()
+    .showDialog<void>(
+      (close) => (
+        <div style={{ position: 'absolute', inset: 0, background: '#1B1F4B', padding: 40 }}>
+          {images.map((image, index) => (
+            <button
+              key={image}
+              type="button"
+              aria-label={`缩略图${index + 1}`}
+              style={{ width: 80, height: 80, margin: 8, padding: 0, border: 0 }}
+              onClick={() =>
+                void appNavigator().push('/pre_pic_swiper_page', {
+                  index,
+                  images,
+                  photoList: [],
+                  isSelf: false,
+                  isLocal: true,
+                  uuid: `kit-hero-${index}`,
+                })
+              }
+            >
+              <img
+                src={assetUrl(image)}
+                alt=""
+                data-hero-tag={`kit-hero-${index}`}
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            </button>
+          ))}
+          <button type="button" onClick={() => close()}>
+            关闭
+          </button>
+        </div>
+      ),
+      { name: 'hero_thumbnails', fullScreen: true },
+    )
+    .then(() => undefined);
+}

@@ -8,7 +8,7 @@ export interface Box {
   height: number;
 }
 
-const boxOf = (el: Element): Box => {
+export const boxOf = (el: Element): Box => {
   const r = el.getBoundingClientRect();
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 };
@@ -42,7 +42,7 @@ export function transformInto(at: Box, box: Box): string {
   return `translate(${box.left - at.left}px, ${box.top - at.top}px) scale(${sx}, ${sy})`;
 }
 
-const reducedMotion = () =>
+export const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
