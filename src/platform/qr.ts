@@ -1,13 +1,22 @@
 /** Paints QR codes; the library loads with the first code. */
 export interface QrPainter {
-  /** A PNG data address of the code of `text`, `size` pixels wide, without a quiet zone. */
-  toDataUrl(text: string, size: number): Promise<string>;
+  /**
+   * A PNG data address of the code of `text`, `size` pixels wide, without a quiet zone; black modules on white, or
+   * on a transparent ground.
+   */
+  toDataUrl(text: string, size: number, look?: { transparent?: boolean }): Promise<string>;
 }
 
 const libraryPainter: QrPainter = {
-  async toDataUrl(text, size) {
+  async toDataUrl(text, size, look) {
     const QRCode = await import('qrcode');
-    return QRCode.toDataURL(text, { width: size, margin: 0, errorCorrectionLevel: 'M' });
+    const light = look?.transparent ? '#00000000' : '#ffffffff';
+    return QRCode.toDataURL(text, {
+      width: size,
+      margin: 0,
+      errorCorrectionLevel: 'M',
+      color: { dark: '#000000ff', light },
+    });
   },
 };
 

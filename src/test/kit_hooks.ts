@@ -17,6 +17,7 @@ import {
   showVideoSample,
 } from './kit_media';
 import { showMessageMediaViewer } from '../ui/message_media_viewer';
+import { showTerritorySharePoster, type SharePosterMode } from '../ui/territory_share_poster';
 import { showCancelAccountDialog } from '../ui/cancel_account_dialog';
 import { showNicknameDialog } from '../ui/nickname_dialog';
 import { showOptionsSheet, showWithdrawTargetSheet } from '../ui/choice_sheets';
@@ -99,6 +100,8 @@ const kit = {
   showMessageMediaViewer,
   showFloatingCallWindow,
   showHeroThumbnails,
+  showTerritorySharePoster: (mode: SharePosterMode, territory: Record<string, unknown>) =>
+    showTerritorySharePoster(mode, territory),
 } as const;
 
 export type KitHookName = keyof typeof kit;

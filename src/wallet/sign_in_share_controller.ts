@@ -3,7 +3,7 @@ import { makeController } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
 import { newViewKey } from '../ui/controls_state';
-import { signInInvitationLink } from './invitation_link';
+import { invitationLink } from '../ui/invitation_link';
 
 export interface SignInShareState {
   invitationLink: string;
@@ -17,7 +17,7 @@ function buildInvitationLink(): string {
   const loginId = currentLoginId();
   if (loginId === null) return '';
   try {
-    return signInInvitationLink(loginId);
+    return invitationLink(loginId);
   } catch (error) {
     debugLog(`邀请链接生成失败: ${String(error)}`);
     return '';

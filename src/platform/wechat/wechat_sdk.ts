@@ -26,6 +26,20 @@ export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
+/** Where a share goes: a chat, or the user's moments. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page shared to WeChat: its address, texts and a thumbnail picture from the network. */
+export interface WeChatWebPageShare {
+  scene: WeChatScene;
+  webPageUrl: string;
+  title: string;
+  description: string;
+  /** A network picture; `thumbSuffix` tells WeChat its file kind (".jpeg"). */
+  thumbUrl: string;
+  thumbSuffix: string;
+}
+
 /** The WeChat SDK, as far as the app uses it. */
 export interface WeChatSdk {
   /** Registers the app with WeChat; answers whether WeChat accepted it. */
@@ -33,6 +47,8 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   /** Asks WeChat for an authorisation; answers whether the request went out. The answer comes on the stream. */
   sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Shares a web page; answers whether the request went out. Whether it was sent comes on the stream. */
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
   /** Subscribes to WeChat's answers; returns the function that ends the subscription. */
   onResponse(listener: WeChatResponseListener): () => void;
 }
@@ -69,6 +85,17 @@ export class RecordingWeChatSdk implements WeChatSdk {
     if (!this.sendAnswer) return false;
     const response = this.answerFor(this.choice, state);
     setTimeout(() => this.emit(response), 0);
+    return true;
+  }
+
+  /** The answer to a share, as the user's WeChat gives it (0: sent, -2: cancelled). */
+  shareErrCode: number = WeChatErrorCode.ok;
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    this.recorder.record('shareWebPage', share);
+    if (!this.sendAnswer) return false;
+    const errCode = this.shareErrCode;
+    setTimeout(() => this.emit({ kind: 'share', errCode }), 0);
     return true;
   }
 
