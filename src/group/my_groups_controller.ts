@@ -1,8 +1,10 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
-import { debugLog } from '../platform/log';
+import { imSdk, type ImGroupInfo } from '../platform/im/im_sdk';
+import { log } from '../platform/log';
+import { appNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { TabControllerState } from '../ui/controls_state';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
@@ -13,8 +15,8 @@ export interface MyGroupsState {
   tabTitles: readonly string[];
   tabIndex: number;
   tabController: TabControllerState;
-  /** The joined groups as the messaging SDK returned them; null while unknown. */
-  groups: Readonly<Record<string, unknown>>[] | null;
+  /** The joined groups as the messaging SDK returned them; null when it answered none. */
+  groups: ImGroupInfo[] | null;
 }
 
 export function createMyGroupsState(): MyGroupsState {
@@ -27,6 +29,7 @@ export function createMyGroupsState(): MyGroupsState {
   });
 }
 
+/** Controller of "/group_list": the groups the user belongs to, on "我加入的" and "我创建的". */
 export class MyGroupsController {
   readonly pageName = MY_GROUPS_PAGE_NAME;
   readonly invitations: GroupInvitationStore;
@@ -41,8 +44,48 @@ export class MyGroupsController {
     this.disposables.add(this.state.tabController);
   }
 
-  onReady(): void {
-    debugLog(`检测groupList是否为空：${String(this.state.groups === null)}`);
+  onInit(): void {
+    if (this.invitations.invitations.length === 0) {
+      this.invitations
+        .refresh()
+        .catch((error: unknown) => log(this.pageName, `群邀请刷新失败: ${String(error)}`));
+    }
+    if (!this.state.groups || this.state.groups.length === 0) void this.loadGroups();
+  }
+
+  async loadGroups(logText = '聊天列表item:'): Promise<void> {
+    // the answer's code is not read: a failed call without data reads as no group at all
+    const answer = await imSdk().getJoinedGroupList();
+    const groups = answer.data ?? null;
+    runInAction(() => (this.state.groups = groups));
+    groups?.forEach((g) => log(this.pageName, `${logText}${JSON.stringify(g)}`));
+  }
+
+  /** Loads the whole list again, empty first. */
+  async refreshItem(): Promise<void> {
+    this.state.groups = [];
+    await this.loadGroups('更新后的聊天列表item:');
+  }
+
+  setTabIndex(index: number): void {
+    this.state.tabIndex = index;
+    this.state.tabController.select(index);
+    log(this.pageName, `当前页面索引:currentIdex${index}`);
+  }
+
+  openCreateGroup(): void {
+    void appNavigator().push('/create_group');
+  }
+
+  openGroupChat(groupId: string): void {
+    log(this.pageName, 'tochat');
+    void appNavigator().push('/conversion', {
+      id: groupId,
+      type: 2,
+      conversationId: `group_${groupId}`,
+      sayHi: false,
+    });
+    void this.conversations.markConversationRead(groupId, '');
   }
 
   onClose(): void {
