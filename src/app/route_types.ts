@@ -53,11 +53,7 @@ declare module '../platform/nav/types' {
     '/report': string;
     '/user_search': undefined;
     '/preview_image': ImagePreviewArgs;
-<<<<<<< HEAD
     '/member_list': MemberListArgs | undefined;
-=======
-    '/member_list': MemberListArgs;
->>>>>>> 2c01e96 (Member list: the seven modes with lettered sections, search, selection, row actions and the changes to the group; my groups lists joined and created groups)
     '/friend_application': undefined;
     '/group_application': undefined;
     '/contact_list': undefined;

@@ -3,7 +3,7 @@ import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { imSdk, type ImGroupInfo } from '../platform/im/im_sdk';
-import { log } from '../platform/log';
+import { debugLog, log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { TabControllerState } from '../ui/controls_state';
@@ -51,6 +51,10 @@ export class MyGroupsController {
         .catch((error: unknown) => log(this.pageName, `群邀请刷新失败: ${String(error)}`));
     }
     if (!this.state.groups || this.state.groups.length === 0) void this.loadGroups();
+  }
+
+  onReady(): void {
+    debugLog(`检测groupList是否为空：${String(this.state.groups === null)}`);
   }
 
   async loadGroups(logText = '聊天列表item:'): Promise<void> {
