@@ -171,9 +171,9 @@ describe('page bindings and starting states', () => {
     expect(Object.values(createAboutPageState())).toEqual([]);
     for (const pattern of ['/gudie', '/test_demo', '/create_group']) {
       const { controller } = await open(pattern);
-      expect(Object.values((controller as { state: object }).state).filter((v) => v !== undefined)).toEqual(
-        [],
-      );
+      // the create page's start makes only the introduction's focus node
+      const { introFocus: _focus, ...fields } = (controller as { state: { introFocus?: unknown } }).state;
+      expect(Object.values(fields).filter((v) => v !== undefined)).toEqual([]);
     }
   });
 
