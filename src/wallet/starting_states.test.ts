@@ -76,7 +76,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
   ['/redPacket/sen_transfer', SendTransferController, { data: { id: '7' } }, { receiver: { id: '7' } }],
   ['/redPacket/transfer_details', TransferDetailsController, undefined, {}],
   ['/my/gift_cupboard', GiftCupboardController, undefined, {}],
-  ['/home/radio_list', BroadcastCenterController, undefined, { pageNumber: 0, isLoading: false }],
+  ['/home/radio_list', BroadcastCenterController, undefined, { page: 0, noMore: false, records: null }],
   ['/my/task_center', TaskCenterController, undefined, { isLoading: false, tasks: [] }],
   ['/handle_callback', PaymentResultController, undefined, { handleType: undefined }],
   ['/iap', InAppPurchaseController, undefined, { amounts: ['50', '68', '208', '698', '998', '1598'] }],

@@ -1,0 +1,68 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { startStubServer, type RunningStub } from '../test/stub_server';
+import { BroadcastCenterController, createBroadcastCenterState } from './broadcast_center_controller';
+
+let stub: RunningStub;
+let notices: NoticeRecord;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
+  notices = recordNotices();
+});
+afterEach(() => notices.stop());
+
+const records = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, buyerName: 'a', sellerName: 'b', quantity: 1 }));
+/** The next "radioList.get" answers these records. */
+const answerNext = (data: unknown, code = 0, message = 'success') =>
+  stub.fault({ method: 'radioList.get', times: 1, json: { code, success: code === 0, data, message } });
+const cursors = () =>
+  stub
+    .requests()
+    .filter((r) => r.rawUrl.includes('method=radioList.get'))
+    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]).get('requestId'));
+
+describe('BroadcastCenterController', () => {
+  it('pages on from the id of the 20th record and stops after a short page', async () => {
+    const c = new BroadcastCenterController(createBroadcastCenterState());
+    answerNext(records(1, 20));
+    c.onInit();
+    await expect.poll(() => c.state.records?.length).toBe(20);
+    answerNext(records(21, 19));
+    await c.loadMoreBroadcasts();
+    expect(c.state).toMatchObject({ page: 1, noMore: true });
+    expect(c.state.records).toHaveLength(39);
+    await c.loadMoreBroadcasts();
+    expect(c.state.refresher.footer).toBe('noMore');
+    expect(cursors()).toEqual(['0', '20']);
+    answerNext(records(100, 21));
+    await c.refreshBroadcasts();
+    expect(cursors().at(-1)).toBe('0');
+    expect(c.state).toMatchObject({ page: 0, noMore: true });
+    expect(c.state.records?.[0]).toMatchObject({ id: 100 });
+    expect(overlayStore.loading).toBeNull();
+  });
+
+  it('keeps no records before the first answer, and shows why a load failed', async () => {
+    const c = new BroadcastCenterController(createBroadcastCenterState());
+    answerNext(null, 10001, '参数错误');
+    await c.loadBroadcasts();
+    stub.fault({ method: 'radioList.get', times: 1, status: 500 });
+    await c.loadBroadcasts();
+    expect(c.state.records).toBeNull();
+    expect(notices.toasts).toEqual(['参数错误', '获取数据失败，请稍后重试！']);
+    answerNext([]);
+    await c.loadBroadcasts();
+    expect(c.state).toMatchObject({ records: [], noMore: true });
+  });
+});
