@@ -1,4 +1,6 @@
 import { getUserInfoName } from '../net/api';
+import { okOr } from '../net/api/outcome';
+import { toastFailureMessage } from '../net/api/outcome_notices';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -34,7 +36,9 @@ export function showNicknameDialog(
   log('设置昵称弹窗', '打开弹窗');
 
   const suggest = async () => {
-    const name = await getUserInfoName(animal);
+    const outcome = await getUserInfoName(animal);
+    toastFailureMessage(outcome);
+    const name = okOr(outcome, null);
     if (name === null) {
       showToast(NICKNAME_SUGGESTION_FAILED_TEXT);
       return;

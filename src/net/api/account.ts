@@ -10,21 +10,13 @@ import { readText } from './json';
 import {
   post,
   outcomeRemote,
-  remote,
   loadingIf,
   withoutEmpty,
   WITH_LOADING,
   type LoadingOption,
   decimal,
 } from './remote';
-import {
-  exchangeSucceeded,
-  hintMessageOrCode,
-  readAnswer,
-  requireAnswer,
-  ResultRules,
-  type Answer,
-} from './result_rules';
+import { exchangeSucceeded, hintMessageOrCode, readAnswer, requireAnswer, type Answer } from './result_rules';
 
 /** Account and session: version check, login, codes, passwords, certification, profile, reports. */
 
@@ -259,14 +251,14 @@ export const getUserInfo = outcomeRemote({
   loading: ([, options]) => loadingIf(options?.showLoading),
 });
 
-/** A suggested name for the chosen animal character, or null after a toast of the refusal. */
-export const getUserInfoName = remote({
-  method: 'userinfo.getname',
-  params: (animal: string | number) => ({ animal: String(animal) }),
-  rule: ResultRules.Toast,
-  ok: (answer) => readText(answer.data),
-  fallback: (): string | null => null,
-});
+/** A suggested name for the chosen animal character; the accepted data is null when it is not a text. */
+export const getUserInfoName = outcomeRemote(
+  {
+    method: 'userinfo.getname',
+    params: (animal: string | number) => ({ animal: String(animal) }),
+  },
+  readText,
+);
 
 export type UserInfoChange = {
   name?: string;

@@ -437,6 +437,6 @@ describe('social wrappers with handling of their own', () => {
 
   it('getDynamicNoticeDetail without data answers an empty list', async () => {
     kit.answer('dynamic.notice.detail', { code: 0, data: null });
-    expect(await api.getDynamicNoticeDetail(['d1'])).toEqual([]);
+    expect(await api.getDynamicNoticeDetail(['d1'])).toEqual({ status: 'ok', data: [] });
   });
 });

@@ -1,11 +1,10 @@
 import { apiPost, buildApiParams } from '../api_client';
 import type { ApiResult, ParamInput, ParamValue, PostOptions } from '../api_result';
 import { outcomeOf, type ApiOutcome } from './outcome';
-import type { Answer, ResultRule } from './result_rules';
 
 /**
- * A remote method as data: its name, how its arguments become the form (keys in order), the loading overlay,
- * and the rule that turns the result into the caller's value. `remote` and `outcomeRemote` make the wrapper.
+ * A remote method as data: its name, how its arguments become the form (keys in order) and the loading overlay.
+ * `outcomeRemote` makes the wrapper.
  */
 
 export interface Wire<A extends unknown[]> {
@@ -16,14 +15,6 @@ export interface Wire<A extends unknown[]> {
   params?: (...args: A) => ParamInput | undefined;
   /** A fixed overlay, or one chosen from the call's arguments. */
   loading?: PostOptions | ((args: NoInfer<A>) => PostOptions);
-}
-
-export interface RemoteDef<A extends unknown[], T> extends Wire<A> {
-  rule: ResultRule;
-  /** The value for an accepted answer; a place for the success log line too. */
-  ok: (answer: Answer, args: NoInfer<A>) => T;
-  /** A fresh default for every call, so a caller may keep and change it. */
-  fallback: () => T;
 }
 
 /** One post of a method: the common parameters, the wrapper's own, the overlay. */
@@ -52,14 +43,6 @@ export function outcomeRemote<A extends unknown[], T = unknown>(
   decode: (data: unknown) => T = asIs as (data: unknown) => T,
 ): (...args: A) => Promise<ApiOutcome<T>> {
   return async (...args: A) => outcomeOf(await send(wire, args), decode);
-}
-
-/** A wrapper that answers by its rule. */
-export function remote<A extends unknown[], T>(def: RemoteDef<A, T>): (...args: A) => Promise<T> {
-  return async (...args: A) => {
-    const result = await send(def, args);
-    return def.rule(result, { ok: (answer) => def.ok(answer, args), fallback: def.fallback });
-  };
 }
 
 /** The caller's choice of the loading overlay, for the wrappers that leave it to the caller. */

@@ -5,8 +5,8 @@ import { envelopeMessage } from '../server_text';
 import { isJsonMap, readInt, type JsonMap } from './json';
 
 /**
- * How a wrapper turns the result record into what its caller needs. Each wrapper names one rule; the rules
- * differ only in what they test first and what they tell the user when the server refuses.
+ * Readers of the result record for the few wrappers written by hand (special codes, their own log lines). A
+ * wrapper built with `outcomeRemote` hands its caller the outcome instead, and the caller tells the user.
  */
 
 /** The server's envelope, read from a result record's body. */
@@ -26,8 +26,6 @@ export class MalformedAnswerError extends Error {
     this.name = 'MalformedAnswerError';
   }
 }
-
-export const FIXED_CONFIG_FAILURE = '查询基础数据失败!';
 
 export function readAnswer(result: ApiResult | null | undefined): Answer | null {
   const body = result?.data;
@@ -104,39 +102,10 @@ function unchecked(onRefusal: (answer: Answer) => void) {
   }) as ResultRule;
 }
 
-const nothing = (): void => undefined;
-
+/** What the hand-written wrappers that still answer by a rule use: hint bars for a refusal or a failure. */
 export const ResultRules = {
-  /** The envelope is read from any body; a refusal shows its message as a toast. */
-  Toast: unchecked(toastMessage),
-  /** A failed exchange is silent (the request layer reported it); a refusal shows its message, or its code. */
-  Hint: checked(hintMessageOrCode, nothing),
-  /** As Hint, but a refusal without a message shows nothing. */
-  HintMessage: checked(hintMessage, nothing),
   /** A failed exchange shows the error body's message; a refusal shows its message. */
   HintAll: checked(hintMessage, (result) => hintMessage(readAnswer(result))),
-  /** A failed exchange shows the error body's message; a refusal shows nothing. */
-  HintAllSilent: checked(nothing, (result) => hintMessage(readAnswer(result))),
-  /** A configuration group: a failed exchange shows the fixed text, a refusal its message (if any). */
-  Config: checked(hintMessage, () => showHint(FIXED_CONFIG_FAILURE)),
-  /** Nothing is ever shown. */
-  Silent: checked(nothing, nothing),
   /** The envelope is read from any body; a refusal shows its message in the hint bar. */
   UncheckedHint: unchecked(hintMessage),
-  /** The envelope is read from any body; a refusal shows its message as a toast. */
-  UncheckedToast: unchecked(toastMessage),
-  /**
-   * Only the exchange is tested: after code 200 the answer counts whatever its own code, and nothing is shown on
-   * any failure.
-   */
-  ExchangeOnly: (<T>(result: ApiResult | null | undefined, outcome: Outcome<T>): T =>
-    exchangeSucceeded(result) ? outcome.ok(requireAnswer(result)) : outcome.fallback()) as ResultRule,
 } satisfies Record<string, ResultRule>;
-
-/**
- * A rule whose failed exchange shows a fixed text of its own. The overlay the call ran under is already closed by
- * the sender; closing it here again would close another call's overlay.
- */
-export function fixedFailureRule(text: string, refusal: 'hint' | 'none' = 'hint'): ResultRule {
-  return checked(refusal === 'hint' ? hintMessage : nothing, () => showHint(text));
-}

@@ -1,30 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import * as api from './index';
 import type { ApiOutcome } from './outcome';
-import { FIXED_CONFIG_FAILURE } from './result_rules';
 import { setUpWireKit } from '../../test/wire_kit';
 import { BlockGameType } from '../../ui/enums';
 
 /**
- * Every wrapper with a result rule, against the three outcomes of its call: the server accepts (code 0), the
- * server refuses (code 7 with a message), the exchange fails (a 502 with an envelope body, or no answer at all).
- * What the wrapper shows is read after the request layer's own hint for a failed exchange.
+ * Every wrapper against the outcomes of its call: the server accepts (code 0), the server refuses (code 7 with
+ * a message, or without one), the exchange fails (a 502 with an envelope body, or no answer at all). The few
+ * hand-written wrappers that still answer by a rule are read for what they show after the request layer's own
+ * hint for a failed exchange; every other wrapper hands its caller the outcome and shows nothing.
  */
 
 const kit = setUpWireKit();
 
-type Kind =
-  | 'hint'
-  | 'hintMessage'
-  | 'hintAll'
-  | 'hintAllSilent'
-  | 'toast'
-  | 'config'
-  | 'silent'
-  | 'exchangeOnly'
-  | 'uncheckedHint'
-  | 'uncheckedToast'
-  | { fixed: string };
+type Kind = 'hintAll' | 'uncheckedHint';
 
 interface RuleRow {
   call: () => Promise<unknown>;
@@ -36,10 +25,6 @@ interface RuleRow {
   value: unknown;
   /** What it answers after a refusal or a failure. */
   fallback: unknown;
-  /** What an answer-blind rule gives for a refusal with this message, where that is not `value`. */
-  refusedValue?: (message: string) => unknown;
-  /** A toast the accepting answer shows. */
-  successToast?: string;
 }
 
 const REFUSAL = '操作失败';
@@ -48,15 +33,6 @@ const blocks = [{ id: '1', blockNo: 'B1', grade: 2 }];
 const entries = [{ key: 'k', value: 'v' }];
 
 const rows: Record<string, RuleRow> = {
-  getUserInfoName: {
-    call: () => api.getUserInfoName(1),
-    method: 'userinfo.getname',
-    kind: 'toast',
-    data: '小狐狸',
-    value: '小狐狸',
-    fallback: null,
-  },
-
   getTravel: {
     call: () => api.getTravel(),
     method: 'travel.get',
@@ -74,106 +50,21 @@ const rows: Record<string, RuleRow> = {
     value: true,
     fallback: false,
   },
-  getVisitorList: {
-    call: () => api.getVisitorList(),
-    method: 'visit.list.get',
-    kind: 'exchangeOnly',
-    data: [{ id: 'v' }],
-    value: [{ id: 'v' }],
-    fallback: [],
-  },
-  getCpList: {
-    call: () => api.getCpList(),
-    method: 'cp.list.get',
-    kind: 'exchangeOnly',
-    data: [{ id: 'c' }],
-    value: [{ id: 'c' }],
-    fallback: [],
-  },
-  updateCp: {
-    call: () => api.updateCp(0, '10002'),
-    method: 'cp.update',
-    kind: 'hintMessage',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-  fetchPhotoList: {
-    call: () => api.fetchPhotoList('10002'),
-    method: 'photo.list.get',
-    kind: 'exchangeOnly',
-    data: [{ id: 'p' }],
-    value: [{ id: 'p' }],
-    fallback: [],
-  },
-  getDynamicDetail: {
-    call: () => api.getDynamicDetail('d1'),
-    method: 'dynamic.detail',
-    kind: 'hintMessage',
-    data: { id: 'd1' },
-    value: { id: 'd1' },
-    fallback: null,
-  },
-  getDynamicNoticeDetail: {
-    call: () => api.getDynamicNoticeDetail(['d1']),
-    method: 'dynamic.notice.detail',
-    kind: 'hintMessage',
-    data: [{ name: 'n' }],
-    value: [{ name: 'n' }],
-    fallback: null,
-  },
-  getBannerList: {
-    call: () => api.getBannerList(1),
-    method: 'banners.list.get',
-    kind: 'toast',
-    data: [{ img: 'b' }],
-    value: [{ img: 'b' }],
-    fallback: null,
-  },
-  getActivityList: {
-    call: () => api.getActivityList(),
-    method: 'activity.list.get',
-    kind: 'hintMessage',
-    data: [{ id: 'a1', number: 3 }],
-    value: [expect.objectContaining({ id: 'a1', number: 3, title: null })],
-    fallback: [],
-  },
 };
 
 /** What the wrapper shows, beyond the request layer's own hint for a failed exchange. */
 interface Shown {
   hints: string[];
   toasts: string[];
-  value: 'value' | 'fallback';
 }
 
 function expected(kind: Kind, outcome: 'refused' | 'refusedSilently' | 'failedWithBody' | 'noAnswer'): Shown {
-  const none: Shown = { hints: [], toasts: [], value: 'fallback' };
-  // Without a message only the rules that fall back on the code show anything.
-  if (outcome === 'refusedSilently') {
-    if (kind === 'hint') return { ...none, hints: ['7'] };
-    return kind === 'exchangeOnly' ? { ...none, value: 'value' } : none;
-  }
-  if (typeof kind === 'object')
-    return outcome === 'refused' ? { ...none, hints: [REFUSAL] } : { ...none, hints: [kind.fixed] };
+  const none: Shown = { hints: [], toasts: [] };
+  // Without a message neither rule shows anything.
+  if (outcome === 'refusedSilently') return none;
   const bodyMessage = outcome === 'failedWithBody' ? [GATEWAY] : [];
   switch (kind) {
-    case 'hint':
-    case 'hintMessage':
-      return outcome === 'refused' ? { ...none, hints: [REFUSAL] } : none;
     case 'hintAll':
-      return { ...none, hints: outcome === 'refused' ? [REFUSAL] : bodyMessage };
-    case 'hintAllSilent':
-      return { ...none, hints: outcome === 'refused' ? [] : bodyMessage };
-    case 'config':
-      return { ...none, hints: [outcome === 'refused' ? REFUSAL : FIXED_CONFIG_FAILURE] };
-    case 'silent':
-      return none;
-    case 'exchangeOnly':
-      return outcome === 'refused' ? { ...none, value: 'value' } : none;
-    case 'toast':
-    case 'uncheckedToast':
-      return { ...none, toasts: outcome === 'refused' ? [REFUSAL] : bodyMessage };
     case 'uncheckedHint':
       return { ...none, hints: outcome === 'refused' ? [REFUSAL] : bodyMessage };
   }
@@ -183,27 +74,23 @@ const table = Object.entries(rows);
 
 describe('result rules of the wrappers', () => {
   it.each(table)('%s: an accepted answer gives its value and shows nothing else', async (_name, row) => {
-    kit.answer(row.method, { code: 0, data: row.data, message: row.successToast ?? 'success' });
+    kit.answer(row.method, { code: 0, data: row.data, message: 'success' });
     expect(await row.call()).toEqual(row.value);
     expect(kit.hints).toEqual([]);
-    expect(kit.toasts).toEqual(row.successToast ? [row.successToast] : []);
+    expect(kit.toasts).toEqual([]);
   });
 
   it.each(table)('%s: a refusal', async (_name, row) => {
     kit.answer(row.method, { code: 7, data: row.data, message: REFUSAL });
     const shown = expected(row.kind, 'refused');
-    const result = await row.call();
-    expect(result).toEqual(
-      shown.value === 'value' ? (row.refusedValue?.(REFUSAL) ?? row.value) : row.fallback,
-    );
+    expect(await row.call()).toEqual(row.fallback);
     expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: shown.hints, toasts: shown.toasts });
   });
 
   it.each(table)('%s: a refusal without a message', async (_name, row) => {
     kit.answer(row.method, { code: 7, data: row.data, message: '' });
     const shown = expected(row.kind, 'refusedSilently');
-    const result = await row.call();
-    expect(result).toEqual(shown.value === 'value' ? (row.refusedValue?.('') ?? row.value) : row.fallback);
+    expect(await row.call()).toEqual(row.fallback);
     expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: shown.hints, toasts: shown.toasts });
   });
 
@@ -241,6 +128,51 @@ interface OutcomeRow {
 }
 
 const rawRows: Record<string, OutcomeRow> = {
+  getUserInfoName: {
+    call: () => api.getUserInfoName(1),
+    method: 'userinfo.getname',
+    data: '小狐狸',
+  },
+  getVisitorList: {
+    call: () => api.getVisitorList(),
+    method: 'visit.list.get',
+    data: [{ id: 'v' }],
+  },
+  getCpList: {
+    call: () => api.getCpList(),
+    method: 'cp.list.get',
+    data: [{ id: 'c' }],
+  },
+  updateCp: {
+    call: () => api.updateCp({ status: 0, targetId: '10002' }),
+    method: 'cp.update',
+  },
+  fetchPhotoList: {
+    call: () => api.fetchPhotoList('10002'),
+    method: 'photo.list.get',
+    data: [{ id: 'p' }],
+  },
+  getDynamicDetail: {
+    call: () => api.getDynamicDetail('d1'),
+    method: 'dynamic.detail',
+    data: { id: 'd1' },
+  },
+  getDynamicNoticeDetail: {
+    call: () => api.getDynamicNoticeDetail(['d1']),
+    method: 'dynamic.notice.detail',
+    data: [{ name: 'n' }],
+  },
+  getBannerList: {
+    call: () => api.getBannerList(1),
+    method: 'banners.list.get',
+    data: [{ img: 'b' }],
+  },
+  getActivityList: {
+    call: () => api.getActivityList(),
+    method: 'activity.list.get',
+    data: [{ id: 'a1', number: 3 }],
+    value: [expect.objectContaining({ id: 'a1', number: 3, title: null })],
+  },
   getAccountList: {
     call: () => api.getAccountList({ accountType: 'GOLD' }),
     method: 'account.list.get',

@@ -3,6 +3,7 @@ import { showHint } from '../../platform/overlay/hint';
 import { jsonText, mapsOf, readMap, type JsonMap } from './json';
 import { activityFromJson, type Activity } from './models/records';
 import type { DynamicNoticeJson, DynamicPostJson } from './models/shapes';
+import type { ApiOutcome } from './outcome';
 import { askToConfirm, openRechargePage } from './prompts';
 import {
   decimal,
@@ -11,12 +12,11 @@ import {
   paramOf,
   post,
   outcomeRemote,
-  remote,
   withFixed,
   withoutEmpty,
   type LoadingOption,
 } from './remote';
-import { ResultRules, exchangeSucceeded, hintMessage, readAnswer, requireAnswer } from './result_rules';
+import { exchangeSucceeded, hintMessage, readAnswer, requireAnswer } from './result_rules';
 
 /** Social side: relations, profiles, albums, posts and comments, banners, group invitations, greetings. */
 
@@ -62,37 +62,37 @@ export const updateFollowRemark = outcomeRemote({
   loading: { withLoading: true, loadingText: '保存中...' },
 });
 
-/** The visitor maps of the first page, whatever the envelope's code. */
-export const getVisitorList = remote({
-  method: 'visit.list.get',
-  params: (_options?: LoadingOption) => ({ requestId: '0' }),
-  loading: ([options]) => loadingIf(options?.showLoading),
-  rule: ResultRules.ExchangeOnly,
-  ok: (answer): JsonMap[] => {
-    const visitors = mapsOf(answer.data);
+/** The visitor maps of the first page. */
+export const getVisitorList = outcomeRemote(
+  {
+    method: 'visit.list.get',
+    params: (_options?: LoadingOption) => ({ requestId: '0' }),
+    loading: ([options]) => loadingIf(options?.showLoading),
+  },
+  (data): JsonMap[] => {
+    const visitors = mapsOf(data);
     log('访问查询接口', `获取成功共${visitors.length}条访客记录`);
     return visitors;
   },
-  fallback: (): JsonMap[] => [],
-});
+);
 
 export const getCharmValue = outcomeRemote({
   method: 'charmed.get',
   params: (targetId: string) => ({ targetId }),
 });
 
-/** The user's CP partners, whatever the envelope's code. */
-export const getCpList = remote({
-  method: 'cp.list.get',
-  params: () => ({ status: '1' }),
-  rule: ResultRules.ExchangeOnly,
-  ok: (answer): JsonMap[] => {
-    const partners = mapsOf(answer.data);
+/** The user's CP partners. */
+export const getCpList = outcomeRemote(
+  {
+    method: 'cp.list.get',
+    params: () => ({ status: '1' }),
+  },
+  (data): JsonMap[] => {
+    const partners = mapsOf(data);
     log('查询CP列表接口', `查询cp列表成功  -------> ${jsonText(partners)}`);
     return partners;
   },
-  fallback: (): JsonMap[] => [],
-});
+);
 
 /** The CP information with a user: the `data` map after any exchange that worked. */
 export async function getCpInfo(targetId: string | number): Promise<JsonMap | null> {
@@ -106,13 +106,15 @@ export async function getCpInfo(targetId: string | number): Promise<JsonMap | nu
   return info;
 }
 
-/** 1 accepts a CP application, 0 refuses it. */
-export const updateCp = remote({
+export type CpAnswer = {
+  /** 1 accepts a CP application, 0 refuses it. */
+  status: 0 | 1;
+  targetId: string;
+};
+
+export const updateCp = outcomeRemote({
   method: 'cp.update',
-  params: (status: 0 | 1, targetId: string) => ({ status: decimal(status), targetId }),
-  rule: ResultRules.HintMessage,
-  ok: () => true,
-  fallback: () => false,
+  params: ({ status, targetId }: CpAnswer) => ({ status: decimal(status), targetId }),
 });
 
 export type UserSearch = {
@@ -145,18 +147,21 @@ export const getLabelList = outcomeRemote({
   loading: byFlag,
 });
 
-/** The album of a user, whatever the envelope's code. */
-export const fetchPhotoList = remote({
-  method: 'photo.list.get',
-  params: (targetId: string | number) => ({ targetId: decimal(targetId) }),
-  rule: ResultRules.ExchangeOnly,
-  ok: (answer, [targetId]): JsonMap[] => {
-    const photos = mapsOf(answer.data);
-    log('获取相册列表接口', `当前查询ID为${String(targetId)}的相册列表:${jsonText(photos)}`);
-    return photos;
+const sendPhotoList = outcomeRemote(
+  {
+    method: 'photo.list.get',
+    params: (targetId: string | number) => ({ targetId: decimal(targetId) }),
   },
-  fallback: (): JsonMap[] => [],
-});
+  (data): JsonMap[] => mapsOf(data),
+);
+
+/** The album of a user. */
+export async function fetchPhotoList(targetId: string | number): Promise<ApiOutcome<JsonMap[]>> {
+  const outcome = await sendPhotoList(targetId);
+  if (outcome.status === 'ok')
+    log('获取相册列表接口', `当前查询ID为${String(targetId)}的相册列表:${jsonText(outcome.data)}`);
+  return outcome;
+}
 
 /** `path`: the address of an uploaded image. */
 export const addPhoto = outcomeRemote({ method: 'photo.add', params: (path: string) => ({ path }) });
@@ -182,14 +187,14 @@ export const getDynamicList = outcomeRemote({
   loading: byFlag,
 });
 
-/** One post, or null (a refusal after the hint). */
-export const getDynamicDetail = remote({
-  method: 'dynamic.detail',
-  params: (dynamicId: string) => ({ dynamicId }),
-  rule: ResultRules.HintMessage,
-  ok: (answer): DynamicPostJson | null => readMap(answer.data),
-  fallback: (): DynamicPostJson | null => null,
-});
+/** One post; the accepted data is null when the answer held no post. */
+export const getDynamicDetail = outcomeRemote(
+  {
+    method: 'dynamic.detail',
+    params: (dynamicId: string) => ({ dynamicId }),
+  },
+  (data): DynamicPostJson | null => readMap(data),
+);
 
 export type NewPost = {
   images?: string;
@@ -247,30 +252,30 @@ export const getReplyList = outcomeRemote({
   loading: ([, options]) => loadingIf(options?.showLoading, '评论加载中...'),
 });
 
-/** The notices of some posts; empty when the server has none, null after a refusal or a failure. */
-export const getDynamicNoticeDetail = remote({
-  method: 'dynamic.notice.detail',
-  params: (dynamicIds: readonly (string | number)[], _options?: LoadingOption) => ({
-    content: JSON.stringify(dynamicIds),
-  }),
-  loading: byFlag,
-  rule: ResultRules.HintMessage,
-  ok: (answer): DynamicNoticeJson[] => {
-    const notices = mapsOf(answer.data);
+/** The notices of some posts; empty when the server has none. */
+export const getDynamicNoticeDetail = outcomeRemote(
+  {
+    method: 'dynamic.notice.detail',
+    params: (dynamicIds: readonly (string | number)[], _options?: LoadingOption) => ({
+      content: JSON.stringify(dynamicIds),
+    }),
+    loading: byFlag,
+  },
+  (data): DynamicNoticeJson[] => {
+    const notices = mapsOf(data);
     log('查询动态通知详情接口', `查询动态通知详情成功 数据------>${jsonText(notices)}`);
     return notices;
   },
-  fallback: (): DynamicNoticeJson[] | null => null,
-});
+);
 
 /** The banners of a feed tab (0 the first, 1 the second). */
-export const getBannerList = remote({
-  method: 'banners.list.get',
-  params: (bannerCate: number) => ({ bannerCate }),
-  rule: ResultRules.Toast,
-  ok: (answer): JsonMap[] | null => mapsOf(answer.data),
-  fallback: (): JsonMap[] | null => null,
-});
+export const getBannerList = outcomeRemote(
+  {
+    method: 'banners.list.get',
+    params: (bannerCate: number) => ({ bannerCate }),
+  },
+  (data): JsonMap[] => mapsOf(data),
+);
 
 // ---- groups, commands, greetings, activities ----
 
@@ -359,13 +364,8 @@ export async function sendGreetingMessage(targetId: string): Promise<GreetingOut
   return answer.code === GREETING_REFUSED ? 1 : -1;
 }
 
-export const getActivityList = remote({
-  method: 'activity.list.get',
-  rule: ResultRules.HintMessage,
-  ok: (answer): Activity[] => {
-    const activities = mapsOf(answer.data).map(activityFromJson);
-    log('获取活动列表接口', `获取活动列表成功 ------> ${jsonText(answer.data)}`);
-    return activities;
-  },
-  fallback: (): Activity[] => [],
+export const getActivityList = outcomeRemote({ method: 'activity.list.get' }, (data): Activity[] => {
+  const activities = mapsOf(data).map(activityFromJson);
+  log('获取活动列表接口', `获取活动列表成功 ------> ${jsonText(data)}`);
+  return activities;
 });

@@ -793,7 +793,7 @@ const rows: Record<string, WireRow> = {
   getCpList: { call: () => api.getCpList(), method: 'cp.list.get', own: [['status', '1']] },
   getCpInfo: { call: () => api.getCpInfo(10002), method: 'cp.get.info', own: [['targetId', '10002']] },
   updateCp: {
-    call: () => api.updateCp(1, '10002'),
+    call: () => api.updateCp({ status: 1, targetId: '10002' }),
     method: 'cp.update',
     own: [
       ['status', '1'],

@@ -143,6 +143,26 @@ describe('the nickname and the submit', () => {
     expect(stub.stub.state.data.has('characters.chosen.10002')).toBe(true);
   });
 
+  it('the random name fills the field; a refusal toasts its reason, then the fixed text', async () => {
+    const c = await started();
+    c.confirmCharacter();
+    stub.fault({
+      method: 'userinfo.getname',
+      json: { code: 0, success: true, data: '小海豚', message: '' },
+      times: 1,
+    });
+    tapInDialog('随机昵称');
+    await vi.waitFor(() => expect(screen.getByLabelText('昵称')).toHaveProperty('value', '小海豚'));
+    stub.fault({
+      method: 'userinfo.getname',
+      json: { code: 7, success: false, data: null, message: '暂无推荐' },
+      times: 1,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '随机昵称' }));
+    await vi.waitFor(() => expect(notices.toasts).toEqual(['暂无推荐', '网络异常，请好后再试!']));
+    expect(screen.getByLabelText('昵称')).toHaveProperty('value', '小海豚');
+  });
+
   it('a refused submit toasts the server message and stays on the page', async () => {
     const c = await started();
     stub.fault({
