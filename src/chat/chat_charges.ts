@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { readInt } from '../net/api/json';
+import { okOr } from '../net/api/outcome';
+import { hintRefusalMessage } from '../net/api/outcome_notices';
 import {
   CHARGE_BALANCE_TOO_LOW,
   checkUserCharge,
@@ -8,7 +10,6 @@ import {
 } from '../net/api/wallet_charging';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
-import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { showAlertDialog } from '../ui/dialogs';
 import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
@@ -62,8 +63,8 @@ export async function loadCallPrices(state: ChatPageState): Promise<void> {
   const peerId = state.peerInfo?.id;
   if (!peerId) return;
   const outcome = await getUserChargeConfig({ targetId: peerId });
-  if (outcome.status === 'refused' && outcome.message) showHint(outcome.message);
-  const prices = outcome.status === 'ok' ? outcome.data : null;
+  hintRefusalMessage(outcome);
+  const prices = okOr(outcome, null);
   if (!prices || Object.keys(prices).length === 0) return;
   log(CHAT_PAGE_NAME, `通话收费 ${JSON.stringify(prices)}`);
   runInAction(() => (state.callPrices = prices));

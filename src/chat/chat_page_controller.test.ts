@@ -104,6 +104,18 @@ describe('opening a chat', () => {
     expect(chat.state.isCharges).toBe(true);
   });
 
+  it('a refused price lookup shows its reason and leaves the call prices unset', async () => {
+    stub.fault({
+      method: 'charge.usercfg.get',
+      json: { code: 7, success: false, data: { VIDEO: '20' }, message: '暂不可查询' },
+      times: 1,
+    });
+    const chat = openChat(c2c('10003'));
+    await vi.waitFor(() => expect(notices.hints).toContain('暂不可查询'));
+    expect(chat.state.isCharges).toBe(true);
+    expect(chat.state.callPrices).toBeFalsy();
+  });
+
   it('a group drops the poke, reads "A(12)", writes missing switches and knows a manager', async () => {
     const members = Array.from({ length: 12 }, (_, i) => `u${i}`);
     sdk.groups.set('g1', { groupID: 'g1', groupType: 'Public', groupName: 'A', memberCount: members.length });

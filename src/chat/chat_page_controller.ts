@@ -1,6 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { readMap, readText } from '../net/api/json';
 import { getUserInfo } from '../net/api/account';
+import { okOr } from '../net/api/outcome';
 import { fetchPhotoList } from '../net/api/social';
 import type { ChatMessage } from '../im/chat_message_record';
 import { textForm } from '../im/custom_payloads';
@@ -236,7 +237,7 @@ export class ChatPageController {
   async loadPeerPhotos(): Promise<void> {
     const peerId = this.state.peerId;
     if (!peerId) return;
-    const photos = await fetchPhotoList(peerId);
+    const photos = okOr(await fetchPhotoList(peerId), []);
     runInAction(() => (this.state.peerPhotos = photos));
   }
 
