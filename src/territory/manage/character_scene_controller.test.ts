@@ -150,6 +150,8 @@ describe("the stand-in's skins", () => {
     const again = new CharacterSceneController(createCharacterSceneState());
     await again.loadCharacterScene();
     expect(again.state.skins[0].animal).toBe('dog');
+    // the saved notice waits 300 ms; closing the page keeps it out of the next test
+    c.onClose();
   });
 
   it("the server refuses to show a skin that is not the caller's", async () => {
