@@ -45,3 +45,16 @@ test("the link poster names the owner's territory and offers only saving", async
   await expect(poster.getByRole('button', { name: '分享下载链接' })).toHaveCount(0);
   await expect(poster.getByRole('button', { name: '保存图片' })).toBeVisible();
 });
+
+test("a territory's share sheet opens its poster for the chosen target", async ({ page }) => {
+  await page.goto('/home');
+  await page.getByTestId('home.tab_bar').getByRole('tab', { name: '领地', exact: true }).click();
+  await page.getByRole('button', { name: '分享', exact: true }).first().click();
+  const sheet = page.getByTestId('overlay.action_sheet');
+  await expect(sheet.getByText('分享至')).toBeVisible();
+  await sheet.getByRole('button', { name: '链接' }).click();
+  await expect(sheet).toHaveCount(0);
+  const poster = page.getByTestId('share_poster');
+  await expect(poster.getByText('科技园一号')).toBeVisible();
+  await expect(poster.getByRole('button', { name: '分享下载链接' })).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { log } from '../../platform/log';
 import { showActionSheet, type CloseSheet } from '../../ui/action_sheet';
 import { assetUrl } from '../../ui/assets';
 import { scaleFontSize, scaleWidth } from '../../ui/scale';
+import { showTerritorySharePoster } from '../../ui/territory_share_poster';
 import { LIST_LOG, itemId, type TerritoryListItem } from './territory_list_item';
 import './territory_share_sheet.css';
 
@@ -42,11 +43,14 @@ function ShareRow({
 }
 
 /**
- * The share sheet of a territory: a row of three targets under "分享至". A tap closes the sheet and hands the
- * target on; the share poster that draws the territory is not part of the app yet, so the choice is logged.
+ * The share sheet of a territory: a row of three targets under "分享至". A tap closes the sheet and opens the
+ * territory's share poster for that target.
  */
 export function showTerritoryShareSheet(item: TerritoryListItem): Promise<number | undefined> {
-  const onShare = (target: TerritoryShareTarget) => log(LIST_LOG, `分享领地:${itemId(item)},方式:${target}`);
+  const onShare = (target: TerritoryShareTarget) => {
+    log(LIST_LOG, `分享领地:${itemId(item)},方式:${target}`);
+    void showTerritorySharePoster(target, item);
+  };
   return showActionSheet({
     darkStyle: true,
     firstText: '分享至',
