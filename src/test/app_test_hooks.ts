@@ -6,7 +6,7 @@
 import type { ApiResult } from '../net/api_result';
 import type { RecordedCall } from '../platform/call_recorder';
 import { CallRecorder } from '../platform/call_recorder';
-import { imSdk } from '../platform/im/im_sdk';
+import { RecordingImSdk, imSdk } from '../platform/im/im_sdk';
 import { locationSdk, type BrowserLocationSdk } from '../platform/location/location_sdk';
 import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
 import type { Navigator } from '../platform/nav';
@@ -28,6 +28,8 @@ export interface TessaroTestHook {
     listen(): void;
     received(): string[];
     send(receiverId: string, text: string): Promise<number>;
+    /** The one-to-one history with `userId` the stand-in answers from now on, newest first. */
+    seedHistory(userId: string, messages: readonly Record<string, unknown>[]): void;
   };
   /** A signed request through the app's own API client and interceptors, as a wrapper sends it. */
   api: { post(method: string, params?: Record<string, string>): Promise<ApiResult> };
@@ -102,6 +104,14 @@ export function installTestHooks(nav: Navigator): void {
       },
       received: () => [...received],
       send: async (receiverId, text) => (await imSdk().sendTextMessage(receiverId, text)).code,
+      seedHistory: (userId, messages) => {
+        const sdk = imSdk();
+        if (sdk instanceof RecordingImSdk)
+          sdk.histories.set(
+            userId,
+            messages.map((m) => ({ ...m })),
+          );
+      },
     },
     api: {
       post: (method, params) =>

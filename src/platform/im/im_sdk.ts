@@ -192,9 +192,17 @@ export class RecordingImSdk implements ImSdk {
     this.recorder.record('markGroupMessageAsRead', groupID);
     return this.answer('markGroupMessageAsRead', { code: 0, desc: 'ok' });
   }
+  /** One-to-one histories by peer, newest first, that a test chose; the local integers are kept on them. */
+  readonly histories = new Map<string, ImMessageMap[]>();
+
   async getHistoryMessageList(query: ImHistoryQuery): Promise<ImResult<ImMessageMap[]>> {
     this.recorder.record('getHistoryMessageList', { ...query });
-    return this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: [] });
+    const history = query.userID === undefined ? undefined : this.histories.get(query.userID);
+    if (!history) return this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: [] });
+    const after =
+      query.lastMsgID === undefined ? 0 : history.findIndex((m) => m.msgID === query.lastMsgID) + 1;
+    const page = history.slice(after, after + query.count).map((m) => ({ ...m }));
+    return this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: page });
   }
   async joinGroup(groupID: string, message: string): Promise<ImResult> {
     this.recorder.record('joinGroup', groupID, message);
@@ -330,6 +338,8 @@ export class RecordingImSdk implements ImSdk {
   }
   async setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
     this.recorder.record('setLocalCustomInt', msgID, localCustomInt);
+    for (const history of this.histories.values())
+      for (const message of history) if (message.msgID === msgID) message.localCustomInt = localCustomInt;
     return this.answer('setLocalCustomInt', { code: 0, desc: 'ok' });
   }
   /** Member records by group id, for `getGroupMembersInfo`. */

@@ -74,7 +74,7 @@ const cases: [string, Type<{ state: object }>, Record<string, unknown>][] = [
   ],
   ['/member_management', TerritoryMembersController, { members: [], myIdentity: 0, blockNo: '' }],
   ['/block_permanent_resident', PermanentResidentSettingsController, { blockNo: undefined }],
-  ['/block_message', TerritoryNoticesController, { notices: [] }],
+  ['/block_message', TerritoryNoticesController, { items: [] }],
   [
     '/block_output',
     TerritoryOutputController,
