@@ -30,6 +30,13 @@ async function relayPage(browser: Browser, loginId: string): Promise<{ page: Pag
 
 const rows = (page: Page) => page.getByTestId('chat.message_row');
 
+/** Scrolls the message list to its older end, as a finger would. */
+async function toOlderEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('chat.message_list');
+  await list.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -2000);
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await page.getByLabel(FIELD).fill(text);
   await page.getByTestId('chat.input_bar.send').click();
@@ -52,13 +59,15 @@ test('a chat shows its newest page, loads the older one, and sends a text with a
   );
   await a.app.push('/conversion', chatArgs(B, 1));
   await expect(a.page.getByRole('heading', { name: '用户10012' })).toBeVisible();
-  await expect(rows(a.page)).toHaveCount(20);
-  await expect(rows(a.page).first()).toContainText('旧消息30');
-  await expect(a.page.getByText('旧消息30')).toBeInViewport();
-  // the older end is at the top: scrolling there loads the next page
-  await a.page.getByText('旧消息11', { exact: true }).scrollIntoViewIfNeeded();
-  await expect(rows(a.page)).toHaveCount(30);
-  await expect(a.page.getByText('旧消息1', { exact: true })).toBeAttached();
+  // the newest next to the input; the list draws the rows in view
+  await expect(a.page.getByText('旧消息30', { exact: true })).toBeInViewport();
+  await expect(rows(a.page).last()).toContainText('旧消息30');
+  // the older end is at the top: the first page reaches 旧消息11, scrolling there loads the next one
+  await toOlderEnd(a.page);
+  await expect(a.page.getByText('旧消息11', { exact: true })).toBeInViewport();
+  await expect(a.page.getByText('旧消息10', { exact: true })).toBeAttached();
+  await toOlderEnd(a.page);
+  await expect(a.page.getByText('旧消息1', { exact: true })).toBeInViewport();
 
   await send(a.page, '你好[微笑]');
   await expect(a.page.getByLabel(FIELD)).toHaveValue('');

@@ -1,16 +1,18 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
 import type { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 import { ChatMessageRow } from './chat_message_row';
 import './chat_message_list.css';
 
-/** From this many messages on the list runs newest first, laid out from the bottom. */
-const REVERSED_FROM = 7;
+/** From this many messages on the list holds its messages newest first. */
+const LONG_FROM = 7;
 /** Loading older messages is offered from a full first page. */
 const LOAD_FROM = 20;
-
-const FOOTER_TEXT = { idle: '下拉加载', loading: '加载中...', noMore: '', failed: '' } as const;
+/** The loading indicator's height at the older end, which also starts the load when it comes into view. */
+const OLDER_END_PX = 60;
+const ESTIMATED_ROW_PX = 56;
 
 export interface ChatMessageListProps {
   messages: readonly ChatMessage[];
@@ -21,58 +23,88 @@ export interface ChatMessageListProps {
 }
 
 /**
- * The open chat's messages with the newest next to the input: a short list (under 7) oldest first from the top,
- * a longer one newest first from the bottom. Its scroll offset counts from the newest end, 0 there; the older end
- * loads the next page once the list holds a full page.
+ * The open chat's messages, oldest at the top and the newest next to the input. A short list (under 7) is held
+ * oldest first and drawn whole; a longer one is held newest first and draws only the rows in view, measured as
+ * they come.
+ * The scroll offset counts from the newest end (0 there), and the list keeps that distance when rows are
+ * measured or older ones arrive above; the older end loads the next page once the list holds a full page.
  */
 export const ChatMessageList = observer(function ChatMessageList(props: ChatMessageListProps) {
   const { messages, scroll, refresh, onLoadOlder, onTap } = props;
   const box = useRef<HTMLDivElement>(null);
-  const olderEnd = useRef<HTMLDivElement>(null);
-  const reversed = messages.length >= REVERSED_FROM;
-  const canLoad = messages.length >= LOAD_FROM;
+  /** Distance from the newest end, as the user left it. */
+  const fromNewest = useRef(0);
+  const count = messages.length;
+  const long = count >= LONG_FROM;
+  const canLoad = count >= LOAD_FROM;
+  // top to bottom: oldest first, whichever order the list holds
+  const at = (visual: number): ChatMessage => (long ? messages[count - 1 - visual] : messages[visual]);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => box.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey: (visual) => at(visual)?.msgID ?? `i${visual}`,
+    paddingStart: canLoad ? OLDER_END_PX : 0,
+    overscan: 8,
+    enabled: long,
+  });
+  // this list keeps its place from the newest end itself
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  const total = virtualizer.getTotalSize();
+
+  const maxScroll = (el: HTMLDivElement) => Math.max(0, el.scrollHeight - el.clientHeight);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) el.scrollTop = maxScroll(el) - fromNewest.current;
+  }, [total, count]);
 
   const requested = scroll?.requestedOffset ?? null;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || requested === null || !scroll) return;
-    const max = Math.max(0, el.scrollHeight - el.clientHeight);
-    const offset = Math.min(requested, max);
-    el.scrollTop = reversed ? -offset : max - offset;
+    const offset = Math.min(requested, maxScroll(el));
+    fromNewest.current = offset;
+    el.scrollTop = maxScroll(el) - offset;
     // the request is done; the offset is where the list could go
     scroll.setOffset(requested);
     scroll.setOffset(offset);
-  }, [requested, reversed, scroll]);
-
-  useEffect(() => {
-    const target = olderEnd.current;
-    if (!canLoad || !target || typeof IntersectionObserver === 'undefined') return;
-    const seen = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onLoadOlder();
-    });
-    seen.observe(target);
-    return () => seen.disconnect();
-  }, [canLoad, onLoadOlder, messages.length]);
+  }, [requested, scroll]);
 
   const footer = refresh?.footer ?? 'idle';
   return (
     <div
       ref={box}
-      className={`ts-chat-list${reversed ? ' ts-chat-list-reversed' : ''}`}
+      className="ts-chat-list"
       data-testid="chat.message_list"
       onClick={onTap}
       onScroll={(e) => {
         const el = e.currentTarget;
-        const fromNewest = reversed ? -el.scrollTop : el.scrollHeight - el.clientHeight - el.scrollTop;
-        scroll?.setOffset(Math.max(0, Math.round(fromNewest)));
+        const offset = Math.max(0, Math.round(maxScroll(el) - el.scrollTop));
+        fromNewest.current = offset;
+        scroll?.setOffset(offset);
+        if (canLoad && el.scrollTop < OLDER_END_PX && footer === 'idle') onLoadOlder();
       }}
     >
-      {messages.map((m, i) => (
-        <ChatMessageRow key={m.msgID ?? `i${i}`} message={m} />
-      ))}
-      {canLoad && (
-        <div ref={olderEnd} className="ts-chat-list-older" data-testid="chat.message_list.older">
-          {footer === 'loading' ? FOOTER_TEXT.loading : ''}
+      {!long && messages.map((m, i) => <ChatMessageRow key={m.msgID ?? `i${i}`} message={m} />)}
+      {long && (
+        <div className="ts-chat-list-body" style={{ height: total }}>
+          {canLoad && (
+            <div className="ts-chat-list-older" data-testid="chat.message_list.older">
+              {footer === 'loading' ? '加载中...' : ''}
+            </div>
+          )}
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="ts-chat-list-item"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <ChatMessageRow message={at(item.index)} />
+            </div>
+          ))}
         </div>
       )}
     </div>

@@ -63,12 +63,10 @@ describe('the chat screen', () => {
     expect(texts()).toEqual(
       ['一', '<b>二</b>'].map((t) => `${chat.conversations.state.messages[0].sender ?? ''}${t}`),
     );
-    expect(screen.getByTestId('chat.message_list').className).not.toContain('reversed');
     expect(document.querySelector('b')).toBeNull();
     cleanup();
     runInAction(() => (list.messages = Array.from({ length: 7 }, (_, i) => msg(`m${7 - i}`, 7 - i))));
     await show(chat);
-    expect(screen.getByTestId('chat.message_list').className).toContain('reversed');
     expect(screen.queryByTestId('chat.message_list.older')).toBeNull();
   });
 
