@@ -54,6 +54,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // a chat left open would act on answers that arrive during the next test
+  registry.releaseOwner('chat');
   restoreLog();
   notices.stop();
   setBlockedWordSourceForTests(null);
@@ -153,7 +155,7 @@ describe('opening a chat', () => {
     expect(methods()).not.toContain('cp.get.info');
   });
 
-  it('a peer the server does not know: the conversation is deleted and the page leaves', async () => {
+  it('a peer the server does not know: the conversation is deleted and the page leaves; a late answer after leaving does nothing', async () => {
     const nav = installTestNavigator(['/conversion']);
     void nav.openPath('/home');
     void nav.push('/conversion', JSON.stringify(c2c('10009')));
@@ -167,6 +169,19 @@ describe('opening a chat', () => {
       expect(pageNames(nav)).toEqual(['/home']);
     });
     expect(calls('deleteConversation')).toEqual([['c2c_10009']]);
+    // the same answer for a page that has gone
+    void nav.push('/conversion', JSON.stringify(c2c('10010')));
+    stub.fault({
+      method: 'userinfo.get',
+      delayMs: 100,
+      json: { code: 10001, success: false, data: null, message: '查询不到该用户' },
+    });
+    registry.releaseOwner('chat');
+    openChat(c2c('10010'));
+    registry.releaseOwner('chat');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(calls('deleteConversation')).toEqual([['c2c_10009']]);
+    expect(pageNames(nav)).toEqual(['/home', '/conversion']);
   });
 });
 
@@ -174,6 +189,7 @@ describe('sending text', () => {
   it('blanks send nothing; blocked words are masked in order; a command is reported', async () => {
     const chat = openChat(c2c('10004'));
     await settled(chat);
+    await vi.waitFor(() => expect(chat.state.commandRules.length).toBeGreaterThan(0));
     await chat.sendText('   ');
     expect(calls('sendTextMessage')).toEqual([]);
     chat.state.textController?.setText('你这个傻瓜 笨蛋 13800000000');

@@ -210,6 +210,8 @@ export class ChatPageController {
   async loadPeerInfo(userId: string): Promise<void> {
     log(CHAT_PAGE_NAME, `查询的用户id:${userId}`);
     const outcome = await getUserInfo({ targetId: userId });
+    // an answer that comes after the page left changes nothing (and must not close another page)
+    if (this.disposables.closed) return;
     if (outcome.status === 'no answer') return showToast('获取失败');
     if (outcome.status === 'refused') {
       if (outcome.code === 10001 && outcome.message === UNKNOWN_USER) await this.leaveUnknownPeer();
