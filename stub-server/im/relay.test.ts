@@ -489,3 +489,36 @@ describe('the chat page’s group and mention calls', () => {
     expect((await history(a))?.localCustomInt).toBeUndefined();
   });
 });
+
+describe('the user’s own copy of a conversation', () => {
+  it('counts unread over all conversations, and finds conversations by id', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    for (const t of ['一', '二']) await a.sdk.sendTextMessage('10003', t);
+    expect((await b.sdk.getTotalUnreadMessageCount()).data).toBe(2);
+    const found = await b.sdk.getConversationListByConversaionIds(['c2c_10001', 'c2c_nobody']);
+    expect(found.data?.map((c) => c.conversationID)).toEqual(['c2c_10001']);
+  });
+
+  it('a message deleted from one user’s copy leaves that user’s history and last message only', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    await a.sdk.sendTextMessage('10003', '先');
+    const greeting = (await a.sdk.sendTextMessage('10003', '后')).data?.msgID as string;
+    expect((await a.sdk.deleteMessageFromLocalStorage(greeting)).code).toBe(0);
+    const mine = await a.sdk.getHistoryMessageList({ userID: '10003', count: 20 });
+    expect(mine.data?.map((m) => (m.textElem as { text: string }).text)).toEqual(['先']);
+    const last = (await a.sdk.getConversationList('0', 10)).data?.conversationList[0]?.lastMessage;
+    expect((last?.textElem as { text: string }).text).toBe('先');
+    expect((await b.sdk.getHistoryMessageList({ userID: '10001', count: 20 })).data).toHaveLength(2);
+    const c = w.client('10004');
+    await c.login();
+    expect((await c.sdk.deleteMessageFromLocalStorage(greeting)).code).toBe(RelayCodes.noSuchMessage);
+  });
+});

@@ -90,6 +90,7 @@ export class ImRelay {
     s.messages.clear();
     s.conversations.clear();
     s.blacklists.clear();
+    s.hiddenMessages.clear();
     s.events.clear();
     s.sentByClientId.clear();
     s.localInts.clear();

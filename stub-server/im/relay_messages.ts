@@ -44,6 +44,34 @@ export function messageOps(s: RelayState): Record<string, Op> {
       const end = start + page.length;
       return ok({ conversationList: page, nextSeq: String(end), isFinished: end >= all.length });
     },
+    getConversation: (me, a) => {
+      const conv = s.conversations.get(me)?.get(must(a.conversationID, 'conversationID'));
+      return conv ? ok(s.convView(me, conv)) : [RelayCodes.invalidArgument, 'no such conversation'];
+    },
+    getConversationListByConversaionIds: (me, a) => {
+      const mine = s.conversations.get(me);
+      const found = idList(a.conversationIDList).flatMap((id) => {
+        const conv = mine?.get(id);
+        return conv ? [s.convView(me, conv)] : [];
+      });
+      return ok(found);
+    },
+    getTotalUnreadMessageCount: (me) =>
+      ok([...(s.conversations.get(me)?.values() ?? [])].reduce((sum, c) => sum + c.unreadCount, 0)),
+    deleteMessageFromLocalStorage: (me, a) => {
+      const found = s.messages.get(must(a.msgID, 'msgID'));
+      if (!found || !s.audience(found.key).includes(me)) return [RelayCodes.noSuchMessage, 'no such message'];
+      const hidden = s.hiddenMessages.get(me) ?? new Set<string>();
+      hidden.add(found.msg.msgID);
+      s.hiddenMessages.set(me, hidden);
+      // the user's conversation now ends with the newest message still in the user's copy
+      for (const conv of s.conversations.get(me)?.values() ?? []) {
+        if (conv.lastMessage?.msgID !== found.msg.msgID) continue;
+        const left = (s.history.get(found.key) ?? []).filter((m) => !hidden.has(m.msgID));
+        conv.lastMessage = left.at(-1) ?? null;
+      }
+      return ok();
+    },
     deleteConversation: (me, a) => {
       s.conversations.get(me)?.delete(must(a.conversationID, 'conversationID'));
       return ok();
@@ -70,7 +98,8 @@ export function messageOps(s: RelayState): Record<string, Op> {
         if (!g.members.has(me)) return [RelayCodes.notMember, 'not a member'];
         key = `group:${groupID}`;
       } else key = c2cKey(me, must(userID, 'userID'));
-      const list = [...(s.history.get(key) ?? [])].reverse();
+      const hidden = s.hiddenMessages.get(me);
+      const list = [...(s.history.get(key) ?? [])].filter((m) => !hidden?.has(m.msgID)).reverse();
       const last = text(a.lastMsgID);
       const from = last ? list.findIndex((m) => m.msgID === last) + 1 : 0;
       const count = typeof a.count === 'number' && a.count > 0 ? a.count : 20;

@@ -54,6 +54,14 @@ export interface ImSdk {
   /** One page of the conversation list, from `nextSeq` ("0" for the start). */
   getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>>;
   deleteConversation(conversationID: string): Promise<ImResult>;
+  /** One conversation by its id ("c2c_" or "group_" and the id). */
+  getConversation(conversationID: string): Promise<ImResult<ImConversation>>;
+  /** The conversations of the given ids that exist, in the order asked for. */
+  getConversationListByConversaionIds(conversationIDList: string[]): Promise<ImResult<ImConversation[]>>;
+  /** Unread messages over every conversation of the user. */
+  getTotalUnreadMessageCount(): Promise<ImResult<number>>;
+  /** Removes one message from this device's copy of its conversation. */
+  deleteMessageFromLocalStorage(msgID: string): Promise<ImResult>;
   markC2CMessageAsRead(userID: string): Promise<ImResult>;
   markGroupMessageAsRead(groupID: string): Promise<ImResult>;
   /** Messages of a conversation, newest first. */
@@ -183,6 +191,28 @@ export class RecordingImSdk implements ImSdk {
   async deleteConversation(conversationID: string): Promise<ImResult> {
     this.recorder.record('deleteConversation', conversationID);
     return this.answer('deleteConversation', { code: 0, desc: 'ok' });
+  }
+  async getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
+    this.recorder.record('getConversation', conversationID);
+    const found = this.conversations.find((c) => c.conversationID === conversationID);
+    return this.answer(
+      'getConversation',
+      found ? { code: 0, desc: 'ok', data: found } : { code: 0, desc: 'ok' },
+    );
+  }
+  async getConversationListByConversaionIds(ids: string[]): Promise<ImResult<ImConversation[]>> {
+    this.recorder.record('getConversationListByConversaionIds', [...ids]);
+    const data = ids.flatMap((id) => this.conversations.filter((c) => c.conversationID === id));
+    return this.answer('getConversationListByConversaionIds', { code: 0, desc: 'ok', data });
+  }
+  async getTotalUnreadMessageCount(): Promise<ImResult<number>> {
+    this.recorder.record('getTotalUnreadMessageCount');
+    const data = this.conversations.reduce((sum, c) => sum + Math.max(0, c.unreadCount), 0);
+    return this.answer('getTotalUnreadMessageCount', { code: 0, desc: 'ok', data });
+  }
+  async deleteMessageFromLocalStorage(msgID: string): Promise<ImResult> {
+    this.recorder.record('deleteMessageFromLocalStorage', msgID);
+    return this.answer('deleteMessageFromLocalStorage', { code: 0, desc: 'ok' });
   }
   async markC2CMessageAsRead(userID: string): Promise<ImResult> {
     this.recorder.record('markC2CMessageAsRead', userID);

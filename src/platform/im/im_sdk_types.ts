@@ -17,6 +17,9 @@ export interface ImConversation {
   showName?: string;
   faceUrl?: string;
   unreadCount: number;
+  /** The newest message, in the SDK's map form; absent while the SDK has not loaded it. */
+  lastMessage?: ImMessageMap | null;
+  groupAtInfoList?: Record<string, unknown>[];
 }
 
 /** A user's profile as the SDK keeps it. */

@@ -1,6 +1,7 @@
 import { CallRecorder } from '../call_recorder';
 import type {
   ImConnectionListener,
+  ImConversation,
   ImConversationListener,
   ImConversationPage,
   ImCustomMessage,
@@ -182,6 +183,18 @@ export class RelayImSdk implements ImSdk {
   }
   deleteConversation(conversationID: string): Promise<ImResult> {
     return this.call('deleteConversation', { conversationID });
+  }
+  getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
+    return this.call('getConversation', { conversationID });
+  }
+  getConversationListByConversaionIds(conversationIDList: string[]): Promise<ImResult<ImConversation[]>> {
+    return this.call('getConversationListByConversaionIds', { conversationIDList });
+  }
+  getTotalUnreadMessageCount(): Promise<ImResult<number>> {
+    return this.call('getTotalUnreadMessageCount', {});
+  }
+  deleteMessageFromLocalStorage(msgID: string): Promise<ImResult> {
+    return this.call('deleteMessageFromLocalStorage', { msgID });
   }
   markC2CMessageAsRead(userID: string): Promise<ImResult> {
     return this.call('markC2CMessageAsRead', { userID });
