@@ -5,6 +5,7 @@ import { startApp } from './app/start_app';
 import { installTestHooks, wantsImRelay } from 'virtual:test-hooks';
 import { installWebImSdk } from './platform/im/web_im_sdk';
 import { print } from './platform/log';
+import { installDeviceAlerts } from './platform/device_alerts';
 
 // Strict mode while developing (observed state changes only inside actions); production builds do not check.
 configure({ enforceActions: import.meta.env.DEV ? 'observed' : 'never' });
@@ -19,6 +20,7 @@ window.addEventListener('error', (event) => reportError(event.error ?? event.mes
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
 
 if (wantsImRelay()) installWebImSdk();
+installDeviceAlerts();
 
 startApp({
   mount: () => {

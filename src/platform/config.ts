@@ -17,7 +17,8 @@ export type ConfigKey =
   | 'TS_PASSWORD_SALT'
   | 'TS_MAP_TILE_URL'
   | 'TS_MAP_ELEMENT_URL'
-  | 'TS_BLOCKED_WORDS_URL';
+  | 'TS_BLOCKED_WORDS_URL'
+  | 'TS_MESSAGE_SOUND_URL';
 
 export class ConfigNotLoadedError extends Error {
   constructor() {

@@ -10,6 +10,10 @@ import { RecordingImSdk, imSdk } from '../platform/im/im_sdk';
 import { locationSdk, type BrowserLocationSdk } from '../platform/location/location_sdk';
 import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
 import type { Navigator } from '../platform/nav';
+import { RecordingAppBadge, setAppBadge } from '../platform/app_badge';
+import { RecordingSoundPlayer, setSoundPlayer } from '../platform/audio/message_sound';
+import { RecordingLocalNotifier, setLocalNotifier, type LocalNotice } from '../platform/local_notifications';
+import { RecordingVibrator, setVibrator } from '../platform/vibration';
 
 export interface TessaroTestHook {
   nav: Navigator;
@@ -33,6 +37,8 @@ export interface TessaroTestHook {
   };
   /** A signed request through the app's own API client and interceptors, as a wrapper sends it. */
   api: { post(method: string, params?: Record<string, string>): Promise<ApiResult> };
+  /** The stand-ins of the device's badge, vibration and local notifications: what the app asked of them. */
+  alerts: { notifications(): LocalNotice[]; vibrations(): number; badges(): number[] };
   /** The names of the stand-in map and location SDKs' recorded calls. */
   sdkCalls(): { map: string[]; location: string[] };
 }
@@ -75,6 +81,13 @@ export function wantsImRelay(): boolean {
 
 export function installTestHooks(nav: Navigator): void {
   const received: string[] = [];
+  const notifier = new RecordingLocalNotifier();
+  const vibrator = new RecordingVibrator();
+  const badge = new RecordingAppBadge();
+  setLocalNotifier(notifier);
+  setVibrator(vibrator);
+  setAppBadge(badge);
+  setSoundPlayer(new RecordingSoundPlayer());
   const hook: TessaroTestHook = {
     nav,
     push: (name, args) => {
@@ -116,6 +129,11 @@ export function installTestHooks(nav: Navigator): void {
     api: {
       post: (method, params) =>
         import('../net/api_client').then((m) => m.apiPost(m.buildApiParams(method, params))),
+    },
+    alerts: {
+      notifications: () => notifier.shown.map((n) => ({ ...n })),
+      vibrations: () => vibrator.recorder.calls.length,
+      badges: () => badge.recorder.calls.map((c) => (c.args[0] as { count: number }).count),
     },
     sdkCalls: () => ({
       map: (mapSdk() as Partial<RecordingMapSdk>).recorder?.names() ?? [],

@@ -7,6 +7,8 @@ export interface NoticeRecord {
   toasts: string[];
   hints: string[];
   loadings: (string | null)[];
+  /** Snack bars as "title|message". */
+  snacks: string[];
   /** Stops recording and puts the hint bar back. */
   stop(): void;
 }
@@ -16,7 +18,9 @@ export function recordNotices(): NoticeRecord {
     toasts: [],
     hints: [],
     loadings: [],
+    snacks: [],
     stop: () => {
+      stopSnacks();
       stopToasts();
       stopLoadings();
       setHintPresenter(null);
@@ -26,6 +30,10 @@ export function recordNotices(): NoticeRecord {
   const stopToasts = reaction(
     () => overlayStore.toast,
     (toast) => toast && record.toasts.push(toast.text),
+  );
+  const stopSnacks = reaction(
+    () => overlayStore.snack,
+    (snack) => snack && record.snacks.push(`${snack.title}|${snack.message}`),
   );
   const stopLoadings = reaction(
     () => overlayStore.loading,

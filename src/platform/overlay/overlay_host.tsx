@@ -13,7 +13,7 @@ export interface OverlayHostProps {
  * layer itself lets taps through; only a notice that takes taps catches them.
  */
 export const OverlayHost = observer(function OverlayHost({ renderHint }: OverlayHostProps) {
-  const { toast, loading, defaults, hints } = overlayStore;
+  const { toast, loading, defaults, hints, snack, marquees } = overlayStore;
   // With user interactions allowed the mask is see-through to taps too, so a page's back works during a slow
   // request; without, it holds every tap (and takes itself away on one when it is dismissible).
   const maskCatchesTaps = !defaults.userInteractions;
@@ -49,6 +49,27 @@ export const OverlayHost = observer(function OverlayHost({ renderHint }: Overlay
           {renderHint(hint, () => overlayStore.removeHint(hint.id))}
         </div>
       ))}
+      {marquees.map((m) => (
+        <div key={m.id} className="ts-marquee-strip" data-testid="overlay.marquee">
+          <button type="button" className="ts-marquee-pill" onClick={m.onTap}>
+            <img src={m.icon} alt="" width={20} height={20} />
+            <span>{m.text}</span>
+          </button>
+        </div>
+      ))}
+      {snack && (
+        <button
+          key={snack.id}
+          type="button"
+          className="ts-snack-bar"
+          data-testid="overlay.snack_bar"
+          style={{ background: snack.background, color: snack.textColor }}
+          onClick={() => overlayStore.tapSnack(snack.id)}
+        >
+          <span className="ts-snack-title">{snack.title}</span>
+          <span className="ts-snack-message">{snack.message}</span>
+        </button>
+      )}
       {toast && (
         <div className="ts-toast-layer" aria-live="polite">
           <div

@@ -48,21 +48,54 @@ export interface HintNotice {
   message: string;
 }
 
+/** A bar at the top with a title and a message, on a gradient; a tap runs its action and takes it away. */
+export interface SnackNotice {
+  id: number;
+  title: string;
+  message: string;
+  /** CSS background; the in-app notices use a left-to-right gradient. */
+  background: string;
+  /** CSS colour of the texts; absent keeps the bar's default. */
+  textColor?: string;
+  onTap?: () => void;
+}
+
+/** A pill that crosses the top of the screen from right to left once (the friend-online reminder). */
+export interface MarqueeNotice {
+  id: number;
+  icon: string;
+  text: string;
+  onTap?: () => void;
+}
+
+/** The marquee waits 0.3 s, crosses in 4 s and is gone 4.6 s after it came. */
+export const MARQUEE_START_MS = 300;
+export const MARQUEE_CROSS_MS = 4000;
+export const MARQUEE_LIFETIME_MS = 4600;
+
+/** How long a snack bar stays, as the routing package's default. */
+export const SNACK_BAR_MS = 3000;
+
 class OverlayStore {
   toast: ToastState | null = null;
   /** Hint bars on screen, oldest first; each leaves by itself. */
   hints: HintNotice[] = [];
   /** The loading overlay: its status text and, in its progress form, the share done (0 to 1). */
   loading: { status: string | null; progress?: number } | null = null;
+  /** The one snack bar on screen; a new one takes its place. */
+  snack: SnackNotice | null = null;
+  /** Marquees on screen; each leaves by itself. */
+  marquees: MarqueeNotice[] = [];
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
   defaults: LoadingDefaults = DEFAULT_LOADING;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly hintTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   constructor() {
-    makeAutoObservable<OverlayStore, 'toastTimer' | 'hintTimers' | 'nextId'>(
+    makeAutoObservable<OverlayStore, 'toastTimer' | 'hintTimers' | 'nextId' | 'snackTimer'>(
       this,
-      { toastTimer: false, hintTimers: false, nextId: false },
+      { toastTimer: false, hintTimers: false, nextId: false, snackTimer: false },
       { autoBind: true },
     );
   }
@@ -106,6 +139,39 @@ class OverlayStore {
     this.hints = this.hints.filter((h) => h.id !== id);
   }
 
+  showSnack(notice: Omit<SnackNotice, 'id'>): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    const id = this.nextId++;
+    this.snack = { ...notice, id };
+    this.snackTimer = setTimeout(() => this.hideSnack(id), SNACK_BAR_MS);
+  }
+
+  hideSnack(id?: number): void {
+    if (id !== undefined && this.snack?.id !== id) return;
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snack = null;
+    this.snackTimer = null;
+  }
+
+  /** A tap on the bar: it goes, then its action runs. */
+  tapSnack(id: number): void {
+    const snack = this.snack;
+    if (snack?.id !== id) return;
+    this.hideSnack(id);
+    snack.onTap?.();
+  }
+
+  addMarquee(notice: Omit<MarqueeNotice, 'id'>): number {
+    const id = this.nextId++;
+    this.marquees.push({ ...notice, id });
+    setTimeout(() => this.removeMarquee(id), MARQUEE_LIFETIME_MS);
+    return id;
+  }
+
+  removeMarquee(id: number): void {
+    this.marquees = this.marquees.filter((m) => m.id !== id);
+  }
+
   showLoading(status?: string): void {
     this.loading = { status: status ?? null };
   }
@@ -126,6 +192,16 @@ export const overlayStore = new OverlayStore();
 /** A text in the centre of the screen, 2000 ms unless a duration is given. */
 export function showToast(text: string, options?: { durationMs?: number; dismissOnTap?: boolean }): void {
   overlayStore.showToast(text, options?.durationMs, options?.dismissOnTap);
+}
+
+/** A snack bar at the top of the screen for 3 s; tapping it runs `onTap`. */
+export function showSnackBar(notice: Omit<SnackNotice, 'id'>): void {
+  overlayStore.showSnack(notice);
+}
+
+/** A pill that crosses the top of the screen once; tapping it runs `onTap`. */
+export function showMarquee(notice: Omit<MarqueeNotice, 'id'>): void {
+  overlayStore.addMarquee(notice);
 }
 
 /** The app's one loading overlay, with an optional status text. */
