@@ -41,7 +41,9 @@ test('a text from one page reaches the other, and a dropped socket gets each mes
   await expect.poll(() => received(b.app)).toEqual(['你好，邻居']);
   // the message tab reloads its list on the new conversation, and the tab's dot follows the list
   await expect(b.page.getByTestId('tab.message').getByText('星垣邻居')).toBeVisible();
-  await expect(b.page.getByTestId('tab.message').locator('.ts-unread')).toHaveText(' 1');
+  await expect(
+    b.page.getByTestId(`message.card.c2c_${A}`).getByTestId('message.card.unread_dot'),
+  ).toHaveAttribute('aria-label', '未读');
   await expect(b.page.getByTestId('home.tab_bar.badge.message')).toBeVisible();
 
   await stubControl(b.page, '/__im/drop', { userID: B });

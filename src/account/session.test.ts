@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { groupInvitationFromMap } from '../im/group_invitation_record';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { conversationFromMap } from '../im/records';
 import { ConversationListStore } from '../im/conversation_list_store';
 import { IM_TAG } from '../im/im_log_tag';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -87,8 +88,8 @@ afterEach(() => {
 
 function registerStores() {
   const conversations = registry.permanent(ConversationController, initConversationController());
-  conversations.state.conversations = ['c1'];
-  conversations.state.unreadText = '9';
+  conversations.state.conversations = [conversationFromMap({ conversationID: 'c2c_7', unreadCount: 9 })];
+  conversations.state.unreadTotal = 9;
   const balances = registry.permanent(StoneBalances, new StoneBalances());
   balances.yuanshiAmount = '12.00';
   balances.jingshiAmount = '3.50';
@@ -113,7 +114,7 @@ describe('logoutEverywhere', () => {
     const s = registerStores();
     await logoutEverywhere();
 
-    expect(s.conversations.state).toMatchObject({ conversations: [], unreadText: '0' });
+    expect(s.conversations.state).toMatchObject({ conversations: [], unreadTotal: 0 });
     expect(s.conversationList.conversations).toEqual([]);
     expect([s.balances.yuanshiAmount, s.balances.jingshiAmount]).toEqual(['0.00', '0.00']);
     expect(s.user.state.user).toBeNull();

@@ -275,7 +275,10 @@ describe('back press, double tap and life cycle', () => {
     im.recorder.clear();
     frame.onAppLifecycleChanged('resumed');
     expect(frame.state.inBackground).toBe(false);
-    expect(im.recorder.calls[0]).toEqual({ method: 'getConversationList', args: ['0', 100] });
+    // the reload waits for the message tab's first load, if that still runs
+    await vi.waitFor(() =>
+      expect(im.recorder.calls).toContainEqual({ method: 'getConversationList', args: ['0', 100] }),
+    );
   });
 
   it('follows the page visibility until it closes', async () => {

@@ -172,7 +172,7 @@ export class HomeFrameController {
 
   /** The bar's badges: unread conversations on "消息", output to collect on "形象". */
   hasBadge(key: string): boolean {
-    if (key === 'message') return this.conversations.state.hasUnread;
+    if (key === 'message') return this.conversations.state.hasUnreadMessages;
     if (key === 'my') return this.character?.state.hasOutput ?? false;
     return false;
   }
@@ -296,7 +296,7 @@ export class HomeFrameController {
       } catch {
         // the map may not be there: the conversations still reload
       }
-      void this.conversations.loadConversations('0');
+      void this.conversations.loadConversationList('0');
     } else if (change === 'paused') {
       this.state.inBackground = true;
       log(LIFECYCLE_TAG, '当前界面不可见，后台');

@@ -1,6 +1,9 @@
+import { runInAction } from 'mobx';
 import { ChatPageController } from '../chat/chat_page_controller';
 import { setImPageHooks } from '../im/im_hooks';
 import { registry } from '../platform/registry';
+import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { HomeFrameController } from './home_frame_controller';
 
@@ -24,8 +27,26 @@ export function installImPageHooks(): void {
     },
     homeFrame: () => {
       const frame = registry.tryFind(HomeFrameController);
-      return frame ? { currentIndex: frame.state.currentIndex } : null;
+      return frame
+        ? { currentIndex: frame.state.currentIndex, inBackground: frame.state.inBackground }
+        : null;
     },
+    signedInSex: () => {
+      const sex = registry.tryFind(SignedInUserStore)?.state.user?.sex;
+      return typeof sex === 'number'
+        ? sex
+        : typeof sex === 'string' && /^\d+$/.test(sex)
+          ? Number(sex)
+          : null;
+    },
+    refreshMyTerritories: () => {
+      const territories = registry.tryFind(MyTerritoriesController);
+      if (!territories) return;
+      runInAction(() => (territories.state.currentIndex = 0));
+      territories.state.pageController.jumpToPage(0);
+      void territories.fetchMyTerritories();
+    },
+    syncYuanshi: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncYuanshiBalance(),
     giftArrived: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncJingshiBalance(),
   });
 }

@@ -231,7 +231,7 @@ export class ChatPageController {
   private async leaveUnknownPeer(): Promise<void> {
     const id = this.state.conversationId;
     if (id) await imSdk().deleteConversation(id);
-    void this.conversations.loadConversations();
+    void this.conversations.loadConversationList();
     showToast(UNKNOWN_USER);
     tryAppNavigator()?.pop();
   }
@@ -358,9 +358,8 @@ export class ChatPageController {
     this.conversations.clearMessages();
     this.disposables.dispose();
     s.isVibrating = false;
-    void this.conversations
-      .markConversationRead(s.groupId ?? '', s.peerId ?? '')
-      .then(() => this.conversations.loadConversations());
+    // marking it read reloads the list as well
+    void this.conversations.markConversationRead(s.groupId ?? '', s.peerId ?? '');
     s.inputText = '';
   }
 }

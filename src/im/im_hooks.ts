@@ -25,6 +25,20 @@ export interface OpenChatPage {
 
 export interface HomeFrameView {
   currentIndex: number;
+  /** The app is in the background (paused). */
+  inBackground?: boolean;
+}
+
+/** The call page shown over the app, as the message side reaches it. */
+export interface OpenCallPage {
+  /** The call's time on the page, "mm:ss" or "hh:mm:ss". */
+  durationText: string;
+  /** `calling` while ringing, `answer` once connected. */
+  callStatus: string;
+  /** When set, no gift is shown on the call page. */
+  giftDisplayBlocked: boolean;
+  endCall(operType: number, message?: string): Promise<unknown>;
+  showGift(gift: Record<string, unknown>): void;
 }
 
 export interface ImPageHooks {
@@ -32,6 +46,20 @@ export interface ImPageHooks {
   homeFrame(): HomeFrameView | null;
   /** A gift arrived as the last message of a one-to-one conversation: the balances and charm reload. */
   giftArrived(): Promise<unknown>;
+  /** The call page over the app, or null when no call is shown. */
+  openCall?(): OpenCallPage | null;
+  /** The signed-in user's `sex` (1 male), or null when not known. */
+  signedInSex?(): number | null;
+  /** The user's territories reload from the first card (the user was removed from one). */
+  refreshMyTerritories?(): void;
+  /** The payment result page, while it waits for a recharge result, takes "SUCCESS" or "FAIL". */
+  applyRechargeResult?(status: 'SUCCESS' | 'FAIL'): void;
+  /** The 元石 balance comes in step with the server (a recharge went through). */
+  syncYuanshi?(): Promise<unknown>;
+  /** The territory notices page, when open, reloads its list. */
+  reloadTerritoryNotices?(): void;
+  /** The post notices page, when open, reloads; answers whether one was open. */
+  reloadPostNotices?(): boolean;
 }
 
 const none: ImPageHooks = { openChat: () => null, homeFrame: () => null, giftArrived: async () => undefined };

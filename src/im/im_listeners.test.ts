@@ -161,7 +161,7 @@ describe('the custom sender', () => {
     openChat = chatOf({ peerId: null, groupId: 'g1' });
     const sent = await sendAppCustomMessage({ businessID: 'group_manage_tip', tip: 't' }, { groupId: 'g1' });
     expect(sent.ok).toBe(true);
-    expect(im.recorder.calls.at(-1)).toEqual({ method: 'markGroupMessageAsRead', args: ['g1'] });
+    expect(im.recorder.calls).toContainEqual({ method: 'markGroupMessageAsRead', args: ['g1'] });
     openChat = chatOf({ peerId: '10004', groupId: null });
     await sendAppCustomMessage({ type: '2200', id: '10003' }, { receiver: '10003' });
     expect(im.recorder.names().filter((n) => n.startsWith('mark'))).toHaveLength(1);

@@ -90,7 +90,7 @@ export function groupListener(): ImGroupListener {
       guarded('onGroupInfoChanged', async () => {
         if (!changes.some((c) => c.type === CHANGE_CUSTOM_INFO)) return;
         if (imPageHooks().openChat()?.groupId === groupID) {
-          await conversations().loadConversations();
+          await conversations().loadConversationList();
         }
       }),
     onReceiveJoinApplication: () => guarded('onReceiveJoinApplication', () => refreshGroupApplications()),
@@ -127,7 +127,7 @@ function reloadWhenMessageTab(count: number, delayMs: number): void {
   if (!home) return;
   log(IM_TAG, `收到会话消息 ===========> ${count}`);
   if (home.currentIndex !== MESSAGE_TAB) return;
-  const reload = () => void conversations().loadConversations();
+  const reload = () => void conversations().loadConversationList();
   if (delayMs > 0) setTimeout(reload, delayMs);
   else reload();
 }
@@ -142,7 +142,7 @@ async function afterConversationChanged(list: ImConversationMap[]): Promise<void
   if (!payload) return;
   if (isArrivingGift(payload)) {
     log(IM_TAG, '接收到礼物消息 更新魅力值');
-    await conversations().loadConversations();
+    await conversations().loadConversationList();
     await imPageHooks().giftArrived();
   } else if (typeIs(payload, '2006') && payload.status !== '0') {
     // the CP pages reload their own information when they open; none of them listens here yet
@@ -154,11 +154,11 @@ export function conversationListener(): ImConversationListener {
   return {
     onSyncServerStart: () => {
       log(IM_TAG, 'onSyncServerStart ===>');
-      void conversations().loadConversations();
+      void conversations().loadConversationList();
     },
     onSyncServerFinish: () => {
       log(IM_TAG, 'onSyncServerFinish ===>');
-      void conversations().loadConversations();
+      void conversations().loadConversationList();
     },
     onNewConversation: (list) =>
       guarded('onNewConversation', () => {

@@ -1,14 +1,143 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import type { ImConversation } from '../platform/im/im_sdk';
+import { useRef, useState, type FormEvent } from 'react';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
+import { assetUrl } from '../ui/assets';
 import { PlainTabs } from '../ui/plain_tabs';
-import { TabEmpty, TabList, TabPageBody } from '../ui/tab_page_body';
+import { PullRefreshList } from '../ui/pull_refresh_list';
+import { RedDotBadge } from '../ui/red_dot_badge';
+import { scaleWidth } from '../ui/scale';
+import { TabPageBody } from '../ui/tab_page_body';
+import { ConversationCard, FANS_CARD_TYPE, NOTICE_CARD_TYPE } from './conversation_card';
 import { MessagePageController, createMessagePageState } from './message_tab_controller';
+import type { ChatMessage, Conversation } from './records';
+import { SystemAccount, systemAccountId } from './system_accounts';
+import './message_tab_page.css';
 
 /** The message tab's construction (also "/message"'s): one controller, shared by the tab and the route. */
 export const bindMessageTab = (): MessagePageController =>
   registry.putIfAbsent(MessagePageController, () => new MessagePageController(createMessagePageState()));
+
+/** A card of the page that stands for a system account rather than a listed conversation. */
+function pseudoCard(
+  id: string | null,
+  name: string,
+  icon: string,
+  type: number,
+  last: ChatMessage | null,
+  unread: number,
+): Conversation {
+  return {
+    conversationID: id ?? '',
+    type,
+    userID: id,
+    groupID: null,
+    showName: name,
+    faceUrl: assetUrl(icon),
+    groupType: null,
+    unreadCount: unread,
+    isPinned: null,
+    recvOpt: null,
+    isTop: false,
+    isDisturb: false,
+    lastMessage: last,
+    draftText: null,
+    draftTimestamp: null,
+    groupAtInfoList: [],
+  };
+}
+
+const ROW_GAP = 18;
+const CARD_HEIGHT = 170;
+
+/** The cards two by two; only the rows on screen are drawn, so a long list scrolls as lightly as a short one. */
+const ConversationGrid = observer(function ConversationGrid({
+  controller,
+}: {
+  controller: MessagePageController;
+}) {
+  const s = controller.conversations.state;
+  const cards: Conversation[] = [
+    pseudoCard(
+      systemAccountId(SystemAccount.notice),
+      '系统通知',
+      'assets/vel_mora/message_notice_icon.png',
+      NOTICE_CARD_TYPE,
+      s.noticeConversation?.lastMessage ?? null,
+      s.noticeUnread,
+    ),
+    pseudoCard(
+      systemAccountId(SystemAccount.follow),
+      '新的粉丝',
+      'assets/vel_mora/message_fans_icon.png',
+      FANS_CARD_TYPE,
+      s.followConversation?.lastMessage ?? null,
+      s.followConversation?.unreadCount ?? 0,
+    ),
+    ...s.conversations,
+  ];
+  const anchor = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(cards.length / 2);
+  const rowHeight = scaleWidth(CARD_HEIGHT) + ROW_GAP;
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => anchor.current?.closest('.ts-pull-refresh') ?? null,
+    estimateSize: () => rowHeight,
+    overscan: 3,
+    initialRect: { width: 375, height: 812 },
+  });
+  const onTap = (card: Conversation) => (id: string, type: number) => {
+    if (card.type === NOTICE_CARD_TYPE) controller.conversations.openConversation(id, 1);
+    else if (card.type === FANS_CARD_TYPE) controller.openNewFans();
+    else controller.conversations.openConversation(id, type);
+  };
+  return (
+    <div ref={anchor} className="ts-conversation-grid" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className="ts-conversation-row"
+          style={{ transform: `translateY(${row.start}px)`, height: rowHeight - ROW_GAP }}
+        >
+          {cards.slice(row.index * 2, row.index * 2 + 2).map((card) => (
+            <ConversationCard
+              key={`${card.type ?? ''}:${card.conversationID}`}
+              controller={controller}
+              conversation={card}
+              onTap={onTap(card)}
+            />
+          ))}
+          {row.index * 2 + 1 >= cards.length && <span className="ts-conversation-card-gap" />}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const SearchField = function SearchField({ controller }: { controller: MessagePageController }) {
+  const [text, setText] = useState(controller.state.searchInput.text);
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    void controller.searchUser(text).then(() => setText(controller.state.searchInput.text));
+  };
+  return (
+    <form className="ts-message-search" role="search" onSubmit={submit}>
+      <img src={assetUrl('assets/ts_msg_search_ico.png')} alt="" width={16} height={16} />
+      <input
+        type="search"
+        aria-label="搜索"
+        placeholder="搜索"
+        value={text}
+        enterKeyHint="search"
+        onChange={(e) => {
+          setText(e.target.value);
+          controller.state.searchInput.setText(e.target.value);
+        }}
+      />
+    </form>
+  );
+};
 
 export const MessageTabPage = observer(function MessageTabPage({
   controller,
@@ -18,27 +147,35 @@ export const MessageTabPage = observer(function MessageTabPage({
   inTab?: boolean;
 }) {
   const { innerTabs, innerTabIndex } = controller.state;
-  const conversations = controller.conversations.state.conversations as ImConversation[];
+  const serviceUnread = controller.conversations.state.customerServiceUnread > 0;
   return (
-    <TabPageBody label="消息" inTab={inTab} testId="tab.message">
-      <PlainTabs
-        titles={innerTabs}
-        selected={innerTabIndex}
-        onSelect={(i) => controller.onMessageTabChanged(i)}
-      />
-      {innerTabIndex === 0 &&
-        (conversations.length === 0 ? (
-          <TabEmpty>暂无会话</TabEmpty>
-        ) : (
-          <TabList>
-            {conversations.map((c) => (
-              <li key={c.conversationID}>
-                {c.showName ?? c.conversationID}
-                {c.unreadCount > 0 && <span className="ts-unread"> {c.unreadCount}</span>}
-              </li>
-            ))}
-          </TabList>
-        ))}
+    <TabPageBody label="消息" inTab={inTab} testId="tab.message" className="ts-message-tab">
+      <div className="ts-message-title">
+        <PlainTabs
+          titles={innerTabs}
+          selected={innerTabIndex}
+          onSelect={(i) => controller.onMessageTabChanged(i)}
+        />
+        <button
+          type="button"
+          className="ts-message-service"
+          aria-label="客服"
+          onClick={() => controller.openCustomerService()}
+        >
+          <RedDotBadge
+            showBadge={serviceUnread}
+            child={<img src={assetUrl('assets/vel_mora/service_icon.png')} alt="" width={29} height={29} />}
+          />
+        </button>
+      </div>
+      {innerTabIndex === 0 && (
+        <>
+          <SearchField controller={controller} />
+          <PullRefreshList onRefresh={() => controller.refreshConversations()} testId="message.list">
+            <ConversationGrid controller={controller} />
+          </PullRefreshList>
+        </>
+      )}
     </TabPageBody>
   );
 });

@@ -175,12 +175,12 @@ describe('voice playback', () => {
 
 describe('application notices', () => {
   it('stores the state on every notice of the application and leaves the others', () => {
-    store.state.notices = [
+    store.state.territoryNotices = [
       { msgID: 'n1', textElem: { text: JSON.stringify({ applyId: 5 }) } },
       { msgID: 'n2', textElem: { text: 'not json' } },
       { msgID: 'n3', textElem: { text: JSON.stringify({ applyId: '5' }) } },
       { msgID: 'n4', textElem: { text: JSON.stringify({ applyId: 6 }) } },
-    ];
+    ].map((m) => chatMessageFromMap({ ...m, elemType: 1 }));
     store.setApplyNoticeStatus('5', 1);
     expect(im.recorder.calls).toEqual([
       { method: 'setLocalCustomInt', args: ['n1', 1] },

@@ -162,7 +162,7 @@ export class OpenConversationMessages {
 
   /** Keeps the handling state on the application notices of `applyId`; the list shows it when it loads again. */
   setApplyNoticeStatus(applyId: string, status: number): void {
-    for (const entry of this.state.notices) {
+    for (const entry of this.state.territoryNotices) {
       const notice = entry as Partial<ChatMessage> | null;
       const text = notice?.textElem?.text;
       if (typeof text !== 'string' || typeof notice?.msgID !== 'string') continue;

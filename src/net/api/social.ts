@@ -256,7 +256,7 @@ export const getReplyList = outcomeRemote({
 export const getDynamicNoticeDetail = outcomeRemote(
   {
     method: 'dynamic.notice.detail',
-    params: (dynamicIds: readonly (string | number)[], _options?: LoadingOption) => ({
+    params: (dynamicIds: readonly unknown[], _options?: LoadingOption) => ({
       content: JSON.stringify(dynamicIds),
     }),
     loading: byFlag,

@@ -5,7 +5,6 @@ import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
 import { ConversationController } from '../../im/conversation_controller';
-import type { ImConversation } from '../../platform/im/im_sdk_types';
 import { SignedInUserStore } from '../../profile/signed_in_user_store';
 import { readStoredString } from '../../store/local_store';
 import { assetUrl } from '../../ui/assets';
@@ -71,9 +70,8 @@ function useNoticeUnread(): boolean {
   const conversations = registry.tryFind(ConversationController);
   const account = readStoredString(NOTICE_ACCOUNT_KEY);
   if (!conversations || !account) return false;
-  return (conversations.state.conversations as ImConversation[]).some(
-    (c) => c.userID === account && c.unreadCount > 0,
-  );
+  // the territory notices' conversation sits in a slot of its own, not in the list
+  return conversations.state.territoryNoticeUnread > 0;
 }
 
 function TapArea({ label, style, onTap }: { label: string; style: CSSProperties; onTap?: () => void }) {

@@ -1,0 +1,106 @@
+import type { Browser, Page } from '@playwright/test';
+import { AppHook, expect, test } from './fixtures';
+import { controlHeaders, seedSession, STUB_URL, stubControl } from './support';
+
+// Users of their own, so no other relay journey's login signs these pages out.
+const A = '21001';
+const B = '21002';
+
+async function online(page: Page, userId: string): Promise<boolean> {
+  const res = await page.request.get(`${STUB_URL}/__im/online/${userId}`, { headers: controlHeaders() });
+  return ((await res.json()) as { online: boolean }).online;
+}
+
+/** A page of its own browser context on the relay, signed in as `loginId`, on the message tab. */
+async function messageTab(browser: Browser, loginId: string): Promise<{ page: Page; app: AppHook }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => Object.assign(window, { __tessaroImRelay: true }));
+  await seedSession(page, { loginId });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect.poll(() => online(page, loginId), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId('home.tab_bar.slot.5').click();
+  await expect(page.getByTestId('tab.message')).toBeVisible();
+  return { page, app: new AppHook(page) };
+}
+
+const send = (app: AppHook, to: string, text: string) =>
+  app.run((hook, [receiver, body]) => hook.im.send(receiver, body), [to, text] as const);
+
+test('a message from another page arrives live on the card with its dot; opening it clears the count', async ({
+  browser,
+}) => {
+  const seed = await browser.newPage();
+  await stubControl(seed, '/__im/users', [
+    { userID: A, nickName: '晨星' },
+    { userID: B, nickName: '暮云' },
+  ]);
+  await seed.close();
+  const a = await messageTab(browser, A);
+  const b = await messageTab(browser, B);
+  const tab = b.page.getByTestId('tab.message');
+
+  expect(await send(a.app, B, '今晚一起去领地看看？')).toBe(0);
+  const card = tab.getByTestId(`message.card.c2c_${A}`);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('晨星');
+  await expect(card.getByTestId('message.card.summary')).toHaveText('今晚一起去领地看看？');
+  await expect(card.getByTestId('message.card.unread_dot')).toHaveAttribute('aria-label', '未读');
+  await expect(b.page.getByTestId('home.tab_bar.badge.message')).toBeVisible();
+
+  // in the background, the next message raises one notification
+  await b.page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  expect(await send(a.app, B, '在吗')).toBe(0);
+  await expect
+    .poll(() => b.app.run((hook) => hook.alerts.notifications().map((n) => [n.title, n.body, n.payload])))
+    .toEqual([['收到一条新消息', '来自晨星', A]]);
+  await b.page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+  await card.click();
+  await expect(b.page).toHaveURL(/\/conversion/);
+  await b.app.back();
+  await expect(card.getByTestId('message.card.unread_dot')).not.toHaveAttribute('aria-label', '未读');
+  await expect(b.page.getByTestId('home.tab_bar.badge.message')).toBeHidden();
+  await a.page.context().close();
+  await b.page.context().close();
+});
+
+test('a system notice shows as a snack bar, and 置顶 moves a card first', async ({ browser }) => {
+  const b = await messageTab(browser, B);
+  const tab = b.page.getByTestId('tab.message');
+  for (const [from, text] of [
+    ['21011', '第一位邻居'],
+    ['21012', '第二位邻居'],
+  ] as const) {
+    await stubControl(b.page, '/__im/send', { from, to: B, text });
+  }
+  await expect(tab.getByTestId('message.card.c2c_21011')).toBeVisible();
+  await expect(tab.getByTestId('message.card.c2c_21012')).toBeVisible();
+  const order = () =>
+    tab
+      .locator('[data-testid^="message.card.c2c_"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  // the card that is not first now is pinned, and comes first
+  const last = (await order()).at(-1) ?? '';
+  await tab.getByTestId(last).click({ button: 'right' });
+  await b.page.getByText('置顶', { exact: true }).click();
+  await expect.poll(async () => (await order())[0]).toBe(last);
+  await expect(tab.getByTestId(last).getByRole('img', { name: '置顶' })).toBeVisible();
+
+  await stubControl(b.page, '/__im/send', {
+    from: 'admin_notice',
+    to: B,
+    text: JSON.stringify({ msg: '您的领地已升级', type: 'NOTICE' }),
+  });
+  const snack = b.page.getByTestId('overlay.snack_bar');
+  await expect(snack).toContainText('通知');
+  await expect(snack).toContainText('您的领地已升级');
+  await b.page.context().close();
+});

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { RecordingLocalNotifier, setLocalNotifier } from '../platform/local_notifications';
+import { setLogSink } from '../platform/log';
+import { setAppNavigator, type Navigator } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { hasConversationUnreadPoke, initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { setImPageHooks, type OpenCallPage, type OpenChatPage } from './im_hooks';
+import { MessagePageController, secondsLeftInMinute } from './message_tab_controller';
+import { NEW_MESSAGE_CHANNEL, NewMessageNotifier, notificationId } from './new_message_notifier';
+
+let im: RecordingImSdk;
+let notifier: RecordingLocalNotifier;
+let notices: NoticeRecord;
+let restoreLog: () => void;
+let page: MessagePageController;
+let background: boolean;
+let chat: OpenChatPage | null;
+let call: OpenCallPage | null;
+
+beforeEach(async () => {
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
+  im = new RecordingImSdk();
+  setImSdk(im);
+  notifier = new RecordingLocalNotifier();
+  setLocalNotifier(notifier);
+  NewMessageNotifier.initialised = false;
+  notices = recordNotices();
+  restoreLog = setLogSink({ write: () => undefined });
+  background = false;
+  chat = null;
+  call = null;
+  setImPageHooks({
+    openChat: () => chat,
+    homeFrame: () => ({ currentIndex: 5, inBackground: background }),
+    giftArrived: async () => undefined,
+    openCall: () => call,
+  });
+  page = new MessagePageController();
+});
+afterEach(() => {
+  page.onClose();
+  notices.stop();
+  restoreLog();
+  setImPageHooks(null);
+  setAppNavigator(null);
+  vi.useRealTimers();
+});
+
+const text = (fields: Record<string, unknown>) => ({
+  msgID: 'm1',
+  elemType: 1,
+  textElem: { text: 'hi' },
+  ...fields,
+});
+
+describe('a message that reaches the page', () => {
+  it('in the background raises one notification from its sender; its tap opens the one-to-one chat', async () => {
+    const nav = { popUntil: vi.fn(), push: vi.fn(async () => undefined) };
+    setAppNavigator(nav as unknown as Navigator);
+    background = true;
+    await page.onNewMessage(text({ groupID: 'g1', sender: '7', nickName: '阿星' }), {
+      poke: false,
+      skip: false,
+    });
+    await page.onNewMessage(text({ userID: '8', sender: '8' }), { poke: false, skip: false });
+    await vi.waitFor(() => expect(notifier.shown).toHaveLength(2));
+    expect(notifier.recorder.names().filter((n) => n === 'initialise')).toHaveLength(1);
+    expect(notifier.shown[0]).toMatchObject({
+      title: '收到一条新消息',
+      body: '来自阿星',
+      payload: '7',
+      channel: NEW_MESSAGE_CHANNEL,
+      threadIdentifier: 'group_g1',
+    });
+    expect(notifier.shown[1].body).toBe('来自8');
+    notifier.tap('7');
+    expect(nav.popUntil).toHaveBeenCalledWith('/home');
+    expect(nav.push).toHaveBeenCalledWith(
+      '/conversion',
+      JSON.stringify({ id: '7', type: 1, conversationId: 'c2c_7', sayHi: false }),
+    );
+  });
+
+  it('in the foreground raises none', async () => {
+    await page.onNewMessage(text({ userID: '8', sender: '8' }), { poke: false, skip: false });
+    expect(notifier.shown).toEqual([]);
+  });
+
+  it('a poke for the open chat vibrates there; for another chat it is kept for when that chat opens', async () => {
+    const vibrate = vi.fn();
+    chat = {
+      peerId: '7',
+      groupId: null,
+      conversationId: 'c2c_7',
+      scrolledAway: false,
+      vibrateForPoke: vibrate,
+      playGiftAnimation: vi.fn(),
+      loadGroupInfo: vi.fn(async () => undefined),
+      loadCpInfo: vi.fn(async () => undefined),
+    };
+    const poke = (userID: string) => ({
+      msgID: `p${userID}`,
+      elemType: 2,
+      userID,
+      customElem: { data: '{"type":"2200"}' },
+    });
+    await page.onNewMessage(poke('7'), { poke: true, skip: false });
+    expect(vibrate).toHaveBeenCalledWith(false);
+    expect(hasConversationUnreadPoke('c2c_7')).toBe(false);
+    expect(page.conversations.state.messages).toHaveLength(1);
+    await page.onNewMessage(poke('9'), { poke: true, skip: false });
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(hasConversationUnreadPoke('c2c_9')).toBe(true);
+  });
+});
+
+it.each([
+  ['02:45', 15],
+  ['02:00', 60],
+  ['01:02:30', 30],
+  ['--', null],
+])('the call time %s leaves %s seconds', (duration, left) => {
+  expect(secondsLeftInMinute(duration)).toBe(left);
+});
+
+it('the low-balance warning ends the call at the full minute only while it is still answered', () => {
+  vi.useFakeTimers();
+  const endCall = vi.fn(async () => undefined);
+  call = {
+    durationText: '02:45',
+    callStatus: 'answer',
+    giftDisplayBlocked: false,
+    endCall,
+    showGift: vi.fn(),
+  };
+  page.showLowBalanceWarning();
+  expect(notices.toasts).toEqual(['元石余额不足，本次通话将在15秒后自动挂断！']);
+  vi.advanceTimersByTime(14_999);
+  expect(endCall).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(1);
+  expect(endCall).toHaveBeenCalledWith(1);
+});
+
+it('the notification id is the time shifted right by 10 bits, the same within 1024 ms', () => {
+  expect(notificationId(1_700_000_000_000)).toBe(Math.floor(1_700_000_000_000 / 1024));
+  expect(notificationId(1024 * 5)).toBe(notificationId(1024 * 5 + 1023));
+});
+
+describe('the search', () => {
+  it.each([[null], [''], ['   ']])('of %j asks nothing and says it may not be empty', async (keyword) => {
+    await page.searchUser(keyword);
+    expect(notices.toasts).toEqual(['搜索不能为空']);
+  });
+});
