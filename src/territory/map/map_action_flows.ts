@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
 import type { BlockGameType } from '../../ui/enums';
+import { MapActions } from './actions/map_actions';
 import type { BlockInfo } from './block_info';
 import type { TerritoryMapController } from './territory_map_controller';
 import { LOG_NAME } from './territory_map_state';
@@ -43,4 +44,6 @@ export function loggingActionFlows(): MapActionFlows {
 /** The factory the map controller calls once; the flows' modules plug their entry points in here. */
 export type MapActionFlowsFactory = (map: TerritoryMapController) => MapActionFlows;
 
-export const mapActionFlows: MapActionFlowsFactory = () => loggingActionFlows();
+/** Exploring and plundering, the free-block sheet and the output popup of the map's own flows. */
+export const mapActionFlows: MapActionFlowsFactory = (map) =>
+  new MapActions(map, { defaultHead: () => map.state.defaultHeadUrl });

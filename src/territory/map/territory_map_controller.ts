@@ -105,6 +105,8 @@ export class TerritoryMapController implements SessionScoped {
     void this.markerImages
       .preloadMarkerImages()
       .catch((e: unknown) => print(`预加载标记图片失败: ${String(e)}`));
+    void this.loadTerritoryOutput();
+    void this.loadExploreAndPlunderStatus();
   }
 
   onReady(): void {
@@ -380,9 +382,9 @@ export class TerritoryMapController implements SessionScoped {
     });
   }
 
-  /** Whether an exploration or plunder runs or has finished; the exploration feature fills the countdowns in. */
-  async loadExploreAndPlunderStatus(): Promise<void> {
-    log(LOG_NAME, '查询探索与掠夺状态');
+  /** Whether an exploration or plunder runs or has finished, with their countdowns. */
+  loadExploreAndPlunderStatus(): Promise<void> {
+    return this.actionFlows.refreshActionStatus();
   }
 
   /** Ends the countdown of an exploration or a plunder; safe when none runs. */
