@@ -32,6 +32,62 @@ async function openMap(page: Page, loginId?: string) {
   };
 }
 
+test('an exploration counts down to its end, shows its result, and its plunder ends in a treasure box opened once', async ({
+  page,
+  journal,
+}) => {
+  // short actions, so the journey watches them end
+  await stubControl(page, '/__data', { key: 'actions.duration.10171', value: 3000 });
+  const { box, tap } = await openMap(page, '10171');
+  await tap(1, 0);
+  const popup = page.getByTestId('occupied_block_popup');
+  await popup.getByRole('button', { name: '探索' }).click();
+
+  const countdown = page.getByTestId('action_countdown.card');
+  await expect(countdown).toContainText('领地探索中...');
+  await expect(page.getByTestId('action_countdown.text')).toHaveText(/^探索剩余时长00:0[0-3]$/);
+  await page.screenshot({ path: test.info().outputPath('countdown.png') });
+  await expect(countdown).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('overlay.toast')).toHaveText('领地探索已完成');
+  const explore = page.getByTestId('map.explore_button');
+  await expect(explore).toContainText('探索完成');
+
+  // the countdown shows whole seconds, so it may end up to a second before the server's action does; until then a
+  // tap on the button finds no result yet and shows nothing
+  const result = page.getByTestId('action_result.card');
+  await expect(async () => {
+    await explore.click();
+    await expect(result).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(result).toContainText('探索结果');
+  await expect(result).toContainText('领地产出：');
+  await expect(result.getByRole('list', { name: '领地产出' }).getByRole('listitem')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('explore-result.png') });
+  await result.getByTestId('action_result.rob').click();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByTestId('action_countdown.card')).toContainText('领地掠夺中...');
+  await expect(page.getByTestId('action_countdown.card')).toHaveCount(0, { timeout: 8000 });
+  // the exploration's result is seen: its button rests until the next one
+  await expect(explore).toBeDisabled();
+
+  const chest = page.getByTestId('treasure_box.card');
+  await expect(async () => {
+    await page.getByTestId('map.plunder_button').click();
+    await expect(chest).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(chest).toContainText('随机获取元石、精石、等超值道具');
+  await chest.getByTestId('treasure_box.box2').dblclick();
+  await expect(chest.getByTestId('treasure_box.pill')).toHaveText('您获得精石x5个');
+  await page.screenshot({ path: test.info().outputPath('treasure-box.png') });
+  expect(await journal.of('plunder.start')).toHaveLength(1);
+  await chest.getByTestId('treasure_box.box0').click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('已领取过奖励');
+  // the prize is in the balances once the box closes
+  await page.mouse.click(box.x + 10, box.y + 10);
+  await expect(chest).toHaveCount(0);
+  await expect(page.getByTestId('map.balances.jingshi')).toContainText('8.00');
+});
+
 test('a free block is bought with enough 元石, and with too few the wallet is offered', async ({
   page,
   journal,
