@@ -34,6 +34,12 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   const box = (await view.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(view).toHaveAttribute('data-current-block', 'SZ0001');
+  // its sheet opens over the map; closing it clears the selection
+  const sheet = page.getByTestId('block_sheet.panel');
+  await expect(sheet).toContainText('领地信息');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(view).toHaveAttribute('data-current-block', '');
 
   // zoomed out (from 19, where the tap took the map): the city goes and the grid comes, with its counts
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

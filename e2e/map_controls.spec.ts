@@ -46,7 +46,7 @@ test("a tap on someone's block opens its popup with the holder and the two actio
   await page.mouse.click(box.x + box.width / 2 + BLOCK_WIDTH, box.y + box.height / 2);
   const popup = page.getByTestId('occupied_block_popup');
   await expect(popup).toBeVisible();
-  await expect(popup).toContainText('20002的领地');
+  await expect(popup).toContainText('用户20002的领地');
   await expect(popup.getByRole('button', { name: '掠夺' })).toBeVisible();
   await expect(popup.getByRole('button', { name: '探索' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('occupied-popup.png') });

@@ -8,7 +8,8 @@
  *   (grade 5) by 10002, where 10001 is an ordinary member. Members (`MEMBERS`) carry identities 3 owner, 2 admin,
  *   1 permanent resident, 0 member; 8000001 also has 22 ordinary members 20001…20022, so its list pages.
  * - "block.user.list" (`targetId`, optional `blockNo`): the target's blocks, each with the caller's own identity
- *   as `userIdentity` (-1 when the caller has not joined); a given `blockNo` comes first.
+ *   as `userIdentity` (-1 when the caller has not joined), and the blocks of the map's city (territory_map.ts) the
+ *   target holds, named by the target's account name; a given `blockNo` comes first.
  * - "block.get.member" (`blockNo`, `requestId` "0" or the `id` of the last member held): 20 members a page, for
  *   members of the block only.
  * - "block.operation" (`targetId`, `status` "1" resident or "2" admin): the owner only; the same status again
@@ -30,6 +31,8 @@
  */
 import { fail, ok, type Envelope } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import { accountOf } from './account';
+import { cityBlocksOf } from './territory_map';
 
 const BAD_PARAMS = 10001;
 const NOT_A_MEMBER = 10060;
@@ -276,10 +279,27 @@ export const territoryMethods: MethodTable = {
     if (!target || !/^\d{1,20}$/.test(target)) return fail(BAD_PARAMS, 'targetId 错误');
     const w = world(req.state);
     const first = req.get('blockNo');
-    const held = TERRITORIES.filter((t) => identityOf(w, t.blockNo, target) >= 0).sort(
-      (a, b) => Number(b.blockNo === first) - Number(a.blockNo === first),
+    const viewer = caller(req);
+    const held = TERRITORIES.filter((t) => identityOf(w, t.blockNo, target) >= 0).map((t) =>
+      blockRecord(w, t, viewer),
     );
-    return ok(held.map((t) => blockRecord(w, t, caller(req))));
+    // the blocks of the map's city the target holds, as the map's popups read their holder's record
+    const city = cityBlocksOf(req.state)
+      .filter((b) => String(b.userId) === target)
+      .map((b) => ({
+        blockNo: String(b.blockNo),
+        userId: b.userId,
+        userIdentity: target === viewer ? OWNER : -1,
+        name: accountOf(target).name,
+        blockName: null,
+        grade: b.grade,
+        addr: b.addr,
+        animalType: b.animalType,
+        x: b.x,
+        y: b.y,
+      }));
+    const all = [...held, ...city].sort((a, b) => Number(b.blockNo === first) - Number(a.blockNo === first));
+    return ok(all);
   },
 
   'block.count.down': withBlock(true, (_req, c) => {
