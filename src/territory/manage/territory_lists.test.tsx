@@ -290,13 +290,14 @@ describe('a user’s territories', () => {
   });
 
   it('a user without territories is loaded and empty', async () => {
-    const c = open('20030');
+    // the map's city gives its blocks to users 20000 to 20299, so this user lies beyond them
+    const c = open('30030');
     await c.fetchUserTerritories();
     expect([c.state.loaded, c.state.items.length]).toEqual([true, 0]);
   });
 
   it('joining asks, files the application once, and a second one says what the server said', async () => {
-    await signIn('20030');
+    await signIn('30030');
     const c = open('10002');
     await c.fetchUserTerritories();
     expect(c.state.items[0]).toMatchObject({ isJoin: false, role: BlockMemberRoleType.UNKNOWN });
@@ -338,7 +339,7 @@ describe('a user’s territories', () => {
 describe('the list pages', () => {
   it('my territories without any show the introduction and the way to the map', async () => {
     const { MyTerritoriesPage } = await import('./my_territories_page');
-    await signIn('20030');
+    await signIn('30030');
     const c = await myList();
     const jumps = { switchHomeTab: vi.fn(), moveMapTo: vi.fn(), startUpgradeSelection: vi.fn() };
     const undo = setTerritoryJumps(jumps);
