@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FrameSequenceImage } from './frame_sequence_image';
+import { assetUrl } from '../../ui/assets';
 
 const A = 'assets/vel_mora/domain_right_btn_one.png';
 const B = 'assets/vel_mora/domain_right_btn_two.png';
@@ -16,15 +17,15 @@ describe('FrameSequenceImage', () => {
     const clearing = vi.spyOn(globalThis, 'clearTimeout');
     const { container, unmount } = render(<FrameSequenceImage frames={[A, B]} size={55} />);
     expect(container.querySelectorAll('img')).toHaveLength(2);
-    expect(shown(container)).toBe(`/${A}`);
+    expect(shown(container)).toBe(assetUrl(A));
     act(() => void vi.advanceTimersByTime(600));
-    expect(shown(container)).toBe(`/${B}`);
+    expect(shown(container)).toBe(assetUrl(B));
     act(() => void vi.advanceTimersByTime(600));
-    expect(shown(container)).toBe(`/${A}`);
+    expect(shown(container)).toBe(assetUrl(A));
     act(() => void vi.advanceTimersByTime(1299));
-    expect(shown(container)).toBe(`/${A}`);
+    expect(shown(container)).toBe(assetUrl(A));
     act(() => void vi.advanceTimersByTime(601));
-    expect(shown(container)).toBe(`/${B}`);
+    expect(shown(container)).toBe(assetUrl(B));
     unmount();
     expect(clearing).toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
@@ -39,13 +40,13 @@ describe('FrameSequenceImage', () => {
       seen.push(shown(container));
       act(() => void vi.advanceTimersByTime(600));
     }
-    expect(seen).toEqual([`/${A}`, `/${B}`, `/${C}`, `/${A}`]);
+    expect(seen).toEqual([assetUrl(A), assetUrl(B), assetUrl(C), assetUrl(A)]);
   });
 
   it('shows a single frame still', () => {
     vi.useFakeTimers();
     const { container } = render(<FrameSequenceImage frames={[A]} size={55} />);
     expect(vi.getTimerCount()).toBe(0);
-    expect(shown(container)).toBe(`/${A}`);
+    expect(shown(container)).toBe(assetUrl(A));
   });
 });

@@ -299,7 +299,11 @@ export const TerritoryCard = observer(function TerritoryCard(props: TerritoryCar
         className="ts-territory-card-fill"
         src={scene ?? assetUrl('assets/vel_mora/domain_bg_image1.png')}
         alt=""
-        onError={(event) => (event.currentTarget.src = assetUrl('assets/vel_mora/domain_bg_image1.png'))}
+        onError={(event) => {
+          // falls back once: a fallback that fails too must not ask again and again
+          const fallback = assetUrl('assets/vel_mora/domain_bg_image1.png');
+          if (!event.currentTarget.src.endsWith(fallback)) event.currentTarget.src = fallback;
+        }}
       />
       <SceneJsonLayer
         className="ts-territory-card-fill"
