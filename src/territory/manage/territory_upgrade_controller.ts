@@ -1,5 +1,15 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { jsonText, readInt, type JsonMap } from '../../net/api/json';
+import { hintRefusal } from '../../net/api/outcome_notices';
+import { getBlockUpCondition } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
+import { log } from '../../platform/log';
+import { appNavigator } from '../../platform/nav';
+import { showToast } from '../../platform/overlay/overlay_store';
+import { MAP_TAB, territoryJumps } from './territory_jumps';
+
+export const UPGRADE_LOG = 'Tessaro_领地管理';
 
 /** One condition of an upgrade: what is counted, what the next grade needs and what the territory has. */
 export interface UpgradeCondition {
@@ -20,15 +30,28 @@ export const UPGRADE_RULES: readonly string[] = [
 export interface TerritoryUpgradeState {
   conditions: UpgradeCondition[];
   rules: readonly string[];
-  /** The conditions of the next grade are all met. */
-  canUpgrade: boolean;
-  /** The territory being upgraded; set when the page starts. */
-  block: Record<string, unknown> | undefined;
-  /** The next grade's configuration; set when it loads. */
-  nextGrade: unknown;
+  /** All conditions are met, as the server says. */
+  isSatisfy: boolean;
+  blockNo: string | undefined;
+  /** The territory's list item. */
+  data: JsonMap | undefined;
 }
 
-export function createTerritoryUpgradeState(): TerritoryUpgradeState {
+/** The answer's keys of each condition: the number required and the territory's own. */
+const KEYS: Readonly<Record<UpgradeCondition['type'], readonly [string, string]>> = {
+  member: ['memberSizeAll', 'memberSize'],
+  dynamic: ['dynamicSizeAll', 'dynamicSize'],
+  like: ['likeSizeAll', 'likeSize'],
+  look: ['lookSizeAll', 'lookSize'],
+};
+
+/** The current number shows its new value a moment after the required one, so the bar moves towards it. */
+export const CURRENT_NUMBER_DELAY_MS = 10;
+
+export function createTerritoryUpgradeState(args?: {
+  blockNo?: string;
+  data?: JsonMap;
+}): TerritoryUpgradeState {
   const condition = (title: string, type: UpgradeCondition['type']): UpgradeCondition => ({
     title,
     type,
@@ -43,15 +66,63 @@ export function createTerritoryUpgradeState(): TerritoryUpgradeState {
       condition('领地访问量', 'look'),
     ],
     rules: UPGRADE_RULES,
-    canUpgrade: false,
-    block: undefined,
-    nextGrade: undefined,
+    isSatisfy: false,
+    blockNo: args?.blockNo,
+    data: args?.data,
   });
 }
 
-/** Controller of "/domain_manager". */
+/** Whether a condition row reads "（已满足）": both numbers set and the territory's at least the required one. */
+export const conditionMet = (c: UpgradeCondition): boolean =>
+  c.condition !== 0 && c.currentNumber !== 0 && c.currentNumber >= c.condition;
+
+/** Controller of "/domain_manager": a territory's upgrade conditions, and the hand-over to the map. */
 export class TerritoryUpgradeController {
+  private readonly disposables = new Disposables();
+
   constructor(readonly state: TerritoryUpgradeState) {
     makeController(this);
+  }
+
+  onInit(): void {
+    if (this.state.data) log(UPGRADE_LOG, `领地数据:${jsonText(this.state.data)}`);
+    void this.loadUpgradeConditions();
+  }
+
+  onClose(): void {
+    this.disposables.dispose();
+  }
+
+  async loadUpgradeConditions(): Promise<void> {
+    const blockNo = this.state.blockNo;
+    if (blockNo === undefined) return;
+    const outcome = await getBlockUpCondition(blockNo);
+    hintRefusal(outcome);
+    const answer = outcome.status === 'ok' ? outcome.data : {};
+    if (this.disposables.closed) return;
+    runInAction(() => {
+      for (const c of this.state.conditions) {
+        const [required, current] = KEYS[c.type];
+        c.condition = readInt(answer[required]) ?? 0;
+        if (current in answer) {
+          const value = readInt(answer[current]) ?? 0;
+          this.disposables.later(CURRENT_NUMBER_DELAY_MS, () => (c.currentNumber = value));
+        }
+      }
+      if (typeof answer.isSatisfy === 'boolean') this.state.isSatisfy = answer.isSatisfy;
+    });
+    log(UPGRADE_LOG, `请求到的领地升级条件接口数据:${jsonText(answer)}`);
+  }
+
+  /** "立即升级": with every condition met the map waits for the target block and its tab opens. */
+  startUpgradeOnMap(): void {
+    const data = this.state.data;
+    if (!this.state.isSatisfy || !data) {
+      showToast('未满足升级条件');
+      return;
+    }
+    territoryJumps().startUpgradeSelection(data);
+    appNavigator().pop();
+    void territoryJumps().switchHomeTab(MAP_TAB);
   }
 }
