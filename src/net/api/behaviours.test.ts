@@ -146,7 +146,7 @@ describe('addImageFeedback', () => {
 });
 
 describe('territory wrappers with values of their own', () => {
-  it('getBlockApplyMoney tells the price, a refusal after its toast, and no answer apart', async () => {
+  it('getBlockApplyMoney tells the price, a refusal and no answer apart, and shows nothing itself', async () => {
     kit.answer('block.apply.money', { code: 0, data: { amount: 1250, produce: 3 } });
     expect(await api.getBlockApplyMoney({ blockNo: '7' })).toEqual({
       status: 'ok',
@@ -158,10 +158,9 @@ describe('territory wrappers with values of their own', () => {
       code: 9,
       message: '未开放',
     });
-    expect(kit.toasts).toEqual(['未开放']);
     kit.failExchange('block.apply.money');
     expect(await api.getBlockApplyMoney({ blockNo: '7' })).toMatchObject({ status: 'no answer' });
-    expect(kit.toasts).toEqual(['未开放']);
+    expect(kit.toasts).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,4 @@
-import { showToast } from '../../platform/overlay/overlay_store';
-import { readInt, readMap, type JsonMap } from './json';
-import { outcomeOf, type ApiOutcome } from './outcome';
+import { readInt, readMapOrEmpty } from './json';
 import { post, outcomeRemote, withFixed } from './remote';
 import { MalformedAnswerError, exchangeSucceeded, readAnswer, toastMessage } from './result_rules';
 
@@ -64,19 +62,18 @@ export const getBlockIdentitySize = outcomeRemote({
   params: (params: BlockIdentityQuery) => params,
 });
 
-/**
- * The price of permanent residence: accepted with the envelope's data (`amount` in hundredths, `produce`);
- * otherwise the server's message, when a well-formed envelope carried one, shows as a toast.
- */
-export async function getBlockApplyMoney(params: BlockResidence): Promise<ApiOutcome<JsonMap>> {
-  const outcome = outcomeOf(await post('block.apply.money', params), (data) => readMap(data) ?? {});
-  if (outcome.status !== 'ok' && outcome.message) showToast(outcome.message);
-  return outcome;
-}
-
 export type BlockResidence = {
   blockNo: string;
 };
+
+/** The price of permanent residence: the accepted data holds `amount` (in hundredths) and `produce`. */
+export const getBlockApplyMoney = outcomeRemote(
+  {
+    method: 'block.apply.money',
+    params: (params: BlockResidence) => params,
+  },
+  readMapOrEmpty,
+);
 
 /** Applies for permanent residence (`blockNo`). */
 export const addBlockForever = outcomeRemote({

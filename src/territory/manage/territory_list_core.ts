@@ -239,6 +239,7 @@ export class TerritoryListCore {
   async applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
     const blockNo = itemId(item);
     const price = await getBlockApplyMoney({ blockNo });
+    toastFailureMessage(price);
     const member = itemRole(item) === BlockMemberRoleType.MEMBER;
     if (member && price.status !== 'ok') return;
     const amount = price.status === 'ok' ? (readInt(readMap(price.data)?.amount) ?? 0) : 0;

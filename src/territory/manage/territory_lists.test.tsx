@@ -187,6 +187,18 @@ describe('my territories', () => {
     expect(sent('block.sign.out').map((q) => [...q.keys()].includes('targetId'))).toEqual([false]);
   });
 
+  it('a refused residence price toasts its reason and opens no sheet for a member', async () => {
+    const c = await myList();
+    stub.fault({
+      method: 'block.apply.money',
+      json: { code: 9, success: false, data: null, message: '暂未开放' },
+      times: 1,
+    });
+    await c.applyForPermanentResidence(c.state.items[1]);
+    expect(notices.toasts).toEqual(['暂未开放']);
+    expect(topOverlay(nav)?.route.name ?? '').not.toMatch(/action_sheet$/);
+  });
+
   it('an owner’s sheet offers only leaving, and the server refuses an owner who leaves', async () => {
     const c = await myList();
     void c.applyForPermanentResidence(c.state.items[0]);
