@@ -157,3 +157,27 @@ describe('the search', () => {
     expect(notices.toasts).toEqual(['搜索不能为空']);
   });
 });
+
+it('a recall reloads the list and the open chat’s newest page; without an open chat only the list', async () => {
+  page.registerMessageListener();
+  im.messageListeners.at(-1)?.onRecvMessageRevoked?.('m1');
+  await vi.waitFor(() => expect(im.recorder.names()).toContain('getConversationList'));
+  expect(im.recorder.names()).not.toContain('getHistoryMessageList');
+  chat = {
+    peerId: null,
+    groupId: 'g1',
+    conversationId: 'group_g1',
+    scrolledAway: false,
+    vibrateForPoke: vi.fn(),
+    playGiftAnimation: vi.fn(),
+    loadGroupInfo: vi.fn(async () => undefined),
+    loadCpInfo: vi.fn(async () => undefined),
+  };
+  im.messageListeners.at(-1)?.onRecvMessageRevoked?.('m2');
+  await vi.waitFor(() =>
+    expect(im.recorder.calls).toContainEqual({
+      method: 'getHistoryMessageList',
+      args: [expect.objectContaining({ groupID: 'g1' })],
+    }),
+  );
+});

@@ -136,11 +136,22 @@ export class MessagePageController implements DispatchTarget {
     if (this.listener) return;
     const listener: ImMessageListener = {
       onRecvNewMessage: (message) => void dispatchNewMessage(this, message),
-      onRecvMessageRevoked: () => void this.conversations.loadConversationList(),
+      onRecvMessageRevoked: () => {
+        void this.conversations.loadConversationList();
+        void this.reloadOpenChatMessages();
+      },
     };
     this.listener = listener;
     imSdk().addAdvancedMsgListener(listener);
     this.disposables.add({ dispose: () => void imSdk().removeAdvancedMsgListener(listener) });
+  }
+
+  /** A recall changes the open chat's list: its newest page loads again (nothing without an open chat). */
+  async reloadOpenChatMessages(): Promise<void> {
+    const chat = imPageHooks().openChat();
+    if (!chat) return;
+    if (chat.groupId) await this.conversations.reloadLatestMessages(chat.groupId, 2);
+    else if (chat.peerId) await this.conversations.reloadLatestMessages(chat.peerId, 1);
   }
 
   later(ms: number, run: () => void): void {
