@@ -32,7 +32,6 @@ import { TabBarScroll } from './home_frame_tab_scroll';
 import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
 import { TAB_BAR_BACKGROUNDS } from './tab_bar';
 import { EXIT_WINDOW_MS } from './exit_guard';
-import { HomeTabs } from '../ui/home_tabs';
 import { assetUrl } from '../ui/assets';
 
 export const FRAME_TAG = 'Tessaro_Txabbar';
@@ -103,8 +102,6 @@ export class HomeFrameController {
 
   onInit(): void {
     log(FRAME_TAG, `${this.pageName} onInit`);
-    // the map's upgrade selection ends on the territory tab, which the map reaches through this
-    this.disposables.add(HomeTabs.attach(this));
     const icons = this.state.tabs.filter((t) => t.key !== 'empty').flatMap((t) => [t.activeIcon, t.icon]);
     const assets = [...TAB_BAR_BACKGROUNDS, ...icons, ...(this.isVisitor ? this.state.guideImages : [])];
     assets.forEach(this.precacheAsset);

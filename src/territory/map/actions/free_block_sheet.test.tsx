@@ -5,8 +5,8 @@ import type { Navigator } from '../../../platform/nav';
 import { flush, mountNavigator, viewRoute } from '../../../test/kit_support';
 import { testActionHost } from '../../../test/map_action_host';
 import { setUpWireKit } from '../../../test/wire_kit';
-import { HomeTabs } from '../../../ui/home_tabs';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
+import { setTerritoryJumps, territoryJumps } from '../../manage/territory_jumps';
 import { BlockInfo } from '../block_info';
 import { FreeBlockSheet, sheetCards } from './free_block_sheet';
 import { freeBlockSheetViews } from './free_block_sheet_view';
@@ -152,7 +152,7 @@ describe('the free-block sheet on the stand-in', () => {
 
   it('an upgrade asks once, upgrades and leaves the selection for the upgrade page below level 7', async () => {
     const switched = vi.fn(async () => undefined);
-    const detach = HomeTabs.attach({ switchTab: switched });
+    const detach = setTerritoryJumps({ ...territoryJumps(), switchHomeTab: switched });
     // the user holds SZ0001 (grade 2) and upgrades it into a free block of grade 3
     kit.stub().stub.state.data.set('map.blocks', [
       { blockNo: 'SZ9001', grade: 2, status: 1, userId: Number(kit.session.loginId), x: 1, y: 1, xy: '' },

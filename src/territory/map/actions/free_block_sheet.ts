@@ -12,7 +12,9 @@ import { showToast } from '../../../platform/overlay/overlay_store';
 import { placeSearch } from '../../../platform/places/place_search';
 import { currentLoginId, isVisitorAccount } from '../../../store/local_store';
 import { showAlertDialog, showRegisterPrompt } from '../../../ui/dialogs';
-import { HomeTabs, TERRITORY_TAB } from '../../../ui/home_tabs';
+import { MyTerritoriesController } from '../../manage/my_territories_controller';
+import { TERRITORY_TAB, territoryJumps } from '../../manage/territory_jumps';
+import { registry } from '../../../platform/registry';
 import type { BlockInfo } from '../block_info';
 import { cityFileKey } from '../city_table';
 import { LOG_NAME } from '../territory_map_state';
@@ -99,6 +101,11 @@ export class FreeBlockSheet {
 
   private get state() {
     return this.host.state;
+  }
+
+  /** The territory list, when it is registered by now (it may come after the map). */
+  private myTerritories(): MyTerritoriesController | undefined {
+    return this.host.myTerritories ?? registry.tryFind(MyTerritoriesController);
   }
 
   /** The tapped free block (already the selected one): where it lies, the grades' conditions, then the sheet. */
@@ -239,7 +246,7 @@ export class FreeBlockSheet {
     if (!tradeNo) return;
     if (type === 'CONVERT') {
       showHint('兑换成功,可前往我的领地查看!');
-      await this.host.myTerritories?.fetchMyTerritories();
+      await this.myTerritories()?.fetchMyTerritories();
       await this.host.loadBlocksAtCentre();
       return;
     }
@@ -248,7 +255,7 @@ export class FreeBlockSheet {
       showHint('购买成功,可前往我的领地查看!');
       await this.host.loadBlocksAtCentre();
       await syncBalances(this.host);
-      await this.host.myTerritories?.fetchMyTerritories();
+      await this.myTerritories()?.fetchMyTerritories();
     } else if (paid.status === 'refused' && paid.code === BALANCE_TOO_LOW) {
       void showAlertDialog('账户余额不足，是否前往充值？', { onConfirm: () => void openWallet() });
     } else if (paid.status === 'refused' && paid.message) {
@@ -282,7 +289,7 @@ export class FreeBlockSheet {
     showToast('领地升级成功');
     await new Promise((resolve) => setTimeout(resolve, UPGRADE_SETTLE_MS));
     await this.host.loadBlocksAtCentre();
-    await this.host.myTerritories?.fetchMyTerritories();
+    await this.myTerritories()?.fetchMyTerritories();
     await syncBalances(this.host);
     await this.leaveUpgradeSelection();
   }
@@ -293,6 +300,6 @@ export class FreeBlockSheet {
     if (!source) return;
     if ((readInt(source.level) ?? 0) < TOP_UPGRADE_LEVEL) void openUpgradePage(source);
     runInAction(() => (this.state.upgradeSelectionMode = false));
-    await HomeTabs.switchTo(TERRITORY_TAB, { animate: false });
+    await territoryJumps().switchHomeTab(TERRITORY_TAB, { animate: false });
   }
 }

@@ -9,5 +9,5 @@ export function openWallet(): Promise<unknown> {
 
 /** The upgrade page of the territory being upgraded, with its list item and number. */
 export function openUpgradePage(source: JsonMap): Promise<unknown> {
-  return appNavigator().openPath('/domain_manager', { data: source, blockNo: readText(source.id) ?? '' });
+  return appNavigator().push('/domain_manager', { data: source, blockNo: readText(source.id) ?? '' });
 }
