@@ -1,30 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
-import { AppHook, expect, test } from './fixtures';
-import { controlHeaders, seedSession, seedStore, STUB_URL, stubControl } from './support';
+import { expect, relayPage, test, type AppHook } from './fixtures';
+import { seedStore, stubControl } from './support';
 
 // Two users of their own, so no other journey's login signs these pages out.
 const A = '10004';
 const B = '10003';
 const KICKED = '您的账号已经在另一部设备登陆，您已被踢下线！';
-
-/** A page of its own browser context that talks to the relay, signed in as `loginId` and at the home frame. */
-async function chatPage(browser: Browser, loginId: string): Promise<{ page: Page; app: AppHook }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(() => Object.assign(window, { __tessaroImRelay: true }));
-  await seedSession(page, { loginId });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await expect.poll(() => online(page, loginId), { timeout: 10_000 }).toBe(true);
-  const app = new AppHook(page);
-  await app.run((hook) => hook.im.listen());
-  return { page, app };
-}
-
-async function online(page: Page, userId: string): Promise<boolean> {
-  const res = await page.request.get(`${STUB_URL}/__im/online/${userId}`, { headers: controlHeaders() });
-  return ((await res.json()) as { online: boolean }).online;
-}
 
 const send = (app: AppHook, to: string, text: string) =>
   app.run((hook, [receiver, body]) => hook.im.send(receiver, body), [to, text] as const);
@@ -33,8 +13,8 @@ const received = (app: AppHook) => app.run((hook) => hook.im.received());
 test('a text from one page reaches the other, and a dropped socket gets each message once, in order', async ({
   browser,
 }) => {
-  const a = await chatPage(browser, A);
-  const b = await chatPage(browser, B);
+  const a = await relayPage(browser, A);
+  const b = await relayPage(browser, B);
   await b.page.getByTestId('home.tab_bar.slot.5').click();
   await expect(b.page.getByTestId('tab.message')).toBeVisible();
   expect(await send(a.app, B, '你好，邻居')).toBe(0);
@@ -49,12 +29,12 @@ test('a text from one page reaches the other, and a dropped socket gets each mes
   await stubControl(b.page, '/__im/drop', { userID: B });
   for (const text of ['一', '二', '三']) expect(await send(a.app, B, text)).toBe(0);
   await expect.poll(() => received(b.app), { timeout: 10_000 }).toEqual(['你好，邻居', '一', '二', '三']);
-  await a.page.context().close();
-  await b.page.context().close();
+  await a.close();
+  await b.close();
 });
 
 test('signing the same user in on a third page sends the first to the login page', async ({ browser }) => {
-  const a = await chatPage(browser, A);
+  const a = await relayPage(browser, A);
   const third = await browser.newContext();
   const page = await third.newPage();
   await page.addInitScript(() => Object.assign(window, { __tessaroImRelay: true }));
@@ -66,6 +46,6 @@ test('signing the same user in on a third page sends the first to the login page
   await expect(a.page.getByText(KICKED)).toBeVisible({ timeout: 10_000 });
   await expect(a.page).toHaveURL(/\/login$/);
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  await a.page.context().close();
+  await a.close();
   await third.close();
 });

@@ -11,11 +11,11 @@
  *     expect(await journal.methods()).toContain('sign.get');  // requests since the test began
  *   });
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import type { TessaroTestHook } from '../src/test/app_test_hooks';
 import type { JournalEntry } from '../stub-server/app';
 import type { Fault } from '../stub-server/faults';
-import { stubControl, stubJournal } from './support';
+import { controlHeaders, seedSession, STUB_URL, stubControl, stubJournal } from './support';
 
 export { expect };
 export type { JournalEntry };
@@ -83,6 +83,48 @@ export class AppHook {
   imCalls(): Promise<string[]> {
     return this.run(async (hook) => (await hook.im.calls()).map((c) => c.method));
   }
+}
+
+/** Whether the relay holds a live connection of the user. */
+export async function relayOnline(page: Page, userId: string): Promise<boolean> {
+  const res = await page.request.get(`${STUB_URL}/__im/online/${userId}`, { headers: controlHeaders() });
+  return ((await res.json()) as { online: boolean }).online;
+}
+
+/** A page of a browser context of its own, signed in as `loginId` on the relay; its uncaught errors are kept. */
+export interface RelayPage {
+  page: Page;
+  app: AppHook;
+  errors: string[];
+  /** Closes the context and fails when the page threw. */
+  close(): Promise<void>;
+}
+
+/**
+ * A page that talks to the messaging relay, signed in as `loginId` and at the home frame. Relay journeys use
+ * users of their own, so no other journey's login signs them out.
+ */
+export async function relayPage(browser: Browser, loginId: string): Promise<RelayPage> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => Object.assign(window, { __tessaroImRelay: true }));
+  await seedSession(page, { loginId });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect.poll(() => relayOnline(page, loginId), { timeout: 10_000 }).toBe(true);
+  const app = new AppHook(page);
+  await app.run((hook) => hook.im.listen());
+  return {
+    page,
+    app,
+    errors,
+    close: async () => {
+      await context.close();
+      expect(errors, `uncaught errors of ${loginId}'s page`).toEqual([]);
+    },
+  };
 }
 
 export interface Faults {

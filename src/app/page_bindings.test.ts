@@ -159,9 +159,11 @@ describe('page bindings and starting states', () => {
   it.each(startingStates)(
     '%s registers its controller with the starting state',
     async (pattern, type, args, want) => {
-      const { controller } = await open(pattern, args);
+      const { controller, route } = await open(pattern, args);
       expect(controller).toBeInstanceOf(type);
-      expect(registry.find(type)).toBe(controller);
+      // a member list may open over another: each route registers its own, under the route's key
+      const tag = type === GroupMemberListController ? route.key : undefined;
+      expect(registry.find(type, tag)).toBe(controller);
       expect((controller as { state: object }).state).toMatchObject(want);
     },
   );

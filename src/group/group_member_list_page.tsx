@@ -188,10 +188,12 @@ export const GroupMemberListPage = observer(function GroupMemberListPage({
 });
 
 export default definePage('/member_list', {
+  // one list may open over another (the members, then "添加成员"): each route keeps a controller of its own
   bind: (route) =>
     registry.putIfAbsent(
       GroupMemberListController,
       () => new GroupMemberListController(createGroupMemberListState(), route.args),
+      route.key,
     ),
   Page: GroupMemberListPage,
 });
