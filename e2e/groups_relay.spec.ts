@@ -4,9 +4,9 @@ import { enumMember } from './support';
 import { expect, relayPage, test, type RelayPage } from './fixtures';
 
 // Users of their own: the relay signs a user's other pages out.
-const A = '20101';
-const B = '20102';
-const C = '20103';
+const A = '30101';
+const B = '30102';
+const C = '30103';
 const name = (id: string) => `用户${id}`;
 const AVATAR = readFileSync('public/assets/default_head.png');
 
