@@ -67,6 +67,12 @@ test('the territory tab: three territories, output collected, a role changed and
   await expect(page.getByText('设置成功')).toBeVisible();
   await expect(members.getByTestId('member_row.10002')).toContainText('管理员');
   expect((await journal.of('block.operation')).map((e) => queryOf(e).get('status'))).toEqual(['2']);
+  // the lord's residence settings, reached from the members page
+  await members.getByTestId('simple_app_bar').getByRole('button', { name: '永久居民' }).click();
+  const residents = page.getByTestId('permanent_resident_settings');
+  await expect(residents.getByLabel('永久居民价格')).toHaveValue('12.50');
+  await expect(residents.getByTestId('permanent_resident_settings.count')).toHaveText('1人');
+  await residents.getByRole('button', { name: '返回' }).first().click();
   await members.getByRole('button', { name: '返回' }).first().click();
 
   // the notices: a join application agreed

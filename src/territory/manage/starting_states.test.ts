@@ -73,7 +73,7 @@ const cases: [string, Type<{ state: object }>, Record<string, unknown>][] = [
     },
   ],
   ['/member_management', TerritoryMembersController, { members: [], myIdentity: 0, blockNo: '' }],
-  ['/block_permanent_resident', PermanentResidentSettingsController, { blockNo: undefined }],
+  ['/block_permanent_resident', PermanentResidentSettingsController, { blockNo: '', price: undefined }],
   ['/block_message', TerritoryNoticesController, { items: [] }],
   [
     '/block_output',
