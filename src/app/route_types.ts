@@ -18,6 +18,7 @@ import type { TerritoryMembersArgs, TerritoryUpgradeArgs } from '../territory/ma
 import type { AccountSecurityTag } from '../ui/enums';
 import type { ArgMap } from '../ui/route_args';
 import type { AlipayPageArgs } from '../wallet/alipay_page';
+import type { RedPacketDetailsArgs, TransferDetailsArgs } from '../wallet/red_packet_opening';
 import type { SendRedPacketArgs } from '../wallet/send_red_packet_controller';
 import type { SendTransferArgs } from '../wallet/send_transfer_controller';
 import type { SignInArgs } from '../wallet/sign_in_controller';
@@ -74,10 +75,10 @@ declare module '../platform/nav/types' {
     '/top_up': undefined;
     '/write_info': undefined;
     '/redPacket/sen_red_packet': SendRedPacketArgs;
-    '/redPacket/red_packet_details': undefined;
+    '/redPacket/red_packet_details': RedPacketDetailsArgs;
     '/redPacket/red_packet_record': undefined;
     '/redPacket/sen_transfer': SendTransferArgs;
-    '/redPacket/transfer_details': undefined;
+    '/redPacket/transfer_details': TransferDetailsArgs;
     '/group_manage': GroupManageArgs;
     '/to_feeback': undefined;
     '/group_intro': GroupIntroArgs;

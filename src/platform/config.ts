@@ -18,7 +18,8 @@ export type ConfigKey =
   | 'TS_MAP_TILE_URL'
   | 'TS_MAP_ELEMENT_URL'
   | 'TS_BLOCKED_WORDS_URL'
-  | 'TS_MESSAGE_SOUND_URL';
+  | 'TS_MESSAGE_SOUND_URL'
+  | 'TS_SYSTEM_IM_ID';
 
 export class ConfigNotLoadedError extends Error {
   constructor() {

@@ -65,3 +65,14 @@ export function setUrlLauncher(next: UrlLauncher): () => void {
     launcher = previous;
   };
 }
+
+/**
+ * A web address from a message: the in-app browser on devices, a new tab without a way back to the app on the
+ * web. Any other scheme is refused, since anyone in a chat may send one.
+ */
+export async function openWebLink(url: string): Promise<boolean> {
+  if (!/^https?:\/\//i.test(url)) return false;
+  if (Capacitor.isNativePlatform()) return openInAppBrowser(url);
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}

@@ -487,6 +487,12 @@ describe('the chat page’s group and mention calls', () => {
       );
     expect((await history(b))?.localCustomInt).toBe(2);
     expect((await history(a))?.localCustomInt).toBeUndefined();
+
+    // a red packet's last seen state stays on one member's copy only
+    expect((await b.sdk.setLocalCustomData(msgID, '2')).code).toBe(0);
+    expect((await c.sdk.setLocalCustomData(msgID, '2')).code).toBe(RelayCodes.noSuchMessage);
+    expect((await history(b))?.localCustomData).toBe('2');
+    expect((await history(a))?.localCustomData ?? null).toBeNull();
   });
 });
 

@@ -94,6 +94,7 @@ export class ImRelay {
     s.events.clear();
     s.sentByClientId.clear();
     s.localInts.clear();
+    s.localTexts.clear();
     this.faults = [];
     this.seedDefaults();
   }

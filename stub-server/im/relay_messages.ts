@@ -86,6 +86,15 @@ export function messageOps(s: RelayState): Record<string, Op> {
       s.localInts.set(`${me}\u0000${msgID}`, value);
       return ok();
     },
+    setLocalCustomData: (me, a) => {
+      const msgID = must(a.msgID, 'msgID');
+      const value = a.localCustomData;
+      if (typeof value !== 'string') return [RelayCodes.invalidArgument, 'localCustomData must be a text'];
+      const found = s.messages.get(msgID);
+      if (!found || !s.audience(found.key).includes(me)) return [RelayCodes.noSuchMessage, 'no such message'];
+      s.localTexts.set(`${me}\u0000${msgID}`, value);
+      return ok();
+    },
     markC2CMessageAsRead: (me, a) => s.markRead(me, `c2c_${must(a.userID, 'userID')}`),
     markGroupMessageAsRead: (me, a) => s.markRead(me, `group_${must(a.groupID, 'groupID')}`),
     getHistoryMessageList: (me, a) => {

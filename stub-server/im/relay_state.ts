@@ -39,6 +39,7 @@ export class RelayState {
   sentByClientId = new Map<string, Msg>();
   /** Numbers users keep on their own copies of messages, by user and message id. */
   localInts = new Map<string, number>();
+  localTexts = new Map<string, string>();
   live = new Map<string, Connection>();
   connections = new Set<Connection>();
   nextMsg = 1;
@@ -230,6 +231,8 @@ export class RelayState {
     const v: Record<string, unknown> = { ...msg, isSelf: msg.sender === me, isRead: msg.sender === me };
     const localInt = this.localInts.get(`${me}\u0000${msg.msgID}`);
     if (localInt !== undefined) v.localCustomInt = localInt;
+    const localText = this.localTexts.get(`${me}\u0000${msg.msgID}`);
+    if (localText !== undefined) v.localCustomData = localText;
     if (!msg.groupID) v.userID = msg.sender === me ? msg.userID : msg.sender;
     return v;
   }

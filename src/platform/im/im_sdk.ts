@@ -76,6 +76,8 @@ export interface ImSdk {
   addToBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
   /** Keeps a number on this device's copy of a message (the handling state of an application notice). */
   setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult>;
+  /** Keeps a text on this device's copy of a message (the last seen state of a red packet). */
+  setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult>;
   /** The member records of the given users in a group; a caller who is not a member is refused. */
   getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImResult<ImGroupMember[]>>;
   joinGroup(groupID: string, message: string): Promise<ImResult>;
@@ -371,6 +373,10 @@ export class RecordingImSdk implements ImSdk {
     for (const history of this.histories.values())
       for (const message of history) if (message.msgID === msgID) message.localCustomInt = localCustomInt;
     return this.answer('setLocalCustomInt', { code: 0, desc: 'ok' });
+  }
+  async setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult> {
+    this.recorder.record('setLocalCustomData', msgID, localCustomData);
+    return this.answer('setLocalCustomData', { code: 0, desc: 'ok' });
   }
   /** Member records by group id, for `getGroupMembersInfo`. */
   members = new Map<string, ImGroupMember[]>();

@@ -220,6 +220,9 @@ export class RelayImSdk implements ImSdk {
   setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
     return this.call('setLocalCustomInt', { msgID, localCustomInt });
   }
+  setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult> {
+    return this.call('setLocalCustomData', { msgID, localCustomData });
+  }
   getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImResult<ImGroupMember[]>> {
     return this.call('getGroupMembersInfo', { groupID, memberList: userIds });
   }
