@@ -8,6 +8,7 @@ import { chatMethods } from './chat';
 import { launchFallbacks } from './launch_fallbacks';
 import { passwordMethods } from './passwords';
 import { pipelineProbeMethods } from './pipeline_probes';
+import { mapListMethods } from './map_lists';
 import { reportMethods } from './reports';
 import { territoryActionMethods } from './territory_actions';
 import { territoryMapMethods } from './territory_map';
@@ -29,6 +30,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   reportMethods,
   certificationMethods,
   territoryMapMethods,
+  mapListMethods,
   territoryActionMethods,
   territoryPurchaseMethods,
   territoryOutputMethods,

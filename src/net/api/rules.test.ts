@@ -170,7 +170,7 @@ const rawRows: Record<string, OutcomeRow> = {
   getActivityList: {
     call: () => api.getActivityList(),
     method: 'activity.list.get',
-    data: [{ id: 'a1', number: 3 }],
+    data: [{ id: 'a1', number: 3 }, 'x'],
     value: [expect.objectContaining({ id: 'a1', number: 3, title: null })],
   },
   getAccountList: {

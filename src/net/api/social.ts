@@ -364,6 +364,7 @@ export async function sendGreetingMessage(targetId: string): Promise<GreetingOut
   return answer.code === GREETING_REFUSED ? 1 : -1;
 }
 
+/** The activities on offer, in the server's order. */
 export const getActivityList = outcomeRemote({ method: 'activity.list.get' }, (data): Activity[] => {
   const activities = mapsOf(data).map(activityFromJson);
   log('获取活动列表接口', `获取活动列表成功 ------> ${jsonText(data)}`);

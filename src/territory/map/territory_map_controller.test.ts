@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Activity } from '../../net/api/models/records';
+import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
+import { recordNotices } from '../../test/notice_recorder';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { TerritoryMapController } from './territory_map_controller';
 
 const net = vi.hoisted(() => ({
   getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
+  getActivityList: vi.fn(async (): Promise<ApiOutcome<Activity[]>> => ({ status: 'ok', data: [] })),
+}));
+vi.mock('../../net/api/social', async (orig) => ({
+  ...(await orig<object>()),
+  getActivityList: net.getActivityList,
 }));
 vi.mock('../../net/api/territory_exploration', async (orig) => ({
   ...(await orig<object>()),
@@ -87,5 +95,28 @@ describe('travel status', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(map.state.actionLabel).toBe('00:10');
     expect(map.state.exploreCountdownText).toBe('探索完成');
+  });
+});
+
+describe('the activities at the start', () => {
+  const activity = (id: string) => ({ id, title: `活动${id}` }) as Activity;
+
+  it.each([
+    ['an accepted list is kept', { status: 'ok', data: [activity('a1'), activity('a2')] }, ['a1', 'a2'], []],
+    [
+      'a refusal says why and keeps none',
+      { status: 'refused', code: 7, message: '活动未开放' },
+      [],
+      ['活动未开放'],
+    ],
+    ['no answer keeps none', { status: 'no answer', message: null }, [], []],
+  ] as const)('%s', async (_what, outcome, ids, hints) => {
+    net.getActivityList.mockResolvedValue(outcome as ApiOutcome<Activity[]>);
+    const notices = recordNotices();
+    const map = new TerritoryMapController();
+    await map.loadActivityList();
+    expect(map.state.activities.map((a) => a.id)).toEqual(ids);
+    expect(notices.hints).toEqual(hints);
+    notices.stop();
   });
 });

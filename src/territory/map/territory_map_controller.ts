@@ -26,6 +26,7 @@ import * as drawing from './block_drawing';
 import * as grid from './block_grid';
 import * as filters from './filter_results';
 import { locationService } from './location_service';
+import { loadActivityList } from './map_activities';
 import { mapActionFlows, type MapActionFlows } from './map_action_flows';
 import * as buttons from './map_view_actions';
 import * as camera from './map_camera';
@@ -105,6 +106,7 @@ export class TerritoryMapController implements SessionScoped {
     void this.markerImages
       .preloadMarkerImages()
       .catch((e: unknown) => print(`预加载标记图片失败: ${String(e)}`));
+    void this.loadActivityList();
     void this.loadTerritoryOutput();
     void this.loadExploreAndPlunderStatus();
   }
@@ -125,6 +127,10 @@ export class TerritoryMapController implements SessionScoped {
   /** The daily sign-in prompt's place in the map's start; the prompt itself belongs to the sign-in dialogs. */
   promptDailySignIn(): void {
     log(LOG_NAME, '每日签到检查');
+  }
+
+  loadActivityList(): Promise<void> {
+    return loadActivityList(this);
   }
 
   // ---- the first visit's guides ----

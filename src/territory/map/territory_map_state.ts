@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { JsonMap } from '../../net/api/json';
+import type { Activity } from '../../net/api/models/records';
 import { AppConfig } from '../../platform/config';
 import type { Disposables } from '../../platform/disposables';
 import type { Bounds, MapController, MarkerOptions, Overlay } from '../../platform/map/map_view';
@@ -119,6 +120,8 @@ export interface TerritoryMapState {
   plunderBusy: boolean;
   /** The next of the user's territories the my-territory button moves the map to. */
   myTerritoryIndex: number;
+  /** The activities on offer, as the map's start loaded them. */
+  activities: Activity[];
 }
 
 export type FilterFooter = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -182,6 +185,7 @@ export function createTerritoryMapState(): TerritoryMapState {
     exploreBusy: false,
     plunderBusy: false,
     myTerritoryIndex: 0,
+    activities: [],
   });
 }
 
