@@ -80,6 +80,18 @@ test('a group is created from my groups with a picture, a name and friends, and 
   // B finds it under "我加入的" and sees the members in lettered sections
   await b.app.push('/group_list');
   await expect(top(b.page, 'group_list.joined').getByText('测试群')).toBeVisible();
+
+  // B's message in the group's chat reaches A and C
+  await top(b.page, 'group_list.joined').getByText('测试群').tap();
+  await expect(b.page).toHaveURL(/\/conversion/);
+  await b.page.getByTestId('chat.input_bar').last().getByLabel('说点什么吧～').fill('大家好');
+  await b.page.getByTestId('chat.input_bar.send').last().tap();
+  for (const other of [a, c]) {
+    await expect
+      .poll(() => other.app.run((hook) => hook.im.received()), { timeout: 10_000 })
+      .toContain('大家好');
+  }
+  await b.app.back();
   await openMembers(b, {
     type: enumMember('TessaroMemberListType.GROUP_MEMBER'),
     role: 200,
