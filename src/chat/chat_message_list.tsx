@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
 import type { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 import { ChatMessageRow } from './chat_message_row';
@@ -30,7 +30,9 @@ export interface ChatMessageListProps {
  * measured or older ones arrive above; the older end loads the next page once the list holds a full page.
  */
 export const ChatMessageList = observer(function ChatMessageList(props: ChatMessageListProps) {
-  const { messages, scroll, refresh, onLoadOlder, onTap } = props;
+  const { scroll, refresh, onLoadOlder, onTap } = props;
+  // a plain copy per change of the list: the virtualizer reads every key on each measure
+  const messages = useMemo(() => props.messages.slice(), [props.messages]);
   const box = useRef<HTMLDivElement>(null);
   /** Distance from the newest end, as the user left it. */
   const fromNewest = useRef(0);

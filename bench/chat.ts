@@ -1,0 +1,211 @@
+/**
+ * Chat benchmark: 10,000 mixed messages between two users in the stand-in's relay. Builds the app with its test
+ * hooks (the relay is a test-hook choice), opens the chat in Chromium at 375×812 with the CPU throttled 4x, and
+ * prints the time from opening "/conversion" to the first frame that shows its newest rows, then pages every
+ * message in and prints the 95th percentile of the frame times while the list scrolls through them.
+ *
+ *   npx tsx bench/chat.ts [--runs 5] [--no-build]
+ */
+import { execSync, spawn } from 'node:child_process';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
+const build = !args.includes('--no-build');
+const appPort = 4107;
+const stubPort = 8707;
+const dist = '/tmp/tessaro-bench-chat/dist';
+const ME = '10021';
+const PEER = '10022';
+const MESSAGES = 10_000;
+
+const chromiumPath = (): string =>
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** A control call with node:http (fetch adds the metadata of a browser page, which control endpoints refuse). */
+function control<T>(path: string, data: unknown): Promise<T> {
+  const body = JSON.stringify(data);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: stubPort,
+        path,
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          [CONTROL_HEADER]: controlSecretFromEnv(),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve(JSON.parse(text) as T)
+            : reject(new Error(`${path}: ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Texts of varied length with emoji, and a gift or a card now and then. */
+function seedMessages(): Record<string, unknown>[] {
+  const start = Math.floor(Date.now() / 1000) - MESSAGES;
+  return Array.from({ length: MESSAGES }, (_, i) => {
+    const sender = i % 3 ? ME : PEER;
+    const base = { sender, receiver: sender === ME ? PEER : ME, timestamp: start + i };
+    if (i % 17 === 0) return { ...base, customData: JSON.stringify({ type: '2100', id: PEER }) };
+    const words = '星垣的领地今天又长出了新的石头'.slice(0, 4 + (i % 12));
+    return { ...base, text: `${i} ${words}${i % 5 ? '' : '[微笑]'}${i % 11 ? '' : `\n${words.repeat(3)}`}` };
+  });
+}
+
+async function openChat(page: Page): Promise<number> {
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.waitForFunction(`performance.getEntriesByName('page-shown:/home').length > 0`, null, {
+    timeout: 30000,
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const chatArgs = JSON.stringify({ id: PEER, type: 1, conversationId: `c2c_${PEER}`, sayHi: false });
+  // sent as text: the bundler's helpers would not exist in the page
+  return page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    window.__tessaro.push('/conversion', ${JSON.stringify(chatArgs)});
+    const check = () => {
+      if (document.querySelectorAll('[data-testid="chat.message_row"]').length >= 10)
+        requestAnimationFrame(() => resolve(performance.now() - t0));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+}
+
+/** Pages every message in from the older end, then scrolls through them and answers the frame times. */
+async function scrollFrames(page: Page): Promise<{ frames: number[]; height: number }> {
+  return page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="chat.message_list"]');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let stable = 0;
+    let height = list.scrollHeight;
+    while (stable < 40) {
+      list.scrollTop = 0;
+      list.dispatchEvent(new Event('scroll'));
+      await frame();
+      await new Promise((r) => setTimeout(r, 30));
+      if (list.scrollHeight === height) stable += 1;
+      else {
+        stable = 0;
+        height = list.scrollHeight;
+      }
+    }
+    const frames = [];
+    let last = await frame();
+    const step = Math.max(40, Math.floor(list.scrollHeight / 600));
+    for (let top = 0; top < list.scrollHeight - list.clientHeight && frames.length < 600; top += step) {
+      list.scrollTop = top;
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+    }
+    return { frames, height: list.scrollHeight };
+  })()`);
+}
+
+async function main(): Promise<void> {
+  if (build) {
+    execSync(`sed "s#127.0.0.1:8787#127.0.0.1:${stubPort}#g" .env > /tmp/tessaro-bench-chat.env`);
+    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`, {
+      stdio: 'inherit',
+      env: { ...process.env, TS_ENV_FILE: '/tmp/tessaro-bench-chat.env', VITE_TEST_HOOKS: '1' },
+    });
+  }
+  const bin = (name: string) => join('node_modules', '.bin', name);
+  const stub = spawn(bin('tsx'), ['stub-server/main.ts', '--port', String(stubPort)], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  const preview = spawn(bin('vite'), ['preview', '--port', String(appPort), '--outDir', dist], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  try {
+    await waitFor(`http://127.0.0.1:${stubPort}/__health`);
+    await waitFor(`http://127.0.0.1:${appPort}/`);
+    const all = seedMessages();
+    for (let i = 0; i < all.length; i += 1000) await control('/__im/history', all.slice(i, i + 1000));
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
+    });
+    const paints: number[] = [];
+    let scroll: { frames: number[]; height: number } | null = null;
+    for (let i = 0; i < runs; i++) {
+      const { token } = await control<{ token: string }>('/__sessions', { loginId: ME });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+      });
+      const seed = { key_agree_privacy: 'true', isFrist_to_map_page: 'false', loginId: ME, token };
+      await context.addInitScript(
+        `window.__tessaroImRelay = true;` +
+          Object.entries(seed)
+            .map(
+              ([k, v]) =>
+                `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${k}`)}, ${JSON.stringify(v)});`,
+            )
+            .join('\n'),
+      );
+      const page = await context.newPage();
+      paints.push(await openChat(page));
+      if (i === runs - 1) scroll = await scrollFrames(page);
+      await context.close();
+    }
+    await browser.close();
+    const sorted = [...paints].sort((a, b) => a - b);
+    console.log(`runs: ${runs}, CPU throttled 4x, ${MESSAGES} messages in the relay`);
+    console.log(
+      `open to the newest page's first frame (median): ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`,
+    );
+    if (scroll) {
+      console.log(`all paged in: list ${scroll.height} px high, ${scroll.frames.length} frames scrolled`);
+      console.log(`scrolling frame time p95: ${percentile(scroll.frames, 95).toFixed(1)} ms`);
+    }
+  } finally {
+    for (const child of [stub, preview]) {
+      try {
+        if (child.pid) process.kill(-child.pid);
+      } catch {
+        // already gone
+      }
+    }
+  }
+}
+
+void main();
