@@ -10,12 +10,14 @@ const BLOCK_WIDTH = (0.0008 * 256 * 2 ** 17) / 360;
 
 test.use({ geolocation: FREE_BLOCK_MIDDLE, permissions: ['geolocation'] });
 
-async function openMap(page: Page) {
-  await seedSession(page, { key_coordinate: JSON.stringify(FREE_BLOCK_MIDDLE) });
+/** Opens the map signed in; answers the session's token, which tells this page's requests from other workers'. */
+async function openMap(page: Page): Promise<string> {
+  const { token } = await seedSession(page, { key_coordinate: JSON.stringify(FREE_BLOCK_MIDDLE) });
   await page.goto('/home');
   await expect
     .poll(async () => Number(await page.getByTestId('map.view').getAttribute('data-blocks')))
     .toBeGreaterThan(10);
+  return token;
 }
 
 /** Whether the last street-level load was centred on a point (to a tenth of a block). */
@@ -100,9 +102,9 @@ test("a tap on someone's block opens its popup with the holder and the two actio
   page,
   journal,
 }) => {
-  await openMap(page);
-  // the map's start asked for the activities once
-  expect(await journal.of('activity.list.get')).toHaveLength(1);
+  const token = await openMap(page);
+  // the map's start asked for the activities once (the journal holds the other workers' requests too)
+  expect((await journal.of('activity.list.get')).filter((e) => e.headers.token === token)).toHaveLength(1);
   const box = (await page.getByTestId('map.view').boundingBox())!;
   await page.mouse.click(box.x + box.width / 2 + BLOCK_WIDTH, box.y + box.height / 2);
   const popup = page.getByTestId('occupied_block_popup');
