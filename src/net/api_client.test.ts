@@ -20,6 +20,7 @@ import {
   refreshApiBaseUrl,
   sharedApiClient,
 } from './api_client';
+import { TRANSPORT_NO_ANSWER } from './api_result';
 import { setSessionEndHandler } from './session_end';
 import { SessionRefusedError } from './transport_failure';
 
@@ -237,6 +238,19 @@ describe('apiResultFromError', () => {
 });
 
 describe('outcomes of an exchange', () => {
+  it('a call before the configuration is read ends as no answer, sends nothing and leaves no overlay', async () => {
+    stub.reset();
+    AppConfig.unloadForTests();
+    try {
+      const result = await apiPost(buildApiParams('pipeline.echo'), { withLoading: true });
+      expect(result).toEqual({ data: null, success: false, code: TRANSPORT_NO_ANSWER });
+      expect(stub.requests()).toHaveLength(0);
+      expect(overlayStore.loading).toBeNull();
+    } finally {
+      stub.reset();
+    }
+  });
+
   it.each([
     [
       'a 2xx whose envelope refuses',

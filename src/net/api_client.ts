@@ -168,6 +168,12 @@ export async function apiPost(params: ApiParams, options: PostOptions = {}): Pro
   const withLoading = options.withLoading ?? false;
   if (withLoading) showLoading(options.loadingText ?? DEFAULT_LOADING_TEXT);
   try {
+    // a call that races the start (a lifecycle event, a listener) before the configuration is read, or a build
+    // without a server address, has nowhere to go: it ends as no answer instead of as an exception no caller expects
+    if (!AppConfig.isLoaded || AppConfig.get('TS_HOST') === null) {
+      log(TAG, `配置未加载，请求未发出:${params.get('method') ?? ''}`);
+      return { data: null, success: false, code: TRANSPORT_NO_ANSWER };
+    }
     const client = sharedApiClient();
     log(TAG, `加密前的请求参数:${JSON.stringify(redactParams(params))}`);
     params.set('sign', signRequestParams(params));
