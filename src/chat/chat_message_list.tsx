@@ -88,7 +88,15 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
         if (canLoad && el.scrollTop < OLDER_END_PX && footer === 'idle') onLoadOlder();
       }}
     >
-      {!long && messages.map((m, i) => <ChatMessageRow key={m.msgID ?? `i${i}`} message={m} />)}
+      {!long &&
+        messages.map((m, i) => (
+          <ChatMessageRow
+            key={m.msgID ?? `i${i}`}
+            message={m}
+            newer={messages[i + 1] ?? null}
+            oldest={i === 0}
+          />
+        ))}
       {long && (
         <div className="ts-chat-list-body" style={{ height: total }}>
           {canLoad && (
@@ -104,7 +112,11 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
               className="ts-chat-list-item"
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <ChatMessageRow message={at(item.index)} />
+              <ChatMessageRow
+                message={at(item.index)}
+                newer={item.index + 1 < count ? at(item.index + 1) : null}
+                oldest={item.index === 0}
+              />
             </div>
           ))}
         </div>

@@ -51,7 +51,7 @@ async function show(chat: ChatPageController): Promise<void> {
     viewRoute(`/chat_view_${views}`, () => <ChatPage controller={chat} route={route} />),
   ]);
 }
-const texts = () => screen.queryAllByTestId('chat.message_row').map((r) => r.textContent);
+const texts = () => screen.queryAllByTestId('chat.text_bubble').map((r) => r.textContent);
 
 describe('the chat screen', () => {
   it('a short list runs oldest first, a longer one newest first; both draw plain text, never markup', async () => {
@@ -60,10 +60,14 @@ describe('the chat screen', () => {
     const msg = (text: string, timestamp: number) => chatMessageFromMap(textMap(text, { timestamp }));
     runInAction(() => (list.messages = [msg('一', 1), msg('<b>二</b>', 2)]));
     await show(chat);
-    expect(texts()).toEqual(
-      ['一', '<b>二</b>'].map((t) => `${chat.conversations.state.messages[0].sender ?? ''}${t}`),
-    );
+    expect(texts()).toEqual(['一', '<b>二</b>']);
     expect(document.querySelector('b')).toBeNull();
+    // a second apart: only the newest has a time line
+    const rows = screen.getAllByTestId('chat.message_row');
+    expect(rows.map((r) => r.querySelector('[data-testid="chat.time_line"]') !== null)).toEqual([
+      false,
+      true,
+    ]);
     cleanup();
     runInAction(() => (list.messages = Array.from({ length: 7 }, (_, i) => msg(`m${7 - i}`, 7 - i))));
     await show(chat);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { appNavigator, tryAppNavigator, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
@@ -11,6 +11,7 @@ import { ChatMessageList } from './chat_message_list';
 import { ChatPageController, createChatPageState } from './chat_page_controller';
 import { isInputMuted } from './chat_page_state';
 import { ChatTextBar } from './chat_text_bar';
+import { chatRowActions, ChatRowContext, chatRowSettings } from './rows/chat_row_settings';
 import './chat_page.css';
 
 const ALBUM_SHOWN = 4;
@@ -57,6 +58,8 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
   const { messages } = controller.conversations.state;
   const noticeConversation = s.conversationId === `c2c_${localStore().getString('notice_message') ?? 'null'}`;
   const onLoadOlder = useCallback(() => void controller.loadOlderMessages(), [controller]);
+  const rowActions = useMemo(() => chatRowActions(controller), [controller]);
+  const rowSettings = chatRowSettings(controller, rowActions);
   const signImg =
     typeof s.peerInfo?.signImg === 'string' && s.peerInfo.signImg !== '' ? s.peerInfo.signImg : null;
   const title = (
@@ -70,13 +73,15 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
       <div className={`ts-chat-body${s.isVibrating ? ' ts-chat-shake' : ''}`}>
         <AlbumStrip controller={controller} />
         <div className="ts-chat-messages">
-          <ChatMessageList
-            messages={messages}
-            scroll={s.scrollController}
-            refresh={s.refreshController}
-            onLoadOlder={onLoadOlder}
-            onTap={controller.collapseInputPanels}
-          />
+          <ChatRowContext.Provider value={rowSettings}>
+            <ChatMessageList
+              messages={messages}
+              scroll={s.scrollController}
+              refresh={s.refreshController}
+              onLoadOlder={onLoadOlder}
+              onTap={controller.collapseInputPanels}
+            />
+          </ChatRowContext.Provider>
           <GiftLayer controller={controller} />
         </div>
         {s.routeArgs && !noticeConversation && (

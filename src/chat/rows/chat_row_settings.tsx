@@ -1,0 +1,64 @@
+import { createContext, useContext } from 'react';
+import { runInAction } from 'mobx';
+import { currentLoginId } from '../../store/local_store';
+import type { ChatPageController } from '../chat_page_controller';
+import { openMessageGallery, showMessageMenu } from './message_menu';
+import type { MessageRowActions } from './message_row';
+
+/** What every row of the open chat reads from its page. */
+export interface ChatRowSettings {
+  actions: MessageRowActions;
+  memberInfoHidden: boolean;
+  ownGroupNameCard: string;
+}
+
+const noop = () => undefined;
+const QUIET: ChatRowSettings = {
+  actions: {
+    loginId: null,
+    playGiftAnimation: noop,
+    packetStatusChanged: noop,
+    onMediaTap: noop,
+    onAvatarLongPress: noop,
+    onBubbleLongPress: noop,
+  },
+  memberInfoHidden: false,
+  ownGroupNameCard: '',
+};
+
+export const ChatRowContext = createContext<ChatRowSettings>(QUIET);
+export const useChatRowSettings = (): ChatRowSettings => useContext(ChatRowContext);
+
+/** The rows' handlers on the chat page's controller; a changed red packet state goes onto the listed message. */
+export function chatRowActions(controller: ChatPageController): MessageRowActions {
+  const conversations = controller.conversations;
+  return {
+    loginId: currentLoginId(),
+    playGiftAnimation: (url) => controller.playGiftAnimation(url),
+    packetStatusChanged: (msgID, status) =>
+      runInAction(() => {
+        conversations.state.messages = conversations.state.messages.map((m) =>
+          m.msgID === msgID ? { ...m, localCustomData: status } : m,
+        );
+      }),
+    onMediaTap: (message) => openMessageGallery(message, conversations.state.mediaMessages),
+    onAvatarLongPress: (message) => controller.mentionMessageSender(message),
+    onBubbleLongPress: (message) => showMessageMenu(message, () => controller.reloadMessagesFromRoute()),
+  };
+}
+
+/** The member record may carry the name card (the full member information does). */
+const nameCardOf = (member: object | null): string => {
+  const card = (member as { nameCard?: unknown } | null)?.nameCard;
+  return typeof card === 'string' ? card : '';
+};
+
+/** Avatars stay closed in a group that forbids adding friends, unless the viewer manages it. */
+export function chatRowSettings(controller: ChatPageController, actions: MessageRowActions): ChatRowSettings {
+  const s = controller.state;
+  return {
+    actions,
+    memberInfoHidden: s.extraGroupInfo?.openAddFriend === true && !s.isGroupAdmin,
+    ownGroupNameCard: nameCardOf(s.myGroupMember),
+  };
+}
