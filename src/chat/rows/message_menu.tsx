@@ -3,8 +3,7 @@ import { mayRecall } from '../../im/custom_payloads';
 import { systemClipboard } from '../../platform/clipboard';
 import { imSdk } from '../../platform/im/im_sdk';
 import { showToast } from '../../platform/overlay/overlay_store';
-import { buildFilledButton } from '../../ui/action_sheet';
-import { showActionSheet } from '../../ui/action_sheet';
+import { buildFilledButton, showActionSheet } from '../../ui/action_sheet';
 import { showMessageMediaViewer, type MediaMessage } from '../../ui/message_media_viewer';
 
 export const RECALL_TOO_LATE = '撤回失败，消息发送已超过2分钟';
@@ -57,5 +56,6 @@ export function showMessageMenu(message: ChatMessage, reload: () => Promise<void
 /** The media viewer over the chat's pictures and videos, at the tapped one. */
 export function openMessageGallery(message: ChatMessage, media: readonly ChatMessage[]): void {
   const index = media.findIndex((m) => m.msgID === message.msgID);
+  // the media list holds only picture and video messages, the viewer's kinds
   void showMessageMediaViewer(media as unknown as MediaMessage[], Math.max(0, index));
 }
