@@ -120,3 +120,20 @@ test('a paid chat asks the server before each text, and a balance too low offers
   await expect(rows(a.page).filter({ hasText: '还在吗' })).toHaveCount(0);
   await a.page.context().close();
 });
+
+test('a text sent in an open chat arrives once in the peer’s open chat', async ({ browser }) => {
+  const a = await relayPage(browser, A);
+  const b = await relayPage(browser, B);
+  // the peer's message tab listens for arrivals while the chat is open over it
+  await b.page.getByTestId('home.tab_bar.slot.5').click();
+  await a.app.push('/conversion', chatArgs(B, 1));
+  await b.app.push('/conversion', chatArgs(A, 1));
+  await expect(b.page.getByRole('heading', { name: '用户10011' })).toBeVisible();
+  await send(a.page, '你好[微笑]啊');
+  await expect(rows(a.page).filter({ hasText: '啊' })).toHaveCount(1);
+  const theirs = rows(b.page).filter({ hasText: '啊' });
+  await expect(theirs).toHaveCount(1);
+  await expect(theirs.getByRole('img', { name: '[微笑]' })).toBeVisible();
+  await a.page.context().close();
+  await b.page.context().close();
+});
