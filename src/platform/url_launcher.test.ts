@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setPlatformForTests, type AppPlatform } from './device';
-import { urlLauncher } from './url_launcher';
+import { openWebLink, urlLauncher } from './url_launcher';
 
 const browserOpen = vi.hoisted(() => vi.fn<(options: { url: string }) => Promise<void>>());
 vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
@@ -27,6 +27,19 @@ describe('the URL launcher', () => {
     expect(await urlLauncher().launch(url)).toBe(true);
     expect(browserOpen.mock.calls.map(([o]) => o.url)).toEqual(where === 'in-app view' ? [url] : []);
     expect(windowOpen.mock.calls.map(([u]) => u)).toEqual(where === 'system' ? [url] : []);
+  });
+
+  it('on the web answers whether a tab opened, and the tab cannot reach back into the app', async () => {
+    setPlatformForTests('android');
+    const tab = { opener: window } as unknown as Window;
+    windowOpen.mockReturnValue(tab);
+    expect(await urlLauncher().launch('https://example.test/')).toBe(true);
+    expect(tab.opener).toBeNull();
+    expect(await openWebLink('https://example.test/')).toBe(true);
+    windowOpen.mockReturnValue(null);
+    expect(await urlLauncher().launch('https://example.test/')).toBe(false);
+    expect(await openWebLink('https://example.test/')).toBe(false);
+    expect(await openWebLink('intent://x')).toBe(false);
   });
 
   it('answers false when the in-app view cannot open, and never opens a script address', async () => {

@@ -18,6 +18,16 @@ export const isLaunchableUrl = (url: unknown): url is string =>
 
 const isWebUrl = (url: string): boolean => /^https?:/i.test(url);
 
+/**
+ * A new tab that cannot reach back into the app. The "noopener" feature would make `window.open` answer null even
+ * for a tab that did open, so the opener is cut by hand and the answer still says whether a tab came up.
+ */
+function openInNewTab(url: string): boolean {
+  const opened = window.open(url, '_blank');
+  if (opened) opened.opener = null;
+  return opened !== null;
+}
+
 /** The in-app browser view; the user closes it and is back where they were. */
 async function openInAppBrowser(url: string): Promise<boolean> {
   const { Browser } = await import('@capacitor/browser');
@@ -43,7 +53,7 @@ const systemLauncher: UrlLauncher = {
   async launch(url) {
     if (!isLaunchableUrl(url)) return false;
     if (isIos() && isWebUrl(url)) return openInAppBrowser(url);
-    if (!Capacitor.isNativePlatform()) return window.open(url, '_blank', 'noopener') !== null;
+    if (!Capacitor.isNativePlatform()) return openInNewTab(url);
     const { AppLauncher } = await import('@capacitor/app-launcher');
     try {
       return (await AppLauncher.openUrl({ url })).completed;
@@ -73,6 +83,5 @@ export function setUrlLauncher(next: UrlLauncher): () => void {
 export async function openWebLink(url: string): Promise<boolean> {
   if (!/^https?:\/\//i.test(url)) return false;
   if (Capacitor.isNativePlatform()) return openInAppBrowser(url);
-  window.open(url, '_blank', 'noopener,noreferrer');
-  return true;
+  return openInNewTab(url);
 }
