@@ -6,73 +6,15 @@
  *
  *   npx tsx bench/chat.ts [--runs 5] [--no-build]
  */
-import { execSync, spawn } from 'node:child_process';
-import { request } from 'node:http';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
+import type { Page } from '@playwright/test';
+import { percentile, startRelayBench } from './relay_kit';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 const build = !args.includes('--no-build');
-const appPort = 4107;
-const stubPort = 8707;
-const dist = '/tmp/tessaro-bench-chat/dist';
 const ME = '10021';
 const PEER = '10022';
 const MESSAGES = 10_000;
-
-const chromiumPath = (): string =>
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-/** A control call with node:http (fetch adds the metadata of a browser page, which control endpoints refuse). */
-function control<T>(path: string, data: unknown): Promise<T> {
-  const body = JSON.stringify(data);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: stubPort,
-        path,
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(body),
-          [CONTROL_HEADER]: controlSecretFromEnv(),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          res.statusCode === 200
-            ? resolve(JSON.parse(text) as T)
-            : reject(new Error(`${path}: ${res.statusCode}`)),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 /** Texts of varied length with emoji, and a gift or a card now and then. */
 function seedMessages(): Record<string, unknown>[] {
@@ -86,8 +28,8 @@ function seedMessages(): Record<string, unknown>[] {
   });
 }
 
-async function openChat(page: Page): Promise<number> {
-  await page.goto(`http://127.0.0.1:${appPort}/`);
+async function openChat(page: Page, appUrl: string): Promise<number> {
+  await page.goto(appUrl);
   await page.waitForFunction(`performance.getEntriesByName('page-shown:/home').length > 0`, null, {
     timeout: 30000,
   });
@@ -139,55 +81,19 @@ async function scrollFrames(page: Page): Promise<{ frames: number[]; height: num
 }
 
 async function main(): Promise<void> {
-  if (build) {
-    execSync(`sed "s#127.0.0.1:8787#127.0.0.1:${stubPort}#g" .env > /tmp/tessaro-bench-chat.env`);
-    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`, {
-      stdio: 'inherit',
-      env: { ...process.env, TS_ENV_FILE: '/tmp/tessaro-bench-chat.env', VITE_TEST_HOOKS: '1' },
-    });
-  }
-  const bin = (name: string) => join('node_modules', '.bin', name);
-  const stub = spawn(bin('tsx'), ['stub-server/main.ts', '--port', String(stubPort)], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  const preview = spawn(bin('vite'), ['preview', '--port', String(appPort), '--outDir', dist], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  const bench = await startRelayBench({ name: 'chat', appPort: 4107, stubPort: 8707, build });
   try {
-    await waitFor(`http://127.0.0.1:${stubPort}/__health`);
-    await waitFor(`http://127.0.0.1:${appPort}/`);
     const all = seedMessages();
-    for (let i = 0; i < all.length; i += 1000) await control('/__im/history', all.slice(i, i + 1000));
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
-    });
+    for (let i = 0; i < all.length; i += 1000) await bench.control('/__im/history', all.slice(i, i + 1000));
     const paints: number[] = [];
     let scroll: { frames: number[]; height: number } | null = null;
     for (let i = 0; i < runs; i++) {
-      const { token } = await control<{ token: string }>('/__sessions', { loginId: ME });
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-      });
-      const seed = { key_agree_privacy: 'true', isFrist_to_map_page: 'false', loginId: ME, token };
-      await context.addInitScript(
-        `window.__tessaroImRelay = true;` +
-          Object.entries(seed)
-            .map(
-              ([k, v]) =>
-                `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${k}`)}, ${JSON.stringify(v)});`,
-            )
-            .join('\n'),
-      );
+      const context = await bench.signedIn(ME);
       const page = await context.newPage();
-      paints.push(await openChat(page));
+      paints.push(await openChat(page, bench.appUrl));
       if (i === runs - 1) scroll = await scrollFrames(page);
       await context.close();
     }
-    await browser.close();
     const sorted = [...paints].sort((a, b) => a - b);
     console.log(`runs: ${runs}, CPU throttled 4x, ${MESSAGES} messages in the relay`);
     console.log(
@@ -198,13 +104,7 @@ async function main(): Promise<void> {
       console.log(`scrolling frame time p95: ${percentile(scroll.frames, 95).toFixed(1)} ms`);
     }
   } finally {
-    for (const child of [stub, preview]) {
-      try {
-        if (child.pid) process.kill(-child.pid);
-      } catch {
-        // already gone
-      }
-    }
+    await bench.close();
   }
 }
 

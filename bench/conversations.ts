@@ -1,0 +1,138 @@
+/**
+ * Conversation-list benchmark: 5,000 conversations of one user in the stand-in's relay. Builds the app with its
+ * test hooks (the relay is a test-hook choice), signs in in Chromium at 375×812 with the CPU throttled 4x, waits for
+ * the first tap on "消息" to load the whole list and a tap on the map, then prints the time from a tap on "消息" to
+ * the first frame that shows its cards (and the first tap's time, which waits for the list), and the 95th percentile
+ * of the frame times while the cards scroll from top to bottom.
+ *
+ *   npx tsx bench/conversations.ts [--runs 5] [--no-build]
+ */
+import type { Page } from '@playwright/test';
+import { median, percentile, startRelayBench } from './relay_kit';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
+const build = !args.includes('--no-build');
+const ME = '10031';
+const CONVERSATIONS = 5_000;
+const peer = (i: number) => String(400_000 + i);
+
+/** One message from each peer, a second apart, some long, some with an emoji. */
+function seedMessages(): Record<string, unknown>[] {
+  const start = Math.floor(Date.now() / 1000) - CONVERSATIONS;
+  return Array.from({ length: CONVERSATIONS }, (_, i) => ({
+    sender: peer(i),
+    receiver: ME,
+    timestamp: start + i,
+    text: `${i} 星垣的领地今天又长出了新的石头`.slice(0, 6 + (i % 16)) + (i % 5 ? '' : '[微笑]'),
+  }));
+}
+
+const MESSAGE_SLOT = 5;
+const MAP_SLOT = 4;
+
+/**
+ * Taps a slot of the bar and answers the time to the first frame in which the message tab shows at least four
+ * conversation cards on screen (a tap on another slot answers once the tab is hidden).
+ */
+async function tap(page: Page, slot: number): Promise<number> {
+  // sent as text: the bundler's helpers would not exist in the page
+  return page.evaluate(`new Promise((resolve) => {
+    const tab = document.querySelector('[data-testid="home.page.message"]');
+    const shown = () => [...tab.querySelectorAll('[data-testid^="message.card.c2c_"]')]
+      .filter((card) => card.getBoundingClientRect().height > 0).length >= 4;
+    const done = ${slot} === ${MESSAGE_SLOT} ? shown : () => tab.hidden;
+    const t0 = performance.now();
+    document.querySelector('[data-testid="home.tab_bar.slot.${slot}"]').click();
+    const check = () => {
+      if (done()) requestAnimationFrame(() => resolve(performance.now() - t0));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+}
+
+/** Waits until every conversation is in the list: the grid is as high as all its rows. */
+async function allPagedIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const grid = document.querySelector('[data-testid="home.page.message"] .ts-conversation-grid');
+      const row = grid && grid.querySelector('.ts-conversation-row');
+      return row && grid.offsetHeight >= ${Math.ceil(CONVERSATIONS / 2)} * row.offsetHeight;
+    })()`,
+    null,
+    { timeout: 60000, polling: 250 },
+  );
+}
+
+/** Scrolls the cards from top to bottom, one step a frame, and answers the frame times. */
+async function scrollFrames(page: Page): Promise<{ frames: number[]; height: number }> {
+  await page.waitForTimeout(2000);
+  return page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="home.page.message"] .ts-pull-refresh');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const frames = [];
+    let last = await frame();
+    const step = Math.max(40, Math.floor(list.scrollHeight / 600));
+    for (let top = 0; top < list.scrollHeight - list.clientHeight && frames.length < 600; top += step) {
+      list.scrollTop = top;
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+    }
+    return { frames, height: list.scrollHeight };
+  })()`);
+}
+
+async function main(): Promise<void> {
+  const bench = await startRelayBench({ name: 'conversations', appPort: 4108, stubPort: 8708, build });
+  try {
+    await bench.control(
+      '/__im/users',
+      Array.from({ length: CONVERSATIONS }, (_, i) => ({ userID: peer(i), nickName: `邻居${i}` })),
+    );
+    const all = seedMessages();
+    for (let i = 0; i < all.length; i += 1000) await bench.control('/__im/history', all.slice(i, i + 1000));
+    const firstTaps: number[] = [];
+    const taps: number[] = [];
+    const p95s: number[] = [];
+    let height = 0;
+    for (let i = 0; i < runs; i++) {
+      const context = await bench.signedIn(ME);
+      const page = await context.newPage();
+      await page.goto(bench.appUrl);
+      await page.waitForFunction(`performance.getEntriesByName('page-shown:/home').length > 0`, null, {
+        timeout: 30000,
+      });
+      await page.waitForTimeout(1500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // the first tap of a session also loads the list; later taps show the list the relay keeps current
+      firstTaps.push(await tap(page, MESSAGE_SLOT));
+      await allPagedIn(page);
+      await page.waitForTimeout(1000);
+      await tap(page, MAP_SLOT);
+      await page.waitForTimeout(1500);
+      taps.push(await tap(page, MESSAGE_SLOT));
+      const scroll = await scrollFrames(page);
+      p95s.push(percentile(scroll.frames, 95));
+      height = scroll.height;
+      await context.close();
+    }
+    const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
+    console.log(`runs: ${runs}, CPU throttled 4x, ${CONVERSATIONS} conversations in the relay`);
+    console.log(
+      `first tap of a session (waits for the list): median ${median(firstTaps).toFixed(0)} ms (${list(firstTaps)})`,
+    );
+    console.log(
+      `tap on 消息 to the cards' first frame: median ${median(taps).toFixed(0)} ms (${list(taps)})`,
+    );
+    console.log(
+      `scrolling a ${height} px list, frame time p95: median ${median(p95s).toFixed(1)} ms (${list(p95s)})`,
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+void main();

@@ -1,0 +1,149 @@
+/**
+ * What the benchmarks on the stand-in's relay share: a test-hook build pointed at a stand-in on a port of its own,
+ * the stand-in and a preview server started and stopped, control calls, and a signed-in browser context.
+ */
+import { execSync, spawn } from 'node:child_process';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
+
+export const chromiumPath = (): string =>
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+
+export const percentile = (xs: number[], p: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+export const median = (xs: number[]): number => percentile(xs, 50);
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export interface RelayBench {
+  /** A control call with node:http (fetch adds the metadata of a browser page, which control endpoints refuse). */
+  control<T>(path: string, data: unknown): Promise<T>;
+  browser: Browser;
+  /** A phone-sized context on the relay, signed in as `loginId` with a fresh token. */
+  signedIn(loginId: string): Promise<BrowserContext>;
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startRelayBench(opts: {
+  name: string;
+  appPort: number;
+  stubPort: number;
+  build: boolean;
+}): Promise<RelayBench> {
+  const { name, appPort, stubPort } = opts;
+  const dist = `/tmp/tessaro-bench-${name}/dist`;
+  if (opts.build) {
+    const env = `/tmp/tessaro-bench-${name}.env`;
+    execSync(`sed "s#127.0.0.1:8787#127.0.0.1:${stubPort}#g" .env > ${env}`);
+    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`, {
+      stdio: 'inherit',
+      env: { ...process.env, TS_ENV_FILE: env, VITE_TEST_HOOKS: '1' },
+    });
+  }
+  const bin = (tool: string) => join('node_modules', '.bin', tool);
+  const children = [
+    spawn(bin('tsx'), ['stub-server/main.ts', '--port', String(stubPort)], {
+      stdio: 'ignore',
+      detached: true,
+    }),
+    spawn(bin('vite'), ['preview', '--port', String(appPort), '--outDir', dist], {
+      stdio: 'ignore',
+      detached: true,
+    }),
+  ];
+  const stop = () => {
+    for (const child of children) {
+      try {
+        if (child.pid) process.kill(-child.pid);
+      } catch {
+        // already gone
+      }
+    }
+  };
+  let browser: Browser;
+  try {
+    await waitFor(`http://127.0.0.1:${stubPort}/__health`);
+    await waitFor(`http://127.0.0.1:${appPort}/`);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
+    });
+  } catch (e) {
+    stop();
+    throw e;
+  }
+
+  const control = <T>(path: string, data: unknown): Promise<T> => {
+    const body = JSON.stringify(data);
+    return new Promise((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: stubPort,
+          path,
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+            [CONTROL_HEADER]: controlSecretFromEnv(),
+          },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () =>
+            res.statusCode === 200
+              ? resolve(JSON.parse(text) as T)
+              : reject(new Error(`${path}: ${res.statusCode}`)),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  };
+
+  const signedIn = async (loginId: string): Promise<BrowserContext> => {
+    const { token } = await control<{ token: string }>('/__sessions', { loginId });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    const seed = { key_agree_privacy: 'true', isFrist_to_map_page: 'false', loginId, token };
+    await context.addInitScript(
+      `window.__tessaroImRelay = true;` +
+        Object.entries(seed)
+          .map(
+            ([k, v]) =>
+              `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${k}`)}, ${JSON.stringify(v)});`,
+          )
+          .join('\n'),
+    );
+    return context;
+  };
+
+  return {
+    control,
+    browser,
+    signedIn,
+    appUrl: `http://127.0.0.1:${appPort}/`,
+    close: async () => {
+      await browser.close();
+      stop();
+    },
+  };
+}
