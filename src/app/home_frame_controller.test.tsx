@@ -22,7 +22,7 @@ const net = vi.hoisted(() => ({
   getBlockUserList: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getBlockProduce: vi.fn(async (_q: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getBlockConfig: vi.fn(async (_q: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
-  getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
+  getTravel: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: null })),
   getAccountList: vi.fn(async (_p: unknown): Promise<ApiOutcome<Record<string, unknown>[]>> => ({
     status: 'ok',
     data: [{ amount: '12.50' }],

@@ -224,14 +224,14 @@ describe('territory wrappers with values of their own', () => {
       'Kdq--调用接口：查询游历状态{"success":true,"data":{"size":3},"message":"success","code":0}',
     ]);
     kit.failExchange('travel.get');
-    expect(await api.getTravel()).toBeNull();
+    expect(await api.getTravel()).toEqual({ status: 'no answer', message: null });
     expect(debugLines().at(-1)).toBe('Kdq--调用接口：查询游历状态数据：null, 请求结果:false, 状态码:666');
   });
 
-  it('a successful exchange without an envelope is an error for a rule, no answer for an outcome', async () => {
+  it('a successful exchange without an envelope is no answer, with no message of its own', async () => {
     const page = { text: '<html>gateway</html>', contentType: 'text/html', times: 1 };
     kit.stub().fault({ method: 'travel.get', ...page });
-    await expect(api.getTravel()).rejects.toBeInstanceOf(api.MalformedAnswerError);
+    expect(await api.getTravel()).toEqual({ status: 'no answer', message: null });
     kit.stub().fault({ method: 'block.get.up', ...page });
     expect(await api.getBlockUpCondition('B1')).toEqual({ status: 'no answer', message: null });
     expect(kit.hints).toEqual([]);
@@ -365,11 +365,12 @@ describe('wallet wrappers with handling of their own', () => {
   it.each([
     ['a 500 page of text', { method: 'ios.purchase', status: 500, text: 'Internal Server Error' }],
     ['no answer', { method: 'ios.purchase', drop: true }],
-  ])('submitIosPurchase after %s answers false and keeps the purchase', async (_name, fault) => {
+  ])('submitIosPurchase after %s is no answer and logs what came back', async (_name, fault) => {
     kit.stub().fault({ ...fault, times: 1 });
-    await expect(api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' })).resolves.toBe(
-      false,
-    );
+    await expect(api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' })).resolves.toEqual({
+      status: 'no answer',
+      message: null,
+    });
     expect(kit.logs.some((l) => l.startsWith('[] data:'))).toBe(true);
   });
 

@@ -15,6 +15,8 @@ export interface Wire<A extends unknown[]> {
   params?: (...args: A) => ParamInput | undefined;
   /** A fixed overlay, or one chosen from the call's arguments. */
   loading?: PostOptions | ((args: NoInfer<A>) => PostOptions);
+  /** The method's own log lines about the raw answer, whatever it came to. */
+  trace?: (result: ApiResult) => void;
 }
 
 /** One post of a method: the common parameters, the wrapper's own, the overlay. */
@@ -27,9 +29,11 @@ export function post(
   return apiPost(buildApiParams(method, params, version), options);
 }
 
-function send<A extends unknown[]>(wire: Wire<A>, args: A): Promise<ApiResult> {
+async function send<A extends unknown[]>(wire: Wire<A>, args: A): Promise<ApiResult> {
   const options = typeof wire.loading === 'function' ? wire.loading(args) : (wire.loading ?? {});
-  return post(wire.method, wire.params?.(...args), options, wire.version);
+  const result = await post(wire.method, wire.params?.(...args), options, wire.version);
+  wire.trace?.(result);
+  return result;
 }
 
 const asIs = (data: unknown): unknown => data;

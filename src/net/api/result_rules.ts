@@ -55,57 +55,9 @@ export function toastMessage(answer: Answer | null): void {
   if (answer?.message) showToast(answer.message);
 }
 
-/** What a rule hands back: `ok` for an accepted answer, `fallback` (a fresh default) otherwise. */
-export interface Outcome<T> {
-  ok(answer: Answer): T;
-  fallback(): T;
-}
-
-export type ResultRule = <T>(result: ApiResult | null | undefined, outcome: Outcome<T>) => T;
-
 /** The envelope of a successful exchange; a body that is no envelope is an error for the caller. */
 export function requireAnswer(result: ApiResult): Answer {
   const answer = readAnswer(result);
   if (!answer) throw new MalformedAnswerError(result);
   return answer;
 }
-
-/** Reads the envelope after a successful exchange; a failed one falls back after `onFailure`. */
-function checked(
-  onRefusal: (answer: Answer) => void,
-  onFailure: (result: ApiResult | null | undefined) => void,
-) {
-  return (<T>(result: ApiResult | null | undefined, outcome: Outcome<T>): T => {
-    if (!exchangeSucceeded(result)) {
-      onFailure(result);
-      return outcome.fallback();
-    }
-    const answer = requireAnswer(result);
-    if (answer.code === 0) return outcome.ok(answer);
-    onRefusal(answer);
-    return outcome.fallback();
-  }) as ResultRule;
-}
-
-/** Reads the envelope from whatever body came back, a failed exchange's error body included. */
-function unchecked(onRefusal: (answer: Answer) => void) {
-  return (<T>(result: ApiResult | null | undefined, outcome: Outcome<T>): T => {
-    const answer = readAnswer(result);
-    // A failed exchange without a JSON body is a plain failure: the caller keeps what it has for a retry.
-    if (!answer) {
-      if (exchangeSucceeded(result)) throw new MalformedAnswerError(result);
-      return outcome.fallback();
-    }
-    if (answer.code === 0) return outcome.ok(answer);
-    onRefusal(answer);
-    return outcome.fallback();
-  }) as ResultRule;
-}
-
-/** What the hand-written wrappers that still answer by a rule use: hint bars for a refusal or a failure. */
-export const ResultRules = {
-  /** A failed exchange shows the error body's message; a refusal shows its message. */
-  HintAll: checked(hintMessage, (result) => hintMessage(readAnswer(result))),
-  /** The envelope is read from any body; a refusal shows its message in the hint bar. */
-  UncheckedHint: unchecked(hintMessage),
-} satisfies Record<string, ResultRule>;

@@ -6,117 +6,16 @@ import { BlockGameType } from '../../ui/enums';
 
 /**
  * Every wrapper against the outcomes of its call: the server accepts (code 0), the server refuses (code 7 with
- * a message, or without one), the exchange fails (a 502 with an envelope body, or no answer at all). The few
- * hand-written wrappers that still answer by a rule are read for what they show after the request layer's own
- * hint for a failed exchange; every other wrapper hands its caller the outcome and shows nothing.
+ * a message, or without one), the exchange fails (a 502 with an envelope body, or no answer at all). Every
+ * wrapper hands its caller the outcome and shows nothing beyond the request layer's own hint for a failed exchange.
  */
 
 const kit = setUpWireKit();
-
-type Kind = 'hintAll' | 'uncheckedHint';
-
-interface RuleRow {
-  call: () => Promise<unknown>;
-  method: string;
-  kind: Kind;
-  /** The `data` of the accepting answer. */
-  data: unknown;
-  /** What the wrapper answers then. */
-  value: unknown;
-  /** What it answers after a refusal or a failure. */
-  fallback: unknown;
-}
 
 const REFUSAL = '操作失败';
 const GATEWAY = '网关错误';
 const blocks = [{ id: '1', blockNo: 'B1', grade: 2 }];
 const entries = [{ key: 'k', value: 'v' }];
-
-const rows: Record<string, RuleRow> = {
-  getTravel: {
-    call: () => api.getTravel(),
-    method: 'travel.get',
-    kind: 'hintAll',
-    data: { size: 3, count: 1 },
-    value: { size: 3, count: 1 },
-    fallback: null,
-  },
-
-  submitIosPurchase: {
-    call: () => api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' }),
-    method: 'ios.purchase',
-    kind: 'uncheckedHint',
-    data: null,
-    value: true,
-    fallback: false,
-  },
-};
-
-/** What the wrapper shows, beyond the request layer's own hint for a failed exchange. */
-interface Shown {
-  hints: string[];
-  toasts: string[];
-}
-
-function expected(kind: Kind, outcome: 'refused' | 'refusedSilently' | 'failedWithBody' | 'noAnswer'): Shown {
-  const none: Shown = { hints: [], toasts: [] };
-  // Without a message neither rule shows anything.
-  if (outcome === 'refusedSilently') return none;
-  const bodyMessage = outcome === 'failedWithBody' ? [GATEWAY] : [];
-  switch (kind) {
-    case 'hintAll':
-    case 'uncheckedHint':
-      return { ...none, hints: outcome === 'refused' ? [REFUSAL] : bodyMessage };
-  }
-}
-
-const table = Object.entries(rows);
-
-describe('result rules of the wrappers', () => {
-  it.each(table)('%s: an accepted answer gives its value and shows nothing else', async (_name, row) => {
-    kit.answer(row.method, { code: 0, data: row.data, message: 'success' });
-    expect(await row.call()).toEqual(row.value);
-    expect(kit.hints).toEqual([]);
-    expect(kit.toasts).toEqual([]);
-  });
-
-  it.each(table)('%s: a refusal', async (_name, row) => {
-    kit.answer(row.method, { code: 7, data: row.data, message: REFUSAL });
-    const shown = expected(row.kind, 'refused');
-    expect(await row.call()).toEqual(row.fallback);
-    expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: shown.hints, toasts: shown.toasts });
-  });
-
-  it.each(table)('%s: a refusal without a message', async (_name, row) => {
-    kit.answer(row.method, { code: 7, data: row.data, message: '' });
-    const shown = expected(row.kind, 'refusedSilently');
-    expect(await row.call()).toEqual(row.fallback);
-    expect({ hints: kit.hints, toasts: kit.toasts }).toEqual({ hints: shown.hints, toasts: shown.toasts });
-  });
-
-  it.each(table)('%s: a failed exchange with an error body', async (_name, row) => {
-    kit.failExchange(row.method, { code: 7, message: GATEWAY });
-    const shown = expected(row.kind, 'failedWithBody');
-    expect(await row.call()).toEqual(row.fallback);
-    // the request layer has shown the error body's message first
-    expect(kit.hints[0]).toBe(GATEWAY);
-    expect({ hints: kit.hints.slice(1), toasts: kit.toasts }).toEqual({
-      hints: shown.hints,
-      toasts: shown.toasts,
-    });
-  });
-
-  it.each(table)('%s: no answer at all', async (_name, row) => {
-    kit.failExchange(row.method);
-    const shown = expected(row.kind, 'noAnswer');
-    expect(await row.call()).toEqual(row.fallback);
-    expect(kit.hints).toHaveLength(1 + shown.hints.length);
-    expect({ hints: kit.hints.slice(1), toasts: kit.toasts }).toEqual({
-      hints: shown.hints,
-      toasts: shown.toasts,
-    });
-  });
-});
 
 interface OutcomeRow {
   call: () => Promise<ApiOutcome<unknown>>;
@@ -128,6 +27,11 @@ interface OutcomeRow {
 }
 
 const rawRows: Record<string, OutcomeRow> = {
+  getTravel: { call: () => api.getTravel(), method: 'travel.get', data: { size: 3, count: 1 } },
+  submitIosPurchase: {
+    call: () => api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' }),
+    method: 'ios.purchase',
+  },
   getUserInfoName: {
     call: () => api.getUserInfoName(1),
     method: 'userinfo.getname',

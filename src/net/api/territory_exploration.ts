@@ -1,8 +1,7 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
 import { jsonText, readInt, readMap, readMapOrEmpty, type JsonMap } from './json';
-import { outcomeRemote, post, WITH_LOADING } from './remote';
+import { outcomeRemote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
-import { ResultRules, exchangeSucceeded } from './result_rules';
 
 /** Territory: exploring and plundering blocks, the plunder box, guards and travel. */
 
@@ -16,8 +15,6 @@ export const gameTypeWire = (kind: GameKind): string => (kind.name === 'EXPLORE'
 
 /** 0 running, 1 finished, -1 when the answer says nothing. */
 export const actionState = (value: unknown): number => readInt(value) ?? -1;
-
-const nothing = <T>(): T | null => null;
 
 export type ExploreStart = {
   blockNo: string;
@@ -77,9 +74,13 @@ export const startPlunderProtect = outcomeRemote(
 const TRAVEL_LINE = `${DEBUG_PREFIX}调用接口：查询游历状态`;
 
 /** The travel state: `size`, `count`, `time`, `status`, `travelType`, `travelSize`. */
-export async function getTravel(): Promise<JsonMap | null> {
-  const result = await post('travel.get');
-  debugLog(TRAVEL_LINE + describeApiResult(result));
-  if (exchangeSucceeded(result)) debugLog(TRAVEL_LINE + jsonText(result.data));
-  return ResultRules.HintAll(result, { ok: (answer) => readMap(answer.data), fallback: nothing<JsonMap> });
-}
+export const getTravel = outcomeRemote(
+  {
+    method: 'travel.get',
+    trace: (result) => {
+      debugLog(TRAVEL_LINE + describeApiResult(result));
+      if (result.code === 200) debugLog(TRAVEL_LINE + jsonText(result.data));
+    },
+  },
+  (data): JsonMap | null => readMap(data),
+);

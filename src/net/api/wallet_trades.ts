@@ -1,20 +1,8 @@
 import { log } from '../../platform/log';
 import { jsonText, type JsonMap } from './json';
-import {
-  decimal,
-  loadingIf,
-  optional,
-  post,
-  outcomeRemote,
-  withoutEmpty,
-  type LoadingOption,
-} from './remote';
-import { ResultRules } from './result_rules';
+import { decimal, loadingIf, optional, outcomeRemote, withoutEmpty, type LoadingOption } from './remote';
 
 /** Wallet: trades and their payment, the store purchase, gifts, transfers, red packets, lotteries, broadcasts. */
-
-const accepted = (): boolean => true;
-const refused = (): boolean => false;
 
 export interface NewTrade {
   /** An integer: hundredths for gifts, the recharge item's key, the store product's id. */
@@ -61,18 +49,15 @@ export interface IosPurchase {
 }
 
 /**
- * Hands a store purchase to the server. False keeps the purchase for a retry: a refusal (after the hint) and a
- * failed exchange alike, with or without a body; only a 2xx answer that is no envelope reaches the caller as an error.
+ * Hands a store purchase to the server; anything but an accepted answer keeps the purchase for a retry, and the
+ * caller tells the user.
  */
-export async function submitIosPurchase(purchase: IosPurchase): Promise<boolean> {
-  const result = await post(
-    'ios.purchase',
-    { ...purchase },
-    { withLoading: true, loadingText: '校验交易凭证中...' },
-  );
-  log('', `data:${jsonText(result.data)}`);
-  return ResultRules.UncheckedHint(result, { ok: accepted, fallback: refused });
-}
+export const submitIosPurchase = outcomeRemote({
+  method: 'ios.purchase',
+  params: (purchase: IosPurchase) => ({ ...purchase }),
+  loading: { withLoading: true, loadingText: '校验交易凭证中...' },
+  trace: (result) => log('', `data:${jsonText(result.data)}`),
+});
 
 // ---- gifts, transfers, red packets, lotteries, broadcasts ----
 

@@ -8,7 +8,10 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { TerritoryMapController } from './territory_map_controller';
 
 const net = vi.hoisted(() => ({
-  getTravel: vi.fn(async (): Promise<Record<string, unknown> | null> => null),
+  getTravel: vi.fn(async (): Promise<ApiOutcome<Record<string, unknown> | null>> => ({
+    status: 'ok',
+    data: null,
+  })),
   getActivityList: vi.fn(async (): Promise<ApiOutcome<Activity[]>> => ({ status: 'ok', data: [] })),
 }));
 vi.mock('../../net/api/social', async (orig) => ({
@@ -25,7 +28,7 @@ beforeEach(async () => {
   registry.reset();
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend());
-  net.getTravel.mockReset().mockResolvedValue(null);
+  net.getTravel.mockReset().mockResolvedValue({ status: 'ok', data: null });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -70,8 +73,26 @@ describe('travel status', () => {
     expect(map.state.travelTimeLeft).toBe(64_000);
   });
 
+  it.each([
+    ['a refusal', { status: 'refused', code: 7, message: '未开放' }, ['未开放']],
+    ['an error status with its envelope', { status: 'no answer', message: '网关错误' }, ['网关错误']],
+    ['no answer at all', { status: 'no answer', message: null }, []],
+  ] as const)('after %s shows the server reason and keeps the label', async (_name, outcome, hints) => {
+    const notices = recordNotices();
+    try {
+      net.getTravel.mockResolvedValue(outcome);
+      const map = new TerritoryMapController();
+      const label = map.state.actionLabel;
+      await map.refreshTravelStatus();
+      expect(notices.hints).toEqual(hints);
+      expect(map.state.actionLabel).toBe(label);
+    } finally {
+      notices.stop();
+    }
+  });
+
   it('stops once less than a second is left and asks the server again', async () => {
-    net.getTravel.mockResolvedValue(travel(5, 2, 0, 1));
+    net.getTravel.mockResolvedValue({ status: 'ok', data: travel(5, 2, 0, 1) });
     const map = new TerritoryMapController();
     map.applyTravelStatus(travel(5, 2, 3000, 1));
     await vi.advanceTimersByTimeAsync(2000);

@@ -1,5 +1,7 @@
 // Travel (游历): the server's status, the action button's label and its countdown.
 import { readInt, type JsonMap } from '../../net/api/json';
+import { okOr } from '../../net/api/outcome';
+import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { getTravel } from '../../net/api/territory_exploration';
 import { print } from '../../platform/log';
 import type { TerritoryMapController } from './territory_map_controller';
@@ -7,7 +9,9 @@ import { TravelTimer, requireInt, travelCountdownText, type MapKit } from './ter
 
 export async function refreshTravelStatus(c: TerritoryMapController): Promise<void> {
   try {
-    const answer = await getTravel();
+    const outcome = await getTravel();
+    hintFailureMessage(outcome);
+    const answer = okOr(outcome, null);
     if (answer) c.applyTravelStatus(answer);
   } catch (error) {
     print(`查询游历状态失败: ${String(error)}`);
