@@ -317,8 +317,7 @@ export const addReport = outcomeRemote({
 });
 
 /** Feedback on the character images; the caller goes on whatever the answer. */
-export async function addImageFeedback(content: string): Promise<void> {
-  const result = await post('imageFeedback.add', { content });
-  const answer = readAnswer(result);
-  if (answer && (!exchangeSucceeded(result) || answer.code !== 0)) hintMessageOrCode(answer);
-}
+export const addImageFeedback = outcomeRemote({
+  method: 'imageFeedback.add',
+  params: (content: string) => ({ content }),
+});

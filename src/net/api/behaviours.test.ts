@@ -134,17 +134,6 @@ describe('getAuditSwitch', () => {
   });
 });
 
-describe('addImageFeedback', () => {
-  it('shows the code of a refusal without a message, and nothing without any answer', async () => {
-    kit.answer('imageFeedback.add', { code: 5, message: '' });
-    await api.addImageFeedback('好看');
-    expect(kit.hints).toEqual(['5']);
-    kit.failExchange('imageFeedback.add');
-    await api.addImageFeedback('好看');
-    expect(kit.hints).toHaveLength(2); // the request layer's own hint only
-  });
-});
-
 describe('territory wrappers with values of their own', () => {
   it('getBlockApplyMoney tells the price, a refusal and no answer apart, and shows nothing itself', async () => {
     kit.answer('block.apply.money', { code: 0, data: { amount: 1250, produce: 3 } });

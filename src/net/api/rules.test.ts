@@ -27,6 +27,7 @@ interface OutcomeRow {
 }
 
 const rawRows: Record<string, OutcomeRow> = {
+  addImageFeedback: { call: () => api.addImageFeedback('好看'), method: 'imageFeedback.add' },
   getTravel: { call: () => api.getTravel(), method: 'travel.get', data: { size: 3, count: 1 } },
   submitIosPurchase: {
     call: () => api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' }),

@@ -200,6 +200,30 @@ describe('the wish form', () => {
     await vi.waitFor(() => expect(topOverlay(nav)?.overlay?.options.name).toBe('alert_dialog'));
     expect(stub.requests().filter((r) => r.rawUrl.includes('imageFeedback.add'))).toHaveLength(1);
   });
+
+  it.each([
+    [
+      'a refusal without a message shows its code',
+      { code: 5, success: false, data: null, message: '' },
+      ['5'],
+    ],
+    // the request layer shows an error status's reason first, the wish form once more
+    [
+      'an error status shows its reason',
+      { code: 1, success: false, data: null, message: '网关错误' },
+      ['网关错误', '网关错误'],
+    ],
+  ])('%s and still thanks', async (_name, json, hints) => {
+    stub.fault({ method: 'imageFeedback.add', ...(json.code === 1 ? { status: 502 } : {}), json });
+    const c = await started();
+    void c.openCharacterWishSheet();
+    cleanup();
+    renderTopOverlay(nav);
+    fireEvent.change(screen.getByLabelText('输入您想成为的动物'), { target: { value: '熊猫' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await vi.waitFor(() => expect(topOverlay(nav)?.overlay?.options.name).toBe('alert_dialog'));
+    expect(notices.hints).toEqual(hints);
+  });
 });
 
 describe('the guides', () => {

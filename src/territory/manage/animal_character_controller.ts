@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { addImageFeedback, getBulletList, getImageList, updateUserInfo } from '../../net/api';
 import { isJsonMap, readList } from '../../net/api/json';
 import type { ApiOutcome } from '../../net/api/outcome';
+import { hintNoAnswerMessage, hintRefusal } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
@@ -275,7 +276,9 @@ export class AnimalCharacterController {
     const wish = this.state.wish;
     if (wish === undefined) return;
     log('Tessaro_动物形象', `反馈文本:${wish}`);
-    await addImageFeedback(wish);
+    const outcome = await addImageFeedback(wish);
+    hintRefusal(outcome);
+    hintNoAnswerMessage(outcome);
     void showAlertDialog('感谢您的反馈，您的建议对我们来说很宝贵。请先选择当前已有形象进入星垣。', {
       confirmText: '关闭',
       showCancel: false,
