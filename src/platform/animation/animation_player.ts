@@ -12,6 +12,10 @@ export interface AnimationOptions {
   loop?: boolean;
   /** false leaves it on its first frame until `play`; true is the default. */
   autoplay?: boolean;
+  /** How fast it plays: 0.25 stretches a run over four times its own length; 1 is the default. */
+  speed?: number;
+  /** With `loop`, plays forward, then backward, and so on, instead of starting again from the first frame. */
+  bounce?: boolean;
 }
 
 /** One animation drawn into one element. */

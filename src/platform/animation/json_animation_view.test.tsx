@@ -21,7 +21,7 @@ describe('JsonAnimationView', () => {
     const [animation] = player.live;
     expect(animation.container).toBe(screen.getByRole('img', { name: '宝箱' }));
     expect(animation.data).toBe(data);
-    expect(animation.options).toEqual({ loop: false, autoplay: true });
+    expect(animation.options).toEqual({ loop: false, autoplay: true, speed: 1, bounce: false });
     animation.finish();
     expect(onComplete).toHaveBeenCalledTimes(1);
   });

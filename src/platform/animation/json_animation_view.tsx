@@ -7,6 +7,9 @@ export interface JsonAnimationViewProps {
   data: AnimationData | null;
   loop?: boolean;
   autoplay?: boolean;
+  /** See `AnimationOptions`. */
+  speed?: number;
+  bounce?: boolean;
   /** A non-looping animation reached its end. */
   onComplete?: () => void;
   /** Handed the animation once it is drawn (to play or stop it later), and null when it goes. */
@@ -21,6 +24,8 @@ export function JsonAnimationView({
   data,
   loop = false,
   autoplay = true,
+  speed = 1,
+  bounce = false,
   onComplete,
   onAnimation,
   label,
@@ -36,7 +41,7 @@ export function JsonAnimationView({
     let animation: PlayingAnimation | null = null;
     let gone = false;
     animationPlayer()
-      .then((player) => player.mount(element, data, { loop, autoplay }))
+      .then((player) => player.mount(element, data, { loop, autoplay, speed, bounce }))
       .then(
         (mounted) => {
           if (gone) {
@@ -57,7 +62,7 @@ export function JsonAnimationView({
         callbacks.current.onAnimation?.(null);
       }
     };
-  }, [data, loop, autoplay]);
+  }, [data, loop, autoplay, speed, bounce]);
 
   return (
     <div

@@ -11,11 +11,22 @@ class VectorAnimation implements PlayingAnimation {
   private readonly listeners = new Set<() => void>();
   private destroyed = false;
 
+  private direction: 1 | -1 = 1;
+
   constructor(
     private readonly item: AnimationItem,
     private readonly container: HTMLElement,
+    private readonly bounce = false,
   ) {
-    item.addEventListener('complete', () => this.reportComplete());
+    item.addEventListener('complete', () => (this.bounce ? this.turnAround() : this.reportComplete()));
+  }
+
+  /** A bouncing loop runs as a one-off each way, turned at either end. */
+  private turnAround(): void {
+    if (this.destroyed) return;
+    this.direction = this.direction === 1 ? -1 : 1;
+    this.item.setDirection(this.direction);
+    this.item.play();
   }
 
   reportComplete(): void {
@@ -56,17 +67,20 @@ export const vectorAnimationPlayer: AnimationPlayer = {
   async mount(container, data: AnimationData, options = {}) {
     const library = await loadLibrary();
     const loop = options.loop ?? false;
+    const bounce = loop && (options.bounce ?? false);
     const still = reducedMotion();
     const item = library.loadAnimation({
       container,
       renderer: 'svg',
-      loop,
+      loop: loop && !bounce,
       autoplay: (options.autoplay ?? true) && !still,
       // the player writes into the record it is given: hand it a copy so a cached file can be shown again
       animationData: structuredClone(data),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
-    const animation = new VectorAnimation(item, container);
+    const speed = options.speed ?? 1;
+    if (Number.isFinite(speed) && speed > 0 && speed !== 1) item.setSpeed(speed);
+    const animation = new VectorAnimation(item, container, bounce);
     if (still && (options.autoplay ?? true)) {
       // without motion a one-off animation shows its end at once (and still reports it), a loop its first frame
       if (loop) animation.showFrame(0);

@@ -11,7 +11,7 @@ export type AnimationSource = Uint8Array | string;
 /** The parsed file of `source`; null while it loads and when it is not an animation. */
 export function useAnimationFile(source: AnimationSource | null | undefined): AnimationData | null {
   const [fetched, setFetched] = useState<{ url: string; data: AnimationData | null } | null>(null);
-  const fromBytes = useMemo(() => (source instanceof Uint8Array ? parseAnimation(source) : null), [source]);
+  const fromBytes = useMemo(() => (ArrayBuffer.isView(source) ? parseAnimation(source) : null), [source]);
   useEffect(() => {
     if (typeof source !== 'string') return;
     let gone = false;
@@ -44,6 +44,13 @@ export interface SceneJsonLayerProps {
   label?: string;
 }
 
+/** A repeating run takes its period: the drawing plays at its length over the period (once it knows both). */
+export function runSpeed(animation: SceneAnimation | undefined): number {
+  const length = animation?.durationMs;
+  const period = animation?.repeating ? animation.periodMs : null;
+  return length && period && length > 0 && period > 0 ? length / period : 1;
+}
+
 /** One JSON animation layer of the territory scene, looping while its timing repeats. */
 export const SceneJsonLayer = observer(function SceneJsonLayer({
   source,
@@ -64,6 +71,8 @@ export const SceneJsonLayer = observer(function SceneJsonLayer({
       key={animation?.runs ?? 0}
       data={data}
       loop={animation?.repeating ?? false}
+      speed={runSpeed(animation)}
+      bounce={(animation?.repeating ?? false) && (animation?.reverse ?? false)}
       onComplete={onComplete}
       className={className}
       label={label}
