@@ -104,3 +104,17 @@ test('a system notice shows as a snack bar, and 置顶 moves a card first', asyn
   await expect(snack).toContainText('您的领地已升级');
   await b.page.context().close();
 });
+
+test('a search opens the profile of the first user found; one that finds nobody says so', async ({
+  browser,
+}) => {
+  const { page } = await messageTab(browser, '21003');
+  const field = page.getByTestId('tab.message').getByRole('searchbox', { name: '搜索' });
+  await field.fill('没有这个人');
+  await field.press('Enter');
+  await expect(page.getByText('搜索不到结果')).toBeVisible();
+  await field.fill('星垣');
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/profile\/10001$/);
+  await page.context().close();
+});

@@ -223,8 +223,8 @@ export class MessagePageController implements DispatchTarget {
     const outcome = await getUserList({ requestId: '0', userType: '1', keyword });
     log(this.pageName, `搜索结果: ${outcome.status}`);
     if (outcome.status !== 'ok') return;
-    const data = outcome.data as { data?: unknown } | null;
-    const list = Array.isArray(data?.data) ? (data.data as unknown[]) : [];
+    // the envelope's data is the list of users found
+    const list: unknown[] = Array.isArray(outcome.data) ? outcome.data : [];
     const first = list[0] as { id?: unknown } | undefined;
     const id = first?.id;
     if (list.length === 0 || (typeof id !== 'string' && typeof id !== 'number')) {

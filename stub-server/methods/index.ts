@@ -17,6 +17,7 @@ import { territoryPurchaseMethods } from './territory_purchase';
 import { territoryMethods } from './territories';
 import { tradeMethods } from './trade';
 import { relationMethods } from './relations';
+import { userSearchMethods } from './users';
 
 /** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
 export const TOPIC_METHODS: readonly MethodTable[] = [
@@ -36,6 +37,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   territoryOutputMethods,
   territoryMethods,
   relationMethods,
+  userSearchMethods,
   chatMethods,
 ];
 
