@@ -4,7 +4,7 @@ import type { AlbumImageSwiperArgs } from '../feed/album_image_swiper_controller
 import type { MyPostsArgs } from '../feed/my_posts_page';
 import type { PostDetailArgs } from '../feed/post_detail_page';
 import type { PublishPostArgs } from '../feed/publish_post_controller';
-import type { EditGroupInfoArgs } from '../group/edit_group_info_controller';
+import type { EditGroupInfoArgs, EditGroupInfoResult } from '../group/edit_group_info_controller';
 import type { GroupIntroArgs } from '../group/group_intro_controller';
 import type { GroupManageArgs } from '../group/group_manage_controller';
 import type { MemberListArgs } from '../group/member_list_args';
@@ -136,5 +136,7 @@ declare module '../platform/nav/types' {
     '/ali_pay': false | undefined;
     /** 1: show the territory on the map. */
     '/block_output': number | boolean;
+    /** 200 after the group's name, introduction or notice was saved, true after the own nickname (or back). */
+    '/change_group_info': EditGroupInfoResult;
   }
 }

@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import type { ImGroupInfo, ImGroupMemberFullInfo } from '../platform/im/im_sdk';
 import { argBool, argInt, argMap, type ArgMap } from '../ui/route_args';
 
 /** The field being edited: 0 name, 1 introduction, 2 notice, 3 the own nickname in the group. */
@@ -18,15 +19,22 @@ export interface EditGroupInfoState {
   value?: string;
 }
 
-/** Which field of which group the opener edits; the member record only for the own nickname. */
+/**
+ * Which field of which group the opener edits, and whether the signed-in user may change it (the opener decides:
+ * managers for the name, introduction and notice; the own nickname while the group lets members change it).
+ * `memberInfo` is the signed-in user's own member record and is read only for the own nickname.
+ */
 export interface EditGroupInfoArgs {
-  type?: number;
-  editable?: boolean;
-  groupInfo?: ArgMap;
-  memberInfo?: ArgMap;
+  type: number;
+  editable: boolean;
+  groupInfo: ImGroupInfo;
+  memberInfo?: ImGroupMemberFullInfo;
 }
 
-export function createEditGroupInfoState(args: EditGroupInfoArgs | undefined): EditGroupInfoState {
+/** What the page closes with after a save: 200 for the group's fields, true for the own nickname. */
+export type EditGroupInfoResult = 200 | true;
+
+export function createEditGroupInfoState(args: Partial<EditGroupInfoArgs> | undefined): EditGroupInfoState {
   const type = argInt(args?.type);
   return observable({
     type,
