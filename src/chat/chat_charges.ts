@@ -7,6 +7,7 @@ import {
   checkUserCharge,
   getUserChargeConfig,
   loadChatChargeRule,
+  readChargeCheck,
 } from '../net/api/wallet_charging';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
@@ -38,8 +39,12 @@ export async function checkChatCharge(state: ChatPageState): Promise<boolean> {
 export async function checkCharge(state: ChatPageState, kind: ChatChargeKind): Promise<boolean> {
   const peerId = state.peerInfo?.id;
   if (!peerId) return false;
-  const answer = await checkUserCharge(peerId, kind);
-  if (answer.code !== CHARGE_BALANCE_TOO_LOW) return answer.data === true;
+  const outcome = await checkUserCharge({ targetId: peerId, type: kind });
+  const answer = readChargeCheck(outcome);
+  if (answer.code !== CHARGE_BALANCE_TOO_LOW) {
+    if (answer.data !== true) hintRefusalMessage(outcome);
+    return answer.data === true;
+  }
   if (kind !== 'CHAT' && answer.data === peerId) showToast(PEER_BALANCE_TOO_LOW);
   else void offerTopUp();
   return false;

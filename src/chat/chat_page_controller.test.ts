@@ -250,7 +250,7 @@ describe('sending text', () => {
     [10083, true],
     [0, true],
     [-5, false],
-  ])('the charge answer %s lets the text go: %s', async (code, sent) => {
+  ])('the charge answer %s lets the text go: %s, and a refusal says why', async (code, sent) => {
     const chat = openChat(c2c('10004'));
     await settled(chat);
     stub.fault({
@@ -259,6 +259,7 @@ describe('sending text', () => {
     });
     await chat.sendText('hi');
     expect(calls('sendTextMessage').length).toBe(sent ? 1 : 0);
+    expect(notices.hints.includes('不行')).toBe(!sent);
   });
 
   it('a balance too low for a chat offers the top-up', async () => {

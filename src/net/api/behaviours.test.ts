@@ -220,9 +220,10 @@ describe('territory wrappers with values of their own', () => {
   it('a successful exchange without an envelope is no answer, with no message of its own', async () => {
     const page = { text: '<html>gateway</html>', contentType: 'text/html', times: 1 };
     kit.stub().fault({ method: 'travel.get', ...page });
-    expect(await api.getTravel()).toEqual({ status: 'no answer', message: null });
+    const unreadable = { status: 'no answer', message: null, unreadable: true };
+    expect(await api.getTravel()).toEqual(unreadable);
     kit.stub().fault({ method: 'block.get.up', ...page });
-    expect(await api.getBlockUpCondition('B1')).toEqual({ status: 'no answer', message: null });
+    expect(await api.getBlockUpCondition('B1')).toEqual(unreadable);
     expect(kit.hints).toEqual([]);
   });
 });
@@ -307,23 +308,28 @@ describe('wallet wrappers with handling of their own', () => {
   });
 
   it.each([
-    [{ code: 0 }, { data: true, success: true, code: 0 }, []],
-    [{ code: 10083 }, { data: true, success: true, code: 0 }, []],
-    [{ code: 10078, data: { unid: '10002' } }, { data: '10002', success: false, code: 10078 }, []],
+    [{ code: 0 }, { data: true, success: true, code: 0 }],
+    [{ code: 10083 }, { data: true, success: true, code: 0 }],
+    [
+      { code: 10078, data: { unid: '10002' } },
+      { data: '10002', success: false, code: 10078 },
+    ],
     [
       { code: 10080, message: '对方已关闭收费' },
       { data: false, success: false, code: -1 },
-      ['对方已关闭收费'],
     ],
-  ])('checkUserCharge maps %j', async (envelope, expected, hints) => {
+  ])('a charge check of %j reads as %j and shows nothing itself', async (envelope, expected) => {
     kit.answer('charge.user.get', envelope);
-    expect(await api.checkUserCharge('10002', 'TALK')).toEqual(expected);
-    expect(kit.hints).toEqual(hints);
+    expect(api.readChargeCheck(await api.checkUserCharge({ targetId: '10002', type: 'TALK' }))).toEqual(
+      expected,
+    );
+    expect(kit.hints).toEqual([]);
   });
 
-  it('checkUserCharge after a failed exchange answers the default record', async () => {
+  it('a charge check after a failed exchange reads as the default record', async () => {
     kit.failExchange('charge.user.get');
-    expect(await api.checkUserCharge('10002', 'TALK')).toEqual({ data: false, success: false, code: -1 });
+    const outcome = await api.checkUserCharge({ targetId: '10002', type: 'TALK' });
+    expect(api.readChargeCheck(outcome)).toEqual({ data: false, success: false, code: -1 });
   });
 
   it('endCharge starts the 元石 refresh before the 精石 one and does not wait for them', async () => {

@@ -12,8 +12,19 @@ import { readInt } from './json';
  */
 export type ApiOutcome<T> =
   | { readonly status: 'ok'; readonly data: T }
-  | { readonly status: 'refused'; readonly code: number; readonly message: string | null }
-  | { readonly status: 'no answer'; readonly message: string | null };
+  | {
+      readonly status: 'refused';
+      readonly code: number;
+      readonly message: string | null;
+      /** The envelope's data, for the few refusals that carry some (the user whose balance is short). */
+      readonly data?: unknown;
+    }
+  | {
+      readonly status: 'no answer';
+      readonly message: string | null;
+      /** The exchange worked but its body was no envelope (a proxy page, a cut answer): nobody has said so yet. */
+      readonly unreadable?: true;
+    };
 
 /** The outcome of a result record, with the accepted data decoded. */
 export function outcomeOf<T>(
@@ -21,11 +32,14 @@ export function outcomeOf<T>(
   decode: (data: unknown) => T,
 ): ApiOutcome<T> {
   const body = result?.data;
-  if (!result || result.code !== 200 || !isEnvelope(body))
-    return { status: 'no answer', message: envelopeMessage(body) };
+  if (!result || result.code !== 200) return { status: 'no answer', message: envelopeMessage(body) };
+  if (!isEnvelope(body)) return { status: 'no answer', message: null, unreadable: true };
   const code = readInt(body.code) ?? -1;
   if (code === 0) return { status: 'ok', data: decode(body.data) };
-  return { status: 'refused', code, message: envelopeMessage(body) };
+  const message = envelopeMessage(body);
+  return body.data === null || body.data === undefined
+    ? { status: 'refused', code, message }
+    : { status: 'refused', code, message, data: body.data };
 }
 
 /** The text to show for an outcome that did not go through: the server's reason, or the caller's fixed text. */

@@ -419,6 +419,11 @@ describe('wrappers that hand their caller the outcome', () => {
 
   const outcomeTable = Object.entries(rawRows);
   const dataOf = (row: OutcomeRow): unknown => ('data' in row ? row.data : { n: 1 });
+  /** A refusal carries the envelope's data when there is some. */
+  const refusal = (code: number, message: string | null, data: unknown) =>
+    data === null || data === undefined
+      ? { status: 'refused', code, message }
+      : { status: 'refused', code, message, data };
   /** Nothing of the wrapper's own: at most the request layer's hint for a failed exchange. */
   const showsNothing = (requestLayerHints: number) => {
     expect(kit.hints).toHaveLength(requestLayerHints);
@@ -433,13 +438,13 @@ describe('wrappers that hand their caller the outcome', () => {
 
   it.each(outcomeTable)('%s: a refusal gives its code and message', async (_name, row) => {
     kit.answer(row.method, { code: 7, data: dataOf(row), message: REFUSAL });
-    expect(await row.call()).toEqual({ status: 'refused', code: 7, message: REFUSAL });
+    expect(await row.call()).toEqual(refusal(7, REFUSAL, dataOf(row)));
     showsNothing(0);
   });
 
   it.each(outcomeTable)('%s: a refusal without a message', async (_name, row) => {
     kit.answer(row.method, { code: 7, data: dataOf(row), message: '' });
-    expect(await row.call()).toEqual({ status: 'refused', code: 7, message: null });
+    expect(await row.call()).toEqual(refusal(7, null, dataOf(row)));
     showsNothing(0);
   });
 

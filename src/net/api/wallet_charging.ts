@@ -1,8 +1,7 @@
 import { log } from '../../platform/log';
 import { readMap, readText } from './json';
 import type { ApiOutcome } from './outcome';
-import { decimal, optional, post, outcomeRemote } from './remote';
-import { exchangeSucceeded, hintMessage, requireAnswer } from './result_rules';
+import { decimal, optional, outcomeRemote } from './remote';
 
 /** Wallet: the charging of paid chats and calls. */
 
@@ -20,18 +19,25 @@ export interface ChargeCheck {
 export const CHARGE_BALANCE_TOO_LOW = 10078;
 const CHARGE_FREE = 10083;
 
-/** May the user start this paid chat or call? */
-export async function checkUserCharge(targetId: string, type: string): Promise<ChargeCheck> {
-  const result = await post('charge.user.get', { targetId, type });
-  const fallback = (): ChargeCheck => ({ data: false, success: false, code: -1 });
-  if (!exchangeSucceeded(result)) return fallback();
-  const answer = requireAnswer(result);
-  if (answer.code === 0 || answer.code === CHARGE_FREE) return { data: true, success: true, code: 0 };
-  if (answer.code === CHARGE_BALANCE_TOO_LOW) {
-    return { data: readText(readMap(answer.data)?.unid), success: false, code: CHARGE_BALANCE_TOO_LOW };
-  }
-  hintMessage(answer);
-  return fallback();
+export interface ChargeCheckRequest {
+  targetId: string;
+  /** What the user is about to start: "CHAT", "TALK" or "VIDEOA". */
+  type: string;
+}
+
+/** May the user start this paid chat or call? `readChargeCheck` reads the answer. */
+export const checkUserCharge = outcomeRemote({
+  method: 'charge.user.get',
+  params: ({ targetId, type }: ChargeCheckRequest) => ({ targetId, type }),
+});
+
+/** A charge check's verdict: free or paid-for goes on; a balance too low names whose; anything else stops. */
+export function readChargeCheck(outcome: ApiOutcome<unknown>): ChargeCheck {
+  if (outcome.status === 'ok' || (outcome.status === 'refused' && outcome.code === CHARGE_FREE))
+    return { data: true, success: true, code: 0 };
+  if (outcome.status === 'refused' && outcome.code === CHARGE_BALANCE_TOO_LOW)
+    return { data: readText(readMap(outcome.data)?.unid), success: false, code: CHARGE_BALANCE_TOO_LOW };
+  return { data: false, success: false, code: -1 };
 }
 
 export type ChargedCall = {

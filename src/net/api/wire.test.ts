@@ -618,7 +618,7 @@ const rows: Record<string, WireRow> = {
     loading: '校验交易凭证中...',
   },
   checkUserCharge: {
-    call: () => api.checkUserCharge('10002', 'CHAT'),
+    call: () => api.checkUserCharge({ targetId: '10002', type: 'CHAT' }),
     method: 'charge.user.get',
     own: [
       ['targetId', '10002'],
@@ -981,6 +981,7 @@ describe('the wire of every wrapper', () => {
       'setConfirmPresenter',
       'yuanToFen',
       'readAnswer',
+      'readChargeCheck',
       'blockProduceFromJson',
       'blockProduceToJson',
       'blockTradeRecordFromJson',
