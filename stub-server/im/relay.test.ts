@@ -430,6 +430,55 @@ describe('creating and managing a group', () => {
   });
 });
 
+describe('dissolving and leaving a group', () => {
+  it('lets only the owner dissolve it; every member hears it and loses the conversation', async () => {
+    const w = world();
+    w.relay.seedGroup({
+      groupID: 'g9',
+      owner: '10001',
+      members: [
+        { userID: '10003', role: ROLE_ADMIN },
+        { userID: '10004', role: 200 },
+      ],
+    });
+    const clients = ['10001', '10003', '10004'].map((id) => w.client(id));
+    const dismissed: string[][] = [];
+    clients.forEach((c, i) =>
+      c.sdk.setGroupListener({ onGroupDismissed: (g, op) => dismissed.push([String(i), g, op.userID]) }),
+    );
+    for (const c of clients) await c.login();
+    const [owner, admin, member] = clients;
+    await member.sdk.sendGroupTextMessage('g9', '在吗');
+    expect((await admin.sdk.dismissGroup('g9')).code).toBe(RelayCodes.noPermission);
+    expect((await member.sdk.dismissGroup('g9')).code).toBe(RelayCodes.noPermission);
+    // the owner leaves only by dissolving the group (or handing it on)
+    expect((await owner.sdk.quitGroup('g9')).code).toBe(RelayCodes.noPermission);
+    expect(w.relay.groupOf('g9')).toBeDefined();
+
+    expect((await owner.sdk.dismissGroup('g9')).code).toBe(0);
+    await settle();
+    expect(w.relay.groupOf('g9')).toBeNull();
+    expect(dismissed.sort()).toEqual([
+      ['0', 'g9', '10001'],
+      ['1', 'g9', '10001'],
+      ['2', 'g9', '10001'],
+    ]);
+    for (const c of clients)
+      expect((await c.sdk.getConversationList('0', 10)).data?.conversationList).toEqual([]);
+    expect((await owner.sdk.dismissGroup('g9')).code).toBe(RelayCodes.noSuchGroup);
+  });
+
+  it('answers a member’s own record with its name card', async () => {
+    const w = world();
+    w.relay.seedGroup({ groupID: 'g8', owner: '10001', members: [{ userID: '10003' }] });
+    const as = (me: string, op: string, args: Record<string, unknown>) => w.relay.perform(me, op, args);
+    as('10003', 'setGroupMemberInfo', { groupID: 'g8', userID: '10003', nameCard: '小明', customInfo: {} });
+    const [code, , data] = as('10003', 'getGroupMembersInfo', { groupID: 'g8', memberList: ['10003'] });
+    expect(code).toBe(0);
+    expect(data).toEqual([expect.objectContaining({ userID: '10003', nameCard: '小明', role: 200 })]);
+  });
+});
+
 describe('the control side', () => {
   it('a system account’s text reaches the user and the seeded history reads newest first', async () => {
     const w = world();
@@ -474,7 +523,7 @@ describe('the chat page’s group and mention calls', () => {
     expect(b.received.map((m) => m.groupAtUserList)).toEqual([['10003']]);
 
     const mine = await b.sdk.getGroupMembersInfo('g9', ['10003', '10004']);
-    expect(mine.data).toEqual([{ userID: '10003', nickName: '用户10003', faceUrl: '', role: 200 }]);
+    expect(mine.data).toMatchObject([{ userID: '10003', nickName: '用户10003', faceUrl: '', role: 200 }]);
     expect((await c.sdk.getGroupMembersInfo('g9', ['10004'])).code).toBe(10007);
     expect((await c.sdk.getGroupMembersInfo('gone', ['10004'])).code).toBe(10010);
 

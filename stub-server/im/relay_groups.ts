@@ -56,6 +56,20 @@ export function groupOps(s: RelayState): Record<string, Op> {
       s.emit(me, 'onQuitFromGroup', [g.groupID]);
       return ok();
     },
+    dismissGroup: (me, a) => {
+      const g = s.memberGroup(me, a);
+      if (g.owner !== me) return [RelayCodes.noPermission, 'only the owner dissolves the group'];
+      if (g.groupType === BROADCAST_GROUP_TYPE) return [RelayCodes.noPermission, 'not a group to dissolve'];
+      const everyone = [...g.members.keys()];
+      const operator = s.member(g, me);
+      s.groups.delete(g.groupID);
+      // The group and its conversation go for everyone; each member's client hears why.
+      for (const m of everyone) {
+        s.conversations.get(m)?.delete(`group_${g.groupID}`);
+        s.emit(m, 'onGroupDismissed', [g.groupID, operator]);
+      }
+      return ok();
+    },
     inviteUserToGroup: (me, a) => {
       const g = s.memberGroup(me, a);
       const switches = groupSwitches(g);
@@ -202,7 +216,7 @@ export function groupOps(s: RelayState): Record<string, Op> {
       if (!g) return [GROUP_GONE, 'the group does not exist'];
       if (!g.members.has(me)) return [NOT_IN_GROUP, 'not a member of the group'];
       const ids = idList(a.memberList);
-      return ok(ids.filter((id) => g.members.has(id)).map((id) => s.member(g, id)));
+      return ok(ids.filter((id) => g.members.has(id)).map((id) => s.memberFull(g, id)));
     },
     getGroupMemberList: (me, a) => {
       const g = s.memberGroup(me, a);

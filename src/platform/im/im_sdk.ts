@@ -95,6 +95,10 @@ export interface ImSdk {
   /** Creates a group owned by the signed-in user; answers the group's id. */
   createGroup(group: ImCreateGroup): Promise<ImResult<string>>;
   kickGroupMember(groupID: string, memberList: string[]): Promise<ImResult>;
+  /** Dissolves a group; only its owner may. */
+  dismissGroup(groupID: string): Promise<ImResult>;
+  /** Leaves a group; its owner cannot (the owner dissolves it or hands it on). */
+  quitGroup(groupID: string): Promise<ImResult>;
   transferGroupOwner(groupID: string, userID: string): Promise<ImResult>;
   /** `role` 300 administrator or 200 member. */
   setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImResult>;
@@ -299,6 +303,14 @@ export class RecordingImSdk implements ImSdk {
   async kickGroupMember(groupID: string, memberList: string[]): Promise<ImResult> {
     this.recorder.record('kickGroupMember', groupID, [...memberList]);
     return this.answer('kickGroupMember', { code: 0, desc: 'ok' });
+  }
+  async dismissGroup(groupID: string): Promise<ImResult> {
+    this.recorder.record('dismissGroup', groupID);
+    return this.answer('dismissGroup', { code: 0, desc: 'ok' });
+  }
+  async quitGroup(groupID: string): Promise<ImResult> {
+    this.recorder.record('quitGroup', groupID);
+    return this.answer('quitGroup', { code: 0, desc: 'ok' });
   }
   async transferGroupOwner(groupID: string, userID: string): Promise<ImResult> {
     this.recorder.record('transferGroupOwner', groupID, userID);

@@ -254,6 +254,12 @@ export class RelayImSdk implements ImSdk {
   kickGroupMember(groupID: string, memberList: string[]): Promise<ImResult> {
     return this.call('kickGroupMember', { groupID, memberList });
   }
+  dismissGroup(groupID: string): Promise<ImResult> {
+    return this.call('dismissGroup', { groupID });
+  }
+  quitGroup(groupID: string): Promise<ImResult> {
+    return this.call('quitGroup', { groupID });
+  }
   transferGroupOwner(groupID: string, userID: string): Promise<ImResult> {
     return this.call('transferGroupOwner', { groupID, userID });
   }
