@@ -409,24 +409,81 @@ describe('creating and managing a group', () => {
     expect(w.relay.roleOf('300000001', '10002')).toBe(200);
   });
 
-  it('lets a member set its own record and a manager those of lower roles only', async () => {
+  it('lets a member set its own record and a manager the other keys of those of lower roles only', async () => {
     const { as } = await created();
-    const info = (userID: string) => ({
+    const info = (userID: string, nameCard?: string) => ({
       groupID: '300000001',
       userID,
-      nameCard: '小明',
+      ...(nameCard === undefined ? {} : { nameCard }),
       customInfo: { extraInfo: '{inviter:10001}' },
     });
     expect(as('10003', 'setGroupMemberInfo', info('10004'))[0]).toBe(RelayCodes.noPermission);
     expect(as('10003', 'setGroupMemberInfo', info('10001'))[0]).toBe(RelayCodes.noPermission);
-    expect(as('10003', 'setGroupMemberInfo', info('10003'))[0]).toBe(0);
-    expect(as('10001', 'setGroupMemberInfo', info('10004'))[0]).toBe(0);
+    expect(as('10003', 'setGroupMemberInfo', info('10003', '小明'))[0]).toBe(0);
+    // a name card is the member's own: not even the owner renames someone else
+    expect(as('10001', 'setGroupMemberInfo', info('10004', '小红'))[0]).toBe(RelayCodes.noPermission);
+    expect(as('10001', 'setGroupMemberInfo', info('10004', ''))[0]).toBe(0);
+    expect(as('10004', 'setGroupMemberInfo', info('10004', '小红'))[0]).toBe(0);
     const [, , page] = as('10001', 'getGroupMemberList', { groupID: '300000001', filter: 0, nextSeq: '0' });
     const members = (page as { memberInfoList: Record<string, unknown>[] }).memberInfoList;
     expect(members.find((m) => m.userID === '10004')).toMatchObject({
-      nameCard: '小明',
+      nameCard: '小红',
       customInfo: { extraInfo: '{inviter:10001}' },
     });
+    const [, , own] = as('10003', 'getGroupMembersInfo', { groupID: '300000001', memberList: ['10003'] });
+    expect(own).toMatchObject([{ userID: '10003', nameCard: '小明', role: 200 }]);
+  });
+
+  it('keeps the name cards while the group does not let members rename themselves, the owner included', async () => {
+    const { as } = await created();
+    as('10001', 'setGroupInfo', {
+      groupID: '300000001',
+      customInfo: { extraGroupInfo: '{"modifyName":false}' },
+    });
+    const rename = (me: string, nameCard: string) =>
+      as(me, 'setGroupMemberInfo', { groupID: '300000001', userID: me, nameCard })[0];
+    expect(rename('10003', '小明')).toBe(RelayCodes.noPermission);
+    expect(rename('10001', '群主')).toBe(RelayCodes.noPermission);
+    expect(rename('10003', '')).toBe(0);
+  });
+
+  it("lets only managers change a group's name, introduction and notice, within the service's lengths", async () => {
+    const { w, as } = await created();
+    const b = w.client('10003');
+    await b.login();
+    const set = (me: string, change: Record<string, unknown>) =>
+      as(me, 'setGroupInfo', { groupID: '300000001', groupType: 'Public', ...change })[0];
+    expect(set('10003', { groupName: '改名' })).toBe(RelayCodes.noPermission);
+    expect(set('10005', { introduction: '外人' })).toBe(RelayCodes.notMember);
+    expect(set('10001', { groupName: '名'.repeat(31) })).toBe(RelayCodes.invalidArgument);
+    expect(set('10001', { introduction: '介'.repeat(241) })).toBe(RelayCodes.invalidArgument);
+    expect(set('10001', { notification: '告'.repeat(301) })).toBe(RelayCodes.invalidArgument);
+    as('10001', 'setGroupMemberRole', { groupID: '300000001', userID: '10004', role: ROLE_ADMIN });
+    expect(set('10001', { groupName: '新名字' })).toBe(0);
+    expect(set('10004', { notification: '明天开会' })).toBe(0);
+    await settle();
+    const [info] = (await b.sdk.getGroupsInfo(['300000001'])).data ?? [];
+    expect(info.groupInfo).toMatchObject({
+      groupName: '新名字',
+      introduction: '暂无群简介',
+      notification: '明天开会',
+    });
+  });
+});
+
+describe('friend remarks', () => {
+  it('keeps the remark a user gives another, takes the empty text away and refuses who is not a user', async () => {
+    const w = world();
+    w.relay.seedUser({ userID: '10003' });
+    const remark = (userID: string, friendRemark: string) =>
+      w.relay.perform('10001', 'setFriendInfo', { userID, friendRemark })[0];
+    expect(remark('10003', '老王')).toBe(0);
+    expect(w.relay.friendRemarkOf('10001', '10003')).toBe('老王');
+    expect(remark('10003', '')).toBe(0);
+    expect(w.relay.friendRemarkOf('10001', '10003')).toBe('');
+    expect(remark('10001', '我')).toBe(RelayCodes.invalidArgument);
+    expect(remark('99999', '谁')).toBe(RelayCodes.invalidArgument);
+    expect(remark('10003', 'x'.repeat(97))).toBe(RelayCodes.invalidArgument);
   });
 });
 
@@ -523,7 +580,9 @@ describe('the chat page’s group and mention calls', () => {
     expect(b.received.map((m) => m.groupAtUserList)).toEqual([['10003']]);
 
     const mine = await b.sdk.getGroupMembersInfo('g9', ['10003', '10004']);
-    expect(mine.data).toMatchObject([{ userID: '10003', nickName: '用户10003', faceUrl: '', role: 200 }]);
+    expect(mine.data).toMatchObject([
+      { userID: '10003', nickName: '用户10003', faceUrl: '', role: 200, nameCard: '' },
+    ]);
     expect((await c.sdk.getGroupMembersInfo('g9', ['10004'])).code).toBe(10007);
     expect((await c.sdk.getGroupMembersInfo('gone', ['10004'])).code).toBe(10010);
 

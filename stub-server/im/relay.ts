@@ -90,6 +90,7 @@ export class ImRelay {
     s.messages.clear();
     s.conversations.clear();
     s.blacklists.clear();
+    s.friendRemarks.clear();
     s.hiddenMessages.clear();
     s.events.clear();
     s.sentByClientId.clear();
@@ -163,6 +164,11 @@ export class ImRelay {
   addToGroup(groupID: string, opUser: string, userIds: string[]): string[] {
     const g = this.s.groups.get(groupID);
     return g ? this.s.addMembers(g, opUser, userIds) : [];
+  }
+
+  /** The remark `userId` gave `friendId` (empty when none), for tests. */
+  friendRemarkOf(userId: string, friendId: string): string {
+    return this.s.friendRemarks.get(userId)?.get(friendId) ?? '';
   }
 
   isOnline(userId: string): boolean {

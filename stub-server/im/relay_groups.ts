@@ -18,8 +18,8 @@ import {
 } from './relay_model';
 import type { RelayState } from './relay_state';
 
-/** The group's own switches of who may invite, with the app's defaults where the group has none. */
-export function groupSwitches(g: Group): { openInvite: boolean; inviteSure: boolean } {
+/** The group's own switches of who may invite and rename oneself, with the app's defaults where it has none. */
+export function groupSwitches(g: Group): { openInvite: boolean; inviteSure: boolean; modifyName: boolean } {
   let extra: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(g.customInfo.extraGroupInfo ?? '{}');
@@ -27,8 +27,14 @@ export function groupSwitches(g: Group): { openInvite: boolean; inviteSure: bool
   } catch {
     // an unreadable entry counts as none
   }
-  return { openInvite: extra.openInvite !== false, inviteSure: extra.inviteSure !== false };
+  return {
+    openInvite: extra.openInvite !== false,
+    inviteSure: extra.inviteSure !== false,
+    modifyName: extra.modifyName !== false,
+  };
 }
+/** The longest texts the service keeps for a group's fields, in characters. */
+const MAX_GROUP_TEXT = { groupName: 30, introduction: 240, notification: 300, faceUrl: 500 } as const;
 const GROUP_GONE = 10010;
 const NOT_IN_GROUP = 10007;
 
@@ -143,8 +149,11 @@ export function groupOps(s: RelayState): Record<string, Op> {
       ),
     setGroupInfo: (me, a) => {
       const g = s.managedGroup(me, a);
+      for (const [field, max] of Object.entries(MAX_GROUP_TEXT)) {
+        if ((text(a[field]) ?? '').length > max) return [RelayCodes.invalidArgument, `${field} too long`];
+      }
       const changes: { type: number; key: string; value: string }[] = [];
-      const setText = (field: 'groupName' | 'notification' | 'introduction' | 'faceUrl', type: number) => {
+      const setText = (field: keyof typeof MAX_GROUP_TEXT, type: number) => {
         const v = text(a[field]);
         if (v !== null && v !== '' && v !== g[field]) {
           g[field] = v;
@@ -199,6 +208,12 @@ export function groupOps(s: RelayState): Record<string, Op> {
       if (nameCard !== null && nameCard.length > 50)
         return [RelayCodes.invalidArgument, 'name card too long'];
       const info = g.memberInfo.get(target) ?? { nameCard: '', customInfo: {} };
+      // A name card is the member's own name in the group: only the member changes it, and only while the group
+      // lets members rename themselves (its owner included).
+      if (nameCard !== null && nameCard !== info.nameCard) {
+        if (target !== me) return [RelayCodes.noPermission, 'only the member sets its own name card'];
+        if (!groupSwitches(g).modifyName) return [RelayCodes.noPermission, 'the group keeps its names'];
+      }
       if (nameCard !== null) info.nameCard = nameCard;
       const custom = a.customInfo;
       if (custom && typeof custom === 'object' && !Array.isArray(custom)) {

@@ -19,6 +19,9 @@ import {
 } from './relay_model';
 import type { RelayState } from './relay_state';
 
+/** The longest remark the service keeps for a user, in characters. */
+const MAX_FRIEND_REMARK = 96;
+
 /** Sending and recalling, the conversation list, history, profiles and blacklists. */
 export function messageOps(s: RelayState): Record<string, Op> {
   return {
@@ -129,6 +132,17 @@ export function messageOps(s: RelayState): Record<string, Op> {
       s.blacklists.set(me, list);
       s.emit(me, 'onBlackListAdd', [ids.map((id) => ({ userID: id }))]);
       return ok(ids.map((userID) => ({ userID, resultCode: 0 })));
+    },
+    setFriendInfo: (me, a) => {
+      const userID = must(a.userID, 'userID');
+      if (userID === me || !s.users.has(userID)) return [RelayCodes.invalidArgument, 'no such user'];
+      const remark = text(a.friendRemark) ?? '';
+      if (remark.length > MAX_FRIEND_REMARK) return [RelayCodes.invalidArgument, 'remark too long'];
+      const remarks = s.friendRemarks.get(me) ?? new Map<string, string>();
+      if (remark === '') remarks.delete(userID);
+      else remarks.set(userID, remark);
+      s.friendRemarks.set(me, remarks);
+      return ok();
     },
     deleteFromBlackList: (me, a) => {
       const ids = idList(a.userIDList);

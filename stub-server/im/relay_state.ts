@@ -33,6 +33,8 @@ export class RelayState {
   messages = new Map<string, { msg: Msg; key: string }>();
   conversations = new Map<string, Map<string, Conv>>();
   blacklists = new Map<string, Set<string>>();
+  /** Per user: the remarks the user gave other users, by their ids. */
+  friendRemarks = new Map<string, Map<string, string>>();
   /** Per user: the messages removed from that user's own copy. */
   hiddenMessages = new Map<string, Set<string>>();
   events = new Map<string, { seq: number; frame: string }[]>();

@@ -17,7 +17,8 @@
  * - "key.list.get": the groups of `CONFIG_GROUPS` ("system_message", "dynamic_switch"); other files may add
  *   groups with `defineConfigGroup`, and a test may seed `state.data` "config.group.<gno>".
  * - "version.get": version "1.0.0" (no update) unless a test seeds `state.data` "account.version".
- * - "userinfo.get": the fixture user of `targetId`, or a plain record for an unknown id.
+ * - "userinfo.get": the fixture user of `targetId`, or a plain record for an unknown id, with `followed` (the caller
+ *   follows the user) and `remark` (the caller's remark of the user, "" when none).
  * - Sessions: each login answers a new random token; methods that need a session take only a live token of the
  *   request's `loginId` (else 10057). "user.cancellation" ends every session of the user. Tests open one with
  *   POST "/__sessions" `{ loginId }` (or `state.sessions.issue` in process) and end one with "/__sessions/end".
@@ -27,6 +28,7 @@ import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import { aesName, readEnvFile } from '../signature';
 import { characterSkins } from './characters';
+import { isFollowing, remarkOf } from '../follow_state';
 
 export const ACCEPTED_SMS_CODE = '1234';
 export const WECHAT_VALID_CODE = 'wx-valid';
@@ -97,6 +99,7 @@ function loginAnswer(req: MethodRequest, account: FixtureUser, firstLogin: boole
 
 /** The user record of "userinfo.get", with the keys the profile pages read. */
 function userInfo(account: FixtureUser, req: MethodRequest) {
+  const me = req.get('loginId') ?? '';
   return {
     id: account.id,
     name: account.name,
@@ -105,7 +108,8 @@ function userInfo(account: FixtureUser, req: MethodRequest) {
     head: account.head,
     city: '北京市',
     autograph: account.autograph,
-    followed: false,
+    followed: isFollowing(req, me, account.id),
+    remark: remarkOf(req, me, account.id),
     paypass: account.paypass,
     checkFollow: 0,
     myLabels: [],

@@ -100,6 +100,41 @@ describe('group invitations', () => {
     expect((await w.list('4'))[0]).toMatchObject({ status: 2 });
     expect(w.members()).not.toContain('4');
   });
+
+  it('records one waiting application per user and group, addressed to the sharer or else the owner', async () => {
+    const w = world();
+    const apply = (loginId: string, operator: string, type: string) =>
+      directCall(
+        groupMethods,
+        'group.invitation.add',
+        {
+          loginId,
+          groupId: '500000001',
+          groupName: '测试群',
+          isOpen: '1',
+          operator,
+          type,
+          users: `["${loginId}"]`,
+        },
+        { state: w.state, relay: w.relay },
+      );
+    expect(await apply('4', '3', '1')).toMatchObject({ code: 0 });
+    expect(await apply('4', '3', '1')).toMatchObject({ code: 0, message: '已申请，请等待审核' });
+    // a name that is no member of the group is not taken as the one who shared it
+    expect(await apply('5', '4', '1')).toMatchObject({ code: 0 });
+    const waiting = await w.list('1');
+    expect(waiting.map((r) => [r.userId, r.operator, r.type])).toEqual([
+      [5, 1, 1],
+      [4, 3, 1],
+    ]);
+    // once answered, the user may apply again
+    expect(await w.answer('1', String(waiting[1].id), '2')).toMatchObject({ code: 0 });
+    expect(await apply('4', '', '3')).toMatchObject({ code: 0 });
+    expect((await w.list('2')).map((r) => [r.userId, r.operator, r.type])).toEqual([
+      [4, 1, 3],
+      [5, 1, 1],
+    ]);
+  });
 });
 
 describe('id.get', () => {

@@ -10,6 +10,8 @@
  *     waits for the invited user when that user's `checkGroup` (`state.data` "relations.checkGroup", user id →
  *     number, 0 when absent) is not 0; otherwise the user joins the relay's group at once, as invited by the caller.
  *   - An application (`users` is the caller alone, who is no member): it waits for the group's managers, `initial` 4.
+ *     Its `operator` is the named member who shared the group, else the owner; while one application of the user
+ *     to the group waits, a repeat is answered "已申请，请等待审核" and records nothing.
  *   Users already in the group are skipped. Refusals: 10001 bad parameters, 10010 no such group, 10012 not allowed.
  * - "group.invitation.list" with `limit` (1 to 50) and `page` (from 1): the records the caller may answer (those
  *   waiting for the managers of a group the caller manages, those waiting for the caller), the caller's own
@@ -81,6 +83,9 @@ function usersOf(text: string | null): string[] | null {
   }
 }
 
+const pendingApplication = (r: InvitationRecord, groupId: string, userId: string): boolean =>
+  r.initial === 4 && r.stage !== 'done' && String(r.groupId) === groupId && String(r.userId) === userId;
+
 let nextInvitation = 1;
 const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
@@ -106,7 +111,14 @@ export const groupMethods: MethodTable = {
     if (!applying && myRole === 0) return fail(NOT_ALLOWED, '你不是该群成员');
     if (!applying && myRole < ROLE_ADMIN && !group.openInvite)
       return fail(NOT_ALLOWED, '已禁止群成员邀请加群');
-    const operator = applying && DIGITS.test(req.get('operator') ?? '') ? req.get('operator')! : me;
+    if (applying && records(req).some((r) => pendingApplication(r, groupId, me))) {
+      // One application of a user to a group waits at a time: a repeat changes nothing.
+      return ok(null, '已申请，请等待审核');
+    }
+    // An application goes to the member who shared the group, or to the owner when that one is no member (any
+    // more); an invitation is always the caller's own.
+    const named = req.get('operator') ?? '';
+    const operator = !applying ? me : req.relay.roleOf(groupId, named) > 0 ? named : group.owner;
     const needManagers = applying || (myRole < ROLE_ADMIN && group.inviteSure);
     const joinAtOnce: string[] = [];
     for (const userId of users) {

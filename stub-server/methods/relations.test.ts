@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newState, type StubState } from '../method_registry';
 import { directCall } from '../direct_call';
+import { accountMethods } from './account';
 import { relationMethods } from './relations';
 
 const call = (state: StubState, params: Record<string, string>) =>
@@ -21,6 +22,41 @@ describe('follow.update', () => {
     [{ targetId: '10001', type: '1' }, 10030],
   ])('refuses %o with %i', async (params, code) => {
     expect(await call(newState(), params)).toMatchObject({ code, success: false });
+  });
+});
+
+describe('follow.update.remark', () => {
+  it('keeps the remark of a followed user, shows it in the lists and the user record, and forgets it', async () => {
+    const state = newState();
+    const as = (method: string, params: Record<string, string>) =>
+      directCall(
+        { ...relationMethods, ...accountMethods },
+        method,
+        { loginId: '10001', ...params },
+        { state },
+      );
+    const record = async () =>
+      (await as('userinfo.get', { targetId: '10003' })).data as Record<string, unknown>;
+    const remark = (text: string, targetId = '10003') =>
+      as('follow.update.remark', { targetId, remark: text });
+    expect(await remark('老王')).toMatchObject({ code: 10031 });
+    expect(await record()).toMatchObject({ followed: false, remark: '' });
+    await as('follow.update', { targetId: '10003', type: '1' });
+    expect(await remark('  老王  ')).toMatchObject({ code: 0 });
+    expect(await record()).toMatchObject({ followed: true, remark: '老王' });
+    const follows = await as('follow.list.get', { type: '0', requestId: '0' });
+    expect(follows.data).toEqual([expect.objectContaining({ userId: 10003, note: '老王' })]);
+    for (const [text, targetId, code] of [
+      ['超'.repeat(21), '10003', 10001],
+      ['x', '1 OR 1=1', 10001],
+    ] as const)
+      expect(await remark(text, targetId)).toMatchObject({ code });
+    expect(await remark('')).toMatchObject({ code: 0 });
+    expect(await record()).toMatchObject({ remark: '' });
+    await remark('老王');
+    await as('follow.update', { targetId: '10003', type: '0' });
+    await as('follow.update', { targetId: '10003', type: '1' });
+    expect(await record()).toMatchObject({ followed: true, remark: '' });
   });
 });
 

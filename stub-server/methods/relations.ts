@@ -6,9 +6,13 @@
  * non-numeric target (10001), a `type` other than "0" or "1" (10001), following oneself (10030) and cancelling a
  * follow that does not exist (10031).
  *
+ * "follow.update.remark" with `targetId` and `remark` sets the caller's remark of a user it follows ("" takes it
+ * away) in `state.data` "relations.remarks"; it refuses a bad target or a remark over 20 characters (10001) and a
+ * user the caller does not follow (10031). Cancelling a follow forgets its remark.
+ *
  * "follow.list.get" with `type` ("0" follows, "1" fans, "2" friends: follows both ways) and `requestId` ("0" for the
  * first page, else the `userId` of the last row of the previous one) answers 20 rows a page, by user id: `id`,
- * `userId` and `targetId` (the listed user), `name`, `head`, `sex`, `birthday`, `note` (the caller's remark, ""),
+ * `userId` and `targetId` (the listed user), `name`, `head`, `sex`, `birthday`, `note` (the caller's remark, "" when none),
  * `status` and `checkGroup` (that user's setting in `state.data` "relations.checkGroup", 0 when absent).
  *
  * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in `state.data`
@@ -18,15 +22,10 @@
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import { accountOf } from './account';
+import { allFollows, followsOf, remarkOf, remarksOf } from '../follow_state';
 
 const FOLLOW_PAGE = 20;
-
-function allFollows(req: MethodRequest): Map<string, Set<string>> {
-  return (
-    (req.state.data.get('relations.follows') as Map<string, Set<string>> | undefined) ??
-    new Map<string, Set<string>>()
-  );
-}
+const MAX_REMARK = 20;
 
 /** The users of one relation list of `me`, by id. */
 function relationOf(req: MethodRequest, me: string, type: string): string[] {
@@ -35,20 +34,6 @@ function relationOf(req: MethodRequest, me: string, type: string): string[] {
   const fans = [...all].filter(([, followed]) => followed.has(me)).map(([id]) => id);
   const ids = type === '0' ? [...follows] : type === '1' ? fans : fans.filter((id) => follows.has(id));
   return ids.sort((a, b) => Number(a) - Number(b));
-}
-
-function followsOf(req: MethodRequest, loginId: string): Set<string> {
-  let all = req.state.data.get('relations.follows') as Map<string, Set<string>> | undefined;
-  if (!all) {
-    all = new Map();
-    req.state.data.set('relations.follows', all);
-  }
-  let mine = all.get(loginId);
-  if (!mine) {
-    mine = new Set();
-    all.set(loginId, mine);
-  }
-  return mine;
 }
 
 /** The statistics of a user nobody has rated yet. */
@@ -86,7 +71,7 @@ export const relationMethods: MethodTable = {
           head: account.head,
           sex: account.sex,
           birthday: account.birthday,
-          note: '',
+          note: remarkOf(req, me, id),
           status: 1,
           checkGroup: checkGroup?.get(id) ?? 0,
         };
@@ -111,6 +96,19 @@ export const relationMethods: MethodTable = {
     const follows = followsOf(req, loginId);
     if (type === '1') follows.add(targetId);
     else if (!follows.delete(targetId)) return fail(10031, '尚未关注该用户');
+    else remarksOf(req, loginId).delete(targetId);
+    return ok(null);
+  },
+
+  'follow.update.remark': (req) => {
+    const loginId = req.get('loginId') ?? '';
+    const targetId = req.get('targetId') ?? '';
+    const remark = (req.get('remark') ?? '').trim();
+    if (!/^\d{1,20}$/.test(targetId)) return fail(10001, '参数错误');
+    if (remark.length > MAX_REMARK) return fail(10001, `备注名最多${MAX_REMARK}个字`);
+    if (!followsOf(req, loginId).has(targetId)) return fail(10031, '尚未关注该用户');
+    if (remark === '') remarksOf(req, loginId).delete(targetId);
+    else remarksOf(req, loginId).set(targetId, remark);
     return ok(null);
   },
 };

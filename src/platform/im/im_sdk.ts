@@ -74,6 +74,8 @@ export interface ImSdk {
   deleteFromBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
   /** Puts the given users on the blacklist. */
   addToBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>>;
+  /** Sets the remark the signed-in user gives another user; the empty text takes it away. */
+  setFriendInfo(userID: string, friendRemark: string): Promise<ImResult>;
   /** Keeps a number on this device's copy of a message (the handling state of an application notice). */
   setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult>;
   /** Keeps a text on this device's copy of a message (the last seen state of a red packet). */
@@ -379,6 +381,10 @@ export class RecordingImSdk implements ImSdk {
       desc: 'ok',
       data: userIds.map((userID) => ({ userID, resultCode: 0 })),
     });
+  }
+  async setFriendInfo(userID: string, friendRemark: string): Promise<ImResult> {
+    this.recorder.record('setFriendInfo', userID, friendRemark);
+    return this.answer('setFriendInfo', { code: 0, desc: 'ok' });
   }
   async setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
     this.recorder.record('setLocalCustomInt', msgID, localCustomInt);

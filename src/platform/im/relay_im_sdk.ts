@@ -217,6 +217,9 @@ export class RelayImSdk implements ImSdk {
   addToBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
     return this.call('addToBlackList', { userIDList: userIds });
   }
+  setFriendInfo(userID: string, friendRemark: string): Promise<ImResult> {
+    return this.call('setFriendInfo', { userID, friendRemark });
+  }
   setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
     return this.call('setLocalCustomInt', { msgID, localCustomInt });
   }
