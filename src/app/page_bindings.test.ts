@@ -296,6 +296,7 @@ describe('page bindings and starting states', () => {
       editable: undefined,
       groupInfo: undefined,
       memberInfo: undefined,
+      saving: false,
     });
     expect(edit.title).toBe('在本群的昵称');
     const intro = (await open('/group_intro', { id: 'g2' })).controller as GroupIntroController;

@@ -458,6 +458,7 @@ describe('creating and managing a group', () => {
     expect(set('10001', { groupName: '名'.repeat(31) })).toBe(RelayCodes.invalidArgument);
     expect(set('10001', { introduction: '介'.repeat(241) })).toBe(RelayCodes.invalidArgument);
     expect(set('10001', { notification: '告'.repeat(301) })).toBe(RelayCodes.invalidArgument);
+    expect(set('10001', { groupName: '' })).toBe(RelayCodes.invalidArgument);
     as('10001', 'setGroupMemberRole', { groupID: '300000001', userID: '10004', role: ROLE_ADMIN });
     expect(set('10001', { groupName: '新名字' })).toBe(0);
     expect(set('10004', { notification: '明天开会' })).toBe(0);
@@ -466,6 +467,14 @@ describe('creating and managing a group', () => {
     expect(info.groupInfo).toMatchObject({
       groupName: '新名字',
       introduction: '暂无群简介',
+      notification: '明天开会',
+    });
+    // an absent field stays, an introduction given empty is taken away
+    expect(set('10001', { introduction: '' })).toBe(0);
+    const [after] = (await b.sdk.getGroupsInfo(['300000001'])).data ?? [];
+    expect(after.groupInfo).toMatchObject({
+      groupName: '新名字',
+      introduction: '',
       notification: '明天开会',
     });
   });

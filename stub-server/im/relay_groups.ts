@@ -152,10 +152,13 @@ export function groupOps(s: RelayState): Record<string, Op> {
       for (const [field, max] of Object.entries(MAX_GROUP_TEXT)) {
         if ((text(a[field]) ?? '').length > max) return [RelayCodes.invalidArgument, `${field} too long`];
       }
+      if (text(a.groupName) === '') return [RelayCodes.invalidArgument, 'a group needs a name'];
       const changes: { type: number; key: string; value: string }[] = [];
+      // An absent field stays; an introduction or a notice given as the empty text is taken away.
+      const clearable = new Set(['introduction', 'notification']);
       const setText = (field: keyof typeof MAX_GROUP_TEXT, type: number) => {
         const v = text(a[field]);
-        if (v !== null && v !== '' && v !== g[field]) {
+        if (v !== null && (v !== '' || clearable.has(field)) && v !== g[field]) {
           g[field] = v;
           changes.push({ type, key: field, value: v });
         }
