@@ -10,7 +10,7 @@ import { ThemedScaffold } from '../ui/themed_scaffold';
 import { ChatMessageList } from './chat_message_list';
 import { ChatPageController, createChatPageState } from './chat_page_controller';
 import { isInputMuted } from './chat_page_state';
-import { ChatTextBar } from './chat_text_bar';
+import { ChatInputBar } from './input/chat_input_bar';
 import { chatRowActions, ChatRowContext, chatRowSettings } from './rows/chat_row_settings';
 import './chat_page.css';
 
@@ -63,14 +63,18 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
   const signImg =
     typeof s.peerInfo?.signImg === 'string' && s.peerInfo.signImg !== '' ? s.peerInfo.signImg : null;
   const title = (
-    <span className="ts-chat-title">
+    <span
+      className={`ts-chat-title${s.isVibrating ? ' ts-chat-shake' : ''}`}
+      data-testid="chat.title"
+      data-shaking={s.isVibrating || undefined}
+    >
       {signImg && <img className="ts-chat-sign" src={signImg} alt="" />}
       <span>{s.isCustomerService ? '客服' : s.title}</span>
     </span>
   );
   return (
     <ThemedScaffold appBar={<StandardAppBar title={title} />} testId="chat.page">
-      <div className={`ts-chat-body${s.isVibrating ? ' ts-chat-shake' : ''}`}>
+      <div className="ts-chat-body">
         <AlbumStrip controller={controller} />
         <div className="ts-chat-messages">
           <ChatRowContext.Provider value={rowSettings}>
@@ -85,7 +89,7 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
           <GiftLayer controller={controller} />
         </div>
         {s.routeArgs && !noticeConversation && (
-          <ChatTextBar controller={controller} muted={isInputMuted(s)} />
+          <ChatInputBar controller={controller} muted={isInputMuted(s)} />
         )}
       </div>
     </ThemedScaffold>

@@ -28,11 +28,14 @@ import {
   CHAT_PAGE_NAME,
   ONE_TO_ONE,
   POKE_ITEM_TITLE,
+  type ChatExpandItem,
   type ChatPageState,
   type PeerInfo,
 } from './chat_page_state';
 import * as peer from './chat_peer_services';
 import { ChatTextSender } from './chat_text_sender';
+import { ChatExpandActions } from './input/chat_expand_actions';
+import { chatInputOperations, type ChatInputOperations } from './input/chat_input_operations';
 
 export {
   CHAT_PAGE_NAME,
@@ -108,6 +111,9 @@ export class ChatPageController {
   private readonly disposables = new Disposables();
   private readonly text: ChatTextSender;
   private readonly input: ChatInputActions;
+  /** The input bar's operations beyond typing; absent ones are not offered. */
+  readonly operations: ChatInputOperations;
+  private readonly expand: ChatExpandActions;
   private readonly giftTimer: {
     cancel: (() => void) | null;
     later: (ms: number, run: () => void) => () => void;
@@ -118,6 +124,7 @@ export class ChatPageController {
   constructor(
     readonly state: ChatPageState,
     private readonly args: ChatRouteArgument | undefined = undefined,
+    makeOperations: (chat: ChatPageController) => ChatInputOperations = chatInputOperations,
   ) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     this.signedInUser = registry.tryFind(SignedInUserStore);
@@ -125,10 +132,12 @@ export class ChatPageController {
     this.input = new ChatInputActions(state, (groupId) =>
       appNavigator().push('/member_list', { type: TessaroMemberListType.GROUP_MEMBER_AT, groupId }),
     );
+    this.operations = makeOperations(this);
+    this.expand = new ChatExpandActions(this);
     this.giftTimer = { cancel: null, later: (ms, run) => this.disposables.later(ms, run) };
     makeController<
       ChatPageController,
-      'args' | 'disposables' | 'text' | 'input' | 'giftTimer' | 'peerLoaded'
+      'args' | 'disposables' | 'text' | 'input' | 'expand' | 'giftTimer' | 'peerLoaded'
     >(this, {
       pageName: false,
       conversations: false,
@@ -137,6 +146,8 @@ export class ChatPageController {
       disposables: false,
       text: false,
       input: false,
+      operations: false,
+      expand: false,
       giftTimer: false,
       peerLoaded: false,
     });
@@ -329,6 +340,13 @@ export class ChatPageController {
   mentionMessageSender = (message: ChatMessage): void => this.input.mentionMessageSender(message);
   deleteLastInputCharacter = (): void => this.input.deleteLastInputCharacter();
   collapseInputPanels = (): void => this.input.collapseInputPanels();
+  closeInputPanels = (): void => this.expand.closeInputPanels();
+  offeredExpandItems = (): ChatExpandItem[] => this.expand.offeredItems();
+  onExpandItemTap = (item: ChatExpandItem): void => this.expand.onExpandItemTap(item);
+  showCameraSheet = (): void => this.expand.showCameraSheet();
+  sendPoke = (): Promise<void> => this.expand.sendPoke();
+  sendNameCard = (): Promise<void> => this.expand.sendNameCard();
+  reloadLatestMessages = (id: string, type: number) => this.conversations.reloadLatestMessages(id, type);
 
   onReady(): void {
     const s = this.state;

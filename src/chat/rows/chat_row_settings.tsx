@@ -35,6 +35,7 @@ export function chatRowActions(controller: ChatPageController): MessageRowAction
   return {
     loginId: currentLoginId(),
     playGiftAnimation: (url) => controller.playGiftAnimation(url),
+    openCallSheet: controller.operations.openCallSheet,
     packetStatusChanged: (msgID, status) =>
       runInAction(() => {
         conversations.state.messages = conversations.state.messages.map((m) =>

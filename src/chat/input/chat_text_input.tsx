@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppIcons, appIcon } from '../../ui/app_icon';
+import { assetUrl } from '../../ui/assets';
+import { ChatTextField } from '../../ui/chat_text_field';
+import type { FocusNodeState, TextInputState } from '../../ui/controls_state';
+import { TessaroInputStatus } from '../../ui/enums';
+import { scaleWidth } from '../../ui/scale';
+import './chat_text_input.css';
+
+export const MUTED_HINT = '禁言中';
+export const SERVICE_HINT = '咨询你的问题吧～';
+export const CHAT_HINT = '打个招呼吧～';
+
+export interface ChatTextInputProps {
+  status: TessaroInputStatus;
+  textController: TextInputState;
+  focusNode: FocusNodeState;
+  onSend: (text: string) => void;
+  onChanged: (text: string) => void;
+  isCustomerService: boolean;
+  /** The hold-to-talk control drawn in the voice status. */
+  holdToTalk: ReactNode;
+  /** Absent where the emoji panel is not offered. */
+  onEmojiSwitch?: () => void;
+  hasText: boolean;
+  muted: boolean;
+}
+
+const hintOf = (muted: boolean, service: boolean) =>
+  muted ? MUTED_HINT : service ? SERVICE_HINT : CHAT_HINT;
+
+/** The typing row: the field with its emoji switch and the send icon, or the hold-to-talk control. */
+export const ChatTextInput = observer(function ChatTextInput(props: ChatTextInputProps) {
+  const { status, textController, focusNode, muted, hasText, onEmojiSwitch } = props;
+  if (status === TessaroInputStatus.VOICE && !muted) {
+    return <div className="ts-chat-text-input ts-chat-text-input-voice">{props.holdToTalk}</div>;
+  }
+  const face = status === TessaroInputStatus.FACE;
+  const emojiSwitch = onEmojiSwitch && (
+    <button
+      type="button"
+      className="ts-chat-emoji-switch"
+      data-testid="chat.input_bar.emoji"
+      aria-label={face ? '键盘' : '表情'}
+      aria-pressed={face}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onEmojiSwitch}
+      style={{ marginRight: scaleWidth(10) }}
+    >
+      {face ? (
+        appIcon(AppIcons.chatHeader, { size: scaleWidth(28) })
+      ) : (
+        <img src={assetUrl('assets/vel_mora/face_icon.png')} alt="" width={28} height={28} />
+      )}
+    </button>
+  );
+  return (
+    <div className="ts-chat-text-input">
+      <div className="ts-chat-text-input-field">
+        <ChatTextField
+          controller={textController}
+          focusNode={focusNode}
+          hintText={hintOf(muted, props.isCustomerService)}
+          hintColor={muted ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)'}
+          textAlign={muted ? 'center' : 'start'}
+          readOnly={muted}
+          suffix={emojiSwitch}
+          onChanged={props.onChanged}
+          onSend={props.onSend}
+        />
+      </div>
+      {hasText && !muted && (
+        <button
+          type="button"
+          className="ts-chat-send-icon"
+          data-testid="chat.input_bar.send"
+          aria-label="发送"
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => props.onSend(textController.text)}
+        >
+          <img src={assetUrl('assets/vel_mora/chat_send_icon.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+});
