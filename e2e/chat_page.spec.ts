@@ -6,7 +6,7 @@ import { controlHeaders, seedSession, STUB_URL, stubControl } from './support';
 const A = '10011';
 const B = '10012';
 const PAID = '10013';
-const FIELD = '说点什么吧～';
+const FIELD = '打个招呼吧～';
 
 const chatArgs = (id: string, type: 1 | 2) =>
   JSON.stringify({ id, type, conversationId: `${type === 1 ? 'c2c_' : 'group_'}${id}`, sayHi: false });

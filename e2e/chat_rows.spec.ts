@@ -5,7 +5,7 @@ import { stubControl } from './support';
 // Users of these journeys only, so no other journey's login signs these pages out.
 const A = '10031';
 const B = '10032';
-const FIELD = '说点什么吧～';
+const FIELD = '打个招呼吧～';
 
 const chatArgs = (id: string) => JSON.stringify({ id, type: 1, conversationId: `c2c_${id}`, sayHi: false });
 

@@ -84,7 +84,7 @@ test('a group is created from my groups with a picture, a name and friends, and 
   // B's message in the group's chat reaches A and C
   await top(b.page, 'group_list.joined').getByText('测试群').tap();
   await expect(b.page).toHaveURL(/\/conversion/);
-  await b.page.getByTestId('chat.input_bar').last().getByLabel('说点什么吧～').fill('大家好');
+  await b.page.getByTestId('chat.input_bar').last().getByLabel('打个招呼吧～').fill('大家好');
   await b.page.getByTestId('chat.input_bar.send').last().tap();
   for (const other of [a, c]) {
     await expect

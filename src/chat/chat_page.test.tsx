@@ -96,10 +96,10 @@ describe('the chat screen', () => {
     runInAction(() => (group.state.extraGroupInfo = { allMute: true }));
     await show(group);
     expect(screen.getByLabelText('禁言中')).toBeTruthy();
-    expect(screen.queryByTestId('chat.input_bar.send')).toBeNull();
+    expect(screen.queryByTestId('chat.input_bar.toolbar')).toBeNull();
     runInAction(() => (group.state.isGroupAdmin = true));
     await flush();
-    expect(screen.getByTestId('chat.input_bar.send')).toBeTruthy();
+    expect(screen.getByTestId('chat.input_bar.toolbar')).toBeTruthy();
     runInAction(
       () => (group.state.peerPhotos = Array.from({ length: 7 }, (_, i) => ({ path: `https://p/${i}.png` }))),
     );

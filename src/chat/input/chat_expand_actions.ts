@@ -20,7 +20,7 @@ export interface ExpandActionHost {
 /** The member list's answer in its name-card mode: the card's payload, which names its kind. */
 function nameCardOf(result: unknown): Payload | null {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
-  return 'type' in result ? (result as Payload) : null;
+  return 'type' in result ? result : null;
 }
 
 /** The more panel's items, the camera sheet, pokes and name cards of the open chat. */

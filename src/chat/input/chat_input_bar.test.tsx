@@ -75,7 +75,7 @@ const tools = () =>
   within(screen.getByTestId('chat.input_bar.toolbar'))
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
-const field = () => screen.getByTestId('chat_text_field.input') as HTMLTextAreaElement;
+const field = () => screen.getByTestId<HTMLTextAreaElement>('chat_text_field.input');
 
 describe('the input bar', () => {
   it.each([
