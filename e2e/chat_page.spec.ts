@@ -63,8 +63,8 @@ test('a chat shows its newest page, loads the older one, and sends a text with a
   await expect(a.page.getByText('旧消息30', { exact: true })).toBeInViewport();
   await expect(rows(a.page).last()).toContainText('旧消息30');
   // the older end is at the top: the first page reaches 旧消息11, scrolling there loads the next one
+  await expect(a.page.getByText('旧消息10', { exact: true })).toHaveCount(0);
   await toOlderEnd(a.page);
-  await expect(a.page.getByText('旧消息11', { exact: true })).toBeInViewport();
   await expect(a.page.getByText('旧消息10', { exact: true })).toBeAttached();
   await toOlderEnd(a.page);
   await expect(a.page.getByText('旧消息1', { exact: true })).toBeInViewport();

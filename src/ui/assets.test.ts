@@ -35,6 +35,18 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/animal_character_guide1.png', ['选择你的动物形象']],
     ['assets/vel_mora/animal_character_guide2.png', ['确认形象']],
     ['assets/vel_mora/feedback_icon.png', []],
+    ['assets/vel_mora/chat_voice_btn.png', []],
+    ['assets/ts_photo.png', []],
+    ['assets/ts_ic_image.png', []],
+    ['assets/vel_mora/chat_phone_btn.png', []],
+    ['assets/vel_mora/chat_gift_btn.png', []],
+    ['assets/vel_mora/chat_card_btn.png', []],
+    ['assets/vel_mora/chat_more_btn.png', []],
+    ['assets/vel_mora/face_icon.png', []],
+    ['assets/vel_mora/chat_send_icon.png', []],
+    ['assets/vel_mora/chat_image_btn.png', []],
+    ['assets/vel_mora/chat_photo_btn.png', []],
+    ['assets/vel_mora/btn_chuoyichuo.png', []],
   ])('%s is drawn, showing %j', (name, words) => {
     const url = assetUrl(name);
     expect(existsSync(publicFile(url))).toBe(true);

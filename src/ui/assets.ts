@@ -58,6 +58,18 @@ const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/change_block_upgrade.png': 'assets/vel_mora/change_block_upgrade.svg',
   'assets/vel_mora/buy_block_upgrade.png': 'assets/vel_mora/buy_block_upgrade.svg',
   'assets/vel_mora/domain_list_address_icon.png': 'assets/vel_mora/domain_list_address_icon.svg',
+  'assets/vel_mora/chat_voice_btn.png': 'assets/vel_mora/chat_voice_btn.svg',
+  'assets/ts_photo.png': 'assets/ts_photo.svg',
+  'assets/ts_ic_image.png': 'assets/ts_ic_image.svg',
+  'assets/vel_mora/chat_phone_btn.png': 'assets/vel_mora/chat_phone_btn.svg',
+  'assets/vel_mora/chat_gift_btn.png': 'assets/vel_mora/chat_gift_btn.svg',
+  'assets/vel_mora/chat_card_btn.png': 'assets/vel_mora/chat_card_btn.svg',
+  'assets/vel_mora/chat_more_btn.png': 'assets/vel_mora/chat_more_btn.svg',
+  'assets/vel_mora/face_icon.png': 'assets/vel_mora/face_icon.svg',
+  'assets/vel_mora/chat_send_icon.png': 'assets/vel_mora/chat_send_icon.svg',
+  'assets/vel_mora/chat_image_btn.png': 'assets/vel_mora/chat_image_btn.svg',
+  'assets/vel_mora/chat_photo_btn.png': 'assets/vel_mora/chat_photo_btn.svg',
+  'assets/vel_mora/btn_chuoyichuo.png': 'assets/vel_mora/btn_chuoyichuo.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */
