@@ -152,18 +152,19 @@ describe('territory wrappers with values of their own', () => {
     expect(kit.toasts).toEqual([]);
   });
 
-  it.each([
-    [{ code: 0 }, 0, []],
-    [{ code: 60002, message: '申请已处理' }, 60002, ['申请已处理']],
-  ])('updateBlockApply answers the envelope code (%j)', async (envelope, code, toasts) => {
-    kit.answer('block.apply.update', envelope);
-    expect(await api.updateBlockApply('a1', 'B1', api.APPLY_AGREE)).toBe(code);
-    expect(kit.toasts).toEqual(toasts);
-  });
-
-  it('updateBlockApply without any answer is not mistaken for success', async () => {
+  it('updateBlockApply hands the outcome over and shows nothing itself', async () => {
+    const answer = { applyId: 'a1', blockNo: 'B1', status: api.APPLY_AGREE };
+    kit.answer('block.apply.update', { code: 0 });
+    expect(await api.updateBlockApply(answer)).toEqual({ status: 'ok', data: null });
+    kit.answer('block.apply.update', { code: 60002, message: '申请已处理' });
+    expect(await api.updateBlockApply(answer)).toEqual({
+      status: 'refused',
+      code: 60002,
+      message: '申请已处理',
+    });
     kit.failExchange('block.apply.update');
-    expect(await api.updateBlockApply('a1', 'B1', api.APPLY_AGREE)).toBe(api.NO_ANSWER_CODE);
+    expect(await api.updateBlockApply(answer)).toMatchObject({ status: 'no answer' });
+    expect(kit.toasts).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { readInt, readMapOrEmpty } from './json';
-import { post, outcomeRemote, withFixed } from './remote';
-import { MalformedAnswerError, exchangeSucceeded, readAnswer, toastMessage } from './result_rules';
+import { outcomeRemote, withFixed } from './remote';
 
 /** Territory: members, residents, join applications and the block's own settings. */
 
@@ -86,28 +85,17 @@ export type ApplyDecision = 2 | 4;
 export const APPLY_AGREE: ApplyDecision = 2;
 export const APPLY_REJECT: ApplyDecision = 4;
 
-/** No envelope came back (a failed exchange without a body). */
-export const NO_ANSWER_CODE = -1;
+export type ApplyAnswer = {
+  applyId: string;
+  blockNo: string;
+  status: ApplyDecision;
+};
 
-/**
- * Answers a join application; returns the envelope's code: 0 done, 60002 no longer open, any other after a toast
- * of the server's message.
- */
-export async function updateBlockApply(
-  applyId: string,
-  blockNo: string,
-  status: ApplyDecision,
-): Promise<number> {
-  const result = await post('block.apply.update', { blockNo, applyId, status: String(status) });
-  const answer = readAnswer(result);
-  if (!answer) {
-    if (exchangeSucceeded(result)) throw new MalformedAnswerError(result);
-    return NO_ANSWER_CODE;
-  }
-  if (answer.code === 0) return 0;
-  toastMessage(answer);
-  return answer.code ?? NO_ANSWER_CODE;
-}
+/** Answers a join application; 60002 says it is no longer open. */
+export const updateBlockApply = outcomeRemote({
+  method: 'block.apply.update',
+  params: ({ applyId, blockNo, status }: ApplyAnswer) => ({ blockNo, applyId, status: String(status) }),
+});
 
 export type BlockSettings = {
   amount?: string | number;

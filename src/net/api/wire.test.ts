@@ -331,7 +331,7 @@ const rows: Record<string, WireRow> = {
     own: [['blockNo', '7']],
   },
   updateBlockApply: {
-    call: () => api.updateBlockApply('a1', 'B1', api.APPLY_REJECT),
+    call: () => api.updateBlockApply({ applyId: 'a1', blockNo: 'B1', status: api.APPLY_REJECT }),
     method: 'block.apply.update',
     own: [
       ['blockNo', 'B1'],

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { jsonText, readText, type JsonMap } from '../../net/api/json';
+import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { APPLY_AGREE, updateBlockApply, type ApplyDecision } from '../../net/api/territory_members';
 import type { ConversationController } from '../../im/conversation_controller';
 import { TerritoryNoticeHistory } from '../../im/territory_notice_history';
@@ -106,13 +107,14 @@ export class TerritoryNoticesController {
   /** "同意" sends 2, "拒绝" 4; the answer is kept on the notice's message. */
   async answerJoinApplication(item: TerritoryNoticeItem, status: ApplyDecision): Promise<void> {
     const applyId = readText(item.applyId) ?? '';
-    const code = await updateBlockApply(applyId, readText(item.blockNo) ?? '', status);
+    const outcome = await updateBlockApply({ applyId, blockNo: readText(item.blockNo) ?? '', status });
     if (this.disposables.closed) return;
-    if (code === 0) {
+    toastFailureMessage(outcome);
+    if (outcome.status === 'ok') {
       showToast(status === APPLY_AGREE ? '已同意' : '已拒绝');
       await this.history.setApplyNoticeStatus(applyId, status);
       this.disposables.later(RELOAD_AFTER_ANSWER_MS, () => void this.loadTerritoryNotices());
-    } else if (code === APPLY_CLOSED) {
+    } else if (outcome.status === 'refused' && outcome.code === APPLY_CLOSED) {
       log(NOTICES_LOG, '更新状态');
       await this.history.setApplyNoticeStatus(applyId, APPLY_EXPIRED);
       this.disposables.later(REFRESH_AFTER_CLOSED_MS, () => void this.refreshTerritoryNotices());
