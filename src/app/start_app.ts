@@ -6,7 +6,6 @@ import { KeyValueStore, type KeyValueBackend } from '../platform/kv/kv_store';
 import { PreferencesBackend } from '../platform/kv/preferences_backend';
 import { print } from '../platform/log';
 import { mapSdk } from '../platform/map/map_sdk';
-import { setConfirmPresenter } from '../net/api/prompts';
 import { setSessionEndHandler } from '../net/session_end';
 import { installUploadInterceptors } from '../net/upload_setup';
 import { tryAppNavigator } from '../platform/nav';
@@ -79,17 +78,6 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
     // The feed lists do not load from the server yet: nothing to refresh until they do.
     refreshFollowingFeed: () => undefined,
     refreshRecommendedFeed: () => undefined,
-  });
-  setConfirmPresenter((message, onConfirm) => {
-    void import('../ui/dialogs').then((m) =>
-      m.showConfirmDialog({
-        content: message,
-        onConfirm: (close) => {
-          close();
-          onConfirm();
-        },
-      }),
-    );
   });
 }
 

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { readInt } from '../net/api/json';
-import { getCpInfo } from '../net/api/social';
+import { hintNoAnswerMessage } from '../net/api/outcome_notices';
+import { getCpInfo, readCpInfo } from '../net/api/social';
 import { isWebAddress } from '../platform/animation/gift_player';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -70,7 +71,9 @@ export async function loadCpInfo(state: ChatPageState): Promise<void> {
   if (peerId === null || peerId === currentLoginId()) return;
   const store = localStore();
   if (peerId === store.getString('customer_service') || peerId === store.getString('notice_message')) return;
-  const info = await getCpInfo(peerId);
+  const outcome = await getCpInfo({ targetId: peerId });
+  hintNoAnswerMessage(outcome);
+  const info = readCpInfo(outcome);
   if (!info) return;
   runInAction(() => (state.cpInfo = { ...info, range: cpRange(readInt(info.count) ?? 0) }));
 }

@@ -381,45 +381,43 @@ describe('wallet wrappers with handling of their own', () => {
 });
 
 describe('social wrappers with handling of their own', () => {
-  it('getCpInfo reads the data after any working exchange and hints only the error body', async () => {
+  it('the CP information is read from the data of any working exchange, and the wrapper shows nothing', async () => {
     kit.answer('cp.get.info', { code: 3, data: { cpId: 'c1' }, message: '无CP' });
-    expect(await api.getCpInfo('10002')).toEqual({ cpId: 'c1' });
+    expect(api.readCpInfo(await api.getCpInfo({ targetId: '10002' }))).toEqual({ cpId: 'c1' });
+    kit.answer('cp.get.info', { code: 0, data: { cpId: 'c2', count: 3 } });
+    expect(api.readCpInfo(await api.getCpInfo({ targetId: '10002' }))).toEqual({ cpId: 'c2', count: 3 });
     kit.failExchange('cp.get.info', { code: 1, message: '出错了' });
-    expect(await api.getCpInfo('10002')).toBeNull();
-    expect(kit.hints).toEqual(['出错了', '出错了']);
+    const failed = await api.getCpInfo({ targetId: '10002' });
+    expect([api.readCpInfo(failed), failed.status === 'no answer' && failed.message]).toEqual([
+      null,
+      '出错了',
+    ]);
+    expect(kit.hints).toEqual(['出错了']);
   });
 
   describe('sendGreetingMessage', () => {
     it.each([
-      [{ code: 0, data: { id: 1 } }, 0, []],
-      [{ code: 30001, message: '今日已打过招呼' }, 1, ['今日已打过招呼']],
-      [{ code: 4, message: '对方拒收' }, -1, ['对方拒收']],
-    ])('answers %j with %i', async (envelope, outcome, hints) => {
+      [{ code: 0, data: { id: 1 } }, 0],
+      [{ code: 30001, message: '今日已打过招呼' }, 1],
+      [{ code: 4, message: '对方拒收' }, -1],
+      [{ code: 10078, message: '余额不足' }, -1],
+    ])('answers %j, read as %i, and shows nothing itself', async (envelope, outcome) => {
       kit.answer('send.message', envelope);
-      expect(await api.sendGreetingMessage('10002')).toBe(outcome);
-      expect(kit.hints).toEqual(hints);
+      expect(api.readGreeting(await api.sendGreetingMessage({ targetId: '10002' }))).toBe(outcome);
+      expect(kit.hints).toEqual([]);
     });
 
     it.each([
       ['android', '/top_up'],
       ['ios', '/iap'],
-    ] as const)('a too-low balance on %s offers the recharge page %s', async (platform, route) => {
+    ] as const)('the recharge page on %s is %s', (platform, route) => {
       const push = vi.fn(() => Promise.resolve(undefined));
       setAppNavigator({ push } as unknown as Navigator);
       setPlatformForTests(platform);
-      const asked: string[] = [];
-      api.setConfirmPresenter((message, onConfirm) => {
-        asked.push(message);
-        onConfirm();
-      });
       try {
-        kit.answer('send.message', { code: 10078, message: '余额不足' });
-        expect(await api.sendGreetingMessage('10002')).toBe(-1);
-        expect(asked).toEqual(['账户余额不足，是否前往充值？']);
+        api.openRechargePage();
         expect(push).toHaveBeenCalledWith(route);
-        expect(kit.hints).toEqual([]);
       } finally {
-        api.setConfirmPresenter(null);
         setAppNavigator(null);
         setPlatformForTests('android');
       }
@@ -427,7 +425,7 @@ describe('social wrappers with handling of their own', () => {
 
     it('answers -1 after a failed exchange', async () => {
       kit.failExchange('send.message');
-      expect(await api.sendGreetingMessage('10002')).toBe(-1);
+      expect(api.readGreeting(await api.sendGreetingMessage({ targetId: '10002' }))).toBe(-1);
     });
   });
 

@@ -10,7 +10,7 @@ export * from './wallet_trades';
 export * from './wallet_charging';
 export * from './wallet_tasks';
 export * from './social';
-export { openRechargePage, setConfirmPresenter } from './prompts';
+export { openRechargePage } from './prompts';
 export { yuanToFen, AmountFormatError } from './amounts';
 export { MalformedAnswerError, readAnswer } from './result_rules';
 export type { ApiOutcome } from './outcome';

@@ -1,22 +1,18 @@
 import { log } from '../../platform/log';
-import { showHint } from '../../platform/overlay/hint';
 import { jsonText, mapsOf, readMap, type JsonMap } from './json';
 import { activityFromJson, type Activity } from './models/records';
 import type { DynamicNoticeJson, DynamicPostJson } from './models/shapes';
 import type { ApiOutcome } from './outcome';
-import { askToConfirm, openRechargePage } from './prompts';
 import {
   decimal,
   loadingIf,
   optional,
   paramOf,
-  post,
   outcomeRemote,
   withFixed,
   withoutEmpty,
   type LoadingOption,
 } from './remote';
-import { exchangeSucceeded, hintMessage, readAnswer, requireAnswer } from './result_rules';
 
 /** Social side: relations, profiles, albums, posts and comments, banners, group invitations, greetings. */
 
@@ -94,14 +90,18 @@ export const getCpList = outcomeRemote(
   },
 );
 
-/** The CP information with a user: the `data` map after any exchange that worked. */
-export async function getCpInfo(targetId: string | number): Promise<JsonMap | null> {
-  const result = await post('cp.get.info', { targetId: decimal(targetId) });
-  if (!exchangeSucceeded(result)) {
-    hintMessage(readAnswer(result));
-    return null;
-  }
-  const info = readMap(requireAnswer(result).data);
+export type CpInfoQuery = { targetId: string | number };
+
+/** The CP information with a user; `readCpInfo` reads it. */
+export const getCpInfo = outcomeRemote({
+  method: 'cp.get.info',
+  params: ({ targetId }: CpInfoQuery) => ({ targetId: decimal(targetId) }),
+});
+
+/** The `data` map of any exchange that worked: the server sends the record with some refusals too. */
+export function readCpInfo(outcome: ApiOutcome<unknown>): JsonMap | null {
+  if (outcome.status === 'no answer') return null;
+  const info = readMap(outcome.data);
   log('查询CP信息接口', `查询CP信息成功  -------> ${jsonText(info)}`);
   return info;
 }
@@ -344,24 +344,27 @@ export const notifyCommand = outcomeRemote({
 /** The outcome of a greeting: 0 sent, 1 refused for a reason the server explained, -1 not sent. */
 export type GreetingOutcome = 0 | 1 | -1;
 
-const GREETING_BALANCE_TOO_LOW = 10078;
+export const GREETING_BALANCE_TOO_LOW = 10078;
 const GREETING_REFUSED = 30001;
 
-/** A paid greeting to a recommended user; a too-low balance offers the recharge page. */
-export async function sendGreetingMessage(targetId: string): Promise<GreetingOutcome> {
-  const result = await post('send.message', { targetId });
-  if (!exchangeSucceeded(result)) return -1;
-  const answer = requireAnswer(result);
-  if (answer.code === 0) {
-    log('打招呼接口', `发送打招呼成功 ------> ${jsonText(answer.data)}`);
+export type GreetingRequest = { targetId: string };
+
+/**
+ * A paid greeting to a recommended user; `readGreeting` reads the answer. Its caller offers the recharge page for
+ * a balance too low (`GREETING_BALANCE_TOO_LOW`) and shows any other refusal's reason.
+ */
+export const sendGreetingMessage = outcomeRemote({
+  method: 'send.message',
+  params: ({ targetId }: GreetingRequest) => ({ targetId }),
+});
+
+/** 0 sent, 1 refused for a reason the server explained (already greeted today), -1 not sent. */
+export function readGreeting(outcome: ApiOutcome<unknown>): GreetingOutcome {
+  if (outcome.status === 'ok') {
+    log('打招呼接口', `发送打招呼成功 ------> ${jsonText(outcome.data)}`);
     return 0;
   }
-  if (answer.code === GREETING_BALANCE_TOO_LOW) {
-    askToConfirm('账户余额不足，是否前往充值？', openRechargePage);
-    return -1;
-  }
-  if (answer.message) showHint(answer.message);
-  return answer.code === GREETING_REFUSED ? 1 : -1;
+  return outcome.status === 'refused' && outcome.code === GREETING_REFUSED ? 1 : -1;
 }
 
 /** The activities on offer, in the server's order. */
