@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account';
-import type { ApiOutcome } from '../net/api/outcome';
+import { okOr, type ApiOutcome } from '../net/api/outcome';
 import { AppConfig } from '../platform/config';
 import { debugLog, log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
@@ -122,7 +122,7 @@ export class LoginController {
 
   async loadReviewSwitch(): Promise<void> {
     try {
-      const hidden = await getAuditSwitch();
+      const hidden = okOr(await getAuditSwitch(), true);
       runInAction(() => (this.state.hideWeChatLogin = hidden));
     } catch (error) {
       runInAction(() => (this.state.hideWeChatLogin = true));

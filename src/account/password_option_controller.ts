@@ -9,6 +9,7 @@ import {
   type PasswordKind,
 } from '../net/api/account';
 import { log } from '../platform/log';
+import { passwordAccepted } from './password_answer';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { storedPhoneNumber } from '../store/local_store';
@@ -187,20 +188,29 @@ export class PasswordOptionController {
     const old = trimmed(s.oldPasswordController);
     const code = trimmed(s.codeController);
     const change = async (pType: PasswordKind, notice: string) =>
-      (await checkPassword(old, { pType })) && (await updatePassword(next, old, { pType })) ? notice : null;
+      passwordAccepted(await checkPassword({ password: old, pType }), { showRefusal: true }) &&
+      passwordAccepted(await updatePassword({ newPassword: next, oldPassword: old, pType }), {
+        showRefusal: false,
+      })
+        ? notice
+        : null;
     switch (tag) {
       case AccountSecurityTag.EDIT_PWD:
         return change(0, '修改密码成功');
       case AccountSecurityTag.EDIT_PAY_PWD:
         return change(1, '修改支付密码成功');
       case AccountSecurityTag.FORGET_PWD: {
-        const done = s.enterPhone
-          ? await resetLoginPassword(code, trimmed(s.phoneController), next)
-          : await resetPassword(code, next, { pType: 0 });
-        return done ? '新密码修改成功' : null;
+        const outcome = s.enterPhone
+          ? await resetLoginPassword({ code, mobile: trimmed(s.phoneController), password: next })
+          : await resetPassword({ code, newPassword: next, pType: 0 });
+        return passwordAccepted(outcome, { showRefusal: true }) ? '新密码修改成功' : null;
       }
       case AccountSecurityTag.FORGET_PAY_PWD:
-        return (await resetPassword(code, next, { pType: 1 })) ? '新支付密码修改成功' : null;
+        return passwordAccepted(await resetPassword({ code, newPassword: next, pType: 1 }), {
+          showRefusal: true,
+        })
+          ? '新支付密码修改成功'
+          : null;
       default:
         return null;
     }

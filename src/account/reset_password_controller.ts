@@ -3,6 +3,7 @@ import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { resetLoginPassword } from '../net/api/account';
 import { log } from '../platform/log';
+import { passwordAccepted } from './password_answer';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { CodeButtonState } from '../ui/code_button_state';
@@ -86,12 +87,12 @@ export class ResetPasswordController {
     }
     this.state.submitting = true;
     try {
-      const done = await resetLoginPassword(
-        s.codeController.text.trim(),
-        s.phoneController.text.trim(),
+      const outcome = await resetLoginPassword({
+        code: s.codeController.text.trim(),
+        mobile: s.phoneController.text.trim(),
         password,
-      );
-      if (!done) return;
+      });
+      if (!passwordAccepted(outcome, { showRefusal: true })) return;
       appNavigator().pop();
       showHint('新密码修改成功');
     } finally {

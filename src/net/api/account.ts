@@ -2,21 +2,11 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfig } from '../../platform/config';
 import { log } from '../../platform/log';
-import { showHint } from '../../platform/overlay/hint';
-import { dismissLoading } from '../../platform/overlay/overlay_store';
 import { currentLoginId } from '../../store/local_store';
 import type { ApiResult } from '../api_result';
 import { readText } from './json';
-import {
-  post,
-  outcomeRemote,
-  loadingIf,
-  withoutEmpty,
-  WITH_LOADING,
-  type LoadingOption,
-  decimal,
-} from './remote';
-import { exchangeSucceeded, hintMessageOrCode, readAnswer, requireAnswer, type Answer } from './result_rules';
+import { outcomeRemote, loadingIf, withoutEmpty, WITH_LOADING, type LoadingOption, decimal } from './remote';
+import { exchangeSucceeded, readAnswer, type Answer } from './result_rules';
 
 /** Account and session: version check, login, codes, passwords, certification, profile, reports. */
 
@@ -101,22 +91,27 @@ export class AuditSwitchFormatError extends Error {
   }
 }
 
-/**
- * Whether the store-review mode is on. Anything but an accepted answer keeps it on (true), so a flaky network
- * never exposes what review builds hide.
- */
-export async function getAuditSwitch(): Promise<boolean> {
-  const result = await post('audit.switch');
-  if (!exchangeSucceeded(result)) return true;
-  const answer = requireAnswer(result);
-  if (answer.code !== 0) {
-    log('审核开关接口', answer.message ?? String(answer.code));
-    return true;
-  }
-  const text = String(answer.data).trim();
+/** The switch's data: 1 is on; anything but a whole number is a fault of the server's, for the caller. */
+function auditSwitchOf(data: unknown): boolean {
+  const text = String(data).trim();
   if (!/^[+-]?\d+$/.test(text)) throw new AuditSwitchFormatError(text);
   return Number.parseInt(text, 10) === 1;
 }
+
+/**
+ * Whether the store-review mode is on. Its caller keeps it on for anything but an accepted answer, so a flaky
+ * network never exposes what review builds hide.
+ */
+export const getAuditSwitch = outcomeRemote(
+  {
+    method: 'audit.switch',
+    trace: (result) => {
+      const answer = exchangeSucceeded(result) ? readAnswer(result) : null;
+      if (answer && answer.code !== 0) log('审核开关接口', answer.message ?? String(answer.code));
+    },
+  },
+  auditSwitchOf,
+);
 
 // ---- passwords ----
 
@@ -124,8 +119,6 @@ interface PasswordLines {
   tag: string;
   success: (answer: Answer) => string;
   failure: (answer: Answer) => string;
-  /** Whether a refusal shows the server's message in the hint bar. */
-  hintOnRefusal: boolean;
   /** The line written when the exchange itself failed. */
   exchangeFailure?: string;
 }
@@ -134,14 +127,12 @@ const RESET_LINES: PasswordLines = {
   tag: '密码重置接口',
   success: (a) => `密码重置成功！返回信息：${a.message ?? ''}`,
   failure: (a) => `密码重置失败！返回的错误代码：${String(a.code)}`,
-  hintOnRefusal: true,
 };
 
 const CHECK_LINES: PasswordLines = {
   tag: '校验密码接口',
   success: () => '原密码校验成功',
   failure: (a) => `原密码校验错误${String(a.code)}`,
-  hintOnRefusal: true,
   exchangeFailure: '校验密码失败',
 };
 
@@ -149,73 +140,80 @@ const UPDATE_LINES: PasswordLines = {
   tag: '设置/修改 登录/支付密码接口',
   success: (a) => `设置密码成功：${a.message ?? ''}`,
   failure: (a) => `设置密码接口报错返回信息及错误代码：${a.message ?? ''}和错误代码：${String(a.code)}`,
-  hintOnRefusal: false,
 };
 
-/** Shown when a password call came back without the server's envelope. */
-export const PASSWORD_FAILED = '操作失败，请稍后重试！';
+/** The log lines of a password call, whatever its answer came to; callers tell the user. */
+const passwordTrace =
+  (lines: PasswordLines) =>
+  (result: ApiResult): void => {
+    if (!exchangeSucceeded(result)) {
+      if (lines.exchangeFailure) log(lines.tag, lines.exchangeFailure);
+      return;
+    }
+    const answer = readAnswer(result);
+    if (answer?.code === null || answer?.code === undefined) log(lines.tag, '应答不是服务端的信封');
+    else if (answer.code === 0) log(lines.tag, lines.success(answer));
+    else log(lines.tag, lines.failure(answer));
+  };
 
-function passwordOutcome(result: ApiResult, lines: PasswordLines): boolean {
-  if (!exchangeSucceeded(result)) {
-    if (lines.exchangeFailure) log(lines.tag, lines.exchangeFailure);
-    return false;
-  }
-  dismissLoading();
-  const answer = readAnswer(result);
-  if (answer?.code === null || answer?.code === undefined) {
-    // a proxy page or a cut answer: the page must not go blank or throw
-    log(lines.tag, '应答不是服务端的信封');
-    showHint(PASSWORD_FAILED);
-    return false;
-  }
-  if (answer.code === 0) {
-    log(lines.tag, lines.success(answer));
-    return true;
-  }
-  log(lines.tag, lines.failure(answer));
-  if (lines.hintOnRefusal) hintMessageOrCode(answer);
-  return false;
-}
+export type LoginPasswordReset = {
+  code: string;
+  mobile: string;
+  /** The new password as entered: this call has no session, so no digest with a login id. */
+  password: string;
+};
 
-/** Resets the login password from the login page (no session): the new password goes as entered. */
-export async function resetLoginPassword(code: string, mobile: string, password: string): Promise<boolean> {
-  const result = await post('loginpwd.reset', { code, password, mobile }, WITH_LOADING);
-  return passwordOutcome(result, RESET_LINES);
-}
+/** Resets the login password from the login page (no session). */
+export const resetLoginPassword = outcomeRemote({
+  method: 'loginpwd.reset',
+  params: ({ code, password, mobile }: LoginPasswordReset) => ({ code, password, mobile }),
+  loading: WITH_LOADING,
+  trace: passwordTrace(RESET_LINES),
+});
+
+export type PasswordCheck = { password: string } & PasswordOptions;
 
 /** Checks a password of the signed-in user before it is changed. */
-export async function checkPassword(password: string, { pType = 0 }: PasswordOptions = {}): Promise<boolean> {
-  const oldPwd = digestForUser(password, String(currentLoginId()));
-  const result = await post('password.check', { pType: String(pType), oldPwd }, WITH_LOADING);
-  return passwordOutcome(result, CHECK_LINES);
-}
+export const checkPassword = outcomeRemote({
+  method: 'password.check',
+  params: ({ password, pType = 0 }: PasswordCheck) => ({
+    pType: String(pType),
+    oldPwd: digestForUser(password, String(currentLoginId())),
+  }),
+  loading: WITH_LOADING,
+  trace: passwordTrace(CHECK_LINES),
+});
+
+export type PasswordReset = { code: string; newPassword: string } & PasswordOptions;
 
 /** Resets a password of the signed-in user with an SMS code. */
-export async function resetPassword(
-  code: string,
-  newPassword: string,
-  { pType = 0 }: PasswordOptions = {},
-): Promise<boolean> {
-  const password = digestForUser(newPassword, requireLoginId());
-  const result = await post('password.reset', { code, password, pType: String(pType) }, WITH_LOADING);
-  return passwordOutcome(result, RESET_LINES);
-}
-
-/** Sets a new password; a wrong old password is only logged, the caller tells the user. */
-export async function updatePassword(
-  newPassword: string,
-  oldPassword: string,
-  { pType = 0 }: PasswordOptions = {},
-): Promise<boolean> {
-  const loginId = requireLoginId();
-  const params = {
-    newPwd: digestForUser(newPassword, loginId),
-    oldPwd: digestForUser(oldPassword, loginId),
+export const resetPassword = outcomeRemote({
+  method: 'password.reset',
+  params: ({ code, newPassword, pType = 0 }: PasswordReset) => ({
+    code,
+    password: digestForUser(newPassword, requireLoginId()),
     pType: String(pType),
-  };
-  const result = await post('password.update', params, WITH_LOADING);
-  return passwordOutcome(result, UPDATE_LINES);
-}
+  }),
+  loading: WITH_LOADING,
+  trace: passwordTrace(RESET_LINES),
+});
+
+export type PasswordChange = { newPassword: string; oldPassword: string } & PasswordOptions;
+
+/** Sets a new password; a wrong old password is only logged here. */
+export const updatePassword = outcomeRemote({
+  method: 'password.update',
+  params: ({ newPassword, oldPassword, pType = 0 }: PasswordChange) => {
+    const loginId = requireLoginId();
+    return {
+      newPwd: digestForUser(newPassword, loginId),
+      oldPwd: digestForUser(oldPassword, loginId),
+      pType: String(pType),
+    };
+  },
+  loading: WITH_LOADING,
+  trace: passwordTrace(UPDATE_LINES),
+});
 
 // ---- identity, profile and settings ----
 

@@ -29,79 +29,34 @@ describe('passwordDigest', () => {
 });
 
 describe('password wrappers', () => {
-  it('checkPassword shows a refusal and logs its code; a failed exchange is only logged', async () => {
+  it('log a refusal with its code, a failed exchange where the call says so, and show nothing', async () => {
     kit.answer('password.check', { code: 3, message: '原密码错误' });
-    expect(await api.checkPassword('x')).toBe(false);
-    expect(kit.hints).toEqual(['原密码错误']);
+    expect(await api.checkPassword({ password: 'x' })).toEqual({
+      status: 'refused',
+      code: 3,
+      message: '原密码错误',
+    });
     expect(kit.logs).toContain('[校验密码接口] 原密码校验错误3');
-    kit.failExchange('password.check');
-    expect(await api.checkPassword('x')).toBe(false);
-    expect(kit.logs).toContain('[校验密码接口] 校验密码失败');
-  });
-
-  it('updatePassword with a wrong old password shows nothing itself', async () => {
     kit.answer('password.update', { code: 3, message: '原密码错误' });
-    expect(await api.updatePassword('new', 'wrong')).toBe(false);
-    expect(kit.hints).toEqual([]);
+    await api.updatePassword({ newPassword: 'new', oldPassword: 'wrong' });
     expect(kit.logs).toContain(
       '[设置/修改 登录/支付密码接口] 设置密码接口报错返回信息及错误代码：原密码错误和错误代码：3',
     );
+    expect(kit.hints).toEqual([]);
+    kit.failExchange('password.check');
+    expect(await api.checkPassword({ password: 'x' })).toMatchObject({ status: 'no answer' });
+    expect(kit.logs).toContain('[校验密码接口] 校验密码失败');
   });
-
-  it.each([
-    [
-      'resetLoginPassword',
-      'loginpwd.reset',
-      () => api.resetLoginPassword('1234', '13800000001', 'n3w'),
-      true,
-    ],
-    ['checkPassword', 'password.check', () => api.checkPassword('old'), true],
-    ['resetPassword', 'password.reset', () => api.resetPassword('1234', 'n3w', { pType: 1 }), true],
-    ['updatePassword', 'password.update', () => api.updatePassword('n3w', 'old', { pType: 1 }), false],
-  ])('%s answers true only for code 0 (a refusal is hinted: %s)', async (_name, method, call, hinted) => {
-    kit.answer(method, { code: 0 });
-    expect(await call()).toBe(true);
-    kit.answer(method, { code: 3, message: '验证码错误' });
-    expect(await call()).toBe(false);
-    expect(kit.hints).toEqual(hinted ? ['验证码错误'] : []);
-    kit.failExchange(method, { code: 3, message: '网关错误' });
-    expect(await call()).toBe(false);
-    // only the request layer's own hint of the error body
-    expect(kit.hints.slice(hinted ? 1 : 0)).toEqual(['网关错误']);
-    expect(overlayStore.loading).toBeNull();
-  });
-
-  it.each([
-    ['resetLoginPassword', 'loginpwd.reset', () => api.resetLoginPassword('1234', '13800000001', 'n3w')],
-    ['checkPassword', 'password.check', () => api.checkPassword('old')],
-    ['resetPassword', 'password.reset', () => api.resetPassword('1234', 'n3w', { pType: 1 })],
-    ['updatePassword', 'password.update', () => api.updatePassword('n3w', 'old', { pType: 1 })],
-  ])(
-    '%s tells the fixed failure for an answer that is no envelope, and throws nothing',
-    async (_n, method, call) => {
-      for (const fault of [
-        { text: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
-        { text: '' },
-        { json: { success: true, message: 'success' } },
-      ]) {
-        kit.stub().fault({ method, ...fault, times: 1 });
-        kit.hints.length = 0;
-        expect(await call()).toBe(false);
-        expect(kit.hints).toEqual([api.PASSWORD_FAILED]);
-        expect(overlayStore.loading).toBeNull();
-      }
-    },
-  );
 
   it('resetPassword logs its success with the server message', async () => {
     kit.answer('password.reset', { code: 0, message: '已重置' });
-    expect(await api.resetPassword('1234', 'n3w')).toBe(true);
+    expect(await api.resetPassword({ code: '1234', newPassword: 'n3w' })).toMatchObject({ status: 'ok' });
     expect(kit.logs).toContain('[密码重置接口] 密码重置成功！返回信息：已重置');
   });
 
   it.each([
-    ['resetPassword', () => api.resetPassword('1234', 'n3w')],
-    ['updatePassword', () => api.updatePassword('n3w', 'old')],
+    ['resetPassword', () => api.resetPassword({ code: '1234', newPassword: 'n3w' })],
+    ['updatePassword', () => api.updatePassword({ newPassword: 'n3w', oldPassword: 'old' })],
   ])('%s without a stored login id fails before anything is sent', async (_name, call) => {
     await kit.openStore({});
     await expect(call()).rejects.toThrow(/login id/);
@@ -117,15 +72,15 @@ describe('getAuditSwitch', () => {
     [2, false],
   ])('data %j answers %s', async (data, expected) => {
     kit.answer('audit.switch', { code: 0, data });
-    expect(await api.getAuditSwitch()).toBe(expected);
+    expect(await api.getAuditSwitch()).toEqual({ status: 'ok', data: expected });
   });
 
-  it('stays on after a refusal (logged) or a failed exchange', async () => {
+  it('a refusal is logged and handed over; a failed exchange is no answer', async () => {
     kit.answer('audit.switch', { code: 5, message: '维护中' });
-    expect(await api.getAuditSwitch()).toBe(true);
+    expect(await api.getAuditSwitch()).toEqual({ status: 'refused', code: 5, message: '维护中' });
     expect(kit.logs).toContain('[审核开关接口] 维护中');
     kit.failExchange('audit.switch');
-    expect(await api.getAuditSwitch()).toBe(true);
+    expect(await api.getAuditSwitch()).toMatchObject({ status: 'no answer' });
   });
 
   it('rejects a switch that is not a whole number', async () => {
@@ -263,15 +218,16 @@ describe('system accounts of the configuration', () => {
 });
 
 describe('wallet wrappers with handling of their own', () => {
-  it('deleteBank shows the server message after success and refusal, a fixed text after a failure', async () => {
+  it('deleteBank hands over the server message of a success as its data and shows nothing itself', async () => {
     kit.answer('bank.del', { code: 0, message: '解绑成功' });
-    expect(await api.deleteBank('3')).toBe(true);
+    expect(await api.deleteBank({ ids: '3' })).toEqual({ status: 'ok', data: '解绑成功' });
     kit.answer('bank.del', { code: 4, message: '有提现进行中' });
-    expect(await api.deleteBank('3')).toBe(false);
-    expect(kit.hints).toEqual(['解绑成功', '有提现进行中']);
-    kit.failExchange('bank.del');
-    expect(await api.deleteBank('3')).toBe(false);
-    expect(kit.hints.at(-1)).toBe('解除银行卡绑定失败,请稍后重试');
+    expect(await api.deleteBank({ ids: '3' })).toEqual({
+      status: 'refused',
+      code: 4,
+      message: '有提现进行中',
+    });
+    expect(kit.hints).toEqual([]);
   });
 
   it('a failed addBank leaves alone the overlay of another call', async () => {

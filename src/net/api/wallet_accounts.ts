@@ -1,11 +1,9 @@
 import { log } from '../../platform/log';
-import { showHint } from '../../platform/overlay/hint';
 import { jsonText, mapsOf, type JsonMap } from './json';
 import { tradeRecordFromJson, tradeRecordToJson, type TradeRecord } from './models/records';
 import { yuanToFen } from './amounts';
 import { outcomeOf, type ApiOutcome } from './outcome';
 import { decimal, loadingIf, outcomeRemote, post, WITH_LOADING, type LoadingOption } from './remote';
-import { exchangeSucceeded, hintMessage, requireAnswer } from './result_rules';
 import { envelopeMessage } from '../server_text';
 
 /** Wallet: the stone accounts, the bill, bank cards and withdrawals. */
@@ -105,18 +103,24 @@ export const addBank = outcomeRemote(
   },
 );
 
-/** Unbinds cards; the server's message is shown after a success as well as after a refusal. */
-export async function deleteBank(ids: string): Promise<boolean> {
+export type BankCardRemoval = {
+  /** The cards' ids, joined with ",". */
+  ids: string;
+};
+
+/** The text its caller shows when the unbinding got no answer; the server's own message is shown otherwise. */
+export const DELETE_BANK_FAILED = '解除银行卡绑定失败,请稍后重试';
+
+/**
+ * Unbinds cards. The accepted data is the server's confirmation (its envelope's message, or null), which the
+ * caller shows as it shows a refusal's reason.
+ */
+export async function deleteBank({ ids }: BankCardRemoval): Promise<ApiOutcome<string | null>> {
   const result = await post('bank.del', { ids });
-  if (!exchangeSucceeded(result)) {
-    showHint('解除银行卡绑定失败,请稍后重试');
-    return false;
-  }
-  const answer = requireAnswer(result);
-  const done = answer.code === 0;
-  if (done) log('删除银行卡接口', `删除银行卡成功：${jsonText(answer.data)}`);
-  hintMessage(answer);
-  return done;
+  return outcomeOf(result, (data) => {
+    log('删除银行卡接口', `删除银行卡成功：${jsonText(data)}`);
+    return envelopeMessage(result.data);
+  });
 }
 
 function dateTimeText(now: Date): string {

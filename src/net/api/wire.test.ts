@@ -62,7 +62,7 @@ const rows: Record<string, WireRow> = {
   getAuditSwitch: { call: () => api.getAuditSwitch(), method: 'audit.switch', own: [] },
   getNewGroupId: { call: () => api.getNewGroupId(), method: 'id.get', own: [] },
   resetLoginPassword: {
-    call: () => api.resetLoginPassword('1234', '13800000001', 'n3w-pass'),
+    call: () => api.resetLoginPassword({ code: '1234', mobile: '13800000001', password: 'n3w-pass' }),
     method: 'loginpwd.reset',
     own: [
       ['code', '1234'],
@@ -72,7 +72,7 @@ const rows: Record<string, WireRow> = {
     loading: DEFAULT_TEXT,
   },
   checkPassword: {
-    call: () => api.checkPassword('old-pass'),
+    call: () => api.checkPassword({ password: 'old-pass' }),
     method: 'password.check',
     own: [
       ['pType', '0'],
@@ -81,7 +81,7 @@ const rows: Record<string, WireRow> = {
     loading: DEFAULT_TEXT,
   },
   'checkPassword (payment)': {
-    call: () => api.checkPassword('246810', { pType: 1 }),
+    call: () => api.checkPassword({ password: '246810', pType: 1 }),
     method: 'password.check',
     own: [
       ['pType', '1'],
@@ -90,7 +90,7 @@ const rows: Record<string, WireRow> = {
     loading: DEFAULT_TEXT,
   },
   resetPassword: {
-    call: () => api.resetPassword('1234', 'n3w', { pType: 1 }),
+    call: () => api.resetPassword({ code: '1234', newPassword: 'n3w', pType: 1 }),
     method: 'password.reset',
     own: [
       ['code', '1234'],
@@ -100,7 +100,7 @@ const rows: Record<string, WireRow> = {
     loading: DEFAULT_TEXT,
   },
   updatePassword: {
-    call: () => api.updatePassword('n3w', 'old'),
+    call: () => api.updatePassword({ newPassword: 'n3w', oldPassword: 'old' }),
     method: 'password.update',
     own: [
       ['newPwd', digest(`${LOGIN_ID}n3w`)],
@@ -558,7 +558,7 @@ const rows: Record<string, WireRow> = {
       ['code', '1234'],
     ],
   },
-  deleteBank: { call: () => api.deleteBank('3,4'), method: 'bank.del', own: [['ids', '3,4']] },
+  deleteBank: { call: () => api.deleteBank({ ids: '3,4' }), method: 'bank.del', own: [['ids', '3,4']] },
   addWithdraw: {
     call: () => api.addWithdraw({ amount: 19.99, bankId: 5, code: '1234' }),
     method: 'withdraw.add',
