@@ -12,7 +12,7 @@ export * from './wallet_tasks';
 export * from './social';
 export { openRechargePage } from './prompts';
 export { yuanToFen, AmountFormatError } from './amounts';
-export { MalformedAnswerError, readAnswer } from './result_rules';
+export { readAnswer } from './result_rules';
 export type { ApiOutcome } from './outcome';
 export * from './models/records';
 export type * from './models/shapes';
