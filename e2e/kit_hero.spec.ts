@@ -55,6 +55,8 @@ test('the picture flies in from its thumbnail and, closed untouched, cross-fades
   const [, x, y, sx] = /translate\(([\d.]+)px, ([\d.]+)px\) scale\(([\d.]+)/.exec(String(first)) ?? [];
   expect([Number(x), Number(y)]).toEqual([thumb.x, thumb.y]);
   expect(Number(sx)).toBeCloseTo(thumb.width / 375, 4);
+  // closed once it has arrived (a busy machine can still be flying it in)
+  await hero.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 
   await page.touchscreen.tap(187, 600);
   await expect.poll(async () => (await flights(page)).length).toBe(1);
