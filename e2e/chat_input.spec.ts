@@ -1,4 +1,5 @@
 import { expect, relayPage, test } from './fixtures';
+import { stubControl } from './support';
 
 // Users of these journeys only, so no other journey's login signs these pages out.
 const A = '10231';
@@ -27,6 +28,49 @@ test('a poke from the more panel shakes both chats and shows the receive stamp t
   await expect(a.page.getByTestId('chat.poke_sent')).toHaveCount(1);
   // the shake lasts a second
   await expect(a.page.getByTestId('chat.title')).not.toHaveAttribute('data-shaking', 'true');
+  await a.close();
+  await b.close();
+});
+
+test('a red packet opens its dialog, a double tap on the card takes it once, and the bubble says so', async ({
+  browser,
+  journal,
+}) => {
+  const sender = '10233';
+  const receiver = '10234';
+  const a = await relayPage(browser, sender);
+  const b = await relayPage(browser, receiver);
+  const booked = await a.app.run(
+    (hook, to) =>
+      hook.api.post('lottery.add', {
+        amount: '5',
+        description: '新年快乐',
+        number: '1',
+        target: to,
+        type: '2004',
+      }),
+    receiver,
+  );
+  const { code, data: lotteryId } = booked.data as { code: number; data: number };
+  expect(code).toBe(0);
+  await stubControl(b.page, '/__im/history', [
+    {
+      sender,
+      receiver,
+      customData: JSON.stringify({ id: String(lotteryId), type: '2004', description: '新年快乐', status: 0 }),
+    },
+  ]);
+  await b.app.push('/conversion', chatArgs(sender));
+  const bubble = b.page.getByTestId('chat.red_packet_bubble');
+  await expect(bubble).toContainText('新年快乐');
+  await bubble.click();
+  const card = b.page.getByTestId('red_packet_dialog.card');
+  await expect(card).toContainText('新年快乐');
+  await card.dblclick();
+  await expect(b.page).toHaveURL(/\/redPacket\/red_packet_details/);
+  expect(await journal.of('lottery.fake')).toHaveLength(1);
+  await b.app.back();
+  await expect(bubble).toContainText('红包已领取');
   await a.close();
   await b.close();
 });

@@ -6,6 +6,7 @@ import { characterMethods } from './characters';
 import { groupMethods } from './groups';
 import { chatMethods } from './chat';
 import { launchFallbacks } from './launch_fallbacks';
+import { lotteryMethods } from './lotteries';
 import { passwordMethods } from './passwords';
 import { pipelineProbeMethods } from './pipeline_probes';
 import { mapListMethods } from './map_lists';
@@ -39,6 +40,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   relationMethods,
   userSearchMethods,
   chatMethods,
+  lotteryMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

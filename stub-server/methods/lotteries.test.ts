@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { directCall } from '../direct_call';
+import { ImRelay } from '../im/relay';
+import { newState } from '../method_registry';
+import { balanceOf, START_GOLD } from '../stone_accounts';
+import { EXPIRY_MS, lotteryMethods, lotteryRecords } from './lotteries';
+
+/** The group 500000001 of 1, 2 and 3; 4 is outside. */
+function world() {
+  const state = newState();
+  const relay = new ImRelay({ verifySig: () => false });
+  relay.seedGroup({ groupID: '500000001', owner: '1', members: [{ userID: '2' }, { userID: '3' }] });
+  const as = (loginId: string, method: string, params: Record<string, string>) =>
+    directCall(lotteryMethods, method, { loginId, ...params }, { state, relay });
+  const add = (loginId: string, params: Record<string, string>) =>
+    as(loginId, 'lottery.add', { description: '', ...params });
+  const look = async (loginId: string, lotteryId: unknown, method = 'lottery.get') =>
+    as(loginId, method, { lotteryId: String(lotteryId) });
+  return { state, add, look };
+}
+type Packet = { status: string; detailList: { id: string; amount: string }[]; amount: string };
+
+describe('red packets', () => {
+  it('a one-to-one packet: its receiver takes it once, its sender and strangers cannot', async () => {
+    const w = world();
+    const added = await w.add('1', { amount: '5.2', number: '1', target: '2', type: '2004' });
+    expect(added).toMatchObject({ code: 0 });
+    const id = added.data;
+    expect(balanceOf(w.state, 'GOLD', '1')).toBe(START_GOLD - 520);
+    expect(await w.look('2', id)).toMatchObject({
+      code: 0,
+      data: {
+        status: '0',
+        amount: '520',
+        number: '1',
+        sendId: '1',
+        description: '恭喜发财，大吉大利',
+        type: '2004',
+      },
+    });
+    expect(await w.look('1', id)).toMatchObject({ data: { status: '4' } });
+    expect(await w.look('1', id, 'lottery.fake')).toMatchObject({ code: 10031 });
+    expect(await w.look('3', id)).toMatchObject({ code: 10031, success: false });
+    expect(await w.look('2', id, 'lottery.fake')).toMatchObject({
+      code: 0,
+      data: { status: '3', detailList: [{ id: '2', amount: '520' }] },
+    });
+    expect(balanceOf(w.state, 'GOLD', '2')).toBe(START_GOLD + 520);
+    expect(await w.look('2', id, 'lottery.fake')).toMatchObject({ code: 10034, message: '您已领取过该红包' });
+    expect(balanceOf(w.state, 'GOLD', '2')).toBe(START_GOLD + 520);
+    expect(await w.look('1', id)).toMatchObject({ data: { status: '1', openName: '用户2' } });
+  });
+
+  it('a group packet: members take a share each until none is left; the shares add up', async () => {
+    const w = world();
+    const { data: id } = await w.add('1', { amount: '0.03', number: '3', target: '500000001', type: '2003' });
+    for (const member of ['1', '2', '3'])
+      expect(await w.look(member, id, 'lottery.fake')).toMatchObject({ code: 0 });
+    expect(await w.look('4', id, 'lottery.fake')).toMatchObject({ code: 10031 });
+    const packet = (await w.look('2', id)).data as Packet;
+    expect(packet.status).toBe('3');
+    expect(packet.detailList.map((d) => [d.id, d.amount])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+      ['3', '1'],
+    ]);
+  });
+
+  it('one left for two members goes to the first; an expired one is refused', async () => {
+    const w = world();
+    const { data: id } = await w.add('1', { amount: '10', number: '1', target: '500000001', type: '2003' });
+    const [first, second] = await Promise.all([
+      w.look('2', id, 'lottery.fake'),
+      w.look('3', id, 'lottery.fake'),
+    ]);
+    expect([first.code, second.code]).toEqual([0, 10032]);
+    expect((await w.look('3', id)).data).toMatchObject({ status: '1' });
+    const { data: late } = await w.add('1', { amount: '10', number: '2', target: '500000001', type: '2003' });
+    lotteryRecords(w).get(late as number)!.createdAt -= EXPIRY_MS;
+    expect((await w.look('2', late)).data).toMatchObject({ status: '2' });
+    expect(await w.look('2', late, 'lottery.fake')).toMatchObject({ code: 10033 });
+  });
+
+  it.each([
+    [{ amount: '1', number: '1', target: '2', type: '2005' }, 10001],
+    [{ amount: '-1', number: '1', target: '2', type: '2004' }, 10001],
+    [{ amount: '1.234', number: '1', target: '2', type: '2004' }, 10001],
+    [{ amount: '1', number: '2', target: '2', type: '2004' }, 10001],
+    [{ amount: '1', number: '1', target: '1', type: '2004' }, 10030],
+    [{ amount: '1', number: '1', target: '2 OR 1=1', type: '2004' }, 10001],
+    [{ amount: '0.02', number: '3', target: '500000001', type: '2003' }, 10001],
+    [{ amount: '1', number: '101', target: '500000001', type: '2003' }, 10001],
+    [{ amount: '1', number: '1', target: '500000009', type: '2003' }, 10031],
+    [{ amount: '129', number: '1', target: '2', type: '2004' }, 99999],
+  ])('refuses %o with %i and takes nothing', async (params, code) => {
+    const w = world();
+    expect(await w.add('1', params)).toMatchObject({ code, success: false });
+    expect(balanceOf(w.state, 'GOLD', '1')).toBe(START_GOLD);
+  });
+
+  it.each(['', 'x', '999999'])('refuses the id %j', async (lotteryId) => {
+    expect(await world().look('1', lotteryId)).toMatchObject({ code: 10001, success: false });
+  });
+});

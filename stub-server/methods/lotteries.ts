@@ -1,0 +1,195 @@
+/**
+ * Red packets of the stand-in server (the server keeps them as lottery records).
+ *
+ * - "lottery.add" with `amount` (元石 as entered: digits with up to two decimals), `description`, `number` (the count
+ *   of packets, 1 to 100), `target` and `type`: "2004" a one-to-one packet (count 1, `target` another user's id),
+ *   "2003" a group packet (`target` a group of the relay the caller belongs to). The amount leaves the caller's 元石
+ *   account at once, split into `number` shares of at least 0.01; the answer's `data` is the new id (a number).
+ * - "lottery.get" with `lotteryId`: the record as the caller sees it. Only the sender and the receiver of a
+ *   one-to-one packet, and the members of a group packet's group, may read it (else 10031).
+ * - "lottery.fake" with `lotteryId`: the caller takes one share, credited to their 元石 account, and gets the record
+ *   back. A caller takes at most one share of a packet; the sender of a one-to-one packet takes none.
+ *
+ * The record's `status` is the caller's: "3" they took a share, "1" every share is gone, "2" the packet expired
+ * (`EXPIRY_MS` after it was made), "4" a one-to-one packet its own sender looks at, "0" they may take a share.
+ * Amounts are hundredths, as texts. Tests age a packet through `state.data` "lottery.records".
+ */
+import { fail, ok } from '../envelope';
+import type { MethodRequest, MethodTable } from '../method_registry';
+import { BALANCE_TOO_LOW, credit, spend } from '../stone_accounts';
+import { accountOf } from './account';
+
+export const EXPIRY_MS = 24 * 3600 * 1000;
+export const DEFAULT_WISH = '恭喜发财，大吉大利';
+const MAX_PACKETS = 100;
+const MAX_DESCRIPTION = 50;
+const FIRST_ID = 880001;
+
+interface Share {
+  id: string;
+  amount: number;
+  at: number;
+}
+
+export interface LotteryRecord {
+  id: number;
+  type: '2003' | '2004';
+  sendId: string;
+  /** The receiver's user id of a one-to-one packet, the group id of a group packet. */
+  target: string;
+  amount: number;
+  number: number;
+  description: string;
+  createdAt: number;
+  /** The shares nobody has taken yet. */
+  open: number[];
+  taken: Share[];
+}
+
+export function lotteryRecords(req: Pick<MethodRequest, 'state'>): Map<number, LotteryRecord> {
+  let records = req.state.data.get('lottery.records') as Map<number, LotteryRecord> | undefined;
+  if (!records) {
+    records = new Map();
+    req.state.data.set('lottery.records', records);
+  }
+  return records;
+}
+
+const isUserId = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
+
+/** Hundredths of an entered amount such as "5" or "5.20"; null for anything else. */
+function hundredthsOf(text: string | null): number | null {
+  const m = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(text ?? '');
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** `count` shares of `total` hundredths, each at least one, in a random order of sizes. */
+function split(total: number, count: number): number[] {
+  const shares = Array.from({ length: count }, () => 1);
+  for (let left = total - count; left > 0; left -= 1) shares[Math.floor(Math.random() * count)] += 1;
+  return shares;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+function timeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function mayRead(req: MethodRequest, record: LotteryRecord, me: string): boolean {
+  if (record.sendId === me) return true;
+  if (record.type === '2004') return record.target === me;
+  return req.relay.groupOf(record.target)?.members.some(([id]) => id === me) ?? false;
+}
+
+function statusFor(record: LotteryRecord, me: string, now: number): string {
+  if (record.taken.some((s) => s.id === me)) return '3';
+  if (record.open.length === 0) return '1';
+  if (now - record.createdAt >= EXPIRY_MS) return '2';
+  if (record.type === '2004' && record.sendId === me) return '4';
+  return '0';
+}
+
+function recordJson(record: LotteryRecord, me: string, now: number) {
+  const sender = accountOf(record.sendId);
+  const last = record.taken.reduce((latest, s) => Math.max(latest, s.at), record.createdAt);
+  const first = record.taken[0];
+  return {
+    number: String(record.number),
+    amount: String(record.amount),
+    sendId: record.sendId,
+    sendName: sender.name,
+    createTime: timeText(record.createdAt),
+    detailList: record.taken.map((s) => {
+      const taker = accountOf(s.id);
+      return {
+        head: taker.head,
+        amount: String(s.amount),
+        createTime: timeText(s.at),
+        name: taker.name,
+        id: s.id,
+      };
+    }),
+    description: record.description,
+    id: String(record.id),
+    type: record.type,
+    sendHead: sender.head,
+    openName: record.type === '2004' && first ? accountOf(first.id).name : null,
+    speed: String(Math.floor((last - record.createdAt) / 1000)),
+    status: statusFor(record, me, now),
+  };
+}
+
+/** The packet a request names, or its refusal: a malformed id, an unknown packet, one the caller may not see. */
+function packetOf(req: MethodRequest, me: string): LotteryRecord | ReturnType<typeof fail> {
+  const id = req.get('lotteryId');
+  if (!id || !/^\d{1,12}$/.test(id)) return fail(10001, '参数错误');
+  const record = lotteryRecords(req).get(Number(id));
+  if (!record) return fail(10001, '红包不存在');
+  if (!mayRead(req, record, me)) return fail(10031, '无权查看该红包');
+  return record;
+}
+
+const TAKE_REFUSALS: Readonly<Record<string, [number, string]>> = {
+  '1': [10032, '手慢了，红包派完了'],
+  '2': [10033, '红包已过期'],
+  '3': [10034, '您已领取过该红包'],
+  '4': [10031, '不能领取自己发出的红包'],
+};
+
+export const lotteryMethods: MethodTable = {
+  'lottery.add': (req) => {
+    const me = req.get('loginId') ?? '';
+    const type = req.get('type');
+    const target = req.get('target');
+    const amount = hundredthsOf(req.get('amount'));
+    const count = /^\d{1,3}$/.test(req.get('number') ?? '') ? Number(req.get('number')) : 0;
+    const description = req.get('description') || DEFAULT_WISH;
+    if ((type !== '2003' && type !== '2004') || !target || amount === null) return fail(10001, '参数错误');
+    if (count < 1 || count > MAX_PACKETS || description.length > MAX_DESCRIPTION)
+      return fail(10001, '参数错误');
+    if (amount < count) return fail(10001, '每个红包至少0.01');
+    if (type === '2004') {
+      if (!isUserId(target) || count !== 1) return fail(10001, '参数错误');
+      if (target === me) return fail(10030, '不能对自己操作');
+    } else if (!req.relay.groupOf(target)?.members.some(([id]) => id === me)) {
+      return fail(10031, '您不在该群中');
+    }
+    if (!spend(req.state, 'GOLD', me, amount)) return fail(BALANCE_TOO_LOW, '账户余额不足');
+    const records = lotteryRecords(req);
+    const id = FIRST_ID + records.size;
+    records.set(id, {
+      id,
+      type,
+      sendId: me,
+      target,
+      amount,
+      number: count,
+      description,
+      createdAt: Date.now(),
+      open: split(amount, count),
+      taken: [],
+    });
+    return ok(id);
+  },
+  'lottery.get': (req) => {
+    const me = req.get('loginId') ?? '';
+    const record = packetOf(req, me);
+    return 'code' in record ? record : ok(recordJson(record, me, Date.now()));
+  },
+  'lottery.fake': (req) => {
+    const me = req.get('loginId') ?? '';
+    const record = packetOf(req, me);
+    if ('code' in record) return record;
+    const now = Date.now();
+    const refusal = TAKE_REFUSALS[statusFor(record, me, now)];
+    if (refusal) return fail(...refusal);
+    const amount = record.open.pop() ?? 0;
+    record.taken.push({ id: me, amount, at: now });
+    credit(req.state, 'GOLD', me, amount);
+    return ok(recordJson(record, me, now));
+  },
+};
