@@ -1,5 +1,8 @@
 import { runInAction } from 'mobx';
 import { ChatPageController } from '../chat/chat_page_controller';
+import { GroupDetailController } from '../group/group_detail_controller';
+import { GroupMemberListController } from '../group/group_member_list_controller';
+import { MyGroupsController } from '../group/my_groups_controller';
 import { setImPageHooks } from '../im/im_hooks';
 import { registry } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
@@ -31,6 +34,26 @@ export function installImPageHooks(): void {
         ? { currentIndex: frame.state.currentIndex, inBackground: frame.state.inBackground }
         : null;
     },
+    groupDetails: () => {
+      const details = registry.tryFind(GroupDetailController);
+      return details
+        ? {
+            groupId: details.shownGroupId,
+            reloadMembers: () => details.reloadMembers(),
+            loadGroupInfo: () => details.loadGroupInfo(),
+          }
+        : null;
+    },
+    groupMemberList: () => {
+      const list = registry.tryFind(GroupMemberListController);
+      return list
+        ? {
+            groupId: list.state.groupId,
+            setInviteSure: (value) => runInAction(() => (list.state.needsConfirmation = value)),
+          }
+        : null;
+    },
+    reloadMyGroups: async () => registry.tryFind(MyGroupsController)?.refreshItem(),
     signedInSex: () => {
       const sex = registry.tryFind(SignedInUserStore)?.state.user?.sex;
       return typeof sex === 'number'

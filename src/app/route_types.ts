@@ -46,7 +46,8 @@ declare module '../platform/nav/types' {
     '/about': undefined;
     '/alerts': undefined;
     '/black_list': undefined;
-    '/chat_detail': undefined;
+    /** The group's id. */
+    '/chat_detail': string;
     '/group_list': undefined;
     '/create_group': undefined;
     '/change_group_info': EditGroupInfoArgs;
@@ -130,6 +131,8 @@ declare module '../platform/nav/types' {
   }
 
   interface RouteResultMap {
+    /** 100: the history was cleared or the group left (the chat closes too); true from the back arrow. */
+    '/chat_detail': number | boolean;
     /** Whether the screen was being recorded when the call page closed. */
     '/audio_call': boolean;
     /** False when the payment page was left through its corner, nothing after the system back. */

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
+import { tryAppNavigator } from '../platform/nav';
+import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
 import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
 
@@ -85,4 +87,32 @@ export async function loadMyGroupMember(state: ChatPageState): Promise<void> {
     state.myGroupMember = member;
     if (member.role === ROLE_ADMIN || member.role === ROLE_OWNER) state.isGroupAdmin = true;
   });
+}
+
+/** The messaging service's answers for a member who left the group, and for a group that is gone. */
+const LEFT_GROUP = 10007;
+const GROUP_GONE = 10010;
+/** The details' result after the history was cleared or the group left: the chat goes as well. */
+const CLOSE_CHAT = '100';
+
+/**
+ * The group chat's details: not for one who left the group or a group that is gone. When the details close with
+ * 100 the chat closes as well; any other return reloads the group and the own member record.
+ */
+export async function openGroupDetails(state: ChatPageState): Promise<void> {
+  const groupId = state.groupId;
+  const me = currentLoginId();
+  const nav = tryAppNavigator();
+  if (!groupId || !me || !nav) return;
+  const answer = await imSdk().getGroupMembersInfo(groupId, [me]);
+  if (answer.code === LEFT_GROUP) return showToast('你已退出该群，无法查看群详情');
+  if (answer.code === GROUP_GONE) return showToast('该群已解散，无法查看群详情');
+  log(CHAT_PAGE_NAME, `跳转群聊详情页${groupId}`);
+  const result = await nav.push('/chat_detail', groupId);
+  if (String(result) === CLOSE_CHAT) {
+    if (nav.topPage?.route.name === '/conversion') nav.pop();
+    return;
+  }
+  void loadGroupInfo(state);
+  void loadMyGroupMember(state);
 }

@@ -22,7 +22,7 @@ import type { EmojiEntry } from '../ui/emoji_table';
 import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
 import { argBool, argInt, argMap, argText, type ArgMap } from '../ui/route_args';
 import { checkCharge, checkChatCharge, loadChargePermission, type ChatChargeKind } from './chat_charges';
-import { loadGroupInfo, loadMyGroupMember, saveGroupExtraInfo } from './chat_group_info';
+import { loadGroupInfo, loadMyGroupMember, openGroupDetails, saveGroupExtraInfo } from './chat_group_info';
 import { ChatInputActions } from './chat_input_actions';
 import {
   CHAT_PAGE_NAME,
@@ -316,6 +316,7 @@ export class ChatPageController {
   // ---- group ----
   loadGroupInfo = (): Promise<void> => loadGroupInfo(this.state);
   loadMyGroupMember = (): Promise<void> => loadMyGroupMember(this.state);
+  openGroupDetails = (): Promise<void> => openGroupDetails(this.state);
   saveGroupExtraInfo = (switches: Record<string, unknown>, groupID: string, groupType: string) =>
     saveGroupExtraInfo(this.state, switches, groupID, groupType);
 

@@ -1,5 +1,17 @@
 import { observable } from 'mobx';
+import type { GroupSwitch } from '../im/custom_payloads';
 import { GroupManageTag } from '../ui/enums';
+
+/** The keys of a group's `extraGroupInfo`, in the order it is written and of `GroupManageTag`. */
+export type GroupSwitchKey = GroupSwitch;
+export const SWITCH_KEYS: readonly GroupSwitchKey[] = [
+  'openInvite',
+  'inviteSure',
+  'modifyName',
+  'openQR',
+  'openAddFriend',
+  'allMute',
+];
 
 /** One switch of a group's management page. */
 export interface GroupManageSwitch {

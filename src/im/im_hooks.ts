@@ -23,6 +23,23 @@ export interface OpenChatPage {
   loadCpInfo(): Promise<void>;
 }
 
+/** The open details of a group ("/chat_detail"), as the group listener refreshes them. */
+export interface OpenGroupDetails {
+  /** The group the details show, once its information is known; null before. */
+  groupId: string | null;
+  /** A fresh member strip from the first page. */
+  reloadMembers(): void;
+  /** The group's information and switches again. */
+  loadGroupInfo(): Promise<void>;
+}
+
+/** The open member list of a group ("/member_list"). */
+export interface OpenGroupMemberList {
+  groupId: string;
+  /** Whether invitations into the group wait for a manager. */
+  setInviteSure(value: boolean): void;
+}
+
 export interface HomeFrameView {
   currentIndex: number;
   /** The app is in the background (paused). */
@@ -58,6 +75,12 @@ export interface ImPageHooks {
   syncYuanshi?(): Promise<unknown>;
   /** The territory notices page, when open, reloads its list. */
   reloadTerritoryNotices?(): void;
+  /** The open group details, or null. */
+  groupDetails?(): OpenGroupDetails | null;
+  /** The open member list, or null. */
+  groupMemberList?(): OpenGroupMemberList | null;
+  /** The my-groups page, when open, reloads its list. */
+  reloadMyGroups?(): Promise<unknown>;
   /** The post notices page, when open, reloads; answers whether one was open. */
   reloadPostNotices?(): boolean;
 }

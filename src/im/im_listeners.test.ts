@@ -3,7 +3,8 @@ import { setSessionEndHandler } from '../net/session_end';
 import { RecordingImSdk, setImSdk, type ImSetGroupInfo } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
-import { registry } from '../platform/registry';
+import { Navigator, setAppNavigator, type RouteDef } from '../platform/nav';
+import { registry, Registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { ConversationController, initConversationController } from './conversation_controller';
@@ -130,6 +131,8 @@ describe('the group listener', () => {
     await vi.waitFor(() =>
       expect(im.recorder.calls).toContainEqual({ method: 'deleteConversation', args: ['group_g2'] }),
     );
+    // the handler's last step, after the deletion
+    await new Promise((r) => setTimeout(r, 0));
     expect(notices.toasts).toEqual([]);
     openChat = chatOf({ peerId: null, groupId: 'g2' });
     listener.onMemberKicked?.('g2', { userID: 'x' }, [{ userID: '10005' }, { userID: '10001' }]);
@@ -152,6 +155,98 @@ describe('the group listener', () => {
     });
     await store.refreshGroupApplications();
     expect(store.state.items).toEqual([{ fromUser: '10004' }]);
+  });
+});
+
+describe('the group listener and the open group pages', () => {
+  const page = (name: string): RouteDef => ({ name, load: async () => ({ default: { Page: () => null } }) });
+  let nav: Navigator;
+  let details: { groupId: string | null; reloads: number; infoLoads: number };
+  let inviteSure: boolean[];
+  let groupsReloads: number;
+  beforeEach(() => {
+    nav = new Navigator({
+      routes: ['/home', '/conversion', '/chat_detail', '/member_list', '/group_manage'].map(page),
+      notFound: page('/notFound'),
+      registry: new Registry((fn) => fn()),
+    });
+    void nav.push('/home');
+    setAppNavigator(nav);
+    details = { groupId: 'g1', reloads: 0, infoLoads: 0 };
+    inviteSure = [];
+    groupsReloads = 0;
+    setImPageHooks({
+      openChat: () => openChat,
+      homeFrame: () => null,
+      giftArrived: async () => undefined,
+      groupDetails: () => ({
+        groupId: details.groupId,
+        reloadMembers: () => void (details.reloads += 1),
+        loadGroupInfo: async () => void (details.infoLoads += 1),
+      }),
+      groupMemberList: () => ({ groupId: 'g1', setInviteSure: (v) => inviteSure.push(v) }),
+      reloadMyGroups: async () => void (groupsReloads += 1),
+    });
+  });
+  afterEach(() => setAppNavigator(null));
+
+  it('member and information events refresh the details of their group while they or its list are on top', async () => {
+    const listener = groupListener();
+    void nav.push('/chat_detail', 'g1');
+    listener.onMemberLeave?.('g1', { userID: '10004' });
+    listener.onMemberLeave?.('g2', { userID: '10004' });
+    listener.onMemberInvited?.('g1', { userID: '10004' }, [{ userID: '10005' }]);
+    await vi.waitFor(() => expect(details.reloads).toBe(2));
+    void nav.push('/member_list');
+    listener.onGroupInfoChanged?.('g1', [{ type: 1, key: 'groupName', value: '新名' }]);
+    await vi.waitFor(() => expect(details.infoLoads).toBe(1));
+    expect(details.reloads).toBe(3);
+    // another page on top, or details whose group is not known yet: nothing
+    void nav.push('/group_manage', { groupInfo: {} });
+    listener.onMemberKicked?.('g1', { userID: '10001' }, [{ userID: '10004' }]);
+    nav.pop();
+    details.groupId = null;
+    listener.onMemberLeave?.('g1', { userID: '10004' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(details.reloads).toBe(3);
+  });
+
+  it('a change of the switches reloads the open chat of the group and hands the invite check to its list', async () => {
+    registry.permanent(ConversationController, initConversationController());
+    let chatLoads = 0;
+    openChat = {
+      ...chatOf({ peerId: null, groupId: 'g1' }),
+      loadGroupInfo: async () => void (chatLoads += 1),
+    };
+    const value = '{"openInvite":true,"inviteSure":false,"allMute":true}';
+    groupListener().onGroupInfoChanged?.('g1', [{ type: 6, key: 'extraGroupInfo', value }]);
+    await vi.waitFor(() => expect(inviteSure).toEqual([false]));
+    expect(chatLoads).toBe(1);
+    expect(im.recorder.calls).toContainEqual(
+      expect.objectContaining({
+        method: 'getHistoryMessageList',
+        args: [expect.objectContaining({ groupID: 'g1' })],
+      }),
+    );
+  });
+
+  it('removal of the user reloads my groups and goes home from the group’s chat; a dissolved group leaves the list', async () => {
+    const conversations = registry.permanent(ConversationController, initConversationController());
+    void nav.push('/conversion', '{}');
+    void nav.push('/chat_detail', 'g1');
+    openChat = chatOf({ peerId: null, groupId: 'g1' });
+    groupListener().onMemberKicked?.('g1', { userID: 'x' }, [{ userID: '10001' }]);
+    await vi.waitFor(() => expect(notices.toasts).toEqual(['你已被移群g1']));
+    expect(groupsReloads).toBe(1);
+    expect(nav.currentName).toBe('/home');
+
+    im.conversations = [{ conversationID: 'group_g3', type: 2, groupID: 'g3', unreadCount: 0 }];
+    await conversations.loadConversationList();
+    expect(conversations.state.conversations.map((c) => c.conversationID)).toEqual(['group_g3']);
+    im.conversations = [];
+    groupListener().onGroupDismissed?.('g3', { userID: 'x' });
+    await vi.waitFor(() => expect(conversations.state.conversations).toEqual([]));
+    expect(im.recorder.calls).toContainEqual({ method: 'deleteConversation', args: ['group_g3'] });
   });
 });
 

@@ -16,7 +16,7 @@ import { currentLoginId } from '../store/local_store';
 import { ConversationController, initConversationController } from './conversation_controller';
 import { decodePayload, groupManageTip, groupMuteOf, isArrivingGift, typeIs } from './custom_payloads';
 import { sendAppCustomMessage } from './custom_sender';
-import { imPageHooks, MESSAGE_TAB } from './im_hooks';
+import { imPageHooks, MESSAGE_TAB, type OpenGroupDetails } from './im_hooks';
 import { IM_TAG } from './im_log_tag';
 import {
   FriendListStore,
@@ -61,8 +61,52 @@ export function connectionListener(): ImConnectionListener {
 export const refreshGroupApplications = (): Promise<void> => groupApplications().refreshGroupApplications();
 export const syncFriendListStore = (): Promise<void> => friendList().syncFriendListStore();
 
+/** The routes from which the open group details are refreshed. */
+const DETAIL_ROUTES: ReadonlySet<string> = new Set(['/member_list', '/chat_detail']);
+const onDetailRoute = () => DETAIL_ROUTES.has(tryAppNavigator()?.currentName ?? '');
+
+/** The open details of the event's group, while they or the member list opened from them are on top. */
+function detailsOf(groupID: string): OpenGroupDetails | null {
+  if (!onDetailRoute()) return null;
+  const details = imPageHooks().groupDetails?.() ?? null;
+  return details && details.groupId !== null && details.groupId === groupID ? details : null;
+}
+
+function refreshMembers(groupID: string, event: string): void {
+  const details = detailsOf(groupID);
+  if (!details) return;
+  log(IM_TAG, `${event} 当前页面路由 ----> ${tryAppNavigator()?.currentName ?? ''} `);
+  details.reloadMembers();
+}
+
+/** A group's switches changed: the open chat of the group reloads them and its messages; the member list takes the invite check. */
+async function switchesChanged(groupID: string, value: string): Promise<void> {
+  const chat = imPageHooks().openChat();
+  if (chat?.groupId === groupID) {
+    await chat.loadGroupInfo();
+    await conversations().reloadLatestMessages(groupID, 2);
+  }
+  const list = imPageHooks().groupMemberList?.() ?? null;
+  const switches = decodePayload(value);
+  if (list?.groupId === groupID && switches && typeof switches.inviteSure === 'boolean')
+    list.setInviteSure(switches.inviteSure);
+}
+
+/** The conversation leaves the SDK and the list, which then reloads. */
+async function dropGroupConversation(groupID: string): Promise<void> {
+  const conversationID = `group_${groupID}`;
+  const list = conversations();
+  const conversation = list.state.conversations.find((c) => c.conversationID === conversationID);
+  if (await list.removeConversation({ conversation, conversationID })) void list.loadConversationList();
+}
+
 async function removedFromGroup(groupID: string): Promise<void> {
-  await imSdk().deleteConversation(`group_${groupID}`);
+  await dropGroupConversation(groupID);
+  try {
+    await imPageHooks().reloadMyGroups?.();
+  } catch (error) {
+    debugLog(`refreshItem 处理失败: ${String(error)}`);
+  }
   const chat = imPageHooks().openChat();
   if (chat?.groupId === groupID) {
     showToast(`${REMOVED_FROM_GROUP_TEXT}${groupID}`);
@@ -72,9 +116,21 @@ async function removedFromGroup(groupID: string): Promise<void> {
 
 export function groupListener(): ImGroupListener {
   return {
-    onMemberEnter: () => guarded('onMemberEnter', () => refreshGroupApplications()),
+    onMemberEnter: (groupID) =>
+      guarded('onMemberEnter', async () => {
+        const refresh = refreshGroupApplications();
+        refreshMembers(groupID, 'onMemberEnter');
+        await refresh;
+      }),
+    onMemberInvited: (groupID) =>
+      guarded('onMemberInvited', async () => {
+        if (onDetailRoute()) void conversations().reloadLatestMessages(groupID, 2);
+        refreshMembers(groupID, 'onMemberEnter');
+      }),
+    onMemberLeave: (groupID) => guarded('onMemberLeave', () => refreshMembers(groupID, 'onMemberLeave')),
     onMemberKicked: (groupID, _operator, members) =>
       guarded('onMemberKicked', async () => {
+        refreshMembers(groupID, 'onMemberKicked');
         const me = currentLoginId();
         for (const member of members)
           if (me !== null && member.userID === me) await removedFromGroup(groupID);
@@ -82,16 +138,21 @@ export function groupListener(): ImGroupListener {
     onMemberInfoChanged: (groupID, changes) =>
       debugLog(`onMemberInfoChanged ${groupID} ${JSON.stringify(changes)}`),
     onGroupCreated: (groupID) => log(IM_TAG, `onGroupCreated 创建群聊监听 groupID ------> ${groupID}`),
-    onGroupDismissed: (groupID) =>
-      guarded('onGroupDismissed', () => imSdk().deleteConversation(`group_${groupID}`)),
+    onGroupDismissed: (groupID) => guarded('onGroupDismissed', () => dropGroupConversation(groupID)),
     onQuitFromGroup: (groupID) =>
       guarded('onQuitFromGroup', () => imSdk().deleteConversation(`group_${groupID}`)),
     onGroupInfoChanged: (groupID, changes) =>
       guarded('onGroupInfoChanged', async () => {
-        if (!changes.some((c) => c.type === CHANGE_CUSTOM_INFO)) return;
-        if (imPageHooks().openChat()?.groupId === groupID) {
-          await conversations().loadConversationList();
+        const details = detailsOf(groupID);
+        if (details) {
+          details.reloadMembers();
+          void details.loadGroupInfo();
         }
+        const custom = changes.filter((c) => c.type === CHANGE_CUSTOM_INFO);
+        if (custom.length === 0) return;
+        if (imPageHooks().openChat()?.groupId === groupID) void conversations().loadConversationList();
+        for (const change of custom)
+          if (change.key === 'extraGroupInfo') await switchesChanged(groupID, change.value);
       }),
     onReceiveJoinApplication: () => guarded('onReceiveJoinApplication', () => refreshGroupApplications()),
     onGrantAdministrator: (groupID, operator, members) =>

@@ -70,6 +70,7 @@ const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/chat_image_btn.png': 'assets/vel_mora/chat_image_btn.svg',
   'assets/vel_mora/chat_photo_btn.png': 'assets/vel_mora/chat_photo_btn.svg',
   'assets/vel_mora/btn_chuoyichuo.png': 'assets/vel_mora/btn_chuoyichuo.svg',
+  'assets/ts_group_qr.png': 'assets/ts_group_qr.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

@@ -1,0 +1,59 @@
+import { observable } from 'mobx';
+import type { ImGroupInfo } from '../platform/im/im_sdk';
+import { addMemberTile, removeMemberTile, type GroupMemberRecord } from './group_member_tile';
+
+export const GROUP_DETAIL_PAGE_NAME = 'Tessaro_聊天详情页';
+
+/** The custom information key that holds a group's six switches as a JSON object. */
+export const EXTRA_GROUP_INFO_KEY = 'extraGroupInfo';
+
+export interface GroupDetailState {
+  /** The group's id and its conversation id ("group_" + id), set when the page starts. */
+  groupId?: string;
+  conversationId?: string;
+  groupInfo: ImGroupInfo | null;
+  /** The members as loaded: the first page, completed with the owner and admins for a large group. */
+  members: GroupMemberRecord[];
+  /** The strip: the add tile, the remove tile for managers, then the first members by role. */
+  shownMembers: GroupMemberRecord[];
+  addTile: GroupMemberRecord;
+  removeTile: GroupMemberRecord;
+  isManager: boolean;
+  myRole: number | null;
+  memberCount: number | null;
+  isDoNotDisturb: boolean;
+  isPinned: boolean;
+  myMemberInfo: GroupMemberRecord | null;
+  extraGroupInfo: Readonly<Record<string, unknown>> | null;
+}
+
+export function createGroupDetailState(): GroupDetailState {
+  return observable({
+    groupInfo: null,
+    members: [],
+    shownMembers: [],
+    addTile: addMemberTile(),
+    removeTile: removeMemberTile(),
+    isManager: false,
+    myRole: null,
+    memberCount: null,
+    isDoNotDisturb: false,
+    isPinned: false,
+    myMemberInfo: null,
+    extraGroupInfo: null,
+  });
+}
+
+/** The switches a group keeps in its custom information; null when it has none or they are unreadable. */
+export function extraGroupInfoOf(info: ImGroupInfo | null): Record<string, unknown> | null {
+  const text = info?.customInfo?.[EXTRA_GROUP_INFO_KEY];
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
