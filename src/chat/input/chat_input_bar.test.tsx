@@ -100,61 +100,63 @@ describe('the input bar', () => {
   });
 
   it('operations that are not there are not offered, in the toolbar or the more panel', async () => {
-    {
-      const chat = open(c2c('10004'));
-      await show(chat);
-      expect(tools()).toEqual(['名片', '更多']);
-      fireEvent.click(screen.getByLabelText('更多'));
-      const panel = await screen.findByTestId('chat.more_panel');
-      expect(
-        within(panel)
-          .getAllByRole('button')
-          .map((b) => b.textContent),
-      ).toEqual(['戳一戳']);
-    }
+    await show(open(c2c('10004')));
+    expect(tools()).toEqual(['名片', '更多']);
+    fireEvent.click(screen.getByLabelText('更多'));
+    const panel = await screen.findByTestId('chat.more_panel');
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['戳一戳']);
+    // a group has no poke: with nothing to offer there is no "more"; customer service has no toolbar at all
+    cleanup();
+    registry.releaseOwner('chat');
+    await show(open(group('g2')));
+    expect(tools()).toEqual(['名片']);
+    cleanup();
+    registry.releaseOwner('chat');
+    await show(open(c2c('9000')));
+    expect(screen.queryByTestId('chat.input_bar.toolbar')).toBeNull();
   });
 
   it('"more" opens its panel 100 ms later; again it goes back to the keyboard', async () => {
-    {
-      const chat = open(c2c('10004'), allOperations([]));
-      await show(chat);
-      fireEvent.click(screen.getByLabelText('更多'));
-      expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
-      const items = within(await screen.findByTestId('chat.more_panel')).getAllByRole('button');
-      expect(items.map((b) => b.textContent)).toEqual(['图片', '拍照', '戳一戳']);
-      fireEvent.click(screen.getByLabelText('更多'));
-      await flush();
-      expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
-      expect(document.activeElement).toBe(field());
-      expect(screen.queryByTestId('chat.more_panel')).toBeNull();
-    }
+    const chat = open(c2c('10004'), allOperations([]));
+    await show(chat);
+    fireEvent.click(screen.getByLabelText('更多'));
+    expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
+    const items = within(await screen.findByTestId('chat.more_panel')).getAllByRole('button');
+    expect(items.map((b) => b.textContent)).toEqual(['图片', '拍照', '戳一戳']);
+    fireEvent.click(screen.getByLabelText('更多'));
+    await flush();
+    expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
+    expect(document.activeElement).toBe(field());
+    expect(screen.queryByTestId('chat.more_panel')).toBeNull();
   });
 
   it('the send icon comes with the first character and goes with the last; the emoji panel edits and sends', async () => {
-    {
-      const chat = open(group('g1'), allOperations([]));
-      await show(chat);
-      expect(screen.queryByTestId('chat.input_bar.send')).toBeNull();
-      fireEvent.change(field(), { target: { value: 'a' } });
-      expect(screen.getByTestId('chat.input_bar.send')).toBeTruthy();
-      fireEvent.change(field(), { target: { value: '' } });
-      expect(screen.queryByTestId('chat.input_bar.send')).toBeNull();
+    const chat = open(group('g1'), allOperations([]));
+    await show(chat);
+    expect(screen.queryByTestId('chat.input_bar.send')).toBeNull();
+    fireEvent.change(field(), { target: { value: 'a' } });
+    expect(screen.getByTestId('chat.input_bar.send')).toBeTruthy();
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(screen.queryByTestId('chat.input_bar.send')).toBeNull();
 
-      fireEvent.click(screen.getByLabelText('表情'));
-      const panel = await screen.findByTestId('emoji_panel');
-      // with nothing typed the keys do nothing
-      fireEvent.click(within(panel).getByLabelText('删除'));
-      fireEvent.click(within(panel).getByText('发送'));
-      expect(sdk.recorder.names()).not.toContain('sendTextMessage');
-      fireEvent.click(within(panel).getByLabelText(EMOJI_TABLE[0].name));
-      fireEvent.click(within(panel).getByLabelText(EMOJI_TABLE[1].name));
-      expect(field().value).toBe(`[${EMOJI_TABLE[0].name}][${EMOJI_TABLE[1].name}]`);
-      fireEvent.click(within(panel).getByLabelText('删除'));
-      expect(chat.state.inputText).toBe(`[${EMOJI_TABLE[0].name}][${EMOJI_TABLE[1].name}`);
-      expect(screen.getByLabelText('键盘')).toBeTruthy();
-      fireEvent.click(within(panel).getByText('发送'));
-      await vi.waitFor(() => expect(sdk.recorder.names()).toContain('sendGroupTextMessage'));
-    }
+    fireEvent.click(screen.getByLabelText('表情'));
+    const panel = await screen.findByTestId('emoji_panel');
+    // with nothing typed the keys do nothing
+    fireEvent.click(within(panel).getByLabelText('删除'));
+    fireEvent.click(within(panel).getByText('发送'));
+    expect(sdk.recorder.names()).not.toContain('sendGroupTextMessage');
+    fireEvent.click(within(panel).getByLabelText(EMOJI_TABLE[0].name));
+    fireEvent.click(within(panel).getByLabelText(EMOJI_TABLE[1].name));
+    expect(field().value).toBe(`[${EMOJI_TABLE[0].name}][${EMOJI_TABLE[1].name}]`);
+    fireEvent.click(within(panel).getByLabelText('删除'));
+    expect(chat.state.inputText).toBe(`[${EMOJI_TABLE[0].name}][${EMOJI_TABLE[1].name}`);
+    expect(screen.getByLabelText('键盘')).toBeTruthy();
+    fireEvent.click(within(panel).getByText('发送'));
+    await vi.waitFor(() => expect(sdk.recorder.names()).toContain('sendGroupTextMessage'));
   });
 
   it('the voice toggle shows the hold-to-talk control; during a call it is refused', async () => {

@@ -58,7 +58,7 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
           icon: 'assets/vel_mora/chat_card_btn.png',
           onTap: () => void controller.sendNameCard(),
         },
-        {
+        controller.offeredExpandItems().length > 0 && {
           key: 'more',
           label: '更多',
           icon: 'assets/vel_mora/chat_more_btn.png',
@@ -94,6 +94,7 @@ export const ChatInputBar = observer(function ChatInputBar({
   const hasText = inputText.length >= 1;
   const voice = inputStatus === TessaroInputStatus.VOICE;
   const send = (text: string) => void controller.sendText(text);
+  const buttons = muted ? [] : toolButtons(controller);
   return (
     <div className="ts-chat-input-bar" data-testid="chat.input_bar">
       <ChatTextInput
@@ -108,7 +109,7 @@ export const ChatInputBar = observer(function ChatInputBar({
         hasText={hasText}
         muted={muted}
       />
-      {!muted && (
+      {!muted && (HoldToTalk || buttons.length > 0) && (
         <div className="ts-chat-toolbar" data-testid="chat.input_bar.toolbar">
           {HoldToTalk && (
             <button
@@ -126,7 +127,7 @@ export const ChatInputBar = observer(function ChatInputBar({
               )}
             </button>
           )}
-          {toolButtons(controller).map((b) => (
+          {buttons.map((b) => (
             <button
               key={b.key}
               type="button"
