@@ -43,7 +43,7 @@ test('a recalled text turns into the recall line on both pages; an old one is re
   await a.page.getByRole('button', { name: '撤回' }).click();
   for (const page of [a.page, b.page]) {
     await expect(page.getByTestId('chat.recall_line')).toHaveCount(1);
-    await expect(page.getByTestId('chat.recall_line')).toContainText('撤回了一条消息');
+    await expect(page.getByTestId('chat.recall_line')).toHaveText(`"用户${A}"撤回了一条消息`);
     await expect(bubble(page, '说错了')).toHaveCount(0);
   }
 
