@@ -74,3 +74,26 @@ test('a red packet opens its dialog, a double tap on the card takes it once, and
   await a.close();
   await b.close();
 });
+
+test('a friend picked from "名片" reaches the peer as a card', async ({ browser }) => {
+  const sender = '10235';
+  const friend = '10236';
+  const a = await relayPage(browser, sender);
+  const b = await relayPage(browser, friend);
+  const follow = (app: typeof a.app, targetId: string) =>
+    app.run((hook, id) => hook.api.post('follow.update', { targetId: id, type: '1' }), targetId);
+  await follow(a.app, friend);
+  await follow(b.app, sender);
+  await a.app.push('/conversion', chatArgs(friend));
+  await b.app.push('/conversion', chatArgs(sender));
+  await expect(b.page.getByRole('heading', { name: `用户${sender}` })).toBeVisible();
+
+  await a.page.getByRole('button', { name: '名片' }).click();
+  await expect(a.page).toHaveURL(/\/member_list/);
+  await a.page.getByTestId(`member_list.row.${friend}`).click();
+  await expect(a.page).toHaveURL(/\/conversion/);
+  for (const page of [a.page, b.page])
+    await expect(page.getByTestId('chat.card_bubble')).toContainText(`用户${friend}`);
+  await a.close();
+  await b.close();
+});
