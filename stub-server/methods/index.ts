@@ -3,6 +3,7 @@ import { accountMethods } from './account';
 import { blockMethods } from './blocks';
 import { certificationMethods } from './certification';
 import { characterMethods } from './characters';
+import { giftTradeMethods } from './gift_trades';
 import { groupMethods } from './groups';
 import { chatMethods } from './chat';
 import { launchFallbacks } from './launch_fallbacks';
@@ -26,6 +27,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   passwordMethods,
   characterMethods,
   tradeMethods,
+  giftTradeMethods,
   blockMethods,
   groupMethods,
   pipelineProbeMethods,

@@ -6,7 +6,7 @@
  *   caller's orders (`BLOCK_ORDERS`, one of each kind, for user 10001). `gradeStr` ("1,2") keeps those grades,
  *   `priceRange` ("min,max" in whole 元石) those prices, `addr` those whose address contains it.
  * - "trade.pay": `paymentType` must be "ACCOUNT"; `tradeNo` names a block order of "block.trade.add" (see
- *   territory_purchase.ts) or a listing on sale. A listing of the caller's own is refused (10041), whatever the app
+ *   territory_purchase.ts), a gift trade of "trade.add" (see gift_trades.ts) or a listing on sale. A listing of the caller's own is refused (10041), whatever the app
  *   shows; a price above the caller's 元石 (stone_accounts.ts) answers 99999. A purchase takes the listing off.
  * - "block.trade.update": `blockOrderId` must name a listing on sale and `operationType` be "0"; only its seller may
  *   take it off (10042).
@@ -14,6 +14,7 @@
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
 import { BALANCE_TOO_LOW, START_GOLD, spend } from '../stone_accounts';
+import { payGiftTrade } from './gift_trades';
 import { payBlockOrder } from './territory_purchase';
 
 export { BALANCE_TOO_LOW };
@@ -116,7 +117,7 @@ export const tradeMethods: MethodTable = {
 
   'trade.pay': (req) => {
     if (req.get('paymentType') !== 'ACCOUNT') return fail(10043, '不支持的支付方式');
-    const order = payBlockOrder(req);
+    const order = payBlockOrder(req) ?? payGiftTrade(req);
     if (order) return order;
     const target = onSale(req.state).find((l) => l.tradeNo === req.get('tradeNo'));
     if (!target) return fail(10044, '该领地已下架');
