@@ -12,6 +12,8 @@ export interface CustomMessageTarget {
   receiver?: string;
   /** The group id of a group message. */
   groupId?: string;
+  /** The message's own id, kept by a caller that may send it again: the service delivers it once. */
+  clientMsgId?: string;
 }
 
 export type CustomSendOutcome =
@@ -35,6 +37,7 @@ export async function sendAppCustomMessage(
     extension: '',
     onlineUserOnly: false,
     isExcludedFromUnreadCount: false,
+    ...(target.clientMsgId !== undefined ? { clientMsgId: target.clientMsgId } : {}),
   });
   if (answer.code !== 0 || !answer.data) {
     log(IM_TAG, `自定义消息发送失败 ${answer.code} ${answer.desc} herree`);

@@ -1,10 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HtmlLoopingPlayer, type LoopingPlayer } from '../platform/audio/looping_player';
+import { CallRecorder } from '../platform/call_recorder';
 import { obtainCallingService, type CallingService } from '../platform/calling_service';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
 import { assetUrl } from '../ui/assets';
+import type { CallingScenes } from '../ui/enums';
 
 const TAG = 'IM';
 /** The group every signed-in user who is not a visitor joins; its messages reach everyone. */
@@ -16,6 +18,9 @@ export interface IncomingCallInfo {
   inviter: string;
   callType: number;
 }
+
+/** The peer of an outgoing call: the user record "userinfo.get" gave. */
+export type OutgoingCallPeer = Readonly<Record<string, unknown>> & { readonly id: string | null };
 
 /**
  * The app-wide messaging manager: the calling service (held from the SDK's start, logged in once per run), the
@@ -38,6 +43,13 @@ export class ImManager {
     runInAction(() => (this.ringingUserId = info.inviter));
   };
 
+  /** The calls `startCall` was asked for, while the stand-in opener below is in place. */
+  readonly outgoingCalls = new CallRecorder();
+  /** Opens the call page as the inviting side; the call feature installs the real one. */
+  openOutgoingCall: (peer: OutgoingCallPeer, scene: CallingScenes) => Promise<void> = async (peer, scene) => {
+    this.outgoingCalls.record('startCall', peer.id, scene.name);
+  };
+
   /** The ring of incoming and outgoing calls, made on first use. */
   private ringPlayer: LoopingPlayer | null = null;
   /** Makes the ring's player; tests pass their own. */
@@ -51,7 +63,15 @@ export class ImManager {
       newRingPlayer: false,
       startCalling: false,
       onIncomingCall: false,
+      outgoingCalls: false,
+      openOutgoingCall: false,
     });
+  }
+
+  /** Calls the peer: the call page opens as the inviting side with the scene (after the caller's checks). */
+  async startCall(peer: OutgoingCallPeer, scene: CallingScenes): Promise<void> {
+    log(TAG, `发起通话 ${scene.name} ${peer.id ?? ''}`);
+    await this.openOutgoingCall(peer, scene);
   }
 
   /** The calling service, obtained once and held for the run (the SDK's start asks for it first). */

@@ -164,6 +164,8 @@ export interface ImCustomMessage {
   onlineUserOnly: boolean;
   isExcludedFromUnreadCount: boolean;
   offlinePushInfo?: Record<string, unknown>;
+  /** The sender's own id of the message; a resend with the same id is delivered once. A new one when absent. */
+  clientMsgId?: string;
 }
 
 export interface ImHistoryQuery {

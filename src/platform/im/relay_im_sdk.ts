@@ -158,7 +158,11 @@ export class RelayImSdk implements ImSdk {
   }
 
   sendCustomMessage(message: ImCustomMessage): Promise<ImResult<ImMessageMap>> {
-    return this.call('sendMessage', { ...message, elemType: 2, clientMsgId: this.newClientId() });
+    return this.call('sendMessage', {
+      ...message,
+      elemType: 2,
+      clientMsgId: message.clientMsgId ?? this.newClientId(),
+    });
   }
 
   sendGroupTextMessage(groupID: string, text: string): Promise<ImResult<ImMessageMap>> {
