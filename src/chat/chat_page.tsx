@@ -4,8 +4,10 @@ import { appNavigator, tryAppNavigator, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { localStore } from '../store/local_store';
+import { AppIcon, AppIcons } from '../ui/app_icon';
 import { assetUrl } from '../ui/assets';
 import { StandardAppBar } from '../ui/standard_app_bar';
+import { scaleWidth } from '../ui/scale';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { ChatMessageList } from './chat_message_list';
 import { ChatPageController, createChatPageState } from './chat_page_controller';
@@ -72,8 +74,17 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
       <span>{s.isCustomerService ? '客服' : s.title}</span>
     </span>
   );
+  const more = (
+    <AppIcon
+      codePoint={AppIcons.chatHeader}
+      size={scaleWidth(22)}
+      padding={scaleWidth(10)}
+      label="更多"
+      onTap={() => void controller.openChatOptions()}
+    />
+  );
   return (
-    <ThemedScaffold appBar={<StandardAppBar title={title} />} testId="chat.page">
+    <ThemedScaffold appBar={<StandardAppBar title={title} actions={more} />} testId="chat.page">
       <div className="ts-chat-body">
         <AlbumStrip controller={controller} />
         <div className="ts-chat-messages">

@@ -21,6 +21,7 @@ import { RefreshControllerState, ScrollControllerState, TextInputState } from '.
 import type { EmojiEntry } from '../ui/emoji_table';
 import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
 import { argBool, argInt, argMap, argText, type ArgMap } from '../ui/route_args';
+import { ChatPageActions } from './actions/chat_page_actions';
 import { checkCharge, checkChatCharge, loadChargePermission, type ChatChargeKind } from './chat_charges';
 import { loadGroupInfo, loadMyGroupMember, openGroupDetails, saveGroupExtraInfo } from './chat_group_info';
 import { ChatInputActions } from './chat_input_actions';
@@ -114,6 +115,7 @@ export class ChatPageController {
   /** The input bar's operations beyond typing; absent ones are not offered. */
   readonly operations: ChatInputOperations;
   private readonly expand: ChatExpandActions;
+  private readonly actions: ChatPageActions;
   private readonly giftTimer: {
     cancel: (() => void) | null;
     later: (ms: number, run: () => void) => () => void;
@@ -132,12 +134,13 @@ export class ChatPageController {
     this.input = new ChatInputActions(state, (groupId) =>
       appNavigator().push('/member_list', { type: TessaroMemberListType.GROUP_MEMBER_AT, groupId }),
     );
+    this.actions = new ChatPageActions(this);
     this.operations = makeOperations(this);
     this.expand = new ChatExpandActions(this);
     this.giftTimer = { cancel: null, later: (ms, run) => this.disposables.later(ms, run) };
     makeController<
       ChatPageController,
-      'args' | 'disposables' | 'text' | 'input' | 'expand' | 'giftTimer' | 'peerLoaded'
+      'args' | 'disposables' | 'text' | 'input' | 'expand' | 'actions' | 'giftTimer' | 'peerLoaded'
     >(this, {
       pageName: false,
       conversations: false,
@@ -148,6 +151,7 @@ export class ChatPageController {
       input: false,
       operations: false,
       expand: false,
+      actions: false,
       giftTimer: false,
       peerLoaded: false,
     });
@@ -334,6 +338,12 @@ export class ChatPageController {
   playGiftAnimation(url: string): void {
     void peer.playGiftAnimation(this.state, url, this.giftTimer);
   }
+
+  // ---- gifts, the more menu, calls ----
+  sendGift = (): Promise<void> => this.actions.sendGift();
+  openChatOptions = (): Promise<void> => this.actions.openChatOptions();
+  showChatMoreMenu = (): Promise<void> => this.actions.showChatMoreMenu();
+  openCallSheet = (): void => this.actions.openCallSheet();
 
   // ---- the input ----
   insertEmoji = (entry: EmojiEntry): void => this.input.insertEmoji(entry);

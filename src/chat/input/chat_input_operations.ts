@@ -23,8 +23,10 @@ export interface ChatInputOperations {
 
 /** The operations of the chat on screen; built once per chat page controller. */
 export function chatInputOperations(controller: ChatPageController): ChatInputOperations {
-  void controller;
-  return {};
+  return {
+    sendGift: () => void controller.sendGift(),
+    openCallSheet: () => controller.openCallSheet(),
+  };
 }
 
 /** Whether the camera sheet has both of its choices. */
