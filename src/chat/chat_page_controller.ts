@@ -381,6 +381,11 @@ export class ChatPageController {
     this.disposables.later(POKE_VIBRATION_MS, () => (this.state.isVibrating = false));
   }
 
+  /** The title of the open chat, as its settings change the peer's remark. */
+  setChatTitle(title: string): void {
+    this.state.title = title;
+  }
+
   onClose(): void {
     const s = this.state;
     this.conversations.clearVoicePlaying();

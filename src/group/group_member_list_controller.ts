@@ -17,12 +17,12 @@ import { showConfirmDialog, type CloseDialog } from '../ui/dialogs';
 import { TessaroMemberListType } from '../ui/enums';
 import { argBool, argInt, argMap, argText, type ArgMap } from '../ui/route_args';
 import { DEFAULT_GROUP_INTRO, ROLE_ADMIN, ROLE_MEMBER, ROLE_OWNER } from './group_defaults';
+import { ageFromBirthDate } from '../ui/birthday_age';
 import { DEFAULT_EXTRA_GROUP_INFO } from './group_manage_switches';
 import {
   ADMIN_INDEX,
   ALL_INDEX,
   AT_ALL_USER_ID,
-  ageFromBirthDate,
   byRoleDescending,
   friendMatches,
   friendName,

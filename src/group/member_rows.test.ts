@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ageFromBirthDate, indexLetterOf, keywordPattern, orderIndexLetters } from './member_rows';
+import { indexLetterOf, keywordPattern, orderIndexLetters } from './member_rows';
 
 describe('index letters', () => {
   it.each([
@@ -29,19 +29,5 @@ describe('keywordPattern', () => {
     ['A', 'a', false],
   ])('%j against %j: %s', (keyword, value, matches) => {
     expect(keywordPattern(keyword).test(value)).toBe(matches);
-  });
-});
-
-describe('ageFromBirthDate', () => {
-  const now = new Date(2026, 11, 31, 12);
-  it.each([
-    [undefined, '0'],
-    ['', '0'],
-    ['2000/12/31', '26'],
-    ['2001-01-01', '25'],
-    ['2027-01-01', '出生日期不正確'],
-    ['生日', '0'],
-  ])('%j is %j', (birthday, age) => {
-    expect(ageFromBirthDate(birthday, now)).toBe(age);
   });
 });

@@ -1,3 +1,4 @@
+import { toJS } from 'mobx';
 import { asMap, bool, elem, int, read, RecordError, required, str, type AnyMap } from './record_read';
 
 export interface TextElem {
@@ -148,7 +149,8 @@ export function chatMessageToMap(message: ChatMessage): AnyMap {
   };
   for (const key of ELEMENT_KEYS) {
     const value = message[key];
-    if (value !== null) out[key] = structuredClone(value);
+    // a listed message is observable: its plain copy is what can be cloned
+    if (value !== null) out[key] = structuredClone(toJS(value));
   }
   Object.assign(out, {
     localCustomData: message.localCustomData,
