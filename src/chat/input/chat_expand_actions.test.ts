@@ -161,6 +161,8 @@ describe('a name card', () => {
     sdk.recorder.clear();
     const sending = chat.sendNameCard();
     expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
+    // a second tap while the picker is open opens no second one
+    await chat.sendNameCard();
     await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/home', '/member_list']));
     expect(nav.top?.route.args).toEqual({ type: TessaroMemberListType.FRIEND_NAME_CARD });
     nav.pop(card);

@@ -25,6 +25,9 @@ function nameCardOf(result: unknown): Payload | null {
 
 /** The more panel's items, the camera sheet, pokes and name cards of the open chat. */
 export class ChatExpandActions {
+  /** The friend picker is open: a second tap on the card button opens no second one. */
+  private pickingCard = false;
+
   constructor(private readonly host: ExpandActionHost) {}
 
   private get state(): ChatPageState {
@@ -109,9 +112,15 @@ export class ChatExpandActions {
   /** Picks a friend in the member list and sends their card here; leaving without a choice sends nothing. */
   async sendNameCard(): Promise<void> {
     this.closeInputPanels();
-    const card = nameCardOf(
-      await appNavigator().push('/member_list', { type: TessaroMemberListType.FRIEND_NAME_CARD }),
-    );
+    if (this.pickingCard) return;
+    this.pickingCard = true;
+    let picked: unknown;
+    try {
+      picked = await appNavigator().push('/member_list', { type: TessaroMemberListType.FRIEND_NAME_CARD });
+    } finally {
+      this.pickingCard = false;
+    }
+    const card = nameCardOf(picked);
     if (!card) return;
     const s = this.state;
     await sendAppCustomMessage(card, { receiver: s.peerId ?? undefined, groupId: s.groupId ?? undefined });
