@@ -17,7 +17,7 @@ test('a poke from the more panel shakes both chats and shows the receive stamp t
   await expect(a.page.getByRole('heading', { name: `用户${B}` })).toBeVisible();
   await expect(b.page.getByRole('heading', { name: `用户${A}` })).toBeVisible();
 
-  await a.page.getByRole('button', { name: '更多' }).click();
+  await a.page.getByRole('button', { name: '更多功能' }).click();
   const panel = a.page.getByTestId('chat.more_panel');
   await expect(panel.getByRole('button')).toHaveText(['戳一戳']);
   await panel.getByRole('button', { name: '戳一戳' }).click();

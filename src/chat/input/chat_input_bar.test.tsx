@@ -79,8 +79,8 @@ const field = () => screen.getByTestId<HTMLTextAreaElement>('chat_text_field.inp
 
 describe('the input bar', () => {
   it.each([
-    ['one to one', c2c('10004'), '打个招呼吧～', ['语音', '通话', '礼物', '名片', '更多']],
-    ['a group: no gift', group('g1'), '打个招呼吧～', ['语音', '通话', '名片', '更多']],
+    ['one to one', c2c('10004'), '打个招呼吧～', ['语音', '通话', '礼物', '名片', '更多功能']],
+    ['a group: no gift', group('g1'), '打个招呼吧～', ['语音', '通话', '名片', '更多功能']],
     ['customer service', c2c('9000'), '咨询你的问题吧～', ['语音', '拍照', '相册']],
   ])('%s offers its buttons and hint', async (_, args, hint, expected) => {
     await show(open(args, allOperations([])));
@@ -101,8 +101,8 @@ describe('the input bar', () => {
 
   it('operations that are not there are not offered, in the toolbar or the more panel', async () => {
     await show(open(c2c('10004')));
-    expect(tools()).toEqual(['名片', '更多']);
-    fireEvent.click(screen.getByLabelText('更多'));
+    expect(tools()).toEqual(['名片', '更多功能']);
+    fireEvent.click(screen.getByLabelText('更多功能'));
     const panel = await screen.findByTestId('chat.more_panel');
     expect(
       within(panel)
@@ -123,11 +123,11 @@ describe('the input bar', () => {
   it('"more" opens its panel 100 ms later; again it goes back to the keyboard', async () => {
     const chat = open(c2c('10004'), allOperations([]));
     await show(chat);
-    fireEvent.click(screen.getByLabelText('更多'));
+    fireEvent.click(screen.getByLabelText('更多功能'));
     expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
     const items = within(await screen.findByTestId('chat.more_panel')).getAllByRole('button');
     expect(items.map((b) => b.textContent)).toEqual(['图片', '拍照', '戳一戳']);
-    fireEvent.click(screen.getByLabelText('更多'));
+    fireEvent.click(screen.getByLabelText('更多功能'));
     await flush();
     expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
     expect(document.activeElement).toBe(field());

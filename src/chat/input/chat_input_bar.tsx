@@ -60,7 +60,7 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
         },
         controller.offeredExpandItems().length > 0 && {
           key: 'more',
-          label: '更多',
+          label: '更多功能',
           icon: 'assets/vel_mora/chat_more_btn.png',
           onTap: () => controller.switchInputStatus(TessaroInputStatus.EXPAND),
         },
