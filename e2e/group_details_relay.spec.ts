@@ -12,11 +12,11 @@ const chatArgs = (groupId: string) =>
   JSON.stringify({ id: groupId, type: 2, conversationId: `group_${groupId}`, sayHi: false });
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
-/** The group's chat, and over it the details as the chat's own action opens them. */
+/** The group's chat, and over it the details from the chat's app bar. */
 async function openDetails(p: RelayPage, groupId: string) {
   await p.app.push('/conversion', chatArgs(groupId));
-  await expect(top(p.page, 'chat.page')).toBeVisible();
-  await p.app.run((hook) => hook.chat.openGroupDetails());
+  const chat = top(p.page, 'chat.page');
+  await chat.getByTestId('standard_app_bar').getByRole('button', { name: '更多' }).tap();
   await expect(p.page).toHaveURL(/\/chat_detail/);
   return top(p.page, 'chat_detail');
 }

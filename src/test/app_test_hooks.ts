@@ -41,8 +41,6 @@ export interface TessaroTestHook {
   alerts: { notifications(): LocalNotice[]; vibrations(): number; badges(): number[] };
   /** The names of the stand-in map and location SDKs' recorded calls. */
   sdkCalls(): { map: string[]; location: string[] };
-  /** The open chat page's actions that no control of the page offers yet. */
-  chat: { openGroupDetails(): Promise<void> };
 }
 
 /**
@@ -141,13 +139,6 @@ export function installTestHooks(nav: Navigator): void {
       map: (mapSdk() as Partial<RecordingMapSdk>).recorder?.names() ?? [],
       location: (locationSdk() as Partial<BrowserLocationSdk>).recorder?.names() ?? [],
     }),
-    chat: {
-      openGroupDetails: async () => {
-        const { ChatPageController } = await import('../chat/chat_page_controller');
-        const { registry } = await import('../platform/registry');
-        void registry.tryFind(ChatPageController)?.openGroupDetails();
-      },
-    },
   };
   Object.assign(window, { __tessaro: hook });
 }
