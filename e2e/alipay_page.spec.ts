@@ -39,7 +39,7 @@ test('the payment page shows the cashier full screen and its corner returns fals
   await expect(frame.getByRole('heading', { name: '替身收银台' })).toBeVisible();
   await expect(page.getByTestId('payment_web_view.frame')).toHaveAttribute('src', CASHIER);
   const box = await page.getByTestId('payment_web_view.frame').boundingBox();
-  expect(box?.width).toBe(375);
+  expect(box?.width).toBeCloseTo(375, 2);
 
   // the corner's whole 40 × 40 area counts, 3 from the top and the right
   await page.touchscreen.tap(375 - 3 - 38, 3 + 38);

@@ -70,7 +70,7 @@ describe('stand-in account methods', () => {
 
   it('answers the launch: no update, review off, the system accounts and the profile', async () => {
     expect(body(await api.getVersion(100)).data).toMatchObject({ versionCode: '1.0.0', force: 0 });
-    expect(await api.getAuditSwitch()).toBe(false);
+    expect(await api.getAuditSwitch()).toEqual({ status: 'ok', data: false });
     expect(body(await api.fetchKeyList({ gno: 'system_message' })).data).toEqual([
       { key: 'notice_message', value: 'admin_notice' },
       { key: 'follow_message', value: 'admin_follow' },
@@ -84,7 +84,7 @@ describe('stand-in account methods', () => {
   it('lets a test seed the review switch and a configuration group', async () => {
     kit.stub().stub.state.data.set('account.auditSwitch', 1);
     kit.stub().stub.state.data.set('config.group.recharge_amt', [{ key: '6', value: '60' }]);
-    expect(await api.getAuditSwitch()).toBe(true);
+    expect(await api.getAuditSwitch()).toEqual({ status: 'ok', data: true });
     expect(await api.getKeyList('recharge_amt')).toEqual({ status: 'ok', data: [{ key: '6', value: '60' }] });
   });
 });
