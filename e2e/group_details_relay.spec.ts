@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { stubControl } from './support';
 import { expect, relayPage, test, type RelayPage } from './fixtures';
@@ -7,6 +8,8 @@ const A = '30211';
 const B = '30212';
 const SWITCHES =
   '{"openInvite":true,"inviteSure":true,"modifyName":true,"openQR":true,"openAddFriend":true,"allMute":false}';
+
+const PICTURE = readFileSync('public/assets/default_head.png');
 
 const chatArgs = (groupId: string) =>
   JSON.stringify({ id: groupId, type: 2, conversationId: `group_${groupId}`, sayHi: false });
@@ -72,6 +75,18 @@ test('the owner mutes a group, removes a member and dissolves another group, thr
   await expect(top(b.page, 'chat.page').getByTestId('chat.manage_tip')).toContainText('开启了群禁言');
   await a.app.back();
   await expect(a.page).toHaveURL(/\/chat_detail/);
+
+  // the owner changes the group's avatar from the album: cropped, uploaded and set
+  await details.getByTestId('chat_detail.row.avatar').tap();
+  const chooser = a.page.waitForEvent('filechooser');
+  await a.page.getByRole('button', { name: '从手机相册选择' }).tap();
+  await (await chooser).setFiles([{ name: 'group.png', mimeType: 'image/png', buffer: PICTURE }]);
+  await a.page.getByTestId('crop_image').getByRole('button', { name: '完成' }).tap();
+  await expect(a.page.getByText('修改群头像成功')).toBeVisible({ timeout: 10_000 });
+  await expect(details.getByTestId('chat_detail.row.avatar').getByRole('img')).toHaveAttribute(
+    'src',
+    /^http/,
+  );
 
   // A removes B through the strip's remove tile; B, in the group's chat, is told and goes home
   await details.getByTestId('chat_detail.tile.remove').tap();
