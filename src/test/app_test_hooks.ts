@@ -3,7 +3,14 @@
  * (vite.config.ts maps `virtual:test-hooks` here for them and refuses such a build into `dist/`); every other
  * build gets an empty `installTestHooks`.
  */
+import { runInAction } from 'mobx';
 import type { ApiResult } from '../net/api_result';
+import {
+  isWebAddress,
+  setGiftPlayerMaker,
+  type GiftAnimationPlayer,
+  type GiftMovie,
+} from '../platform/animation/gift_player';
 import type { RecordedCall } from '../platform/call_recorder';
 import { CallRecorder } from '../platform/call_recorder';
 import { RecordingImSdk, imSdk } from '../platform/im/im_sdk';
@@ -41,6 +48,27 @@ export interface TessaroTestHook {
   alerts: { notifications(): LocalNotice[]; vibrations(): number; badges(): number[] };
   /** The names of the stand-in map and location SDKs' recorded calls. */
   sdkCalls(): { map: string[]; location: string[] };
+  /** The gift animations the chat pages started, by address, in order. */
+  gifts: { started(): string[] };
+  /** The call side: `setOverlayOpen` marks a call as shown; `outgoing` reads the calls the chat started. */
+  calls: { setOverlayOpen(open: boolean): Promise<void>; outgoing(): Promise<RecordedCall[]> };
+}
+
+/** Journeys draw no gift animations: each start records the address of the animation it would play. */
+class JourneyGiftPlayer implements GiftAnimationPlayer {
+  private loaded: string | null = null;
+  constructor(private readonly started: string[]) {}
+  attach(): void {}
+  async load(url: string): Promise<GiftMovie> {
+    if (!isWebAddress(url)) throw new Error('not a web address');
+    this.loaded = url;
+    return { frames: 20, fps: 20 };
+  }
+  start(): void {
+    if (this.loaded) this.started.push(this.loaded);
+  }
+  stop(): void {}
+  dispose(): void {}
 }
 
 /**
@@ -88,6 +116,8 @@ export function installTestHooks(nav: Navigator): void {
   setVibrator(vibrator);
   setAppBadge(badge);
   setSoundPlayer(new RecordingSoundPlayer());
+  const giftsStarted: string[] = [];
+  setGiftPlayerMaker(() => new JourneyGiftPlayer(giftsStarted));
   const hook: TessaroTestHook = {
     nav,
     push: (name, args) => {
@@ -139,6 +169,17 @@ export function installTestHooks(nav: Navigator): void {
       map: (mapSdk() as Partial<RecordingMapSdk>).recorder?.names() ?? [],
       location: (locationSdk() as Partial<BrowserLocationSdk>).recorder?.names() ?? [],
     }),
+    gifts: { started: () => [...giftsStarted] },
+    calls: {
+      setOverlayOpen: async (open) => {
+        const { imManager } = await import('../im/im_manager');
+        runInAction(() => (imManager.callOverlayOpen = open));
+      },
+      outgoing: async () => {
+        const { imManager } = await import('../im/im_manager');
+        return imManager.outgoingCalls.calls.map((c) => ({ ...c }));
+      },
+    },
   };
   Object.assign(window, { __tessaro: hook });
 }

@@ -106,15 +106,18 @@ async function showOverlay(name: string): Promise<void> {
 }
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 
-function holdYuanshi(amount: string): StoneBalances {
-  const stones = registry.permanent(StoneBalances, new StoneBalances());
-  stones.yuanshiAmount = amount;
-  return stones;
+/** The user's 元石 on the server, in hundredths; the gift button brings them to the device. */
+function holdYuanshi(amount: number): StoneBalances {
+  stub.stub.state.data.set(`trade.balance.${ME}`, amount);
+  return registry.permanent(StoneBalances, new StoneBalances());
 }
 
 /** Picks `gift` `count` times over in the open picker and gives it. */
 async function give(gift: (typeof CHAT_GIFTS)[number], count = 1): Promise<void> {
   await showOverlay('gift_picker');
+  const stones = registry.find(StoneBalances);
+  const held = balanceOf(stub.stub.state, 'GOLD', ME);
+  await vi.waitFor(() => expect(Number(stones.yuanshiAmount)).toBe(held));
   tap(new RegExp(`^${gift.name} `));
   for (let i = 1; i < count; i++) tap('增加');
   tap('赠送');
@@ -140,7 +143,7 @@ describe('giving a gift', () => {
 
   it('without the 元石 for it asks to top up and books nothing', async () => {
     const chat = await openChat(PEER);
-    holdYuanshi('0.00');
+    holdYuanshi(0);
     void chat.sendGift();
     await give(ROSE);
     await showOverlay('alert_dialog');
@@ -152,9 +155,8 @@ describe('giving a gift', () => {
 
   it('books and pays the gift, sends it, plays it, syncs the 元石 and reloads the chat', async () => {
     const chat = await openChat(PEER);
-    // exactly the cost, on the device and on the server
-    const stones = holdYuanshi(String(HEART.amount * 2));
-    stub.stub.state.data.set(`trade.balance.${ME}`, HEART.amount * 2);
+    // exactly the cost
+    const stones = holdYuanshi(HEART.amount * 2);
     void chat.sendGift();
     await give(HEART, 2);
     expect(requests('gift.list.get')[0]?.get('type')).toBe('1');
@@ -193,8 +195,9 @@ describe('giving a gift', () => {
 
   it('a balance the server finds short offers the top-up and sends nothing', async () => {
     const chat = await openChat(PEER);
-    holdYuanshi('12800');
-    stub.stub.state.data.set(`trade.balance.${ME}`, 100);
+    holdYuanshi(12800);
+    // spent elsewhere since the device last heard
+    stub.fault({ method: 'trade.pay', json: { code: 99999, success: false, message: '账户余额不足' } });
     void chat.sendGift();
     await give(ROSE);
     await showOverlay('alert_dialog');
@@ -206,7 +209,7 @@ describe('giving a gift', () => {
 
   it('a refused booking tells why and pays nothing', async () => {
     const chat = await openChat(PEER);
-    holdYuanshi('12800');
+    holdYuanshi(12800);
     stub.fault({ method: 'trade.add', json: { code: 10073, success: false, message: '价格有误' } });
     void chat.sendGift();
     await give(ROSE);
@@ -216,7 +219,7 @@ describe('giving a gift', () => {
 
   it('a message that fails after the payment is offered again with its id and never booked twice', async () => {
     const chat = await openChat(PEER);
-    holdYuanshi('12800');
+    holdYuanshi(12800);
     sdk.answers.set('sendCustomMessage', { code: 20007, desc: 'blocked' });
     void chat.sendGift();
     await give(ROSE);

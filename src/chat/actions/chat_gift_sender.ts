@@ -43,6 +43,7 @@ interface PaidGift {
 }
 
 const text = (v: unknown): string => readText(v) ?? '';
+const stones = (): StoneBalances => registry.putIfAbsent(StoneBalances, () => new StoneBalances());
 
 /**
  * Gives the peer a gift paid in 元石: the list, the picker, the balance check on the device, the trade booked and
@@ -58,6 +59,8 @@ export class ChatGiftSender {
   async sendGift(): Promise<void> {
     if (!this.host.state.peerId) return;
     if (this.unsent) return this.offerResend(this.unsent);
+    // the balance is checked on the device when a gift is chosen: fetched now, it is current by then
+    void stones().syncYuanshiBalance();
     const outcome = await getGiftList(CHAT_GIFT_TYPE);
     if (outcome.status !== 'ok') return;
     const gifts: GiftItem[] = Array.isArray(outcome.data) ? outcome.data.filter(isJsonMap) : [];
@@ -67,9 +70,8 @@ export class ChatGiftSender {
   private async give(gift: GiftItem, count: number, closePicker: () => void): Promise<void> {
     const peerId = this.host.state.peerId;
     if (this.busy || !peerId) return;
-    const stones = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
     const cost = (readInt(gift.amount) ?? 0) * count;
-    const balance = balanceInHundredths(stones.yuanshiDisplayText);
+    const balance = balanceInHundredths(stones().yuanshiDisplayText);
     const enough = balance >= cost;
     log(
       CHAT_PAGE_NAME,
@@ -138,7 +140,7 @@ export class ChatGiftSender {
     const host = this.host;
     await host.conversations.reloadLatestMessages(gift.receiver, ONE_TO_ONE);
     host.playGiftAnimation(gift.gifUrl);
-    void registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncYuanshiBalance();
+    void stones().syncYuanshiBalance();
     void host.loadCpInfo();
   }
 
