@@ -8,6 +8,7 @@ import { addControlEndpoints, controlGuard, controlSecretFromEnv, isControlPath 
 import { FaultTable, sleep, type Fault } from './faults';
 import { defineFallbacks, defineMethods, findMethod, newState, type StubState } from './method_registry';
 import { ImRelay } from './im/relay';
+import { receiveRelayFile, RELAY_FILES_PATH, storedFileAt } from './im/file_store';
 import { FALLBACK_METHODS, TOPIC_METHODS } from './methods';
 import { FIXTURE_USERS } from './methods/account';
 import { BLOCKED_WORDS, BLOCKED_WORDS_PATH } from './methods/chat';
@@ -128,6 +129,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     replays: new ReplayGuard(),
     relay: new ImRelay({
       verifySig: (userId, sig) => holder.state.userSigs.verify(userId, sig),
+      hostedFile: (url) => storedFileAt(holder.state, url),
       users: Object.values(FIXTURE_USERS).map((u) => ({ userID: u.id, nickName: u.name, faceUrl: u.head })),
     }),
   };
@@ -189,7 +191,22 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     return signed(c, () => receiveUpload(c, holder.state, request));
   });
 
+  app.post(RELAY_FILES_PATH, limitBody(MAX_UPLOAD_BODY_BYTES), async (c) =>
+    c.json(
+      await receiveRelayFile(c.req.raw, holder.state, (userId, sig) =>
+        holder.state.userSigs.verify(userId, sig),
+      ),
+    ),
+  );
+
   app.get(BLOCKED_WORDS_PATH, (c) => c.text(BLOCKED_WORDS.join('\n')));
+
+  // a chat picture's scaled copies ("/720", "/198") are served as the original
+  app.get('/files/:name/:size{720|198}', (c) => {
+    const file = storedFiles(holder.state).get(c.req.param('name'));
+    if (!file) return c.notFound();
+    return c.body(file.bytes, 200, fileHeaders(file));
+  });
 
   app.get('/files/:name', (c) => {
     const file = storedFiles(holder.state).get(c.req.param('name'));

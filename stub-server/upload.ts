@@ -46,6 +46,9 @@ const SIGNATURES: readonly { type: string; test: (b: Uint8Array) => boolean }[] 
   { type: 'audio/aac', test: (b) => b[0] === 0xff && (b[1] & 0xf6) === 0xf0 },
   { type: 'audio/mpeg', test: (b) => ascii(b, 0, 3) === 'ID3' || (b[0] === 0xff && (b[1] & 0xe6) === 0xe2) },
   { type: 'audio/mp4', test: (b) => ascii(b, 4, 4) === 'ftyp' && /^M4A /.test(ascii(b, 8, 4)) },
+  // the browser's voice recorder writes WebM or Ogg (no AAC there)
+  { type: 'audio/webm', test: (b) => b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3 },
+  { type: 'audio/ogg', test: (b) => ascii(b, 0, 4) === 'OggS' },
   { type: 'video/quicktime', test: (b) => ascii(b, 4, 4) === 'ftyp' && ascii(b, 8, 4) === 'qt  ' },
   { type: 'video/mp4', test: (b) => ascii(b, 4, 4) === 'ftyp' },
 ];

@@ -133,7 +133,7 @@ export class OpenConversationMessages {
   }
 
   clearVoicePlaying(): void {
-    voicePlayer().stop();
+    voicePlayer().stopVoicePlayback();
     this.cancelVoiceStop?.();
     this.cancelVoiceStop = null;
     if (this.state.messages.some((m) => m.isPlaying))
@@ -153,7 +153,7 @@ export class OpenConversationMessages {
     if (!message || !sound?.url || sound.duration === null) return;
     this.state.messages = this.state.messages.map((m) => (m === message ? { ...m, isPlaying: true } : m));
     void voicePlayer()
-      .play(sound.url)
+      .playVoice(sound.url)
       .catch((error: unknown) => debugLog(`语音播放失败 ${String(error)}`));
     const timer = setTimeout(() => runInAction(() => this.clearVoicePlaying()), sound.duration * 1000);
     this.cancelVoiceStop = () => clearTimeout(timer);

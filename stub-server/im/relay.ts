@@ -50,6 +50,7 @@ export class ImRelay {
 
   constructor(private readonly options: RelayOptions) {
     this.s = new RelayState(options.now ?? (() => Math.floor(Date.now() / 1000)));
+    this.s.hostedFile = options.hostedFile ?? null;
     this.ops = {
       logout: (me) => {
         const connection = this.s.live.get(me);

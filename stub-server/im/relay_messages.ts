@@ -6,7 +6,6 @@ import {
   ELEM_IMAGE,
   ELEM_TEXT,
   idList,
-  imageElem,
   must,
   ok,
   RECALL_WINDOW_SECONDS,
@@ -17,6 +16,7 @@ import {
   type Op,
   type Result,
 } from './relay_model';
+import { ELEM_SOUND, ELEM_VIDEO, imageElem, soundElem, videoElem } from './relay_media';
 import type { RelayState } from './relay_state';
 
 /** The longest remark the service keeps for a user, in characters. */
@@ -165,7 +165,9 @@ function sendMessage(s: RelayState, me: string, a: Record<string, unknown>): Res
   if (a.elemType === ELEM_TEXT) elem = textElem(must(a.text, 'text'));
   else if (a.elemType === ELEM_CUSTOM) {
     elem = customElem(must(a.data, 'data'), text(a.desc) ?? '', text(a.extension) ?? '');
-  } else if (a.elemType === ELEM_IMAGE) elem = imageElem(must(a.url, 'url'));
+  } else if (a.elemType === ELEM_IMAGE) elem = imageElem(must(a.url, 'url'), s.hostedFile);
+  else if (a.elemType === ELEM_SOUND) elem = soundElem(a, s.hostedFile);
+  else if (a.elemType === ELEM_VIDEO) elem = videoElem(a, s.hostedFile);
   else return [RelayCodes.invalidArgument, 'unsupported element type'];
   if (groupID) {
     const g = s.groups.get(groupID);

@@ -1,4 +1,5 @@
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
+import type { HostedFileLookup } from './relay_media';
 
 /** The relay's records, constants and small helpers, shared by its parts. */
 
@@ -109,6 +110,8 @@ export interface RelayOptions {
   now?: () => number;
   /** Users the relay knows from the start (and again after a reset). */
   users?: RelayUser[];
+  /** The server's file store; without one, media addresses are taken as they come (unit tests). */
+  hostedFile?: HostedFileLookup;
 }
 
 export interface SeedGroup {
@@ -165,16 +168,4 @@ export const textElem = (body: string) => ({ elemType: ELEM_TEXT, textElem: { te
 export const customElem = (data: string, desc = '', extension = '') => ({
   elemType: ELEM_CUSTOM,
   customElem: { data, desc, extension },
-});
-/** The original, a large picture (its address ends in "720") and a thumbnail (ending in "198"). */
-export const imageElem = (url: string) => ({
-  elemType: ELEM_IMAGE,
-  imageElem: {
-    path: url,
-    imageList: [
-      { type: 0, url, UUID: `${url}#0` },
-      { type: 2, url: `${url}?w=720`, UUID: `${url}#720` },
-      { type: 1, url: `${url}?w=198`, UUID: `${url}#198` },
-    ],
-  },
 });

@@ -20,6 +20,7 @@ import {
   type Result,
   type SeedGroup,
 } from './relay_model';
+import type { HostedFileLookup } from './relay_media';
 
 /**
  * What the relay keeps, and how a change reaches the people it concerns: every event for a user takes that user's
@@ -45,6 +46,8 @@ export class RelayState {
   live = new Map<string, Connection>();
   connections = new Set<Connection>();
   nextMsg = 1;
+  /** The server's file store; media messages must name files of it. */
+  hostedFile: HostedFileLookup | null = null;
 
   constructor(readonly now: () => number) {}
 

@@ -1,23 +1,30 @@
 import { CallRecorder } from '../call_recorder';
+import { log } from '../log';
 
-/** Plays one voice message at a time; a new one stops the previous. */
+/** One shared player of voice messages; a new one stops the previous. */
 export interface VoicePlayer {
-  play(url: string): Promise<void>;
-  stop(): void;
+  /** Plays the message's network address; answers once playing has started. */
+  playVoice(url: string): Promise<void>;
+  stopVoicePlayback(): void;
 }
 
-/** The browser's audio element. */
+/** The browser's audio element, made on first use and kept for the app's life. */
 export class HtmlVoicePlayer implements VoicePlayer {
   private audio: HTMLAudioElement | null = null;
 
-  async play(url: string): Promise<void> {
-    this.stop();
+  async playVoice(url: string): Promise<void> {
+    this.halt();
     const audio = new Audio(url);
     this.audio = audio;
     await audio.play();
   }
 
-  stop(): void {
+  stopVoicePlayback(): void {
+    this.halt();
+    log('语音播放', '停止播放');
+  }
+
+  private halt(): void {
     const audio = this.audio;
     this.audio = null;
     if (!audio) return;
@@ -29,10 +36,10 @@ export class HtmlVoicePlayer implements VoicePlayer {
 /** Stand-in for tests: records what it was asked to play. */
 export class RecordingVoicePlayer implements VoicePlayer {
   readonly recorder = new CallRecorder();
-  async play(url: string): Promise<void> {
+  async playVoice(url: string): Promise<void> {
     this.recorder.record('play', url);
   }
-  stop(): void {
+  stopVoicePlayback(): void {
     this.recorder.record('stop');
   }
 }

@@ -25,6 +25,9 @@ import type {
   ImCreateGroup,
   ImSetGroupMemberInfo,
   ImGroupMember,
+  ImImageMessage,
+  ImVideoMessage,
+  ImSoundMessage,
 } from './im_sdk_types';
 
 export * from './im_sdk_listeners';
@@ -49,6 +52,10 @@ export interface ImSdk {
   sendGroupTextMessage(groupID: string, text: string): Promise<ImResult<ImMessageMap>>;
   /** Sends a text message to a group that mentions the given members, in that order. */
   sendTextAtMessage(groupID: string, text: string, atUserList: string[]): Promise<ImResult<ImMessageMap>>;
+  /** Sends a picture, video or voice from its local file; the SDK uploads the file itself. */
+  sendImageMessage(message: ImImageMessage): Promise<ImResult<ImMessageMap>>;
+  sendVideoMessage(message: ImVideoMessage): Promise<ImResult<ImMessageMap>>;
+  sendSoundMessage(message: ImSoundMessage): Promise<ImResult<ImMessageMap>>;
   /** Recalls an own message; the service refuses one older than its window. */
   revokeMessage(msgID: string): Promise<ImResult>;
   /** One page of the conversation list, from `nextSeq` ("0" for the start). */
@@ -183,6 +190,31 @@ export class RecordingImSdk implements ImSdk {
   async sendGroupTextMessage(groupID: string, text: string): Promise<ImResult<ImMessageMap>> {
     this.recorder.record('sendGroupTextMessage', groupID, text);
     return this.sendAnswer;
+  }
+  /** The answer of the media sends; a sent message with its element unless a test sets another. */
+  mediaAnswer: ImResult<ImMessageMap> | null = null;
+  async sendImageMessage(message: ImImageMessage): Promise<ImResult<ImMessageMap>> {
+    this.recorder.record('sendImageMessage', { ...message });
+    return this.mediaAnswer ?? { code: 0, desc: 'ok', data: { elemType: 3, msgID: `img-${Date.now()}` } };
+  }
+  async sendVideoMessage(message: ImVideoMessage): Promise<ImResult<ImMessageMap>> {
+    this.recorder.record('sendVideoMessage', { ...message });
+    return this.mediaAnswer ?? { code: 0, desc: 'ok', data: { elemType: 5, msgID: `video-${Date.now()}` } };
+  }
+  async sendSoundMessage(message: ImSoundMessage): Promise<ImResult<ImMessageMap>> {
+    this.recorder.record('sendSoundMessage', { ...message });
+    return (
+      this.mediaAnswer ?? {
+        code: 0,
+        desc: 'ok',
+        data: {
+          elemType: 4,
+          msgID: `sound-${Date.now()}`,
+          isSelf: true,
+          soundElem: { path: message.soundPath, duration: message.duration },
+        },
+      }
+    );
   }
   async sendTextAtMessage(
     groupID: string,

@@ -175,3 +175,34 @@ export interface ImHistoryQuery {
   /** The oldest message already held; the page continues before it. */
   lastMsgID?: string;
 }
+
+/** What every media send carries besides its file: the peer ("" in a group) or the group ("" one to one). */
+interface ImMediaSendBase {
+  receiver: string;
+  groupID: string;
+  priority: number;
+  onlineUserOnly: boolean;
+  isExcludedFromUnreadCount: boolean;
+  offlinePushInfo?: Record<string, unknown>;
+}
+
+/** The parameters of `sendImageMessage`: the picture's local path; the SDK uploads it. */
+export interface ImImageMessage extends ImMediaSendBase {
+  imagePath: string;
+}
+
+/** The parameters of `sendVideoMessage`: the video's and its still's local paths, its length and type. */
+export interface ImVideoMessage extends ImMediaSendBase {
+  videoFilePath: string;
+  /** The still's local path, or "" for none. */
+  snapshotPath: string;
+  /** Whole seconds. */
+  duration: number;
+  type: string;
+}
+
+/** The parameters of `sendSoundMessage`: the recording's local path and its length in whole seconds. */
+export interface ImSoundMessage extends ImMediaSendBase {
+  soundPath: string;
+  duration: number;
+}

@@ -24,7 +24,11 @@ import type {
   ImGroupMemberPage,
   ImCreateGroup,
   ImSetGroupMemberInfo,
+  ImImageMessage,
+  ImSoundMessage,
+  ImVideoMessage,
 } from './im_sdk';
+import type { LocalFileReader, RelayFileHost, RelayMediaSend } from './relay_media';
 import { parseServerFrame, RelayCodes, type CallFrame, type EventFrame } from './relay_protocol';
 
 /** One connection to the relay, as a transport opens it (a WebSocket in the browser, memory in unit tests). */
@@ -48,6 +52,9 @@ export interface RelayImSdkOptions {
   reconnectDelay?: (attempt: number) => Promise<void>;
   /** Client ids of sends; random by default. */
   newClientId?: () => string;
+  /** The service's file store and the local files, for picture, video and voice messages; none refuses them. */
+  hostFile?: RelayFileHost;
+  readFile?: LocalFileReader;
 }
 
 /** Code of a call that could not reach the relay at all (signed out, or the login went away). */
@@ -177,6 +184,36 @@ export class RelayImSdk implements ImSdk {
       atUserList: [...atUserList],
       clientMsgId: this.newClientId(),
     });
+  }
+
+  sendImageMessage(m: ImImageMessage): Promise<ImResult<ImMessageMap>> {
+    return this.sendMedia({ ...mediaFields(m), elemType: 3 }, { url: m.imagePath });
+  }
+  sendVideoMessage(m: ImVideoMessage): Promise<ImResult<ImMessageMap>> {
+    const files = { videoUrl: m.videoFilePath, ...(m.snapshotPath ? { snapshotUrl: m.snapshotPath } : {}) };
+    return this.sendMedia({ ...mediaFields(m), elemType: 5, duration: m.duration }, files);
+  }
+  sendSoundMessage(m: ImSoundMessage): Promise<ImResult<ImMessageMap>> {
+    return this.sendMedia({ ...mediaFields(m), elemType: 4, duration: m.duration }, { url: m.soundPath });
+  }
+
+  /** Stores each local file first; a file that is missing or refused fails the send before anything goes out. */
+  private async sendMedia(
+    fields: RelayMediaSend,
+    files: Record<string, string>,
+  ): Promise<ImResult<ImMessageMap>> {
+    this.recorder.record('sendMedia');
+    const { hostFile, readFile } = this.options;
+    const owner = this.credentials;
+    if (!owner) return { code: RelayCodes.notLoggedIn, desc: 'not logged in' };
+    const addresses: Record<string, string> = {};
+    for (const [key, path] of Object.entries(files)) {
+      const blob = readFile?.(path);
+      const url = blob && hostFile ? await hostFile(blob, owner) : null;
+      if (!url) return { code: RelayCodes.mediaUploadFailed, desc: `could not upload ${key}` };
+      addresses[key] = url;
+    }
+    return this.call('sendMessage', { ...fields, ...addresses, clientMsgId: this.newClientId() });
   }
 
   revokeMessage(msgID: string): Promise<ImResult> {
@@ -430,6 +467,13 @@ export class RelayImSdk implements ImSdk {
     all.forEach((entry) => entry.resolve({ code: NO_CONNECTION_CODE, desc: 'signed out' }));
   }
 }
+
+const mediaFields = (m: ImImageMessage | ImVideoMessage | ImSoundMessage) => ({
+  receiver: m.receiver,
+  groupID: m.groupID,
+  priority: m.priority,
+  isExcludedFromUnreadCount: m.isExcludedFromUnreadCount,
+});
 
 interface Listeners {
   group: ImGroupListener;

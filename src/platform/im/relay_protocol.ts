@@ -54,6 +54,8 @@ export const RelayCodes = {
   blocked: 30016,
   groupExists: 30017,
   tooManyAdmins: 30018,
+  /** The client could not store a message's file (missing locally, or refused by the file store). */
+  mediaUploadFailed: 30019,
   recallTooLate: 20016,
 } as const;
 

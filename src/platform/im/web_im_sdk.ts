@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../config';
 import { setImSdk } from './im_sdk';
+import { readTempFile } from '../temp_files';
 import { RelayImSdk } from './relay_im_sdk';
+import { httpFileHost, relayFilesUrlOf } from './relay_media';
 import { relayUrlOf, webSocketConnector } from './web_socket_connector';
 
 /**
@@ -14,7 +16,11 @@ export function installWebImSdk(): void {
   setImSdk(
     new RelayImSdk(
       webSocketConnector(() => relayUrlOf(AppConfig.require('TS_HOST'))),
-      { deviceId: crypto.randomUUID() },
+      {
+        deviceId: crypto.randomUUID(),
+        hostFile: httpFileHost(() => relayFilesUrlOf(AppConfig.require('TS_HOST'))),
+        readFile: readTempFile,
+      },
     ),
   );
 }
