@@ -243,3 +243,17 @@ icon('vel_mora/random_icon.png', 40, (c) => {
   ])
     disc(c, x, y, 3, [82, 72, 153, 255]);
 });
+
+// ---- the recording overlay's volume pictures: a microphone and 1 to 6 level bars beside it ----
+for (let level = 1; level <= 6; level++) {
+  icon(`ts_voice_volume_${level}.png`, 100, (c) => {
+    box(c, 30, 14, 50, 56, 10, WHITE);
+    arc(c, 40, 48, 17, 0, Math.PI, 3, WHITE);
+    line(c, 40, 65, 40, 78, 3, WHITE);
+    line(c, 30, 80, 50, 80, 3, WHITE);
+    for (let bar = 0; bar < level; bar++) {
+      const y = 70 - bar * 10;
+      line(c, 62, y, 66 + bar * 4, y, 4, WHITE);
+    }
+  });
+}

@@ -13,6 +13,7 @@ import { ChatMessageList } from './chat_message_list';
 import { ChatPageController, createChatPageState } from './chat_page_controller';
 import { isInputMuted } from './chat_page_state';
 import { ChatInputBar } from './input/chat_input_bar';
+import { RecordingOverlay } from './media/recording_overlay';
 import { chatRowActions, ChatRowContext, chatRowSettings } from './rows/chat_row_settings';
 import './chat_page.css';
 
@@ -99,6 +100,7 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
           </ChatRowContext.Provider>
           <GiftLayer controller={controller} />
         </div>
+        <RecordingOverlay state={s} />
         {s.routeArgs && !noticeConversation && (
           <ChatInputBar controller={controller} muted={isInputMuted(s)} />
         )}

@@ -37,6 +37,9 @@ import * as peer from './chat_peer_services';
 import { ChatTextSender } from './chat_text_sender';
 import { ChatExpandActions } from './input/chat_expand_actions';
 import { chatInputOperations, type ChatInputOperations } from './input/chat_input_operations';
+import { ChatMediaSender } from './media/chat_media_sender';
+import { CLOSING_RELEASE, VOICE_DURING_CALL, VoiceRecording, type PressPoint } from './media/voice_recording';
+import type { PickedAsset } from '../platform/media_picker';
 
 export {
   CHAT_PAGE_NAME,
@@ -45,9 +48,9 @@ export {
   createChatPageState,
   type ChatPageState,
 } from './chat_page_state';
+export { VOICE_DURING_CALL } from './media/voice_recording';
 
 export const SAME_CITY_GREETING = '你好！我们来自同个城市。';
-export const VOICE_DURING_CALL = '通话中无法发送语音';
 export const UNKNOWN_USER = '查询不到该用户';
 const POKE_VIBRATION_MS = 1000;
 const PANEL_DELAY_MS = 100;
@@ -116,6 +119,8 @@ export class ChatPageController {
   readonly operations: ChatInputOperations;
   private readonly expand: ChatExpandActions;
   private readonly actions: ChatPageActions;
+  private readonly media: ChatMediaSender;
+  private readonly voice: VoiceRecording;
   private readonly giftTimer: {
     cancel: (() => void) | null;
     later: (ms: number, run: () => void) => () => void;
@@ -138,10 +143,23 @@ export class ChatPageController {
     this.operations = makeOperations(this);
     this.expand = new ChatExpandActions(this);
     this.giftTimer = { cancel: null, later: (ms, run) => this.disposables.later(ms, run) };
+    this.media = new ChatMediaSender(this);
+    this.voice = new VoiceRecording(this, this.disposables);
     makeController<
       ChatPageController,
-      'args' | 'disposables' | 'text' | 'input' | 'expand' | 'actions' | 'giftTimer' | 'peerLoaded'
+      | 'args'
+      | 'disposables'
+      | 'text'
+      | 'input'
+      | 'expand'
+      | 'actions'
+      | 'giftTimer'
+      | 'peerLoaded'
+      | 'media'
+      | 'voice'
     >(this, {
+      media: false,
+      voice: false,
       pageName: false,
       conversations: false,
       signedInUser: false,
@@ -359,6 +377,13 @@ export class ChatPageController {
   sendNameCard = (): Promise<void> => this.expand.sendNameCard();
   reloadLatestMessages = (id: string, type: number) => this.conversations.reloadLatestMessages(id, type);
 
+  // ---- pictures, videos and voice ----
+  sendImage = (source: 'photo' | 'gallery'): Promise<void> => this.media.sendImage(source);
+  sendVideo = (camera = true, file?: PickedAsset): Promise<void> => this.media.sendVideo(camera, file);
+  uploadVideo = (path: string): Promise<string | null> => this.media.uploadVideo(path);
+  startVoiceRecording = (): void => this.voice.startVoiceRecording();
+  finishVoiceRecording = (release: PressPoint): Promise<void> => this.voice.finishVoiceRecording(release);
+
   onReady(): void {
     const s = this.state;
     const peerId = s.peerId;
@@ -388,6 +413,7 @@ export class ChatPageController {
 
   onClose(): void {
     const s = this.state;
+    if (s.isRecording) void this.finishVoiceRecording(CLOSING_RELEASE);
     this.conversations.clearVoicePlaying();
     this.conversations.clearMessages();
     this.disposables.dispose();

@@ -75,7 +75,20 @@ export interface ChatPageState {
   blockedWords: string[];
   expandItems: ChatExpandItem[];
   peerPhotos: Readonly<Record<string, unknown>>[];
+  /** Hold to talk: at release, whether the recording is to be sent. */
+  releaseToSend: boolean;
+  holdToTalkText: string;
+  /** Milliseconds since the epoch: when the recorder started, and the release. */
+  recordStartTime: number | null;
+  recordEndTime: number | null;
+  volumeTicks: number;
+  /** The recording overlay is on screen. */
+  recordOverlay: boolean;
+  volumeImage: string;
 }
+
+export const HOLD_TO_TALK = '按住说话';
+export const VOLUME_IMAGES = [1, 2, 3, 4, 5, 6].map((n) => `assets/ts_voice_volume_${n}.png`);
 
 export const POKE_ITEM_TITLE = '戳一戳';
 
@@ -115,6 +128,13 @@ export function createChatPageState(): ChatPageState {
     blockedWords: [],
     expandItems: initialExpandItems(),
     peerPhotos: [],
+    releaseToSend: false,
+    holdToTalkText: HOLD_TO_TALK,
+    recordStartTime: null,
+    recordEndTime: null,
+    volumeTicks: 0,
+    recordOverlay: false,
+    volumeImage: VOLUME_IMAGES[0],
   });
 }
 

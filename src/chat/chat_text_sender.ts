@@ -88,29 +88,29 @@ export class ChatTextSender {
       s.inputText = '';
     });
     log(CHAT_PAGE_NAME, '发送文本消息  成功');
-    const message = this.sentMessage(result.data);
+    const message = sentChatMessage(result.data);
     if (message) runInAction(() => this.conversations.appendMessage(message));
     if (message) this.afterSend(message);
     const rule = matchCommandRule(s.commandRules, body);
     if (rule)
       this.reportTextCommand(rule.code as string, body, String(s.groupId), s.atMembers[0]?.userID ?? '');
   }
+}
 
-  /** The sent message with the user's own name and picture where the service left them out. */
-  private sentMessage(map: ImMessageMap | undefined): ChatMessage | null {
-    if (!map) return null;
-    let message: ChatMessage;
-    try {
-      message = chatMessageFromMap(map);
-    } catch (error) {
-      log(CHAT_PAGE_NAME, `发送的消息无法解析 ${String(error)}`);
-      return null;
-    }
-    if (!message.nickName || !message.faceUrl) {
-      const me = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore()).state.user;
-      const text = (v: unknown) => (typeof v === 'string' ? v : null);
-      message = { ...message, nickName: text(me?.name), faceUrl: text(me?.head) };
-    }
-    return message;
+/** The sent message with the user's own name and picture where the service left them out. */
+export function sentChatMessage(map: ImMessageMap | undefined): ChatMessage | null {
+  if (!map) return null;
+  let message: ChatMessage;
+  try {
+    message = chatMessageFromMap(map);
+  } catch (error) {
+    log(CHAT_PAGE_NAME, `发送的消息无法解析 ${String(error)}`);
+    return null;
   }
+  if (!message.nickName || !message.faceUrl) {
+    const me = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore()).state.user;
+    const text = (v: unknown) => (typeof v === 'string' ? v : null);
+    message = { ...message, nickName: text(me?.name), faceUrl: text(me?.head) };
+  }
+  return message;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ChatPageController } from '../chat_page_controller';
+import { HoldToTalkButton } from '../media/hold_to_talk_button';
 
 /**
  * What the input bar and its more panel do beyond typing, poking and sending name cards. Every entry is optional:
@@ -26,6 +27,10 @@ export function chatInputOperations(controller: ChatPageController): ChatInputOp
   return {
     sendGift: () => void controller.sendGift(),
     openCallSheet: () => controller.openCallSheet(),
+    pickFromGallery: () => void controller.sendImage('gallery'),
+    takePhoto: () => void controller.sendImage('photo'),
+    recordVideo: () => void controller.sendVideo(true),
+    HoldToTalk: HoldToTalkButton,
   };
 }
 

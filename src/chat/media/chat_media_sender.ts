@@ -1,0 +1,169 @@
+import { runInAction } from 'mobx';
+import type { ConversationController } from '../../im/conversation_controller';
+import { uploadFile } from '../../net/upload';
+import { imSdk } from '../../platform/im/im_sdk';
+import { log } from '../../platform/log';
+import { MediaPicker, type PickedAsset } from '../../platform/media_picker';
+import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
+import { readTempFile, temporaryDirectory, uniqueTempFolder, writeTempFile } from '../../platform/temp_files';
+import { makeVideoThumbnail } from '../../platform/video_thumbnail';
+import { takePhotoWithCamera } from '../../ui/image_tools';
+import { uploadFileName, uploadFileWithToast, VIOLATION_CODE } from '../../ui/upload_with_toast';
+import { CHAT_PAGE_NAME, ONE_TO_ONE, type ChatPageState } from '../chat_page_state';
+
+export const VIOLATION_TEXT = '内容涉嫌违规，请修改。多次违规则有封号风险。';
+export const SENDING_IMAGE = '发送中...';
+export const SENDING_VIDEO = '视频上传并发送中...';
+/** What a video message declares, whatever the file's real length. */
+const VIDEO_DURATION_S = 10;
+
+/** What the media sends need of their page. */
+export interface ChatMediaPage {
+  state: ChatPageState;
+  conversations: ConversationController;
+  checkChatCharge(): Promise<boolean>;
+  warnIfPeerBlacklisted(): Promise<void>;
+  /** Back to the keyboard row with the newest messages in view. */
+  closeInputPanels(): void;
+}
+
+/** The fields every media send of the open chat carries: the peer or the group, as texts ("" for none). */
+export function sendTarget(s: ChatPageState) {
+  return {
+    receiver: s.peerId ?? '',
+    groupID: s.groupId ?? '',
+    priority: 0,
+    onlineUserOnly: false,
+    isExcludedFromUnreadCount: false,
+  };
+}
+
+/** One-to-one chats with anyone but the customer service pay per message; groups do not. */
+export const chargesMessages = (s: ChatPageState): boolean =>
+  s.conversationType === ONE_TO_ONE && !s.isCustomerService;
+
+/** The picked file as a temporary file of its own, so the messaging SDK can read it by its path. */
+function localFileOf(file: { path: string; blob?: Blob }): string {
+  if (readTempFile(file.path)) return file.path;
+  const name = file.path.slice(file.path.lastIndexOf('/') + 1) || 'media';
+  const path = `${uniqueTempFolder()}/${name}`;
+  if (file.blob) writeTempFile(path, file.blob);
+  return path;
+}
+
+const bodyOf = (data: unknown): Record<string, unknown> =>
+  typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+
+/** Pictures and short videos of the chat page: the moderation upload, then the messaging SDK's send. */
+export class ChatMediaSender {
+  constructor(private readonly page: ChatMediaPage) {}
+
+  private get state(): ChatPageState {
+    return this.page.state;
+  }
+
+  private reloadConversation(): Promise<void> {
+    const s = this.state;
+    const id = s.peerId ?? s.groupId;
+    return id ? this.page.conversations.reloadLatestMessages(id, s.conversationType) : Promise.resolve();
+  }
+
+  async sendImage(source: 'photo' | 'gallery'): Promise<void> {
+    runInAction(() => this.page.closeInputPanels());
+    let picked: { path: string; blob?: Blob } | null;
+    if (source === 'photo') {
+      picked = await takePhotoWithCamera();
+      if (!picked) return log(CHAT_PAGE_NAME, 'image=null');
+    } else {
+      const assets = await MediaPicker.pickChatAsset();
+      const first = assets?.[0];
+      if (!first) return;
+      if (first.kind === 'video') return this.sendVideo(false, first);
+      picked = first;
+    }
+    log(CHAT_PAGE_NAME, 'imageok');
+    const path = localFileOf(picked);
+    if (chargesMessages(this.state) && !(await this.page.checkChatCharge())) return;
+    log(CHAT_PAGE_NAME, path);
+    showLoading(SENDING_IMAGE);
+    let result;
+    try {
+      let answer: string | null = null;
+      try {
+        answer = await uploadFileWithToast(
+          { path, blob: picked.blob },
+          { withToast: false, checkViolation: true },
+        );
+      } catch (error) {
+        // the moderation upload does not hold the picture back, unless it names a violation
+        log(CHAT_PAGE_NAME, `图片上传失败 ${String(error)}`);
+      }
+      if (answer === VIOLATION_CODE) return showToast(VIOLATION_TEXT);
+      result = await imSdk().sendImageMessage({ imagePath: path, ...sendTarget(this.state) });
+    } finally {
+      dismissLoading();
+    }
+    if (result.code !== 0) {
+      const text = `发送图片消息  失败 ${result.code} ${result.desc}`;
+      showToast(text);
+      return log(CHAT_PAGE_NAME, text);
+    }
+    void this.page.warnIfPeerBlacklisted();
+    await this.reloadConversation();
+    showToast('发送成功');
+    log(CHAT_PAGE_NAME, '发送图片消息  成功');
+  }
+
+  /** With `camera` a new video is recorded; otherwise `file` is the video to send. */
+  async sendVideo(camera = true, file?: PickedAsset): Promise<void> {
+    log(CHAT_PAGE_NAME, '选择发送视频');
+    const video = camera ? await MediaPicker.recordVideo() : (file ?? null);
+    if (!video) return;
+    if (chargesMessages(this.state) && !(await this.page.checkChatCharge())) return;
+    const path = localFileOf(video);
+    showLoading(SENDING_VIDEO);
+    let result;
+    try {
+      const address = await this.uploadVideo(path);
+      if (address === VIOLATION_CODE) return showToast(VIOLATION_TEXT);
+      if (address === null) return;
+      const snapshot = (await makeVideoThumbnail(video.blob, temporaryDirectory())) ?? '';
+      result = await imSdk().sendVideoMessage({
+        videoFilePath: path,
+        snapshotPath: snapshot,
+        duration: VIDEO_DURATION_S,
+        type: 'mp4',
+        ...sendTarget(this.state),
+      });
+    } finally {
+      dismissLoading();
+    }
+    if (result.code !== 0) {
+      showToast(`发送失败 ${result.code} ${result.desc}`);
+      return log(CHAT_PAGE_NAME, result.desc);
+    }
+    await this.reloadConversation();
+    void this.page.warnIfPeerBlacklisted();
+  }
+
+  /** The stored video's address, "10005" for refused content, or null (told to the user) for any other failure. */
+  async uploadVideo(path: string): Promise<string | null> {
+    const blob = readTempFile(path);
+    let body: unknown = null;
+    if (blob) {
+      const form = new FormData();
+      form.append('file', blob, uploadFileName(path));
+      const result = await uploadFile(form, { ownNotices: true });
+      body = result.data;
+      const address = bodyOf(body).data;
+      if (result.code === 200 && typeof address === 'string') {
+        showToast('上传视频成功');
+        return address;
+      }
+      if (Number(bodyOf(body).code) === Number(VIOLATION_CODE)) return VIOLATION_CODE;
+    }
+    showToast('上传失败,请稍后重试');
+    log(CHAT_PAGE_NAME, `发送视频消息,上传视频失败：${JSON.stringify(body)}`);
+    return null;
+  }
+}
