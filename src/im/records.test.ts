@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import {
   chatMessageFromMap,
@@ -60,6 +61,11 @@ describe('message records', () => {
     const once = chatMessageToMap(chatMessageFromMap(fullMessage));
     expect(once).toEqual(fullMessage);
     expect(chatMessageToMap(chatMessageFromMap(once))).toEqual(fullMessage);
+  });
+
+  it('write a message held in observable state (a listed one) as plain maps', () => {
+    const listed = observable({ list: [chatMessageFromMap(fullMessage)] }).list[0];
+    expect(chatMessageToMap(listed)).toEqual(fullMessage);
   });
 
   it('write only the element a message has', () => {
