@@ -161,7 +161,7 @@ export function chatMessageToMap(message: ChatMessage): AnyMap {
     isPeerRead: message.isPeerRead,
     priority: message.priority,
   });
-  if (message.offlinePushInfo !== null) out.offlinePushInfo = structuredClone(message.offlinePushInfo);
+  if (message.offlinePushInfo !== null) out.offlinePushInfo = structuredClone(toJS(message.offlinePushInfo));
   Object.assign(out, {
     groupAtUserList: [...message.groupAtUserList],
     seq: message.seq,
