@@ -74,9 +74,10 @@ test('a picture and a voice reach the peer, who opens the one and plays the othe
   await voice.tap();
   await expect(voice).toHaveAttribute('data-playing', 'true');
 
-  // the moderation upload calls the next picture a violation: A is told, nothing is sent
+  // the moderation upload calls A's next picture a violation (A's only: journeys run side by side): nothing is sent
   await stubControl(a.page, '/__faults', {
     method: 'file',
+    loginId: A,
     times: 1,
     json: { code: 10005, success: false, message: '内容违规', data: null },
   });

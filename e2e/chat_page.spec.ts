@@ -106,11 +106,13 @@ test('a paid chat asks the server before each text, and a balance too low offers
   await expect.poll(async () => (await journal.methods()).includes('charge.chat.get')).toBe(true);
   await send(a.page, '在吗');
   await expect(rows(a.page).filter({ hasText: '在吗' })).toHaveCount(1);
-  const checks = await journal.of('charge.user.get');
+  // journeys run side by side on one stand-in: only this user's checks count
+  const checks = (await journal.of('charge.user.get')).filter((e) => queryOf(e).get('loginId') === A);
   expect(checks.map((e) => [queryOf(e).get('targetId'), queryOf(e).get('type')])).toEqual([[PAID, 'CHAT']]);
 
   await faults.set({
     method: 'charge.user.get',
+    loginId: A,
     json: { code: 10078, success: false, data: { unid: A }, message: '余额不足' },
   });
   await send(a.page, '还在吗');

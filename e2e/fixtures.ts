@@ -163,16 +163,18 @@ export const test = base.extend<Fixtures>({
     await provide(new AppHook(page));
   },
   faults: async ({ page }, provide) => {
-    const methods = new Set<string>();
+    const set = new Map<string, Pick<Fault, 'method' | 'loginId'>>();
     await provide({
       set: async (...faults) => {
-        faults.forEach((f) => methods.add(f.method));
+        faults.forEach((f) =>
+          set.set(`${f.method}|${f.loginId ?? ''}`, { method: f.method, loginId: f.loginId }),
+        );
         await stubControl(page, '/__faults', faults);
       },
     });
     // The stand-in is shared by the workers, so no reset of all: a fault that does nothing takes the place of
     // each one this test set.
-    for (const method of methods) await stubControl(page, '/__faults', { method, times: 1 });
+    for (const fault of set.values()) await stubControl(page, '/__faults', { ...fault, times: 1 });
   },
   journal: async ({ page }, provide) => {
     const start = (await stubJournal<JournalEntry>(page)).length;

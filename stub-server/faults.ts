@@ -19,27 +19,37 @@ export interface Fault {
   drop?: boolean;
   /** How many requests the fault applies to; every one by default. */
   times?: number;
+  /** Only requests of this signed-in user (their `loginId`), so journeys running side by side keep apart. */
+  loginId?: string;
 }
+
+const keyOf = (method: string, loginId?: string): string => (loginId ? `${method}\u0000${loginId}` : method);
 
 export class FaultTable {
   private readonly faults = new Map<string, Fault>();
 
   set(fault: Fault): void {
     if (typeof fault.method !== 'string' || fault.method === '') throw new Error('fault needs a method');
-    this.faults.set(fault.method, { ...fault });
+    this.faults.set(keyOf(fault.method, fault.loginId), { ...fault });
   }
 
   clear(): void {
     this.faults.clear();
   }
 
-  /** The fault for this request, counting it down. */
-  take(method: string): Fault | null {
-    const fault = this.faults.get(method) ?? this.faults.get('*');
-    if (!fault) return null;
+  /** The fault for this request (one set for its user first), counting it down. */
+  take(method: string, loginId: string | null = null): Fault | null {
+    const key = [
+      loginId ? keyOf(method, loginId) : null,
+      keyOf(method),
+      loginId ? keyOf('*', loginId) : null,
+      keyOf('*'),
+    ].find((k) => k !== null && this.faults.has(k));
+    if (!key) return null;
+    const fault = this.faults.get(key) as Fault;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(fault.method);
+      if (fault.times <= 0) this.faults.delete(key);
     }
     return fault;
   }
