@@ -190,6 +190,9 @@ describe('messages between two users', () => {
     w.relay.perform('10003', 'addToBlackList', { userIDList: ['10001'] });
     expect((await a.sdk.sendTextMessage('10003', 'hi')).code).toBe(RelayCodes.blocked);
     expect((await b.sdk.getBlackList()).data).toMatchObject([{ userID: '10001' }]);
+    expect(w.relay.perform('10003', 'addToBlackList', { userIDList: ['10003'] })[0]).toBe(
+      RelayCodes.invalidArgument,
+    );
   });
 
   it('lists an image with a large picture ending in 720 and a thumbnail ending in 198', async () => {

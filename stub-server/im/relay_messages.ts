@@ -127,6 +127,7 @@ export function messageOps(s: RelayState): Record<string, Op> {
       ok([...(s.blacklists.get(me) ?? [])].map((id) => ({ userID: id, userProfile: s.users.get(id) }))),
     addToBlackList: (me, a) => {
       const ids = idList(a.userIDList);
+      if (ids.includes(me)) return [RelayCodes.invalidArgument, 'one cannot block oneself'];
       const list = s.blacklists.get(me) ?? new Set<string>();
       ids.forEach((id) => list.add(id));
       s.blacklists.set(me, list);

@@ -120,6 +120,8 @@ describe('group invitations', () => {
       );
     expect(await apply('4', '3', '1')).toMatchObject({ code: 0 });
     expect(await apply('4', '3', '1')).toMatchObject({ code: 0, message: '已申请，请等待审核' });
+    // a member who opens its own group's code is told so; nothing is recorded
+    expect(await apply('3', '2', '1')).toMatchObject({ code: 10014, message: '你已经是群成员了' });
     // a name that is no member of the group is not taken as the one who shared it
     expect(await apply('5', '4', '1')).toMatchObject({ code: 0 });
     const waiting = await w.list('1');

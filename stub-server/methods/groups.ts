@@ -12,7 +12,8 @@
  *   - An application (`users` is the caller alone, who is no member): it waits for the group's managers, `initial` 4.
  *     Its `operator` is the named member who shared the group, else the owner; while one application of the user
  *     to the group waits, a repeat is answered "已申请，请等待审核" and records nothing.
- *   Users already in the group are skipped. Refusals: 10001 bad parameters, 10010 no such group, 10012 not allowed.
+ *   Users already in the group are skipped. Refusals: 10001 bad parameters, 10010 no such group, 10012 not allowed,
+ *   10014 a member applying to its own group.
  * - "group.invitation.list" with `limit` (1 to 50) and `page` (from 1): the records the caller may answer (those
  *   waiting for the managers of a group the caller manages, those waiting for the caller), the caller's own
  *   applications and the caller's answered records, newest first.
@@ -48,6 +49,7 @@ interface InvitationRecord {
 const DIGITS = /^\d{1,20}$/;
 const MAX_USERS = 50;
 const NOT_ALLOWED = 10012;
+const ALREADY_MEMBER = 10014;
 
 function records(req: MethodRequest): InvitationRecord[] {
   let all = req.state.data.get('groups.invitations') as InvitationRecord[] | undefined;
@@ -107,6 +109,8 @@ export const groupMethods: MethodTable = {
     const group = req.relay.groupSettings(groupId);
     if (!group) return fail(10010, '该群不存在');
     const myRole = req.relay.roleOf(groupId, me);
+    if (users.length === 1 && users[0] === me && myRole !== 0)
+      return fail(ALREADY_MEMBER, '你已经是群成员了');
     const applying = users.length === 1 && users[0] === me && myRole === 0;
     if (!applying && myRole === 0) return fail(NOT_ALLOWED, '你不是该群成员');
     if (!applying && myRole < ROLE_ADMIN && !group.openInvite)
