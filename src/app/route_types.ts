@@ -1,5 +1,6 @@
 import type { CallRouteArgs } from '../call/call_route_controller';
 import type { ChatRouteArgument } from '../chat/chat_page_controller';
+import type { PrivateChatSettingsArgs } from '../chat/settings/private_chat_settings_controller';
 import type { AlbumImageSwiperArgs } from '../feed/album_image_swiper_controller';
 import type { MyPostsArgs } from '../feed/my_posts_page';
 import type { PostDetailArgs } from '../feed/post_detail_page';
@@ -16,7 +17,6 @@ import type { BlockOptionArgs } from '../territory/manage/block_option_page';
 import type { TerritoryListItem } from '../territory/manage/territory_list_item';
 import type { TerritoryMembersArgs, TerritoryUpgradeArgs } from '../territory/manage/territory_route_args';
 import type { AccountSecurityTag } from '../ui/enums';
-import type { ArgMap } from '../ui/route_args';
 import type { AlipayPageArgs } from '../wallet/alipay_page';
 import type { RedPacketDetailsArgs, TransferDetailsArgs } from '../wallet/red_packet_opening';
 import type { SendRedPacketArgs } from '../wallet/send_red_packet_controller';
@@ -86,7 +86,7 @@ declare module '../platform/nav/types' {
     '/dynamic/send_dynamic': PublishPostArgs | undefined;
     '/dynamic/details': PostDetailArgs;
     '/user_album': undefined;
-    '/c2c_chat_manager': ArgMap;
+    '/c2c_chat_manager': PrivateChatSettingsArgs;
     '/pin_swiper': undefined;
     '/pre_pic_swiper_page': AlbumImageSwiperArgs;
     '/my/my_dynamic': MyPostsArgs | undefined;

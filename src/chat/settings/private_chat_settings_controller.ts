@@ -36,6 +36,12 @@ export interface PrivateChatSettingsState {
   peer: PeerProfile | null;
 }
 
+/** The chat's conversation id ("c2c_" + the peer's id) and the peer's id, a number or its text. */
+export interface PrivateChatSettingsArgs {
+  conversationId: string;
+  id: string | number;
+}
+
 export function createPrivateChatSettingsState(args: ArgMap = {}): PrivateChatSettingsState {
   return observable({ blocked: false, arguments: args, doNotDisturb: false, pinned: false, peer: null });
 }
