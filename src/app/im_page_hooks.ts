@@ -3,11 +3,15 @@ import { ChatPageController } from '../chat/chat_page_controller';
 import { GroupDetailController } from '../group/group_detail_controller';
 import { GroupMemberListController } from '../group/group_member_list_controller';
 import { MyGroupsController } from '../group/my_groups_controller';
+import { PostNoticesController } from '../feed/post_notices_controller';
 import { setImPageHooks } from '../im/im_hooks';
 import { registry } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { StoneBalances } from '../territory/manage/stone_balances';
+import { TerritoryNoticesController } from '../territory/manage/territory_notices_controller';
+import { HandleStatus, HandleType } from '../ui/enums';
+import { PaymentResultController } from '../wallet/payment_result_controller';
 import { HomeFrameController } from './home_frame_controller';
 
 /** Lets the messaging listeners and the sender see the pages they act on; a page not registered is not open. */
@@ -68,6 +72,18 @@ export function installImPageHooks(): void {
       runInAction(() => (territories.state.currentIndex = 0));
       territories.state.pageController.jumpToPage(0);
       void territories.fetchMyTerritories();
+    },
+    reloadTerritoryNotices: () => void registry.tryFind(TerritoryNoticesController)?.loadTerritoryNotices(),
+    reloadPostNotices: () => {
+      const notices = registry.tryFind(PostNoticesController);
+      if (notices) void notices.reloadPostNotices();
+      return notices !== undefined;
+    },
+    applyRechargeResult: (status) => {
+      const result = registry.tryFind(PaymentResultController);
+      if (!result || result.state.handleType !== HandleType.RECHARGE) return;
+      if (result.state.handleStatus !== HandleStatus.WAITTING) return;
+      runInAction(() => (result.state.handleStatus = HandleStatus[status]));
     },
     syncYuanshi: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncYuanshiBalance(),
     giftArrived: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncJingshiBalance(),

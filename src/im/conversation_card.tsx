@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { log } from '../platform/log';
 import { setConversationTop } from '../store/local_store';
 import { showActionSheet, buildFilledButton } from '../ui/action_sheet';
@@ -58,8 +57,11 @@ function openCardSheet(controller: MessagePageController, conversation: Conversa
   });
 }
 
-/** One conversation of the message tab: avatar, name, summary, unread dot, time and the pinned mark. */
-export const ConversationCard = observer(function ConversationCard({
+/**
+ * One conversation of the message tab: avatar, name, summary, unread dot, time and the pinned mark. A record of the
+ * list changes only by a new record, so a card draws again only when its props change.
+ */
+export const ConversationCard = memo(function ConversationCard({
   controller,
   conversation,
   onTap,

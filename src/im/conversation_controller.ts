@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, observableShallow, runInAction } from 'mobx';
 import { appBadge } from '../platform/app_badge';
 import { makeController } from '../platform/controller';
 import { imSdk, type ImConversation } from '../platform/im/im_sdk';
@@ -401,14 +401,16 @@ export class ConversationController implements SessionScoped {
       `设置消息免打扰状态成功 当前状态为：${flag ? '免打扰' : '正常接受'} 会话id ===========> ${conversationId}`,
     );
     runInAction(() => {
-      for (const c of this.state.conversations) {
-        if (c.conversationID !== conversationId) continue;
-        c.isDisturb = flag;
+      // the list holds its records as they are (not observed field by field): a changed one is replaced
+      this.state.conversations = this.state.conversations.map((c) => {
+        if (c.conversationID !== conversationId) return c;
+        const changed = { ...c, isDisturb: flag };
         log(
           CONVERSATION_TAG,
-          `会话列表存在该会话 -----============> ${JSON.stringify(conversationToMap(c))}`,
+          `会话列表存在该会话 -----============> ${JSON.stringify(conversationToMap(changed))}`,
         );
-      }
+        return changed;
+      });
     });
     return stored;
   }
@@ -483,7 +485,14 @@ export class ConversationController implements SessionScoped {
   }
 }
 
+/**
+ * The state as the controller keeps it. The conversation list holds thousands of records that change only by a new
+ * list (or a replaced record), so its records are kept as they are rather than made observable one by one.
+ */
+export const observableConversationState = (): ConversationState =>
+  observable(createConversationState(), { conversations: observableShallow });
+
 /** A new conversation controller; also registers the relation lists when none are registered. */
 export function initConversationController(): ConversationController {
-  return new ConversationController(observable(createConversationState()));
+  return new ConversationController(observableConversationState());
 }

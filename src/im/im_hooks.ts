@@ -46,25 +46,11 @@ export interface HomeFrameView {
   inBackground?: boolean;
 }
 
-/** The call page shown over the app, as the message side reaches it. */
-export interface OpenCallPage {
-  /** The call's time on the page, "mm:ss" or "hh:mm:ss". */
-  durationText: string;
-  /** `calling` while ringing, `answer` once connected. */
-  callStatus: string;
-  /** When set, no gift is shown on the call page. */
-  giftDisplayBlocked: boolean;
-  endCall(operType: number, message?: string): Promise<unknown>;
-  showGift(gift: Record<string, unknown>): void;
-}
-
 export interface ImPageHooks {
   openChat(): OpenChatPage | null;
   homeFrame(): HomeFrameView | null;
   /** A gift arrived as the last message of a one-to-one conversation: the balances and charm reload. */
   giftArrived(): Promise<unknown>;
-  /** The call page over the app, or null when no call is shown. */
-  openCall?(): OpenCallPage | null;
   /** The signed-in user's `sex` (1 male), or null when not known. */
   signedInSex?(): number | null;
   /** The user's territories reload from the first card (the user was removed from one). */

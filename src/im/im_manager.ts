@@ -21,6 +21,25 @@ export interface IncomingCallInfo {
 
 /** The peer of an outgoing call: the user record "userinfo.get" gave. */
 export type OutgoingCallPeer = Readonly<Record<string, unknown>> & { readonly id: string | null };
+/** The call page shown over the app (the floating call included), as the message side reaches it. */
+export interface OpenCallPage {
+  /** The call's time on the page, "mm:ss" or "hh:mm:ss". */
+  durationText: string;
+  /** `calling` while ringing, `answer` once connected. */
+  callStatus: string;
+  /** When set, no gift is shown on the call page. */
+  giftDisplayBlocked: boolean;
+  endCall(operType: number, message?: string): Promise<unknown>;
+  showGift(gift: Record<string, unknown>): void;
+}
+
+/** The call route of an outgoing call, as the peer's accept signal reaches it. */
+export interface CallRouteView {
+  /** `calling` until the peer accepts. */
+  callStatus: string;
+  /** The peer took the call: the page turns to the connected call. */
+  onCallConnected(): void;
+}
 
 /**
  * The app-wide messaging manager: the calling service (held from the SDK's start, logged in once per run), the
@@ -42,6 +61,10 @@ export class ImManager {
     log(TAG, `收到通话邀请》〉》〉》〉》〉》〉》〉》〉》〉》〉》〉发起者${info.inviter}`);
     runInAction(() => (this.ringingUserId = info.inviter));
   };
+  /** The call page over the app, or null when none is shown; the call feature installs the lookup. */
+  callPage: () => OpenCallPage | null = () => null;
+  /** The open call route, or null; the call feature installs the lookup. */
+  callRoute: () => CallRouteView | null = () => null;
 
   /** The calls `startCall` was asked for, while the stand-in opener below is in place. */
   readonly outgoingCalls = new CallRecorder();
@@ -65,6 +88,8 @@ export class ImManager {
       onIncomingCall: false,
       outgoingCalls: false,
       openOutgoingCall: false,
+      callPage: false,
+      callRoute: false,
     });
   }
 
@@ -119,6 +144,19 @@ export class ImManager {
   /** The ring's player once `prepareRingTone` made it. */
   get ringTone(): LoopingPlayer | null {
     return this.ringPlayer;
+  }
+
+  /**
+   * The peer accepted the call this user made: while the call route still rings, the ring stops and the route
+   * turns to the connected call. Without a call route nothing happens.
+   */
+  onCallAccepted(): void {
+    const route = this.callRoute();
+    if (!route) return;
+    log(TAG, `接收到 接受通话信令 当前通话页状态${route.callStatus}`);
+    if (route.callStatus !== 'calling') return;
+    void this.ringPlayer?.pause().catch((error: unknown) => log(TAG, `铃声停止失败: ${String(error)}`));
+    route.onCallConnected();
   }
 
   /** The messaging logout of the global logout: then the call is forgotten and the media room left. */

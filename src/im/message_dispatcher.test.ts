@@ -5,6 +5,7 @@ import { AppConfig } from '../platform/config';
 import { RecordingImSdk, setImSdk, type ImMessageMap } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
+import { setAppNavigator, type Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { RecordingVibrator, setVibrator } from '../platform/vibration';
@@ -153,6 +154,29 @@ describe('own greetings and calls', () => {
     incoming.mockRestore();
   });
 
+  it('an invitation while a dialog is open is answered busy', async () => {
+    const calling = (await imManager.callingService()) as RecordingCallingService;
+    calling.recorder.clear();
+    const incoming = vi.spyOn(imManager, 'onIncomingCall').mockResolvedValue();
+    setAppNavigator({ top: { overlay: { builder: () => null, options: {} } } } as unknown as Navigator);
+    await dispatchNewMessage(
+      page,
+      custom('7', {
+        businessID: 1,
+        inviter: '7',
+        inviteID: 'inv-3',
+        data: '{"method":"call","call_type":2}',
+      }),
+    );
+    vi.advanceTimersByTime(500);
+    await vi.waitFor(() =>
+      expect(calling.recorder.calls).toContainEqual({ method: 'lineBusy', args: ['inv-3'] }),
+    );
+    expect(incoming).not.toHaveBeenCalled();
+    incoming.mockRestore();
+    setAppNavigator(null);
+  });
+
   it('a second inviter while a call rings is answered busy with the invitation id', async () => {
     const calling = (await imManager.callingService()) as RecordingCallingService;
     calling.recorder.clear();
@@ -171,6 +195,56 @@ describe('own greetings and calls', () => {
       expect(calling.recorder.calls).toContainEqual({ method: 'lineBusy', args: ['inv-2'] }),
     );
     imManager.ringingUserId = null;
+  });
+});
+
+describe('the peer accepting a call this user made', () => {
+  const accept = () =>
+    custom('7', {
+      businessID: 1,
+      actionType: 3,
+      inviter: '10001',
+      data: '{"method":"accept","call_type":1}',
+    });
+  // the manager is the app's one, which keeps the first ring player it made
+  const ring = {
+    pauses: 0,
+    load: async () => 1,
+    setLooping: () => undefined,
+    setVolume: () => undefined,
+    play: async () => undefined,
+    pause: async () => void ring.pauses++,
+  };
+  beforeEach(async () => {
+    imManager.newRingPlayer = () => ring;
+    await imManager.prepareRingTone();
+    ring.pauses = 0;
+  });
+  afterEach(() => {
+    imManager.callRoute = () => null;
+  });
+
+  it.each([
+    ['while the route still rings, stops the ring and connects it', 'calling', 1, 1],
+    ['once connected, changes nothing', 'answer', 0, 0],
+  ])('%s', async (_name, callStatus, pauses, connects) => {
+    const onCallConnected = vi.fn();
+    imManager.callRoute = () => ({ callStatus, onCallConnected });
+    await dispatchNewMessage(page, accept());
+    expect(ring.pauses).toBe(pauses);
+    expect(onCallConnected).toHaveBeenCalledTimes(connects);
+    // the signal marks its chat read and goes on to the list, without an alert
+    expect(im.recorder.calls).toContainEqual({ method: 'markC2CMessageAsRead', args: ['7'] });
+    expect([buzzes(), passed.length]).toEqual([0, 1]);
+  });
+
+  it('without a call route, or with one that fails, the signal still reaches the list', async () => {
+    await dispatchNewMessage(page, accept());
+    imManager.callRoute = () => {
+      throw new Error('gone');
+    };
+    await dispatchNewMessage(page, accept());
+    expect(passed.length).toBe(2);
   });
 });
 

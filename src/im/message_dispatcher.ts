@@ -215,8 +215,12 @@ async function callSignal(page: DispatchTarget, message: ChatMessage, payload: P
     page.later(INVITATION_DELAY_MS, () => page.handleCallInvitation(payload, signal, message.sender));
   }
   if (Number(payload.actionType) === 3) {
-    // the call page takes the accept itself once the call engine is in place
-    log(MESSAGE_PAGE_TAG, '接收到 接受通话信令');
+    // the peer took the call this user made; a call page that is gone or fails takes nothing from it
+    try {
+      imManager.onCallAccepted();
+    } catch (error) {
+      log(MESSAGE_PAGE_TAG, `接受通话信令处理失败: ${String(error)}`);
+    }
   }
 }
 
@@ -276,12 +280,12 @@ async function systemNotice(page: DispatchTarget, message: ChatMessage, text: st
     } else if (payload.type === 'TALK' || payload.type === 'VIDEO') {
       if (payload.status === '0') {
         callEndedByServer = true;
-        await imPageHooks().openCall?.()?.endCall(1, '网络异常，通话结束');
+        await imManager.callPage()?.endCall(1, '网络异常，通话结束');
         await page.conversations.markConversationRead('', message.userID ?? '');
         if (message.msgID) await imSdk().deleteMessageFromLocalStorage(message.msgID);
         return true;
       }
-      if (imPageHooks().openCall?.()) page.showLowBalanceWarning();
+      if (imManager.callPage()) page.showLowBalanceWarning();
     }
   } catch (error) {
     if (callEndedByServer) return true;

@@ -3,11 +3,14 @@ import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { RecordingLocalNotifier, setLocalNotifier } from '../platform/local_notifications';
 import { setLogSink } from '../platform/log';
+import { RecordingGiftPlayer, setGiftPlayerMaker } from '../platform/animation/gift_player';
 import { setAppNavigator, type Navigator } from '../platform/nav';
+import { giftOverlay } from '../platform/overlay/gift_overlay';
 import { registry } from '../platform/registry';
 import { hasConversationUnreadPoke, initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { setImPageHooks, type OpenCallPage, type OpenChatPage } from './im_hooks';
+import { setImPageHooks, type OpenChatPage } from './im_hooks';
+import { imManager, type OpenCallPage } from './im_manager';
 import { MessagePageController, secondsLeftInMinute } from './message_tab_controller';
 import { NEW_MESSAGE_CHANNEL, NewMessageNotifier, notificationId } from './new_message_notifier';
 
@@ -38,8 +41,8 @@ beforeEach(async () => {
     openChat: () => chat,
     homeFrame: () => ({ currentIndex: 5, inBackground: background }),
     giftArrived: async () => undefined,
-    openCall: () => call,
   });
+  imManager.callPage = () => call;
   page = new MessagePageController();
 });
 afterEach(() => {
@@ -47,6 +50,7 @@ afterEach(() => {
   notices.stop();
   restoreLog();
   setImPageHooks(null);
+  imManager.callPage = () => null;
   setAppNavigator(null);
   vi.useRealTimers();
 });
@@ -116,6 +120,83 @@ describe('a message that reaches the page', () => {
     await page.onNewMessage(poke('9'), { poke: true, skip: false });
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(hasConversationUnreadPoke('c2c_9')).toBe(true);
+  });
+});
+
+describe('a gift from another user that no open chat shows', () => {
+  const gift = (extra: Record<string, unknown> = {}) => ({
+    msgID: `g${Math.random()}`,
+    elemType: 2,
+    userID: '7',
+    sender: '7',
+    nickName: '阿星',
+    customElem: {
+      data: JSON.stringify({
+        type: '2300',
+        gifUrl: 'https://cdn.example.com/rose.svga',
+        stillUrl: 'https://cdn.example.com/rose.png',
+        count: '3',
+        name: '玫瑰',
+      }),
+    },
+    ...extra,
+  });
+  let dialogs: unknown[];
+  let player: RecordingGiftPlayer;
+  let restorePlayer: () => void;
+  beforeEach(() => {
+    dialogs = [];
+    setAppNavigator({
+      showDialog: vi.fn(async (b: unknown) => void dialogs.push(b)),
+    } as unknown as Navigator);
+    player = new RecordingGiftPlayer();
+    player.movies.set('https://cdn.example.com/rose.svga', { frames: 30, fps: 15 });
+    restorePlayer = setGiftPlayerMaker(() => player);
+  });
+  afterEach(() => restorePlayer());
+
+  it('pops its banner and plays once over the whole app, with no chat page made for it', async () => {
+    vi.useFakeTimers();
+    await page.onNewMessage(gift(), { poke: false, skip: false });
+    expect(dialogs).toHaveLength(1);
+    expect(giftOverlay.shownUrl).toBe('https://cdn.example.com/rose.svga');
+    // the notice layer draws the surface; the animation runs for its 30 frames at 15 a second
+    giftOverlay.attach(document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.recorder.names()).toEqual(['attach', 'load', 'start']);
+    vi.advanceTimersByTime(1999);
+    expect(giftOverlay.shownUrl).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(giftOverlay.shownUrl).toBeNull();
+    expect(player.recorder.names()).toContain('stop');
+    giftOverlay.attach(null);
+  });
+
+  it.each([
+    ['a shown call page takes it instead', false, 1, 0],
+    ['a call page that blocks gifts leaves it to the banner', true, 0, 1],
+  ])('%s', async (_name, blocked, onCall, banners) => {
+    const showGift = vi.fn();
+    call = {
+      durationText: '00:10',
+      callStatus: 'answer',
+      giftDisplayBlocked: blocked,
+      endCall: vi.fn(),
+      showGift,
+    };
+    await page.onNewMessage(gift({ faceUrl: null }), { poke: false, skip: false });
+    expect(showGift).toHaveBeenCalledTimes(onCall);
+    if (onCall)
+      expect(showGift).toHaveBeenCalledWith({
+        gifUrl: 'https://cdn.example.com/rose.svga',
+        imgUrl: 'https://cdn.example.com/rose.png',
+        count: '3',
+        sender: '7',
+        nickName: '阿星',
+        giftName: '玫瑰',
+        head: 'assets/default_head.png',
+      });
+    expect(dialogs).toHaveLength(banners);
   });
 });
 

@@ -5,9 +5,9 @@ import { Disposables } from '../platform/disposables';
 import { imSdk, type ImMessageListener, type ImMessageMap } from '../platform/im/im_sdk';
 import { debugLog, log } from '../platform/log';
 import { routePath, tryAppNavigator } from '../platform/nav';
-import { showMarquee, showToast } from '../platform/overlay/overlay_store';
+import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { currentLoginId, markMessageSeen, setConversationUnreadPoke } from '../store/local_store';
+import { markMessageSeen } from '../store/local_store';
 import {
   RefreshControllerState,
   ScrollControllerState,
@@ -15,28 +15,21 @@ import {
   TextInputState,
 } from '../ui/controls_state';
 import { LoaderState } from '../ui/enums';
-import { showGiftReceivedPopup } from '../ui/gift_popups';
 import { ConversationController, initConversationController } from './conversation_controller';
 import { ConversationListStore } from './conversation_list_store';
-import { decodePayload, isArrivingGift, type Payload } from './custom_payloads';
-import { textForm } from './custom_payloads';
+import type { Payload } from './custom_payloads';
 import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
 import { imPageHooks } from './im_hooks';
-import { imManager } from './im_manager';
-import {
-  dispatchNewMessage,
-  MESSAGE_PAGE_TAG,
-  type DispatchTarget,
-  type RechargeResult,
-} from './message_dispatcher';
-import { NewMessageNotifier } from './new_message_notifier';
+import { dispatchNewMessage, type DispatchTarget, type RechargeResult } from './message_dispatcher';
+import * as handlers from './message_page_handlers';
 import { loadPostNoticeList, loadTerritoryNoticeList } from './notice_lists';
-import { chatMessageFromMap, type Conversation } from './records';
+import type { Conversation } from './records';
 import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
 import { SystemAccount, systemAccountId } from './system_accounts';
 
+export { secondsLeftInMinute, type GiftMap } from './message_page_handlers';
+
 export const MESSAGE_INNER_TABS = ['消息', '关注', '粉丝'] as const;
-export const ONLINE_REMINDER_ICON = 'assets/friend_notice_icon.png';
 
 export interface MessagePageState {
   innerTabs: readonly string[];
@@ -61,30 +54,6 @@ export function createMessagePageState(): MessagePageState {
     searchInput: new TextInputState(),
     alertReady: true,
   });
-}
-
-/** The gift map the received-gift popup and the call page show. */
-export interface GiftMap {
-  gifUrl: unknown;
-  imgUrl: unknown;
-  count: unknown;
-  sender: string | null;
-  nickName: string | null;
-  giftName: unknown;
-  head: string;
-}
-
-/** A payload's text field as shown; absent is empty. */
-const contentText = (value: unknown): string =>
-  value === undefined || value === null ? '' : textForm(value);
-const DEFAULT_HEAD = 'assets/default_head.png';
-const LOW_BALANCE_TOAST_MS = 1000;
-
-/** The remaining seconds of the current call minute from "mm:ss" or "hh:mm:ss"; null when it is no number. */
-export function secondsLeftInMinute(durationText: string): number | null {
-  const field = durationText.split(':').at(-1) ?? '';
-  if (!/^\d+$/.test(field)) return null;
-  return 60 - Number(field);
 }
 
 /**
@@ -118,10 +87,12 @@ export class MessagePageController implements DispatchTarget {
     this.disposables.add(pager, refresh, scroll, searchInput);
   }
 
-  /** The page's start: the list, the message listener, then the group invitations. */
+  /** The page's start: the list, the message listener, the friends and the fans, then the group invitations. */
   onInit(): void {
     void this.conversations.loadConversationList();
     this.registerMessageListener();
+    void this.relations.refreshFriendList();
+    void this.relations.refreshFansWithBadge();
     this.invitations
       .refresh()
       .catch((error: unknown) => log(this.pageName, `群组邀请刷新失败: ${String(error)}`));
@@ -278,62 +249,8 @@ export class MessagePageController implements DispatchTarget {
 
   // ---- arriving messages ----
 
-  /**
-   * Every message the dispatcher lets through: the list reloads; in the background a notification goes up; the
-   * open chat of its conversation takes it and is marked read; a poke for another chat is kept for when that chat
-   * opens; a gift that no open chat shows pops up.
-   */
-  async onNewMessage(raw: ImMessageMap, { poke }: { poke: boolean; skip: boolean }): Promise<void> {
-    log(MESSAGE_PAGE_TAG, '会话页收到消息监听！！！！！！#######=========>');
-    void this.conversations.loadConversationList();
-    const message = chatMessageFromMap(raw);
-    let conversationId: string | null = null;
-    if (message.userID) conversationId = `c2c_${message.userID}`;
-    if (message.groupID) conversationId = `group_${message.groupID}`;
-    const hooks = imPageHooks();
-    if (hooks.homeFrame()?.inBackground && conversationId) {
-      log('本地通知', '需要发送本地通知消息');
-      NewMessageNotifier.notifyNewMessage(conversationId, message).catch((error: unknown) =>
-        log('本地通知', `本地通知失败: ${String(error)}`),
-      );
-      void this.conversations.refreshUnreadTotal();
-    }
-    const payload = message.elemType === 2 ? decodePayload(message.customElem?.data) : null;
-    const gift =
-      payload && message.isSelf !== true && isArrivingGift(payload) ? giftMapOf(payload, message) : null;
-    const chat = hooks.openChat();
-    if (chat && conversationId !== null && chat.conversationId === conversationId) {
-      if (poke) chat.vibrateForPoke(false);
-      if (payload?.businessID === 'group_manage_tip') void chat.loadGroupInfo();
-      this.conversations.appendMessage(message);
-      await this.conversations.markConversationRead(chat.groupId ?? '', chat.peerId ?? '');
-      if (gift) this.giftToCall(gift);
-      return;
-    }
-    if (poke && conversationId) await setConversationUnreadPoke(conversationId, true);
-    if (gift) {
-      log(MESSAGE_PAGE_TAG, '收到礼物消息，但不在会话页面中，开启跑马灯提示');
-      if (!this.giftToCall(gift)) {
-        showGiftReceivedPopup({
-          head: gift.head,
-          nickName: gift.nickName ?? '',
-          giftName: contentText(gift.giftName),
-          imgUrl: contentText(gift.imgUrl),
-          count: typeof gift.count === 'number' ? gift.count : null,
-          gifUrl: typeof gift.gifUrl === 'string' ? gift.gifUrl : undefined,
-          sender: gift.sender ?? undefined,
-        });
-      }
-    }
-    log(MESSAGE_PAGE_TAG, '当前页面不在会话页面中,不进行消息更新');
-  }
-
-  /** Hands a gift to the call page when one is shown and takes gifts; answers whether it did. */
-  private giftToCall(gift: GiftMap): boolean {
-    const call = imPageHooks().openCall?.();
-    if (!call || call.giftDisplayBlocked) return false;
-    call.showGift({ ...gift });
-    return true;
+  onNewMessage(raw: ImMessageMap, { poke }: { poke: boolean; skip: boolean }): Promise<void> {
+    return handlers.onNewMessage(this, raw, poke);
   }
 
   loadTerritoryNoticeList(): Promise<unknown> {
@@ -344,64 +261,25 @@ export class MessagePageController implements DispatchTarget {
     return loadPostNoticeList(this.conversations);
   }
 
+  /** A new follower: the fans list again, with its badge. */
   refreshFansWithBadge(): void {
-    this.relations.setRelationBadge(true);
+    void this.relations.refreshFansWithBadge();
   }
 
-  /** The friend-online marquee across the top; none while a call is shown. */
   showOnlineReminder(payload: Payload): void {
-    log(MESSAGE_PAGE_TAG, '打开上线提醒');
-    if (imPageHooks().openCall?.()) return;
-    showMarquee({
-      icon: ONLINE_REMINDER_ICON,
-      text: contentText(payload.content),
-      onTap: () => this.openUserDetailFromMessage(payload),
-    });
+    handlers.showOnlineReminder(payload);
   }
 
   openUserDetailFromMessage(payload: Payload): void {
-    log(MESSAGE_PAGE_TAG, '跳转用户详情页');
-    const id = payload.id;
-    if (typeof id !== 'string' && typeof id !== 'number') return;
-    void tryAppNavigator()?.push(routePath('/profile/:userId', { userId: String(id) }), {});
+    handlers.openUserDetailFromMessage(payload);
   }
 
-  /**
-   * A call invitation, 500 ms after it came: opens the call when nothing rings, no dialog is open and the sender
-   * is the inviter (an invitation naming another inviter is not acted on); else answers busy, unless the inviter
-   * is the one already ringing.
-   */
   handleCallInvitation(payload: Payload, signal: Payload, sender: string | null): void {
-    const inviter = payload.inviter;
-    if (typeof inviter !== 'string' || sender !== inviter) {
-      log(MESSAGE_PAGE_TAG, '通话邀请的发起者不是消息的发送者，已忽略');
-      return;
-    }
-    const nav = tryAppNavigator();
-    const dialogOpen = nav?.top?.overlay !== undefined && nav?.top?.overlay !== null;
-    if (imManager.ringingUserId === null && !dialogOpen && inviter !== currentLoginId()) {
-      log(MESSAGE_PAGE_TAG, '收到新邀请message_list_logic');
-      const callType = typeof signal.call_type === 'number' ? signal.call_type : Number(signal.call_type);
-      void imManager.onIncomingCall({ inviter, callType });
-      return;
-    }
-    if (inviter === imManager.ringingUserId) return;
-    const inviteID = payload.inviteID;
-    if (typeof inviteID === 'string') void imManager.replyLineBusy(inviteID);
+    handlers.handleCallInvitation(payload, signal, sender);
   }
 
-  /** The balance runs out: the call ends at the next full minute of its time, unless it has ended by then. */
   showLowBalanceWarning(): void {
-    const call = imPageHooks().openCall?.();
-    if (!call) return;
-    const left = secondsLeftInMinute(call.durationText);
-    if (left === null) return;
-    log(MESSAGE_PAGE_TAG, `通话余额不足提醒 ,当前秒数：${60 - left} 剩余秒数:${left}`);
-    this.disposables.later(left * 1000, () => {
-      const still = imPageHooks().openCall?.();
-      if (still?.callStatus === 'answer') void still.endCall(1);
-    });
-    showToast(`元石余额不足，本次通话将在${left}秒后自动挂断！`, { durationMs: LOW_BALANCE_TOAST_MS });
+    handlers.showLowBalanceWarning(this);
   }
 
   /** The follow notice's tap: only "添加你为好友" right after the first character opens the applications. */
@@ -424,41 +302,11 @@ export class MessagePageController implements DispatchTarget {
     void this.conversations.markConversationRead('', systemAccountId(SystemAccount.apply) ?? '');
   }
 
-  /** The post notice's tap: the post notices page, reloaded. */
   openPostNotices(): void {
-    if (this.conversations.state.postNoticeMaps.length === 0) return;
-    const nav = tryAppNavigator();
-    if (!nav) return;
-    if (imPageHooks().reloadPostNotices?.()) {
-      if (nav.currentName === '/dynamic/notice') nav.pop();
-      else nav.popUntil('/dynamic/notice');
-      return;
-    }
-    if (imPageHooks().openChat()) {
-      nav.popUntil('/home');
-      this.disposables.later(450, () => void nav.openPath('/dynamic/notice'));
-      return;
-    }
-    void nav.openPath('/dynamic/notice');
+    handlers.openPostNotices(this);
   }
 
-  /** A recharge result while paying: the result page, over the recharge page. */
   openRechargeResult(result: RechargeResult): void {
-    const nav = tryAppNavigator();
-    if (!nav) return;
-    nav.popUntil('/top_up');
-    void nav.openPath('/handle_callback', result);
+    handlers.openRechargeResult(result);
   }
-}
-
-function giftMapOf(payload: Payload, message: ReturnType<typeof chatMessageFromMap>): GiftMap {
-  return {
-    gifUrl: payload.gifUrl,
-    imgUrl: payload.stillUrl,
-    count: payload.count,
-    sender: message.sender,
-    nickName: message.nickName,
-    giftName: payload.name,
-    head: message.faceUrl ?? DEFAULT_HEAD,
-  };
 }

@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type FormEvent } from 'react';
+import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
@@ -58,59 +58,95 @@ const ConversationGrid = observer(function ConversationGrid({
   controller: MessagePageController;
 }) {
   const s = controller.conversations.state;
-  const cards: Conversation[] = [
-    pseudoCard(
-      systemAccountId(SystemAccount.notice),
-      '系统通知',
-      'assets/vel_mora/message_notice_icon.png',
-      NOTICE_CARD_TYPE,
-      s.noticeConversation?.lastMessage ?? null,
-      s.noticeUnread,
-    ),
-    pseudoCard(
-      systemAccountId(SystemAccount.follow),
-      '新的粉丝',
-      'assets/vel_mora/message_fans_icon.png',
-      FANS_CARD_TYPE,
-      s.followConversation?.lastMessage ?? null,
-      s.followConversation?.unreadCount ?? 0,
-    ),
-    ...s.conversations,
-  ];
+  const noticeId = systemAccountId(SystemAccount.notice);
+  const followId = systemAccountId(SystemAccount.follow);
+  const noticeLast = s.noticeConversation?.lastMessage ?? null;
+  const followLast = s.followConversation?.lastMessage ?? null;
+  const followUnread = s.followConversation?.unreadCount ?? 0;
+  // the two pseudo cards stay the same records while what they show is the same, so their cards draw once
+  const noticeCard = useMemo(
+    () =>
+      pseudoCard(
+        noticeId,
+        '系统通知',
+        'assets/vel_mora/message_notice_icon.png',
+        NOTICE_CARD_TYPE,
+        noticeLast,
+        s.noticeUnread,
+      ),
+    [noticeId, noticeLast, s.noticeUnread],
+  );
+  const fansCard = useMemo(
+    () =>
+      pseudoCard(
+        followId,
+        '新的粉丝',
+        'assets/vel_mora/message_fans_icon.png',
+        FANS_CARD_TYPE,
+        followLast,
+        followUnread,
+      ),
+    [followId, followLast, followUnread],
+  );
+  const list = s.conversations;
+  const count = list.length + 2;
+  // read by index: a scroll draws only the rows on screen, never walks the whole list
+  const cardAt = (i: number): Conversation => (i === 0 ? noticeCard : i === 1 ? fansCard : list[i - 2]);
   const anchor = useRef<HTMLDivElement>(null);
-  const rows = Math.ceil(cards.length / 2);
+  const rows = Math.ceil(count / 2);
   const rowHeight = scaleWidth(CARD_HEIGHT) + ROW_GAP;
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => anchor.current?.closest('.ts-pull-refresh') ?? null,
     estimateSize: () => rowHeight,
-    overscan: 3,
+    overscan: 2,
     initialRect: { width: 375, height: 812 },
+    // while the tab is hidden its list measures 0: keep the last size, so the cards are there when it shows
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) cb(rect);
+      }),
   });
-  const onTap = (card: Conversation) => (id: string, type: number) => {
-    if (card.type === NOTICE_CARD_TYPE) controller.conversations.openConversation(id, 1);
-    else if (card.type === FANS_CARD_TYPE) controller.openNewFans();
-    else controller.conversations.openConversation(id, type);
+  // one tap handler per card record, so a card that did not change is not drawn again
+  const taps = useRef(new WeakMap<Conversation, (id: string, type: number) => void>());
+  const onTap = (card: Conversation) => {
+    let tap = taps.current.get(card);
+    if (!tap) {
+      tap = (id: string, type: number) => {
+        if (card.type === NOTICE_CARD_TYPE) controller.conversations.openConversation(id, 1);
+        else if (card.type === FANS_CARD_TYPE) controller.openNewFans();
+        else controller.conversations.openConversation(id, type);
+      };
+      taps.current.set(card, tap);
+    }
+    return tap;
   };
   return (
     <div ref={anchor} className="ts-conversation-grid" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          className="ts-conversation-row"
-          style={{ transform: `translateY(${row.start}px)`, height: rowHeight - ROW_GAP }}
-        >
-          {cards.slice(row.index * 2, row.index * 2 + 2).map((card) => (
-            <ConversationCard
-              key={`${card.type ?? ''}:${card.conversationID}`}
-              controller={controller}
-              conversation={card}
-              onTap={onTap(card)}
-            />
-          ))}
-          {row.index * 2 + 1 >= cards.length && <span className="ts-conversation-card-gap" />}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = cardAt(row.index * 2);
+        const second = row.index * 2 + 1 < count ? cardAt(row.index * 2 + 1) : null;
+        return (
+          <div
+            key={row.key}
+            className="ts-conversation-row"
+            style={{ transform: `translateY(${row.start}px)`, height: rowHeight - ROW_GAP }}
+          >
+            {[first, second].map((card) =>
+              card ? (
+                <ConversationCard
+                  key={`${card.type ?? ''}:${card.conversationID}`}
+                  controller={controller}
+                  conversation={card}
+                  onTap={onTap(card)}
+                />
+              ) : (
+                <span key="gap" className="ts-conversation-card-gap" />
+              ),
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 });

@@ -27,7 +27,10 @@ function jsonObject(text: string): Record<string, unknown> | null {
   }
 }
 
-/** A page of the account's history, or null after a failure (the load state then says so). */
+/**
+ * A page of the account's history; empty for an answer with another code; null after a failure (the load state
+ * then says so).
+ */
 async function historyOf(
   conversations: ConversationController,
   userID: string,
@@ -105,32 +108,35 @@ export async function loadPostNoticeList(
   if (userID === null) return null;
   const history = await historyOf(conversations, userID, lastMsgID, 'getDynamicNoticeMsgList');
   if (history === null) return null;
-  if (history.length > 0) {
-    const refs: PostNoticeRef[] = [];
-    const notices: ChatMessage[] = [];
-    for (const raw of history) {
-      let message: ChatMessage;
-      try {
-        message = chatMessageFromMap(raw);
-      } catch (error) {
-        log(CONVERSATION_TAG, `动态通知无法解析，已跳过: ${errorText(error)}`);
-        continue;
-      }
-      const text = message.textElem?.text ?? '';
-      log(CONVERSATION_TAG, `文本-------->${text}`);
-      if (NOT_A_POST_NOTICE(text)) continue;
-      const map = jsonObject(text);
-      if (!map) continue;
-      refs.push({ id: map.id, type: map.type });
-      notices.push(message);
-    }
-    runInAction(() => {
-      conversations.state.postNoticeMaps = refs;
-      conversations.state.postNotices = notices;
-    });
-    log(CONVERSATION_TAG, `getDynamicNoticeMsgList length   =>   ${notices.length}`);
-    log(CONVERSATION_TAG, `dynamicIdList length   =>   ${refs.length}`);
+  if (history.length === 0) {
+    // a page past the last one: nothing new to ask the server for (the notices already held would come twice)
+    if (lastMsgID) runInAction(() => (conversations.state.messageLoadState = LoaderState.NoData));
+    return null;
   }
+  const kept: PostNoticeRef[] = [];
+  const notices: ChatMessage[] = [];
+  for (const raw of history) {
+    let message: ChatMessage;
+    try {
+      message = chatMessageFromMap(raw);
+    } catch (error) {
+      log(CONVERSATION_TAG, `动态通知无法解析，已跳过: ${errorText(error)}`);
+      continue;
+    }
+    const text = message.textElem?.text ?? '';
+    log(CONVERSATION_TAG, `文本-------->${text}`);
+    if (NOT_A_POST_NOTICE(text)) continue;
+    const map = jsonObject(text);
+    if (!map) continue;
+    kept.push({ id: map.id, type: map.type });
+    notices.push(message);
+  }
+  runInAction(() => {
+    conversations.state.postNoticeMaps = kept;
+    conversations.state.postNotices = notices;
+  });
+  log(CONVERSATION_TAG, `getDynamicNoticeMsgList length   =>   ${notices.length}`);
+  log(CONVERSATION_TAG, `dynamicIdList length   =>   ${kept.length}`);
   const refs = conversations.state.postNoticeMaps;
   if (refs.length === 0) return null;
   log(CONVERSATION_TAG, `请求时的 dynamicIdList length   =>   ${refs.length}`);

@@ -1,8 +1,8 @@
-import { observable } from 'mobx';
-import { updateFollow } from '../net/api/social';
+import { observable, runInAction } from 'mobx';
+import { getFollowList, updateFollow } from '../net/api/social';
 import { failureText } from '../net/api/outcome';
 import { makeController } from '../platform/controller';
-import { debugLog } from '../platform/log';
+import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { SessionScoped } from '../platform/session_scoped';
 
@@ -30,6 +30,36 @@ export class RelationListsStore implements SessionScoped {
     this.state.hasBadge = value;
     debugLog(`更新当前好友通知角标状态为:${String(value)}`);
     return this.state.hasBadge;
+  }
+
+  /** The friends list from the server's first page; a failed request keeps the list. Answers the list. */
+  async refreshFriendList(): Promise<unknown[]> {
+    const outcome = await getFollowList({ type: '2', requestId: '0' });
+    if (outcome.status === 'ok' && Array.isArray(outcome.data)) {
+      const rows = outcome.data as unknown[];
+      runInAction(() => (this.state.friends = [...rows]));
+      log(this.state.logTag, `更新👬👬👬好友列表成功！！！，当前长度为${rows.length}`);
+    }
+    return this.state.friends;
+  }
+
+  /**
+   * The fans from the server's first page, also as the new fans; at least one lights the new-fans badge (none
+   * leaves it as it is). The lists are emptied first, so a failed request leaves them empty. Answers the new fans.
+   */
+  async refreshFansWithBadge(): Promise<unknown[]> {
+    this.state.fans = [];
+    this.state.newFans = [];
+    const outcome = await getFollowList({ type: '1', requestId: '0' });
+    if (outcome.status !== 'ok' || !Array.isArray(outcome.data)) return this.state.newFans;
+    const rows = outcome.data as unknown[];
+    runInAction(() => {
+      this.state.fans = [...rows];
+      this.state.newFans = [...rows];
+    });
+    if (rows.length > 0) this.setRelationBadge(true);
+    log(this.state.logTag, `粉丝列表 获取并更新成功，当前长度为${rows.length},`);
+    return this.state.newFans;
   }
 
   /**

@@ -18,6 +18,7 @@ import { territoryOutputMethods } from './territory_output';
 import { territoryPurchaseMethods } from './territory_purchase';
 import { territoryMethods } from './territories';
 import { tradeMethods } from './trade';
+import { postNoticeMethods } from './post_notices';
 import { relationMethods } from './relations';
 import { userSearchMethods } from './users';
 
@@ -40,6 +41,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   territoryOutputMethods,
   territoryMethods,
   relationMethods,
+  postNoticeMethods,
   userSearchMethods,
   chatMethods,
   lotteryMethods,

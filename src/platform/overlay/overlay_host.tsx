@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { giftOverlay } from './gift_overlay';
 import { overlayStore, type HintNotice } from './overlay_store';
 import './overlay_host.css';
 
@@ -19,6 +20,14 @@ export const OverlayHost = observer(function OverlayHost({ renderHint }: Overlay
   const maskCatchesTaps = !defaults.userInteractions;
   return (
     <div className="ts-notice-layer" data-testid="notice_layer">
+      {giftOverlay.shownUrl !== null && (
+        <div
+          ref={giftOverlay.attach}
+          className="ts-gift-overlay"
+          data-testid="overlay.gift_animation"
+          aria-hidden="true"
+        />
+      )}
       {loading && (
         <div
           className={`ts-loading-mask${maskCatchesTaps ? ' ts-loading-mask-modal' : ''}`}
