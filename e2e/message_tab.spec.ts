@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { AppHook, expect, test } from './fixtures';
-import { controlHeaders, seedSession, STUB_URL, stubControl } from './support';
+import { controlHeaders, seedSession, STUB_URL, stubControl, stubJournal } from './support';
 
 // Users of their own, so no other relay journey's login signs these pages out.
 const A = '21001';
@@ -47,6 +47,7 @@ test('a message from another page arrives live on the card with its dot; opening
   await expect(card).toContainText('晨星');
   await expect(card.getByTestId('message.card.summary')).toHaveText('今晚一起去领地看看？');
   await expect(card.getByTestId('message.card.unread_dot')).toHaveAttribute('aria-label', '未读');
+  await expect(card.getByTestId('message.card.unread_dot')).toHaveCSS('background-color', 'rgb(255, 173, 0)');
   await expect(b.page.getByTestId('home.tab_bar.badge.message')).toBeVisible();
 
   // in the background, the next message raises one notification
@@ -116,5 +117,40 @@ test('a search opens the profile of the first user found; one that finds nobody 
   await field.fill('星垣');
   await field.press('Enter');
   await expect(page).toHaveURL(/\/profile\/10001$/);
+  await page.context().close();
+});
+
+test('a post notice shows "动态通知"; its tap opens the post notices, where the notice is listed', async ({
+  browser,
+}) => {
+  const C = '21003';
+  const { page } = await messageTab(browser, C);
+  await stubControl(page, '/__data', {
+    key: 'posts.notices',
+    value: {
+      [C]: { '501': { name: '晨星', type: 4, dynamicNotice: null, dynamicDate: '2026-01-01 10:00:00' } },
+    },
+  });
+  await stubControl(page, '/__im/send', {
+    from: 'admin_dynamic',
+    to: C,
+    text: JSON.stringify({ id: '501', type: 4 }),
+  });
+  const snack = page.getByTestId('overlay.snack_bar');
+  await expect(snack).toContainText('动态通知');
+  await expect(snack).toContainText('您有一条新动态消息');
+  // the arrival reads the notices; once their details are asked for, the tap has a list to open
+  await expect
+    .poll(async () =>
+      (await stubJournal<{ rawUrl: string }>(page)).some((r) => r.rawUrl.includes('dynamic.notice.detail')),
+    )
+    .toBe(true);
+  await snack.click();
+  await expect(page).toHaveURL(/\/dynamic\/notice$/);
+  const row = page.getByTestId('post_notices.row');
+  await expect(row).toContainText('晨星');
+  await expect(row).toContainText('动态已删除');
+  await row.click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('此动态已删除');
   await page.context().close();
 });

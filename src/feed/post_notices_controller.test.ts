@@ -63,9 +63,9 @@ function seed(): void {
   messages.splice(3, 0, notice('sold', '你的领地已经出售成功，收益已到账'));
   im.histories.set('post_notice', messages);
   const mine = postNoticesOf(stub.stub.state, '10001');
-  for (let i = 1; i <= 25; i++) mine.set(String(i), detail(String(i), `邻居${i}`));
+  for (let i = 1; i <= 25; i++) mine[String(i)] = detail(String(i), `邻居${i}`);
   // another user's notice is never answered to this one
-  postNoticesOf(stub.stub.state, '10002').set('99', detail('99', '别人'));
+  postNoticesOf(stub.stub.state, '10002')['99'] = detail('99', '别人');
 }
 
 const names = (c: PostNoticesController) => c.state.notices.map((n) => n.name);

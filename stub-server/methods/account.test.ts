@@ -74,6 +74,7 @@ describe('stand-in account methods', () => {
     expect(body(await api.fetchKeyList({ gno: 'system_message' })).data).toEqual([
       { key: 'notice_message', value: 'admin_notice' },
       { key: 'follow_message', value: 'admin_follow' },
+      { key: 'dynamic_message', value: 'admin_dynamic' },
     ]);
     expect(body(await api.getUserInfo({ targetId: '10002' })).data).toMatchObject({
       id: '10002',

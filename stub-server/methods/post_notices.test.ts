@@ -5,9 +5,8 @@ import { postNoticeMethods, postNoticesOf } from './post_notices';
 
 describe('dynamic.notice.detail', () => {
   const state = newState();
-  postNoticesOf(state, '10001').set('1', { name: '甲', type: 4 });
-  postNoticesOf(state, '10001').set('2', { name: '乙', type: 5 });
-  postNoticesOf(state, '10002').set('3', { name: '别人的', type: 4 });
+  Object.assign(postNoticesOf(state, '10001'), { 1: { name: '甲', type: 4 }, 2: { name: '乙', type: 5 } });
+  Object.assign(postNoticesOf(state, '10002'), { 3: { name: '别人的', type: 4 } });
   const ask = (loginId: string, content: string) =>
     directCall(postNoticeMethods, 'dynamic.notice.detail', { loginId, content }, { state });
 

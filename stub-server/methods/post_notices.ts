@@ -3,9 +3,10 @@
  *
  * Fixture rule: `content` is the JSON text of a list of at most 100 references {`id`, `type`}, each `id` a text or
  * number of at most 20 characters (else 10001 "参数错误"). The answer lists, in the order asked, the details a test
- * seeded for the signed-in user in `state.data` "posts.notices" (login id → map of notice id → detail: `head`,
- * `name`, `type`, `dynamicNotice`, `replyName`, `content`, `dynamicDate`); references of other users' notices, or
- * of none, are left out, so nobody reads another user's notices.
+ * seeded for the signed-in user in `state.data` "posts.notices" (an object: login id → object of notice id →
+ * detail: `head`, `name`, `type`, `dynamicNotice`, `replyName`, `content`, `dynamicDate`; the control API's
+ * "/__data" can seed it); references of other users' notices, or of none, are left out, so nobody reads another
+ * user's notices.
  */
 import { fail, ok } from '../envelope';
 import type { MethodTable, StubState } from '../method_registry';
@@ -13,19 +14,17 @@ import type { MethodTable, StubState } from '../method_registry';
 const KEY = 'posts.notices';
 const MAX_REFS = 100;
 
+type NoticeDetails = Record<string, Record<string, unknown>>;
+
 /** The seeded notice details of `loginId`, by notice id. */
-export function postNoticesOf(state: StubState, loginId: string): Map<string, Record<string, unknown>> {
-  let all = state.data.get(KEY) as Map<string, Map<string, Record<string, unknown>>> | undefined;
+export function postNoticesOf(state: StubState, loginId: string): NoticeDetails {
+  let all = state.data.get(KEY) as Record<string, NoticeDetails> | undefined;
   if (!all) {
-    all = new Map();
+    all = {};
     state.data.set(KEY, all);
   }
-  let mine = all.get(loginId);
-  if (!mine) {
-    mine = new Map();
-    all.set(loginId, mine);
-  }
-  return mine;
+  all[loginId] ??= {};
+  return all[loginId];
 }
 
 function referencedIds(content: string | null): string[] | null {
@@ -51,6 +50,6 @@ export const postNoticeMethods: MethodTable = {
     const ids = referencedIds(req.get('content'));
     if (!ids) return fail(10001, '参数错误');
     const mine = postNoticesOf(req.state, req.get('loginId') ?? '');
-    return ok(ids.flatMap((id) => mine.get(id) ?? []));
+    return ok(ids.flatMap((id) => (Object.hasOwn(mine, id) ? [mine[id]] : [])));
   },
 };
