@@ -1,4 +1,4 @@
-import { observable, observableShallow, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { appBadge } from '../platform/app_badge';
 import { makeController } from '../platform/controller';
 import { imSdk, type ImConversation } from '../platform/im/im_sdk';
@@ -14,7 +14,14 @@ import {
 } from '../store/local_store';
 import { LoaderState } from '../ui/enums';
 import {
-  compareConversations,
+  createConversationState,
+  observableConversationState,
+  SLOTS,
+  sortedConversations,
+  UNCOUNTED_SLOTS,
+  type ConversationState,
+} from './conversation_state';
+import {
   conversationFromMap,
   conversationToMap,
   decodeEach,
@@ -23,126 +30,23 @@ import {
 } from './records';
 import { OpenConversationMessages } from './open_conversation_messages';
 import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
-import { SystemAccount, systemConversationId, type SystemAccountKey } from './system_accounts';
+import { SystemAccount, systemConversationId } from './system_accounts';
 
 export const CONVERSATION_TAG = 'tessaro_聊天消息model';
+export {
+  createConversationState,
+  observableConversationState,
+  sortedConversations,
+  type ConversationState,
+  type PostNoticeRef,
+} from './conversation_state';
 const PAGE_SIZE = 100;
 /** A cursor that does not move (or a list this long) ends the load rather than asking for ever. */
 const MAX_PAGES = 200;
 const TERRITORY_GROUP_PREFIX = 'BLOCK_';
 
-/** A post notice's reference, as the post notice list asks the server for its details. */
-export interface PostNoticeRef {
-  id: unknown;
-  type: unknown;
-}
-
-export interface ConversationState {
-  conversationLoadState: LoaderState;
-  /** The ordinary conversations in display order: pinned first, each part newest first. */
-  conversations: Conversation[];
-  /** The SDK's cursor after the last page loaded. */
-  nextSeq: string;
-  noticeConversation: Conversation | null;
-  customerServiceConversation: Conversation | null;
-  groupNoticeConversation: Conversation | null;
-  followConversation: Conversation | null;
-  postNoticeConversation: Conversation | null;
-  territoryNoticeConversation: Conversation | null;
-  postNoticeMaps: PostNoticeRef[];
-  applyConversation: Conversation | null;
-  noticeUnread: number;
-  customerServiceUnread: number;
-  postNoticeUnread: number;
-  territoryGroupUnread: number;
-  territoryNoticeUnread: number;
-  /** Some listed conversation that is not do-not-disturb has unread messages: the message tab's dot. */
-  hasUnreadMessages: boolean;
-  /** The unread total on the app badge. */
-  unreadTotal: number;
-  messageLoadState: LoaderState;
-  /** The open chat's messages: newest first, except a short list (under 7), which runs oldest first. */
-  messages: ChatMessage[];
-  postNotices: ChatMessage[];
-  territoryNotices: ChatMessage[];
-  /** The open chat's image, video and face messages, oldest first. */
-  mediaMessages: ChatMessage[];
-}
-
-export const createConversationState = (): ConversationState => ({
-  conversationLoadState: LoaderState.Loading,
-  conversations: [],
-  nextSeq: '0',
-  noticeConversation: null,
-  customerServiceConversation: null,
-  groupNoticeConversation: null,
-  followConversation: null,
-  postNoticeConversation: null,
-  territoryNoticeConversation: null,
-  postNoticeMaps: [],
-  applyConversation: null,
-  noticeUnread: 0,
-  customerServiceUnread: 0,
-  postNoticeUnread: 0,
-  territoryGroupUnread: 0,
-  territoryNoticeUnread: 0,
-  hasUnreadMessages: false,
-  unreadTotal: 0,
-  messageLoadState: LoaderState.Loading,
-  messages: [],
-  postNotices: [],
-  territoryNotices: [],
-  mediaMessages: [],
-});
-
-type SlotField =
-  | 'noticeConversation'
-  | 'customerServiceConversation'
-  | 'groupNoticeConversation'
-  | 'followConversation'
-  | 'postNoticeConversation'
-  | 'applyConversation'
-  | 'territoryNoticeConversation';
-type CounterField = 'noticeUnread' | 'customerServiceUnread' | 'postNoticeUnread' | 'territoryNoticeUnread';
-
-/** The system accounts whose conversations leave the list for a slot of their own, in the order they are tested. */
-const SLOTS: readonly { key: SystemAccountKey; slot: SlotField; counter?: CounterField }[] = [
-  { key: SystemAccount.notice, slot: 'noticeConversation', counter: 'noticeUnread' },
-  {
-    key: SystemAccount.customerService,
-    slot: 'customerServiceConversation',
-    counter: 'customerServiceUnread',
-  },
-  { key: SystemAccount.groupNotice, slot: 'groupNoticeConversation' },
-  { key: SystemAccount.follow, slot: 'followConversation' },
-  { key: SystemAccount.postNotice, slot: 'postNoticeConversation', counter: 'postNoticeUnread' },
-  { key: SystemAccount.apply, slot: 'applyConversation' },
-  {
-    key: SystemAccount.territoryNotice,
-    slot: 'territoryNoticeConversation',
-    counter: 'territoryNoticeUnread',
-  },
-];
-
-/** The slots whose unread messages the badge leaves out (the follow slot too, which lights the new-fans badge). */
-const UNCOUNTED_SLOTS: readonly SlotField[] = [
-  'customerServiceConversation',
-  'noticeConversation',
-  'groupNoticeConversation',
-  'postNoticeConversation',
-  'applyConversation',
-  'territoryNoticeConversation',
-];
-
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const positive = (n: number | null) => (n !== null && n > 0 ? n : 0);
-
-/** Pinned conversations first; each part newest first, one without a timed last message at its end. */
-export function sortedConversations(list: readonly Conversation[]): Conversation[] {
-  const pinned = list.filter((c) => c.isTop === true).sort(compareConversations);
-  const rest = list.filter((c) => c.isTop !== true).sort(compareConversations);
-  return [...pinned, ...rest];
-}
 
 /**
  * The messaging side's state holder: the conversation list with the system accounts' slots, the pin and
@@ -484,13 +388,6 @@ export class ConversationController implements SessionScoped {
     this.state.messageLoadState = LoaderState.Loading;
   }
 }
-
-/**
- * The state as the controller keeps it. The conversation list holds thousands of records that change only by a new
- * list (or a replaced record), so its records are kept as they are rather than made observable one by one.
- */
-export const observableConversationState = (): ConversationState =>
-  observable(createConversationState(), { conversations: observableShallow });
 
 /** A new conversation controller; also registers the relation lists when none are registered. */
 export function initConversationController(): ConversationController {
