@@ -4,7 +4,6 @@ import { getUserInfo } from '../net/api/account';
 import { okOr } from '../net/api/outcome';
 import { fetchPhotoList } from '../net/api/social';
 import type { ChatMessage } from '../im/chat_message_record';
-import { textForm } from '../im/custom_payloads';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { ImManager } from '../im/im_manager';
 import { newGiftAnimationPlayer } from '../platform/animation/gift_player';
@@ -20,7 +19,7 @@ import { hasConversationUnreadPoke, localStore, setConversationUnreadPoke } from
 import { RefreshControllerState, ScrollControllerState, TextInputState } from '../ui/controls_state';
 import type { EmojiEntry } from '../ui/emoji_table';
 import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
-import { argBool, argInt, argMap, argText, type ArgMap } from '../ui/route_args';
+import { argBool, argInt, argText } from '../ui/route_args';
 import { ChatPageActions } from './actions/chat_page_actions';
 import { checkCharge, checkChatCharge, loadChargePermission, type ChatChargeKind } from './chat_charges';
 import { loadGroupInfo, loadMyGroupMember, openGroupDetails, saveGroupExtraInfo } from './chat_group_info';
@@ -31,9 +30,9 @@ import {
   POKE_ITEM_TITLE,
   type ChatExpandItem,
   type ChatPageState,
-  type PeerInfo,
 } from './chat_page_state';
 import * as peer from './chat_peer_services';
+import { decodeChatArgs, peerInfoOf, SYSTEM_TITLES, type ChatRouteArgument } from './chat_route_args';
 import { ChatTextSender } from './chat_text_sender';
 import { ChatExpandActions } from './input/chat_expand_actions';
 import { chatInputOperations, type ChatInputOperations } from './input/chat_input_operations';
@@ -49,6 +48,7 @@ export {
   type ChatPageState,
 } from './chat_page_state';
 export { VOICE_DURING_CALL } from './media/voice_recording';
+export { decodeChatArgs, type ChatRouteArgs, type ChatRouteArgument } from './chat_route_args';
 
 export const SAME_CITY_GREETING = '你好！我们来自同个城市。';
 export const UNKNOWN_USER = '查询不到该用户';
@@ -57,55 +57,6 @@ const PANEL_DELAY_MS = 100;
 const SCROLLED_AWAY_PX = 100;
 /** Loading older messages starts from a full first page. */
 const PAGE_SIZE = 20;
-
-/** The conversation to open: the peer's or the group's id, the kind, the conversation id, a greeting to send. */
-export interface ChatRouteArgs {
-  id: string;
-  type: number;
-  conversationId: string;
-  sayHi: boolean;
-}
-
-/** Openers pass the JSON text of the map; a map itself is taken as well. */
-export type ChatRouteArgument = string | ChatRouteArgs;
-
-/** Anything but a map or the JSON text of one gives no arguments. */
-export function decodeChatArgs(args: unknown): ArgMap | undefined {
-  if (typeof args === 'string') {
-    try {
-      return argMap(JSON.parse(args));
-    } catch {
-      return undefined;
-    }
-  }
-  return argMap(args);
-}
-
-const SYSTEM_TITLES: readonly [key: string, title: string][] = [
-  ['notice_message', '系统通知'],
-  ['customer_service', '客服'],
-  ['apply_message', '新的粉丝'],
-];
-
-function peerInfoOf(data: Readonly<Record<string, unknown>>): PeerInfo {
-  const text = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
-  const pick = (k: string) => data[k] ?? null;
-  return {
-    id: text(data.id),
-    name: pick('name'),
-    sex: pick('sex'),
-    birthday: pick('birthday'),
-    head: pick('head'),
-    height: pick('height'),
-    city: text(data.city),
-    autograph: pick('autograph'),
-    vocation: text(data.vocation),
-    income: text(data.income),
-    followed: pick('followed'),
-    signImg: pick('signImg'),
-    remark: pick('remark'),
-  };
-}
 
 /** The controller of one open conversation, registered by the chat page and found by its details page. */
 export class ChatPageController {

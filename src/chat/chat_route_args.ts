@@ -1,0 +1,54 @@
+import { textForm } from '../im/custom_payloads';
+import { argMap, type ArgMap } from '../ui/route_args';
+import type { PeerInfo } from './chat_page_state';
+
+/** The conversation to open: the peer's or the group's id, the kind, the conversation id, a greeting to send. */
+export interface ChatRouteArgs {
+  id: string;
+  type: number;
+  conversationId: string;
+  sayHi: boolean;
+}
+
+/** Openers pass the JSON text of the map; a map itself is taken as well. */
+export type ChatRouteArgument = string | ChatRouteArgs;
+
+/** Anything but a map or the JSON text of one gives no arguments. */
+export function decodeChatArgs(args: unknown): ArgMap | undefined {
+  if (typeof args === 'string') {
+    try {
+      return argMap(JSON.parse(args));
+    } catch {
+      return undefined;
+    }
+  }
+  return argMap(args);
+}
+
+/** The system accounts' conversations by their stored key, and the title each gets. */
+export const SYSTEM_TITLES: readonly [key: string, title: string][] = [
+  ['notice_message', '系统通知'],
+  ['customer_service', '客服'],
+  ['apply_message', '新的粉丝'],
+];
+
+/** The peer as "userinfo.get" describes it: the keys the chat reads, absent ones null. */
+export function peerInfoOf(data: Readonly<Record<string, unknown>>): PeerInfo {
+  const text = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
+  const pick = (k: string) => data[k] ?? null;
+  return {
+    id: text(data.id),
+    name: pick('name'),
+    sex: pick('sex'),
+    birthday: pick('birthday'),
+    head: pick('head'),
+    height: pick('height'),
+    city: text(data.city),
+    autograph: pick('autograph'),
+    vocation: text(data.vocation),
+    income: text(data.income),
+    followed: pick('followed'),
+    signImg: pick('signImg'),
+    remark: pick('remark'),
+  };
+}
