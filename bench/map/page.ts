@@ -3,6 +3,7 @@
  * 100 × 50 grid around the centre, each with its outline and a badge marker, as the street-level draw adds them.
  */
 import { createLeafletMap } from '../../src/platform/map/leaflet_map';
+import type { MapController } from '../../src/platform/map/map_types';
 import { BlockInfo, parseOutline } from '../../src/territory/map/block_info';
 import { blockLook } from '../../src/territory/map/block_overlays';
 
@@ -46,23 +47,73 @@ function blocks(): BlockInfo[] {
   return out;
 }
 
+const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+
+/** The end of the task running now: after a frame's callbacks, the rest of that frame (its commit, where the
+ * canvas is rasterised, and its hand-over to the compositor). */
+const afterTask = () =>
+  new Promise<void>((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(null);
+  });
+
+/** Whether the canvas of a class shows anything: read back after the clock has stopped. */
+function painted(className: string): boolean {
+  const shown = document.querySelector<HTMLCanvasElement>(`canvas.${className}`);
+  if (!shown) return false;
+  // copied first: the layer's canvas may show bitmaps rather than take drawing
+  const copy = document.createElement('canvas');
+  copy.width = shown.width;
+  copy.height = shown.height;
+  const g = copy.getContext('2d');
+  g?.drawImage(shown, 0, 0);
+  const data = g?.getImageData(0, 0, copy.width, copy.height).data;
+  if (!data) return false;
+  for (let i = 3; i < data.length; i += 4 * 97) if (data[i] !== 0) return true;
+  return false;
+}
+
 declare global {
   interface Window {
-    bench: { draw(): Promise<number>; recordFrames(): () => number[] };
+    bench: {
+      setup(): Promise<void>;
+      draw(): Promise<{ total: number; adding: number }>;
+      drawn(): Promise<boolean>;
+      recordFrames(): () => number[];
+    };
   }
 }
 
+let map: MapController;
+let icons: Uint8Array[];
+let list: BlockInfo[];
+
 window.bench = {
-  async draw() {
-    const map = await createLeafletMap(document.getElementById('map')!, {
+  /** The map, the badges (their pictures decoded, as after the map's first draw) and the records, untimed. */
+  async setup() {
+    map = await createLeafletMap(document.getElementById('map')!, {
       center: CENTRE,
       zoom: 16,
       minZoom: 5,
       maxZoom: 19,
     });
-    const icons = await Promise.all(Array.from({ length: 8 }, (_, g) => badge(g + 1)));
-    const list = blocks();
+    icons = await Promise.all(Array.from({ length: 8 }, (_, g) => badge(g + 1)));
+    const warm = icons.map((icon) => map.addMarker({ position: CENTRE, icon, centerOffset: { x: 0, y: 0 } }));
+    for (let i = 0; i < 30 && !painted('ts-marker-canvas'); i += 1) await frame();
+    for (let i = 0; i < 10; i += 1) await frame();
+    warm.forEach((marker) => map.removeMarker(marker));
+    await frame();
+    await frame();
+    list = blocks();
+  },
+  /**
+   * From the first addition to the end of the frame that painted them: its callbacks (where the layers paint),
+   * its raster and its hand-over. What lies in the canvas's margin past the view may follow on later frames.
+   */
+  async draw() {
     const started = performance.now();
+    performance.mark('map-draw-start');
     list.forEach((block, index) => {
       const look = blockLook(block, index, null);
       block.blockPolygon = map.addPolygon({
@@ -79,9 +130,17 @@ window.bench = {
         data: block.toJson(),
       });
     });
-    // drawn: the frame after the additions has painted
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    return performance.now() - started;
+    const adding = performance.now() - started;
+    await frame();
+    await afterTask();
+    performance.mark('map-draw-end');
+    return { total: performance.now() - started, adding };
+  },
+  /** Whether both canvases show something after the draw (read back, so after the clock has stopped). */
+  async drawn() {
+    await frame();
+    await frame();
+    return painted('ts-marker-canvas') && painted('ts-outline-canvas');
   },
   recordFrames() {
     const times: number[] = [];

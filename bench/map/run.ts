@@ -3,16 +3,20 @@
  * in Chromium at 375 × 812 with the CPU throttled 4×. Prints the draw time and the 95th-percentile frame time of
  * the pan (targets: 200 ms and 16.7 ms). Nothing is fetched from outside: the map draws no tiles.
  *
- *   npx tsx bench/map/run.ts [--runs 3]
+ * The draw is also split into its adding part (the calls on the map view) and the rest (the paint and the frame).
+ * With --profile, the first run's draw is sampled with the CPU profiler and its heaviest functions are printed.
+ *
+ *   npx tsx bench/map/run.ts [--runs 3] [--profile]
  */
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession } from '@playwright/test';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
+const profile = args.includes('--profile');
 const out = '/tmp/tessaro-bench-map';
 const port = 4198;
 
@@ -28,7 +32,8 @@ const median = (xs: number[]) => percentile(xs, 50);
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 async function main(): Promise<void> {
-  execSync(`npx vite build bench/map --outDir ${out} --emptyOutDir --base ./ --logLevel warn`, {
+  const minify = profile ? ' --minify false' : '';
+  execSync(`npx vite build bench/map --outDir ${out} --emptyOutDir --base ./ --logLevel warn${minify}`, {
     stdio: 'inherit',
   });
   const server = createServer((req, res) => {
@@ -45,6 +50,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
   });
   const draws: number[] = [];
+  const addings: number[] = [];
   const p95s: number[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -55,9 +61,15 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.route(/^(?!http:\/\/127\.0\.0\.1:4198\/)/, (route) => route.abort());
       await page.goto(`http://127.0.0.1:${port}/`);
+      await page.evaluate(() => window.bench.setup());
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      draws.push(await page.evaluate(() => window.bench.draw()));
+      if (profile && run === 0) await startProfile(cdp);
+      const draw = await page.evaluate(() => window.bench.draw());
+      if (profile && run === 0) await printProfile(cdp);
+      if (!(await page.evaluate(() => window.bench.drawn()))) throw new Error('the draw left a canvas blank');
+      draws.push(draw.total);
+      addings.push(draw.adding);
       await page.evaluate(() => {
         (window as unknown as { stop: () => number[] }).stop = window.bench.recordFrames();
       });
@@ -87,8 +99,32 @@ async function main(): Promise<void> {
     `draw of 5000 blocks: median ${median(draws).toFixed(1)} ms (${draws.map((d) => d.toFixed(0)).join(', ')})`,
   );
   console.log(
+    `  of which adding: median ${median(addings).toFixed(1)} ms (${addings.map((d) => d.toFixed(0)).join(', ')})`,
+  );
+  console.log(
     `pan p95 frame time: median ${median(p95s).toFixed(1)} ms (${p95s.map((d) => d.toFixed(1)).join(', ')})`,
   );
+}
+
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
+/** Self time by function (name, file and line of the unminified build's function), the heaviest first. */
+async function printProfile(cdp: CDPSession): Promise<void> {
+  const { profile: sampled } = await cdp.send('Profiler.stop');
+  const nodes = new Map(sampled.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  (sampled.samples ?? []).forEach((id, i) => {
+    const frame = nodes.get(id)!.callFrame;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (sampled.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  console.log('self time in the first draw (ms):');
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`${ms.toFixed(1).padStart(8)}  ${key}`);
 }
 
 void main();

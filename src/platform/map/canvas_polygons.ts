@@ -1,23 +1,65 @@
 import L from 'leaflet';
-import { CanvasLayer, projected, type Anchor } from './canvas_layer';
+import { CanvasLayer, areaInDegrees, projectAtZoomZero, type Anchor } from './canvas_layer';
+import type { Coordinate } from './map_types';
 
-/** One outline drawn on the canvas. */
-export interface CanvasPolygon {
-  latlngs: L.LatLng[];
-  fill: string;
-  stroke: string;
-  width: number;
-  dotted: boolean;
+/** One outline drawn on the canvas; what the layer keeps of it rides along, so adding one is cheap. */
+export class CanvasPolygon {
+  /** Where the layer keeps it; null while it is not on the layer. */
+  look: Look | null = null;
+  /** Projected when first painted. */
+  shape: Shape | null = null;
+  /** The path of `shape.ring` at the painted zoom. */
+  path: Path2D | null = null;
+  pathGeneration = -1;
+  /** The outline's box in degrees, for skipping it unprojected; see `measure`. */
+  south = 0;
+  west = 0;
+  north = 0;
+  east = 0;
+
+  constructor(
+    public points: readonly Coordinate[],
+    public fill: string,
+    readonly stroke: string,
+    readonly width: number,
+    readonly dotted: boolean,
+  ) {
+    this.measure();
+  }
+
+  /** Takes the box in degrees of the points, after they were given or changed. */
+  measure(): void {
+    const [first] = this.points;
+    this.south = this.north = first?.latitude ?? 0;
+    this.west = this.east = first?.longitude ?? 0;
+    for (const { latitude, longitude } of this.points) {
+      this.south = Math.min(this.south, latitude);
+      this.north = Math.max(this.north, latitude);
+      this.west = Math.min(this.west, longitude);
+      this.east = Math.max(this.east, longitude);
+    }
+  }
 }
 
-/** An outline projected at one zoom, in the anchor's coordinates: its box and, unless it is that box, its path. */
-interface Shape {
+/** An outline projected at zoom 0 (see `projectAtZoomZero`): its box and, unless it is that box, its points. */
+export interface Shape {
   minX: number;
   minY: number;
   maxX: number;
   maxY: number;
-  /** null when the outline is its box (blocks are), which the canvas fills and strokes fastest. */
-  path: Path2D | null;
+  /** x and y in turn; null when the outline is its box (blocks are), which the canvas fills and strokes fastest. */
+  ring: Float64Array | null;
+}
+
+/** The outlines of one look, drawn in one run so the canvas state changes once a look. */
+export interface Look {
+  fill: string;
+  stroke: string;
+  width: number;
+  dotted: boolean;
+  entries: Set<CanvasPolygon>;
+  /** The entries in view at this paint, filled first and stroked after every fill. */
+  inView: CanvasPolygon[];
 }
 
 /** The dotted line's dashes: 2 drawn, 4 left out. */
@@ -26,15 +68,15 @@ const DASH = [2, 4];
 const MAX_STAMPS = 64;
 
 /**
- * Block outlines on one canvas. Each outline is projected once per zoom; a paint draws the outlines in view,
- * every fill first and then every stroke, each look's in one run so the canvas state changes once a look. A block
- * is a box on the map, so it is filled as a rectangle and its dotted outline copied from one drawn once per look
- * and size, far cheaper on the canvas than dashing every outline; any other outline goes the general way.
+ * Block outlines on one canvas. Each outline is projected once, when first painted, and placed at any zoom with
+ * one multiplication; the outlines are kept by look, so a paint draws those in view every fill first and then
+ * every stroke, each look's in one run, without sorting anything. A block is a box on the map, so it is filled
+ * as a rectangle and its dotted outline copied from one drawn once per look and size, far cheaper on the canvas
+ * than dashing every outline; any other outline goes the general way.
  */
 export class CanvasPolygonLayer extends CanvasLayer {
-  private readonly items = new Set<CanvasPolygon>();
-  private readonly shapes = new Map<CanvasPolygon, Shape>();
-  private shapesGeneration = -1;
+  private readonly looks: Look[] = [];
+  private stampsGeneration = -1;
   /** Dotted box outlines drawn once per look and size at this zoom, then copied: see `stamp`. */
   private readonly stamps = new Map<string, HTMLCanvasElement | null>();
 
@@ -43,79 +85,152 @@ export class CanvasPolygonLayer extends CanvasLayer {
   }
 
   addPolygon(polygon: CanvasPolygon): void {
-    this.items.add(polygon);
+    if (polygon.look) return;
+    polygon.look = this.lookOf(polygon);
+    polygon.look.entries.add(polygon);
     this.schedule();
   }
 
   removePolygon(polygon: CanvasPolygon): void {
-    if (this.items.delete(polygon)) {
-      this.shapes.delete(polygon);
-      this.schedule();
-    }
+    if (!polygon.look) return;
+    polygon.look.entries.delete(polygon);
+    polygon.look = null;
+    this.schedule();
   }
 
   /** An outline's points or colours changed. */
   changedPolygon(polygon: CanvasPolygon): void {
-    this.shapes.delete(polygon);
+    polygon.measure();
+    polygon.shape = null;
+    polygon.path = null;
+    if (!polygon.look) return;
+    polygon.look.entries.delete(polygon);
+    polygon.look = this.lookOf(polygon);
+    polygon.look.entries.add(polygon);
     this.schedule();
   }
 
-  protected paint(g: CanvasRenderingContext2D, map: L.Map, anchor: Anchor, view: L.Bounds): void {
-    if (anchor.generation !== this.shapesGeneration) {
-      this.shapes.clear();
-      this.stamps.clear();
-      this.shapesGeneration = anchor.generation;
+  /** The look of an outline's colours and line: there are a handful, so a scan finds it fastest. */
+  private lookOf(polygon: CanvasPolygon): Look {
+    const { fill, stroke, width, dotted } = polygon;
+    for (const look of this.looks) {
+      if (look.fill === fill && look.stroke === stroke && look.width === width && look.dotted === dotted)
+        return look;
     }
-    const { min, max } = view as { min: L.Point; max: L.Point };
-    const byFill = new Map<string, [CanvasPolygon, Shape][]>();
-    const byStroke = new Map<string, [CanvasPolygon, Shape][]>();
-    for (const item of this.items) {
-      if (item.latlngs.length === 0) continue;
-      const shape = this.shapeOf(map, item, anchor);
-      if (shape.minX > max.x || shape.minY > max.y || shape.maxX < min.x || shape.maxY < min.y) continue;
-      groupInto(byFill, item.fill, item, shape);
-      groupInto(byStroke, `${item.stroke} ${item.width} ${String(item.dotted)}`, item, shape);
-    }
-    for (const [fill, run] of byFill) {
-      g.fillStyle = fill;
-      for (const [, s] of run) {
-        if (s.path) g.fill(s.path);
-        else g.fillRect(s.minX, s.minY, s.maxX - s.minX, s.maxY - s.minY);
-      }
-    }
-    for (const run of byStroke.values()) this.strokeRun(g, run);
+    const look: Look = { fill, stroke, width, dotted, entries: new Set(), inView: [] };
+    this.looks.push(look);
+    return look;
   }
 
-  private strokeRun(g: CanvasRenderingContext2D, run: [CanvasPolygon, Shape][]): void {
-    const [look] = run[0];
+  protected paint(
+    g: CanvasRenderingContext2D,
+    map: L.Map,
+    anchor: Anchor,
+    area: L.Bounds,
+    skip: L.Bounds | null,
+  ): void {
+    if (anchor.generation !== this.stampsGeneration) {
+      this.stamps.clear();
+      this.stampsGeneration = anchor.generation;
+    }
+    const { min, max } = area as { min: L.Point; max: L.Point };
+    const inner = skip as { min: L.Point; max: L.Point } | null;
+    const { scale } = anchor;
+    const { x: ax, y: ay } = anchor.point;
+    for (const look of this.looks) {
+      const inView = look.inView;
+      inView.length = 0;
+      if (look.entries.size === 0) continue;
+      // what the line reaches past the outline, and a pixel for rounding
+      const reach = look.width / 2 + 1;
+      const near = areaInDegrees(map, anchor, area, reach + 1);
+      g.fillStyle = look.fill;
+      for (const entry of look.entries) {
+        if (
+          entry.south > near.north ||
+          entry.north < near.south ||
+          entry.west > near.east ||
+          entry.east < near.west
+        )
+          continue;
+        const s = entry.shape ?? (entry.shape = shapeOf(map, entry));
+        if (!s) continue;
+        const x0 = s.minX * scale - ax;
+        const y0 = s.minY * scale - ay;
+        const x1 = s.maxX * scale - ax;
+        const y1 = s.maxY * scale - ay;
+        if (x0 - reach > max.x || y0 - reach > max.y || x1 + reach < min.x || y1 + reach < min.y) continue;
+        if (
+          inner &&
+          x0 - reach >= inner.min.x &&
+          y0 - reach >= inner.min.y &&
+          x1 + reach <= inner.max.x &&
+          y1 + reach <= inner.max.y
+        )
+          continue;
+        inView.push(entry);
+        if (s.ring) g.fill(this.pathOf(entry, s.ring, anchor));
+        else g.fillRect(x0, y0, x1 - x0, y1 - y0);
+      }
+    }
+    for (const look of this.looks) if (look.inView.length > 0) this.strokeRun(g, look, anchor);
+  }
+
+  private strokeRun(g: CanvasRenderingContext2D, look: Look, anchor: Anchor): void {
     g.lineWidth = look.width;
     g.strokeStyle = look.stroke;
     g.setLineDash(look.dotted ? DASH : []);
     const ratio = window.devicePixelRatio || 1;
     const half = look.width / 2;
-    for (const [, s] of run) {
-      const stamp = !s.path && look.dotted ? this.stamp(look, s, ratio) : null;
+    const { scale } = anchor;
+    const { x: ax, y: ay } = anchor.point;
+    for (const entry of look.inView) {
+      const s = entry.shape!;
+      if (s.ring) {
+        g.stroke(this.pathOf(entry, s.ring, anchor));
+        continue;
+      }
+      const x0 = s.minX * scale - ax;
+      const y0 = s.minY * scale - ay;
+      const width = s.maxX * scale - ax - x0;
+      const height = s.maxY * scale - ay - y0;
+      const stamp = look.dotted ? this.stamp(look, width, height, ratio) : null;
       if (stamp) {
         // whole device pixels, so the stamp is copied as it is
-        const x = Math.round((s.minX - half) * ratio) / ratio;
-        const y = Math.round((s.minY - half) * ratio) / ratio;
+        const x = Math.round((x0 - half) * ratio) / ratio;
+        const y = Math.round((y0 - half) * ratio) / ratio;
         g.drawImage(stamp, x, y, stamp.width / ratio, stamp.height / ratio);
-      } else if (s.path) {
-        g.stroke(s.path);
       } else {
-        g.strokeRect(s.minX, s.minY, s.maxX - s.minX, s.maxY - s.minY);
+        g.strokeRect(x0, y0, width, height);
       }
     }
     g.setLineDash([]);
+    look.inView.length = 0;
+  }
+
+  /** The outline's path at the painted zoom, built once per zoom. */
+  private pathOf(entry: CanvasPolygon, ring: Float64Array, anchor: Anchor): Path2D {
+    if (entry.path && entry.pathGeneration === anchor.generation) return entry.path;
+    const path = new Path2D();
+    for (let i = 0; i < ring.length; i += 2) {
+      const x = ring[i] * anchor.scale - anchor.point.x;
+      const y = ring[i + 1] * anchor.scale - anchor.point.y;
+      if (i === 0) path.moveTo(x, y);
+      else path.lineTo(x, y);
+    }
+    path.closePath();
+    entry.path = path;
+    entry.pathGeneration = anchor.generation;
+    return path;
   }
 
   /**
    * A dotted box outline of one look and size, drawn once and then copied: the canvas strokes dashes slowly, and
    * the blocks of a city at one zoom come in very few sizes. Past `MAX_STAMPS` sizes the outlines are stroked.
    */
-  private stamp(look: CanvasPolygon, s: Shape, ratio: number): HTMLCanvasElement | null {
-    const width = Math.round((s.maxX - s.minX) * ratio);
-    const height = Math.round((s.maxY - s.minY) * ratio);
+  private stamp(look: Look, boxWidth: number, boxHeight: number, ratio: number): HTMLCanvasElement | null {
+    const width = Math.round(boxWidth * ratio);
+    const height = Math.round(boxHeight * ratio);
     const key = `${look.stroke} ${look.width} ${width} ${height}`;
     const known = this.stamps.get(key);
     if (known !== undefined) return known;
@@ -136,56 +251,55 @@ export class CanvasPolygonLayer extends CanvasLayer {
     this.stamps.set(key, stamp);
     return stamp;
   }
+}
 
-  private shapeOf(map: L.Map, item: CanvasPolygon, anchor: Anchor): Shape {
-    let shape = this.shapes.get(item);
-    if (!shape) {
-      const points = item.latlngs.map((latlng) => projected(map, latlng, anchor));
-      const xs = points.map((p) => p.x);
-      const ys = points.map((p) => p.y);
-      const box = {
-        minX: Math.min(...xs),
-        minY: Math.min(...ys),
-        maxX: Math.max(...xs),
-        maxY: Math.max(...ys),
-      };
-      shape = { ...box, path: isBox(points, box) ? null : pathOf(points) };
-      this.shapes.set(item, shape);
-    }
-    return shape;
+/** Where outlines are projected before it is known whether they are boxes, which keep no points. */
+let scratch = new Float64Array(16);
+
+/** The outline projected at zoom 0; null without points. */
+function shapeOf(map: L.Map, polygon: CanvasPolygon): Shape | null {
+  const n = polygon.points.length;
+  if (n === 0) return null;
+  const crs = map.options.crs!;
+  if (scratch.length < n * 2) scratch = new Float64Array(n * 2);
+  const ring = scratch;
+  for (let i = 0; i < n; i += 1) {
+    const { latitude, longitude } = polygon.points[i];
+    projectAtZoomZero(crs, latitude, longitude, ring, 2 * i);
   }
+  let minX = ring[0];
+  let minY = ring[1];
+  let maxX = minX;
+  let maxY = minY;
+  for (let i = 2; i < n * 2; i += 2) {
+    minX = Math.min(minX, ring[i]);
+    maxX = Math.max(maxX, ring[i]);
+    minY = Math.min(minY, ring[i + 1]);
+    maxY = Math.max(maxY, ring[i + 1]);
+  }
+  const box = isBox(ring, n, minX, minY, maxX, maxY);
+  return { minX, minY, maxX, maxY, ring: box ? null : ring.slice(0, n * 2) };
 }
 
-function groupInto<K>(
-  table: Map<K, [CanvasPolygon, Shape][]>,
-  key: K,
-  item: CanvasPolygon,
-  shape: Shape,
-): void {
-  const run = table.get(key);
-  if (run) run.push([item, shape]);
-  else table.set(key, [[item, shape]]);
-}
-
-/** Four corners (a fifth may close the ring) each on a corner of the box, going round it. */
-function isBox(points: L.Point[], b: { minX: number; minY: number; maxX: number; maxY: number }): boolean {
-  const ring =
-    points.length === 5 && points[4].x === points[0].x && points[4].y === points[0].y
-      ? points.slice(0, 4)
-      : points;
-  if (ring.length !== 4) return false;
-  const onCorner = (p: L.Point) => (p.x === b.minX || p.x === b.maxX) && (p.y === b.minY || p.y === b.maxY);
-  if (!ring.every(onCorner)) return false;
-  // neighbours share an x or a y: the ring goes round the box rather than across it
-  return ring.every((p, i) => {
-    const q = ring[(i + 1) % 4];
-    return (p.x === q.x) !== (p.y === q.y);
-  });
-}
-
-function pathOf(points: L.Point[]): Path2D {
-  const path = new Path2D();
-  points.forEach((p, i) => (i === 0 ? path.moveTo(p.x, p.y) : path.lineTo(p.x, p.y)));
-  path.closePath();
-  return path;
+/** The first `points` points: four corners (a fifth may close the ring) each on a corner of the box, going round it. */
+function isBox(
+  ring: Float64Array,
+  points: number,
+  minX: number,
+  minY: number,
+  maxX: number,
+  maxY: number,
+): boolean {
+  let n = points;
+  if (n === 5 && ring[8] === ring[0] && ring[9] === ring[1]) n = 4;
+  if (n !== 4) return false;
+  for (let i = 0; i < 4; i += 1) {
+    const x = ring[2 * i];
+    const y = ring[2 * i + 1];
+    if ((x !== minX && x !== maxX) || (y !== minY && y !== maxY)) return false;
+    // neighbours share an x or a y: the ring goes round the box rather than across it
+    const j = (i + 1) % 4;
+    if ((x === ring[2 * j]) === (y === ring[2 * j + 1])) return false;
+  }
+  return true;
 }

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { CanvasMarkerLayer, type CanvasMarker } from './canvas_markers';
-import { CanvasPolygonLayer, type CanvasPolygon } from './canvas_polygons';
+import { CanvasMarker, CanvasMarkerLayer } from './canvas_markers';
+import { CanvasPolygon, CanvasPolygonLayer } from './canvas_polygons';
 import { AppConfig } from '../config';
 import {
   cssColor,
@@ -32,10 +32,18 @@ class PolygonOverlay implements Overlay {
   constructor(readonly polygon: CanvasPolygon) {}
 }
 
+/** CSS texts of the colours in use: a city's thousands of outlines share a handful. */
+const rgbaTexts = new Map<number, string>();
+
 const rgba = (argb: number): string => {
-  const { color, opacity } = cssColor(argb);
-  const n = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+  let text = rgbaTexts.get(argb);
+  if (text === undefined) {
+    const { color, opacity } = cssColor(argb);
+    const n = Number.parseInt(color.slice(1), 16);
+    text = `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+    if (rgbaTexts.size < 256) rgbaTexts.set(argb, text);
+  }
+  return text;
 };
 
 class MarkerOverlay implements Overlay {
@@ -135,13 +143,14 @@ class LeafletMap implements MapController {
   }
 
   addMarker(options: MarkerOptions): Overlay {
-    const marker: CanvasMarker = {
-      latlng: toLatLng(options.position),
-      icon: options.icon,
-      offset: options.centerOffset,
-      size: MARKER_SIZE,
-      data: options.data,
-    };
+    const { latitude, longitude } = options.position;
+    const marker = new CanvasMarker(
+      { latitude, longitude },
+      options.icon,
+      options.centerOffset,
+      MARKER_SIZE,
+      options.data,
+    );
     this.markers.addMarker(marker);
     return new MarkerOverlay(marker);
   }
@@ -155,20 +164,21 @@ class LeafletMap implements MapController {
   }
 
   addPolygon(options: PolygonOptions): Overlay {
-    const polygon: CanvasPolygon = {
-      latlngs: options.points.map(toLatLng),
-      fill: rgba(options.fillColor),
-      stroke: rgba(options.strokeColor),
-      width: options.strokeWidth,
-      dotted: options.dash === 'dot',
-    };
+    const polygon = new CanvasPolygon(
+      // a copy: the outline is projected when first painted, from the points it was given
+      options.points.slice(),
+      rgba(options.fillColor),
+      rgba(options.strokeColor),
+      options.strokeWidth,
+      options.dash === 'dot',
+    );
     this.outlines.addPolygon(polygon);
     return new PolygonOverlay(polygon);
   }
 
   updatePolygon(polygon: Overlay, change: { points?: readonly Coordinate[]; fillColor?: number }): void {
     const item = (polygon as PolygonOverlay).polygon;
-    if (change.points) item.latlngs = change.points.map(toLatLng);
+    if (change.points) item.points = change.points.slice();
     if (change.fillColor !== undefined) item.fill = rgba(change.fillColor);
     this.outlines.changedPolygon(item);
   }

@@ -12,6 +12,45 @@ describe('BlockInfo', () => {
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
+  it('encodes every field of a full record under its own key, in the decoding order', () => {
+    const full = {
+      id: 'b1',
+      xy: '1,2;3,4',
+      invited: 1,
+      updateTime: 't1',
+      produce: { gold: '1', jf: '2', prop: '3' },
+      userId: 7,
+      content: { a: 1 },
+      number: 3,
+      blockNo: 'SZ1',
+      grade: 4,
+      members: [1],
+      memberList: [2],
+      x: 1.5,
+      y: 2.5,
+      addr: 'a',
+      status: 2,
+      createTime: 't0',
+      remark: 'r',
+      isJoin: 1,
+      profit: { gold: 1, jf: 2, prop: 3 },
+      gold: 5,
+      prop: 6,
+      name: 'n',
+      head: 'h',
+      animal: 'm',
+      animalType: '2',
+      jf: 8,
+      userIdentity: 9,
+      min: 10,
+      period: 'p',
+      groupId: 'g',
+    };
+    const json = BlockInfo.fromJson(full).toJson();
+    expect(json).toEqual(full);
+    expect(Object.keys(json)).toEqual(Object.keys(full));
+  });
+
   it('reads an integer x as a real and keeps nested records', () => {
     const block = BlockInfo.fromJson({
       x: 116,

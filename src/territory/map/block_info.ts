@@ -159,13 +159,41 @@ export class BlockInfo {
     return block;
   }
 
+  /** The fields in `FIELDS` order, written out: the map encodes one per drawn block, thousands at a time. */
   toJson(): JsonMap {
-    const source = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key] of FIELDS) out[key] = source[key] ?? null;
-    out.produce = this.produce ? blockProduceToJson(this.produce) : null;
-    out.profit = this.profit ? blockProfitToJson(this.profit) : null;
-    return out;
+    return {
+      id: this.id,
+      xy: this.xy,
+      invited: this.invited,
+      updateTime: this.updateTime,
+      produce: this.produce ? blockProduceToJson(this.produce) : null,
+      userId: this.userId,
+      content: this.content,
+      number: this.number,
+      blockNo: this.blockNo,
+      grade: this.grade,
+      members: this.members,
+      memberList: this.memberList,
+      x: this.x,
+      y: this.y,
+      addr: this.addr,
+      status: this.status,
+      createTime: this.createTime,
+      remark: this.remark,
+      isJoin: this.isJoin,
+      profit: this.profit ? blockProfitToJson(this.profit) : null,
+      gold: this.gold,
+      prop: this.prop,
+      name: this.name,
+      head: this.head,
+      animal: this.animal,
+      animalType: this.animalType,
+      jf: this.jf,
+      userIdentity: this.userIdentity,
+      min: this.min,
+      period: this.period,
+      groupId: this.groupId,
+    };
   }
 }
 

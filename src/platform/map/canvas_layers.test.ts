@@ -1,0 +1,256 @@
+import L from 'leaflet';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { projectAtZoomZero, type Anchor } from './canvas_layer';
+import { CanvasMarker, CanvasMarkerLayer } from './canvas_markers';
+import { CanvasPolygon, CanvasPolygonLayer } from './canvas_polygons';
+import type { Coordinate } from './map_types';
+
+const CRS = L.CRS.EPSG3857;
+const ZOOM = 16;
+const CENTRE = CRS.latLngToPoint(L.latLng(22.54, 114.05), ZOOM).round();
+const ANCHOR: Anchor = { zoom: ZOOM, point: CENTRE, scale: CRS.scale(ZOOM) / CRS.scale(0), generation: 1 };
+/** What the map view shows and the whole canvas, in the anchor's coordinates. */
+const VIEW = L.bounds([-100, -100], [100, 100]);
+const WHOLE = L.bounds([-300, -300], [300, 300]);
+
+/** The place drawn at a point of the anchor's coordinates. */
+const at = (x: number, y: number): Coordinate => {
+  const p = CRS.pointToLatLng(L.point(x + CENTRE.x, y + CENTRE.y), ZOOM);
+  return { latitude: p.lat, longitude: p.lng };
+};
+const box = (x0: number, y0: number, x1: number, y1: number): Coordinate[] => [
+  at(x0, y0),
+  at(x1, y0),
+  at(x1, y1),
+  at(x0, y1),
+];
+
+/** Just what the painters ask of the map. */
+const map = {
+  options: { crs: CRS },
+  unproject: (p: L.Point, zoom: number) => CRS.pointToLatLng(p, zoom),
+} as unknown as L.Map;
+
+/** A 2D context that writes down what is drawn. */
+function recorder() {
+  const calls: string[] = [];
+  const r = (n: number) => Math.round(n * 10) / 10;
+  const g = {
+    set fillStyle(v: string) {
+      calls.push(`fillStyle ${v}`);
+    },
+    set strokeStyle(v: string) {
+      calls.push(`strokeStyle ${v}`);
+    },
+    lineWidth: 1,
+    setTransform() {},
+    setLineDash() {},
+    strokeRect() {},
+    fillRect: (x: number, y: number, w: number, h: number) =>
+      calls.push(`fillRect ${r(x)} ${r(y)} ${r(w)} ${r(h)}`),
+    drawImage: (image: { id?: string }, x: number, y: number) =>
+      calls.push(`drawImage ${image.id ?? ''} ${r(x)} ${r(y)}`),
+    fill: (path: { points: string }) => calls.push(`fill ${path.points}`),
+    stroke: (path: { points: string }) => calls.push(`stroke ${path.points}`),
+  };
+  return { g: g as unknown as CanvasRenderingContext2D, calls };
+}
+
+class PolygonsUnderTest extends CanvasPolygonLayer {
+  paintNow(g: CanvasRenderingContext2D, area: L.Bounds, skip: L.Bounds | null): void {
+    this.paint(g, map, ANCHOR, area, skip);
+  }
+}
+
+class MarkersUnderTest extends CanvasMarkerLayer {
+  paintNow(g: CanvasRenderingContext2D, area: L.Bounds, skip: L.Bounds | null): void {
+    this.paint(g, map, ANCHOR, area, skip);
+  }
+}
+
+beforeEach(() => {
+  // jsdom draws nothing: canvases, paths and pictures stand in for themselves
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    this.id = `stamp${this.width}x${this.height}`;
+    return recorder().g as never;
+  } as never);
+  vi.stubGlobal(
+    'Path2D',
+    class {
+      points = '';
+      moveTo(x: number, y: number) {
+        this.points += `M${Math.round(x)},${Math.round(y)}`;
+      }
+      lineTo(x: number, y: number) {
+        this.points += `L${Math.round(x)},${Math.round(y)}`;
+      }
+      closePath() {}
+    },
+  );
+  vi.stubGlobal('devicePixelRatio', 2);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('projectAtZoomZero', () => {
+  it.each([
+    [22.54, 114.05],
+    [39.917215, 116.380341],
+    [-33.9, -70.6],
+    [0, 0],
+    [89.9, 179.9], // past the projection's last latitude: clamped as the map clamps it
+    [-89.9, -179.9],
+  ])('places %f, %f where the map projects it, at zoom 0 and scaled to any zoom', (lat, lng) => {
+    const out = new Float64Array(2);
+    projectAtZoomZero(CRS, lat, lng, out, 0);
+    const own = CRS.latLngToPoint(L.latLng(lat, lng), 0);
+    expect(out[0]).toBeCloseTo(own.x, 9);
+    expect(out[1]).toBeCloseTo(own.y, 9);
+    const atZoom = CRS.latLngToPoint(L.latLng(lat, lng), 19);
+    const scale = CRS.scale(19) / CRS.scale(0);
+    expect(Math.abs(out[0] * scale - atZoom.x)).toBeLessThan(1e-5);
+    expect(Math.abs(out[1] * scale - atZoom.y)).toBeLessThan(1e-5);
+  });
+
+  it('goes through the map projection of any other reference system', () => {
+    const out = new Float64Array(4);
+    projectAtZoomZero(L.CRS.EPSG4326, 10, 20, out, 2);
+    const own = L.CRS.EPSG4326.latLngToPoint(L.latLng(10, 20), 0);
+    expect([out[2], out[3]]).toEqual([own.x, own.y]);
+  });
+});
+
+describe('CanvasPolygonLayer', () => {
+  const outline = (points: Coordinate[], fill = 'F1', stroke = 'S1') =>
+    new CanvasPolygon(points, fill, stroke, 2, false);
+
+  it('paints what touches the view first, every fill before any line, each look in one run', () => {
+    const layer = new PolygonsUnderTest();
+    const inside = outline(box(-50, -50, -10, -10));
+    const across = outline(box(80, 0, 120, 40), 'F2', 'S2');
+    const outside = outline(box(150, 150, 190, 190));
+    const inside2 = outline(box(10, 10, 50, 50));
+    [inside, across, outside, inside2].forEach((p) => layer.addPolygon(p));
+    const { g, calls } = recorder();
+    layer.paintNow(g, VIEW, null);
+    expect(calls).toEqual([
+      'fillStyle F1',
+      'fillRect -50 -50 40 40',
+      'fillRect 10 10 40 40',
+      'fillStyle F2',
+      'fillRect 80 0 40 40',
+      'strokeStyle S1',
+      'strokeStyle S2',
+    ]);
+  });
+
+  it('repaints the margin without what lies wholly in the view, keeping the order where they overlap', () => {
+    const layer = new PolygonsUnderTest();
+    layer.addPolygon(outline(box(-50, -50, -10, -10)));
+    layer.addPolygon(outline(box(80, 0, 120, 40)));
+    layer.addPolygon(outline(box(150, 150, 190, 190)));
+    layer.addPolygon(outline(box(400, 0, 440, 40))); // past the canvas
+    // a line reaches past its outline: one that stops a pixel short of the view's edge still counts as in the margin
+    layer.addPolygon(outline(box(60, 60, 99.5, 99.5)));
+    const { g, calls } = recorder();
+    layer.paintNow(g, WHOLE, VIEW);
+    expect(calls.filter((c) => c.startsWith('fillRect'))).toEqual([
+      'fillRect 80 0 40 40',
+      'fillRect 150 150 40 40',
+      'fillRect 60 60 39.5 39.5',
+    ]);
+  });
+
+  it('draws other shapes by their path, rebuilt after a change, and moves an outline whose fill changes', () => {
+    const layer = new PolygonsUnderTest();
+    const triangle = outline([at(0, 0), at(40, 0), at(20, 30)]);
+    const square = outline(box(-50, -50, -10, -10));
+    layer.addPolygon(triangle);
+    layer.addPolygon(square);
+    let { g, calls } = recorder();
+    layer.paintNow(g, VIEW, null);
+    expect(calls).toEqual([
+      'fillStyle F1',
+      'fill M0,0L40,0L20,30',
+      'fillRect -50 -50 40 40',
+      'strokeStyle S1',
+      'stroke M0,0L40,0L20,30',
+    ]);
+    triangle.points = [at(0, 0), at(30, 0), at(0, 30)];
+    square.fill = 'F3';
+    layer.changedPolygon(triangle);
+    layer.changedPolygon(square);
+    ({ g, calls } = recorder());
+    layer.paintNow(g, VIEW, null);
+    expect(calls).toEqual([
+      'fillStyle F1',
+      'fill M0,0L30,0L0,30',
+      'fillStyle F3',
+      'fillRect -50 -50 40 40',
+      'strokeStyle S1',
+      'stroke M0,0L30,0L0,30',
+      'strokeStyle S1',
+    ]);
+  });
+
+  it('copies dotted box lines from one drawing per look and size, and forgets removed outlines', () => {
+    const layer = new PolygonsUnderTest();
+    const a = new CanvasPolygon(box(-50, -50, -10, -10), 'F1', 'S1', 2, true);
+    const b = new CanvasPolygon(box(10, 10, 50, 50), 'F1', 'S1', 2, true);
+    const c = new CanvasPolygon(box(60, 10, 70, 50), 'F1', 'S1', 2, true);
+    [a, b, c].forEach((p) => layer.addPolygon(p));
+    layer.removePolygon(c);
+    const { g, calls } = recorder();
+    layer.paintNow(g, VIEW, null);
+    // 80 × 80 device pixels and the line's 2 × 2 on top; placed half a line up and left
+    expect(calls.filter((x) => x.startsWith('drawImage'))).toEqual([
+      'drawImage stamp84x84 -51 -51',
+      'drawImage stamp84x84 9 9',
+    ]);
+  });
+});
+
+describe('CanvasMarkerLayer', () => {
+  beforeEach(() => {
+    // pictures that decode at once, named after their address
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        naturalWidth = 0;
+        id = '';
+        set src(url: string) {
+          this.id = url;
+          queueMicrotask(() => {
+            this.naturalWidth = 100;
+            this.onload?.();
+          });
+        }
+      },
+    );
+  });
+
+  it('draws decoded pictures in the order added, at whole device pixels, the margin without the view', async () => {
+    const layer = new MarkersUnderTest();
+    const marker = (x: number, y: number, icon: string) =>
+      new CanvasMarker(at(x, y), icon, { x: 0, y: 10 }, 40, { id: icon });
+    layer.addMarker(marker(0, 0, 'a.png'));
+    layer.addMarker(marker(90, 0, 'b.png'));
+    layer.addMarker(marker(200, 200, 'a.png'));
+    let { g, calls } = recorder();
+    layer.paintNow(g, VIEW, null);
+    expect(calls).toEqual([]); // not decoded yet
+    await Promise.resolve();
+    ({ g, calls } = recorder());
+    layer.paintNow(g, VIEW, null);
+    // centred on the place, 10 up; the scaled copies are 80 device pixels square
+    expect(calls).toEqual(['drawImage stamp80x80 -20 -30', 'drawImage stamp80x80 70 -30']);
+    ({ g, calls } = recorder());
+    layer.paintNow(g, WHOLE, VIEW);
+    expect(calls).toEqual(['drawImage stamp80x80 70 -30', 'drawImage stamp80x80 180 170']);
+    expect(layer.size).toBe(3);
+  });
+});
