@@ -15,6 +15,7 @@ const build = !args.includes('--no-build');
 const ME = '10021';
 const PEER = '10022';
 const MESSAGES = 10_000;
+const SETTLE_MS = 2000;
 
 /** Texts of varied length with emoji, and a gift or a card now and then. */
 function seedMessages(): Record<string, unknown>[] {
@@ -33,6 +34,8 @@ async function openChat(page: Page, appUrl: string): Promise<number> {
   await page.waitForFunction(`performance.getEntriesByName('page-shown:/home').length > 0`, null, {
     timeout: 30000,
   });
+  // the home page's own start-up work (its tabs' loads and pictures) ends first: a user taps a chat after it
+  await page.waitForTimeout(SETTLE_MS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const chatArgs = JSON.stringify({ id: PEER, type: 1, conversationId: `c2c_${PEER}`, sayHi: false });
@@ -97,7 +100,8 @@ async function main(): Promise<void> {
     const sorted = [...paints].sort((a, b) => a - b);
     console.log(`runs: ${runs}, CPU throttled 4x, ${MESSAGES} messages in the relay`);
     console.log(
-      `open to the newest page's first frame (median): ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`,
+      `open to the newest page's first frame (median): ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms` +
+        ` (runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
     );
     if (scroll) {
       console.log(`all paged in: list ${scroll.height} px high, ${scroll.frames.length} frames scrolled`);

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
 import type { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 import { ChatMessageRow } from './chat_message_row';
@@ -13,6 +13,26 @@ const LOAD_FROM = 20;
 /** The loading indicator's height at the older end, which also starts the load when it comes into view. */
 const OLDER_END_PX = 60;
 const ESTIMATED_ROW_PX = 56;
+const estimateSize = () => ESTIMATED_ROW_PX;
+
+/** A long list's height as the virtualizer lays it out, and the view's as last observed. */
+interface KnownHeights {
+  content: number;
+  view: number | undefined;
+}
+
+/** The furthest scroll position; a long list's comes from its known heights, as reading them forces a layout. */
+function maxScroll(el: HTMLElement, known: KnownHeights | null): number {
+  if (!known) return Math.max(0, el.scrollHeight - el.clientHeight);
+  return Math.max(0, known.content - (known.view ?? el.clientHeight));
+}
+
+/** Sets the scroll position unless it is there already: each set lays the page out. */
+function scrollTo(el: HTMLElement, value: number, top: { current: number | null }): void {
+  if (top.current !== null && Math.abs(top.current - value) < 1) return;
+  top.current = value;
+  el.scrollTop = value;
+}
 
 export interface ChatMessageListProps {
   messages: readonly ChatMessage[];
@@ -30,9 +50,7 @@ export interface ChatMessageListProps {
  * measured or older ones arrive above; the older end loads the next page once the list holds a full page.
  */
 export const ChatMessageList = observer(function ChatMessageList(props: ChatMessageListProps) {
-  const { scroll, refresh, onLoadOlder, onTap } = props;
-  // a plain copy per change of the list: the virtualizer reads every key on each measure
-  const messages = useMemo(() => props.messages.slice(), [props.messages]);
+  const { messages, scroll, refresh, onLoadOlder, onTap } = props;
   const box = useRef<HTMLDivElement>(null);
   /** Distance from the newest end, as the user left it. */
   const fromNewest = useRef(0);
@@ -41,33 +59,41 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
   const canLoad = count >= LOAD_FROM;
   // top to bottom: oldest first, whichever order the list holds
   const at = (visual: number): ChatMessage => (long ? messages[count - 1 - visual] : messages[visual]);
+  // the virtualizer walks every key again whenever this function changes: only a new list makes a new one
+  const getItemKey = useCallback(
+    (visual: number) => (long ? messages[count - 1 - visual] : messages[visual])?.msgID ?? `i${visual}`,
+    [messages, count, long],
+  );
 
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => box.current,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (visual) => at(visual)?.msgID ?? `i${visual}`,
+    estimateSize,
+    getItemKey,
     paddingStart: canLoad ? OLDER_END_PX : 0,
-    overscan: 8,
+    overscan: 3,
     enabled: long,
   });
   // this list keeps its place from the newest end itself
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   const total = virtualizer.getTotalSize();
 
-  const maxScroll = (el: HTMLDivElement) => Math.max(0, el.scrollHeight - el.clientHeight);
+  const known = useRef<KnownHeights | null>(null);
+  known.current = long ? { content: total, view: virtualizer.scrollRect?.height } : null;
+  /** The scroll position last set or seen. */
+  const top = useRef<number | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
-    if (el) el.scrollTop = maxScroll(el) - fromNewest.current;
+    if (el) scrollTo(el, maxScroll(el, known.current) - fromNewest.current, top);
   }, [total, count]);
 
   const requested = scroll?.requestedOffset ?? null;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || requested === null || !scroll) return;
-    const offset = Math.min(requested, maxScroll(el));
+    const offset = Math.min(requested, maxScroll(el, known.current));
     fromNewest.current = offset;
-    el.scrollTop = maxScroll(el) - offset;
+    scrollTo(el, maxScroll(el, known.current) - offset, top);
     // the request is done; the offset is where the list could go
     scroll.setOffset(requested);
     scroll.setOffset(offset);
@@ -82,7 +108,8 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
       onClick={onTap}
       onScroll={(e) => {
         const el = e.currentTarget;
-        const offset = Math.max(0, Math.round(maxScroll(el) - el.scrollTop));
+        top.current = el.scrollTop;
+        const offset = Math.max(0, Math.round(maxScroll(el, known.current) - el.scrollTop));
         fromNewest.current = offset;
         scroll?.setOffset(offset);
         if (canLoad && el.scrollTop < OLDER_END_PX && footer === 'idle') onLoadOlder();

@@ -1,4 +1,4 @@
-import { observable, observableShallow } from 'mobx';
+import { observable, observableRef, observableShallow } from 'mobx';
 import { LoaderState } from '../ui/enums';
 import { compareConversations, type ChatMessage, type Conversation } from './records';
 import { SystemAccount, type SystemAccountKey } from './system_accounts';
@@ -116,7 +116,13 @@ export function sortedConversations(list: readonly Conversation[]): Conversation
 
 /**
  * The state as the controller keeps it. The conversation list holds thousands of records that change only by a new
- * list (or a replaced record), so its records are kept as they are rather than made observable one by one.
+ * list (or a replaced record), so its records are kept as they are rather than made observable one by one. The
+ * open chat's lists are replaced whole on every change and never changed in place, so they are held by reference:
+ * a long chat's records stay plain, and reading them costs no tracking.
  */
 export const observableConversationState = (): ConversationState =>
-  observable(createConversationState(), { conversations: observableShallow });
+  observable(createConversationState(), {
+    conversations: observableShallow,
+    messages: observableRef,
+    mediaMessages: observableRef,
+  });

@@ -34,6 +34,27 @@ describe('screen scaling', () => {
     expect(scaleHeight(v)).toBeCloseTo(expected, 10);
   });
 
+  it("reads the phone frame's size once and again after the window is resized", () => {
+    const frame = document.createElement('div');
+    frame.className = 'ts-phone';
+    let height = 700;
+    let reads = 0;
+    Object.defineProperty(frame, 'clientWidth', { get: () => 375 });
+    Object.defineProperty(frame, 'clientHeight', { get: () => (reads++, height) });
+    document.body.appendChild(frame);
+    try {
+      expect(screenHeight()).toBe(700);
+      expect(scaleHeight(812)).toBe(700);
+      expect(reads).toBe(1);
+      height = 600;
+      window.dispatchEvent(new Event('resize'));
+      expect(screenHeight()).toBe(600);
+    } finally {
+      frame.remove();
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+
   it('uses widths and font sizes at their design values on any screen', () => {
     for (const h of [640, 812, 896]) {
       setViewHeight(h);

@@ -68,6 +68,18 @@ export interface NetworkImageProps {
   fadeInMs?: number;
 }
 
+/**
+ * Addresses that have loaded once in this run: a picture drawn again (a list row scrolled back into view) starts
+ * as loaded, without the spinner and the second render its load would cost. Bounded, as a session may see many.
+ */
+const loadedSources = new Set<string>();
+const LOADED_KEPT = 2000;
+
+function rememberLoaded(url: string): void {
+  if (loadedSources.size >= LOADED_KEPT) loadedSources.clear();
+  loadedSources.add(url);
+}
+
 /** A network picture with its load states: the spinner while loading, the failure view (tap retries) on error. */
 export function NetworkImage({
   src,
@@ -82,9 +94,10 @@ export function NetworkImage({
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<{ key: string; value: ImageLoadState }>({ key: '', value: 'loading' });
   const key = `${src}#${attempt}`;
-  const current: ImageLoadState = state.key === key ? state.value : 'loading';
   // A retry asks again past the browser's cache of the failed answer.
   const url = attempt === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}_retry=${attempt}`;
+  const current: ImageLoadState =
+    state.key === key ? state.value : loadedSources.has(url) ? 'completed' : 'loading';
   const retry = () => setAttempt((n) => n + 1);
   return (
     <div className={`ts-network-image ${className ?? ''}`} style={style} data-load-state={current}>
@@ -99,7 +112,10 @@ export function NetworkImage({
             opacity: current === 'completed' ? 1 : 0,
             transition: fadeInMs ? `opacity ${fadeInMs}ms` : undefined,
           }}
-          onLoad={() => setState({ key, value: 'completed' })}
+          onLoad={() => {
+            rememberLoaded(url);
+            if (current !== 'completed') setState({ key, value: 'completed' });
+          }}
           onError={() => setState({ key, value: 'failed' })}
         />
       )}

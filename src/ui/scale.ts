@@ -1,7 +1,8 @@
 /**
  * Screen scaling of the design units. Widths, radii and font sizes are used at their design values (both factors
  * are 1.0 on every screen); only heights passed through `scaleHeight` follow the screen, against a design height
- * of 812. The view's size is read on every call, so a rotation or a resized window is followed at the next render.
+ * of 812. The view's size is read once and again after each resize of the window (a rotation, the keyboard), so
+ * it is followed at the next render; rendering a row never has to lay the page out to learn it.
  */
 
 const DESIGN_HEIGHT = 812.0;
@@ -11,11 +12,23 @@ const TEXT_FACTOR = 1.0;
 /** The element the app is drawn in: on a desktop browser a phone-width frame, on a phone the whole window. */
 const PHONE_FRAME_SELECTOR = '.ts-phone';
 
+/** The frame's size as last read; the frame follows the window, so a resize of the window forgets it. */
+let frameSize: { width: number; height: number } | null = null;
+let watchingResize = false;
+
 function viewSize(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 375, height: DESIGN_HEIGHT };
+  if (frameSize) return frameSize;
   const frame = typeof document !== 'undefined' ? document.querySelector(PHONE_FRAME_SELECTOR) : null;
-  if (frame && frame.clientWidth > 0 && frame.clientHeight > 0) {
-    return { width: frame.clientWidth, height: frame.clientHeight };
+  const width = frame?.clientWidth ?? 0;
+  const height = frame?.clientHeight ?? 0;
+  if (width > 0 && height > 0) {
+    if (!watchingResize) {
+      window.addEventListener('resize', () => (frameSize = null));
+      watchingResize = true;
+    }
+    frameSize = { width, height };
+    return frameSize;
   }
   return { width: window.innerWidth, height: window.innerHeight };
 }
