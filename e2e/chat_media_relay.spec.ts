@@ -89,7 +89,9 @@ test('a picture and a voice reach the peer, who opens the one and plays the othe
   // a text sent after it arrives, and still only the first picture is there
   await a.page.getByLabel('打个招呼吧～').fill('之后的消息');
   await a.page.getByTestId('chat.input_bar.send').tap();
-  await expect(b.page.getByText('之后的消息')).toBeVisible({ timeout: 10_000 });
+  await expect(b.page.getByTestId('chat.message_list').getByText('之后的消息')).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(picture).toHaveCount(1);
   await a.close();
   await b.close();

@@ -29,6 +29,8 @@ async function relayPage(browser: Browser, loginId: string): Promise<{ page: Pag
 }
 
 const rows = (page: Page) => page.getByTestId('chat.message_row');
+// the message tab underneath shows the newest text on its card too
+const inList = (page: Page) => page.getByTestId('chat.message_list');
 
 /** Scrolls the message list to its older end, as a finger would. */
 async function toOlderEnd(page: Page): Promise<void> {
@@ -60,14 +62,14 @@ test('a chat shows its newest page, loads the older one, and sends a text with a
   await a.app.push('/conversion', chatArgs(B, 1));
   await expect(a.page.getByRole('heading', { name: '用户10012' })).toBeVisible();
   // the newest next to the input; the list draws the rows in view
-  await expect(a.page.getByText('旧消息30', { exact: true })).toBeInViewport();
+  await expect(inList(a.page).getByText('旧消息30', { exact: true })).toBeInViewport();
   await expect(rows(a.page).last()).toContainText('旧消息30');
   // the older end is at the top: the first page reaches 旧消息11, scrolling there loads the next one
-  await expect(a.page.getByText('旧消息10', { exact: true })).toHaveCount(0);
+  await expect(inList(a.page).getByText('旧消息10', { exact: true })).toHaveCount(0);
   await toOlderEnd(a.page);
-  await expect(a.page.getByText('旧消息10', { exact: true })).toBeAttached();
+  await expect(inList(a.page).getByText('旧消息10', { exact: true })).toBeAttached();
   await toOlderEnd(a.page);
-  await expect(a.page.getByText('旧消息1', { exact: true })).toBeInViewport();
+  await expect(inList(a.page).getByText('旧消息1', { exact: true })).toBeInViewport();
 
   await send(a.page, '你好[微笑]');
   await expect(a.page.getByLabel(FIELD)).toHaveValue('');
