@@ -4,14 +4,12 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { AppGradients } from '../ui/app_gradients';
-import { AppTextField } from '../ui/app_text_field';
-import { CodeButton } from '../ui/code_button';
 import { assetUrl } from '../ui/assets';
 import { GradientButton } from '../ui/gradient_button';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { LoginController } from './login_controller';
 import { createLoginState } from './login_state';
-import { digitsUpTo } from './reset_password_filters';
+import { CodeField, PhoneField } from './phone_code_fields';
 import './login_page.css';
 
 const FIELD_COLOURS = { hintColor: '#111111', textColor: '#111111', backgroundColor: '#F2F2F2' } as const;
@@ -96,14 +94,9 @@ export const LoginPage = observer(function LoginPage({ controller }: PageProps<L
         <section className="ts-login-card">
           <h1 className="ts-login-heading">登录</h1>
           <label className="ts-login-label">手机号</label>
-          <AppTextField
-            controller={state.phoneController}
-            focusNode={state.phoneFocus}
-            hintText="请输入手机号"
+          <PhoneField
+            state={state}
             ariaLabel="手机号"
-            keyboardType="phone"
-            keyboardAction="next"
-            inputFormatters={digitsUpTo(11)}
             {...FIELD_COLOURS}
             margin={0}
             onChanged={controller.onPhoneChanged}
@@ -111,24 +104,13 @@ export const LoginPage = observer(function LoginPage({ controller }: PageProps<L
             testId="login.phone_field"
           />
           <label className="ts-login-label">验证码</label>
-          <AppTextField
-            controller={state.codeController}
-            focusNode={state.codeFocus}
-            hintText="请输入验证码"
+          <CodeField
+            state={state}
             ariaLabel="验证码"
-            keyboardType="number"
             keyboardAction="done"
-            inputFormatters={digitsUpTo(6)}
             {...FIELD_COLOURS}
             margin={0}
-            rightButton={
-              <CodeButton
-                state={state.codeButton}
-                phone={state.phoneText}
-                gradient={AppGradients.blueGradient}
-                testId="login.code_field.send_button"
-              />
-            }
+            buttonGradient={AppGradients.blueGradient}
             onChanged={controller.onInputChanged}
             testId="login.code_field"
           />

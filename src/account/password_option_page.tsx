@@ -4,13 +4,13 @@ import type { PageProps, RouteContext } from '../platform/nav';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { registry } from '../platform/registry';
 import { AppTextField, type AppTextFieldProps } from '../ui/app_text_field';
-import { CodeButton } from '../ui/code_button';
 import { GradientButton } from '../ui/gradient_button';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { PasswordForm, PasswordNote, PasswordSubmit } from './password_form';
 import { PasswordOptionController, createPasswordOptionState } from './password_option_controller';
-import { digitsUpTo, loginPasswordFormatters, paymentPasswordFormatters } from './reset_password_filters';
+import { CodeField, PhoneField } from './phone_code_fields';
+import { loginPasswordFormatters, paymentPasswordFormatters } from './reset_password_filters';
 
 /** The name of the page under `route` on the stack, or null when it is the first. */
 function previousPageName(route: RouteContext): string | null {
@@ -36,13 +36,8 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
             <>
               {!state.enterPhone && <PasswordNote>验证码将发送至已绑定手机号：</PasswordNote>}
               {state.enterPhone ? (
-                <AppTextField
-                  controller={state.phoneController}
-                  focusNode={state.phoneFocus}
-                  hintText="请输入手机号"
-                  keyboardType="phone"
-                  keyboardAction="next"
-                  inputFormatters={digitsUpTo(11)}
+                <PhoneField
+                  state={state}
                   showClearButton
                   hintColor="rgba(255, 255, 255, 0.7)"
                   backgroundColor="#1B1C35"
@@ -50,14 +45,11 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
                   testId="pwd_option.phone_field"
                 />
               ) : (
-                <AppTextField
-                  controller={state.phoneController}
-                  focusNode={state.phoneFocus}
+                <PhoneField
+                  state={state}
                   hintText={state.phoneText ?? ''}
                   ariaLabel="已绑定手机号"
                   keyboardType="text"
-                  keyboardAction="next"
-                  inputFormatters={digitsUpTo(11)}
                   readOnly
                   contentPadding={0}
                   hintColor="#999999"
@@ -66,22 +58,7 @@ export const PasswordOptionPage = observer(function PasswordOptionPage({
                   testId="pwd_option.phone_field"
                 />
               )}
-              <AppTextField
-                controller={state.codeController}
-                focusNode={state.codeFocus}
-                hintText="请输入验证码"
-                keyboardType="number"
-                keyboardAction="next"
-                inputFormatters={digitsUpTo(6)}
-                rightButton={
-                  <CodeButton
-                    state={state.codeButton}
-                    phone={state.phoneText}
-                    testId="pwd_option.code_field.send_button"
-                  />
-                }
-                testId="pwd_option.code_field"
-              />
+              <CodeField state={state} testId="pwd_option.code_field" />
             </>
           )}
           {!state.isForgotMode && (
