@@ -7,7 +7,8 @@ import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId } from '../../store/local_store';
 import { BlockMemberRoleType } from '../../ui/enums';
 import { SceneAnimation } from './scene_animation';
-import { TerritoryListCore, createTerritoryListFields, type TerritoryListState } from './territory_list_core';
+import { TerritoryListCore } from './territory_list_core';
+import { createTerritoryListFields, type TerritoryListState } from './territory_list_state';
 import {
   LIST_LOG,
   itemId,
@@ -50,9 +51,7 @@ export class MyTerritoriesController {
   }
 
   onInit(): void {
-    this.core.precacheTerritoryBackground();
-    this.core.initListAnimations();
-    void this.fetchMyTerritories();
+    this.core.start();
   }
 
   onClose(): void {
@@ -75,9 +74,7 @@ export class MyTerritoriesController {
       if (this.state.items.length === 0) this.state.items = fresh;
       else for (const item of fresh) mergeTerritoryItem(this.state.items, item);
     });
-    void this.core.loadGradeConfig();
-    if (this.state.items.length > 0 && this.isCurrentBlockOwner)
-      void this.core.refreshOwnerFlags(this.state.items[0]);
+    this.core.afterListLoaded();
     this.state.pageController.jumpToPage(this.state.currentIndex);
   }
 

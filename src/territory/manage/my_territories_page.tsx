@@ -68,23 +68,11 @@ export const MyTerritoriesPage = observer(function MyTerritoriesPage({
         <MyTerritoriesEmpty controller={controller} />
       ) : (
         <TerritoryPager
-          state={state}
-          onPageChanged={controller.onTerritoryPageChanged}
+          list={controller}
           actions={{
             closable,
-            onNotice: controller.openBlockMessages,
-            onMembers: controller.openMemberManagement,
-            onOutput: () => void controller.openTerritoryOutput(),
-            onRename: () => void controller.renameTerritory(),
-            onDynamic: controller.openMyDynamic,
-            onMore: (item) => void controller.applyForPermanentResidence(item),
-            onRobotTap: controller.toggleRobot,
-            onRobotOpened: controller.closeOpening,
-            onAnimationLoaded: controller.onSceneAnimationLoaded,
             onShare: (item) => void controller.shareTerritory(item),
             onCardGesture: controller.toggleFacing,
-            onAddressTap: controller.toggleAddressExpanded,
-            onPageStep: controller.turnPage,
           }}
         />
       )}

@@ -17,7 +17,7 @@ import { TerritoryNoticesController } from './territory_notices_controller';
 import { TerritoryOutputController } from './territory_output_controller';
 import { TerritoryUpgradeController } from './territory_upgrade_controller';
 import { TradeHallController } from './trade_hall_controller';
-import { animationsOf } from './territory_list_core';
+import { animationsOf } from './territory_list_state';
 import { UserTerritoriesController } from './user_territories_controller';
 import { BlockMemberRoleType } from '../../ui/enums';
 

@@ -16,7 +16,7 @@ import { scaleFontSize, scaleWidth, screenWidth } from '../../ui/scale';
 import { FrameSequenceImage } from './frame_sequence_image';
 import type { SceneAnimation } from './scene_animation';
 import { SceneJsonLayer } from './scene_json_layer';
-import type { TerritoryAnimations } from './territory_list_core';
+import type { TerritoryAnimations } from './territory_list_state';
 import { itemId, itemRole, type TerritoryListItem } from './territory_list_item';
 import './territory_card.css';
 

@@ -13,7 +13,6 @@ import type { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { buildFilledButton, showActionSheet } from '../../ui/action_sheet';
 import { formatCentsAsAmount } from '../../ui/amount_format';
 import { assetUrl } from '../../ui/assets';
-import { PageViewState } from '../../ui/controls_state';
 import { showConfirmDialog, showRegisterPrompt } from '../../ui/dialogs';
 import { BlockMemberRoleType } from '../../ui/enums';
 import { showRenameTerritoryDialog } from '../../ui/rename_territory_dialog';
@@ -28,83 +27,10 @@ import {
   type TerritoryListItem,
 } from './territory_list_item';
 import { showTerritoryOnMap } from './territory_jumps';
+import { SLIDE_MS, animationsOf, drawSlideOffset, type TerritoryListState } from './territory_list_state';
 
-export const SLIDE_MS = 8000;
-export const BADGE_BOB_MS = 1000;
 export const ROBOT_FOLD_DELAY_MS = 100;
 export const TERRITORY_BACKGROUND = 'assets/vel_mora/domain_bg_image1.png';
-
-/** The animations of the territory card, owned by the list's controller. */
-export interface TerritoryAnimations {
-  backgroundAnimation: SceneAnimation;
-  memberAnimation: SceneAnimation;
-  outputAnimation: SceneAnimation;
-  applyAnimation: SceneAnimation;
-  guardAnimation: SceneAnimation;
-  animalAnimation: SceneAnimation;
-  slideAnimation: SceneAnimation;
-  badgeBobAnimation: SceneAnimation;
-}
-
-export type TerritoryAnimationName = keyof TerritoryAnimations;
-
-export const TERRITORY_ANIMATION_NAMES: readonly TerritoryAnimationName[] = [
-  'backgroundAnimation',
-  'memberAnimation',
-  'outputAnimation',
-  'applyAnimation',
-  'guardAnimation',
-  'animalAnimation',
-  'slideAnimation',
-  'badgeBobAnimation',
-];
-
-/** Every animation of a list's state, in the order above. */
-export const animationsOf = (state: TerritoryListState): SceneAnimation[] =>
-  TERRITORY_ANIMATION_NAMES.map((name) => state.animations[name]);
-
-/** The state both territory lists hold: the cards, the pager and the scene's timing. */
-export interface TerritoryListState {
-  items: TerritoryListItem[];
-  currentIndex: number;
-  pageController: PageViewState;
-  addressExpanded: boolean;
-  facingFlipped: boolean;
-  /** 0.32 to 0.50: where the animal's slide ends (or starts) vertically, drawn anew on each turn. */
-  slideOffset: number;
-  slideTimerRunning: boolean;
-  animations: TerritoryAnimations;
-  /** The produce badge bobs between these bottoms. */
-  badgeBottom: { from: number; to: number };
-}
-
-export function createTerritoryListFields(): TerritoryListState {
-  return {
-    items: [],
-    currentIndex: 0,
-    pageController: new PageViewState(0),
-    addressExpanded: false,
-    facingFlipped: false,
-    slideOffset: drawSlideOffset(),
-    slideTimerRunning: false,
-    animations: {
-      backgroundAnimation: new SceneAnimation(),
-      memberAnimation: new SceneAnimation(),
-      outputAnimation: new SceneAnimation(),
-      applyAnimation: new SceneAnimation(),
-      guardAnimation: new SceneAnimation(),
-      animalAnimation: new SceneAnimation(),
-      slideAnimation: new SceneAnimation(SLIDE_MS),
-      badgeBobAnimation: new SceneAnimation(BADGE_BOB_MS),
-    },
-    badgeBottom: { from: scaleWidth(130), to: scaleWidth(140) },
-  };
-}
-
-/** 0.3 + n / 50 with n from 1 to 10. */
-export function drawSlideOffset(random: () => number = Math.random): number {
-  return 0.3 + (1 + Math.floor(random() * 10)) / 50;
-}
 
 /** How the twin lists differ in the actions they share. */
 export interface TerritoryListOptions {
@@ -210,6 +136,13 @@ export class TerritoryListCore {
     runInAction(() => (item.isHaveGuard = guarded));
   }
 
+  /** A fresh list is in: the grade table's output for every card, and the owner's flags of the first. */
+  afterListLoaded(): void {
+    void this.loadGradeConfig();
+    if (this.state.items.length > 0 && this.isCurrentBlockOwner)
+      void this.refreshOwnerFlags(this.state.items[0]);
+  }
+
   /** The owner's flags of the card at `index` (guard first, then output). */
   async refreshOwnerFlags(item: TerritoryListItem | undefined): Promise<void> {
     if (!item) return;
@@ -296,12 +229,11 @@ export class TerritoryListCore {
     runInAction(() => this.options.afterLeave(item));
   }
 
-  precacheTerritoryBackground(): void {
+  /** The list opens: the card's background is fetched ahead, the produce badge starts to bob, the list loads. */
+  start(): void {
     if (typeof Image !== 'undefined') new Image().src = assetUrl(TERRITORY_BACKGROUND);
-  }
-
-  initListAnimations(): void {
     this.state.animations.badgeBobAnimation.repeat({ reverse: true });
+    void this.options.refetch();
   }
 
   /** A JSON animation of the card has loaded (`durationMs` long): how it repeats is decided here. */

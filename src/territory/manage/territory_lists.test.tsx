@@ -10,7 +10,8 @@ import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '.
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { startStubServer, type RunningStub } from '../../test/stub_server';
 import { MyTerritoriesController, createMyTerritoriesState } from './my_territories_controller';
-import { TerritoryListCore, createTerritoryListFields } from './territory_list_core';
+import { TerritoryListCore } from './territory_list_core';
+import { createTerritoryListFields } from './territory_list_state';
 import {
   baseTerritoryItem,
   cityOfAddress,

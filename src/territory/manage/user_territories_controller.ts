@@ -10,7 +10,8 @@ import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { showConfirmDialog, showRegisterPrompt } from '../../ui/dialogs';
 import { argMap, argText } from '../../ui/route_args';
 import { SceneAnimation } from './scene_animation';
-import { TerritoryListCore, createTerritoryListFields, type TerritoryListState } from './territory_list_core';
+import { TerritoryListCore } from './territory_list_core';
+import { createTerritoryListFields, type TerritoryListState } from './territory_list_state';
 import { itemId, type TerritoryListItem } from './territory_list_item';
 
 export const LEAVE_REFETCH_MS = 350;
@@ -52,9 +53,7 @@ export class UserTerritoriesController {
   }
 
   onInit(): void {
-    this.core.precacheTerritoryBackground();
-    this.core.initListAnimations();
-    void this.fetchUserTerritories();
+    this.core.start();
   }
 
   onClose(): void {
@@ -73,9 +72,7 @@ export class UserTerritoriesController {
       this.state.items = fresh;
       if (this.state.currentIndex >= fresh.length) this.state.currentIndex = 0;
     });
-    void this.core.loadGradeConfig();
-    if (this.state.items.length > 0 && this.isCurrentBlockOwner)
-      void this.core.refreshOwnerFlags(this.state.items[0]);
+    this.core.afterListLoaded();
     debugLog(`Kdq--${this.state.items.length}--${String(this.isCurrentBlockOwner)}`);
   }
 

@@ -24,23 +24,8 @@ export const UserTerritoriesPage = observer(function UserTerritoriesPage({
   return (
     <section className="ts-user-territories" aria-label="领地列表" data-testid="user_territories">
       <TerritoryPager
-        state={state}
-        onPageChanged={controller.onTerritoryPageChanged}
-        actions={{
-          closable,
-          onNotice: controller.openBlockMessages,
-          onMembers: controller.openMemberManagement,
-          onOutput: () => void controller.openTerritoryOutput(),
-          onRename: () => void controller.renameTerritory(),
-          onDynamic: controller.openMyDynamic,
-          onMore: (item) => void controller.applyForPermanentResidence(item),
-          onRobotTap: controller.toggleRobot,
-          onRobotOpened: controller.closeOpening,
-          onAnimationLoaded: controller.onSceneAnimationLoaded,
-          onApplyJoin: () => void controller.requestJoinTerritory(),
-          onAddressTap: controller.toggleAddressExpanded,
-          onPageStep: controller.turnPage,
-        }}
+        list={controller}
+        actions={{ closable, onApplyJoin: () => void controller.requestJoinTerritory() }}
       />
     </section>
   );
