@@ -8,6 +8,7 @@ import type { PublishPostArgs } from '../feed/publish_post_controller';
 import type { EditGroupInfoArgs, EditGroupInfoResult } from '../group/edit_group_info_controller';
 import type { GroupIntroArgs } from '../group/group_intro_controller';
 import type { GroupManageArgs } from '../group/group_manage_controller';
+import type { ChatMessage } from '../im/chat_message_record';
 import type { MemberListArgs } from '../group/member_list_args';
 import type { ChangeProfileArgs } from '../profile/change_profile_controller';
 import type { MyQrCodeArgs } from '../profile/my_qr_code_controller';
@@ -90,7 +91,7 @@ declare module '../platform/nav/types' {
     '/pin_swiper': undefined;
     '/pre_pic_swiper_page': AlbumImageSwiperArgs;
     '/my/my_dynamic': MyPostsArgs | undefined;
-    '/video_preview': undefined;
+    '/video_preview': ChatMessage | undefined;
     '/charmed': undefined;
     '/my/gift_cupboard': undefined;
     '/home/radio_list': undefined;
