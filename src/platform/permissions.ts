@@ -32,20 +32,29 @@ export class RecordingPermissionService implements PermissionService {
 
 const granted = (state: string) => state === 'granted' || state === 'limited';
 
+/** The voice recorder plug-in's microphone prompt; the plug-in answers plain granted or not. */
+async function microphone(ask: boolean): Promise<boolean> {
+  const { VoiceRecorder } = await import('capacitor-voice-recorder');
+  if ((await VoiceRecorder.hasAudioRecordingPermission()).value) return true;
+  return ask ? (await VoiceRecorder.requestAudioRecordingPermission()).value : false;
+}
+
 /**
- * The device's own prompts where a plug-in offers them (the camera); the microphone has none here, and the web
- * asks for both itself when a call opens them, so those count as granted until the media layer asks. Pictures are
- * saved into the app's own album, which the gallery plug-in opens without a storage permission (and the web
- * downloads them), so storage counts as granted.
+ * The device's own prompts where a plug-in offers them: the camera's, and the voice recorder's for the microphone.
+ * The web asks for both itself when a call or a recording opens them, so there they count as granted until the
+ * media layer asks. Pictures are saved into the app's own album, which the gallery plug-in opens without a storage
+ * permission (and the web downloads them), so storage counts as granted.
  */
 const systemPermissions: PermissionService = {
   async status(permission) {
-    if (permission !== 'camera' || !Capacitor.isNativePlatform()) return true;
+    if (!Capacitor.isNativePlatform() || permission === 'storage') return true;
+    if (permission === 'microphone') return microphone(false);
     const { Camera } = await import('@capacitor/camera');
     return granted((await Camera.checkPermissions()).camera);
   },
   async request(permission) {
-    if (permission !== 'camera' || !Capacitor.isNativePlatform()) return true;
+    if (!Capacitor.isNativePlatform() || permission === 'storage') return true;
+    if (permission === 'microphone') return microphone(true);
     const { Camera } = await import('@capacitor/camera');
     const status = await Camera.requestPermissions({ permissions: ['camera'] });
     return granted(status.camera);

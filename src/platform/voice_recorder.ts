@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from './log';
+import { permissionService } from './permissions';
 import { writeTempFile } from './temp_files';
 
 const TAG = '录音';
@@ -92,16 +93,13 @@ function base64Blob(base64: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
-/** The voice recorder plug-in of the phone builds; it asks for the microphone itself when it must. */
+/** The voice recorder plug-in of the phone builds; the microphone is asked for through the permission service. */
 class DeviceVoiceRecorder implements VoiceRecorder {
   private path: string | null = null;
 
   async start(path: string): Promise<void> {
+    if (!(await permissionService().request('microphone'))) throw new Error('microphone refused');
     const { VoiceRecorder } = await import('capacitor-voice-recorder');
-    if (!(await VoiceRecorder.hasAudioRecordingPermission()).value) {
-      const granted = (await VoiceRecorder.requestAudioRecordingPermission()).value;
-      if (!granted) throw new Error('microphone refused');
-    }
     await VoiceRecorder.startRecording();
     this.path = path;
   }
