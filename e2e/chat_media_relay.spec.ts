@@ -1,12 +1,10 @@
+import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, relayPage, test, type RelayPage } from './fixtures';
 import { stubControl } from './support';
 
-// Users of these journeys only, so no other journey's login signs these pages out.
-const A = '10041';
-const B = '10042';
 const PICTURE = readFileSync('public/assets/default_head.png');
 const VIOLATION = '内容涉嫌违规，请修改。多次违规则有封号风险。';
 
@@ -38,6 +36,11 @@ test('a picture and a voice reach the peer, who opens the one and plays the othe
   browser,
 }) => {
   test.setTimeout(60_000);
+  // users of this journey only, new on each run: no other journey's login signs these pages out, and a run again
+  // (the relay keeps its history while the stand-in runs) starts from an empty conversation
+  const run = randomInt(10_000, 99_999);
+  const A = `41${run}`;
+  const B = `42${run}`;
   const a = await relayPage(browser, A);
   const b = await relayPage(browser, B);
   await openChat(a, B);
