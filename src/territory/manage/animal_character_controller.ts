@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import { addImageFeedback, getBulletList, getImageList, updateUserInfo } from '../../net/api';
 import { isJsonMap, readList } from '../../net/api/json';
 import type { ApiOutcome } from '../../net/api/outcome';
-import { hintNoAnswerMessage, hintRefusal } from '../../net/api/outcome_notices';
+import { hintNoAnswerMessage, hintRefusal, hintRefusalMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
-import { showHint } from '../../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
 import { isFirstToAnimalCharacter, isFirstToMapPage, markAnimalCharacterSeen } from '../../store/local_store';
 import { BulletScheduler, type BulletItem } from '../../ui/bullet_wall/bullet_scheduler';
@@ -126,14 +125,20 @@ export class AnimalCharacterController {
     return this.state.characterTypes[this.state.selectedTypeIndex]?.data ?? [];
   }
 
+  /**
+   * Whether a load's data is here. Only an envelope ends the loading overlay (a closed page or no answer leave it
+   * as it is); a refusal shows its message.
+   */
+  private loadArrived<T>(outcome: ApiOutcome<T>): outcome is Extract<ApiOutcome<T>, { status: 'ok' }> {
+    if (this.disposables.closed || outcome.status === 'no answer') return false;
+    dismissLoading();
+    hintRefusalMessage(outcome);
+    return outcome.status === 'ok';
+  }
+
   async loadCharacterImages(): Promise<void> {
     const outcome = await getImageList({});
-    if (this.disposables.closed || !answered(outcome)) return;
-    dismissLoading();
-    if (outcome.status !== 'ok') {
-      if (outcome.message) showHint(outcome.message);
-      return;
-    }
+    if (!this.loadArrived(outcome)) return;
     runInAction(() => {
       for (const json of readList(outcome.data) ?? []) {
         if (!isJsonMap(json)) continue;
@@ -152,12 +157,7 @@ export class AnimalCharacterController {
 
   async loadBullets(): Promise<void> {
     const outcome = await getBulletList({});
-    if (this.disposables.closed || !answered(outcome)) return;
-    dismissLoading();
-    if (outcome.status !== 'ok') {
-      if (outcome.message) showHint(outcome.message);
-      return;
-    }
+    if (!this.loadArrived(outcome)) return;
     runInAction(() => {
       this.state.bulletList = (readList(outcome.data) ?? []).map(bulletTextOf);
     });
@@ -312,7 +312,3 @@ export class AnimalCharacterController {
     log('Tessaro_动物形象', `新手引导弹窗已关闭,是否第一次进入地图页:${String(isFirstToMapPage())}`);
   }
 }
-
-/** Whether a load came back with the envelope at all; without one nothing is shown. */
-const answered = <T>(outcome: ApiOutcome<T>): outcome is Exclude<ApiOutcome<T>, { status: 'no answer' }> =>
-  outcome.status !== 'no answer';
