@@ -47,11 +47,6 @@ afterEach(() => {
   setHintPresenter(null);
 });
 
-const sent = (method: string) =>
-  stub
-    .requests()
-    .filter((r) => r.rawUrl.includes(`method=${encodeURIComponent(method)}`))
-    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]));
 const remoteMethods = () =>
   stub.requests().map((r) => new URLSearchParams(r.rawUrl.split('?')[1] ?? '').get('method'));
 
@@ -97,7 +92,7 @@ describe('reset login password page', () => {
     const c = openReset();
     fill(c, ' 13800000001 ', ' 1234 ', 'abc123', 'abc123');
     await c.submitReset();
-    const [query] = sent('loginpwd.reset');
+    const [query] = stub.sentQueries('loginpwd.reset');
     expect([query.get('code'), query.get('password'), query.get('mobile')]).toEqual([
       '1234',
       'abc123',
@@ -187,7 +182,7 @@ describe('password option page', () => {
     fill(c, { old: '123456', next: 'abc1234', repeat: 'abc1234' });
     await c.submitPasswordChange();
     expect(remoteMethods()).toEqual(['password.check', 'password.update']);
-    const [update] = sent('password.update');
+    const [update] = stub.sentQueries('password.update');
     expect(update.get('newPwd')).toBe(digestFor('10001', 'abc1234'));
     expect(update.get('oldPwd')).toBe(digestFor('10001', '123456'));
     expect(update.get('pType')).toBe('0');
@@ -200,7 +195,7 @@ describe('password option page', () => {
     fill(c, { old: '000000', next: '654321', repeat: '654321' });
     await c.submitPasswordChange();
     expect(remoteMethods()).toEqual(['password.check']);
-    expect(sent('password.check')[0].get('pType')).toBe('1');
+    expect(stub.sentQueries('password.check')[0].get('pType')).toBe('1');
     expect(hints).toEqual(['原密码错误']);
     expect(pageNames(nav)).toEqual(['/wallet', '/pwd_option']);
   });
@@ -229,7 +224,7 @@ describe('password option page', () => {
     fill(c, { ...extra, code: '1234', next, repeat: next });
     await c.submitPasswordChange();
     expect(remoteMethods()).toEqual([method]);
-    const [query] = sent(method);
+    const [query] = stub.sentQueries(method);
     if (method === 'loginpwd.reset') {
       expect([query.get('mobile'), query.get('password')]).toEqual(['13800000009', next]);
     } else {

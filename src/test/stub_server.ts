@@ -47,6 +47,8 @@ export interface RunningStub {
   fault(fault: Fault): void;
   /** Requests as they reached the server, oldest first. */
   requests(): JournalEntry[];
+  /** The query of each request of `method` that reached the server, oldest first. */
+  sentQueries(method: string): URLSearchParams[];
   /** Opens a session on the server, as a login would, and answers its token (10001 by default). */
   signIn(loginId?: string): string;
   /** The stored values of a signed-in user: `loginId` and a token the server knows, plus `extra`. */
@@ -112,6 +114,10 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     stub,
     fault: (fault) => stub.faults.set(fault),
     requests: () => [...stub.journal],
+    sentQueries: (method) =>
+      stub.journal
+        .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]))
+        .filter((q) => q.get('method') === method),
     signIn: (loginId = DEFAULT_LOGIN_ID) => stub.state.sessions.issue(loginId),
     sessionValues: (loginId = DEFAULT_LOGIN_ID, extra = {}) => ({
       loginId,

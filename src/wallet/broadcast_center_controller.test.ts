@@ -26,11 +26,7 @@ const records = (from: number, count: number) =>
 /** The next "radioList.get" answers these records. */
 const answerNext = (data: unknown, code = 0, message = 'success') =>
   stub.fault({ method: 'radioList.get', times: 1, json: { code, success: code === 0, data, message } });
-const cursors = () =>
-  stub
-    .requests()
-    .filter((r) => r.rawUrl.includes('method=radioList.get'))
-    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]).get('requestId'));
+const cursors = () => stub.sentQueries('radioList.get').map((q) => q.get('requestId'));
 
 describe('BroadcastCenterController', () => {
   it('pages on from the id of the 20th record and stops after a short page', async () => {

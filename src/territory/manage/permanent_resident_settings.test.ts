@@ -32,12 +32,6 @@ afterEach(() => {
   overlayStore.dismissLoading();
 });
 
-const sent = (method: string) =>
-  stub
-    .requests()
-    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]))
-    .filter((q) => q.get('method') === method);
-
 async function open(): Promise<PermanentResidentSettingsController> {
   const c = new PermanentResidentSettingsController(
     createPermanentResidentSettingsState({ blockNo: '8000001', max: '40' }),
@@ -53,7 +47,7 @@ describe('the permanent-resident settings', () => {
     expect(c.state.residentCount).toBe(1);
     await c.saveResidentSettings();
     expect(
-      sent('block.set.config').map((q) => [q.get('amount'), q.get('produce'), q.get('blockNo')]),
+      stub.sentQueries('block.set.config').map((q) => [q.get('amount'), q.get('produce'), q.get('blockNo')]),
     ).toEqual([['12.50', '10', '8000001']]);
     expect(notices.hints).toEqual(['设置成功']);
   });
@@ -84,7 +78,7 @@ describe('the permanent-resident settings', () => {
     c.onRatioChanged('');
     await c.saveResidentSettings();
     expect(notices.hints).toEqual(['永久居民价格不能为空', '分享比例不能为空']);
-    expect(sent('block.set.config')).toHaveLength(0);
+    expect(stub.sentQueries('block.set.config')).toHaveLength(0);
   });
 
   it('only the lord may save: a member is refused by the server and keeps what was typed', async () => {

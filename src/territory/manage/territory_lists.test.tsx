@@ -60,12 +60,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sent = (method: string) =>
-  stub
-    .requests()
-    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]))
-    .filter((q) => q.get('method') === method);
-
 function tapInOverlay(label: string) {
   cleanup();
   renderTopOverlay(nav);
@@ -145,13 +139,13 @@ describe('my territories', () => {
     const c = await myList();
     expect(ids(c.state.items)).toEqual(['8000001', '8000002', '8000003']);
     expect(ids(c.state.ownedItems)).toEqual(['8000001', '8000003']);
-    expect(sent('block.user.list').map((q) => q.get('targetId'))).toEqual(['10001']);
+    expect(stub.sentQueries('block.user.list').map((q) => q.get('targetId'))).toEqual(['10001']);
     await vi.waitFor(() => expect(c.state.items[0].output).toBe('20~40/24小时'));
     expect(c.state.items[1]).toMatchObject({ role: BlockMemberRoleType.MEMBER, city: '深圳市', max: '100' });
     // the first card is the user's own: its flags are asked, guard first
     await vi.waitFor(() => expect(c.state.items[0].isHaveProduce).toBe(true));
-    expect(sent('plunder.get.protect').map((q) => q.get('blockNo'))).toEqual(['8000001']);
-    expect(sent('block.count.down').map((q) => q.get('blockNo'))).toEqual(['8000001']);
+    expect(stub.sentQueries('plunder.get.protect').map((q) => q.get('blockNo'))).toEqual(['8000001']);
+    expect(stub.sentQueries('block.count.down').map((q) => q.get('blockNo'))).toEqual(['8000001']);
   });
 
   it('a refused list keeps the cards; a second fetch replaces the records that carry a list', async () => {
@@ -185,7 +179,9 @@ describe('my territories', () => {
     expect(c.state.currentIndex).toBe(0);
     expect(c.state.pageController.requested).toEqual({ page: 0, animate: false });
     expect(notices.toasts).toContain('退出领地成功');
-    expect(sent('block.sign.out').map((q) => [...q.keys()].includes('targetId'))).toEqual([false]);
+    expect(stub.sentQueries('block.sign.out').map((q) => [...q.keys()].includes('targetId'))).toEqual([
+      false,
+    ]);
   });
 
   it('a refused residence price toasts its reason and opens no sheet for a member', async () => {
@@ -224,7 +220,7 @@ describe('my territories', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(notices.toasts).toContain('名称不能为空');
-    expect(sent('block.set.name')).toHaveLength(0);
+    expect(stub.sentQueries('block.set.name')).toHaveLength(0);
     fireEvent.change(field, { target: { value: '新名字' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(c.state.items[0].blockName).toBe('新名字'));
@@ -297,7 +293,7 @@ describe('a user’s territories', () => {
     expect(c.state.loaded).toBe(true);
     expect(ids(c.state.items)).toEqual(['8000002', '8000001']);
     expect(c.state.items.map((i) => i.role)).toEqual([BlockMemberRoleType.MEMBER, BlockMemberRoleType.OWNER]);
-    expect(sent('block.user.list').map((q) => [q.get('targetId'), q.get('blockNo')])).toEqual([
+    expect(stub.sentQueries('block.user.list').map((q) => [q.get('targetId'), q.get('blockNo')])).toEqual([
       ['10002', '8000002'],
     ]);
   });
@@ -317,7 +313,7 @@ describe('a user’s territories', () => {
     void c.requestJoinTerritory();
     await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/join_territory_confirm$/));
     tapInOverlay('确定');
-    await vi.waitFor(() => expect(sent('block.member.add')).toHaveLength(1));
+    await vi.waitFor(() => expect(stub.sentQueries('block.member.add')).toHaveLength(1));
     await vi.waitFor(() => expect(notices.toasts).toContain('申请成功'));
     await c.submitJoinApplication();
     expect(notices.toasts).toContain('已提交申请，请等待领主审核');

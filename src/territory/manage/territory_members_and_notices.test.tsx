@@ -47,12 +47,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sent = (method: string) =>
-  stub
-    .requests()
-    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]))
-    .filter((q) => q.get('method') === method);
-
 const member = (identity: number, dynamicSwitch = 1): BlockMember =>
   blockMemberFromJson({ userId: 1, identity, dynamicSwitch, name: 'x' });
 
@@ -86,7 +80,7 @@ describe('the members page', () => {
     expect(c.state.members).toHaveLength(20);
     await c.loadMoreMembers();
     expect(c.state.members).toHaveLength(26);
-    expect(sent('block.get.member').map((q) => q.get('requestId'))).toEqual(['0', '25']);
+    expect(stub.sentQueries('block.get.member').map((q) => q.get('requestId'))).toEqual(['0', '25']);
     await c.refreshMembers();
     expect(c.state.members).toHaveLength(20);
     expect(c.state.refresh.header).toBe('completed');
@@ -97,7 +91,7 @@ describe('the members page', () => {
     const admin = c.state.members.find((m) => m.userId === 10004)!;
     await c.setMemberIdentity(admin, 2);
     expect(admin.identity).toBe(0);
-    expect(sent('block.operation').map((q) => [q.get('targetId'), q.get('status')])).toEqual([
+    expect(stub.sentQueries('block.operation').map((q) => [q.get('targetId'), q.get('status')])).toEqual([
       ['10004', '2'],
     ]);
     await c.setMemberIdentity(admin, 2);
@@ -128,7 +122,7 @@ describe('the members page', () => {
     expect(screen.getByText('是否将10003踢出当前领地?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(c.state.members.some((m) => m.userId === 10003)).toBe(false));
-    expect(sent('block.sign.out').map((q) => q.get('targetId'))).toEqual(['10003']);
+    expect(stub.sentQueries('block.sign.out').map((q) => q.get('targetId'))).toEqual(['10003']);
   });
 
   it('the owner’s "永久居民" opens the settings with the block and its max', async () => {
@@ -201,7 +195,7 @@ describe('the territory notices', () => {
     sdk.histories.set('admin_block', [noticeMessage('m1', apply('7001'))]);
     const c = await open();
     await c.answerJoinApplication(c.state.items[0], 2);
-    expect(sent('block.apply.update').map((q) => [q.get('applyId'), q.get('status')])).toEqual([
+    expect(stub.sentQueries('block.apply.update').map((q) => [q.get('applyId'), q.get('status')])).toEqual([
       ['7001', '2'],
     ]);
     expect(notices.toasts).toEqual(['已同意']);

@@ -38,11 +38,6 @@ afterEach(() => {
   overlayStore.dismissLoading();
 });
 
-const sent = (method: string) =>
-  stub
-    .requests()
-    .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]))
-    .filter((q) => q.get('method') === method);
 const listing = (id: string) => blockTradeRecordFromJson(TRADE_LISTINGS.find((l) => l.id === id));
 const numbers = (list: { blockNo: string | null }[]) => list.map((r) => r.blockNo);
 
@@ -69,11 +64,11 @@ describe('the two tabs', () => {
       ]),
     );
     await vi.waitFor(() => expect(numbers(c.state.hallBlocks)).toEqual(['1000022']));
-    expect(sent('block.trade.list').at(-1)?.get('gradeStr')).toBe('5');
+    expect(stub.sentQueries('block.trade.list').at(-1)?.get('gradeStr')).toBe('5');
 
     c.onTradeTabChanged(1);
     await vi.waitFor(() => expect(numbers(c.state.myOnSaleBlocks)).toEqual(['1000023']));
-    const last = sent('block.trade.list').at(-1);
+    const last = stub.sentQueries('block.trade.list').at(-1);
     expect([last?.get('queryType'), last?.get('gradeStr'), last?.get('town')]).toEqual(['1', null, null]);
     expect(numbers(c.state.myOnSaleBlocks)).toEqual(['1000023']);
     expect(numbers(c.state.hallBlocks)).toEqual(['1000022']);
@@ -81,10 +76,10 @@ describe('the two tabs', () => {
 
   it('an empty filter reloads with no arguments', async () => {
     const c = await hall();
-    const before = sent('block.trade.list').length;
+    const before = stub.sentQueries('block.trade.list').length;
     c.applyListingFilter(new Map());
-    await vi.waitFor(() => expect(sent('block.trade.list')).toHaveLength(before + 1));
-    expect([...sent('block.trade.list').at(-1)!.keys()]).not.toContain('gradeStr');
+    await vi.waitFor(() => expect(stub.sentQueries('block.trade.list')).toHaveLength(before + 1));
+    expect([...stub.sentQueries('block.trade.list').at(-1)!.keys()]).not.toContain('gradeStr');
   });
 });
 
@@ -106,7 +101,7 @@ describe('buying', () => {
     void c.confirmListingAction(ListingAction.BUY, listing('9001'));
     tapInDialog('取消');
     expect(topOverlay(nav)).toBeUndefined();
-    expect(sent('trade.pay')).toHaveLength(0);
+    expect(stub.sentQueries('trade.pay')).toHaveLength(0);
   });
 
   it('too few 元石 asks to recharge and opens the top-up page', async () => {
@@ -136,12 +131,12 @@ describe('taking off and editing', () => {
     await c.runListingAction(ListingAction.TAKE_OFF, listing('9003'));
     expect(notices.toasts).toEqual(['下架成功！']);
     expect(numbers(c.state.hallBlocks)).toEqual(['1000021', '1000022']);
-    expect(sent('block.trade.update').at(-1)?.get('blockOrderId')).toBe('9003');
+    expect(stub.sentQueries('block.trade.update').at(-1)?.get('blockOrderId')).toBe('9003');
   });
 
   it('edit opens the option page with the listing and reloads when it returns', async () => {
     const c = await hall();
-    const before = sent('block.trade.list').length;
+    const before = stub.sentQueries('block.trade.list').length;
     const done = c.runListingAction(ListingAction.EDIT, listing('9003'));
     await vi.waitFor(() => expect(nav.topPage?.route.name).toBe('/block/option'));
     const top = nav.topPage!;
@@ -149,7 +144,7 @@ describe('taking off and editing', () => {
     expect(top.route.args).toMatchObject({ id: '2', type: 'edit', data: { blockNo: '1000023' } });
     nav.pop();
     await done;
-    expect(sent('block.trade.list').length).toBe(before + 1);
+    expect(stub.sentQueries('block.trade.list').length).toBe(before + 1);
   });
 });
 
