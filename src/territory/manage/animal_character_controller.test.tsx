@@ -63,6 +63,16 @@ function tapInDialog(label: string) {
   fireEvent.click(screen.getByRole('button', { name: label }));
 }
 
+/** Writes a wish in the sheet and submits it; resolves once the thank-you dialog is up. */
+async function submitWish(c: AnimalCharacterController, wish: string) {
+  void c.openCharacterWishSheet();
+  cleanup();
+  renderTopOverlay(nav);
+  fireEvent.change(screen.getByLabelText('输入您想成为的动物'), { target: { value: wish } });
+  fireEvent.click(screen.getByRole('button', { name: '提交' }));
+  await vi.waitFor(() => expect(topOverlay(nav)?.overlay?.options.name).toBe('alert_dialog'));
+}
+
 describe('choosing a figure', () => {
   it('files the figures by type and chooses the first sea figure', async () => {
     const c = await started();
@@ -192,12 +202,7 @@ describe('the wish form', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(stub.requests().some((r) => r.rawUrl.includes('imageFeedback.add'))).toBe(false);
 
-    void c.openCharacterWishSheet();
-    cleanup();
-    renderTopOverlay(nav);
-    fireEvent.change(screen.getByLabelText('输入您想成为的动物'), { target: { value: '熊猫' } });
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await vi.waitFor(() => expect(topOverlay(nav)?.overlay?.options.name).toBe('alert_dialog'));
+    await submitWish(c, '熊猫');
     expect(stub.requests().filter((r) => r.rawUrl.includes('imageFeedback.add'))).toHaveLength(1);
   });
 
@@ -216,12 +221,7 @@ describe('the wish form', () => {
   ])('%s and still thanks', async (_name, json, hints) => {
     stub.fault({ method: 'imageFeedback.add', ...(json.code === 1 ? { status: 502 } : {}), json });
     const c = await started();
-    void c.openCharacterWishSheet();
-    cleanup();
-    renderTopOverlay(nav);
-    fireEvent.change(screen.getByLabelText('输入您想成为的动物'), { target: { value: '熊猫' } });
-    fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await vi.waitFor(() => expect(topOverlay(nav)?.overlay?.options.name).toBe('alert_dialog'));
+    await submitWish(c, '熊猫');
     expect(notices.hints).toEqual(hints);
   });
 });
