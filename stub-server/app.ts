@@ -162,7 +162,10 @@ export function createStubApp(options: StubOptions = {}): StubApp {
       contentType: c.req.header('content-type') ?? '',
       bodyLength: body.length,
     });
-    const faulted = await applyFault(c, holder.faults.take(params.get('method') ?? '', params.get('loginId')));
+    const faulted = await applyFault(
+      c,
+      holder.faults.take(params.get('method') ?? '', params.get('loginId')),
+    );
     if (faulted) return faulted;
     if (!hasValidSign(params, signingKey)) return c.json(fail(SIGN_ERROR_CODE, '签名错误'));
     const replayed = holder.replays.admit(params.get('sign') ?? '', params.get('timestamp'));
