@@ -57,20 +57,22 @@ export async function drawBlockDiff(c: TerritoryMapController, blocks: readonly 
   if (c.clearIfZoomedOut()) return;
   c.state.cityUpdateInProgress = true;
   try {
-    const old = new Set(c.state.displayedBlocks);
+    // where each drawn record sits: additions go to the end, so the places hold until the removals
+    const old = new Map(c.state.displayedBlocks.map((block, at) => [block, at]));
     const next = new Set(blocks);
     for (const [index, block] of blocks.entries()) {
       if (c.clearIfZoomedOut()) return;
-      if (old.has(block)) await c.updateBlockOverlay(block, c.state.displayedBlocks.indexOf(block));
+      const at = old.get(block);
+      if (at !== undefined) await c.updateBlockOverlay(block, at);
       else await c.addBlockOverlay(block, index);
     }
-    for (const block of old) {
-      if (next.has(block)) continue;
+    // the old records that did not come again, taken out in one pass (one by one costs a search and a shift each)
+    const gone = new Set([...old.keys()].filter((block) => !next.has(block)));
+    if (gone.size > 0) {
       if (c.clearIfZoomedOut()) return;
-      c.removeBlockOverlay(block);
+      gone.forEach((block) => c.removeBlockOverlay(block));
       runInAction(() => {
-        const at = c.state.displayedBlocks.indexOf(block);
-        if (at >= 0) c.state.displayedBlocks.splice(at, 1);
+        c.state.displayedBlocks = c.state.displayedBlocks.filter((block) => !gone.has(block));
       });
     }
   } catch (error) {

@@ -95,6 +95,11 @@ describe('outlines', () => {
       { latitude: 39.2, longitude: 116.2 },
     ]);
     expect(parseOutline('116.1,0,39.1')).toEqual([{ latitude: 39.1, longitude: 116.1 }]);
+    expect(parseOutline('')).toEqual([]);
+    expect(parseOutline(';,39.1; 116.2 ,39.2')).toEqual([
+      { latitude: 39.1, longitude: 0 },
+      { latitude: 39.2, longitude: 116.2 },
+    ]);
   });
 
   it('fails a whole list on a record without xy or with a broken point', () => {
@@ -102,5 +107,7 @@ describe('outlines', () => {
     expect(() => decodeBlocks([{ xy: '1,2' }, {}])).toThrow(TypeError);
     expect(() => decodeBlocks([{ xy: '1,a' }])).toThrow(TypeError);
     expect(() => decodeBlocks([{ xy: '12' }])).toThrow(TypeError);
+    // a piece without its comma fails even when the next piece has one
+    expect(() => parseOutline('12;3,4')).toThrow('xy: not a point: 12');
   });
 });

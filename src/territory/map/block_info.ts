@@ -62,40 +62,17 @@ export function blockProfitFromJson(json: unknown): BlockProfit {
 export const blockProduceToJson = (p: BlockProduce): JsonMap => ({ gold: p.gold, jf: p.jf, prop: p.prop });
 export const blockProfitToJson = (p: BlockProfit): JsonMap => ({ gold: p.gold, jf: p.jf, prop: p.prop });
 
-/** The serialised fields, in the encoder's order. */
-const FIELDS = [
-  ['id', 'text'],
-  ['xy', 'text'],
-  ['invited', 'int'],
-  ['updateTime', 'text'],
-  ['produce', 'map'],
-  ['userId', 'int'],
-  ['content', 'map'],
-  ['number', 'int'],
-  ['blockNo', 'text'],
-  ['grade', 'int'],
-  ['members', 'list'],
-  ['memberList', 'list'],
-  ['x', 'real'],
-  ['y', 'real'],
-  ['addr', 'text'],
-  ['status', 'int'],
-  ['createTime', 'text'],
-  ['remark', 'text'],
-  ['isJoin', 'int'],
-  ['profit', 'map'],
-  ['gold', 'int'],
-  ['prop', 'int'],
-  ['name', 'text'],
-  ['head', 'text'],
-  ['animal', 'text'],
-  ['animalType', 'text'],
-  ['jf', 'int'],
-  ['userIdentity', 'int'],
-  ['min', 'int'],
-  ['period', 'text'],
-  ['groupId', 'text'],
-] as const satisfies readonly (readonly [string, Kind])[];
+/** One field of a record: absent for a missing key or a null, else checked against its JSON type. */
+const text = (value: unknown, key: string): string | null =>
+  value === undefined || value === null ? null : (checked('text', key, value) as string);
+const int = (value: unknown, key: string): number | null =>
+  value === undefined || value === null ? null : (checked('int', key, value) as number);
+const real = (value: unknown, key: string): number | null =>
+  value === undefined || value === null ? null : (checked('real', key, value) as number);
+const object = (value: unknown, key: string): JsonMap | null =>
+  value === undefined || value === null ? null : (checked('map', key, value) as JsonMap);
+const list = (value: unknown, key: string): unknown[] | null =>
+  value === undefined || value === null ? null : (checked('list', key, value) as unknown[]);
 
 /**
  * One territory block. Records compare by identity: two decodes of the same block are two records, so a redraw
@@ -144,22 +121,45 @@ export class BlockInfo {
   blockMarker: Overlay | null = null;
   blockSelected = false;
 
+  /** Each field read by name: a city's answer holds thousands of records. */
   static fromJson(json: unknown): BlockInfo {
-    const map = requireMap(json, 'BlockInfo');
-    const block = new BlockInfo();
-    const target = block as unknown as Record<string, unknown>;
-    for (const [key, kind] of FIELDS) {
-      if (key === 'produce' || key === 'profit') continue;
-      target[key] = field(map, key, kind);
-    }
-    const produce = map.produce;
-    if (produce !== undefined && produce !== null) block.produce = blockProduceFromJson(produce);
-    const profit = map.profit;
-    if (profit !== undefined && profit !== null) block.profit = blockProfitFromJson(profit);
-    return block;
+    const j = requireMap(json, 'BlockInfo');
+    const b = new BlockInfo();
+    b.id = text(j.id, 'id');
+    b.xy = text(j.xy, 'xy');
+    b.invited = int(j.invited, 'invited');
+    b.updateTime = text(j.updateTime, 'updateTime');
+    b.produce = j.produce === undefined || j.produce === null ? null : blockProduceFromJson(j.produce);
+    b.userId = int(j.userId, 'userId');
+    b.content = object(j.content, 'content');
+    b.number = int(j.number, 'number');
+    b.blockNo = text(j.blockNo, 'blockNo');
+    b.grade = int(j.grade, 'grade');
+    b.members = list(j.members, 'members');
+    b.memberList = list(j.memberList, 'memberList');
+    b.x = real(j.x, 'x');
+    b.y = real(j.y, 'y');
+    b.addr = text(j.addr, 'addr');
+    b.status = int(j.status, 'status');
+    b.createTime = text(j.createTime, 'createTime');
+    b.remark = text(j.remark, 'remark');
+    b.isJoin = int(j.isJoin, 'isJoin');
+    b.profit = j.profit === undefined || j.profit === null ? null : blockProfitFromJson(j.profit);
+    b.gold = int(j.gold, 'gold');
+    b.prop = int(j.prop, 'prop');
+    b.name = text(j.name, 'name');
+    b.head = text(j.head, 'head');
+    b.animal = text(j.animal, 'animal');
+    b.animalType = text(j.animalType, 'animalType');
+    b.jf = int(j.jf, 'jf');
+    b.userIdentity = int(j.userIdentity, 'userIdentity');
+    b.min = int(j.min, 'min');
+    b.period = text(j.period, 'period');
+    b.groupId = text(j.groupId, 'groupId');
+    return b;
   }
 
-  /** The fields in `FIELDS` order, written out: the map encodes one per drawn block, thousands at a time. */
+  /** The fields in the decoding order, written out: the map encodes one per drawn block, thousands at a time. */
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -203,15 +203,23 @@ export class BlockInfo {
  */
 export function parseOutline(xy: string): Coordinate[] {
   const points: Coordinate[] = [];
-  for (const piece of xy.split(';')) {
-    if (piece === '') continue;
-    const parts = piece.split(',');
-    const longitude = Number(parts[0]);
-    const latitude = Number(parts[parts.length - 1]);
-    if (parts.length < 2 || !Number.isFinite(longitude) || !Number.isFinite(latitude)) {
-      throw new TypeError(`xy: not a point: ${piece}`);
+  // by positions rather than split pieces: a city's answer holds thousands of outlines
+  let start = 0;
+  while (start <= xy.length) {
+    let end = xy.indexOf(';', start);
+    if (end < 0) end = xy.length;
+    if (end > start) {
+      const first = xy.indexOf(',', start);
+      const last = xy.lastIndexOf(',', end - 1);
+      const split = first >= start && first < end;
+      const longitude = split ? Number(xy.slice(start, first)) : NaN;
+      const latitude = split ? Number(xy.slice(last + 1, end)) : NaN;
+      if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) {
+        throw new TypeError(`xy: not a point: ${xy.slice(start, end)}`);
+      }
+      points.push({ latitude, longitude });
     }
-    points.push({ latitude, longitude });
+    start = end + 1;
   }
   return points;
 }
