@@ -26,7 +26,6 @@ import { GroupMemberListController } from '../group/group_member_list_controller
 import { MyGroupsController } from '../group/my_groups_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { MemoryBackend } from '../platform/kv/kv_store';
-import type { AnyPageModule, RouteContext } from '../platform/nav';
 import { setLogSink } from '../platform/log';
 import { registry, type Type } from '../platform/registry';
 import { RelationListsStore } from '../im/relation_lists_store';
@@ -39,35 +38,9 @@ import {
 } from '../ui/controls_state';
 import { GroupManageTag, UserOption_TS } from '../ui/enums';
 import { ImagePreviewController } from '../ui/image_preview_controller';
-import { appRoutes } from './routes';
 import { GuideController } from './guide_controller';
 import { TestDemoController } from './test_demo_controller';
-
-let seq = 0;
-
-function routeOf(pattern: string, args?: unknown): RouteContext {
-  seq += 1;
-  return { key: `t${seq}`, name: pattern, pattern, args, params: {} };
-}
-
-async function moduleOf(pattern: string): Promise<AnyPageModule> {
-  const def = appRoutes.find((r) => r.name === pattern);
-  if (!def) throw new Error(`no route ${pattern}`);
-  return (await def.load()).default;
-}
-
-/** Builds a route's page the way the navigator does: everything registered belongs to the route. */
-async function open(pattern: string, args?: unknown): Promise<{ route: RouteContext; controller: unknown }> {
-  const module = await moduleOf(pattern);
-  const route = routeOf(pattern, args);
-  const controller = registry.withOwner(route.key, (): unknown => {
-    module.binding?.(route);
-    return module.bind?.(route) as unknown;
-  });
-  return { route, controller };
-}
-
-const close = (route: RouteContext) => registry.releaseOwner(route.key);
+import { closeRoutePage as close, openRoutePage as open } from '../test/route_pages';
 
 beforeEach(async () => {
   registry.reset();

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRoutes } from '../app/routes';
 import { ConversationController } from '../im/conversation_controller';
 import { MemoryBackend } from '../platform/kv/kv_store';
-import type { AnyPageModule, RouteContext } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
 import { RelationListsStore } from '../im/relation_lists_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
@@ -17,18 +15,7 @@ import { PostImageSwiperController } from './post_image_swiper_controller';
 import { PostNoticesController } from './post_notices_controller';
 import { PublishPostController } from './publish_post_controller';
 import { VideoPreviewController } from './video_preview_controller';
-
-let seq = 0;
-
-async function open(name: string, args?: unknown) {
-  const def = appRoutes.find((r) => r.name === name);
-  if (!def) throw new Error(`no route ${name}`);
-  const module: AnyPageModule = (await def.load()).default;
-  seq += 1;
-  const route: RouteContext = { key: `f${seq}`, name, pattern: name, args, params: {} };
-  const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);
-  return { route, controller };
-}
+import { openRoutePage as open } from '../test/route_pages';
 
 beforeEach(async () => {
   registry.reset();

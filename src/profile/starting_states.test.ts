@@ -1,9 +1,7 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRoutes } from '../app/routes';
 import { GroupInvitationStore } from '../im/group_invitation_store';
 import { MemoryBackend } from '../platform/kv/kv_store';
-import type { AnyPageModule, RouteContext } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
 import { JsonFileCache } from '../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
@@ -24,18 +22,7 @@ import { SignedInUserStore } from './signed_in_user_store';
 import { UserAlbumController } from './user_album_controller';
 import { UserProfileController } from './user_profile_controller';
 import { UserSearchController } from './user_search_controller';
-
-let seq = 0;
-
-async function open(name: string, args?: unknown, params: Record<string, string> = {}) {
-  const def = appRoutes.find((r) => r.name === name);
-  if (!def) throw new Error(`no route ${name}`);
-  const module: AnyPageModule = (await def.load()).default;
-  seq += 1;
-  const route: RouteContext = { key: `p${seq}`, name, pattern: name, args, params };
-  const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);
-  return { route, controller };
-}
+import { openRoutePage as open } from '../test/route_pages';
 
 beforeEach(async () => {
   registry.reset();

@@ -1,10 +1,8 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes } from '../app/routes';
 import { AppConfig } from '../platform/config';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
-import type { AnyPageModule, RouteContext } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
@@ -29,20 +27,8 @@ import { TransferDetailsController } from './transfer_details_controller';
 import { WalletController } from './wallet_controller';
 import { WithdrawAccountInfoController } from './withdraw_account_info_controller';
 import { WithdrawController } from './withdraw_controller';
+import { closeRoutePage as close, openRoutePage as open } from '../test/route_pages';
 
-let seq = 0;
-
-async function open(name: string, args?: unknown) {
-  const def = appRoutes.find((r) => r.name === name);
-  if (!def) throw new Error(`no route ${name}`);
-  const module: AnyPageModule = (await def.load()).default;
-  seq += 1;
-  const route: RouteContext = { key: `w${seq}`, name, pattern: name, args, params: {} };
-  const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);
-  return { route, controller };
-}
-
-const close = (route: RouteContext) => registry.releaseOwner(route.key);
 const LIAN = '0123456789abcdef';
 
 beforeEach(async () => {

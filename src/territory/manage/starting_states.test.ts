@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes } from '../../app/routes';
 import { ConversationController } from '../../im/conversation_controller';
 import { MemoryBackend } from '../../platform/kv/kv_store';
-import type { AnyPageModule, RouteContext } from '../../platform/nav';
 import { registry, type Type } from '../../platform/registry';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
@@ -20,26 +18,14 @@ import { TradeHallController } from './trade_hall_controller';
 import { animationsOf } from './territory_list_state';
 import { UserTerritoriesController } from './user_territories_controller';
 import { BlockMemberRoleType } from '../../ui/enums';
+import { closeRoutePage as close, openRoutePage as open } from '../../test/route_pages';
 
-let seq = 0;
 // Several pages ask the server for their first lists as they open: the stand-in answers them.
 let stub: RunningStub;
 beforeAll(async () => {
   stub = await startStubServer();
 });
 afterAll(() => stub.close());
-
-async function open(name: string, args?: unknown, params: Record<string, string> = {}) {
-  const def = appRoutes.find((r) => r.name === name);
-  if (!def) throw new Error(`no route ${name}`);
-  const module: AnyPageModule = (await def.load()).default;
-  seq += 1;
-  const route: RouteContext = { key: `m${seq}`, name, pattern: name, args, params };
-  const controller = registry.withOwner(route.key, () => module.bind?.(route) as unknown);
-  return { route, controller };
-}
-
-const close = (route: RouteContext) => registry.releaseOwner(route.key);
 
 beforeEach(async () => {
   registry.reset();
