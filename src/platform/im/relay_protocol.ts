@@ -59,15 +59,20 @@ export const RelayCodes = {
   recallTooLate: 20016,
 } as const;
 
-export function parseServerFrame(text: string): ServerFrame | null {
+/** The object a frame's JSON text holds; null for text that is not JSON or holds no object. */
+function frameObject(text: string): Record<string, unknown> | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const frame = value as Record<string, unknown>;
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+export function parseServerFrame(text: string): ServerFrame | null {
+  const frame = frameObject(text);
+  if (frame === null) return null;
   if (frame.kind === 'kicked') return { kind: 'kicked' };
   if (frame.kind === 'answer' && typeof frame.id === 'number' && typeof frame.code === 'number') {
     return {
@@ -90,14 +95,8 @@ export function parseServerFrame(text: string): ServerFrame | null {
 }
 
 export function parseCallFrame(text: string): CallFrame | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const frame = value as Record<string, unknown>;
+  const frame = frameObject(text);
+  if (frame === null) return null;
   if (frame.kind !== 'call' || typeof frame.id !== 'number' || typeof frame.op !== 'string') return null;
   const args = frame.args;
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
