@@ -28,22 +28,23 @@ import type {
   ImSoundMessage,
   ImVideoMessage,
 } from './im_sdk';
-import type { LocalFileReader, RelayFileHost, RelayMediaSend } from './relay_media';
-import { parseServerFrame, RelayCodes, type CallFrame, type EventFrame } from './relay_protocol';
+import { dispatchRelayEvent, type RelayListeners } from './relay_events';
+import {
+  hostLocalFiles,
+  mediaFields,
+  type LocalFileReader,
+  type RelayFileHost,
+  type RelayMediaSend,
+} from './relay_media';
+import { RelayCodes } from './relay_protocol';
+import { RelaySession, type RelayConnector } from './relay_session';
 
-/** One connection to the relay, as a transport opens it (a WebSocket in the browser, memory in unit tests). */
-export interface RelaySocket {
-  send(text: string): void;
-  close(): void;
-}
-
-export interface RelaySocketHandlers {
-  onOpen(): void;
-  onMessage(text: string): void;
-  onClose(): void;
-}
-
-export type RelayConnector = (handlers: RelaySocketHandlers) => RelaySocket;
+export {
+  NO_CONNECTION_CODE,
+  type RelayConnector,
+  type RelaySocket,
+  type RelaySocketHandlers,
+} from './relay_session';
 
 export interface RelayImSdkOptions {
   /** Identifies this install: a second login of the same user from another device signs this one out. */
@@ -57,49 +58,28 @@ export interface RelayImSdkOptions {
   readFile?: LocalFileReader;
 }
 
-/** Code of a call that could not reach the relay at all (signed out, or the login went away). */
-export const NO_CONNECTION_CODE = -1;
-
-interface Pending {
-  frame: CallFrame;
-  resolve(result: ImResult<unknown>): void;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const defaultDelay = (attempt: number) => wait(Math.min(5000, 250 * 2 ** Math.min(attempt, 5)));
-
 /**
- * The messaging SDK of the web build: a client of the stand-in's relay. It logs in with the signature the server
- * issued, keeps the user's last event number and, when the connection drops, reconnects and asks for what followed
- * it, so each event reaches the listeners once and in order. Calls made while the connection is down wait for it;
- * a send keeps its client id across the resend, so the relay delivers it once.
+ * The messaging SDK of the web build: a client of the stand-in's relay. Its session logs in, reconnects and hands
+ * each event to the listeners once and in order; a send keeps its client id across a resend, so the relay
+ * delivers it once.
  */
 export class RelayImSdk implements ImSdk {
   /** Operation names in order (never their arguments: a login carries the signature). */
   readonly recorder = new CallRecorder();
-  private socket: RelaySocket | null = null;
-  private open = false;
-  private loggedIn = false;
-  private credentials: { userId: string; userSig: string } | null = null;
-  private lastSeq = 0;
-  private nextId = 1;
-  private pending = new Map<number, Pending>();
-  private queued: Pending[] = [];
-  private loginCall: Pending | null = null;
-  private reconnecting = false;
-  private connection: ImConnectionListener = {};
-  private groupListener: ImGroupListener = {};
-  private friendListener: ImFriendListener = {};
-  private conversationListener: ImConversationListener = {};
-  private messageListeners: ImMessageListener[] = [];
-  private readonly reconnectDelay: (attempt: number) => Promise<void>;
+  private readonly listeners: RelayListeners = { group: {}, friend: {}, conversation: {}, messages: [] };
+  private readonly session: RelaySession;
   private readonly newClientId: () => string;
 
   constructor(
-    private readonly connector: RelayConnector,
+    connector: RelayConnector,
     private readonly options: RelayImSdkOptions,
   ) {
-    this.reconnectDelay = options.reconnectDelay ?? defaultDelay;
+    this.session = new RelaySession(connector, {
+      deviceId: options.deviceId,
+      reconnectDelay: options.reconnectDelay,
+      recorder: this.recorder,
+      onEvent: (frame) => dispatchRelayEvent(frame.name, frame.args, this.listeners),
+    });
     this.newClientId = options.newClientId ?? (() => crypto.randomUUID());
   }
 
@@ -107,50 +87,34 @@ export class RelayImSdk implements ImSdk {
 
   async initSdk(_appId: number, _logLevel?: number, listener?: ImConnectionListener): Promise<ImResult> {
     this.recorder.record('initSdk');
-    this.connection = listener ?? {};
+    this.session.listener = listener ?? {};
     return { code: 0, desc: 'ok' };
   }
 
   setGroupListener(listener: ImGroupListener): void {
-    this.groupListener = listener;
+    this.listeners.group = listener;
   }
   setFriendListener(listener: ImFriendListener): void {
-    this.friendListener = listener;
+    this.listeners.friend = listener;
   }
   setConversationListener(listener: ImConversationListener): void {
-    this.conversationListener = listener;
+    this.listeners.conversation = listener;
   }
   addAdvancedMsgListener(listener: ImMessageListener): void {
-    this.messageListeners.push(listener);
+    this.listeners.messages.push(listener);
   }
   async removeAdvancedMsgListener(listener?: ImMessageListener): Promise<void> {
-    this.messageListeners = listener ? this.messageListeners.filter((l) => l !== listener) : [];
+    this.listeners.messages = listener ? this.listeners.messages.filter((l) => l !== listener) : [];
   }
 
-  async login(userId: string, userSig: string): Promise<ImResult> {
+  login(userId: string, userSig: string): Promise<ImResult> {
     this.recorder.record('login');
-    const sameUser = this.credentials?.userId === userId;
-    if (!sameUser) this.lastSeq = 0;
-    this.credentials = { userId, userSig };
-    this.connection.onConnecting?.();
-    const result = await this.sendLogin(sameUser);
-    if (result.code === 0) this.connection.onConnectSuccess?.();
-    else {
-      this.credentials = null;
-      this.connection.onConnectFailed?.(result.code, result.desc);
-    }
-    return result;
+    return this.session.login(userId, userSig);
   }
 
-  async logout(): Promise<ImResult> {
+  logout(): Promise<ImResult> {
     this.recorder.record('logout');
-    if (!this.loggedIn) {
-      this.signOut();
-      return { code: 0, desc: 'ok' };
-    }
-    const result = await this.call<undefined>('logout', {});
-    this.signOut();
-    return result;
+    return this.session.logout();
   }
 
   // ---- operations ----
@@ -203,17 +167,11 @@ export class RelayImSdk implements ImSdk {
     files: Record<string, string>,
   ): Promise<ImResult<ImMessageMap>> {
     this.recorder.record('sendMedia');
-    const { hostFile, readFile } = this.options;
-    const owner = this.credentials;
+    const owner = this.session.owner;
     if (!owner) return { code: RelayCodes.notLoggedIn, desc: 'not logged in' };
-    const addresses: Record<string, string> = {};
-    for (const [key, path] of Object.entries(files)) {
-      const blob = readFile?.(path);
-      const url = blob && hostFile ? await hostFile(blob, owner) : null;
-      if (!url) return { code: RelayCodes.mediaUploadFailed, desc: `could not upload ${key}` };
-      addresses[key] = url;
-    }
-    return this.call('sendMessage', { ...fields, ...addresses, clientMsgId: this.newClientId() });
+    const hosted = await hostLocalFiles(files, owner, this.options);
+    if (hosted.code !== 0 || !hosted.data) return { code: hosted.code, desc: hosted.desc };
+    return this.call('sendMessage', { ...fields, ...hosted.data, clientMsgId: this.newClientId() });
   }
 
   revokeMessage(msgID: string): Promise<ImResult> {
@@ -314,213 +272,7 @@ export class RelayImSdk implements ImSdk {
     return this.call('setGroupMemberInfo', { ...info });
   }
 
-  // ---- the wire ----
-
   private call<T>(op: string, args: Record<string, unknown>): Promise<ImResult<T>> {
-    this.recorder.record(op);
-    if (!this.credentials) return Promise.resolve({ code: RelayCodes.notLoggedIn, desc: 'not logged in' });
-    return new Promise<ImResult<T>>((resolve) => {
-      const entry: Pending = {
-        frame: { kind: 'call', id: this.nextId++, op, args },
-        resolve: resolve as (r: ImResult<unknown>) => void,
-      };
-      if (this.open && this.loggedIn) this.transmit(entry);
-      else this.queued.push(entry);
-    });
-  }
-
-  private transmit(entry: Pending): void {
-    this.pending.set(entry.frame.id, entry);
-    this.socket?.send(JSON.stringify(entry.frame));
-  }
-
-  /** Opens a connection when none is open and logs in on it; `resume` asks for the events after the last one. */
-  private sendLogin(resume: boolean): Promise<ImResult> {
-    return new Promise<ImResult>((resolve) => {
-      const credentials = this.credentials;
-      if (!credentials) return resolve({ code: RelayCodes.notLoggedIn, desc: 'not logged in' });
-      const frame: CallFrame = {
-        kind: 'call',
-        id: this.nextId++,
-        op: 'login',
-        args: {
-          userID: credentials.userId,
-          userSig: credentials.userSig,
-          deviceId: this.options.deviceId,
-          ...(resume ? { since: this.lastSeq } : {}),
-        },
-      };
-      this.loginCall?.resolve({ code: NO_CONNECTION_CODE, desc: 'replaced by a newer login' });
-      this.loginCall = { frame, resolve: resolve as (r: ImResult<unknown>) => void };
-      if (this.open) this.socket?.send(JSON.stringify(frame));
-      else this.connect();
-    });
-  }
-
-  private connect(): void {
-    if (this.socket) return;
-    this.socket = this.connector({
-      onOpen: () => {
-        this.open = true;
-        if (this.loginCall) this.socket?.send(JSON.stringify(this.loginCall.frame));
-      },
-      onMessage: (text) => this.receive(text),
-      onClose: () => this.closed(),
-    });
-  }
-
-  private receive(text: string): void {
-    const frame = parseServerFrame(text);
-    if (!frame) return;
-    if (frame.kind === 'kicked') {
-      this.signOut();
-      this.connection.onKickedOffline?.();
-      return;
-    }
-    if (frame.kind === 'event') return this.deliver(frame);
-    if (this.loginCall && frame.id === this.loginCall.frame.id) {
-      const login = this.loginCall;
-      this.loginCall = null;
-      if (frame.code === 0) {
-        this.loggedIn = true;
-        const data = frame.data as { lastSeq?: unknown } | undefined;
-        if (!('since' in login.frame.args) && typeof data?.lastSeq === 'number') this.lastSeq = data.lastSeq;
-        // Calls that were on their way when the connection went are sent again; a send keeps its client id.
-        const again = [...this.pending.values(), ...this.queued];
-        this.pending.clear();
-        this.queued = [];
-        again.forEach((entry) => this.transmit(entry));
-      }
-      login.resolve({ code: frame.code, desc: frame.desc });
-      return;
-    }
-    const entry = this.pending.get(frame.id);
-    if (!entry) return;
-    this.pending.delete(frame.id);
-    entry.resolve({ code: frame.code, desc: frame.desc, data: frame.data });
-  }
-
-  private deliver(frame: EventFrame): void {
-    if (frame.seq <= this.lastSeq) return;
-    this.lastSeq = frame.seq;
-    dispatchEvent(frame.name, frame.args, {
-      group: this.groupListener,
-      friend: this.friendListener,
-      conversation: this.conversationListener,
-      messages: this.messageListeners,
-    });
-  }
-
-  private closed(): void {
-    const wasLoggedIn = this.loggedIn;
-    this.socket = null;
-    this.open = false;
-    this.loggedIn = false;
-    const login = this.loginCall;
-    this.loginCall = null;
-    login?.resolve({ code: NO_CONNECTION_CODE, desc: 'connection closed' });
-    // A login that never got through is the caller's to retry; a lost connection is this client's.
-    if (wasLoggedIn && this.credentials) void this.reconnect();
-  }
-
-  private async reconnect(): Promise<void> {
-    if (this.reconnecting) return;
-    this.reconnecting = true;
-    try {
-      for (let attempt = 0; this.credentials && !this.loggedIn; attempt++) {
-        await this.reconnectDelay(attempt);
-        if (!this.credentials || this.loggedIn) break;
-        this.connection.onConnecting?.();
-        const result = await this.sendLogin(true);
-        if (result.code === 0) {
-          this.connection.onConnectSuccess?.();
-          break;
-        }
-        if (result.code === RelayCodes.badSignature) {
-          this.failAll();
-          this.credentials = null;
-          this.connection.onUserSigExpired?.();
-          break;
-        }
-        this.connection.onConnectFailed?.(result.code, result.desc);
-      }
-    } finally {
-      this.reconnecting = false;
-    }
-  }
-
-  private signOut(): void {
-    this.credentials = null;
-    this.loggedIn = false;
-    this.failAll();
-    const socket = this.socket;
-    this.socket = null;
-    this.open = false;
-    socket?.close();
-  }
-
-  private failAll(): void {
-    const all = [...this.pending.values(), ...this.queued, ...(this.loginCall ? [this.loginCall] : [])];
-    this.pending.clear();
-    this.queued = [];
-    this.loginCall = null;
-    all.forEach((entry) => entry.resolve({ code: NO_CONNECTION_CODE, desc: 'signed out' }));
-  }
-}
-
-const mediaFields = (m: ImImageMessage | ImVideoMessage | ImSoundMessage) => ({
-  receiver: m.receiver,
-  groupID: m.groupID,
-  priority: m.priority,
-  isExcludedFromUnreadCount: m.isExcludedFromUnreadCount,
-});
-
-interface Listeners {
-  group: ImGroupListener;
-  friend: ImFriendListener;
-  conversation: ImConversationListener;
-  messages: ImMessageListener[];
-}
-
-const MESSAGE_EVENTS = new Set(['onRecvNewMessage', 'onRecvMessageRevoked']);
-const CONVERSATION_EVENTS = new Set([
-  'onSyncServerStart',
-  'onSyncServerFinish',
-  'onSyncServerFailed',
-  'onNewConversation',
-  'onConversationChanged',
-]);
-const FRIEND_EVENTS = new Set([
-  'onFriendListAdded',
-  'onFriendListDeleted',
-  'onFriendInfoChanged',
-  'onBlackListAdd',
-  'onBlackListDeleted',
-  'onFriendApplicationListAdded',
-  'onFriendApplicationListDeleted',
-  'onFriendApplicationListRead',
-]);
-
-type Callback = (...args: unknown[]) => void;
-
-/** Hands one relay event to the listener that has a callback of its name; an unknown name is dropped. */
-function dispatchEvent(name: string, args: unknown[], listeners: Listeners): void {
-  const targets: object[] = MESSAGE_EVENTS.has(name)
-    ? listeners.messages
-    : CONVERSATION_EVENTS.has(name)
-      ? [listeners.conversation]
-      : FRIEND_EVENTS.has(name)
-        ? [listeners.friend]
-        : [listeners.group];
-  for (const target of targets) {
-    const callback = (target as Record<string, unknown>)[name];
-    if (typeof callback === 'function') {
-      try {
-        (callback as Callback).apply(target, args);
-      } catch (error) {
-        // A failing listener must not stop the events after it.
-        console.error(`im listener ${name} failed`, error);
-      }
-    }
+    return this.session.call<T>(op, args);
   }
 }

@@ -1,3 +1,6 @@
+import type { ImImageMessage, ImResult, ImSoundMessage, ImVideoMessage } from './im_sdk_types';
+import { RelayCodes } from './relay_protocol';
+
 /**
  * Media of the web build's messaging client. The service keeps the files of picture, video and voice messages
  * itself: the client reads the local file, hands it to the service's file store with the user's login and sends
@@ -49,4 +52,32 @@ export interface RelayMediaSend {
   priority: number;
   isExcludedFromUnreadCount: boolean;
   duration?: number;
+}
+
+/** The relay's fields that every media send takes from the app's message. */
+export const mediaFields = (m: ImImageMessage | ImVideoMessage | ImSoundMessage) => ({
+  receiver: m.receiver,
+  groupID: m.groupID,
+  priority: m.priority,
+  isExcludedFromUnreadCount: m.isExcludedFromUnreadCount,
+});
+
+/**
+ * Stores the local files of one send, one after another: their stored addresses by field, or a refusal at the
+ * first file that is missing or that the store refused.
+ */
+export async function hostLocalFiles(
+  files: Record<string, string>,
+  owner: RelayFileOwner,
+  store: { hostFile?: RelayFileHost; readFile?: LocalFileReader },
+): Promise<ImResult<Record<string, string>>> {
+  const { hostFile, readFile } = store;
+  const addresses: Record<string, string> = {};
+  for (const [key, path] of Object.entries(files)) {
+    const blob = readFile?.(path);
+    const url = blob && hostFile ? await hostFile(blob, owner) : null;
+    if (!url) return { code: RelayCodes.mediaUploadFailed, desc: `could not upload ${key}` };
+    addresses[key] = url;
+  }
+  return { code: 0, desc: 'ok', data: addresses };
 }
