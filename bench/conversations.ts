@@ -5,7 +5,7 @@
  * the first frame that shows its cards (and the first tap's time, which waits for the list), and the 95th percentile
  * of the frame times while the cards scroll from top to bottom.
  *
- *   npx tsx bench/conversations.ts [--runs 5] [--no-build]
+ *   npx tsx bench/conversations.ts [--runs 5] [--no-build] [--name conversations]
  */
 import type { Page } from '@playwright/test';
 import { median, percentile, startRelayBench } from './relay_kit';
@@ -13,6 +13,8 @@ import { median, percentile, startRelayBench } from './relay_kit';
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 const build = !args.includes('--no-build');
+/** The build folder's name, so two builds (before and after a change) can be measured in turn. */
+const name = args.includes('--name') ? args[args.indexOf('--name') + 1] : 'conversations';
 const ME = '10031';
 const CONVERSATIONS = 5_000;
 const peer = (i: number) => String(400_000 + i);
@@ -33,19 +35,31 @@ const MAP_SLOT = 4;
 
 /**
  * Taps a slot of the bar and answers the time to the first frame in which the message tab shows at least four
- * conversation cards on screen (a tap on another slot answers once the tab is hidden).
+ * conversation cards on screen (a tap on another slot answers once the tab is hidden), and the part of it after the
+ * tab bar took the tap: the bar waits out its double-tap window first, then the frame switches the tab.
  */
-async function tap(page: Page, slot: number): Promise<number> {
+async function tap(page: Page, slot: number): Promise<{ total: number; afterSwitch: number }> {
   // sent as text: the bundler's helpers would not exist in the page
   return page.evaluate(`new Promise((resolve) => {
     const tab = document.querySelector('[data-testid="home.page.message"]');
     const shown = () => [...tab.querySelectorAll('[data-testid^="message.card.c2c_"]')]
       .filter((card) => card.getBoundingClientRect().height > 0).length >= 4;
     const done = ${slot} === ${MESSAGE_SLOT} ? shown : () => tab.hidden;
+    let switched = null;
+    const frame = document.querySelector('[data-testid="home.frame"]');
+    const watch = new MutationObserver(() => {
+      if (switched === null) switched = performance.now();
+    });
+    watch.observe(frame, { attributes: true, attributeFilter: ['data-current-tab'] });
     const t0 = performance.now();
     document.querySelector('[data-testid="home.tab_bar.slot.${slot}"]').click();
     const check = () => {
-      if (done()) requestAnimationFrame(() => resolve(performance.now() - t0));
+      if (done())
+        requestAnimationFrame(() => {
+          watch.disconnect();
+          const now = performance.now();
+          resolve({ total: now - t0, afterSwitch: now - (switched ?? t0) });
+        });
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -85,7 +99,7 @@ async function scrollFrames(page: Page): Promise<{ frames: number[]; height: num
 }
 
 async function main(): Promise<void> {
-  const bench = await startRelayBench({ name: 'conversations', appPort: 4108, stubPort: 8708, build });
+  const bench = await startRelayBench({ name, appPort: 4108, stubPort: 8708, build });
   try {
     await bench.control(
       '/__im/users',
@@ -95,6 +109,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < all.length; i += 1000) await bench.control('/__im/history', all.slice(i, i + 1000));
     const firstTaps: number[] = [];
     const taps: number[] = [];
+    const afterSwitch: number[] = [];
     const p95s: number[] = [];
     let height = 0;
     for (let i = 0; i < runs; i++) {
@@ -108,12 +123,14 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // the first tap of a session also loads the list; later taps show the list the relay keeps current
-      firstTaps.push(await tap(page, MESSAGE_SLOT));
+      firstTaps.push((await tap(page, MESSAGE_SLOT)).total);
       await allPagedIn(page);
       await page.waitForTimeout(1000);
       await tap(page, MAP_SLOT);
       await page.waitForTimeout(1500);
-      taps.push(await tap(page, MESSAGE_SLOT));
+      const shown = await tap(page, MESSAGE_SLOT);
+      taps.push(shown.total);
+      afterSwitch.push(shown.afterSwitch);
       const scroll = await scrollFrames(page);
       p95s.push(percentile(scroll.frames, 95));
       height = scroll.height;
@@ -126,6 +143,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `tap on 消息 to the cards' first frame: median ${median(taps).toFixed(0)} ms (${list(taps)})`,
+    );
+    console.log(
+      `  after the bar's double-tap window, from the tab's switch: median ${median(afterSwitch).toFixed(0)} ms (${list(afterSwitch)})`,
     );
     console.log(
       `scrolling a ${height} px list, frame time p95: median ${median(p95s).toFixed(1)} ms (${list(p95s)})`,

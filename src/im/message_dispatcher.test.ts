@@ -266,6 +266,24 @@ describe('the system accounts', () => {
     expect(notices.snacks).toEqual([]);
   });
 
+  it('call-time notices reach the shown call page: the server’s end ends it, another warns of the balance', async () => {
+    const endCall = vi.fn(async () => undefined);
+    imManager.callPage = () => ({
+      durationText: '01:02:30',
+      callStatus: 'answer',
+      giftDisplayBlocked: false,
+      endCall,
+      showGift: vi.fn(),
+    });
+    await dispatchNewMessage(page, text('s-notice', '{"msg":"余额不足","type":"VIDEO","status":"1"}'));
+    expect(notices.toasts).toEqual(['元石余额不足，本次通话将在30秒后自动挂断！']);
+    vi.advanceTimersByTime(30_000);
+    expect(endCall).toHaveBeenLastCalledWith(1);
+    await dispatchNewMessage(page, text('s-notice', '{"msg":"x","type":"TALK","status":"0"}'));
+    expect(endCall).toHaveBeenLastCalledWith(1, '网络异常，通话结束');
+    imManager.callPage = () => null;
+  });
+
   it('a new follower lights the fans badge; the tap opens applications only for the phrase at index 1', async () => {
     await dispatchNewMessage(page, text('s-follow', '某某添加你为好友'));
     expect(page.relations.state.hasBadge).toBe(true);
