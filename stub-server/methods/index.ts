@@ -13,9 +13,12 @@ import { pipelineProbeMethods } from './pipeline_probes';
 import { mapListMethods } from './map_lists';
 import { reportMethods } from './reports';
 import { territoryActionMethods } from './territory_actions';
+import { territoryJoiningMethods } from './territory_joining';
 import { territoryMapMethods } from './territory_map';
+import { territoryMemberMethods } from './territory_members';
 import { territoryOutputMethods } from './territory_output';
 import { territoryPurchaseMethods } from './territory_purchase';
+import { territoryYieldMethods } from './territory_yield';
 import { territoryMethods } from './territories';
 import { tradeMethods } from './trade';
 import { postNoticeMethods } from './post_notices';
@@ -40,6 +43,9 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   territoryPurchaseMethods,
   territoryOutputMethods,
   territoryMethods,
+  territoryMemberMethods,
+  territoryJoiningMethods,
+  territoryYieldMethods,
   relationMethods,
   postNoticeMethods,
   userSearchMethods,

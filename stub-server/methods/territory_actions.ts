@@ -23,8 +23,8 @@
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
 import { BALANCE_TOO_LOW, credit, spend } from '../stone_accounts';
-import { territoryGuard } from './territories';
 import { findCityBlock } from './territory_map';
+import { territoryGuard } from './territory_yield';
 
 const BAD_PARAMS = 10001;
 export const EXPLORE_MS = 60_000;

@@ -12,7 +12,7 @@
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable, StubState } from '../method_registry';
 import { credit } from '../stone_accounts';
-import { territoryBlockProduce, territoryBlockReceive } from './territories';
+import { territoryBlockProduce, territoryBlockReceive } from './territory_yield';
 
 export const START_OUTPUT = {
   ytotal: '15.50',
