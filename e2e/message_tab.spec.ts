@@ -154,3 +154,27 @@ test('a post notice shows "动态通知"; its tap opens the post notices, where 
   await expect(page.getByTestId('overlay.toast')).toHaveText('此动态已删除');
   await page.context().close();
 });
+
+test('a friend coming online crosses the top from right to left and is gone after 4.6 s', async ({
+  browser,
+}) => {
+  const D = '21004';
+  const { page } = await messageTab(browser, D);
+  await stubControl(page, '/__im/send', {
+    from: 'admin_friend',
+    to: D,
+    text: JSON.stringify({ id: '21001', content: '晨星上线了' }),
+  });
+  const marquee = page.getByTestId('overlay.marquee');
+  await expect(marquee).toContainText('晨星上线了');
+  const pill = marquee.getByRole('button', { name: '晨星上线了' });
+  const left = async () => (await pill.boundingBox())?.x ?? Number.NaN;
+  // it starts beyond the right edge and moves left; 4.6 s after it came it is gone
+  const first = await left();
+  await page.waitForTimeout(1500);
+  const later = await left();
+  expect(later).toBeLessThan(first);
+  expect(later).toBeLessThan(375);
+  await expect(marquee).toBeHidden({ timeout: 5000 });
+  await page.context().close();
+});

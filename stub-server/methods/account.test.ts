@@ -75,6 +75,7 @@ describe('stand-in account methods', () => {
       { key: 'notice_message', value: 'admin_notice' },
       { key: 'follow_message', value: 'admin_follow' },
       { key: 'dynamic_message', value: 'admin_dynamic' },
+      { key: 'friend_message', value: 'admin_friend' },
     ]);
     expect(body(await api.getUserInfo({ targetId: '10002' })).data).toMatchObject({
       id: '10002',

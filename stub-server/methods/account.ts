@@ -146,6 +146,7 @@ export const CONFIG_GROUPS = new Map<string, ConfigEntry[]>([
       { key: 'notice_message', value: 'admin_notice' },
       { key: 'follow_message', value: 'admin_follow' },
       { key: 'dynamic_message', value: 'admin_dynamic' },
+      { key: 'friend_message', value: 'admin_friend' },
     ],
   ],
   ['dynamic_switch', [{ key: 'dynamic_time_switch', value: '1' }]],
