@@ -1,8 +1,9 @@
 /**
  * Chat benchmark: 10,000 mixed messages between two users in the stand-in's relay. Builds the app with its test
  * hooks (the relay is a test-hook choice), opens the chat in Chromium at 375×812 with the CPU throttled 4x, and
- * prints the time from opening "/conversion" to the first frame that shows its newest rows, then pages every
- * message in and prints the 95th percentile of the frame times while the list scrolls through them.
+ * prints the time from opening "/conversion" to the first frame that shows its newest rows (the newest message
+ * among them), then pages every message in and prints the 95th percentile of the frame times while the list sweeps
+ * through all of them (about a screen and a half a frame) and while it scrolls steadily at 100 px a frame.
  *
  *   npx tsx bench/chat.ts [--runs 5] [--no-build]
  */
@@ -16,6 +17,9 @@ const ME = '10021';
 const PEER = '10022';
 const MESSAGES = 10_000;
 const SETTLE_MS = 2000;
+/** The newest seeded message's text starts so. */
+const NEWEST_TEXT = `${MESSAGES - 1} `;
+const STEADY_PX = 100;
 
 /** Texts of varied length with emoji, and a gift or a card now and then. */
 function seedMessages(): Record<string, unknown>[] {
@@ -44,7 +48,10 @@ async function openChat(page: Page, appUrl: string): Promise<number> {
     const t0 = performance.now();
     window.__tessaro.push('/conversion', ${JSON.stringify(chatArgs)});
     const check = () => {
-      if (document.querySelectorAll('[data-testid="chat.message_row"]').length >= 10)
+      const rows = [...document.querySelectorAll('[data-testid="chat.message_row"]')];
+      const newest = (row) =>
+        row.querySelector('[data-testid="chat.text_bubble"]')?.textContent.startsWith(${JSON.stringify(NEWEST_TEXT)});
+      if (rows.length >= 10 && rows.some(newest))
         requestAnimationFrame(() => resolve(performance.now() - t0));
       else requestAnimationFrame(check);
     };
@@ -53,7 +60,7 @@ async function openChat(page: Page, appUrl: string): Promise<number> {
 }
 
 /** Pages every message in from the older end, then scrolls through them and answers the frame times. */
-async function scrollFrames(page: Page): Promise<{ frames: number[]; height: number }> {
+async function scrollFrames(page: Page): Promise<{ frames: number[]; steady: number[]; height: number }> {
   return page.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="chat.message_list"]');
     const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -79,7 +86,16 @@ async function scrollFrames(page: Page): Promise<{ frames: number[]; height: num
       frames.push(now - last);
       last = now;
     }
-    return { frames, height: list.scrollHeight };
+    const steady = [];
+    const from = Math.floor(list.scrollHeight / 2);
+    last = await frame();
+    for (let i = 1; i <= 300; i++) {
+      list.scrollTop = from + i * ${STEADY_PX};
+      const now = await frame();
+      steady.push(now - last);
+      last = now;
+    }
+    return { frames, steady, height: list.scrollHeight };
   })()`);
 }
 
@@ -89,7 +105,7 @@ async function main(): Promise<void> {
     const all = seedMessages();
     for (let i = 0; i < all.length; i += 1000) await bench.control('/__im/history', all.slice(i, i + 1000));
     const paints: number[] = [];
-    let scroll: { frames: number[]; height: number } | null = null;
+    let scroll: { frames: number[]; steady: number[]; height: number } | null = null;
     for (let i = 0; i < runs; i++) {
       const context = await bench.signedIn(ME);
       const page = await context.newPage();
@@ -106,6 +122,9 @@ async function main(): Promise<void> {
     if (scroll) {
       console.log(`all paged in: list ${scroll.height} px high, ${scroll.frames.length} frames scrolled`);
       console.log(`scrolling frame time p95: ${percentile(scroll.frames, 95).toFixed(1)} ms`);
+      console.log(
+        `steady scrolling at ${STEADY_PX} px a frame, frame time p95: ${percentile(scroll.steady, 95).toFixed(1)} ms`,
+      );
     }
   } finally {
     await bench.close();

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
@@ -65,7 +65,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
     [messages, count, long],
   );
 
-  const virtualizer = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count,
     getScrollElement: () => box.current,
     estimateSize,
@@ -73,6 +73,11 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
     paddingStart: canLoad ? OLDER_END_PX : 0,
     overscan: 3,
     enabled: long,
+    // where the list turns long, its first rows are the newest ones, not the oldest drawn and then scrolled away
+    initialOffset: (): number => {
+      const el = box.current;
+      return el ? Math.max(0, virtualizer.getTotalSize() - el.clientHeight - fromNewest.current) : 0;
+    },
   });
   // this list keeps its place from the newest end itself
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
