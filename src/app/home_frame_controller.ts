@@ -32,6 +32,7 @@ import { TabBarScroll } from './home_frame_tab_scroll';
 import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
 import { TAB_BAR_BACKGROUNDS } from './tab_bar';
 import { EXIT_WINDOW_MS } from './exit_guard';
+import { fetchFrequentPagesAhead } from './pages_ahead';
 import { assetUrl } from '../ui/assets';
 
 export const FRAME_TAG = 'Tessaro_Txabbar';
@@ -39,6 +40,7 @@ const LIFECYCLE_TAG = ' app状态监听';
 export const MAP_TAB = 4;
 const SCROLL_SAMPLE_MS = 50;
 const READY_FOLLOW_UP_MS = 3000;
+const FETCH_AHEAD_MS = 1000;
 
 export interface HomeFrameState {
   currentIndex: number;
@@ -128,6 +130,7 @@ export class HomeFrameController {
     void this.stones.refreshYuanshiBalance().catch((e: unknown) => print(String(e)));
     void this.stones.refreshJingshiBalance().catch((e: unknown) => print(String(e)));
     void this.afterReady();
+    this.disposables.later(FETCH_AHEAD_MS, fetchFrequentPagesAhead);
   }
 
   private async afterReady(): Promise<void> {
