@@ -25,9 +25,8 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   expect(JSON.parse(query.get('xys') ?? '[]')).toEqual([
     { xy: expect.stringMatching(/^114\.\d+,22\.\d+;114\.\d+,22\.\d+$/) as unknown, city: 'city_shenZhen' },
   ]);
-  // outlines on the map's canvas, marker pictures on one canvas of their own
-  await expect(view.locator('canvas.ts-outline-canvas')).toBeVisible();
-  await expect(view.locator('canvas.ts-marker-canvas')).toBeVisible();
+  // outlines, the route line and marker pictures on the map's one overlay canvas
+  await expect(view.locator('canvas.ts-overlay-canvas')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('street-level.png') });
 
   // a tap in the middle of the free block makes it the current one, the free-block sheet's starting point

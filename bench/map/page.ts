@@ -100,7 +100,7 @@ window.bench = {
     });
     icons = await Promise.all(Array.from({ length: 8 }, (_, g) => badge(g + 1)));
     const warm = icons.map((icon) => map.addMarker({ position: CENTRE, icon, centerOffset: { x: 0, y: 0 } }));
-    for (let i = 0; i < 30 && !painted('ts-marker-canvas'); i += 1) await frame();
+    for (let i = 0; i < 30 && !painted('ts-overlay-canvas'); i += 1) await frame();
     for (let i = 0; i < 10; i += 1) await frame();
     warm.forEach((marker) => map.removeMarker(marker));
     await frame();
@@ -140,7 +140,7 @@ window.bench = {
   async drawn() {
     await frame();
     await frame();
-    return painted('ts-marker-canvas') && painted('ts-outline-canvas');
+    return painted('ts-overlay-canvas');
   },
   recordFrames() {
     const times: number[] = [];

@@ -1,8 +1,9 @@
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { projectAtZoomZero, type Anchor } from './canvas_layer';
-import { CanvasMarker, CanvasMarkerLayer } from './canvas_markers';
-import { CanvasPolygon, CanvasPolygonLayer } from './canvas_polygons';
+import { CanvasLine, CanvasLines } from './canvas_lines';
+import { CanvasMarker, CanvasMarkers } from './canvas_markers';
+import { CanvasPolygon, CanvasPolygons } from './canvas_polygons';
 import type { Coordinate } from './map_types';
 
 const CRS = L.CRS.EPSG3857;
@@ -29,13 +30,23 @@ const box = (x0: number, y0: number, x1: number, y1: number): Coordinate[] => [
 const map = {
   options: { crs: CRS },
   unproject: (p: L.Point, zoom: number) => CRS.pointToLatLng(p, zoom),
+  // the container's corner where the anchor is
+  latLngToContainerPoint: ([lat, lng]: [number, number]) =>
+    CRS.latLngToPoint(L.latLng(lat, lng), ZOOM).subtract(CENTRE),
 } as unknown as L.Map;
 
 /** A 2D context that writes down what is drawn. */
 function recorder() {
   const calls: string[] = [];
   const r = (n: number) => Math.round(n * 10) / 10;
+  let current = '';
   const g = {
+    lineCap: 'butt',
+    lineJoin: 'miter',
+    beginPath: () => (current = ''),
+    moveTo: (x: number, y: number) => (current += `M${Math.round(x)},${Math.round(y)}`),
+    lineTo: (x: number, y: number) => (current += `L${Math.round(x)},${Math.round(y)}`),
+    setLineDash: (dash: number[]) => dash.length > 0 && calls.push(`dash ${dash.join(' ')}`),
     set fillStyle(v: string) {
       calls.push(`fillStyle ${v}`);
     },
@@ -44,28 +55,28 @@ function recorder() {
     },
     lineWidth: 1,
     setTransform() {},
-    setLineDash() {},
     strokeRect() {},
     fillRect: (x: number, y: number, w: number, h: number) =>
       calls.push(`fillRect ${r(x)} ${r(y)} ${r(w)} ${r(h)}`),
     drawImage: (image: { id?: string }, x: number, y: number) =>
       calls.push(`drawImage ${image.id ?? ''} ${r(x)} ${r(y)}`),
     fill: (path: { points: string }) => calls.push(`fill ${path.points}`),
-    stroke: (path: { points: string }) => calls.push(`stroke ${path.points}`),
+    stroke: (path?: { points: string }) => calls.push(`stroke ${path?.points ?? current}`),
   };
   return { g: g as unknown as CanvasRenderingContext2D, calls };
 }
 
-class PolygonsUnderTest extends CanvasPolygonLayer {
-  paintNow(g: CanvasRenderingContext2D, area: L.Bounds, skip: L.Bounds | null): void {
-    this.paint(g, map, ANCHOR, area, skip);
-  }
-}
-
-class MarkersUnderTest extends CanvasMarkerLayer {
-  paintNow(g: CanvasRenderingContext2D, area: L.Bounds, skip: L.Bounds | null): void {
-    this.paint(g, map, ANCHOR, area, skip);
-  }
+/** A painter on its own, painted at the test's anchor; `changes` counts its requests for a paint. */
+function painter<
+  T extends { paint(...a: [CanvasRenderingContext2D, L.Map, Anchor, L.Bounds, L.Bounds | null]): void },
+>(make: (changed: () => void) => T) {
+  const counter = { changes: 0 };
+  const made = make(() => (counter.changes += 1));
+  return Object.assign(made, {
+    counter,
+    paintNow: (g: CanvasRenderingContext2D, area: L.Bounds, skip: L.Bounds | null) =>
+      made.paint(g, map, ANCHOR, area, skip),
+  });
 }
 
 beforeEach(() => {
@@ -123,12 +134,12 @@ describe('projectAtZoomZero', () => {
   });
 });
 
-describe('CanvasPolygonLayer', () => {
+describe('CanvasPolygons', () => {
   const outline = (points: Coordinate[], fill = 'F1', stroke = 'S1') =>
     new CanvasPolygon(points, fill, stroke, 2, false);
 
   it('paints what touches the view first, every fill before any line, each look in one run', () => {
-    const layer = new PolygonsUnderTest();
+    const layer = painter((changed) => new CanvasPolygons(changed));
     const inside = outline(box(-50, -50, -10, -10));
     const across = outline(box(80, 0, 120, 40), 'F2', 'S2');
     const outside = outline(box(150, 150, 190, 190));
@@ -148,7 +159,7 @@ describe('CanvasPolygonLayer', () => {
   });
 
   it('repaints the margin without what lies wholly in the view, keeping the order where they overlap', () => {
-    const layer = new PolygonsUnderTest();
+    const layer = painter((changed) => new CanvasPolygons(changed));
     layer.addPolygon(outline(box(-50, -50, -10, -10)));
     layer.addPolygon(outline(box(80, 0, 120, 40)));
     layer.addPolygon(outline(box(150, 150, 190, 190)));
@@ -165,7 +176,7 @@ describe('CanvasPolygonLayer', () => {
   });
 
   it('draws other shapes by their path, rebuilt after a change, and moves an outline whose fill changes', () => {
-    const layer = new PolygonsUnderTest();
+    const layer = painter((changed) => new CanvasPolygons(changed));
     const triangle = outline([at(0, 0), at(40, 0), at(20, 30)]);
     const square = outline(box(-50, -50, -10, -10));
     layer.addPolygon(triangle);
@@ -197,7 +208,7 @@ describe('CanvasPolygonLayer', () => {
   });
 
   it('copies dotted box lines from one drawing per look and size, and forgets removed outlines', () => {
-    const layer = new PolygonsUnderTest();
+    const layer = painter((changed) => new CanvasPolygons(changed));
     const a = new CanvasPolygon(box(-50, -50, -10, -10), 'F1', 'S1', 2, true);
     const b = new CanvasPolygon(box(10, 10, 50, 50), 'F1', 'S1', 2, true);
     const c = new CanvasPolygon(box(60, 10, 70, 50), 'F1', 'S1', 2, true);
@@ -213,7 +224,40 @@ describe('CanvasPolygonLayer', () => {
   });
 });
 
-describe('CanvasMarkerLayer', () => {
+describe('CanvasLines', () => {
+  it('strokes each piece in the colour of its first point, the last point as a dot, only near the area', () => {
+    const lines = painter((changed) => new CanvasLines(changed));
+    const line = new CanvasLine([at(0, 0), at(50, 0), at(50, 250)], ['C0', 'C1', 'C2'], 5, true);
+    lines.addLine(line);
+    let { g, calls } = recorder();
+    lines.paintNow(g, VIEW, null);
+    // the last piece and its dot lie past the view
+    expect(calls).toEqual([
+      'dash 1 8',
+      'strokeStyle C0',
+      'stroke M0,0L50,0',
+      'strokeStyle C1',
+      'stroke M50,0L50,250',
+    ]);
+    ({ g, calls } = recorder());
+    lines.paintNow(g, WHOLE, VIEW);
+    expect(calls).toEqual([
+      'dash 1 8',
+      'strokeStyle C1',
+      'stroke M50,0L50,250',
+      'strokeStyle C2',
+      'stroke M50,250L50,250',
+    ]);
+    lines.removeLine(line);
+    lines.removeLine(line);
+    expect(lines.counter.changes).toBe(2);
+    ({ g, calls } = recorder());
+    lines.paintNow(g, WHOLE, null);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('CanvasMarkers', () => {
   beforeEach(() => {
     // pictures that decode at once, named after their address
     vi.stubGlobal(
@@ -234,7 +278,7 @@ describe('CanvasMarkerLayer', () => {
   });
 
   it('draws decoded pictures in the order added, at whole device pixels, the margin without the view', async () => {
-    const layer = new MarkersUnderTest();
+    const layer = painter((changed) => new CanvasMarkers(changed));
     const marker = (x: number, y: number, icon: string) =>
       new CanvasMarker(at(x, y), icon, { x: 0, y: 10 }, 40, { id: icon });
     layer.addMarker(marker(0, 0, 'a.png'));
@@ -252,5 +296,13 @@ describe('CanvasMarkerLayer', () => {
     layer.paintNow(g, WHOLE, VIEW);
     expect(calls).toEqual(['drawImage stamp80x80 70 -30', 'drawImage stamp80x80 180 170']);
     expect(layer.size).toBe(3);
+    // a tap takes the topmost marker with data under it; the picture sits 10 up from its place
+    const plain = new CanvasMarker(at(0, 0), 'a.png', { x: 0, y: 10 }, 40);
+    layer.addMarker(plain);
+    expect(layer.hit(map, L.point(5, -25))?.data).toEqual({ id: 'a.png' });
+    expect(layer.hit(map, L.point(95, -12))?.data).toEqual({ id: 'b.png' });
+    expect(layer.hit(map, L.point(0, 15))).toBeNull();
+    layer.clear();
+    expect(layer.hit(map, L.point(5, -25))).toBeNull();
   });
 });

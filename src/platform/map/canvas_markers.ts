@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { CanvasLayer, areaInDegrees, projectAtZoomZero, type Anchor } from './canvas_layer';
+import { areaInDegrees, projectAtZoomZero, type Anchor } from './canvas_layer';
 import type { Coordinate } from './map_types';
 
 /** One marker drawn on the canvas; what the layer keeps of it rides along, so adding one is cheap. */
@@ -30,36 +30,35 @@ export interface Picture {
 }
 
 /**
- * Markers as pictures on one canvas instead of one element each, so thousands cost one paint after a move and
+ * Markers as pictures on the overlay canvas instead of one element each, so thousands cost one paint after a move and
  * nothing while the map is dragged. Each marker's place is projected once and placed at any zoom with one
  * multiplication, the pictures are decoded as soon as a marker asks for them and scaled once to their drawn size,
  * and markers outside the canvas are skipped.
  */
-export class CanvasMarkerLayer extends CanvasLayer {
+export class CanvasMarkers {
   /** In the order they were added, the last on top. */
   private readonly entries = new Set<CanvasMarker>();
   /** How far any marker's picture has reached from its place, in pixels. */
   private reach = 0;
   private readonly pictures = new Map<Uint8Array | string, Picture>();
 
-  constructor() {
-    super('markerPane', 'ts-marker-canvas');
-  }
+  /** `changed` asks for a paint. */
+  constructor(private readonly changed: () => void) {}
 
   addMarker(marker: CanvasMarker): void {
     marker.picture ??= this.picture(marker.icon);
     this.entries.add(marker);
     this.reach = Math.max(this.reach, Math.abs(marker.offset.x) + Math.abs(marker.offset.y) + marker.size);
-    this.schedule();
+    this.changed();
   }
 
   removeMarker(marker: CanvasMarker): void {
-    if (this.entries.delete(marker)) this.schedule();
+    if (this.entries.delete(marker)) this.changed();
   }
 
   clear(): void {
     this.entries.clear();
-    this.schedule();
+    this.changed();
   }
 
   get size(): number {
@@ -67,9 +66,7 @@ export class CanvasMarkerLayer extends CanvasLayer {
   }
 
   /** The topmost marker with data whose picture covers a point of the container. */
-  hit(point: L.Point): CanvasMarker | null {
-    const map = this.leaflet;
-    if (!map) return null;
+  hit(map: L.Map, point: L.Point): CanvasMarker | null {
     let found: CanvasMarker | null = null;
     for (const item of this.entries) {
       if (!item.data) continue;
@@ -90,7 +87,7 @@ export class CanvasMarkerLayer extends CanvasLayer {
       const made: Picture = { image, ready: false, scaled: new Map() };
       image.onload = () => {
         made.ready = image.naturalWidth > 0;
-        this.schedule();
+        this.changed();
       };
       image.src = typeof icon === 'string' ? icon : URL.createObjectURL(new Blob([icon as BlobPart]));
       picture = made;
@@ -114,7 +111,8 @@ export class CanvasMarkerLayer extends CanvasLayer {
     return scaled;
   }
 
-  protected paint(
+  /** Draws what touches `area`, leaving out what lies wholly in `skip` (see `CanvasLayer.paint`). */
+  paint(
     g: CanvasRenderingContext2D,
     map: L.Map,
     anchor: Anchor,

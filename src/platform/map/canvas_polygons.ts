@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { CanvasLayer, areaInDegrees, projectAtZoomZero, type Anchor } from './canvas_layer';
+import { areaInDegrees, projectAtZoomZero, type Anchor } from './canvas_layer';
 import type { Coordinate } from './map_types';
 
 /** One outline drawn on the canvas; what the layer keeps of it rides along, so adding one is cheap. */
@@ -68,34 +68,33 @@ const DASH = [2, 4];
 const MAX_STAMPS = 64;
 
 /**
- * Block outlines on one canvas. Each outline is projected once, when first painted, and placed at any zoom with
+ * Block outlines on the overlay canvas. Each outline is projected once, when first painted, and placed at any zoom with
  * one multiplication; the outlines are kept by look, so a paint draws those in view every fill first and then
  * every stroke, each look's in one run, without sorting anything. A block is a box on the map, so it is filled
  * as a rectangle and its dotted outline copied from one drawn once per look and size, far cheaper on the canvas
  * than dashing every outline; any other outline goes the general way.
  */
-export class CanvasPolygonLayer extends CanvasLayer {
+export class CanvasPolygons {
   private readonly looks: Look[] = [];
   private stampsGeneration = -1;
   /** Dotted box outlines drawn once per look and size at this zoom, then copied: see `stamp`. */
   private readonly stamps = new Map<string, HTMLCanvasElement | null>();
 
-  constructor() {
-    super('overlayPane', 'ts-outline-canvas');
-  }
+  /** `changed` asks for a paint. */
+  constructor(private readonly changed: () => void) {}
 
   addPolygon(polygon: CanvasPolygon): void {
     if (polygon.look) return;
     polygon.look = this.lookOf(polygon);
     polygon.look.entries.add(polygon);
-    this.schedule();
+    this.changed();
   }
 
   removePolygon(polygon: CanvasPolygon): void {
     if (!polygon.look) return;
     polygon.look.entries.delete(polygon);
     polygon.look = null;
-    this.schedule();
+    this.changed();
   }
 
   /** An outline's points or colours changed. */
@@ -107,7 +106,7 @@ export class CanvasPolygonLayer extends CanvasLayer {
     polygon.look.entries.delete(polygon);
     polygon.look = this.lookOf(polygon);
     polygon.look.entries.add(polygon);
-    this.schedule();
+    this.changed();
   }
 
   /** The look of an outline's colours and line: there are a handful, so a scan finds it fastest. */
@@ -122,7 +121,8 @@ export class CanvasPolygonLayer extends CanvasLayer {
     return look;
   }
 
-  protected paint(
+  /** Draws what touches `area`, leaving out what lies wholly in `skip` (see `CanvasLayer.paint`). */
+  paint(
     g: CanvasRenderingContext2D,
     map: L.Map,
     anchor: Anchor,

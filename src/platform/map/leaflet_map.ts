@@ -1,7 +1,9 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { CanvasMarker, CanvasMarkerLayer } from './canvas_markers';
-import { CanvasPolygon, CanvasPolygonLayer } from './canvas_polygons';
+import { CanvasLine } from './canvas_lines';
+import { CanvasMarker } from './canvas_markers';
+import { CanvasOverlayLayer } from './canvas_overlays';
+import { CanvasPolygon } from './canvas_polygons';
 import { AppConfig } from '../config';
 import {
   cssColor,
@@ -22,9 +24,9 @@ import {
 const toLatLng = (c: Coordinate): L.LatLng => L.latLng(c.latitude, c.longitude);
 const fromLatLng = (p: L.LatLng): Coordinate => ({ latitude: p.lat, longitude: p.lng });
 
-class LeafletOverlay implements Overlay {
+class LineOverlay implements Overlay {
   readonly kind = 'polyline';
-  constructor(readonly layer: L.Layer) {}
+  constructor(readonly line: CanvasLine) {}
 }
 
 class PolygonOverlay implements Overlay {
@@ -53,12 +55,9 @@ class MarkerOverlay implements Overlay {
 
 const MARKER_SIZE = 40;
 
-/** The map on Leaflet with its canvas renderer; tiles only when the configuration names a tile source. */
+/** The map on Leaflet, overlays drawn on one canvas; tiles only when the configuration names a tile source. */
 class LeafletMap implements MapController {
-  private readonly renderer = L.canvas({ padding: 0.5 });
-  private readonly markers = new CanvasMarkerLayer();
-  private readonly outlines = new CanvasPolygonLayer();
-  private readonly overlays = L.layerGroup();
+  private readonly overlays = new CanvasOverlayLayer();
   private handlers: MapEventHandlers | null = null;
   private apiMove = false;
 
@@ -66,11 +65,9 @@ class LeafletMap implements MapController {
     private readonly map: L.Map,
     private readonly container: HTMLElement,
   ) {
-    map.addLayer(this.outlines);
-    this.overlays.addTo(map);
-    map.addLayer(this.markers);
+    map.addLayer(this.overlays);
     map.on('click', (e: L.LeafletMouseEvent) => {
-      const marker = this.markers.hit(e.containerPoint);
+      const marker = this.overlays.hit(e.containerPoint);
       if (marker) this.handlers?.onMarkerTap(marker.data);
       else this.handlers?.onBlankTap(fromLatLng(e.latlng));
     });
@@ -151,16 +148,16 @@ class LeafletMap implements MapController {
       MARKER_SIZE,
       options.data,
     );
-    this.markers.addMarker(marker);
+    this.overlays.markers.addMarker(marker);
     return new MarkerOverlay(marker);
   }
 
   removeMarker(marker: Overlay): void {
-    this.markers.removeMarker((marker as MarkerOverlay).marker);
+    this.overlays.markers.removeMarker((marker as MarkerOverlay).marker);
   }
 
   cleanAllMarkers(): void {
-    this.markers.clear();
+    this.overlays.markers.clear();
   }
 
   addPolygon(options: PolygonOptions): Overlay {
@@ -172,7 +169,7 @@ class LeafletMap implements MapController {
       options.strokeWidth,
       options.dash === 'dot',
     );
-    this.outlines.addPolygon(polygon);
+    this.overlays.polygons.addPolygon(polygon);
     return new PolygonOverlay(polygon);
   }
 
@@ -180,32 +177,21 @@ class LeafletMap implements MapController {
     const item = (polygon as PolygonOverlay).polygon;
     if (change.points) item.points = change.points.slice();
     if (change.fillColor !== undefined) item.fill = rgba(change.fillColor);
-    this.outlines.changedPolygon(item);
+    this.overlays.polygons.changedPolygon(item);
   }
 
   addPolyline(options: PolylineOptions): Overlay {
-    const group = L.featureGroup();
-    const points = options.points.map(toLatLng);
-    for (let i = 0; i < points.length; i += 1) {
-      const next = points[i + 1] ?? points[i];
-      const color = cssColor(options.colors[options.colorIndexes[i]] ?? options.colors[0] ?? 0xff000000);
-      L.polyline([points[i], next], {
-        renderer: this.renderer,
-        interactive: false,
-        weight: options.width,
-        color: color.color,
-        opacity: color.opacity,
-        dashArray: options.dotted ? '1 8' : undefined,
-        lineCap: 'round',
-      }).addTo(group);
-    }
-    this.overlays.addLayer(group);
-    return new LeafletOverlay(group);
+    const colours = options.points.map((_, i) =>
+      rgba(options.colors[options.colorIndexes[i]] ?? options.colors[0] ?? 0xff000000),
+    );
+    const line = new CanvasLine(options.points.slice(), colours, options.width, options.dotted);
+    this.overlays.lines.addLine(line);
+    return new LineOverlay(line);
   }
 
   removeOverlay(overlay: Overlay): void {
-    if (overlay instanceof PolygonOverlay) this.outlines.removePolygon(overlay.polygon);
-    else if (overlay instanceof LeafletOverlay) this.overlays.removeLayer(overlay.layer);
+    if (overlay instanceof PolygonOverlay) this.overlays.polygons.removePolygon(overlay.polygon);
+    else if (overlay instanceof LineOverlay) this.overlays.lines.removeLine(overlay.line);
   }
 
   setCustomMapStyle(styleId: string, callbacks: CustomStyleCallbacks): void {
