@@ -49,8 +49,7 @@ function blocks(): BlockInfo[] {
 
 const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
 
-/** The end of the task running now: after a frame's callbacks, the rest of that frame (its commit, where the
- * canvas is rasterised, and its hand-over to the compositor). */
+/** The end of the task running now: in a frame's callbacks, the end of that frame's own work. */
 const afterTask = () =>
   new Promise<void>((done) => {
     const channel = new MessageChannel();
@@ -58,11 +57,9 @@ const afterTask = () =>
     channel.port2.postMessage(null);
   });
 
-/** Whether the canvas of a class shows anything: read back after the clock has stopped. */
-function painted(className: string): boolean {
-  const shown = document.querySelector<HTMLCanvasElement>(`canvas.${className}`);
-  if (!shown) return false;
-  // copied first: the layer's canvas may show bitmaps rather than take drawing
+/** Whether a canvas shows anything: read back after the clock has stopped. */
+function painted(shown: HTMLCanvasElement): boolean {
+  // copied first: a canvas may show bitmaps rather than take drawing
   const copy = document.createElement('canvas');
   copy.width = shown.width;
   copy.height = shown.height;
@@ -74,11 +71,14 @@ function painted(className: string): boolean {
   return false;
 }
 
+/** The map view's own canvases (the overlays'). */
+const canvases = () => [...document.querySelectorAll<HTMLCanvasElement>('#map canvas[class*="ts-"]')];
+
 declare global {
   interface Window {
     bench: {
       setup(): Promise<void>;
-      draw(): Promise<{ total: number; adding: number }>;
+      draw(): Promise<{ total: number; adding: number; nextFrame: number }>;
       drawn(): Promise<boolean>;
       recordFrames(): () => number[];
     };
@@ -100,7 +100,7 @@ window.bench = {
     });
     icons = await Promise.all(Array.from({ length: 8 }, (_, g) => badge(g + 1)));
     const warm = icons.map((icon) => map.addMarker({ position: CENTRE, icon, centerOffset: { x: 0, y: 0 } }));
-    for (let i = 0; i < 30 && !painted('ts-overlay-canvas'); i += 1) await frame();
+    for (let i = 0; i < 30 && !canvases().some(painted); i += 1) await frame();
     for (let i = 0; i < 10; i += 1) await frame();
     warm.forEach((marker) => map.removeMarker(marker));
     await frame();
@@ -108,8 +108,9 @@ window.bench = {
     list = blocks();
   },
   /**
-   * From the first addition to the end of the frame that painted them: its callbacks (where the layers paint),
-   * its raster and its hand-over. What lies in the canvas's margin past the view may follow on later frames.
+   * `total`: from the first addition to the end of the frame that painted them (its callbacks, where the layers
+   * paint what is in view, its rasterisation and its hand-over to the compositor). `nextFrame`: to the callbacks
+   * of the frame after, once the work queued before them there (the canvas's margin past the view) has run.
    */
   async draw() {
     const started = performance.now();
@@ -133,14 +134,16 @@ window.bench = {
     const adding = performance.now() - started;
     await frame();
     await afterTask();
+    const total = performance.now() - started;
     performance.mark('map-draw-end');
-    return { total: performance.now() - started, adding };
+    await frame();
+    return { total, adding, nextFrame: performance.now() - started };
   },
-  /** Whether both canvases show something after the draw (read back, so after the clock has stopped). */
+  /** Whether the map's canvases show something after the draw (read back, so after the clock has stopped). */
   async drawn() {
     await frame();
     await frame();
-    return painted('ts-overlay-canvas');
+    return canvases().length > 0 && canvases().every(painted);
   },
   recordFrames() {
     const times: number[] = [];

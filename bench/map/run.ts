@@ -3,7 +3,10 @@
  * in Chromium at 375 × 812 with the CPU throttled 4×. Prints the draw time and the 95th-percentile frame time of
  * the pan (targets: 200 ms and 16.7 ms). Nothing is fetched from outside: the map draws no tiles.
  *
- * The draw is also split into its adding part (the calls on the map view) and the rest (the paint and the frame).
+ * The map, the badges (decoded once, as after the map's first draw) and the records are made before the clock
+ * starts; the draw runs from the first addition to the end of the frame that painted the blocks in view, markers
+ * included (checked by reading the canvas back afterwards). Also printed: its adding part (the calls on the map
+ * view) and the time to the next frame's callbacks, which takes in the canvas's margin past the view, painted there.
  * With --profile, the first run's draw is sampled with the CPU profiler and its heaviest functions are printed.
  *
  *   npx tsx bench/map/run.ts [--runs 3] [--profile]
@@ -51,6 +54,7 @@ async function main(): Promise<void> {
   });
   const draws: number[] = [];
   const addings: number[] = [];
+  const nextFrames: number[] = [];
   const p95s: number[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -70,6 +74,7 @@ async function main(): Promise<void> {
       if (!(await page.evaluate(() => window.bench.drawn()))) throw new Error('the draw left a canvas blank');
       draws.push(draw.total);
       addings.push(draw.adding);
+      nextFrames.push(draw.nextFrame);
       await page.evaluate(() => {
         (window as unknown as { stop: () => number[] }).stop = window.bench.recordFrames();
       });
@@ -100,6 +105,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `  of which adding: median ${median(addings).toFixed(1)} ms (${addings.map((d) => d.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  to the next frame: median ${median(nextFrames).toFixed(1)} ms (${nextFrames.map((d) => d.toFixed(0)).join(', ')})`,
   );
   console.log(
     `pan p95 frame time: median ${median(p95s).toFixed(1)} ms (${p95s.map((d) => d.toFixed(1)).join(', ')})`,
