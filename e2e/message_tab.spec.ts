@@ -49,6 +49,11 @@ test('a message from another page arrives live on the card with its dot; opening
   await expect(card.getByTestId('message.card.unread_dot')).toHaveAttribute('aria-label', '未读');
   await expect(card.getByTestId('message.card.unread_dot')).toHaveCSS('background-color', 'rgb(255, 173, 0)');
   await expect(b.page.getByTestId('home.tab_bar.badge.message')).toBeVisible();
+  // it rang the configured sound and vibrated, once
+  expect(await b.app.run((hook) => hook.alerts.sounds())).toEqual([
+    expect.stringMatching(/\/oss\/message\.wav$/),
+  ]);
+  expect(await b.app.run((hook) => hook.alerts.vibrations())).toBe(1);
 
   // in the background, the next message raises one notification
   await b.page.evaluate(() => {

@@ -12,6 +12,7 @@ import { receiveRelayFile, RELAY_FILES_PATH, storedFileAt } from './im/file_stor
 import { FALLBACK_METHODS, TOPIC_METHODS } from './methods';
 import { FIXTURE_USERS } from './methods/account';
 import { BLOCKED_WORDS, BLOCKED_WORDS_PATH } from './methods/chat';
+import { MESSAGE_SOUND_PATH, messageSoundWav } from './message_sound';
 import { addPages } from './pages';
 import { ReplayGuard } from './replay';
 import { hasValidSign, loadSigningKey } from './signature';
@@ -203,6 +204,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
   );
 
   app.get(BLOCKED_WORDS_PATH, (c) => c.text(BLOCKED_WORDS.join('\n')));
+  app.get(MESSAGE_SOUND_PATH, (c) => c.body(messageSoundWav(), 200, { 'content-type': 'audio/wav' }));
 
   // a chat picture's scaled copies ("/720", "/198") are served as the original
   app.get('/files/:name/:size{720|198}', (c) => {

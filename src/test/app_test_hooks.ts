@@ -45,7 +45,7 @@ export interface TessaroTestHook {
   /** A signed request through the app's own API client and interceptors, as a wrapper sends it. */
   api: { post(method: string, params?: Record<string, string>): Promise<ApiResult> };
   /** The stand-ins of the device's badge, vibration and local notifications: what the app asked of them. */
-  alerts: { notifications(): LocalNotice[]; vibrations(): number; badges(): number[] };
+  alerts: { notifications(): LocalNotice[]; vibrations(): number; badges(): number[]; sounds(): string[] };
   /** The names of the stand-in map and location SDKs' recorded calls. */
   sdkCalls(): { map: string[]; location: string[] };
   /** The gift animations the chat pages started, by address, in order. */
@@ -115,7 +115,8 @@ export function installTestHooks(nav: Navigator): void {
   setLocalNotifier(notifier);
   setVibrator(vibrator);
   setAppBadge(badge);
-  setSoundPlayer(new RecordingSoundPlayer());
+  const sound = new RecordingSoundPlayer();
+  setSoundPlayer(sound);
   const giftsStarted: string[] = [];
   setGiftPlayerMaker(() => new JourneyGiftPlayer(giftsStarted));
   const hook: TessaroTestHook = {
@@ -164,6 +165,7 @@ export function installTestHooks(nav: Navigator): void {
       notifications: () => notifier.shown.map((n) => ({ ...n })),
       vibrations: () => vibrator.recorder.calls.length,
       badges: () => badge.recorder.calls.map((c) => (c.args[0] as { count: number }).count),
+      sounds: () => sound.recorder.calls.map((c) => String(c.args[0])),
     },
     sdkCalls: () => ({
       map: (mapSdk() as Partial<RecordingMapSdk>).recorder?.names() ?? [],
