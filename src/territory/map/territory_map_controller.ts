@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { readInt, readMap, readText, type JsonMap } from '../../net/api/json';
+import { readMap, readText, type JsonMap } from '../../net/api/json';
 import { okOr } from '../../net/api/outcome';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce } from '../../net/api/territory_blocks';
@@ -13,7 +13,6 @@ import type {
   MarkerOptions,
   RegionChangeReason,
 } from '../../platform/map/map_view';
-import { showToast } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
 import { isFirstToMapPage, markMapPageSeen, type Coordinate } from '../../store/local_store';
@@ -44,6 +43,7 @@ import {
   type MapKit,
   type TerritoryMapState,
 } from './territory_map_state';
+import * as taps from './block_taps';
 import * as travel from './travel_status';
 
 export {
@@ -317,31 +317,9 @@ export class TerritoryMapController implements SessionScoped {
 
   // ---- taps ----
 
+  /** A closed block says so; a free one opens its sheet (checked against an upgrade's grade); another's its popup. */
   onBlockTapped(block: BlockInfo): void {
-    if (block.status === -1) {
-      showToast('该领地暂未开放，请耐心等待');
-      return;
-    }
-    const source = this.state.upgradingTerritory;
-    if (block.status === 0) {
-      if (this.state.upgradeSelectionMode && source) {
-        const wanted = (readInt(source.level) ?? 0) + 1;
-        if (block.grade !== wanted) {
-          showToast(`只允许选择${wanted}级领地进行升级！`);
-          return;
-        }
-      }
-      this.state.selectedPolygon = block.blockPolygon;
-      block.blockSelected = true;
-      void this.moveCamera({ targetPosition: { latitude: block.y ?? 0, longitude: block.x ?? 0 }, zoom: 19 });
-      this.openFreeBlockSheet(block);
-      return;
-    }
-    if (this.state.upgradeSelectionMode) {
-      showToast('该领地已被占领');
-      return;
-    }
-    void this.showOccupiedBlockPopup(block);
+    taps.onBlockTapped(this, block);
   }
 
   /** The free block becomes the current one and its sheet opens. */
