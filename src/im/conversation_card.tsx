@@ -111,7 +111,7 @@ export const ConversationCard = memo(function ConversationCard({
       >
         <RedDotBadge
           showBadge={c.isDisturb === true && unread}
-          child={<AvatarImage source={c.faceUrl ?? DEFAULT_HEAD} size={46} tappable={false} alt="" />}
+          child={<AvatarImage source={c.faceUrl || DEFAULT_HEAD} size={46} tappable={false} alt="" />}
         />
         <span className="ts-conversation-name">{c.showName ?? 'xx'}</span>
         <span className="ts-conversation-summary" data-testid="message.card.summary">
