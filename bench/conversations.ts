@@ -3,7 +3,8 @@
  * test hooks (the relay is a test-hook choice), signs in in Chromium at 375×812 with the CPU throttled 4x, waits for
  * the first tap on "消息" to load the whole list and a tap on the map, then prints the time from a tap on "消息" to
  * the first frame that shows its cards (and the first tap's time, which waits for the list), and the 95th percentile
- * of the frame times while the cards scroll from top to bottom.
+ * of the frame times while the cards scroll from top to bottom in 600 steps (about four rows a frame) and while they
+ * scroll steadily at 100 px a frame.
  *
  *   npx tsx bench/conversations.ts [--runs 5] [--no-build] [--name conversations]
  */
@@ -30,6 +31,8 @@ function seedMessages(): Record<string, unknown>[] {
   }));
 }
 
+/** A steady fast scroll: 100 px a frame, 6,000 px a second. */
+const STEADY_STEP = 100;
 const MESSAGE_SLOT = 5;
 const MAP_SLOT = 4;
 
@@ -79,15 +82,20 @@ async function allPagedIn(page: Page): Promise<void> {
   );
 }
 
-/** Scrolls the cards from top to bottom, one step a frame, and answers the frame times. */
-async function scrollFrames(page: Page): Promise<{ frames: number[]; height: number }> {
+/**
+ * Scrolls the cards from top to bottom, one step a frame (`step` px, or the list's height in 600 steps), and answers
+ * the frame times.
+ */
+async function scrollFrames(page: Page, step?: number): Promise<{ frames: number[]; height: number }> {
   await page.waitForTimeout(2000);
   return page.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="home.page.message"] .ts-pull-refresh');
+    list.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const frames = [];
     let last = await frame();
-    const step = Math.max(40, Math.floor(list.scrollHeight / 600));
+    const step = ${step ?? 0} || Math.max(40, Math.floor(list.scrollHeight / 600));
     for (let top = 0; top < list.scrollHeight - list.clientHeight && frames.length < 600; top += step) {
       list.scrollTop = top;
       const now = await frame();
@@ -111,6 +119,7 @@ async function main(): Promise<void> {
     const taps: number[] = [];
     const afterSwitch: number[] = [];
     const p95s: number[] = [];
+    const steadyP95s: number[] = [];
     let height = 0;
     for (let i = 0; i < runs; i++) {
       const context = await bench.signedIn(ME);
@@ -134,6 +143,7 @@ async function main(): Promise<void> {
       const scroll = await scrollFrames(page);
       p95s.push(percentile(scroll.frames, 95));
       height = scroll.height;
+      steadyP95s.push(percentile((await scrollFrames(page, STEADY_STEP)).frames, 95));
       await context.close();
     }
     const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
@@ -149,6 +159,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `scrolling a ${height} px list, frame time p95: median ${median(p95s).toFixed(1)} ms (${list(p95s)})`,
+    );
+    console.log(
+      `a steady scroll of ${STEADY_STEP} px a frame, frame time p95: median ${median(steadyP95s).toFixed(1)} ms (${list(steadyP95s)})`,
     );
   } finally {
     await bench.close();
