@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
 import { hiddenInOneToOne } from '../im/open_conversation';
 import { useChatRowSettings } from './rows/chat_row_settings';
@@ -7,8 +8,11 @@ import './chat_message_row.css';
 /** Call signalling and the user's own "101" records have no row. */
 export const hasNoRow = (message: ChatMessage): boolean => hiddenInOneToOne(message);
 
-/** One message of the list, drawn by the chat's message row; `newer` decides its time line. */
-export function ChatMessageRow({
+/**
+ * One message of the list, drawn by the chat's message row; `newer` decides its time line. Records are replaced,
+ * never changed, so a row whose records are the same draws nothing again when the list scrolls.
+ */
+export const ChatMessageRow = memo(function ChatMessageRow({
   message,
   newer,
   oldest,
@@ -29,4 +33,4 @@ export function ChatMessageRow({
       actions={settings.actions}
     />
   );
-}
+});
