@@ -5,12 +5,15 @@ import { MemoryBackend } from '../platform/kv/kv_store';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { envTextWith } from '../test/stub_server';
 import { initImSdk } from './im_bootstrap';
+import { ImManager, imManager } from './im_manager';
+import { registry } from '../platform/registry';
 
 beforeEach(() => AppConfig.load(envTextWith({})));
 
 let im: RecordingImSdk;
 
 beforeEach(async () => {
+  registry.reset();
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 'stub-token-10001' }));
   im = new RecordingImSdk();
@@ -32,6 +35,8 @@ describe('messaging start-up', () => {
     expect(im.messageListeners).toEqual([]);
     expect(im.connectionListener?.onKickedOffline).toBeTypeOf('function');
     expect(localStore().getBool('isInitIMSDK')).toBe(true);
+    // a page that asks the registry whether a call is shown asks the app's one manager
+    expect(registry.find(ImManager)).toBe(imManager);
   });
 
   it('gives the listeners even when the SDK refuses to start, and marks nothing', async () => {

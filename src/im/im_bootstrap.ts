@@ -1,8 +1,9 @@
 import { AppConfig } from '../platform/config';
 import { EMPTY_MESSAGE_LISTENER, imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
+import { registry } from '../platform/registry';
 import { IM_TAG } from './im_log_tag';
-import { imManager } from './im_manager';
+import { ImManager, imManager } from './im_manager';
 import { connectionListener, conversationListener, friendListener, groupListener } from './im_listeners';
 import { markImSdkInitialised } from '../store/local_store';
 
@@ -14,6 +15,8 @@ const IM_LOG_LEVEL = 3;
  * earlier one goes. Logging a user in is the session's job (`loginImSession` of the account folder), after this.
  */
 export async function initImSdk(): Promise<void> {
+  // pages that look the manager up by type (is a call shown?) find the app's one
+  if (!registry.isRegistered(ImManager)) registry.permanent(ImManager, imManager);
   const sdk = imSdk();
   sdk.addAdvancedMsgListener(EMPTY_MESSAGE_LISTENER);
   await sdk.removeAdvancedMsgListener();
