@@ -3,11 +3,9 @@ import { isJsonMap, readInt, readText, type JsonMap } from '../net/api/json';
 import { imSdk } from '../platform/im/im_sdk';
 import type { ImMessageMap } from '../platform/im/im_sdk_types';
 import { debugLog } from '../platform/log';
-import { readStoredString } from '../store/local_store';
 import { LoaderState } from '../ui/enums';
+import { SystemAccount, systemAccountId } from './system_accounts';
 
-/** Where the id of the territory notice account is stored. */
-export const NOTICE_ACCOUNT_KEY = 'block_message';
 export const NOTICE_PAGE_SIZE = 20;
 
 /** The notice's JSON payload carried as a text message's text; null for any other message. */
@@ -37,7 +35,7 @@ export class TerritoryNoticeHistory {
   }
 
   get noticeAccountId(): string | null {
-    return readStoredString(NOTICE_ACCOUNT_KEY) || null;
+    return systemAccountId(SystemAccount.territoryNotice) || null;
   }
 
   /** The oldest message held: the next page continues before it. */

@@ -18,8 +18,6 @@ import type { TerritoryAnimations } from './territory_list_state';
 import { itemId, itemRole, type TerritoryListItem } from './territory_list_item';
 import './territory_card.css';
 
-export { NOTICE_ACCOUNT_KEY } from './territory_card_title';
-
 const ROLE_BADGES: Partial<Record<string, string>> = {
   OWNER: 'assets/vel_mora/domain_role_owner.png',
   ADMIN: 'assets/vel_mora/domain_role_admin.png',

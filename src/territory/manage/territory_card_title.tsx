@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
 import { ConversationController } from '../../im/conversation_controller';
-import { readStoredString } from '../../store/local_store';
+import { SystemAccount, systemAccountId } from '../../im/system_accounts';
 import { assetUrl } from '../../ui/assets';
 import { goBack } from '../../ui/go_back';
 import { RedDotBadge } from '../../ui/red_dot_badge';
@@ -11,12 +11,10 @@ import { d } from './territory_card_units';
 import type { TerritoryListItem } from './territory_list_item';
 import './territory_card_title.css';
 
-export const NOTICE_ACCOUNT_KEY = 'block_message';
-
 /** Unread notices of the territory-notice account, for the notice icon's dot. */
 function useNoticeUnread(): boolean {
   const conversations = registry.tryFind(ConversationController);
-  const account = readStoredString(NOTICE_ACCOUNT_KEY);
+  const account = systemAccountId(SystemAccount.territoryNotice);
   if (!conversations || !account) return false;
   // the territory notices' conversation sits in a slot of its own, not in the list
   return conversations.state.territoryNoticeUnread > 0;
