@@ -14,6 +14,9 @@ import type { Conversation } from './records';
 import { SystemAccount, systemAccountId } from './system_accounts';
 import './conversation_card.css';
 
+// through the asset table, so the drawn picture shows until the artwork is delivered
+const CARD_BACKGROUND = `url(${assetUrl('assets/vel_mora/message_list_item_bg.png')})`;
+
 /** The pseudo cards' types: the system notices and the new fans. */
 export const NOTICE_CARD_TYPE = 3;
 export const FANS_CARD_TYPE = -1;
@@ -96,7 +99,7 @@ export const ConversationCard = memo(function ConversationCard({
   return (
     <div
       className="ts-conversation-card"
-      style={{ height: scaleWidth(170) }}
+      style={{ height: scaleWidth(170), backgroundImage: CARD_BACKGROUND }}
       data-testid={`message.card.${c.conversationID}`}
     >
       <button

@@ -1,7 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetUrl } from './assets';
+import { DRAWN_ART, assetUrl } from './assets';
 
 const publicFile = (url: string) => join(process.cwd(), 'public', url);
 
@@ -47,6 +47,14 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/chat_image_btn.png', []],
     ['assets/vel_mora/chat_photo_btn.png', []],
     ['assets/vel_mora/btn_chuoyichuo.png', []],
+    ['assets/vel_mora/domain_role_owner.png', ['领主']],
+    ['assets/vel_mora/domain_role_admin.png', ['管理员']],
+    ['assets/vel_mora/domain_role_member.png', ['成员']],
+    ['assets/vel_mora/domain_role_permanent_member.png', ['永久居民']],
+    ['assets/vel_mora/produce_can_receive.png', ['可领取']],
+    ['assets/vel_mora/my_domain_list_btn_icon.png', ['去地图寻找领地']],
+    ['assets/vel_mora/message_top_icon.png', ['置顶']],
+    ['assets/block_money.png', ['券']],
   ])('%s is drawn, showing %j', (name, words) => {
     const url = assetUrl(name);
     expect(existsSync(publicFile(url))).toBe(true);
@@ -57,5 +65,46 @@ describe('the pictures the app draws until its artwork is delivered', () => {
   it('leaves every other asset and web address as it is', () => {
     expect(assetUrl('/assets/default_head.png')).toBe('/assets/default_head.png');
     expect(assetUrl('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
+  });
+
+  it.each(Object.entries(DRAWN_ART))('%s is drawn as a small, self-contained SVG', (name, drawn) => {
+    // a delivered PNG takes over: its line here would hide it
+    expect(existsSync(publicFile(name))).toBe(false);
+    expect(drawn).toBe(name.replace(/\.png$/, '.svg'));
+    const source = readFileSync(publicFile(drawn), 'utf8');
+    expect(source.length).toBeLessThan(4096);
+    expect(source).not.toMatch(/<script|<image|<foreignObject|href=|url\((?!#)|data:/i);
+    wordsOf(drawn);
+  });
+});
+
+/** Every file of the app's sources under src, tests left out. */
+function productFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test' ? [] : productFiles(path);
+    return /\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('the pictures the app names', () => {
+  const files = productFiles(join(process.cwd(), 'src'));
+
+  it('each resolve to a file in public, delivered or drawn', () => {
+    const named = new Set(
+      files.flatMap(
+        (file) => readFileSync(file, 'utf8').match(/assets\/[A-Za-z0-9_/.-]+\.(png|jpg|gif|webp)/g) ?? [],
+      ),
+    );
+    expect(named.size).toBeGreaterThan(100);
+    const broken = [...named].filter((name) => !existsSync(publicFile(assetUrl(name))));
+    expect(broken).toEqual([]);
+  });
+
+  it('are never named by a stylesheet, which would pass by the table', () => {
+    const styled = files.filter(
+      (file) => file.endsWith('.css') && /url\(['"]?\/?assets\//.test(readFileSync(file, 'utf8')),
+    );
+    expect(styled).toEqual([]);
   });
 });
