@@ -55,6 +55,13 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/my_domain_list_btn_icon.png', ['去地图寻找领地']],
     ['assets/vel_mora/message_top_icon.png', ['置顶']],
     ['assets/block_money.png', ['券']],
+    // names the code builds from parts, which the scan of the sources below cannot see
+    ['assets/vel_mora/icon_album.png', []],
+    ['assets/vel_mora/icon_shoot.png', []],
+    ['assets/ts_call_audio_ico.png', []],
+    ['assets/ts_call_video_ico.png', []],
+    ['assets/ts_boy_auth.png', []],
+    ['assets/ts_girl_auth.png', []],
   ])('%s is drawn, showing %j', (name, words) => {
     const url = assetUrl(name);
     expect(existsSync(publicFile(url))).toBe(true);

@@ -146,6 +146,12 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/setting_bg.png': 'assets/vel_mora/setting_bg.svg',
   'assets/vel_mora/top_icon_light.png': 'assets/vel_mora/top_icon_light.svg',
   'assets/vel_mora/video_play_btn.png': 'assets/vel_mora/video_play_btn.svg',
+  'assets/vel_mora/icon_album.png': 'assets/vel_mora/icon_album.svg',
+  'assets/vel_mora/icon_shoot.png': 'assets/vel_mora/icon_shoot.svg',
+  'assets/ts_call_audio_ico.png': 'assets/ts_call_audio_ico.svg',
+  'assets/ts_call_video_ico.png': 'assets/ts_call_video_ico.svg',
+  'assets/ts_boy_auth.png': 'assets/ts_boy_auth.svg',
+  'assets/ts_girl_auth.png': 'assets/ts_girl_auth.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */
