@@ -18,9 +18,15 @@ test('a long press on the image preview offers "保存图片", which saves the p
   const box = await picture.boundingBox();
   if (!box) throw new Error('the picture has no box');
 
-  // A tap is not a long press.
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // A tap is not a long press. Its two events go in one task: a busy machine can otherwise hold the finger's
+  // lift back past the half second that makes a long press.
+  await picture.evaluate((el) => {
+    const at = { bubbles: true, button: 0, clientX: 187, clientY: 400, pointerType: 'touch' };
+    el.dispatchEvent(new PointerEvent('pointerdown', at));
+    el.dispatchEvent(new PointerEvent('pointerup', at));
+  });
   const sheet = page.getByTestId('overlay.action_sheet');
+  await page.waitForTimeout(700);
   await expect(sheet).toHaveCount(0);
 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -24,6 +24,7 @@ import {
   storedFiles,
   TOO_LARGE_CODE,
 } from './upload';
+import { seededPicture } from './seeded_pictures';
 
 let methodsLoaded = false;
 
@@ -215,8 +216,14 @@ export function createStubApp(options: StubOptions = {}): StubApp {
 
   app.get('/files/:name', (c) => {
     const file = storedFiles(holder.state).get(c.req.param('name'));
-    if (!file) return c.notFound();
-    return c.body(file.bytes, 200, fileHeaders(file));
+    if (file) return c.body(file.bytes, 200, fileHeaders(file));
+    const drawn = seededPicture(c.req.param('name'));
+    if (drawn === null) return c.notFound();
+    return c.body(drawn, 200, {
+      'content-type': 'image/svg+xml',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+    });
   });
 
   return holder;

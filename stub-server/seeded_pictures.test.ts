@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { createStubApp } from './app';
+import { FIXTURE_USERS } from './methods/account';
+
+describe('the pictures the fixtures name', () => {
+  it('are drawn for a seeded head, as a picture that runs nothing', async () => {
+    const { app } = createStubApp();
+    const res = await app.request(new URL(FIXTURE_USERS['10001'].head).pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toContain('sandbox');
+    const svg = await res.text();
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toMatch(/<script|href=|url\(/);
+  });
+
+  it.each([
+    ['an uploaded-style name that was never stored', '/files/2f1c9a10-8d2e-11ef-9a3b-0242ac120002.png'],
+    ['another type', '/files/head_10001.json'],
+    ['a name with other characters', '/files/head%3Cx%3E.png'],
+  ])('leave %s missing', async (_case, path) => {
+    expect((await createStubApp().app.request(path)).status).toBe(404);
+  });
+});
