@@ -15,6 +15,12 @@ test('a long press on the image preview offers "保存图片", which saves the p
   await app.push('/preview_image', { url: 'assets/default_head.png', tag: 'avatar' });
   const picture = page.getByRole('img', { name: '图片预览' });
   await expect(picture).toBeVisible();
+  // measured once drawn: until its file arrives the picture is only its text's box, elsewhere on the page
+  await expect
+    .poll(() =>
+      picture.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   const box = await picture.boundingBox();
   if (!box) throw new Error('the picture has no box');
 
