@@ -253,8 +253,9 @@ export class MessagePageController implements DispatchTarget {
     return handlers.onNewMessage(this, raw, poke);
   }
 
-  loadTerritoryNoticeList(): Promise<unknown> {
-    return loadTerritoryNoticeList(this.conversations);
+  /** The territory notices again, as the notices page reads them; the page reloads itself after. */
+  async loadTerritoryNoticeList(): Promise<unknown> {
+    return (await loadTerritoryNoticeList(this.conversations)).notices;
   }
 
   loadPostNoticeList(): Promise<unknown> {

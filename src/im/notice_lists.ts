@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isJsonMap, readInt, type JsonMap } from '../net/api/json';
 import { getDynamicNoticeDetail } from '../net/api/social';
 import { imSdk, type ImMessageMap } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -9,65 +10,96 @@ import { CONVERSATION_TAG, type ConversationController, type PostNoticeRef } fro
 import { chatMessageFromMap, type ChatMessage } from './records';
 import { SystemAccount, systemAccountId } from './system_accounts';
 
-const HISTORY_PAGE = 20;
+/** Messages of one history page. */
+export const NOTICE_PAGE_SIZE = 20;
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Notices about a territory changing hands are for the chat only, not for the post notice list. */
 const NOT_A_POST_NOTICE = (text: string) =>
   text.endsWith('赠送了你一块领地！') || text.startsWith('你的领地已经出售成功');
 
-function jsonObject(text: string): Record<string, unknown> | null {
+function jsonObject(text: string): JsonMap | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isJsonMap(value) ? value : null;
   } catch {
     return null;
   }
 }
 
+/** A read of an account's history: the page, or why there is none. */
+type HistoryRead = { page: ImMessageMap[] } | { refused: true } | { thrown: true };
+
 /**
- * A page of the account's history; empty for an answer with another code; null after a failure (the load state
- * then says so).
+ * A page of the account's history. A failure of the messaging service sets the load state to failed and is
+ * logged; an answer with another code changes nothing.
  */
 async function historyOf(
   conversations: ConversationController,
   userID: string,
   lastMsgID: string | null,
   what: string,
-): Promise<ImMessageMap[] | null> {
+): Promise<HistoryRead> {
   try {
     const answer = await imSdk().getHistoryMessageList({
       userID,
-      count: HISTORY_PAGE,
+      count: NOTICE_PAGE_SIZE,
       ...(lastMsgID ? { lastMsgID } : {}),
     });
-    if (answer.code !== 0) return [];
-    return answer.data ?? [];
+    if (answer.code !== 0) {
+      log(CONVERSATION_TAG, `${what} answered ${answer.code} ${answer.desc}`);
+      return { refused: true };
+    }
+    return { page: answer.data ?? [] };
   } catch (error) {
     runInAction(() => (conversations.state.messageLoadState = LoaderState.Failed));
     log(CONVERSATION_TAG, `${what} error => ${errorText(error)}`);
-    return null;
+    return { thrown: true };
   }
 }
 
+export interface TerritoryNoticeListOptions {
+  /**
+   * A page without notices answers an empty list instead of null. The notices page needs it to tell an empty
+   * history (its empty state shows) from a read that failed (what is on screen stays).
+   */
+  emptyPageAsList?: boolean;
+}
+
+/** One read of the territory notice account's history. */
+export interface TerritoryNoticeRead {
+  /**
+   * `Succeed` a page with messages, `NoData` an empty page, `Failed` no answer or one with another code,
+   * `NoAction` no notice account stored (nothing was asked).
+   */
+  state: LoaderState;
+  /** The page's messages of every kind as the messaging service gave them: the next page continues before the last. */
+  messages: ImMessageMap[];
+  /** The notices decoded, each with its handling state; null without a page, or with no notice unless asked for a list. */
+  notices: JsonMap[] | null;
+}
+
 /**
- * The territory notices of the territory account's history, newest 20 (or the 20 before `lastMsgID`). Each
- * notice's handling state is kept with its message on this device: the first time from the notice's own `status`,
- * afterwards the kept one wins. A notice that is not JSON is skipped. Null when the account id is not stored.
+ * The territory notices of the territory account's history, newest 20 (or the 20 before `lastMsgID`): the one
+ * reading behind the notices page and the refresh of a notice arriving while that page is open. Each notice's
+ * handling state is kept with its message on this device: the first time from the notice's own `status`,
+ * afterwards the kept one wins. A notice that is not JSON is skipped. The text notices of the page become the
+ * conversation controller's `territoryNotices`.
  */
 export async function loadTerritoryNoticeList(
   conversations: ConversationController,
   lastMsgID: string | null = null,
-): Promise<Record<string, unknown>[] | null> {
+  { emptyPageAsList = false }: TerritoryNoticeListOptions = {},
+): Promise<TerritoryNoticeRead> {
   const userID = systemAccountId(SystemAccount.territoryNotice);
-  if (userID === null) return null;
-  const history = await historyOf(conversations, userID, lastMsgID, 'getBlockNoticeMsgList');
-  if (history === null || history.length === 0) return null;
+  if (!userID) return { state: LoaderState.NoAction, messages: [], notices: null };
+  const read = await historyOf(conversations, userID, lastMsgID, 'getBlockNoticeMsgList');
+  if (!('page' in read)) return { state: LoaderState.Failed, messages: [], notices: null };
+  const empty = emptyPageAsList ? [] : null;
+  if (read.page.length === 0) return { state: LoaderState.NoData, messages: [], notices: empty };
   const notices: ChatMessage[] = [];
-  const maps: Record<string, unknown>[] = [];
-  for (const raw of history) {
+  const maps: JsonMap[] = [];
+  for (const raw of read.page) {
     let message: ChatMessage;
     try {
       message = chatMessageFromMap(raw);
@@ -84,15 +116,21 @@ export async function loadTerritoryNoticeList(
     }
     log(CONVERSATION_TAG, `文本-------->${text}`);
     notices.push(message);
-    if (message.localCustomInt === null) {
-      const status = Number.parseInt(String(map.status), 10);
-      if (Number.isInteger(status) && message.msgID) void imSdk().setLocalCustomInt(message.msgID, status);
-    } else map.status = message.localCustomInt;
+    if (message.localCustomInt === null) keepHandlingState(message.msgID, readInt(map.status));
+    else map.status = message.localCustomInt;
     maps.push(map);
   }
   runInAction(() => (conversations.state.territoryNotices = notices));
   log(CONVERSATION_TAG, `getBlockNoticeMsgList length   =>   ${notices.length}`);
-  return maps.length > 0 ? maps : null;
+  return { state: LoaderState.Succeed, messages: read.page, notices: maps.length > 0 ? maps : empty };
+}
+
+/** The first sight of a notice keeps the state it came with on its message; a status that is no whole number is not kept. */
+function keepHandlingState(msgID: string | null, status: number | null): void {
+  if (msgID === null || status === null) return;
+  imSdk()
+    .setLocalCustomInt(msgID, status)
+    .catch((error: unknown) => log(CONVERSATION_TAG, `领地通知状态未保存: ${errorText(error)}`));
 }
 
 /**
@@ -106,8 +144,10 @@ export async function loadPostNoticeList(
 ): Promise<DynamicNoticeJson[] | null> {
   const userID = systemAccountId(SystemAccount.postNotice);
   if (userID === null) return null;
-  const history = await historyOf(conversations, userID, lastMsgID, 'getDynamicNoticeMsgList');
-  if (history === null) return null;
+  const read = await historyOf(conversations, userID, lastMsgID, 'getDynamicNoticeMsgList');
+  if ('thrown' in read) return null;
+  // an answer with another code reads as a page without notices
+  const history = 'page' in read ? read.page : [];
   if (history.length === 0) {
     // a page past the last one: nothing new to ask the server for (the notices already held would come twice)
     if (lastMsgID) runInAction(() => (conversations.state.messageLoadState = LoaderState.NoData));

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonMap, readInt, readText, type JsonMap } from '../net/api/json';
+import { isJsonMap, readText, type JsonMap } from '../net/api/json';
 import { imSdk } from '../platform/im/im_sdk';
 import type { ImMessageMap } from '../platform/im/im_sdk_types';
-import { debugLog } from '../platform/log';
 import { LoaderState } from '../ui/enums';
+import type { ConversationController } from './conversation_controller';
+import { loadTerritoryNoticeList } from './notice_lists';
 import { SystemAccount, systemAccountId } from './system_accounts';
 
-export const NOTICE_PAGE_SIZE = 20;
+export { NOTICE_PAGE_SIZE } from './notice_lists';
 
 /** The notice's JSON payload carried as a text message's text; null for any other message. */
 function payloadOf(message: ImMessageMap): JsonMap | null {
@@ -21,17 +22,22 @@ function payloadOf(message: ImMessageMap): JsonMap | null {
 }
 
 /**
- * The territory notices: the one-to-one history with the notice account of the messaging service, a page at a
- * time, and the state of an answered application kept on its message as the message's local integer (the payload
- * says what the server wrote when it sent it; the local integer what the user last saw).
+ * The territory notices as the notices page pages through them: the pages are read by the one notice reading the
+ * message tab's refresh uses as well (`loadTerritoryNoticeList`); this holds what only the page needs, the pages
+ * read since the first one (where the next page starts, and where an answered application's message is) and how
+ * the last read went.
  */
 export class TerritoryNoticeHistory {
   loader: LoaderState = LoaderState.NoAction;
   /** The messages of the pages read since the first one, newest first. */
   private messages: ImMessageMap[] = [];
 
-  constructor() {
-    makeAutoObservable<TerritoryNoticeHistory, 'messages'>(this, { messages: false }, { autoBind: true });
+  constructor(private readonly conversations: ConversationController) {
+    makeAutoObservable<TerritoryNoticeHistory, 'messages' | 'conversations'>(
+      this,
+      { messages: false, conversations: false },
+      { autoBind: true },
+    );
   }
 
   get noticeAccountId(): string | null {
@@ -45,42 +51,17 @@ export class TerritoryNoticeHistory {
 
   /**
    * One page of notices (20 messages older than `lastMsgId`, or the newest), each the message's payload with its
-   * state; none without a notice account or when the messaging service fails.
+   * state; an empty list for a page without notices; none without a notice account or when the read fails.
    */
   async getBlockNoticeMsgList(lastMsgId?: string): Promise<JsonMap[] | null> {
-    const account = this.noticeAccountId;
-    if (account === null) return null;
     this.loader = LoaderState.Loading;
-    const result = await imSdk().getHistoryMessageList({
-      userID: account,
-      count: NOTICE_PAGE_SIZE,
-      lastMsgID: lastMsgId,
-    });
-    if (result.code !== 0 || !result.data) {
-      debugLog(`领地通知查询失败：${result.code} ${result.desc}`);
-      runInAction(() => (this.loader = LoaderState.Failed));
-      return null;
-    }
-    const page = result.data;
+    const read = await loadTerritoryNoticeList(this.conversations, lastMsgId ?? null, { emptyPageAsList: true });
     runInAction(() => {
-      this.messages = lastMsgId === undefined ? [...page] : [...this.messages, ...page];
-      this.loader = page.length === 0 ? LoaderState.NoData : LoaderState.Succeed;
+      this.loader = read.state;
+      if (read.state !== LoaderState.Succeed && read.state !== LoaderState.NoData) return;
+      this.messages = lastMsgId === undefined ? [...read.messages] : [...this.messages, ...read.messages];
     });
-    const notices: JsonMap[] = [];
-    for (const message of page) {
-      const notice = payloadOf(message);
-      if (!notice) continue;
-      const local = readInt(message.localCustomInt);
-      if (local === null || local === 0) {
-        const status = readInt(notice.status) ?? 0;
-        const id = readText(message.msgID);
-        if (status !== 0 && id !== null) void imSdk().setLocalCustomInt(id, status);
-      } else {
-        notice.status = local;
-      }
-      notices.push(notice);
-    }
-    return notices;
+    return read.notices;
   }
 
   /** Keeps an application's state on its message, found by the application's id among the pages read. */

@@ -164,7 +164,7 @@ describe('the territory notices', () => {
     const c = new TerritoryNoticesController(
       createTerritoryNoticesState(),
       conversations,
-      new TerritoryNoticeHistory(),
+      new TerritoryNoticeHistory(conversations),
     );
     c.onInit();
     await vi.waitFor(() => expect(sdk.recorder.names()).toContain('getHistoryMessageList'));

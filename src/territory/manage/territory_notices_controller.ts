@@ -54,7 +54,7 @@ export class TerritoryNoticesController {
     readonly conversations: ConversationController,
     history?: TerritoryNoticeHistory,
   ) {
-    this.history = history ?? new TerritoryNoticeHistory();
+    this.history = history ?? new TerritoryNoticeHistory(conversations);
     makeController<TerritoryNoticesController>(this, { conversations: false, history: false });
     this.disposables.add(state.refresh);
   }
