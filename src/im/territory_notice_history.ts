@@ -55,7 +55,9 @@ export class TerritoryNoticeHistory {
    */
   async getBlockNoticeMsgList(lastMsgId?: string): Promise<JsonMap[] | null> {
     this.loader = LoaderState.Loading;
-    const read = await loadTerritoryNoticeList(this.conversations, lastMsgId ?? null, { emptyPageAsList: true });
+    const read = await loadTerritoryNoticeList(this.conversations, lastMsgId ?? null, {
+      emptyPageAsList: true,
+    });
     runInAction(() => {
       this.loader = read.state;
       if (read.state !== LoaderState.Succeed && read.state !== LoaderState.NoData) return;

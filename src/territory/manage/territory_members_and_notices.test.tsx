@@ -1,6 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationController, initConversationController } from '../../im/conversation_controller';
+import { imPageHooks, setImPageHooks } from '../../im/im_hooks';
+import { dispatchNewMessage } from '../../im/message_dispatcher';
+import { MessagePageController } from '../../im/message_tab_controller';
 import { TerritoryNoticeHistory } from '../../im/territory_notice_history';
 import { RecordingImSdk, imSdk, setImSdk } from '../../platform/im/im_sdk';
 import { MemoryBackend } from '../../platform/kv/kv_store';
@@ -8,7 +11,7 @@ import type { Navigator } from '../../platform/nav';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
-import { DomainNoticeType } from '../../ui/enums';
+import { DomainNoticeType, LoaderState } from '../../ui/enums';
 import { installTestNavigator, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { startStubServer, type RunningStub } from '../../test/stub_server';
@@ -222,6 +225,85 @@ describe('the territory notices', () => {
     await c.loadTerritoryNotices();
     expect(c.state.items).toEqual([]);
     expect(sdk.recorder.names()).not.toContain('getHistoryMessageList');
+  });
+
+  it('a notice arriving while the page is open: the message tab’s refresh and the page read the notices alike', async () => {
+    const c = await open();
+    sdk.histories.set('admin_block', [
+      noticeMessage('m2', apply('7002')),
+      noticeMessage('m1', apply('7001'), 4),
+      { msgID: 'm0', elemType: 1, textElem: { text: '不是JSON' } },
+    ]);
+    nav = installTestNavigator(['/block_message']);
+    void nav.push('/block_message');
+    setImPageHooks({ ...imPageHooks(), reloadTerritoryNotices: () => void c.loadTerritoryNotices() });
+    const tab = new MessagePageController();
+    try {
+      await dispatchNewMessage(tab, {
+        ...noticeMessage('m2', apply('7002')),
+        userID: 'admin_block',
+        sender: 'admin_block',
+      });
+      // the tab's refresh: the conversation controller's notices, the first state kept on the new message
+      await vi.waitFor(() =>
+        expect(c.conversations.state.territoryNotices.map((m) => m.msgID)).toEqual(['m2', 'm1']),
+      );
+      // the page's own reload shows the same, and the state is kept once, not once per reader
+      await vi.waitFor(() =>
+        expect(c.state.items.map((i) => [i.applyId, i.status])).toEqual([
+          ['7002', 0],
+          ['7001', 4],
+        ]),
+      );
+      expect(sdk.recorder.calls.filter((call) => call.method === 'setLocalCustomInt')).toEqual([
+        { method: 'setLocalCustomInt', args: ['m2', 0] },
+      ]);
+      expect(await tab.loadTerritoryNoticeList()).toEqual(await c.history.getBlockNoticeMsgList());
+    } finally {
+      tab.onClose();
+      setImPageHooks(null);
+    }
+  });
+
+  it('an empty history empties the page; a failed read keeps what it shows and says so', async () => {
+    sdk.histories.set('admin_block', [noticeMessage('m1', apply('7001'))]);
+    const c = await open();
+    const tab = new MessagePageController();
+    const failures: [string, () => void, LoaderState][] = [
+      [
+        'the messaging service fails',
+        () => vi.spyOn(sdk, 'getHistoryMessageList').mockRejectedValueOnce(new Error('offline')),
+        LoaderState.Failed,
+      ],
+      [
+        'it answers with another code',
+        () => sdk.answers.set('getHistoryMessageList', { code: 6014, desc: 'not signed in' }),
+        LoaderState.Loading,
+      ],
+    ];
+    try {
+      for (const [what, fail, conversationState] of failures) {
+        c.conversations.state.messageLoadState = LoaderState.Loading;
+        fail();
+        await c.refreshTerritoryNotices();
+        sdk.answers.delete('getHistoryMessageList');
+        expect([what, c.state.items.map((i) => i.applyId), c.state.refresh.header]).toEqual([
+          what,
+          ['7001'],
+          'failed',
+        ]);
+        // the failure the conversation controller keeps is the messaging service's, not another code's
+        expect([what, c.conversations.state.messageLoadState]).toEqual([what, conversationState]);
+      }
+      sdk.histories.set('admin_block', []);
+      // the message tab's refresh has no notices to give; the page is told the history is empty
+      expect(await tab.loadTerritoryNoticeList()).toBeNull();
+      await c.refreshTerritoryNotices();
+      expect([c.state.items, c.history.loader]).toEqual([[], LoaderState.NoData]);
+      expect(c.conversations.state.territoryNotices.map((m) => m.msgID)).toEqual(['m1']);
+    } finally {
+      tab.onClose();
+    }
   });
 
   it('a pull-up asks for the page before the oldest message held', async () => {
