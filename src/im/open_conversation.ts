@@ -50,10 +50,17 @@ export const byTimeOldestFirst = (a: ChatMessage, b: ChatMessage): number =>
 export const byTimeNewestFirst = (a: ChatMessage, b: ChatMessage): number =>
   (b.timestamp ?? 0) - (a.timestamp ?? 0);
 
-/** The image, video and face messages of a list, in its order. */
+/** Media messages already written to the log: the list is collected again on every change, each logs once. */
+const loggedMedia = new WeakSet<ChatMessage>();
+
+/** The image, video and face messages of a list, in its order; each new one is logged once. */
 export function mediaOf(messages: readonly ChatMessage[]): ChatMessage[] {
   const media = messages.filter((m) => MEDIA_ELEMS.has(m.elemType));
-  for (const m of media) log('图片/视频消息', JSON.stringify(m));
+  for (const m of media) {
+    if (loggedMedia.has(m)) continue;
+    loggedMedia.add(m);
+    log('图片/视频消息', JSON.stringify(m));
+  }
   return media;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingVoicePlayer, setVoicePlayer } from '../platform/audio/voice_player';
 import { RecordingImSdk, setImSdk, type ImMessageMap } from '../platform/im/im_sdk';
+import { setLogSink } from '../platform/log';
 import { registry } from '../platform/registry';
 import { customMap, historyPage, textMap } from '../test/chat_messages';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
@@ -147,6 +148,25 @@ describe('arrivals and older pages', () => {
     history([...media, ...historyPage(7)]);
     await store.reloadLatestMessages('7', 1);
     expect(store.state.mediaMessages.map((m) => m.timestamp)).toEqual([8, 9, 10]);
+  });
+
+  it('each media message is logged once, however often the list changes', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink({ write: (line) => lines.push(line) });
+    try {
+      history([textMap('pic', { elemType: 3, msgID: 'pic' }), ...historyPage(9)]);
+      await store.reloadLatestMessages('7', 1);
+      chat = openChatAt(false);
+      store.appendMessage(arrival('a'));
+      store.appendMessage(chatMessageFromMap(textMap('pic2', { elemType: 3, msgID: 'pic2' })));
+      store.appendMessage(arrival('b'));
+      const logged = lines.filter((l) => l.startsWith('[图片/视频消息]'));
+      expect(logged.map((l) => (JSON.parse(l.slice(l.indexOf(' ') + 1)) as { msgID: string }).msgID)).toEqual(
+        ['pic', 'pic2'],
+      );
+    } finally {
+      restore();
+    }
   });
 });
 

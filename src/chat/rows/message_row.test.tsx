@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatMessageFromMap, type ChatMessage } from '../../im/chat_message_record';
 import type { ImMessageMap } from '../../platform/im/im_sdk';
+import { registry } from '../../platform/registry';
+import { SignedInUserStore } from '../../profile/signed_in_user_store';
 import type { Navigator } from '../../platform/nav';
 import { customMap, textMap } from '../../test/chat_messages';
 import { mountNavigator, viewRoute } from '../../test/kit_support';
@@ -161,6 +164,20 @@ describe('message rows', () => {
     fireEvent.click(screen.getByTestId('chat.row_avatar'));
     const top = nav.stack.at(-1);
     expect(top?.route.name).toBe('/profile/a%2Fb%3Fc');
+  });
+
+  it('an own row draws the signed-in head again when it changes', () => {
+    const user = registry.put(
+      SignedInUserStore,
+      new SignedInUserStore(observable({ user: { head: 'https://x/old.png' }, labels: [] })),
+    );
+    row(msg(textMap('x', { isSelf: true, sender: 'me' })));
+    const head = () => screen.getByTestId('chat.row_avatar').querySelector('img')?.getAttribute('src');
+    expect(head()).toBe('https://x/old.png');
+    act(() => {
+      runInAction(() => (user.state.user = { head: 'https://x/new.png' }));
+    });
+    expect(head()).toBe('https://x/new.png');
   });
 });
 

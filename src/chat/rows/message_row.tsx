@@ -211,7 +211,8 @@ function isSystemAccount(userID: string | null): boolean {
   return userID === store.getString('customer_service') || userID === store.getString('notice_message');
 }
 
-function RowAvatar({
+/** Observes the signed-in user's record, so a changed head redraws the own rows' avatars. */
+const RowAvatar = observer(function RowAvatar({
   message,
   memberInfoHidden,
   actions,
@@ -236,7 +237,7 @@ function RowAvatar({
       <AvatarImage source={source} size={46} tappable={false} />
     </span>
   );
-}
+});
 
 /** One message of the open chat: the time line, then a group tip, a line of its own or the avatar and the item. */
 export const MessageRow = observer(function MessageRow(props: MessageRowProps) {
