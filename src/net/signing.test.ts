@@ -96,6 +96,17 @@ describe('signature', () => {
     expect(all).not.toContain('hunter2');
   });
 
+  it('signs with the key of the settings in force when either setting changes', () => {
+    const params = new Map([['v', '1']]);
+    const md5 = (key: string) => createHash('md5').update(`v=1${key}`).digest('hex').toUpperCase();
+    expect(signRequestParams(params)).toBe(md5(SIGNING_KEY));
+    AppConfig.load(`TS_LIAN_KEY=${LIAN}\nAPI_KEY=${nodeEncrypt('another-key', LIAN)}`);
+    expect(signRequestParams(params)).toBe(md5('another-key'));
+    const lian32 = 'abcdefghijklmnopqrstuvwxyz012345';
+    AppConfig.load(`TS_LIAN_KEY=${lian32}\nAPI_KEY=${nodeEncrypt('third-key', lian32)}`);
+    expect(signRequestParams(params)).toBe(md5('third-key'));
+  });
+
   it('fails without the enciphered key', () => {
     AppConfig.load(`TS_LIAN_KEY=${LIAN}`);
     expect(() => signRequestParams(new Map([['v', '1']]))).toThrow(/API_KEY/);

@@ -7,7 +7,7 @@ import { carriesSecret, methodOf, redactParamValue } from './redact';
 
 /**
  * The request signature and the configuration cipher. The signing key lives in the configuration only in its
- * enciphered form (`API_KEY`); it is deciphered for each signature and never kept or logged.
+ * enciphered form (`API_KEY`); it is deciphered once per setting, held in memory only, and never stored or logged.
  */
 
 const TAG = '网络请求';
@@ -85,6 +85,16 @@ export function signingText(params: ReadonlyMap<string, unknown>, redact = false
     .join('');
 }
 
+/** The last deciphered signing key, with the two settings it came from: deciphered again only when they change. */
+let deciphered: { cipherKey: string; enciphered: string; key: string } | null = null;
+
+function signingKeyOf(cipherKey: string, enciphered: string): string {
+  if (deciphered?.cipherKey !== cipherKey || deciphered.enciphered !== enciphered) {
+    deciphered = { cipherKey, enciphered, key: decryptWithEnvKey(enciphered) };
+  }
+  return deciphered.key;
+}
+
 /**
  * The `sign` parameter of a request: MD5 over the sorted pairs followed by the deciphered signing key. The digest
  * is logged only for requests without a credential, which the sign would give away.
@@ -92,6 +102,6 @@ export function signingText(params: ReadonlyMap<string, unknown>, redact = false
 export function signRequestParams(params: ReadonlyMap<string, unknown>): string {
   const joined = signingText(params);
   log(TAG, `排序后${signingText(params, true)}`);
-  const signingKey = decryptWithEnvKey(AppConfig.require('API_KEY'));
+  const signingKey = signingKeyOf(AppConfig.require('TS_LIAN_KEY'), AppConfig.require('API_KEY'));
   return carriesSecret(params) ? md5Lower(joined, signingKey).toUpperCase() : md5Hex(joined, signingKey);
 }
