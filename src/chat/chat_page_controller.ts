@@ -144,9 +144,9 @@ export class ChatPageController {
     log(CHAT_PAGE_NAME, `参数类型 ======> ${typeof this.args}`);
     s.routeArgs = decodeChatArgs(this.args);
     this.setUpConversation();
-    void this.reloadMessagesFromRoute();
-    void this.text.loadCommandRules();
-    void this.text.loadBlockedWords();
+    // the loads the first page does not show wait until its rows are painted, so their requests do not hold it
+    // up; a send meanwhile still waits for the blocked words
+    void this.reloadMessagesFromRoute().finally(() => this.afterNextPaint(() => this.loadAfterFirstPage()));
     this.disposables.add(
       reaction(
         () => s.inputFocus.hasFocus,
@@ -179,9 +179,6 @@ export class ChatPageController {
           s.isCustomerService = true;
         }
       }
-      void this.loadPeerPhotos();
-      void this.loadBlacklistState();
-      void this.loadCpInfo();
     } else {
       s.groupId = id;
       s.expandItems = s.expandItems.filter((item) => item.title !== POKE_ITEM_TITLE);
@@ -189,6 +186,23 @@ export class ChatPageController {
       void this.loadMyGroupMember();
     }
     log(CHAT_PAGE_NAME, `会话标题：:${s.title}`);
+  }
+
+  /** Runs `run` once the next frame is painted: a frame's callbacks run before its paint, a task after it. */
+  private afterNextPaint(run: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') return void this.disposables.later(0, run);
+    requestAnimationFrame(() => this.disposables.later(0, run));
+  }
+
+  /** What the opened chat loads once its first page is on screen. */
+  private loadAfterFirstPage(): void {
+    if (this.disposables.closed) return;
+    void this.text.loadCommandRules();
+    void this.text.loadBlockedWords();
+    if (this.state.conversationType !== ONE_TO_ONE) return;
+    void this.loadPeerPhotos();
+    void this.loadBlacklistState();
+    void this.loadCpInfo();
   }
 
   async loadPeerInfo(userId: string): Promise<void> {
