@@ -1,14 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import type { PickedImage } from '../platform/camera';
 import { makeController } from '../platform/controller';
-import { galleryPicker } from '../platform/gallery_picker';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
-import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
 import { FocusNodeState } from '../ui/controls_state';
 import { TessaroMemberListType } from '../ui/enums';
-import { cropImageFile, takePhotoWithCamera } from '../ui/image_tools';
+import { cropImageFile } from '../ui/image_tools';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
+import { showAvatarSourceSheet } from './avatar_source_sheet';
 import { DEFAULT_GROUP_AVATAR_URL, ROLE_OWNER } from './group_defaults';
 
 /** The longest group name the field takes. */
@@ -56,25 +55,13 @@ export class CreateGroupController {
   }
 
   chooseAvatar(): Promise<number | undefined> {
-    return showActionSheet({
-      firstText: '拍照',
-      onFirstTap: (close) => {
-        close();
-        void takePhotoWithCamera().then((file) => this.setAvatarFromFile(file));
+    return showAvatarSourceSheet({
+      onPhoto: (file) => void this.setAvatarFromFile(file),
+      onAlbum: (picked) => {
+        if (picked) void this.setAvatarFromFile(picked[0] ?? null);
       },
-      items: [
-        // the album's chooser opens over the sheet, which stays
-        buildFilledButton(
-          0,
-          () =>
-            void galleryPicker()
-              .pickImages({ limit: 1 })
-              .then((picked) => {
-                if (picked) void this.setAvatarFromFile(picked[0] ?? null);
-              }),
-          { label: '从手机相册选择', keepsSheetOpen: true },
-        ),
-      ],
+      // the album's chooser opens over the sheet, which stays
+      albumKeepsSheetOpen: true,
     });
   }
 

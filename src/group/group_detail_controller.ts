@@ -3,7 +3,6 @@ import type { ChatPageState } from '../chat/chat_page_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import type { PickedImage } from '../platform/camera';
 import { makeController } from '../platform/controller';
-import { galleryPicker } from '../platform/gallery_picker';
 import { imSdk } from '../platform/im/im_sdk';
 import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
@@ -16,12 +15,12 @@ import {
   isConversationPinned,
   setConversationTop,
 } from '../store/local_store';
-import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
 import { showConfirmDialog, type CloseDialog } from '../ui/dialogs';
 import { TessaroMemberListType } from '../ui/enums';
 import type { ArgMap } from '../ui/route_args';
-import { cropImageFile, takePhotoWithCamera } from '../ui/image_tools';
+import { cropImageFile } from '../ui/image_tools';
 import { uploadFileWithToast } from '../ui/upload_with_toast';
+import { showAvatarSourceSheet } from './avatar_source_sheet';
 import { ROLE_OWNER } from './group_defaults';
 import { GroupDetailMembers } from './group_detail_members';
 import { extraGroupInfoOf, GROUP_DETAIL_PAGE_NAME, type GroupDetailState } from './group_detail_state';
@@ -184,25 +183,12 @@ export class GroupDetailController {
   // ---- the group's avatar ----
 
   chooseGroupAvatarSource(): Promise<number | undefined> {
-    return showActionSheet({
-      firstText: '拍照',
-      onFirstTap: (close) => {
-        close();
-        void takePhotoWithCamera().then((file) => this.pickGroupAvatar(file));
+    return showAvatarSourceSheet({
+      onPhoto: (file) => void this.pickGroupAvatar(file),
+      onAlbum: (picked) => {
+        if (picked && picked.length > 0) void this.pickGroupAvatar(picked[0]);
+        say('从手机相册选择图片');
       },
-      items: [
-        buildFilledButton(
-          0,
-          () =>
-            void galleryPicker()
-              .pickImages({ limit: 1 })
-              .then((picked) => {
-                if (picked && picked.length > 0) void this.pickGroupAvatar(picked[0]);
-                say('从手机相册选择图片');
-              }),
-          { label: '从手机相册选择' },
-        ),
-      ],
     });
   }
 
