@@ -23,10 +23,15 @@ async function openMap(page: Page): Promise<string> {
 /** Whether the last street-level load was centred on a point (to a tenth of a block). */
 async function lastLoadCentredOn(
   journal: { of(method: string): Promise<JournalEntry[]> },
+  token: string,
   x: number,
   y: number,
 ) {
-  const loads = (await journal.of('block.list.get')).map(queryOf).filter((q) => q.get('type') === '1');
+  // the journal holds the other workers' map loads too: only this page's count
+  const loads = (await journal.of('block.list.get'))
+    .filter((e) => e.headers.token === token)
+    .map(queryOf)
+    .filter((q) => q.get('type') === '1');
   const asked = JSON.parse(loads.at(-1)?.get('xys') ?? '[]') as { xy: string }[];
   const [ne, sw] = (asked[0]?.xy ?? '0,0;0,0').split(';').map((p) => p.split(',').map(Number));
   return Math.abs((ne[0] + sw[0]) / 2 - x) < 0.00008 && Math.abs((ne[1] + sw[1]) / 2 - y) < 0.00008;
@@ -75,7 +80,7 @@ test("the my-territory button visits one's territories in turn and comes back to
   page,
   journal,
 }) => {
-  await openMap(page);
+  const token = await openMap(page);
   // the territory tab loads the user's three territories; back on the map the button is there
   const tabs = page.getByTestId('home.tab_bar');
   await tabs.getByRole('tab', { name: '领地', exact: true }).click();
@@ -94,7 +99,7 @@ test("the my-territory button visits one's territories in turn and comes back to
   for (const { x, y } of [...held, held[0]]) {
     await button.click();
     await expect(page.getByTestId('map.view')).toHaveAttribute('data-zoom', '18');
-    await expect.poll(() => lastLoadCentredOn(journal, x, y)).toBe(true);
+    await expect.poll(() => lastLoadCentredOn(journal, token, x, y)).toBe(true);
   }
 });
 
