@@ -1,9 +1,17 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
 import type { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 import { ChatMessageRow } from './chat_message_row';
+import {
+  ESTIMATED_ROW_PX,
+  measureByObserver,
+  moveFromNewest,
+  observeOffsetFromNewest,
+  scrollFromNewest,
+} from './chat_list_scrolling';
+import { useChatVirtualizer } from './use_chat_virtualizer';
 import './chat_message_list.css';
 
 /** From this many messages on the list holds its messages newest first. */
@@ -12,27 +20,7 @@ const LONG_FROM = 7;
 const LOAD_FROM = 20;
 /** The loading indicator's height at the older end, which also starts the load when it comes into view. */
 const OLDER_END_PX = 60;
-const ESTIMATED_ROW_PX = 56;
 const estimateSize = () => ESTIMATED_ROW_PX;
-
-/** A long list's height as the virtualizer lays it out, and the view's as last observed. */
-interface KnownHeights {
-  content: number;
-  view: number | undefined;
-}
-
-/** The furthest scroll position; a long list's comes from its known heights, as reading them forces a layout. */
-function maxScroll(el: HTMLElement, known: KnownHeights | null): number {
-  if (!known) return Math.max(0, el.scrollHeight - el.clientHeight);
-  return Math.max(0, known.content - (known.view ?? el.clientHeight));
-}
-
-/** Sets the scroll position unless it is there already: each set lays the page out. */
-function scrollTo(el: HTMLElement, value: number, top: { current: number | null }): void {
-  if (top.current !== null && Math.abs(top.current - value) < 1) return;
-  top.current = value;
-  el.scrollTop = value;
-}
 
 export interface ChatMessageListProps {
   messages: readonly ChatMessage[];
@@ -42,12 +30,18 @@ export interface ChatMessageListProps {
   onTap: () => void;
 }
 
+/** A short list's distance from its newest end (its bottom); it is laid out top to bottom. */
+const shortListOffset = (el: HTMLElement): number =>
+  Math.max(0, Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
+
 /**
  * The open chat's messages, oldest at the top and the newest next to the input. A short list (under 7) is held
- * oldest first and drawn whole; a longer one is held newest first and draws only the rows in view, measured as
- * they come.
- * The scroll offset counts from the newest end (0 there), and the list keeps that distance when rows are
- * measured or older ones arrive above; the older end loads the next page once the list holds a full page.
+ * oldest first and drawn whole, from the top; a longer one is held newest first and draws only the rows in view.
+ * A long list scrolls from its newest end: the browser lays the rows in view out from the bottom, so the first
+ * page is where it belongs in its first frame, before any row is measured, and rows measured later or older
+ * pages added above move nothing on screen. Rows are measured as the browser lays them out.
+ * The scroll offset counts from the newest end (0 there); the older end loads the next page once the list holds
+ * a full page.
  */
 export const ChatMessageList = observer(function ChatMessageList(props: ChatMessageListProps) {
   const { messages, scroll, refresh, onLoadOlder, onTap } = props;
@@ -57,67 +51,66 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
   const count = messages.length;
   const long = count >= LONG_FROM;
   const canLoad = count >= LOAD_FROM;
-  // top to bottom: oldest first, whichever order the list holds
-  const at = (visual: number): ChatMessage => (long ? messages[count - 1 - visual] : messages[visual]);
   // the virtualizer walks every key again whenever this function changes: only a new list makes a new one
-  const getItemKey = useCallback(
-    (visual: number) => (long ? messages[count - 1 - visual] : messages[visual])?.msgID ?? `i${visual}`,
-    [messages, count, long],
-  );
+  const getItemKey = useCallback((index: number) => messages[index]?.msgID ?? `i${index}`, [messages]);
 
-  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
-    count,
+  // enabled from the start, so the view's size is known by the time the first page arrives
+  const { virtualizer, sizerRef } = useChatVirtualizer({
+    count: long ? count : 0,
     getScrollElement: () => box.current,
     estimateSize,
     getItemKey,
-    paddingStart: canLoad ? OLDER_END_PX : 0,
+    paddingEnd: canLoad ? OLDER_END_PX : 0,
     overscan: 3,
-    enabled: long,
-    // where the list turns long, its first rows are the newest ones, not the oldest drawn and then scrolled away
-    initialOffset: (): number => {
-      const el = box.current;
-      return el ? Math.max(0, virtualizer.getTotalSize() - el.clientHeight - fromNewest.current) : 0;
-    },
+    initialOffset: () => fromNewest.current,
+    observeElementOffset: observeOffsetFromNewest,
+    scrollToFn: scrollFromNewest,
+    measureElement: measureByObserver,
+    observeElementRect,
   });
-  // this list keeps its place from the newest end itself
+  // the browser keeps the distance from the newest end; the virtualizer never moves the list itself
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-  const total = virtualizer.getTotalSize();
-
-  const known = useRef<KnownHeights | null>(null);
-  known.current = long ? { content: total, view: virtualizer.scrollRect?.height } : null;
-  /** The scroll position last set or seen. */
-  const top = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el) scrollTo(el, maxScroll(el, known.current) - fromNewest.current, top);
-  }, [total, count]);
+  // the height measured rows give the list is written by the virtualizer itself; read it afresh, never keep it
+  const toOlderEnd = useCallback(
+    (offset: number) => virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0) - offset,
+    [virtualizer],
+  );
 
   const requested = scroll?.requestedOffset ?? null;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || requested === null || !scroll) return;
-    const offset = Math.min(requested, maxScroll(el, known.current));
+    let offset: number;
+    if (long) {
+      offset = Math.max(0, Math.min(requested, toOlderEnd(0)));
+      moveFromNewest(el, offset);
+    } else {
+      const max = Math.max(0, el.scrollHeight - el.clientHeight);
+      offset = Math.max(0, Math.min(requested, max));
+      el.scrollTop = max - offset;
+    }
     fromNewest.current = offset;
-    scrollTo(el, maxScroll(el, known.current) - offset, top);
     // the request is done; the offset is where the list could go
     scroll.setOffset(requested);
     scroll.setOffset(offset);
-  }, [requested, scroll]);
+  }, [requested, scroll, long, toOlderEnd]);
 
   const footer = refresh?.footer ?? 'idle';
+  const items = virtualizer.getVirtualItems();
+  const newestDrawn = items[0];
   return (
     <div
       ref={box}
-      className="ts-chat-list"
+      className={`ts-chat-list${long ? ' ts-chat-list-long' : ''}`}
       data-testid="chat.message_list"
       onClick={onTap}
       onScroll={(e) => {
         const el = e.currentTarget;
-        top.current = el.scrollTop;
-        const offset = Math.max(0, Math.round(maxScroll(el, known.current) - el.scrollTop));
+        // this runs before the virtualizer takes the event and draws other rows, so the read lays nothing out
+        const offset = long ? Math.max(0, Math.round(-el.scrollTop)) : shortListOffset(el);
         fromNewest.current = offset;
         scroll?.setOffset(offset);
-        if (canLoad && el.scrollTop < OLDER_END_PX && footer === 'idle') onLoadOlder();
+        if (canLoad && long && toOlderEnd(offset) < OLDER_END_PX && footer === 'idle') onLoadOlder();
       }}
     >
       {!long &&
@@ -130,27 +123,30 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
           />
         ))}
       {long && (
-        <div className="ts-chat-list-body" style={{ height: total }}>
+        <div ref={sizerRef} className="ts-chat-list-body" style={{ height: virtualizer.getTotalSize() }}>
           {canLoad && (
             <div className="ts-chat-list-older" data-testid="chat.message_list.older">
               {footer === 'loading' ? '加载中...' : ''}
             </div>
           )}
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className="ts-chat-list-item"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <ChatMessageRow
-                message={at(item.index)}
-                newer={item.index + 1 < count ? at(item.index + 1) : null}
-                oldest={item.index === 0}
-              />
-            </div>
-          ))}
+          <div className="ts-chat-list-window" style={{ bottom: newestDrawn?.start ?? 0 }}>
+            {items
+              .map((item) => (
+                <div
+                  key={item.key}
+                  ref={virtualizer.measureElement}
+                  data-index={item.index}
+                  className="ts-chat-list-item"
+                >
+                  <ChatMessageRow
+                    message={messages[item.index]}
+                    newer={item.index > 0 ? messages[item.index - 1] : null}
+                    oldest={item.index === count - 1}
+                  />
+                </div>
+              ))
+              .reverse()}
+          </div>
         </div>
       )}
     </div>

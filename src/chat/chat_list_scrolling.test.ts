@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import {
+  ESTIMATED_ROW_PX,
+  measureByObserver,
+  moveFromNewest,
+  observeOffsetFromNewest,
+} from './chat_list_scrolling';
+
+type ChatVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+const virtualizerOf = (el: HTMLElement | null, sizes: Record<string, number> = {}) =>
+  ({
+    scrollElement: el,
+    options: { getItemKey: (i: number) => `m${i}` },
+    indexFromElement: (node: Element) => Number(node.getAttribute('data-index')),
+    itemSizeCache: new Map(Object.entries(sizes)),
+  }) as unknown as ChatVirtualizer;
+
+/** A list element whose scroll position is recorded as it is written. */
+function listElement(): HTMLDivElement & { writes: number[] } {
+  const el = document.createElement('div') as HTMLDivElement & { writes: number[] };
+  let top = 0;
+  el.writes = [];
+  Object.defineProperty(el, 'scrollTop', {
+    get: () => top,
+    set: (v: number) => {
+      top = v;
+      el.writes.push(v);
+    },
+  });
+  return el;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the long chat list, counted from its newest end', () => {
+  it('reads a row from the observer, else keeps what it knew, else the estimate, never the layout', () => {
+    const row = document.createElement('div');
+    row.setAttribute('data-index', '2');
+    const layout = vi.spyOn(row, 'getBoundingClientRect');
+    const entry = { borderBoxSize: [{ blockSize: 80.4, inlineSize: 375 }] } as unknown as ResizeObserverEntry;
+    expect(measureByObserver(row, entry, virtualizerOf(null))).toBe(80);
+    expect(measureByObserver(row, undefined, virtualizerOf(null, { m2: 64 }))).toBe(64);
+    expect(measureByObserver(row, undefined, virtualizerOf(null))).toBe(ESTIMATED_ROW_PX);
+    expect(layout).not.toHaveBeenCalled();
+  });
+
+  it('moves the list with the sign turned, and not at all when it is there already', () => {
+    const el = listElement();
+    moveFromNewest(el, 0);
+    expect(el.writes).toEqual([]);
+    moveFromNewest(el, 300);
+    moveFromNewest(el, 300.4);
+    moveFromNewest(el, 0);
+    expect(el.writes).toEqual([-300, -0]);
+  });
+
+  it('reports the distance from the newest end while scrolling and once more at rest', () => {
+    vi.useFakeTimers();
+    const el = listElement();
+    const reports: [number, boolean][] = [];
+    const stop = observeOffsetFromNewest(virtualizerOf(el), (offset, scrolling) =>
+      reports.push([offset, scrolling]),
+    );
+    el.scrollTop = -120;
+    el.dispatchEvent(new Event('scroll'));
+    el.scrollTop = -240;
+    el.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(200);
+    expect(reports).toEqual([
+      [120, true],
+      [240, true],
+      [240, false],
+    ]);
+    stop?.();
+    el.dispatchEvent(new Event('scroll'));
+    expect(reports).toHaveLength(3);
+    // where it was seen is where a move starts from
+    moveFromNewest(el, 240);
+    expect(el.writes).toEqual([-120, -240]);
+  });
+});

@@ -1,0 +1,77 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
+
+/** A row's height until the browser has laid it out. */
+export const ESTIMATED_ROW_PX = 56;
+/** How long after the last scroll event the list counts as resting. */
+const RESTING_AFTER_MS = 150;
+
+/** Where each list was last seen or sent; a list starts at its newest end. */
+const lastOffsets = new WeakMap<Element, number>();
+
+/**
+ * The long chat list scrolls from its newest end (its content runs bottom up), so the element's scroll position
+ * is 0 there and negative towards the older end. The virtualizer counts offsets from the newest end: the same
+ * distance with the sign turned.
+ */
+export function observeOffsetFromNewest(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (!el) return undefined;
+  const offset = () => {
+    const now = Math.max(0, -el.scrollTop);
+    lastOffsets.set(el, now);
+    return now;
+  };
+  let resting: ReturnType<typeof setTimeout> | null = null;
+  const onScroll = () => {
+    report(offset(), true);
+    if (resting !== null) clearTimeout(resting);
+    resting = setTimeout(() => {
+      resting = null;
+      report(offset(), false);
+    }, RESTING_AFTER_MS);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    if (resting !== null) clearTimeout(resting);
+  };
+}
+
+/** Moves the list to a distance from its newest end; not when it is there already, as each move lays it out. */
+export function scrollFromNewest(
+  offset: number,
+  { adjustments = 0, behavior }: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLDivElement, Element>,
+): void {
+  const el = instance.scrollElement;
+  if (el) moveFromNewest(el, offset + adjustments, behavior);
+}
+
+/** Puts a long list at `offset` from its newest end. */
+export function moveFromNewest(el: HTMLElement, offset: number, behavior?: ScrollBehavior): void {
+  if (Math.abs((lastOffsets.get(el) ?? 0) - offset) < 1) return;
+  lastOffsets.set(el, offset);
+  if (behavior === 'smooth') el.scrollTo({ top: -offset, behavior });
+  else el.scrollTop = -offset;
+}
+
+/**
+ * A row's height as the browser laid it out, read from the resize observer's report. When a row mounts there is
+ * no report yet: it keeps what is known of it, since reading its height then would lay the page out before the
+ * frame does.
+ */
+export function measureByObserver(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  // an observer without box sizes reports after layout, when reading the height costs nothing
+  if (entry) return Math.round(element.getBoundingClientRect().height);
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? ESTIMATED_ROW_PX;
+}

@@ -1,0 +1,50 @@
+import { Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+export type ChatVirtualizer = Virtualizer<HTMLDivElement, Element>;
+type Options = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'onChange'>;
+
+/** What a drawing of the list depends on: the rows drawn, and where the newest of them sits. */
+const drawnKey = (v: ChatVirtualizer): string => {
+  const items = v.getVirtualItems();
+  return `${items[0]?.index}:${items.at(-1)?.index}:${Math.round(items[0]?.start ?? 0)}`;
+};
+
+/**
+ * The chat list's virtualizer. Its rows are laid out by the browser from the newest one drawn, so a row measured
+ * changes nothing on screen but the list's height: that is written to the sizer directly, and the list draws
+ * again only when other rows come into view or the newest drawn one moves.
+ */
+export function useChatVirtualizer(options: Options): {
+  virtualizer: ChatVirtualizer;
+  sizerRef: (el: HTMLDivElement | null) => void;
+} {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const sizer = useRef<HTMLDivElement | null>(null);
+  const drawn = useRef('');
+  const committing = useRef(true);
+  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
+    ...options,
+    onChange: (v, sync) => {
+      if (drawnKey(v) !== drawn.current) {
+        // a change reported while React commits (a row's ref) is drawn by the commit's own pass
+        if (sync && !committing.current) flushSync(rerender);
+        else rerender();
+      } else if (sizer.current) sizer.current.style.height = `${v.getTotalSize()}px`;
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+  committing.current = true;
+  drawn.current = drawnKey(virtualizer);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    committing.current = false;
+    return virtualizer._willUpdate();
+  });
+  const sizerRef = useRef((el: HTMLDivElement | null) => {
+    sizer.current = el;
+  }).current;
+  return { virtualizer, sizerRef };
+}
