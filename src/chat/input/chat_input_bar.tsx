@@ -5,6 +5,7 @@ import { EmojiPanel } from '../../ui/emoji_panel';
 import { TessaroInputStatus } from '../../ui/enums';
 import { scaleHeight, screenHeight } from '../../ui/scale';
 import type { ChatPageController } from '../chat_page_controller';
+import { CHAT_BAR_PICTURES } from '../chat_pictures';
 import { ONE_TO_ONE } from '../chat_page_state';
 import { cameraOffered } from './chat_input_operations';
 import { ChatMorePanel } from './chat_more_panel';
@@ -27,13 +28,13 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
         cameraOffered(ops) && {
           key: 'camera',
           label: '拍照',
-          icon: 'assets/ts_photo.png',
+          icon: CHAT_BAR_PICTURES.camera,
           onTap: controller.showCameraSheet,
         },
         ops.pickFromGallery && {
           key: 'gallery',
           label: '相册',
-          icon: 'assets/ts_ic_image.png',
+          icon: CHAT_BAR_PICTURES.gallery,
           onTap: ops.pickFromGallery,
         },
       ]
@@ -42,26 +43,26 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
           ops.openCallSheet && {
             key: 'phone',
             label: '通话',
-            icon: 'assets/vel_mora/chat_phone_btn.png',
+            icon: CHAT_BAR_PICTURES.phone,
             onTap: ops.openCallSheet,
           },
         s.conversationType === ONE_TO_ONE &&
           ops.sendGift && {
             key: 'gift',
             label: '礼物',
-            icon: 'assets/vel_mora/chat_gift_btn.png',
+            icon: CHAT_BAR_PICTURES.gift,
             onTap: ops.sendGift,
           },
         {
           key: 'card',
           label: '名片',
-          icon: 'assets/vel_mora/chat_card_btn.png',
+          icon: CHAT_BAR_PICTURES.card,
           onTap: () => void controller.sendNameCard(),
         },
         controller.offeredExpandItems().length > 0 && {
           key: 'more',
           label: '更多功能',
-          icon: 'assets/vel_mora/chat_more_btn.png',
+          icon: CHAT_BAR_PICTURES.more,
           onTap: () => controller.switchInputStatus(TessaroInputStatus.EXPAND),
         },
       ];
@@ -123,7 +124,7 @@ export const ChatInputBar = observer(function ChatInputBar({
               {voice ? (
                 appIcon(AppIcons.chatHeader, { size: 28, color: 'rgba(255, 255, 255, 0.7)' })
               ) : (
-                <img src={assetUrl('assets/vel_mora/chat_voice_btn.png')} alt="" />
+                <img src={assetUrl(CHAT_BAR_PICTURES.voice)} alt="" />
               )}
             </button>
           )}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppIcons, appIcon } from '../../ui/app_icon';
 import { assetUrl } from '../../ui/assets';
+import { CHAT_BAR_PICTURES } from '../chat_pictures';
 import { ChatTextField } from '../../ui/chat_text_field';
 import type { FocusNodeState, TextInputState } from '../../ui/controls_state';
 import { TessaroInputStatus } from '../../ui/enums';
@@ -51,7 +52,7 @@ export const ChatTextInput = observer(function ChatTextInput(props: ChatTextInpu
       {face ? (
         appIcon(AppIcons.chatHeader, { size: scaleWidth(28) })
       ) : (
-        <img src={assetUrl('assets/vel_mora/face_icon.png')} alt="" width={28} height={28} />
+        <img src={assetUrl(CHAT_BAR_PICTURES.face)} alt="" width={28} height={28} />
       )}
     </button>
   );
@@ -79,7 +80,7 @@ export const ChatTextInput = observer(function ChatTextInput(props: ChatTextInpu
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => props.onSend(textController.text)}
         >
-          <img src={assetUrl('assets/vel_mora/chat_send_icon.png')} alt="" />
+          <img src={assetUrl(CHAT_BAR_PICTURES.send)} alt="" />
         </button>
       )}
     </div>
