@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { log, logChunked, print, setLogSink } from './log';
+import { describe, expect, it, vi } from 'vitest';
+import { idleConsoleSink, log, logChunked, print, setLogSink } from './log';
 
 function capture(run: () => void): string[] {
   const lines: string[] = [];
@@ -31,5 +31,27 @@ describe('log', () => {
     const lines = capture(() => logChunked('t', 'x'.repeat(length)));
     expect(lines).toHaveLength(pieces);
     expect(lines.join('').replaceAll('[t] ', '')).toBe('x'.repeat(length));
+  });
+});
+
+describe('the console sink', () => {
+  it('writes nothing while the page is busy, then every line in order when it is idle', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const written: string[] = [];
+    const sink = idleConsoleSink((line) => written.push(line));
+    sink.write('一');
+    sink.write('二');
+    expect(written).toEqual([]);
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    sink.write('三');
+    idle.shift()?.();
+    expect(written).toEqual(['一', '二', '三']);
+    // leaving the page writes what waits
+    sink.write('四');
+    dispatchEvent(new Event('pagehide'));
+    expect(written.at(-1)).toBe('四');
+    vi.unstubAllGlobals();
   });
 });

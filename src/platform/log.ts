@@ -13,9 +13,41 @@ export interface LogSink {
   write(line: string): void;
 }
 
-const consoleSink: LogSink = {
-  write: (line) => console.log(line),
-};
+/** Longest a line waits for an idle moment before it is written anyway. */
+const IDLE_WAIT_MS = 500;
+
+/**
+ * Writes lines to the console in idle time, in order. A console line costs the page a good deal (the platform
+ * copies it out of the web view), so a page that logs while it opens would otherwise pay for every line before
+ * its first frame.
+ */
+export function idleConsoleSink(write: (line: string) => void = (line) => console.log(line)): LogSink & {
+  flush(): void;
+} {
+  const queued: string[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    for (const line of queued.splice(0)) write(line);
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: IDLE_WAIT_MS });
+    else setTimeout(flush, 0);
+  };
+  if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
+  return {
+    write: (line) => {
+      queued.push(line);
+      schedule();
+    },
+    flush,
+  };
+}
+
+const consoleSink: LogSink =
+  typeof window === 'undefined' ? { write: (line) => console.log(line) } : idleConsoleSink();
 
 let sink: LogSink = consoleSink;
 const debugEnabled = import.meta.env?.DEV ?? true;
