@@ -5,14 +5,27 @@
  * among them), then pages every message in and prints the 95th percentile of the frame times while the list sweeps
  * through all of them (about a screen and a half a frame) and while it scrolls steadily at 100 px a frame.
  *
- *   npx tsx bench/chat.ts [--runs 5] [--no-build]
+ * With --profile, the first run's open is sampled with the CPU profiler (an unminified build of its own) and its
+ * heaviest functions are printed, with the requests it made and when.
+ *
+ * With --trace, the first run's open is traced and the main thread's work printed: time by kind of task (script,
+ * style, layout, paint) and the longest tasks in order, from the push to the frame that shows the newest rows.
+ *
+ * --readable builds without minifying, as --profile does.
+ *
+ *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--profile] [--trace] [--readable]
  */
-import type { Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import type { CDPSession, Page } from '@playwright/test';
 import { percentile, startRelayBench } from './relay_kit';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 const build = !args.includes('--no-build');
+const profile = args.includes('--profile');
+const trace = args.includes('--trace');
+/** An unminified build (its own folder), so profiles and traces name the functions. */
+const readable = profile || args.includes('--readable');
 const ME = '10021';
 const PEER = '10022';
 const MESSAGES = 10_000;
@@ -33,7 +46,7 @@ function seedMessages(): Record<string, unknown>[] {
   });
 }
 
-async function openChat(page: Page, appUrl: string): Promise<number> {
+async function openChat(page: Page, appUrl: string, sample = false): Promise<number> {
   await page.goto(appUrl);
   await page.waitForFunction(`performance.getEntriesByName('page-shown:/home').length > 0`, null, {
     timeout: 30000,
@@ -42,21 +55,89 @@ async function openChat(page: Page, appUrl: string): Promise<number> {
   await page.waitForTimeout(SETTLE_MS);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (sample) await startProfile(cdp);
   const chatArgs = JSON.stringify({ id: PEER, type: 1, conversationId: `c2c_${PEER}`, sayHi: false });
   // sent as text: the bundler's helpers would not exist in the page
-  return page.evaluate(`new Promise((resolve) => {
+  const opened = await page.evaluate<number>(`new Promise((resolve) => {
     const t0 = performance.now();
+    window.__benchOpenedAt = t0;
+    performance.mark('bench:open');
     window.__tessaro.push('/conversion', ${JSON.stringify(chatArgs)});
     const check = () => {
       const rows = [...document.querySelectorAll('[data-testid="chat.message_row"]')];
       const newest = (row) =>
         row.querySelector('[data-testid="chat.text_bubble"]')?.textContent.startsWith(${JSON.stringify(NEWEST_TEXT)});
       if (rows.length >= 10 && rows.some(newest))
-        requestAnimationFrame(() => resolve(performance.now() - t0));
+        requestAnimationFrame(() => {
+          performance.mark('bench:opened');
+          resolve(performance.now() - t0);
+        });
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })`);
+  if (sample) await printProfile(cdp, page, opened);
+  if (sample || process.env.MARKS)
+    console.log(
+      await page.evaluate<string>(`performance.getEntriesByType('mark').filter((m) => m.name.startsWith('t:'))
+        .map((m) => (m.startTime - window.__benchOpenedAt).toFixed(0).padStart(6) + ' ' + m.name).join('\\n')`),
+    );
+  return opened;
+}
+
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
+
+/** Self time by function and by file, then the requests made while opening, with their start and end. */
+async function printProfile(cdp: CDPSession, page: Page, opened: number): Promise<void> {
+  const { profile: sampled } = await cdp.send('Profiler.stop');
+  const nodes = new Map(sampled.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const files = new Map<string, number>();
+  (sampled.samples ?? []).forEach((id, i) => {
+    const frame = nodes.get(id)!.callFrame;
+    const file = frame.url.split('/').pop() || frame.functionName;
+    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+    const ms = (sampled.timeDeltas?.[i] ?? 0) / 1000;
+    self.set(key, (self.get(key) ?? 0) + ms);
+    files.set(file, (files.get(file) ?? 0) + ms);
+  });
+  // total time: a sample counts once for every function on its stack
+  const parents = new Map<number, number>();
+  for (const node of sampled.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const total = new Map<string, number>();
+  (sampled.samples ?? []).forEach((id, i) => {
+    const ms = (sampled.timeDeltas?.[i] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const frame = nodes.get(at)!.callFrame;
+      if (!frame.url) continue;
+      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + ms);
+    }
+  });
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, ms]) => `${ms.toFixed(1).padStart(8)}  ${k}`);
+  console.log(`profiled open: ${opened.toFixed(0)} ms; self time by function (ms):`);
+  console.log(top(self, 40).join('\n'));
+  console.log('total time by function (ms):');
+  console.log(top(total, 70).join('\n'));
+  console.log('self time by file (ms):');
+  console.log(top(files, 12).join('\n'));
+  const requests = await page.evaluate<string[]>(`performance.getEntriesByType('resource')
+    .filter((e) => e.startTime >= window.__benchOpenedAt - 1)
+    .map((e) => (e.startTime - window.__benchOpenedAt).toFixed(0).padStart(6) + ' → ' +
+      (e.responseEnd - window.__benchOpenedAt).toFixed(0).padStart(6) + '  ' + e.name.slice(0, 110))`);
+  console.log('requests while opening (ms from the push):');
+  console.log(requests.join('\n'));
 }
 
 /** Pages every message in from the older end, then scrolls through them and answers the frame times. */
@@ -64,10 +145,13 @@ async function scrollFrames(page: Page): Promise<{ frames: number[]; steady: num
   return page.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="chat.message_list"]');
     const frame = () => new Promise((r) => requestAnimationFrame(r));
+    // a list whose content runs bottom up counts its scroll position from the bottom, negative upwards
+    const reversed = () => getComputedStyle(list).flexDirection === 'column-reverse';
+    const max = () => list.scrollHeight - list.clientHeight;
     let stable = 0;
     let height = list.scrollHeight;
     while (stable < 40) {
-      list.scrollTop = 0;
+      list.scrollTop = reversed() ? -list.scrollHeight : 0;
       list.dispatchEvent(new Event('scroll'));
       await frame();
       await new Promise((r) => setTimeout(r, 30));
@@ -77,30 +161,168 @@ async function scrollFrames(page: Page): Promise<{ frames: number[]; steady: num
         height = list.scrollHeight;
       }
     }
+    // from here on the list's height no longer changes: its end and direction are read once
+    const end = max();
+    const base = reversed() ? -end : 0;
     const frames = [];
     let last = await frame();
     const step = Math.max(40, Math.floor(list.scrollHeight / 600));
-    for (let top = 0; top < list.scrollHeight - list.clientHeight && frames.length < 600; top += step) {
-      list.scrollTop = top;
+    for (let top = 0; top < end && frames.length < 600; top += step) {
+      list.scrollTop = base + top;
       const now = await frame();
       frames.push(now - last);
       last = now;
     }
     const steady = [];
     const from = Math.floor(list.scrollHeight / 2);
+    performance.mark('bench:steady');
     last = await frame();
     for (let i = 1; i <= 300; i++) {
-      list.scrollTop = from + i * ${STEADY_PX};
+      list.scrollTop = base + from + i * ${STEADY_PX};
       const now = await frame();
       steady.push(now - last);
       last = now;
     }
+    performance.mark('bench:steady-end');
     return { frames, steady, height: list.scrollHeight };
   })()`);
 }
 
+const TRACED = [
+  'devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  id?: string;
+  args?: {
+    data?: {
+      url?: string;
+      functionName?: string;
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+        }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+/** The sampled stacks in the trace: each sample's time and its leaf function. */
+function tracedSamples(events: TraceEvent[], pid: number): { ts: number; fn: string }[] {
+  const frames = new Map<number, string>();
+  const out: { ts: number; fn: string }[] = [];
+  const start = events.find((e) => e.name === 'Profile' && e.pid === pid);
+  if (!start) return out;
+  let ts = start.args?.data?.startTime ?? start.ts;
+  for (const chunk of events.filter((e) => e.name === 'ProfileChunk' && e.pid === pid && e.id === start.id)) {
+    const data = chunk.args?.data;
+    for (const node of data?.cpuProfile?.nodes ?? []) {
+      const f = node.callFrame;
+      frames.set(
+        node.id,
+        `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop()}:${f.lineNumber + 1}`,
+      );
+    }
+    (data?.cpuProfile?.samples ?? []).forEach((id, i) => {
+      ts += data?.timeDeltas?.[i] ?? 0;
+      out.push({ ts, fn: frames.get(id) ?? '?' });
+    });
+  }
+  return out;
+}
+
+/** The main thread's work between the two marks: by kind (self time), then the tasks longer than 4 ms. */
+function printTrace(buffer: Buffer): void {
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const open = events.find((e) => e.name === 'bench:open');
+  const opened = events.find((e) => e.name === 'bench:opened');
+  if (!open || !opened) return console.log('trace: marks not found');
+  const main = events.filter(
+    (e) => e.pid === open.pid && e.tid === open.tid && e.ph === 'X' && e.ts >= open.ts && e.ts <= opened.ts,
+  );
+  main.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // self time: each event's duration less its children's
+  const self = new Map<string, number>();
+  const stack: TraceEvent[] = [];
+  const childTime = new Map<TraceEvent, number>();
+  for (const e of main) {
+    while (stack.length && stack[stack.length - 1].ts + (stack[stack.length - 1].dur ?? 0) <= e.ts)
+      stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) childTime.set(parent, (childTime.get(parent) ?? 0) + (e.dur ?? 0));
+    stack.push(e);
+  }
+  for (const e of main)
+    self.set(e.name, (self.get(e.name) ?? 0) + ((e.dur ?? 0) - (childTime.get(e) ?? 0)) / 1000);
+  const tasks = main.filter((e) => e.name === 'RunTask');
+  const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  console.log(
+    `trace: ${((opened.ts - open.ts) / 1000).toFixed(0)} ms from the push, main thread busy ${busy.toFixed(0)} ms`,
+  );
+  console.log('self time by kind (ms):');
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`${ms.toFixed(1).padStart(8)}  ${name}`);
+  const samples = tracedSamples(events, open.pid);
+  if (samples.length > 0) {
+    const marks = events
+      .filter((e) => e.pid === open.pid && e.ph !== 'X' && /^(t:|bench:)/.test(e.name) && e.ts >= open.ts)
+      .filter((e) => e.ts <= opened.ts)
+      .sort((a, b) => a.ts - b.ts);
+    console.log('sampled functions between marks (self ms):');
+    for (let i = 0; i + 1 < marks.length; i++) {
+      const [from, to] = [marks[i], marks[i + 1]];
+      if (to.ts - from.ts < 5000) continue;
+      const within = new Map<string, number>();
+      let last = from.ts;
+      for (const s of samples)
+        if (s.ts > from.ts && s.ts <= to.ts) {
+          within.set(s.fn, (within.get(s.fn) ?? 0) + (s.ts - last) / 1000);
+          last = s.ts;
+        }
+      const most = [...within].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      console.log(`${((from.ts - open.ts) / 1000).toFixed(0).padStart(6)} ${from.name} → ${to.name}`);
+      for (const [fn, ms] of most) console.log(`          ${ms.toFixed(1).padStart(6)}  ${fn}`);
+    }
+  }
+  console.log('tasks over 4 ms (start, length, what they did most):');
+  for (const task of tasks.filter((e) => (e.dur ?? 0) > 4000)) {
+    const inside = main.filter((e) => e !== task && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0));
+    const kinds = new Map<string, number>();
+    for (const e of inside)
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + ((e.dur ?? 0) - (childTime.get(e) ?? 0)) / 1000);
+    const most = [...kinds]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
+    console.log(
+      `${((task.ts - open.ts) / 1000).toFixed(0).padStart(6)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${most.join(', ')}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
-  const bench = await startRelayBench({ name: 'chat', appPort: 4107, stubPort: 8707, build });
+  const bench = await startRelayBench({
+    name: readable ? 'chat-readable' : 'chat',
+    appPort: 4107,
+    stubPort: 8707,
+    build,
+    readable,
+  });
   try {
     const all = seedMessages();
     for (let i = 0; i < all.length; i += 1000) await bench.control('/__im/history', all.slice(i, i + 1000));
@@ -109,8 +331,22 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       const context = await bench.signedIn(ME);
       const page = await context.newPage();
-      paints.push(await openChat(page, bench.appUrl));
-      if (i === runs - 1) scroll = await scrollFrames(page);
+      if (trace && i === 0)
+        await bench.browser.startTracing(page, {
+          categories: TRACED,
+        });
+      paints.push(await openChat(page, bench.appUrl, profile && i === 0));
+      if (trace && i === 0) {
+        const traced = await bench.browser.stopTracing();
+        writeFileSync('/tmp/tessaro-bench-chat-trace.json', traced);
+        printTrace(traced);
+      }
+      if (i === runs - 1 && !process.env.MARKS) {
+        if (process.env.TRACE_SCROLL) await bench.browser.startTracing(page, { categories: TRACED });
+        scroll = await scrollFrames(page);
+        if (process.env.TRACE_SCROLL)
+          writeFileSync('/tmp/tessaro-bench-chat-scroll.json', await bench.browser.stopTracing());
+      }
       await context.close();
     }
     const sorted = [...paints].sort((a, b) => a - b);
@@ -123,7 +359,8 @@ async function main(): Promise<void> {
       console.log(`all paged in: list ${scroll.height} px high, ${scroll.frames.length} frames scrolled`);
       console.log(`scrolling frame time p95: ${percentile(scroll.frames, 95).toFixed(1)} ms`);
       console.log(
-        `steady scrolling at ${STEADY_PX} px a frame, frame time p95: ${percentile(scroll.steady, 95).toFixed(1)} ms`,
+        `steady scrolling at ${STEADY_PX} px a frame, frame time p95: ${percentile(scroll.steady, 95).toFixed(1)} ms` +
+          ` (median ${percentile(scroll.steady, 50).toFixed(1)}, p90 ${percentile(scroll.steady, 90).toFixed(1)})`,
       );
     }
   } finally {

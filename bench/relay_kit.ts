@@ -45,13 +45,16 @@ export async function startRelayBench(opts: {
   appPort: number;
   stubPort: number;
   build: boolean;
+  /** Unminified, so a CPU profile names the functions. */
+  readable?: boolean;
 }): Promise<RelayBench> {
   const { name, appPort, stubPort } = opts;
   const dist = `/tmp/tessaro-bench-${name}/dist`;
   if (opts.build) {
     const env = `/tmp/tessaro-bench-${name}.env`;
     execSync(`sed "s#127.0.0.1:8787#127.0.0.1:${stubPort}#g" .env > ${env}`);
-    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`, {
+    const minify = opts.readable ? ' --minify false' : '';
+    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn${minify}`, {
       stdio: 'inherit',
       env: { ...process.env, TS_ENV_FILE: env, VITE_TEST_HOOKS: '1' },
     });
@@ -61,6 +64,8 @@ export async function startRelayBench(opts: {
     spawn(bin('tsx'), ['stub-server/main.ts', '--port', String(stubPort)], {
       stdio: 'ignore',
       detached: true,
+      // its fixture pictures are then addressed on its own port
+      env: { ...process.env, STUB_PORT: String(stubPort) },
     }),
     spawn(bin('vite'), ['preview', '--port', String(appPort), '--outDir', dist], {
       stdio: 'ignore',

@@ -28,6 +28,7 @@ import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import { aesName, readEnvFile } from '../signature';
 import { characterSkins } from './characters';
+import { FIXTURE_FILES } from '../fixture_files';
 import { isFollowing, remarkOf } from '../follow_state';
 
 export const ACCEPTED_SMS_CODE = '1234';
@@ -54,7 +55,7 @@ interface FixtureUser {
 const user = (id: string, name: string, extra: Partial<FixtureUser> = {}): FixtureUser => ({
   id,
   name,
-  head: `http://127.0.0.1:8787/files/head_${id}.png`,
+  head: `${FIXTURE_FILES}/head_${id}.png`,
   sex: 1,
   birthday: '1998-06-18',
   autograph: '在星垣的第一块领地',

@@ -15,9 +15,10 @@
  *   skin `boxId` the shown one; a box that is not one of the caller's skins is refused.
  */
 import { fail, ok } from '../envelope';
+import { FIXTURE_FILES } from '../fixture_files';
 import type { MethodRequest, MethodTable } from '../method_registry';
 
-const HOST = 'http://127.0.0.1:8787/files';
+const HOST = FIXTURE_FILES;
 
 const figure = (id: string, type: string, animal: string) => ({
   id,
