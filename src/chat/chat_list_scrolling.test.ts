@@ -5,6 +5,7 @@ import {
   measureByObserver,
   moveFromNewest,
   observeOffsetFromNewest,
+  observeRectAfterLayout,
 } from './chat_list_scrolling';
 
 type ChatVirtualizer = Virtualizer<HTMLDivElement, Element>;
@@ -44,6 +45,29 @@ describe('the long chat list, counted from its newest end', () => {
     expect(measureByObserver(row, undefined, virtualizerOf(null, { m2: 64 }))).toBe(64);
     expect(measureByObserver(row, undefined, virtualizerOf(null))).toBe(ESTIMATED_ROW_PX);
     expect(layout).not.toHaveBeenCalled();
+  });
+
+  it('takes the view’s size from the observer after layout, not from the list as it mounts', () => {
+    let observed: ((entries: { contentRect: { width: number; height: number } }[]) => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: typeof observed) {
+          observed = report;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const el = listElement();
+    const read = vi.spyOn(el, 'clientHeight', 'get');
+    const rects: { width: number; height: number }[] = [];
+    observeRectAfterLayout(virtualizerOf(el), (rect) => rects.push(rect));
+    expect(rects).toEqual([]);
+    observed!([{ contentRect: { width: 375.2, height: 600.6 } }]);
+    expect(rects).toEqual([{ width: 375, height: 601 }]);
+    expect(read).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 
   it('moves the list with the sign turned, and not at all when it is there already', () => {

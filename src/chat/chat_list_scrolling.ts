@@ -40,6 +40,28 @@ export function observeOffsetFromNewest(
   };
 }
 
+/**
+ * The list's size as the resize observer reports it, after the browser has laid the page out; reading it when the
+ * list mounts would lay the new page out while it is still being built.
+ */
+export function observeRectAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (!el) return undefined;
+  if (typeof ResizeObserver !== 'function') {
+    report({ width: el.clientWidth, height: el.clientHeight });
+    return undefined;
+  }
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[0]?.contentRect;
+    if (box) report({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
 /** Moves the list to a distance from its newest end; not when it is there already, as each move lays it out. */
 export function scrollFromNewest(
   offset: number,

@@ -1,4 +1,3 @@
-import { observeElementRect } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
@@ -9,6 +8,7 @@ import {
   measureByObserver,
   moveFromNewest,
   observeOffsetFromNewest,
+  observeRectAfterLayout,
   scrollFromNewest,
 } from './chat_list_scrolling';
 import { useChatVirtualizer } from './use_chat_virtualizer';
@@ -66,7 +66,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
     observeElementOffset: observeOffsetFromNewest,
     scrollToFn: scrollFromNewest,
     measureElement: measureByObserver,
-    observeElementRect,
+    observeElementRect: observeRectAfterLayout,
   });
   // the browser keeps the distance from the newest end; the virtualizer never moves the list itself
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
