@@ -100,6 +100,19 @@ describe('opening a chat', () => {
     expect(lines).toContain('[Tessaro_聊天页面] 当前会话id---->c2c_10004');
   });
 
+  it('asks for the newest page first and for the peer only once that page is on screen', async () => {
+    const ask = sdk.getHistoryMessageList.bind(sdk);
+    let answer: (() => void) | null = null;
+    sdk.getHistoryMessageList = (query) => new Promise((resolve) => (answer = () => resolve(ask(query))));
+    const chat = openChat(c2c('10004'));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(methods()).not.toContain('userinfo.get');
+    expect(answer).not.toBeNull();
+    answer!();
+    await settled(chat);
+    expect(methods().indexOf('userinfo.get')).toBeLessThan(methods().indexOf('charge.chat.get'));
+  });
+
   it('a peer who charges has call prices', async () => {
     const chat = openChat(c2c('10003'));
     await vi.waitFor(() => expect(chat.state.callPrices).toEqual({ VIDEO: '20', TALK: '10' }));

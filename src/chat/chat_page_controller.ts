@@ -57,6 +57,8 @@ const PANEL_DELAY_MS = 100;
 const SCROLLED_AWAY_PX = 100;
 /** Loading older messages starts from a full first page. */
 const PAGE_SIZE = 20;
+/** Longest the loads after the first page wait for an idle moment. */
+const IDLE_WAIT_MS = 200;
 
 /** The controller of one open conversation, registered by the chat page and found by its details page. */
 export class ChatPageController {
@@ -78,6 +80,8 @@ export class ChatPageController {
   };
   /** The first load of the peer's information; the greeting waits for it (the charge check needs the peer). */
   private peerLoaded: Promise<void> = Promise.resolve();
+  /** Settles once the newest page (or its absence) is on screen. */
+  private firstPageShown: Promise<void> = Promise.resolve();
 
   constructor(
     readonly state: ChatPageState,
@@ -143,10 +147,13 @@ export class ChatPageController {
     this.conversations.clearMessages();
     log(CHAT_PAGE_NAME, `参数类型 ======> ${typeof this.args}`);
     s.routeArgs = decodeChatArgs(this.args);
+    // the loads the first page does not show wait until its rows are painted, so their requests and answers do
+    // not hold it up; a send meanwhile still waits for the blocked words and the peer
+    this.firstPageShown = new Promise<void>((shown) => {
+      void this.reloadMessagesFromRoute().finally(() => this.afterNextPaint(shown));
+    });
     this.setUpConversation();
-    // the loads the first page does not show wait until its rows are painted, so their requests do not hold it
-    // up; a send meanwhile still waits for the blocked words
-    void this.reloadMessagesFromRoute().finally(() => this.afterNextPaint(() => this.loadAfterFirstPage()));
+    void this.firstPageShown.then(() => this.loadAfterFirstPage());
     this.disposables.add(
       reaction(
         () => s.inputFocus.hasFocus,
@@ -170,7 +177,7 @@ export class ChatPageController {
     const id = argText(args.id) ?? null;
     if (s.conversationType === ONE_TO_ONE) {
       s.peerId = id;
-      if (id !== null) this.peerLoaded = this.loadPeerInfo(id);
+      if (id !== null) this.peerLoaded = this.firstPageShown.then(() => this.loadPeerInfo(id));
       for (const [key, title] of SYSTEM_TITLES) {
         if (s.conversationId !== `c2c_${localStore().getString(key) ?? 'null'}`) continue;
         s.title = title;
@@ -188,10 +195,17 @@ export class ChatPageController {
     log(CHAT_PAGE_NAME, `会话标题：:${s.title}`);
   }
 
-  /** Runs `run` once the next frame is painted: a frame's callbacks run before its paint, a task after it. */
+  /**
+   * Runs `run` once the next frame is painted (a frame's callbacks run before its paint) and the page has a
+   * moment, so what it starts does not hold up the frame after either.
+   */
   private afterNextPaint(run: () => void): void {
-    if (typeof requestAnimationFrame !== 'function') return void this.disposables.later(0, run);
-    requestAnimationFrame(() => this.disposables.later(0, run));
+    const soon = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
+        : this.disposables.later(0, run);
+    if (typeof requestAnimationFrame !== 'function') return void soon();
+    requestAnimationFrame(soon);
   }
 
   /** What the opened chat loads once its first page is on screen. */
@@ -206,6 +220,7 @@ export class ChatPageController {
   }
 
   async loadPeerInfo(userId: string): Promise<void> {
+    if (this.disposables.closed) return;
     log(CHAT_PAGE_NAME, `查询的用户id:${userId}`);
     const outcome = await getUserInfo({ targetId: userId });
     // an answer that comes after the page left changes nothing (and must not close another page)
