@@ -13,7 +13,7 @@
  *
  * --readable builds without minifying, as --profile does.
  *
- *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--profile] [--trace] [--readable]
+ *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--profile] [--trace] [--readable] [--name chat]
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
@@ -26,6 +26,8 @@ const profile = args.includes('--profile');
 const trace = args.includes('--trace');
 /** An unminified build (its own folder), so profiles and traces name the functions. */
 const readable = profile || args.includes('--readable');
+/** The build folder's name, so two builds (before and after a change) can be measured in turn. */
+const named = args.includes('--name') ? args[args.indexOf('--name') + 1] : null;
 const ME = '10021';
 const PEER = '10022';
 const MESSAGES = 10_000;
@@ -317,7 +319,7 @@ function printTrace(buffer: Buffer): void {
 
 async function main(): Promise<void> {
   const bench = await startRelayBench({
-    name: readable ? 'chat-readable' : 'chat',
+    name: named ?? (readable ? 'chat-readable' : 'chat'),
     appPort: 4107,
     stubPort: 8707,
     build,
