@@ -6,6 +6,7 @@ import { fetchPhotoList } from '../net/api/social';
 import type { ChatMessage } from '../im/chat_message_record';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { ImManager } from '../im/im_manager';
+import { afterNextPaint } from '../platform/after_paint';
 import { newGiftAnimationPlayer } from '../platform/animation/gift_player';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
@@ -57,8 +58,6 @@ const PANEL_DELAY_MS = 100;
 const SCROLLED_AWAY_PX = 100;
 /** Loading older messages starts from a full first page. */
 const PAGE_SIZE = 20;
-/** Longest the loads after the first page wait for an idle moment. */
-const IDLE_WAIT_MS = 200;
 
 /** The controller of one open conversation, registered by the chat page and found by its details page. */
 export class ChatPageController {
@@ -150,7 +149,9 @@ export class ChatPageController {
     // the loads the first page does not show wait until its rows are painted, so their requests and answers do
     // not hold it up; a send meanwhile still waits for the blocked words and the peer
     this.firstPageShown = new Promise<void>((shown) => {
-      void this.reloadMessagesFromRoute().finally(() => this.afterNextPaint(shown));
+      void this.reloadMessagesFromRoute().finally(() =>
+        afterNextPaint(shown, (ms, run) => this.disposables.later(ms, run)),
+      );
     });
     this.setUpConversation();
     void this.firstPageShown.then(() => this.loadAfterFirstPage());
@@ -193,19 +194,6 @@ export class ChatPageController {
       void this.loadMyGroupMember();
     }
     log(CHAT_PAGE_NAME, `会话标题：:${s.title}`);
-  }
-
-  /**
-   * Runs `run` once the next frame is painted (a frame's callbacks run before its paint) and the page has a
-   * moment, so what it starts does not hold up the frame after either.
-   */
-  private afterNextPaint(run: () => void): void {
-    const soon = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
-        : this.disposables.later(0, run);
-    if (typeof requestAnimationFrame !== 'function') return void soon();
-    requestAnimationFrame(soon);
   }
 
   /** What the opened chat loads once its first page is on screen. */
