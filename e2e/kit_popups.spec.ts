@@ -275,12 +275,16 @@ test('the follow toggle: one request for a double tap; unfollowing asks first an
   app,
   journal,
 }, testInfo) => {
-  await seedSession(page);
+  const { token } = await seedSession(page);
   await page.goto('/gudie');
   await app.kit('toggleFollow', '10002', false);
   await app.kit('toggleFollow', '10002', false);
   await expect(page.getByText('关注成功')).toBeVisible();
-  const follows = () => journal.of('follow.update').then((all) => all.map((e) => queryOf(e).get('type')));
+  // the journal holds every worker's requests: only this page's session counts
+  const follows = () =>
+    journal
+      .of('follow.update')
+      .then((all) => all.filter((e) => e.headers.token === token).map((e) => queryOf(e).get('type')));
   expect(await follows()).toEqual(['1']);
   expect(await kitEvents(page)).toEqual([{ followDone: '10002' }]);
 
