@@ -35,11 +35,13 @@ test('a gift paid in 元石 reaches the open chat of the peer as its bubble and 
   await expect.poll(() => giftsStarted(taker)).toEqual([ROSE_ANIMATION]);
   await expect(giver.page.getByTestId('chat.gift_bubble')).toBeVisible();
   await expect.poll(() => giftsStarted(giver)).toEqual([ROSE_ANIMATION]);
-  const booked = (await journal.of('trade.add')).map(queryOf);
+  // the journal holds every worker's requests: the giver's are this journey's
+  const booked = (await journal.of('trade.add')).map(queryOf).filter((q) => q.get('loginId') === GIVER);
   expect(booked.map((q) => [q.get('loginId'), q.get('tradeType'), q.get('amount')])).toEqual([
     [GIVER, 'GIFT', '150'],
   ]);
-  expect((await journal.of('trade.pay')).map((e) => queryOf(e).get('paymentType'))).toEqual(['ACCOUNT']);
+  const paid = (await journal.of('trade.pay')).map(queryOf).filter((q) => q.get('loginId') === GIVER);
+  expect(paid.map((q) => q.get('paymentType'))).toEqual(['ACCOUNT']);
   await giver.close();
   await taker.close();
 });
