@@ -274,9 +274,12 @@ test('the follow toggle: one request for a double tap; unfollowing asks first an
   page,
   app,
   journal,
+  faults,
 }, testInfo) => {
-  const { token } = await seedSession(page);
+  const { token, loginId } = await seedSession(page);
   await page.goto('/gudie');
+  // the first follow stays on its way while the second tap comes
+  await faults.set({ method: 'follow.update', loginId, delayMs: 300, times: 1 });
   await app.kit('toggleFollow', '10002', false);
   await app.kit('toggleFollow', '10002', false);
   await expect(page.getByText('关注成功')).toBeVisible();
