@@ -11,9 +11,12 @@
  * With --trace, the first run's open is traced and the main thread's work printed: time by kind of task (script,
  * style, layout, paint) and the longest tasks in order, from the push to the frame that shows the newest rows.
  *
+ * With --trace-scroll, the last run's steady scroll is traced and its work printed the same way. Both traces are
+ * also written to /tmp (tessaro-bench-chat-trace.json, tessaro-bench-chat-scroll.json) for a closer look.
+ *
  * --readable builds without minifying, as --profile does.
  *
- *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--profile] [--trace] [--readable] [--name chat]
+ *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--profile] [--trace] [--trace-scroll] [--readable] [--name chat]
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
@@ -24,6 +27,7 @@ const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 const build = !args.includes('--no-build');
 const profile = args.includes('--profile');
 const trace = args.includes('--trace');
+const traceScroll = args.includes('--trace-scroll');
 /** An unminified build (its own folder), so profiles and traces name the functions. */
 const readable = profile || args.includes('--readable');
 /** The build folder's name, so two builds (before and after a change) can be measured in turn. */
@@ -79,11 +83,6 @@ async function openChat(page: Page, appUrl: string, sample = false): Promise<num
     requestAnimationFrame(check);
   })`);
   if (sample) await printProfile(cdp, page, opened);
-  if (sample || process.env.MARKS)
-    console.log(
-      await page.evaluate<string>(`performance.getEntriesByType('mark').filter((m) => m.name.startsWith('t:'))
-        .map((m) => (m.startTime - window.__benchOpenedAt).toFixed(0).padStart(6) + ' ' + m.name).join('\\n')`),
-    );
   return opened;
 }
 
@@ -248,11 +247,14 @@ function tracedSamples(events: TraceEvent[], pid: number): { ts: number; fn: str
   return out;
 }
 
-/** The main thread's work between the two marks: by kind (self time), then the tasks longer than 4 ms. */
-function printTrace(buffer: Buffer): void {
+/**
+ * The main thread's work between two of the bench's marks: by kind (self time), the sampled functions, then the
+ * tasks longer than 4 ms.
+ */
+function printTrace(buffer: Buffer, from: string, to: string): void {
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const open = events.find((e) => e.name === 'bench:open');
-  const opened = events.find((e) => e.name === 'bench:opened');
+  const open = events.find((e) => e.name === from);
+  const opened = events.find((e) => e.name === to);
   if (!open || !opened) return console.log('trace: marks not found');
   const main = events.filter(
     (e) => e.pid === open.pid && e.tid === open.tid && e.ph === 'X' && e.ts >= open.ts && e.ts <= opened.ts,
@@ -274,7 +276,7 @@ function printTrace(buffer: Buffer): void {
   const tasks = main.filter((e) => e.name === 'RunTask');
   const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
   console.log(
-    `trace: ${((opened.ts - open.ts) / 1000).toFixed(0)} ms from the push, main thread busy ${busy.toFixed(0)} ms`,
+    `trace: ${((opened.ts - open.ts) / 1000).toFixed(0)} ms from ${from} to ${to}, main thread busy ${busy.toFixed(0)} ms`,
   );
   console.log('self time by kind (ms):');
   for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
@@ -282,7 +284,7 @@ function printTrace(buffer: Buffer): void {
   const samples = tracedSamples(events, open.pid);
   if (samples.length > 0) {
     const marks = events
-      .filter((e) => e.pid === open.pid && e.ph !== 'X' && /^(t:|bench:)/.test(e.name) && e.ts >= open.ts)
+      .filter((e) => e.pid === open.pid && e.ph !== 'X' && e.name.startsWith('bench:') && e.ts >= open.ts)
       .filter((e) => e.ts <= opened.ts)
       .sort((a, b) => a.ts - b.ts);
     console.log('sampled functions between marks (self ms):');
@@ -341,13 +343,16 @@ async function main(): Promise<void> {
       if (trace && i === 0) {
         const traced = await bench.browser.stopTracing();
         writeFileSync('/tmp/tessaro-bench-chat-trace.json', traced);
-        printTrace(traced);
+        printTrace(traced, 'bench:open', 'bench:opened');
       }
-      if (i === runs - 1 && !process.env.MARKS) {
-        if (process.env.TRACE_SCROLL) await bench.browser.startTracing(page, { categories: TRACED });
+      if (i === runs - 1) {
+        if (traceScroll) await bench.browser.startTracing(page, { categories: TRACED });
         scroll = await scrollFrames(page);
-        if (process.env.TRACE_SCROLL)
-          writeFileSync('/tmp/tessaro-bench-chat-scroll.json', await bench.browser.stopTracing());
+        if (traceScroll) {
+          const traced = await bench.browser.stopTracing();
+          writeFileSync('/tmp/tessaro-bench-chat-scroll.json', traced);
+          printTrace(traced, 'bench:steady', 'bench:steady-end');
+        }
       }
       await context.close();
     }

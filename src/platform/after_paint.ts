@@ -1,16 +1,22 @@
 /** Longest work put off until after a paint waits for an idle moment. */
 const IDLE_WAIT_MS = 200;
 
+type Later = (ms: number, run: () => void) => void;
+const timeout: Later = (ms, run) => void setTimeout(run, ms);
+
+/** Runs `run` when the page has a moment, at the latest after `waitMs`; without idle callbacks through `later`. */
+export function whenIdle(run: () => void, waitMs: number, later: Later = timeout): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: waitMs });
+  else later(0, run);
+}
+
 /**
  * Runs `run` once the next frame is painted (a frame's callbacks run before its paint) and the page has a
  * moment, so what it starts holds up neither that frame nor the one after. Without frames or idle callbacks
  * (tests, old engines) it runs through `later`.
  */
-export function afterNextPaint(run: () => void, later: (ms: number, run: () => void) => void): void {
-  const soon = () =>
-    typeof requestIdleCallback === 'function'
-      ? void requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
-      : later(0, run);
+export function afterNextPaint(run: () => void, later: Later): void {
+  const soon = () => whenIdle(run, IDLE_WAIT_MS, later);
   if (typeof requestAnimationFrame !== 'function') return soon();
   requestAnimationFrame(soon);
 }

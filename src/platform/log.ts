@@ -6,6 +6,8 @@
  * Callers pass already-redacted texts; nothing here knows which values are secret.
  */
 
+import { whenIdle } from './after_paint';
+
 export const PRINT_PREFIX = '日志拦截: ';
 export const DEBUG_PREFIX = 'Kdq--';
 
@@ -21,9 +23,7 @@ const IDLE_WAIT_MS = 500;
  * copies it out of the web view), so a page that logs while it opens would otherwise pay for every line before
  * its first frame.
  */
-export function idleConsoleSink(write: (line: string) => void = (line) => console.log(line)): LogSink & {
-  flush(): void;
-} {
+export function idleConsoleSink(write: (line: string) => void = (line) => console.log(line)): LogSink {
   const queued: string[] = [];
   let scheduled = false;
   const flush = () => {
@@ -33,8 +33,7 @@ export function idleConsoleSink(write: (line: string) => void = (line) => consol
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: IDLE_WAIT_MS });
-    else setTimeout(flush, 0);
+    whenIdle(flush, IDLE_WAIT_MS);
   };
   if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
   return {
@@ -42,7 +41,6 @@ export function idleConsoleSink(write: (line: string) => void = (line) => consol
       queued.push(line);
       schedule();
     },
-    flush,
   };
 }
 

@@ -16,6 +16,3 @@ export function warmPictures(paths: readonly string[]): void {
     warmed.set(url, img);
   }
 }
-
-/** How many pictures are held; tests read it. */
-export const warmedPictureCount = (): number => warmed.size;
