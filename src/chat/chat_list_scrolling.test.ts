@@ -5,7 +5,7 @@ import {
   measureByObserver,
   moveFromNewest,
   observeOffsetFromNewest,
-  observeRectAfterLayout,
+  observeRect,
 } from './chat_list_scrolling';
 
 type ChatVirtualizer = Virtualizer<HTMLDivElement, Element>;
@@ -47,7 +47,7 @@ describe('the long chat list, counted from its newest end', () => {
     expect(layout).not.toHaveBeenCalled();
   });
 
-  it('takes the view’s size from the observer after layout, not from the list as it mounts', () => {
+  it('takes the view’s size once as the list is set up, then as the observer reports it', () => {
     let observed: ((entries: { contentRect: { width: number; height: number } }[]) => void) | null = null;
     vi.stubGlobal(
       'ResizeObserver',
@@ -60,13 +60,17 @@ describe('the long chat list, counted from its newest end', () => {
       },
     );
     const el = listElement();
-    const read = vi.spyOn(el, 'clientHeight', 'get');
+    vi.spyOn(el, 'clientWidth', 'get').mockReturnValue(375);
+    const read = vi.spyOn(el, 'clientHeight', 'get').mockReturnValue(640);
     const rects: { width: number; height: number }[] = [];
-    observeRectAfterLayout(virtualizerOf(el), (rect) => rects.push(rect));
-    expect(rects).toEqual([]);
+    observeRect(virtualizerOf(el), (rect) => rects.push(rect));
+    expect(rects).toEqual([{ width: 375, height: 640 }]);
     observed!([{ contentRect: { width: 375.2, height: 600.6 } }]);
-    expect(rects).toEqual([{ width: 375, height: 601 }]);
-    expect(read).not.toHaveBeenCalled();
+    expect(rects).toEqual([
+      { width: 375, height: 640 },
+      { width: 375, height: 601 },
+    ]);
+    expect(read).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });
 

@@ -1,7 +1,11 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
 
-/** A row's height until the browser has laid it out. */
-export const ESTIMATED_ROW_PX = 56;
+/**
+ * A row's height until the browser has laid it out: a one-line message is 58 (the avatar and the row's padding),
+ * and time lines and longer texts make the usual row somewhat taller. Too low an estimate draws rows that do not
+ * fit the view.
+ */
+export const ESTIMATED_ROW_PX = 64;
 /** How long after the last scroll event the list counts as resting. */
 const RESTING_AFTER_MS = 150;
 
@@ -41,19 +45,18 @@ export function observeOffsetFromNewest(
 }
 
 /**
- * The list's size as the resize observer reports it, after the browser has laid the page out; reading it when the
- * list mounts would lay the new page out while it is still being built.
+ * The list's size: read once when the list is set up (the page is built by then; with the first page drawn in
+ * the same pass, its rows are the ones that fit, not as many as the window could hold), then as the resize
+ * observer reports it after layout.
  */
-export function observeRectAfterLayout(
+export function observeRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   report: (rect: { width: number; height: number }) => void,
 ): (() => void) | undefined {
   const el = instance.scrollElement;
   if (!el) return undefined;
-  if (typeof ResizeObserver !== 'function') {
-    report({ width: el.clientWidth, height: el.clientHeight });
-    return undefined;
-  }
+  report({ width: el.clientWidth, height: el.clientHeight });
+  if (typeof ResizeObserver !== 'function') return undefined;
   const observer = new ResizeObserver((entries) => {
     const box = entries[0]?.contentRect;
     if (box) report({ width: Math.round(box.width), height: Math.round(box.height) });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
+import { afterNextPaint } from '../platform/after_paint';
 import type { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 import { ChatMessageRow } from './chat_message_row';
 import {
@@ -8,7 +9,7 @@ import {
   measureByObserver,
   moveFromNewest,
   observeOffsetFromNewest,
-  observeRectAfterLayout,
+  observeRect,
   scrollFromNewest,
 } from './chat_list_scrolling';
 import { useChatVirtualizer } from './use_chat_virtualizer';
@@ -21,6 +22,10 @@ const LOAD_FROM = 20;
 /** The loading indicator's height at the older end, which also starts the load when it comes into view. */
 const OLDER_END_PX = 60;
 const estimateSize = () => ESTIMATED_ROW_PX;
+/** Rows drawn beyond the view at the older end: none past the next for the first drawing, more once it shows. */
+const FIRST_OVERSCAN = 1;
+const OVERSCAN = 3;
+const timeout = (ms: number, run: () => void) => void setTimeout(run, ms);
 
 export interface ChatMessageListProps {
   messages: readonly ChatMessage[];
@@ -51,6 +56,16 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
   const count = messages.length;
   const long = count >= LONG_FROM;
   const canLoad = count >= LOAD_FROM;
+  // the rows out of view wait until the first drawing is painted: the opening draws only what shows
+  const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
+  useEffect(() => {
+    if (!long || overscan === OVERSCAN) return undefined;
+    let live = true;
+    afterNextPaint(() => live && setOverscan(OVERSCAN), timeout);
+    return () => {
+      live = false;
+    };
+  }, [long, overscan]);
   // the virtualizer walks every key again whenever this function changes: only a new list makes a new one
   const getItemKey = useCallback((index: number) => messages[index]?.msgID ?? `i${index}`, [messages]);
 
@@ -61,12 +76,12 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
     estimateSize,
     getItemKey,
     paddingEnd: canLoad ? OLDER_END_PX : 0,
-    overscan: 3,
+    overscan,
     initialOffset: () => fromNewest.current,
     observeElementOffset: observeOffsetFromNewest,
     scrollToFn: scrollFromNewest,
     measureElement: measureByObserver,
-    observeElementRect: observeRectAfterLayout,
+    observeElementRect: observeRect,
   });
   // the browser keeps the distance from the newest end; the virtualizer never moves the list itself
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
@@ -132,18 +147,14 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
           <div className="ts-chat-list-window" style={{ bottom: newestDrawn?.start ?? 0 }}>
             {items
               .map((item) => (
-                <div
+                <ChatMessageRow
                   key={item.key}
-                  ref={virtualizer.measureElement}
-                  data-index={item.index}
-                  className="ts-chat-list-item"
-                >
-                  <ChatMessageRow
-                    message={messages[item.index]}
-                    newer={item.index > 0 ? messages[item.index - 1] : null}
-                    oldest={item.index === count - 1}
-                  />
-                </div>
+                  measureRef={virtualizer.measureElement}
+                  index={item.index}
+                  message={messages[item.index]}
+                  newer={item.index > 0 ? messages[item.index - 1] : null}
+                  oldest={item.index === count - 1}
+                />
               ))
               .reverse()}
           </div>

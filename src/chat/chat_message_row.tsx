@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
 import { hiddenInOneToOne } from '../im/open_conversation';
-import { useChatRowSettings } from './rows/chat_row_settings';
+import { useRowSettings } from './rows/chat_row_settings';
 import { MessageRow } from './rows/message_row';
 import './chat_message_row.css';
 
@@ -10,19 +10,31 @@ export const hasNoRow = (message: ChatMessage): boolean => hiddenInOneToOne(mess
 
 /**
  * One message of the list, drawn by the chat's message row; `newer` decides its time line. Records are replaced,
- * never changed, so a row whose records are the same draws nothing again when the list scrolls.
+ * never changed, so a row whose records are the same draws nothing again when the list scrolls. A long list
+ * measures the row's own element (`measureRef`, `index`).
  */
 export const ChatMessageRow = memo(function ChatMessageRow({
   message,
   newer,
   oldest,
+  measureRef,
+  index,
 }: {
   message: ChatMessage;
   newer: ChatMessage | null;
   oldest: boolean;
+  measureRef?: (el: HTMLElement | null) => void;
+  index?: number;
 }) {
-  const settings = useChatRowSettings();
-  if (hasNoRow(message)) return <div className="ts-chat-row-empty" />;
+  const settings = useRowSettings();
+  if (hasNoRow(message))
+    return (
+      <div
+        ref={measureRef}
+        data-index={index}
+        className={`ts-chat-row-empty${measureRef ? ' ts-chat-list-item' : ''}`}
+      />
+    );
   return (
     <MessageRow
       message={message}
@@ -30,7 +42,10 @@ export const ChatMessageRow = memo(function ChatMessageRow({
       neighbourTimestamp={newer?.timestamp ?? null}
       memberInfoHidden={settings.memberInfoHidden}
       ownGroupNameCard={settings.ownGroupNameCard}
+      ownHead={settings.ownHead}
       actions={settings.actions}
+      measureRef={measureRef}
+      index={index}
     />
   );
 });

@@ -1,11 +1,12 @@
 import { cleanup, screen, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatMessageFromMap } from '../im/chat_message_record';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { RouteContext } from '../platform/nav';
 import { registry } from '../platform/registry';
+import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { textMap } from '../test/chat_messages';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
@@ -105,6 +106,27 @@ describe('the chat screen', () => {
     );
     await flush();
     expect(within(screen.getByTestId('chat.album')).getAllByRole('button')).toHaveLength(4);
+  });
+
+  it('own rows show the signed-in head and draw again when it changes; the first frame waits for the page', async () => {
+    const user = registry.put(
+      SignedInUserStore,
+      new SignedInUserStore(observable({ user: { head: 'https://x/old.png' }, labels: [] })),
+    );
+    const chat = open({ id: '10004', type: 1, conversationId: 'c2c_10004' });
+    expect(chatPage.firstFrameAfter?.(chat)).toBe(chat.firstPageLoaded);
+    runInAction(
+      () =>
+        (chat.conversations.state.messages = [
+          chatMessageFromMap(textMap('mine', { isSelf: true, sender: '10001', timestamp: 1 })),
+        ]),
+    );
+    await show(chat);
+    const head = () => screen.getByTestId('chat.row_avatar').querySelector('img')?.getAttribute('src');
+    expect(head()).toBe('https://x/old.png');
+    runInAction(() => (user.state.user = { head: 'https://x/new.png' }));
+    await flush();
+    expect(head()).toBe('https://x/new.png');
   });
 
   it('opening a chat over another releases the older one first', () => {

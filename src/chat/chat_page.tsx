@@ -14,7 +14,12 @@ import { ChatPageController, createChatPageState } from './chat_page_controller'
 import { isInputMuted } from './chat_page_state';
 import { ChatInputBar } from './input/chat_input_bar';
 import { RecordingOverlay } from './media/recording_overlay';
-import { chatRowActions, ChatRowContext, chatRowSettings } from './rows/chat_row_settings';
+import {
+  chatRowActions,
+  ChatRowContext,
+  chatRowSettings,
+  useChatRowSettings,
+} from './rows/chat_row_settings';
 import './chat_page.css';
 
 const ALBUM_SHOWN = 4;
@@ -62,7 +67,7 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
   const noticeConversation = s.conversationId === `c2c_${localStore().getString('notice_message') ?? 'null'}`;
   const onLoadOlder = useCallback(() => void controller.loadOlderMessages(), [controller]);
   const rowActions = useMemo(() => chatRowActions(controller), [controller]);
-  const rowSettings = chatRowSettings(controller, rowActions);
+  const rowSettings = useChatRowSettings(chatRowSettings(controller, rowActions));
   const signImg =
     typeof s.peerInfo?.signImg === 'string' && s.peerInfo.signImg !== '' ? s.peerInfo.signImg : null;
   const title = (
@@ -127,5 +132,7 @@ export default definePage('/conversion', {
       () => new ChatPageController(createChatPageState(), route.args),
     );
   },
+  // the page appears with its newest messages rather than filling them in a frame later
+  firstFrameAfter: (controller) => controller.firstPageLoaded,
   Page: ChatPage,
 });

@@ -81,6 +81,8 @@ export class ChatPageController {
   private peerLoaded: Promise<void> = Promise.resolve();
   /** Settles once the newest page (or its absence) is on screen. */
   private firstPageShown: Promise<void> = Promise.resolve();
+  /** Settles once the newest page has loaded (or failed to): the page's first frame waits for it. */
+  firstPageLoaded: Promise<void> = Promise.resolve();
 
   constructor(
     readonly state: ChatPageState,
@@ -126,6 +128,7 @@ export class ChatPageController {
       actions: false,
       giftTimer: false,
       peerLoaded: false,
+      firstPageLoaded: false,
     });
   }
 
@@ -148,11 +151,11 @@ export class ChatPageController {
     s.routeArgs = decodeChatArgs(this.args);
     // the loads the first page does not show wait until its rows are painted, so their requests and answers do
     // not hold it up; a send meanwhile still waits for the blocked words and the peer
-    this.firstPageShown = new Promise<void>((shown) => {
-      void this.reloadMessagesFromRoute().finally(() =>
-        afterNextPaint(shown, (ms, run) => this.disposables.later(ms, run)),
-      );
-    });
+    const loaded = this.reloadMessagesFromRoute().catch(() => undefined);
+    this.firstPageLoaded = loaded;
+    this.firstPageShown = loaded.then(
+      () => new Promise<void>((shown) => afterNextPaint(shown, (ms, run) => this.disposables.later(ms, run))),
+    );
     this.setUpConversation();
     void this.firstPageShown.then(() => this.loadAfterFirstPage());
     this.disposables.add(

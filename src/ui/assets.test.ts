@@ -35,15 +35,8 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/animal_character_guide1.png', ['选择你的动物形象']],
     ['assets/vel_mora/animal_character_guide2.png', ['确认形象']],
     ['assets/vel_mora/feedback_icon.png', []],
-    ['assets/vel_mora/chat_voice_btn.png', []],
     ['assets/ts_photo.png', []],
     ['assets/ts_ic_image.png', []],
-    ['assets/vel_mora/chat_phone_btn.png', []],
-    ['assets/vel_mora/chat_gift_btn.png', []],
-    ['assets/vel_mora/chat_card_btn.png', []],
-    ['assets/vel_mora/chat_more_btn.png', []],
-    ['assets/vel_mora/face_icon.png', []],
-    ['assets/vel_mora/chat_send_icon.png', []],
     ['assets/vel_mora/chat_image_btn.png', []],
     ['assets/vel_mora/chat_photo_btn.png', []],
     ['assets/vel_mora/btn_chuoyichuo.png', []],
@@ -67,6 +60,24 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     expect(existsSync(publicFile(url))).toBe(true);
     const shown = wordsOf(url);
     for (const word of words) expect(shown).toContain(word);
+  });
+
+  // pictures a page shows at once are drawn ahead into PNG files (script/raster-drawn-art.mjs), from their SVG
+  it.each(
+    [
+      'face_icon',
+      'chat_send_icon',
+      'chat_voice_btn',
+      'chat_phone_btn',
+      'chat_gift_btn',
+      'chat_card_btn',
+      'chat_more_btn',
+    ].map((name) => `assets/vel_mora/${name}.png`),
+  )('%s is a PNG drawn from its SVG', (name) => {
+    expect(assetUrl(name)).toBe(`/${name}`);
+    const png = readFileSync(publicFile(name));
+    expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    wordsOf(name.replace(/\.png$/, '.svg'));
   });
 
   it('leaves every other asset and web address as it is', () => {

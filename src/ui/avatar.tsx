@@ -45,8 +45,9 @@ export function AvatarImage({
   onTap,
   alt = '头像',
 }: AvatarImageProps) {
+  // the outline clips the picture itself: one element fewer in every list row that shows an avatar
   const box = { width: size, height: size, border, borderRadius: '50%' };
-  const picture = isNetworkSource(source) ? (
+  const inner = isNetworkSource(source) ? (
     <NetworkImage
       src={source}
       alt={alt}
@@ -55,11 +56,6 @@ export function AvatarImage({
     />
   ) : (
     <img src={assetUrl(source)} alt={alt} style={{ width: size, height: size, objectFit: 'cover' }} />
-  );
-  const inner = (
-    <span className="ts-avatar-clip" style={{ width: size, height: size, borderRadius: size }}>
-      {picture}
-    </span>
   );
   if (!tappable) {
     return (

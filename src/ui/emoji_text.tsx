@@ -62,10 +62,13 @@ export function EmojiText({ text, style, className }: EmojiTextProps) {
             src={assetUrl(emojiAsset(part.file))}
             alt={`[${part.name}]`}
           />
-        ) : (
-          <span key={i} className={part.kind === 'atomic' ? 'ts-emoji-atomic' : undefined}>
+        ) : part.kind === 'atomic' ? (
+          <span key={i} className="ts-emoji-atomic">
             {part.text}
           </span>
+        ) : (
+          // plain parts stay text nodes: a chat row draws a few, and every element costs a list that scrolls
+          part.text
         ),
       )}
     </span>

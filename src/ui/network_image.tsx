@@ -6,16 +6,21 @@ export type ImageLoadState = 'loading' | 'completed' | 'failed';
 
 export interface CenteredSpinnerProps {
   color?: string;
+  className?: string;
 }
 
-/** A centred circular progress indicator (stroke 2) on grey at 80 %. */
-export function CenteredSpinner({ color = 'rgba(158, 158, 158, 0.8)' }: CenteredSpinnerProps) {
+/**
+ * A centred circular progress indicator (stroke 2) on grey at 80 %. The ring is drawn by the box's own style, so
+ * a list of loading pictures adds one element per picture.
+ */
+export function CenteredSpinner({ color = 'rgba(158, 158, 158, 0.8)', className }: CenteredSpinnerProps) {
   return (
-    <div className="ts-centered-spinner" style={{ background: color }} role="progressbar" aria-label="加载中">
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="none" stroke="#5B3DAE" strokeWidth="2" strokeDasharray="47 16" />
-      </svg>
-    </div>
+    <div
+      className={`ts-centered-spinner${className ? ` ${className}` : ''}`}
+      style={{ background: color }}
+      role="progressbar"
+      aria-label="加载中"
+    />
   );
 }
 
@@ -119,9 +124,12 @@ export function NetworkImage({
           onError={() => setState({ key, value: 'failed' })}
         />
       )}
-      {current === 'loading' && (
-        <div className="ts-network-image-overlay">{loading ?? <CenteredSpinner />}</div>
-      )}
+      {current === 'loading' &&
+        (loading ? (
+          <div className="ts-network-image-overlay">{loading}</div>
+        ) : (
+          <CenteredSpinner className="ts-network-image-overlay" />
+        ))}
       {current === 'failed' && (failed ? failed(retry) : <ImageLoadFailedView onRetry={retry} />)}
     </div>
   );

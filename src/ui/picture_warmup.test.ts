@@ -18,18 +18,18 @@ describe('pictures loaded ahead', () => {
   it('asks once per address, for the drawn stand-in where there is one, and again after a failure', () => {
     vi.stubGlobal('Image', RecordedImage);
     warmPictures([
-      'assets/vel_mora/chat_gift_btn.png',
-      'assets/vel_mora/chat_gift_btn.png',
+      'assets/ts_photo.png',
+      'assets/ts_photo.png',
       'assets/x_warm.png',
     ]);
     expect(RecordedImage.made.map((i) => i.src)).toEqual([
-      '/assets/vel_mora/chat_gift_btn.svg',
+      '/assets/ts_photo.svg',
       '/assets/x_warm.png',
     ]);
     RecordedImage.made[1].onerror?.();
-    warmPictures(['assets/vel_mora/chat_gift_btn.png', 'assets/x_warm.png']);
+    warmPictures(['assets/ts_photo.png', 'assets/x_warm.png']);
     expect(RecordedImage.made.map((i) => i.src)).toEqual([
-      '/assets/vel_mora/chat_gift_btn.svg',
+      '/assets/ts_photo.svg',
       '/assets/x_warm.png',
       '/assets/x_warm.png',
     ]);

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { runInAction } from 'mobx';
 import { currentLoginId } from '../../store/local_store';
 import type { ChatPageController } from '../chat_page_controller';
@@ -10,6 +10,8 @@ export interface ChatRowSettings {
   actions: MessageRowActions;
   memberInfoHidden: boolean;
   ownGroupNameCard: string;
+  /** The signed-in user's head; empty when none. */
+  ownHead: string;
 }
 
 const noop = () => undefined;
@@ -24,10 +26,11 @@ const QUIET: ChatRowSettings = {
   },
   memberInfoHidden: false,
   ownGroupNameCard: '',
+  ownHead: '',
 };
 
 export const ChatRowContext = createContext<ChatRowSettings>(QUIET);
-export const useChatRowSettings = (): ChatRowSettings => useContext(ChatRowContext);
+export const useRowSettings = (): ChatRowSettings => useContext(ChatRowContext);
 
 /** The rows' handlers on the chat page's controller; a changed red packet state goes onto the listed message. */
 export function chatRowActions(controller: ChatPageController): MessageRowActions {
@@ -54,12 +57,27 @@ const nameCardOf = (member: object | null): string => {
   return typeof card === 'string' ? card : '';
 };
 
-/** Avatars stay closed in a group that forbids adding friends, unless the viewer manages it. */
+/**
+ * What the rows read of the page: avatars stay closed in a group that forbids adding friends, unless the viewer
+ * manages it; the own rows show the signed-in user's head. Read in the page's render (an observer), so a change
+ * redraws the rows.
+ */
 export function chatRowSettings(controller: ChatPageController, actions: MessageRowActions): ChatRowSettings {
   const s = controller.state;
+  const head = controller.signedInUser?.state.user?.head;
   return {
     actions,
     memberInfoHidden: s.extraGroupInfo?.openAddFriend === true && !s.isGroupAdmin,
     ownGroupNameCard: nameCardOf(s.myGroupMember),
+    ownHead: typeof head === 'string' ? head : '',
   };
+}
+
+/** The settings object stays the same while its values do: every row reads it, and a new one redraws them all. */
+export function useChatRowSettings(settings: ChatRowSettings): ChatRowSettings {
+  const { actions, memberInfoHidden, ownGroupNameCard, ownHead } = settings;
+  return useMemo(
+    () => ({ actions, memberInfoHidden, ownGroupNameCard, ownHead }),
+    [actions, memberInfoHidden, ownGroupNameCard, ownHead],
+  );
 }

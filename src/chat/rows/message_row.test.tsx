@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatMessageFromMap, type ChatMessage } from '../../im/chat_message_record';
 import type { ImMessageMap } from '../../platform/im/im_sdk';
-import { registry } from '../../platform/registry';
-import { SignedInUserStore } from '../../profile/signed_in_user_store';
 import type { Navigator } from '../../platform/nav';
 import { customMap, textMap } from '../../test/chat_messages';
 import { mountNavigator, viewRoute } from '../../test/kit_support';
@@ -42,6 +39,7 @@ function row(message: ChatMessage, a = actions(), neighbourTimestamp: number | n
       neighbourTimestamp={neighbourTimestamp}
       memberInfoHidden={false}
       ownGroupNameCard="群里的我"
+      ownHead=""
       actions={a}
     />,
   );
@@ -93,6 +91,7 @@ describe('message rows', () => {
         neighbourTimestamp={null}
         memberInfoHidden={false}
         ownGroupNameCard=""
+        ownHead=""
         actions={actions()}
       />,
     );
@@ -166,18 +165,23 @@ describe('message rows', () => {
     expect(top?.route.name).toBe('/profile/a%2Fb%3Fc');
   });
 
-  it('an own row draws the signed-in head again when it changes', () => {
-    const user = registry.put(
-      SignedInUserStore,
-      new SignedInUserStore(observable({ user: { head: 'https://x/old.png' }, labels: [] })),
+  it('an own row draws the signed-in head it is given, a peer row the sender’s face', () => {
+    render(
+      <MessageRow
+        message={msg(textMap('x', { isSelf: true, sender: 'me', faceUrl: 'https://x/face.png' }))}
+        isOldestLoaded={false}
+        neighbourTimestamp={null}
+        memberInfoHidden={false}
+        ownGroupNameCard=""
+        ownHead="https://x/mine.png"
+        actions={actions()}
+      />,
     );
-    row(msg(textMap('x', { isSelf: true, sender: 'me' })));
-    const head = () => screen.getByTestId('chat.row_avatar').querySelector('img')?.getAttribute('src');
-    expect(head()).toBe('https://x/old.png');
-    act(() => {
-      runInAction(() => (user.state.user = { head: 'https://x/new.png' }));
-    });
-    expect(head()).toBe('https://x/new.png');
+    row(msg(textMap('y', { isSelf: false, sender: 'peer', faceUrl: 'https://x/face.png' })));
+    const heads = screen
+      .getAllByTestId('chat.row_avatar')
+      .map((a) => a.querySelector('img')?.getAttribute('src'));
+    expect(heads).toEqual(['https://x/mine.png', 'https://x/face.png']);
   });
 });
 

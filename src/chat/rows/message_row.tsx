@@ -1,10 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ChatMessage } from '../../im/chat_message_record';
 import { decodePayload, textForm } from '../../im/custom_payloads';
 import { showToast } from '../../platform/overlay/overlay_store';
-import { registry } from '../../platform/registry';
-import { SignedInUserStore } from '../../profile/signed_in_user_store';
 import { UserNavigator } from '../../profile/user_navigator';
 import { localStore } from '../../store/local_store';
 import { AvatarImage, DEFAULT_HEAD } from '../../ui/avatar';
@@ -38,7 +35,12 @@ export interface MessageRowProps {
   neighbourTimestamp: number | null;
   memberInfoHidden: boolean;
   ownGroupNameCard: string;
+  /** The signed-in user's head, drawn on the own rows; the default head when empty. */
+  ownHead: string;
   actions: MessageRowActions;
+  /** The list's hold on the row's element, to measure it; with `index`, the row's place in the list. */
+  measureRef?: (el: HTMLElement | null) => void;
+  index?: number;
 }
 
 /**
@@ -193,9 +195,10 @@ export function MessageItem({ message, displayName, hideName, actions, onLongPre
       <div className="ts-unhandled">{`未做处理消息：${messageContentText(message)};消息类型:${message.elemType}`}</div>
     );
   return (
-    <div className={`ts-message-item ${own ? 'ts-message-item-own' : 'ts-message-item-peer'}`}>
+    <div
+      className={`ts-message-item ${own ? 'ts-message-item-own' : 'ts-message-item-peer'}${message.elemType !== CUSTOM ? ' ts-message-item-gap' : ''}`}
+    >
       {message.groupID && !hideName && <div className="ts-message-name">{displayName}</div>}
-      {message.elemType !== CUSTOM && <div className="ts-message-gap" />}
       <div className="ts-message-bubble-box" {...(onLongPress ? press : {})} data-testid="chat.bubble_box">
         {bubble}
       </div>
@@ -211,19 +214,14 @@ function isSystemAccount(userID: string | null): boolean {
   return userID === store.getString('customer_service') || userID === store.getString('notice_message');
 }
 
-/** Observes the signed-in user's record, so a changed head redraws the own rows' avatars. */
-const RowAvatar = observer(function RowAvatar({
+function RowAvatar({
   message,
   memberInfoHidden,
+  ownHead,
   actions,
-}: Omit<MessageRowProps, 'isOldestLoaded' | 'neighbourTimestamp' | 'ownGroupNameCard'>) {
+}: Pick<MessageRowProps, 'message' | 'memberInfoHidden' | 'ownHead' | 'actions'>) {
   const own = message.isSelf === true;
-  const ownHead = registry.tryFind(SignedInUserStore)?.state.user?.head;
-  const source = own
-    ? typeof ownHead === 'string' && ownHead !== ''
-      ? ownHead
-      : DEFAULT_HEAD
-    : message.faceUrl || DEFAULT_HEAD;
+  const source = own ? ownHead || DEFAULT_HEAD : message.faceUrl || DEFAULT_HEAD;
   const press = useLongPress({
     onLongPress: () => actions.onAvatarLongPress(message),
     onTap: () => {
@@ -237,10 +235,14 @@ const RowAvatar = observer(function RowAvatar({
       <AvatarImage source={source} size={46} tappable={false} />
     </span>
   );
-});
+}
 
-/** One message of the open chat: the time line, then a group tip, a line of its own or the avatar and the item. */
-export const MessageRow = observer(function MessageRow(props: MessageRowProps) {
+/**
+ * One message of the open chat: the time line, then a group tip, a line of its own or the avatar and the item.
+ * Its records are replaced, never changed, so the row draws from its props alone (what it shows of the page or
+ * the signed-in user comes in them too).
+ */
+export function MessageRow(props: MessageRowProps) {
   const { message, isOldestLoaded, neighbourTimestamp, ownGroupNameCard, actions } = props;
   const own = message.isSelf === true;
   const name = messageDisplayName(message, ownGroupNameCard);
@@ -251,7 +253,12 @@ export const MessageRow = observer(function MessageRow(props: MessageRowProps) {
   else
     body = (
       <div className={`ts-row-line ${own ? 'ts-row-own' : 'ts-row-peer'}`}>
-        <RowAvatar message={message} memberInfoHidden={props.memberInfoHidden} actions={actions} />
+        <RowAvatar
+          message={message}
+          memberInfoHidden={props.memberInfoHidden}
+          ownHead={props.ownHead}
+          actions={actions}
+        />
         <MessageItem
           message={message}
           displayName={name}
@@ -259,12 +266,13 @@ export const MessageRow = observer(function MessageRow(props: MessageRowProps) {
           actions={actions}
           onLongPress={() => actions.onBubbleLongPress(message)}
         />
-        <span className="ts-row-margin" />
       </div>
     );
   return (
     <div
-      className={`ts-message-row${isOldestLoaded ? ' ts-message-row-oldest' : ''}`}
+      ref={props.measureRef}
+      data-index={props.index}
+      className={`ts-message-row${isOldestLoaded ? ' ts-message-row-oldest' : ''}${props.measureRef ? ' ts-chat-list-item' : ''}`}
       data-testid="chat.message_row"
       data-msg-id={message.msgID ?? undefined}
     >
@@ -276,4 +284,4 @@ export const MessageRow = observer(function MessageRow(props: MessageRowProps) {
       {body}
     </div>
   );
-});
+}

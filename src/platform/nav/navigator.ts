@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { registry, type Registry } from '../registry';
+import { loadPageModule } from './page_modules';
 import { matchRoute } from './route_match';
 import type {
   AnyPageModule,
@@ -161,6 +162,11 @@ export class Navigator {
       if (mode === 'replaceAll') this.release(this.takeFrom(0));
       this.stack.push(this.createPage(path, args, resolve));
     });
+  }
+
+  /** Fetches a page's code ahead of its opening (a page opened often), so the opening builds it at once. */
+  loadAhead(name: PlainRouteName): Promise<void> {
+    return loadPageModule(this.resolveName(name).def).then(() => undefined);
   }
 
   /** Removes the top entry, answering `result` to whoever pushed it. Never removes the last page. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Registry } from '../registry';
 import { syncBrowserHistory } from './history_sync';
 import { Navigator } from './navigator';
-import { NavigatorView, useWillPop } from './navigator_view';
+import { FIRST_FRAME_WAIT_MS, NavigatorView, useWillPop } from './navigator_view';
 import type { PageModule, RouteDef } from './types';
 
 class PageCtl {
@@ -91,5 +91,62 @@ describe('NavigatorView', () => {
     } finally {
       stop();
     }
+  });
+
+  it('builds a page whose code is loaded in the pass that opens it', async () => {
+    const { registry } = setup();
+    const home: RouteDef = { name: '/home', load: async () => ({ default: { Page: () => <p>home</p> } }) };
+    const ahead: RouteDef = {
+      name: '/ahead',
+      load: async () => ({
+        default: {
+          bind: (route) => registry.putIfAbsent(PageCtl, () => new PageCtl(), route.key),
+          Page: () => <p>page ahead</p>,
+        },
+      }),
+    };
+    const view = new Navigator({ routes: [home, ahead], notFound: home, registry });
+    void view.openPath('/home');
+    render(<NavigatorView nav={view} />);
+    await screen.findByText('home');
+    await view.loadAhead('/ahead' as never);
+    act(() => void view.openPath('/ahead'));
+    // no task in between: the controller and the page are there as the push returns
+    expect(view.stack[1].controller).toBeInstanceOf(PageCtl);
+    expect(screen.getByText('page ahead')).toBeInTheDocument();
+  });
+
+  it('draws a page once what its first frame waits for has come, or once the longest wait has passed', async () => {
+    const { registry } = setup();
+    let arrive: () => void = () => undefined;
+    const waiting = (text: string, pending: () => Promise<void>): RouteDef => ({
+      name: `/${text}`,
+      load: async () => ({
+        default: {
+          bind: (route) => registry.putIfAbsent(PageCtl, () => new PageCtl(), route.key),
+          firstFrameAfter: pending,
+          Page: () => <p>{text}</p>,
+        },
+      }),
+    });
+    const routes = [
+      waiting('arrives', () => new Promise<void>((r) => (arrive = r))),
+      waiting('never', () => new Promise<void>(() => undefined)),
+    ];
+    const nav = new Navigator({ routes, notFound: routes[0], registry });
+    void nav.openPath('/arrives');
+    render(<NavigatorView nav={nav} />);
+    await act(async () => {
+      await nav.loadAhead('/arrives' as never);
+    });
+    expect(nav.stack[0].controller).toBeInstanceOf(PageCtl);
+    expect(screen.queryByText('arrives')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('arrives')).toBeInTheDocument();
+
+    const started = performance.now();
+    act(() => void nav.openPath('/never'));
+    await screen.findByText('never', undefined, { timeout: 2000 });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(FIRST_FRAME_WAIT_MS - 20);
   });
 });

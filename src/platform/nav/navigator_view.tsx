@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { NavEntry, Navigator } from './navigator';
+import { loadedPageModule, loadPageModule } from './page_modules';
 import type { RouteContext, WillPopHandler } from './types';
 import './navigator_view.css';
 
@@ -30,17 +40,32 @@ export function useWillPop(handler: WillPopHandler): void {
   }, [nav, route]);
 }
 
-const moduleCache = new Map<string, Promise<unknown>>();
+/** The longest a page's first frame waits for what its module names (`firstFrameAfter`). */
+export const FIRST_FRAME_WAIT_MS = 200;
 
-function loadOnce(entry: NavEntry): Promise<unknown> {
-  const def = entry.def!;
-  let p = moduleCache.get(def.name);
-  if (!p) {
-    p = def.load().then((m) => m.default);
-    p.catch(() => moduleCache.delete(def.name));
-    moduleCache.set(def.name, p);
-  }
-  return p;
+/**
+ * Whether the page's first frame may be drawn: at once, or once what its module waits for has come (or the
+ * longest wait has passed).
+ */
+function useFirstFrameReady(entry: NavEntry): boolean {
+  const { module } = entry;
+  // asked once per module: the page hands over a promise it already holds
+  const pending = useMemo(() => module?.firstFrameAfter?.(entry.controller) ?? null, [module, entry]);
+  const [settled, setSettled] = useState<Promise<unknown> | null>(null);
+  useEffect(() => {
+    if (!pending) return undefined;
+    let alive = true;
+    const done = () => {
+      if (alive) setSettled(pending);
+    };
+    const timer = setTimeout(done, FIRST_FRAME_WAIT_MS);
+    pending.then(done, done);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [pending]);
+  return module !== null && (pending === null || settled === pending);
 }
 
 function afterFirstFrame(fn: () => void): () => void {
@@ -55,11 +80,18 @@ function afterFirstFrame(fn: () => void): () => void {
 }
 
 const PageHost = observer(function PageHost({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
-  useEffect(() => {
-    if (entry.module || entry.loadError) return;
+  // before the paint: a page whose module is loaded is built in the commit that adds it, so its first requests
+  // go out at once and its first frame is the next one
+  useLayoutEffect(() => {
+    if (entry.module || entry.loadError) return undefined;
+    const loaded = entry.def ? loadedPageModule(entry.def) : undefined;
+    if (loaded) {
+      nav.construct(entry, loaded);
+      return undefined;
+    }
     let alive = true;
-    loadOnce(entry).then(
-      (m) => alive && nav.construct(entry, m as NonNullable<NavEntry['module']>),
+    loadPageModule(entry.def!).then(
+      (m) => alive && nav.construct(entry, m),
       (e: unknown) => alive && nav.failed(entry, e),
     );
     return () => {
@@ -68,7 +100,8 @@ const PageHost = observer(function PageHost({ entry, nav }: { entry: NavEntry; n
   }, [entry, nav]);
 
   const { module, loadError } = entry;
-  useEffect(() => (module ? afterFirstFrame(() => nav.pageShown(entry)) : undefined), [module, entry, nav]);
+  const ready = useFirstFrameReady(entry);
+  useEffect(() => (ready ? afterFirstFrame(() => nav.pageShown(entry)) : undefined), [ready, entry, nav]);
 
   if (loadError) {
     return (
@@ -77,7 +110,7 @@ const PageHost = observer(function PageHost({ entry, nav }: { entry: NavEntry; n
       </div>
     );
   }
-  if (!module) return null;
+  if (!module || !ready) return null;
   const { Page } = module;
   return <Page controller={entry.controller} route={entry.route} />;
 });

@@ -67,6 +67,11 @@ export interface PageModule<C = unknown, A = unknown> {
   /** Registers controllers lazily when the route opens, before the page is built (a route binding). */
   binding?: (route: RouteContext<A>) => void;
   bind?: (route: RouteContext<A>) => C;
+  /**
+   * What the page's first frame waits for (at most `FIRST_FRAME_WAIT_MS`): data it would otherwise draw a frame
+   * or two later, such as a chat's newest messages, so the page appears with it instead of filling in.
+   */
+  firstFrameAfter?: (controller: C) => Promise<unknown> | undefined;
   // a function component, so a page that reads its route's argument only fits that route
   Page: FunctionComponent<PageProps<C, A>>;
 }
