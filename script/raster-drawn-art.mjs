@@ -34,7 +34,10 @@ try {
       `<html><body style="margin:0;background:transparent"><img src="${data}" width="${SIDE}" height="${SIDE}"></body></html>`,
     );
     await page.waitForFunction('document.images[0]?.complete');
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIDE, height: SIDE } });
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: SIDE, height: SIDE },
+    });
     writeFileSync(join(assets, `${name}.png`), png);
     console.log(`${name}.png`);
   }

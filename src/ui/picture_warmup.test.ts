@@ -17,15 +17,8 @@ afterEach(() => vi.unstubAllGlobals());
 describe('pictures loaded ahead', () => {
   it('asks once per address, for the drawn stand-in where there is one, and again after a failure', () => {
     vi.stubGlobal('Image', RecordedImage);
-    warmPictures([
-      'assets/ts_photo.png',
-      'assets/ts_photo.png',
-      'assets/x_warm.png',
-    ]);
-    expect(RecordedImage.made.map((i) => i.src)).toEqual([
-      '/assets/ts_photo.svg',
-      '/assets/x_warm.png',
-    ]);
+    warmPictures(['assets/ts_photo.png', 'assets/ts_photo.png', 'assets/x_warm.png']);
+    expect(RecordedImage.made.map((i) => i.src)).toEqual(['/assets/ts_photo.svg', '/assets/x_warm.png']);
     RecordedImage.made[1].onerror?.();
     warmPictures(['assets/ts_photo.png', 'assets/x_warm.png']);
     expect(RecordedImage.made.map((i) => i.src)).toEqual([
