@@ -22,7 +22,7 @@ const LOAD_FROM = 20;
 /** The loading indicator's height at the older end, which also starts the load when it comes into view. */
 const OLDER_END_PX = 60;
 const estimateSize = () => ESTIMATED_ROW_PX;
-/** Rows drawn beyond the view at the older end: none past the next for the first drawing, more once it shows. */
+/** Rows drawn beyond the view at the older end: one for the first drawing, three once it is painted. */
 const FIRST_OVERSCAN = 1;
 const OVERSCAN = 3;
 const timeout = (ms: number, run: () => void) => void setTimeout(run, ms);
