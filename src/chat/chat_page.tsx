@@ -18,7 +18,7 @@ import {
   chatRowActions,
   ChatRowContext,
   chatRowSettings,
-  useChatRowSettings,
+  useSteadyRowSettings,
 } from './rows/chat_row_settings';
 import './chat_page.css';
 
@@ -67,7 +67,7 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
   const noticeConversation = s.conversationId === `c2c_${localStore().getString('notice_message') ?? 'null'}`;
   const onLoadOlder = useCallback(() => void controller.loadOlderMessages(), [controller]);
   const rowActions = useMemo(() => chatRowActions(controller), [controller]);
-  const rowSettings = useChatRowSettings(chatRowSettings(controller, rowActions));
+  const rowSettings = useSteadyRowSettings(chatRowSettings(controller, rowActions));
   const signImg =
     typeof s.peerInfo?.signImg === 'string' && s.peerInfo.signImg !== '' ? s.peerInfo.signImg : null;
   const title = (

@@ -74,7 +74,7 @@ export function chatRowSettings(controller: ChatPageController, actions: Message
 }
 
 /** The settings object stays the same while its values do: every row reads it, and a new one redraws them all. */
-export function useChatRowSettings(settings: ChatRowSettings): ChatRowSettings {
+export function useSteadyRowSettings(settings: ChatRowSettings): ChatRowSettings {
   const { actions, memberInfoHidden, ownGroupNameCard, ownHead } = settings;
   return useMemo(
     () => ({ actions, memberInfoHidden, ownGroupNameCard, ownHead }),

@@ -14,6 +14,7 @@ import {
   messageDisplayName,
   thumbnailOf,
   type MessageRowActions,
+  type MessageRowProps,
 } from './message_row';
 
 const msg = (map: ImMessageMap): ChatMessage => chatMessageFromMap(map);
@@ -31,7 +32,12 @@ function actions(): MessageRowActions {
   };
 }
 
-function row(message: ChatMessage, a = actions(), neighbourTimestamp: number | null = null) {
+function row(
+  message: ChatMessage,
+  a = actions(),
+  neighbourTimestamp: number | null = null,
+  props: Partial<MessageRowProps> = {},
+) {
   render(
     <MessageRow
       message={message}
@@ -41,6 +47,7 @@ function row(message: ChatMessage, a = actions(), neighbourTimestamp: number | n
       ownGroupNameCard="群里的我"
       ownHead=""
       actions={a}
+      {...props}
     />,
   );
   return a;
@@ -84,17 +91,7 @@ describe('message rows', () => {
   it('a group message shows its name line; a one-to-one message none', () => {
     row(msg(textMap('hi', { groupID: 'g1', isSelf: true })));
     expect(screen.getByText('群里的我')).toBeTruthy();
-    render(
-      <MessageRow
-        message={msg(textMap('yo', { nickName: 'peer' }))}
-        isOldestLoaded={false}
-        neighbourTimestamp={null}
-        memberInfoHidden={false}
-        ownGroupNameCard=""
-        ownHead=""
-        actions={actions()}
-      />,
-    );
+    row(msg(textMap('yo', { nickName: 'peer' })), actions(), null, { ownGroupNameCard: '' });
     expect(screen.queryByText('peer')).toBeNull();
   });
 
@@ -166,17 +163,9 @@ describe('message rows', () => {
   });
 
   it('an own row draws the signed-in head it is given, a peer row the sender’s face', () => {
-    render(
-      <MessageRow
-        message={msg(textMap('x', { isSelf: true, sender: 'me', faceUrl: 'https://x/face.png' }))}
-        isOldestLoaded={false}
-        neighbourTimestamp={null}
-        memberInfoHidden={false}
-        ownGroupNameCard=""
-        ownHead="https://x/mine.png"
-        actions={actions()}
-      />,
-    );
+    row(msg(textMap('x', { isSelf: true, sender: 'me', faceUrl: 'https://x/face.png' })), actions(), null, {
+      ownHead: 'https://x/mine.png',
+    });
     row(msg(textMap('y', { isSelf: false, sender: 'peer', faceUrl: 'https://x/face.png' })));
     const heads = screen
       .getAllByTestId('chat.row_avatar')
