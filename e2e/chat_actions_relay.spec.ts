@@ -1,4 +1,5 @@
 import { expect, queryOf, relayPage, test, type RelayPage } from './fixtures';
+import { seesBriefly } from './support';
 
 // Users of these journeys only, so no other journey's login signs these pages out.
 const GIVER = '10051';
@@ -59,13 +60,13 @@ test('the more menu follows and unfollows the peer; the phone button tells a cal
   await expect(sheet.getByRole('button', { name: '举报' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: '拉黑' })).toBeVisible();
   await sheet.getByRole('button', { name: '关注', exact: true }).click();
-  await expect(page.getByText('关注成功')).toBeVisible();
+  await seesBriefly(page, '关注成功');
 
   await more.click();
   await sheet.getByRole('button', { name: '取消关注' }).click();
   await expect(page.getByText('确定不再关注？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('取消关注成功')).toBeVisible();
+  await seesBriefly(page, '取消关注成功');
   await more.click();
   await expect(sheet.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   await sheet.getByRole('button', { name: '取消', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, queryOf, test } from './fixtures';
-import { seedSession } from './support';
+import { seedSession, seesBriefly } from './support';
 
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
@@ -282,7 +282,7 @@ test('the follow toggle: one request for a double tap; unfollowing asks first an
   await faults.set({ method: 'follow.update', loginId, delayMs: 300, times: 1 });
   await app.kit('toggleFollow', '10002', false);
   await app.kit('toggleFollow', '10002', false);
-  await expect(page.getByText('关注成功')).toBeVisible();
+  await seesBriefly(page, '关注成功');
   // the journal holds every worker's requests: only this page's session counts
   const follows = () =>
     journal
@@ -301,7 +301,7 @@ test('the follow toggle: one request for a double tap; unfollowing asks first an
   await app.kit('toggleFollow', '10002', true);
   await question.getByRole('button', { name: '确定' }).click();
   await expect(question).toHaveCount(0);
-  await expect(page.getByText('取消关注成功')).toBeVisible();
+  await seesBriefly(page, '取消关注成功');
   // A second cancellation is refused by the server: the question stays with its reason.
   await app.kit('toggleFollow', '10002', true);
   await question.getByRole('button', { name: '确定' }).click();

@@ -15,6 +15,17 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 export const TEST_USER = { loginId: '10001' };
 
 /**
+ * Waits for a text to show, looking at every frame: a toast of 400 ms can come and go between two polls of an
+ * assertion, which wait longer the longer they retry.
+ */
+export async function seesBriefly(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((shown) => document.body.innerText.includes(shown), text, {
+    polling: 'raf',
+    timeout: 7000,
+  });
+}
+
+/**
  * A signed-in user (`TEST_USER` unless `extra` names another `loginId`): the stand-in opens a session as a login
  * would, and its token is stored with the rest. Answers the stored values.
  */
