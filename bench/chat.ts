@@ -1,8 +1,9 @@
 /**
  * Chat benchmark: 10,000 mixed messages between two users in the stand-in's relay. Builds the app with its test
  * hooks (the relay is a test-hook choice), opens the chat in Chromium at 375×812 with the CPU throttled 4x, and
- * prints the time from opening "/conversion" to the first frame that shows its newest rows (the newest message
- * among them), then pages every message in and prints the 95th percentile of the frame times while the list sweeps
+ * prints the time from opening "/conversion" until the first frame that shows its newest rows (the newest message
+ * among them) is painted, and until the frame after it begins (what an animation callback sees), then pages every
+ * message in and prints the 95th percentile of the frame times while the list sweeps
  * through all of them (about a screen and a half a frame) and while it scrolls steadily at 100 px a frame.
  *
  * With --profile, the first run's open is sampled with the CPU profiler (an unminified build of its own) and its
@@ -16,11 +17,15 @@
  *
  * --readable builds without minifying, as --profile does.
  *
- *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--profile] [--trace] [--trace-scroll] [--readable] [--name chat]
+ * --open-only skips the scrolling; --throttle N throttles the CPU N times instead of 4. The two users' heads are
+ * photos (PNG) stored in the stand-in in place of the pictures it draws; --svg-heads keeps those.
+ *
+ *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--open-only] [--throttle 4] [--svg-heads] [--profile] [--trace] [--trace-scroll] [--readable]
+ *     [--name chat]
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { percentile, startRelayBench } from './relay_kit';
+import { median, percentile, rasterHead, startRelayBench } from './relay_kit';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
@@ -28,6 +33,12 @@ const build = !args.includes('--no-build');
 const profile = args.includes('--profile');
 const trace = args.includes('--trace');
 const traceScroll = args.includes('--trace-scroll');
+/** The CPU throttling rate (4 unless told): 1 shows what the machine itself takes. */
+const rate = args.includes('--throttle') ? Number(args[args.indexOf('--throttle') + 1]) || 4 : 4;
+/** Keeps the heads the stand-in draws (SVG documents) instead of giving the users photos. */
+const svgHeads = args.includes('--svg-heads');
+/** Measures the opening only. */
+const openOnly = args.includes('--open-only');
 /** An unminified build (its own folder), so profiles and traces name the functions. */
 const readable = profile || args.includes('--readable');
 /** The build folder's name, so two builds (before and after a change) can be measured in turn. */
@@ -52,7 +63,13 @@ function seedMessages(): Record<string, unknown>[] {
   });
 }
 
-async function openChat(page: Page, appUrl: string, sample = false): Promise<number> {
+/** From the push: when the frame that first draws the newest rows is painted, and when the next frame begins. */
+interface Opened {
+  painted: number;
+  next: number;
+}
+
+async function openChat(page: Page, appUrl: string, sample = false): Promise<Opened> {
   await page.goto(appUrl);
   await page.waitForFunction(`performance.getEntriesByName('page-shown:/home').length > 0`, null, {
     timeout: 30000,
@@ -60,11 +77,11 @@ async function openChat(page: Page, appUrl: string, sample = false): Promise<num
   // the home page's own start-up work (its tabs' loads and pictures) ends first: a user taps a chat after it
   await page.waitForTimeout(SETTLE_MS);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   if (sample) await startProfile(cdp);
   const chatArgs = JSON.stringify({ id: PEER, type: 1, conversationId: `c2c_${PEER}`, sayHi: false });
   // sent as text: the bundler's helpers would not exist in the page
-  const opened = await page.evaluate<number>(`new Promise((resolve) => {
+  const opened = await page.evaluate<Opened>(`new Promise((resolve) => {
     const t0 = performance.now();
     window.__benchOpenedAt = t0;
     performance.mark('bench:open');
@@ -73,16 +90,29 @@ async function openChat(page: Page, appUrl: string, sample = false): Promise<num
       const rows = [...document.querySelectorAll('[data-testid="chat.message_row"]')];
       const newest = (row) =>
         row.querySelector('[data-testid="chat.text_bubble"]')?.textContent.startsWith(${JSON.stringify(NEWEST_TEXT)});
-      if (rows.length >= 10 && rows.some(newest))
+      if (rows.length >= 10 && rows.some(newest)) {
+        // this frame draws the rows: a task posted from its animation callbacks runs once it is painted
+        // a task of the highest priority, so that loads finishing meanwhile (pictures) do not go first
+        let painted = 0;
+        const after = () => {
+          performance.mark('bench:painted');
+          painted = performance.now() - t0;
+        };
+        if (window.scheduler?.postTask) window.scheduler.postTask(after, { priority: 'user-blocking' });
+        else {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = after;
+          channel.port2.postMessage(0);
+        }
         requestAnimationFrame(() => {
           performance.mark('bench:opened');
-          resolve(performance.now() - t0);
+          resolve({ painted, next: performance.now() - t0 });
         });
-      else requestAnimationFrame(check);
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })`);
-  if (sample) await printProfile(cdp, page, opened);
+  if (sample) await printProfile(cdp, page, opened.painted);
   return opened;
 }
 
@@ -328,9 +358,19 @@ async function main(): Promise<void> {
     readable,
   });
   try {
+    // the two users' heads as photos, in place of the pictures the stand-in draws (unless told to keep those)
+    if (!svgHeads)
+      for (const [id, hue] of [
+        [ME, 20],
+        [PEER, 200],
+      ] as const)
+        await bench.control('/__files', {
+          name: `head_${id}.png`,
+          base64: rasterHead(hue).toString('base64'),
+        });
     const all = seedMessages();
     for (let i = 0; i < all.length; i += 1000) await bench.control('/__im/history', all.slice(i, i + 1000));
-    const paints: number[] = [];
+    const opens: Opened[] = [];
     let scroll: { frames: number[]; steady: number[]; height: number } | null = null;
     for (let i = 0; i < runs; i++) {
       const context = await bench.signedIn(ME);
@@ -339,13 +379,13 @@ async function main(): Promise<void> {
         await bench.browser.startTracing(page, {
           categories: TRACED,
         });
-      paints.push(await openChat(page, bench.appUrl, profile && i === 0));
+      opens.push(await openChat(page, bench.appUrl, profile && i === 0));
       if (trace && i === 0) {
         const traced = await bench.browser.stopTracing();
         writeFileSync('/tmp/tessaro-bench-chat-trace.json', traced);
         printTrace(traced, 'bench:open', 'bench:opened');
       }
-      if (i === runs - 1) {
+      if (i === runs - 1 && !openOnly) {
         if (traceScroll) await bench.browser.startTracing(page, { categories: TRACED });
         scroll = await scrollFrames(page);
         if (traceScroll) {
@@ -356,11 +396,16 @@ async function main(): Promise<void> {
       }
       await context.close();
     }
-    const sorted = [...paints].sort((a, b) => a - b);
-    console.log(`runs: ${runs}, CPU throttled 4x, ${MESSAGES} messages in the relay`);
-    console.log(
-      `open to the newest page's first frame (median): ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms` +
-        ` (runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
+    console.log(`runs: ${runs}, CPU throttled ${rate}x, ${MESSAGES} messages in the relay`);
+    const figure = (label: string, ms: number[]) =>
+      console.log(`${label}: ${median(ms).toFixed(0)} ms (runs: ${ms.map((p) => p.toFixed(0)).join(', ')})`);
+    figure(
+      "open to the newest page's first frame painted (median)",
+      opens.map((o) => o.painted),
+    );
+    figure(
+      'open to the start of the frame after it (median)',
+      opens.map((o) => o.next),
     );
     if (scroll) {
       console.log(`all paged in: list ${scroll.height} px high, ${scroll.frames.length} frames scrolled`);

@@ -5,6 +5,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
 
@@ -17,6 +18,60 @@ export const percentile = (xs: number[], p: number): number => {
 };
 
 export const median = (xs: number[]): number => percentile(xs, 50);
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/**
+ * A head as a real server serves it: a raster picture (a disc with a lighter centre, 132 px). The stand-in draws
+ * the fixture heads as SVG, and each SVG picture is a document the browser lays out and paints of its own, which
+ * a photo is not: a benchmark of a screen full of heads would mostly measure that.
+ */
+export function rasterHead(hue: number, size = 132): Buffer {
+  const [r, g, b] = [hue, hue + 120, hue + 240].map(
+    (h) => 120 + Math.round(100 * Math.cos((h * Math.PI) / 180)),
+  );
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - size / 2, y - size / 2) / (size / 2);
+      const light = d < 0.45 ? 60 : 0;
+      row.set(
+        [Math.min(255, r + light), Math.min(255, g + light), Math.min(255, b + light), d <= 1 ? 255 : 0],
+        1 + x * 4,
+      );
+    }
+    rows.push(row);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 150; i++) {

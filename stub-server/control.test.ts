@@ -70,3 +70,31 @@ describe('the control endpoints answer the test runner only', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe(PAGE);
   });
 });
+
+describe('a stored file from the runner', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const store = (body: unknown) =>
+    stub.app.request('/__files', {
+      method: 'POST',
+      headers: { ...secret, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('serves a picture in place of the head the server draws, and keeps only what an upload keeps', async () => {
+    expect((await stub.app.request('/files/head_10021.png')).headers.get('content-type')).toBe(
+      'image/svg+xml',
+    );
+    expect((await store({ name: 'head_10021.png', base64: PNG.toString('base64') })).status).toBe(200);
+    const served = await stub.app.request('/files/head_10021.png');
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+
+    for (const body of [
+      { name: 'page.html', base64: Buffer.from('<script>alert(1)</script>').toString('base64') },
+      { name: '../head.png', base64: PNG.toString('base64') },
+      { name: 'head.png' },
+    ])
+      expect((await store(body)).status).toBe(400);
+    expect((await stub.app.request('/files/page.html')).status).toBe(404);
+  });
+});

@@ -5,9 +5,10 @@ import type { StubApp } from './app';
 import type { Fault } from './faults';
 import { addImControlEndpoints } from './im/control';
 import { newState } from './method_registry';
+import { sniffUploadType, storedFiles } from './upload';
 
 /**
- * The control endpoints ("/__reset", "/__faults", "/__requests", "/__sessions", "/__data", ...) seed, fault and read the
+ * The control endpoints ("/__reset", "/__faults", "/__requests", "/__sessions", "/__data", "/__files", ...) seed, fault and read the
  * server, tokens included, so only the test runner may use them: a request made by a browser page (it carries an
  * `Origin` or fetch metadata) is refused, every other one must carry the control secret, and a POST must be JSON.
  * "/__health" stays open, for the runner's wait on the server.
@@ -90,6 +91,20 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
       .catch(() => ({ key: undefined, value: undefined }));
     if (typeof key !== 'string' || key === '') return c.json({ ok: false, error: 'key must be a text' }, 400);
     holder.state.data.set(key, value);
+    return c.json({ ok: true });
+  });
+  // A file as an upload would have stored it, under the name a fixture gives it (a seeded head drawn by the
+  // server is then served as this picture): `{ name, base64 }`. Only what an upload keeps is kept.
+  app.post('/__files', async (c) => {
+    const { name, base64 } = await c.req
+      .json<{ name?: unknown; base64?: unknown }>()
+      .catch(() => ({ name: undefined, base64: undefined }));
+    if (typeof name !== 'string' || !/^[\w.-]{1,100}$/.test(name))
+      return c.json({ ok: false, error: 'name must be a plain file name' }, 400);
+    const bytes = typeof base64 === 'string' ? new Uint8Array(Buffer.from(base64, 'base64')) : null;
+    const type = bytes && sniffUploadType(bytes);
+    if (!bytes || !type) return c.json({ ok: false, error: 'base64 must hold a file an upload keeps' }, 400);
+    storedFiles(holder.state).set(name, { bytes, type });
     return c.json({ ok: true });
   });
   addImControlEndpoints(app, holder);

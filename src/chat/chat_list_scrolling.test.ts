@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import {
   ESTIMATED_ROW_PX,
+  estimatedListRect,
   measureByObserver,
   moveFromNewest,
   observeOffsetFromNewest,
@@ -47,7 +48,7 @@ describe('the long chat list, counted from its newest end', () => {
     expect(layout).not.toHaveBeenCalled();
   });
 
-  it('takes the view’s size once as the list is set up, then as the observer reports it', () => {
+  it('estimates the view’s size until the observer reports it, never reading the layout', () => {
     let observed: ((entries: { contentRect: { width: number; height: number } }[]) => void) | null = null;
     vi.stubGlobal(
       'ResizeObserver',
@@ -59,19 +60,29 @@ describe('the long chat list, counted from its newest end', () => {
         disconnect() {}
       },
     );
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+    const tall = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
     const el = listElement();
-    vi.spyOn(el, 'clientWidth', 'get').mockReturnValue(375);
-    const read = vi.spyOn(el, 'clientHeight', 'get').mockReturnValue(640);
+    const read = vi.spyOn(el, 'clientHeight', 'get');
+    // before any list was seen: the window less the page's bars
+    expect(estimatedListRect()).toEqual({ width: 375, height: 642 });
     const rects: { width: number; height: number }[] = [];
     observeRect(virtualizerOf(el), (rect) => rects.push(rect));
-    expect(rects).toEqual([{ width: 375, height: 640 }]);
+    expect(rects).toEqual([]);
     observed!([{ contentRect: { width: 375.2, height: 600.6 } }]);
+    // a panel opened under the list shrinks it; the next chat opens with the panels closed
+    observed!([{ contentRect: { width: 375, height: 380 } }]);
     expect(rects).toEqual([
-      { width: 375, height: 640 },
       { width: 375, height: 601 },
+      { width: 375, height: 380 },
     ]);
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(estimatedListRect()).toEqual({ width: 375, height: 601 });
+    // another window size: what was seen no longer fits it
+    tall.mockReturnValue(700);
+    expect(estimatedListRect()).toEqual({ width: 375, height: 530 });
+    expect(read).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('moves the list with the sign turned, and not at all when it is there already', () => {

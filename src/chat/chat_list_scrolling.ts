@@ -44,22 +44,38 @@ export function observeOffsetFromNewest(
   };
 }
 
+/** What the chat page takes around its list at the least: the app bar and the input bar with its tools. */
+const LIST_CHROME_PX = 170;
+type Rect = { width: number; height: number };
+/** The largest list seen in a window of this size: with the panels closed, as a chat opens. */
+let seen: { window: string; rect: Rect } | null = null;
+const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
 /**
- * The list's size: read once when the list is set up (the page is built by then; with the first page drawn in
- * the same pass, its rows are the ones that fit, not as many as the window could hold), then as the resize
- * observer reports it after layout.
+ * The list's size before the browser has laid it out, so the first drawing already holds the rows that fit:
+ * what the last list in this window measured, or the window less the page's bars. Reading the real size there
+ * would lay the page out once without its rows and once more with them. Too tall an estimate draws a row or two
+ * that do not show; too short a one draws the rest as the observer reports, in the same frame.
  */
+export function estimatedListRect(): Rect {
+  if (seen && seen.window === windowSize()) return seen.rect;
+  return { width: window.innerWidth, height: Math.max(0, window.innerHeight - LIST_CHROME_PX) };
+}
+
+/** The list's size as the resize observer reports it, after layout; until then the estimate holds. */
 export function observeRect(
   instance: Virtualizer<HTMLDivElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
+  report: (rect: Rect) => void,
 ): (() => void) | undefined {
   const el = instance.scrollElement;
-  if (!el) return undefined;
-  report({ width: el.clientWidth, height: el.clientHeight });
-  if (typeof ResizeObserver !== 'function') return undefined;
+  if (!el || typeof ResizeObserver !== 'function') return undefined;
   const observer = new ResizeObserver((entries) => {
     const box = entries[0]?.contentRect;
-    if (box) report({ width: Math.round(box.width), height: Math.round(box.height) });
+    if (!box) return;
+    const rect = { width: Math.round(box.width), height: Math.round(box.height) };
+    const at = windowSize();
+    if (!seen || seen.window !== at || seen.rect.height < rect.height) seen = { window: at, rect };
+    report(rect);
   });
   observer.observe(el);
   return () => observer.disconnect();

@@ -6,6 +6,7 @@ import type { RefreshControllerState, ScrollControllerState } from '../ui/contro
 import { ChatMessageRow } from './chat_message_row';
 import {
   ESTIMATED_ROW_PX,
+  estimatedListRect,
   measureByObserver,
   moveFromNewest,
   observeOffsetFromNewest,
@@ -82,6 +83,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
     scrollToFn: scrollFromNewest,
     measureElement: measureByObserver,
     observeElementRect: observeRect,
+    initialRect: estimatedListRect(),
   });
   // the browser keeps the distance from the newest end; the virtualizer never moves the list itself
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;

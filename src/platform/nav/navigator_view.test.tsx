@@ -55,14 +55,18 @@ describe('NavigatorView', () => {
 
     act(() => void nav.openPath('/b'));
     await screen.findByText('page b');
-    expect(screen.getByText('page a').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    const covered = screen.getByText('page a').closest('[data-route]');
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+    // its rendering is skipped, its state kept
+    expect(covered).toHaveClass('ts-covered');
 
     const second = nav.stack[1].controller as PageCtl;
     act(() => void nav.pop());
     expect(second.events).toContain('close');
     expect(first.events).toEqual(['ready']);
     expect(screen.queryByText('page b')).toBeNull();
-    expect(screen.getByText('page a').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+    expect(covered).not.toHaveAttribute('aria-hidden');
+    expect(covered).not.toHaveClass('ts-covered');
   });
 
   it('routes the browser back through the navigator, which a page may refuse', async () => {

@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { NavEntry, Navigator } from './navigator';
 import { loadedPageModule, loadPageModule } from './page_modules';
 import type { RouteContext, WillPopHandler } from './types';
@@ -55,8 +56,9 @@ function useFirstFrameReady(entry: NavEntry): boolean {
   useEffect(() => {
     if (!pending) return undefined;
     let alive = true;
+    // drawn in the task that brings it, not a scheduler task later: the page's first frame is the next one
     const done = () => {
-      if (alive) setSettled(pending);
+      if (alive) flushSync(() => setSettled(pending));
     };
     const timer = setTimeout(done, FIRST_FRAME_WAIT_MS);
     pending.then(done, done);
@@ -144,7 +146,11 @@ function OverlayFrame({ entry, nav }: { entry: NavEntry; nav: Navigator }): Reac
   );
 }
 
-/** Draws the stack: every page stays mounted, those under the top page hidden; overlays over the page below. */
+/**
+ * Draws the stack: every page stays mounted, those under the top page hidden; overlays over the page below.
+ * A covered entry skips its content's rendering, which keeps its state (scroll positions, layout) for when it
+ * shows again and, unlike hiding each element, restyles none of it as a page opens over it.
+ */
 export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Navigator }) {
   const stack = nav.stack;
   let topPageIndex = 0;
@@ -157,21 +163,19 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Nav
         const hidden = i < topPageIndex;
         const content = entry.isPage ? (
           <div
-            className={`ts-page${entry.def?.transition === 'none' || i === 0 ? '' : ' ts-page-enter'}`}
+            className={`ts-page${entry.def?.transition === 'none' || i === 0 ? '' : ' ts-page-enter'}${hidden ? ' ts-covered' : ''}`}
             data-route={entry.route.pattern}
             data-testid={`page:${entry.route.pattern}`}
             aria-hidden={hidden || undefined}
             inert={hidden || undefined}
-            style={hidden ? { visibility: 'hidden' } : undefined}
           >
             <PageHost entry={entry} nav={nav} />
           </div>
         ) : (
           <div
-            className="ts-overlay-slot"
+            className={`ts-overlay-slot${hidden ? ' ts-covered' : ''}`}
             aria-hidden={hidden || undefined}
             inert={hidden || undefined}
-            style={hidden ? { visibility: 'hidden' } : undefined}
           >
             <OverlayFrame entry={entry} nav={nav} />
           </div>
