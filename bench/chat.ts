@@ -4,7 +4,9 @@
  * prints the time from opening "/conversion" until the first frame that shows its newest rows (the newest message
  * among them) is painted, and until the frame after it begins (what an animation callback sees), then pages every
  * message in and prints the 95th percentile of the frame times while the list sweeps
- * through all of them (about a screen and a half a frame) and while it scrolls steadily at 100 px a frame.
+ * through all of them (about a screen and a half a frame) and while it scrolls steadily at 100 px a frame, and for
+ * the steady scroll also the 95th percentile of each frame's work (from its scroll event until it is painted): the
+ * frame times cannot go below the display's 16.7 ms, the work says how much of that a frame needs.
  *
  * With --profile, the first run's open is sampled with the CPU profiler (an unminified build of its own) and its
  * heaviest functions are printed, with the requests it made and when.
@@ -172,7 +174,14 @@ async function printProfile(cdp: CDPSession, page: Page, opened: number): Promis
 }
 
 /** Pages every message in from the older end, then scrolls through them and answers the frame times. */
-async function scrollFrames(page: Page): Promise<{ frames: number[]; steady: number[]; height: number }> {
+interface Scrolled {
+  frames: number[];
+  steady: number[];
+  work: number[];
+  height: number;
+}
+
+async function scrollFrames(page: Page): Promise<Scrolled> {
   return page.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="chat.message_list"]');
     const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -205,17 +214,31 @@ async function scrollFrames(page: Page): Promise<{ frames: number[]; steady: num
       last = now;
     }
     const steady = [];
+    // the work of each frame: from its scroll event (the frame's start) until it is painted, which a task of the
+    // highest priority posted from its animation callbacks sees
+    const work = [];
+    let scrolledAt = null;
+    const onScroll = () => (scrolledAt ??= performance.now());
+    list.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const whenPainted = (run) =>
+      window.scheduler?.postTask ? window.scheduler.postTask(run, { priority: 'user-blocking' }) : setTimeout(run);
     const from = Math.floor(list.scrollHeight / 2);
     performance.mark('bench:steady');
     last = await frame();
     for (let i = 1; i <= 300; i++) {
+      scrolledAt = null;
       list.scrollTop = base + from + i * ${STEADY_PX};
       const now = await frame();
       steady.push(now - last);
       last = now;
+      const started = scrolledAt;
+      if (started !== null) whenPainted(() => work.push(performance.now() - started));
     }
+    await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    list.removeEventListener('scroll', onScroll, { capture: true });
     performance.mark('bench:steady-end');
-    return { frames, steady, height: list.scrollHeight };
+    return { frames, steady, work, height: list.scrollHeight };
   })()`);
 }
 
@@ -371,7 +394,7 @@ async function main(): Promise<void> {
     const all = seedMessages();
     for (let i = 0; i < all.length; i += 1000) await bench.control('/__im/history', all.slice(i, i + 1000));
     const opens: Opened[] = [];
-    let scroll: { frames: number[]; steady: number[]; height: number } | null = null;
+    let scroll: Scrolled | null = null;
     for (let i = 0; i < runs; i++) {
       const context = await bench.signedIn(ME);
       const page = await context.newPage();
@@ -413,6 +436,10 @@ async function main(): Promise<void> {
       console.log(
         `steady scrolling at ${STEADY_PX} px a frame, frame time p95: ${percentile(scroll.steady, 95).toFixed(1)} ms` +
           ` (median ${percentile(scroll.steady, 50).toFixed(1)}, p90 ${percentile(scroll.steady, 90).toFixed(1)})`,
+      );
+      console.log(
+        `steady scrolling, each frame's work from its scroll event until painted: p95 ${percentile(scroll.work, 95).toFixed(1)} ms` +
+          ` (median ${percentile(scroll.work, 50).toFixed(1)}, ${scroll.work.length} frames)`,
       );
     }
   } finally {
