@@ -8,9 +8,10 @@ import { newState } from './method_registry';
 import { sniffUploadType, storedFiles } from './upload';
 
 /**
- * The control endpoints ("/__reset", "/__faults", "/__requests", "/__sessions", "/__data", "/__files", ...) seed, fault and read the
- * server, tokens included, so only the test runner may use them: a request made by a browser page (it carries an
- * `Origin` or fetch metadata) is refused, every other one must carry the control secret, and a POST must be JSON.
+ * The control endpoints ("/__reset", "/__faults", "/__requests", "/__sessions", "/__data", "/__files", ...) seed,
+ * fault and read the server, tokens included, so only the test runner may use them: a request made by a browser
+ * page (it carries an `Origin` or fetch metadata) is refused, every other one must carry the control secret, and a
+ * POST must be JSON.
  * "/__health" stays open, for the runner's wait on the server.
  */
 
