@@ -1,0 +1,130 @@
+/** What the benchmarks print of a Chromium trace: the main thread's work between two of their marks. */
+export const TRACED = [
+  'devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  id?: string;
+  args?: {
+    data?: {
+      url?: string;
+      functionName?: string;
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName: string; url: string; lineNumber: number };
+        }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
+}
+
+/** The sampled stacks in the trace: each sample's time and its leaf function. */
+function tracedSamples(events: TraceEvent[], pid: number): { ts: number; fn: string }[] {
+  const frames = new Map<number, string>();
+  const out: { ts: number; fn: string }[] = [];
+  const start = events.find((e) => e.name === 'Profile' && e.pid === pid);
+  if (!start) return out;
+  let ts = start.args?.data?.startTime ?? start.ts;
+  for (const chunk of events.filter((e) => e.name === 'ProfileChunk' && e.pid === pid && e.id === start.id)) {
+    const data = chunk.args?.data;
+    for (const node of data?.cpuProfile?.nodes ?? []) {
+      const f = node.callFrame;
+      frames.set(
+        node.id,
+        `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop()}:${f.lineNumber + 1}`,
+      );
+    }
+    (data?.cpuProfile?.samples ?? []).forEach((id, i) => {
+      ts += data?.timeDeltas?.[i] ?? 0;
+      out.push({ ts, fn: frames.get(id) ?? '?' });
+    });
+  }
+  return out;
+}
+
+/**
+ * The main thread's work between two of the bench's marks: by kind (self time), the sampled functions, then the
+ * tasks longer than 4 ms.
+ */
+export function printTrace(buffer: Buffer, from: string, to: string): void {
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const open = events.find((e) => e.name === from);
+  const opened = events.find((e) => e.name === to);
+  if (!open || !opened) return console.log('trace: marks not found');
+  const main = events.filter(
+    (e) => e.pid === open.pid && e.tid === open.tid && e.ph === 'X' && e.ts >= open.ts && e.ts <= opened.ts,
+  );
+  main.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // self time: each event's duration less its children's
+  const self = new Map<string, number>();
+  const stack: TraceEvent[] = [];
+  const childTime = new Map<TraceEvent, number>();
+  for (const e of main) {
+    while (stack.length && stack[stack.length - 1].ts + (stack[stack.length - 1].dur ?? 0) <= e.ts)
+      stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) childTime.set(parent, (childTime.get(parent) ?? 0) + (e.dur ?? 0));
+    stack.push(e);
+  }
+  for (const e of main)
+    self.set(e.name, (self.get(e.name) ?? 0) + ((e.dur ?? 0) - (childTime.get(e) ?? 0)) / 1000);
+  const tasks = main.filter((e) => e.name === 'RunTask');
+  const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  console.log(
+    `trace: ${((opened.ts - open.ts) / 1000).toFixed(0)} ms from ${from} to ${to}, main thread busy ${busy.toFixed(0)} ms`,
+  );
+  console.log('self time by kind (ms):');
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`${ms.toFixed(1).padStart(8)}  ${name}`);
+  const samples = tracedSamples(events, open.pid);
+  if (samples.length > 0) {
+    const marks = events
+      .filter((e) => e.pid === open.pid && e.ph !== 'X' && e.name.startsWith('bench:') && e.ts >= open.ts)
+      .filter((e) => e.ts <= opened.ts)
+      .sort((a, b) => a.ts - b.ts);
+    console.log('sampled functions between marks (self ms):');
+    for (let i = 0; i + 1 < marks.length; i++) {
+      const [from, to] = [marks[i], marks[i + 1]];
+      if (to.ts - from.ts < 5000) continue;
+      const within = new Map<string, number>();
+      let last = from.ts;
+      for (const s of samples)
+        if (s.ts > from.ts && s.ts <= to.ts) {
+          within.set(s.fn, (within.get(s.fn) ?? 0) + (s.ts - last) / 1000);
+          last = s.ts;
+        }
+      const most = [...within].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      console.log(`${((from.ts - open.ts) / 1000).toFixed(0).padStart(6)} ${from.name} → ${to.name}`);
+      for (const [fn, ms] of most) console.log(`          ${ms.toFixed(1).padStart(6)}  ${fn}`);
+    }
+  }
+  console.log('tasks over 4 ms (start, length, what they did most):');
+  for (const task of tasks.filter((e) => (e.dur ?? 0) > 4000)) {
+    const inside = main.filter((e) => e !== task && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0));
+    const kinds = new Map<string, number>();
+    for (const e of inside)
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + ((e.dur ?? 0) - (childTime.get(e) ?? 0)) / 1000);
+    const most = [...kinds]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
+    console.log(
+      `${((task.ts - open.ts) / 1000).toFixed(0).padStart(6)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${most.join(', ')}`,
+    );
+  }
+}
