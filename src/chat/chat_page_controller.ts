@@ -134,6 +134,15 @@ export class ChatPageController {
 
   onInit(): void {
     const s = this.state;
+    log(CHAT_PAGE_NAME, `上一个路由:参数:${JSON.stringify(this.args ?? null)}`);
+    this.conversations.clearMessages();
+    log(CHAT_PAGE_NAME, `参数类型 ======> ${typeof this.args}`);
+    s.routeArgs = decodeChatArgs(this.args);
+    // the newest page is asked for first: the page's first frame waits for it, and the setup below runs while the
+    // answer travels. The loads the first page does not show wait until its rows are painted, so their requests
+    // and answers do not hold it up; a send meanwhile still waits for the blocked words and the peer
+    const loaded = this.reloadMessagesFromRoute().catch(() => undefined);
+    this.firstPageLoaded = loaded;
     s.refreshController = new RefreshControllerState();
     s.textController = new TextInputState(s.inputText);
     s.scrollController = new ScrollControllerState();
@@ -145,14 +154,6 @@ export class ChatPageController {
       s.scrollController,
       s.giftAnimation,
     );
-    log(CHAT_PAGE_NAME, `上一个路由:参数:${JSON.stringify(this.args ?? null)}`);
-    this.conversations.clearMessages();
-    log(CHAT_PAGE_NAME, `参数类型 ======> ${typeof this.args}`);
-    s.routeArgs = decodeChatArgs(this.args);
-    // the loads the first page does not show wait until its rows are painted, so their requests and answers do
-    // not hold it up; a send meanwhile still waits for the blocked words and the peer
-    const loaded = this.reloadMessagesFromRoute().catch(() => undefined);
-    this.firstPageLoaded = loaded;
     this.firstPageShown = loaded.then(
       () => new Promise<void>((shown) => afterNextPaint(shown, (ms, run) => this.disposables.later(ms, run))),
     );

@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
 import { assetUrl, isNetworkSource } from './assets';
-import { ImageLoadFailedView, NetworkImage } from './network_image';
+import { ImageLoadFailedView, NetworkImage, type NetworkImageRootProps } from './network_image';
 import { scaleWidth } from './scale';
 import './avatar.css';
 
@@ -75,6 +75,40 @@ export function AvatarImage({
     >
       {inner}
     </button>
+  );
+}
+
+/**
+ * The circular avatar of a list row that takes its taps itself: one box around the picture, with the network
+ * states of `AvatarImage` (the spinner, "头像加载失败" with retry). A long list draws one per row, so it saves the
+ * outline and the button of its own.
+ */
+export function AvatarBox({
+  source,
+  className,
+  rootProps,
+  alt = '头像',
+}: {
+  source: string;
+  /** Gives the box its size, so rows set no style of their own. */
+  className: string;
+  rootProps: NetworkImageRootProps;
+  alt?: string;
+}) {
+  if (isNetworkSource(source))
+    return (
+      <NetworkImage
+        src={source}
+        alt={alt}
+        className={`ts-avatar-box ${className}`}
+        rootProps={rootProps}
+        failed={(retry) => <ImageLoadFailedView text="头像加载失败" onRetry={retry} />}
+      />
+    );
+  return (
+    <span {...rootProps} className={`ts-avatar-box ${className}`}>
+      <img src={assetUrl(source)} alt={alt} />
+    </span>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { log } from '../platform/log';
 import { assetUrl } from './assets';
 import { emojiAsset, emojiFileByName, emojiFileOf } from './emoji_table';
@@ -50,27 +50,29 @@ export interface EmojiTextProps {
   className?: string;
 }
 
+/**
+ * The parts of a text as nodes: each known "[name]" its 20 × 20 picture, plain parts text nodes. For a box that
+ * is itself the text's line (a chat bubble), so a list row does not wrap the text in a span of its own.
+ */
+export function emojiTextNodes(text: string): ReactNode[] {
+  return splitEmojiText(text).map((part, i) =>
+    part.kind === 'emoji' ? (
+      <img key={i} className="ts-emoji-inline" src={assetUrl(emojiAsset(part.file))} alt={`[${part.name}]`} />
+    ) : part.kind === 'atomic' ? (
+      <span key={i} className="ts-emoji-atomic">
+        {part.text}
+      </span>
+    ) : (
+      part.text
+    ),
+  );
+}
+
 /** A text with each known "[name]" drawn as its 20 × 20 picture, on the line's bottom. */
 export function EmojiText({ text, style, className }: EmojiTextProps) {
   return (
     <span className={`ts-emoji-text${className ? ` ${className}` : ''}`} style={style}>
-      {splitEmojiText(text).map((part, i) =>
-        part.kind === 'emoji' ? (
-          <img
-            key={i}
-            className="ts-emoji-inline"
-            src={assetUrl(emojiAsset(part.file))}
-            alt={`[${part.name}]`}
-          />
-        ) : part.kind === 'atomic' ? (
-          <span key={i} className="ts-emoji-atomic">
-            {part.text}
-          </span>
-        ) : (
-          // plain parts stay text nodes: a chat row draws a few, and every element costs a list that scrolls
-          part.text
-        ),
-      )}
+      {emojiTextNodes(text)}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { scaleFontSize, scaleHeight } from './scale';
 import './network_image.css';
 
@@ -71,7 +71,14 @@ export interface NetworkImageProps {
   failed?: (retry: () => void) => ReactNode;
   /** Fade-in time once loaded. */
   fadeInMs?: number;
+  /** Handlers and a test id for the picture's own box, where it is the tap target of a list row. */
+  rootProps?: NetworkImageRootProps;
 }
+
+export type NetworkImageRootProps = Pick<
+  HTMLAttributes<HTMLDivElement>,
+  'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onContextMenu'
+> & { 'data-testid'?: string };
 
 /**
  * Addresses that have loaded once in this run: a picture drawn again (a list row scrolled back into view) starts
@@ -95,6 +102,7 @@ export function NetworkImage({
   loading,
   failed,
   fadeInMs = 0,
+  rootProps,
 }: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<{ key: string; value: ImageLoadState }>({ key: '', value: 'loading' });
@@ -105,18 +113,24 @@ export function NetworkImage({
     state.key === key ? state.value : loadedSources.has(url) ? 'completed' : 'loading';
   const retry = () => setAttempt((n) => n + 1);
   return (
-    <div className={`ts-network-image ${className ?? ''}`} style={style} data-load-state={current}>
+    <div
+      {...rootProps}
+      className={`ts-network-image ${className ?? ''}`}
+      style={style}
+      data-load-state={current}
+    >
       {current !== 'failed' && (
         <img
           key={key}
           src={url}
           alt={alt}
           loading="lazy"
-          style={{
-            objectFit: fit,
-            opacity: current === 'completed' ? 1 : 0,
-            transition: fadeInMs ? `opacity ${fadeInMs}ms` : undefined,
-          }}
+          // the usual look lives in the style sheet: a list of pictures then sets no style of its own
+          style={
+            fit === 'cover' && !fadeInMs
+              ? undefined
+              : { objectFit: fit, transition: fadeInMs ? `opacity ${fadeInMs}ms` : undefined }
+          }
           onLoad={() => {
             rememberLoaded(url);
             if (current !== 'completed') setState({ key, value: 'completed' });

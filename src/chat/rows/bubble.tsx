@@ -8,13 +8,15 @@ export function StandardBubble({
   children,
   onTap,
   testId = 'chat.bubble',
+  className: extra,
 }: {
   own: boolean;
   children: ReactNode;
   onTap?: () => void;
   testId?: string;
+  className?: string;
 }) {
-  const className = `ts-bubble ${own ? 'ts-bubble-own' : 'ts-bubble-peer'}`;
+  const className = `ts-bubble ${own ? 'ts-bubble-own' : 'ts-bubble-peer'}${extra ? ` ${extra}` : ''}`;
   return onTap ? (
     <button type="button" className={className} data-testid={testId} onClick={onTap}>
       {children}

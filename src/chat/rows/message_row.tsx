@@ -4,8 +4,8 @@ import { decodePayload, textForm } from '../../im/custom_payloads';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { UserNavigator } from '../../profile/user_navigator';
 import { localStore } from '../../store/local_store';
-import { AvatarImage, DEFAULT_HEAD } from '../../ui/avatar';
-import { EmojiText } from '../../ui/emoji_text';
+import { AvatarBox, DEFAULT_HEAD } from '../../ui/avatar';
+import { emojiTextNodes } from '../../ui/emoji_text';
 import { useLongPress } from '../../ui/long_press';
 import { NetworkImage } from '../../ui/network_image';
 import { StandardBubble } from './bubble';
@@ -138,7 +138,7 @@ function MediaBubble({ message, onTap }: { message: ChatMessage; onTap: () => vo
   );
 }
 
-function SendState({ message }: { message: ChatMessage }) {
+function sendState(message: ChatMessage): ReactNode {
   if (message.status === STATUS_SENDING && message.elemType !== CUSTOM)
     return <div className="ts-send-state ts-send-sending">发送中...</div>;
   if (message.status === STATUS_FAILED)
@@ -177,8 +177,8 @@ export function MessageItem({ message, displayName, hideName, actions, onLongPre
     );
   else if (message.elemType === 1)
     bubble = (
-      <StandardBubble own={own} testId="chat.text_bubble">
-        <EmojiText text={messageContentText(message)} className="ts-bubble-text" />
+      <StandardBubble own={own} testId="chat.text_bubble" className="ts-bubble-line">
+        {emojiTextNodes(messageContentText(message))}
       </StandardBubble>
     );
   else if (message.elemType === 4)
@@ -202,7 +202,7 @@ export function MessageItem({ message, displayName, hideName, actions, onLongPre
       <div className="ts-message-bubble-box" {...(onLongPress ? press : {})} data-testid="chat.bubble_box">
         {bubble}
       </div>
-      <SendState message={message} />
+      {sendState(message)}
     </div>
   );
 }
@@ -231,9 +231,11 @@ function RowAvatar({
     },
   });
   return (
-    <span className="ts-row-avatar" data-testid="chat.row_avatar" {...press}>
-      <AvatarImage source={source} size={46} tappable={false} />
-    </span>
+    <AvatarBox
+      source={source}
+      className="ts-row-avatar"
+      rootProps={{ ...press, 'data-testid': 'chat.row_avatar' }}
+    />
   );
 }
 
