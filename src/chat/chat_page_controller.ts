@@ -20,6 +20,7 @@ import { hasConversationUnreadPoke, localStore, setConversationUnreadPoke } from
 import { RefreshControllerState, ScrollControllerState, TextInputState } from '../ui/controls_state';
 import type { EmojiEntry } from '../ui/emoji_table';
 import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
+import { preloadPicture } from '../ui/picture_cache';
 import { argBool, argInt, argText } from '../ui/route_args';
 import { ChatPageActions } from './actions/chat_page_actions';
 import { checkCharge, checkChatCharge, loadChargePermission, type ChatChargeKind } from './chat_charges';
@@ -143,6 +144,9 @@ export class ChatPageController {
     // and answers do not hold it up; a send meanwhile still waits for the blocked words and the peer
     const loaded = this.reloadMessagesFromRoute().catch(() => undefined);
     this.firstPageLoaded = loaded;
+    // the own rows show the signed-in head: asked for now, it is usually here by the time they are drawn
+    const head = this.signedInUser?.state.user?.head;
+    if (typeof head === 'string') preloadPicture(head);
     s.refreshController = new RefreshControllerState();
     s.textController = new TextInputState(s.inputText);
     s.scrollController = new ScrollControllerState();

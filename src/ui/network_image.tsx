@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { scaleFontSize, scaleHeight } from './scale';
+import { pictureLoaded, rememberLoaded } from './picture_cache';
 import './network_image.css';
 
 export type ImageLoadState = 'loading' | 'completed' | 'failed';
@@ -80,18 +81,6 @@ export type NetworkImageRootProps = Pick<
   'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onContextMenu'
 > & { 'data-testid'?: string };
 
-/**
- * Addresses that have loaded once in this run: a picture drawn again (a list row scrolled back into view) starts
- * as loaded, without the spinner and the second render its load would cost. Bounded, as a session may see many.
- */
-const loadedSources = new Set<string>();
-const LOADED_KEPT = 2000;
-
-function rememberLoaded(url: string): void {
-  if (loadedSources.size >= LOADED_KEPT) loadedSources.clear();
-  loadedSources.add(url);
-}
-
 /** A network picture with its load states: the spinner while loading, the failure view (tap retries) on error. */
 export function NetworkImage({
   src,
@@ -110,7 +99,7 @@ export function NetworkImage({
   // A retry asks again past the browser's cache of the failed answer.
   const url = attempt === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}_retry=${attempt}`;
   const current: ImageLoadState =
-    state.key === key ? state.value : loadedSources.has(url) ? 'completed' : 'loading';
+    state.key === key ? state.value : pictureLoaded(url) ? 'completed' : 'loading';
   const retry = () => setAttempt((n) => n + 1);
   return (
     <div
