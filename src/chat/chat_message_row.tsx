@@ -35,17 +35,16 @@ export const ChatMessageRow = memo(function ChatMessageRow({
         className={`ts-chat-row-empty${measureRef ? ' ts-chat-list-item' : ''}`}
       />
     );
-  return (
-    <MessageRow
-      message={message}
-      isOldestLoaded={oldest}
-      neighbourTimestamp={newer?.timestamp ?? null}
-      memberInfoHidden={settings.memberInfoHidden}
-      ownGroupNameCard={settings.ownGroupNameCard}
-      ownHead={settings.ownHead}
-      actions={settings.actions}
-      measureRef={measureRef}
-      index={index}
-    />
-  );
+  // drawn in this component's own pass: the row keeps no state, and a long list saves a component per row
+  return MessageRow({
+    message,
+    isOldestLoaded: oldest,
+    neighbourTimestamp: newer?.timestamp ?? null,
+    memberInfoHidden: settings.memberInfoHidden,
+    ownGroupNameCard: settings.ownGroupNameCard,
+    ownHead: settings.ownHead,
+    actions: settings.actions,
+    measureRef,
+    index,
+  });
 });

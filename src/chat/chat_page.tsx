@@ -61,11 +61,24 @@ const GiftLayer = observer(function GiftLayer({ controller }: { controller: Chat
   return <div ref={attach} className="ts-chat-gift-layer" data-testid="chat.gift_layer" aria-hidden="true" />;
 });
 
+/** Reads the messages itself: a page of them arriving draws the rows, not the page around them. */
+const ChatMessages = observer(function ChatMessages({ controller }: { controller: ChatPageController }) {
+  const s = controller.state;
+  const onLoadOlder = useCallback(() => void controller.loadOlderMessages(), [controller]);
+  return (
+    <ChatMessageList
+      messages={controller.conversations.state.messages}
+      scroll={s.scrollController}
+      refresh={s.refreshController}
+      onLoadOlder={onLoadOlder}
+      onTap={controller.collapseInputPanels}
+    />
+  );
+});
+
 export const ChatPage = observer(function ChatPage({ controller }: PageProps<ChatPageController>) {
   const s = controller.state;
-  const { messages } = controller.conversations.state;
   const noticeConversation = s.conversationId === `c2c_${localStore().getString('notice_message') ?? 'null'}`;
-  const onLoadOlder = useCallback(() => void controller.loadOlderMessages(), [controller]);
   const rowActions = useMemo(() => chatRowActions(controller), [controller]);
   const rowSettings = useSteadyRowSettings(chatRowSettings(controller, rowActions));
   const signImg =
@@ -95,13 +108,7 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
         <AlbumStrip controller={controller} />
         <div className="ts-chat-messages">
           <ChatRowContext.Provider value={rowSettings}>
-            <ChatMessageList
-              messages={messages}
-              scroll={s.scrollController}
-              refresh={s.refreshController}
-              onLoadOlder={onLoadOlder}
-              onTap={controller.collapseInputPanels}
-            />
+            <ChatMessages controller={controller} />
           </ChatRowContext.Provider>
           <GiftLayer controller={controller} />
         </div>

@@ -81,20 +81,9 @@ export function AvatarImage({
 /**
  * The circular avatar of a list row that takes its taps itself: one box around the picture, with the network
  * states of `AvatarImage` (the spinner, "头像加载失败" with retry). A long list draws one per row, so it saves the
- * outline and the button of its own.
+ * outline, the button and a component of its own; `className` gives the box its size.
  */
-export function AvatarBox({
-  source,
-  className,
-  rootProps,
-  alt = '头像',
-}: {
-  source: string;
-  /** Gives the box its size, so rows set no style of their own. */
-  className: string;
-  rootProps: NetworkImageRootProps;
-  alt?: string;
-}) {
+export function avatarBox(source: string, className: string, rootProps: NetworkImageRootProps, alt = '头像') {
   if (isNetworkSource(source))
     return (
       <NetworkImage

@@ -7,7 +7,7 @@ import { overlayStore } from '../platform/overlay/overlay_store';
 import { AppTextField } from './app_text_field';
 import { AppGradients } from './app_gradients';
 import { AppIcon, AppIcons } from './app_icon';
-import { AvatarImage } from './avatar';
+import { AvatarImage, avatarBox } from './avatar';
 import { CheckOptionRow } from './check_option_row';
 import { goBack } from './go_back';
 import { GradientButton } from './gradient_button';
@@ -131,12 +131,24 @@ describe('avatar', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('shows "头像加载失败" for a failed network picture, and a tap retries', () => {
-    render(<AvatarImage source="https://img.example/a.png" />);
+  it.each([
+    ['the avatar', (source: string) => <AvatarImage source={source} />],
+    ['a list row’s avatar box', (source: string) => avatarBox(source, 'row', {})],
+  ])('%s shows "头像加载失败" for a failed network picture, and a tap retries', (_, draw) => {
+    render(draw('https://img.example/a.png'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.error(screen.getByAltText('头像'));
     fireEvent.click(screen.getByRole('button', { name: '头像加载失败' }));
     expect(screen.getByAltText('头像').getAttribute('src')).toBe('https://img.example/a.png?_retry=1');
+  });
+
+  it('a list row’s avatar box draws an asset of the app without a spinner, its handlers on the box', () => {
+    const onPointerDown = vi.fn();
+    render(avatarBox('assets/default_head.png', 'row', { onPointerDown, 'data-testid': 'row.avatar' }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByAltText('头像').getAttribute('src')).toContain('default_head');
+    fireEvent.pointerDown(screen.getByTestId('row.avatar'));
+    expect(onPointerDown).toHaveBeenCalledOnce();
   });
 });
 

@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import { EmojiText } from '../../ui/emoji_text';
 import './bubble.css';
 
+/** The standard bubble's classes: own and received colours. */
+export const bubbleClass = (own: boolean, extra?: string): string =>
+  `ts-bubble ${own ? 'ts-bubble-own' : 'ts-bubble-peer'}${extra ? ` ${extra}` : ''}`;
+
 /** The standard bubble: own and received colours, on the sender's side. */
 export function StandardBubble({
   own,
@@ -16,7 +20,7 @@ export function StandardBubble({
   testId?: string;
   className?: string;
 }) {
-  const className = `ts-bubble ${own ? 'ts-bubble-own' : 'ts-bubble-peer'}${extra ? ` ${extra}` : ''}`;
+  const className = bubbleClass(own, extra);
   return onTap ? (
     <button type="button" className={className} data-testid={testId} onClick={onTap}>
       {children}

@@ -4,11 +4,11 @@ import { decodePayload, textForm } from '../../im/custom_payloads';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { UserNavigator } from '../../profile/user_navigator';
 import { localStore } from '../../store/local_store';
-import { AvatarBox, DEFAULT_HEAD } from '../../ui/avatar';
+import { avatarBox, DEFAULT_HEAD } from '../../ui/avatar';
 import { emojiTextNodes } from '../../ui/emoji_text';
 import { useLongPress } from '../../ui/long_press';
 import { NetworkImage } from '../../ui/network_image';
-import { StandardBubble } from './bubble';
+import { bubbleClass, StandardBubble } from './bubble';
 import { buildCustomMessageContent, type CustomContentActions } from './custom_content';
 import { VoiceMessageView } from './custom_bubbles';
 import { buildGroupTipLine } from './group_tip_line';
@@ -177,9 +177,9 @@ export function MessageItem({ message, displayName, hideName, actions, onLongPre
     );
   else if (message.elemType === 1)
     bubble = (
-      <StandardBubble own={own} testId="chat.text_bubble" className="ts-bubble-line">
+      <div className={bubbleClass(own, 'ts-bubble-line')} data-testid="chat.text_bubble">
         {emojiTextNodes(messageContentText(message))}
-      </StandardBubble>
+      </div>
     );
   else if (message.elemType === 4)
     bubble = (
@@ -230,13 +230,7 @@ function RowAvatar({
       void UserNavigator.openUserProfile(message.sender);
     },
   });
-  return (
-    <AvatarBox
-      source={source}
-      className="ts-row-avatar"
-      rootProps={{ ...press, 'data-testid': 'chat.row_avatar' }}
-    />
-  );
+  return avatarBox(source, 'ts-row-avatar', { ...press, 'data-testid': 'chat.row_avatar' });
 }
 
 /**
