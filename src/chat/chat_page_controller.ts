@@ -139,14 +139,12 @@ export class ChatPageController {
     this.conversations.clearMessages();
     log(CHAT_PAGE_NAME, `参数类型 ======> ${typeof this.args}`);
     s.routeArgs = decodeChatArgs(this.args);
-    // the newest page is asked for first: the page's first frame waits for it, and the setup below runs while the
-    // answer travels. The loads the first page does not show wait until its rows are painted, so their requests
-    // and answers do not hold it up; a send meanwhile still waits for the blocked words and the peer
+    // asked for first, as the page's first frame waits for it; the loads the first page does not show wait until
+    // its rows are painted, so they do not hold it up (a send meanwhile still waits for the words and the peer)
     const loaded = this.reloadMessagesFromRoute().catch(() => undefined);
     this.firstPageLoaded = loaded;
     // the own rows show the signed-in head: asked for now, it is usually here by the time they are drawn
-    const head = this.signedInUser?.state.user?.head;
-    if (typeof head === 'string') preloadPicture(head);
+    preloadPicture(this.signedInUser?.state.user?.head);
     s.refreshController = new RefreshControllerState();
     s.textController = new TextInputState(s.inputText);
     s.scrollController = new ScrollControllerState();

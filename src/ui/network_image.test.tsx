@@ -40,6 +40,7 @@ describe('NetworkImage', () => {
     vi.stubGlobal('Image', FakeImage);
     try {
       preloadPicture('assets/default_head.png');
+      preloadPicture(undefined);
       preloadPicture('https://img.example/head.png');
       expect(asked.map((a) => a.src)).toEqual(['https://img.example/head.png']);
       // drawn before it arrived: the spinner, as any picture

@@ -12,10 +12,11 @@ export function rememberLoaded(url: string): void {
 
 /**
  * Starts loading a picture that is about to be drawn, so it arrives sooner and, once here, draws without the
- * spinner. Only network addresses; an address already loaded once is not asked for again.
+ * spinner. Only network addresses (anything else, or none, asks nothing); one loaded once is not asked again.
  */
-export function preloadPicture(url: string): void {
-  if (!/^https?:\/\//i.test(url) || loadedSources.has(url) || typeof Image !== 'function') return;
+export function preloadPicture(url: unknown): void {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url) || loadedSources.has(url)) return;
+  if (typeof Image !== 'function') return;
   const picture = new Image();
   picture.onload = () => rememberLoaded(url);
   picture.src = url;
