@@ -1,6 +1,7 @@
-import { readFileSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { OutputChunk } from 'rolldown';
 import { defineConfig, type Plugin } from 'vitest/config';
 
 /**
@@ -77,8 +78,43 @@ function inlineBootPicture(): Plugin {
   };
 }
 
+/**
+ * The code the chat's opening runs is compiled whole as it loads (ahead of the tap, and off the main thread where
+ * the engine streams it) instead of function by function as the chat first opens, which on a slow phone was a
+ * good part of the opening: the chat page's chunk and the chunks it imports, but not the entry. Only those:
+ * compiling the whole app ahead would slow its start.
+ */
+function compileChatAhead(): Plugin {
+  const page = '/src/chat/chat_page.tsx';
+  let files: string[] = [];
+  return {
+    name: 'tessaro-compile-chat-ahead',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, OutputChunk>();
+      for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+      const marked = new Set<OutputChunk>();
+      const visit = (chunk: OutputChunk | undefined) => {
+        if (!chunk || chunk.isEntry || marked.has(chunk)) return;
+        marked.add(chunk);
+        chunk.imports.forEach((name) => visit(chunks.get(name)));
+      };
+      visit([...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(page))));
+      files = [...marked].map((chunk) => chunk.fileName);
+    },
+    // the engine reads the hint on the file's first line, which the bundler's own helpers take until it is written
+    writeBundle(options) {
+      for (const name of files) {
+        const path = resolve(options.dir ?? 'dist', name);
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture()],
+  plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture(), compileChatAhead()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
