@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { OutputChunk } from 'rolldown';
+import type { Rolldown } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 
 /**
@@ -92,10 +92,10 @@ function compileChatAhead(): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, OutputChunk>();
+      const chunks = new Map<string, Rolldown.OutputChunk>();
       for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-      const marked = new Set<OutputChunk>();
-      const visit = (chunk: OutputChunk | undefined) => {
+      const marked = new Set<Rolldown.OutputChunk>();
+      const visit = (chunk: Rolldown.OutputChunk | undefined) => {
         if (!chunk || chunk.isEntry || marked.has(chunk)) return;
         marked.add(chunk);
         chunk.imports.forEach((name) => visit(chunks.get(name)));
