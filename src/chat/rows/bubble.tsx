@@ -12,15 +12,13 @@ export function StandardBubble({
   children,
   onTap,
   testId = 'chat.bubble',
-  className: extra,
 }: {
   own: boolean;
   children: ReactNode;
   onTap?: () => void;
   testId?: string;
-  className?: string;
 }) {
-  const className = bubbleClass(own, extra);
+  const className = bubbleClass(own);
   return onTap ? (
     <button type="button" className={className} data-testid={testId} onClick={onTap}>
       {children}
