@@ -1,3 +1,5 @@
+import { isNetworkSource } from './assets';
+
 /**
  * Addresses that have loaded once in this run: a picture drawn again (a list row scrolled back into view) starts
  * as loaded, without the spinner and the second render its load would cost. Bounded, as a session may see many.
@@ -15,7 +17,7 @@ export function rememberLoaded(url: string): void {
  * spinner. Only network addresses (anything else, or none, asks nothing); one loaded once is not asked again.
  */
 export function preloadPicture(url: unknown): void {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url) || loadedSources.has(url)) return;
+  if (typeof url !== 'string' || !isNetworkSource(url) || loadedSources.has(url)) return;
   if (typeof Image !== 'function') return;
   const picture = new Image();
   picture.onload = () => rememberLoaded(url);
