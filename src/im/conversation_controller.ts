@@ -1,10 +1,8 @@
 import { runInAction } from 'mobx';
-import { appBadge } from '../platform/app_badge';
 import { makeController } from '../platform/controller';
-import { imSdk, type ImConversation } from '../platform/im/im_sdk';
+import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
-import { showHint } from '../platform/overlay/hint';
 import { registry } from '../platform/registry';
 import type { SessionScoped } from '../platform/session_scoped';
 import {
@@ -13,26 +11,20 @@ import {
   setConversationDisturb,
 } from '../store/local_store';
 import { LoaderState } from '../ui/enums';
+import { ConversationListLoader } from './conversation_list_loader';
+import { CONVERSATION_TAG, errorText } from './conversation_log';
 import {
   createConversationState,
   observableConversationState,
-  SLOTS,
   sortedConversations,
-  UNCOUNTED_SLOTS,
   type ConversationState,
 } from './conversation_state';
-import {
-  conversationFromMap,
-  conversationToMap,
-  decodeEach,
-  type ChatMessage,
-  type Conversation,
-} from './records';
+import { conversationFromMap, conversationToMap, type ChatMessage, type Conversation } from './records';
 import { OpenConversationMessages } from './open_conversation_messages';
 import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
 import { SystemAccount, systemConversationId } from './system_accounts';
+import { refreshUnreadTotal } from './unread_total';
 
-export const CONVERSATION_TAG = 'tessaro_聊天消息model';
 export {
   createConversationState,
   observableConversationState,
@@ -40,13 +32,6 @@ export {
   type ConversationState,
   type PostNoticeRef,
 } from './conversation_state';
-const PAGE_SIZE = 100;
-/** A cursor that does not move (or a list this long) ends the load rather than asking for ever. */
-const MAX_PAGES = 200;
-const TERRITORY_GROUP_PREFIX = 'BLOCK_';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const positive = (n: number | null) => (n !== null && n > 0 ? n : 0);
 
 /**
  * The messaging side's state holder: the conversation list with the system accounts' slots, the pin and
@@ -57,18 +42,13 @@ export class ConversationController implements SessionScoped {
   readonly relationLists: RelationListsStore;
   /** The open chat's message list: history pages, arrivals, media and voice playback. */
   readonly open: OpenConversationMessages;
-  private running: Promise<void> | null = null;
-  private queued: { seq: string; done: Promise<void> } | null = null;
+  private readonly list: ConversationListLoader;
 
   constructor(readonly state: ConversationState) {
     this.relationLists = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
     this.open = new OpenConversationMessages(state);
-    makeController<ConversationController, 'running' | 'queued'>(this, {
-      relationLists: false,
-      open: false,
-      running: false,
-      queued: false,
-    });
+    this.list = new ConversationListLoader(state);
+    makeController<ConversationController, 'list'>(this, { relationLists: false, open: false, list: false });
   }
 
   endSession(): void {
@@ -98,88 +78,8 @@ export class ConversationController implements SessionScoped {
     this.open.setApplyNoticeStatus(applyId, status);
   }
 
-  /**
-   * Loads the conversation list from `nextSeq` to its end and replaces the list. Loads run one at a time: one
-   * asked for meanwhile waits and runs after (several asked for meanwhile run once), so an older answer never
-   * replaces a newer list.
-   */
   loadConversationList(nextSeq = '0'): Promise<void> {
-    if (!this.running) return this.startLoad(nextSeq);
-    if (this.queued) {
-      this.queued.seq = nextSeq;
-      return this.queued.done;
-    }
-    const entry = { seq: nextSeq, done: Promise.resolve() };
-    entry.done = this.running.then(() => {
-      this.queued = null;
-      return this.startLoad(entry.seq);
-    });
-    this.queued = entry;
-    return entry.done;
-  }
-
-  private startLoad(seq: string): Promise<void> {
-    const run = this.runLoad(seq).finally(() => {
-      if (this.running === run) this.running = null;
-    });
-    this.running = run;
-    return run;
-  }
-
-  private async runLoad(seq: string): Promise<void> {
-    const raw: ImConversation[] = [];
-    let cursor = seq;
-    try {
-      for (let page = 0; page < MAX_PAGES; page++) {
-        const result = await imSdk().getConversationList(cursor, PAGE_SIZE);
-        if (result.code !== 0) {
-          showHint(result.desc);
-          runInAction(() => (this.state.conversationLoadState = LoaderState.Failed));
-          return;
-        }
-        const data = result.data;
-        if (!data || typeof data.isFinished !== 'boolean' || !Array.isArray(data.conversationList))
-          throw new Error('the conversation page has no isFinished');
-        raw.push(...data.conversationList);
-        const next = String(data.nextSeq);
-        const stuck = next === cursor;
-        cursor = next;
-        if (data.isFinished || stuck) break;
-      }
-    } catch (error) {
-      runInAction(() => (this.state.conversationLoadState = LoaderState.Failed));
-      log(CONVERSATION_TAG, `获取聊天会话列表错误：getConversations error => ${errorText(error)}`);
-      return;
-    }
-    const decoded = decodeEach(raw, conversationFromMap, (error) =>
-      log(CONVERSATION_TAG, `会话数据无法解析，已跳过: ${errorText(error)}`),
-    );
-    runInAction(() => this.applyPage(decoded, cursor));
-    log(CONVERSATION_TAG, `会话列表长度 =====================> ${this.state.conversations.length}`);
-  }
-
-  private applyPage(page: Conversation[], nextSeq: string): void {
-    const s = this.state;
-    s.nextSeq = nextSeq;
-    const slotIds = SLOTS.map((entry) => ({ ...entry, id: systemConversationId(entry.key) }));
-    const friendOnlineId = systemConversationId(SystemAccount.friendOnline);
-    const listed: Conversation[] = [];
-    for (const c of page) {
-      const slot = slotIds.find((entry) => entry.id === c.conversationID);
-      if (slot) {
-        s[slot.slot] = c;
-        if (slot.counter) s[slot.counter] = c.unreadCount ?? 0;
-      } else if (c.showName?.startsWith(TERRITORY_GROUP_PREFIX)) {
-        s.territoryGroupUnread = c.unreadCount ?? 0;
-      } else if (c.conversationID !== friendOnlineId) listed.push(c);
-    }
-    for (const c of listed) {
-      c.isTop = isConversationPinned(c.conversationID);
-      c.isDisturb = isConversationDoNotDisturb(c.conversationID);
-    }
-    s.hasUnreadMessages = listed.some((c) => c.isDisturb !== true && positive(c.unreadCount) > 0);
-    s.conversations = sortedConversations(listed);
-    s.conversationLoadState = listed.length === 0 ? LoaderState.NoData : LoaderState.Succeed;
+    return this.list.load(nextSeq);
   }
 
   /** Orders the list: pinned first, each part newest first. */
@@ -197,42 +97,8 @@ export class ConversationController implements SessionScoped {
     return isConversationDoNotDisturb(conversationId);
   }
 
-  /**
-   * Recounts the unread total without the system accounts' slots, the territory group and do-not-disturb chats,
-   * and puts it on the app badge (never below 0). Unread new fans light the new-fans badge.
-   */
-  async refreshUnreadTotal(): Promise<void> {
-    let total: number;
-    try {
-      const result = await imSdk().getTotalUnreadMessageCount();
-      if (result.code !== 0 || typeof result.data !== 'number') return;
-      total = result.data;
-    } catch (error) {
-      log(CONVERSATION_TAG, `getUnreadMsgTotalCount error => ${errorText(error)}`);
-      return;
-    }
-    const s = this.state;
-    for (const slot of UNCOUNTED_SLOTS) total -= positive(s[slot]?.unreadCount ?? null);
-    const fans = positive(s.followConversation?.unreadCount ?? null);
-    if (fans > 0) {
-      total -= fans;
-      this.relationLists.setRelationBadge(true);
-    }
-    total -= positive(s.territoryGroupUnread);
-    let dot = false;
-    for (const c of s.conversations) {
-      if (isConversationDoNotDisturb(c.conversationID)) total -= positive(c.unreadCount);
-      else if (positive(c.unreadCount) > 0) dot = true;
-    }
-    const count = Math.max(0, total);
-    runInAction(() => {
-      s.unreadTotal = count;
-      s.hasUnreadMessages = dot;
-    });
-    await appBadge()
-      .updateBadgeCount({ count })
-      .catch((error: unknown) => log(CONVERSATION_TAG, `updateBadgeCount error => ${errorText(error)}`));
-    log(CONVERSATION_TAG, `getUnreadMsgTotalCount ======> ${count}`);
+  refreshUnreadTotal(): Promise<void> {
+    return refreshUnreadTotal(this.state, this.relationLists);
   }
 
   /** Marks a conversation read (the group's when `groupId` is given, else the peer's), then reloads the list. */

@@ -9,6 +9,9 @@ export interface PostNoticeRef {
   type: unknown;
 }
 
+/** An unread count as it counts: a missing or negative one is none. */
+export const positive = (n: number | null): number => (n !== null && n > 0 ? n : 0);
+
 export interface ConversationState {
   conversationLoadState: LoaderState;
   /** The ordinary conversations in display order: pinned first, each part newest first. */

@@ -6,13 +6,18 @@ import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import type { DynamicNoticeJson } from '../net/api/models/shapes';
 import { LoaderState } from '../ui/enums';
-import { CONVERSATION_TAG, type ConversationController, type PostNoticeRef } from './conversation_controller';
+import { CONVERSATION_TAG, errorText } from './conversation_log';
+import type { ConversationState, PostNoticeRef } from './conversation_state';
 import { chatMessageFromMap, type ChatMessage } from './records';
 import { SystemAccount, systemAccountId } from './system_accounts';
 
+/** The notice lists live in the conversation state, beside the open chat's loader state they set. */
+export interface NoticeListsHost {
+  readonly state: ConversationState;
+}
+
 /** Messages of one history page. */
 export const NOTICE_PAGE_SIZE = 20;
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Notices about a territory changing hands are for the chat only, not for the post notice list. */
 const NOT_A_POST_NOTICE = (text: string) =>
@@ -35,7 +40,7 @@ type HistoryRead = { page: ImMessageMap[] } | { refused: true } | { thrown: true
  * logged; an answer with another code changes nothing.
  */
 async function historyOf(
-  conversations: ConversationController,
+  conversations: NoticeListsHost,
   userID: string,
   lastMsgID: string | null,
   what: string,
@@ -87,7 +92,7 @@ export interface TerritoryNoticeRead {
  * conversation controller's `territoryNotices`.
  */
 export async function loadTerritoryNoticeList(
-  conversations: ConversationController,
+  conversations: NoticeListsHost,
   lastMsgID: string | null = null,
   { emptyPageAsList = false }: TerritoryNoticeListOptions = {},
 ): Promise<TerritoryNoticeRead> {
@@ -138,7 +143,7 @@ function keepHandlingState(msgID: string | null, status: number | null): void {
  * changing hands are left out, as is a notice that is not JSON; with nothing left no request is made.
  */
 export async function loadPostNoticeList(
-  conversations: ConversationController,
+  conversations: NoticeListsHost,
   lastMsgID: string | null = null,
   showLoading = false,
 ): Promise<DynamicNoticeJson[] | null> {

@@ -7,7 +7,7 @@ import { registry } from '../platform/registry';
 import { showCpRequestDialog } from '../ui/cp_dialogs';
 import { LoaderState } from '../ui/enums';
 import type { ChatMessage } from './chat_message_record';
-import type { ConversationState } from './conversation_controller';
+import type { ConversationState } from './conversation_state';
 import { textForm } from './custom_payloads';
 import { imPageHooks } from './im_hooks';
 import { ImManager } from './im_manager';

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ChatPageController } from '../chat_page_controller';
-import { HoldToTalkButton } from '../media/hold_to_talk_button';
+import { HoldToTalkButton, type HoldToTalkActions } from '../media/hold_to_talk_button';
 
 /**
  * What the input bar and its more panel do beyond typing, poking and sending name cards. Every entry is optional:
@@ -15,15 +14,23 @@ export interface ChatInputOperations {
   /** Records a video with the camera and sends it: the camera sheet's "视频". */
   recordVideo?: () => void;
   /** The hold-to-talk control of the voice status; without it the voice toggle is not offered. */
-  HoldToTalk?: ComponentType<{ controller: ChatPageController }>;
+  HoldToTalk?: ComponentType<{ controller: HoldToTalkActions }>;
   /** The gift button (one-to-one chats). */
   sendGift?: () => void;
   /** The phone button: the sheet of a video or a voice call. */
   openCallSheet?: () => void;
 }
 
+/** What the chat's own operations are made of: its gift and call actions and its picture and video sends. */
+export interface ChatInputOperationsHost {
+  sendGift(): Promise<void>;
+  openCallSheet(): void;
+  sendImage(source: 'photo' | 'gallery'): Promise<void>;
+  sendVideo(camera?: boolean): Promise<void>;
+}
+
 /** The operations of the chat on screen; built once per chat page controller. */
-export function chatInputOperations(controller: ChatPageController): ChatInputOperations {
+export function chatInputOperations(controller: ChatInputOperationsHost): ChatInputOperations {
   return {
     sendGift: () => void controller.sendGift(),
     openCallSheet: () => controller.openCallSheet(),
