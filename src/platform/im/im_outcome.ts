@@ -1,0 +1,69 @@
+import type { ImResult } from './im_sdk_types';
+
+/**
+ * What a messaging SDK call came to, for its caller (the counterpart of the server wrappers' outcome):
+ * - `ok`: the service did it; `data` is what it answered, when it answered anything;
+ * - `refused`: the service answered with another code; `text` is its description;
+ * - `failed`: no answer came (no connection, the SDK threw, an answer that is no SDK answer); `text` is the reason.
+ * Every back end hands its answers through `readImAnswer`, so callers switch on `status` and never read codes.
+ */
+export type ImOutcome<T = undefined> =
+  | { readonly status: 'ok'; readonly data?: T }
+  | { readonly status: 'refused'; readonly code: number; readonly text: string }
+  | { readonly status: 'failed'; readonly text: string };
+
+/** An outcome that did not go through, whatever its data would have been. */
+export type ImFailure = Exclude<ImOutcome<never>, { status: 'ok' }>;
+
+/** The code by which a back end says that no answer came; shown as the code of a failure. */
+export const IM_NO_ANSWER_CODE = -1;
+
+const ok = <T>(data: T | undefined): ImOutcome<T> =>
+  data === undefined ? { status: 'ok' } : { status: 'ok', data };
+
+/** The outcome of one raw SDK answer `{code, desc, data}`: code 0 is success. Total over any value. */
+export function readImAnswer<T>(answer: unknown): ImOutcome<T> {
+  if (typeof answer !== 'object' || answer === null) return { status: 'failed', text: 'no answer' };
+  const { code, desc, data } = answer as Partial<ImResult<T>>;
+  const text = typeof desc === 'string' ? desc : '';
+  if (typeof code !== 'number' || !Number.isInteger(code))
+    return { status: 'failed', text: 'unreadable answer' };
+  if (code === 0) return ok(data);
+  if (code === IM_NO_ANSWER_CODE) return { status: 'failed', text };
+  return { status: 'refused', code, text };
+}
+
+/** The outcome of a raw SDK call: a call that throws has failed, with the error's message as the reason. */
+export async function settleImCall<T>(call: PromiseLike<ImResult<T>>): Promise<ImOutcome<T>> {
+  try {
+    return readImAnswer<T>(await call);
+  } catch (error) {
+    return { status: 'failed', text: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** Words a failure: by default the service's text; `word` gets the code (IM_NO_ANSWER_CODE without an answer). */
+export function imFailureText(
+  failure: ImFailure,
+  word: (code: number, text: string) => string = (_code, text) => text,
+): string {
+  return word(failure.status === 'refused' ? failure.code : IM_NO_ANSWER_CODE, failure.text);
+}
+
+/** The data of an outcome that went through, or the caller's value for no data and for anything else. */
+export function imDataOr<T, F>(outcome: ImOutcome<T>, fallback: F): T | F {
+  return outcome.status === 'ok' && outcome.data !== undefined ? outcome.data : fallback;
+}
+
+/** An outcome that still carries the raw code and description, for callers that have not moved to `status`. */
+export type ImAnswer<T = undefined> = ImOutcome<T> & { readonly code: number; readonly desc: string };
+
+/** The outcome of a raw answer, with the raw code and description beside it. */
+export function imAnswerOf<T>(outcome: ImOutcome<T>): ImAnswer<T> {
+  if (outcome.status === 'ok') return { ...outcome, code: 0, desc: 'ok' };
+  return {
+    ...outcome,
+    code: outcome.status === 'refused' ? outcome.code : IM_NO_ANSWER_CODE,
+    desc: outcome.text,
+  };
+}
