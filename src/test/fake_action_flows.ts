@@ -11,6 +11,7 @@ export function fakeActionFlows(): FakeActionFlows {
     refreshActionStatus: vi.fn(done),
     showExploreOrPlunderDialog: vi.fn(done),
     showActionCountdownPopup: vi.fn(done),
+    onExploreOrPlunderDone: vi.fn(),
     showBlockOutputPopup: vi.fn(done),
     openFreeBlockSheet: vi.fn(done),
     leaveUpgradeSelection: vi.fn(done),

@@ -13,8 +13,6 @@ export function actionState(): ActionMapState {
     plunderBusy: false,
     exploreCountdownText: '00:00',
     plunderCountdownText: '00:00',
-    exploreTimer: null,
-    plunderTimer: null,
     territoryOutput: null,
     outputTotalText: '0.00',
     selectedPolygon: null,

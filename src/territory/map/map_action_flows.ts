@@ -1,9 +1,8 @@
-import { log } from '../../platform/log';
+import type { Disposables } from '../../platform/disposables';
 import type { BlockGameType } from '../../ui/enums';
+import type { ActionHost, ActionMapState } from './actions/action_host';
 import { MapActions } from './actions/map_actions';
 import type { BlockInfo } from './block_info';
-import type { TerritoryMapController } from './territory_map_controller';
-import { LOG_NAME } from './territory_map_state';
 
 /**
  * What the map hands over to the land game's flows: the buttons and popups of the map call these, the flows
@@ -19,6 +18,8 @@ export interface MapActionFlows {
   showExploreOrPlunderDialog(kind: BlockGameType): Promise<void>;
   /** The action button while its countdown runs: the running countdown. */
   showActionCountdownPopup(kind: BlockGameType): Promise<void>;
+  /** Ends the countdown of an exploration or a plunder; safe when none runs. */
+  onExploreOrPlunderDone(kind: BlockGameType): void;
   /** The output bar's "领取": the territories' output to collect. */
   showBlockOutputPopup(): Promise<void>;
   /** A free block was tapped (it is the map state's `currentBlock` now): its sheet. */
@@ -27,23 +28,14 @@ export interface MapActionFlows {
   leaveUpgradeSelection(): Promise<void>;
 }
 
-/** Until a flow is given, each entry only says in the log that it was reached. */
-export function loggingActionFlows(): MapActionFlows {
-  const reached = async (what: string): Promise<void> => log(LOG_NAME, `${what}尚未接入`);
-  return {
-    startAction: (blockNo, kind) => reached(`开始${kind.name}:${blockNo}`),
-    refreshActionStatus: () => reached('刷新探索与掠夺状态'),
-    showExploreOrPlunderDialog: (kind) => reached(`${kind.name}结果`),
-    showActionCountdownPopup: (kind) => reached(`${kind.name}倒计时`),
-    showBlockOutputPopup: () => reached('领地产出弹窗'),
-    openFreeBlockSheet: (block) => reached(`空闲领地弹窗:${block.blockNo ?? ''}`),
-    leaveUpgradeSelection: () => reached('退出升级选择'),
-  };
+/** What the flows use of the map: the host of their actions, and the default head its markers show. */
+export interface MapFlowsHost extends ActionHost {
+  readonly state: ActionMapState & { readonly defaultHeadUrl: string };
 }
 
-/** The factory the map controller calls once; the flows' modules plug their entry points in here. */
-export type MapActionFlowsFactory = (map: TerritoryMapController) => MapActionFlows;
+/** The factory the map controller calls once, with its release list; the flows' modules plug in here. */
+export type MapActionFlowsFactory = (host: MapFlowsHost, disposables: Disposables) => MapActionFlows;
 
 /** Exploring and plundering, the free-block sheet and the output popup of the map's own flows. */
-export const mapActionFlows: MapActionFlowsFactory = (map) =>
-  new MapActions(map, { defaultHead: () => map.state.defaultHeadUrl });
+export const mapActionFlows: MapActionFlowsFactory = (host, disposables) =>
+  new MapActions(host, disposables, { defaultHead: () => host.state.defaultHeadUrl });

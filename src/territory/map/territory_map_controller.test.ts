@@ -1,3 +1,4 @@
+import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../net/api/models/records';
 import type { ApiOutcome } from '../../net/api/outcome';
@@ -13,6 +14,10 @@ const net = vi.hoisted(() => ({
     data: null,
   })),
   getActivityList: vi.fn(async (): Promise<ApiOutcome<Activity[]>> => ({ status: 'ok', data: [] })),
+  getExploreConduct: vi.fn(async (): Promise<ApiOutcome<Record<string, unknown>>> => ({
+    status: 'ok',
+    data: {},
+  })),
 }));
 vi.mock('../../net/api/social', async (orig) => ({
   ...(await orig<object>()),
@@ -21,6 +26,7 @@ vi.mock('../../net/api/social', async (orig) => ({
 vi.mock('../../net/api/territory_exploration', async (orig) => ({
   ...(await orig<object>()),
   getTravel: net.getTravel,
+  getExploreConduct: net.getExploreConduct,
 }));
 
 beforeEach(async () => {
@@ -116,6 +122,25 @@ describe('travel status', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(map.state.actionLabel).toBe('00:10');
     expect(map.state.exploreCountdownText).toBe('探索完成');
+  });
+});
+
+describe('closing the map', () => {
+  it('a late explore status answer starts no countdown and changes nothing', async () => {
+    let answer: (outcome: ApiOutcome<Record<string, unknown>>) => void = () => undefined;
+    net.getExploreConduct.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const map = new TerritoryMapController();
+    const asked = map.loadExploreAndPlunderStatus();
+    map.onClose();
+    const closed = toJS(map.state);
+    answer({
+      status: 'ok',
+      data: { exploreStatus: 0, explore_time: 90_000, plunderStatus: 0, plunder_time: 5000 },
+    });
+    await asked;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(toJS(map.state)).toEqual(closed);
   });
 });
 

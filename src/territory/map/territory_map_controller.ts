@@ -82,7 +82,7 @@ export class TerritoryMapController implements SessionScoped {
     this.myTerritories = registry.tryFind(MyTerritoriesController);
     this.deps = { ...defaultDependencies, ...deps };
     this.markerImages = new MarkerImages(state);
-    this.actionFlows = deps.actionFlows ?? mapActionFlows(this);
+    this.actionFlows = deps.actionFlows ?? mapActionFlows(this, this.disposables);
     const disposables = this.disposables;
     this.kit = {
       disposables,
@@ -373,14 +373,6 @@ export class TerritoryMapController implements SessionScoped {
 
   /** Ends the countdown of an exploration or a plunder; safe when none runs. */
   onExploreOrPlunderDone(kind: BlockGameType): void {
-    if (kind === BlockGameType.EXPLORE) {
-      if (this.state.exploreTimer) clearInterval(this.state.exploreTimer);
-      this.state.exploreTimer = null;
-      this.state.exploreCountdownText = '探索完成';
-    } else {
-      if (this.state.plunderTimer) clearInterval(this.state.plunderTimer);
-      this.state.plunderTimer = null;
-      this.state.plunderCountdownText = '掠夺完成';
-    }
+    this.actionFlows.onExploreOrPlunderDone(kind);
   }
 }

@@ -106,8 +106,6 @@ export interface TerritoryMapState {
   plunderStatus: number;
   exploreCountdownText: string;
   plunderCountdownText: string;
-  exploreTimer: Timer | null;
-  plunderTimer: Timer | null;
   territoryRouteLine: Overlay | null;
   filterResults: JsonMap[];
   filterPage: number;
@@ -175,8 +173,6 @@ export function createTerritoryMapState(): TerritoryMapState {
     plunderStatus: -1,
     exploreCountdownText: '00:00',
     plunderCountdownText: '00:00',
-    exploreTimer: null,
-    plunderTimer: null,
     territoryRouteLine: null,
     filterResults: [],
     filterPage: 1,

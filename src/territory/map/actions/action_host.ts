@@ -12,8 +12,6 @@ export interface ActionMapState {
   /** "00:00", a countdown "mm:ss", or "探索完成" / "掠夺完成". */
   exploreCountdownText: string;
   plunderCountdownText: string;
-  exploreTimer: ReturnType<typeof setInterval> | null;
-  plunderTimer: ReturnType<typeof setInterval> | null;
   territoryOutput: JsonMap | null;
   outputTotalText: string;
   selectedPolygon: Overlay | null;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Disposables } from '../../../platform/disposables';
 import { testActionHost } from '../../../test/map_action_host';
 import { setUpWireKit } from '../../../test/wire_kit';
 import { BlockGameType } from '../../../ui/enums';
@@ -58,12 +59,14 @@ class RecordingViews implements ActionViews {
 let host: ReturnType<typeof testActionHost>;
 let views: RecordingViews;
 let actions: BlockActions;
+let releases: Disposables;
 beforeEach(() => {
   host = testActionHost();
   views = new RecordingViews();
-  actions = new BlockActions(host, views);
+  releases = new Disposables();
+  actions = new BlockActions(host, views, releases);
 });
-afterEach(() => actions.dispose());
+afterEach(() => releases.dispose());
 
 const seed = (key: string, value: unknown) => kit.stub().stub.state.data.set(key, value);
 const calls = (method: string) =>
@@ -95,13 +98,13 @@ describe('the action status', () => {
       plunderBusy: false,
       plunderCountdownText: '00:00',
     });
-    const timer = host.state.exploreTimer;
+    expect(actions.isCountingDown(BlockGameType.EXPLORE)).toBe(true);
     vi.advanceTimersByTime(3000);
     expect(host.state.exploreCountdownText).toBe('01:27');
 
     kit.answer('explore.get.conduct', { code: 0, data: { exploreStatus: 0, explore_time: 80000 } });
     await actions.refreshActionStatus();
-    expect(host.state.exploreTimer).toBe(timer);
+    expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(host.state.exploreCountdownText).toBe('01:26');
   });
@@ -112,7 +115,7 @@ describe('the action status', () => {
     expect(host.state.plunderCountdownText).toBe('01:05');
     vi.advanceTimersByTime(65_000);
     expect(host.state.plunderCountdownText).toBe('掠夺完成');
-    expect(host.state.plunderTimer).toBeNull();
+    expect(actions.isCountingDown(BlockGameType.PLUNDER)).toBe(false);
   });
 
   it('a refresh limited to the plunder leaves a finished exploration as it is, but marks it busy', async () => {

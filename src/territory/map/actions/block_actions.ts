@@ -9,6 +9,7 @@ import {
   getPlunderProtect,
   startExplore,
 } from '../../../net/api/territory_exploration';
+import type { Disposables } from '../../../platform/disposables';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/overlay/overlay_store';
 import { formatCentsAsAmount } from '../../../ui/amount_format';
@@ -52,17 +53,21 @@ const statusOf = (value: unknown): number => readInt(value) ?? -1;
 
 /**
  * Exploring and plundering other users' blocks: the start, the countdowns kept in line with the server, the
- * countdown popup, the result and the plunder's treasure box.
+ * countdown popup, the result and the plunder's treasure box. The countdowns tick on the owner's release list, so
+ * they stop with the map; an answer that arrives after that changes nothing.
  */
 export class BlockActions {
   /** The countdown popup is shown; only then does a countdown's end close it with a toast. */
   readonly ui = observable({ countdownPopupOpen: false });
   private closeCountdown: (() => void) | null = null;
   private robbing = false;
+  /** The stop of each running countdown; kept here, out of the observable state. */
+  private readonly countdowns = new Map<BlockGameType, () => void>();
 
   constructor(
     private readonly host: ActionHost,
     private readonly views: ActionViews,
+    private readonly disposables: Disposables,
   ) {}
 
   private get state() {
@@ -72,6 +77,7 @@ export class BlockActions {
   /** Starts an action on a block; a refusal shows the server's reason and changes nothing. */
   async startAction(blockNo: string, kind: BlockGameType): Promise<void> {
     const outcome = await startExplore({ blockNo, kind });
+    if (this.disposables.closed) return;
     hintRefusal(outcome);
     if (outcome.status !== 'ok') return;
     runInAction(() => {
@@ -90,6 +96,7 @@ export class BlockActions {
    */
   async refreshActionStatus(only?: BlockGameType): Promise<void> {
     const outcome = await getExploreConduct();
+    if (this.disposables.closed) return;
     hintRefusal(outcome);
     if (outcome.status !== 'ok') return;
     const answer = outcome.data;
@@ -109,9 +116,8 @@ export class BlockActions {
         } else if (explore) this.state.exploreBusy = true;
         else this.state.plunderBusy = true;
         if (only !== undefined && only !== kind) continue;
-        const timer = explore ? this.state.exploreTimer : this.state.plunderTimer;
         if (status === 1) this.onExploreOrPlunderDone(kind);
-        else if (status === 0 && timer === null) {
+        else if (status === 0 && !this.isCountingDown(kind)) {
           this.startCountdown(kind, readInt(explore ? answer.explore_time : answer.plunder_time) ?? 0);
         }
       }
@@ -126,29 +132,25 @@ export class BlockActions {
       else this.state.plunderCountdownText = text;
     };
     write(formatMinutesSeconds(seconds));
-    const timer = setInterval(() => {
-      runInAction(() => {
-        seconds -= 1;
-        write(formatMinutesSeconds(seconds));
-        if (seconds <= 0) this.onExploreOrPlunderDone(kind);
-      });
-    }, 1000);
-    if (kind === BlockGameType.EXPLORE) this.state.exploreTimer = timer;
-    else this.state.plunderTimer = timer;
+    this.countdowns.get(kind)?.();
+    const stop = this.disposables.every(1000, () => {
+      seconds -= 1;
+      write(formatMinutesSeconds(seconds));
+      if (seconds <= 0) this.onExploreOrPlunderDone(kind);
+    });
+    this.countdowns.set(kind, stop);
+  }
+
+  isCountingDown(kind: BlockGameType): boolean {
+    return this.countdowns.has(kind);
   }
 
   /** Ends a countdown; while its popup is open, closes that popup (and nothing else) and says so. */
   onExploreOrPlunderDone(kind: BlockGameType): void {
-    const explore = kind === BlockGameType.EXPLORE;
-    const timer = explore ? this.state.exploreTimer : this.state.plunderTimer;
-    if (timer !== null) clearInterval(timer);
-    if (explore) {
-      this.state.exploreTimer = null;
-      this.state.exploreCountdownText = doneText(kind);
-    } else {
-      this.state.plunderTimer = null;
-      this.state.plunderCountdownText = doneText(kind);
-    }
+    this.countdowns.get(kind)?.();
+    this.countdowns.delete(kind);
+    if (kind === BlockGameType.EXPLORE) this.state.exploreCountdownText = doneText(kind);
+    else this.state.plunderCountdownText = doneText(kind);
     if (this.ui.countdownPopupOpen && this.closeCountdown) {
       this.closeCountdown();
       showToast(`领地${actionWord(kind)}已完成`);
@@ -169,6 +171,7 @@ export class BlockActions {
   /** The finished action's result: the treasure box for a plunder that earned one, else the result dialog. */
   async showExploreOrPlunderDialog(kind: BlockGameType): Promise<void> {
     const outcome = await getExploreResult(kind);
+    if (this.disposables.closed) return;
     hintRefusal(outcome);
     const answer = okOr<JsonMap, JsonMap>(outcome, {});
     // no result to show: the fetch failed or nothing waits
@@ -242,15 +245,6 @@ export class BlockActions {
     await this.refreshActionStatus();
     if (success) await syncBalances(this.host);
     else await this.showExploreOrPlunderDialog(BlockGameType.PLUNDER);
-  }
-
-  /** Stops both countdowns (the map is going away). */
-  dispose(): void {
-    for (const timer of [this.state.exploreTimer, this.state.plunderTimer]) if (timer) clearInterval(timer);
-    runInAction(() => {
-      this.state.exploreTimer = null;
-      this.state.plunderTimer = null;
-    });
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Disposables } from '../../../platform/disposables';
 import type { BlockGameType } from '../../../ui/enums';
 import type { BlockInfo } from '../block_info';
 import { mapActionViews } from './action_dialogs';
@@ -25,9 +26,10 @@ export class MapActions {
   readonly sheet: FreeBlockSheet;
   readonly output: BlockOutput;
 
-  constructor(host: ActionHost, options: MapActionsOptions = {}) {
+  constructor(host: ActionHost, disposables: Disposables, options: MapActionsOptions = {}) {
     const defaultHead = options.defaultHead ?? (() => 'assets/default_head.png');
-    this.actions = new BlockActions(host, options.actionViews ?? mapActionViews(host.state, defaultHead));
+    const views = options.actionViews ?? mapActionViews(host.state, defaultHead);
+    this.actions = new BlockActions(host, views, disposables);
     this.sheet = new FreeBlockSheet(host, options.sheetViews ?? freeBlockSheetViews);
     this.output = new BlockOutput(host, options.outputPopup);
   }
@@ -44,6 +46,9 @@ export class MapActions {
   showActionCountdownPopup(kind: BlockGameType): Promise<void> {
     return this.actions.showActionCountdownPopup(kind);
   }
+  onExploreOrPlunderDone(kind: BlockGameType): void {
+    this.actions.onExploreOrPlunderDone(kind);
+  }
   isProtectShieldOn(blockNo: string): Promise<boolean> {
     return this.actions.isProtectShieldOn(blockNo);
   }
@@ -55,9 +60,5 @@ export class MapActions {
   }
   leaveUpgradeSelection(): Promise<void> {
     return this.sheet.leaveUpgradeSelection();
-  }
-  /** The map goes away: its countdowns stop. */
-  dispose(): void {
-    this.actions.dispose();
   }
 }
