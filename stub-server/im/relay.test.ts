@@ -85,6 +85,18 @@ describe('signing in to the relay', () => {
     expect(w.relay.isOnline('10001')).toBe(true);
     expect((await second.sdk.sendTextMessage('10003', 'y')).code).toBe(0);
   });
+
+  it('signs the first connection out also when a second login gives the same device id', async () => {
+    const w = world();
+    const first = w.client('10001', 'phone');
+    const copy = w.client('10001', 'phone');
+    await first.login();
+    await copy.login();
+    await settle();
+    expect(first.kicked).toEqual(['10001']);
+    expect((await first.sdk.sendTextMessage('10003', 'x')).code).toBe(RelayCodes.notLoggedIn);
+    expect((await copy.sdk.sendTextMessage('10003', 'y')).code).toBe(0);
+  });
 });
 
 describe('messages between two users', () => {
@@ -257,7 +269,8 @@ describe('groups', () => {
     const { w, owner, member } = await group();
     const newcomer = w.client('10005');
     await newcomer.login();
-    await newcomer.sdk.joinGroup('g1', '10005');
+    // in through an application the owner approved
+    w.relay.addToGroup('g1', '10001', ['10005']);
     const as = (me: string, op: string, args: Record<string, unknown>) => w.relay.perform(me, op, args)[0];
     const promote = { groupID: 'g1', userID: '10005', role: ROLE_ADMIN };
     expect(as('10003', 'setGroupMemberRole', promote)).toBe(RelayCodes.noPermission);
@@ -276,7 +289,7 @@ describe('groups', () => {
     await settle();
     const kinds = (tips: ImMessageMap[]) => tips.map((t) => (t.groupTipsElem as { type: number }).type);
     expect(kinds(owner.tips)).toEqual([
-      GroupTipType.join,
+      GroupTipType.invite,
       GroupTipType.setAdmin,
       GroupTipType.groupInfoChange,
       GroupTipType.kicked,
@@ -293,6 +306,52 @@ describe('groups', () => {
     await settle();
     expect(owner.rest).toEqual(['{"businessID":"group_mute","isOpen":true}']);
     expect(member.rest).toEqual(owner.rest);
+  });
+
+  it('lets one join by asking only a group open to all; others take invitations and approved applications', async () => {
+    const w = world();
+    for (const [groupID, groupType] of [
+      ['public', 'Public'],
+      ['work', 'Work'],
+      ['room', 'AVChatRoom'],
+    ]) {
+      w.relay.seedGroup({ groupID, groupType, owner: '10001' });
+      w.relay.seedHistory([{ sender: '10001', groupID, text: `${groupID}的旧消息` }]);
+    }
+    const stranger = w.client('10003');
+    await stranger.login();
+    const join = (groupID: string) => stranger.sdk.joinGroup(groupID, '10003').then((r) => r.code);
+    const history = (groupID: string) =>
+      stranger.sdk.getHistoryMessageList({ groupID, count: 20 }).then((r) => r.code);
+    expect([await join('public'), await join('work'), await join('room')]).toEqual([
+      RelayCodes.noPermission,
+      RelayCodes.noPermission,
+      0,
+    ]);
+    expect([await history('public'), await history('work'), await history('room')]).toEqual([
+      RelayCodes.notMember,
+      RelayCodes.notMember,
+      0,
+    ]);
+    expect(w.relay.addToGroup('public', '10001', ['10003'])).toEqual(['10003']);
+    expect(await history('public')).toBe(0);
+  });
+
+  it('lets only managers send into the broadcast group', async () => {
+    const w = world();
+    const listener = w.client('10003');
+    const speaker = w.client('10001');
+    w.relay.seedGroup({ groupID: 'news', groupType: 'Broadcast', owner: '10001' });
+    for (const c of [listener, speaker]) await c.login();
+    await listener.sdk.joinGroup('666666666', '10003');
+    await listener.sdk.joinGroup('news', '10003');
+    const send = (c: typeof listener, groupID: string) =>
+      c.sdk.sendGroupTextMessage(groupID, '大家好').then((r) => r.code);
+    expect(await send(listener, '666666666')).toBe(RelayCodes.noPermission);
+    expect(await send(listener, 'news')).toBe(RelayCodes.noPermission);
+    expect(await send(speaker, 'news')).toBe(0);
+    await settle();
+    expect(listener.texts()).toEqual(['大家好']);
   });
 
   it('lets anyone join the broadcast group without tips or a conversation', async () => {
@@ -462,6 +521,8 @@ describe('creating and managing a group', () => {
     expect(set('10001', { introduction: '介'.repeat(241) })).toBe(RelayCodes.invalidArgument);
     expect(set('10001', { notification: '告'.repeat(301) })).toBe(RelayCodes.invalidArgument);
     expect(set('10001', { groupName: '' })).toBe(RelayCodes.invalidArgument);
+    expect(set('10001', { groupName: '        ' })).toBe(RelayCodes.invalidArgument);
+    expect(set('10001', { groupName: ` ${'名'.repeat(30)} ` })).toBe(0);
     as('10001', 'setGroupMemberRole', { groupID: '300000001', userID: '10004', role: ROLE_ADMIN });
     expect(set('10001', { groupName: '新名字' })).toBe(0);
     expect(set('10004', { notification: '明天开会' })).toBe(0);

@@ -145,6 +145,15 @@ export class ImRelay {
     return true;
   }
 
+  /**
+   * Ends the user's connection, as the service does for an account that is gone; with its signatures revoked, the
+   * client's reconnect is refused.
+   */
+  endSessionsOf(userId: string): void {
+    for (const connection of [...this.s.connections])
+      if (connection.userId === userId) this.s.drop(connection);
+  }
+
   /** The next call of `op` is delayed or refused as the fault says. */
   addFault(fault: RelayFault): void {
     this.faults.push(fault);
@@ -224,8 +233,10 @@ export class ImRelay {
       return answer(RelayCodes.badSignature, 'userSig is not valid for this user');
     }
     const previous = this.s.live.get(userId);
+    // The connection a login replaces hears it was signed out, whichever device it was: a copy of the same
+    // device id is no proof of the same device.
     if (previous && previous !== connection) {
-      if (previous.deviceId !== deviceId) this.s.sendTo(previous, { kind: 'kicked' });
+      this.s.sendTo(previous, { kind: 'kicked' });
       this.s.drop(previous);
     }
     if (connection.userId && connection.userId !== userId) this.s.live.delete(connection.userId);

@@ -37,6 +37,10 @@ export function groupSwitches(g: Group): { openInvite: boolean; inviteSure: bool
 const MAX_GROUP_TEXT = { groupName: 30, introduction: 240, notification: 300, faceUrl: 500 } as const;
 const GROUP_GONE = 10010;
 const NOT_IN_GROUP = 10007;
+/** Groups anyone may join by asking; others take members only by invitation or by an approved application. */
+const OPEN_GROUP_TYPES: ReadonlySet<string> = new Set([BROADCAST_GROUP_TYPE, 'AVChatRoom']);
+/** A name of nothing but blanks is no name. */
+const groupNameOf = (value: unknown): string | null => text(value)?.trim() ?? null;
 
 /** Joining, leaving, invitations, removals, roles and group information. */
 export function groupOps(s: RelayState): Record<string, Op> {
@@ -45,6 +49,15 @@ export function groupOps(s: RelayState): Record<string, Op> {
       const g = s.groups.get(must(a.groupID, 'groupID'));
       if (!g) return [RelayCodes.noSuchGroup, 'no such group'];
       if (g.members.has(me)) return [RelayCodes.alreadyMember, 'already a member'];
+      // A work group takes members by invitation only; a public one by an application a manager approves.
+      if (!OPEN_GROUP_TYPES.has(g.groupType)) {
+        return [
+          RelayCodes.noPermission,
+          g.groupType === 'Work'
+            ? 'this group takes members by invitation only'
+            : 'apply to the group’s managers',
+        ];
+      }
       g.members.set(me, ROLE_MEMBER);
       if (g.groupType !== BROADCAST_GROUP_TYPE) {
         s.groupTip(g, me, GroupTipType.join, [me]);
@@ -89,7 +102,7 @@ export function groupOps(s: RelayState): Record<string, Op> {
     createGroup: (me, a) => {
       const groupID = must(a.groupID, 'groupID');
       if (s.groups.has(groupID)) return [RelayCodes.groupExists, 'the group id is taken'];
-      const groupName = must(a.groupName, 'groupName');
+      const groupName = must(groupNameOf(a.groupName), 'groupName');
       const groupType = text(a.groupType) ?? 'Public';
       if (groupType === BROADCAST_GROUP_TYPE) return [RelayCodes.invalidArgument, 'not a type to create'];
       const first = Array.isArray(a.memberList) ? (a.memberList as unknown[]) : [];
@@ -150,14 +163,15 @@ export function groupOps(s: RelayState): Record<string, Op> {
     setGroupInfo: (me, a) => {
       const g = s.managedGroup(me, a);
       for (const [field, max] of Object.entries(MAX_GROUP_TEXT)) {
-        if ((text(a[field]) ?? '').length > max) return [RelayCodes.invalidArgument, `${field} too long`];
+        const value = field === 'groupName' ? groupNameOf(a[field]) : text(a[field]);
+        if ((value ?? '').length > max) return [RelayCodes.invalidArgument, `${field} too long`];
       }
-      if (text(a.groupName) === '') return [RelayCodes.invalidArgument, 'a group needs a name'];
+      if (groupNameOf(a.groupName) === '') return [RelayCodes.invalidArgument, 'a group needs a name'];
       const changes: { type: number; key: string; value: string }[] = [];
       // An absent field stays; an introduction or a notice given as the empty text is taken away.
       const clearable = new Set(['introduction', 'notification']);
       const setText = (field: keyof typeof MAX_GROUP_TEXT, type: number) => {
-        const v = text(a[field]);
+        const v = field === 'groupName' ? groupNameOf(a[field]) : text(a[field]);
         if (v !== null && (v !== '' || clearable.has(field)) && v !== g[field]) {
           g[field] = v;
           changes.push({ type, key: field, value: v });

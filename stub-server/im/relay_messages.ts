@@ -1,5 +1,6 @@
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
 import {
+  BROADCAST_GROUP_TYPE,
   c2cKey,
   customElem,
   ELEM_CUSTOM,
@@ -176,6 +177,10 @@ function sendMessage(s: RelayState, me: string, a: Record<string, unknown>): Res
     const role = g.members.get(me);
     if (role === undefined) return [RelayCodes.notMember, 'not a member'];
     if (g.isAllMuted && role === ROLE_MEMBER) return [RelayCodes.allMuted, 'the group is muted'];
+    // The broadcast group carries the service's own announcements: its plain members only listen.
+    if (g.groupType === BROADCAST_GROUP_TYPE && role === ROLE_MEMBER) {
+      return [RelayCodes.noPermission, 'only the group’s managers speak here'];
+    }
   } else if (receiver && s.blacklists.get(receiver)?.has(me)) {
     return [RelayCodes.blocked, 'the receiver has blocked you'];
   }

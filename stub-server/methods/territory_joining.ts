@@ -5,8 +5,9 @@
  * Fixture rules:
  * - "block.member.add": a caller who has not joined applies. "block.apply.update" (`applyId`, `status` "2" agree
  *   or "4" refuse): the owner or an admin of the application's block; an answered application says 60002.
- * - "block.apply.money" / "block.forever.add": the residence price (1250 hundredths); only an ordinary member
- *   applies. "block.set.config" (`amount` a decimal text with two decimals at most, `produce` 0 to 100): owner only.
+ * - "block.apply.money" / "block.forever.add": the residence price in hundredths (1250 until the owner sets one);
+ *   only an ordinary member applies. "block.set.config" (`amount` a decimal text with two decimals at most,
+ *   `produce` 0 to 100): owner only; the price and share it saves are what "block.apply.money" answers after it.
  */
 import { fail, ok } from '../envelope';
 import type { MethodTable } from '../method_registry';
@@ -22,6 +23,14 @@ import {
   ownerOnly,
   withBlock,
 } from '../territory_world';
+
+const DEFAULT_PRICE_CENTS = 1250;
+
+/** A saved price text ("33.5") in hundredths (3350), read digit by digit so no binary fraction creeps in. */
+export function priceInCents(amount: string): number {
+  const [whole, fraction = ''] = amount.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
 
 export const territoryJoiningMethods: MethodTable = {
   'block.member.add': withBlock(false, (_req, c) => {
@@ -59,9 +68,13 @@ export const territoryJoiningMethods: MethodTable = {
     return ok(null, '操作成功');
   }),
 
-  'block.apply.money': withBlock(true, (_req, c) =>
-    ok({ amount: 1250, produce: Number(c.w.settings.get(c.territory.blockNo)?.produce ?? 10) }),
-  ),
+  'block.apply.money': withBlock(true, (_req, c) => {
+    const saved = c.w.settings.get(c.territory.blockNo);
+    return ok({
+      amount: saved ? priceInCents(saved.amount) : DEFAULT_PRICE_CENTS,
+      produce: Number(saved?.produce ?? 10),
+    });
+  }),
 
   'block.forever.add': withBlock(true, (_req, c) => {
     if (c.myIdentity !== MEMBER) return fail(NO_RIGHT, '只有普通成员可以申请');

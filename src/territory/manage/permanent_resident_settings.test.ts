@@ -52,6 +52,20 @@ describe('the permanent-resident settings', () => {
     expect(notices.hints).toEqual(['设置成功']);
   });
 
+  it('open again with the price and share that were saved', async () => {
+    const c = await open();
+    c.onPriceChanged('33.5');
+    c.onRatioChanged('25');
+    await c.saveResidentSettings();
+    expect(notices.hints).toEqual(['设置成功']);
+    const again = await open();
+    expect([again.state.price, again.state.priceController.text, again.state.ratio]).toEqual([
+      '33.50',
+      '33.50',
+      '25',
+    ]);
+  });
+
   it.each([
     ['price', '100001', '价格不能超过100000', '100000'],
     ['ratio', '101', '比例不能超过100%', '100'],
