@@ -120,7 +120,7 @@ export async function startRelayBench(opts: {
       stdio: 'ignore',
       detached: true,
       // its fixture pictures are then addressed on its own port
-      env: { ...process.env, STUB_PORT: String(stubPort) },
+      env: { ...process.env, STUB_PORT: String(stubPort), STUB_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
     }),
     spawn(bin('vite'), ['preview', '--port', String(appPort), '--outDir', dist], {
       stdio: 'ignore',

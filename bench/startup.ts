@@ -144,6 +144,7 @@ async function main(): Promise<void> {
   const stub = spawn(bin('tsx'), ['stub-server/main.ts', '--port', String(stubPort)], {
     stdio: 'ignore',
     detached: true,
+    env: { ...process.env, STUB_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
   });
   const preview = spawn(
     bin('vite'),

@@ -1,11 +1,10 @@
 import { expect, queryOf, test } from './fixtures';
-import { seedStore } from './support';
+import { seedStore, typePhoneAndCode } from './support';
 
 test('a new user picks a figure, names it and lands on the home frame', async ({ page, journal }) => {
   await seedStore(page, { key_agree_privacy: 'true' });
   await page.goto('/login');
-  await page.getByLabel('手机号').fill('13800000002');
-  await page.getByLabel('验证码').fill('1234');
+  await typePhoneAndCode(page, '13800000002');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/animal_character$/);
 

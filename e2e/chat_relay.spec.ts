@@ -1,5 +1,5 @@
 import { expect, relayPage, test, type AppHook } from './fixtures';
-import { seedStore, stubControl } from './support';
+import { seedStore, stubControl, typePhoneAndCode } from './support';
 
 // Two users of their own, so no other journey's login signs these pages out.
 const A = '10004';
@@ -40,8 +40,7 @@ test('signing the same user in on a third page sends the first to the login page
   await page.addInitScript(() => Object.assign(window, { __tessaroImRelay: true }));
   await seedStore(page, { key_agree_privacy: 'true' });
   await page.goto('/login');
-  await page.getByLabel('手机号').fill('13800000003');
-  await page.getByLabel('验证码').fill('1234');
+  await typePhoneAndCode(page, '13800000003');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(a.page.getByText(KICKED)).toBeVisible({ timeout: 10_000 });
   await expect(a.page).toHaveURL(/\/login$/);

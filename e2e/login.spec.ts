@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seedStore, storedValue } from './support';
+import { seedStore, storedValue, typePhoneAndCode } from './support';
 
 async function openLogin(page: Page): Promise<void> {
   // consent was given on an earlier start, so the privacy dialog stays away
@@ -16,10 +16,7 @@ async function typeLogin(page: Page, phone: string, code: string): Promise<void>
 
 test('phone and code log a registered user in and land on the home frame', async ({ page, app, journal }) => {
   await openLogin(page);
-  await page.getByLabel('手机号').fill('13800000001');
-  await page.getByTestId('login.code_field.send_button').click();
-  await expect(page.getByTestId('overlay.toast')).toHaveText('发送成功,请注意查收！');
-  await page.getByLabel('验证码').fill('1234');
+  await typePhoneAndCode(page, '13800000001');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await app.imCalls()).toContain('login');
@@ -31,7 +28,7 @@ test('phone and code log a registered user in and land on the home frame', async
 
 test('a new user goes on to the animal character page', async ({ page }) => {
   await openLogin(page);
-  await typeLogin(page, '13800000002', '1234');
+  await typePhoneAndCode(page, '13800000002');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/animal_character$/);
 });
@@ -52,14 +49,14 @@ test('a returning user finds the number kept at logout in the phone field', asyn
   await seedStore(page, { key_agree_privacy: 'true', phone: '13800000002' });
   await page.goto('/login');
   await expect(page.getByLabel('手机号')).toHaveValue('13800000002');
-  await page.getByLabel('验证码').fill('1234');
+  await typePhoneAndCode(page, null);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).not.toHaveURL(/\/login$/);
 });
 
 test('a wrong code shows the server message and keeps the typed phone', async ({ page }) => {
   await openLogin(page);
-  await typeLogin(page, '13800000001', '9999');
+  await typePhoneAndCode(page, '13800000001', '9999');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('hint_bar')).toContainText('验证码错误');
   await expect(page).toHaveURL(/\/login$/);

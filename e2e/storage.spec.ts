@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { seedStore, storedValue } from './support';
+import { seedStore, storedValue, typePhoneAndCode } from './support';
 
 const STORAGE_FULL = '手机存储空间已满，无法保存数据，请清理存储空间后重试';
 
@@ -54,8 +54,7 @@ test('full storage: an accepted login says so and keeps the page, never a sessio
   await seedStore(page, { key_agree_privacy: 'true' });
   await fillStorage(page);
   await page.goto('/login');
-  await page.getByLabel('手机号').fill('13800000001');
-  await page.getByLabel('验证码').fill('1234');
+  await typePhoneAndCode(page, '13800000001');
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByTestId('overlay.toast')).toHaveText(STORAGE_FULL);
   await expect(page).toHaveURL(/\/login$/);

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
 
 /** Values put straight into the app's key-value store (the web backend keeps them in local storage). */
@@ -13,6 +13,20 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 }
 
 export const TEST_USER = { loginId: '10001' };
+
+/** The stand-in's login code, good only for a number that asked for it. */
+export const LOGIN_CODE = '1234';
+
+/**
+ * Types a phone number on the login page, asks for its code as a user does (the stand-in takes the code only for
+ * a number that did) and types the code; the phone field keeps a number already there when `phone` is null.
+ */
+export async function typePhoneAndCode(page: Page, phone: string | null, code = LOGIN_CODE): Promise<void> {
+  if (phone !== null) await page.getByLabel('手机号').fill(phone);
+  await page.getByTestId('login.code_field.send_button').click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('发送成功,请注意查收！');
+  await page.getByLabel('验证码').fill(code);
+}
 
 /**
  * Waits for a text to show, looking at every frame: a toast of 400 ms can come and go between two polls of an

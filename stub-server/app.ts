@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { except } from 'hono/combine';
 import { cors } from 'hono/cors';
 import { fail, type Envelope } from './envelope';
+import { appOriginsFromEnv } from './app_origins';
 import { addControlEndpoints, controlGuard, controlSecretFromEnv, isControlPath } from './control';
 import { FaultTable, sleep, type Fault } from './faults';
 import { defineFallbacks, defineMethods, findMethod, newState, type StubState } from './method_registry';
@@ -59,7 +60,7 @@ export interface StubApp {
 }
 
 export interface StubOptions {
-  /** Origins allowed by CORS besides any loopback origin. */
+  /** The app's origins, which CORS lets read the API's answers; `appOriginsFromEnv()` by default. */
   allowedOrigins?: string[];
   /** The `.env` whose signing key the server checks; the repository's own by default. */
   envFile?: string;
@@ -68,7 +69,6 @@ export interface StubOptions {
 }
 
 export const SIGN_ERROR_CODE = 10002;
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 type Ctx = Context<{ Bindings: HttpBindings }>;
 
@@ -122,7 +122,7 @@ async function applyFault(c: Ctx, fault: Fault | null): Promise<Response | null>
 export function createStubApp(options: StubOptions = {}): StubApp {
   const signingKey = loadSigningKey(options.envFile);
   const app = new Hono<{ Bindings: HttpBindings }>();
-  const origins = options.allowedOrigins ?? [];
+  const origins = new Set(options.allowedOrigins ?? appOriginsFromEnv());
   const holder: StubApp = {
     app,
     state: newState(),
@@ -137,7 +137,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
   };
 
   const apiCors = cors({
-    origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || origins.includes(origin) ? origin : null),
+    origin: (origin) => (origins.has(origin) ? origin : null),
     credentials: false,
   });
   // No page of any origin may read a control answer, so those get no CORS headers at all.

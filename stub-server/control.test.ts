@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { controlInit, signedTarget, TEST_CONTROL_SECRET } from '../src/test/stub_direct';
 import { createStubApp, loadMethods, type StubApp } from './app';
+import { appOriginsFromEnv } from './app_origins';
 import { CONTROL_HEADER } from './control';
 
 let stub: StubApp;
@@ -68,6 +69,26 @@ describe('the control endpoints answer the test runner only', () => {
       headers: { origin: PAGE, 'access-control-request-method': 'POST' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(PAGE);
+  });
+
+  it.each([
+    ['the app in development', PAGE, PAGE],
+    ['the packaged app', 'capacitor://localhost', 'capacitor://localhost'],
+    ['another page on this machine', 'http://localhost:9999', null],
+    ['a page elsewhere', 'https://elsewhere.example', null],
+  ])('lets %s read the API answers: %s', async (_name, origin, allowed) => {
+    const preflight = await stub.app.request('/', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('takes an app served elsewhere only when the runner names its origin', () => {
+    expect(appOriginsFromEnv({ STUB_APP_ORIGINS: 'http://127.0.0.1:4188, ' })).toContain(
+      'http://127.0.0.1:4188',
+    );
+    expect(appOriginsFromEnv({})).not.toContain('http://127.0.0.1:4188');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Envelope } from './envelope';
 import { SessionTable } from './sessions';
+import { SmsCodeTable } from './sms_codes';
 import { UserSigTable } from './im/user_sigs';
 import type { ImRelay } from './im/relay';
 
@@ -25,12 +26,15 @@ export interface StubState {
   sessions: SessionTable;
   /** The messaging signatures "sign.get" issued; the relay lets a user in only with one of theirs. */
   userSigs: UserSigTable;
+  /** The numbers "code.send" sent the login code to, and when. */
+  smsCodes: SmsCodeTable;
 }
 
 export const newState = (): StubState => ({
   data: new Map(),
   sessions: new SessionTable(),
   userSigs: new UserSigTable(),
+  smsCodes: new SmsCodeTable(),
 });
 
 const handlers = new Map<string, MethodHandler>();

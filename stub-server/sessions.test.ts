@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NO_SESSION_METHODS } from '../src/net/interceptors';
 import { controlInit, envelopeOf, signedTarget, TEST_CONTROL_SECRET } from '../src/test/stub_direct';
 import { createStubApp, loadMethods, type StubApp } from './app';
+import { RelayImSdk } from '../src/platform/im/relay_im_sdk';
+import { RelayCodes } from '../src/platform/im/relay_protocol';
+import { memoryTransport } from './im/memory_transport';
 import { OPEN_METHODS, SESSION_CODE } from './sessions';
 
 let stub: StubApp;
@@ -19,6 +22,12 @@ async function callAs(loginId: string | null, token: string | null, method = 'us
 }
 
 async function login(): Promise<string> {
+  const ask = signedTarget([
+    ['method', 'code.send'],
+    ['mobile', '13800000001'],
+    ['codeType', '0'],
+  ]);
+  expect((await envelopeOf(await stub.app.request(ask, { method: 'POST' }))).code).toBe(0);
   const target = signedTarget([
     ['method', 'mobile.login'],
     ['mobile', '13800000001'],
@@ -74,6 +83,25 @@ describe('the stand-in checks the session of every method that needs one', () =>
       SESSION_CODE,
     ]);
     expect(await callAs('10002', other)).toBe(0);
+  });
+
+  it('ends the relay connection and the messaging signatures of a cancelled account', async () => {
+    const token = await login();
+    const sig = stub.state.userSigs.issue('10001');
+    const otherSig = stub.state.userSigs.issue('10002');
+    const relay = memoryTransport(stub.relay);
+    const client = (deviceId: string) => new RelayImSdk(relay.connector, { deviceId });
+    const phone = client('phone');
+    let expired = false;
+    await phone.initSdk(1, 3, { onUserSigExpired: () => (expired = true) });
+    expect((await phone.login('10001', sig)).code).toBe(0);
+    expect((await client('other').login('10002', otherSig)).code).toBe(0);
+
+    expect(await callAs('10001', token, 'user.cancellation')).toBe(0);
+    await expect.poll(() => expired).toBe(true);
+    expect(stub.relay.isOnline('10001')).toBe(false);
+    expect((await client('tablet').login('10001', sig)).code).toBe(RelayCodes.badSignature);
+    expect(stub.relay.isOnline('10002')).toBe(true);
   });
 
   it('forgets every session on /__reset', async () => {

@@ -95,7 +95,9 @@ function newController(options: ConstructorParameters<typeof LoginController>[1]
   return controller;
 }
 
+/** Types a number that asked for its code a moment ago (the server takes the code only then), and the code. */
 function type(controller: LoginController, phone: string, code: string) {
+  stub.stub.state.smsCodes.sent(phone.trim());
   controller.state.phoneController.setText(phone);
   controller.onPhoneChanged(phone);
   controller.state.codeController.setText(code);

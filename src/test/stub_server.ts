@@ -27,6 +27,7 @@ import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createStubApp, loadMethods, type JournalEntry, type StubApp } from '../../stub-server/app';
 import type { Fault } from '../../stub-server/faults';
+import { newState } from '../../stub-server/method_registry';
 import { setTransportForTests } from '../net/api_client';
 import { setUploadTransportForTests } from '../net/upload';
 import { AppConfig } from '../platform/config';
@@ -127,8 +128,8 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     reset: () => {
       stub.faults.clear();
       stub.journal.length = 0;
-      stub.state.data.clear();
-      stub.state.sessions.clear();
+      // the same record, emptied, so whatever a test holds of it sees the reset
+      Object.assign(stub.state, newState());
       stub.relay.reset();
       AppConfig.load(envText);
     },

@@ -23,6 +23,11 @@ export class UserSigTable {
     return this.byUser.get(userId)?.at(-1);
   }
 
+  /** Every signature of the user stops working (the account is gone). */
+  revokeAll(userId: string): void {
+    this.byUser.delete(userId);
+  }
+
   verify(userId: string, sig: string): boolean {
     const given = Buffer.from(sig, 'utf8');
     let found = false;

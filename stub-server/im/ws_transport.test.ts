@@ -57,12 +57,17 @@ describe('the relay over WebSocket', () => {
     await b.logout();
   });
 
-  it('refuses a page of a foreign origin', async () => {
-    const socket = new WebSocket(url, { headers: { origin: 'https://elsewhere.example' } });
+  it.each([
+    ['a page elsewhere', 'https://elsewhere.example', 'refused'],
+    ['another page on this machine', 'http://localhost:9999', 'refused'],
+    ['the app', 'http://127.0.0.1:5173', 'open'],
+  ])('lets %s in only when it is the app (%s)', async (_name, origin, expected) => {
+    const socket = new WebSocket(url, { headers: { origin } });
     const outcome = await new Promise<string>((resolve) => {
       socket.on('open', () => resolve('open'));
       socket.on('error', () => resolve('refused'));
     });
-    expect(outcome).toBe('refused');
+    socket.close();
+    expect(outcome).toBe(expected);
   });
 });

@@ -1,22 +1,22 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Http2SecureServer, Http2Server } from 'node:http2';
 import { WebSocketServer } from 'ws';
+import { appOriginsFromEnv } from '../app_origins';
 import type { ImRelay } from './relay';
 
 export const RELAY_PATH = '/im';
 /** A frame larger than this closes the connection: nothing the app sends comes near it. */
 const MAX_FRAME_BYTES = 256 * 1024;
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
- * Serves the relay over WebSocket at "/im" on the stand-in's own HTTP server. Pages of loopback origins (and the
- * given ones) may connect; frames are passed through as text and never logged, since a login carries the user
+ * Serves the relay over WebSocket at "/im" on the stand-in's own HTTP server. Only the app's pages (and clients
+ * that are no page, which send no origin) may connect; frames are passed through as text and never logged, since a login carries the user
  * signature and messages carry what users wrote.
  */
 export function attachRelay(
   server: Server | Http2Server | Http2SecureServer,
   relay: () => ImRelay,
-  allowedOrigins: string[] = [],
+  appOrigins: readonly string[] = appOriginsFromEnv(),
 ): WebSocketServer {
   const wss = new WebSocketServer({
     noServer: true,
@@ -24,7 +24,7 @@ export function attachRelay(
   });
   const allowed = (req: IncomingMessage) => {
     const origin = req.headers.origin;
-    return origin === undefined || LOOPBACK_ORIGIN.test(origin) || allowedOrigins.includes(origin);
+    return origin === undefined || appOrigins.includes(origin);
   };
   (server as Server).on('upgrade', (req, socket, head) => {
     const path = (req.url ?? '').split('?')[0];

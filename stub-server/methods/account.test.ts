@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as api from '../../src/net/api';
 import { setUpWireKit } from '../../src/test/wire_kit';
+import { SMS_CODE_LIFETIME_MS, SmsCodeTable } from '../sms_codes';
 import { FIXTURE_USERS, NEW_USER_MOBILE, REGISTERED_MOBILE, SECOND_USER_MOBILE, VISITOR_ID } from './account';
 
 /** The stand-in's account fixtures, as the login and launch journeys meet them through the app's wrappers. */
@@ -34,6 +35,7 @@ describe('stand-in account methods', () => {
     'mobile.login signs in %s without a session, with a token the server then takes',
     async (_n, params, expected) => {
       await kit.openStore({});
+      if (params.type === 0) await api.sendCode({ mobile: params.mobile, codeType: 0 });
       const answer = body(await api.loginByMobile(params));
       expect(answer.code).toBe(0);
       expect(answer.data).toMatchObject(expected);
@@ -50,7 +52,25 @@ describe('stand-in account methods', () => {
     [{ mobile: '12345', code: '1234', type: 0 as const }, 10010, '手机号格式错误'],
   ])('mobile.login refuses %j', async (params, code, message) => {
     await kit.openStore({});
+    await api.sendCode({ mobile: REGISTERED_MOBILE, codeType: 0 });
     expect(body(await api.loginByMobile(params))).toMatchObject({ code, message });
+  });
+
+  it('mobile.login takes the code only for a number that asked for it in the last five minutes', async () => {
+    await kit.openStore({});
+    const login = (mobile: string) => api.loginByMobile({ mobile, code: '1234', type: 0 });
+    expect(body(await login(REGISTERED_MOBILE))).toMatchObject({ code: 10011, message: '验证码错误' });
+    await api.sendCode({ mobile: SECOND_USER_MOBILE, codeType: 0 });
+    expect(body(await login(REGISTERED_MOBILE)).code).toBe(10011);
+    expect(body(await login(SECOND_USER_MOBILE)).code).toBe(0);
+
+    let now = 1_000_000;
+    const codes = new SmsCodeTable(() => now);
+    codes.sent(REGISTERED_MOBILE);
+    now += SMS_CODE_LIFETIME_MS;
+    expect(codes.isLive(REGISTERED_MOBILE)).toBe(true);
+    now += 1;
+    expect(codes.isLive(REGISTERED_MOBILE)).toBe(false);
   });
 
   it('wx.code.login accepts only the valid fixture code', async () => {

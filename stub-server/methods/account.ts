@@ -3,7 +3,8 @@
  *
  * Fixture rules (browser journeys rely on them):
  * - "code.send": any 11-digit mobile starting with 1 gets a code ("验证码已发送"); others "手机号格式错误" (10010).
- * - "mobile.login", type 0: the SMS code "1234" is accepted, any other code is refused with "验证码错误" (10011).
+ * - "mobile.login", type 0: the SMS code "1234" is accepted only for a number that "code.send" sent a code to in
+ *   the last five minutes; any other code, or a number that asked for none, is refused with "验证码错误" (10011).
  *     13800000001 (or any other number) → a registered user who has chosen a character: the app goes to "/home".
  *     13800000002 → a new user (`image` false): the app goes on to "/animal_character", on every login, so
  *     journeys running side by side each find the new user (the character it sets is kept, methods/characters.ts).
@@ -20,8 +21,9 @@
  * - "userinfo.get": the fixture user of `targetId`, or a plain record for an unknown id, with `followed` (the caller
  *   follows the user) and `remark` (the caller's remark of the user, "" when none).
  * - Sessions: each login answers a new random token; methods that need a session take only a live token of the
- *   request's `loginId` (else 10057). "user.cancellation" ends every session of the user. Tests open one with
- *   POST "/__sessions" `{ loginId }` (or `state.sessions.issue` in process) and end one with "/__sessions/end".
+ *   request's `loginId` (else 10057). "user.cancellation" ends every session of the user, revokes the messaging
+ *   signatures issued to it and closes its relay connection. Tests open one with POST "/__sessions" `{ loginId }`
+ *   (or `state.sessions.issue` in process) and end one with "/__sessions/end".
  */
 import { createCipheriv } from 'node:crypto';
 import { fail, ok } from '../envelope';
@@ -170,14 +172,20 @@ export const accountMethods: MethodTable = {
 
   'audit.switch': (req) => ok(seeded<number | string>(req, 'account.auditSwitch') ?? 0),
 
-  'code.send': (req) =>
-    MOBILE.test(req.get('mobile') ?? '') ? ok(null, '验证码已发送') : fail(10010, '手机号格式错误'),
+  'code.send': (req) => {
+    const mobile = req.get('mobile') ?? '';
+    if (!MOBILE.test(mobile)) return fail(10010, '手机号格式错误');
+    req.state.smsCodes.sent(mobile);
+    return ok(null, '验证码已发送');
+  },
 
   'mobile.login': (req) => {
     if (req.get('type') === '1') return ok(loginAnswer(req, FIXTURE_USERS[VISITOR_ID], false));
     const mobile = req.get('mobile') ?? '';
     if (!MOBILE.test(mobile)) return fail(10010, '手机号格式错误');
-    if (req.get('code') !== ACCEPTED_SMS_CODE) return fail(10011, '验证码错误');
+    if (req.get('code') !== ACCEPTED_SMS_CODE || !req.state.smsCodes.isLive(mobile)) {
+      return fail(10011, '验证码错误');
+    }
     const id = USER_BY_MOBILE[mobile] ?? '10001';
     return ok(loginAnswer(req, FIXTURE_USERS[id], id === '10002'));
   },
@@ -200,7 +208,11 @@ export const accountMethods: MethodTable = {
   },
 
   'user.cancellation': (req) => {
-    req.state.sessions.endAllOf(req.get('loginId') ?? '');
+    const loginId = req.get('loginId') ?? '';
+    req.state.sessions.endAllOf(loginId);
+    // the messaging service forgets the account as well: no signature of it logs in again
+    req.state.userSigs.revokeAll(loginId);
+    req.relay.endSessionsOf(loginId);
     return ok(null, '账号已注销');
   },
 
