@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingImSdk, setImSdk, type ImResult } from '../platform/im/im_sdk';
+import { RecordingImSdk, setImSdk, type ImAnswer, type ImResult } from '../platform/im/im_sdk';
+import { imAnswer } from '../test/im_answers';
 import { setAppNavigator, type Navigator, type RouteContext } from '../platform/nav';
 import { mountNavigator, viewRoute } from '../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
@@ -100,7 +101,9 @@ describe('EditGroupInfoController', () => {
 
   it('stays open without a word when the service refuses, and sends one change at a time', async () => {
     let answer!: (result: ImResult) => void;
-    sdk.setGroupInfo = vi.fn(() => new Promise<ImResult>((resolve) => (answer = resolve)));
+    sdk.setGroupInfo = vi.fn(
+      () => new Promise<ImAnswer>((resolve) => (answer = (raw) => resolve(imAnswer(raw)))),
+    );
     const c = open({ type: 1, editable: true, groupInfo: group });
     c.setTextFieldValue('新简介');
     const first = c.save();
@@ -111,7 +114,7 @@ describe('EditGroupInfoController', () => {
     expect(notices.toasts).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
     expect(c.state).toMatchObject({ value: '新简介', saving: false });
-    sdk.setGroupInfo = vi.fn(async () => ({ code: 0, desc: 'ok' }));
+    sdk.setGroupInfo = vi.fn(async () => imAnswer({ code: 0, desc: 'ok' }));
     await c.save();
     expect(pop).toHaveBeenCalledWith(200);
   });

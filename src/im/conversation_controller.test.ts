@@ -14,6 +14,7 @@ import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { LoaderState } from '../ui/enums';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { imAnswer } from '../test/im_answers';
 import { initConversationController, type ConversationController } from './conversation_controller';
 import { RelationListsStore } from './relation_lists_store';
 
@@ -137,7 +138,7 @@ describe('loading the list', () => {
     im.getConversationList = (nextSeq) =>
       new Promise((resolve) => {
         im.recorder.record('getConversationList', nextSeq);
-        answers.push(resolve);
+        answers.push((raw) => resolve(imAnswer(raw)));
       });
     const page = (id: string): ImResult<ImConversationPage> => ({
       code: 0,

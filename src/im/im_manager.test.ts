@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingCallingService, setCallingService } from '../platform/calling_service';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import { imAnswer } from '../test/im_answers';
 import { setLogSink } from '../platform/log';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
@@ -80,7 +81,7 @@ describe('the calling service', () => {
     const order: string[] = [];
     im.logout = async () => {
       order.push('logout');
-      return { code: 6014, desc: 'not logged in' };
+      return imAnswer({ code: 6014, desc: 'not logged in' });
     };
     calling.resetCallState = () => void order.push('resetCallState');
     calling.exitRtcRoom = async () => void order.push('exitRtcRoom');

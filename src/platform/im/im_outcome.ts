@@ -56,7 +56,11 @@ export function imDataOr<T, F>(outcome: ImOutcome<T>, fallback: F): T | F {
 }
 
 /** An outcome that still carries the raw code and description, for callers that have not moved to `status`. */
-export type ImAnswer<T = undefined> = ImOutcome<T> & { readonly code: number; readonly desc: string };
+export type ImAnswer<T = undefined> = ImOutcome<T> & {
+  readonly code: number;
+  readonly desc: string;
+  readonly data?: T;
+};
 
 /** The outcome of a raw answer, with the raw code and description beside it. */
 export function imAnswerOf<T>(outcome: ImOutcome<T>): ImAnswer<T> {

@@ -30,10 +30,17 @@ import type {
   ImSoundMessage,
 } from './im_sdk_types';
 import type { ImSdk } from './im_sdk_api';
+import { imAnswerOf, readImAnswer, type ImAnswer } from './im_outcome';
 
-/** Stand-in used on the web and in tests: records calls and answers success unless told otherwise. */
+/**
+ * Stand-in used on the web and in tests: records calls and answers success unless told otherwise. Tests set the
+ * answers in the vendor's raw form; each goes through the one reader, as the relay's answers do.
+ */
 export class RecordingImSdk implements ImSdk {
   readonly recorder = new CallRecorder();
+  private give<T>(answer: ImResult<T>): ImAnswer<T> {
+    return imAnswerOf(readImAnswer<T>(answer));
+  }
   loginAnswer: ImResult = { code: 0, desc: 'ok' };
   initAnswer: ImResult = { code: 0, desc: 'ok' };
   /** The listeners the app gave, so tests can raise the SDK's events. */
@@ -42,10 +49,10 @@ export class RecordingImSdk implements ImSdk {
   friendListener: ImFriendListener | null = null;
   conversationListener: ImConversationListener | null = null;
   messageListeners: ImMessageListener[] = [];
-  async initSdk(appId: number, logLevel?: number, listener?: ImConnectionListener): Promise<ImResult> {
+  async initSdk(appId: number, logLevel?: number, listener?: ImConnectionListener): Promise<ImAnswer> {
     this.recorder.record('initSdk', appId, logLevel);
     this.connectionListener = listener ?? null;
-    return this.initAnswer;
+    return this.give(this.initAnswer);
   }
   setGroupListener(listener: ImGroupListener): void {
     this.recorder.record('setGroupListener');
@@ -67,20 +74,20 @@ export class RecordingImSdk implements ImSdk {
     this.recorder.record('removeAdvancedMsgListener');
     this.messageListeners = listener ? this.messageListeners.filter((l) => l !== listener) : [];
   }
-  async login(userId: string, _userSig: string): Promise<ImResult> {
+  async login(userId: string, _userSig: string): Promise<ImAnswer> {
     // the signature is a credential: never recorded
     this.recorder.record('login', userId);
-    return this.loginAnswer;
+    return this.give(this.loginAnswer);
   }
   logoutAnswer: ImResult = { code: 0, desc: 'ok' };
-  async logout(): Promise<ImResult> {
+  async logout(): Promise<ImAnswer> {
     this.recorder.record('logout');
-    return this.logoutAnswer;
+    return this.give(this.logoutAnswer);
   }
   sendAnswer: ImResult<ImMessageMap> = { code: 0, desc: 'ok' };
-  async sendTextMessage(receiverId: string, text: string): Promise<ImResult<ImMessageMap>> {
+  async sendTextMessage(receiverId: string, text: string): Promise<ImAnswer<ImMessageMap>> {
     this.recorder.record('sendTextMessage', receiverId, text);
-    return this.sendAnswer;
+    return this.give(this.sendAnswer);
   }
   /** Answers of the calls below, by operation name; success with no data otherwise. */
   answers = new Map<string, ImResult<unknown>>();
@@ -88,39 +95,45 @@ export class RecordingImSdk implements ImSdk {
     return (this.answers.get(op) as ImResult<T> | undefined) ?? fallback;
   }
   private sent = 0;
-  async sendCustomMessage(message: ImCustomMessage): Promise<ImResult<ImMessageMap>> {
+  async sendCustomMessage(message: ImCustomMessage): Promise<ImAnswer<ImMessageMap>> {
     this.recorder.record('sendCustomMessage', { ...message });
     this.sent += 1;
-    return this.answer('sendCustomMessage', {
-      code: 0,
-      desc: 'ok',
-      data: {
-        msgID: `sent-${this.sent}`,
-        elemType: 2,
-        isSelf: true,
-        userID: message.receiver,
-        groupID: message.groupID,
-        customElem: { data: message.data, desc: message.desc, extension: message.extension },
-      },
-    });
+    return this.give(
+      this.answer('sendCustomMessage', {
+        code: 0,
+        desc: 'ok',
+        data: {
+          msgID: `sent-${this.sent}`,
+          elemType: 2,
+          isSelf: true,
+          userID: message.receiver,
+          groupID: message.groupID,
+          customElem: { data: message.data, desc: message.desc, extension: message.extension },
+        },
+      }),
+    );
   }
-  async sendGroupTextMessage(groupID: string, text: string): Promise<ImResult<ImMessageMap>> {
+  async sendGroupTextMessage(groupID: string, text: string): Promise<ImAnswer<ImMessageMap>> {
     this.recorder.record('sendGroupTextMessage', groupID, text);
-    return this.sendAnswer;
+    return this.give(this.sendAnswer);
   }
   /** The answer of the media sends; a sent message with its element unless a test sets another. */
   mediaAnswer: ImResult<ImMessageMap> | null = null;
-  async sendImageMessage(message: ImImageMessage): Promise<ImResult<ImMessageMap>> {
+  async sendImageMessage(message: ImImageMessage): Promise<ImAnswer<ImMessageMap>> {
     this.recorder.record('sendImageMessage', { ...message });
-    return this.mediaAnswer ?? { code: 0, desc: 'ok', data: { elemType: 3, msgID: `img-${Date.now()}` } };
+    return this.give(
+      this.mediaAnswer ?? { code: 0, desc: 'ok', data: { elemType: 3, msgID: `img-${Date.now()}` } },
+    );
   }
-  async sendVideoMessage(message: ImVideoMessage): Promise<ImResult<ImMessageMap>> {
+  async sendVideoMessage(message: ImVideoMessage): Promise<ImAnswer<ImMessageMap>> {
     this.recorder.record('sendVideoMessage', { ...message });
-    return this.mediaAnswer ?? { code: 0, desc: 'ok', data: { elemType: 5, msgID: `video-${Date.now()}` } };
+    return this.give(
+      this.mediaAnswer ?? { code: 0, desc: 'ok', data: { elemType: 5, msgID: `video-${Date.now()}` } },
+    );
   }
-  async sendSoundMessage(message: ImSoundMessage): Promise<ImResult<ImMessageMap>> {
+  async sendSoundMessage(message: ImSoundMessage): Promise<ImAnswer<ImMessageMap>> {
     this.recorder.record('sendSoundMessage', { ...message });
-    return (
+    return this.give(
       this.mediaAnswer ?? {
         code: 0,
         desc: 'ok',
@@ -130,110 +143,117 @@ export class RecordingImSdk implements ImSdk {
           isSelf: true,
           soundElem: { path: message.soundPath, duration: message.duration },
         },
-      }
+      },
     );
   }
   async sendTextAtMessage(
     groupID: string,
     text: string,
     atUserList: string[],
-  ): Promise<ImResult<ImMessageMap>> {
+  ): Promise<ImAnswer<ImMessageMap>> {
     this.recorder.record('sendTextAtMessage', groupID, text, [...atUserList]);
-    return this.sendAnswer;
+    return this.give(this.sendAnswer);
   }
-  async revokeMessage(msgID: string): Promise<ImResult> {
+  async revokeMessage(msgID: string): Promise<ImAnswer> {
     this.recorder.record('revokeMessage', msgID);
-    return this.answer('revokeMessage', { code: 0, desc: 'ok' });
+    return this.give(this.answer('revokeMessage', { code: 0, desc: 'ok' }));
   }
-  async deleteConversation(conversationID: string): Promise<ImResult> {
+  async deleteConversation(conversationID: string): Promise<ImAnswer> {
     this.recorder.record('deleteConversation', conversationID);
-    return this.answer('deleteConversation', { code: 0, desc: 'ok' });
+    return this.give(this.answer('deleteConversation', { code: 0, desc: 'ok' }));
   }
-  async getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
+  async getConversation(conversationID: string): Promise<ImAnswer<ImConversation>> {
     this.recorder.record('getConversation', conversationID);
     const found = this.conversations.find((c) => c.conversationID === conversationID);
-    return this.answer(
-      'getConversation',
-      found ? { code: 0, desc: 'ok', data: found } : { code: 0, desc: 'ok' },
+    return this.give(
+      this.answer('getConversation', found ? { code: 0, desc: 'ok', data: found } : { code: 0, desc: 'ok' }),
     );
   }
-  async getConversationListByConversaionIds(ids: string[]): Promise<ImResult<ImConversation[]>> {
+  async getConversationListByConversaionIds(ids: string[]): Promise<ImAnswer<ImConversation[]>> {
     this.recorder.record('getConversationListByConversaionIds', [...ids]);
     const data = ids.flatMap((id) => this.conversations.filter((c) => c.conversationID === id));
-    return this.answer('getConversationListByConversaionIds', { code: 0, desc: 'ok', data });
+    return this.give(this.answer('getConversationListByConversaionIds', { code: 0, desc: 'ok', data }));
   }
-  async getTotalUnreadMessageCount(): Promise<ImResult<number>> {
+  async getTotalUnreadMessageCount(): Promise<ImAnswer<number>> {
     this.recorder.record('getTotalUnreadMessageCount');
     const data = this.conversations.reduce((sum, c) => sum + Math.max(0, c.unreadCount), 0);
-    return this.answer('getTotalUnreadMessageCount', { code: 0, desc: 'ok', data });
+    return this.give(this.answer('getTotalUnreadMessageCount', { code: 0, desc: 'ok', data }));
   }
-  async deleteMessageFromLocalStorage(msgID: string): Promise<ImResult> {
+  async deleteMessageFromLocalStorage(msgID: string): Promise<ImAnswer> {
     this.recorder.record('deleteMessageFromLocalStorage', msgID);
-    return this.answer('deleteMessageFromLocalStorage', { code: 0, desc: 'ok' });
+    return this.give(this.answer('deleteMessageFromLocalStorage', { code: 0, desc: 'ok' }));
   }
-  async markC2CMessageAsRead(userID: string): Promise<ImResult> {
+  async markC2CMessageAsRead(userID: string): Promise<ImAnswer> {
     this.recorder.record('markC2CMessageAsRead', userID);
-    return this.answer('markC2CMessageAsRead', { code: 0, desc: 'ok' });
+    return this.give(this.answer('markC2CMessageAsRead', { code: 0, desc: 'ok' }));
   }
-  async markGroupMessageAsRead(groupID: string): Promise<ImResult> {
+  async markGroupMessageAsRead(groupID: string): Promise<ImAnswer> {
     this.recorder.record('markGroupMessageAsRead', groupID);
-    return this.answer('markGroupMessageAsRead', { code: 0, desc: 'ok' });
+    return this.give(this.answer('markGroupMessageAsRead', { code: 0, desc: 'ok' }));
   }
   /** One-to-one histories by peer, newest first, that a test chose; the local integers are kept on them. */
   readonly histories = new Map<string, ImMessageMap[]>();
 
-  async getHistoryMessageList(query: ImHistoryQuery): Promise<ImResult<ImMessageMap[]>> {
+  async getHistoryMessageList(query: ImHistoryQuery): Promise<ImAnswer<ImMessageMap[]>> {
     this.recorder.record('getHistoryMessageList', { ...query });
     const history = query.userID === undefined ? undefined : this.histories.get(query.userID);
-    if (!history) return this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: [] });
+    if (!history) return this.give(this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: [] }));
     const after =
       query.lastMsgID === undefined ? 0 : history.findIndex((m) => m.msgID === query.lastMsgID) + 1;
     const page = history.slice(after, after + query.count).map((m) => ({ ...m }));
-    return this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: page });
+    return this.give(this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: page }));
   }
-  async joinGroup(groupID: string, message: string): Promise<ImResult> {
+  async joinGroup(groupID: string, message: string): Promise<ImAnswer> {
     this.recorder.record('joinGroup', groupID, message);
-    return this.answer('joinGroup', { code: 0, desc: 'ok' });
+    return this.give(this.answer('joinGroup', { code: 0, desc: 'ok' }));
   }
   /** Groups the stand-in knows, for `getGroupsInfo`. */
   groups = new Map<string, ImGroupInfo>();
-  async getGroupsInfo(groupIDs: string[]): Promise<ImResult<ImGroupInfoResult[]>> {
+  async getGroupsInfo(groupIDs: string[]): Promise<ImAnswer<ImGroupInfoResult[]>> {
     this.recorder.record('getGroupsInfo', [...groupIDs]);
-    return this.answer('getGroupsInfo', {
-      code: 0,
-      desc: 'ok',
-      data: groupIDs.map((id) => {
-        const info = this.groups.get(id);
-        return info
-          ? { resultCode: 0, resultMessage: '', groupInfo: { ...info } }
-          : { resultCode: 30010, resultMessage: 'no such group', groupInfo: { groupID: id } };
+    return this.give(
+      this.answer('getGroupsInfo', {
+        code: 0,
+        desc: 'ok',
+        data: groupIDs.map((id) => {
+          const info = this.groups.get(id);
+          return info
+            ? { resultCode: 0, resultMessage: '', groupInfo: { ...info } }
+            : { resultCode: 30010, resultMessage: 'no such group', groupInfo: { groupID: id } };
+        }),
       }),
-    });
+    );
   }
   /** Answers for the next `setGroupInfo` calls, one each, before `answers`. */
   setGroupInfoAnswers: ImResult[] = [];
-  async setGroupInfo(info: ImSetGroupInfo): Promise<ImResult> {
+  async setGroupInfo(info: ImSetGroupInfo): Promise<ImAnswer> {
     this.recorder.record('setGroupInfo', structuredClone(info));
-    return this.setGroupInfoAnswers.shift() ?? this.answer('setGroupInfo', { code: 0, desc: 'ok' });
+    return this.give(
+      this.setGroupInfoAnswers.shift() ?? this.answer('setGroupInfo', { code: 0, desc: 'ok' }),
+    );
   }
-  async getGroupApplicationList(): Promise<ImResult<ImGroupApplicationPage>> {
+  async getGroupApplicationList(): Promise<ImAnswer<ImGroupApplicationPage>> {
     this.recorder.record('getGroupApplicationList');
-    return this.answer('getGroupApplicationList', {
-      code: 0,
-      desc: 'ok',
-      data: { groupApplicationList: [], unreadCount: 0 },
-    });
+    return this.give(
+      this.answer('getGroupApplicationList', {
+        code: 0,
+        desc: 'ok',
+        data: { groupApplicationList: [], unreadCount: 0 },
+      }),
+    );
   }
 
   /** Joined groups and members the stand-in answers; tests fill them. */
   joinedGroups: ImGroupInfo[] = [];
-  async getJoinedGroupList(): Promise<ImResult<ImGroupInfo[]>> {
+  async getJoinedGroupList(): Promise<ImAnswer<ImGroupInfo[]>> {
     this.recorder.record('getJoinedGroupList');
-    return this.answer('getJoinedGroupList', {
-      code: 0,
-      desc: 'ok',
-      data: this.joinedGroups.map((g) => ({ ...g })),
-    });
+    return this.give(
+      this.answer('getJoinedGroupList', {
+        code: 0,
+        desc: 'ok',
+        data: this.joinedGroups.map((g) => ({ ...g })),
+      }),
+    );
   }
   /** Answers of `getGroupMemberList` by filter; an empty last page otherwise. */
   memberPages = new Map<number, ImResult<ImGroupMemberPage>[]>();
@@ -241,67 +261,67 @@ export class RecordingImSdk implements ImSdk {
     groupID: string,
     filter: ImGroupMemberFilterValue,
     nextSeq: string,
-  ): Promise<ImResult<ImGroupMemberPage>> {
+  ): Promise<ImAnswer<ImGroupMemberPage>> {
     this.recorder.record('getGroupMemberList', groupID, filter, nextSeq);
     const pages = this.memberPages.get(filter) ?? [];
     const index = nextSeq === '0' ? 0 : Number.parseInt(nextSeq, 10) || 0;
-    return pages[index] ?? { code: 0, desc: 'ok', data: { nextSeq: '0', memberInfoList: [] } };
+    return this.give(pages[index] ?? { code: 0, desc: 'ok', data: { nextSeq: '0', memberInfoList: [] } });
   }
-  async createGroup(group: ImCreateGroup): Promise<ImResult<string>> {
+  async createGroup(group: ImCreateGroup): Promise<ImAnswer<string>> {
     this.recorder.record('createGroup', structuredClone(group));
-    return this.answer('createGroup', { code: 0, desc: 'ok', data: group.groupID });
+    return this.give(this.answer('createGroup', { code: 0, desc: 'ok', data: group.groupID }));
   }
-  async kickGroupMember(groupID: string, memberList: string[]): Promise<ImResult> {
+  async kickGroupMember(groupID: string, memberList: string[]): Promise<ImAnswer> {
     this.recorder.record('kickGroupMember', groupID, [...memberList]);
-    return this.answer('kickGroupMember', { code: 0, desc: 'ok' });
+    return this.give(this.answer('kickGroupMember', { code: 0, desc: 'ok' }));
   }
-  async dismissGroup(groupID: string): Promise<ImResult> {
+  async dismissGroup(groupID: string): Promise<ImAnswer> {
     this.recorder.record('dismissGroup', groupID);
-    return this.answer('dismissGroup', { code: 0, desc: 'ok' });
+    return this.give(this.answer('dismissGroup', { code: 0, desc: 'ok' }));
   }
-  async quitGroup(groupID: string): Promise<ImResult> {
+  async quitGroup(groupID: string): Promise<ImAnswer> {
     this.recorder.record('quitGroup', groupID);
-    return this.answer('quitGroup', { code: 0, desc: 'ok' });
+    return this.give(this.answer('quitGroup', { code: 0, desc: 'ok' }));
   }
-  async transferGroupOwner(groupID: string, userID: string): Promise<ImResult> {
+  async transferGroupOwner(groupID: string, userID: string): Promise<ImAnswer> {
     this.recorder.record('transferGroupOwner', groupID, userID);
-    return this.answer('transferGroupOwner', { code: 0, desc: 'ok' });
+    return this.give(this.answer('transferGroupOwner', { code: 0, desc: 'ok' }));
   }
-  async setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImResult> {
+  async setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImAnswer> {
     this.recorder.record('setGroupMemberRole', groupID, userID, role);
-    return this.answer('setGroupMemberRole', { code: 0, desc: 'ok' });
+    return this.give(this.answer('setGroupMemberRole', { code: 0, desc: 'ok' }));
   }
-  async setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImResult> {
+  async setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImAnswer> {
     this.recorder.record('setGroupMemberInfo', structuredClone(info));
-    return this.answer('setGroupMemberInfo', { code: 0, desc: 'ok' });
+    return this.give(this.answer('setGroupMemberInfo', { code: 0, desc: 'ok' }));
   }
 
   conversations: ImConversation[] = [];
   conversationAnswer: ImResult<ImConversationPage> | null = null;
-  async getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>> {
+  async getConversationList(nextSeq: string, count: number): Promise<ImAnswer<ImConversationPage>> {
     this.recorder.record('getConversationList', nextSeq, count);
-    if (this.conversationAnswer) return this.conversationAnswer;
+    if (this.conversationAnswer) return this.give(this.conversationAnswer);
     const start = Number.parseInt(nextSeq, 10) || 0;
     const page = this.conversations.slice(start, start + count);
     const end = start + page.length;
-    return {
+    return this.give({
       code: 0,
       desc: 'ok',
       data: { conversationList: page, nextSeq: String(end), isFinished: end >= this.conversations.length },
-    };
+    });
   }
 
   /** Profiles the stand-in knows; an unknown id gets a bare profile. */
   profiles = new Map<string, ImUserProfile>();
   usersInfoAnswer: ImResult<ImUserProfile[]> | null = null;
-  async getUsersInfo(userIds: string[]): Promise<ImResult<ImUserProfile[]>> {
+  async getUsersInfo(userIds: string[]): Promise<ImAnswer<ImUserProfile[]>> {
     this.recorder.record('getUsersInfo', [...userIds]);
-    if (this.usersInfoAnswer) return this.usersInfoAnswer;
-    return {
+    if (this.usersInfoAnswer) return this.give(this.usersInfoAnswer);
+    return this.give({
       code: 0,
       desc: 'ok',
       data: userIds.map((id) => this.profiles.get(id) ?? { userID: id }),
-    };
+    });
   }
 
   /** The blacklist the stand-in keeps; tests fill it. */
@@ -309,51 +329,55 @@ export class RecordingImSdk implements ImSdk {
   /** Answers in place of the list's, when a test sets them. */
   blacklistAnswer: ImResult<ImFriendInfo[]> | null = null;
   deleteFromBlacklistAnswer: ImResult<ImFriendOperationResult[]> | null = null;
-  async getBlackList(): Promise<ImResult<ImFriendInfo[]>> {
+  async getBlackList(): Promise<ImAnswer<ImFriendInfo[]>> {
     this.recorder.record('getBlackList');
-    if (this.blacklistAnswer) return this.blacklistAnswer;
-    return { code: 0, desc: 'ok', data: this.blacklist.map((entry) => ({ ...entry })) };
+    if (this.blacklistAnswer) return this.give(this.blacklistAnswer);
+    return this.give({ code: 0, desc: 'ok', data: this.blacklist.map((entry) => ({ ...entry })) });
   }
-  async deleteFromBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
+  async deleteFromBlackList(userIds: string[]): Promise<ImAnswer<ImFriendOperationResult[]>> {
     this.recorder.record('deleteFromBlackList', [...userIds]);
-    if (this.deleteFromBlacklistAnswer) return this.deleteFromBlacklistAnswer;
+    if (this.deleteFromBlacklistAnswer) return this.give(this.deleteFromBlacklistAnswer);
     const ids = new Set(userIds);
     this.blacklist = this.blacklist.filter((entry) => !ids.has(entry.userID));
-    return { code: 0, desc: 'ok', data: userIds.map((userID) => ({ userID, resultCode: 0 })) };
+    return this.give({ code: 0, desc: 'ok', data: userIds.map((userID) => ({ userID, resultCode: 0 })) });
   }
-  async addToBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
+  async addToBlackList(userIds: string[]): Promise<ImAnswer<ImFriendOperationResult[]>> {
     this.recorder.record('addToBlackList', [...userIds]);
     const known = new Set(this.blacklist.map((entry) => entry.userID));
     for (const userID of userIds) if (!known.has(userID)) this.blacklist.push({ userID });
-    return this.answer('addToBlackList', {
-      code: 0,
-      desc: 'ok',
-      data: userIds.map((userID) => ({ userID, resultCode: 0 })),
-    });
+    return this.give(
+      this.answer('addToBlackList', {
+        code: 0,
+        desc: 'ok',
+        data: userIds.map((userID) => ({ userID, resultCode: 0 })),
+      }),
+    );
   }
-  async setFriendInfo(userID: string, friendRemark: string): Promise<ImResult> {
+  async setFriendInfo(userID: string, friendRemark: string): Promise<ImAnswer> {
     this.recorder.record('setFriendInfo', userID, friendRemark);
-    return this.answer('setFriendInfo', { code: 0, desc: 'ok' });
+    return this.give(this.answer('setFriendInfo', { code: 0, desc: 'ok' }));
   }
-  async setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
+  async setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImAnswer> {
     this.recorder.record('setLocalCustomInt', msgID, localCustomInt);
     for (const history of this.histories.values())
       for (const message of history) if (message.msgID === msgID) message.localCustomInt = localCustomInt;
-    return this.answer('setLocalCustomInt', { code: 0, desc: 'ok' });
+    return this.give(this.answer('setLocalCustomInt', { code: 0, desc: 'ok' }));
   }
-  async setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult> {
+  async setLocalCustomData(msgID: string, localCustomData: string): Promise<ImAnswer> {
     this.recorder.record('setLocalCustomData', msgID, localCustomData);
-    return this.answer('setLocalCustomData', { code: 0, desc: 'ok' });
+    return this.give(this.answer('setLocalCustomData', { code: 0, desc: 'ok' }));
   }
   /** Member records by group id, for `getGroupMembersInfo`. */
   members = new Map<string, ImGroupMember[]>();
-  async getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImResult<ImGroupMember[]>> {
+  async getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImAnswer<ImGroupMember[]>> {
     this.recorder.record('getGroupMembersInfo', groupID, [...userIds]);
     const ids = new Set(userIds);
-    return this.answer('getGroupMembersInfo', {
-      code: 0,
-      desc: 'ok',
-      data: (this.members.get(groupID) ?? []).filter((m) => ids.has(m.userID)).map((m) => ({ ...m })),
-    });
+    return this.give(
+      this.answer('getGroupMembersInfo', {
+        code: 0,
+        desc: 'ok',
+        data: (this.members.get(groupID) ?? []).filter((m) => ids.has(m.userID)).map((m) => ({ ...m })),
+      }),
+    );
   }
 }

@@ -15,7 +15,6 @@ import type {
   ImHistoryQuery,
   ImMessageListener,
   ImMessageMap,
-  ImResult,
   ImSdk,
   ImSetGroupInfo,
   ImUserProfile,
@@ -28,6 +27,7 @@ import type {
   ImSoundMessage,
   ImVideoMessage,
 } from './im_sdk';
+import { imAnswerOf, type ImAnswer } from './im_outcome';
 import { dispatchRelayEvent, type RelayListeners } from './relay_events';
 import {
   hostLocalFiles,
@@ -85,10 +85,10 @@ export class RelayImSdk implements ImSdk {
 
   // ---- set-up and session ----
 
-  async initSdk(_appId: number, _logLevel?: number, listener?: ImConnectionListener): Promise<ImResult> {
+  async initSdk(_appId: number, _logLevel?: number, listener?: ImConnectionListener): Promise<ImAnswer> {
     this.recorder.record('initSdk');
     this.session.listener = listener ?? {};
-    return { code: 0, desc: 'ok' };
+    return imAnswerOf({ status: 'ok' });
   }
 
   setGroupListener(listener: ImGroupListener): void {
@@ -107,19 +107,19 @@ export class RelayImSdk implements ImSdk {
     this.listeners.messages = listener ? this.listeners.messages.filter((l) => l !== listener) : [];
   }
 
-  login(userId: string, userSig: string): Promise<ImResult> {
+  async login(userId: string, userSig: string): Promise<ImAnswer> {
     this.recorder.record('login');
-    return this.session.login(userId, userSig);
+    return imAnswerOf(await this.session.login(userId, userSig));
   }
 
-  logout(): Promise<ImResult> {
+  async logout(): Promise<ImAnswer> {
     this.recorder.record('logout');
-    return this.session.logout();
+    return imAnswerOf(await this.session.logout());
   }
 
   // ---- operations ----
 
-  sendTextMessage(receiverId: string, text: string): Promise<ImResult<ImMessageMap>> {
+  sendTextMessage(receiverId: string, text: string): Promise<ImAnswer<ImMessageMap>> {
     return this.call('sendMessage', {
       elemType: 1,
       text,
@@ -128,7 +128,7 @@ export class RelayImSdk implements ImSdk {
     });
   }
 
-  sendCustomMessage(message: ImCustomMessage): Promise<ImResult<ImMessageMap>> {
+  sendCustomMessage(message: ImCustomMessage): Promise<ImAnswer<ImMessageMap>> {
     return this.call('sendMessage', {
       ...message,
       elemType: 2,
@@ -136,11 +136,11 @@ export class RelayImSdk implements ImSdk {
     });
   }
 
-  sendGroupTextMessage(groupID: string, text: string): Promise<ImResult<ImMessageMap>> {
+  sendGroupTextMessage(groupID: string, text: string): Promise<ImAnswer<ImMessageMap>> {
     return this.call('sendMessage', { elemType: 1, text, groupID, clientMsgId: this.newClientId() });
   }
 
-  sendTextAtMessage(groupID: string, text: string, atUserList: string[]): Promise<ImResult<ImMessageMap>> {
+  sendTextAtMessage(groupID: string, text: string, atUserList: string[]): Promise<ImAnswer<ImMessageMap>> {
     return this.call('sendMessage', {
       elemType: 1,
       text,
@@ -150,14 +150,14 @@ export class RelayImSdk implements ImSdk {
     });
   }
 
-  sendImageMessage(m: ImImageMessage): Promise<ImResult<ImMessageMap>> {
+  sendImageMessage(m: ImImageMessage): Promise<ImAnswer<ImMessageMap>> {
     return this.sendMedia({ ...mediaFields(m), elemType: 3 }, { url: m.imagePath });
   }
-  sendVideoMessage(m: ImVideoMessage): Promise<ImResult<ImMessageMap>> {
+  sendVideoMessage(m: ImVideoMessage): Promise<ImAnswer<ImMessageMap>> {
     const files = { videoUrl: m.videoFilePath, ...(m.snapshotPath ? { snapshotUrl: m.snapshotPath } : {}) };
     return this.sendMedia({ ...mediaFields(m), elemType: 5, duration: m.duration }, files);
   }
-  sendSoundMessage(m: ImSoundMessage): Promise<ImResult<ImMessageMap>> {
+  sendSoundMessage(m: ImSoundMessage): Promise<ImAnswer<ImMessageMap>> {
     return this.sendMedia({ ...mediaFields(m), elemType: 4, duration: m.duration }, { url: m.soundPath });
   }
 
@@ -165,114 +165,114 @@ export class RelayImSdk implements ImSdk {
   private async sendMedia(
     fields: RelayMediaSend,
     files: Record<string, string>,
-  ): Promise<ImResult<ImMessageMap>> {
+  ): Promise<ImAnswer<ImMessageMap>> {
     this.recorder.record('sendMedia');
     const owner = this.session.owner;
-    if (!owner) return { code: RelayCodes.notLoggedIn, desc: 'not logged in' };
+    if (!owner) return imAnswerOf({ status: 'refused', code: RelayCodes.notLoggedIn, text: 'not logged in' });
     const hosted = await hostLocalFiles(files, owner, this.options);
-    if (hosted.code !== 0 || !hosted.data) return { code: hosted.code, desc: hosted.desc };
+    if (hosted.status !== 'ok') return imAnswerOf(hosted);
     return this.call('sendMessage', { ...fields, ...hosted.data, clientMsgId: this.newClientId() });
   }
 
-  revokeMessage(msgID: string): Promise<ImResult> {
+  revokeMessage(msgID: string): Promise<ImAnswer> {
     return this.call('revokeMessage', { msgID });
   }
-  getConversationList(nextSeq: string, count: number): Promise<ImResult<ImConversationPage>> {
+  getConversationList(nextSeq: string, count: number): Promise<ImAnswer<ImConversationPage>> {
     return this.call('getConversationList', { nextSeq, count });
   }
-  deleteConversation(conversationID: string): Promise<ImResult> {
+  deleteConversation(conversationID: string): Promise<ImAnswer> {
     return this.call('deleteConversation', { conversationID });
   }
-  getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
+  getConversation(conversationID: string): Promise<ImAnswer<ImConversation>> {
     return this.call('getConversation', { conversationID });
   }
-  getConversationListByConversaionIds(conversationIDList: string[]): Promise<ImResult<ImConversation[]>> {
+  getConversationListByConversaionIds(conversationIDList: string[]): Promise<ImAnswer<ImConversation[]>> {
     return this.call('getConversationListByConversaionIds', { conversationIDList });
   }
-  getTotalUnreadMessageCount(): Promise<ImResult<number>> {
+  getTotalUnreadMessageCount(): Promise<ImAnswer<number>> {
     return this.call('getTotalUnreadMessageCount', {});
   }
-  deleteMessageFromLocalStorage(msgID: string): Promise<ImResult> {
+  deleteMessageFromLocalStorage(msgID: string): Promise<ImAnswer> {
     return this.call('deleteMessageFromLocalStorage', { msgID });
   }
-  markC2CMessageAsRead(userID: string): Promise<ImResult> {
+  markC2CMessageAsRead(userID: string): Promise<ImAnswer> {
     return this.call('markC2CMessageAsRead', { userID });
   }
-  markGroupMessageAsRead(groupID: string): Promise<ImResult> {
+  markGroupMessageAsRead(groupID: string): Promise<ImAnswer> {
     return this.call('markGroupMessageAsRead', { groupID });
   }
-  getHistoryMessageList(query: ImHistoryQuery): Promise<ImResult<ImMessageMap[]>> {
+  getHistoryMessageList(query: ImHistoryQuery): Promise<ImAnswer<ImMessageMap[]>> {
     return this.call('getHistoryMessageList', { ...query });
   }
-  getUsersInfo(userIds: string[]): Promise<ImResult<ImUserProfile[]>> {
+  getUsersInfo(userIds: string[]): Promise<ImAnswer<ImUserProfile[]>> {
     return this.call('getUsersInfo', { userIDList: userIds });
   }
-  getBlackList(): Promise<ImResult<ImFriendInfo[]>> {
+  getBlackList(): Promise<ImAnswer<ImFriendInfo[]>> {
     return this.call('getBlackList', {});
   }
-  deleteFromBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
+  deleteFromBlackList(userIds: string[]): Promise<ImAnswer<ImFriendOperationResult[]>> {
     return this.call('deleteFromBlackList', { userIDList: userIds });
   }
-  addToBlackList(userIds: string[]): Promise<ImResult<ImFriendOperationResult[]>> {
+  addToBlackList(userIds: string[]): Promise<ImAnswer<ImFriendOperationResult[]>> {
     return this.call('addToBlackList', { userIDList: userIds });
   }
-  setFriendInfo(userID: string, friendRemark: string): Promise<ImResult> {
+  setFriendInfo(userID: string, friendRemark: string): Promise<ImAnswer> {
     return this.call('setFriendInfo', { userID, friendRemark });
   }
-  setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImResult> {
+  setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImAnswer> {
     return this.call('setLocalCustomInt', { msgID, localCustomInt });
   }
-  setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult> {
+  setLocalCustomData(msgID: string, localCustomData: string): Promise<ImAnswer> {
     return this.call('setLocalCustomData', { msgID, localCustomData });
   }
-  getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImResult<ImGroupMember[]>> {
+  getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImAnswer<ImGroupMember[]>> {
     return this.call('getGroupMembersInfo', { groupID, memberList: userIds });
   }
-  joinGroup(groupID: string, message: string): Promise<ImResult> {
+  joinGroup(groupID: string, message: string): Promise<ImAnswer> {
     return this.call('joinGroup', { groupID, message });
   }
-  getGroupsInfo(groupIDs: string[]): Promise<ImResult<ImGroupInfoResult[]>> {
+  getGroupsInfo(groupIDs: string[]): Promise<ImAnswer<ImGroupInfoResult[]>> {
     return this.call('getGroupsInfo', { groupIDList: groupIDs });
   }
-  setGroupInfo(info: ImSetGroupInfo): Promise<ImResult> {
+  setGroupInfo(info: ImSetGroupInfo): Promise<ImAnswer> {
     return this.call('setGroupInfo', { ...info });
   }
-  getGroupApplicationList(): Promise<ImResult<ImGroupApplicationPage>> {
+  getGroupApplicationList(): Promise<ImAnswer<ImGroupApplicationPage>> {
     return this.call('getGroupApplicationList', {});
   }
-  getJoinedGroupList(): Promise<ImResult<ImGroupInfo[]>> {
+  getJoinedGroupList(): Promise<ImAnswer<ImGroupInfo[]>> {
     return this.call('getJoinedGroupList', {});
   }
   getGroupMemberList(
     groupID: string,
     filter: ImGroupMemberFilterValue,
     nextSeq: string,
-  ): Promise<ImResult<ImGroupMemberPage>> {
+  ): Promise<ImAnswer<ImGroupMemberPage>> {
     return this.call('getGroupMemberList', { groupID, filter, nextSeq });
   }
-  createGroup(group: ImCreateGroup): Promise<ImResult<string>> {
+  createGroup(group: ImCreateGroup): Promise<ImAnswer<string>> {
     return this.call('createGroup', { ...group });
   }
-  kickGroupMember(groupID: string, memberList: string[]): Promise<ImResult> {
+  kickGroupMember(groupID: string, memberList: string[]): Promise<ImAnswer> {
     return this.call('kickGroupMember', { groupID, memberList });
   }
-  dismissGroup(groupID: string): Promise<ImResult> {
+  dismissGroup(groupID: string): Promise<ImAnswer> {
     return this.call('dismissGroup', { groupID });
   }
-  quitGroup(groupID: string): Promise<ImResult> {
+  quitGroup(groupID: string): Promise<ImAnswer> {
     return this.call('quitGroup', { groupID });
   }
-  transferGroupOwner(groupID: string, userID: string): Promise<ImResult> {
+  transferGroupOwner(groupID: string, userID: string): Promise<ImAnswer> {
     return this.call('transferGroupOwner', { groupID, userID });
   }
-  setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImResult> {
+  setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImAnswer> {
     return this.call('setGroupMemberRole', { groupID, userID, role });
   }
-  setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImResult> {
+  setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImAnswer> {
     return this.call('setGroupMemberInfo', { ...info });
   }
 
-  private call<T>(op: string, args: Record<string, unknown>): Promise<ImResult<T>> {
-    return this.session.call<T>(op, args);
+  private async call<T>(op: string, args: Record<string, unknown>): Promise<ImAnswer<T>> {
+    return imAnswerOf(await this.session.call<T>(op, args));
   }
 }

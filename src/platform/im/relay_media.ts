@@ -1,4 +1,5 @@
-import type { ImImageMessage, ImResult, ImSoundMessage, ImVideoMessage } from './im_sdk_types';
+import type { ImFailure } from './im_outcome';
+import type { ImImageMessage, ImSoundMessage, ImVideoMessage } from './im_sdk_types';
 import { RelayCodes } from './relay_protocol';
 
 /**
@@ -70,14 +71,15 @@ export async function hostLocalFiles(
   files: Record<string, string>,
   owner: RelayFileOwner,
   store: { hostFile?: RelayFileHost; readFile?: LocalFileReader },
-): Promise<ImResult<Record<string, string>>> {
+): Promise<{ status: 'ok'; data: Record<string, string> } | ImFailure> {
   const { hostFile, readFile } = store;
   const addresses: Record<string, string> = {};
   for (const [key, path] of Object.entries(files)) {
     const blob = readFile?.(path);
     const url = blob && hostFile ? await hostFile(blob, owner) : null;
-    if (!url) return { code: RelayCodes.mediaUploadFailed, desc: `could not upload ${key}` };
+    if (!url)
+      return { status: 'refused', code: RelayCodes.mediaUploadFailed, text: `could not upload ${key}` };
     addresses[key] = url;
   }
-  return { code: 0, desc: 'ok', data: addresses };
+  return { status: 'ok', data: addresses };
 }

@@ -1,5 +1,6 @@
 import type { CallRecorder } from '../call_recorder';
 import type { ImConnectionListener } from './im_sdk_listeners';
+import { IM_NO_ANSWER_CODE, readImAnswer, type ImFailure, type ImOutcome } from './im_outcome';
 import type { ImResult } from './im_sdk_types';
 import { parseServerFrame, RelayCodes, type CallFrame, type EventFrame } from './relay_protocol';
 
@@ -17,8 +18,8 @@ export interface RelaySocketHandlers {
 
 export type RelayConnector = (handlers: RelaySocketHandlers) => RelaySocket;
 
-/** Code of a call that could not reach the relay at all (signed out, or the login went away). */
-export const NO_CONNECTION_CODE = -1;
+/** Code of a call that could not reach the relay at all (signed out, or the login went away): no answer came. */
+export const NO_CONNECTION_CODE = IM_NO_ANSWER_CODE;
 
 export interface RelaySessionOptions {
   /** Identifies this install: a second login of the same user from another device signs this one out. */
@@ -72,37 +73,41 @@ export class RelaySession {
     return this.credentials;
   }
 
-  async login(userId: string, userSig: string): Promise<ImResult> {
+  async login(userId: string, userSig: string): Promise<ImOutcome> {
     const sameUser = this.credentials?.userId === userId;
     if (!sameUser) this.lastSeq = 0;
     this.credentials = { userId, userSig };
     this.listener.onConnecting?.();
-    const result = await this.sendLogin(sameUser);
-    if (result.code === 0) this.listener.onConnectSuccess?.();
+    const outcome = readImAnswer<undefined>(await this.sendLogin(sameUser));
+    if (outcome.status === 'ok') this.listener.onConnectSuccess?.();
     else {
       this.credentials = null;
-      this.listener.onConnectFailed?.(result.code, result.desc);
+      this.tellConnectFailed(outcome);
     }
-    return result;
+    return outcome;
   }
 
-  async logout(): Promise<ImResult> {
+  async logout(): Promise<ImOutcome> {
     if (!this.loggedIn) {
       this.signOut();
-      return { code: 0, desc: 'ok' };
+      return { status: 'ok' };
     }
-    const result = await this.call<undefined>('logout', {});
+    const outcome = await this.call<undefined>('logout', {});
     this.signOut();
-    return result;
+    return outcome;
   }
 
-  call<T>(op: string, args: Record<string, unknown>): Promise<ImResult<T>> {
+  async call<T>(op: string, args: Record<string, unknown>): Promise<ImOutcome<T>> {
+    return readImAnswer<T>(await this.callRaw(op, args));
+  }
+
+  private callRaw(op: string, args: Record<string, unknown>): Promise<ImResult<unknown>> {
     this.options.recorder.record(op);
     if (!this.credentials) return Promise.resolve({ code: RelayCodes.notLoggedIn, desc: 'not logged in' });
-    return new Promise<ImResult<T>>((resolve) => {
+    return new Promise<ImResult<unknown>>((resolve) => {
       const entry: Pending = {
         frame: { kind: 'call', id: this.nextId++, op, args },
-        resolve: resolve as (r: ImResult<unknown>) => void,
+        resolve,
       };
       if (this.open && this.loggedIn) this.transmit(entry);
       else this.queued.push(entry);
@@ -161,7 +166,7 @@ export class RelaySession {
     if (this.loginCall && frame.id === this.loginCall.frame.id) {
       const login = this.loginCall;
       this.loginCall = null;
-      if (frame.code === 0) {
+      if (readImAnswer(frame).status === 'ok') {
         this.loggedIn = true;
         const data = frame.data as { lastSeq?: unknown } | undefined;
         if (!('since' in login.frame.args) && typeof data?.lastSeq === 'number') this.lastSeq = data.lastSeq;
@@ -206,22 +211,29 @@ export class RelaySession {
         await this.reconnectDelay(attempt);
         if (!this.credentials || this.loggedIn) break;
         this.listener.onConnecting?.();
-        const result = await this.sendLogin(true);
-        if (result.code === 0) {
+        const outcome = readImAnswer<undefined>(await this.sendLogin(true));
+        if (outcome.status === 'ok') {
           this.listener.onConnectSuccess?.();
           break;
         }
-        if (result.code === RelayCodes.badSignature) {
+        if (outcome.status === 'refused' && outcome.code === RelayCodes.badSignature) {
           this.failAll();
           this.credentials = null;
           this.listener.onUserSigExpired?.();
           break;
         }
-        this.listener.onConnectFailed?.(result.code, result.desc);
+        this.tellConnectFailed(outcome);
       }
     } finally {
       this.reconnecting = false;
     }
+  }
+
+  private tellConnectFailed(failure: ImFailure): void {
+    this.listener.onConnectFailed?.(
+      failure.status === 'refused' ? failure.code : NO_CONNECTION_CODE,
+      failure.text,
+    );
   }
 
   private signOut(): void {
