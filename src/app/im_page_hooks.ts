@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
+import { loadGroupInfo } from '../chat/chat_group_info';
 import { ChatPageController } from '../chat/chat_page_controller';
+import { loadCpInfo } from '../chat/chat_peer_services';
 import { GroupDetailController } from '../group/group_detail_controller';
 import { GroupMemberListController } from '../group/group_member_list_controller';
 import { MyGroupsController } from '../group/my_groups_controller';
@@ -25,10 +27,10 @@ export function installImPageHooks(): void {
             groupId: chat.state.groupId,
             conversationId: chat.state.conversationId ?? null,
             scrolledAway: chat.state.scrolledAway,
-            playGiftAnimation: (url) => chat.playGiftAnimation(url),
+            playGiftAnimation: (url) => chat.gift.play(url),
             vibrateForPoke: (clearPending) => chat.vibrateForPoke(clearPending),
-            loadGroupInfo: () => chat.loadGroupInfo(),
-            loadCpInfo: () => chat.loadCpInfo(),
+            loadGroupInfo: () => loadGroupInfo(chat.state),
+            loadCpInfo: () => loadCpInfo(chat.state),
           }
         : null;
     },

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ChatMessage } from '../im/chat_message_record';
+import { makeActions } from '../platform/controller';
 import { log } from '../platform/log';
 import { TessaroInputStatus } from '../ui/enums';
 import type { EmojiEntry } from '../ui/emoji_table';
@@ -21,7 +22,9 @@ export class ChatInputActions {
   constructor(
     private readonly state: ChatPageState,
     private readonly pickMember: MemberPicker,
-  ) {}
+  ) {
+    makeActions(this);
+  }
 
   private setFieldText(text: string): void {
     this.state.textController?.setText(text);

@@ -71,7 +71,7 @@ const ChatMessages = observer(function ChatMessages({ controller }: { controller
       scroll={s.scrollController}
       refresh={s.refreshController}
       onLoadOlder={onLoadOlder}
-      onTap={controller.collapseInputPanels}
+      onTap={controller.input.collapseInputPanels}
     />
   );
 });
@@ -99,7 +99,7 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
       size={scaleWidth(22)}
       padding={scaleWidth(10)}
       label="更多"
-      onTap={() => void controller.openChatOptions()}
+      onTap={() => void controller.actions.openChatOptions()}
     />
   );
   return (

@@ -162,7 +162,7 @@ describe('opening a chat', () => {
     await signIn({ customer_service: '9000' });
     const chat = openChat(c2c('9000'));
     expect(chat.state).toMatchObject({ title: '客服', isCustomerService: true, callButtonVisible: false });
-    await chat.sendText('在吗');
+    await chat.text.sendText('在吗');
     expect(calls('sendTextMessage')).toEqual([['9000', '在吗']]);
     expect(methods()).not.toContain('charge.user.get');
     expect(methods()).not.toContain('cp.get.info');
@@ -203,10 +203,10 @@ describe('sending text', () => {
     const chat = openChat(c2c('10004'));
     await settled(chat);
     await vi.waitFor(() => expect(chat.state.commandRules.length).toBeGreaterThan(0));
-    await chat.sendText('   ');
+    await chat.text.sendText('   ');
     expect(calls('sendTextMessage')).toEqual([]);
     chat.state.textController?.setText('你这个傻瓜 笨蛋 13800000000');
-    await chat.sendText('你这个傻瓜 笨蛋 13800000000');
+    await chat.text.sendText('你这个傻瓜 笨蛋 13800000000');
     expect(calls('sendTextMessage')).toEqual([['10004', '你这个** ** 13800000000']]);
     expect(chat.state.textController?.text).toBe('');
     await vi.waitFor(() => expect(methods()).toContain('command.notify'), { timeout: 3000 });
@@ -225,7 +225,7 @@ describe('sending text', () => {
     await settled(chat);
     sdk.sendAnswer = { code: 30016, desc: 'blocked' };
     chat.state.textController?.setText('你好');
-    await chat.sendText('你好');
+    await chat.text.sendText('你好');
     expect(notices.toasts).toContain('发送文本消息  失败 30016 blocked');
     expect(chat.state.textController?.text).toBe('你好');
     expect(chat.conversations.state.messages).toEqual([]);
@@ -239,14 +239,14 @@ describe('sending text', () => {
       desc: 'ok',
       data: { msgID: 's1', elemType: 1, isSelf: true, textElem: { text: 'x' } },
     };
-    await chat.sendText('x');
+    await chat.text.sendText('x');
     expect(chat.conversations.state.messages.map((m) => m.msgID)).toEqual(['s1']);
   });
 
   it('before the peer is known a one-to-one send is refused; a group send asks nothing', async () => {
     stub.fault({ method: 'userinfo.get', delayMs: 300 });
     const chat = openChat(c2c('10004'));
-    await chat.sendText('太早了');
+    await chat.text.sendText('太早了');
     expect(calls('sendTextMessage')).toEqual([]);
     registry.releaseOwner('chat');
     const group = openChat({ id: 'g1', type: 2, conversationId: 'group_g1' });
@@ -254,7 +254,7 @@ describe('sending text', () => {
       { userID: '10004', nickName: '邻居' },
       { userID: '10003', nickName: '微信' },
     ];
-    await group.sendText('@ 邻居 @ 微信 签到');
+    await group.text.sendText('@ 邻居 @ 微信 签到');
     expect(calls('sendTextAtMessage')).toEqual([['g1', '@ 邻居 @ 微信 签到', ['10004', '10003']]]);
     expect(methods()).not.toContain('charge.user.get');
   });
@@ -270,7 +270,7 @@ describe('sending text', () => {
       method: 'charge.user.get',
       json: { code, success: code === 0, data: null, message: '不行' },
     });
-    await chat.sendText('hi');
+    await chat.text.sendText('hi');
     expect(calls('sendTextMessage').length).toBe(sent ? 1 : 0);
     expect(notices.hints.includes('不行')).toBe(!sent);
   });
@@ -284,7 +284,7 @@ describe('sending text', () => {
       method: 'charge.user.get',
       json: { code: 10078, success: false, data: { unid: '10001' }, message: '余额不足' },
     });
-    await chat.sendText('hi');
+    await chat.text.sendText('hi');
     expect(calls('sendTextMessage')).toEqual([]);
     await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());
   });

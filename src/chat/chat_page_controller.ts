@@ -3,12 +3,11 @@ import { readMap, readText } from '../net/api/json';
 import { getUserInfo } from '../net/api/account';
 import { okOr } from '../net/api/outcome';
 import { fetchPhotoList } from '../net/api/social';
-import type { ChatMessage } from '../im/chat_message_record';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { ImManager } from '../im/im_manager';
 import { afterNextPaint } from '../platform/after_paint';
 import { newGiftAnimationPlayer } from '../platform/animation/gift_player';
-import { makeController } from '../platform/controller';
+import { makeActions } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -18,29 +17,30 @@ import { registry } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { hasConversationUnreadPoke, localStore, setConversationUnreadPoke } from '../store/local_store';
 import { RefreshControllerState, ScrollControllerState, TextInputState } from '../ui/controls_state';
-import type { EmojiEntry } from '../ui/emoji_table';
 import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
 import { preloadPicture } from '../ui/picture_cache';
 import { argBool, argInt, argText } from '../ui/route_args';
 import { ChatPageActions } from './actions/chat_page_actions';
-import { checkCharge, checkChatCharge, loadChargePermission, type ChatChargeKind } from './chat_charges';
-import { loadGroupInfo, loadMyGroupMember, openGroupDetails, saveGroupExtraInfo } from './chat_group_info';
+import { checkChatCharge, loadChargePermission } from './chat_charges';
+import { loadGroupInfo, loadMyGroupMember } from './chat_group_info';
 import { ChatInputActions } from './chat_input_actions';
+import { CHAT_PAGE_NAME, ONE_TO_ONE, POKE_ITEM_TITLE, type ChatPageState } from './chat_page_state';
 import {
-  CHAT_PAGE_NAME,
-  ONE_TO_ONE,
-  POKE_ITEM_TITLE,
-  type ChatExpandItem,
-  type ChatPageState,
-} from './chat_page_state';
-import * as peer from './chat_peer_services';
+  ChatGiftAnimation,
+  loadBlacklistState,
+  loadCpInfo,
+  warnIfPeerBlacklisted,
+} from './chat_peer_services';
 import { decodeChatArgs, peerInfoOf, SYSTEM_TITLES, type ChatRouteArgument } from './chat_route_args';
 import { ChatTextSender } from './chat_text_sender';
 import { ChatExpandActions } from './input/chat_expand_actions';
-import { chatInputOperations, type ChatInputOperations } from './input/chat_input_operations';
-import { ChatMediaSender } from './media/chat_media_sender';
-import { CLOSING_RELEASE, VOICE_DURING_CALL, VoiceRecording, type PressPoint } from './media/voice_recording';
-import type { PickedAsset } from '../platform/media_picker';
+import {
+  chatInputOperations,
+  type ChatInputOperations,
+  type ChatInputOperationsHost,
+} from './input/chat_input_operations';
+import { ChatMediaSender, type ChatMediaPage } from './media/chat_media_sender';
+import { CLOSING_RELEASE, VOICE_DURING_CALL, VoiceRecording } from './media/voice_recording';
 
 export {
   CHAT_PAGE_NAME,
@@ -66,18 +66,19 @@ export class ChatPageController {
   readonly conversations: ConversationController;
   readonly signedInUser: SignedInUserStore | undefined;
   private readonly disposables = new Disposables();
-  private readonly text: ChatTextSender;
-  private readonly input: ChatInputActions;
+  /** The typed text's send, its blocked words and command rules. */
+  readonly text: ChatTextSender;
+  /** Typing, emoji and mentions. */
+  readonly input: ChatInputActions;
+  /** The more panel, the camera sheet, pokes and name cards. */
+  readonly expand: ChatExpandActions;
+  /** Gifts, the more menu and the call sheet. */
+  readonly actions: ChatPageActions;
+  readonly media: ChatMediaSender;
+  readonly voice: VoiceRecording;
+  readonly gift: ChatGiftAnimation;
   /** The input bar's operations beyond typing; absent ones are not offered. */
   readonly operations: ChatInputOperations;
-  private readonly expand: ChatExpandActions;
-  private readonly actions: ChatPageActions;
-  private readonly media: ChatMediaSender;
-  private readonly voice: VoiceRecording;
-  private readonly giftTimer: {
-    cancel: (() => void) | null;
-    later: (ms: number, run: () => void) => () => void;
-  };
   /** The first load of the peer's information; the greeting waits for it (the charge check needs the peer). */
   private peerLoaded: Promise<void> = Promise.resolve();
   /** Settles once the newest page (or its absence) is on screen. */
@@ -88,49 +89,41 @@ export class ChatPageController {
   constructor(
     readonly state: ChatPageState,
     private readonly args: ChatRouteArgument | undefined = undefined,
-    makeOperations: (chat: ChatPageController) => ChatInputOperations = chatInputOperations,
+    makeOperations: (host: ChatInputOperationsHost) => ChatInputOperations = chatInputOperations,
   ) {
-    this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
+    const conversations = registry.putIfAbsent(ConversationController, initConversationController);
+    this.conversations = conversations;
     this.signedInUser = registry.tryFind(SignedInUserStore);
-    this.text = new ChatTextSender(state, this.conversations, () => void this.warnIfPeerBlacklisted());
+    const later = (ms: number, run: () => void) => this.disposables.later(ms, run);
+    const warnIfBlocked = (): Promise<void> => warnIfPeerBlacklisted(state, later);
+    this.gift = new ChatGiftAnimation(state, this.disposables);
+    this.text = new ChatTextSender(state, conversations, () => void warnIfBlocked());
     this.input = new ChatInputActions(state, (groupId) =>
       appNavigator().push('/member_list', { type: TessaroMemberListType.GROUP_MEMBER_AT, groupId }),
     );
-    this.actions = new ChatPageActions(this);
-    this.operations = makeOperations(this);
-    this.expand = new ChatExpandActions(this);
-    this.giftTimer = { cancel: null, later: (ms, run) => this.disposables.later(ms, run) };
-    this.media = new ChatMediaSender(this);
-    this.voice = new VoiceRecording(this, this.disposables);
-    makeController<
-      ChatPageController,
-      | 'args'
-      | 'disposables'
-      | 'text'
-      | 'input'
-      | 'expand'
-      | 'actions'
-      | 'giftTimer'
-      | 'peerLoaded'
-      | 'media'
-      | 'voice'
-    >(this, {
-      media: false,
-      voice: false,
-      pageName: false,
-      conversations: false,
-      signedInUser: false,
-      args: false,
-      disposables: false,
-      text: false,
-      input: false,
-      operations: false,
-      expand: false,
-      actions: false,
-      giftTimer: false,
-      peerLoaded: false,
-      firstPageLoaded: false,
+    this.actions = new ChatPageActions({
+      state,
+      conversations,
+      gift: this.gift,
+      loadPeerInfo: (userId) => this.loadPeerInfo(userId),
     });
+    const page: ChatMediaPage = {
+      state,
+      conversations,
+      checkChatCharge: () => checkChatCharge(state),
+      warnIfPeerBlacklisted: warnIfBlocked,
+      closeInputPanels: () => this.expand.closeInputPanels(),
+    };
+    this.media = new ChatMediaSender(page);
+    this.voice = new VoiceRecording(page, this.disposables);
+    this.operations = makeOperations({ actions: this.actions, media: this.media });
+    this.expand = new ChatExpandActions({
+      state,
+      operations: this.operations,
+      conversations,
+      vibrateForPoke: (clearPending) => this.vibrateForPoke(clearPending),
+    });
+    makeActions(this);
   }
 
   onInit(): void {
@@ -196,8 +189,8 @@ export class ChatPageController {
     } else {
       s.groupId = id;
       s.expandItems = s.expandItems.filter((item) => item.title !== POKE_ITEM_TITLE);
-      void this.loadGroupInfo();
-      void this.loadMyGroupMember();
+      void loadGroupInfo(s);
+      void loadMyGroupMember(s);
     }
     log(CHAT_PAGE_NAME, `会话标题：:${s.title}`);
   }
@@ -209,8 +202,8 @@ export class ChatPageController {
     void this.text.loadBlockedWords();
     if (this.state.conversationType !== ONE_TO_ONE) return;
     void this.loadPeerPhotos();
-    void this.loadBlacklistState();
-    void this.loadCpInfo();
+    void loadBlacklistState(this.state);
+    void loadCpInfo(this.state);
   }
 
   async loadPeerInfo(userId: string): Promise<void> {
@@ -309,60 +302,11 @@ export class ChatPageController {
     if (offset === 0 && id) void this.conversations.reloadLatestMessages(id, s.conversationType);
   }
 
-  // ---- group ----
-  loadGroupInfo = (): Promise<void> => loadGroupInfo(this.state);
-  loadMyGroupMember = (): Promise<void> => loadMyGroupMember(this.state);
-  openGroupDetails = (): Promise<void> => openGroupDetails(this.state);
-  saveGroupExtraInfo = (switches: Record<string, unknown>, groupID: string, groupType: string) =>
-    saveGroupExtraInfo(this.state, switches, groupID, groupType);
-
-  // ---- text, charges, the peer ----
-  sendText = (text: string, receiver?: string): Promise<void> => this.text.sendText(text, receiver);
-  filterBlockedWords = (text: string): Promise<string> => this.text.filterBlockedWords(text);
-  checkChatCharge = (): Promise<boolean> => checkChatCharge(this.state);
-  checkCharge = (kind: ChatChargeKind): Promise<boolean> => checkCharge(this.state, kind);
-  isPeerBlacklisted = (): Promise<boolean> => peer.isPeerBlacklisted(this.state);
-  loadBlacklistState = (): Promise<boolean> => peer.loadBlacklistState(this.state);
-  setPeerBlacklisted = (add: boolean): Promise<void> => peer.setPeerBlacklisted(this.state, add);
-  warnIfPeerBlacklisted = (): Promise<void> =>
-    peer.warnIfPeerBlacklisted(this.state, (ms, run) => this.disposables.later(ms, run));
-  loadCpInfo = (): Promise<void> => peer.loadCpInfo(this.state);
-  playGiftAnimation(url: string): void {
-    void peer.playGiftAnimation(this.state, url, this.giftTimer);
-  }
-
-  // ---- gifts, the more menu, calls ----
-  sendGift = (): Promise<void> => this.actions.sendGift();
-  openChatOptions = (): Promise<void> => this.actions.openChatOptions();
-  showChatMoreMenu = (): Promise<void> => this.actions.showChatMoreMenu();
-  openCallSheet = (): void => this.actions.openCallSheet();
-
-  // ---- the input ----
-  insertEmoji = (entry: EmojiEntry): void => this.input.insertEmoji(entry);
-  handleInputTextChange = (text: string): void => this.input.handleInputTextChange(text);
-  mentionMessageSender = (message: ChatMessage): void => this.input.mentionMessageSender(message);
-  deleteLastInputCharacter = (): void => this.input.deleteLastInputCharacter();
-  collapseInputPanels = (): void => this.input.collapseInputPanels();
-  closeInputPanels = (): void => this.expand.closeInputPanels();
-  offeredExpandItems = (): ChatExpandItem[] => this.expand.offeredItems();
-  onExpandItemTap = (item: ChatExpandItem): void => this.expand.onExpandItemTap(item);
-  showCameraSheet = (): void => this.expand.showCameraSheet();
-  sendPoke = (): Promise<void> => this.expand.sendPoke();
-  sendNameCard = (): Promise<void> => this.expand.sendNameCard();
-  reloadLatestMessages = (id: string, type: number) => this.conversations.reloadLatestMessages(id, type);
-
-  // ---- pictures, videos and voice ----
-  sendImage = (source: 'photo' | 'gallery'): Promise<void> => this.media.sendImage(source);
-  sendVideo = (camera = true, file?: PickedAsset): Promise<void> => this.media.sendVideo(camera, file);
-  uploadVideo = (path: string): Promise<string | null> => this.media.uploadVideo(path);
-  startVoiceRecording = (): void => this.voice.startVoiceRecording();
-  finishVoiceRecording = (release: PressPoint): Promise<void> => this.voice.finishVoiceRecording(release);
-
   onReady(): void {
     const s = this.state;
     const peerId = s.peerId;
     if (s.sayHi && peerId) {
-      void this.peerLoaded.then(() => this.sendText(SAME_CITY_GREETING, peerId));
+      void this.peerLoaded.then(() => this.text.sendText(SAME_CITY_GREETING, peerId));
       log(CHAT_PAGE_NAME, '自动发送一条sayHi消息');
     }
     log(CHAT_PAGE_NAME, `当前会话id---->${s.conversationId ?? 'null'}`);
@@ -387,7 +331,7 @@ export class ChatPageController {
 
   onClose(): void {
     const s = this.state;
-    if (s.isRecording) void this.finishVoiceRecording(CLOSING_RELEASE);
+    if (s.isRecording) void this.voice.finishVoiceRecording(CLOSING_RELEASE);
     this.conversations.clearVoicePlaying();
     this.conversations.clearMessages();
     this.disposables.dispose();

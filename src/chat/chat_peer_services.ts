@@ -3,6 +3,8 @@ import { readInt } from '../net/api/json';
 import { hintNoAnswerMessage } from '../net/api/outcome_notices';
 import { getCpInfo, readCpInfo } from '../net/api/social';
 import { isWebAddress } from '../platform/animation/gift_player';
+import { makeActions } from '../platform/controller';
+import type { Disposables } from '../platform/disposables';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -78,6 +80,12 @@ export async function loadCpInfo(state: ChatPageState): Promise<void> {
   runInAction(() => (state.cpInfo = { ...info, range: cpRange(readInt(info.count) ?? 0) }));
 }
 
+/** When the gift on the player stops; the page's timers run it. */
+export interface GiftTimers {
+  cancel: (() => void) | null;
+  later: (ms: number, run: () => void) => () => void;
+}
+
 /**
  * Plays a gift's animation once; a newer one replaces it at once. Only web addresses are loaded (the address
  * comes from another user's message); one that cannot be loaded plays nothing.
@@ -85,7 +93,7 @@ export async function loadCpInfo(state: ChatPageState): Promise<void> {
 export async function playGiftAnimation(
   state: ChatPageState,
   url: string,
-  timers: { cancel: (() => void) | null; later: (ms: number, run: () => void) => () => void },
+  timers: GiftTimers,
 ): Promise<void> {
   const player = state.giftAnimation;
   state.giftAnimationUrl = url;
@@ -106,4 +114,21 @@ export async function playGiftAnimation(
     player.stop();
     timers.cancel = null;
   });
+}
+
+/** The open chat's gift player: one animation at a time, its stop timer released with the page. */
+export class ChatGiftAnimation {
+  private readonly timers: GiftTimers;
+
+  constructor(
+    private readonly state: ChatPageState,
+    pageTimers: Pick<Disposables, 'later'>,
+  ) {
+    this.timers = { cancel: null, later: (ms, run) => pageTimers.later(ms, run) };
+    makeActions(this);
+  }
+
+  play(url: string): void {
+    void playGiftAnimation(this.state, url, this.timers);
+  }
 }

@@ -3,6 +3,7 @@ import { readMap } from '../net/api/json';
 import { getCommandList, notifyCommand } from '../net/api/social';
 import { chatMessageFromMap, type ChatMessage } from '../im/chat_message_record';
 import type { ConversationController } from '../im/conversation_controller';
+import { makeActions } from '../platform/controller';
 import { imSdk, type ImMessageMap, type ImResult } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -21,7 +22,9 @@ export class ChatTextSender {
     private readonly state: ChatPageState,
     private readonly conversations: ConversationController,
     private readonly afterSend: (message: ChatMessage) => void,
-  ) {}
+  ) {
+    makeActions(this);
+  }
 
   /** Loads the word list once at a time; a failure leaves the list as it was. */
   loadBlockedWords(): Promise<void> {

@@ -17,3 +17,15 @@ export function makeController<T extends object, K extends PropertyKey = never>(
   const kept = { state: false, disposables: false, ...overrides } as AnnotationsMap<T, NoInfer<K>>;
   return makeAutoObservable(controller, kept, { autoBind: true });
 }
+
+/**
+ * Makes a collaborator (or a controller whose observable data all lives in its state record) the same way, but
+ * keeps every field as it is: its fields are its host, handles, timers and other collaborators, none of which a
+ * page observes. Methods are bound and act as actions when called from an event and are tracked when a render
+ * calls one that reads.
+ */
+export function makeActions<T extends object>(owner: T): T {
+  const kept: Record<string, false> = {};
+  for (const key of Object.keys(owner)) kept[key] = false;
+  return makeController(owner, kept as AnnotationsMap<T, never>);
+}

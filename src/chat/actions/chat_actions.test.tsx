@@ -144,7 +144,7 @@ describe('giving a gift', () => {
   it('without the 元石 for it asks to top up and books nothing', async () => {
     const chat = await openChat(PEER);
     holdYuanshi(0);
-    void chat.sendGift();
+    void chat.actions.sendGift();
     await give(ROSE);
     await showOverlay('alert_dialog');
     expect(screen.getByText('还差2元石，前往充值？')).toBeInTheDocument();
@@ -157,7 +157,7 @@ describe('giving a gift', () => {
     const chat = await openChat(PEER);
     // exactly the cost
     const stones = holdYuanshi(HEART.amount * 2);
-    void chat.sendGift();
+    void chat.actions.sendGift();
     await give(HEART, 2);
     expect(requests('gift.list.get')[0]?.get('type')).toBe('1');
     await vi.waitFor(() => expect(calls('sendCustomMessage')).toHaveLength(1));
@@ -198,7 +198,7 @@ describe('giving a gift', () => {
     holdYuanshi(12800);
     // spent elsewhere since the device last heard
     stub.fault({ method: 'trade.pay', json: { code: 99999, success: false, message: '账户余额不足' } });
-    void chat.sendGift();
+    void chat.actions.sendGift();
     await give(ROSE);
     await showOverlay('alert_dialog');
     expect(screen.getByText(TOP_UP_PROMPT)).toBeInTheDocument();
@@ -211,7 +211,7 @@ describe('giving a gift', () => {
     const chat = await openChat(PEER);
     holdYuanshi(12800);
     stub.fault({ method: 'trade.add', json: { code: 10073, success: false, message: '价格有误' } });
-    void chat.sendGift();
+    void chat.actions.sendGift();
     await give(ROSE);
     await vi.waitFor(() => expect(notices.hints).toEqual(['价格有误']));
     expect(requests('trade.pay')).toEqual([]);
@@ -221,7 +221,7 @@ describe('giving a gift', () => {
     const chat = await openChat(PEER);
     holdYuanshi(12800);
     sdk.answers.set('sendCustomMessage', { code: 20007, desc: 'blocked' });
-    void chat.sendGift();
+    void chat.actions.sendGift();
     await give(ROSE);
     await showOverlay('alert_dialog');
     expect(notices.toasts).toContain('发送失败 20007 blocked');
@@ -229,7 +229,7 @@ describe('giving a gift', () => {
     expect(player.recorder.names()).not.toContain('start');
     // declined: the next tap on the gift button offers the paid gift again before any new one
     tap('取消');
-    void chat.sendGift();
+    void chat.actions.sendGift();
     await showOverlay('alert_dialog');
     expect(requests('gift.list.get')).toHaveLength(1);
     sdk.answers.delete('sendCustomMessage');
@@ -242,7 +242,7 @@ describe('giving a gift', () => {
     expect([requests('trade.add').length, requests('trade.pay').length]).toEqual([1, 1]);
     expect(balanceOf(stub.stub.state, 'GOLD', ME)).toBe(12800 - ROSE.amount);
     // sent now: the gift button opens the list again
-    void chat.sendGift();
+    void chat.actions.sendGift();
     await vi.waitFor(() => expect(overlayName()).toBe('gift_picker'));
   });
 });
@@ -252,7 +252,7 @@ describe('the more menu', () => {
     stub.stub.state.data.set('relations.follows', new Map([[ME, new Set([PEER])]]));
     const chat = await openChat(PEER);
     expect(chat.state.peerInfo?.followed).toBe(true);
-    void chat.openChatOptions();
+    void chat.actions.openChatOptions();
     await showOverlay('action_sheet');
     for (const name of ['取消关注', '举报', '拉黑'])
       expect(screen.getByRole('button', { name })).toBeVisible();
@@ -263,7 +263,7 @@ describe('the more menu', () => {
     expect(overlayName()).toBeUndefined();
     expect(requests('follow.update')).toEqual([]);
 
-    void chat.openChatOptions();
+    void chat.actions.openChatOptions();
     await showOverlay('action_sheet');
     tap('取消关注');
     await showOverlay('unfollow_dialog');
@@ -282,7 +282,7 @@ describe('the more menu', () => {
       json: { code: 10005, success: false, message: '操作频繁' },
     });
     for (const expected of [false, true]) {
-      void chat.openChatOptions();
+      void chat.actions.openChatOptions();
       await showOverlay('action_sheet');
       tap('关注');
       await vi.waitFor(() => expect(requests('follow.update').length).toBe(expected ? 2 : 1));
@@ -294,13 +294,13 @@ describe('the more menu', () => {
   it('unblocks a blocked peer, and reports through the report page', async () => {
     const chat = await openChat(PEER);
     sdk.blacklist = [{ userID: PEER }];
-    void chat.openChatOptions();
+    void chat.actions.openChatOptions();
     await showOverlay('action_sheet');
     tap('取消拉黑');
     await vi.waitFor(() => expect(notices.toasts).toEqual(['取消拉黑成功']));
     expect(calls('deleteFromBlackList')).toEqual([[[PEER]]]);
 
-    void chat.openChatOptions();
+    void chat.actions.openChatOptions();
     await showOverlay('action_sheet');
     tap('举报');
     await vi.waitFor(() => expect(nav.top?.route.name).toBe('/report'));
@@ -313,7 +313,7 @@ describe('the more menu', () => {
   ])('a group whose member record fails with %i tells so and opens nothing', async (code, toast) => {
     const chat = await openChat('g1', 2);
     sdk.answers.set('getGroupMembersInfo', { code, desc: 'gone' });
-    await chat.openChatOptions();
+    await chat.actions.openChatOptions();
     expect(notices.toasts).toEqual([toast]);
     expect(pageNames(nav)).toEqual(['/home']);
   });
@@ -322,7 +322,7 @@ describe('the more menu', () => {
     void nav.openPath('/conversion');
     await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/home', '/conversion']));
     const chat = await openChat('g1', 2);
-    const opening = chat.openChatOptions();
+    const opening = chat.actions.openChatOptions();
     await vi.waitFor(() => expect(nav.top?.route.name).toBe('/chat_detail'));
     expect(nav.top?.route.args).toBe('g1');
     const before = calls('getGroupsInfo').length;
@@ -331,7 +331,7 @@ describe('the more menu', () => {
     expect(calls('getGroupsInfo').length).toBe(before + 1);
     expect(pageNames(nav)).toEqual(['/home', '/conversion']);
 
-    const leaving = chat.openChatOptions();
+    const leaving = chat.actions.openChatOptions();
     await vi.waitFor(() => expect(nav.top?.route.name).toBe('/chat_detail'));
     nav.pop('100');
     await leaving;
@@ -347,7 +347,7 @@ describe('the call sheet', () => {
     const manager = registry.permanent(ImManager, new ImManager());
     manager.callOverlayOpen = true;
     const chat = await openChat(PEER);
-    chat.openCallSheet();
+    chat.actions.openCallSheet();
     expect(notices.toasts).toEqual([call.IN_CALL_TOAST]);
     expect(overlayName()).toBeUndefined();
   });
@@ -355,14 +355,14 @@ describe('the call sheet', () => {
   it('shows the peer’s prices when the peer charges, the bare choices otherwise', async () => {
     const paid = await openChat(CHARGING_PEER);
     await vi.waitFor(() => expect(paid.state.callPrices).not.toBeNull());
-    paid.openCallSheet();
+    paid.actions.openCallSheet();
     await showOverlay('action_sheet');
     expect(screen.getByRole('button', { name: /20\s*视频通话/ })).toBeVisible();
     expect(screen.getByRole('button', { name: /10\s*语音通话/ })).toBeVisible();
     tap('取消');
     registry.releaseOwner('chat');
     const free = await openChat(PEER);
-    free.openCallSheet();
+    free.actions.openCallSheet();
     await showOverlay('action_sheet');
     expect(screen.getByRole('button', { name: '视频通话' })).toBeVisible();
     expect(screen.queryByRole('img', { name: '元石' })).toBeNull();
@@ -375,7 +375,7 @@ describe('the call sheet', () => {
     setPlatformForTests('ios');
     const chat = await openChat(CHARGING_PEER);
     const video = async () => {
-      chat.openCallSheet();
+      chat.actions.openCallSheet();
       await showOverlay('action_sheet');
       tap(/视频通话/);
     };
@@ -409,7 +409,7 @@ describe('the call sheet', () => {
     const manager = registry.permanent(ImManager, new ImManager());
     const chat = await openChat(CHARGING_PEER);
     const voice = async () => {
-      chat.openCallSheet();
+      chat.actions.openCallSheet();
       await showOverlay('action_sheet');
       tap(/语音通话/);
     };

@@ -9,6 +9,8 @@ import { buildFilledButton, showActionSheet, type CloseSheet } from '../../ui/ac
 import { assetUrl } from '../../ui/assets';
 import { CallingScenes } from '../../ui/enums';
 import { scaleFontSize, scaleWidth } from '../../ui/scale';
+import { checkCharge } from '../chat_charges';
+import { isPeerBlacklisted } from '../chat_peer_services';
 import type { ChatActionHost } from './chat_action_host';
 import './chat_call_sheet.css';
 
@@ -72,16 +74,16 @@ export async function startVideoCallChecked(host: ChatActionHost, closeSheet: Cl
   const permissions = permissionService();
   if (!(await permissions.request('camera'))) return showToast(VIDEO_PERMISSION_NEEDED);
   if (!(await permissions.request('microphone'))) return showToast(VIDEO_PERMISSION_NEEDED);
-  if (await host.isPeerBlacklisted()) return showToast(VIDEO_PEER_BLOCKED);
-  if (!(await host.checkCharge('VIDEOA'))) return;
+  if (await isPeerBlacklisted(host.state)) return showToast(VIDEO_PEER_BLOCKED);
+  if (!(await checkCharge(host.state, 'VIDEOA'))) return;
   await startCall(host, CallingScenes.VideoOneVOne);
 }
 
 /** The voice button's checks, in order (its sheet has closed already). */
 export async function startVoiceCallChecked(host: ChatActionHost): Promise<void> {
   if (!(await permissionService().request('microphone'))) return showToast(VOICE_PERMISSION_NEEDED);
-  if (await host.isPeerBlacklisted()) return showToast(VOICE_PEER_BLOCKED);
-  if (!(await host.checkCharge('TALK'))) return;
+  if (await isPeerBlacklisted(host.state)) return showToast(VOICE_PEER_BLOCKED);
+  if (!(await checkCharge(host.state, 'TALK'))) return;
   await startCall(host, CallingScenes.AudioOneVOne);
 }
 

@@ -10,6 +10,7 @@ import { StoneBalances } from '../../territory/manage/stone_balances';
 import { showAlertDialog } from '../../ui/dialogs';
 import { showGiftPicker, type GiftItem } from '../../ui/gift_popups';
 import { TOP_UP_PROMPT } from '../chat_charges';
+import { loadCpInfo } from '../chat_peer_services';
 import { CHAT_PAGE_NAME, ONE_TO_ONE } from '../chat_page_state';
 import type { ChatActionHost } from './chat_action_host';
 
@@ -139,9 +140,9 @@ export class ChatGiftSender {
     this.unsent = null;
     const host = this.host;
     await host.conversations.reloadLatestMessages(gift.receiver, ONE_TO_ONE);
-    host.playGiftAnimation(gift.gifUrl);
+    host.gift.play(gift.gifUrl);
     void stones().syncYuanshiBalance();
-    void host.loadCpInfo();
+    void loadCpInfo(host.state);
   }
 
   private offerResend(gift: PaidGift): Promise<void> {

@@ -4,7 +4,9 @@ import { buildFilledButton, showActionSheet } from '../../ui/action_sheet';
 import { assetUrl } from '../../ui/assets';
 import { toggleFollow } from '../../ui/earnings_popups';
 import { scaleFontSize, scaleWidth } from '../../ui/scale';
+import { openGroupDetails } from '../chat_group_info';
 import { CHAT_PAGE_NAME, ONE_TO_ONE } from '../chat_page_state';
+import { loadBlacklistState, setPeerBlacklisted } from '../chat_peer_services';
 import type { ChatActionHost } from './chat_action_host';
 import './chat_more_menu.css';
 
@@ -25,14 +27,14 @@ function MenuRow({ icon, label }: { icon: string; label: string }) {
 
 /** The app bar's more action: the peer's sheet in a one-to-one chat, the group's details otherwise. */
 export function openChatOptions(host: ChatActionHost): Promise<void> {
-  return host.state.conversationType === ONE_TO_ONE ? showChatMoreMenu(host) : host.openGroupDetails();
+  return host.state.conversationType === ONE_TO_ONE ? showChatMoreMenu(host) : openGroupDetails(host.state);
 }
 
 /** Follow or unfollow, report and block or unblock the peer; the texts are those of the moment it opens. */
 export async function showChatMoreMenu(host: ChatActionHost): Promise<void> {
   const peerId = host.state.peerId;
   if (!peerId) return;
-  const blocked = await host.loadBlacklistState();
+  const blocked = await loadBlacklistState(host.state);
   const flag = host.state.peerInfo?.followed;
   const followed = flag === true || flag === 1;
   log(CHAT_PAGE_NAME, `关注状态：${String(followed)}`);
@@ -58,7 +60,7 @@ export async function showChatMoreMenu(host: ChatActionHost): Promise<void> {
         child: <MenuRow icon="assets/vel_mora/info_icon_light.png" label="举报" />,
         fontSize,
       }),
-      buildFilledButton(BLOCK_ROW, () => void host.setPeerBlacklisted(!blocked), {
+      buildFilledButton(BLOCK_ROW, () => void setPeerBlacklisted(host.state, !blocked), {
         child: <MenuRow icon="assets/vel_mora/black_icon_light.png" label={blocked ? '取消拉黑' : '拉黑'} />,
         fontSize,
       }),

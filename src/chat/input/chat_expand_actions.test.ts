@@ -96,17 +96,17 @@ describe('the more panel', () => {
     const chat = open(c2c('10004'));
     chat.state.inputStatus = TessaroInputStatus.EXPAND;
     chat.state.scrollController?.setOffset(300);
-    chat.onExpandItemTap(item('位置', TessaroExpandType.LOCATION));
+    chat.expand.onExpandItemTap(item('位置', TessaroExpandType.LOCATION));
     expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
     expect(chat.state.scrollController?.requestedOffset).toBe(0);
     expect(notices.toasts).toEqual(['位置']);
-    chat.onExpandItemTap(item('图片', TessaroExpandType.IMAGE));
+    chat.expand.onExpandItemTap(item('图片', TessaroExpandType.IMAGE));
     expect(done).toEqual(['gallery']);
   });
 
   it('"拍照" opens the camera sheet: "图片" takes a photo and closes it, "视频" records a video', async () => {
     const chat = open(c2c('10004'));
-    chat.onExpandItemTap(item('拍照', TessaroExpandType.PHOTO));
+    chat.expand.onExpandItemTap(item('拍照', TessaroExpandType.PHOTO));
     expect(done).toEqual([]);
     await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());
     renderTopOverlay(nav);
@@ -114,7 +114,7 @@ describe('the more panel', () => {
     expect(done).toEqual(['photo']);
     await vi.waitFor(() => expect(topOverlay(nav)).toBeUndefined());
     cleanup();
-    chat.showCameraSheet();
+    chat.expand.showCameraSheet();
     await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());
     renderTopOverlay(nav);
     fireEvent.click(screen.getByText('视频'));
@@ -125,7 +125,7 @@ describe('the more panel', () => {
   it('a transfer opens the transfer page with the peer', async () => {
     const chat = open(c2c('10004'));
     await vi.waitFor(() => expect(chat.state.peerInfo).not.toBeNull());
-    chat.onExpandItemTap(item('转账', TessaroExpandType.TRANSFER));
+    chat.expand.onExpandItemTap(item('转账', TessaroExpandType.TRANSFER));
     await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/home', '/redPacket/sen_transfer']));
     expect(nav.top?.route.args).toEqual({ data: chat.state.peerInfo });
   });
@@ -136,7 +136,7 @@ describe('a poke', () => {
     const chat = open(c2c('10004'));
     await vi.waitFor(() => expect(sdk.recorder.names()).toContain('getHistoryMessageList'));
     sdk.recorder.clear();
-    const poking = chat.sendPoke();
+    const poking = chat.expand.sendPoke();
     expect(chat.state.isVibrating).toBe(true);
     expect(vibrator.recorder.calls).toEqual([{ method: 'vibrate', args: [500] }]);
     await vi.waitFor(() => expect(sdk.waiting).toBe(1));
@@ -159,10 +159,10 @@ describe('a name card', () => {
     chat.state.inputStatus = TessaroInputStatus.EXPAND;
     await vi.waitFor(() => expect(sdk.recorder.names()).toContain('getHistoryMessageList'));
     sdk.recorder.clear();
-    const sending = chat.sendNameCard();
+    const sending = chat.expand.sendNameCard();
     expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
     // a second tap while the picker is open opens no second one
-    await chat.sendNameCard();
+    await chat.expand.sendNameCard();
     await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/home', '/member_list']));
     expect(nav.top?.route.args).toEqual({ type: TessaroMemberListType.FRIEND_NAME_CARD });
     nav.pop(card);
@@ -179,7 +179,7 @@ describe('a name card', () => {
     'the list left with %j sends nothing',
     async (answer) => {
       const chat = open(c2c('10004'));
-      const sending = chat.sendNameCard();
+      const sending = chat.expand.sendNameCard();
       await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/home', '/member_list']));
       nav.pop(answer);
       await sending;

@@ -1,5 +1,6 @@
 import { sendAppCustomMessage } from '../../im/custom_sender';
 import { pokePayload, type Payload } from '../../im/custom_payloads';
+import { makeActions } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
@@ -13,7 +14,7 @@ import { cameraOffered, type ChatInputOperations } from './chat_input_operations
 export interface ExpandActionHost {
   readonly state: ChatPageState;
   readonly operations: ChatInputOperations;
-  reloadLatestMessages(id: string, type: number): Promise<void>;
+  readonly conversations: { reloadLatestMessages(id: string, type: number): Promise<void> };
   vibrateForPoke(clearPending: boolean): void;
 }
 
@@ -28,7 +29,9 @@ export class ChatExpandActions {
   /** The friend picker is open: a second tap on the card button opens no second one. */
   private pickingCard = false;
 
-  constructor(private readonly host: ExpandActionHost) {}
+  constructor(private readonly host: ExpandActionHost) {
+    makeActions(this);
+  }
 
   private get state(): ChatPageState {
     return this.host.state;
@@ -130,6 +133,6 @@ export class ChatExpandActions {
   private reload(): Promise<void> {
     const s = this.state;
     const id = s.groupId ?? s.peerId;
-    return id ? this.host.reloadLatestMessages(id, s.conversationType) : Promise.resolve();
+    return id ? this.host.conversations.reloadLatestMessages(id, s.conversationType) : Promise.resolve();
   }
 }

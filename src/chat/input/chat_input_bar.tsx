@@ -29,7 +29,7 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
           key: 'camera',
           label: '拍照',
           icon: CHAT_BAR_PICTURES.camera,
-          onTap: controller.showCameraSheet,
+          onTap: controller.expand.showCameraSheet,
         },
         ops.pickFromGallery && {
           key: 'gallery',
@@ -57,9 +57,9 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
           key: 'card',
           label: '名片',
           icon: CHAT_BAR_PICTURES.card,
-          onTap: () => void controller.sendNameCard(),
+          onTap: () => void controller.expand.sendNameCard(),
         },
-        controller.offeredExpandItems().length > 0 && {
+        controller.expand.offeredItems().length > 0 && {
           key: 'more',
           label: '更多功能',
           icon: CHAT_BAR_PICTURES.more,
@@ -94,7 +94,7 @@ export const ChatInputBar = observer(function ChatInputBar({
   const HoldToTalk = ops.HoldToTalk;
   const hasText = inputText.length >= 1;
   const voice = inputStatus === TessaroInputStatus.VOICE;
-  const send = (text: string) => void controller.sendText(text);
+  const send = (text: string) => void controller.text.sendText(text);
   const buttons = muted ? [] : toolButtons(controller);
   return (
     <div className="ts-chat-input-bar" data-testid="chat.input_bar">
@@ -103,7 +103,7 @@ export const ChatInputBar = observer(function ChatInputBar({
         textController={textController}
         focusNode={s.inputFocus}
         onSend={send}
-        onChanged={controller.handleInputTextChange}
+        onChanged={controller.input.handleInputTextChange}
         isCustomerService={s.isCustomerService}
         holdToTalk={HoldToTalk && <HoldToTalk controller={controller} />}
         onEmojiSwitch={muted ? undefined : () => controller.switchInputStatus(TessaroInputStatus.FACE)}
@@ -148,15 +148,18 @@ export const ChatInputBar = observer(function ChatInputBar({
             <div className="ts-chat-panel-content">
               <EmojiPanel
                 hasText={hasText}
-                onEmojiTap={controller.insertEmoji}
-                onDelete={() => hasText && controller.deleteLastInputCharacter()}
+                onEmojiTap={controller.input.insertEmoji}
+                onDelete={() => hasText && controller.input.deleteLastInputCharacter()}
                 onSend={() => hasText && send(s.inputText)}
               />
             </div>
           )}
           {inputStatus === TessaroInputStatus.EXPAND && (
             <div className="ts-chat-panel-content">
-              <ChatMorePanel items={controller.offeredExpandItems()} onItemTap={controller.onExpandItemTap} />
+              <ChatMorePanel
+                items={controller.expand.offeredItems()}
+                onItemTap={controller.expand.onExpandItemTap}
+              />
             </div>
           )}
         </div>

@@ -23,20 +23,21 @@ export interface ChatInputOperations {
 
 /** What the chat's own operations are made of: its gift and call actions and its picture and video sends. */
 export interface ChatInputOperationsHost {
-  sendGift(): Promise<void>;
-  openCallSheet(): void;
-  sendImage(source: 'photo' | 'gallery'): Promise<void>;
-  sendVideo(camera?: boolean): Promise<void>;
+  readonly actions: { sendGift(): Promise<void>; openCallSheet(): void };
+  readonly media: {
+    sendImage(source: 'photo' | 'gallery'): Promise<void>;
+    sendVideo(camera?: boolean): Promise<void>;
+  };
 }
 
 /** The operations of the chat on screen; built once per chat page controller. */
-export function chatInputOperations(controller: ChatInputOperationsHost): ChatInputOperations {
+export function chatInputOperations({ actions, media }: ChatInputOperationsHost): ChatInputOperations {
   return {
-    sendGift: () => void controller.sendGift(),
-    openCallSheet: () => controller.openCallSheet(),
-    pickFromGallery: () => void controller.sendImage('gallery'),
-    takePhoto: () => void controller.sendImage('photo'),
-    recordVideo: () => void controller.sendVideo(true),
+    sendGift: () => void actions.sendGift(),
+    openCallSheet: () => actions.openCallSheet(),
+    pickFromGallery: () => void media.sendImage('gallery'),
+    takePhoto: () => void media.sendImage('photo'),
+    recordVideo: () => void media.sendVideo(true),
     HoldToTalk: HoldToTalkButton,
   };
 }

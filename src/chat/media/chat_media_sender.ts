@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ConversationController } from '../../im/conversation_controller';
 import { uploadFile } from '../../net/upload';
+import { makeActions } from '../../platform/controller';
 import { imSdk } from '../../platform/im/im_sdk';
 import { log } from '../../platform/log';
 import { MediaPicker, type PickedAsset } from '../../platform/media_picker';
@@ -56,7 +57,9 @@ const bodyOf = (data: unknown): Record<string, unknown> =>
 
 /** Pictures and short videos of the chat page: the moderation upload, then the messaging SDK's send. */
 export class ChatMediaSender {
-  constructor(private readonly page: ChatMediaPage) {}
+  constructor(private readonly page: ChatMediaPage) {
+    makeActions(this);
+  }
 
   private get state(): ChatPageState {
     return this.page.state;

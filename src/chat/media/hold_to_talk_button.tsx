@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type PointerEvent } from 'react';
 import type { ChatPageState } from '../chat_page_state';
-import { CLOSING_RELEASE, type PressPoint } from './voice_recording';
+import { CLOSING_RELEASE, type PressPoint, type VoiceRecording } from './voice_recording';
 import './hold_to_talk_button.css';
 
 /** Held this long without moving, the press becomes a recording. */
 const HOLD_MS = 500;
 const SLOP_PX = 10;
 
-/** What the button needs of the chat page's controller. */
+/** What the button needs of the chat page's controller: the recording's state and the recording itself. */
 export interface HoldToTalkActions {
   readonly state: ChatPageState;
-  startVoiceRecording(): void;
-  finishVoiceRecording(release: PressPoint): Promise<void>;
+  readonly voice: Pick<VoiceRecording, 'startVoiceRecording' | 'finishVoiceRecording'>;
 }
 
 /**
@@ -39,7 +38,7 @@ export const HoldToTalkButton = observer(function HoldToTalkButton({
     origin.current = null;
     if (!recording.current) return;
     recording.current = false;
-    void controller.finishVoiceRecording(point);
+    void controller.voice.finishVoiceRecording(point);
   };
   const relative = (e: PointerEvent<HTMLButtonElement>): PressPoint => {
     const box = e.currentTarget.getBoundingClientRect();
@@ -60,7 +59,7 @@ export const HoldToTalkButton = observer(function HoldToTalkButton({
         timer.current = setTimeout(() => {
           timer.current = null;
           recording.current = true;
-          controller.startVoiceRecording();
+          controller.voice.startVoiceRecording();
         }, HOLD_MS);
       }}
       onPointerMove={(e) => {

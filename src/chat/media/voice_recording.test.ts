@@ -208,7 +208,7 @@ describe('while recording', () => {
   it('closing the chat page ends the recording without sending it', async () => {
     const chat = new ChatPageController(createChatPageState());
     runInAction(() => (chat.state.peerId = '10004'));
-    chat.startVoiceRecording();
+    chat.voice.startVoiceRecording();
     await vi.advanceTimersByTimeAsync(5000);
     chat.onClose();
     await vi.advanceTimersByTimeAsync(1000);

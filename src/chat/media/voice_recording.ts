@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { ImManager } from '../../im/im_manager';
+import { makeActions } from '../../platform/controller';
 import { imSdk } from '../../platform/im/im_sdk';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
@@ -50,7 +51,9 @@ export class VoiceRecording {
   constructor(
     private readonly page: ChatMediaPage,
     private readonly timers: PageTimers,
-  ) {}
+  ) {
+    makeActions(this);
+  }
 
   startVoiceRecording(): void {
     if (inCall()) return showToast(VOICE_DURING_CALL);

@@ -37,7 +37,7 @@ export function chatRowActions(controller: ChatPageController): MessageRowAction
   const conversations = controller.conversations;
   return {
     loginId: currentLoginId(),
-    playGiftAnimation: (url) => controller.playGiftAnimation(url),
+    playGiftAnimation: (url) => controller.gift.play(url),
     openCallSheet: controller.operations.openCallSheet,
     packetStatusChanged: (msgID, status) =>
       runInAction(() => {
@@ -46,7 +46,7 @@ export function chatRowActions(controller: ChatPageController): MessageRowAction
         );
       }),
     onMediaTap: (message) => openMessageGallery(message, conversations.state.mediaMessages),
-    onAvatarLongPress: (message) => controller.mentionMessageSender(message),
+    onAvatarLongPress: (message) => controller.input.mentionMessageSender(message),
     onBubbleLongPress: (message) => showMessageMenu(message, () => controller.reloadMessagesFromRoute()),
   };
 }
