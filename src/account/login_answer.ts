@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { signedInUserStore } from '../profile/signed_in_user_store';
 import { isVisitorAccount, keepOrTellStorageFull, setProfileCompletedFlag } from '../store/local_store';
 import { PageNavigator } from '../ui/page_navigator';
 import type { LoginPageState } from './login_state';
@@ -108,7 +108,7 @@ export class LoginAnswerSteps {
   /** A registered user: the messaging login, the user's records, then the home frame or the character choice. */
   private async finishRegisteredLogin(loginId: string): Promise<void> {
     const userInfo = registry.permanent(UserInfoStore, new UserInfoStore());
-    const signedInUser = registry.permanent(SignedInUserStore, new SignedInUserStore());
+    const signedInUser = signedInUserStore();
 
     // a failure asks for a retry; giving up, or a session the server ended, leaves the user on this page
     if (!(await loginImSession(loginId))) return;

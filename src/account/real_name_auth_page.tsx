@@ -82,7 +82,7 @@ const RealPersonForm = observer(function RealPersonForm({
   controller: RealNameAuthController;
 }) {
   const sex = registry.tryFind(SignedInUserStore)?.state.user?.sex;
-  const example = `assets/ts_${sex === 0 || sex === '0' ? 'girl' : 'boy'}_auth.png`;
+  const example = `assets/ts_${sex === 0 ? 'girl' : 'boy'}_auth.png`;
   const { photo } = controller.state;
   return (
     <div className="ts-cert-form">

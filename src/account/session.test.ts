@@ -31,6 +31,7 @@ import {
   type RetryChoice,
 } from './session';
 import { setSessionEndHandler } from '../net/session_end';
+import { decodeUserInfo } from '../net/api/models/user_info';
 
 const STORED = {
   loginId: '10001',
@@ -95,7 +96,7 @@ function registerStores() {
   balances.jingshiAmount = '3.50';
   const user = registry.permanent(
     SignedInUserStore,
-    new SignedInUserStore(observable({ user: { id: 1 }, labels: [1] })),
+    new SignedInUserStore(observable({ user: decodeUserInfo({ id: 1 }), labels: [1] })),
   );
   const invitations = registry.permanent(GroupInvitationStore, initGroupInvitationStore());
   invitations.state.invitations = [groupInvitationFromMap({ id: 'i' })];

@@ -13,7 +13,7 @@ import { debugLog, log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { SignedInUserStore, signedInUserStore } from '../profile/signed_in_user_store';
 import {
   currentLoginId,
   isVisitorAccount,
@@ -84,7 +84,7 @@ export class HomeFrameController {
   constructor(state?: HomeFrameState) {
     this.state = state ?? createHomeFrameState();
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
-    this.userStore = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
+    this.userStore = signedInUserStore();
     this.stones = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
     makeController(this, { pageName: false, conversations: false, userStore: false, stones: false });
     this.disposables.add(this.state.tabBarScroll);

@@ -60,14 +60,7 @@ export function installImPageHooks(): void {
         : null;
     },
     reloadMyGroups: async () => registry.tryFind(MyGroupsController)?.refreshItem(),
-    signedInSex: () => {
-      const sex = registry.tryFind(SignedInUserStore)?.state.user?.sex;
-      return typeof sex === 'number'
-        ? sex
-        : typeof sex === 'string' && /^\d+$/.test(sex)
-          ? Number(sex)
-          : null;
-    },
+    signedInSex: () => registry.tryFind(SignedInUserStore)?.state.user?.sex ?? null,
     refreshMyTerritories: () => {
       const territories = registry.tryFind(MyTerritoriesController);
       if (!territories) return;

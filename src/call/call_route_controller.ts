@@ -185,8 +185,7 @@ export class CallRouteController {
   }
 
   syncChargeMode(): void {
-    const sex = this.userStore.state.user?.sex;
-    this.state.ownSex = typeof sex === 'number' ? sex : undefined;
+    this.state.ownSex = this.userStore.state.user?.sex ?? undefined;
     this.state.isCameraOn = this.state.ownSex !== 1;
   }
 

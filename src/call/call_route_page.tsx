@@ -3,7 +3,7 @@ import { definePage } from '../platform/nav/define_page';
 import { tryAppNavigator, type PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { signedInUserStore } from '../profile/signed_in_user_store';
 import { CallStatus, CallTypes } from '../ui/enums';
 import { CallRouteController, createCallRouteState } from './call_route_controller';
 
@@ -41,7 +41,7 @@ export default definePage('/audio_call', {
       MessagePageController,
       () => new MessagePageController(createMessagePageState()),
     );
-    const userStore = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
+    const userStore = signedInUserStore();
     return registry.putIfAbsent(
       CallRouteController,
       () => new CallRouteController(createCallRouteState(), messages, userStore, route.args, tryAppNavigator),

@@ -317,8 +317,12 @@ describe('the page life', () => {
   });
 
   it.each([
-    ['{"id":"7","type":1}', { id: '7', type: 1 }],
-    [{ id: '7' }, { id: '7' }],
+    ['{"id":"7","type":1}', { id: '7', type: 1, conversationId: undefined, sayHi: false }],
+    [{ id: '7' }, { id: '7', type: 1, conversationId: undefined, sayHi: false }],
+    [
+      { id: 7, type: '2', conversationId: 'group_7', sayHi: 'yes' },
+      { id: '7', type: 2, conversationId: 'group_7', sayHi: false },
+    ],
     ['not json', undefined],
     ['[1,2]', undefined],
     [undefined, undefined],

@@ -1,5 +1,4 @@
 import { reaction, runInAction } from 'mobx';
-import { readMap, readText } from '../net/api/json';
 import { getUserInfo } from '../net/api/account';
 import { okOr } from '../net/api/outcome';
 import { fetchPhotoList } from '../net/api/social';
@@ -19,7 +18,6 @@ import { hasConversationUnreadPoke, localStore, setConversationUnreadPoke } from
 import { RefreshControllerState, ScrollControllerState, TextInputState } from '../ui/controls_state';
 import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
 import { preloadPicture } from '../ui/picture_cache';
-import { argBool, argInt, argText } from '../ui/route_args';
 import { ChatPageActions } from './actions/chat_page_actions';
 import { checkChatCharge, loadChargePermission } from './chat_charges';
 import { loadGroupInfo, loadMyGroupMember } from './chat_group_info';
@@ -171,10 +169,10 @@ export class ChatPageController {
     const s = this.state;
     const args = s.routeArgs;
     if (!args) return;
-    s.sayHi = argBool(args.sayHi) ?? false;
-    s.conversationId = argText(args.conversationId);
-    s.conversationType = argInt(args.type) ?? ONE_TO_ONE;
-    const id = argText(args.id) ?? null;
+    s.sayHi = args.sayHi;
+    s.conversationId = args.conversationId;
+    s.conversationType = args.type;
+    const id = args.id;
     if (s.conversationType === ONE_TO_ONE) {
       s.peerId = id;
       if (id !== null) this.peerLoaded = this.firstPageShown.then(() => this.loadPeerInfo(id));
@@ -217,11 +215,10 @@ export class ChatPageController {
       if (outcome.code === 10001 && outcome.message === UNKNOWN_USER) await this.leaveUnknownPeer();
       return;
     }
-    const data = readMap(outcome.data);
+    const data = outcome.data;
     if (!data) return;
     runInAction(() => {
-      const remark = readText(data.remark);
-      this.state.title = remark ? remark : (readText(data.name) ?? this.state.title);
+      this.state.title = data.remark ? data.remark : (data.name ?? this.state.title);
       this.state.peerInfo = peerInfoOf(data);
     });
     await loadChargePermission(this.state);
@@ -245,19 +242,18 @@ export class ChatPageController {
 
   reloadMessagesFromRoute(): Promise<void> {
     const args = this.state.routeArgs;
-    const id = argText(args?.id);
-    if (!id) return Promise.resolve();
-    return this.conversations.reloadLatestMessages(id, argInt(args?.type) ?? ONE_TO_ONE);
+    if (!args?.id) return Promise.resolve();
+    return this.conversations.reloadLatestMessages(args.id, args.type);
   }
 
   /** The list's loading at its older end; from a full first page on. */
   async loadOlderMessages(): Promise<void> {
     const args = this.state.routeArgs;
-    const id = argText(args?.id);
     const refresh = this.state.refreshController;
-    if (!id || this.conversations.state.messages.length < PAGE_SIZE || refresh?.footer === 'loading') return;
+    if (!args?.id || this.conversations.state.messages.length < PAGE_SIZE || refresh?.footer === 'loading')
+      return;
     refresh?.setFooter('loading');
-    await this.conversations.loadMoreMessages(id, argInt(args?.type) ?? ONE_TO_ONE);
+    await this.conversations.loadMoreMessages(args.id, args.type);
     const done = this.conversations.state.messageLoadState === LoaderState.NoData;
     runInAction(() => refresh?.setFooter(done ? 'noMore' : 'idle'));
   }

@@ -8,7 +8,6 @@ import {
   TextInputState,
 } from '../ui/controls_state';
 import { TessaroExpandType, TessaroInputStatus } from '../ui/enums';
-import type { ArgMap } from '../ui/route_args';
 
 export const CHAT_PAGE_NAME = 'Tessaro_聊天页面';
 export const ONE_TO_ONE = 1;
@@ -33,12 +32,22 @@ export interface CommandRule {
   code: unknown;
 }
 
+/** The conversation the chat opened on, as read once from its route argument. */
+export interface ChatRoute {
+  /** The peer's or the group's id; null when the argument named none. */
+  id: string | null;
+  /** One-to-one unless the argument says otherwise. */
+  type: number;
+  conversationId: string | undefined;
+  sayHi: boolean;
+}
+
 /** The peer of a one-to-one chat as "userinfo.get" describes it; absent keys are null. */
 export type PeerInfo = Readonly<Record<string, unknown>> & { readonly id: string | null };
 
 export interface ChatPageState {
-  /** The decoded route argument: `id`, `type`, `conversationId`, `sayHi`. */
-  routeArgs?: ArgMap;
+  /** The route argument, decoded once as the chat opens. */
+  routeArgs?: ChatRoute;
   refreshController?: RefreshControllerState;
   inputStatus: TessaroInputStatus;
   inputFocus: FocusNodeState;

@@ -1,6 +1,6 @@
 import { textForm } from '../im/custom_payloads';
-import { argMap, type ArgMap } from '../ui/route_args';
-import type { PeerInfo } from './chat_page_state';
+import { argBool, argInt, argMap, argText } from '../ui/route_args';
+import { ONE_TO_ONE, type ChatRoute, type PeerInfo } from './chat_page_state';
 
 /** The conversation to open: the peer's or the group's id, the kind, the conversation id, a greeting to send. */
 export interface ChatRouteArgs {
@@ -13,16 +13,25 @@ export interface ChatRouteArgs {
 /** Openers pass the JSON text of the map; a map itself is taken as well. */
 export type ChatRouteArgument = string | ChatRouteArgs;
 
-/** Anything but a map or the JSON text of one gives no arguments. */
-export function decodeChatArgs(args: unknown): ArgMap | undefined {
-  if (typeof args === 'string') {
-    try {
-      return argMap(JSON.parse(args));
-    } catch {
-      return undefined;
-    }
+function parsed(args: unknown): unknown {
+  if (typeof args !== 'string') return args;
+  try {
+    return JSON.parse(args);
+  } catch {
+    return undefined;
   }
-  return argMap(args);
+}
+
+/** Anything but a map or the JSON text of one gives no arguments; a missing or mistyped field its default. */
+export function decodeChatArgs(args: unknown): ChatRoute | undefined {
+  const map = argMap(parsed(args));
+  if (!map) return undefined;
+  return {
+    id: argText(map.id) ?? null,
+    type: argInt(map.type) ?? ONE_TO_ONE,
+    conversationId: argText(map.conversationId),
+    sayHi: argBool(map.sayHi) ?? false,
+  };
 }
 
 /** The system accounts' conversations by their stored key, and the title each gets. */

@@ -7,8 +7,7 @@ import { makeActions } from '../platform/controller';
 import { imSdk, type ImMessageMap, type ImResult } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
-import { registry } from '../platform/registry';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { signedInUserStore } from '../profile/signed_in_user_store';
 import { currentLoginId } from '../store/local_store';
 import { maskBlockedWords, matchCommandRule, readBlockedWords } from './blocked_words';
 import { checkChatCharge } from './chat_charges';
@@ -111,9 +110,8 @@ export function sentChatMessage(map: ImMessageMap | undefined): ChatMessage | nu
     return null;
   }
   if (!message.nickName || !message.faceUrl) {
-    const me = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore()).state.user;
-    const text = (v: unknown) => (typeof v === 'string' ? v : null);
-    message = { ...message, nickName: text(me?.name), faceUrl: text(me?.head) };
+    const me = signedInUserStore().state.user;
+    message = { ...message, nickName: me?.name ?? null, faceUrl: me?.head ?? null };
   }
   return message;
 }

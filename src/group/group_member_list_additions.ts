@@ -111,7 +111,7 @@ export class GroupMemberListAdditions {
     log(s.logTag, jsonText(answer));
     if (answer.code !== 0) return showToast(answer.desc);
     const user = registry.tryFind(SignedInUserStore)?.state.user;
-    void sendAppCustomMessage(createGroupNotice(text(user?.name)), { groupId: id });
+    void sendAppCustomMessage(createGroupNotice(user?.name ?? ''), { groupId: id });
     void this.saveGroupSwitches({ ...DEFAULT_EXTRA_GROUP_INFO }, id);
     for (const member of s.initialMembers) {
       log(s.logTag, `#############${jsonText(member)}`);

@@ -18,6 +18,7 @@ import {
   type MemberListArgs,
 } from './group_member_list_controller';
 import { createMyGroupsState, MyGroupsController } from './my_groups_controller';
+import { decodeUserInfo } from '../net/api/models/user_info';
 
 let stub: RunningStub;
 let notices: NoticeRecord;
@@ -226,7 +227,7 @@ describe('creating a group', () => {
     const relay = await onRelay([]);
     registry.put(
       SignedInUserStore,
-      new SignedInUserStore(observable({ user: { name: '星垣旅人' }, labels: [] })),
+      new SignedInUserStore(observable({ user: decodeUserInfo({ name: '星垣旅人' }), labels: [] })),
     );
     befriend('10003', '10004');
     void nav.push('/group_list');

@@ -5,7 +5,7 @@ import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { EditProfileController, createEditProfileState } from './edit_profile_controller';
-import { SignedInUserStore } from './signed_in_user_store';
+import { signedInUserStore } from './signed_in_user_store';
 
 export const EditProfilePage = observer(function EditProfilePage(_props: PageProps<EditProfileController>) {
   return <ThemedScaffold appBar={<StandardAppBar titleText="个人设置" />} />;
@@ -13,7 +13,7 @@ export const EditProfilePage = observer(function EditProfilePage(_props: PagePro
 
 export default definePage({
   bind: () => {
-    const userStore = registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore());
+    const userStore = signedInUserStore();
     return registry.putIfAbsent(
       EditProfileController,
       () => new EditProfileController(createEditProfileState(), userStore),

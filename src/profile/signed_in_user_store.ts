@@ -1,7 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
-import { readMap, readText } from '../net/api/json';
+import { registry } from '../platform/registry';
 import { getUserInfo } from '../net/api/account';
+import type { UserInfo } from '../net/api/models/user_info';
 import { endSession, SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
@@ -10,7 +11,7 @@ import { hasStoredSession } from '../store/stored_session';
 
 export interface SignedInUserState {
   /** The signed-in user's information as decoded from "userinfo.get"; null until loaded. */
-  user: Record<string, unknown> | null;
+  user: UserInfo | null;
   labels: unknown[];
 }
 
@@ -22,7 +23,7 @@ export class SignedInUserStore implements SessionScoped {
 
   /** The id of the cached user, as text. */
   get cachedUserId(): string | null {
-    return this.state.user ? readText(this.state.user.id) : null;
+    return this.state.user?.id ?? null;
   }
 
   /** Loads the user's information unless it is cached for the same id; without a session, ends it. */
@@ -35,7 +36,7 @@ export class SignedInUserStore implements SessionScoped {
     if (loginId === null || loginId === '') return;
     if (this.state.user && this.cachedUserId === loginId) return;
     const outcome = await getUserInfo({ targetId: loginId }, {});
-    const user = outcome.status === 'ok' ? readMap(outcome.data) : null;
+    const user = outcome.status === 'ok' ? outcome.data : null;
     if (user) runInAction(() => (this.state.user = user));
   }
 
@@ -48,4 +49,11 @@ export class SignedInUserStore implements SessionScoped {
     this.state.labels = [];
     debugLog('清空当前用户信息');
   }
+}
+
+/** The app's one store of the signed-in user, made at its first use; it belongs to no page. */
+export function signedInUserStore(): SignedInUserStore {
+  return registry.withOwner(null, () =>
+    registry.putIfAbsent(SignedInUserStore, () => new SignedInUserStore()),
+  );
 }

@@ -64,12 +64,12 @@ const nameCardOf = (member: object | null): string => {
  */
 export function chatRowSettings(controller: ChatPageController, actions: MessageRowActions): ChatRowSettings {
   const s = controller.state;
-  const head = controller.signedInUser?.state.user?.head;
+  const head = controller.signedInUser?.state.user?.head ?? '';
   return {
     actions,
     memberInfoHidden: s.extraGroupInfo?.openAddFriend === true && !s.isGroupAdmin,
     ownGroupNameCard: nameCardOf(s.myGroupMember),
-    ownHead: typeof head === 'string' ? head : '',
+    ownHead: head,
   };
 }
 

@@ -4,7 +4,8 @@ import { AppConfig } from '../../platform/config';
 import { log } from '../../platform/log';
 import { currentLoginId } from '../../store/local_store';
 import type { ApiResult } from '../api_result';
-import { readText } from './json';
+import { isJsonMap, readText } from './json';
+import { decodeUserInfo, type UserInfo } from './models/user_info';
 import { outcomeRemote, loadingIf, withoutEmpty, WITH_LOADING, type LoadingOption, decimal } from './remote';
 import { exchangeSucceeded, readAnswer, type Answer } from './result_rules';
 
@@ -242,12 +243,15 @@ export type UserInfoQuery = {
   targetId: string | number;
 };
 
-/** `targetId`: the user whose information is wanted. */
-export const getUserInfo = outcomeRemote({
-  method: 'userinfo.get',
-  params: (params: UserInfoQuery, _options?: LoadingOption) => params,
-  loading: ([, options]) => loadingIf(options?.showLoading),
-});
+/** `targetId`: the user whose information is wanted; the accepted data is null when the answer held no user. */
+export const getUserInfo = outcomeRemote(
+  {
+    method: 'userinfo.get',
+    params: (params: UserInfoQuery, _options?: LoadingOption) => params,
+    loading: ([, options]) => loadingIf(options?.showLoading),
+  },
+  (data): UserInfo | null => (isJsonMap(data) ? decodeUserInfo(data) : null),
+);
 
 /** A suggested name for the chosen animal character; the accepted data is null when it is not a text. */
 export const getUserInfoName = outcomeRemote(

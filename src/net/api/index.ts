@@ -16,3 +16,4 @@ export { readAnswer } from './result_rules';
 export type { ApiOutcome } from './outcome';
 export * from './models/records';
 export type * from './models/shapes';
+export * from './models/user_info';

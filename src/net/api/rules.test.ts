@@ -331,7 +331,12 @@ const rawRows: Record<string, OutcomeRow> = {
   getNewGroupId: { call: () => api.getNewGroupId(), method: 'id.get' },
   getCertification: { call: () => api.getCertification({ certType: '1' }), method: 'certif.get' },
   addCertification: { call: () => api.addCertification({ certType: '0', photo: 'p' }), method: 'certif.add' },
-  getUserInfo: { call: () => api.getUserInfo({ targetId: '1' }), method: 'userinfo.get' },
+  getUserInfo: {
+    call: () => api.getUserInfo({ targetId: '1' }),
+    method: 'userinfo.get',
+    data: { id: 7, name: '小狐' },
+    value: expect.objectContaining({ id: '7', name: '小狐', head: null, isAuthentication: 0 }),
+  },
   updateUserInfo: { call: () => api.updateUserInfo({ name: 'n' }), method: 'userinfo.update' },
   cancelUserAccount: { call: () => api.cancelUserAccount({}), method: 'user.cancellation' },
   getUcfgList: { call: () => api.getUcfgList(), method: 'ucfg.list.get' },

@@ -995,6 +995,7 @@ describe('the wire of every wrapper', () => {
       'tradeRecordToJson',
       'activityFromJson',
       'activityToJson',
+      'decodeUserInfo',
     ]);
     const uncovered = wrappers.filter((w) => !covered.has(w) && !helpers.has(w) && !/Error$/.test(w));
     expect(uncovered).toEqual([]);

@@ -138,8 +138,7 @@ export class CharacterSceneController {
       if (outcome.status === 'no answer') showToast('获取失败');
       return;
     }
-    const data = isJsonMap(outcome.data) ? outcome.data : {};
-    const images = Array.isArray(data.myImages) ? data.myImages.filter(isJsonMap) : [];
+    const images = (outcome.data?.myImages ?? []).filter(isJsonMap);
     if (images.length > 0) {
       const skins: CharacterSkin[] = [];
       for (const json of images) {

@@ -99,11 +99,7 @@ export const TerritoryCard = observer(function TerritoryCard(props: TerritoryCar
 
       {joined && user && (
         <div className="ts-territory-card-avatar" style={{ left: d(32), top: titleHeight + d(50) }}>
-          <AvatarImage
-            source={readText(user.head) ?? 'assets/default_head.png'}
-            size={d(90)}
-            tappable={false}
-          />
+          <AvatarImage source={user.head ?? 'assets/default_head.png'} size={d(90)} tappable={false} />
           {roleBadgeImage(role) && (
             <img
               className="ts-territory-card-role"

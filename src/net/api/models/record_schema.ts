@@ -1,8 +1,9 @@
-import { isJsonMap, readInt, readList, readText, type JsonMap } from '../json';
+import { isJsonMap, readBool, readInt, readList, readText, type JsonMap } from '../json';
 
 /**
  * Plain records described by a field table: the table gives each JSON key its kind, and from it come the type,
- * a total decoder (a missing or mistyped field is null) and an encoder that writes the keys in table order.
+ * a total decoder (a missing or mistyped field is null, or the kind's fallback) and an encoder that writes the
+ * keys in table order.
  */
 
 export interface Codec<T> {
@@ -10,11 +11,34 @@ export interface Codec<T> {
   encode(value: T | null): unknown;
 }
 
+/** A kind whose field is never null: a missing or mistyped value reads as the fallback. */
+export interface FilledCodec<T> extends Codec<T> {
+  readonly fallback: T;
+}
+
+const readNumber = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
 const codecs = {
   text: { decode: readText, encode: (v: string | null) => v } satisfies Codec<string>,
   int: { decode: readInt, encode: (v: number | null) => v } satisfies Codec<number>,
+  /** Any finite JSON number, whole or not. */
+  number: { decode: readNumber, encode: (v: number | null) => v } satisfies Codec<number>,
+  bool: { decode: readBool, encode: (v: boolean | null) => v } satisfies Codec<boolean>,
   list: { decode: readList, encode: (v: unknown[] | null) => v } satisfies Codec<unknown[]>,
 };
+
+/** A field of the kind that reads as `fallback` when the value is missing or mistyped. */
+export function filled<T>(kind: Codec<T> | KindName, fallback: T): FilledCodec<T> {
+  const codec = (typeof kind === 'string' ? codecs[kind] : kind) as Codec<T>;
+  return {
+    decode: (value) => codec.decode(value) ?? fallback,
+    encode: (value) => codec.encode(value),
+    fallback,
+  };
+}
+
+type KindName = keyof typeof codecs;
 
 export type FieldKind = keyof typeof codecs | Codec<unknown>;
 export type Schema = Readonly<Record<string, FieldKind>>;
@@ -23,13 +47,19 @@ type ValueOf<K> = K extends 'text'
   ? string
   : K extends 'int'
     ? number
-    : K extends 'list'
-      ? unknown[]
-      : K extends Codec<infer T>
-        ? T
-        : never;
+    : K extends 'number'
+      ? number
+      : K extends 'bool'
+        ? boolean
+        : K extends 'list'
+          ? unknown[]
+          : K extends Codec<infer T>
+            ? T
+            : never;
 
-export type RecordOf<S extends Schema> = { [P in keyof S]: ValueOf<S[P]> | null };
+export type RecordOf<S extends Schema> = {
+  [P in keyof S]: S[P] extends FilledCodec<infer T> ? T : ValueOf<S[P]> | null;
+};
 
 const codecOf = (kind: FieldKind): Codec<unknown> => (typeof kind === 'string' ? codecs[kind] : kind);
 
@@ -38,7 +68,10 @@ export function decoderFor<S extends Schema>(schema: S): (json: unknown) => Reco
     const map = isJsonMap(json) ? json : {};
     const out: Record<string, unknown> = {};
     for (const [key, kind] of Object.entries(schema)) {
-      out[key] = map[key] === undefined || map[key] === null ? null : codecOf(kind).decode(map[key]);
+      const codec = codecOf(kind);
+      const fallback = 'fallback' in codec ? codec.fallback : null;
+      out[key] =
+        map[key] === undefined || map[key] === null ? fallback : (codec.decode(map[key]) ?? fallback);
     }
     return out as RecordOf<S>;
   };
