@@ -17,7 +17,8 @@ import {
   createTerritoryOutputState,
 } from '../territory/manage/territory_output_controller';
 import { BlockSearchController, createBlockSearchState } from '../territory/map/block_search_controller';
-import { TerritoryMapController, createTerritoryMapState } from '../territory/map/territory_map_controller';
+import { TerritoryMapController } from '../territory/map/territory_map_controller';
+import { createTerritoryMapState } from '../territory/map/territory_map_state';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { BillListController, createBillListState } from '../wallet/bill_list_controller';
 import { HomeFrameController, createHomeFrameState } from './home_frame_controller';

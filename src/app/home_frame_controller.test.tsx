@@ -201,10 +201,10 @@ describe('switchTab', () => {
     const frame = buildHome();
     const map = registry.find(TerritoryMapController);
     map.applyTravelStatus({ size: 0, count: 5, time: 65_000, status: 1 });
-    expect(map.state.travelTimer?.isActive).toBe(true);
+    expect(map.travel.countingDown).toBe(true);
     void frame.switchTab(6);
     await vi.advanceTimersByTimeAsync(450);
-    expect(map.state.travelTimer?.isActive).toBe(false);
+    expect(map.travel.countingDown).toBe(false);
     net.getAccountList.mockClear();
     void frame.switchTab(4);
     await vi.advanceTimersByTimeAsync(450);

@@ -3,7 +3,8 @@ import { FeedListController, createFeedState } from '../feed/feed_tab_controller
 import { useNavigator, useWillPop, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
-import { TerritoryMapController, createTerritoryMapState } from '../territory/map/territory_map_controller';
+import { TerritoryMapController } from '../territory/map/territory_map_controller';
+import { createTerritoryMapState } from '../territory/map/territory_map_state';
 import { HomeFrameController } from './home_frame_controller';
 import { HomeTabBar } from './tab_bar';
 import './home_frame_page.css';

@@ -4,7 +4,8 @@ import { setLogSink } from '../../platform/log';
 import { ImageFileCache, MemoryFileSystem, setCacheFileSystemForTests } from '../../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { BlockSearchController, createBlockSearchState } from './block_search_controller';
-import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
+import { TerritoryMapController } from './territory_map_controller';
+import { createTerritoryMapState } from './territory_map_state';
 
 let fs: MemoryFileSystem;
 let restoreLog: () => void;

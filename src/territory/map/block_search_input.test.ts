@@ -11,7 +11,8 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { installTestNavigator } from '../../test/launch_kit';
 import { startStubServer, type RunningStub } from '../../test/stub_server';
 import { BlockSearchController, createBlockSearchState } from './block_search_controller';
-import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
+import { TerritoryMapController } from './territory_map_controller';
+import { createTerritoryMapState } from './territory_map_state';
 
 let stub: RunningStub;
 let nav: Navigator;

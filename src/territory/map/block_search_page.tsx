@@ -13,7 +13,8 @@ import {
   createBlockSearchState,
   type BlockSearchResult,
 } from './block_search_controller';
-import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
+import { TerritoryMapController } from './territory_map_controller';
+import { createTerritoryMapState } from './territory_map_state';
 import './block_search_page.css';
 
 function rowTexts(result: BlockSearchResult): [string, string] {

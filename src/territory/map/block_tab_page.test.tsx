@@ -3,7 +3,8 @@ import { MemoryBackend } from '../../platform/kv/kv_store';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { bindBlockPage } from './block_tab_page';
-import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
+import { TerritoryMapController } from './territory_map_controller';
+import { createTerritoryMapState } from './territory_map_state';
 
 beforeEach(async () => {
   registry.reset();

@@ -3,7 +3,8 @@ import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
 import { TabPageBody } from '../../ui/tab_page_body';
 import { StoneBalances } from '../manage/stone_balances';
-import { TerritoryMapController, createTerritoryMapState } from './territory_map_controller';
+import { TerritoryMapController } from './territory_map_controller';
+import { createTerritoryMapState } from './territory_map_state';
 import { TerritoryMapView } from './territory_map_view';
 import './block_tab_page.css';
 

@@ -1,70 +1,20 @@
-// The block filter's results: the first page, the pages after it, and the jump to one result.
+// The block filter's results: the first page, the pages after it, the jump to one result and the reset.
 import { runInAction } from 'mobx';
 import { jsonText, readText, type JsonMap } from '../../net/api/json';
 import { okOr } from '../../net/api/outcome';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { searchBlocks, type BlockSearch } from '../../net/api/territory_blocks';
+import type { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
-import type { TerritoryMapController } from './territory_map_controller';
-import { LOG_NAME, type FilterMap } from './territory_map_state';
+import type { MapCamera } from './map_camera';
+import { LOG_NAME, type FilterMap, type TerritoryMapState } from './territory_map_state';
 
-/** The first page of a new search; a region without a code has no blocks yet. */
-export async function applyBlockFilter(c: TerritoryMapController, filter: FilterMap | null): Promise<void> {
-  if (!filter) return;
-  log(LOG_NAME, `点击了筛选确认按钮:${jsonText(filter)}`);
-  const tableCode = readText(filter.tableCode);
-  if (tableCode === null) {
-    showToast('该地区暂未开通领地');
-    return;
-  }
-  c.state.filterPage = 1;
-  const results = await searchPage({
-    area: readText(filter.town) ?? '',
-    cityCode: tableCode,
-    pageNo: 1,
-    gradeStr: readText(filter.gradeStr),
-  });
-  log(LOG_NAME, `返回的筛选数据条数:${results.length}`);
-  runInAction(() => {
-    c.state.filterResults = results;
-    c.state.filterActive = true;
-    c.state.filterFooter = 'idle';
-  });
-}
-
-/** The next page, appended; the page number moves on even when the page is empty. */
-export async function loadMoreFilterResults(
-  c: TerritoryMapController,
-  filter: FilterMap | null,
-): Promise<void> {
-  if (!filter) {
-    c.state.filterFooter = 'failed';
-    return;
-  }
-  c.state.filterPage += 1;
-  c.state.filterFooter = 'loading';
-  showLoading('加载中...');
-  let results: JsonMap[];
-  try {
-    results = await searchPage({
-      area: readText(filter.town) ?? '',
-      cityCode: readText(filter.tableCode) ?? '',
-      pageNo: c.state.filterPage,
-      gradeStr: readText(filter.gradeStr),
-    });
-  } finally {
-    dismissLoading();
-  }
-  runInAction(() => {
-    if (results.length > 0) {
-      c.state.filterResults.push(...results);
-      c.state.filterFooter = 'idle';
-    } else {
-      c.state.filterFooter = 'noMore';
-    }
-  });
-}
+/** The part of the map's state the filter's results keep. */
+export type FilterResultsState = Pick<
+  TerritoryMapState,
+  'filterResults' | 'filterPage' | 'filterActive' | 'filterFooter'
+>;
 
 /** One page of results; a refusal shows its reason and gives no results. */
 async function searchPage(search: BlockSearch): Promise<JsonMap[]> {
@@ -73,15 +23,87 @@ async function searchPage(search: BlockSearch): Promise<JsonMap[]> {
   return okOr(outcome, []);
 }
 
-/** Moves the map to a result at zoom 18; a result without its point is only logged. */
-export async function goToFilteredBlock(c: TerritoryMapController, result: JsonMap): Promise<void> {
-  log(LOG_NAME, `点击了筛选的领地,领地数据:${jsonText(result)}`);
-  const { x, y } = result;
-  if (x === undefined || x === null || y === undefined || y === null) {
-    log(LOG_NAME, `跳转筛选的领地失败，坐标点为空！！！,领地数据:${jsonText(result)}`);
-    return;
+export class FilterResults {
+  constructor(
+    private readonly state: FilterResultsState,
+    private readonly camera: Pick<MapCamera, 'moveCamera'>,
+    private readonly disposables: Disposables,
+  ) {}
+
+  /** The first page of a new search; a region without a code has no blocks yet. */
+  async applyBlockFilter(filter: FilterMap | null): Promise<void> {
+    if (!filter) return;
+    log(LOG_NAME, `点击了筛选确认按钮:${jsonText(filter)}`);
+    const tableCode = readText(filter.tableCode);
+    if (tableCode === null) {
+      showToast('该地区暂未开通领地');
+      return;
+    }
+    this.state.filterPage = 1;
+    const results = await searchPage({
+      area: readText(filter.town) ?? '',
+      cityCode: tableCode,
+      pageNo: 1,
+      gradeStr: readText(filter.gradeStr),
+    });
+    if (this.disposables.closed) return;
+    log(LOG_NAME, `返回的筛选数据条数:${results.length}`);
+    runInAction(() => {
+      this.state.filterResults = results;
+      this.state.filterActive = true;
+      this.state.filterFooter = 'idle';
+    });
   }
-  if (typeof x !== 'number' || typeof y !== 'number')
-    throw new TypeError('filter result: x or y is not a number');
-  await c.moveCamera({ targetPosition: { latitude: y, longitude: x }, zoom: 18 });
+
+  /** The next page, appended; the page number moves on even when the page is empty. */
+  async loadMoreFilterResults(filter: FilterMap | null): Promise<void> {
+    if (!filter) {
+      this.state.filterFooter = 'failed';
+      return;
+    }
+    this.state.filterPage += 1;
+    this.state.filterFooter = 'loading';
+    showLoading('加载中...');
+    let results: JsonMap[];
+    try {
+      results = await searchPage({
+        area: readText(filter.town) ?? '',
+        cityCode: readText(filter.tableCode) ?? '',
+        pageNo: this.state.filterPage,
+        gradeStr: readText(filter.gradeStr),
+      });
+    } finally {
+      dismissLoading();
+    }
+    if (this.disposables.closed) return;
+    runInAction(() => {
+      if (results.length > 0) {
+        this.state.filterResults.push(...results);
+        this.state.filterFooter = 'idle';
+      } else {
+        this.state.filterFooter = 'noMore';
+      }
+    });
+  }
+
+  /** Moves the map to a result at zoom 18; a result without its point is only logged. */
+  async goToFilteredBlock(result: JsonMap): Promise<void> {
+    log(LOG_NAME, `点击了筛选的领地,领地数据:${jsonText(result)}`);
+    const { x, y } = result;
+    if (x === undefined || x === null || y === undefined || y === null) {
+      log(LOG_NAME, `跳转筛选的领地失败，坐标点为空！！！,领地数据:${jsonText(result)}`);
+      return;
+    }
+    if (typeof x !== 'number' || typeof y !== 'number')
+      throw new TypeError('filter result: x or y is not a number');
+    await this.camera.moveCamera({ targetPosition: { latitude: y, longitude: x }, zoom: 18 });
+  }
+
+  /** The filter panel's reset: the results go and the next search starts on page one. */
+  clearBlockFilter(): void {
+    this.state.filterPage = 1;
+    this.state.filterResults = [];
+    this.state.filterActive = false;
+    this.state.filterFooter = 'idle';
+  }
 }

@@ -22,7 +22,7 @@ beforeEach(async () => {
   mine = registry.put(MyTerritoriesController, new MyTerritoriesController());
   controller = new TerritoryMapController();
   map = new FakeMap();
-  runInAction(() => (controller.state.mapController = map));
+  controller.onMapCreated(map);
 });
 afterEach(() => registry.reset());
 

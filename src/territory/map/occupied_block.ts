@@ -11,31 +11,11 @@ import { UserNavigator } from '../../profile/user_navigator';
 import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { showRegisterPrompt } from '../../ui/dialogs';
 import { BlockGameType } from '../../ui/enums';
+import type { Disposables } from '../../platform/disposables';
 import type { BlockInfo } from './block_info';
-import { showOccupiedBlockDialog } from './occupied_block_popup';
-import type { TerritoryMapController } from './territory_map_controller';
-import { LOG_NAME } from './territory_map_state';
-
-/** What one action costs: free attempts left, else the price of one in hundredths of 元石. */
-export interface ActionCost {
-  size: number;
-  amount: number;
-}
-
-/** Everything the popup shows, read once when it opens. */
-export interface OccupiedBlockInfo {
-  title: string;
-  holderName: string;
-  avatar: string;
-  /** The block the actions act on: the detail's number, else the tapped block's. */
-  blockNo: string;
-  holderId: string;
-  tappedBlockNo: string;
-  explore: ActionCost;
-  plunder: ActionCost;
-  exploreBusy: boolean;
-  plunderBusy: boolean;
-}
+import type { MapActionFlows } from './map_action_flows';
+import { showOccupiedBlockDialog, type ActionCost, type OccupiedBlockInfo } from './occupied_block_popup';
+import { LOG_NAME, type TerritoryMapState } from './territory_map_state';
 
 /** The holder's record of the block: the first entry of the holder's block list, or none. */
 export async function fetchBlockDetail(blockNo: string, holderId: string): Promise<JsonMap | null> {
@@ -69,89 +49,95 @@ async function loadActionCosts(): Promise<{ explore: ActionCost; plunder: Action
 
 const dialogOpen = (): boolean => appNavigator().stack.some((e) => e.kind === 'dialog');
 
-/** Taps that came while a popup was being prepared: they wait for nothing and open nothing. */
-let preparing = false;
+/** The part of the map's state the popup reads. */
+export type OccupiedBlockState = Pick<TerritoryMapState, 'defaultHeadUrl' | 'exploreBusy' | 'plunderBusy'>;
 
-/** One's own block opens one's profile; someone else's block opens its popup (once, however often tapped). */
-export async function showOccupiedBlockPopup(c: TerritoryMapController, block: BlockInfo): Promise<void> {
-  log(LOG_NAME, `点击的领地数据:${jsonText(block.toJson())}`);
-  const holderId = block.userId === null ? '' : String(block.userId);
-  const tappedBlockNo = block.blockNo ?? '';
-  if (holderId !== '' && holderId === currentLoginId()) {
-    void UserNavigator.openUserProfile(holderId, { blockNo: tappedBlockNo });
-    return;
-  }
-  if (preparing || dialogOpen()) return;
-  preparing = true;
-  try {
-    const detail = await fetchBlockDetail(tappedBlockNo, holderId);
-    if (detail) log(LOG_NAME, `该领地详情数据:${jsonText(detail)}`);
-    const holderName = readText(detail?.name) ?? readText(detail?.userId) ?? holderId;
-    const costs = await loadActionCosts();
-    await c.actionFlows.refreshActionStatus();
-    if (dialogOpen()) return;
-    const info: OccupiedBlockInfo = {
-      title: readText(detail?.blockName) ?? holderName,
-      holderName,
-      avatar: readText(detail?.head) ?? c.state.defaultHeadUrl,
-      blockNo: readText(detail?.blockNo) ?? tappedBlockNo,
-      holderId: readText(detail?.userId) ?? holderId,
-      tappedBlockNo,
-      ...costs,
-      exploreBusy: c.state.exploreBusy,
-      plunderBusy: c.state.plunderBusy,
-    };
-    void showOccupiedBlockDialog(info, {
-      plunder: (close) => plunderFromPopup(c, info, close),
-      explore: (close) => exploreFromPopup(c, info, close),
-      look: (close) => {
-        close();
-        void UserNavigator.openUserProfile(info.holderId, { blockNo: info.tappedBlockNo });
-      },
-    });
-  } catch (e) {
-    print(`领地弹窗失败: ${String(e)}`);
-  } finally {
-    preparing = false;
-  }
-}
+/** What the popup hands over to the land game's flows. */
+export type OccupiedBlockFlows = Pick<MapActionFlows, 'refreshActionStatus' | 'startAction'>;
 
-/** A visitor registers first; a shielded block cannot be plundered; then a running plunder; then it starts. */
-export async function plunderFromPopup(
-  c: TerritoryMapController,
-  info: OccupiedBlockInfo,
-  close: () => void,
-): Promise<void> {
-  if (isVisitorAccount()) {
-    showRegisterPrompt();
-    return;
-  }
-  if (await isBlockShielded(info.blockNo)) {
-    showToast('该领地开启了保护罩，您无法掠夺');
-    return;
-  }
-  if (info.plunderBusy) {
-    showToast('领地正在掠夺中，您无法掠夺..');
-    return;
-  }
-  close();
-  await c.actionFlows.startAction(info.blockNo, BlockGameType.PLUNDER);
-}
+export class OccupiedBlockPopup {
+  /** A popup is being prepared: taps that come meanwhile wait for nothing and open nothing. */
+  private preparing = false;
 
-/** A visitor registers first; then a running exploration; exploring ignores the shield. */
-export async function exploreFromPopup(
-  c: TerritoryMapController,
-  info: OccupiedBlockInfo,
-  close: () => void,
-): Promise<void> {
-  if (isVisitorAccount()) {
-    showRegisterPrompt();
-    return;
+  constructor(
+    private readonly state: OccupiedBlockState,
+    private readonly flows: OccupiedBlockFlows,
+    private readonly disposables: Disposables,
+  ) {}
+
+  /** One's own block opens one's profile; someone else's block opens its popup (once, however often tapped). */
+  async showOccupiedBlockPopup(block: BlockInfo): Promise<void> {
+    log(LOG_NAME, `点击的领地数据:${jsonText(block.toJson())}`);
+    const holderId = block.userId === null ? '' : String(block.userId);
+    const tappedBlockNo = block.blockNo ?? '';
+    if (holderId !== '' && holderId === currentLoginId()) {
+      void UserNavigator.openUserProfile(holderId, { blockNo: tappedBlockNo });
+      return;
+    }
+    if (this.preparing || dialogOpen()) return;
+    this.preparing = true;
+    try {
+      const detail = await fetchBlockDetail(tappedBlockNo, holderId);
+      if (detail) log(LOG_NAME, `该领地详情数据:${jsonText(detail)}`);
+      const holderName = readText(detail?.name) ?? readText(detail?.userId) ?? holderId;
+      const costs = await loadActionCosts();
+      await this.flows.refreshActionStatus();
+      if (dialogOpen() || this.disposables.closed) return;
+      const info: OccupiedBlockInfo = {
+        title: readText(detail?.blockName) ?? holderName,
+        holderName,
+        avatar: readText(detail?.head) ?? this.state.defaultHeadUrl,
+        blockNo: readText(detail?.blockNo) ?? tappedBlockNo,
+        holderId: readText(detail?.userId) ?? holderId,
+        tappedBlockNo,
+        ...costs,
+        exploreBusy: this.state.exploreBusy,
+        plunderBusy: this.state.plunderBusy,
+      };
+      void showOccupiedBlockDialog(info, {
+        plunder: (close) => this.plunderFromPopup(info, close),
+        explore: (close) => this.exploreFromPopup(info, close),
+        look: (close) => {
+          close();
+          void UserNavigator.openUserProfile(info.holderId, { blockNo: info.tappedBlockNo });
+        },
+      });
+    } catch (e) {
+      print(`领地弹窗失败: ${String(e)}`);
+    } finally {
+      this.preparing = false;
+    }
   }
-  if (info.exploreBusy) {
-    showToast('领地正在探索中，您无法探索..');
-    return;
+
+  /** A visitor registers first; a shielded block cannot be plundered; then a running plunder; then it starts. */
+  private async plunderFromPopup(info: OccupiedBlockInfo, close: () => void): Promise<void> {
+    if (isVisitorAccount()) {
+      showRegisterPrompt();
+      return;
+    }
+    if (await isBlockShielded(info.blockNo)) {
+      showToast('该领地开启了保护罩，您无法掠夺');
+      return;
+    }
+    if (info.plunderBusy) {
+      showToast('领地正在掠夺中，您无法掠夺..');
+      return;
+    }
+    close();
+    await this.flows.startAction(info.blockNo, BlockGameType.PLUNDER);
   }
-  close();
-  await c.actionFlows.startAction(info.blockNo, BlockGameType.EXPLORE);
+
+  /** A visitor registers first; then a running exploration; exploring ignores the shield. */
+  private async exploreFromPopup(info: OccupiedBlockInfo, close: () => void): Promise<void> {
+    if (isVisitorAccount()) {
+      showRegisterPrompt();
+      return;
+    }
+    if (info.exploreBusy) {
+      showToast('领地正在探索中，您无法探索..');
+      return;
+    }
+    close();
+    await this.flows.startAction(info.blockNo, BlockGameType.EXPLORE);
+  }
 }

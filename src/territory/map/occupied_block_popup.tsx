@@ -1,8 +1,28 @@
 import { appNavigator } from '../../platform/nav';
 import { assetUrl } from '../../ui/assets';
 import { formatCentsAsAmount } from '../../ui/amount_format';
-import type { ActionCost, OccupiedBlockInfo } from './occupied_block';
 import './occupied_block_popup.css';
+
+/** What one action costs: free attempts left, else the price of one in hundredths of 元石. */
+export interface ActionCost {
+  size: number;
+  amount: number;
+}
+
+/** Everything the popup shows, read once when it opens. */
+export interface OccupiedBlockInfo {
+  title: string;
+  holderName: string;
+  avatar: string;
+  /** The block the actions act on: the detail's number, else the tapped block's. */
+  blockNo: string;
+  holderId: string;
+  tappedBlockNo: string;
+  explore: ActionCost;
+  plunder: ActionCost;
+  exploreBusy: boolean;
+  plunderBusy: boolean;
+}
 
 export interface OccupiedBlockActions {
   plunder(close: () => void): Promise<void>;

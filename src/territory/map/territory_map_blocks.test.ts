@@ -158,7 +158,7 @@ describe('street level', () => {
     controller.state.gridLoadInProgress = true;
     await moveTo(17);
     expect(controller.state.displayedBlocks).toHaveLength(0);
-    expect(controller.state.cityUpdateTimer).toBeNull();
+    expect(controller.blocks.drawPending).toBe(false);
     controller.state.gridLoadInProgress = false;
     await moveTo(17);
     expect(controller.state.displayedBlocks).toHaveLength(1);

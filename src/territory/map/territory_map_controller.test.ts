@@ -51,7 +51,7 @@ describe('travel status', () => {
     const map = new TerritoryMapController();
     map.applyTravelStatus(answer);
     expect(map.state.actionLabel).toBe(label);
-    expect(map.state.travelTimer).toBeNull();
+    expect(map.travel.countingDown).toBe(false);
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('travel status', () => {
     expect(net.getTravel).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(map.state.actionLabel).toBe('游历');
-    expect(map.state.travelTimer?.isActive).toBe(false);
+    expect(map.travel.countingDown).toBe(false);
     expect(net.getTravel).toHaveBeenCalledTimes(1);
   });
 

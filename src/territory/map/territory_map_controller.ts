@@ -21,58 +21,49 @@ import { BlockGameType } from '../../ui/enums';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
 import { StoneBalances } from '../manage/stone_balances';
 import type { BlockInfo } from './block_info';
-import * as drawing from './block_drawing';
-import * as grid from './block_grid';
-import * as filters from './filter_results';
+import { BlockGrid } from './block_grid';
+import { BlockLayer } from './block_layer';
+import { BlockTaps } from './block_taps';
+import { FilterResults } from './filter_results';
 import { locationService } from './location_service';
 import { loadActivityList } from './map_activities';
-import { mapActionFlows, type MapActionFlows } from './map_action_flows';
-import * as buttons from './map_view_actions';
-import * as camera from './map_camera';
+import { mapActionFlows, type MapActionFlows, type MapFlowsHost } from './map_action_flows';
+import { MapCamera, type CameraMove } from './map_camera';
+import { MapSurface } from './map_surface';
+import { MapButtons } from './map_view_actions';
 import { MarkerImages } from './marker_images';
-import * as occupied from './occupied_block';
+import { OccupiedBlockPopup } from './occupied_block';
 import {
   LOG_NAME,
   MAP_GUIDES,
-  PendingTimer,
-  QUIET_MS,
   createTerritoryMapState,
   defaultDependencies,
   type FilterMap,
   type MapDependencies,
-  type MapKit,
   type TerritoryMapState,
 } from './territory_map_state';
-import * as taps from './block_taps';
-import * as travel from './travel_status';
+import { TravelStatus } from './travel_status';
 
-export {
-  CUSTOM_MAP_STYLE_ID,
-  MAP_GUIDES,
-  MY_LOCATION_ICON,
-  PendingTimer,
-  QUIET_MS,
-  STREET_ZOOM,
-  TravelTimer,
-  createTerritoryMapState,
-  travelCountdownText,
-  type FilterFooter,
-  type FilterMap,
-  type MapDependencies,
-  type TerritoryMapState,
-} from './territory_map_state';
-
-/** Controller of the map tab ("/block"); registered by the home route's binding. */
-export class TerritoryMapController implements SessionScoped {
+/**
+ * Controller of the map tab ("/block"); registered by the home route's binding. It composes the map's
+ * collaborators (camera, drawn blocks, grid, taps, filter results, travel, buttons), each made from the slice of
+ * the state it keeps and this controller's release list; the map's named operations stay here as entries.
+ */
+export class TerritoryMapController implements SessionScoped, MapFlowsHost {
   readonly stones: StoneBalances | undefined;
   readonly myTerritories: MyTerritoriesController | undefined;
   readonly markerImages: MarkerImages;
   /** The land game's flows the map's buttons and popups hand over to. */
   readonly actionFlows: MapActionFlows;
+  readonly travel: TravelStatus;
+  readonly blocks: BlockLayer;
   private readonly disposables = new Disposables();
-  private readonly deps: MapDependencies;
-  /** What the map's helpers share of this controller: its releases, its world and its quiet timers. */
-  private readonly kit: MapKit;
+  private readonly camera: MapCamera;
+  private readonly grid: BlockGrid;
+  private readonly taps: BlockTaps;
+  private readonly occupied: OccupiedBlockPopup;
+  private readonly filter: FilterResults;
+  private readonly buttons: MapButtons;
 
   constructor(
     readonly state: TerritoryMapState = createTerritoryMapState(),
@@ -80,22 +71,45 @@ export class TerritoryMapController implements SessionScoped {
   ) {
     this.stones = registry.tryFind(StoneBalances);
     this.myTerritories = registry.tryFind(MyTerritoriesController);
-    this.deps = { ...defaultDependencies, ...deps };
-    this.markerImages = new MarkerImages(state);
-    this.actionFlows = deps.actionFlows ?? mapActionFlows(this, this.disposables);
+    const { random, now } = { ...defaultDependencies, ...deps };
     const disposables = this.disposables;
-    this.kit = {
-      disposables,
-      deps: this.deps,
-      quietTimer: (run) => new PendingTimer(disposables.later(QUIET_MS, run)),
+    const surface = new MapSurface();
+    const own = () => this.ownTerritories();
+    this.markerImages = new MarkerImages(state);
+    this.actionFlows = deps.actionFlows ?? mapActionFlows(this, disposables);
+    this.travel = new TravelStatus(state, disposables);
+    this.blocks = new BlockLayer(state, surface, this.markerImages, own, disposables);
+    this.grid = new BlockGrid(state, surface, this.blocks, disposables, random);
+    const blocks = this.blocks;
+    const cameraHost = {
+      onBlockTapped: (block: BlockInfo) => this.taps.onBlockTapped(block),
+      clearMapOverlays: () => blocks.clearMapOverlays(),
+      forgetOverlays: () => blocks.forgetOverlays(),
+      loadCityBlocks: (cityKey: string, bounds: Bounds | null) => blocks.loadCityBlocks(cityKey, bounds),
+      loadGridBlocks: (status: MapStatus) => this.grid.loadGridBlocks(status),
     };
-    makeController<TerritoryMapController, 'kit'>(this, {
-      stones: false,
-      myTerritories: false,
-      markerImages: false,
-      actionFlows: false,
-      kit: false,
-    });
+    this.camera = new MapCamera(state, surface, cameraHost, disposables, now);
+    this.occupied = new OccupiedBlockPopup(state, this.actionFlows, disposables);
+    this.taps = new BlockTaps(state, this.camera, this.actionFlows, this.occupied);
+    this.filter = new FilterResults(state, this.camera, disposables);
+    this.buttons = new MapButtons(state, this.actionFlows, this.camera, own);
+    makeController<TerritoryMapController, 'camera' | 'grid' | 'taps' | 'occupied' | 'filter' | 'buttons'>(
+      this,
+      {
+        stones: false,
+        myTerritories: false,
+        markerImages: false,
+        actionFlows: false,
+        travel: false,
+        blocks: false,
+        camera: false,
+        grid: false,
+        taps: false,
+        occupied: false,
+        filter: false,
+        buttons: false,
+      },
+    );
   }
 
   onInit(): void {
@@ -124,13 +138,32 @@ export class TerritoryMapController implements SessionScoped {
       .catch((e: unknown) => print(`新手引导失败: ${String(e)}`));
   }
 
+  /** The countdowns end as the close step says, then everything the map holds is released. */
+  onClose(): void {
+    this.onExploreOrPlunderDone(BlockGameType.EXPLORE);
+    this.onExploreOrPlunderDone(BlockGameType.PLUNDER);
+    this.disposables.dispose();
+  }
+
+  /** The travel countdown and the drawn blocks belong to the user who started them. */
+  endSession(): void {
+    this.cancelTravelCountdown();
+    this.clearMapOverlays();
+    this.blocks.removeTerritoryLine();
+  }
+
   /** The daily sign-in prompt's place in the map's start; the prompt itself belongs to the sign-in dialogs. */
   promptDailySignIn(): void {
     log(LOG_NAME, '每日签到检查');
   }
 
   loadActivityList(): Promise<void> {
-    return loadActivityList(this);
+    return loadActivityList(this.state, this.disposables);
+  }
+
+  /** The user's territories as the my-territories list holds them. */
+  ownTerritories(): readonly Record<string, unknown>[] {
+    return (this.myTerritories ?? registry.tryFind(MyTerritoriesController))?.state.items ?? [];
   }
 
   // ---- the first visit's guides ----
@@ -148,83 +181,57 @@ export class TerritoryMapController implements SessionScoped {
 
   // ---- the block filter's results ----
 
-  /** The first page of a new search; a region without a code has no blocks yet. */
   applyBlockFilter(filter: FilterMap | null): Promise<void> {
-    return filters.applyBlockFilter(this, filter);
+    return this.filter.applyBlockFilter(filter);
   }
 
-  /** The next page, appended; the page number moves on even when the page is empty. */
   loadMoreFilterResults(filter: FilterMap | null): Promise<void> {
-    return filters.loadMoreFilterResults(this, filter);
+    return this.filter.loadMoreFilterResults(filter);
   }
 
-  /** Moves the map to a result at zoom 18; a result without its point is only logged. */
   goToFilteredBlock(result: JsonMap): Promise<void> {
-    return filters.goToFilteredBlock(this, result);
+    return this.filter.goToFilteredBlock(result);
   }
 
-  /** The panel's reset: no results, the next search from page one. */
   clearBlockFilter(): void {
-    buttons.clearBlockFilter(this);
+    this.filter.clearBlockFilter();
   }
 
   // ---- the view's buttons ----
 
-  /** The next of the user's territories, cycling; nothing without territories. */
   jumpToNextOwnTerritory(): Promise<void> {
-    return buttons.jumpToNextOwnTerritory(this);
+    return this.buttons.jumpToNextOwnTerritory();
   }
 
-  /** A finished action's result, else its running countdown. */
   onActionButtonTap(kind: BlockGameType): void {
-    buttons.onActionButtonTap(this, kind);
+    this.buttons.onActionButtonTap(kind);
   }
 
   collectOutputIfAny(): void {
-    buttons.collectOutputIfAny(this);
-  }
-
-  onClose(): void {
-    this.onExploreOrPlunderDone(BlockGameType.EXPLORE);
-    this.onExploreOrPlunderDone(BlockGameType.PLUNDER);
-    this.disposables.dispose();
-  }
-
-  /** The travel countdown and the drawn blocks belong to the user who started them. */
-  endSession(): void {
-    this.cancelTravelCountdown();
-    if (!this.state.mapController) return;
-    this.clearMapOverlays();
-    drawing.removeTerritoryLine(this);
+    this.buttons.collectOutputIfAny();
   }
 
   // ---- the view, the camera and the map's events ----
 
-  /** The view is built: keep its controller, centre on the stored position, listen to its events. */
   onMapCreated(map: MapController): void {
-    camera.onMapCreated(this, map);
+    this.camera.onMapCreated(map);
   }
 
-  /** The view went away (the page left): nothing more is drawn on it. */
   onMapDestroyed(): void {
-    camera.onMapDestroyed(this);
+    this.camera.onMapDestroyed();
   }
 
-  /** Brings the position to the device's newest fix; without one yet, asks for one (which calls back here). */
   centerOnMyLocation(): Promise<void> {
-    return camera.centerOnMyLocation(this);
+    return this.camera.centerOnMyLocation();
   }
 
-  /** Android: centre and zoom at once; iOS: zoom step by step, then glide to the centre over 1 s. */
-  moveCamera(
-    options: { throttled?: boolean; zoom?: number; targetPosition?: Coordinate } = {},
-  ): Promise<void> {
-    return camera.moveCamera(this, this.kit, options);
+  moveCamera(move: CameraMove = {}): Promise<void> {
+    return this.camera.moveCamera(move);
   }
 
   /** Moves the map to a point at a zoom (the territory lists show a territory at 19). */
   moveMapTo(point: Coordinate, zoom: number): Promise<void> {
-    return this.moveCamera({ targetPosition: point, zoom });
+    return this.camera.moveCamera({ targetPosition: point, zoom });
   }
 
   /** The upgrade page hands over a territory: the map now waits for a free block of the next grade. */
@@ -233,130 +240,106 @@ export class TerritoryMapController implements SessionScoped {
     this.state.upgradingTerritory = territory;
   }
 
-  /** One zoom step per level between the state's zoom and the wanted one; the region change updates the zoom. */
   zoomByStepsTo(level: number): void {
-    camera.zoomByStepsTo(this, level);
+    this.camera.zoomByStepsTo(level);
   }
 
-  /** Only the last change of a burst goes on, 100 ms after it; it decides between the two ways of drawing. */
-  onVisibleRegionChanged(status: MapStatus, reason: RegionChangeReason): void {
-    camera.onVisibleRegionChanged(this, this.kit, status, reason);
+  onVisibleRegionChanged(status: MapStatus, _reason: RegionChangeReason): void {
+    this.camera.onVisibleRegionChanged(status);
   }
 
-  /** The city under the map's centre, then its blocks in view; no address, no load. */
   loadBlocksAtCentre(): Promise<void> {
-    return camera.loadBlocksAtCentre(this);
+    return this.camera.loadBlocksAtCentre();
   }
 
   applyCustomMapStyle(): void {
-    camera.applyCustomMapStyle(this, this.kit);
+    this.camera.applyCustomMapStyle();
   }
 
-  // ---- street level: the city's blocks ----
+  // ---- street level, the grid and the line through one's territories ----
 
   loadCityBlocks(cityKey: string, bounds: Bounds | null): Promise<void> {
-    return drawing.loadCityBlocks(this, this.kit, cityKey, bounds);
+    return this.blocks.loadCityBlocks(cityKey, bounds);
   }
 
-  /** Draws the new records and removes the old ones; it stops as soon as the map is zoomed out. */
   drawBlockDiff(blocks: readonly BlockInfo[]): Promise<void> {
-    return drawing.drawBlockDiff(this, blocks);
+    return this.blocks.drawBlockDiff(blocks);
   }
 
   addBlockOverlay(block: BlockInfo, index: number): Promise<void> {
-    return drawing.addBlockOverlay(this, block, index);
+    return this.blocks.addBlockOverlay(block, index);
   }
 
-  /** A record that stays: takes over the old polygon, refreshes its points and fill, replaces the marker. */
   updateBlockOverlay(block: BlockInfo, index: number): Promise<void> {
-    return drawing.updateBlockOverlay(this, block, index);
+    return this.blocks.updateBlockOverlay(block, index);
   }
 
   removeBlockOverlay(block: BlockInfo): void {
-    drawing.removeBlockOverlay(this, block);
+    this.blocks.removeBlockOverlay(block);
   }
 
-  /** Below street level: stops a draw and removes every drawn block; answers whether it did. */
   clearIfZoomedOut(): boolean {
-    return drawing.clearIfZoomedOut(this);
+    return this.blocks.clearIfZoomedOut();
   }
 
-  /** Every marker; with `clearBlocks` the drawn blocks too; the grid's cells. */
   clearMapOverlays(options: { clearBlocks?: boolean } = {}): void {
-    drawing.clearMapOverlays(this, options);
+    this.blocks.clearMapOverlays(options);
   }
 
-  // ---- markers ----
-
-  /** The owner's head for status 2 (the default head without one), else the lock or the grade's badge. */
   buildBlockMarker(block: BlockInfo, position?: Coordinate): Promise<MarkerOptions> {
-    return drawing.buildBlockMarker(this, block, position);
+    return this.blocks.buildBlockMarker(block, position);
   }
 
   buildBlockMarkerAtAnchor(block: BlockInfo): Promise<MarkerOptions> {
-    return this.buildBlockMarker(block);
+    return this.blocks.buildBlockMarker(block);
   }
-
-  // ---- overview: the grid ----
-
-  /** Takes the first status of a 100 ms window; a run already going drops it. */
-  loadGridBlocks(status: MapStatus): void {
-    grid.loadGridBlocks(this, this.kit, status);
-  }
-
-  /** Covers the screen with the grid's cells, largest first in the list; answers the counts text. */
-  drawBlockGrid(): string {
-    return grid.drawBlockGrid(this, this.kit);
-  }
-
-  // ---- the line through one's territories ----
 
   drawTerritoryLine(): void {
-    drawing.drawTerritoryLine(this);
+    this.blocks.drawTerritoryLine();
+  }
+
+  loadGridBlocks(status: MapStatus): void {
+    this.grid.loadGridBlocks(status);
+  }
+
+  drawBlockGrid(): string {
+    return this.grid.drawBlockGrid();
   }
 
   // ---- taps ----
 
-  /** A closed block says so; a free one opens its sheet (checked against an upgrade's grade); another's its popup. */
   onBlockTapped(block: BlockInfo): void {
-    taps.onBlockTapped(this, block);
-  }
-
-  /** The free block becomes the current one and its sheet opens. */
-  openFreeBlockSheet(block: BlockInfo): void {
-    this.state.currentBlock = block;
-    log(LOG_NAME, `选中空闲领地:${block.blockNo ?? ''}`);
-    void this.actionFlows.openFreeBlockSheet(block);
+    this.taps.onBlockTapped(block);
   }
 
   /** One's own block opens one's profile; someone else's opens its popup. */
   showOccupiedBlockPopup(block: BlockInfo): Promise<void> {
-    return occupied.showOccupiedBlockPopup(this, block);
+    return this.occupied.showOccupiedBlockPopup(block);
   }
 
   // ---- travel ----
 
   refreshTravelStatus(): Promise<void> {
-    return travel.refreshTravelStatus(this);
+    return this.travel.refreshTravelStatus();
   }
 
-  /** Stores the answer and sets the button's label; a malformed answer changes nothing. */
   applyTravelStatus(answer: JsonMap): void {
-    travel.applyTravelStatus(this, answer);
+    this.travel.applyTravelStatus(answer);
   }
 
   startTravelCountdown(): void {
-    travel.startTravelCountdown(this, this.kit);
+    this.travel.startTravelCountdown();
   }
 
   cancelTravelCountdown(): void {
-    travel.cancelTravelCountdown(this, this.kit);
+    this.travel.cancelTravelCountdown();
   }
 
-  // ---- output, exploration, location ----
+  // ---- output and the land game's actions ----
 
   async loadTerritoryOutput(): Promise<void> {
     const outcome = await getBlockProduce({ type: 0 });
+    if (this.disposables.closed) return;
     toastFailureMessage(outcome);
     const output = readMap(okOr(outcome, null));
     if (!output) return;

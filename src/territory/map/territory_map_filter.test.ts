@@ -8,7 +8,8 @@ import { initLocalStore, isFirstToMapPage, resetLocalStoreForTests } from '../..
 import { FakeMap } from '../../test/fake_map';
 import { recordNotices } from '../../test/notice_recorder';
 import { RecordingLocationSdk } from '../../test/fake_location_sdk';
-import { MAP_GUIDES, TerritoryMapController } from './territory_map_controller';
+import { TerritoryMapController } from './territory_map_controller';
+import { MAP_GUIDES } from './territory_map_state';
 
 const net = vi.hoisted(() => ({
   searchBlocks: vi.fn(async (_p: unknown): Promise<ApiOutcome<Record<string, unknown>[]>> => ({

@@ -1,9 +1,8 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import type { JsonMap } from '../../net/api/json';
 import type { Activity } from '../../net/api/models/records';
 import { AppConfig } from '../../platform/config';
-import type { Disposables } from '../../platform/disposables';
-import type { Bounds, MapController, MarkerOptions, Overlay } from '../../platform/map/map_view';
+import type { Bounds, Overlay } from '../../platform/map/map_view';
 import { readCoordinate, type Coordinate } from '../../store/local_store';
 import { assetUrl } from '../../ui/assets';
 import type { BlockInfo } from './block_info';
@@ -24,11 +23,6 @@ export function mapElementBase(): string {
   return configured ? configured.replace(/\/+$/, '') : assetUrl('assets/map_element');
 }
 
-/** A waiting one-shot timer; a class instance, so the observable state keeps it as it is. */
-export class PendingTimer {
-  constructor(readonly cancel: () => void) {}
-}
-
 /** What the grid and the logs read of the world: injected, so tests choose them. */
 export interface MapDependencies {
   /** [0, 1), as Math.random. */
@@ -39,30 +33,7 @@ export interface MapDependencies {
 
 export const defaultDependencies: MapDependencies = { random: Math.random, now: Date.now };
 
-type Timer = ReturnType<typeof setInterval>;
-
-/** A periodic timer that can say whether it still runs (a cancelled one stays in its field); it ticks as an action. */
-export class TravelTimer {
-  private handle: Timer | null;
-  constructor(tick: () => void, periodMs: number) {
-    this.handle = setInterval(() => runInAction(tick), periodMs);
-  }
-  get isActive(): boolean {
-    return this.handle !== null;
-  }
-  cancel(): void {
-    if (this.handle !== null) clearInterval(this.handle);
-    this.handle = null;
-  }
-  dispose(): void {
-    this.cancel();
-  }
-}
-
 export interface TerritoryMapState {
-  /** The map view's controller, once the view is built. */
-  mapController: MapController | null;
-  myLocationMarker: Overlay | null;
   currentPosition: Coordinate;
   /** The map's zoom level, integer part. */
   zoomLevel: number;
@@ -73,7 +44,6 @@ export interface TerritoryMapState {
   /** The blocks drawn at street level. */
   displayedBlocks: BlockInfo[];
   firstVisibleBounds: Bounds | null;
-  regionChangeTimer: PendingTimer | null;
   cityBlocksShown: boolean;
   /** Travel (游历): `status`, `time` (ms left), `count` and `size` of the last answer. */
   travelStatus: number;
@@ -82,7 +52,6 @@ export interface TerritoryMapState {
   travelUsed: number;
   /** Label of the map page's action button: "闪聊", "游历", "领取", "次数已耗尽" or a countdown "mm:ss". */
   actionLabel: string;
-  travelTimer: TravelTimer | null;
   /** A guarded move waits. */
   moveInProgress: boolean;
   /** The overview grid is on the map; the next street-level load clears it first. */
@@ -96,8 +65,6 @@ export interface TerritoryMapState {
   defaultHeadUrl: string;
   cityUpdateInProgress: boolean;
   gridLoadInProgress: boolean;
-  gridLoadTimer: PendingTimer | null;
-  cityUpdateTimer: PendingTimer | null;
   lastRegionChangeAt: number | null;
   /** The user is placing a territory upgrade on the map; the home frame hides its tab bar meanwhile. */
   upgradeSelectionMode: boolean;
@@ -106,7 +73,6 @@ export interface TerritoryMapState {
   plunderStatus: number;
   exploreCountdownText: string;
   plunderCountdownText: string;
-  territoryRouteLine: Overlay | null;
   filterResults: JsonMap[];
   filterPage: number;
   /** The filter's results are shown (a search has answered). */
@@ -136,8 +102,6 @@ export const MAP_GUIDES = [
 export function createTerritoryMapState(): TerritoryMapState {
   const base = mapElementBase();
   return observable({
-    mapController: null,
-    myLocationMarker: null,
     currentPosition: readCoordinate(),
     zoomLevel: 17,
     customMapStyle: { styleId: CUSTOM_MAP_STYLE_ID },
@@ -145,14 +109,12 @@ export function createTerritoryMapState(): TerritoryMapState {
     currentBlock: null,
     displayedBlocks: [],
     firstVisibleBounds: null,
-    regionChangeTimer: null,
     cityBlocksShown: true,
     travelStatus: 1,
     travelTimeLeft: 0,
     travelCount: 0,
     travelUsed: 0,
     actionLabel: '闪聊',
-    travelTimer: null,
     moveInProgress: false,
     gridOverlaysShown: false,
     customStyleLoaded: false,
@@ -164,8 +126,6 @@ export function createTerritoryMapState(): TerritoryMapState {
     defaultHeadUrl: `${base}/morentouxiang.png`,
     cityUpdateInProgress: false,
     gridLoadInProgress: false,
-    gridLoadTimer: null,
-    cityUpdateTimer: null,
     lastRegionChangeAt: null,
     upgradeSelectionMode: false,
     upgradingTerritory: null,
@@ -173,7 +133,6 @@ export function createTerritoryMapState(): TerritoryMapState {
     plunderStatus: -1,
     exploreCountdownText: '00:00',
     plunderCountdownText: '00:00',
-    territoryRouteLine: null,
     filterResults: [],
     filterPage: 1,
     filterActive: false,
@@ -183,36 +142,4 @@ export function createTerritoryMapState(): TerritoryMapState {
     myTerritoryIndex: 0,
     activities: [],
   });
-}
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** mm:ss of a time in milliseconds (whole seconds, truncated). */
-export function travelCountdownText(ms: number): string {
-  const seconds = Math.trunc(ms / 1000);
-  return `${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-export function requireInt(answer: JsonMap, key: string): number {
-  const value = answer[key];
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`travel.get: ${key} is not an integer`);
-  return value;
-}
-
-/** The controller's own tools the map's helpers share: its releases, its world and its quiet timers. */
-export interface MapKit {
-  readonly disposables: Disposables;
-  readonly deps: MapDependencies;
-  /** A one-shot timer whose firing runs as an action and forgets itself through `onFire`. */
-  quietTimer(run: () => void): PendingTimer;
-}
-
-export function myLocationMarkerOptions(state: TerritoryMapState): MarkerOptions {
-  return {
-    position: state.currentPosition,
-    icon: assetUrl(MY_LOCATION_ICON),
-    centerOffset: { x: 0, y: 0 },
-    displayPriority: 750,
-  };
 }

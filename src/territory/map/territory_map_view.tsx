@@ -8,12 +8,7 @@ import { bottomSafeInset, scaleHeight, scaleWidth } from '../../ui/scale';
 import type { StoneBalances } from '../manage/stone_balances';
 import { BlockFilterPanel } from './block_filter_panel';
 import type { TerritoryMapController } from './territory_map_controller';
-import {
-  openRecommendUnlessVisitor,
-  openWalletUnlessVisitor,
-  outputAmount,
-  ownTerritories,
-} from './map_view_actions';
+import { openRecommendUnlessVisitor, openWalletUnlessVisitor, outputAmount } from './map_view_actions';
 import './territory_map_view.css';
 
 const MIN_ZOOM = 5;
@@ -241,7 +236,7 @@ export const TerritoryMapView = observer(function TerritoryMapView({
           >
             <img src={assetUrl('assets/ts_ico_location.png')} alt="" />
           </button>
-          {ownTerritories(controller).length > 0 && (
+          {controller.ownTerritories().length > 0 && (
             <button
               type="button"
               className="ts-map-my-territory"

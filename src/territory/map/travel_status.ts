@@ -1,69 +1,106 @@
 // Travel (游历): the server's status, the action button's label and its countdown.
+import { runInAction } from 'mobx';
 import { readInt, type JsonMap } from '../../net/api/json';
 import { okOr } from '../../net/api/outcome';
 import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { getTravel } from '../../net/api/territory_exploration';
+import type { Disposables } from '../../platform/disposables';
 import { print } from '../../platform/log';
-import type { TerritoryMapController } from './territory_map_controller';
-import { TravelTimer, requireInt, travelCountdownText, type MapKit } from './territory_map_state';
+import type { TerritoryMapState } from './territory_map_state';
 
-export async function refreshTravelStatus(c: TerritoryMapController): Promise<void> {
-  try {
-    const outcome = await getTravel();
-    hintFailureMessage(outcome);
-    const answer = okOr(outcome, null);
-    if (answer) c.applyTravelStatus(answer);
-  } catch (error) {
-    print(`查询游历状态失败: ${String(error)}`);
-  }
+/** The part of the map's state travel keeps. */
+export type TravelState = Pick<
+  TerritoryMapState,
+  'travelUsed' | 'travelCount' | 'travelTimeLeft' | 'travelStatus' | 'actionLabel'
+>;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** mm:ss of a time in milliseconds (whole seconds, truncated). */
+export function travelCountdownText(ms: number): string {
+  const seconds = Math.trunc(ms / 1000);
+  return `${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
 }
 
-/** Stores the answer and sets the button's label; a malformed answer changes nothing. */
-export function applyTravelStatus(c: TerritoryMapController, answer: JsonMap): void {
-  const size = requireInt(answer, 'size');
-  const count = requireInt(answer, 'count');
-  const time = requireInt(answer, 'time');
-  const status = requireInt(answer, 'status');
-  if (
-    answer.travelType !== undefined &&
-    answer.travelType !== null &&
-    typeof answer.travelType !== 'string'
-  ) {
-    throw new TypeError('travel.get: travelType is not a text');
-  }
-  if (answer.travelSize !== undefined && answer.travelSize !== null && readInt(answer.travelSize) === null) {
-    throw new TypeError('travel.get: travelSize is not an integer');
-  }
-  Object.assign(c.state, {
-    travelUsed: size,
-    travelCount: count,
-    travelTimeLeft: time,
-    travelStatus: status,
-  });
-  if (count > size && time === 0 && status === 1) c.state.actionLabel = '游历';
-  else if (status !== 0) {
-    if (time > 0) c.startTravelCountdown();
-    else if (time === 0 && count === size) c.state.actionLabel = '次数已耗尽';
-  } else c.state.actionLabel = '领取';
+function requireInt(answer: JsonMap, key: string): number {
+  const value = answer[key];
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`travel.get: ${key} is not an integer`);
+  return value;
 }
 
-export function startTravelCountdown(c: TerritoryMapController, kit: MapKit): void {
-  if (c.state.travelTimer?.isActive) return;
-  const timer = new TravelTimer(() => {
-    c.state.actionLabel = travelCountdownText(c.state.travelTimeLeft);
-    c.state.travelTimeLeft -= 1000;
-    if (c.state.travelTimeLeft < 1000) {
-      kit.disposables.release(timer);
-      void c.refreshTravelStatus();
+export class TravelStatus {
+  /** The stop of the running countdown. */
+  private stopCountdown: (() => void) | null = null;
+
+  constructor(
+    private readonly state: TravelState,
+    private readonly disposables: Disposables,
+  ) {}
+
+  get countingDown(): boolean {
+    return this.stopCountdown !== null;
+  }
+
+  async refreshTravelStatus(): Promise<void> {
+    try {
+      const outcome = await getTravel();
+      if (this.disposables.closed) return;
+      hintFailureMessage(outcome);
+      const answer = okOr(outcome, null);
+      if (answer) runInAction(() => this.applyTravelStatus(answer));
+    } catch (error) {
+      print(`查询游历状态失败: ${String(error)}`);
     }
-  }, 1000);
-  c.state.travelTimer = timer;
-  kit.disposables.add(timer);
-}
+  }
 
-export function cancelTravelCountdown(c: TerritoryMapController, kit: MapKit): void {
-  const timer = c.state.travelTimer;
-  if (!timer) return;
-  kit.disposables.release(timer);
-  timer.cancel();
+  /** Stores the answer and sets the button's label; a malformed answer changes nothing. */
+  applyTravelStatus(answer: JsonMap): void {
+    const size = requireInt(answer, 'size');
+    const count = requireInt(answer, 'count');
+    const time = requireInt(answer, 'time');
+    const status = requireInt(answer, 'status');
+    if (
+      answer.travelType !== undefined &&
+      answer.travelType !== null &&
+      typeof answer.travelType !== 'string'
+    ) {
+      throw new TypeError('travel.get: travelType is not a text');
+    }
+    if (
+      answer.travelSize !== undefined &&
+      answer.travelSize !== null &&
+      readInt(answer.travelSize) === null
+    ) {
+      throw new TypeError('travel.get: travelSize is not an integer');
+    }
+    Object.assign(this.state, {
+      travelUsed: size,
+      travelCount: count,
+      travelTimeLeft: time,
+      travelStatus: status,
+    });
+    if (count > size && time === 0 && status === 1) this.state.actionLabel = '游历';
+    else if (status !== 0) {
+      if (time > 0) this.startTravelCountdown();
+      else if (time === 0 && count === size) this.state.actionLabel = '次数已耗尽';
+    } else this.state.actionLabel = '领取';
+  }
+
+  startTravelCountdown(): void {
+    if (this.stopCountdown || this.disposables.closed) return;
+    this.stopCountdown = this.disposables.every(1000, () => {
+      this.state.actionLabel = travelCountdownText(this.state.travelTimeLeft);
+      this.state.travelTimeLeft -= 1000;
+      if (this.state.travelTimeLeft < 1000) {
+        this.cancelTravelCountdown();
+        void this.refreshTravelStatus();
+      }
+    });
+  }
+
+  cancelTravelCountdown(): void {
+    this.stopCountdown?.();
+    this.stopCountdown = null;
+  }
 }
