@@ -159,6 +159,22 @@ describe('messages between two users', () => {
     expect(b.texts()).toEqual(['through the drop']);
   });
 
+  it('stores and delivers a send held up before the sends that followed it on the same connection', async () => {
+    const w = world();
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    w.relay.addFault({ op: 'sendMessage', delayMs: 40 });
+    const sends = ['held', 'next', 'last'].map((t) => a.sdk.sendTextMessage('10003', t));
+    const answers = await Promise.all(sends);
+    await settle();
+    expect(answers.map((r) => r.code)).toEqual([0, 0, 0]);
+    expect(b.texts()).toEqual(['held', 'next', 'last']);
+    const history = await b.sdk.getHistoryMessageList({ userID: '10001', count: 10 });
+    expect(history.data?.map((m) => (m.textElem as { text: string }).text)).toEqual(['last', 'next', 'held']);
+  });
+
   it('answers a repeated client id with the first message and delivers nothing twice', async () => {
     const w = world();
     const ids = ['same', 'same', 'other'];
@@ -674,6 +690,35 @@ describe('the chat page’s group and mention calls', () => {
     expect((await c.sdk.setLocalCustomData(msgID, '2')).code).toBe(RelayCodes.noSuchMessage);
     expect((await history(b))?.localCustomData).toBe('2');
     expect((await history(a))?.localCustomData ?? null).toBeNull();
+  });
+});
+
+describe('mentions in a group conversation', () => {
+  it('takes the at-all id and keeps each member’s mentions on the conversation until it is read', async () => {
+    const w = world();
+    w.relay.seedGroup({ groupID: 'g9', owner: '10001', members: [{ userID: '10003' }, { userID: '10004' }] });
+    const a = w.client('10001');
+    const b = w.client('10003');
+    await a.login();
+    await b.login();
+    const all = await a.sdk.sendTextAtMessage('g9', '@所有人 开会', ['__kImSDK_MesssageAtALL__']);
+    expect(all.code).toBe(0);
+    expect((await a.sdk.sendTextAtMessage('g9', '@用户10003 你好', ['10003'])).code).toBe(0);
+    expect((await a.sdk.sendTextAtMessage('g9', '都来', ['__kImSDK_MesssageAtALL__', '10004'])).code).toBe(0);
+    expect((await a.sdk.sendTextAtMessage('g9', 'x', ['__kImSDK_MesssageAtALL__', '10009'])).code).toBe(
+      RelayCodes.invalidArgument,
+    );
+    const c = w.client('10004');
+    await c.login();
+    const mentions = async (client: typeof a) =>
+      (await client.sdk.getConversation('group_g9')).data?.groupAtInfoList?.map((m) => m.atType);
+    expect(await mentions(b)).toEqual([2, 1, 2]);
+    expect(await mentions(c)).toEqual([2, 3]);
+    // the sender is not mentioned by its own message
+    expect(await mentions(a)).toEqual([]);
+    await b.sdk.markGroupMessageAsRead('g9');
+    expect(await mentions(b)).toEqual([]);
+    expect(await mentions(c)).toEqual([2, 3]);
   });
 });
 

@@ -70,10 +70,16 @@ export class ImRelay {
   connect(link: RelayLink): { receive(text: string): void; closed(): void } {
     const connection: Connection = { link, userId: null, deviceId: null };
     this.s.connections.add(connection);
+    // One connection's calls run in the order they arrived: a call held up (a slow store, a delay fault) keeps
+    // the ones behind it waiting, so a send answered late is never stored after the sends that followed it.
+    let queue: Promise<void> = Promise.resolve();
     return {
       receive: (raw) => {
         const frame = parseCallFrame(raw);
-        if (frame) void this.handle(connection, frame);
+        if (!frame) return;
+        queue = queue
+          .then(() => this.handle(connection, frame))
+          .catch((error: unknown) => console.error('relay call failed', error));
       },
       closed: () => this.s.forget(connection),
     };
