@@ -1,5 +1,6 @@
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
 import {
+  AT_ALL_ID,
   BROADCAST_GROUP_TYPE,
   c2cKey,
   customElem,
@@ -190,7 +191,8 @@ function sendMessage(s: RelayState, me: string, a: Record<string, unknown>): Res
       return [RelayCodes.invalidArgument, 'atUserList needs a group'];
     mentioned = idList(a.atUserList);
     const g = s.groups.get(groupID);
-    if (mentioned.length !== a.atUserList.length || mentioned.some((id) => !g?.members.has(id)))
+    const named = mentioned.filter((id) => id !== AT_ALL_ID);
+    if (mentioned.length !== a.atUserList.length || named.some((id) => !g?.members.has(id)))
       return [RelayCodes.invalidArgument, 'atUserList names someone who is not a member'];
   }
   const msg = s.newMessage(me, elem);

@@ -87,6 +87,19 @@ export interface Conv {
   faceUrl: string;
   unreadCount: number;
   lastMessage: Msg | null;
+  /** The unread mentions of this user in the group, oldest first; reading the conversation clears them. */
+  groupAtInfoList: GroupAtInfo[];
+}
+
+/** The id a mention list carries to mention every member of the group. */
+export const AT_ALL_ID = '__kImSDK_MesssageAtALL__';
+
+/** Kinds of a mention as a conversation carries it. */
+export const AtType = { me: 1, all: 2, allAndMe: 3 } as const;
+
+export interface GroupAtInfo {
+  seq: string;
+  atType: number;
 }
 
 export interface Connection {

@@ -1,6 +1,8 @@
 import type { ServerFrame } from '../../src/platform/im/relay_protocol';
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
 import {
+  AT_ALL_ID,
+  AtType,
   BROADCAST_GROUP_TYPE,
   c2cKey,
   ELEM_GROUP_TIPS,
@@ -139,6 +141,8 @@ export class RelayState {
         msg.elemType !== ELEM_GROUP_TIPS
       ) {
         conv.unreadCount += 1;
+        const atType = mentionOf(msg, member);
+        if (atType !== null) conv.groupAtInfoList.push({ seq: String(msg.seq), atType });
       }
       if (!opts.deliver) continue;
       if (member !== msg.sender) this.emit(member, 'onRecvNewMessage', [this.view(member, msg)]);
@@ -167,6 +171,7 @@ export class RelayState {
         faceUrl: g?.faceUrl ?? '',
         unreadCount: 0,
         lastMessage: null,
+        groupAtInfoList: [],
       };
     }
     const peer = me === sender ? (receiver ?? sender) : sender;
@@ -179,13 +184,15 @@ export class RelayState {
       faceUrl: user?.faceUrl ?? '',
       unreadCount: 0,
       lastMessage: null,
+      groupAtInfoList: [],
     };
   }
 
   markRead(me: string, convId: string): Result {
     const conv = this.conversations.get(me)?.get(convId);
-    if (conv && conv.unreadCount > 0) {
+    if (conv && (conv.unreadCount > 0 || conv.groupAtInfoList.length > 0)) {
       conv.unreadCount = 0;
+      conv.groupAtInfoList = [];
       this.emit(me, 'onConversationChanged', [[this.convView(me, conv)]]);
     }
     return ok();
@@ -243,7 +250,11 @@ export class RelayState {
   }
 
   convView(me: string, conv: Conv): Record<string, unknown> {
-    return { ...conv, lastMessage: conv.lastMessage ? this.view(me, conv.lastMessage) : null };
+    return {
+      ...conv,
+      lastMessage: conv.lastMessage ? this.view(me, conv.lastMessage) : null,
+      groupAtInfoList: conv.groupAtInfoList.map((at) => ({ ...at })),
+    };
   }
 
   member(g: Group, userId: string): Record<string, unknown> {
@@ -345,4 +356,14 @@ export class RelayState {
     if (connection.userId && this.live.get(connection.userId) === connection)
       this.live.delete(connection.userId);
   }
+}
+
+/** How a group message mentions `member`: by name, as one of all, both, or not at all (null). */
+function mentionOf(msg: Msg, member: string): number | null {
+  const list = Array.isArray(msg.groupAtUserList) ? (msg.groupAtUserList as unknown[]) : [];
+  const all = list.includes(AT_ALL_ID);
+  const me = list.includes(member);
+  if (all && me) return AtType.allAndMe;
+  if (all) return AtType.all;
+  return me ? AtType.me : null;
 }
