@@ -45,10 +45,28 @@ export function hiddenInOneToOne(message: ChatMessage): boolean {
   return message.isSelf === true && 'type' in payload && textForm(payload.type) === '101';
 }
 
-export const byTimeOldestFirst = (a: ChatMessage, b: ChatMessage): number =>
-  (a.timestamp ?? 0) - (b.timestamp ?? 0);
-export const byTimeNewestFirst = (a: ChatMessage, b: ChatMessage): number =>
-  (b.timestamp ?? 0) - (a.timestamp ?? 0);
+/** The service's running number of a message, which orders messages of the same second; null when it has none. */
+const seqOf = (m: ChatMessage): number | null => {
+  const n = m.seq === null ? Number.NaN : Number(m.seq);
+  return Number.isFinite(n) ? n : null;
+};
+
+/**
+ * Time stamps are whole seconds, so messages of one second are told apart by their running numbers; without
+ * them the order they came in stays (the sort is stable).
+ */
+export const byTimeOldestFirst = (a: ChatMessage, b: ChatMessage): number => {
+  const byTime = (a.timestamp ?? 0) - (b.timestamp ?? 0);
+  if (byTime !== 0) return byTime;
+  const sa = seqOf(a);
+  const sb = seqOf(b);
+  return sa === null || sb === null ? 0 : sa - sb;
+};
+export const byTimeNewestFirst = (a: ChatMessage, b: ChatMessage): number => byTimeOldestFirst(b, a);
+
+/** A newest-first list (a page of history) turned oldest first; equal ones without numbers keep the page's order. */
+export const oldestFirstOf = (newestFirst: readonly ChatMessage[]): ChatMessage[] =>
+  [...newestFirst].reverse().sort(byTimeOldestFirst);
 
 /** Media messages already written to the log: the list is collected again on every change, each logs once. */
 const loggedMedia = new WeakSet<ChatMessage>();

@@ -89,6 +89,32 @@ describe('the newest page', () => {
     expect(store.state.messages).toHaveLength(6);
   });
 
+  it('orders messages of one second by their running numbers, short and grown to full length alike', async () => {
+    const second = 1_700_000_500;
+    const at = (text: string, seq: string | null) =>
+      textMap(text, { timestamp: second, ...(seq === null ? {} : { seq }) });
+    const texts = () => store.state.messages.map((m) => m.textElem?.text);
+    // the page comes newest first, as the service answers it
+    history([at('离线三', '13'), at('离线二', '12'), at('离线一', '11')]);
+    await store.reloadLatestMessages('7', 1);
+    expect(texts()).toEqual(['离线一', '离线二', '离线三']);
+    for (const [text, seq] of [
+      ['四', '14'],
+      ['五', '15'],
+      ['六', '16'],
+    ] as const)
+      store.appendMessage(chatMessageFromMap(at(text, seq)));
+    expect(texts()).toEqual(['离线一', '离线二', '离线三', '四', '五', '六']);
+    chat = openChatAt(false);
+    store.appendMessage(chatMessageFromMap(at('七', '17')));
+    store.appendMessage(chatMessageFromMap(at('八', '18')));
+    expect(texts()).toEqual(['八', '七', '六', '五', '四', '离线三', '离线二', '离线一']);
+    // without running numbers the page's own order holds
+    history([at('c', null), at('b', null), at('a', null)]);
+    await store.reloadLatestMessages('7', 1);
+    expect(texts()).toEqual(['a', 'b', 'c']);
+  });
+
   it('no history at all is NoData; a group error is Failed, a one-to-one error changes nothing', async () => {
     await store.reloadLatestMessages('7', 1);
     expect(store.state.messageLoadState).toBe(LoaderState.NoData);

@@ -15,12 +15,12 @@ import {
   arrivalIndex,
   arrivingGiftOf,
   byTimeNewestFirst,
-  byTimeOldestFirst,
   decodePage,
   hiddenInOneToOne,
   HISTORY_PAGE_SIZE,
   MESSAGE_LOG_TAG,
   mediaOf,
+  oldestFirstOf,
   SHORT_LIST,
 } from './open_conversation';
 
@@ -69,8 +69,8 @@ export class OpenConversationMessages {
       s.messageLoadState = LoaderState.NoData;
       return;
     }
-    if (s.messages.length < SHORT_LIST) s.messages = [...s.messages].sort(byTimeOldestFirst);
-    s.mediaMessages = [...s.mediaMessages].sort(byTimeOldestFirst);
+    if (s.messages.length < SHORT_LIST) s.messages = oldestFirstOf(s.messages);
+    s.mediaMessages = oldestFirstOf(s.mediaMessages);
     s.messageLoadState = LoaderState.Succeed;
   }
 
@@ -93,7 +93,7 @@ export class OpenConversationMessages {
         const older = decodePage(page).filter((m) => !known.has(m.msgID));
         this.state.messages = [...this.state.messages, ...older];
         this.collectMediaMessages();
-        this.state.mediaMessages = [...this.state.mediaMessages].sort(byTimeOldestFirst);
+        this.state.mediaMessages = oldestFirstOf(this.state.mediaMessages);
         this.state.messageLoadState = LoaderState.Succeed;
       });
       debugLog(`loadMoreMessage success length   =>   ${this.state.messages.length}`);
@@ -124,7 +124,8 @@ export class OpenConversationMessages {
     const list = [...this.state.messages];
     list.splice(index, 0, { ...message, isPlaying: false });
     // a short list that grows to full length turns to newest first, as a longer one runs
-    this.state.messages = list.length === SHORT_LIST && index > 0 ? list.sort(byTimeNewestFirst) : list;
+    this.state.messages =
+      list.length === SHORT_LIST && index > 0 ? list.reverse().sort(byTimeNewestFirst) : list;
     this.collectMediaMessages();
   }
 
