@@ -11,7 +11,8 @@ import type { RelayFault, SeedGroup, SeedMessage } from './relay';
  *   POST /__im/send     { from, to, text }        a text from a system account, delivered at once
  *   POST /__im/rest     { groupID, data }         the app server's custom data push to a group
  *   POST /__im/drop     { userID }                cuts the user's socket as the network would
- *   POST /__im/faults   { op, delayMs?, code?, desc? }   the next call of `op` is delayed or refused
+ *   POST /__im/faults   { op, userID?, delayMs?, code?, desc? }   the next call of `op` (by that user) is
+ *                                                 delayed or refused
  *   GET  /__im/online/:userID                     whether the user has a live connection
  */
 export function addImControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holder: StubApp): void {

@@ -648,6 +648,12 @@ describe('the control side', () => {
     w.relay.addFault({ op: 'joinGroup', code: 10015, desc: 'refused' });
     expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(10015);
     expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(0);
+    // a fault for one user waits for that user's call
+    const b = w.client('10003');
+    await b.login();
+    w.relay.addFault({ op: 'getTotalUnreadMessageCount', userID: '10003', code: 10015 });
+    expect((await a.sdk.getTotalUnreadMessageCount()).code).toBe(0);
+    expect((await b.sdk.getTotalUnreadMessageCount()).code).toBe(10015);
   });
 });
 

@@ -204,7 +204,9 @@ export class ImRelay {
   private async handle(connection: Connection, frame: CallFrame): Promise<void> {
     const answer = (code: number, desc: string, data?: unknown) =>
       this.s.sendTo(connection, { kind: 'answer', id: frame.id, code, desc, data });
-    const index = this.faults.findIndex((f) => f.op === frame.op);
+    const index = this.faults.findIndex(
+      (f) => f.op === frame.op && (f.userID === undefined || f.userID === connection.userId),
+    );
     if (index >= 0) {
       const [fault] = this.faults.splice(index, 1);
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -110,6 +110,8 @@ export interface Connection {
 
 export interface RelayFault {
   op: string;
+  /** Only a call of this signed-in user; journeys share the relay, so each holds up its own calls alone. */
+  userID?: string;
   delayMs?: number;
   /** Answer with this code instead of doing the call. */
   code?: number;
