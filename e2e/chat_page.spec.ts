@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { AppHook, expect, queryOf, test } from './fixtures';
-import { controlHeaders, seedSession, STUB_URL, stubControl } from './support';
+import { controlHeaders, seedSession, seesBriefly, STUB_URL, stubControl } from './support';
 
 // Users of these journeys only, so no other journey's login signs these pages out.
 const A = '10011';
@@ -64,9 +64,15 @@ test('a chat shows its newest page, loads the older one, and sends a text with a
   // the newest next to the input; the list draws the rows in view
   await expect(inList(a.page).getByText('旧消息30', { exact: true })).toBeInViewport();
   await expect(rows(a.page).last()).toContainText('旧消息30');
-  // the older end is at the top: the first page reaches 旧消息11, scrolling there loads the next one
+  // the older end is at the top: the first page reaches 旧消息11, pulling there loads the next one
   await expect(inList(a.page).getByText('旧消息10', { exact: true })).toHaveCount(0);
+  const older = a.page.getByTestId('chat.message_list.older');
+  await expect(older).toHaveText('下拉加载');
+  await stubControl(a.page, '/__im/faults', { op: 'getHistoryMessageList', userID: A, delayMs: 1000 });
+  const ready = seesBriefly(a.page, '松开开始加载数据');
   await toOlderEnd(a.page);
+  await ready;
+  await expect(older).toHaveText('加载中...');
   await expect(inList(a.page).getByText('旧消息10', { exact: true })).toBeAttached();
   await toOlderEnd(a.page);
   await expect(inList(a.page).getByText('旧消息1', { exact: true })).toBeInViewport();

@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
 import { afterNextPaint } from '../platform/after_paint';
-import type { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
+import type {
+  RefreshControllerState,
+  RefreshFooterStatus,
+  ScrollControllerState,
+} from '../ui/controls_state';
 import { ChatMessageRow } from './chat_message_row';
 import {
   ESTIMATED_ROW_PX,
@@ -22,6 +26,8 @@ const LONG_FROM = 7;
 const LOAD_FROM = 20;
 /** The loading indicator's height at the older end, which also starts the load when it comes into view. */
 const OLDER_END_PX = 60;
+/** How long the indicator says "release" at the very end before the older page is asked for. */
+const READY_HOLD_MS = 150;
 const estimateSize = () => ESTIMATED_ROW_PX;
 /** Rows drawn beyond the view at the older end: one for the first drawing, three once it is painted. */
 const FIRST_OVERSCAN = 1;
@@ -113,6 +119,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
   }, [requested, scroll, long, toOlderEnd]);
 
   const footer = refresh?.footer ?? 'idle';
+  const olderEnd = useOlderEnd(onLoadOlder);
   const items = virtualizer.getVirtualItems();
   const newestDrawn = items[0];
   return (
@@ -127,7 +134,10 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
         const offset = long ? Math.max(0, Math.round(-el.scrollTop)) : shortListOffset(el);
         fromNewest.current = offset;
         scroll?.setOffset(offset);
-        if (canLoad && long && toOlderEnd(offset) < OLDER_END_PX && footer === 'idle') onLoadOlder();
+        if (!canLoad || !long) return;
+        // the rows' measured sum can trail the laid out height by a little: either at its end is the end
+        const left = Math.min(toOlderEnd(offset), el.scrollHeight - el.clientHeight - offset);
+        olderEnd.scrolled(left <= 1 && footer === 'idle');
       }}
     >
       {!long &&
@@ -141,11 +151,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
         ))}
       {long && (
         <div ref={sizerRef} className="ts-chat-list-body" style={{ height: virtualizer.getTotalSize() }}>
-          {canLoad && (
-            <div className="ts-chat-list-older" data-testid="chat.message_list.older">
-              {footer === 'loading' ? '加载中...' : ''}
-            </div>
-          )}
+          {canLoad && <OlderEndIndicator footer={footer} bind={olderEnd.bind} />}
           <div className="ts-chat-list-window" style={{ bottom: newestDrawn?.start ?? 0 }}>
             {items
               .map((item) => (
@@ -165,3 +171,62 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
     </div>
   );
 });
+
+type OlderEndPhase = 'idle' | 'ready';
+
+/**
+ * The older end's pull: wholly in view it says "release" and asks for the older page a moment later unless the
+ * list moved away first. The phase lives in the indicator alone, so a scroll redraws no rows.
+ */
+function useOlderEnd(onLoadOlder: () => void) {
+  const show = useRef<(phase: OlderEndPhase) => void>(() => undefined);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    },
+    [],
+  );
+  const scrolled = useCallback(
+    (atEnd: boolean) => {
+      if (!atEnd) {
+        if (pending.current !== null) clearTimeout(pending.current);
+        pending.current = null;
+        show.current('idle');
+        return;
+      }
+      if (pending.current !== null) return;
+      show.current('ready');
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        show.current('idle');
+        onLoadOlder();
+      }, READY_HOLD_MS);
+    },
+    [onLoadOlder],
+  );
+  const bind = useCallback((setPhase: (phase: OlderEndPhase) => void) => {
+    show.current = setPhase;
+  }, []);
+  return { scrolled, bind };
+}
+
+const OLDER_END_TEXT: Record<OlderEndPhase, string> = { idle: '下拉加载', ready: '松开开始加载数据' };
+
+function OlderEndIndicator(props: {
+  footer: RefreshFooterStatus;
+  bind: (setPhase: (phase: OlderEndPhase) => void) => void;
+}) {
+  const { footer, bind } = props;
+  const [phase, setPhase] = useState<OlderEndPhase>('idle');
+  useLayoutEffect(() => bind(setPhase), [bind]);
+  let text: string;
+  if (footer === 'loading') text = '加载中...';
+  else if (footer === 'noMore') text = '';
+  else text = OLDER_END_TEXT[phase];
+  return (
+    <div className="ts-chat-list-older" data-testid="chat.message_list.older" aria-live="polite">
+      {text}
+    </div>
+  );
+}
