@@ -1,12 +1,46 @@
 import { memo } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
-import { hiddenInOneToOne } from '../im/open_conversation';
+import { decodePayload, isCallSignalling, textForm } from '../im/custom_payloads';
 import { useRowSettings } from './rows/chat_row_settings';
 import { MessageRow } from './rows/message_row';
 import './chat_message_row.css';
 
-/** Call signalling and the user's own "101" records have no row. */
-export const hasNoRow = (message: ChatMessage): boolean => hiddenInOneToOne(message);
+const ELEM_TEXT = 1;
+const ELEM_CUSTOM = 2;
+/** The system notice the call side leaves when a call broke off; the notice chat shows nothing for it. */
+export const CALL_BROKE_OFF_NOTICE = '网络异常，通话结束';
+
+/**
+ * Call signalling whose data names the call's type and the user's own "101" records have no row; any other
+ * custom payload, signalling without call fields included, gets its bubble.
+ */
+export function hasNoRow(message: ChatMessage): boolean {
+  if (message.elemType !== ELEM_CUSTOM) return false;
+  const payload = decodePayload(message.customElem?.data);
+  if (!payload) return false;
+  if (isCallSignalling(payload) && typeof payload.data === 'string') {
+    const data = decodePayload(payload.data);
+    if (data && 'call_type' in data) return true;
+  }
+  return message.isSelf === true && 'type' in payload && textForm(payload.type) === '101';
+}
+
+/**
+ * A message of the system notice chat as its row shows it: the notices are JSON whose `msg` is the text (a text
+ * that is not, shows as it came); the call side's plain break-off notice has no row (null).
+ */
+export function asNoticeRow(message: ChatMessage): ChatMessage | null {
+  const text = message.elemType === ELEM_TEXT ? message.textElem?.text : null;
+  if (typeof text !== 'string') return message;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return text === CALL_BROKE_OFF_NOTICE ? null : message;
+  }
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' ? { ...message, textElem: { ...message.textElem, text: msg } } : message;
+}
 
 /**
  * One message of the list, drawn by the chat's message row; `newer` decides its time line. Records are replaced,
@@ -27,7 +61,8 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   index?: number;
 }) {
   const settings = useRowSettings();
-  if (hasNoRow(message))
+  const shown = settings.noticeConversation ? asNoticeRow(message) : message;
+  if (shown === null || hasNoRow(shown))
     return (
       <div
         ref={measureRef}
@@ -37,7 +72,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
     );
   // drawn in this component's own pass: the row keeps no state, and a long list saves a component per row
   return MessageRow({
-    message,
+    message: shown,
     isOldestLoaded: oldest,
     neighbourTimestamp: newer?.timestamp ?? null,
     memberInfoHidden: settings.memberInfoHidden,
