@@ -76,7 +76,8 @@ describe('the chat screen', () => {
     expect(screen.queryByTestId('chat.message_list.older')).toBeNull();
   });
 
-  it('customer service reads "客服"; the notice conversation has no input bar', async () => {
+  it('customer service reads "客服"; the notice conversation has no input bar; neither offers "更多"', async () => {
+    const more = () => screen.queryByRole('button', { name: '更多' });
     resetLocalStoreForTests();
     await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001', { customer_service: '9000' })));
     const service = open({ id: '9000', type: 1, conversationId: 'c2c_9000' });
@@ -84,6 +85,7 @@ describe('the chat screen', () => {
     await show(service);
     expect(screen.getByRole('heading', { name: '客服' })).toBeTruthy();
     expect(screen.getByTestId('chat.input_bar')).toBeTruthy();
+    expect(more()).toBeNull();
     cleanup();
     registry.reset();
     resetLocalStoreForTests();
@@ -91,6 +93,27 @@ describe('the chat screen', () => {
     const notices = open({ id: '8000', type: 1, conversationId: 'c2c_8000' });
     await show(notices);
     expect(screen.queryByTestId('chat.input_bar')).toBeNull();
+    expect(more()).toBeNull();
+    cleanup();
+    registry.reset();
+    await show(open({ id: '10004', type: 1, conversationId: 'c2c_10004' }, 'peer'));
+    expect(more()).toBeTruthy();
+  });
+
+  it('the notice conversation shows the `msg` of its JSON notices and nothing for a broken-off call', async () => {
+    const notices = open({ id: '8000', type: 1, conversationId: 'c2c_8000' });
+    const notice = (text: string, timestamp: number) => chatMessageFromMap(textMap(text, { timestamp }));
+    runInAction(
+      () =>
+        (notices.conversations.state.messages = [
+          notice('{"msg":"充值成功","type":"RECHARGE"}', 1),
+          notice('网络异常，通话结束', 2),
+          notice('平台维护通知', 3),
+          notice('{"type":"NO_TEXT"}', 4),
+        ]),
+    );
+    await show(notices);
+    expect(texts()).toEqual(['充值成功', '平台维护通知', '{"type":"NO_TEXT"}']);
   });
 
   it('a muted group mutes a member and not a manager; the album shows four of seven', async () => {

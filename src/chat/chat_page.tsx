@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { appNavigator, tryAppNavigator, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
-import { localStore } from '../store/local_store';
+import { SystemAccount, systemConversationId } from '../im/system_accounts';
 import { AppIcon, AppIcons } from '../ui/app_icon';
 import { assetUrl } from '../ui/assets';
 import { StandardAppBar } from '../ui/standard_app_bar';
@@ -78,7 +78,7 @@ const ChatMessages = observer(function ChatMessages({ controller }: { controller
 
 export const ChatPage = observer(function ChatPage({ controller }: PageProps<ChatPageController>) {
   const s = controller.state;
-  const noticeConversation = s.conversationId === `c2c_${localStore().getString('notice_message') ?? 'null'}`;
+  const noticeConversation = s.conversationId === systemConversationId(SystemAccount.notice);
   const rowActions = useMemo(() => chatRowActions(controller), [controller]);
   const rowSettings = useSteadyRowSettings(chatRowSettings(controller, rowActions));
   const signImg =
@@ -103,7 +103,13 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
     />
   );
   return (
-    <ThemedScaffold appBar={<StandardAppBar title={title} actions={more} />} testId="chat.page">
+    <ThemedScaffold
+      // the system accounts' chats offer nothing to do with the account itself
+      appBar={
+        <StandardAppBar title={title} actions={s.isCustomerService || noticeConversation ? null : more} />
+      }
+      testId="chat.page"
+    >
       <div className="ts-chat-body">
         <AlbumStrip controller={controller} />
         <div className="ts-chat-messages">

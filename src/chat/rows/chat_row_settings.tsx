@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
 import { runInAction } from 'mobx';
+import { SystemAccount, systemConversationId } from '../../im/system_accounts';
 import { currentLoginId } from '../../store/local_store';
 import type { ChatPageController } from '../chat_page_controller';
 import { openMessageGallery, showMessageMenu } from './message_menu';
@@ -12,6 +13,8 @@ export interface ChatRowSettings {
   ownGroupNameCard: string;
   /** The signed-in user's head; empty when none. */
   ownHead: string;
+  /** The chat is the system notice account's: its texts are JSON notices. */
+  noticeConversation: boolean;
 }
 
 const noop = () => undefined;
@@ -27,6 +30,7 @@ const QUIET: ChatRowSettings = {
   memberInfoHidden: false,
   ownGroupNameCard: '',
   ownHead: '',
+  noticeConversation: false,
 };
 
 export const ChatRowContext = createContext<ChatRowSettings>(QUIET);
@@ -70,14 +74,15 @@ export function chatRowSettings(controller: ChatPageController, actions: Message
     memberInfoHidden: s.extraGroupInfo?.openAddFriend === true && !s.isGroupAdmin,
     ownGroupNameCard: nameCardOf(s.myGroupMember),
     ownHead: head,
+    noticeConversation: s.conversationId === systemConversationId(SystemAccount.notice),
   };
 }
 
 /** The settings object stays the same while its values do: every row reads it, and a new one redraws them all. */
 export function useSteadyRowSettings(settings: ChatRowSettings): ChatRowSettings {
-  const { actions, memberInfoHidden, ownGroupNameCard, ownHead } = settings;
+  const { actions, memberInfoHidden, ownGroupNameCard, ownHead, noticeConversation } = settings;
   return useMemo(
-    () => ({ actions, memberInfoHidden, ownGroupNameCard, ownHead }),
-    [actions, memberInfoHidden, ownGroupNameCard, ownHead],
+    () => ({ actions, memberInfoHidden, ownGroupNameCard, ownHead, noticeConversation }),
+    [actions, memberInfoHidden, ownGroupNameCard, ownHead, noticeConversation],
   );
 }
