@@ -40,13 +40,7 @@ describe('my block orders', () => {
   it('a filter sends its three values; a failed load leaves the empty list', async () => {
     const c = new MyBlockOrdersController(createMyBlockOrdersState());
     await c.loadMyBlockOrders();
-    c.applyListingFilter(
-      new Map<string, unknown>([
-        ['priceRange', '0,10'],
-        ['addr', '广州'],
-        ['needJump', true],
-      ]),
-    );
+    c.applyListingFilter({ priceRange: '0,10', addr: '广州', town: null, needJump: true });
     await vi.waitFor(() => expect(lastQuery().get('priceRange')).toBe('0,10'));
     expect([lastQuery().get('addr'), lastQuery().get('needJump')]).toEqual(['广州', null]);
     stub.fault({ method: 'block.trade.list', status: 500 });

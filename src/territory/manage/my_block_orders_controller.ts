@@ -65,7 +65,7 @@ export class MyBlockOrdersController {
       void this.loadMyBlockOrders();
       return;
     }
-    log(MY_BLOCK_ORDERS_PAGE_NAME, `筛选结果---->${JSON.stringify(Object.fromEntries(filter ?? []))}`);
+    log(MY_BLOCK_ORDERS_PAGE_NAME, `筛选结果---->${JSON.stringify(filter)}`);
     void this.loadMyBlockOrders(query);
   }
 }

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRADE_LISTINGS } from '../../../stub-server/methods/trade';
 import { blockTradeRecordFromJson } from '../../net/api';
@@ -8,11 +8,15 @@ import { overlayStore } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { TessaroBlockOrderType } from '../../ui/enums';
+import { mountNavigator, viewRoute } from '../../test/kit_support';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { startStubServer, type RunningStub } from '../../test/stub_server';
 import { BlockListingCard } from './block_listing_card';
+import { MyBlockOrdersController, createMyBlockOrdersState } from './my_block_orders_controller';
+import { MyBlockOrdersPage } from './my_block_orders_page';
 import { ListingAction, TradeHallController, createTradeHallState } from './trade_hall_controller';
+import { TradeHallPage } from './trade_hall_page';
 
 let stub: RunningStub;
 let nav: Navigator;
@@ -57,12 +61,7 @@ describe('the two tabs', () => {
   it('the hall asks for queryType 0, my listings for 1; a tab change reloads without the filter', async () => {
     const c = await hall();
     expect(numbers(c.state.hallBlocks)).toEqual(['1000021', '1000022', '1000023']);
-    c.applyListingFilter(
-      new Map([
-        ['gradeStr', '5'],
-        ['town', 'x'],
-      ]),
-    );
+    c.applyListingFilter({ gradeStr: '5', addr: '深圳市', town: 'x', needJump: false });
     await vi.waitFor(() => expect(numbers(c.state.hallBlocks)).toEqual(['1000022']));
     expect(stub.sentQueries('block.trade.list').at(-1)?.get('gradeStr')).toBe('5');
 
@@ -74,10 +73,10 @@ describe('the two tabs', () => {
     expect(numbers(c.state.hallBlocks)).toEqual(['1000022']);
   });
 
-  it('an empty filter reloads with no arguments', async () => {
+  it('no filter reloads with no arguments', async () => {
     const c = await hall();
     const before = stub.sentQueries('block.trade.list').length;
-    c.applyListingFilter(new Map());
+    c.applyListingFilter(null);
     await vi.waitFor(() => expect(stub.sentQueries('block.trade.list')).toHaveLength(before + 1));
     expect([...stub.sentQueries('block.trade.list').at(-1)!.keys()]).not.toContain('gradeStr');
   });
@@ -160,5 +159,57 @@ describe('the listing card', () => {
     expect(screen.getByRole('button', { name: '购买' })).toBeTruthy();
     expect(screen.getByText('领地编号:未知')).toBeTruthy();
     expect(screen.getByText('0天00小时00分后下架')).toBeTruthy();
+  });
+});
+
+describe('the filter at the top of the lists', () => {
+  const pageRoute = { key: 'listings', name: '/listings', pattern: '/listings', args: undefined, params: {} };
+  // the hall draws one panel per tab: the first tab's is the one on screen
+  const panel = () => screen.getAllByTestId('filter_panel')[0];
+  async function pickRegion(province: string, city: string, town: string) {
+    fireEvent.click(within(panel()).getByTestId('filter_panel.region'));
+    const choose = async (label: string, value: string) =>
+      fireEvent.change(await screen.findByLabelText(label), { target: { value } });
+    await choose('省份', province);
+    await choose('城市', city);
+    await choose('区县', town);
+    const sheet = screen.getByLabelText('省份').closest('[role="dialog"]') ?? document.body;
+    await act(async () => fireEvent.click(within(sheet as HTMLElement).getByText('确定')));
+  }
+
+  it.each([
+    [
+      'the hall',
+      '0',
+      () => <TradeHallPage controller={new TradeHallController(createTradeHallState())} route={pageRoute} />,
+    ],
+    [
+      'my orders',
+      '2',
+      () => (
+        <MyBlockOrdersPage
+          controller={new MyBlockOrdersController(createMyBlockOrdersState())}
+          route={pageRoute}
+        />
+      ),
+    ],
+  ])('%s reloads with the picked region, and a reset reloads without it', async (name, queryType, page) => {
+    await mountNavigator([viewRoute(`/listings_${name}`, page)]);
+    await pickRegion('北京市', '北京市', '朝阳区');
+    await vi.waitFor(() =>
+      expect(within(panel()).getByTestId('filter_panel.region')).toHaveTextContent('朝阳区'),
+    );
+    const before = stub.sentQueries('block.trade.list').length;
+    fireEvent.click(within(panel()).getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(stub.sentQueries('block.trade.list')).toHaveLength(before + 1));
+    const filtered = stub.sentQueries('block.trade.list').at(-1);
+    expect([filtered?.get('queryType'), filtered?.get('addr'), filtered?.get('town')]).toEqual([
+      queryType,
+      '北京市朝阳区',
+      null,
+    ]);
+    fireEvent.click(within(panel()).getByRole('button', { name: '重置' }));
+    await vi.waitFor(() => expect(stub.sentQueries('block.trade.list')).toHaveLength(before + 2));
+    expect(stub.sentQueries('block.trade.list').at(-1)?.get('addr')).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { showToast } from '../../platform/overlay/overlay_store';
 import { RefreshControllerState, TabControllerState } from '../../ui/controls_state';
 import { showAlertDialog, showConfirmDialog } from '../../ui/dialogs';
 import { TessaroBlockOption } from '../../ui/enums';
+import type { BlockFilter } from '../filter/block_filter';
 
 export const TRADE_HALL_PAGE_NAME = 'Tessaro_交易大厅/我出售的';
 export const HALL_TAB = 0;
@@ -28,8 +29,8 @@ export const ListingAction = { BUY: 1, TAKE_OFF: 2, EDIT: 3 } as const;
 export type ListingAction = (typeof ListingAction)[keyof typeof ListingAction];
 const ACTION_WORDS: Record<ListingAction, string> = { 1: '购买', 2: '下架', 3: '编辑' };
 
-/** The filter a panel hands back (`priceRange`, `gradeStr`, `addr`; the map's other keys are not used here). */
-export type ListingFilter = ReadonlyMap<string, unknown> | null | undefined;
+/** The filter the panel hands back; its `town`, `tableCode` and `needJump` are the map's and not used here. */
+export type ListingFilter = BlockFilter | null | undefined;
 
 export interface ListingQuery {
   addr?: string | null;
@@ -41,12 +42,8 @@ export interface ListingQuery {
 
 /** The filter's three values, or null for no filter at all. */
 export function listingQueryOf(filter: ListingFilter): ListingQuery | null {
-  if (!filter || filter.size === 0) return null;
-  const text = (key: string) => {
-    const value = filter.get(key);
-    return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-  };
-  return { addr: text('addr'), gradeStr: text('gradeStr'), priceRange: text('priceRange') };
+  if (!filter) return null;
+  return { addr: filter.addr, gradeStr: filter.gradeStr ?? null, priceRange: filter.priceRange ?? null };
 }
 
 export interface TradeHallState {
@@ -135,7 +132,7 @@ export class TradeHallController {
       void this.loadTradeListings();
       return;
     }
-    log(this.pageName, `筛选结果---->${JSON.stringify(Object.fromEntries(filter ?? []))}`);
+    log(this.pageName, `筛选结果---->${JSON.stringify(filter)}`);
     void this.loadTradeListings(query);
   }
 

@@ -8,6 +8,7 @@ import { TessaroBlockOrderType } from '../../ui/enums';
 import { PullRefreshList } from '../../ui/pull_refresh_list';
 import { TabTitleBar } from '../../ui/tab_title_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { BlockFilterPanel } from '../filter/block_filter_panel';
 import { BlockListingCard } from './block_listing_card';
 import { EmptyListings } from './empty_listings';
 import {
@@ -31,24 +32,35 @@ const TradeTab = observer(function TradeTab({
   // the list wrapper sends no page key and the answer replaces the list, so a pull-up would only repeat page one:
   // the lists offer pull-down alone
   return (
-    <PullRefreshList onRefresh={() => controller.loadTradeListings()} testId={`trade_hall.list_${tab}`}>
-      {list.length === 0 ? (
-        <EmptyListings />
-      ) : (
-        list.map((record, i) => (
-          <BlockListingCard
-            key={record.id ?? i}
-            record={record}
-            kind={hall ? 1 : 2}
-            orderType={TessaroBlockOrderType.GOLD_BUY}
-            onTap={() => openBlockDetail(record.blockNo)}
-            onBuy={() => void controller.confirmListingAction(ListingAction.BUY, record)}
-            onTakeOff={() => void controller.confirmListingAction(ListingAction.TAKE_OFF, record)}
-            onEdit={() => void controller.confirmListingAction(ListingAction.EDIT, record)}
-          />
-        ))
-      )}
-    </PullRefreshList>
+    <div className="ts-trade-hall-tab">
+      {/* a tab change reloads without a filter, so the panels start over with it */}
+      <BlockFilterPanel
+        inline
+        keepState={false}
+        configKey={String(controller.state.tabs.index)}
+        showResults={false}
+        onConfirm={controller.applyListingFilter}
+        onReset={() => controller.applyListingFilter(null)}
+      />
+      <PullRefreshList onRefresh={() => controller.loadTradeListings()} testId={`trade_hall.list_${tab}`}>
+        {list.length === 0 ? (
+          <EmptyListings />
+        ) : (
+          list.map((record, i) => (
+            <BlockListingCard
+              key={record.id ?? i}
+              record={record}
+              kind={hall ? 1 : 2}
+              orderType={TessaroBlockOrderType.GOLD_BUY}
+              onTap={() => openBlockDetail(record.blockNo)}
+              onBuy={() => void controller.confirmListingAction(ListingAction.BUY, record)}
+              onTakeOff={() => void controller.confirmListingAction(ListingAction.TAKE_OFF, record)}
+              onEdit={() => void controller.confirmListingAction(ListingAction.EDIT, record)}
+            />
+          ))
+        )}
+      </PullRefreshList>
+    </div>
   );
 });
 

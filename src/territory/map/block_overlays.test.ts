@@ -11,7 +11,7 @@ import {
   planBlockGrid,
   routeColourIndex,
 } from './block_overlays';
-import { cityFileKey } from './city_table';
+import { cityFileKey } from '../filter/city_table';
 
 describe('texts the server reads', () => {
   it.each([

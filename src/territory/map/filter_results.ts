@@ -8,7 +8,8 @@ import type { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
 import type { MapCamera } from './map_camera';
-import { LOG_NAME, type FilterMap, type TerritoryMapState } from './territory_map_state';
+import type { BlockFilter } from '../filter/block_filter';
+import { LOG_NAME, type TerritoryMapState } from './territory_map_state';
 
 /** The part of the map's state the filter's results keep. */
 export type FilterResultsState = Pick<
@@ -31,7 +32,7 @@ export class FilterResults {
   ) {}
 
   /** The first page of a new search; a region without a code has no blocks yet. */
-  async applyBlockFilter(filter: FilterMap | null): Promise<void> {
+  async applyBlockFilter(filter: BlockFilter | null): Promise<void> {
     if (!filter) return;
     log(LOG_NAME, `点击了筛选确认按钮:${jsonText(filter)}`);
     const tableCode = readText(filter.tableCode);
@@ -56,7 +57,7 @@ export class FilterResults {
   }
 
   /** The next page, appended; the page number moves on even when the page is empty. */
-  async loadMoreFilterResults(filter: FilterMap | null): Promise<void> {
+  async loadMoreFilterResults(filter: BlockFilter | null): Promise<void> {
     if (!filter) {
       this.state.filterFooter = 'failed';
       return;

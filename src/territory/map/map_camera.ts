@@ -8,7 +8,7 @@ import { placeSearch } from '../../platform/places/place_search';
 import { readCoordinate, type Coordinate } from '../../store/local_store';
 import { BlockInfo } from './block_info';
 import { findBlockAt } from './block_overlays';
-import { cityFileKey } from './city_table';
+import { cityFileKey } from '../filter/city_table';
 import { locationService } from './location_service';
 import type { MapSurface } from './map_surface';
 import {

@@ -20,6 +20,7 @@ import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { BlockGameType } from '../../ui/enums';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
 import { StoneBalances } from '../manage/stone_balances';
+import type { BlockFilter } from '../filter/block_filter';
 import type { BlockInfo } from './block_info';
 import { BlockGrid } from './block_grid';
 import { BlockLayer } from './block_layer';
@@ -38,7 +39,6 @@ import {
   MAP_GUIDES,
   createTerritoryMapState,
   defaultDependencies,
-  type FilterMap,
   type MapDependencies,
   type TerritoryMapState,
 } from './territory_map_state';
@@ -181,11 +181,11 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
 
   // ---- the block filter's results ----
 
-  applyBlockFilter(filter: FilterMap | null): Promise<void> {
+  applyBlockFilter(filter: BlockFilter | null): Promise<void> {
     return this.filter.applyBlockFilter(filter);
   }
 
-  loadMoreFilterResults(filter: FilterMap | null): Promise<void> {
+  loadMoreFilterResults(filter: BlockFilter | null): Promise<void> {
     return this.filter.loadMoreFilterResults(filter);
   }
 

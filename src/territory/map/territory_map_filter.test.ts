@@ -50,11 +50,17 @@ const open = () => {
   controller.onMapCreated(map);
   return controller;
 };
-const FILTER = { tableCode: 'city_shenZhen', town: '南山区', gradeStr: '1,2', needJump: false };
+const FILTER = {
+  addr: '广东省深圳市南山区',
+  tableCode: 'city_shenZhen',
+  town: '南山区',
+  gradeStr: '1,2',
+  needJump: false,
+};
 
 describe('filter results', () => {
   it('a region without a code toasts and sends nothing', async () => {
-    await open().applyBlockFilter({ town: '南山区', needJump: false });
+    await open().applyBlockFilter({ addr: '安徽省合肥市', town: '南山区', needJump: false });
     expect(overlayStore.toast?.text).toBe('该地区暂未开通领地');
     expect(net.searchBlocks).not.toHaveBeenCalled();
   });

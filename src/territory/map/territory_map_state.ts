@@ -1,10 +1,9 @@
 import { observable } from 'mobx';
 import type { JsonMap } from '../../net/api/json';
 import type { Activity } from '../../net/api/models/records';
-import { AppConfig } from '../../platform/config';
 import type { Bounds, Overlay } from '../../platform/map/map_view';
 import { readCoordinate, type Coordinate } from '../../store/local_store';
-import { assetUrl } from '../../ui/assets';
+import { mapElementBase, type FilterFooter } from '../filter/block_filter';
 import type { BlockInfo } from './block_info';
 import type { GridCell } from './block_overlays';
 
@@ -16,12 +15,6 @@ export const STREET_ZOOM = 16;
 export const QUIET_MS = 100;
 /** The city the offline map is downloaded for. */
 export const OFFLINE_CITY_ID = 340;
-
-/** The folder of the marker images: the configured one, else the copies shipped with the app. */
-export function mapElementBase(): string {
-  const configured = AppConfig.isLoaded ? AppConfig.get('TS_MAP_ELEMENT_URL') : null;
-  return configured ? configured.replace(/\/+$/, '') : assetUrl('assets/map_element');
-}
 
 /** What the grid and the logs read of the world: injected, so tests choose them. */
 export interface MapDependencies {
@@ -87,11 +80,6 @@ export interface TerritoryMapState {
   /** The activities on offer, as the map's start loaded them. */
   activities: Activity[];
 }
-
-export type FilterFooter = 'idle' | 'loading' | 'noMore' | 'failed';
-
-/** What the filter panel hands over: the region's `tableCode`, the area `town`, the grades `gradeStr`. */
-export type FilterMap = Readonly<Record<string, unknown>>;
 
 export const MAP_GUIDES = [
   'assets/vel_mora/block_guide1.png',

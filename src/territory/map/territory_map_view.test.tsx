@@ -99,6 +99,16 @@ describe('the map view', () => {
     expect(flows[opened]).toHaveBeenCalledWith(kind);
   });
 
+  it("the filter panel's reset clears the map's filter", () => {
+    const map = mount();
+    change(() => {
+      map.state.filterActive = true;
+      map.state.filterPage = 4;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '重置', hidden: true }));
+    expect(map.state).toMatchObject({ filterActive: false, filterPage: 1 });
+  });
+
   it('shows the my-territory button only to a holder of territories', () => {
     mount();
     expect(screen.queryByTestId('map.my_territory')).toBeNull();

@@ -6,7 +6,7 @@ import { assetUrl } from '../../ui/assets';
 import { BlockGameType } from '../../ui/enums';
 import { bottomSafeInset, scaleHeight, scaleWidth } from '../../ui/scale';
 import type { StoneBalances } from '../manage/stone_balances';
-import { BlockFilterPanel } from './block_filter_panel';
+import { BlockFilterPanel } from '../filter/block_filter_panel';
 import type { TerritoryMapController } from './territory_map_controller';
 import { openRecommendUnlessVisitor, openWalletUnlessVisitor, outputAmount } from './map_view_actions';
 import './territory_map_view.css';
@@ -203,6 +203,7 @@ export const TerritoryMapView = observer(function TerritoryMapView({
         onConfirm={(filter) => void controller.applyBlockFilter(filter)}
         onResultTap={(result) => void controller.goToFilteredBlock(result)}
         onLoadMore={(filter) => void controller.loadMoreFilterResults(filter)}
+        onReset={() => controller.clearBlockFilter()}
         open={filterOpen}
       />
       {!placing && (

@@ -16,7 +16,7 @@ import { MyTerritoriesController } from '../../manage/my_territories_controller'
 import { TERRITORY_TAB, territoryJumps } from '../../manage/territory_jumps';
 import { registry } from '../../../platform/registry';
 import type { BlockInfo } from '../block_info';
-import { cityFileKey } from '../city_table';
+import { cityFileKey } from '../../filter/city_table';
 import { LOG_NAME } from '../territory_map_state';
 import { syncBalances, type ActionHost } from './action_host';
 import { amountText } from './block_actions';

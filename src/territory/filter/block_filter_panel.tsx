@@ -9,7 +9,7 @@ import {
   type BlockFilterHost,
 } from './block_filter_panel_state';
 import { pickRegion } from './region_picker';
-import type { FilterFooter, FilterMap } from './territory_map_state';
+import type { BlockFilter, FilterFooter } from './block_filter';
 import './block_filter_panel.css';
 
 /** One picture address per cached icon, made once. */
@@ -33,12 +33,14 @@ export interface BlockFilterPanelProps extends BlockFilterHost {
   keepState: boolean;
   /** What the host's configuration is about (the hall's listing kind, say); the map has one configuration. */
   configKey?: string;
-  results: readonly JsonMap[] | null;
+  results?: readonly JsonMap[] | null;
   showResults: boolean;
   footer?: FilterFooter;
-  onLoadMore(filter: FilterMap | null): void;
+  onLoadMore?(filter: BlockFilter | null): void;
   /** Shown in place (the map slides it in); off screen above the top edge otherwise. */
   open?: boolean;
+  /** Laid out at the top of a list rather than floating over the map. */
+  inline?: boolean;
 }
 
 /** The blocks of a region and of some grades: the region first, then the grades, each change a new search. */
@@ -53,7 +55,7 @@ export const BlockFilterPanel = observer(function BlockFilterPanel(props: BlockF
   }, [props.configKey, props.keepState, model]);
   const { results } = props;
   useEffect(() => {
-    void model.loadGradeIcons(results);
+    void model.loadGradeIcons(results ?? null);
   }, [model, results, results?.length]);
   const s = model.state;
   const openPicker = async () => {
@@ -69,7 +71,7 @@ export const BlockFilterPanel = observer(function BlockFilterPanel(props: BlockF
       props.footer !== 'loading' &&
       props.footer !== 'noMore'
     )
-      props.onLoadMore(s.lastFilter);
+      props.onLoadMore?.(s.lastFilter);
   };
   const buttonWidth = (screenWidth() - 84) / 2;
   const chipWidth = (screenWidth() - 180) / 4;
@@ -81,6 +83,7 @@ export const BlockFilterPanel = observer(function BlockFilterPanel(props: BlockF
       data-testid="filter_panel"
       data-mode={s.gradeMode ? 'grade' : 'region'}
       data-open={props.open !== false}
+      data-inline={props.inline === true}
     >
       {!s.gradeMode ? (
         <div className="ts-filter-row">

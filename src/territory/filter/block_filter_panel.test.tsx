@@ -11,8 +11,7 @@ import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { BlockFilterPanel, type BlockFilterPanelProps } from './block_filter_panel';
 import { BlockFilterPanelModel, createBlockFilterPanelState } from './block_filter_panel_state';
 import { regionTableOf } from './china_regions';
-import { TerritoryMapController } from './territory_map_controller';
-import type { FilterMap } from './territory_map_state';
+import type { BlockFilter } from './block_filter';
 
 let notices: NoticeRecord;
 let nav: Navigator;
@@ -34,13 +33,15 @@ afterEach(() => {
 });
 
 function panelModel() {
-  const confirmed: FilterMap[] = [];
+  const confirmed: BlockFilter[] = [];
+  const onReset = vi.fn();
   const model = new BlockFilterPanelModel(createBlockFilterPanelState(), {
     onConfirm: (filter) => confirmed.push(filter),
     onResultTap: () => undefined,
+    onReset,
   });
   const act = (step: () => void) => runInAction(step);
-  return { model, confirmed, act };
+  return { model, confirmed, act, onReset };
 }
 
 describe('the filter map', () => {
@@ -110,20 +111,15 @@ describe('the filter map', () => {
       });
   });
 
-  it('a reset returns to the region with nothing chosen and clears the map filter', () => {
-    const map = registry.put(TerritoryMapController, new TerritoryMapController());
-    runInAction(() => {
-      map.state.filterActive = true;
-      map.state.filterPage = 4;
-    });
-    const { model, confirmed, act } = panelModel();
+  it('a reset returns to the region with nothing chosen and tells the host to drop its results', () => {
+    const { model, confirmed, act, onReset } = panelModel();
     act(() => model.onRegionPicked('广东省', '深圳市', '龙华区'));
     act(() => model.confirmBlockFilter());
     act(() => model.toggleGradeChip(model.state.gradeItems[0]));
     act(() => model.resetBlockFilter());
     expect(model.state).toMatchObject({ gradeMode: false, address: null, tableCode: null, lastFilter: null });
     expect(model.state.gradeItems.every((g) => !g.isSelect)).toBe(true);
-    expect(map.state).toMatchObject({ filterActive: false, filterPage: 1 });
+    expect(onReset).toHaveBeenCalledTimes(1);
     // the first confirm after a reset jumps again
     act(() => model.onRegionPicked('广东省', '深圳市', null));
     act(() => model.confirmBlockFilter());
@@ -167,6 +163,7 @@ function mountPanel(overrides: Partial<BlockFilterPanelProps> = {}) {
     onConfirm: vi.fn(),
     onResultTap: vi.fn(),
     onLoadMore: vi.fn(),
+    onReset: vi.fn(),
     ...overrides,
   };
   const view = render(<BlockFilterPanel {...props} />);
@@ -201,22 +198,20 @@ describe('the panel on screen', () => {
     expect(within(screen.getByTestId('filter_panel.results')).getAllByRole('button')).toHaveLength(3);
   });
 
-  it('a rebuild after the map cleared its filter does not reset the panel again', async () => {
-    const map = registry.put(TerritoryMapController, new TerritoryMapController());
-    const { rerender } = mountPanel({ results: blocks(3) });
+  it('a rebuild after the host cleared its filter does not reset the panel again', async () => {
+    const { rerender, props } = mountPanel({ results: blocks(3) });
     await pickShenzhen();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    runInAction(() => (map.state.filterActive = true));
     // the host rebuilds with new results and the same configuration: the panel keeps its grade mode
     rerender({ results: blocks(5) });
     rerender({ results: [] });
     expect(screen.getByTestId('filter_panel')).toHaveAttribute('data-mode', 'grade');
-    expect(map.state.filterActive).toBe(true);
+    expect(props.onReset).not.toHaveBeenCalled();
     // a real change of configuration resets it once
     rerender({ configKey: 'hall' });
     rerender({ configKey: 'hall', results: blocks(2) });
     expect(screen.getByTestId('filter_panel')).toHaveAttribute('data-mode', 'region');
-    expect(map.state.filterActive).toBe(false);
+    expect(props.onReset).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -2,11 +2,9 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { readInt, readText, type JsonMap } from '../../net/api/json';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
-import { registry } from '../../platform/registry';
 import { ImageFileCache } from '../../store/download_cache';
+import { mapElementBase, type BlockFilter } from './block_filter';
 import { cityFileKey } from './city_table';
-import { TerritoryMapController } from './territory_map_controller';
-import { mapElementBase, type FilterMap } from './territory_map_state';
 
 export const FILTER_LOG = '领地筛选';
 
@@ -32,7 +30,7 @@ export interface BlockFilterPanelState {
   tableCode: string | null;
   selectedResult: number;
   /** The map of the last accepted confirm; null after a reset. */
-  lastFilter: FilterMap | null;
+  lastFilter: BlockFilter | null;
 }
 
 const freshGrades = (): GradeItem[] => Array.from({ length: 8 }, (_, level) => ({ level, isSelect: false }));
@@ -48,7 +46,7 @@ export function createBlockFilterPanelState(): BlockFilterPanelState {
     town: null,
     tableCode: null,
     selectedResult: -1,
-    lastFilter: {},
+    lastFilter: null,
   });
 }
 
@@ -68,8 +66,10 @@ const wholeNumber = (text: string): number | null => readInt(text.trim());
 
 /** Where the panel's choices go: the host's callbacks. */
 export interface BlockFilterHost {
-  onConfirm(filter: FilterMap): void;
-  onResultTap(result: JsonMap): void;
+  onConfirm(filter: BlockFilter): void;
+  onResultTap?(result: JsonMap): void;
+  /** The panel went back to nothing chosen: the host drops what the last filter found. */
+  onReset?(): void;
 }
 
 /** The panel's operations on its state; the host's callbacks are read at each call, so a rebuild may change them. */
@@ -91,10 +91,10 @@ export class BlockFilterPanelModel {
     this.host = host;
   }
 
-  /** Checks the choice and hands the host one filter map; a bad choice is told and hands nothing. */
+  /** Checks the choice and hands the host one filter; a bad choice is told and hands nothing. */
   confirmBlockFilter(): void {
     const s = this.state;
-    const filter: Record<string, unknown> = {};
+    let priceRange: string | undefined;
     if (s.priceMin !== '' && s.priceMax !== '') {
       const min = wholeNumber(s.priceMin);
       const max = wholeNumber(s.priceMax);
@@ -105,25 +105,26 @@ export class BlockFilterPanelModel {
         showToast('价格最小值不能大于最大值！');
         return;
       }
-      filter.priceRange = `${low},${high}`;
+      priceRange = `${low},${high}`;
       log(FILTER_LOG, `价格区间${low}-${high}`);
     }
     const grades = s.gradeItems.filter((g) => g.isSelect).map((g) => g.level + 1);
-    if (grades.length > 0) {
-      const text = grades.join(',');
-      log(FILTER_LOG, `等级范围 ${text}`);
-      filter.gradeStr = text;
-    }
+    const gradeStr = grades.length > 0 ? grades.join(',') : undefined;
+    if (gradeStr !== undefined) log(FILTER_LOG, `等级范围 ${gradeStr}`);
     if (s.address === null) {
       showToast('必须先选择地区');
       return;
     }
     const addr = filterAddress(s.address);
     log(FILTER_LOG, `筛选的addr--->${addr}`);
-    filter.addr = addr;
-    filter.town = s.town;
-    if (s.tableCode !== null && s.tableCode !== '') filter.tableCode = s.tableCode;
-    filter.needJump = !s.gradeMode;
+    const filter: BlockFilter = {
+      ...(priceRange !== undefined && { priceRange }),
+      ...(gradeStr !== undefined && { gradeStr }),
+      addr,
+      town: s.town,
+      ...(s.tableCode !== null && s.tableCode !== '' && { tableCode: s.tableCode }),
+      needJump: !s.gradeMode,
+    };
     s.gradeMode = true;
     s.lastFilter = filter;
     this.host.onConfirm(filter);
@@ -139,7 +140,7 @@ export class BlockFilterPanelModel {
     log(FILTER_LOG, `选中筛选结果:${typeof block},${Object.keys(block).length}`);
     const { bytes: _bytes, ...rest } = block;
     this.state.selectedResult = index;
-    this.host.onResultTap(rest);
+    this.host.onResultTap?.(rest);
   }
 
   /** The preset names of the region picker: the stored address's parts, else 广东省 深圳市 龙华区. */
@@ -160,7 +161,7 @@ export class BlockFilterPanelModel {
     log(FILTER_LOG, `最后选择 ${s.address}`);
   }
 
-  /** Back to the region with nothing chosen; the map's filter results go too. */
+  /** Back to the region with nothing chosen; the host drops what the filter found (an error there is its own). */
   resetBlockFilter(): void {
     const s = this.state;
     s.gradeItems = freshGrades();
@@ -174,9 +175,9 @@ export class BlockFilterPanelModel {
     s.selectedResult = -1;
     s.lastFilter = null;
     try {
-      registry.tryFind(TerritoryMapController)?.clearBlockFilter();
+      this.host.onReset?.();
     } catch (e) {
-      log(FILTER_LOG, `清除地图筛选失败:${String(e)}`);
+      log(FILTER_LOG, `清除筛选结果失败:${String(e)}`);
     }
   }
 
