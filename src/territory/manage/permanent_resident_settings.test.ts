@@ -103,4 +103,13 @@ describe('the permanent-resident settings', () => {
     expect(notices.toasts).toEqual(['只有领主可以操作']);
     expect(c.state.price).toBe('8.8');
   });
+
+  it("a refused load of the settings toasts the server's reason and leaves the fields empty", async () => {
+    const c = new PermanentResidentSettingsController(
+      createPermanentResidentSettingsState({ blockNo: '9999999', max: '40' }),
+    );
+    await c.loadResidentSettings();
+    expect(notices.toasts).toEqual(['领地不存在']);
+    expect([c.state.price, c.state.priceController.text]).toEqual([undefined, '']);
+  });
 });

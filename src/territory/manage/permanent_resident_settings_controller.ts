@@ -69,6 +69,7 @@ export class PermanentResidentSettingsController {
 
   async loadResidentSettings(): Promise<void> {
     const outcome = await getBlockApplyMoney({ blockNo: this.state.blockNo });
+    toastFailureMessage(outcome);
     if (outcome.status !== 'ok' || this.disposables.closed) return;
     const data = readMap(outcome.data) ?? {};
     runInAction(() => {
