@@ -18,6 +18,7 @@ import { redactBody, redactParams } from './redact';
 import { percentEncodeComponent, signRequestParams } from './signing';
 import { failureKind, isTimeout, isTransportFailure } from './transport_failure';
 import { nextRequestTimestamp } from './request_clock';
+import { parseJsonKeepingKeyOrder } from './json_key_order';
 
 /**
  * The one client of the app's server. Every remote method is a POST to the base address whose parameters, the
@@ -60,7 +61,7 @@ export function decodeBody(data: unknown, contentType: string): unknown {
   if (typeof data !== 'string') return data;
   if (!/json/i.test(contentType)) return data;
   try {
-    return JSON.parse(data) as unknown;
+    return parseJsonKeepingKeyOrder(data);
   } catch {
     return data;
   }

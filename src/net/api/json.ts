@@ -5,6 +5,9 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/** A decoded answer's map in the order the server wrote it, for maps whose order means something. */
+export { entriesInTextOrder } from '../json_key_order';
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

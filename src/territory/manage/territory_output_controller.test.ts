@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../net/api/json';
 import type { ApiOutcome } from '../../net/api/outcome';
+import { decodeBody } from '../../net/api_client';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { BlockMemberRoleType } from '../../ui/enums';
 import {
@@ -10,6 +12,7 @@ import {
   formatSecondsAsHms,
   roundedSeconds,
 } from './territory_output_controller';
+import { outputRows } from './territory_output_rows';
 
 const net = vi.hoisted(() => ({
   getBlockCountDown: vi.fn(async (_b: string): Promise<ApiOutcome<unknown>> => ({
@@ -89,6 +92,16 @@ describe('the texts', () => {
   it('names each collected kind in the answer’s order, an unknown one "其他"', () => {
     expect(collectResultText({ '1': 15, '2': 1.5 })).toBe('获得元石 x 15，获得精石 x 1.5');
     expect(collectResultText({ '4': 1, '9': 2 })).toBe('获得迁移卷 x 1，获得其他 x 2');
+  });
+
+  it("reads the collected kinds and the output's sources in the order the server wrote them", () => {
+    const body = (text: string) => decodeBody(text, 'application/json') as JsonMap;
+    expect(collectResultText(body('{"2":1.5,"1":15}'))).toBe('获得精石 x 1.5，获得元石 x 15');
+    const rows = outputRows(body('{"ytotal":"3.00","3":[{"type":1,"count":1}],"1":[{"type":2,"count":2}]}'));
+    expect(rows.map((row) => [row.label, row.yuanshi, row.jingshi])).toEqual([
+      ['动态加成', '1.00', '0.00'],
+      ['基础产出', '0.00', '2.00'],
+    ]);
   });
 });
 

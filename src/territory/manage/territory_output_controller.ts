@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { isJsonMap, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
+import { entriesInTextOrder, isJsonMap, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
 import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockCountDown, getBlockProduce, getBlockReceive } from '../../net/api/territory_blocks';
 import {
@@ -14,6 +14,7 @@ import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { BlockMemberRoleType } from '../../ui/enums';
 import { itemId, itemRole, type TerritoryListItem } from './territory_list_item';
+import { outputRows, type OutputRow } from './territory_output_rows';
 import { showCollectResultDialog, showGuardDialog } from './territory_output_dialogs';
 
 export const ZERO_HMS = '00:00:00';
@@ -46,7 +47,7 @@ export const roundedSeconds = (ms: number): number => Math.sign(ms) * Math.round
 
 /** "获得元石 x 15，获得精石 x 1.5" from a collect answer {kind: count}, in the answer's order. */
 export function collectResultText(received: JsonMap): string {
-  return Object.entries(received)
+  return entriesInTextOrder(received)
     .map(([kind, count]) => `获得${outputItemName(readInt(kind))} x ${readText(count) ?? ''}`)
     .join('，');
 }
@@ -55,6 +56,8 @@ export interface TerritoryOutputState {
   /** The territory list item the page was opened with. */
   block: TerritoryListItem;
   outputData: JsonMap | null;
+  /** The detail rows of `outputData`, read as it arrives (the state's copy of the map forgets the server's order). */
+  outputRows: OutputRow[];
   outputRemainingMs: number;
   outputCountdownText: string;
   /** Output is waiting to be collected. */
@@ -73,6 +76,7 @@ export function createTerritoryOutputState(block: TerritoryListItem = {}): Terri
   return observable({
     block,
     outputData: null,
+    outputRows: [],
     outputRemainingMs: 0,
     outputCountdownText: ZERO_HMS,
     produce: false,
@@ -131,7 +135,12 @@ export class TerritoryOutputController {
     toastFailureMessage(outcome);
     if (outcome.status !== 'ok' || this.disposables.closed) return;
     const data = readMap(outcome.data);
-    if (data) runInAction(() => (this.state.outputData = data));
+    if (!data) return;
+    const rows = outputRows(data);
+    runInAction(() => {
+      this.state.outputData = data;
+      this.state.outputRows = rows;
+    });
   }
 
   async loadOutputCountdown(): Promise<void> {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { isJsonMap, readInt, readList, readText, type JsonMap } from '../../net/api/json';
+import { readText, type JsonMap } from '../../net/api/json';
 import { debugLog } from '../../platform/log';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
@@ -13,54 +13,6 @@ import { BlockMemberRoleType } from '../../ui/enums';
 import { itemRole } from './territory_list_item';
 import { TerritoryOutputController, createTerritoryOutputState } from './territory_output_controller';
 import './territory_output_page.css';
-
-const SOURCE_LABELS: Readonly<Record<number, string>> = {
-  1: '基础产出',
-  2: '永久居民',
-  3: '动态加成',
-  4: '浏览量',
-  5: '成员数',
-  6: '执照类型',
-  7: '道具加成',
-};
-
-export interface OutputRow {
-  label: string;
-  yuanshi: string;
-  jingshi: string;
-  items: string;
-}
-
-/** A count with exactly two decimals (very large ones in their plain form). */
-export function outputCell(count: unknown): string {
-  const n = typeof count === 'number' ? count : Number(readText(count));
-  if (!Number.isFinite(n)) return '0.00';
-  return Math.abs(n) >= 1e21 ? String(n) : n.toFixed(2);
-}
-
-/** One row per source key of the output (keys that read as integers), in the output's order. */
-export function outputRows(data: JsonMap | null): OutputRow[] {
-  if (!data) return [];
-  return Object.entries(data)
-    .filter(([key]) => /^-?\d+$/.test(key))
-    .map(([key, value]) => {
-      const row: OutputRow = {
-        label: SOURCE_LABELS[Number(key)] ?? '其他',
-        yuanshi: '0.00',
-        jingshi: '0.00',
-        items: '0.00',
-      };
-      for (const entry of readList(value) ?? []) {
-        if (!isJsonMap(entry)) continue;
-        const type = readInt(entry.type);
-        const cell = outputCell(entry.count);
-        if (type === 1) row.yuanshi = cell;
-        else if (type === 2) row.jingshi = cell;
-        else row.items = cell;
-      }
-      return row;
-    });
-}
 
 const total = (data: JsonMap | null, key: string): string =>
   data ? (readText(data[key]) ?? '0.00') : '0.00';
@@ -112,8 +64,7 @@ export const TerritoryOutputPage = observer(function TerritoryOutputPage({
   controller,
 }: PageProps<TerritoryOutputController>) {
   debugLog('Kdq--_buildView');
-  const { outputData, isOwner, block } = controller.state;
-  const rows = outputRows(outputData);
+  const { outputData, outputRows: rows, isOwner, block } = controller.state;
   return (
     <ThemedScaffold appBar={<SimpleAppBar title="领地产出" showDivider={false} />} testId="territory_output">
       <div className="ts-output-page">
