@@ -5,9 +5,15 @@ import { except } from 'hono/combine';
 import { cors } from 'hono/cors';
 import { fail, type Envelope } from './envelope';
 import { appOriginsFromEnv } from './app_origins';
-import { addControlEndpoints, controlGuard, controlSecretFromEnv, isControlPath } from './control';
+import {
+  addControlEndpoints,
+  controlGuard,
+  controlSecretFromEnv,
+  isControlPath,
+  type JournalEntry,
+} from './control';
 import { FaultTable, sleep, type Fault } from './faults';
-import { defineFallbacks, defineMethods, findMethod, newState, type StubState } from './method_registry';
+import { defineFallbacks, defineMethods, findMethod } from './method_registry';
 import { ImRelay } from './im/relay';
 import { receiveRelayFile, RELAY_FILES_PATH, storedFileAt } from './im/file_store';
 import { FALLBACK_METHODS, TOPIC_METHODS } from './methods';
@@ -22,10 +28,12 @@ import {
   MAX_API_BODY_BYTES,
   MAX_UPLOAD_BODY_BYTES,
   receiveUpload,
-  storedFiles,
   TOO_LARGE_CODE,
 } from './upload';
 import { seededPicture } from './seeded_pictures';
+import { newState, type StubState } from './state/stub_state';
+
+export type { JournalEntry } from './control';
 
 let methodsLoaded = false;
 
@@ -37,26 +45,17 @@ export function loadMethods(): void {
   for (const table of FALLBACK_METHODS) defineFallbacks(table);
 }
 
-/** One request as it reached the server, for tests that check the wire. */
-export interface JournalEntry {
-  /** The request target exactly as sent: path and raw query. */
-  rawUrl: string;
-  method: string;
-  headers: Record<string, string>;
-  contentType: string;
-  /** Length of the body in bytes (a signed API request has none). */
-  bodyLength: number;
-}
-
 export interface StubApp {
   app: Hono<{ Bindings: HttpBindings }>;
-  state: StubState;
+  readonly state: StubState;
   faults: FaultTable;
   journal: JournalEntry[];
   /** Signatures already served; a copy of a served request is refused. */
   replays: ReplayGuard;
   /** The messaging relay; it takes the signatures of the current state's "sign.get". */
   relay: ImRelay;
+  /** Starts over as "/__reset" does: a new state, the relay's fixtures, no faults, an empty journal. */
+  reset(): void;
 }
 
 export interface StubOptions {
@@ -134,6 +133,13 @@ export function createStubApp(options: StubOptions = {}): StubApp {
       hostedFile: (url) => storedFileAt(holder.state, url),
       users: Object.values(FIXTURE_USERS).map((u) => ({ userID: u.id, nickName: u.name, faceUrl: u.head })),
     }),
+    reset: () => {
+      // the same record, emptied, so whatever a test holds of it sees the reset
+      Object.assign(holder.state, newState());
+      holder.relay.reset();
+      holder.faults.clear();
+      holder.journal.length = 0;
+    },
   };
 
   const apiCors = cors({
@@ -209,13 +215,13 @@ export function createStubApp(options: StubOptions = {}): StubApp {
 
   // a chat picture's scaled copies ("/720", "/198") are served as the original
   app.get('/files/:name/:size{720|198}', (c) => {
-    const file = storedFiles(holder.state).get(c.req.param('name'));
+    const file = holder.state.files.get(c.req.param('name'));
     if (!file) return c.notFound();
     return c.body(file.bytes, 200, fileHeaders(file));
   });
 
   app.get('/files/:name', (c) => {
-    const file = storedFiles(holder.state).get(c.req.param('name'));
+    const file = holder.state.files.get(c.req.param('name'));
     if (file) return c.body(file.bytes, 200, fileHeaders(file));
     const drawn = seededPicture(c.req.param('name'));
     if (drawn === null) return c.notFound();

@@ -119,3 +119,37 @@ describe('a stored file from the runner', () => {
     expect((await stub.app.request('/files/page.html')).status).toBe(404);
   });
 });
+
+describe('seeding a topic from the runner', () => {
+  const seed = (key: string, value: unknown) =>
+    stub.app.request('/__data', {
+      method: 'POST',
+      headers: { ...secret, 'content-type': 'application/json' },
+      body: JSON.stringify({ key, value }),
+    });
+
+  it('puts a value where its topic reads it, and a reset forgets it', async () => {
+    expect((await seed('actions.duration.10171', 3000)).status).toBe(200);
+    expect((await seed('posts.notices', { '10001': { '501': { type: 4 } } })).status).toBe(200);
+    expect((await seed('relations.checkGroup', { '10003': 1 })).status).toBe(200);
+    expect(stub.state.territory.actionDurations.get('10171')).toBe(3000);
+    expect(stub.state.social.postNotices.get('10001')).toEqual({ '501': { type: 4 } });
+    expect(stub.state.social.checkGroup.get('10003')).toBe(1);
+
+    await stub.app.request('/__reset', controlInit({}));
+    expect(stub.state.territory.actionDurations.size).toBe(0);
+  });
+
+  it.each([
+    ['a key that names nothing the server keeps', 'actions.speed.10171', 3000],
+    ['a duration that is no count', 'actions.duration.10171', '3000'],
+    ['a negative balance', 'trade.balance.10001', -5],
+    ['notices that are not an object per user', 'posts.notices', { '10001': ['501'] }],
+    ['blocks without a point', 'map.blocks', [{ blockNo: 'SZ1' }]],
+  ])('refuses %s', async (_name, key, value) => {
+    const res = await seed(key, value);
+    expect(res.status).toBe(400);
+    expect(stub.state.territory.actionDurations.size).toBe(0);
+    expect(stub.state.territory.blocks).toBeNull();
+  });
+});

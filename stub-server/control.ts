@@ -1,11 +1,12 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono, MiddlewareHandler } from 'hono';
-import type { StubApp } from './app';
-import type { Fault } from './faults';
+import type { Fault, FaultTable } from './faults';
 import { addImControlEndpoints } from './im/control';
-import { newState } from './method_registry';
-import { sniffUploadType, storedFiles } from './upload';
+import type { ImRelay } from './im/relay';
+import { seedData } from './state/seed';
+import type { StubState } from './state/stub_state';
+import { sniffUploadType } from './upload';
 
 /**
  * The control endpoints ("/__reset", "/__faults", "/__requests", "/__sessions", "/__data", "/__files", ...) seed,
@@ -20,6 +21,27 @@ export const CONTROL_HEADER = 'x-stub-control';
 /** Used when `STUB_CONTROL_SECRET` is not set: development runs on one machine. Test runs set their own. */
 export const DEV_CONTROL_SECRET = 'tessaro-stand-in-control';
 const OPEN_PATHS = new Set(['/__health']);
+
+/** One request as it reached the server, for tests that check the wire. */
+export interface JournalEntry {
+  /** The request target exactly as sent: path and raw query. */
+  rawUrl: string;
+  method: string;
+  headers: Record<string, string>;
+  contentType: string;
+  /** Length of the body in bytes (a signed API request has none). */
+  bodyLength: number;
+}
+
+/** What the control endpoints reach of the server. */
+export interface ControlledServer {
+  readonly state: StubState;
+  readonly relay: ImRelay;
+  readonly faults: FaultTable;
+  readonly journal: readonly JournalEntry[];
+  /** A new state, the relay's fixtures again, no faults and an empty journal. */
+  reset(): void;
+}
 
 export const controlSecretFromEnv = (): string => process.env.STUB_CONTROL_SECRET || DEV_CONTROL_SECRET;
 
@@ -53,12 +75,9 @@ export function controlGuard(secret: string): MiddlewareHandler {
 }
 
 /** The control API of the tests: reset, faults, the journal of requests and sessions. */
-export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holder: StubApp): void {
+export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holder: ControlledServer): void {
   app.post('/__reset', (c) => {
-    holder.state = newState();
-    holder.relay.reset();
-    holder.faults.clear();
-    holder.journal.length = 0;
+    holder.reset();
     return c.json({ ok: true });
   });
   app.post('/__faults', async (c) => {
@@ -85,13 +104,14 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
     if (typeof token !== 'string') return c.json({ ok: false, error: 'token must be a string' }, 400);
     return c.json({ ok: holder.state.sessions.end(token) });
   });
-  // A fixture value the topics read from `state.data` (such as an action's duration): `{ key, value }`.
+  // A fixture value a topic reads (such as an action's duration): `{ key, value }`, as `seedData` names them.
   app.post('/__data', async (c) => {
     const { key, value } = await c.req
       .json<{ key?: unknown; value?: unknown }>()
       .catch(() => ({ key: undefined, value: undefined }));
     if (typeof key !== 'string' || key === '') return c.json({ ok: false, error: 'key must be a text' }, 400);
-    holder.state.data.set(key, value);
+    const refused = seedData(holder.state, key, value);
+    if (refused) return c.json({ ok: false, error: refused }, 400);
     return c.json({ ok: true });
   });
   // A file as an upload would have stored it, under the name a fixture gives it (a seeded head drawn by the
@@ -105,7 +125,7 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
     const bytes = typeof base64 === 'string' ? new Uint8Array(Buffer.from(base64, 'base64')) : null;
     const type = bytes && sniffUploadType(bytes);
     if (!bytes || !type) return c.json({ ok: false, error: 'base64 must hold a file an upload keeps' }, 400);
-    storedFiles(holder.state).set(name, { bytes, type });
+    holder.state.files.set(name, { bytes, type });
     return c.json({ ok: true });
   });
   addImControlEndpoints(app, holder);

@@ -1,5 +1,6 @@
 import { ImRelay } from './im/relay';
-import { newState, type MethodRequest, type MethodTable, type StubState } from './method_registry';
+import type { MethodRequest, MethodTable } from './method_registry';
+import { newState, type StubState } from './state/stub_state';
 
 /** A request straight to a handler of `table`, as the server would make it; a fresh state and relay by default. */
 export function directCall(

@@ -1,21 +1,10 @@
 import type { MethodRequest } from './method_registry';
 
 /**
- * What the stand-in keeps of follows and remarks, shared by the relation methods and the user records:
- * `state.data` "relations.follows" (login id → followed ids) and "relations.remarks" (login id → followed id →
- * the remark the user gave).
+ * Follows and remarks as the relation methods and the user records read them (`state.social` `follows` and
+ * `remarks`).
  */
-function table<T>(req: MethodRequest, key: string): Map<string, T> {
-  let all = req.state.data.get(key) as Map<string, T> | undefined;
-  if (!all) {
-    all = new Map();
-    req.state.data.set(key, all);
-  }
-  return all;
-}
-
-export const allFollows = (req: MethodRequest): Map<string, Set<string>> =>
-  table<Set<string>>(req, 'relations.follows');
+export const allFollows = (req: MethodRequest): Map<string, Set<string>> => req.state.social.follows;
 
 /** The ids `loginId` follows, kept so the caller may change them. */
 export function followsOf(req: MethodRequest, loginId: string): Set<string> {
@@ -33,7 +22,7 @@ export const isFollowing = (req: MethodRequest, loginId: string, targetId: strin
 
 /** The remarks `loginId` gave the users it follows, kept so the caller may change them. */
 export function remarksOf(req: MethodRequest, loginId: string): Map<string, string> {
-  const all = table<Map<string, string>>(req, 'relations.remarks');
+  const all = req.state.social.remarks;
   let mine = all.get(loginId);
   if (!mine) {
     mine = new Map();

@@ -1,8 +1,6 @@
 import type { Envelope } from './envelope';
-import { SessionTable } from './sessions';
-import { SmsCodeTable } from './sms_codes';
-import { UserSigTable } from './im/user_sigs';
 import type { ImRelay } from './im/relay';
+import type { StubState } from './state/stub_state';
 
 /** What a remote-method handler sees of a request: the query parameters in their order, and the state. */
 export interface MethodRequest {
@@ -17,25 +15,6 @@ export type MethodHandler = (req: MethodRequest) => Envelope | Promise<Envelope>
 
 /** One topic's remote methods by name. */
 export type MethodTable = Readonly<Record<string, MethodHandler>>;
-
-/** In-memory state shared by the handlers; tests seed and reset it through the control API. */
-export interface StubState {
-  /** Free-form per-topic data that handlers keep between calls. */
-  data: Map<string, unknown>;
-  /** Live sessions: logins issue tokens, and every method that needs a session checks them. */
-  sessions: SessionTable;
-  /** The messaging signatures "sign.get" issued; the relay lets a user in only with one of theirs. */
-  userSigs: UserSigTable;
-  /** The numbers "code.send" sent the login code to, and when. */
-  smsCodes: SmsCodeTable;
-}
-
-export const newState = (): StubState => ({
-  data: new Map(),
-  sessions: new SessionTable(),
-  userSigs: new UserSigTable(),
-  smsCodes: new SmsCodeTable(),
-});
 
 const handlers = new Map<string, MethodHandler>();
 

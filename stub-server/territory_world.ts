@@ -13,7 +13,11 @@
  *   needed, is refused 10060; an action beyond the caller's role 10062.
  */
 import { fail, type Envelope } from './envelope';
-import type { MethodRequest, StubState } from './method_registry';
+import type { MethodRequest } from './method_registry';
+import type { Application, Member, World } from './state/territory';
+import type { StubState } from './state/stub_state';
+
+export type { Member, World } from './state/territory';
 
 export const BAD_PARAMS = 10001;
 const NOT_A_MEMBER = 10060;
@@ -73,14 +77,6 @@ export const TERRITORIES: readonly Territory[] = [
   },
 ];
 
-export interface Member {
-  id: string;
-  userId: string;
-  name: string;
-  identity: number;
-  dynamicSwitch: number;
-}
-
 export const member = (id: number, userId: string, name: string, identity: number): Member => ({
   id: String(id),
   userId,
@@ -101,54 +97,26 @@ export const MEMBERS: Readonly<Record<string, readonly Member[]>> = {
   '8000003': [member(201, '10001', '星垣旅人', OWNER)],
 };
 
-interface Application {
-  applyId: string;
-  blockNo: string;
-  userId: string;
-  /** 0 open, 2 agreed, 4 refused. */
-  status: number;
-  /** Gone on the server: any answer says it is closed. */
-  expired?: boolean;
-}
-
 export const APPLICATIONS: readonly Application[] = [
   { applyId: '7001', blockNo: '8000001', userId: '10003', status: 0 },
   { applyId: '7002', blockNo: '8000001', userId: '10004', status: 2 },
   { applyId: '7003', blockNo: '8000001', userId: '20031', status: 0, expired: true },
 ];
 
-/** The mutable copy of the fixtures in one server state. */
-export interface World {
-  members: Map<string, Member[]>;
-  applications: Application[];
-  names: Map<string, string | null>;
-  guards: Map<string, number>;
-  collected: Set<string>;
-  settings: Map<string, { amount: string; produce: string }>;
-  residenceApplications: Set<string>;
-  periodStart: number;
-  nextId: number;
-}
-
-const WORLD = 'territories.world';
-
+/** The territories of one server state, copied from the fixtures when first asked for. */
 export function world(state: StubState): World {
-  let w = state.data.get(WORLD) as World | undefined;
-  if (!w) {
-    w = {
-      members: new Map(Object.entries(MEMBERS).map(([k, v]) => [k, v.map((m) => ({ ...m }))])),
-      applications: APPLICATIONS.map((a) => ({ ...a })),
-      names: new Map(TERRITORIES.map((t) => [t.blockNo, t.blockName])),
-      guards: new Map(),
-      collected: new Set(),
-      settings: new Map(),
-      residenceApplications: new Set(),
-      periodStart: Math.floor(Date.now() / 1000) - 3000,
-      nextId: 1000,
-    };
-    state.data.set(WORLD, w);
-  }
-  return w;
+  state.territory.world ??= {
+    members: new Map(Object.entries(MEMBERS).map(([k, v]) => [k, v.map((m) => ({ ...m }))])),
+    applications: APPLICATIONS.map((a) => ({ ...a })),
+    names: new Map(TERRITORIES.map((t) => [t.blockNo, t.blockName])),
+    guards: new Map(),
+    collected: new Set(),
+    settings: new Map(),
+    residenceApplications: new Set(),
+    periodStart: Math.floor(Date.now() / 1000) - 3000,
+    nextId: 1000,
+  };
+  return state.territory.world;
 }
 
 export const caller = (req: MethodRequest): string => req.get('loginId') ?? '';

@@ -7,7 +7,6 @@ import {
   MAX_API_BODY_BYTES,
   MAX_UPLOAD_BODY_BYTES,
   MAX_UPLOAD_BYTES,
-  storedFiles,
   TOO_LARGE_CODE,
   UNSUPPORTED_FILE_CODE,
 } from './upload';
@@ -48,7 +47,7 @@ describe('the stand-in keeps only pictures, voice and video, and serves them as 
     const answer = await envelopeOf(await upload(bytes, name, declared));
     if (kept === null) {
       expect(answer).toMatchObject({ code: UNSUPPORTED_FILE_CODE, success: false });
-      expect(storedFiles(stub.state).size).toBe(0);
+      expect(stub.state.files.size).toBe(0);
       return;
     }
     expect(answer.code).toBe(0);
@@ -62,7 +61,7 @@ describe('the stand-in keeps only pictures, voice and video, and serves them as 
   });
 
   it('serves a stored file of any other type as a download', async () => {
-    storedFiles(stub.state).set('x.html', { bytes: HTML, type: 'text/html' });
+    stub.state.files.set('x.html', { bytes: HTML, type: 'text/html' });
     const served = await stub.app.request('/files/x.html');
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
     expect(served.headers.get('content-disposition')).toBe('attachment');
@@ -80,7 +79,7 @@ describe('the stand-in keeps only pictures, voice and video, and serves them as 
     const refused = await upload(huge, 'huge.png', 'image/png');
     expect(refused.status).toBe(413);
     expect(await envelopeOf(refused)).toMatchObject({ code: TOO_LARGE_CODE, success: false });
-    expect(storedFiles(stub.state).size).toBe(0);
+    expect(stub.state.files.size).toBe(0);
   });
 
   it('refuses an API request with a body above its limit', async () => {

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok, type Envelope } from './envelope';
-import type { StubState } from './method_registry';
+import type { StoredFile, StubState } from './state/stub_state';
 
 /**
  * Files received by "/upload/file", kept in memory and served back under "/files/<name>". The server trusts
@@ -8,10 +8,7 @@ import type { StubState } from './method_registry';
  * serves every file with its fixed type, `nosniff` and a policy that runs nothing, so an upload can never become
  * a page of the API's own origin.
  */
-export interface StoredFile {
-  bytes: Uint8Array<ArrayBuffer>;
-  type: string;
-}
+export type { StoredFile } from './state/stub_state';
 
 /** The largest file the upload keeps (a short video); the form around it may add a little. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
@@ -20,17 +17,6 @@ export const MAX_UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
 export const MAX_API_BODY_BYTES = 16 * 1024;
 export const UNSUPPORTED_FILE_CODE = 10008;
 export const TOO_LARGE_CODE = 10413;
-
-const KEY = 'uploads';
-
-export function storedFiles(state: StubState): Map<string, StoredFile> {
-  let files = state.data.get(KEY) as Map<string, StoredFile> | undefined;
-  if (!files) {
-    files = new Map();
-    state.data.set(KEY, files);
-  }
-  return files;
-}
 
 const ascii = (bytes: Uint8Array, from: number, length: number): string =>
   String.fromCharCode(...bytes.subarray(from, from + length));
@@ -73,7 +59,7 @@ export async function receiveUpload(c: Context, state: StubState, request: Reque
   const type = sniffUploadType(bytes);
   if (!type) return fail(UNSUPPORTED_FILE_CODE, '不支持的文件类型');
   const name = `${Date.now()}-${file.name.replace(/[^\w.-]/g, '_')}`;
-  storedFiles(state).set(name, { bytes, type });
+  state.files.set(name, { bytes, type });
   return ok(`${new URL(c.req.url).origin}/files/${encodeURIComponent(name)}`);
 }
 
@@ -96,7 +82,7 @@ export function isStoredUploadAddress(state: StubState, address: string): boolea
   const match = /\/files\/([^/?#]+)$/.exec(address);
   if (!match) return false;
   try {
-    return storedFiles(state).has(decodeURIComponent(match[1]));
+    return state.files.has(decodeURIComponent(match[1]));
   } catch {
     return false;
   }

@@ -1,7 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { storedReports } from '../../stub-server/methods/reports';
-import { storedFiles } from '../../stub-server/upload';
 import { installUploadInterceptors } from '../net/upload';
 import type { PickedImage } from '../platform/camera';
 import { setGalleryPicker } from '../platform/gallery_picker';
@@ -79,7 +78,7 @@ const reports = () => storedReports(stub.stub.state);
 const contents = (addresses: string[]) =>
   addresses.map((address) => {
     const name = decodeURIComponent(address.slice(address.lastIndexOf('/') + 1));
-    const bytes = storedFiles(stub.stub.state).get(name)?.bytes ?? new Uint8Array();
+    const bytes = stub.stub.state.files.get(name)?.bytes ?? new Uint8Array();
     return new TextDecoder().decode(bytes.slice(bytes[0] === 0xff ? JPEG.length : PNG.length));
   });
 

@@ -448,7 +448,7 @@ describe('WeChat', () => {
     ['answers 0', 0, false],
     ['answers 1', 1, true],
   ])('the button shows only when the review switch %s', async (_n, value, hidden) => {
-    stub.stub.state.data.set('account.auditSwitch', value);
+    stub.stub.state.accounts.auditSwitch = value;
     const controller = newController();
     await vi.waitFor(() => expect(methodsSent()).toContain('audit.switch'));
     await vi.waitFor(() => expect(controller.state.hideWeChatLogin).toBe(hidden));

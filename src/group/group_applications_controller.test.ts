@@ -6,6 +6,7 @@ import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { startStubServer, type RunningStub } from '../test/stub_server';
+import type { InvitationRecord } from '../../stub-server/state/social';
 import { GroupApplicationsController, createGroupApplicationsState } from './group_applications_controller';
 
 let stub: RunningStub;
@@ -35,9 +36,16 @@ const record = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** The stand-in lists newest first: records are seeded in reverse, so the list reads in the given order. */
+/**
+ * The stand-in lists newest first: records are seeded in reverse, so the list reads in the given order. Some are
+ * malformed on purpose, as no careful server would keep them, to show the app's decoding.
+ */
 const seed = (...records: Record<string, unknown>[]) =>
-  stub.stub.state.data.set('groups.invitations', [...records].reverse());
+  stub.stub.state.social.invitations.splice(
+    0,
+    Infinity,
+    ...([...records].reverse() as unknown as InvitationRecord[]),
+  );
 
 const listRequests = () =>
   stub

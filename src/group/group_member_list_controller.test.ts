@@ -67,9 +67,10 @@ async function onRelay(members: { userID: string; role?: number; nickName?: stri
 
 /** The signed-in user and the given users follow each other: they are friends. */
 function befriend(...ids: string[]) {
-  const follows = new Map<string, Set<string>>([[ME, new Set(ids)]]);
+  const follows = stub.stub.state.social.follows;
+  follows.clear();
+  follows.set(ME, new Set(ids));
   for (const id of ids) follows.set(id, new Set([ME]));
-  stub.stub.state.data.set('relations.follows', follows);
 }
 
 async function open(args: MemberListArgs) {

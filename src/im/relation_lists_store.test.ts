@@ -19,9 +19,9 @@ beforeEach(async () => {
 
 /** Who follows whom on the server. */
 const follows = (pairs: [string, string][]) => {
-  const all = new Map<string, Set<string>>();
+  const all = stub.stub.state.social.follows;
+  all.clear();
   for (const [from, to] of pairs) all.set(from, (all.get(from) ?? new Set()).add(to));
-  stub.stub.state.data.set('relations.follows', all);
 };
 const ids = (rows: unknown[]) => rows.map((r) => (r as { userId: number }).userId);
 

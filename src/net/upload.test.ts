@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectedSign, loadSigningKey } from '../../stub-server/signature';
 import { SESSION_CODE } from '../../stub-server/sessions';
-import { storedFiles } from '../../stub-server/upload';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { pngBytes } from '../test/media_bytes';
 import { setLogSink } from '../platform/log';
@@ -62,7 +61,7 @@ describe('uploadFile', () => {
     expect(result).toMatchObject({ success: true, code: 200 });
     const url = (result.data as { data: string }).data;
     const name = decodeURIComponent(url.split('/files/')[1]);
-    expect(storedFiles(stub.stub.state).get(name)).toEqual({ bytes: pngBytes(), type: 'image/png' });
+    expect(stub.stub.state.files.get(name)).toEqual({ bytes: pngBytes(), type: 'image/png' });
   });
 
   it('leaves loginId out without a stored login id, which the server refuses as no session', async () => {
@@ -73,7 +72,7 @@ describe('uploadFile', () => {
     expect([...query.keys()]).toEqual(['method', 'v', 'timestamp', 'sign']);
     expect(result).toMatchObject({ success: true, code: UPLOAD_REFUSED, data: { code: SESSION_CODE } });
     expect(ends).toBe(1);
-    expect(storedFiles(stub.stub.state).size).toBe(0);
+    expect(stub.stub.state.files.size).toBe(0);
   });
 
   it.each([

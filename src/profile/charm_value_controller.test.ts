@@ -24,7 +24,7 @@ const charmRequests = () => stub.requests().filter((r) => r.rawUrl.includes('met
 beforeEach(() => {
   stub.reset();
   registry.reset();
-  stub.stub.state.data.set('relations.charm', new Map([['10001', RATED]]));
+  stub.stub.state.social.charm.set('10001', RATED);
 });
 
 describe('CharmValueController start-up', () => {
@@ -56,7 +56,7 @@ describe('CharmValueController start-up', () => {
     const c = new CharmValueController(createCharmValueState());
     await signInAs('10001');
     await c.loadCharmValue();
-    stub.stub.state.data.set('relations.charm', new Map([['10001', { ...RATED, totality: 99 }]]));
+    stub.stub.state.social.charm.set('10001', { ...RATED, totality: 99 });
     await arrange();
     await c.loadCharmValue();
     expect(c.state.statistics).toEqual(RATED);

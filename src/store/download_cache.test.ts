@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { storedFiles } from '../../stub-server/upload';
 import { setLogSink } from '../platform/log';
 import { startStubServer, type RunningStub } from '../test/stub_server';
 import { cacheFileNameForUrl, ImageFileCache, JsonFileCache, MemoryFileSystem } from './download_cache';
@@ -26,7 +25,7 @@ beforeEach(() => {
 afterEach(() => restore());
 
 const serve = (name: string, body: string) =>
-  storedFiles(stub.stub.state).set(name, { bytes: bytes(body), type: 'application/json' });
+  stub.stub.state.files.set(name, { bytes: bytes(body), type: 'application/json' });
 
 describe('download cache', () => {
   it('names a file by the lower-case MD5 of its address', () => {
@@ -53,7 +52,7 @@ describe('download cache', () => {
     expect(text(await json.readCachedJson(url))).toBe('{"v":1}');
     expect(lines.some((l) => l.includes(`JSON:${url}下载并缓存完成，总耗时:`))).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
-    storedFiles(stub.stub.state).clear();
+    stub.stub.state.files.clear();
     expect(text(await json.readCachedJson(url))).toBe('{"v":1}');
     expect(text(await new ImageFileCache({ fs }).readCachedImage(url))).toBe('{"v":1}');
   });

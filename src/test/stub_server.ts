@@ -18,7 +18,7 @@
  * `File` are Node's own, which that transport can send. The key-value store is the test's
  * own business (`initLocalStore(() => new MemoryBackend({...}))`); the server takes only tokens it issued, so a
  * signed-in test stores `stub.sessionValues()` (after `reset`, which ends every session). Seed server data
- * through `stub.stub.state` or the stub's own methods; method handlers live in `stub-server/methods/`.
+ * through the topics of `stub.stub.state` or the stub's own methods; method handlers live in `stub-server/methods/`.
  */
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -27,7 +27,6 @@ import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createStubApp, loadMethods, type JournalEntry, type StubApp } from '../../stub-server/app';
 import type { Fault } from '../../stub-server/faults';
-import { newState } from '../../stub-server/method_registry';
 import { setTransportForTests } from '../net/api_client';
 import { setUploadTransportForTests } from '../net/upload';
 import { AppConfig } from '../platform/config';
@@ -126,11 +125,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       ...extra,
     }),
     reset: () => {
-      stub.faults.clear();
-      stub.journal.length = 0;
-      // the same record, emptied, so whatever a test holds of it sees the reset
-      Object.assign(stub.state, newState());
-      stub.relay.reset();
+      stub.reset();
       AppConfig.load(envText);
     },
     close: async () => {

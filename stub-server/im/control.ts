@@ -1,7 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
-import type { StubApp } from '../app';
-import type { RelayFault, SeedGroup, SeedMessage } from './relay';
+import type { ImRelay, RelayFault, SeedGroup, SeedMessage } from './relay';
 
 /**
  * The relay's control endpoints, behind the same guard as the others (test runner only, control secret, JSON):
@@ -15,7 +14,10 @@ import type { RelayFault, SeedGroup, SeedMessage } from './relay';
  *                                                 delayed or refused
  *   GET  /__im/online/:userID                     whether the user has a live connection
  */
-export function addImControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holder: StubApp): void {
+export function addImControlEndpoints(
+  app: Hono<{ Bindings: HttpBindings }>,
+  holder: { readonly relay: ImRelay },
+): void {
   const post = <T>(path: string, run: (body: T) => unknown) =>
     app.post(path, async (c: Context) => {
       let body: T;

@@ -1,6 +1,6 @@
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
-import type { StubState } from '../method_registry';
-import { MAX_UPLOAD_BYTES, sniffUploadType, storedFiles, type StoredFile } from '../upload';
+import type { StoredFile, StubState } from '../state/stub_state';
+import { MAX_UPLOAD_BYTES, sniffUploadType } from '../upload';
 
 /** The messaging service's own file store, beside the relay: "/im/files". */
 export const RELAY_FILES_PATH = '/im/files';
@@ -33,7 +33,7 @@ export async function receiveRelayFile(
   if (!type) return { code: RelayCodes.invalidArgument, desc: 'unsupported file type' };
   sequence += 1;
   const name = `im-${Date.now()}-${sequence}`;
-  storedFiles(state).set(name, { bytes, type });
+  state.files.set(name, { bytes, type });
   return { code: 0, desc: 'ok', url: `${new URL(request.url).origin}/files/${name}` };
 }
 
@@ -42,7 +42,7 @@ export function storedFileAt(state: StubState, address: string): StoredFile | nu
   const match = /^https?:\/\/[^/]+\/files\/([^/?#]+)$/.exec(address);
   if (!match) return null;
   try {
-    return storedFiles(state).get(decodeURIComponent(match[1])) ?? null;
+    return state.files.get(decodeURIComponent(match[1])) ?? null;
   } catch {
     return null;
   }

@@ -3,7 +3,7 @@ import type { ImMessageMap } from '../../src/platform/im/im_sdk';
 import { RelayImSdk } from '../../src/platform/im/relay_im_sdk';
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
 import { memoryTransport } from './memory_transport';
-import { GroupTipType, ImRelay, RECALL_WINDOW_SECONDS, ROLE_ADMIN } from './relay';
+import { BROADCAST_GROUP_ID, GroupTipType, ImRelay, RECALL_WINDOW_SECONDS, ROLE_ADMIN } from './relay';
 import { UserSigTable } from './user_sigs';
 
 /** Lets every queued frame arrive (each hop is one microtask; a few rounds of timers settle any chain). */
@@ -758,5 +758,28 @@ describe('the user’s own copy of a conversation', () => {
     const c = w.client('10004');
     await c.login();
     expect((await c.sdk.deleteMessageFromLocalStorage(greeting)).code).toBe(RelayCodes.noSuchMessage);
+  });
+});
+
+describe('a reset of the relay', () => {
+  it('forgets what users did and closes their connections; the fixtures come back and message ids go on', async () => {
+    const w = world();
+    const a = w.client('10001');
+    await a.login();
+    w.relay.seedGroup({ groupID: 'g1', owner: '10001' });
+    w.relay.perform('10001', 'addToBlackList', { userIDList: ['10003'] });
+    const before = w.relay.systemSend('admin_notice', '10001', 'one');
+
+    w.relay.reset();
+    expect(w.relay.isOnline('10001')).toBe(false);
+    expect(w.relay.groupOf('g1')).toBeNull();
+    expect(w.relay.groupOf(BROADCAST_GROUP_ID)).not.toBeNull();
+    expect(w.relay.perform('10001', 'getBlackList', {})[2]).toEqual([]);
+    expect(w.relay.perform('10001', 'getConversationList', { nextSeq: '0', count: 50 })[2]).toMatchObject({
+      conversationList: [],
+    });
+    const after = w.relay.systemSend('admin_notice', '10001', 'two');
+    expect(Number(after?.seq)).toBeGreaterThan(Number(before?.seq));
+    expect(after?.msgID).not.toBe(before?.msgID);
   });
 });

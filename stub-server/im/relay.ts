@@ -44,24 +44,33 @@ export type { RelayFault, RelayLink, RelayOptions, RelayUser, SeedGroup, SeedMes
  */
 
 export class ImRelay {
-  private readonly s: RelayState;
+  private s: RelayState;
   private faults: RelayFault[] = [];
-  private readonly ops: Record<string, Op>;
+  private ops: Record<string, Op>;
 
   constructor(private readonly options: RelayOptions) {
-    this.s = new RelayState(options.now ?? (() => Math.floor(Date.now() / 1000)));
-    this.s.hostedFile = options.hostedFile ?? null;
-    this.ops = {
+    this.s = this.freshState(1);
+    this.ops = this.opsOf(this.s);
+    this.seedDefaults();
+  }
+
+  private freshState(firstMessage: number): RelayState {
+    const s = new RelayState(this.options.now ?? (() => Math.floor(Date.now() / 1000)), firstMessage);
+    s.hostedFile = this.options.hostedFile ?? null;
+    return s;
+  }
+
+  private opsOf(s: RelayState): Record<string, Op> {
+    return {
       logout: (me) => {
-        const connection = this.s.live.get(me);
-        this.s.live.delete(me);
+        const connection = s.live.get(me);
+        s.live.delete(me);
         if (connection) connection.userId = null;
         return ok();
       },
-      ...messageOps(this.s),
-      ...groupOps(this.s),
+      ...messageOps(s),
+      ...groupOps(s),
     };
-    this.seedDefaults();
   }
 
   // ---- transport side ----
@@ -89,20 +98,10 @@ export class ImRelay {
 
   /** Forgets everything and closes every connection; the fixtures come back. */
   reset(): void {
-    const s = this.s;
-    for (const c of [...s.connections]) s.drop(c);
-    s.users.clear();
-    s.groups.clear();
-    s.history.clear();
-    s.messages.clear();
-    s.conversations.clear();
-    s.blacklists.clear();
-    s.friendRemarks.clear();
-    s.hiddenMessages.clear();
-    s.events.clear();
-    s.sentByClientId.clear();
-    s.localInts.clear();
-    s.localTexts.clear();
+    for (const c of [...this.s.connections]) this.s.drop(c);
+    // message ids stay unique across resets, so a page still holding an old one never names a new message
+    this.s = this.freshState(this.s.nextMsg);
+    this.ops = this.opsOf(this.s);
     this.faults = [];
     this.seedDefaults();
   }

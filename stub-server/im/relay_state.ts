@@ -29,29 +29,31 @@ import type { HostedFileLookup } from './relay_media';
  * next sequence number and is kept, so a reconnecting client can be given what followed the last one it saw.
  */
 export class RelayState {
-  users = new Map<string, RelayUser>();
-  groups = new Map<string, Group>();
+  readonly users = new Map<string, RelayUser>();
+  readonly groups = new Map<string, Group>();
   /** Messages by conversation key (a user pair or "group:" + id), oldest first. */
-  history = new Map<string, Msg[]>();
-  messages = new Map<string, { msg: Msg; key: string }>();
-  conversations = new Map<string, Map<string, Conv>>();
-  blacklists = new Map<string, Set<string>>();
+  readonly history = new Map<string, Msg[]>();
+  readonly messages = new Map<string, { msg: Msg; key: string }>();
+  readonly conversations = new Map<string, Map<string, Conv>>();
+  readonly blacklists = new Map<string, Set<string>>();
   /** Per user: the remarks the user gave other users, by their ids. */
-  friendRemarks = new Map<string, Map<string, string>>();
+  readonly friendRemarks = new Map<string, Map<string, string>>();
   /** Per user: the messages removed from that user's own copy. */
-  hiddenMessages = new Map<string, Set<string>>();
-  events = new Map<string, { seq: number; frame: string }[]>();
-  sentByClientId = new Map<string, Msg>();
+  readonly hiddenMessages = new Map<string, Set<string>>();
+  readonly events = new Map<string, { seq: number; frame: string }[]>();
+  readonly sentByClientId = new Map<string, Msg>();
   /** Numbers users keep on their own copies of messages, by user and message id. */
-  localInts = new Map<string, number>();
-  localTexts = new Map<string, string>();
-  live = new Map<string, Connection>();
-  connections = new Set<Connection>();
-  nextMsg = 1;
+  readonly localInts = new Map<string, number>();
+  readonly localTexts = new Map<string, string>();
+  readonly live = new Map<string, Connection>();
+  readonly connections = new Set<Connection>();
   /** The server's file store; media messages must name files of it. */
   hostedFile: HostedFileLookup | null = null;
 
-  constructor(readonly now: () => number) {}
+  constructor(
+    readonly now: () => number,
+    public nextMsg = 1,
+  ) {}
 
   seedUser(user: Partial<RelayUser> & { userID: string }): void {
     this.users.set(user.userID, {

@@ -104,8 +104,8 @@ describe('stand-in account methods', () => {
   });
 
   it('lets a test seed the review switch and a configuration group', async () => {
-    kit.stub().stub.state.data.set('account.auditSwitch', 1);
-    kit.stub().stub.state.data.set('config.group.recharge_amt', [{ key: '6', value: '60' }]);
+    kit.stub().stub.state.accounts.auditSwitch = 1;
+    kit.stub().stub.state.accounts.configGroups.set('recharge_amt', [{ key: '6', value: '60' }]);
     expect(await api.getAuditSwitch()).toEqual({ status: 'ok', data: true });
     expect(await api.getKeyList('recharge_amt')).toEqual({ status: 'ok', data: [{ key: '6', value: '60' }] });
   });

@@ -14,10 +14,10 @@
  * - "sign.get": a new user signature for the session's user ("stub-usersig-<loginId>-" and random text), which the
  *   messaging relay takes for that user only, enciphered as the app deciphers it (AES-ECB, PKCS#7, under
  *   TS_LIAN_KEY, base64).
- * - "audit.switch": 0 (the review mode is off) unless a test seeds `state.data` "account.auditSwitch".
+ * - "audit.switch": 0 (the review mode is off) unless a test seeds `state.accounts.auditSwitch`.
  * - "key.list.get": the groups of `CONFIG_GROUPS` ("system_message", "dynamic_switch"); other files may add
- *   groups with `defineConfigGroup`, and a test may seed `state.data` "config.group.<gno>".
- * - "version.get": version "1.0.0" (no update) unless a test seeds `state.data` "account.version".
+ *   groups with `defineConfigGroup`, and a test may seed `state.accounts.configGroups`.
+ * - "version.get": version "1.0.0" (no update) unless a test seeds `state.accounts.version`.
  * - "userinfo.get": the fixture user of `targetId`, or a plain record for an unknown id, with `followed` (the caller
  *   follows the user) and `remark` (the caller's remark of the user, "" when none).
  * - Sessions: each login answers a new random token; methods that need a session take only a live token of the
@@ -28,6 +28,7 @@
 import { createCipheriv } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
+import type { ConfigEntry } from '../state/accounts';
 import { aesName, readEnvFile } from '../signature';
 import { characterSkins } from './characters';
 import { FIXTURE_FILES } from '../fixture_files';
@@ -139,8 +140,6 @@ function configuredLianKey(): string {
   return lianKey;
 }
 
-type ConfigEntry = { key: string; value: string } & Record<string, unknown>;
-
 /** The configuration groups of "key.list.get", by `gno`. */
 export const CONFIG_GROUPS = new Map<string, ConfigEntry[]>([
   [
@@ -161,16 +160,13 @@ export function defineConfigGroup(gno: string, entries: ConfigEntry[]): void {
   CONFIG_GROUPS.set(gno, entries);
 }
 
-const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
-  req.state.data.get(key) as T | undefined;
-
 const MOBILE = /^1\d{10}$/;
 
 export const accountMethods: MethodTable = {
   'version.get': (req) =>
-    ok(seeded(req, 'account.version') ?? { versionCode: '1.0.0', content: '', force: 0, url: '', size: 0 }),
+    ok(req.state.accounts.version ?? { versionCode: '1.0.0', content: '', force: 0, url: '', size: 0 }),
 
-  'audit.switch': (req) => ok(seeded<number | string>(req, 'account.auditSwitch') ?? 0),
+  'audit.switch': (req) => ok(req.state.accounts.auditSwitch ?? 0),
 
   'code.send': (req) => {
     const mobile = req.get('mobile') ?? '';
@@ -203,7 +199,7 @@ export const accountMethods: MethodTable = {
 
   'key.list.get': (req) => {
     const gno = req.get('gno') ?? '';
-    const entries = seeded<ConfigEntry[]>(req, `config.group.${gno}`) ?? CONFIG_GROUPS.get(gno);
+    const entries = req.state.accounts.configGroups.get(gno) ?? CONFIG_GROUPS.get(gno);
     return entries ? ok(entries) : fail(10020, `未知的配置组: ${gno}`);
   },
 

@@ -3,7 +3,7 @@
  *
  * Fixture rules:
  * - Every user starts with status 0 for both kinds (`certType` "1" real-name, "0" real-person); a test seeds
- *   another with `state.data` "certification.<loginId>.<certType>" (a number: 2 verified, 3 under review).
+ *   another with `setCertificationStatus` (a number: 2 verified, 3 under review).
  * - "certif.get": `data` {status}; an unknown `certType` is refused (10040).
  * - "certif.add", `certType` "1": `name` non-empty (at most 30 characters), `idCard` 17 digits and a digit or "X"
  *   (else 10041 with the reason); status becomes 3. `certType` "0": the real-name status must be 2 ("请先进行实名认证",
@@ -11,17 +11,15 @@
  *   submitted again (10044 "已提交，请勿重复提交").
  */
 import { fail, ok } from '../envelope';
-import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
+import type { StubState } from '../state/stub_state';
 import { isStoredUploadAddress } from '../upload';
 
 const KINDS = new Set(['0', '1']);
 const ID_CARD = /^\d{17}[\dX]$/;
 
-const keyOf = (loginId: string, certType: string) => `certification.${loginId}.${certType}`;
-
 export function certificationStatus(state: StubState, loginId: string, certType: string): number {
-  const value = state.data.get(keyOf(loginId, certType));
-  return typeof value === 'number' ? value : 0;
+  return state.accounts.certification(loginId, certType);
 }
 
 export function setCertificationStatus(
@@ -30,7 +28,7 @@ export function setCertificationStatus(
   certType: string,
   status: number,
 ): void {
-  state.data.set(keyOf(loginId, certType), status);
+  state.accounts.setCertification(loginId, certType, status);
 }
 
 function submit(req: MethodRequest, certType: string) {

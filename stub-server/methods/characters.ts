@@ -2,21 +2,22 @@
  * The animal character choice of the stand-in server.
  *
  * Fixture rules:
- * - "image.list.get": the figures of `CHARACTER_FIGURES` (two sea, one land, one sky), or `state.data`
- *   "characters.figures" when a test seeds it.
- * - "bullet.list.get": the thirteen bullets of `BULLETS`, or `state.data` "characters.bullets".
+ * - "image.list.get": the figures of `CHARACTER_FIGURES` (two sea, one land, one sky), or
+ *   `state.accounts.figures` when a test seeds it.
+ * - "bullet.list.get": the thirteen bullets of `BULLETS`, or `state.accounts.bullets`.
  * - "userinfo.getname": a suggested name for a known `animal` ("猫咪星垣" for "cat"); an unknown one is refused.
  * - "userinfo.update": the character fields (`imageId`, `animalType`, `animal`) must name one fixture figure and
- *   `name` must be 1 to 8 characters; a character set this way is kept under `state.data` "characters.chosen.<id>".
+ *   `name` must be 1 to 8 characters; a character set this way is kept in `state.accounts.chosenCharacters`.
  *   Profile edits without a figure only check the name.
  * - "imageFeedback.add": `content` of 1 to 10 characters.
- * - Skins of a user's character ("userinfo.get" `myImages`): `state.data` "characters.skins.<id>" when a test seeds
+ * - Skins of a user's character ("userinfo.get" `myImages`): `state.accounts.skins` when a test seeds
  *   it, else `CHARACTER_SKINS` (user 10003 has three; the others none). "image.default.set" makes the caller's
  *   skin `boxId` the shown one; a box that is not one of the caller's skins is refused.
  */
 import { fail, ok } from '../envelope';
 import { FIXTURE_FILES } from '../fixture_files';
 import type { MethodRequest, MethodTable } from '../method_registry';
+import type { CharacterSkin } from '../state/accounts';
 
 const HOST = FIXTURE_FILES;
 
@@ -52,13 +53,6 @@ export const BULLETS = Array.from({ length: 13 }, (_, i) => ({
 
 const SKIN_HOST = 'https://assets.tessaro.example/skins';
 
-interface CharacterSkin {
-  id: string;
-  skin: string;
-  dynImageUrl: string;
-  isSelect: boolean;
-}
-
 const skin = (id: string, animal: string, isSelect = false): CharacterSkin => ({
   id,
   skin: `${animal}皮肤`,
@@ -70,25 +64,18 @@ export const CHARACTER_SKINS: Readonly<Record<string, readonly CharacterSkin[]>>
   '10003': [skin('500001', 'cat', true), skin('500002', 'dog'), skin('500003', 'dogsd')],
 };
 
-const skinsKey = (userId: string) => `characters.skins.${userId}`;
-
 /** The skins of a user's character, in the order the server keeps them. */
 export function characterSkins(req: MethodRequest, userId: string): CharacterSkin[] {
-  const skins = seeded<readonly CharacterSkin[]>(req, skinsKey(userId)) ?? CHARACTER_SKINS[userId] ?? [];
+  const skins = req.state.accounts.skins.get(userId) ?? CHARACTER_SKINS[userId] ?? [];
   return skins.map((s) => ({ ...s }));
 }
-
-const seeded = <T>(req: MethodRequest, key: string): T | undefined =>
-  req.state.data.get(key) as T | undefined;
-
-const chosenKey = (loginId: string) => `characters.chosen.${loginId}`;
 
 const length = (text: string | null) => [...(text ?? '')].length;
 
 export const characterMethods: MethodTable = {
-  'image.list.get': (req) => ok(seeded(req, 'characters.figures') ?? CHARACTER_FIGURES),
+  'image.list.get': (req) => ok(req.state.accounts.figures ?? CHARACTER_FIGURES),
 
-  'bullet.list.get': (req) => ok(seeded(req, 'characters.bullets') ?? BULLETS),
+  'bullet.list.get': (req) => ok(req.state.accounts.bullets ?? BULLETS),
 
   'userinfo.getname': (req) => {
     const name = SUGGESTED_NAMES[req.get('animal') ?? ''];
@@ -104,7 +91,7 @@ export const characterMethods: MethodTable = {
     if (!chosen || chosen.type !== req.get('animalType') || chosen.animal !== req.get('animal'))
       return fail(10032, '形象不存在');
     if (name === null) return fail(10031, '昵称需为1到8个字');
-    req.state.data.set(chosenKey(req.get('loginId') ?? ''), { imageId, name });
+    req.state.accounts.chosenCharacters.set(req.get('loginId') ?? '', { imageId, name });
     return ok(null, '设置成功');
   },
 
@@ -115,8 +102,8 @@ export const characterMethods: MethodTable = {
     if (!skins.some((s) => s.id === boxId)) return fail(10034, '皮肤不存在');
     // the shown skin comes first, as the app takes the first one for the shown look
     const marked = skins.map((s) => ({ ...s, isSelect: s.id === boxId }));
-    req.state.data.set(
-      skinsKey(loginId),
+    req.state.accounts.skins.set(
+      loginId,
       [...marked].sort((a, b) => Number(b.isSelect) - Number(a.isSelect)),
     );
     return ok(null, '设置成功');

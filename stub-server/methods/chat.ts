@@ -8,11 +8,11 @@
  * - "charge.chat.get" with `targetId`: 1 when the target charges for chats, else 0.
  * - "charge.usercfg.get" with `targetId` (and an optional `type`): the target's call prices, {} for a free one.
  * - "cp.get.info" with `targetId`: the CP record between the caller and the target (`count` 0 until a test seeds
- *   `state.data` "chat.cp" with target id → record). Refuses oneself (10030).
- * - "photo.list.get" with `targetId`: the album seeded in `state.data` "chat.photos" (user id → photos), else [].
+ *   `state.social.cp` with target id → record). Refuses oneself (10030).
+ * - "photo.list.get" with `targetId`: the album seeded in `state.social.photos` (user id → photos), else [].
  * - "command.list.get": the command rules `COMMAND_RULES`.
  * - "command.notify" with `code`, `content`, `gid`, `sender` and an optional `target`: the report of a command
- *   text; `sender` must be the caller and `code` a known rule's. Kept in `state.data` "chat.commands".
+ *   text; `sender` must be the caller and `code` a known rule's. Kept in `state.social.commands`.
  * The blocked-word file is served from the storage path `BLOCKED_WORDS_PATH`, one word a line.
  */
 import { fail, ok } from '../envelope';
@@ -30,29 +30,12 @@ const CHARGE_FREE = 10083;
 
 const isUserId = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
 
-function seeded<T>(req: MethodRequest, key: string): Map<string, T> {
-  let map = req.state.data.get(key) as Map<string, T> | undefined;
-  if (!map) {
-    map = new Map();
-    req.state.data.set(key, map);
-  }
-  return map;
-}
-
 /** The target of a request, or the refusal: a missing, malformed or own id. */
 function targetOf(req: MethodRequest): string | ReturnType<typeof fail> {
   const target = req.get('targetId');
   if (!isUserId(target)) return fail(10001, '参数错误');
   if (target === req.get('loginId')) return fail(10030, '不能对自己操作');
   return target;
-}
-
-export interface CommandReport {
-  code: string;
-  content: string;
-  gid: string;
-  sender: string;
-  target?: string;
 }
 
 export const chatMethods: MethodTable = {
@@ -75,12 +58,12 @@ export const chatMethods: MethodTable = {
   'cp.get.info': (req) => {
     const target = targetOf(req);
     if (typeof target !== 'string') return target;
-    return ok(seeded<Record<string, unknown>>(req, 'chat.cp').get(target) ?? { count: 0, status: 0 });
+    return ok(req.state.social.cp.get(target) ?? { count: 0, status: 0 });
   },
   'photo.list.get': (req) => {
     const target = req.get('targetId');
     if (!isUserId(target)) return fail(10001, '参数错误');
-    return ok(seeded<unknown[]>(req, 'chat.photos').get(target) ?? []);
+    return ok(req.state.social.photos.get(target) ?? []);
   },
   'command.list.get': () => ok(COMMAND_RULES),
   'command.notify': (req) => {
@@ -93,9 +76,7 @@ export const chatMethods: MethodTable = {
       return fail(10001, '参数错误');
     if (sender !== req.get('loginId')) return fail(10031, '发送者不符');
     if (target !== null && !isUserId(target)) return fail(10001, '参数错误');
-    const reports = (req.state.data.get('chat.commands') as CommandReport[] | undefined) ?? [];
-    reports.push({ code, content, gid, sender, ...(target !== null ? { target } : {}) });
-    req.state.data.set('chat.commands', reports);
+    req.state.social.commands.push({ code, content, gid, sender, ...(target !== null ? { target } : {}) });
     return ok(null);
   },
 };

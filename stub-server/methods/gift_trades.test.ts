@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { directCall } from '../direct_call';
-import { newState, type StubState } from '../method_registry';
+import { newState, type StubState } from '../state/stub_state';
 import { balanceOf, START_GOLD } from '../stone_accounts';
 import { accountMethods } from './account';
 import { CHAT_GIFTS } from './gift_trades';
@@ -51,11 +51,11 @@ describe('gift trades', () => {
 
   it('answers 99999 and takes nothing when the 元石 are short; the trade stays payable', async () => {
     const state = newState();
-    state.data.set(`trade.balance.${ME}`, rose.amount);
+    state.wallet.balances.GOLD.set(ME, rose.amount);
     const tradeNo = (await addTrade(state)).data as string;
     expect(await pay(state, tradeNo)).toMatchObject({ code: 99999 });
     expect(balanceOf(state, 'GOLD', ME)).toBe(rose.amount);
-    state.data.set(`trade.balance.${ME}`, START_GOLD);
+    state.wallet.balances.GOLD.set(ME, START_GOLD);
     expect(await pay(state, tradeNo)).toMatchObject({ code: 0 });
   });
 

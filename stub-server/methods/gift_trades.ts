@@ -12,7 +12,9 @@
  *   comes off the caller's 元石 (stone_accounts.ts), or the answer is 99999 and the trade stays unpaid.
  */
 import { fail, ok, type Envelope } from '../envelope';
-import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
+import type { StubState } from '../state/stub_state';
+import type { GiftTrade } from '../state/wallet';
 import { BALANCE_TOO_LOW, spend } from '../stone_accounts';
 
 const BAD_PARAMS = 10001;
@@ -29,24 +31,7 @@ const gift = (id: string, name: string, amount: number) => ({
 
 export const CHAT_GIFTS = [gift('301', '玫瑰', 150), gift('302', '爱心', 1000), gift('303', '城堡', 99900)];
 
-export interface GiftTrade {
-  tradeNo: string;
-  owner: string;
-  targetId: string;
-  giftId: string;
-  quantity: number;
-  amount: number;
-  paid: boolean;
-}
-
-export function giftTrades(state: StubState): Map<string, GiftTrade> {
-  let map = state.data.get('gift.trades') as Map<string, GiftTrade> | undefined;
-  if (!map) {
-    map = new Map();
-    state.data.set('gift.trades', map);
-  }
-  return map;
-}
+export const giftTrades = (state: StubState): Map<string, GiftTrade> => state.wallet.giftTrades;
 
 const isUserId = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
 const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);

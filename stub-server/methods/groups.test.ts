@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { directCall } from '../direct_call';
 import { ImRelay } from '../im/relay';
-import { newState } from '../method_registry';
+import { newState } from '../state/stub_state';
 import { groupMethods } from './groups';
 
 /** A group 500000001 owned by 1, with the admin 2 and the member 3; 4 and 5 are outside. */
@@ -65,7 +65,7 @@ describe('group invitations', () => {
 
   it("adds a manager's invitees at once, and asks those whose setting says so first", async () => {
     const w = world();
-    w.state.data.set('relations.checkGroup', new Map([['5', 1]]));
+    w.state.social.checkGroup.set('5', 1);
     expect(await w.invite('2', ['4', '5', '3'])).toMatchObject({ code: 0 });
     expect(w.members()).toEqual(['1', '2', '3', '4']);
     const [asked] = await w.list('5');

@@ -7,7 +7,7 @@
  *   array of user ids): the server decides from the relay, never from the request, what each invitation needs.
  *   - An invitation by a member of the group: a plain member's waits for the group's managers when the group's own
  *     `inviteSure` is on (and is refused when its `openInvite` is off); after that (or at once, for a manager) it
- *     waits for the invited user when that user's `checkGroup` (`state.data` "relations.checkGroup", user id →
+ *     waits for the invited user when that user's `checkGroup` (`state.social.checkGroup`, user id →
  *     number, 0 when absent) is not 0; otherwise the user joins the relay's group at once, as invited by the caller.
  *   - An application (`users` is the caller alone, who is no member): it waits for the group's managers, `initial` 4.
  *     Its `operator` is the named member who shared the group, else the owner; while one application of the user
@@ -22,46 +22,19 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
+import type { InvitationRecord } from '../state/social';
 import { ROLE_ADMIN } from '../im/relay';
 import { accountOf } from './account';
-
-type Stage = 'managers' | 'invitee' | 'done';
-
-interface InvitationRecord {
-  id: string;
-  createTime: string;
-  operator: number;
-  groupId: number;
-  groupName: string;
-  groupImg: string;
-  userId: number;
-  userName: string;
-  operatorName: string;
-  type: number;
-  initial: number;
-  status: number;
-  /** Who the record waits for; not sent. */
-  stage: Stage;
-  /** Whether the invited user must agree after the managers. */
-  askInvitee: boolean;
-}
 
 const DIGITS = /^\d{1,20}$/;
 const MAX_USERS = 50;
 const NOT_ALLOWED = 10012;
 const ALREADY_MEMBER = 10014;
 
-function records(req: MethodRequest): InvitationRecord[] {
-  let all = req.state.data.get('groups.invitations') as InvitationRecord[] | undefined;
-  if (!all) {
-    all = [];
-    req.state.data.set('groups.invitations', all);
-  }
-  return all;
-}
+const records = (req: MethodRequest): InvitationRecord[] => req.state.social.invitations;
 
 const checkGroupOf = (req: MethodRequest, userId: string): number =>
-  (req.state.data.get('relations.checkGroup') as Map<string, number> | undefined)?.get(userId) ?? 0;
+  req.state.social.checkGroup.get(userId) ?? 0;
 
 const isManager = (req: MethodRequest, groupId: string, userId: string): boolean =>
   req.relay.roleOf(groupId, userId) >= ROLE_ADMIN;

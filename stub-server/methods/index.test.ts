@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../envelope';
 import { ImRelay } from '../im/relay';
+import { newState } from '../state/stub_state';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -26,7 +27,7 @@ describe('registration', () => {
     registry.findMethod(name)?.({
       params: new URLSearchParams(),
       get: () => null,
-      state: registry.newState(),
+      state: newState(),
       relay: new ImRelay({ verifySig: () => false }),
     });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { directCall } from '../direct_call';
 import { ImRelay } from '../im/relay';
-import { newState } from '../method_registry';
+import { newState } from '../state/stub_state';
 import { balanceOf, START_GOLD } from '../stone_accounts';
 import { EXPIRY_MS, lotteryMethods, lotteryRecords } from './lotteries';
 

@@ -12,10 +12,11 @@
  *
  * The record's `status` is the caller's: "3" they took a share, "1" every share is gone, "2" the packet expired
  * (`EXPIRY_MS` after it was made), "4" a one-to-one packet its own sender looks at, "0" they may take a share.
- * Amounts are hundredths, as texts. Tests age a packet through `state.data` "lottery.records".
+ * Amounts are hundredths, as texts. Tests age a packet through `state.wallet.lotteries`.
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
+import type { LotteryRecord } from '../state/wallet';
 import { BALANCE_TOO_LOW, credit, spend } from '../stone_accounts';
 import { accountOf } from './account';
 
@@ -25,35 +26,8 @@ const MAX_PACKETS = 100;
 const MAX_DESCRIPTION = 50;
 const FIRST_ID = 880001;
 
-interface Share {
-  id: string;
-  amount: number;
-  at: number;
-}
-
-export interface LotteryRecord {
-  id: number;
-  type: '2003' | '2004';
-  sendId: string;
-  /** The receiver's user id of a one-to-one packet, the group id of a group packet. */
-  target: string;
-  amount: number;
-  number: number;
-  description: string;
-  createdAt: number;
-  /** The shares nobody has taken yet. */
-  open: number[];
-  taken: Share[];
-}
-
-export function lotteryRecords(req: Pick<MethodRequest, 'state'>): Map<number, LotteryRecord> {
-  let records = req.state.data.get('lottery.records') as Map<number, LotteryRecord> | undefined;
-  if (!records) {
-    records = new Map();
-    req.state.data.set('lottery.records', records);
-  }
-  return records;
-}
+export const lotteryRecords = (req: Pick<MethodRequest, 'state'>): Map<number, LotteryRecord> =>
+  req.state.wallet.lotteries;
 
 const isUserId = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
 

@@ -29,12 +29,12 @@ export const digestFor = (loginId: string, password: string): string =>
     .digest('hex')
     .toUpperCase();
 
-const keyOf = (req: MethodRequest): string =>
-  `password.${req.get('loginId') ?? ''}.${req.get('pType') ?? '0'}`;
-
 const currentDigest = (req: MethodRequest): string =>
-  (req.state.data.get(keyOf(req)) as string | undefined) ??
+  req.state.accounts.passwordDigest(req.get('loginId') ?? '', req.get('pType') ?? '0') ??
   digestFor(req.get('loginId') ?? '', INITIAL_PASSWORD);
+
+const setDigest = (req: MethodRequest, digest: string): void =>
+  req.state.accounts.setPasswordDigest(req.get('loginId') ?? '', req.get('pType') ?? '0', digest);
 
 const MOBILE = /^1\d{10}$/;
 
@@ -51,13 +51,13 @@ export const passwordMethods: MethodTable = {
 
   'password.update': (req) => {
     if (req.get('oldPwd') !== currentDigest(req)) return fail(10012, '原密码错误');
-    req.state.data.set(keyOf(req), req.get('newPwd') ?? '');
+    setDigest(req, req.get('newPwd') ?? '');
     return ok(null, '设置成功');
   },
 
   'password.reset': (req) => {
     if (req.get('code') !== ACCEPTED_SMS_CODE) return fail(10011, '验证码错误');
-    req.state.data.set(keyOf(req), req.get('password') ?? '');
+    setDigest(req, req.get('password') ?? '');
     return ok(null, '重置成功');
   },
 };

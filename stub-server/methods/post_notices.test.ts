@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { directCall } from '../direct_call';
-import { newState } from '../method_registry';
+import { newState } from '../state/stub_state';
 import { postNoticeMethods, postNoticesOf } from './post_notices';
 
 describe('dynamic.notice.detail', () => {

@@ -3,28 +3,27 @@
  *
  * Fixture rule: `content` is the JSON text of a list of at most 100 references {`id`, `type`}, each `id` a text or
  * number of at most 20 characters (else 10001 "参数错误"). The answer lists, in the order asked, the details a test
- * seeded for the signed-in user in `state.data` "posts.notices" (an object: login id → object of notice id →
- * detail: `head`, `name`, `type`, `dynamicNotice`, `replyName`, `content`, `dynamicDate`; the control API's
- * "/__data" can seed it); references of other users' notices, or of none, are left out, so nobody reads another
- * user's notices.
+ * seeded for the signed-in user in `state.social.postNotices` (login id → object of notice id → detail: `head`,
+ * `name`, `type`, `dynamicNotice`, `replyName`, `content`, `dynamicDate`; the control API's "/__data"
+ * "posts.notices" can seed it); references of other users' notices, or of none, are left out, so nobody reads
+ * another user's notices.
  */
 import { fail, ok } from '../envelope';
-import type { MethodTable, StubState } from '../method_registry';
+import type { MethodTable } from '../method_registry';
+import type { NoticeDetails } from '../state/social';
+import type { StubState } from '../state/stub_state';
 
-const KEY = 'posts.notices';
 const MAX_REFS = 100;
-
-type NoticeDetails = Record<string, Record<string, unknown>>;
 
 /** The seeded notice details of `loginId`, by notice id. */
 export function postNoticesOf(state: StubState, loginId: string): NoticeDetails {
-  let all = state.data.get(KEY) as Record<string, NoticeDetails> | undefined;
-  if (!all) {
-    all = {};
-    state.data.set(KEY, all);
+  const all = state.social.postNotices;
+  let mine = all.get(loginId);
+  if (!mine) {
+    mine = {};
+    all.set(loginId, mine);
   }
-  all[loginId] ??= {};
-  return all[loginId];
+  return mine;
 }
 
 function referencedIds(content: string | null): string[] | null {

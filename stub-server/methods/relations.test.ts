@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newState, type StubState } from '../method_registry';
+import { newState, type StubState } from '../state/stub_state';
 import { directCall } from '../direct_call';
 import { accountMethods } from './account';
 import { relationMethods } from './relations';
@@ -81,7 +81,7 @@ describe('follow.list.get', () => {
       ['10002', '10001'],
     ])
       await follow(a, b);
-    state.data.set('relations.checkGroup', new Map([['10003', 1]]));
+    state.social.checkGroup.set('10003', 1);
     const list = async (type: string, requestId = '0') =>
       ((
         await directCall(relationMethods, 'follow.list.get', { loginId: '10001', type, requestId }, { state })

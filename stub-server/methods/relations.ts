@@ -2,21 +2,21 @@
  * Follows of the stand-in server.
  *
  * Fixture rule: "follow.update" with `targetId` and `type` ("1" follow, "0" cancel) records the signed-in user's
- * follow in `state.data` "relations.follows" (login id → followed ids) and answers null. It refuses a missing or
+ * follow in `state.social.follows` (login id → followed ids) and answers null. It refuses a missing or
  * non-numeric target (10001), a `type` other than "0" or "1" (10001), following oneself (10030) and cancelling a
  * follow that does not exist (10031).
  *
  * "follow.update.remark" with `targetId` and `remark` sets the caller's remark of a user it follows ("" takes it
- * away) in `state.data` "relations.remarks"; it refuses a bad target or a remark over 20 characters (10001) and a
+ * away) in `state.social.remarks`; it refuses a bad target or a remark over 20 characters (10001) and a
  * user the caller does not follow (10031). Cancelling a follow forgets its remark.
  *
  * "follow.list.get" with `type` ("0" follows, "1" fans, "2" friends: follows both ways) and `requestId` ("0" for the
  * first page, else the `userId` of the last row of the previous one) answers 20 rows a page, by user id: `id`,
  * `userId` and `targetId` (the listed user), `name`, `head`, `sex`, `birthday`, `note` (the caller's remark, "" when none),
- * `status` and `checkGroup` (that user's setting in `state.data` "relations.checkGroup", 0 when absent).
+ * `status` and `checkGroup` (that user's setting in `state.social.checkGroup`, 0 when absent).
  *
- * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in `state.data`
- * "relations.charm" (user id → statistics), else a fresh user's record (grade "D", every value 0). It refuses a
+ * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in
+ * `state.social.charm` (user id → statistics), else a fresh user's record (grade "D", every value 0). It refuses a
  * missing or non-numeric target (10001).
  */
 import { fail, ok } from '../envelope';
@@ -59,7 +59,7 @@ export const relationMethods: MethodTable = {
     const cursor = req.get('requestId') ?? '0';
     if (!['0', '1', '2'].includes(type) || !/^\d{1,20}$/.test(cursor)) return fail(10001, '参数错误');
     const ids = relationOf(req, me, type).filter((id) => cursor === '0' || Number(id) > Number(cursor));
-    const checkGroup = req.state.data.get('relations.checkGroup') as Map<string, number> | undefined;
+    const checkGroup = req.state.social.checkGroup;
     return ok(
       ids.slice(0, FOLLOW_PAGE).map((id) => {
         const account = accountOf(id);
@@ -73,7 +73,7 @@ export const relationMethods: MethodTable = {
           birthday: account.birthday,
           note: remarkOf(req, me, id),
           status: 1,
-          checkGroup: checkGroup?.get(id) ?? 0,
+          checkGroup: checkGroup.get(id) ?? 0,
         };
       }),
     );
@@ -82,8 +82,7 @@ export const relationMethods: MethodTable = {
   'charmed.get': (req) => {
     const targetId = req.get('targetId') ?? '';
     if (!/^\d{1,20}$/.test(targetId)) return fail(10001, '参数错误');
-    const seeded = req.state.data.get('relations.charm') as Map<string, Record<string, unknown>> | undefined;
-    return ok(seeded?.get(targetId) ?? freshCharm(targetId));
+    return ok(req.state.social.charm.get(targetId) ?? freshCharm(targetId));
   },
 
   'follow.update': (req) => {

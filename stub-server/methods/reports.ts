@@ -6,31 +6,17 @@
  *   characters (else 10030 with the reason).
  * - `images`, when sent, is one to nine addresses joined by ";", each a file this server stored through
  *   "/upload/file" (else 10031 "图片地址无效").
- * - Each accepted report is kept, with the sender's `loginId`, in `state.data` "reports" (see `storedReports`).
+ * - Each accepted report is kept, with the sender's `loginId`, in `state.accounts.reports` (see `storedReports`).
  */
 import { fail, ok } from '../envelope';
-import type { MethodTable, StubState } from '../method_registry';
+import type { MethodTable } from '../method_registry';
+import type { StoredReport } from '../state/accounts';
+import type { StubState } from '../state/stub_state';
 import { isStoredUploadAddress } from '../upload';
 
-export interface StoredReport {
-  loginId: string;
-  type: string;
-  comment: string;
-  target: string;
-  images: string[];
-}
-
-const KEY = 'reports';
 const TYPES = new Set(['REPORT', 'FEEDBACK']);
 
-export function storedReports(state: StubState): StoredReport[] {
-  let reports = state.data.get(KEY) as StoredReport[] | undefined;
-  if (!reports) {
-    reports = [];
-    state.data.set(KEY, reports);
-  }
-  return reports;
-}
+export const storedReports = (state: StubState): StoredReport[] => state.accounts.reports;
 
 export const reportMethods: MethodTable = {
   'report.add': (req) => {

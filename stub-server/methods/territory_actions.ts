@@ -7,8 +7,9 @@
  *   refused whatever the app checked. One action of each kind at a time: a second start while one runs or waits to
  *   be fetched is refused. Each user has `EXPLORE_FREE` explorations and `PLUNDER_FREE` plunders without cost;
  *   after those each costs `EXPLORE_AMOUNT` / `PLUNDER_AMOUNT` 元石 (99999 when the account holds less).
- * - An action runs `EXPLORE_MS` / `PLUNDER_MS`, or the milliseconds a test put under `state.data`
- *   "actions.duration.<loginId>" (the control endpoint "/__data"), so a journey can watch one finish.
+ * - An action runs `EXPLORE_MS` / `PLUNDER_MS`, or the milliseconds a test put in
+ *   `state.territory.actionDurations` (the control endpoint "/__data" "actions.duration.<loginId>"), so a journey
+ *   can watch one finish.
  * - "explore.get.conduct": `exploreStatus` / `plunderStatus` -1 none, 0 running (with `explore_time` /
  *   `plunder_time`, the milliseconds left), 1 finished and not fetched.
  * - "explore.get.result" (`type`): the finished action's result, once; nothing (data null) when none waits. An
@@ -21,7 +22,9 @@
  * - "explore.get.condition": the free actions left and the prices and durations above.
  */
 import { fail, ok } from '../envelope';
-import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
+import type { StubState } from '../state/stub_state';
+import type { ActionKind, MapAction, UserActions } from '../state/territory';
 import { BALANCE_TOO_LOW, credit, spend } from '../stone_accounts';
 import { findCityBlock } from './territory_map';
 import { territoryGuard } from './territory_yield';
@@ -35,29 +38,12 @@ export const EXPLORE_AMOUNT = 500;
 export const PLUNDER_AMOUNT = 1500;
 export const PRIZE = { type: 2, count: 5 };
 
-type Kind = 'explore' | 'plunder';
-
-interface Action {
-  blockNo: string;
-  head: string;
-  endsAt: number;
-  status: number;
-}
-
-interface UserActions {
-  explore: Action | null;
-  plunder: Action | null;
-  /** A fetched plunder result whose box is not opened yet. */
-  box: { status: number; blockNo: string; head: string } | null;
-  used: Record<Kind, number>;
-}
-
 function actionsOf(state: StubState, userId: string): UserActions {
-  const key = `actions.${userId}`;
-  let actions = state.data.get(key) as UserActions | undefined;
+  const all = state.territory.actions;
+  let actions = all.get(userId);
   if (!actions) {
     actions = { explore: null, plunder: null, box: null, used: { explore: 0, plunder: 0 } };
-    state.data.set(key, actions);
+    all.set(userId, actions);
   }
   return actions;
 }
@@ -65,23 +51,23 @@ function actionsOf(state: StubState, userId: string): UserActions {
 const numberOf = (blockNo: string): number => Number(/(\d+)$/.exec(blockNo)?.[1] ?? NaN);
 export const isShielded = (blockNo: string): boolean => numberOf(blockNo) % 16 === 7;
 
-function outcomeOf(kind: Kind, blockNo: string): number {
+function outcomeOf(kind: ActionKind, blockNo: string): number {
   const n = numberOf(blockNo);
   if (n % 16 === 3) return 3;
   if (kind === 'explore') return 2;
   return n % 8 === 2 ? 2 : 4;
 }
 
-const kindOf = (type: string | null): Kind | null =>
+const kindOf = (type: string | null): ActionKind | null =>
   type === '1' ? 'explore' : type === '2' ? 'plunder' : null;
 
-function durationOf(req: MethodRequest, kind: Kind, me: string): number {
-  const seeded = req.state.data.get(`actions.duration.${me}`);
-  if (typeof seeded === 'number' && seeded >= 0) return seeded;
+function durationOf(req: MethodRequest, kind: ActionKind, me: string): number {
+  const seeded = req.state.territory.actionDurations.get(me);
+  if (seeded !== undefined && seeded >= 0) return seeded;
   return kind === 'explore' ? EXPLORE_MS : PLUNDER_MS;
 }
 
-const phase = (action: Action | null, now: number): number =>
+const phase = (action: MapAction | null, now: number): number =>
   action === null ? -1 : action.endsAt > now ? 0 : 1;
 
 function start(req: MethodRequest) {
@@ -116,7 +102,7 @@ function start(req: MethodRequest) {
 function conduct(req: MethodRequest) {
   const actions = actionsOf(req.state, req.get('loginId') ?? '');
   const now = Date.now();
-  const left = (a: Action | null) => (a === null ? 0 : Math.max(0, a.endsAt - now));
+  const left = (a: MapAction | null) => (a === null ? 0 : Math.max(0, a.endsAt - now));
   return ok({
     exploreStatus: phase(actions.explore, now),
     plunderStatus: actions.box !== null ? 1 : phase(actions.plunder, now),

@@ -4,7 +4,7 @@
  * Fixture rules:
  * - One city, 深圳市 ("city_shenZhen"): a grid of 20 × 15 blocks, each 0.0008° square, whose south-west corner
  *   is at 22.5340 / 114.0500; statuses cycle -1, 0, 1, 2 (every status present), grades 1 to 8, animal types
- *   "1" to "3". A test may replace the blocks with its own list in `state.data` "map.blocks".
+ *   "1" to "3". A test may replace the blocks with its own list in `state.territory.blocks`.
  * - "block.list.get" type 1 (`xys`: JSON list of one {xy, city}, xy "neLng,neLat;swLng,swLat"): a list holding one
  *   list, the city's blocks whose own point lies in the region ([[]] for another city).
  * - type 2 (`xy`, `numbers` "1:a;2:b;3:c", `scale`): a flat list of a + b + c blocks, the city's first ones.
@@ -13,15 +13,17 @@
  * - Malformed parameters are refused with code 10001, as a careful server would.
  */
 import { fail, ok } from '../envelope';
-import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
+import type { StubState } from '../state/stub_state';
+import type { Block } from '../state/territory';
+
+export type { Block } from '../state/territory';
 
 const BAD_PARAMS = 10001;
 const SIDE = 0.0008;
 const ORIGIN = { latitude: 22.534, longitude: 114.05 };
 const COLUMNS = 20;
 const ROWS = 15;
-
-export type Block = Record<string, unknown> & { x: number; y: number };
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 
@@ -56,22 +58,10 @@ function cityBlocks(): Block[] {
 
 const CITY: readonly Block[] = cityBlocks();
 
-const CLAIMS = 'map.claims';
-
-/** Who holds a block since the server started (null: given up), by block number. */
-function claims(state: StubState): Map<string, string | null> {
-  let map = state.data.get(CLAIMS) as Map<string, string | null> | undefined;
-  if (!map) {
-    map = new Map();
-    state.data.set(CLAIMS, map);
-  }
-  return map;
-}
-
 /** The city's blocks as they stand now: the fixture (or a test's list) with the purchases made since. */
 export function cityBlocksOf(state: StubState): Block[] {
-  const base = (state.data.get('map.blocks') as Block[] | undefined) ?? CITY;
-  const claimed = claims(state);
+  const base = state.territory.blocks ?? CITY;
+  const claimed = state.territory.claims;
   if (claimed.size === 0) return [...base];
   return base.map((b) => {
     if (!claimed.has(String(b.blockNo))) return b;
@@ -87,7 +77,7 @@ export const findCityBlock = (state: StubState, blockNo: string | null): Block |
 
 /** Hands a block to `userId`, or frees it with null. */
 export function claimBlock(state: StubState, blockNo: string, userId: string | null): void {
-  claims(state).set(blockNo, userId);
+  state.territory.claims.set(blockNo, userId);
 }
 
 const blocksOf = (req: MethodRequest): readonly Block[] => cityBlocksOf(req.state);

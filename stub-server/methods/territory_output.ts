@@ -3,14 +3,15 @@
  *
  * Fixture rules:
  * - "block.produce.get" with `type` 0 (all the caller's territories): `START_OUTPUT` until the caller collects it,
- *   then nothing (`ytotal` "0.00"), or what a test seeded under `state.data` "launch.produce.0". Other types answer
- *   what a test seeded under "launch.produce.<type>", else an empty list (type 2) or no output.
+ *   then nothing (`ytotal` "0.00"), or what a test seeded in `state.territory.allOutput`. Other types answer
+ *   what a test seeded in `state.territory.produce` for the type, else an empty list (type 2) or no output.
  * - Type 1 (one territory's output, with `blockNo`) is answered by the territories' fixtures.
  * - "block.receive.get" with `type` 0: credits the output to the caller's stones and empties it; with nothing to
  *   collect it is refused.
  */
 import { fail, ok } from '../envelope';
-import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
+import type { StubState } from '../state/stub_state';
 import { credit } from '../stone_accounts';
 import { territoryBlockProduce, territoryBlockReceive } from './territory_yield';
 
@@ -27,19 +28,16 @@ export const START_OUTPUT = {
 };
 const NO_OUTPUT = { ytotal: '0.00' };
 
-const collectedKey = (userId: string) => `output.collected.${userId}`;
-
 function outputOf(state: StubState, userId: string): Record<string, unknown> {
-  const seeded = state.data.get('launch.produce.0') as Record<string, unknown> | undefined;
-  if (state.data.get(collectedKey(userId)) === true) return NO_OUTPUT;
-  return seeded ?? START_OUTPUT;
+  if (state.territory.outputCollected.has(userId)) return NO_OUTPUT;
+  return state.territory.allOutput ?? START_OUTPUT;
 }
 
 function produce(req: MethodRequest) {
   const type = req.get('type') ?? '0';
   if (type === '0') return ok(outputOf(req.state, req.get('loginId') ?? ''));
   if (type === '1') return territoryBlockProduce(req);
-  return ok(req.state.data.get(`launch.produce.${type}`) ?? (type === '2' ? [] : NO_OUTPUT));
+  return ok(req.state.territory.produce.get(type) ?? (type === '2' ? [] : NO_OUTPUT));
 }
 
 function receive(req: MethodRequest) {
@@ -56,7 +54,7 @@ function receive(req: MethodRequest) {
       else if (String(entry.type) === '2') credit(req.state, 'TTP', me, amount);
     }
   }
-  req.state.data.set(collectedKey(me), true);
+  req.state.territory.outputCollected.add(me);
   return ok({ ytotal: output.ytotal }, '领取成功');
 }
 

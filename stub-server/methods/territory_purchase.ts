@@ -17,7 +17,9 @@
  *   replace or "2" buy): pays that price; the caller holds the new block and gives the old one up.
  */
 import { fail, ok, type Envelope } from '../envelope';
-import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
+import type { StubState } from '../state/stub_state';
+import type { BlockOrder } from '../state/territory';
 import { BALANCE_TOO_LOW, spend } from '../stone_accounts';
 import { claimBlock, findCityBlock } from './territory_map';
 
@@ -47,26 +49,10 @@ export const GRADE_CONFIG = [
 
 export const upPrices = (from: number) => ({ replacePrice: from * 1000, upPrice: from * 3000 });
 
-interface Order {
-  tradeNo: string;
-  owner: string;
-  blockNo: string;
-  amount: number;
-  paid: boolean;
-}
+const orders = (state: StubState): Map<string, BlockOrder> => state.territory.orders;
 
-function orders(state: StubState): Map<string, Order> {
-  let map = state.data.get('purchase.orders') as Map<string, Order> | undefined;
-  if (!map) {
-    map = new Map();
-    state.data.set('purchase.orders', map);
-  }
-  return map;
-}
-
-const couponKey = (userId: string) => `purchase.coupons.${userId}`;
 const couponsOf = (state: StubState, userId: string): number =>
-  (state.data.get(couponKey(userId)) as number | undefined) ?? START_COUPONS;
+  state.wallet.coupons.get(userId) ?? START_COUPONS;
 
 const configOf = (n: unknown) => GRADE_CONFIG.find((c) => c.grade === String(n));
 
@@ -82,7 +68,7 @@ function addOrder(req: MethodRequest): Envelope {
   if (type === 'CONVERT') {
     if (!config.method.includes('2')) return fail(10071, '该领地不支持兑换');
     if (couponsOf(req.state, me) < 1) return fail(10072, '暂无可用兑换券');
-    req.state.data.set(couponKey(me), couponsOf(req.state, me) - 1);
+    req.state.wallet.coupons.set(me, couponsOf(req.state, me) - 1);
     claimBlock(req.state, blockNo, me);
     return ok(`C${blockNo}`);
   }

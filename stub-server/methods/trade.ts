@@ -12,7 +12,8 @@
  *   take it off (10042).
  */
 import { fail, ok } from '../envelope';
-import type { MethodRequest, MethodTable, StubState } from '../method_registry';
+import type { MethodRequest, MethodTable } from '../method_registry';
+import type { StubState } from '../state/stub_state';
 import { BALANCE_TOO_LOW, START_GOLD, spend } from '../stone_accounts';
 import { payGiftTrade } from './gift_trades';
 import { payBlockOrder } from './territory_purchase';
@@ -67,15 +68,7 @@ export const BLOCK_ORDERS: Readonly<Record<string, unknown[]>> = {
   ],
 };
 
-const soldKey = 'trade.sold';
-const sold = (state: StubState): Set<string> => {
-  let set = state.data.get(soldKey) as Set<string> | undefined;
-  if (!set) {
-    set = new Set();
-    state.data.set(soldKey, set);
-  }
-  return set;
-};
+const sold = (state: StubState): Set<string> => state.wallet.soldListings;
 
 const onSale = (state: StubState) => TRADE_LISTINGS.filter((l) => !sold(state).has(l.id));
 

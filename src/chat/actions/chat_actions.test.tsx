@@ -108,7 +108,7 @@ const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button'
 
 /** The user's 元石 on the server, in hundredths; the gift button brings them to the device. */
 function holdYuanshi(amount: number): StoneBalances {
-  stub.stub.state.data.set(`trade.balance.${ME}`, amount);
+  stub.stub.state.wallet.balances.GOLD.set(ME, amount);
   return registry.permanent(StoneBalances, new StoneBalances());
 }
 
@@ -249,7 +249,7 @@ describe('giving a gift', () => {
 
 describe('the more menu', () => {
   it('offers a followed, unblocked peer "取消关注", "举报", "拉黑"; unfollowing asks first', async () => {
-    stub.stub.state.data.set('relations.follows', new Map([[ME, new Set([PEER])]]));
+    stub.stub.state.social.follows.set(ME, new Set([PEER]));
     const chat = await openChat(PEER);
     expect(chat.state.peerInfo?.followed).toBe(true);
     void chat.actions.openChatOptions();

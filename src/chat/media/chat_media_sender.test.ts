@@ -18,7 +18,6 @@ import { fakeFrameGrabber, FakeMediaPicker } from '../../test/media_fakes';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { envTextWith, startStubServer, type RunningStub } from '../../test/stub_server';
 import { createChatPageState, GROUP, type ChatPageState } from '../chat_page_state';
-import { storedFiles } from '../../../stub-server/upload';
 import { ChatMediaSender, SENDING_IMAGE, SENDING_VIDEO, VIOLATION_TEXT } from './chat_media_sender';
 
 let stub: RunningStub;
@@ -213,7 +212,7 @@ describe('a video', () => {
     await media.sendVideo();
     const upload = stub.requests().find((r) => r.rawUrl.startsWith('/upload/file'));
     expect(upload).toBeDefined();
-    const stored = [...storedFiles(stub.stub.state).keys()];
+    const stored = [...stub.stub.state.files.keys()];
     expect(stored[0]).toMatch(/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.MP4$/);
   });
 });

@@ -64,7 +64,7 @@ async function onRelay() {
   return relay;
 }
 
-const follow = () => stub.stub.state.data.set('relations.follows', new Map([[ME, new Set([PEER])]]));
+const follow = () => stub.stub.state.social.follows.set(ME, new Set([PEER]));
 
 /** The settings opened over the home frame and the peer's chat, as the route table builds them. */
 let opened = 0;

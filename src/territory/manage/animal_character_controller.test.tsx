@@ -98,10 +98,7 @@ describe('choosing a figure', () => {
   });
 
   it('without a sea figure nothing is chosen and the confirm does nothing; an empty tab keeps the choice', async () => {
-    stub.stub.state.data.set(
-      'characters.figures',
-      CHARACTER_FIGURES.filter((f) => f.type !== '3'),
-    );
+    stub.stub.state.accounts.figures = CHARACTER_FIGURES.filter((f) => f.type !== '3');
     const c = await started();
     expect(c.state.selectedCharacter).toBeUndefined();
     c.confirmCharacter();
@@ -150,7 +147,7 @@ describe('the nickname and the submit', () => {
       animalType: '3',
       animal: 'dolphin',
     });
-    expect(stub.stub.state.data.has('characters.chosen.10002')).toBe(true);
+    expect(stub.stub.state.accounts.chosenCharacters.has('10002')).toBe(true);
   });
 
   it('the random name fills the field; a refusal toasts its reason, then the fixed text', async () => {

@@ -68,7 +68,6 @@ beforeEach(() => {
 });
 afterEach(() => releases.dispose());
 
-const seed = (key: string, value: unknown) => kit.stub().stub.state.data.set(key, value);
 const calls = (method: string) =>
   kit
     .stub()
@@ -185,7 +184,7 @@ describe('starting an action on the stand-in', () => {
 describe('the result', () => {
   /** A finished action on the stand-in: started with no duration, so its result waits at once. */
   async function finished(blockNo: string, kind: BlockGameType) {
-    seed(`actions.duration.${kit.session.loginId}`, 0);
+    kit.stub().stub.state.territory.actionDurations.set(kit.session.loginId, 0);
     await actions.startAction(blockNo, kind);
     views.closeCountdown?.();
     views.shown.length = 0;

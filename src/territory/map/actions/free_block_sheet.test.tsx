@@ -135,12 +135,10 @@ describe('the free-block sheet on the stand-in', () => {
     ['no coupon', 0, 1, '暂无可用兑换券'],
     ['a block above grade 1', 1, 2, '该兑换券只能兑换一级领地'],
   ])('an exchange with %s is refused on the phone', async (_n, coupons, grade, hint) => {
-    kit.stub().stub.state.data.set(`purchase.coupons.${kit.session.loginId}`, coupons);
-    kit
-      .stub()
-      .stub.state.data.set('map.blocks', [
-        { blockNo: 'SZ9000', grade, status: 0, x: 114.0512, y: 22.5344, xy: '' },
-      ]);
+    kit.stub().stub.state.wallet.coupons.set(kit.session.loginId, coupons);
+    kit.stub().stub.state.territory.blocks = [
+      { blockNo: 'SZ9000', grade, status: 0, x: 114.0512, y: 22.5344, xy: '' },
+    ];
     kit.answer('block.config.get', { code: 0, data: [entry('1,2,3', '500;1;5', { grade: String(grade) })] });
     const { closed } = await openSheet(block('SZ9000', grade));
     fireEvent.click(screen.getByTestId('block_sheet.exchange'));
@@ -154,10 +152,10 @@ describe('the free-block sheet on the stand-in', () => {
     const switched = vi.fn(async () => undefined);
     const detach = setTerritoryJumps({ ...territoryJumps(), switchHomeTab: switched });
     // the user holds SZ0001 (grade 2) and upgrades it into a free block of grade 3
-    kit.stub().stub.state.data.set('map.blocks', [
+    kit.stub().stub.state.territory.blocks = [
       { blockNo: 'SZ9001', grade: 2, status: 1, userId: Number(kit.session.loginId), x: 1, y: 1, xy: '' },
       { blockNo: 'SZ9002', grade: 3, status: 0, x: 114.0512, y: 22.5344, xy: '' },
-    ]);
+    ];
     runInAction(() => {
       host.state.upgradeSelectionMode = true;
       host.state.upgradingTerritory = { id: 'SZ9001', level: 2 };

@@ -1,0 +1,109 @@
+import type { CharacterSkin, ConfigEntry } from './accounts';
+import type { StubState } from './stub_state';
+import type { Block } from './territory';
+
+/**
+ * What the control endpoint "/__data" may seed: each key of the wire names one field of a topic, and its JSON
+ * value must have that field's shape. A key or value that fits none is refused, so a journey never seeds
+ * something the server then silently ignores.
+ */
+
+type Json = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const isBlock = (v: unknown): v is Block => isRecord(v) && Number.isFinite(v.x) && Number.isFinite(v.y);
+const isConfigEntry = (v: unknown): v is ConfigEntry =>
+  isRecord(v) && typeof v.key === 'string' && typeof v.value === 'string';
+const isSkin = (v: unknown): v is CharacterSkin =>
+  isRecord(v) &&
+  typeof v.id === 'string' &&
+  typeof v.skin === 'string' &&
+  typeof v.dynImageUrl === 'string' &&
+  typeof v.isSelect === 'boolean';
+const listOf =
+  <T>(item: (v: unknown) => v is T) =>
+  (v: unknown): v is T[] =>
+    Array.isArray(v) && v.every(item);
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+/** Replaces the entries of `target` with those of a JSON object whose values all pass `item`. */
+function byUser<T>(target: Map<string, T>, item: (v: unknown) => v is T) {
+  return (value: unknown): boolean => {
+    if (!isRecord(value) || !Object.values(value).every(item)) return false;
+    target.clear();
+    for (const [id, entry] of Object.entries(value)) target.set(id, entry as T);
+    return true;
+  };
+}
+
+/** Sets one field when `value` passes `check`. */
+const put =
+  <T>(check: (v: unknown) => v is T, set: (value: T) => void) =>
+  (value: unknown): boolean => {
+    if (!check(value)) return false;
+    set(value);
+    return true;
+  };
+
+type Seeder = (state: StubState, match: RegExpExecArray) => (value: unknown) => boolean;
+
+const SEEDERS: readonly [RegExp, Seeder][] = [
+  [/^map\.blocks$/, (s) => put(listOf(isBlock), (v) => (s.territory.blocks = v))],
+  [/^launch\.produce\.0$/, (s) => put(isRecord, (v) => (s.territory.allOutput = v))],
+  [
+    /^launch\.produce\.(\d+)$/,
+    (s, m) =>
+      put(
+        (v): v is unknown => v !== undefined,
+        (v) => s.territory.produce.set(m[1], v),
+      ),
+  ],
+  [/^launch\.travel$/, (s) => put(isRecord, (v) => (s.territory.travel = v))],
+  [/^launch\.blocks$/, (s) => put(isList, (v) => (s.territory.userBlocks = v))],
+  [/^actions\.duration\.(\d+)$/, (s, m) => put(isCount, (v) => s.territory.actionDurations.set(m[1], v))],
+  [/^trade\.balance\.(\d+)$/, (s, m) => put(isCount, (v) => s.wallet.balances.GOLD.set(m[1], v))],
+  [/^ttp\.balance\.(\d+)$/, (s, m) => put(isCount, (v) => s.wallet.balances.TTP.set(m[1], v))],
+  [/^purchase\.coupons\.(\d+)$/, (s, m) => put(isCount, (v) => s.wallet.coupons.set(m[1], v))],
+  [
+    /^account\.auditSwitch$/,
+    (s) =>
+      put(
+        (v): v is number | string => typeof v === 'number' || typeof v === 'string',
+        (v) => (s.accounts.auditSwitch = v),
+      ),
+  ],
+  [/^account\.version$/, (s) => put(isRecord, (v) => (s.accounts.version = v))],
+  [
+    /^config\.group\.(\w+)$/,
+    (s, m) => put(listOf(isConfigEntry), (v) => s.accounts.configGroups.set(m[1], v)),
+  ],
+  [
+    /^certification\.(\d+)\.([01])$/,
+    (s, m) => put(isCount, (v) => s.accounts.setCertification(m[1], m[2], v)),
+  ],
+  [/^characters\.figures$/, (s) => put(listOf(isRecord), (v) => (s.accounts.figures = v))],
+  [/^characters\.bullets$/, (s) => put(listOf(isRecord), (v) => (s.accounts.bullets = v))],
+  [/^characters\.skins\.(\d+)$/, (s, m) => put(listOf(isSkin), (v) => s.accounts.skins.set(m[1], v))],
+  [/^relations\.checkGroup$/, (s) => byUser(s.social.checkGroup, isCount)],
+  [/^relations\.charm$/, (s) => byUser(s.social.charm, isRecord)],
+  [/^chat\.cp$/, (s) => byUser(s.social.cp, isRecord)],
+  [/^chat\.photos$/, (s) => byUser(s.social.photos, isList)],
+  [
+    /^posts\.notices$/,
+    (s) =>
+      byUser(
+        s.social.postNotices,
+        (v): v is Record<string, Json> => isRecord(v) && Object.values(v).every(isRecord),
+      ),
+  ],
+];
+
+/** Seeds `key` with `value`; null when done, else why it was refused. */
+export function seedData(state: StubState, key: string, value: unknown): string | null {
+  for (const [pattern, seeder] of SEEDERS) {
+    const match = pattern.exec(key);
+    if (match) return seeder(state, match)(value) ? null : `value does not fit ${key}`;
+  }
+  return `${key} names nothing the server keeps`;
+}

@@ -1,0 +1,46 @@
+/** What the stand-in keeps of money: the stone accounts, coupons, trades, gifts and red packets. */
+
+export type AccountType = 'GOLD' | 'TTP';
+
+export interface GiftTrade {
+  tradeNo: string;
+  owner: string;
+  targetId: string;
+  giftId: string;
+  quantity: number;
+  amount: number;
+  paid: boolean;
+}
+
+export interface LotteryShare {
+  id: string;
+  amount: number;
+  at: number;
+}
+
+export interface LotteryRecord {
+  id: number;
+  type: '2003' | '2004';
+  sendId: string;
+  /** The receiver's user id of a one-to-one packet, the group id of a group packet. */
+  target: string;
+  amount: number;
+  number: number;
+  description: string;
+  createdAt: number;
+  /** The shares nobody has taken yet. */
+  open: number[];
+  taken: LotteryShare[];
+}
+
+export class WalletState {
+  /** Balances in hundredths by user id, for the users whose balance moved or a test set. */
+  readonly balances: Readonly<Record<AccountType, Map<string, number>>> = { GOLD: new Map(), TTP: new Map() };
+  /** Exchange coupons by user id, for the users who used one or a test set. */
+  readonly coupons = new Map<string, number>();
+  /** Ids of the trade hall's listings sold since the start. */
+  readonly soldListings = new Set<string>();
+  readonly giftTrades = new Map<string, GiftTrade>();
+  /** Red packets by id. */
+  readonly lotteries = new Map<number, LotteryRecord>();
+}
