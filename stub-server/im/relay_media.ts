@@ -1,14 +1,5 @@
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
-import { RelayRefusal, must } from './relay_model';
-
-/** A file of the relay's file store, as the server keeps it. */
-export interface HostedFile {
-  bytes: Uint8Array;
-  type: string;
-}
-
-/** Finds a stored file by its address; the relay accepts media only from its own store when it has one. */
-export type HostedFileLookup = (url: string) => HostedFile | null;
+import { RelayRefusal, must, type HostedFile, type HostedFileLookup } from './relay_model';
 
 export const ELEM_SOUND = 4;
 export const ELEM_VIDEO = 5;

@@ -1,5 +1,4 @@
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
-import type { HostedFileLookup } from './relay_media';
 
 /** The relay's records, constants and small helpers, shared by its parts. */
 
@@ -117,6 +116,15 @@ export interface RelayFault {
   code?: number;
   desc?: string;
 }
+
+/** A file of the relay's file store, as the server keeps it. */
+export interface HostedFile {
+  bytes: Uint8Array;
+  type: string;
+}
+
+/** Finds a stored file by its address; the relay accepts media only from its own store when it has one. */
+export type HostedFileLookup = (url: string) => HostedFile | null;
 
 export interface RelayOptions {
   /** Whether `sig` is a signature the server issued to `userId`. */

@@ -15,6 +15,7 @@ import {
   STATUS_SENT,
   ok,
   type Connection,
+  type HostedFileLookup,
   type Conv,
   type Group,
   type Msg,
@@ -22,7 +23,6 @@ import {
   type Result,
   type SeedGroup,
 } from './relay_model';
-import type { HostedFileLookup } from './relay_media';
 
 /**
  * What the relay keeps, and how a change reaches the people it concerns: every event for a user takes that user's
