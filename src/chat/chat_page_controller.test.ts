@@ -231,6 +231,47 @@ describe('sending text', () => {
     expect(chat.conversations.state.messages).toEqual([]);
   });
 
+  /** Holds the next text send until the test answers it. */
+  function holdNextTextSend(): () => void {
+    let answer: (() => void) | null = null;
+    const send = sdk.sendTextMessage.bind(sdk);
+    vi.spyOn(sdk, 'sendTextMessage').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return send(...args);
+    });
+    return () => answer?.();
+  }
+
+  it('a double tap, and a tap while the text is on its way, send it once; the field keeps it until the answer', async () => {
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    const answer = holdNextTextSend();
+    chat.state.textController?.setText('只发一次');
+    const first = chat.text.sendText('只发一次');
+    const second = chat.text.sendText('只发一次');
+    await vi.waitFor(() => expect(sdk.sendTextMessage).toHaveBeenCalled());
+    await chat.text.sendText('只发一次');
+    expect(chat.state.textController?.text).toBe('只发一次');
+    answer();
+    await Promise.all([first, second]);
+    expect(calls('sendTextMessage')).toEqual([['10004', '只发一次']]);
+    expect(chat.state.textController?.text).toBe('');
+  });
+
+  it('what the user types while a text is on its way stays in the field after the answer', async () => {
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    const answer = holdNextTextSend();
+    chat.state.textController?.setText('第一句');
+    const sending = chat.text.sendText('第一句');
+    await vi.waitFor(() => expect(sdk.sendTextMessage).toHaveBeenCalled());
+    chat.state.textController?.setText('第二句');
+    answer();
+    await sending;
+    expect(calls('sendTextMessage')).toEqual([['10004', '第一句']]);
+    expect(chat.state.textController?.text).toBe('第二句');
+  });
+
   it('a sent text joins the list with the own name where the service left it out', async () => {
     const chat = openChat(c2c('10004'));
     await settled(chat);

@@ -13,6 +13,7 @@ import { log } from '../platform/log';
 import { appNavigator, tryAppNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
+import { SendQueue } from '../platform/send_queue';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { hasConversationUnreadPoke, localStore, setConversationUnreadPoke } from '../store/local_store';
 import { RefreshControllerState, ScrollControllerState, TextInputState } from '../ui/controls_state';
@@ -64,6 +65,8 @@ export class ChatPageController {
   readonly conversations: ConversationController;
   readonly signedInUser: SignedInUserStore | undefined;
   private readonly disposables = new Disposables();
+  /** The conversation's sends, one at a time and in order. */
+  private readonly sends = new SendQueue();
   /** The typed text's send, its blocked words and command rules. */
   readonly text: ChatTextSender;
   /** Typing, emoji and mentions. */
@@ -95,7 +98,7 @@ export class ChatPageController {
     const later = (ms: number, run: () => void) => this.disposables.later(ms, run);
     const warnIfBlocked = (): Promise<void> => warnIfPeerBlacklisted(state, later);
     this.gift = new ChatGiftAnimation(state, this.disposables);
-    this.text = new ChatTextSender(state, conversations, () => void warnIfBlocked());
+    this.text = new ChatTextSender(state, conversations, () => void warnIfBlocked(), this.sends);
     this.input = new ChatInputActions(state, (groupId) =>
       appNavigator().push('/member_list', { type: TessaroMemberListType.GROUP_MEMBER_AT, groupId }),
     );
@@ -108,6 +111,7 @@ export class ChatPageController {
     const page: ChatMediaPage = {
       state,
       conversations,
+      sends: this.sends,
       checkChatCharge: () => checkChatCharge(state),
       warnIfPeerBlacklisted: warnIfBlocked,
       closeInputPanels: () => this.expand.closeInputPanels(),

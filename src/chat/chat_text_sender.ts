@@ -7,11 +7,15 @@ import { makeActions } from '../platform/controller';
 import { imSdk, type ImMessageMap, type ImResult } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
+import type { SendQueue } from '../platform/send_queue';
 import { signedInUserStore } from '../profile/signed_in_user_store';
 import { currentLoginId } from '../store/local_store';
 import { maskBlockedWords, matchCommandRule, readBlockedWords } from './blocked_words';
 import { checkChatCharge } from './chat_charges';
 import { CHAT_PAGE_NAME, GROUP, type ChatPageState, type CommandRule } from './chat_page_state';
+
+/** The kind of send the input bar's taps ask for. */
+const TYPED_TEXT = 'typed text';
 
 /** Sending the typed text: the charge check, the blocked words, the send, the list and the command report. */
 export class ChatTextSender {
@@ -21,6 +25,7 @@ export class ChatTextSender {
     private readonly state: ChatPageState,
     private readonly conversations: ConversationController,
     private readonly afterSend: (message: ChatMessage) => void,
+    private readonly sends: SendQueue,
   ) {
     makeActions(this);
   }
@@ -61,9 +66,19 @@ export class ChatTextSender {
     void notifyCommand({ code, content, gid, sender, ...(target !== '' ? { target } : {}) });
   }
 
+  /**
+   * Sends a text of the conversation, after the sends before it. The typed text (no receiver named) goes once: a
+   * tap while it is on its way sends nothing more, and the field keeps it until the send answered (a failure
+   * leaves it there). A text for a named receiver (the greeting) always goes, in its turn.
+   */
   async sendText(text: string, receiver?: string): Promise<void> {
-    const s = this.state;
     if (text.trim() === '') return;
+    if (receiver !== undefined) return this.sends.enqueue(() => this.send(text, receiver));
+    await this.sends.submit(TYPED_TEXT, () => this.send(text, undefined));
+  }
+
+  private async send(text: string, receiver: string | undefined): Promise<void> {
+    const s = this.state;
     const group = s.conversationType === GROUP;
     if (!s.isCustomerService && !group && !(await checkChatCharge(s))) return;
     const body = await this.filterBlockedWords(text);
@@ -85,10 +100,12 @@ export class ChatTextSender {
       showToast(`发送文本消息  失败 ${result.code} ${result.desc}`);
       return;
     }
-    runInAction(() => {
-      s.textController?.setText('');
-      s.inputText = '';
-    });
+    // the field empties for the typed text it still holds; what the user typed meanwhile stays
+    if (receiver === undefined && (s.textController?.text ?? s.inputText) === text)
+      runInAction(() => {
+        s.textController?.setText('');
+        s.inputText = '';
+      });
     log(CHAT_PAGE_NAME, '发送文本消息  成功');
     const message = sentChatMessage(result.data);
     if (message) runInAction(() => this.conversations.appendMessage(message));

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SendQueue } from '../../platform/send_queue';
 import { initConversationController } from '../../im/conversation_controller';
 import { installUploadInterceptors } from '../../net/upload';
 import { AppConfig } from '../../platform/config';
@@ -80,6 +81,7 @@ function sender(setUp: (s: ChatPageState) => void = (s) => (s.peerId = '10004'))
   const page = {
     state,
     conversations: initConversationController(),
+    sends: new SendQueue(),
     checkChatCharge: vi.fn(async () => true),
     warnIfPeerBlacklisted: vi.fn(async () => undefined),
     closeInputPanels: vi.fn(),

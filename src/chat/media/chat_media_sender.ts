@@ -4,6 +4,7 @@ import { uploadFile } from '../../net/upload';
 import { makeActions } from '../../platform/controller';
 import { imSdk } from '../../platform/im/im_sdk';
 import { log } from '../../platform/log';
+import type { SendQueue } from '../../platform/send_queue';
 import { MediaPicker, type PickedAsset } from '../../platform/media_picker';
 import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
 import { readTempFile, temporaryDirectory, uniqueTempFolder, writeTempFile } from '../../platform/temp_files';
@@ -22,6 +23,8 @@ const VIDEO_DURATION_S = 10;
 export interface ChatMediaPage {
   state: ChatPageState;
   conversations: ConversationController;
+  /** The conversation's sends: the media messages go out in their turn. */
+  sends: SendQueue;
   checkChatCharge(): Promise<boolean>;
   warnIfPeerBlacklisted(): Promise<void>;
   /** Back to the keyboard row with the newest messages in view. */
@@ -102,7 +105,8 @@ export class ChatMediaSender {
         log(CHAT_PAGE_NAME, `图片上传失败 ${String(error)}`);
       }
       if (answer === VIOLATION_CODE) return showToast(VIOLATION_TEXT);
-      result = await imSdk().sendImageMessage({ imagePath: path, ...sendTarget(this.state) });
+      const target = sendTarget(this.state);
+      result = await this.page.sends.enqueue(() => imSdk().sendImageMessage({ imagePath: path, ...target }));
     } finally {
       dismissLoading();
     }
@@ -131,13 +135,14 @@ export class ChatMediaSender {
       if (address === VIOLATION_CODE) return showToast(VIOLATION_TEXT);
       if (address === null) return;
       const snapshot = (await makeVideoThumbnail(video.blob, temporaryDirectory())) ?? '';
-      result = await imSdk().sendVideoMessage({
+      const message = {
         videoFilePath: path,
         snapshotPath: snapshot,
         duration: VIDEO_DURATION_S,
         type: 'mp4',
         ...sendTarget(this.state),
-      });
+      };
+      result = await this.page.sends.enqueue(() => imSdk().sendVideoMessage(message));
     } finally {
       dismissLoading();
     }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SendQueue } from '../../platform/send_queue';
 import { initConversationController } from '../../im/conversation_controller';
 import { ImManager } from '../../im/im_manager';
 import { RecordingVoicePlayer, setVoicePlayer } from '../../platform/audio/voice_player';
@@ -63,6 +64,7 @@ function recording(setUp: (s: ChatPageState) => void = (s) => (s.peerId = '10004
   const page = {
     state,
     conversations: initConversationController(),
+    sends: new SendQueue(),
     checkChatCharge: vi.fn(async () => true),
     warnIfPeerBlacklisted: vi.fn(async () => undefined),
     closeInputPanels: vi.fn(),

@@ -132,7 +132,8 @@ export class VoiceRecording {
 
   private async send(path: string, duration: number): Promise<void> {
     const s = this.page.state;
-    const result = await imSdk().sendSoundMessage({ soundPath: path, duration, ...sendTarget(s) });
+    const sound = { soundPath: path, duration, ...sendTarget(s) };
+    const result = await this.page.sends.enqueue(() => imSdk().sendSoundMessage(sound));
     if (result.code !== 0) return;
     const message = sentChatMessage(result.data);
     if (message) runInAction(() => this.page.conversations.appendMessage(message));
