@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Disposables } from '../../../platform/disposables';
 import type { Navigator } from '../../../platform/nav';
 import { flush, mountNavigator, viewRoute } from '../../../test/kit_support';
 import { testActionHost } from '../../../test/map_action_host';
@@ -68,7 +69,7 @@ describe('the free-block sheet on the stand-in', () => {
     host = testActionHost();
     Object.assign(host, { myTerritories: { fetchMyTerritories } as unknown as MyTerritoriesController });
     fetchMyTerritories.mockClear();
-    sheet = new FreeBlockSheet(host, freeBlockSheetViews);
+    sheet = new FreeBlockSheet(host, freeBlockSheetViews, new Disposables());
   });
 
   const openSheet = async (tapped: BlockInfo) => {

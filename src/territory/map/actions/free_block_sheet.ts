@@ -6,6 +6,7 @@ import { getBoxList } from '../../../net/api/territory_config';
 import { getBlockConfig, getBlockUpPrice, upgradeBlock } from '../../../net/api/territory_blocks';
 import { addBlockTrade, type BlockOrderKind } from '../../../net/api/territory_trade';
 import { BALANCE_TOO_LOW, payTrade } from '../../../net/api/wallet_trades';
+import type { Disposables } from '../../../platform/disposables';
 import { log } from '../../../platform/log';
 import { showHint } from '../../../platform/overlay/hint';
 import { showToast } from '../../../platform/overlay/overlay_store';
@@ -97,6 +98,7 @@ export class FreeBlockSheet {
   constructor(
     private readonly host: ActionHost,
     private readonly views: SheetViews,
+    private readonly disposables: Disposables,
   ) {}
 
   private get state() {
@@ -287,7 +289,8 @@ export class FreeBlockSheet {
     if (outcome.status !== 'ok') return;
     closeSheet();
     showToast('领地升级成功');
-    await new Promise((resolve) => setTimeout(resolve, UPGRADE_SETTLE_MS));
+    // the server settles the upgrade before the map reads the blocks again; a map that closed meanwhile waits on
+    await new Promise<void>((resolve) => this.disposables.later(UPGRADE_SETTLE_MS, resolve));
     await this.host.loadBlocksAtCentre();
     await this.myTerritories()?.fetchMyTerritories();
     await syncBalances(this.host);

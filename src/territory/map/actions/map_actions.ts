@@ -30,7 +30,7 @@ export class MapActions {
     const defaultHead = options.defaultHead ?? (() => 'assets/default_head.png');
     const views = options.actionViews ?? mapActionViews(host.state, defaultHead);
     this.actions = new BlockActions(host, views, disposables);
-    this.sheet = new FreeBlockSheet(host, options.sheetViews ?? freeBlockSheetViews);
+    this.sheet = new FreeBlockSheet(host, options.sheetViews ?? freeBlockSheetViews, disposables);
     this.output = new BlockOutput(host, options.outputPopup);
   }
 

@@ -3,6 +3,7 @@ import { jsonText, readInt, readText, type JsonMap } from '../../../net/api/json
 import { okOr } from '../../../net/api/outcome';
 import { hintRefusal } from '../../../net/api/outcome_notices';
 import { startPlunder } from '../../../net/api/territory_exploration';
+import { Disposables } from '../../../platform/disposables';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/overlay/overlay_store';
 import { LOG_NAME } from '../territory_map_state';
@@ -56,7 +57,7 @@ export interface TreasureBoxState {
 /** The four boxes of a finished plunder, of which the user opens one; the server decides what is inside. */
 export class TreasureBox {
   readonly state: TreasureBoxState;
-  private chooseTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly disposables = new Disposables();
 
   constructor(status: number) {
     this.state = observable({
@@ -81,6 +82,7 @@ export class TreasureBox {
     if (state.opening) return;
     runInAction(() => (state.opening = true));
     const outcome = await startPlunder();
+    if (this.disposables.closed) return;
     hintRefusal(outcome);
     const answer = okOr<JsonMap, JsonMap>(outcome, {});
     // an empty answer leaves the boxes closed
@@ -103,10 +105,7 @@ export class TreasureBox {
         state.rewardName = '运气不好，再接再厉';
       }
     });
-    this.chooseTimer = setTimeout(() => {
-      this.chooseTimer = null;
-      runInAction(() => (state.chosenIndex = index));
-    }, CHOOSE_DELAY_MS);
+    this.disposables.later(CHOOSE_DELAY_MS, () => (state.chosenIndex = index));
   }
 
   /** The opened box's animation has played. */
@@ -114,9 +113,8 @@ export class TreasureBox {
     runInAction(() => (this.state.revealed = true));
   }
 
-  /** The dialog closed before the box was shown as chosen. */
+  /** The dialog closed: a box chosen or an answer arriving after that changes nothing. */
   dispose(): void {
-    if (this.chooseTimer) clearTimeout(this.chooseTimer);
-    this.chooseTimer = null;
+    this.disposables.dispose();
   }
 }
