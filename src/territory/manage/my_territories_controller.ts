@@ -6,7 +6,6 @@ import { log } from '../../platform/log';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId } from '../../store/local_store';
 import { BlockMemberRoleType } from '../../ui/enums';
-import { SceneAnimation } from './scene_animation';
 import { TerritoryListCore } from './territory_list_core';
 import { createTerritoryListFields, type TerritoryListState } from './territory_list_state';
 import {
@@ -32,30 +31,35 @@ export function createMyTerritoriesState(): MyTerritoriesState {
 export class MyTerritoriesController {
   readonly jsonCache = new JsonFileCache();
   readonly imageCache = new ImageFileCache();
-  private readonly core: TerritoryListCore;
+  /** The operations both territory lists share, which the cards call. */
+  readonly list: TerritoryListCore;
 
   constructor(readonly state: MyTerritoriesState = createMyTerritoriesState()) {
-    this.core = new TerritoryListCore(state, this, {
-      refetch: () => this.fetchMyTerritories(),
-      afterLeave: (item) => {
-        const id = itemId(item);
-        this.state.items = this.state.items.filter((i) => itemId(i) !== id);
-        this.state.currentIndex = 0;
-        this.state.pageController.jumpToPage(0);
+    this.list = new TerritoryListCore(
+      state,
+      { jsonCache: this.jsonCache, imageCache: this.imageCache },
+      {
+        refetch: () => this.fetchMyTerritories(),
+        afterLeave: (item) => {
+          const id = itemId(item);
+          this.state.items = this.state.items.filter((i) => itemId(i) !== id);
+          this.state.currentIndex = 0;
+          this.state.pageController.jumpToPage(0);
+        },
+        closesSheetBeforeApplying: true,
+        checksVisitor: false,
+        closesRoutesAboveHome: false,
       },
-      closesSheetBeforeApplying: true,
-      checksVisitor: false,
-      closesRoutesAboveHome: false,
-    });
-    makeController(this, { jsonCache: false, imageCache: false, core: false } as never);
+    );
+    makeController(this, { jsonCache: false, imageCache: false, list: false });
   }
 
   onInit(): void {
-    this.core.start();
+    this.list.start();
   }
 
   onClose(): void {
-    this.core.dispose();
+    this.list.dispose();
   }
 
   /** Loads the user's territories and merges them by id: new ones are appended, changed ones replaced. */
@@ -63,60 +67,24 @@ export class MyTerritoriesController {
     const loginId = currentLoginId();
     if (loginId === null) return;
     const outcome = await getBlockUserList({ targetId: loginId });
-    if (outcome.status !== 'ok') return;
+    if (outcome.status !== 'ok' || this.list.disposables.closed) return;
     const records = mapsOf(outcome.data);
     runInAction(() => (this.state.ownedItems = []));
     log(LIST_LOG, `datadata:${jsonText(outcome.data)}`);
-    const fresh = await this.core.buildItems(records, '当前领地数据:');
+    const fresh = await this.list.buildItems(records, '当前领地数据:');
     if (fresh === null) return;
     runInAction(() => {
       this.state.ownedItems = fresh.filter((item) => itemRole(item) === BlockMemberRoleType.OWNER);
       if (this.state.items.length === 0) this.state.items = fresh;
       else for (const item of fresh) mergeTerritoryItem(this.state.items, item);
     });
-    this.core.afterListLoaded();
+    this.list.afterListLoaded();
     this.state.pageController.jumpToPage(this.state.currentIndex);
-  }
-
-  get isCurrentBlockOwner(): boolean {
-    return this.core.isCurrentBlockOwner;
-  }
-
-  loadGradeConfig(): Promise<void> {
-    return this.core.loadGradeConfig();
-  }
-
-  refreshProduceFlag(item: TerritoryListItem): Promise<void> {
-    return this.core.refreshProduceFlag(item);
-  }
-
-  refreshGuardFlag(item: TerritoryListItem): Promise<void> {
-    return this.core.refreshGuardFlag(item);
-  }
-
-  renameTerritory(): Promise<void> {
-    return this.core.renameTerritory();
-  }
-
-  applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
-    return this.core.applyForPermanentResidence(item);
   }
 
   /** The share sheet: WeChat, moments or a link. */
   shareTerritory(item: TerritoryListItem): Promise<number | undefined> {
     return showTerritoryShareSheet(item);
-  }
-
-  onSceneAnimationLoaded(durationMs: number, animation: SceneAnimation): void {
-    this.core.onSceneAnimationLoaded(durationMs, animation);
-  }
-
-  closeOpening(item: TerritoryListItem): void {
-    this.core.closeOpening(item);
-  }
-
-  toggleRobot(item: TerritoryListItem): void {
-    this.core.toggleRobot(item);
   }
 
   toggleFacing(): void {
@@ -125,33 +93,5 @@ export class MyTerritoriesController {
 
   openMapTab(): void {
     void territoryJumps().switchHomeTab(MAP_TAB);
-  }
-
-  openMyDynamic(item: TerritoryListItem): void {
-    this.core.openMyDynamic(item);
-  }
-
-  openBlockMessages(): void {
-    this.core.openBlockMessages();
-  }
-
-  openTerritoryOutput(): Promise<void> {
-    return this.core.openTerritoryOutput();
-  }
-
-  openMemberManagement(): void {
-    this.core.openMemberManagement();
-  }
-
-  toggleAddressExpanded(): void {
-    this.core.toggleAddressExpanded();
-  }
-
-  turnPage(next: boolean): void {
-    this.core.turnPage(next);
-  }
-
-  onTerritoryPageChanged(index: number): void {
-    this.core.onTerritoryPageChanged(index);
   }
 }

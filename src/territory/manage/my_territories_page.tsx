@@ -68,7 +68,7 @@ export const MyTerritoriesPage = observer(function MyTerritoriesPage({
         <MyTerritoriesEmpty controller={controller} />
       ) : (
         <TerritoryPager
-          list={controller}
+          list={controller.list}
           actions={{
             closable,
             onShare: (item) => void controller.shareTerritory(item),

@@ -146,7 +146,7 @@ describe('territory pages release what they started', () => {
     vi.useFakeTimers();
     const { route, controller } = await open('/domain_list/:userId', undefined, { userId: '7' });
     const list = controller as UserTerritoriesController;
-    list.onSceneAnimationLoaded(2000, list.state.animations.animalAnimation);
+    list.list.onSceneAnimationLoaded(2000, list.state.animations.animalAnimation);
     const facing = list.state.facingFlipped;
     close(route);
     vi.advanceTimersByTime(20_000);

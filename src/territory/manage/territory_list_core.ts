@@ -4,6 +4,7 @@ import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices'
 import { getBlockConfig, getBlockCountDown, setBlockName } from '../../net/api/territory_blocks';
 import { getPlunderProtect } from '../../net/api/territory_exploration';
 import { addBlockForever, getBlockApplyMoney, signOutBlock } from '../../net/api/territory_members';
+import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
@@ -48,8 +49,9 @@ export interface TerritoryListOptions {
 
 /**
  * What the two territory lists do alike: build items from records, the flags, rename, the territory's actions
- * sheet, the scene's timing, the robot and the jumps to other pages. Each list's controller holds one, with its
- * own options, and releases it when it closes.
+ * sheet, the scene's timing, the robot and the jumps to other pages. Each list's controller composes one as its
+ * `list`, with its own options; its page hands the list to the cards as it is, and the controller releases it
+ * when it closes.
  */
 export class TerritoryListCore {
   readonly disposables = new Disposables();
@@ -60,6 +62,7 @@ export class TerritoryListCore {
     private readonly options: TerritoryListOptions,
   ) {
     this.disposables.add(state.pageController, ...animationsOf(state));
+    makeController<TerritoryListCore, 'caches' | 'options'>(this, { caches: false, options: false });
   }
 
   get currentItem(): TerritoryListItem | undefined {

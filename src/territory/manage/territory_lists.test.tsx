@@ -166,8 +166,8 @@ describe('my territories', () => {
 
   it('leaving a territory asks first, then drops its card and shows the first one', async () => {
     const c = await myList();
-    c.onTerritoryPageChanged(1);
-    void c.applyForPermanentResidence(c.state.items[1]);
+    c.list.onTerritoryPageChanged(1);
+    void c.list.applyForPermanentResidence(c.state.items[1]);
     await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/action_sheet$/));
     cleanup();
     renderTopOverlay(nav);
@@ -191,14 +191,14 @@ describe('my territories', () => {
       json: { code: 9, success: false, data: null, message: '暂未开放' },
       times: 1,
     });
-    await c.applyForPermanentResidence(c.state.items[1]);
+    await c.list.applyForPermanentResidence(c.state.items[1]);
     expect(notices.toasts).toEqual(['暂未开放']);
     expect(topOverlay(nav)?.route.name ?? '').not.toMatch(/action_sheet$/);
   });
 
   it('an owner’s sheet offers only leaving, and the server refuses an owner who leaves', async () => {
     const c = await myList();
-    void c.applyForPermanentResidence(c.state.items[0]);
+    void c.list.applyForPermanentResidence(c.state.items[0]);
     await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/action_sheet$/));
     cleanup();
     renderTopOverlay(nav);
@@ -212,7 +212,7 @@ describe('my territories', () => {
 
   it('a blank name is refused on the phone; a good one renames and fetches again', async () => {
     const c = await myList();
-    void c.renameTerritory();
+    void c.list.renameTerritory();
     await vi.waitFor(() => expect(topOverlay(nav)?.route.name).toMatch(/rename_territory_dialog$/));
     cleanup();
     renderTopOverlay(nav);
@@ -232,7 +232,7 @@ describe('my territories', () => {
     const jumps = { switchHomeTab: vi.fn(), moveMapTo: vi.fn(), startUpgradeSelection: vi.fn() };
     const undo = setTerritoryJumps(jumps);
     const c = await myList();
-    const back = c.openTerritoryOutput();
+    const back = c.list.openTerritoryOutput();
     await vi.waitFor(() => expect(pageNames(nav).at(-1)).toBe('/block_output'));
     expect(nav.top?.route.args).toBe(c.state.items[0]);
     nav.pop(1);
@@ -248,12 +248,12 @@ describe('my territories', () => {
     const item = baseTerritoryItem({ blockNo: '1', addr: 'x' })!;
     c.state.items.push(item);
     const robot = c.state.items[0];
-    c.closeOpening(robot);
-    c.toggleRobot(robot);
+    c.list.closeOpening(robot);
+    c.list.toggleRobot(robot);
     expect([robot.openRobot, robot.upfoldAnimation, robot.opening]).toEqual([true, false, false]);
     vi.advanceTimersByTime(100);
     expect(robot.upfoldAnimation).toBe(true);
-    c.toggleRobot(robot);
+    c.list.toggleRobot(robot);
     expect([robot.openRobot, robot.opening]).toEqual([false, true]);
     vi.advanceTimersByTime(100);
     expect(robot.upfoldAnimation).toBe(false);
@@ -263,10 +263,10 @@ describe('my territories', () => {
     vi.useFakeTimers();
     const c = new MyTerritoriesController(createMyTerritoriesState());
     const { animations: a } = c.state;
-    c.onSceneAnimationLoaded(1500, a.guardAnimation);
-    c.onSceneAnimationLoaded(1500, a.memberAnimation);
-    c.onSceneAnimationLoaded(1500, a.animalAnimation);
-    c.onSceneAnimationLoaded(1500, a.animalAnimation);
+    c.list.onSceneAnimationLoaded(1500, a.guardAnimation);
+    c.list.onSceneAnimationLoaded(1500, a.memberAnimation);
+    c.list.onSceneAnimationLoaded(1500, a.animalAnimation);
+    c.list.onSceneAnimationLoaded(1500, a.animalAnimation);
     expect([a.guardAnimation.durationMs, a.guardAnimation.repeating]).toEqual([8000, true]);
     expect([a.memberAnimation.periodMs, a.animalAnimation.periodMs]).toEqual([6000, 1500]);
     expect(vi.getTimerCount()).toBe(1);
@@ -324,8 +324,8 @@ describe('a user’s territories', () => {
     const c = open('10002');
     await c.fetchUserTerritories();
     void c.requestJoinTerritory();
-    c.openMemberManagement();
-    c.openMyDynamic(c.state.items[0]);
+    c.list.openMemberManagement();
+    c.list.openMyDynamic(c.state.items[0]);
     expect(pageNames(nav)).toEqual(['/home']);
   });
 
@@ -335,7 +335,7 @@ describe('a user’s territories', () => {
     void nav.openPath('/domain_list/10002');
     const c = open('10001');
     await c.fetchUserTerritories();
-    const back = c.openTerritoryOutput();
+    const back = c.list.openTerritoryOutput();
     await vi.waitFor(() => expect(pageNames(nav).at(-1)).toBe('/block_output'));
     nav.pop(1);
     await back;

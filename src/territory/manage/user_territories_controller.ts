@@ -9,10 +9,9 @@ import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { showConfirmDialog, showRegisterPrompt } from '../../ui/dialogs';
 import { argMap, argText } from '../../ui/route_args';
-import { SceneAnimation } from './scene_animation';
 import { TerritoryListCore } from './territory_list_core';
 import { createTerritoryListFields, type TerritoryListState } from './territory_list_state';
-import { itemId, type TerritoryListItem } from './territory_list_item';
+import { itemId } from './territory_list_item';
 
 export const LEAVE_REFETCH_MS = 350;
 
@@ -33,51 +32,52 @@ export function createUserTerritoriesState(): UserTerritoriesState {
 export class UserTerritoriesController {
   readonly jsonCache = new JsonFileCache();
   readonly imageCache = new ImageFileCache();
-  private readonly core: TerritoryListCore;
+  /** The operations both territory lists share, which the cards call. */
+  readonly list: TerritoryListCore;
 
   constructor(
     readonly state: UserTerritoriesState,
     route: { params: Readonly<Record<string, string>>; args: unknown } = { params: {}, args: undefined },
   ) {
-    this.core = new TerritoryListCore(state, this, {
-      refetch: () => this.fetchUserTerritories(),
-      afterLeave: () =>
-        void this.core.disposables.later(LEAVE_REFETCH_MS, () => void this.fetchUserTerritories()),
-      closesSheetBeforeApplying: false,
-      checksVisitor: true,
-      closesRoutesAboveHome: true,
-    });
+    this.list = new TerritoryListCore(
+      state,
+      { jsonCache: this.jsonCache, imageCache: this.imageCache },
+      {
+        refetch: () => this.fetchUserTerritories(),
+        afterLeave: () =>
+          void this.list.disposables.later(LEAVE_REFETCH_MS, () => void this.fetchUserTerritories()),
+        closesSheetBeforeApplying: false,
+        checksVisitor: true,
+        closesRoutesAboveHome: true,
+      },
+    );
     state.routeBlockNo = argText(argMap(route.args)?.blockNo) ?? null;
     state.targetUserId = route.params.userId || (currentLoginId() ?? '');
-    makeController(this, { jsonCache: false, imageCache: false, core: false } as never);
+    makeController(this, { jsonCache: false, imageCache: false, list: false });
   }
 
   onInit(): void {
-    this.core.start();
+    this.list.start();
   }
 
   onClose(): void {
-    this.core.dispose();
+    this.list.dispose();
   }
 
   async fetchUserTerritories(): Promise<void> {
     const { targetUserId, routeBlockNo } = this.state;
     if (targetUserId === '') return;
     const outcome = await getBlockUserList({ targetId: targetUserId, blockNo: routeBlockNo ?? undefined });
-    if (outcome.status !== 'ok' || this.core.disposables.closed) return;
+    if (outcome.status !== 'ok' || this.list.disposables.closed) return;
     runInAction(() => (this.state.loaded = true));
-    const fresh = await this.core.buildItems(mapsOf(outcome.data), '领地列表item：');
+    const fresh = await this.list.buildItems(mapsOf(outcome.data), '领地列表item：');
     if (fresh === null) return;
     runInAction(() => {
       this.state.items = fresh;
       if (this.state.currentIndex >= fresh.length) this.state.currentIndex = 0;
     });
-    this.core.afterListLoaded();
-    debugLog(`Kdq--${this.state.items.length}--${String(this.isCurrentBlockOwner)}`);
-  }
-
-  get isCurrentBlockOwner(): boolean {
-    return this.core.isCurrentBlockOwner;
+    this.list.afterListLoaded();
+    debugLog(`Kdq--${this.state.items.length}--${String(this.list.isCurrentBlockOwner)}`);
   }
 
   /** Asks whether to join the territory shown, and files the application. */
@@ -98,71 +98,11 @@ export class UserTerritoriesController {
   }
 
   async submitJoinApplication(): Promise<void> {
-    const item = this.core.currentItem;
+    const item = this.list.currentItem;
     const blockNo = this.state.routeBlockNo ?? (item ? itemId(item) : '');
     if (blockNo === '') return;
     const outcome = await addBlockMember({ blockNo });
     if (outcome.status === 'ok') showToast('申请成功');
     else if (outcome.message) showToast(outcome.message);
-  }
-
-  loadGradeConfig(): Promise<void> {
-    return this.core.loadGradeConfig();
-  }
-
-  refreshProduceFlag(item: TerritoryListItem): Promise<void> {
-    return this.core.refreshProduceFlag(item);
-  }
-
-  refreshGuardFlag(item: TerritoryListItem): Promise<void> {
-    return this.core.refreshGuardFlag(item);
-  }
-
-  renameTerritory(): Promise<void> {
-    return this.core.renameTerritory();
-  }
-
-  applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
-    return this.core.applyForPermanentResidence(item);
-  }
-
-  onSceneAnimationLoaded(durationMs: number, animation: SceneAnimation): void {
-    this.core.onSceneAnimationLoaded(durationMs, animation);
-  }
-
-  closeOpening(item: TerritoryListItem): void {
-    this.core.closeOpening(item);
-  }
-
-  toggleRobot(item: TerritoryListItem): void {
-    this.core.toggleRobot(item);
-  }
-
-  openMyDynamic(item: TerritoryListItem): void {
-    this.core.openMyDynamic(item);
-  }
-
-  openBlockMessages(): void {
-    this.core.openBlockMessages();
-  }
-
-  openTerritoryOutput(): Promise<void> {
-    return this.core.openTerritoryOutput();
-  }
-
-  openMemberManagement(): void {
-    this.core.openMemberManagement();
-  }
-
-  toggleAddressExpanded(): void {
-    this.core.toggleAddressExpanded();
-  }
-
-  turnPage(next: boolean): void {
-    this.core.turnPage(next);
-  }
-
-  onTerritoryPageChanged(index: number): void {
-    this.core.onTerritoryPageChanged(index);
   }
 }

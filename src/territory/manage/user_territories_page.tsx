@@ -24,7 +24,7 @@ export const UserTerritoriesPage = observer(function UserTerritoriesPage({
   return (
     <section className="ts-user-territories" aria-label="领地列表" data-testid="user_territories">
       <TerritoryPager
-        list={controller}
+        list={controller.list}
         actions={{ closable, onApplyJoin: () => void controller.requestJoinTerritory() }}
       />
     </section>
