@@ -12,7 +12,7 @@ import { placeSearch } from '../../platform/places/place_search';
 import { placeSuggestions } from '../../platform/places/place_suggestions';
 import { ImageFileCache } from '../../store/download_cache';
 import { RefreshControllerState, TextInputState } from '../../ui/controls_state';
-import type { TerritoryMapController } from './territory_map_controller';
+import type { TerritoryMapState } from './territory_map_state';
 
 /** A number of the server's JSON, also when written as text; anything else is null. */
 function readNumber(value: unknown): number | null {
@@ -23,6 +23,11 @@ function readNumber(value: unknown): number | null {
         ? Number(value)
         : NaN;
   return Number.isFinite(n) ? n : null;
+}
+
+/** The map the search belongs to: the search reads its position and marker folder, and moves it. */
+export interface SearchedMap {
+  readonly state: TerritoryMapState;
 }
 
 /** A block number as the search recognises it: exactly 32 letters or digits. */
@@ -49,10 +54,10 @@ export interface BlockSearchFilterState {
   refresh: RefreshControllerState;
   /** The search's current filter values, sent with the search. */
   filter: Map<string, unknown>;
-  map: TerritoryMapController;
+  map: SearchedMap;
 }
 
-export function createBlockSearchFilterState(map: TerritoryMapController): BlockSearchFilterState {
+export function createBlockSearchFilterState(map: SearchedMap): BlockSearchFilterState {
   return observable({
     grades: Array.from({ length: 8 }, (_, level) => ({ level, isSelect: false })),
     blockNoInput: new TextInputState(),
@@ -81,11 +86,11 @@ export interface BlockSearchState {
   city: string | null;
   isBlockNoSearch: boolean;
   /** The map page's state record, which the search reads and moves. */
-  mapState: TerritoryMapController['state'];
+  mapState: TerritoryMapState;
   filterPanel: BlockSearchFilterState;
 }
 
-export function createBlockSearchState(map: TerritoryMapController): BlockSearchState {
+export function createBlockSearchState(map: SearchedMap): BlockSearchState {
   return observable({
     isSearching: false,
     results: null,
@@ -102,7 +107,7 @@ export class BlockSearchController {
 
   constructor(
     readonly state: BlockSearchState,
-    readonly map: TerritoryMapController,
+    readonly map: SearchedMap,
   ) {
     makeController(this, { map: false });
     this.disposables.add(
