@@ -95,6 +95,21 @@ export default tseslint.config(
     },
   },
   {
+    // Views render typed records: reading JSON belongs to the decoders at the boundary and to the controllers.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/test/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/net/api/json'], message: 'views receive typed records; decode in the model' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Journeys take `test` from the fixture file, which fails any test on an uncaught page error.
     files: ['e2e/**/*.spec.ts'],
     rules: {

@@ -1,4 +1,4 @@
-import { readMap, readText, type JsonMap } from '../net/api/json';
+import type { LotteryRecord } from '../net/api/models/lottery';
 import type { ApiOutcome } from '../net/api/outcome';
 import { getLottery, getLotteryFake } from '../net/api/wallet_trades';
 import { imSdk } from '../platform/im/im_sdk';
@@ -15,33 +15,10 @@ export const DEFAULT_WISH = '恭喜发财，大吉大利';
 const DETAILS_ROUTE = '/redPacket/red_packet_details';
 
 /** The details pages take the record just fetched; the red packet's page also takes the packet's id alone. */
-export type RedPacketDetailsArgs = { data: JsonMap } | string | undefined;
-export type TransferDetailsArgs = { data: JsonMap } | undefined;
+export type RedPacketDetailsArgs = { data: LotteryRecord['raw'] } | string | undefined;
+export type TransferDetailsArgs = { data: LotteryRecord['raw'] } | undefined;
 
-/** A red packet or transfer record as "lottery.get" and "lottery.fake" answer it. */
-export interface LotteryRecord {
-  id: string | null;
-  sendName: string;
-  sendHead: string;
-  description: string | null;
-  type: string | null;
-  status: string | null;
-  raw: JsonMap;
-}
-
-export function lotteryRecordOf(data: unknown): LotteryRecord | null {
-  const m = readMap(data);
-  if (!m) return null;
-  return {
-    id: readText(m.id),
-    sendName: readText(m.sendName) ?? '',
-    sendHead: readText(m.sendHead) ?? '',
-    description: readText(m.description),
-    type: readText(m.type),
-    status: readText(m.status),
-    raw: m,
-  };
-}
+export { lotteryRecordOf, type LotteryRecord } from '../net/api/models/lottery';
 
 /** The message a red packet or transfer bubble stands for: its id and the last status this device saw. */
 export interface PacketMessage {
@@ -55,7 +32,7 @@ export interface PacketMessage {
 export type StatusChanged = (msgID: string, status: string) => void;
 
 async function fetchRecord(
-  call: (args: { lotteryId: string }) => Promise<ApiOutcome<unknown>>,
+  call: (args: { lotteryId: string }) => Promise<ApiOutcome<LotteryRecord | null>>,
   lotteryId: string,
 ): Promise<LotteryRecord | null> {
   showLoading('加载中');
@@ -69,7 +46,7 @@ async function fetchRecord(
       if (outcome.message) showToast(outcome.message);
       return null;
     }
-    const record = lotteryRecordOf(outcome.data);
+    const record = outcome.data;
     if (!record) showToast(FETCH_FAILED);
     return record;
   } finally {

@@ -363,8 +363,18 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.addLottery({ amount: '1', number: '1', target: '2', type: '2003' }),
     method: 'lottery.add',
   },
-  getLottery: { call: () => api.getLottery({ lotteryId: 'l' }), method: 'lottery.get' },
-  getLotteryFake: { call: () => api.getLotteryFake({ lotteryId: 'l' }), method: 'lottery.fake' },
+  getLottery: {
+    call: () => api.getLottery({ lotteryId: 'l' }),
+    method: 'lottery.get',
+    data: { id: 'l', status: 0 },
+    value: expect.objectContaining({ id: 'l', status: '0', sendName: '', description: null }),
+  },
+  getLotteryFake: {
+    call: () => api.getLotteryFake({ lotteryId: 'l' }),
+    method: 'lottery.fake',
+    data: { id: 'l', status: 3 },
+    value: expect.objectContaining({ id: 'l', status: '3', raw: { id: 'l', status: 3 } }),
+  },
   getLotteryList: {
     call: () => api.getLotteryList({ inType: '0', requestId: '0' }),
     method: 'lottery.list.get',

@@ -55,11 +55,14 @@ export type BlockIdentityQuery = {
   blockNo: string;
 };
 
-/** The number of members with an identity: `identity` "1", `blockNo`. */
-export const getBlockIdentitySize = outcomeRemote({
-  method: 'block.identity.size',
-  params: (params: BlockIdentityQuery) => params,
-});
+/** The number of members with an identity (`identity` "1", `blockNo`); null when the answer held no number. */
+export const getBlockIdentitySize = outcomeRemote(
+  {
+    method: 'block.identity.size',
+    params: (params: BlockIdentityQuery) => params,
+  },
+  readInt,
+);
 
 export type BlockResidence = {
   blockNo: string;

@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
 import { jsonText, type JsonMap } from './json';
+import { lotteryRecordOf } from './models/lottery';
 import { decimal, loadingIf, optional, outcomeRemote, withoutEmpty, type LoadingOption } from './remote';
 
 /** Wallet: trades and their payment, the store purchase, gifts, transfers, red packets, lotteries, broadcasts. */
@@ -96,13 +97,16 @@ export type LotteryQuery = {
 };
 
 /** `lotteryId`. */
-export const getLottery = outcomeRemote({ method: 'lottery.get', params: (params: LotteryQuery) => params });
+export const getLottery = outcomeRemote(
+  { method: 'lottery.get', params: (params: LotteryQuery) => params },
+  lotteryRecordOf,
+);
 
-/** `lotteryId`. */
-export const getLotteryFake = outcomeRemote({
-  method: 'lottery.fake',
-  params: (params: LotteryQuery) => params,
-});
+/** `lotteryId`; takes the packet. */
+export const getLotteryFake = outcomeRemote(
+  { method: 'lottery.fake', params: (params: LotteryQuery) => params },
+  lotteryRecordOf,
+);
 
 export type LotteryListQuery = {
   inType: string | number;

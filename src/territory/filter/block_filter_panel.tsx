@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { readText, type JsonMap } from '../../net/api/json';
 import { screenWidth } from '../../ui/scale';
 import {
   BlockFilterPanelModel,
   createBlockFilterPanelState,
+  filterResultTexts,
   gradeIconUrl,
+  type FilterResult,
   type BlockFilterHost,
 } from './block_filter_panel_state';
 import { pickRegion } from './region_picker';
@@ -14,7 +15,7 @@ import './block_filter_panel.css';
 
 /** One picture address per cached icon, made once. */
 const iconAddresses = new WeakMap<Uint8Array, string>();
-function iconSource(block: JsonMap): string {
+function iconSource(block: FilterResult): string {
   const bytes = block.bytes;
   if (!(bytes instanceof Uint8Array)) return gradeIconUrl(block);
   let address = iconAddresses.get(bytes);
@@ -33,7 +34,7 @@ export interface BlockFilterPanelProps extends BlockFilterHost {
   keepState: boolean;
   /** What the host's configuration is about (the hall's listing kind, say); the map has one configuration. */
   configKey?: string;
-  results?: readonly JsonMap[] | null;
+  results?: readonly FilterResult[] | null;
   showResults: boolean;
   footer?: FilterFooter;
   onLoadMore?(filter: BlockFilter | null): void;
@@ -124,7 +125,7 @@ export const BlockFilterPanel = observer(function BlockFilterPanel(props: BlockF
               <div className="ts-filter-results" data-testid="filter_panel.results" onScroll={onScroll}>
                 {results.map((block, index) => (
                   <button
-                    key={`${readText(block.blockNo) ?? ''}-${index}`}
+                    key={`${filterResultTexts(block).blockNo}-${index}`}
                     type="button"
                     className="ts-filter-result"
                     aria-current={index === s.selectedResult}
@@ -133,12 +134,12 @@ export const BlockFilterPanel = observer(function BlockFilterPanel(props: BlockF
                     <span className="ts-filter-result-box">
                       <img
                         src={iconSource(block)}
-                        alt={`Lv ${readText(block.grade) ?? ''}`}
+                        alt={`Lv ${filterResultTexts(block).grade}`}
                         width={52}
                         height={52}
                       />
                     </span>
-                    <span className="ts-filter-result-no">{readText(block.blockNo) ?? ''}</span>
+                    <span className="ts-filter-result-no">{filterResultTexts(block).blockNo}</span>
                   </button>
                 ))}
                 {props.footer === 'loading' && <span className="ts-filter-footer">加载中...</span>}

@@ -194,3 +194,12 @@ export class BlockFilterPanelModel {
 /** The grade's badge in the map-element folder. */
 export const gradeIconUrl = (block: JsonMap): string =>
   `${mapElementBase()}/lv${readText(block.grade) ?? ''}.png`;
+
+/** One block of the search's results, with its cached grade icon once loaded (`bytes`). */
+export type FilterResult = JsonMap;
+
+/** The texts a result shows: its number and its grade. */
+export const filterResultTexts = (block: FilterResult): { blockNo: string; grade: string } => ({
+  blockNo: readText(block.blockNo) ?? '',
+  grade: readText(block.grade) ?? '',
+});

@@ -1,56 +1,11 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { getBlockByNo } from '../../net/api';
-import { readInt, readText } from '../../net/api/json';
-import { okOr } from '../../net/api/outcome';
-import { hintNoAnswerMessage } from '../../net/api/outcome_notices';
-import { makeController } from '../../platform/controller';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps, RouteContext } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { StandardAppBar } from '../../ui/standard_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import { BlockDetailController, createBlockDetailState } from './block_detail_controller';
 import './block_detail_page.css';
-
-export interface BlockDetailState {
-  blockNo: string | null;
-  grade: number | null;
-  addr: string | null;
-  ownerName: string | null;
-  loaded: boolean;
-}
-
-/** Controller of "/block/detail": the block of the number it was opened with, as the server knows it now. */
-export class BlockDetailController {
-  private closed = false;
-
-  constructor(readonly state: BlockDetailState) {
-    makeController<BlockDetailController, 'closed'>(this, { closed: false });
-  }
-
-  onInit(): void {
-    void this.load();
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  async load(): Promise<void> {
-    if (this.state.blockNo === null) return;
-    const outcome = await getBlockByNo(this.state.blockNo);
-    hintNoAnswerMessage(outcome);
-    const [block] = okOr(outcome, []);
-    if (this.closed) return;
-    runInAction(() => {
-      this.state.loaded = true;
-      if (!block) return;
-      this.state.grade = readInt(block.grade);
-      this.state.addr = readText(block.addr);
-      this.state.ownerName = readText(block.name);
-    });
-  }
-}
 
 export const BlockDetailPage = observer(function BlockDetailPage({
   controller,
@@ -81,10 +36,7 @@ export default definePage({
     const blockNo = typeof route.args === 'string' && route.args !== '' ? route.args : null;
     return registry.putIfAbsent(
       BlockDetailController,
-      () =>
-        new BlockDetailController(
-          observable({ blockNo, grade: null, addr: null, ownerName: null, loaded: false }),
-        ),
+      () => new BlockDetailController(createBlockDetailState(blockNo)),
     );
   },
   Page: BlockDetailPage,

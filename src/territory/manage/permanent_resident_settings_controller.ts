@@ -21,7 +21,8 @@ export interface PermanentResidentSettingsState {
   price: string | undefined;
   /** The last accepted share ratio, in percent. */
   ratio: string | undefined;
-  residentCount: unknown;
+  /** The number of permanent residents; null until known. */
+  residentCount: number | null;
   blockNo: string;
   max: string;
 }
@@ -36,7 +37,7 @@ export function createPermanentResidentSettingsState(
     ratioFocus: new FocusNodeState(),
     price: undefined,
     ratio: undefined,
-    residentCount: undefined,
+    residentCount: null,
     blockNo: args?.blockNo ?? '',
     max: args?.max ?? '',
   });

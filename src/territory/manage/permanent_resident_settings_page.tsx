@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { readText } from '../../net/api/json';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
@@ -30,7 +29,7 @@ export const PermanentResidentSettingsPage = observer(function PermanentResident
   controller,
 }: PageProps<PermanentResidentSettingsController>) {
   const s = controller.state;
-  const count = readText(s.residentCount) ?? '';
+  const count = s.residentCount === null ? '' : String(s.residentCount);
   return (
     <ThemedScaffold
       testId="permanent_resident_settings"

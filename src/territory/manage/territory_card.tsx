@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { readText } from '../../net/api/json';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
 import { SignedInUserStore } from '../../profile/signed_in_user_store';
@@ -15,7 +14,7 @@ import { TerritoryCardIndicator, TerritoryCardSideArrows } from './territory_car
 import { TerritoryCardTitle } from './territory_card_title';
 import { d } from './territory_card_units';
 import type { TerritoryAnimations } from './territory_list_state';
-import { itemId, itemRole, type TerritoryListItem } from './territory_list_item';
+import { cardTextsOf, itemId, itemRole, type TerritoryListItem } from './territory_list_item';
 import './territory_card.css';
 
 const ROLE_BADGES: Partial<Record<string, string>> = {
@@ -83,7 +82,8 @@ export const TerritoryCard = observer(function TerritoryCard(props: TerritoryCar
   const owner = role === BlockMemberRoleType.OWNER;
   const user = registry.tryFind(SignedInUserStore)?.state.user ?? null;
   const titleHeight = d(closable ? 90 : 60);
-  const name = readText(item.blockName) ?? `${readText(item.name) ?? ''}${closable ? '的领地 ' : '的领地  '}`;
+  const texts = cardTextsOf(item);
+  const name = texts.blockName ?? `${texts.name ?? ''}${closable ? '的领地 ' : '的领地  '}`;
 
   return (
     <div

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { readText } from '../../net/api/json';
 import { assetUrl } from '../../ui/assets';
 import { scaleFontSize, screenWidth } from '../../ui/scale';
 import { d } from './territory_card_units';
-import type { TerritoryListItem } from './territory_list_item';
+import { cardTextsOf, type TerritoryListItem } from './territory_list_item';
 import './territory_card_info.css';
 
 function InfoRow({
@@ -72,17 +71,18 @@ export const TerritoryCardInfo = observer(function TerritoryCardInfo({
   addressExpanded: boolean;
   onAddressTap: (expanded: boolean) => void;
 }) {
+  const texts = cardTextsOf(item);
   return (
     <div
       className="ts-territory-card-info"
       data-testid="territory_card.info"
       style={{ right: d(40), top: titleHeight + d(24), height: d(216), padding: `${d(12)}px ${d(16)}px` }}
     >
-      <InfoRow text={readText(item.member)} icon="assets/vel_mora/domain_list_member_icon.png" />
-      <InfoRow text={readText(item.level)} icon="assets/vel_mora/domain_list_level_icon.png" />
-      <InfoRow text={readText(item.output)} icon="assets/vel_mora/domain_list_output_icon.png" />
+      <InfoRow text={texts.member} icon="assets/vel_mora/domain_list_member_icon.png" />
+      <InfoRow text={texts.level} icon="assets/vel_mora/domain_list_level_icon.png" />
+      <InfoRow text={texts.output} icon="assets/vel_mora/domain_list_output_icon.png" />
       <InfoRow
-        text={readText(addressExpanded ? item.address : item.city)}
+        text={addressExpanded ? texts.address : texts.city}
         icon="assets/vel_mora/domain_list_address_icon.png"
         expanded={addressExpanded}
         maxWidth={addressExpanded ? screenWidth() - d(160) : undefined}

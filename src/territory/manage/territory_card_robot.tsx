@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { readText } from '../../net/api/json';
 import { appNavigator } from '../../platform/nav';
 import { assetUrl } from '../../ui/assets';
 import { BlockMemberRoleType } from '../../ui/enums';
 import { SceneJsonLayer } from './scene_json_layer';
 import { d, JSON_DIR } from './territory_card_units';
-import { itemId, itemRole, type TerritoryListItem } from './territory_list_item';
+import { cardTextsOf, itemId, itemRole, type TerritoryListItem } from './territory_list_item';
 import './territory_card_robot.css';
 
 interface TerritoryCardRobotProps {
@@ -34,7 +33,7 @@ export const TerritoryCardRobot = observer(function TerritoryCardRobot({
     ? `${JSON_DIR}robot_${item.opening === true ? 'opening' : 'open'}.json`
     : `${JSON_DIR}robot_close.json`;
   const upgradable =
-    item.isJoin === true && itemRole(item) === BlockMemberRoleType.OWNER && readText(item.level) !== '8';
+    item.isJoin === true && itemRole(item) === BlockMemberRoleType.OWNER && cardTextsOf(item).level !== '8';
   return (
     <div
       className="ts-territory-card-robot"

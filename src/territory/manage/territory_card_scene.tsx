@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type CSSProperties } from 'react';
-import { readText } from '../../net/api/json';
 import { assetUrl } from '../../ui/assets';
 import type { SceneAnimation } from './scene_animation';
 import { SceneJsonLayer } from './scene_json_layer';
 import { d, JSON_DIR } from './territory_card_units';
 import type { TerritoryAnimations } from './territory_list_state';
-import type { TerritoryListItem } from './territory_list_item';
+import { cardTextsOf, type TerritoryListItem } from './territory_list_item';
 import './territory_card_scene.css';
 
 const SCENE_FALLBACK = 'assets/vel_mora/domain_bg_image1.png';
@@ -34,9 +33,10 @@ export const TerritoryCardScene = observer(function TerritoryCardScene(props: Te
     [sceneFile],
   );
   useEffect(() => () => void (sceneUrl && URL.revokeObjectURL(sceneUrl)), [sceneUrl]);
-  const scene = sceneFile ? sceneUrl : (readText(item.animalScene) ?? null);
+  const texts = cardTextsOf(item);
+  const scene = sceneFile ? sceneUrl : texts.animalScene;
   const animalSource =
-    item.animalGifCacheFile instanceof Uint8Array ? item.animalGifCacheFile : readText(item.animalGif);
+    item.animalGifCacheFile instanceof Uint8Array ? item.animalGifCacheFile : texts.animalGif;
   const loaded = (animation: SceneAnimation) => (ms: number) => props.onAnimationLoaded?.(ms, animation);
   const fillLayer = (file: string, animation: SceneAnimation) => (
     <SceneJsonLayer

@@ -107,3 +107,30 @@ export function gradeOutputText(config: JsonMap): string {
   const text = (value: unknown) => readText(value) ?? '';
   return `${text(config.min)}~${text(config.max)}/${Number.isFinite(showtime) ? showtime : ''}${text(config.company)}`;
 }
+
+/** What a card shows of an item, as texts (an item's values keep the types the server sent them in). */
+export interface TerritoryCardTexts {
+  blockName: string | null;
+  name: string | null;
+  member: string | null;
+  level: string | null;
+  output: string | null;
+  city: string | null;
+  address: string | null;
+  animalScene: string | null;
+  animalGif: string | null;
+}
+
+export function cardTextsOf(item: TerritoryListItem): TerritoryCardTexts {
+  return {
+    blockName: readText(item.blockName),
+    name: readText(item.name),
+    member: readText(item.member),
+    level: readText(item.level),
+    output: readText(item.output),
+    city: readText(item.city),
+    address: readText(item.address),
+    animalScene: readText(item.animalScene),
+    animalGif: readText(item.animalGif),
+  };
+}

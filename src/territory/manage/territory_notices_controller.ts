@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { jsonText, readText, type JsonMap } from '../../net/api/json';
+import { jsonText, readInt, readText, type JsonMap } from '../../net/api/json';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { APPLY_AGREE, updateBlockApply, type ApplyDecision } from '../../net/api/territory_members';
 import type { ConversationController } from '../../im/conversation_controller';
@@ -34,6 +34,32 @@ export function createTerritoryNoticesState(): TerritoryNoticesState {
 
 export const noticeTypeFromContentType = (contentType: unknown): DomainNoticeType | undefined =>
   domainNoticeTypeFromText(contentType);
+
+/** What a notice's tile shows. */
+export interface NoticeTileView {
+  /** A join application, which the owner answers. */
+  apply: boolean;
+  applyId: string;
+  head: string | null;
+  /** 0 open, then the answer it was given. */
+  status: number | null;
+  title: string;
+  content: string;
+}
+
+export function noticeTileOf(item: TerritoryNoticeItem): NoticeTileView {
+  log(NOTICES_LOG, `item:${jsonText(item)}`);
+  const apply = item.type === DomainNoticeType.APPLY_MESSAGE;
+  const content = readText(item.content) ?? '';
+  return {
+    apply,
+    applyId: readText(item.applyId) ?? '',
+    head: readText(item.head),
+    status: readInt(item.status),
+    title: apply ? (readText(item.name) ?? readText(item.userId) ?? '') : content,
+    content,
+  };
+}
 
 function prepared(items: JsonMap[]): TerritoryNoticeItem[] {
   return items.map((item) => {

@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { jsonText, readInt, readText } from '../../net/api/json';
 import { APPLY_AGREE, APPLY_REJECT } from '../../net/api/territory_members';
-import { log } from '../../platform/log';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { ConversationController, initConversationController } from '../../im/conversation_controller';
 import { assetUrl } from '../../ui/assets';
 import { AvatarImage } from '../../ui/avatar';
-import { DomainNoticeType } from '../../ui/enums';
 import { PullRefreshList } from '../../ui/pull_refresh_list';
 import { scaleFontSize, scaleWidth } from '../../ui/scale';
 import { SimpleAppBar } from '../../ui/simple_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
 import {
-  NOTICES_LOG,
   TerritoryNoticesController,
   createTerritoryNoticesState,
+  noticeTileOf,
+  type NoticeTileView,
   type TerritoryNoticeItem,
 } from './territory_notices_controller';
 import './territory_notices_page.css';
@@ -25,24 +23,22 @@ const ANSWERED: Readonly<Record<number, string>> = { [APPLY_AGREE]: '已同意',
 
 function NoticeTile({
   item,
+  tile,
   controller,
 }: {
   item: TerritoryNoticeItem;
+  tile: NoticeTileView;
   controller: TerritoryNoticesController;
 }) {
-  log(NOTICES_LOG, `item:${jsonText(item)}`);
-  const apply = item.type === DomainNoticeType.APPLY_MESSAGE;
-  const head = readText(item.head);
-  const status = readInt(item.status);
-  const title = apply ? (readText(item.name) ?? readText(item.userId) ?? '') : (readText(item.content) ?? '');
+  const { apply, applyId, head, status, title, content } = tile;
   return (
-    <li className="ts-notice-tile" data-testid={`notice.${readText(item.applyId) ?? ''}`}>
+    <li className="ts-notice-tile" data-testid={`notice.${applyId}`}>
       {head && <AvatarImage source={head} size={scaleWidth(48)} tappable={false} alt="" />}
       <div className="ts-notice-text">
         <span style={{ fontSize: scaleFontSize(14) }}>{title}</span>
         {apply && (
           <span className="ts-notice-subtitle" style={{ fontSize: scaleFontSize(12) }}>
-            {readText(item.content) ?? ''}
+            {content}
           </span>
         )}
       </div>
@@ -84,9 +80,12 @@ export const TerritoryNoticesPage = observer(function TerritoryNoticesPage({
           footer={refresh.footer}
         >
           <ul className="ts-notices-list">
-            {items.map((item, i) => (
-              <NoticeTile key={`${readText(item.applyId) ?? ''}-${i}`} item={item} controller={controller} />
-            ))}
+            {items.map((item, i) => {
+              const tile = noticeTileOf(item);
+              return (
+                <NoticeTile key={`${tile.applyId}-${i}`} item={item} tile={tile} controller={controller} />
+              );
+            })}
           </ul>
         </PullRefreshList>
       )}

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { readText, type JsonMap } from '../../net/api/json';
 import { debugLog } from '../../platform/log';
 import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
@@ -11,11 +10,9 @@ import { SimpleAppBar } from '../../ui/simple_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
 import { BlockMemberRoleType } from '../../ui/enums';
 import { itemRole } from './territory_list_item';
+import { outputTotal } from './territory_output_rows';
 import { TerritoryOutputController, createTerritoryOutputState } from './territory_output_controller';
 import './territory_output_page.css';
-
-const total = (data: JsonMap | null, key: string): string =>
-  data ? (readText(data[key]) ?? '0.00') : '0.00';
 
 const Countdown = observer(function Countdown({ controller }: { controller: TerritoryOutputController }) {
   return (
@@ -81,13 +78,13 @@ export const TerritoryOutputPage = observer(function TerritoryOutputPage({
             <div key={key} className="ts-output-tile" data-testid={`territory_output.${key}`}>
               <img src={assetUrl(icon)} alt="" width={scaleWidth(36)} height={scaleWidth(36)} />
               <span>{name}</span>
-              <strong className="ts-num">{total(outputData, key)}</strong>
+              <strong className="ts-num">{outputTotal(outputData, key)}</strong>
             </div>
           ))}
         </div>
         <div className="ts-output-items" data-testid="territory_output.dtotal">
           <span>道具数量</span>
-          <strong className="ts-num">{total(outputData, 'dtotal')}</strong>
+          <strong className="ts-num">{outputTotal(outputData, 'dtotal')}</strong>
         </div>
         <div className="ts-output-detail-head">
           <h2 className="ts-output-heading" style={{ fontSize: scaleFontSize(16) }}>

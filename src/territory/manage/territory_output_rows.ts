@@ -49,3 +49,7 @@ export function outputRows(data: JsonMap | null): OutputRow[] {
       return row;
     });
 }
+
+/** A total of the output (`ytotal`, `jtotal`, `dtotal`) as the server wrote it; "0.00" when absent. */
+export const outputTotal = (data: JsonMap | null, key: string): string =>
+  data ? (readText(data[key]) ?? '0.00') : '0.00';
