@@ -34,7 +34,7 @@ class RecordingCallingService implements RouteCallingService {
   }
   async reject() {
     this.calls.push('reject');
-    return { code: 0, desc: '' };
+    return { status: 'ok' } as const;
   }
   async muteLocalAudio(mute: boolean) {
     this.calls.push(`mute:${String(mute)}`);

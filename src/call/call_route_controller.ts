@@ -6,6 +6,7 @@ import { Disposables } from '../platform/disposables';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
 import { debugLog, log } from '../platform/log';
+import { tellImFailure, type ImOutcome } from '../platform/im/im_outcome';
 import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { permissionService } from '../platform/permissions';
@@ -269,9 +270,11 @@ export class CallRouteController {
       log('挂断通话', `挂断通话 挂断者${side} 通话时长：${s.durationText} `);
       this.toastThenRun('结束通话', () => void this.leavePage());
     } else if (s.callDirection === CallTypes.Type_Being_Called) {
-      const answer = (await service?.reject()) ?? { code: 0, desc: '' };
-      if (answer.code !== 0) {
-        log('通话', `reject请求失败 错误代码code-->${answer.code} ,错误信息：${answer.desc}}`);
+      const answer: ImOutcome = (await service?.reject()) ?? { status: 'ok' };
+      if (answer.status !== 'ok') {
+        tellImFailure(answer, (code, text) =>
+          log('通话', `reject请求失败 错误代码code-->${code} ,错误信息：${text}}`),
+        );
       } else {
         log('拒绝通话', `拒绝通话 拒绝者-->被邀请方 通话时长：${s.durationText} `);
         this.toastThenRun('已拒绝', () => undefined);

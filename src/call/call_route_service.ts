@@ -1,3 +1,5 @@
+import type { ImOutcome } from '../platform/im/im_outcome';
+
 /**
  * What the routed call page needs of the app's calling service (signalling and media of one call). The call
  * manager provides it once it has started; until then there is none and the page only runs its own steps.
@@ -10,7 +12,7 @@ export interface RouteCallingService {
   addCallingListener(listener: CallRouteListener): void;
   removeCallingListener(listener: CallRouteListener): void;
   hangup(elapsed: string, operType?: number): Promise<void>;
-  reject(): Promise<{ code: number; desc: string }>;
+  reject(): Promise<ImOutcome>;
   muteLocalAudio(mute: boolean): Promise<void>;
   closeCamera(): Promise<void>;
 }

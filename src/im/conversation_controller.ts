@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
-import { imSdk } from '../platform/im/im_sdk';
+import { imSdk, tellImFailure } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
@@ -104,15 +104,14 @@ export class ConversationController implements SessionScoped {
   /** Marks a conversation read (the group's when `groupId` is given, else the peer's), then reloads the list. */
   async markConversationRead(groupId: string, userId: string): Promise<void> {
     const sdk = imSdk();
-    try {
-      const answer = groupId
-        ? await sdk.markGroupMessageAsRead(groupId)
-        : await sdk.markC2CMessageAsRead(userId);
-      if (answer.code !== 0) log(CONVERSATION_TAG, `标记已读失败：${answer.code} ${answer.desc}`);
-      await this.loadConversationList();
-    } catch (error) {
-      log(CONVERSATION_TAG, `resetUnreadMessageCount error => ${errorText(error)}`);
-    }
+    const answer = groupId
+      ? await sdk.markGroupMessageAsRead(groupId)
+      : await sdk.markC2CMessageAsRead(userId);
+    if (answer.status === 'failed')
+      return log(CONVERSATION_TAG, `resetUnreadMessageCount error => ${answer.text}`);
+    if (answer.status === 'refused')
+      tellImFailure(answer, (code, text) => log(CONVERSATION_TAG, `标记已读失败：${code} ${text}`));
+    await this.loadConversationList();
     void this.refreshUnreadTotal();
   }
 
@@ -143,14 +142,15 @@ export class ConversationController implements SessionScoped {
   }): Promise<boolean> {
     const id = conversationID ?? conversation?.conversationID;
     if (id === undefined) return false;
-    try {
-      const answer = await imSdk().deleteConversation(id);
-      if (answer.code !== 0) {
-        log(CONVERSATION_TAG, `deleteConversation error => ${answer.code} ${answer.desc}`);
-        return false;
-      }
-    } catch (error) {
-      log(CONVERSATION_TAG, `deleteConversation error => ${errorText(error)}`);
+    const answer = await imSdk().deleteConversation(id);
+    if (answer.status === 'failed') {
+      log(CONVERSATION_TAG, `deleteConversation error => ${answer.text}`);
+      return false;
+    }
+    if (answer.status === 'refused') {
+      tellImFailure(answer, (code, text) =>
+        log(CONVERSATION_TAG, `deleteConversation error => ${code} ${text}`),
+      );
       return false;
     }
     if (conversation) {
@@ -191,8 +191,14 @@ export class ConversationController implements SessionScoped {
     log(CONVERSATION_TAG, `获取某个会话详情 conversationId =============> ${conversationId}`);
     try {
       const result = await imSdk().getConversationListByConversaionIds([conversationId]);
-      if (result.code !== 0) {
-        log(CONVERSATION_TAG, `getConversation desc ========> ${result.code} ${result.desc}`);
+      if (result.status === 'failed') {
+        log(CONVERSATION_TAG, `getConversation error => ${result.text}`);
+        return null;
+      }
+      if (result.status === 'refused') {
+        tellImFailure(result, (code, text) =>
+          log(CONVERSATION_TAG, `getConversation desc ========> ${code} ${text}`),
+        );
         return null;
       }
       const first = result.data?.[0];

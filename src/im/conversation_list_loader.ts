@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { imSdk, type ImConversation } from '../platform/im/im_sdk';
+import { imSdk, tellImFailure, type ImConversation } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { isConversationDoNotDisturb, isConversationPinned } from '../store/local_store';
@@ -57,8 +57,9 @@ export class ConversationListLoader {
     try {
       for (let page = 0; page < MAX_PAGES; page++) {
         const result = await imSdk().getConversationList(cursor, PAGE_SIZE);
-        if (result.code !== 0) {
-          showHint(result.desc);
+        if (result.status === 'failed') throw new Error(result.text);
+        if (result.status === 'refused') {
+          tellImFailure(result, (_code, text) => showHint(text));
           runInAction(() => (this.state.conversationLoadState = LoaderState.Failed));
           return;
         }

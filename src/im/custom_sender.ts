@@ -1,4 +1,4 @@
-import { imSdk, type ImMessageMap } from '../platform/im/im_sdk';
+import { imSdk, tellImFailure, type ImFailure, type ImMessageMap } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -15,6 +15,9 @@ export interface CustomMessageTarget {
   /** The message's own id, kept by a caller that may send it again: the service delivers it once. */
   clientMsgId?: string;
 }
+
+/** An acceptance that carries no sent message cannot be shown or marked read: it counts as no answer. */
+const NO_MESSAGE: ImFailure = { status: 'failed', text: 'no message in the answer' };
 
 export type CustomSendOutcome =
   { ok: true; message: ImMessageMap } | { ok: false; code: number; desc: string };
@@ -39,10 +42,12 @@ export async function sendAppCustomMessage(
     isExcludedFromUnreadCount: false,
     ...(target.clientMsgId !== undefined ? { clientMsgId: target.clientMsgId } : {}),
   });
-  if (answer.code !== 0 || !answer.data) {
-    log(IM_TAG, `自定义消息发送失败 ${answer.code} ${answer.desc} herree`);
-    showToast(`发送失败 ${answer.code} ${answer.desc}`);
-    return { ok: false, code: answer.code, desc: answer.desc };
+  if (answer.status !== 'ok' || !answer.data) {
+    return tellImFailure(answer.status === 'ok' ? NO_MESSAGE : answer, (code, desc) => {
+      log(IM_TAG, `自定义消息发送失败 ${code} ${desc} herree`);
+      showToast(`发送失败 ${code} ${desc}`);
+      return { ok: false, code, desc };
+    });
   }
   const message = answer.data;
   try {

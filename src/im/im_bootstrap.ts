@@ -26,7 +26,7 @@ export async function initImSdk(): Promise<void> {
   if (!/^\d+$/.test(raw) || !Number.isSafeInteger(appId))
     throw new Error(`TS_SDK_APP_ID is not an integer: ${raw}`);
   const result = await sdk.initSdk(appId, IM_LOG_LEVEL, connectionListener());
-  if (result.code === 0) void markImSdkInitialised();
+  if (result.status === 'ok') void markImSdkInitialised();
   sdk.setGroupListener(groupListener());
   sdk.setFriendListener(friendListener());
   sdk.setConversationListener(conversationListener());

@@ -1,5 +1,6 @@
 import { endSession } from '../net/session_end';
 import {
+  firstGroupInfo,
   imSdk,
   type ImConnectionListener,
   type ImConversationListener,
@@ -236,12 +237,10 @@ export function conversationListener(): ImConversationListener {
  */
 export async function setGroupAllMute(groupID: string, isOpen: boolean): Promise<void> {
   const sdk = imSdk();
-  const infos = await sdk.getGroupsInfo([groupID]);
-  const first = infos.code === 0 ? infos.data?.[0] : undefined;
-  const kept = first?.resultCode === 0 ? first.groupInfo : undefined;
+  const kept = firstGroupInfo(await sdk.getGroupsInfo([groupID]));
   if (!kept) return;
   const record: ImSetGroupInfo = { groupID, groupType: 'Public', isAllMuted: isOpen };
-  if ((await sdk.setGroupInfo(record)).code !== 0) return;
+  if ((await sdk.setGroupInfo(record)).status !== 'ok') return;
   const switches = decodePayload(kept.customInfo?.extraGroupInfo);
   if (!switches) return;
   const extra = {
@@ -253,6 +252,6 @@ export async function setGroupAllMute(groupID: string, isOpen: boolean): Promise
     allMute: isOpen,
   };
   record.customInfo = { ...(record.customInfo ?? {}), extraGroupInfo: JSON.stringify(extra) };
-  if ((await sdk.setGroupInfo(record)).code !== 0) return;
+  if ((await sdk.setGroupInfo(record)).status !== 'ok') return;
   await sendAppCustomMessage(groupManageTip('allMute', isOpen), { groupId: groupID });
 }

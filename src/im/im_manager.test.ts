@@ -85,7 +85,11 @@ describe('the calling service', () => {
     };
     calling.resetCallState = () => void order.push('resetCallState');
     calling.exitRtcRoom = async () => void order.push('exitRtcRoom');
-    expect(await new ImManager().logoutCallingService()).toEqual({ code: 6014, desc: 'not logged in' });
+    expect(await new ImManager().logoutCallingService()).toMatchObject({
+      status: 'refused',
+      code: 6014,
+      text: 'not logged in',
+    });
     expect(order).toEqual(['logout', 'resetCallState', 'exitRtcRoom']);
   });
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { HtmlLoopingPlayer, type LoopingPlayer } from '../platform/audio/looping_player';
 import { CallRecorder } from '../platform/call_recorder';
 import { obtainCallingService, type CallingService } from '../platform/calling_service';
-import { imSdk } from '../platform/im/im_sdk';
+import { imSdk, type ImOutcome } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
 import { assetUrl } from '../ui/assets';
@@ -55,7 +55,7 @@ export class ImManager {
   private calling: CallingService | null = null;
   /** What starting the calling service does; the call feature may install its own. */
   startCalling: () => Promise<boolean> = async () =>
-    (await this.callingService()).start().then((a) => a.code === 0);
+    (await this.callingService()).start().then((a) => a.status === 'ok');
   /** Opens the call page for an invitation; the call feature installs the real one. */
   onIncomingCall: (info: IncomingCallInfo) => Promise<void> = async (info) => {
     log(TAG, `收到通话邀请》〉》〉》〉》〉》〉》〉》〉》〉》〉》〉发起者${info.inviter}`);
@@ -160,12 +160,12 @@ export class ImManager {
   }
 
   /** The messaging logout of the global logout: then the call is forgotten and the media room left. */
-  async logoutCallingService(): Promise<{ code: number; desc: string }> {
+  async logoutCallingService(): Promise<ImOutcome> {
     const answer = await imSdk().logout();
     const calling = await this.callingService();
     calling.resetCallState();
     await calling.exitRtcRoom();
-    return { code: answer.code, desc: answer.desc };
+    return answer;
   }
 
   /** Joins the app's broadcast group with the user's own id as the join message; answers whether it worked. */
@@ -174,7 +174,7 @@ export class ImManager {
     if (userId === null) return false;
     const answer = await imSdk().joinGroup(BROADCAST_GROUP_ID, userId);
     log(TAG, `test:${JSON.stringify(answer)}`);
-    return answer.code === 0;
+    return answer.status === 'ok';
   }
 }
 

@@ -1,7 +1,7 @@
 import { fetchUserSig } from '../net/api/wallet_tasks';
 import { SESSION_END_CODES } from '../net/interceptors';
 import { decryptWithEnvKey } from '../net/signing';
-import { imSdk } from '../platform/im/im_sdk';
+import { imSdk, tellImFailure } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { IM_TAG } from './im_log_tag';
 import { saveUserSig } from '../store/local_store';
@@ -34,9 +34,11 @@ export async function loginIm(userId: string): Promise<ImLoginOutcome> {
   }
   void saveUserSig(userSig);
   const login = await imSdk().login(userId, userSig);
-  if (login.code !== 0) {
-    log(IM_TAG, `IM登录失败: ${login.code} ${login.desc}`);
-    return { ok: false, reason: 'sdk', code: login.code };
+  if (login.status !== 'ok') {
+    return tellImFailure(login, (code, text) => {
+      log(IM_TAG, `IM登录失败: ${code} ${text}`);
+      return { ok: false, reason: 'sdk', code };
+    });
   }
   log(IM_TAG, `IM登录成功: ${userId}`);
   return { ok: true };

@@ -27,10 +27,7 @@ export class GroupApplicationStore implements SessionScoped {
   /** An empty answer keeps the list: the SDK answers empty while it has not synced yet. */
   async refreshGroupApplications(): Promise<void> {
     const answer = await imSdk().getGroupApplicationList();
-    if (answer.code !== 0) {
-      log(this.state.logTag, `获取加群申请失败${answer.desc}`);
-      return;
-    }
+    if (answer.status !== 'ok') return log(this.state.logTag, `获取加群申请失败${answer.text}`);
     const list = answer.data?.groupApplicationList ?? [];
     if (list.length === 0) return;
     runInAction(() => (this.state.items = list));

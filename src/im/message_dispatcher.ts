@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { soundPlayer } from '../platform/audio/message_sound';
 import { AppConfig } from '../platform/config';
-import { imSdk, type ImMessageMap } from '../platform/im/im_sdk';
+import { imDataOr, imSdk, type ImMessageMap } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
 import { showSnackBar } from '../platform/overlay/overlay_store';
@@ -172,7 +172,7 @@ async function dispatch(page: DispatchTarget, raw: ImMessageMap): Promise<void> 
 async function isGroupManager(groupID: string, sender: string | null): Promise<boolean> {
   if (!sender) return false;
   const answer = await imSdk().getGroupMembersInfo(groupID, [sender]);
-  const role = answer.code === 0 ? answer.data?.[0]?.role : undefined;
+  const role = imDataOr(answer, [])[0]?.role;
   return role === ROLE_OWNER || role === ROLE_ADMIN;
 }
 
@@ -196,7 +196,7 @@ async function territoryNotice(page: DispatchTarget, message: ChatMessage, me: s
 async function ownGreeting(conversations: ConversationController, message: ChatMessage): Promise<boolean> {
   const userID = message.userID ?? '';
   const history = await imSdk().getHistoryMessageList({ userID, count: 20 });
-  if (history.code !== 0 || !Array.isArray(history.data)) return false;
+  if (history.status !== 'ok' || !Array.isArray(history.data)) return false;
   if (history.data.length <= 1) {
     await conversations.removeConversation({ conversationID: `c2c_${userID}` });
     return true;

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { isJsonMap, readInt, type JsonMap } from '../net/api/json';
 import { getDynamicNoticeDetail } from '../net/api/social';
-import { imSdk, type ImMessageMap } from '../platform/im/im_sdk';
+import { imSdk, tellImFailure, type ImMessageMap } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import type { DynamicNoticeJson } from '../net/api/models/shapes';
@@ -33,7 +33,7 @@ function jsonObject(text: string): JsonMap | null {
 }
 
 /** A read of an account's history: the page, or why there is none. */
-type HistoryRead = { page: ImMessageMap[] } | { refused: true } | { thrown: true };
+type HistoryRead = { page: ImMessageMap[] } | { refused: true } | { failed: true };
 
 /**
  * A page of the account's history. A failure of the messaging service sets the load state to failed and is
@@ -45,22 +45,19 @@ async function historyOf(
   lastMsgID: string | null,
   what: string,
 ): Promise<HistoryRead> {
-  try {
-    const answer = await imSdk().getHistoryMessageList({
-      userID,
-      count: NOTICE_PAGE_SIZE,
-      ...(lastMsgID ? { lastMsgID } : {}),
-    });
-    if (answer.code !== 0) {
-      log(CONVERSATION_TAG, `${what} answered ${answer.code} ${answer.desc}`);
-      return { refused: true };
-    }
-    return { page: answer.data ?? [] };
-  } catch (error) {
-    runInAction(() => (conversations.state.messageLoadState = LoaderState.Failed));
-    log(CONVERSATION_TAG, `${what} error => ${errorText(error)}`);
-    return { thrown: true };
+  const answer = await imSdk().getHistoryMessageList({
+    userID,
+    count: NOTICE_PAGE_SIZE,
+    ...(lastMsgID ? { lastMsgID } : {}),
+  });
+  if (answer.status === 'ok') return { page: answer.data ?? [] };
+  if (answer.status === 'refused') {
+    tellImFailure(answer, (code, text) => log(CONVERSATION_TAG, `${what} answered ${code} ${text}`));
+    return { refused: true };
   }
+  runInAction(() => (conversations.state.messageLoadState = LoaderState.Failed));
+  log(CONVERSATION_TAG, `${what} error => ${answer.text}`);
+  return { failed: true };
 }
 
 export interface TerritoryNoticeListOptions {
@@ -133,9 +130,11 @@ export async function loadTerritoryNoticeList(
 /** The first sight of a notice keeps the state it came with on its message; a status that is no whole number is not kept. */
 function keepHandlingState(msgID: string | null, status: number | null): void {
   if (msgID === null || status === null) return;
-  imSdk()
+  void imSdk()
     .setLocalCustomInt(msgID, status)
-    .catch((error: unknown) => log(CONVERSATION_TAG, `领地通知状态未保存: ${errorText(error)}`));
+    .then((answer) => {
+      if (answer.status !== 'ok') log(CONVERSATION_TAG, `领地通知状态未保存: ${answer.text}`);
+    });
 }
 
 /**
@@ -150,7 +149,7 @@ export async function loadPostNoticeList(
   const userID = systemAccountId(SystemAccount.postNotice);
   if (userID === null) return null;
   const read = await historyOf(conversations, userID, lastMsgID, 'getDynamicNoticeMsgList');
-  if ('thrown' in read) return null;
+  if ('failed' in read) return null;
   // an answer with another code reads as a page without notices
   const history = 'page' in read ? read.page : [];
   if (history.length === 0) {

@@ -45,7 +45,8 @@ export class OpenConversationMessages {
   async reloadLatestMessages(id: string, type: number): Promise<void> {
     try {
       const answer = await imSdk().getHistoryMessageList(historyQuery(id, type));
-      if (answer.code !== 0) return;
+      if (answer.status === 'failed') return this.historyFailed(type, answer.text);
+      if (answer.status !== 'ok') return;
       const page = answer.data ?? [];
       runInAction(() => {
         if (page.length > 0) {
@@ -55,11 +56,16 @@ export class OpenConversationMessages {
         this.settle();
       });
     } catch (error) {
-      if (type === GROUP) {
-        runInAction(() => (this.state.messageLoadState = LoaderState.Failed));
-        debugLog(`getGroupHistoryMessageList error => ${String(error)}`);
-      } else debugLog(`getC2CHistoryMessageList error => ${String(error)}`);
+      this.historyFailed(type, String(error));
     }
+  }
+
+  /** A history page that did not come: a group's list says so, a one-to-one list keeps what it shows. */
+  private historyFailed(type: number, reason: string): void {
+    if (type === GROUP) {
+      runInAction(() => (this.state.messageLoadState = LoaderState.Failed));
+      debugLog(`getGroupHistoryMessageList error => ${reason}`);
+    } else debugLog(`getC2CHistoryMessageList error => ${reason}`);
   }
 
   /** A short list runs oldest first; the media always end oldest first. */
@@ -81,7 +87,8 @@ export class OpenConversationMessages {
     debugLog(`拉取更多消息 lastMsgID ${lastMsgID} --------=================>`);
     try {
       const answer = await imSdk().getHistoryMessageList(historyQuery(id, type, lastMsgID));
-      if (answer.code !== 0) return;
+      if (answer.status === 'failed') return this.historyFailed(type, answer.text);
+      if (answer.status !== 'ok') return;
       const page = answer.data ?? [];
       if (type !== GROUP) debugLog(`data length ===========> ${page.length}`);
       runInAction(() => {
@@ -98,10 +105,7 @@ export class OpenConversationMessages {
       });
       debugLog(`loadMoreMessage success length   =>   ${this.state.messages.length}`);
     } catch (error) {
-      if (type === GROUP) {
-        runInAction(() => (this.state.messageLoadState = LoaderState.Failed));
-        debugLog(`getGroupHistoryMessageList error => ${String(error)}`);
-      } else debugLog(`getC2CHistoryMessageList error => ${String(error)}`);
+      this.historyFailed(type, String(error));
     }
   }
 

@@ -16,15 +16,11 @@ export interface RelationBadge {
  * and puts it on the app badge (never below 0). Unread new fans light the new-fans badge.
  */
 export async function refreshUnreadTotal(s: ConversationState, badge: RelationBadge): Promise<void> {
-  let total: number;
-  try {
-    const result = await imSdk().getTotalUnreadMessageCount();
-    if (result.code !== 0 || typeof result.data !== 'number') return;
-    total = result.data;
-  } catch (error) {
-    log(CONVERSATION_TAG, `getUnreadMsgTotalCount error => ${errorText(error)}`);
-    return;
-  }
+  const result = await imSdk().getTotalUnreadMessageCount();
+  if (result.status === 'failed')
+    return log(CONVERSATION_TAG, `getUnreadMsgTotalCount error => ${result.text}`);
+  if (result.status !== 'ok' || typeof result.data !== 'number') return;
+  let total = result.data;
   for (const slot of UNCOUNTED_SLOTS) total -= positive(s[slot]?.unreadCount ?? null);
   const fans = positive(s.followConversation?.unreadCount ?? null);
   if (fans > 0) {

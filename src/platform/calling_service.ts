@@ -1,10 +1,6 @@
 import { CallRecorder } from './call_recorder';
-
-/** The calling service's answer to a start: code 0 is success. */
-export interface CallingAnswer {
-  code: number;
-  desc: string;
-}
+import { readImAnswer, type ImOutcome } from './im/im_outcome';
+import type { ImResult } from './im/im_sdk_types';
 
 /**
  * The call-signalling service on the messaging and media SDKs, as far as the messaging side drives it: its start
@@ -12,8 +8,8 @@ export interface CallingAnswer {
  * the real one; until it is installed the recording stand-in answers.
  */
 export interface CallingService {
-  /** Logs in for calls (with the kept user signature) and readies the media SDK; answers code 0 on success. */
-  start(): Promise<CallingAnswer>;
+  /** Logs in for calls (with the kept user signature) and readies the media SDK. */
+  start(): Promise<ImOutcome>;
   /** Answers the invitation `inviteID` with the busy reply. */
   lineBusy(inviteID: string): Promise<void>;
   /** Forgets the call: not on a call, not in a room, no invitation, no invitees. */
@@ -25,10 +21,11 @@ export interface CallingService {
 /** The stand-in: records what was asked and answers success. */
 export class RecordingCallingService implements CallingService {
   readonly recorder = new CallRecorder();
-  startAnswer: CallingAnswer = { code: 0, desc: 'ok' };
-  async start(): Promise<CallingAnswer> {
+  /** The start's answer in the SDK's raw form, read as every messaging answer is. */
+  startAnswer: ImResult = { code: 0, desc: 'ok' };
+  async start(): Promise<ImOutcome> {
     this.recorder.record('start');
-    return this.startAnswer;
+    return readImAnswer(this.startAnswer);
   }
   async lineBusy(inviteID: string): Promise<void> {
     this.recorder.record('lineBusy', inviteID);

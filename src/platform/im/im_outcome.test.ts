@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  firstGroupInfo,
   IM_NO_ANSWER_CODE,
   imDataOr,
-  imFailureText,
+  tellImFailure,
   readImAnswer,
   settleImCall,
   type ImFailure,
+  type ImOutcome,
 } from './im_outcome';
+import type { ImGroupInfoResult } from './im_sdk_types';
 
 describe('reading a messaging SDK answer', () => {
   it.each([
@@ -49,17 +52,34 @@ describe('telling a failure', () => {
   const refused: ImFailure = { status: 'refused', code: 10010, text: 'group dissolved' };
   const failed: ImFailure = { status: 'failed', text: 'signed out' };
 
-  it('shows the service text unless the caller words it, with the no-answer code for a failure', () => {
-    expect(imFailureText(refused)).toBe('group dissolved');
-    expect(imFailureText(refused, (code, text) => `发送失败 ${code} ${text}`)).toBe(
-      '发送失败 10010 group dissolved',
-    );
-    expect(imFailureText(failed, (code, text) => `发送失败 ${code} ${text}`)).toBe('发送失败 -1 signed out');
+  it('hands the service code and text to the caller, and the no-answer code with the reason for a failure', () => {
+    const word = (code: number, text: string) => `发送失败 ${code} ${text}`;
+    expect(tellImFailure(refused, word)).toBe('发送失败 10010 group dissolved');
+    expect(tellImFailure(failed, word)).toBe('发送失败 -1 signed out');
+    expect(tellImFailure(refused, (code, text) => ({ ok: false, code, text }))).toEqual({
+      ok: false,
+      code: 10010,
+      text: 'group dissolved',
+    });
   });
 
   it('gives the data of an accepted call and the fallback otherwise', () => {
     expect(imDataOr({ status: 'ok', data: [1] }, [])).toEqual([1]);
     expect(imDataOr<number[], number[]>({ status: 'ok' }, [])).toEqual([]);
     expect(imDataOr(refused, [])).toEqual([]);
+  });
+});
+
+describe('the first group of a group lookup', () => {
+  const found = { resultCode: 0, resultMessage: '', groupInfo: { groupID: 'g1', groupName: '周末' } };
+  const missing = { resultCode: 30010, resultMessage: 'no such group', groupInfo: { groupID: 'g2' } };
+
+  it.each<[string, ImOutcome<ImGroupInfoResult[]>, unknown]>([
+    ['found', { status: 'ok', data: [found, missing] }, found.groupInfo],
+    ['not found by the lookup', { status: 'ok', data: [missing] }, null],
+    ['an empty answer', { status: 'ok', data: [] }, null],
+    ['a refused call', { status: 'refused', code: 10007, text: 'not a member' }, null],
+  ])('%s', (_case, outcome, info) => {
+    expect(firstGroupInfo(outcome)).toEqual(info);
   });
 });

@@ -1,4 +1,4 @@
-import type { ImResult } from './im_sdk_types';
+import type { ImGroupInfo, ImGroupInfoResult, ImResult } from './im_sdk_types';
 
 /**
  * What a messaging SDK call came to, for its caller (the counterpart of the server wrappers' outcome):
@@ -42,17 +42,23 @@ export async function settleImCall<T>(call: PromiseLike<ImResult<T>>): Promise<I
   }
 }
 
-/** Words a failure: by default the service's text; `word` gets the code (IM_NO_ANSWER_CODE without an answer). */
-export function imFailureText(
-  failure: ImFailure,
-  word: (code: number, text: string) => string = (_code, text) => text,
-): string {
-  return word(failure.status === 'refused' ? failure.code : IM_NO_ANSWER_CODE, failure.text);
+/**
+ * Tells of a call that did not go through, the one way every caller does: `tell` gets the service's code and text
+ * of a refusal, or IM_NO_ANSWER_CODE and the reason when no answer came, and answers what the caller returns.
+ */
+export function tellImFailure<R>(failure: ImFailure, tell: (code: number, text: string) => R): R {
+  return tell(failure.status === 'refused' ? failure.code : IM_NO_ANSWER_CODE, failure.text);
 }
 
 /** The data of an outcome that went through, or the caller's value for no data and for anything else. */
 export function imDataOr<T, F>(outcome: ImOutcome<T>, fallback: F): T | F {
   return outcome.status === 'ok' && outcome.data !== undefined ? outcome.data : fallback;
+}
+
+/** The information of the first group a `getGroupsInfo` call asked for; null when the call or that group's lookup failed. */
+export function firstGroupInfo(outcome: ImOutcome<ImGroupInfoResult[]>): ImGroupInfo | null {
+  const first = imDataOr(outcome, [])[0];
+  return first?.resultCode === 0 ? first.groupInfo : null;
 }
 
 /** An outcome that still carries the raw code and description, for callers that have not moved to `status`. */

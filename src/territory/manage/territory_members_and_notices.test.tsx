@@ -5,7 +5,7 @@ import { imPageHooks, setImPageHooks } from '../../im/im_hooks';
 import { dispatchNewMessage } from '../../im/message_dispatcher';
 import { MessagePageController } from '../../im/message_tab_controller';
 import { TerritoryNoticeHistory } from '../../im/territory_notice_history';
-import { RecordingImSdk, imSdk, setImSdk } from '../../platform/im/im_sdk';
+import { IM_NO_ANSWER_CODE, RecordingImSdk, imSdk, setImSdk } from '../../platform/im/im_sdk';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -15,6 +15,7 @@ import { DomainNoticeType, LoaderState } from '../../ui/enums';
 import { installTestNavigator, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { imAnswer } from '../../test/im_answers';
 import { blockMemberFromJson, memberActions, type BlockMember } from './block_member';
 import { TerritoryMembersController, createTerritoryMembersState } from './territory_members_controller';
 import { TerritoryNoticesController, createTerritoryNoticesState } from './territory_notices_controller';
@@ -272,7 +273,10 @@ describe('the territory notices', () => {
     const failures: [string, () => void, LoaderState][] = [
       [
         'the messaging service fails',
-        () => vi.spyOn(sdk, 'getHistoryMessageList').mockRejectedValueOnce(new Error('offline')),
+        () =>
+          vi
+            .spyOn(sdk, 'getHistoryMessageList')
+            .mockResolvedValueOnce(imAnswer({ code: IM_NO_ANSWER_CODE, desc: 'offline' })),
         LoaderState.Failed,
       ],
       [
