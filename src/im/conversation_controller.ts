@@ -107,11 +107,15 @@ export class ConversationController implements SessionScoped {
     const answer = groupId
       ? await sdk.markGroupMessageAsRead(groupId)
       : await sdk.markC2CMessageAsRead(userId);
-    if (answer.status === 'failed')
-      return log(CONVERSATION_TAG, `resetUnreadMessageCount error => ${answer.text}`);
-    if (answer.status === 'refused')
-      tellImFailure(answer, (code, text) => log(CONVERSATION_TAG, `标记已读失败：${code} ${text}`));
-    await this.loadConversationList();
+    if (answer.status === 'failed') log(CONVERSATION_TAG, `resetUnreadMessageCount error => ${answer.text}`);
+    else {
+      if (answer.status === 'refused')
+        tellImFailure(answer, (code, text) => log(CONVERSATION_TAG, `标记已读失败：${code} ${text}`));
+      // a list that cannot be reloaded now is reloaded by the next change; the mark itself is done
+      await this.loadConversationList().catch((error: unknown) =>
+        log(CONVERSATION_TAG, `resetUnreadMessageCount error => ${errorText(error)}`),
+      );
+    }
     void this.refreshUnreadTotal();
   }
 
