@@ -38,3 +38,24 @@ export function wholeNumberText(value: unknown): string {
 
 /** Whether a decimal text reads as a number above 0 (so a tile is worth showing). */
 export const isAboveZero = (value: string): boolean => Number(value.trim()) > 0;
+
+/** The most one red packet or transfer moves, in hundredths: 9,999,999.99 元石. */
+export const WALLET_AMOUNT_LIMIT_CENTS = 999_999_999n;
+
+/**
+ * An amount a message carries, as the wallet can have moved it: a number or decimal text, not negative, with at
+ * most two decimals and within the wallet's limit. Answers its text form for showing ("12.5"), or null for
+ * anything else ("-5", "abc", 1e21), which a view must not show as money.
+ */
+export function walletAmountText(value: unknown): string | null {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    text = String(value);
+  } else if (typeof value === 'string') text = value.trim();
+  else return null;
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!match) return null;
+  const cents = BigInt(match[1]) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'));
+  return cents <= WALLET_AMOUNT_LIMIT_CENTS ? text : null;
+}

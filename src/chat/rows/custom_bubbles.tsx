@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ChatMessage } from '../../im/chat_message_record';
 import { textForm, type Payload } from '../../im/custom_payloads';
 import { UserNavigator } from '../../profile/user_navigator';
+import { walletAmountText } from '../../ui/amount_format';
 import { assetUrl } from '../../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../../ui/avatar';
 import { EmojiText } from '../../ui/emoji_text';
@@ -124,9 +125,13 @@ export function RedPacketMessageView({ message, payload, statusChanged }: Packet
   );
 }
 
-/** A transfer: the amount and "已收款" (the bubble does not read the transfer's state); a tap opens its details. */
+/**
+ * A transfer: the amount and "已收款" (the bubble does not read the transfer's state); a tap opens its details. An
+ * amount the wallet cannot have moved shows as "￥--", and nothing says it was received.
+ */
 export function TransferMessageView({ message, payload }: { message: ChatMessage; payload: Payload }) {
   const id = text(payload.id);
+  const amount = walletAmountText(payload.amount);
   return (
     <button
       type="button"
@@ -140,8 +145,8 @@ export function TransferMessageView({ message, payload }: { message: ChatMessage
       <span className="ts-card-row">
         <img className="ts-packet-icon" src={assetUrl('assets/ts_transfer_icon.png')} alt="" />
         <span className="ts-transfer-lines">
-          <span>{`￥${text(payload.amount)}`}</span>
-          <span>已收款</span>
+          <span>{`￥${amount ?? '--'}`}</span>
+          {amount !== null && <span>已收款</span>}
         </span>
       </span>
       <span className="ts-card-label">转账</span>

@@ -277,4 +277,19 @@ describe('custom items', () => {
     fireEvent.click(screen.getByTestId('chat.card_bubble'));
     expect(JSON.stringify(nav.stack.at(-1)?.route)).toContain('77');
   });
+
+  it.each([
+    [-5, '￥--转账'],
+    ['abc', '￥--转账'],
+    [1e21, '￥--转账'],
+    [0.001, '￥--转账'],
+    ['10000000', '￥--转账'],
+    [null, '￥--转账'],
+    [{ value: 5 }, '￥--转账'],
+    ['0.5', '￥0.5已收款转账'],
+    [9999999.99, '￥9999999.99已收款转账'],
+  ])('a transfer of %j reads %s', (amount, shown) => {
+    row(custom({ type: '2005', amount, id: '3' }));
+    expect(screen.getByTestId('chat.transfer_bubble').textContent).toBe(shown);
+  });
 });
