@@ -10,6 +10,7 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { TessaroBlockOrderType } from '../../ui/enums';
 import { mountNavigator, viewRoute } from '../../test/kit_support';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
+import { GARBAGE_ANSWERS, garbageFor } from '../../test/garbage_answers';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { startStubServer, type RunningStub } from '../../test/stub_server';
 import { BlockListingCard } from './block_listing_card';
@@ -112,6 +113,19 @@ describe('buying', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(pageNames(nav).at(-1)).toBe('/top_up'));
   });
+
+  it.each(GARBAGE_ANSWERS)(
+    'a purchase answered with %s says so and reloads the hall, which shows whether it went through',
+    async (_name, garbage) => {
+      const c = await hall();
+      const loads = stub.sentQueries('block.trade.list').length;
+      stub.fault(garbageFor('trade.pay', garbage));
+      await c.runListingAction(ListingAction.BUY, listing('9001'));
+      expect(notices.hints).toEqual(['请检查网络!']);
+      expect(notices.toasts).toEqual([]);
+      expect(stub.sentQueries('block.trade.list')).toHaveLength(loads + 1);
+    },
+  );
 
   it('the server refuses one’s own listing and its message is shown', async () => {
     const c = await hall();

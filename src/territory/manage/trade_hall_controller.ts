@@ -7,7 +7,7 @@ import {
   type BlockTradeRecord,
 } from '../../net/api';
 import { okOr } from '../../net/api/outcome';
-import { hintFailureMessage } from '../../net/api/outcome_notices';
+import { hintFailureMessage, isUnreadable, UNREADABLE_ANSWER_TEXT } from '../../net/api/outcome_notices';
 import { BALANCE_TOO_LOW } from '../../net/api/wallet_trades';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
@@ -190,6 +190,10 @@ export class TradeHallController {
       void showAlertDialog('账户余额不足，是否前往充值？', { onConfirm: openRechargePage });
     } else if (outcome.status === 'refused' && outcome.message) {
       showHint(outcome.message);
+    } else if (isUnreadable(outcome)) {
+      // the purchase may have gone through: the hall shows whether the listing is still for sale
+      showHint(UNREADABLE_ANSWER_TEXT);
+      if (!this.disposables.closed) await this.loadTradeListings();
     }
   }
 }

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Disposables } from '../../../platform/disposables';
 import { testActionHost } from '../../../test/map_action_host';
+import { GARBAGE_ANSWERS, garbageFor } from '../../../test/garbage_answers';
 import { setUpWireKit } from '../../../test/wire_kit';
 import { BlockGameType } from '../../../ui/enums';
 import { BlockActions, type ActionResult, type ActionViews } from './block_actions';
@@ -170,6 +171,18 @@ describe('starting an action on the stand-in', () => {
   ])('the server refuses %s whatever the app checked', async (_n, blockNo, kind, message) => {
     await actions.startAction(blockNo, kind);
     expect(kit.hints).toEqual([message]);
+    expect(host.state.exploreBusy || host.state.plunderBusy).toBe(false);
+    expect(views.shown).toEqual([]);
+  });
+
+  it.each(
+    [BlockGameType.EXPLORE, BlockGameType.PLUNDER].flatMap((kind) =>
+      GARBAGE_ANSWERS.map(([name, garbage]) => [kind.name, name, kind, garbage] as const),
+    ),
+  )('a start of %s answered with %s says so and changes nothing', async (_k, _n, kind, garbage) => {
+    kit.stub().fault(garbageFor('explore.start', garbage));
+    await actions.startAction('SZ0002', kind);
+    expect(kit.hints).toEqual(['请检查网络!']);
     expect(host.state.exploreBusy || host.state.plunderBusy).toBe(false);
     expect(views.shown).toEqual([]);
   });

@@ -5,11 +5,12 @@ import { Disposables } from '../../../platform/disposables';
 import type { Navigator } from '../../../platform/nav';
 import { flush, mountNavigator, viewRoute } from '../../../test/kit_support';
 import { testActionHost } from '../../../test/map_action_host';
+import { GARBAGE_ANSWERS, garbageFor } from '../../../test/garbage_answers';
 import { setUpWireKit } from '../../../test/wire_kit';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
 import { setTerritoryJumps, territoryJumps } from '../../manage/territory_jumps';
 import { BlockInfo } from '../block_info';
-import { FreeBlockSheet, sheetCards } from './free_block_sheet';
+import { FreeBlockSheet, PURCHASE_UNKNOWN_TEXT, sheetCards } from './free_block_sheet';
 import { freeBlockSheetViews } from './free_block_sheet_view';
 
 // The stand-in's free blocks: SZ0001 of grade 2 (50.00 元石, within the starting 128.00), SZ0005 of grade 6
@@ -118,6 +119,42 @@ describe('the free-block sheet on the stand-in', () => {
     expect(fetchMyTerritories).toHaveBeenCalledTimes(1);
     expect(host.state.currentBlock).toBeNull();
   });
+
+  it.each(GARBAGE_ANSWERS)('an order answered with %s says so and pays nothing', async (_n, garbage) => {
+    kit.stub().fault(garbageFor('block.trade.add', garbage));
+    const { closed } = await openSheet(block('SZ0001', 2));
+    fireEvent.click(screen.getByTestId('block_sheet.buy'));
+    await confirm();
+    await closed;
+    await vi.waitFor(() => expect(kit.hints).toEqual(['请检查网络!']));
+    expect(() => kit.query('trade.pay')).toThrow();
+  });
+
+  it('an order accepted without a readable order number says so and pays nothing', async () => {
+    kit.answer('block.trade.add', { code: 0, data: { tradeNo: 'T1' } });
+    const { closed } = await openSheet(block('SZ0001', 2));
+    fireEvent.click(screen.getByTestId('block_sheet.buy'));
+    await confirm();
+    await closed;
+    await vi.waitFor(() => expect(kit.hints).toEqual(['请检查网络!']));
+    expect(() => kit.query('trade.pay')).toThrow();
+  });
+
+  it.each(GARBAGE_ANSWERS)(
+    'a payment answered with %s says the result is unknown and reloads the block, the list and balances',
+    async (_n, garbage) => {
+      kit.stub().fault(garbageFor('trade.pay', garbage));
+      const { closed } = await openSheet(block('SZ0001', 2));
+      fireEvent.click(screen.getByTestId('block_sheet.buy'));
+      await confirm();
+      await closed;
+      // the balance is read again (the stand-in's fault kept the payment from happening)
+      await vi.waitFor(() => expect(fetchMyTerritories).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      expect(kit.hints).toEqual([PURCHASE_UNKNOWN_TEXT]);
+      expect(host.loadBlocksAtCentre).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(host.stones?.yuanshiAmount).toBe('12800'));
+    },
+  );
 
   it('buying with too few 元石 offers the wallet', async () => {
     const { closed } = await openSheet(block('SZ0005', 6));

@@ -1,7 +1,12 @@
 import { observable, runInAction } from 'mobx';
 import { jsonText, readInt, readText, type JsonMap } from '../../../net/api/json';
 import { okOr } from '../../../net/api/outcome';
-import { hintFailureMessage, hintRefusalMessage } from '../../../net/api/outcome_notices';
+import {
+  hintFailureMessage,
+  hintRefusalMessage,
+  isUnreadable,
+  UNREADABLE_ANSWER_TEXT,
+} from '../../../net/api/outcome_notices';
 import { getBoxList } from '../../../net/api/territory_config';
 import { getBlockConfig, getBlockUpPrice, upgradeBlock } from '../../../net/api/territory_blocks';
 import { addBlockTrade, type BlockOrderKind } from '../../../net/api/territory_trade';
@@ -23,6 +28,8 @@ import { syncBalances, type ActionHost } from './action_host';
 import { amountText } from './block_actions';
 import { openUpgradePage, openWallet } from './navigation';
 
+/** A payment whose answer could not be read may have gone through: the user is told so, and the block reloads. */
+export const PURCHASE_UNKNOWN_TEXT = '购买结果未知，请稍后前往我的领地查看';
 /** How long the upgrade's toast stays alone before the map and lists reload. */
 export const UPGRADE_SETTLE_MS = 350;
 /** From this level on, a finished upgrade does not reopen the upgrade page. */
@@ -245,7 +252,11 @@ export class FreeBlockSheet {
     });
     hintFailureMessage(order);
     const tradeNo = okOr(order, null);
-    if (!tradeNo) return;
+    if (!tradeNo) {
+      // accepted, but with no order number it can be read: nothing to pay, and the user must not wait for it
+      if (order.status === 'ok') showHint(UNREADABLE_ANSWER_TEXT);
+      return;
+    }
     if (type === 'CONVERT') {
       showHint('兑换成功,可前往我的领地查看!');
       await this.myTerritories()?.fetchMyTerritories();
@@ -262,6 +273,11 @@ export class FreeBlockSheet {
       void showAlertDialog('账户余额不足，是否前往充值？', { onConfirm: () => void openWallet() });
     } else if (paid.status === 'refused' && paid.message) {
       showHint(paid.message);
+    } else if (isUnreadable(paid)) {
+      showHint(PURCHASE_UNKNOWN_TEXT);
+      await this.host.loadBlocksAtCentre();
+      await syncBalances(this.host);
+      await this.myTerritories()?.fetchMyTerritories();
     }
   }
 
