@@ -128,6 +128,8 @@ export class FreeBlockSheet {
       const cityKey = cityFileKey(place?.city);
       const address = place?.address ?? '';
       const outcome = await getBlockConfig({});
+      // the map closed while the sheet was prepared: nothing opens over what is left
+      if (this.disposables.closed) return;
       hintFailureMessage(outcome);
       runInAction(() => (this.state.currentBlock = block));
       await this.showBlockSheet(okOr(outcome, []), block, address, cityKey);
