@@ -15,7 +15,14 @@ import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import type { TessaroTestHook } from '../src/test/app_test_hooks';
 import type { JournalEntry } from '../stub-server/app';
 import type { Fault } from '../stub-server/faults';
-import { controlHeaders, seedSession, STUB_URL, stubControl, stubJournal } from './support';
+import {
+  controlHeaders,
+  markDailySignInOffered,
+  seedSession,
+  STUB_URL,
+  stubControl,
+  stubJournal,
+} from './support';
 
 export { expect };
 export type { JournalEntry };
@@ -142,6 +149,8 @@ export interface Journal {
 }
 
 interface Fixtures {
+  /** Today's daily sign-in offer counts as made for the users who log in through the login page. */
+  dailySignInOffered: void;
   /** Uncaught errors of the page so far; the test fails when any is left at its end. */
   pageErrors: string[];
   app: AppHook;
@@ -149,7 +158,17 @@ interface Fixtures {
   journal: Journal;
 }
 
+/** The fixture users a journey may log in as through the login page. */
+const LOGIN_PAGE_USERS = [...Array.from({ length: 400 }, (_, i) => String(10001 + i)), '19999'];
+
 export const test = base.extend<Fixtures>({
+  dailySignInOffered: [
+    async ({ page }, provide) => {
+      await markDailySignInOffered(page, LOGIN_PAGE_USERS);
+      await provide(undefined);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, provide) => {
       const errors: string[] = [];

@@ -28,6 +28,30 @@ export async function typePhoneAndCode(page: Page, phone: string | null, code = 
   await page.getByLabel('验证码').fill(code);
 }
 
+/** Today as the app stores the day of its daily sign-in offer ("20270101"). */
+export function signInDayText(now = new Date()): string {
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * The map offers the daily sign-in once a day; journeys about something else have had today's offer already, as
+ * they have seen the map's first-visit guides. This covers users who log in through the login page; a journey
+ * about the offer seeds its user's key as "" through `seedSession`.
+ */
+export async function markDailySignInOffered(page: Page, loginIds: readonly string[]): Promise<void> {
+  await page.addInitScript(
+    ({ ids, day }) => {
+      if (window.top !== window || sessionStorage.getItem('__dailySeeded')) return;
+      sessionStorage.setItem('__dailySeeded', '1');
+      for (const id of ids) {
+        const key = `CapacitorStorage.${id}_todayIsSigned`;
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, day);
+      }
+    },
+    { ids: loginIds, day: signInDayText() },
+  );
+}
+
 /**
  * Waits for a text to show, looking at every frame: a toast of 400 ms can come and go between two polls of an
  * assertion, which wait longer the longer they retry.
@@ -50,7 +74,14 @@ export async function seedSession(
   const loginId = extra.loginId ?? TEST_USER.loginId;
   const { token } = await stubControl<{ token: string }>(page, '/__sessions', { loginId });
   // a user who has seen the map's first-visit guides, unless the journey says otherwise
-  const values = { key_agree_privacy: 'true', isFrist_to_map_page: 'false', loginId, token, ...extra };
+  const values = {
+    key_agree_privacy: 'true',
+    isFrist_to_map_page: 'false',
+    [`${loginId}_todayIsSigned`]: signInDayText(),
+    loginId,
+    token,
+    ...extra,
+  };
   await seedStore(page, values);
   return values;
 }

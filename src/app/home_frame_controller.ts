@@ -24,6 +24,7 @@ import { CharacterSceneController } from '../territory/manage/character_scene_co
 import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { setTerritoryJumps } from '../territory/manage/territory_jumps';
+import { setHomeTabSwitch } from '../ui/home_tab_door';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { showAlertDialog, showRegisterPrompt } from '../ui/dialogs';
 import { showNoviceGuide } from '../ui/novice_guide';
@@ -95,6 +96,7 @@ export class HomeFrameController {
         moveMapTo: (point, zoom) => this.map?.moveMapTo(point, zoom),
         startUpgradeSelection: (territory) => this.map?.startUpgradeSelection(territory),
       }),
+      setHomeTabSwitch((index, options) => this.switchTab(index, options)),
     );
   }
 

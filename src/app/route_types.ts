@@ -128,7 +128,7 @@ declare module '../platform/nav/types' {
     '/block_output': TerritoryListItem;
     '/domain_manager': TerritoryUpgradeArgs;
     '/sign': SignInArgs | undefined;
-    '/sign_share': undefined;
+    '/sign_share': Blob;
   }
 
   interface RouteResultMap {

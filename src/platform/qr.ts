@@ -4,7 +4,11 @@ export interface QrPainter {
    * A PNG data address of the code of `text`, `size` pixels wide, without a quiet zone; black modules on white, or
    * on a transparent ground.
    */
-  toDataUrl(text: string, size: number, look?: { transparent?: boolean }): Promise<string>;
+  toDataUrl(
+    text: string,
+    size: number,
+    look?: { transparent?: boolean; errorCorrection?: 'L' | 'M' },
+  ): Promise<string>;
 }
 
 const libraryPainter: QrPainter = {
@@ -14,7 +18,7 @@ const libraryPainter: QrPainter = {
     return QRCode.toDataURL(text, {
       width: size,
       margin: 0,
-      errorCorrectionLevel: 'M',
+      errorCorrectionLevel: look?.errorCorrection ?? 'M',
       color: { dark: '#000000ff', light },
     });
   },

@@ -1,5 +1,8 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { debugLog } from '../platform/log';
+import { appNavigator } from '../platform/nav';
+import { PageNavigator } from '../ui/page_navigator';
 
 export interface PersonalCenterEntry {
   id: string;
@@ -40,5 +43,16 @@ export function createPersonalCenterState(): PersonalCenterState {
 export class PersonalCenterController {
   constructor(readonly state: PersonalCenterState) {
     makeController(this);
+  }
+
+  /** A tap on one of the centre's entries. */
+  onEntryTapped(id: string): void {
+    if (id === 'sign') this.openSignInPage();
+    else if (id === 'task') PageNavigator.openTaskCenter();
+  }
+
+  openSignInPage(): void {
+    debugLog('Kdq--打开签到弹窗');
+    void appNavigator().push('/sign', { isDialog: false });
   }
 }

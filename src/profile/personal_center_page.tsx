@@ -14,7 +14,9 @@ export const PersonalCenterPage = observer(function PersonalCenterPage({
       <ul className="ts-menu">
         {controller.state.menu.map((item) => (
           <li key={item.id}>
-            <button type="button">{item.title}</button>
+            <button type="button" onClick={() => controller.onEntryTapped(item.id)}>
+              {item.title}
+            </button>
           </li>
         ))}
       </ul>

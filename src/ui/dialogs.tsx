@@ -21,8 +21,8 @@ export interface BuildDialogOptions {
   /** Default: the theme's dialog colour. */
   backgroundColor?: string;
   dismissible?: boolean;
-  /** A view in place of the body text. */
-  contentView?: ReactNode;
+  /** A view in place of the body text; a function gets the dialog's close. */
+  contentView?: ReactNode | ((close: CloseDialog) => ReactNode);
   title?: string;
   titlePadding?: CSSProperties['padding'];
   titleStyle?: CSSProperties;
@@ -73,7 +73,7 @@ export function buildDialog(options: BuildDialogOptions): Promise<void> {
             </div>
           )}
           <div className="ts-kit-dialog-body" style={{ padding: contentPadding }}>
-            {contentView ?? (
+            {(typeof contentView === 'function' ? contentView(() => close()) : contentView) ?? (
               <div className="ts-kit-dialog-content" style={{ textAlign: 'center', ...contentStyle }}>
                 {content}
               </div>

@@ -80,13 +80,21 @@ describe('the QR card', () => {
 });
 
 describe('the sign-in poster', () => {
-  it('without the photos permission it tells so and asks nothing', async () => {
+  it('asks for the photos permission first, and saves nothing when it is refused', async () => {
     permissions.refused.add('storage');
     const qualities = gallery({ isSuccess: true });
     await saveSignInPoster('card#1');
     expect(toast()).toBe('保存失败，请打开相册权限');
-    expect(permissions.recorder.calls.map((c) => c.method)).toEqual(['status']);
+    expect(permissions.recorder.calls.map((c) => c.method)).toEqual(['request']);
     expect(qualities).toEqual([]);
+  });
+
+  it('a first-time user who grants the permission gets the poster saved', async () => {
+    const qualities = gallery({ isSuccess: true });
+    await saveSignInPoster('card#1');
+    expect(permissions.recorder.calls.map((c) => c.method)).toEqual(['request']);
+    expect(qualities).toEqual([100]);
+    expect(toast()).toBe('保存成功');
   });
 
   it.each([

@@ -75,9 +75,9 @@ export async function saveQrCardImage(key: string): Promise<boolean> {
   }
 }
 
-/** The sign-in share page's save: only with the photos permission already granted (it is not asked for here). */
+/** The sign-in share page's save: asks for the photos permission and saves only once it is granted. */
 export async function saveSignInPoster(key: string): Promise<void> {
-  if (!(await permissionService().status('storage'))) {
+  if (!(await permissionService().request('storage'))) {
     showToast('保存失败，请打开相册权限');
     return;
   }

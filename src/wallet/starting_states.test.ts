@@ -63,7 +63,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
   ['/redPacket/transfer_details', TransferDetailsController, undefined, {}],
   ['/my/gift_cupboard', GiftCupboardController, undefined, {}],
   ['/home/radio_list', BroadcastCenterController, undefined, { page: 0, noMore: false, records: null }],
-  ['/my/task_center', TaskCenterController, undefined, { isLoading: false, tasks: [] }],
+  ['/my/task_center', TaskCenterController, undefined, { tasks: [], returnedFromTarget: false }],
   ['/handle_callback', PaymentResultController, undefined, { handleType: undefined }],
   ['/iap', InAppPurchaseController, undefined, { amounts: ['50', '68', '208', '698', '998', '1598'] }],
   [
@@ -126,7 +126,7 @@ describe('wallet pages start from their table values', () => {
 
   it('the sign-in share page builds the invitation link from the enciphered login id', async () => {
     const { controller } = await open('/sign_share');
-    const link = (controller as SignInShareController).state.invitationLink;
+    const link = (controller as SignInShareController).state.inviteLink;
     // AES-ECB/PKCS7 of "10001" under the key, base64, then percent-encoded
     expect(link).toMatch(/^https:\/\/share\.example\/sharetrace\/invite\?userId=[A-Za-z0-9%]+$/);
     const base64 = decodeURIComponent(link.split('userId=')[1]);

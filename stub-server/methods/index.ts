@@ -23,6 +23,7 @@ import { territoryMethods } from './territories';
 import { tradeMethods } from './trade';
 import { postNoticeMethods } from './post_notices';
 import { relationMethods } from './relations';
+import { signInMethods } from './sign_in';
 import { userSearchMethods } from './users';
 
 /** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
@@ -51,6 +52,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   userSearchMethods,
   chatMethods,
   lotteryMethods,
+  signInMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

@@ -134,7 +134,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getSignedList: {
     call: () => api.getSignedList(),
     method: 'signed.list',
-    data: [{ day: 1 }],
+    data: { dataList: [{ signedTime: '2024-03-03', img: 'a.png' }, 'junk'], typeList: [1, 'x'] },
+    value: { dataList: [{ signedTime: '2024-03-03', img: 'a.png' }], typeList: [1, null] },
   },
   addSigned: {
     call: () => api.addSigned('i'),
@@ -144,16 +145,40 @@ const rawRows: Record<string, OutcomeRow> = {
   getSignedImage: {
     call: () => api.getSignedImage(),
     method: 'signed.img.get',
-    data: ['a.png'],
+    data: [{ img: 'a.png', name: '开心' }, 'b.png'],
+    value: [{ img: 'a.png', name: '开心' }],
   },
   getTaskList: {
     call: () => api.getTaskList(),
     method: 'task.list',
-    data: [{ type: 1 }],
+    data: [
+      {
+        name: '签到',
+        rewardNumber: 5,
+        rewardType: 1,
+        status: '1',
+        progress: '1',
+        conditionCount: 2,
+        taskType: 3,
+      },
+    ],
+    value: [
+      {
+        name: '签到',
+        content: null,
+        rewardNumber: '5',
+        rewardType: 1,
+        status: 1,
+        progress: 1,
+        conditionCount: 2,
+        taskType: 3,
+      },
+    ],
   },
   getTaskReward: {
     call: () => api.getTaskReward(1),
     method: 'task.reward.get',
+    value: true,
   },
   getInvitationList: {
     call: () => api.getInvitationList({ requestId: 0 }),

@@ -1,4 +1,6 @@
 import { readInt, readMap } from './json';
+import { signDataFromJson, signExpressionsFromJson } from './models/sign_in';
+import { taskRecordsFromJson } from './models/task_record';
 import { decimal, loadingIf, outcomeRemote, WITH_LOADING, type LoadingOption } from './remote';
 
 /** Wallet: sign-in, tasks and their rewards, invitations, images, the IM signature. */
@@ -6,11 +8,14 @@ import { decimal, loadingIf, outcomeRemote, WITH_LOADING, type LoadingOption } f
 /** The IM user signature, enciphered, in the answer's `data`. */
 export const fetchUserSig = outcomeRemote({ method: 'sign.get', version: '1.0.1' });
 
-export const getSignedList = outcomeRemote({
-  method: 'signed.list',
-  params: (_options?: LoadingOption) => undefined,
-  loading: ([options]) => loadingIf(options?.showLoading),
-});
+export const getSignedList = outcomeRemote(
+  {
+    method: 'signed.list',
+    params: (_options?: LoadingOption) => undefined,
+    loading: ([options]) => loadingIf(options?.showLoading),
+  },
+  signDataFromJson,
+);
 
 /** Signs in with the chosen picture; the accepted data is an integer or null. */
 export const addSigned = outcomeRemote(
@@ -22,15 +27,18 @@ export const addSigned = outcomeRemote(
   readInt,
 );
 
-export const getSignedImage = outcomeRemote({ method: 'signed.img.get' });
+export const getSignedImage = outcomeRemote({ method: 'signed.img.get' }, signExpressionsFromJson);
 
-export const getTaskList = outcomeRemote({ method: 'task.list' });
+export const getTaskList = outcomeRemote({ method: 'task.list' }, taskRecordsFromJson);
 
-export const getTaskReward = outcomeRemote({
-  method: 'task.reward.get',
-  params: (type: number) => ({ type: decimal(type) }),
-  loading: WITH_LOADING,
-});
+export const getTaskReward = outcomeRemote(
+  {
+    method: 'task.reward.get',
+    params: (type: number) => ({ type: decimal(type) }),
+    loading: WITH_LOADING,
+  },
+  () => true as const,
+);
 
 /** A paging cursor as the integer the server expects. */
 function cursorInt(cursor: number | string): number {

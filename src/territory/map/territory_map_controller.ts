@@ -16,6 +16,7 @@ import type {
 import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
 import { isFirstToMapPage, markMapPageSeen, type Coordinate } from '../../store/local_store';
+import { promptDailySignIn } from './daily_sign_in';
 import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { BlockGameType } from '../../ui/enums';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
@@ -133,7 +134,7 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     // the daily sign-in prompt waits until the guides are closed
     void guides
       .then(() => {
-        if (!this.disposables.closed) this.disposables.later(500, () => this.promptDailySignIn());
+        if (!this.disposables.closed) this.disposables.later(500, () => void this.promptDailySignIn());
       })
       .catch((e: unknown) => print(`新手引导失败: ${String(e)}`));
   }
@@ -152,9 +153,9 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     this.blocks.removeTerritoryLine();
   }
 
-  /** The daily sign-in prompt's place in the map's start; the prompt itself belongs to the sign-in dialogs. */
-  promptDailySignIn(): void {
-    log(LOG_NAME, '每日签到检查');
+  /** Once a day, never for a visitor, the sign-in dialog; the day is remembered once it has closed. */
+  promptDailySignIn(): Promise<void> {
+    return promptDailySignIn(() => this.disposables.closed);
   }
 
   loadActivityList(): Promise<void> {

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { expect, queryOf, test, type JournalEntry } from './fixtures';
+import { seedSession, stubControl } from './support';
+
+// Users of these journeys only, so their days and claims are their own on the shared stand-in.
+const SIGNER = '10777';
+const NEWCOMER = '10778';
+const TASKER = '10779';
+
+const tab = (page: Page, title: string) =>
+  page.getByTestId('home.tab_bar').getByRole('tab', { name: title, exact: true });
+
+const today = () => new Date().getDate();
+const goldSyncs = (entries: JournalEntry[]) =>
+  entries.filter(
+    (e) => queryOf(e).get('method') === 'account.list.get' && queryOf(e).get('accountType') === 'GOLD',
+  );
+
+async function openPersonalCentre(page: Page): Promise<void> {
+  await tab(page, '形象').click();
+  await page.getByTestId('tab.my.pro_center').click();
+  await expect(page).toHaveURL(/\/personal_center$/);
+}
+
+test('from the personal centre a user signs in with a mood, gets 元石 and saves the poster', async ({
+  page,
+  journal,
+}) => {
+  // every day of the month rewards 元石
+  await stubControl(page, '/__data', { key: 'signin.typeList', value: Array.from({ length: 31 }, () => 1) });
+  await seedSession(page, { loginId: SIGNER });
+  await page.goto('/home');
+  await openPersonalCentre(page);
+  await page.getByRole('button', { name: '每日签到' }).click();
+  await expect(page).toHaveURL(/\/sign$/);
+  await expect(page.getByRole('heading', { name: '签到' })).toBeVisible();
+  const cell = page.getByTestId(`sign.day.${today()}`);
+  await expect(cell).toHaveAttribute('data-status', '1');
+
+  await page.getByTestId('sign.button').click();
+  const moods = page.getByRole('radiogroup', { name: '今日的状态' });
+  await expect(moods.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await moods.getByRole('radio', { name: '平静' }).click();
+  await expect(moods.getByRole('radio', { name: '平静' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: '确认签到' }).click();
+
+  const reward = page.getByTestId('sign_reward_dialog.card');
+  await expect(reward).toContainText('获得奖励：元石');
+  const syncsBefore = goldSyncs(await journal.entries()).length;
+  await reward.getByRole('button', { name: '取消' }).click();
+  await expect.poll(async () => goldSyncs(await journal.entries()).length).toBe(syncsBefore + 1);
+
+  const adds = await journal.of('signed.add');
+  expect(adds.map((e) => queryOf(e).get('img'))).toEqual([expect.stringContaining('mood_pingjing')]);
+  await expect(cell).toHaveAttribute('data-status', '2');
+  await expect(page.getByTestId('sign.button')).toHaveText('今日已签到');
+
+  await page.getByRole('button', { name: '分享' }).click();
+  await expect(page).toHaveURL(/\/sign_share$/);
+  await expect(page.getByRole('img', { name: '签到日历' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '邀请二维码' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await expect(page.getByText('保存成功')).toBeVisible();
+});
+
+test("the map offers the day's sign-in once to a registered user, and never to a visitor", async ({
+  page,
+}) => {
+  await seedSession(page, { loginId: NEWCOMER, [`${NEWCOMER}_todayIsSigned`]: '' });
+  await page.goto('/home');
+  const dialog = page.getByTestId('sign.dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('sign.card')).toBeVisible();
+  // a tap beside the card closes it; the day is remembered
+  await dialog.click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'map');
+  await page.waitForTimeout(1500);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a visitor is never offered the sign-in', async ({ page }) => {
+  await seedSession(page, { loginId: '10009', systemAccount: '2', '10009_todayIsSigned': '' });
+  await page.goto('/home');
+  await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'map');
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('sign.dialog')).toHaveCount(0);
+});
+
+test('tasks lead to their places from both entries, and a claim turns into 已完成', async ({
+  page,
+  journal,
+}) => {
+  await seedSession(page, { loginId: TASKER });
+  await page.goto('/home');
+  // from the "my" tab: browsing posts ends on the 动态 tab
+  await tab(page, '形象').click();
+  await page.getByTestId('tab.my.task_center').click();
+  await expect(page.getByRole('heading', { name: '任务' })).toBeVisible();
+  const browse = page.getByTestId('task.card').filter({ hasText: '浏览动态' });
+  await browse.getByRole('button', { name: '去完成' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'dynamic');
+
+  // from the personal centre: the album task opens the album above it
+  await openPersonalCentre(page);
+  await page.getByRole('button', { name: '任务中心' }).click();
+  const album = page.getByTestId('task.card').filter({ hasText: '上传相册' });
+  await album.getByRole('button', { name: '去完成' }).click();
+  await expect(page).toHaveURL(/\/user_album$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/personal_center$/);
+
+  await page.getByRole('button', { name: '任务中心' }).click();
+  const signed = page.getByTestId('task.card').filter({ hasText: '每日签到' });
+  await expect(signed).toContainText('当前进度 1/1');
+  await signed.getByRole('button', { name: '领取奖励' }).click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(signed.getByRole('button', { name: '已完成' })).toBeVisible();
+  await expect(signed).not.toContainText('当前进度');
+  expect((await journal.of('task.reward.get')).map((e) => queryOf(e).get('type'))).toEqual(['1']);
+});

@@ -1,0 +1,55 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes, notFoundRoute } from '../../app/routes';
+import { MemoryBackend } from '../../platform/kv/kv_store';
+import { Navigator, setAppNavigator } from '../../platform/nav';
+import { registry } from '../../platform/registry';
+import { initLocalStore, isSignedToday, resetLocalStoreForTests } from '../../store/local_store';
+import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { promptDailySignIn } from './daily_sign_in';
+
+let stub: RunningStub;
+let nav: Navigator;
+
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+
+beforeEach(() => {
+  stub.reset();
+  registry.reset();
+  resetLocalStoreForTests();
+  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
+  setAppNavigator(nav);
+});
+afterEach(() => setAppNavigator(null));
+
+const signInDialogs = () => nav.stack.filter((e) => e.route.name.endsWith('#sign_in_dialog'));
+
+async function as(values: Record<string, string>) {
+  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001'), ...values }));
+}
+
+describe("the map's daily sign-in offer", () => {
+  it('opens the dialog once a day for a registered user, and remembers the day when it closes', async () => {
+    await as({});
+    const offered = promptDailySignIn(() => false);
+    await vi.waitFor(() => expect(signInDialogs()).toHaveLength(1));
+    expect(isSignedToday()).toBe(false);
+    nav.remove(signInDialogs()[0].route.key);
+    await offered;
+    expect(isSignedToday()).toBe(true);
+    await promptDailySignIn(() => false);
+    expect(signInDialogs()).toHaveLength(0);
+  });
+
+  it('offers nothing to a visitor, nor when the map closed while the dialog loaded', async () => {
+    await as({ systemAccount: '2' });
+    await promptDailySignIn(() => false);
+    resetLocalStoreForTests();
+    await as({});
+    await promptDailySignIn(() => true);
+    expect(signInDialogs()).toHaveLength(0);
+    expect(isSignedToday()).toBe(false);
+  });
+});

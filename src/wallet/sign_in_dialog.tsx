@@ -1,0 +1,30 @@
+import { appNavigator } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { debugLog } from '../platform/log';
+import { SignInController, initSignInController } from './sign_in_controller';
+import { SignInView } from './sign_in_page';
+
+let dialogs = 0;
+
+/**
+ * The daily sign-in as a full-screen dialog: a fresh controller, registered while the dialog is shown and removed
+ * when it closes. Completes when the dialog has closed.
+ */
+export async function showSignInDialog(): Promise<void> {
+  const tag = `dialog#${++dialogs}`;
+  const controller = registry.withOwner(null, () =>
+    registry.putIfAbsent(SignInController, () => initSignInController(true), tag),
+  );
+  try {
+    await appNavigator().showDialog<void>(
+      (close) => {
+        controller.attachDialog(() => close());
+        return <SignInView controller={controller} />;
+      },
+      { name: 'sign_in_dialog', barrierDismissible: true, fullScreen: true, barrierColor: 'transparent' },
+    );
+  } finally {
+    registry.delete(SignInController, tag);
+    debugLog('签到弹窗关闭');
+  }
+}
