@@ -107,10 +107,7 @@ describe('the sign button', () => {
 
 describe('signing in', () => {
   it('sends the chosen mood once, reloads the month, shows the reward, then syncs the 元石 balance', async () => {
-    stub.stub.state.data.set(
-      'signin.typeList',
-      Array.from({ length: 31 }, () => 1),
-    );
+    stub.stub.state.wallet.signIn.typeList = Array.from({ length: 31 }, () => 1);
     const c = await loaded(false);
     const balances = registry.find(StoneBalances);
     const signing = c.signIn(SIGN_MOODS[1]);
@@ -159,10 +156,7 @@ describe('signing in', () => {
     [8, '获得奖励：其他'],
     [5, '获得奖励：服饰装扮'],
   ])('a reward of kind %i reads "%s"', async (kind, text) => {
-    stub.stub.state.data.set(
-      'signin.typeList',
-      Array.from({ length: 31 }, () => kind),
-    );
+    stub.stub.state.wallet.signIn.typeList = Array.from({ length: 31 }, () => kind);
     const c = await loaded(false);
     const signing = c.signIn(SIGN_MOODS[0]);
     await vi.waitFor(() => expect(overlays('sign_reward_dialog')).toHaveLength(1), { timeout: 4000 });
@@ -176,10 +170,7 @@ describe('signing in', () => {
 
 describe('the dialog form', () => {
   it('has a controller of its own, gone once the dialog closed, and closes before the reward shows', async () => {
-    stub.stub.state.data.set(
-      'signin.typeList',
-      Array.from({ length: 31 }, () => 2),
-    );
+    stub.stub.state.wallet.signIn.typeList = Array.from({ length: 31 }, () => 2);
     const page = registry.put(SignInController, initSignInController(false));
     const shown = showSignInDialog();
     const dialog = overlays('sign_in_dialog')[0];

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { directCall } from '../direct_call';
 import { ImRelay } from '../im/relay';
-import { newState } from '../method_registry';
+import { newState } from '../state/stub_state';
 import { balanceOf, START_GOLD, START_TTP } from '../stone_accounts';
 import { SIGN_MOODS, signInMethods } from './sign_in';
 
 function world(kinds?: number[]) {
   const state = newState();
-  if (kinds) state.data.set('signin.typeList', kinds);
+  if (kinds) state.wallet.signIn.typeList = kinds;
   const relay = new ImRelay({ verifySig: () => false });
   const as = (loginId: string, method: string, params: Record<string, string> = {}) =>
     directCall(signInMethods, method, { loginId, ...params }, { state, relay });

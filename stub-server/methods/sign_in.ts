@@ -4,7 +4,7 @@
  * - "signed.img.get": the moods a user signs in with (fixture pictures).
  * - "signed.list": the caller's signed days of the server's current month (`dataList` of {`signedTime` "YYYY-MM-DD",
  *   `img`}) and the reward kind of every day of that month (`typeList`, day d at index d − 1). Tests replace the
- *   kinds through `state.data` "signin.typeList" (a list of integers).
+ *   kinds through "/__data" "signin.typeList" (a list of integers).
  * - "signed.add" with `img`: signs the caller in for today with one of the moods (else 10001), once a day (else
  *   10040 "今日已签到"); the answer's `data` is today's reward kind, and 元石 (kind 1) or 精石 (kind 2) are credited.
  * - "task.list": the caller's tasks; "task.reward.get" with `type`: claims a finished task of that `taskType` once
@@ -13,6 +13,7 @@
 import { fail, ok } from '../envelope';
 import { FIXTURE_FILES } from '../fixture_files';
 import type { MethodRequest, MethodTable } from '../method_registry';
+import type { TaskFixture } from '../state/wallet';
 import { credit } from '../stone_accounts';
 
 export const SIGN_MOODS = [
@@ -28,17 +29,6 @@ export const SIGN_MOODS = [
 const DEFAULT_KINDS = [1, 2, 1, 3, 2, 1, 5];
 /** What a 元石 or 精石 reward credits, in hundredths. */
 export const SIGN_REWARD = { 1: 1000, 2: 100 } as const;
-
-export interface TaskFixture {
-  name: string;
-  content?: string;
-  rewardNumber: string;
-  rewardType: number;
-  status: number;
-  progress: number;
-  conditionCount: number;
-  taskType: number;
-}
 
 const fixtureTasks = (): TaskFixture[] => [
   {
@@ -102,35 +92,19 @@ const fixtureTasks = (): TaskFixture[] => [
   },
 ];
 
-interface SignInRecords {
-  /** Signed days by user: date key → mood picture. */
-  days: Map<string, Map<string, string>>;
-  tasks: Map<string, TaskFixture[]>;
-}
-
-function records(req: Pick<MethodRequest, 'state'>): SignInRecords {
-  let held = req.state.data.get('signin.records') as SignInRecords | undefined;
-  if (!held) {
-    held = { days: new Map(), tasks: new Map() };
-    req.state.data.set('signin.records', held);
-  }
-  return held;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const monthKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-`;
 
 function monthKinds(req: MethodRequest, now: Date): number[] {
   const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-  const seeded = req.state.data.get('signin.typeList');
-  if (Array.isArray(seeded) && seeded.every((k) => Number.isInteger(k)))
-    return (seeded as number[]).slice(0, days);
+  const seeded = req.state.wallet.signIn.typeList;
+  if (seeded) return seeded.slice(0, days);
   return Array.from({ length: days }, (_, i) => DEFAULT_KINDS[i % DEFAULT_KINDS.length]);
 }
 
 function daysOf(req: MethodRequest, me: string): Map<string, string> {
-  const all = records(req).days;
+  const all = req.state.wallet.signIn.days;
   let mine = all.get(me);
   if (!mine) {
     mine = new Map();
@@ -140,7 +114,7 @@ function daysOf(req: MethodRequest, me: string): Map<string, string> {
 }
 
 function tasksOf(req: MethodRequest, me: string): TaskFixture[] {
-  const all = records(req).tasks;
+  const all = req.state.wallet.signIn.tasks;
   let mine = all.get(me);
   if (!mine) {
     mine = fixtureTasks();

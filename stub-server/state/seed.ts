@@ -66,6 +66,14 @@ const SEEDERS: readonly [RegExp, Seeder][] = [
   [/^ttp\.balance\.(\d+)$/, (s, m) => put(isCount, (v) => s.wallet.balances.TTP.set(m[1], v))],
   [/^purchase\.coupons\.(\d+)$/, (s, m) => put(isCount, (v) => s.wallet.coupons.set(m[1], v))],
   [
+    /^signin\.typeList$/,
+    (s) =>
+      put(
+        (v): v is number[] => Array.isArray(v) && v.every((k) => Number.isInteger(k)),
+        (v) => (s.wallet.signIn.typeList = v),
+      ),
+  ],
+  [
     /^account\.auditSwitch$/,
     (s) =>
       put(

@@ -33,6 +33,28 @@ export interface LotteryRecord {
   taken: LotteryShare[];
 }
 
+/** One task of a user's task centre. */
+export interface TaskFixture {
+  name: string;
+  content?: string;
+  rewardNumber: string;
+  rewardType: number;
+  status: number;
+  progress: number;
+  conditionCount: number;
+  taskType: number;
+}
+
+/** The daily sign-in and the task centre. */
+export class SignInState {
+  /** Signed days by user: date key → the mood picture chosen that day. */
+  readonly days = new Map<string, Map<string, string>>();
+  /** Each user's tasks, made from the fixtures at the user's first look. */
+  readonly tasks = new Map<string, TaskFixture[]>();
+  /** The reward kind of every day of the month, when a test chose them. */
+  typeList: number[] | null = null;
+}
+
 export class WalletState {
   /** Balances in hundredths by user id, for the users whose balance moved or a test set. */
   readonly balances: Readonly<Record<AccountType, Map<string, number>>> = { GOLD: new Map(), TTP: new Map() };
@@ -43,4 +65,5 @@ export class WalletState {
   readonly giftTrades = new Map<string, GiftTrade>();
   /** Red packets by id. */
   readonly lotteries = new Map<number, LotteryRecord>();
+  readonly signIn = new SignInState();
 }
