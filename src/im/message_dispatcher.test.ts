@@ -199,10 +199,10 @@ describe('own greetings and calls', () => {
 });
 
 describe('the peer accepting a call this user made', () => {
-  const accept = () =>
+  const accept = (actionType: unknown = 3) =>
     custom('7', {
       businessID: 1,
-      actionType: 3,
+      actionType,
       inviter: '10001',
       data: '{"method":"accept","call_type":1}',
     });
@@ -236,6 +236,13 @@ describe('the peer accepting a call this user made', () => {
     // the signal marks its chat read and goes on to the list, without an alert
     expect(im.recorder.calls).toContainEqual({ method: 'markC2CMessageAsRead', args: ['7'] });
     expect([buzzes(), passed.length]).toEqual([0, 1]);
+  });
+
+  it('takes only the number 3 as the acceptance, never the text "3"', async () => {
+    const onCallConnected = vi.fn();
+    imManager.callRoute = () => ({ callStatus: 'calling', onCallConnected });
+    await dispatchNewMessage(page, accept('3'));
+    expect([ring.pauses, onCallConnected.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('without a call route, or with one that fails, the signal still reaches the list', async () => {

@@ -214,7 +214,7 @@ async function callSignal(page: DispatchTarget, message: ChatMessage, payload: P
   if (signal?.method === 'call') {
     page.later(INVITATION_DELAY_MS, () => page.handleCallInvitation(payload, signal, message.sender));
   }
-  if (Number(payload.actionType) === 3) {
+  if (payload.actionType === 3) {
     // the peer took the call this user made; a call page that is gone or fails takes nothing from it
     try {
       imManager.onCallAccepted();
