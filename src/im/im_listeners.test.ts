@@ -10,7 +10,13 @@ import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { ConversationController, initConversationController } from './conversation_controller';
 import { sendAppCustomMessage } from './custom_sender';
 import { setImPageHooks, type OpenChatPage } from './im_hooks';
-import { connectionListener, groupListener, KICKED_TEXT, setGroupAllMute } from './im_listeners';
+import {
+  connectionListener,
+  conversationListener,
+  groupListener,
+  KICKED_TEXT,
+  setGroupAllMute,
+} from './im_listeners';
 import { GroupApplicationStore, initGroupApplicationStore } from './im_stores';
 
 let im: RecordingImSdk;
@@ -247,6 +253,64 @@ describe('the group listener and the open group pages', () => {
     groupListener().onGroupDismissed?.('g3', { userID: 'x' });
     await vi.waitFor(() => expect(conversations.state.conversations).toEqual([]));
     expect(im.recorder.calls).toContainEqual({ method: 'deleteConversation', args: ['group_g3'] });
+  });
+
+  it('a dissolved group and one the user left go from my groups too', async () => {
+    registry.permanent(ConversationController, initConversationController());
+    groupListener().onGroupDismissed?.('g3', { userID: 'x' });
+    await vi.waitFor(() => expect(groupsReloads).toBe(1));
+    groupListener().onQuitFromGroup?.('g4');
+    await vi.waitFor(() => expect(groupsReloads).toBe(2));
+    expect(im.recorder.calls).toContainEqual({ method: 'deleteConversation', args: ['group_g4'] });
+  });
+
+  it('the user’s own administrator role changing reloads the details’ members; a revoke closes the page over them', async () => {
+    const listener = groupListener();
+    const owner = { userID: '10004' };
+    void nav.push('/chat_detail', 'g1');
+    void nav.push('/group_manage', { groupInfo: {} });
+    listener.onGrantAdministrator?.('g1', owner, [{ userID: '10001' }]);
+    expect(details.reloads).toBe(1);
+    // someone else's role, or another group's: nothing
+    listener.onRevokeAdministrator?.('g1', owner, [{ userID: '10005' }, { userID: '10001' }]);
+    listener.onRevokeAdministrator?.('g2', owner, [{ userID: '10001' }]);
+    expect([details.reloads, nav.currentName, notices.toasts]).toEqual([1, '/group_manage', []]);
+    listener.onRevokeAdministrator?.('g1', owner, [{ userID: '10001' }]);
+    expect([details.reloads, nav.currentName, notices.toasts]).toEqual([
+      2,
+      '/chat_detail',
+      ['你已被移除管理员身份'],
+    ]);
+    // on the details themselves the revoke reloads them and stays
+    listener.onRevokeAdministrator?.('g1', owner, [{ userID: '10001' }]);
+    expect([details.reloads, nav.currentName, notices.toasts.length]).toEqual([3, '/chat_detail', 1]);
+  });
+});
+
+describe('the conversation listener', () => {
+  it('a CP result other than status "0" reloads the open chat’s CP information', async () => {
+    registry.permanent(ConversationController, initConversationController());
+    let cpLoads = 0;
+    openChat = { ...chatOf({ peerId: '10004', groupId: null }), loadCpInfo: async () => void (cpLoads += 1) };
+    const changed = (status: string) =>
+      conversationListener().onConversationChanged?.([
+        {
+          conversationID: 'c2c_10004',
+          type: 1,
+          userID: '10004',
+          unreadCount: 1,
+          lastMessage: {
+            msgID: `cp-${status}`,
+            elemType: 2,
+            customElem: { data: JSON.stringify({ type: '2006', status }) },
+          },
+        },
+      ]);
+    changed('0');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cpLoads).toBe(0);
+    changed('1');
+    await vi.waitFor(() => expect(cpLoads).toBe(1));
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type ImConversationMap,
   type ImFriendListener,
   type ImGroupListener,
+  type ImGroupMember,
   type ImSetGroupInfo,
 } from '../platform/im/im_sdk';
 import { debugLog, log } from '../platform/log';
@@ -29,6 +30,7 @@ import { chatMessageFromMap } from './records';
 
 export const KICKED_TEXT = '您的账号已经在另一部设备登陆，您已被踢下线！';
 export const REMOVED_FROM_GROUP_TEXT = '你已被移群';
+export const ADMIN_REVOKED_TEXT = '你已被移除管理员身份';
 const CHANGE_CUSTOM_INFO = 6;
 const CONVERSATION_RELOAD_DELAY_MS = 500;
 
@@ -101,13 +103,40 @@ async function dropGroupConversation(groupID: string): Promise<void> {
   if (await list.removeConversation({ conversation, conversationID })) void list.loadConversationList();
 }
 
-async function removedFromGroup(groupID: string): Promise<void> {
+/** The group is gone for this user: its conversation goes, and my groups (when open) reload without it. */
+async function leftGroup(groupID: string): Promise<void> {
   await dropGroupConversation(groupID);
   try {
     await imPageHooks().reloadMyGroups?.();
   } catch (error) {
     debugLog(`refreshItem 处理失败: ${String(error)}`);
   }
+}
+
+/**
+ * The signed-in user became or stopped being an administrator of the group whose details are open: the members
+ * reload with the new roles, and a revoke closes the page opened from the details, whose management is gone.
+ */
+function ownAdminRoleChanged(
+  event: string,
+  groupID: string,
+  members: ImGroupMember[],
+  revoked: boolean,
+): void {
+  const details = imPageHooks().groupDetails?.() ?? null;
+  const me = currentLoginId();
+  if (!details || details.groupId !== groupID || me === null || members[0]?.userID !== me) return;
+  const nav = tryAppNavigator();
+  log(IM_TAG, `${event} 当前页面路由 ----> ${nav?.currentName ?? ''} `);
+  details.reloadMembers();
+  if (revoked && nav?.previousName === '/chat_detail') {
+    showToast(ADMIN_REVOKED_TEXT);
+    nav.pop();
+  }
+}
+
+async function removedFromGroup(groupID: string): Promise<void> {
+  await leftGroup(groupID);
   const chat = imPageHooks().openChat();
   if (chat?.groupId === groupID) {
     showToast(`${REMOVED_FROM_GROUP_TEXT}${groupID}`);
@@ -139,9 +168,8 @@ export function groupListener(): ImGroupListener {
     onMemberInfoChanged: (groupID, changes) =>
       debugLog(`onMemberInfoChanged ${groupID} ${JSON.stringify(changes)}`),
     onGroupCreated: (groupID) => log(IM_TAG, `onGroupCreated 创建群聊监听 groupID ------> ${groupID}`),
-    onGroupDismissed: (groupID) => guarded('onGroupDismissed', () => dropGroupConversation(groupID)),
-    onQuitFromGroup: (groupID) =>
-      guarded('onQuitFromGroup', () => imSdk().deleteConversation(`group_${groupID}`)),
+    onGroupDismissed: (groupID) => guarded('onGroupDismissed', () => leftGroup(groupID)),
+    onQuitFromGroup: (groupID) => guarded('onQuitFromGroup', () => leftGroup(groupID)),
     onGroupInfoChanged: (groupID, changes) =>
       guarded('onGroupInfoChanged', async () => {
         const details = detailsOf(groupID);
@@ -157,13 +185,19 @@ export function groupListener(): ImGroupListener {
       }),
     onReceiveJoinApplication: () => guarded('onReceiveJoinApplication', () => refreshGroupApplications()),
     onGrantAdministrator: (groupID, operator, members) =>
-      debugLog(
-        `onGrantAdministrator ${groupID} ${operator.userID} ${members.map((m) => m.userID).join(',')}`,
-      ),
+      guarded('onGrantAdministrator', () => {
+        ownAdminRoleChanged('onGrantAdministrator', groupID, members, false);
+        debugLog(
+          `onGrantAdministrator ${groupID} ${operator.userID} ${members.map((m) => m.userID).join(',')}`,
+        );
+      }),
     onRevokeAdministrator: (groupID, operator, members) =>
-      debugLog(
-        `onRevokeAdministrator ${groupID} ${operator.userID} ${members.map((m) => m.userID).join(',')}`,
-      ),
+      guarded('onRevokeAdministrator', () => {
+        ownAdminRoleChanged('onRevokeAdministrator', groupID, members, true);
+        debugLog(
+          `onRevokeAdministrator ${groupID} ${operator.userID} ${members.map((m) => m.userID).join(',')}`,
+        );
+      }),
     onReceiveRESTCustomData: (groupID, customData) =>
       guarded('onReceiveRESTCustomData', async () => {
         log(IM_TAG, `onReceiveRESTCustomData  groupID ----> ${groupID}  customData ------${customData}`);
@@ -207,8 +241,9 @@ async function afterConversationChanged(list: ImConversationMap[]): Promise<void
     await conversations().loadConversationList();
     await imPageHooks().giftArrived();
   } else if (typeIs(payload, '2006') && payload.status !== '0') {
-    // the CP pages reload their own information when they open; none of them listens here yet
+    // the CP tab loads its list when it opens; the open chat shows the new pair at once
     debugLog('收到CP结果消息');
+    await imPageHooks().openChat()?.loadCpInfo();
   }
 }
 
