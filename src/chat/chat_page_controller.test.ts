@@ -4,6 +4,7 @@ import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
 import { registry } from '../platform/registry';
+import { RecordingVibrator, setVibrator } from '../platform/vibration';
 import { MemoryFileSystem } from '../store/download_cache';
 import {
   hasConversationUnreadPoke,
@@ -332,14 +333,22 @@ describe('sending text', () => {
 });
 
 describe('the page life', () => {
-  it('plays a pending poke once: the stored flag goes as it plays', async () => {
+  it('plays a pending poke once: the stored flag goes as it plays, and the phone vibrates once a second', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vibrator = new RecordingVibrator();
+    setVibrator(vibrator);
     await signIn({ [pokeKey('c2c_10004')]: 'true' });
     const chat = openChat(c2c('10004'));
     expect(chat.state.isVibrating).toBe(true);
     expect(hasConversationUnreadPoke('c2c_10004')).toBe(false);
+    expect(vibrator.recorder.calls).toHaveLength(1);
+    // a poke within the second shakes nothing more; one after it vibrates again
+    chat.vibrateForPoke(false);
+    expect(vibrator.recorder.calls).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     expect(chat.state.isVibrating).toBe(false);
+    chat.vibrateForPoke(false);
+    expect(vibrator.recorder.calls).toHaveLength(2);
   });
 
   it('on close empties the list, marks the chat read, reloads the list and releases its holders', async () => {

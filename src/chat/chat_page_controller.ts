@@ -14,6 +14,7 @@ import { appNavigator, tryAppNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { SendQueue } from '../platform/send_queue';
+import { vibrateOnce } from '../platform/vibration';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { hasConversationUnreadPoke, localStore, setConversationUnreadPoke } from '../store/local_store';
 import { RefreshControllerState, ScrollControllerState, TextInputState } from '../ui/controls_state';
@@ -314,12 +315,14 @@ export class ChatPageController {
   }
 
   /**
-   * Shakes the page for a second. With `clearPending` the stored pending poke is cleared as it plays, so leaving
-   * within the second does not play it again on the next opening.
+   * Shakes the page and vibrates the phone, once a second at most: the one place a poke vibrates. With
+   * `clearPending` the stored pending poke is cleared as it plays, so leaving within the second does not play it
+   * again on the next opening.
    */
   vibrateForPoke(clearPending: boolean): void {
     if (this.state.isVibrating) return;
     this.state.isVibrating = true;
+    vibrateOnce();
     if (clearPending) void setConversationUnreadPoke(this.state.conversationId, false);
     this.disposables.later(POKE_VIBRATION_MS, () => (this.state.isVibrating = false));
   }

@@ -9,7 +9,7 @@ import { setAppNavigator, type Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { RecordingVibrator, setVibrator } from '../platform/vibration';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { hasConversationUnreadPoke, initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setImPageHooks } from './im_hooks';
 import { imManager } from './im_manager';
@@ -100,11 +100,30 @@ describe('the alerts', () => {
     ]);
   });
 
-  it('a do-not-disturb chat stays silent, but a poke in it still vibrates', async () => {
+  it('a do-not-disturb chat stays silent; a poke vibrates only through its open chat, or waits for it', async () => {
     await dispatchNewMessage(page, text('quiet', '一'));
     expect([buzzes(), sound.recorder.calls.length]).toEqual([0, 0]);
     await dispatchNewMessage(page, custom('quiet', { type: '2200', id: '10001' }));
-    expect([buzzes(), sound.recorder.calls.length, passed.length]).toEqual([1, 0, 2]);
+    expect([buzzes(), sound.recorder.calls.length, passed.length]).toEqual([0, 0, 2]);
+    expect(hasConversationUnreadPoke('c2c_quiet')).toBe(true);
+    const pokes: boolean[] = [];
+    setImPageHooks({
+      openChat: () => ({
+        peerId: '7',
+        groupId: null,
+        conversationId: 'c2c_7',
+        scrolledAway: false,
+        playGiftAnimation: () => undefined,
+        vibrateForPoke: (clearPending) => pokes.push(clearPending),
+        loadGroupInfo: async () => undefined,
+        loadCpInfo: async () => undefined,
+      }),
+      homeFrame: () => null,
+      giftArrived: async () => undefined,
+    });
+    // the message alert rings for it, the open chat vibrates
+    await dispatchNewMessage(page, custom('7', { type: '2200', id: '10001' }));
+    expect([buzzes(), sound.recorder.calls.length, pokes]).toEqual([0, 1, [false]]);
   });
 
   it('an own message gives no alert', async () => {

@@ -152,9 +152,9 @@ async function dispatch(page: DispatchTarget, raw: ImMessageMap): Promise<void> 
     }
   }
 
-  if (isPoke && vibrationOn) vibrateOnce();
+  // a poke vibrates through the open chat (at most once a second) or, stored as pending, when its chat opens
   if (!conversations.isConversationDoNotDisturb(conversationId) && page.state.alertReady && !isSelf) {
-    if (vibrationOn) {
+    if (vibrationOn && !isPoke) {
       vibrateOnce();
       runInAction(() => (page.state.alertReady = false));
     }
