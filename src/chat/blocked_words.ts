@@ -11,21 +11,35 @@ import { CHAT_PAGE_NAME } from './chat_page_state';
 
 export const BLOCKED_WORDS_FILE = '/pbc.txt';
 
+/** A download of the list that takes longer is given up; the next send with no list asks again. */
+export const BLOCKED_WORDS_TIMEOUT_MS = 15_000;
+
 export interface BlockedWordSource {
   fs?: CacheFileSystem;
   adapter?: AxiosRequestConfig['adapter'];
+  timeoutMs?: number;
 }
 
 const wordsOf = (text: string): string[] => text.split('\n');
 
-async function download(url: string, adapter?: AxiosRequestConfig['adapter']): Promise<Uint8Array> {
-  const response = await axios.create({ adapter }).get<ArrayBuffer>(url, {
-    responseType: 'arraybuffer',
-    onDownloadProgress: (e) => {
-      if (e.total) print(`${((e.loaded / e.total) * 100).toFixed(0)}%`);
-    },
-  });
-  return new Uint8Array(response.data);
+async function download(url: string, source: BlockedWordSource): Promise<Uint8Array> {
+  const timeoutMs = source.timeoutMs ?? BLOCKED_WORDS_TIMEOUT_MS;
+  // the time-out covers the whole download, a host that sends slowly included
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const response = await axios.create({ adapter: source.adapter }).get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      timeout: timeoutMs,
+      signal: abort.signal,
+      onDownloadProgress: (e) => {
+        if (e.total) print(`${((e.loaded / e.total) * 100).toFixed(0)}%`);
+      },
+    });
+    return new Uint8Array(response.data);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 let defaultSource: BlockedWordSource = {};
@@ -45,7 +59,7 @@ export async function readBlockedWords(source: BlockedWordSource = defaultSource
   }
   const url = AppConfig.get('TS_BLOCKED_WORDS_URL');
   if (!url) throw new Error('no blocked-word address configured');
-  await fs.write(path, await download(url, source.adapter));
+  await fs.write(path, await download(url, source));
   const words = wordsOf(new TextDecoder().decode(await fs.read(path)));
   log(CHAT_PAGE_NAME, `pbc--->${JSON.stringify(words)}`);
   return words;

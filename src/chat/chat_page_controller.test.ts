@@ -17,6 +17,7 @@ import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { envTextWith, startStubServer, type RunningStub } from '../test/stub_server';
 import { AppConfig } from '../platform/config';
 import { LoaderState, TessaroExpandType } from '../ui/enums';
+import type { AxiosAdapter } from 'axios';
 import { setBlockedWordSourceForTests } from './blocked_words';
 import {
   ChatPageController,
@@ -204,6 +205,7 @@ describe('sending text', () => {
     const chat = openChat(c2c('10004'));
     await settled(chat);
     await vi.waitFor(() => expect(chat.state.commandRules.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(chat.state.blockedWords.length).toBeGreaterThan(0));
     await chat.text.sendText('   ');
     expect(calls('sendTextMessage')).toEqual([]);
     chat.state.textController?.setText('你这个傻瓜 笨蛋 13800000000');
@@ -219,6 +221,25 @@ describe('sending text', () => {
       '10001',
       null,
     ]);
+  });
+
+  it('a text goes out as it is while the word list downloads, and a download that hangs is given up and asked again', async () => {
+    let asked = 0;
+    const hanging: AxiosAdapter = (config) =>
+      new Promise((_resolve, reject) => {
+        asked += 1;
+        config.signal?.addEventListener?.('abort', () => reject(new Error('given up')));
+      });
+    setBlockedWordSourceForTests({ fs: new MemoryFileSystem(), adapter: hanging, timeoutMs: 200 });
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    chat.state.textController?.setText('你这个傻瓜');
+    await chat.text.sendText('你这个傻瓜');
+    expect(calls('sendTextMessage')).toEqual([['10004', '你这个傻瓜']]);
+    expect(asked).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await chat.text.sendText('再来');
+    expect(asked).toBe(2);
   });
 
   it('a failed send toasts the code and keeps the text', async () => {

@@ -43,11 +43,17 @@ export class ChatTextSender {
     return this.wordsLoading;
   }
 
-  /** The text with its blocked words masked; a send while the list loads waits for it. */
-  async filterBlockedWords(text: string): Promise<string> {
+  /**
+   * The text with its blocked words masked. Before the list is there the text goes as it is and the list is
+   * asked for again, so a slow or failed download never holds a send back.
+   */
+  filterBlockedWords(text: string): string {
     log(CHAT_PAGE_NAME, '过滤屏蔽词');
     log(CHAT_PAGE_NAME, `过滤屏蔽词--->${JSON.stringify(this.state.blockedWords)}`);
-    if (this.state.blockedWords.length === 0) await this.loadBlockedWords();
+    if (this.state.blockedWords.length === 0) {
+      void this.loadBlockedWords();
+      return text;
+    }
     return maskBlockedWords(text, this.state.blockedWords);
   }
 
@@ -81,7 +87,7 @@ export class ChatTextSender {
     const s = this.state;
     const group = s.conversationType === GROUP;
     if (!s.isCustomerService && !group && !(await checkChatCharge(s))) return;
-    const body = await this.filterBlockedWords(text);
+    const body = this.filterBlockedWords(text);
     let result: ImResult<ImMessageMap>;
     if (group) {
       log(CHAT_PAGE_NAME, `当前groupId${s.groupId ?? 'null'}`);
