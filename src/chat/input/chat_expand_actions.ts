@@ -4,7 +4,6 @@ import { makeActions } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
-import { vibrateOnce } from '../../platform/vibration';
 import { buildFilledButton, showActionSheet } from '../../ui/action_sheet';
 import { TessaroExpandType, TessaroInputStatus, TessaroMemberListType } from '../../ui/enums';
 import { CHAT_PAGE_NAME, type ChatExpandItem, type ChatPageState } from '../chat_page_state';
@@ -107,7 +106,6 @@ export class ChatExpandActions {
     if (!peerId) return;
     const sent = sendAppCustomMessage(pokePayload(peerId), { receiver: peerId });
     this.host.vibrateForPoke(false);
-    vibrateOnce();
     await sent;
     await this.reload();
   }
