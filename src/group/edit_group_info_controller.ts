@@ -2,6 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import {
   imSdk,
+  tellImFailure,
+  type ImOutcome,
   type ImGroupInfo,
   type ImGroupMemberFullInfo,
   type ImSetGroupInfo,
@@ -158,18 +160,15 @@ export class EditGroupInfoController {
     );
   }
 
-  private async write(run: () => Promise<{ code: number; desc: string }>, result: EditGroupInfoResult) {
+  private async write(run: () => Promise<ImOutcome>, result: EditGroupInfoResult) {
     runInAction(() => (this.state.saving = true));
     try {
       const answer = await run();
-      if (answer.code !== 0) {
-        log(TAG, `修改失败 code:${answer.code} desc:${answer.desc}`);
-        return;
-      }
+      if (answer.status === 'failed') return log(TAG, `修改失败: ${answer.text}`);
+      if (answer.status === 'refused')
+        return tellImFailure(answer, (code, text) => log(TAG, `修改失败 code:${code} desc:${text}`));
       showToast('修改成功');
       appNavigator().pop(result);
-    } catch (error) {
-      log(TAG, `修改失败: ${String(error)}`);
     } finally {
       runInAction(() => (this.state.saving = false));
     }

@@ -3,7 +3,7 @@ import type { ChatPageState } from '../chat/chat_page_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import type { PickedImage } from '../platform/camera';
 import { makeController } from '../platform/controller';
-import { imSdk } from '../platform/im/im_sdk';
+import { imSdk, type ImOutcome } from '../platform/im/im_sdk';
 import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -154,12 +154,12 @@ export class GroupDetailController {
   }
 
   private async leave(
-    call: () => Promise<{ code: number }>,
+    call: () => Promise<ImOutcome>,
     done: string,
     closeDialog: CloseDialog | undefined,
   ): Promise<void> {
     const groupId = this.leftGroupId();
-    if ((await call()).code !== 0) return;
+    if ((await call()).status !== 'ok') return;
     showToast(done);
     this.closeWithChat(closeDialog);
     void this.deleteConversation(`group_${groupId}`);
@@ -214,8 +214,8 @@ export class GroupDetailController {
       groupType: info.groupType ?? '',
       faceUrl: url,
     });
-    if (answer.code !== 0) return;
-    say(`设置结果:${answer.desc}`);
+    if (answer.status !== 'ok') return;
+    say('设置结果:ok');
     showToast('修改群头像成功');
     runInAction(() => {
       if (this.state.groupInfo) this.state.groupInfo = { ...this.state.groupInfo, faceUrl: url };

@@ -1,5 +1,11 @@
 import { runInAction } from 'mobx';
-import { ImGroupMemberFilter, imSdk, type ImGroupMemberFilterValue } from '../platform/im/im_sdk';
+import {
+  firstGroupInfo,
+  ImGroupMemberFilter,
+  imDataOr,
+  imSdk,
+  type ImGroupMemberFilterValue,
+} from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
 import { ROLE_ADMIN, ROLE_OWNER } from './group_defaults';
@@ -69,7 +75,7 @@ export class GroupDetailMembers {
     try {
       say('获取群成员列表');
       const answer = await this.page(ImGroupMemberFilter.all);
-      if (round !== this.round || !answer || answer.code !== 0) return;
+      if (round !== this.round || answer?.status !== 'ok') return;
       const list = answer.data?.memberInfoList ?? [];
       runInAction(() => (this.state.members = [...list]));
       if (list.length < LARGE_FIRST_PAGE) this.buildStrip();
@@ -83,7 +89,7 @@ export class GroupDetailMembers {
   async loadOwnerList(round = this.round): Promise<void> {
     say('获取群主');
     const answer = await this.page(ImGroupMemberFilter.owner);
-    if (round !== this.round || !answer || answer.code !== 0) return;
+    if (round !== this.round || answer?.status !== 'ok') return;
     runInAction(() => {
       for (const owner of answer.data?.memberInfoList ?? [])
         if (!this.state.members.some((m) => m.userID === owner.userID)) this.state.members.unshift(owner);
@@ -96,7 +102,7 @@ export class GroupDetailMembers {
     say('获取群管理员列表');
     const answer = await this.page(ImGroupMemberFilter.admin);
     if (round !== this.round) return;
-    const admins = answer?.code === 0 ? (answer.data?.memberInfoList ?? []) : [];
+    const admins = answer ? (imDataOr(answer, null)?.memberInfoList ?? []) : [];
     if (admins.length > 0) {
       runInAction(() => {
         for (const admin of admins)
@@ -111,10 +117,8 @@ export class GroupDetailMembers {
   async loadGroupInfo(): Promise<void> {
     const groupId = this.state.groupId;
     if (!groupId) return;
-    const answer = await imSdk().getGroupsInfo([groupId]);
-    const entry = answer.code === 0 ? answer.data?.[0] : undefined;
-    if (!entry || entry.resultCode !== 0) return;
-    const info = entry.groupInfo;
+    const info = firstGroupInfo(await imSdk().getGroupsInfo([groupId]));
+    if (!info) return;
     const switches = extraGroupInfoOf(info);
     runInAction(() => {
       this.state.groupInfo = info;
@@ -129,7 +133,7 @@ export class GroupDetailMembers {
     const me = currentLoginId();
     if (!groupId || !me) return;
     const answer = await imSdk().getGroupMembersInfo(groupId, [me]);
-    const mine = answer.code === 0 ? answer.data?.[0] : undefined;
+    const mine = imDataOr(answer, [])[0];
     if (!mine) return;
     runInAction(() => {
       const s = this.state;

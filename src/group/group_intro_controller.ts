@@ -3,7 +3,7 @@ import { decodePayload } from '../im/custom_payloads';
 import { addGroupInvitation } from '../net/api/social';
 import { toastFailureMessage } from '../net/api/outcome_notices';
 import { makeController } from '../platform/controller';
-import { imSdk, type ImGroupInfo } from '../platform/im/im_sdk';
+import { firstGroupInfo, imSdk, type ImGroupInfo } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
@@ -51,13 +51,12 @@ export class GroupIntroController {
   async loadGroupInfo(): Promise<void> {
     const s = this.state;
     try {
-      const answer = await imSdk().getGroupsInfo([s.groupId]);
-      const first = answer.code === 0 ? answer.data?.[0] : undefined;
-      if (!first || first.resultCode !== 0) return;
+      const info = firstGroupInfo(await imSdk().getGroupsInfo([s.groupId]));
+      if (!info) return;
       runInAction(() => {
-        s.groupInfo = first.groupInfo;
+        s.groupInfo = info;
         // absent, empty or unreadable switches count as none
-        s.extraInfo = decodePayload(first.groupInfo.customInfo?.extraGroupInfo) ?? undefined;
+        s.extraInfo = decodePayload(info.customInfo?.extraGroupInfo) ?? undefined;
       });
     } catch (error) {
       log(TAG, `获取群信息失败: ${String(error)}`);

@@ -4,7 +4,7 @@ import { ConversationController, initConversationController } from '../im/conver
 import { groupManageTip } from '../im/custom_payloads';
 import { sendAppCustomMessage } from '../im/custom_sender';
 import { makeController } from '../platform/controller';
-import { imSdk, type ImSetGroupInfo } from '../platform/im/im_sdk';
+import { imDataOr, imSdk, tellImFailure, type ImSetGroupInfo } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -88,7 +88,7 @@ export class GroupManageController {
     const me = currentLoginId();
     if (!me || !this.groupID) return false;
     const answer = await imSdk().getGroupMembersInfo(this.groupID, [me]);
-    const role = answer.code === 0 ? answer.data?.[0]?.role : undefined;
+    const role = imDataOr(answer, [])[0]?.role;
     return role === ROLE_OWNER || role === ROLE_ADMIN;
   }
 
@@ -117,23 +117,23 @@ export class GroupManageController {
   async saveDefaultSwitches(map: Record<GroupSwitchKey, boolean>): Promise<void> {
     if (!(await this.manager)) return;
     const answer = await this.setInfo({ customInfo: { extraGroupInfo: JSON.stringify(map) } });
-    if (answer.code === 0) this.applyValues(map);
+    if (answer.status === 'ok') this.applyValues(map);
   }
 
   async saveSwitches(map: Record<GroupSwitchKey, boolean>): Promise<boolean> {
     const answer = await this.setInfo({ customInfo: { extraGroupInfo: JSON.stringify(map) } });
-    if (answer.code === 0) {
+    if (answer.status === 'ok') {
       showToast('修改成功');
       return true;
     }
-    showToast(`修改失败：${answer.desc}`);
+    tellImFailure(answer, (_code, text) => showToast(`修改失败：${text}`));
     return false;
   }
 
   async setAllMuted(value: boolean): Promise<boolean> {
     const answer = await this.setInfo({ isAllMuted: value });
-    if (answer.code === 0) return true;
-    showToast(`修改失败：${answer.desc}`);
+    if (answer.status === 'ok') return true;
+    tellImFailure(answer, (_code, text) => showToast(`修改失败：${text}`));
     return false;
   }
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { getNewGroupId } from '../net/api/account';
 import { jsonText } from '../net/api/json';
 import { addGroupInvitation } from '../net/api/social';
-import { imSdk } from '../platform/im/im_sdk';
+import { imSdk, tellImFailure } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
@@ -109,7 +109,7 @@ export class GroupMemberListAdditions {
       memberList: s.initialMembers.map((m) => ({ userID: m.userID, role: m.role })),
     });
     log(s.logTag, jsonText(answer));
-    if (answer.code !== 0) return showToast(answer.desc);
+    if (answer.status !== 'ok') return tellImFailure(answer, (_code, text) => showToast(text));
     const user = registry.tryFind(SignedInUserStore)?.state.user;
     void sendAppCustomMessage(createGroupNotice(user?.name ?? ''), { groupId: id });
     void this.saveGroupSwitches({ ...DEFAULT_EXTRA_GROUP_INFO }, id);

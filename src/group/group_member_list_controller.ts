@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import { makeController } from '../platform/controller';
-import { imSdk } from '../platform/im/im_sdk';
+import { imSdk, tellImFailure } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
@@ -162,7 +162,7 @@ export class GroupMemberListController {
       log(s.logTag, `当前选中的${jsonText(s.selectedIds)}`);
       const answer = await imSdk().kickGroupMember(s.groupId, [...s.selectedIds]);
       log(s.logTag, jsonText(answer));
-      if (answer.code !== 0) return showToast(answer.desc);
+      if (answer.status !== 'ok') return tellImFailure(answer, (_code, text) => showToast(text));
       appNavigator().pop(true);
       showToast('移除成功');
     } else if (s.mode === M.ADD_MEMBER) {
@@ -205,7 +205,7 @@ export class GroupMemberListController {
   /** A refused transfer leaves the dialog open and says why. */
   async transferOwner(userId: string, close: CloseDialog = () => {}): Promise<void> {
     const answer = await imSdk().transferGroupOwner(this.state.groupId, userId);
-    if (answer.code !== 0) return showToast(answer.desc);
+    if (answer.status !== 'ok') return tellImFailure(answer, (_code, text) => showToast(text));
     showToast('转让群主成功');
     close();
     appNavigator().pop(true);
@@ -214,7 +214,7 @@ export class GroupMemberListController {
   async removeMember(userId: string, close: CloseDialog = () => {}): Promise<void> {
     const answer = await imSdk().kickGroupMember(this.state.groupId, [userId]);
     log(this.state.logTag, jsonText(answer));
-    if (answer.code !== 0) return showToast(answer.desc);
+    if (answer.status !== 'ok') return tellImFailure(answer, (_code, text) => showToast(text));
     this.reloadMemberLists();
     showToast('移除成功', { durationMs: 400 });
     close();
@@ -230,7 +230,7 @@ export class GroupMemberListController {
       promote ? ROLE_ADMIN : ROLE_MEMBER,
     );
     log(this.state.logTag, jsonText(answer));
-    if (answer.code !== 0) return showToast(answer.desc);
+    if (answer.status !== 'ok') return tellImFailure(answer, (_code, text) => showToast(text));
     this.reloadMemberLists();
     showToast(`${promote ? '设置' : '取消'}成功`, { durationMs: 400 });
     close();

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import { getFollowList } from '../net/api/social';
-import { imSdk, ImGroupMemberFilter, type ImGroupMemberFilterValue } from '../platform/im/im_sdk';
+import { imDataOr, imSdk, ImGroupMemberFilter, type ImGroupMemberFilterValue } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
@@ -38,7 +38,7 @@ export class GroupMemberListLoads {
   async loadMembers(nextSeq = '0'): Promise<void> {
     log(this.state.logTag, '获取群聊所有成员列表');
     const answer = await this.fetchMembers(ImGroupMemberFilter.all, nextSeq);
-    if (answer.code === 0) {
+    if (answer.status === 'ok') {
       const page = answer.data?.memberInfoList ?? [];
       if (page.length === 0) {
         runInAction(() => (this.state.isEmpty = true));
@@ -93,18 +93,18 @@ export class GroupMemberListLoads {
   async loadOwner(): Promise<void> {
     log(this.state.logTag, '获取群聊群主信息列表');
     const answer = await this.fetchMembers(ImGroupMemberFilter.owner, '0');
-    const owner = answer.code === 0 ? answer.data?.memberInfoList[0] : undefined;
+    const owner = imDataOr(answer, null)?.memberInfoList[0];
     if (!owner) return;
     if (this.state.singlePick && owner.userID === currentLoginId()) return;
     runInAction(() => this.state.managerRows.push({ ...owner, index: ADMIN_INDEX }));
-    log(this.state.logTag, `群主信息:${jsonText(answer.data)}`);
+    log(this.state.logTag, `群主信息:${jsonText(imDataOr(answer, null))}`);
     await this.loadAdmins();
   }
 
   async loadAdmins(): Promise<void> {
     log(this.state.logTag, '获取群聊管理员列表');
     const answer = await this.fetchMembers(ImGroupMemberFilter.admin, '0');
-    const admins = answer.code === 0 ? (answer.data?.memberInfoList ?? []) : [];
+    const admins = imDataOr(answer, null)?.memberInfoList ?? [];
     runInAction(() => {
       const s = this.state;
       for (const admin of admins) {

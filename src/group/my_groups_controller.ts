@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
-import { imSdk, type ImGroupInfo } from '../platform/im/im_sdk';
+import { imDataOr, imSdk, type ImGroupInfo } from '../platform/im/im_sdk';
 import { debugLog, log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
@@ -58,9 +58,8 @@ export class MyGroupsController {
   }
 
   async loadGroups(logText = '聊天列表item:'): Promise<void> {
-    // the answer's code is not read: a failed call without data reads as no group at all
-    const answer = await imSdk().getJoinedGroupList();
-    const groups = answer.data ?? null;
+    // a call that did not go through reads as no group at all
+    const groups = imDataOr(await imSdk().getJoinedGroupList(), null);
     runInAction(() => (this.state.groups = groups));
     groups?.forEach((g) => log(this.pageName, `${logText}${JSON.stringify(g)}`));
   }
