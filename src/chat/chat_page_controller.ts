@@ -106,6 +106,7 @@ export class ChatPageController {
     this.actions = new ChatPageActions({
       state,
       conversations,
+      sends: this.sends,
       gift: this.gift,
       loadPeerInfo: (userId) => this.loadPeerInfo(userId),
     });

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import { makeController } from '../platform/controller';
 import { imSdk, tellImFailure } from '../platform/im/im_sdk';
@@ -6,6 +5,7 @@ import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { UserNavigator } from '../profile/user_navigator';
+import { SendQueue } from '../platform/send_queue';
 import { showConfirmDialog, type CloseDialog } from '../ui/dialogs';
 import { TessaroMemberListType } from '../ui/enums';
 import { argBool, argInt, argMap, argText, type ArgMap } from '../ui/route_args';
@@ -30,6 +30,8 @@ export {
 
 export { inviterInfoText } from './group_member_list_additions';
 
+const NEW_GROUP = 'new group';
+
 /**
  * Controller of "/member_list": one page for seven tasks (the route's `type`), from picking friends for a group to
  * mentioning a member. It loads the members or friends, sorts them into lettered sections, searches them, keeps
@@ -38,6 +40,8 @@ export { inviterInfoText } from './group_member_list_additions';
 export class GroupMemberListController {
   private readonly loads: GroupMemberListLoads;
   private readonly additions: GroupMemberListAdditions;
+  /** The new group's creation: "完成" starts no second one while one is on its way. */
+  private readonly creation = new SendQueue();
 
   constructor(
     readonly state: GroupMemberListState,
@@ -45,10 +49,11 @@ export class GroupMemberListController {
   ) {
     this.loads = new GroupMemberListLoads(state);
     this.additions = new GroupMemberListAdditions(state);
-    makeController<GroupMemberListController, 'args' | 'loads' | 'additions'>(this, {
+    makeController<GroupMemberListController, 'args' | 'loads' | 'additions' | 'creation'>(this, {
       args: false,
       loads: false,
       additions: false,
+      creation: false,
     });
   }
 
@@ -170,16 +175,15 @@ export class GroupMemberListController {
       await this.inviteMembers([...s.confirmInvitees], 2);
     } else if (s.mode === M.CREARTE_GROUP) {
       if (s.selectedIds.length === 0) return showToast('请选择成员！');
-      if (s.creating) return;
-      s.creating = true;
-      showLoading('创建中...');
-      log(s.logTag, `当前选中的${jsonText(s.selectedIds)}${jsonText(s.initialMembers)}`);
-      try {
-        await this.createGroupWithMembers(await this.fetchNewGroupId());
-      } finally {
-        dismissLoading();
-        runInAction(() => (s.creating = false));
-      }
+      await this.creation.submit(NEW_GROUP, async () => {
+        showLoading('创建中...');
+        log(s.logTag, `当前选中的${jsonText(s.selectedIds)}${jsonText(s.initialMembers)}`);
+        try {
+          await this.createGroupWithMembers(await this.fetchNewGroupId());
+        } finally {
+          dismissLoading();
+        }
+      });
     }
   }
 

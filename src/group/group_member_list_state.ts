@@ -51,8 +51,6 @@ export interface GroupMemberListState {
   searchResult: { search?: MemberRow[] };
   /** The source list came back empty. */
   isEmpty: boolean;
-  /** A creation is on its way: "完成" starts no second one. */
-  creating: boolean;
 }
 
 export function createGroupMemberListState(): GroupMemberListState {
@@ -78,7 +76,6 @@ export function createGroupMemberListState(): GroupMemberListState {
     isSearching: false,
     searchResult: {},
     isEmpty: false,
-    creating: false,
   });
 }
 

@@ -245,6 +245,21 @@ describe('giving a gift', () => {
     void chat.actions.sendGift();
     await vi.waitFor(() => expect(overlayName()).toBe('gift_picker'));
   });
+
+  it('a second gift given while the first is being paid books and sends nothing more', async () => {
+    const chat = await openChat(PEER);
+    holdYuanshi(12800);
+    stub.fault({ method: 'trade.add', delayMs: 400 });
+    void chat.actions.sendGift();
+    await give(ROSE);
+    await vi.waitFor(() => expect(requests('trade.add')).toHaveLength(1));
+    void chat.actions.sendGift();
+    await give(ROSE);
+    await vi.waitFor(() => expect(calls('sendCustomMessage')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([requests('trade.add').length, requests('trade.pay').length]).toEqual([1, 1]);
+    expect(balanceOf(stub.stub.state, 'GOLD', ME)).toBe(12800 - ROSE.amount);
+  });
 });
 
 describe('the more menu', () => {

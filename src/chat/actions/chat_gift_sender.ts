@@ -14,6 +14,9 @@ import { loadCpInfo } from '../chat_peer_services';
 import { CHAT_PAGE_NAME, ONE_TO_ONE } from '../chat_page_state';
 import type { ChatActionHost } from './chat_action_host';
 
+/** The kind of send a gift's payment and its message are: one at a time. */
+const GIFT = 'gift';
+
 /** The gift list of the chat page. */
 export const CHAT_GIFT_TYPE = 1;
 export const GIFT_RESEND_PROMPT = '礼物已支付，但消息发送失败，是否重新发送？';
@@ -52,7 +55,6 @@ const stones = (): StoneBalances => registry.putIfAbsent(StoneBalances, () => ne
  * offered again with the same client id, so the peer gets it once and the trade is never booked a second time.
  */
 export class ChatGiftSender {
-  private busy = false;
   private unsent: PaidGift | null = null;
 
   constructor(private readonly host: ChatActionHost) {}
@@ -70,7 +72,7 @@ export class ChatGiftSender {
 
   private async give(gift: GiftItem, count: number, closePicker: () => void): Promise<void> {
     const peerId = this.host.state.peerId;
-    if (this.busy || !peerId) return;
+    if (this.host.sends.isSending(GIFT) || !peerId) return;
     const cost = (readInt(gift.amount) ?? 0) * count;
     const balance = balanceInHundredths(stones().yuanshiDisplayText);
     const enough = balance >= cost;
@@ -87,12 +89,7 @@ export class ChatGiftSender {
       return;
     }
     closePicker();
-    this.busy = true;
-    try {
-      await this.book(gift, count, cost, peerId);
-    } finally {
-      this.busy = false;
-    }
+    await this.host.sends.submit(GIFT, () => this.book(gift, count, cost, peerId));
   }
 
   private async book(gift: GiftItem, count: number, cost: number, peerId: string): Promise<void> {
@@ -153,12 +150,6 @@ export class ChatGiftSender {
   }
 
   private async resend(gift: PaidGift): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.deliver(gift);
-    } finally {
-      this.busy = false;
-    }
+    await this.host.sends.submit(GIFT, () => this.deliver(gift));
   }
 }

@@ -96,6 +96,16 @@ describe('buying', () => {
     expect(notices.toasts).toEqual(['购买成功,可前往我的领地查看!']);
   });
 
+  it('a second confirmation while the purchase is on its way pays nothing more', async () => {
+    const c = await hall();
+    await Promise.all([
+      c.runListingAction(ListingAction.BUY, listing('9001')),
+      c.runListingAction(ListingAction.BUY, listing('9001')),
+    ]);
+    expect(stub.sentQueries('trade.pay')).toHaveLength(1);
+    expect(notices.toasts).toEqual(['购买成功,可前往我的领地查看!']);
+  });
+
   it('"取消" sends nothing', async () => {
     const c = await hall();
     void c.confirmListingAction(ListingAction.BUY, listing('9001'));

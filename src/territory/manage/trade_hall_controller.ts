@@ -12,6 +12,7 @@ import { BALANCE_TOO_LOW } from '../../net/api/wallet_trades';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
+import { SendQueue } from '../../platform/send_queue';
 import { appNavigator } from '../../platform/nav';
 import { showHint } from '../../platform/overlay/hint';
 import { showToast } from '../../platform/overlay/overlay_store';
@@ -79,13 +80,17 @@ export function openBlockDetail(blockNo: string | null): void {
   void appNavigator().push('/block/detail', blockNo);
 }
 
+const PURCHASE = 'purchase';
+
 /** Controller of "/block/trad_center": the hall's listings and the user's own, buying, taking off and editing. */
 export class TradeHallController {
   readonly pageName = TRADE_HALL_PAGE_NAME;
   private readonly disposables = new Disposables();
+  /** A purchase on its way: a second confirmation buys nothing more. */
+  private readonly purchases = new SendQueue();
 
   constructor(readonly state: TradeHallState) {
-    makeController(this);
+    makeController<TradeHallController, 'purchases'>(this, { purchases: false });
     this.disposables.add(state.tabs, state.hallRefresh, state.myOnSaleRefresh);
   }
 
@@ -156,7 +161,8 @@ export class TradeHallController {
   async runListingAction(action: ListingAction, record: BlockTradeRecord): Promise<void> {
     switch (action) {
       case ListingAction.BUY:
-        return this.buy(record);
+        await this.purchases.submit(PURCHASE, () => this.buy(record));
+        return;
       case ListingAction.TAKE_OFF:
         return this.takeOffSale(record);
       case ListingAction.EDIT:

@@ -156,6 +156,22 @@ describe('the free-block sheet on the stand-in', () => {
     },
   );
 
+  it('a purchase confirmed again while the first order is on its way orders nothing more', async () => {
+    kit.stub().fault({ method: 'block.trade.add', delayMs: 300, times: 1 });
+    for (let i = 0; i < 2; i++) {
+      const { closed } = await openSheet(block('SZ0001', 2));
+      fireEvent.click(screen.getByTestId('block_sheet.buy'));
+      await confirm();
+      await closed;
+    }
+    await vi.waitFor(() => expect(kit.hints).toEqual(['购买成功,可前往我的领地查看!']));
+    const orders = kit
+      .stub()
+      .requests()
+      .filter((r) => r.rawUrl.includes('method=block.trade.add'));
+    expect(orders).toHaveLength(1);
+  });
+
   it('buying with too few 元石 offers the wallet', async () => {
     const { closed } = await openSheet(block('SZ0005', 6));
     fireEvent.click(screen.getByTestId('block_sheet.buy'));

@@ -21,6 +21,7 @@ import { showAlertDialog, showRegisterPrompt } from '../../../ui/dialogs';
 import { MyTerritoriesController } from '../../manage/my_territories_controller';
 import { TERRITORY_TAB, territoryJumps } from '../../manage/territory_jumps';
 import { registry } from '../../../platform/registry';
+import { SendQueue } from '../../../platform/send_queue';
 import type { BlockInfo } from '../block_info';
 import { cityFileKey } from '../../filter/city_table';
 import { LOG_NAME } from '../territory_map_state';
@@ -96,11 +97,15 @@ export function sheetCards(
   return { cards, productionText, prices };
 }
 
+const BLOCK_ORDER = 'block order';
+
 /** The sheet of a free block: buying, exchanging with a coupon, inviting, or, while upgrading, the upgrade. */
 export class FreeBlockSheet {
   /** A sheet is open or being prepared: a second tap opens none. */
   readonly ui = observable({ open: false });
   private preparing = false;
+  /** The block's order and payment: a second confirmation while one is on its way orders nothing more. */
+  private readonly orders = new SendQueue();
 
   constructor(
     private readonly host: ActionHost,
@@ -218,7 +223,7 @@ export class FreeBlockSheet {
           title: '购买',
           onConfirm: () => {
             close();
-            void this.placeBlockOrder(price, data, 'GOLD_BUY');
+            void this.orders.submit(BLOCK_ORDER, () => this.placeBlockOrder(price, data, 'GOLD_BUY'));
           },
         });
         return;
@@ -230,7 +235,7 @@ export class FreeBlockSheet {
           title: '兑换',
           onConfirm: () => {
             close();
-            void this.placeBlockOrder(price, data, 'CONVERT');
+            void this.orders.submit(BLOCK_ORDER, () => this.placeBlockOrder(price, data, 'CONVERT'));
           },
         });
         return;
