@@ -164,6 +164,21 @@ describe('street level', () => {
     expect(controller.state.displayedBlocks).toHaveLength(1);
   });
 
+  it('a block list that answers after the map closed draws nothing and starts no timer', async () => {
+    const controller = open();
+    let answer: (outcome: ApiOutcome<unknown[]>) => void = () => undefined;
+    net.getBlockList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    map.handlers!.onRegionChanged(map.status(17), 'gesture');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(cityCalls()).toHaveLength(1);
+    controller.onClose();
+    answer(ok([[square(1), square(2)]]));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controller.state.displayedBlocks).toHaveLength(0);
+    expect(map.polygons.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a picture that cannot be had ends the draw, and the next draw runs', async () => {
     const controller = open();
     vi.spyOn(controller.markerImages, 'markerImageFor').mockRejectedValueOnce(new Error('404'));
