@@ -1,23 +1,17 @@
 import { runInAction } from 'mobx';
-import { jsonText, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
-import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
-import { getBlockConfig, getBlockCountDown, setBlockName } from '../../net/api/territory_blocks';
+import { jsonText, readInt, readText, type JsonMap } from '../../net/api/json';
+import { hintRefusal } from '../../net/api/outcome_notices';
+import { getBlockConfig, getBlockCountDown } from '../../net/api/territory_blocks';
 import { getPlunderProtect } from '../../net/api/territory_exploration';
-import { addBlockForever, getBlockApplyMoney, signOutBlock } from '../../net/api/territory_members';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
-import { showToast } from '../../platform/overlay/overlay_store';
 import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import type { ImageFileCache, JsonFileCache } from '../../store/download_cache';
-import { buildFilledButton, showActionSheet } from '../../ui/action_sheet';
-import { formatCentsAsAmount } from '../../ui/amount_format';
 import { assetUrl } from '../../ui/assets';
-import { showConfirmDialog, showRegisterPrompt } from '../../ui/dialogs';
+import { showRegisterPrompt } from '../../ui/dialogs';
 import { BlockMemberRoleType } from '../../ui/enums';
-import { showRenameTerritoryDialog } from '../../ui/rename_territory_dialog';
-import { scaleFontSize, scaleWidth } from '../../ui/scale';
 import { SceneAnimation } from './scene_animation';
 import {
   LIST_LOG,
@@ -28,6 +22,7 @@ import {
   type TerritoryListItem,
 } from './territory_list_item';
 import { showTerritoryOnMap } from './territory_jumps';
+import { TerritoryMembership } from './territory_membership';
 import { SLIDE_MS, animationsOf, drawSlideOffset, type TerritoryListState } from './territory_list_state';
 
 export const ROBOT_FOLD_DELAY_MS = 100;
@@ -48,13 +43,14 @@ export interface TerritoryListOptions {
 }
 
 /**
- * What the two territory lists do alike: build items from records, the flags, rename, the territory's actions
- * sheet, the scene's timing, the robot and the jumps to other pages. Each list's controller composes one as its
+ * What the two territory lists do alike: build items from records, the flags, the membership actions (through
+ * `TerritoryMembership`), the scene's timing, the robot and the jumps to other pages. Each list's controller composes one as its
  * `list`, with its own options; its page hands the list to the cards as it is, and the controller releases it
  * when it closes.
  */
 export class TerritoryListCore {
   readonly disposables = new Disposables();
+  private readonly membership: TerritoryMembership;
 
   constructor(
     readonly state: TerritoryListState,
@@ -62,7 +58,17 @@ export class TerritoryListCore {
     private readonly options: TerritoryListOptions,
   ) {
     this.disposables.add(state.pageController, ...animationsOf(state));
-    makeController<TerritoryListCore, 'caches' | 'options'>(this, { caches: false, options: false });
+    const { refetch, afterLeave, closesSheetBeforeApplying } = options;
+    const currentItem = () => this.currentItem;
+    this.membership = new TerritoryMembership(
+      { currentItem, refetch, afterLeave, closesSheetBeforeApplying },
+      this.disposables,
+    );
+    makeController<TerritoryListCore, 'caches' | 'options' | 'membership'>(this, {
+      caches: false,
+      options: false,
+      membership: false,
+    });
   }
 
   get currentItem(): TerritoryListItem | undefined {
@@ -153,83 +159,14 @@ export class TerritoryListCore {
     await this.refreshProduceFlag(item);
   }
 
+  /** Renames the territory shown. */
   renameTerritory(): Promise<void> {
-    return showRenameTerritoryDialog((name, close) => {
-      if (name.trim() === '') {
-        showToast('名称不能为空');
-        return;
-      }
-      const item = this.currentItem;
-      if (!item) return;
-      void setBlockName({ blockName: name, blockNo: itemId(item) }).then((outcome) => {
-        toastFailureMessage(outcome);
-        if (outcome.status !== 'ok') return;
-        close();
-        showToast('修改成功');
-        void this.options.refetch();
-      });
-    });
+    return this.membership.renameTerritory();
   }
 
   /** The territory's actions: leave it, and for an ordinary member apply for permanent residence. */
-  async applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
-    const blockNo = itemId(item);
-    const price = await getBlockApplyMoney({ blockNo });
-    toastFailureMessage(price);
-    const member = itemRole(item) === BlockMemberRoleType.MEMBER;
-    if (member && price.status !== 'ok') return;
-    const amount = price.status === 'ok' ? (readInt(readMap(price.data)?.amount) ?? 0) : 0;
-    const label = `申请成为永久居民${amount > 0 ? `(${formatCentsAsAmount(String(amount))})` : ''}`;
-    const sheetText = { firstFontSize: scaleFontSize(14), cancelFontSize: scaleFontSize(14) };
-    await showActionSheet({
-      darkStyle: true,
-      firstText: '退出当前领地',
-      firstPadding: `${scaleWidth(16)}px 0`,
-      ...sheetText,
-      onFirstTap: (close) => {
-        close();
-        void this.confirmLeave(item);
-      },
-      items: member
-        ? [
-            buildFilledButton(1, () => void this.applyForResidence(item), {
-              label,
-              dark: true,
-              // the user's list leaves the sheet open over its answer
-              keepsSheetOpen: !this.options.closesSheetBeforeApplying,
-            }),
-          ]
-        : [],
-    });
-  }
-
-  private async applyForResidence(item: TerritoryListItem): Promise<void> {
-    const outcome = await addBlockForever({ blockNo: itemId(item) });
-    toastFailureMessage(outcome);
-    if (outcome.status === 'ok') showToast('申请成功');
-  }
-
-  private confirmLeave(item: TerritoryListItem): Promise<void> {
-    return showConfirmDialog({
-      darkStyle: true,
-      title: '退出领地',
-      content: '是否退出当前领地?',
-      confirmText: '再考虑一下',
-      cancelText: '确认',
-      name: 'leave_territory_confirm',
-      onCancel: (close) => {
-        close();
-        void this.leave(item);
-      },
-    });
-  }
-
-  private async leave(item: TerritoryListItem): Promise<void> {
-    const outcome = await signOutBlock({ blockNo: itemId(item) });
-    toastFailureMessage(outcome);
-    if (outcome.status !== 'ok') return;
-    showToast('退出领地成功');
-    runInAction(() => this.options.afterLeave(item));
+  applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
+    return this.membership.applyForPermanentResidence(item);
   }
 
   /** The list opens: the card's background is fetched ahead, the produce badge starts to bob, the list loads. */
