@@ -1,14 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { certificationStatus, setCertificationStatus } from '../../stub-server/methods/certification';
 import { installUploadInterceptors } from '../net/upload';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { installTestNavigator, pageNames, topOverlay } from '../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { caretValue } from '../ui/input_formatters';
 import {
   CertificationStatusController,
@@ -17,21 +15,16 @@ import {
 import { RealNameAuthController, createRealNameAuthState } from './real_name_auth_controller';
 import { ID_CARD_FORMATTERS } from './real_name_auth_page';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
 let notices: NoticeRecord;
 
 beforeAll(async () => {
-  stub = await startStubServer();
   installUploadInterceptors();
 });
-afterAll(() => stub.close());
 
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
   nav = installTestNavigator(['/my/auth_center', '/my/auth_center/auth']);
   void nav.push('/home');
   void nav.push('/my/auth_center');

@@ -1,23 +1,21 @@
 import { cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { storedReports } from '../../stub-server/methods/reports';
 import { installUploadInterceptors } from '../net/upload';
 import type { PickedImage } from '../platform/camera';
 import { setGalleryPicker } from '../platform/gallery_picker';
 import { setImageCompressor } from '../platform/image_compressor';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { mountNavigator, viewRoute } from '../test/kit_support';
 import { installTestNavigator, pageNames } from '../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { ComplaintController, createComplaintState } from './complaint_controller';
 import { ComplaintPage } from './complaint_page';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
 let notices: NoticeRecord;
 let undo: (() => void)[];
@@ -26,12 +24,10 @@ let gates: Map<string, { open: () => void; fail: () => void }>;
 let nextPick: PickedImage[] | null;
 
 beforeAll(async () => {
-  stub = await startStubServer();
   installUploadInterceptors();
   URL.createObjectURL ??= () => 'blob:thumbnail';
   URL.revokeObjectURL ??= () => undefined;
 });
-afterAll(() => stub.close());
 
 // the stand-in takes only pictures: each file starts with its format's signature, then names its picture
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -42,10 +38,7 @@ const picture = (name: string): PickedImage => ({
 });
 
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
   nav = installTestNavigator(['/setting', '/complaint_user']);
   void nav.push('/home');
   void nav.push('/complaint_user');

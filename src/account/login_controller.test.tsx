@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { autorun, reaction, runInAction, toJS } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import type { ApiOutcome } from '../net/api/outcome';
 import { encryptWithEnvKey } from '../net/signing';
@@ -15,7 +15,7 @@ import { registry } from '../platform/registry';
 import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk';
 import { initLocalStore, localStore, resetLocalStoreForTests, STORAGE_FULL_TEXT } from '../store/local_store';
 import { FullStorageBackend } from '../test/kv_backends';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { LOGIN_FAILED } from './login_answer';
 import { AGREEMENT_TOAST, LoginController } from './login_controller';
 import { createLoginState } from './login_state';
@@ -30,7 +30,7 @@ class OrderedBackend extends MemoryBackend {
   }
 }
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let nav: Navigator;
 let im: RecordingImSdk;
 let wechat: RecordingWeChatSdk;
@@ -41,11 +41,6 @@ let lines: string[];
 let restoreLog: () => void;
 let stopToasts: () => void;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 async function openStore(values: Record<string, string> = { key_agree_privacy: 'true' }) {
   resetLocalStoreForTests();
   backend = new OrderedBackend({ ...values });
@@ -53,7 +48,6 @@ async function openStore(values: Record<string, string> = { key_agree_privacy: '
 }
 
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   nav = installTestNavigator();
   void nav.push('/login');

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { digestFor } from '../../stub-server/methods/passwords';
 import { installTestNavigator, pageNames } from '../test/launch_kit';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -7,22 +7,17 @@ import type { Navigator } from '../platform/nav';
 import { setHintPresenter } from '../platform/overlay/hint';
 import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { AccountSecurityTag } from '../ui/enums';
 import { AccountSecurityController, createAccountSecurityState } from './account_security_controller';
 import { PasswordOptionController, createPasswordOptionState } from './password_option_controller';
 import { ResetPasswordController, createResetPasswordState } from './reset_password_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let nav: Navigator;
 let hints: string[];
 let lines: string[];
 let restoreLog: () => void;
-
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 
 /** The signed-in user, with a token the stand-in issued (each reset ends every session). */
 const session = () => stub.sessionValues('10001', { phone: '13800000001' });
@@ -33,7 +28,6 @@ async function openStore(values: Record<string, string> = session()) {
 }
 
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   nav = installTestNavigator(['/reset_login_pwd', '/pwd_option', '/account_security', '/wallet']);
   hints = [];

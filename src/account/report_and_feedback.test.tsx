@@ -1,14 +1,12 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storedReports } from '../../stub-server/methods/reports';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import {
   FEEDBACK_SENT_TEXT,
   FeedbackController,
@@ -17,20 +15,12 @@ import {
 } from './feedback_controller';
 import { REPORT_SENT_TEXT, ReportController, createReportState } from './report_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
 let notices: NoticeRecord;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
   nav = installTestNavigator(['/report', '/to_feeback']);
   void nav.push('/home');
   notices = recordNotices();

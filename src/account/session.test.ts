@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { groupInvitationFromMap } from '../im/group_invitation_record';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
@@ -16,7 +16,7 @@ import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { UserInfoStore } from '../im/user_info_store';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { apiPost, buildApiParams } from '../net/api_client';
 import { fireEvent, screen } from '@testing-library/react';
 import { authRedirect } from '../app/auth_middleware';
@@ -200,11 +200,7 @@ describe('logoutEverywhere', () => {
 });
 
 describe('reached from the request pipeline', () => {
-  let stub: RunningStub;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
+  const stub = setUpStubServer();
   afterEach(() => setSessionEndHandler(null));
 
   it.each([
@@ -212,7 +208,6 @@ describe('reached from the request pipeline', () => {
     ['a token the server does not know', () => ({ token: 't', loginId: '10001' }), 'block.list.get', 1],
     ['a request without a stored token', () => ({ loginId: '10001' }), 'block.list.get', 0],
   ])('%s logs out', async (_name, session, method, requests) => {
-    stub.reset();
     resetLocalStoreForTests();
     const stored = session();
     await initLocalStore(() => new MemoryBackend(stored));
@@ -227,13 +222,8 @@ describe('reached from the request pipeline', () => {
 });
 
 describe('the messaging login of a stored session', () => {
-  let stub: RunningStub;
-  beforeAll(async () => {
-    stub = await startStubServer();
-  });
-  afterAll(() => stub.close());
+  const stub = setUpStubServer();
   beforeEach(() => {
-    stub.reset();
     registry.reset();
     setSessionEndHandler(logoutEverywhere);
   });

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { Navigator } from '../platform/nav';
@@ -10,7 +10,7 @@ import { MemoryFileSystem, setCacheFileSystemForTests } from '../store/download_
 import { initLocalStore, readToken, resetLocalStoreForTests } from '../store/local_store';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { UserOption_TS } from '../ui/enums';
 import {
   CACHE_CLEARED_TEXT,
@@ -21,21 +21,15 @@ import {
 } from './settings_controller';
 import { settingsMenuItemToMap } from './settings_menu';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let nav: Navigator;
 let notices: NoticeRecord;
 let im: RecordingImSdk;
 let session: Record<string, string>;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 const ROUTES = ['/setting', '/about', '/alerts', '/black_list', '/complaint_user', '/account_security'];
 
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   resetLocalStoreForTests();
   session = stub.sessionValues('10001');

@@ -1,6 +1,6 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatMessageFromMap } from '../im/chat_message_record';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -10,24 +10,16 @@ import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { textMap } from '../test/chat_messages';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import chatPage, { ChatPage } from './chat_page';
 import { ChatPageController, createChatPageState } from './chat_page_controller';
 import { decodeUserInfo } from '../net/api/models/user_info';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001', stored: { notice_message: '8000' } });
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
   setImSdk(new RecordingImSdk());
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001', { notice_message: '8000' })));
 });
 afterEach(() => {
   cleanup();

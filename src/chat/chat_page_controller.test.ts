@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -14,7 +14,7 @@ import {
 } from '../store/local_store';
 import { installTestNavigator, pageNames, topOverlay } from '../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { envTextWith, startStubServer, type RunningStub } from '../test/stub_server';
+import { envTextWith, setUpStubServer } from '../test/stub_server';
 import { AppConfig } from '../platform/config';
 import { LoaderState, TessaroExpandType } from '../ui/enums';
 import type { AxiosAdapter } from 'axios';
@@ -26,16 +26,11 @@ import {
   decodeChatArgs,
 } from './chat_page_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let sdk: RecordingImSdk;
 let lines: string[];
 let restoreLog: () => void;
 let notices: NoticeRecord;
-
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 
 async function signIn(extra: Record<string, string> = {}): Promise<void> {
   resetLocalStoreForTests();
@@ -43,7 +38,6 @@ async function signIn(extra: Record<string, string> = {}): Promise<void> {
 }
 
 beforeEach(async () => {
-  stub.reset();
   AppConfig.load(envTextWith({ TS_HOST: stub.origin, TS_BLOCKED_WORDS_URL: `${stub.origin}/oss/pbc.txt` }));
   registry.reset();
   sdk = new RecordingImSdk();

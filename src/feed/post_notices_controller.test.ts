@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postNoticesOf } from '../../stub-server/methods/post_notices';
 import { initConversationController } from '../im/conversation_controller';
 import { RecordingImSdk, setImSdk, type ImMessageMap } from '../platform/im/im_sdk';
@@ -8,22 +8,16 @@ import { setAppNavigator, type Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { formatNoticeTime } from './post_notice_row';
 import { PostNoticesController, createPostNoticesState } from './post_notices_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let im: RecordingImSdk;
 let notices: NoticeRecord;
 let restoreLog: () => void;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   resetLocalStoreForTests();
   await initLocalStore(

@@ -1,21 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackend } from '../platform/kv/kv_store';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import type { InvitationRecord } from '../../stub-server/state/social';
 import { GroupApplicationsController, createGroupApplicationsState } from './group_applications_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let notices: NoticeRecord;
-
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 
 /** A record of the stand-in's list; `stage` "invitee" with `userId` 10001 waits for the signed-in user. */
 const record = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -53,11 +46,8 @@ const listRequests = () =>
     .filter((r) => r.rawUrl.includes('method=group.invitation.list'))
     .map((r) => new URLSearchParams(r.rawUrl.split('?')[1]).get('page'));
 
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
   stub.stub.relay.seedGroup({ groupID: '500000001', owner: '10001' });
   notices = recordNotices();
 });

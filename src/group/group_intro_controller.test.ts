@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryTransport } from '../../stub-server/im/memory_transport';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { RelayImSdk } from '../platform/im/relay_im_sdk';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import { registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { GroupIntroController, createGroupIntroState } from './group_intro_controller';
 
 const GROUP = '500000002';
@@ -14,18 +12,11 @@ const ME = '10001';
 const OWNER = '10002';
 const SHARER = '10003';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: ME });
 let notices: NoticeRecord;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues(ME)));
   notices = recordNotices();
 });
 afterEach(() => {

@@ -1,16 +1,14 @@
 import { observable } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryTransport } from '../../stub-server/im/memory_transport';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import { RecordingImSdk, setImSdk, type ImGroupMemberPage, type ImResult } from '../platform/im/im_sdk';
 import { RelayImSdk } from '../platform/im/relay_im_sdk';
 import { Navigator, setAppNavigator, type RouteDef } from '../platform/nav';
 import { registry, Registry } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { TessaroMemberListType as M } from '../ui/enums';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer, type RunningStub } from '../test/stub_server';
 import {
   GroupMemberListController,
   createGroupMemberListState,
@@ -20,25 +18,17 @@ import {
 import { createMyGroupsState, MyGroupsController } from './my_groups_controller';
 import { decodeUserInfo } from '../net/api/models/user_info';
 
-let stub: RunningStub;
 let notices: NoticeRecord;
 let nav: Navigator;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 const GROUP = '500000001';
 const ME = '10001';
+const stub = setUpStubServer({ signedInAs: ME });
 
 const page = (name: string): RouteDef => ({ name, load: async () => ({ default: { Page: () => null } }) });
 
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues(ME)));
   notices = recordNotices();
   nav = new Navigator({
     routes: ['/home', '/group_list', '/create_group', '/member_list', '/conversion'].map(page),

@@ -1,30 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encryptWithEnvKey } from '../net/signing';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
-import { initLocalStore, readStoredUserSig, resetLocalStoreForTests } from '../store/local_store';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { readStoredUserSig } from '../store/local_store';
+import { setUpStubServer } from '../test/stub_server';
 import { loginIm } from './im_service';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let im: RecordingImSdk;
 let lines: string[];
 let restoreLog: () => void;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   im = new RecordingImSdk();
   setImSdk(im);
   lines = [];
   restoreLog = setLogSink({ write: (l) => lines.push(l) });
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
 });
 afterEach(() => restoreLog());
 

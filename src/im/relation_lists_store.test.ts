@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackend } from '../platform/kv/kv_store';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { describe, expect, it } from 'vitest';
+import { setUpStubServer } from '../test/stub_server';
 import { initRelationListsStore } from './relation_lists_store';
 
-let stub: RunningStub;
-
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
-});
+const stub = setUpStubServer({ signedInAs: '10001' });
 
 /** Who follows whom on the server. */
 const follows = (pairs: [string, string][]) => {

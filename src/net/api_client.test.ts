@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REPEATED_REQUEST_CODE } from '../../stub-server/replay';
 import { decipherEnvValue } from '../../stub-server/signature';
 import { AppConfig } from '../platform/config';
@@ -11,7 +11,7 @@ import { setLogSink } from '../platform/log';
 import { setHintPresenter } from '../platform/overlay/hint';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import {
   apiPost,
   apiResultFromError,
@@ -24,7 +24,7 @@ import { TRANSPORT_NO_ANSWER } from './api_result';
 import { setSessionEndHandler } from './session_end';
 import { SessionRefusedError } from './transport_failure';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ receiveTimeoutMs: 400 });
 let hints: string[];
 let sessionEnds: number;
 
@@ -50,16 +50,10 @@ function nodeSign(pairs: [string, string][]): string {
     .toUpperCase();
 }
 
-beforeAll(async () => {
-  stub = await startStubServer({ receiveTimeoutMs: 400 });
-});
-afterAll(() => stub.close());
-
 let restoreLog: () => void = () => undefined;
 
 beforeEach(async () => {
   restoreLog = setLogSink({ write: () => undefined });
-  stub.reset();
   hints = [];
   sessionEnds = 0;
   setHintPresenter((m) => hints.push(m));

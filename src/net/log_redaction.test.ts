@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSigningKey } from '../../stub-server/signature';
 import { AppConfig } from '../platform/config';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { debugLog, setLogSink } from '../platform/log';
 import { initLocalStore, resetLocalStoreForTests, saveLoginId, saveToken } from '../store/local_store';
-import { REPO_ENV_FILE, startStubServer, type RunningStub } from '../test/stub_server';
+import { REPO_ENV_FILE, setUpStubServer } from '../test/stub_server';
 import { apiPost, buildApiParams, describeApiResult } from './api_client';
 import { installUploadInterceptors, uploadFile } from './upload';
 
-let stub: RunningStub;
-beforeAll(async () => {
-  stub = await startStubServer();
-  installUploadInterceptors();
-});
-afterAll(() => stub.close());
+const stub = setUpStubServer();
+beforeAll(() => installUploadInterceptors());
 
 const PASSWORD = 'Pa55-login-secret';
 const OLD_PWD = 'old-pwd-secret-1';

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectedSign, loadSigningKey } from '../../stub-server/signature';
 import { SESSION_CODE } from '../../stub-server/sessions';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -6,11 +6,11 @@ import { pngBytes } from '../test/media_bytes';
 import { setLogSink } from '../platform/log';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { REPO_ENV_FILE, startStubServer, type RunningStub } from '../test/stub_server';
+import { REPO_ENV_FILE, setUpStubServer } from '../test/stub_server';
 import { setSessionEndHandler } from './session_end';
 import { installUploadInterceptors, UPLOAD_REFUSED, uploadFile } from './upload';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ receiveTimeoutMs: 400 });
 let ends: number;
 let token: string;
 let restoreLog: () => void;
@@ -21,15 +21,10 @@ const form = (bytes: Uint8Array<ArrayBuffer> = pngBytes(), name = 'a.png', type 
   return f;
 };
 
-beforeAll(async () => {
-  stub = await startStubServer({ receiveTimeoutMs: 400 });
-  installUploadInterceptors();
-});
-afterAll(() => stub.close());
+beforeAll(() => installUploadInterceptors());
 
 beforeEach(async () => {
   restoreLog = setLogSink({ write: () => undefined });
-  stub.reset();
   ends = 0;
   setSessionEndHandler(async () => {
     ends++;

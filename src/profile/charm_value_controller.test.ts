@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { CharmValueController, createCharmValueState } from './charm_value_controller';
 
-let stub: RunningStub;
-
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
+const stub = setUpStubServer();
 
 const RATED = { userId: 10001, amount: 12.5, totality: 88.5, ltLevel: 'A', proportion: '76' };
 
@@ -22,7 +17,6 @@ async function signInAs(loginId: string, token = stub.signIn(loginId)) {
 const charmRequests = () => stub.requests().filter((r) => r.rawUrl.includes('method=charmed.get'));
 
 beforeEach(() => {
-  stub.reset();
   registry.reset();
   stub.stub.state.social.charm.set('10001', RATED);
 });

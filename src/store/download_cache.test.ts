@@ -1,23 +1,18 @@
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../platform/log';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { cacheFileNameForUrl, ImageFileCache, JsonFileCache, MemoryFileSystem } from './download_cache';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let fs: MemoryFileSystem;
 let lines: string[];
 let restore: () => void;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 beforeEach(() => {
-  stub.reset();
   fs = new MemoryFileSystem();
   lines = [];
   restore = setLogSink({ write: (l) => lines.push(l) });

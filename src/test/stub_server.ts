@@ -2,10 +2,7 @@
  * The stand-in server inside a unit test, over real HTTP on a loopback port, so requests pass the app's own
  * interceptors, signature and query encoding exactly as in the app.
  *
- *   let stub: RunningStub;
- *   beforeAll(async () => { stub = await startStubServer(); });
- *   afterAll(() => stub.close());
- *   beforeEach(() => stub.reset());
+ *   const stub = setUpStubServer({ signedInAs: '10001' });   // started once per file, reset before each test
  *
  *   it('answers', async () => {
  *     stub.fault({ method: 'block.list.get', status: 500 });        // optional failure for this test
@@ -15,21 +12,25 @@
  *
  * `startStubServer` loads the repository's `.env` into `AppConfig` with `TS_HOST` pointing at the stub, and sets
  * the API and upload clients to Node's HTTP transport with short time-outs; while it runs, `FormData`, `Blob` and
- * `File` are Node's own, which that transport can send. The key-value store is the test's
- * own business (`initLocalStore(() => new MemoryBackend({...}))`); the server takes only tokens it issued, so a
- * signed-in test stores `stub.sessionValues()` (after `reset`, which ends every session). Seed server data
- * through the topics of `stub.stub.state` or the stub's own methods; method handlers live in `stub-server/methods/`.
+ * `File` are Node's own, which that transport can send. The key-value store is the test's own business
+ * (`initLocalStore(() => new MemoryBackend({...}))`), or `setUpStubServer`'s with `signedInAs`; the server takes only
+ * tokens it issued, so a signed-in test stores `stub.sessionValues()` (after `reset`, which ends every session).
+ * Seed server data through the topics of `stub.stub.state` or the stub's own methods; method handlers live in
+ * `stub-server/methods/`.
  */
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStubApp, loadMethods, type JournalEntry, type StubApp } from '../../stub-server/app';
 import type { Fault } from '../../stub-server/faults';
 import { setTransportForTests } from '../net/api_client';
 import { setUploadTransportForTests } from '../net/upload';
 import { AppConfig } from '../platform/config';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 
 export interface StubServerOptions {
   /** The clients' receive time-out in tests (default 1500 ms), so a delayed answer times out quickly. */
@@ -138,5 +139,55 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         server.close(() => resolve());
       });
     },
+  };
+}
+
+export interface StubServerSetUp extends StubServerOptions {
+  /** Before each test, a fresh local store holding a live session of this user, as a signed-in app keeps it. */
+  signedInAs?: string;
+  /** More values of that store (a phone number, a client id, ...). */
+  stored?: Record<string, string>;
+}
+
+/**
+ * The stand-in for one test file: started before its first test, stopped after its last, and reset before each
+ * test (with `signedInAs`, the local store is opened again on a new session). Call it at the top of the file,
+ * so its reset comes before the file's own set-up.
+ */
+export function setUpStubServer(options: StubServerSetUp = {}): RunningStub {
+  let running: RunningStub | null = null;
+  const current = (): RunningStub => {
+    if (!running) throw new Error('the stand-in runs only while the tests of its file run');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStubServer(options);
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  beforeEach(async () => {
+    const stub = current();
+    stub.reset();
+    const { signedInAs, stored } = options;
+    if (signedInAs === undefined) return;
+    resetLocalStoreForTests();
+    await initLocalStore(() => new MemoryBackend(stub.sessionValues(signedInAs, stored)));
+  });
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get stub() {
+      return current().stub;
+    },
+    fault: (fault) => current().fault(fault),
+    requests: () => current().requests(),
+    sentQueries: (method) => current().sentQueries(method),
+    signIn: (loginId) => current().signIn(loginId),
+    sessionValues: (loginId, extra) => current().sessionValues(loginId, extra),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }

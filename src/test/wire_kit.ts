@@ -3,13 +3,13 @@
  * what the server received and what the user was shown. Imported by tests only.
  */
 import { reaction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
 import { setHintPresenter } from '../platform/overlay/hint';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { startStubServer, type RunningStub } from './stub_server';
+import { setUpStubServer, type RunningStub } from './stub_server';
 
 export const LOGIN_ID = '10001';
 const COMMON_KEYS = new Set(['v', 'method', 'loginId', 'timestamp', 'sign']);
@@ -39,14 +39,11 @@ export interface WireKit {
 
 /** Wires the suite's hooks; call once at the top of a test file. */
 export function setUpWireKit(): WireKit {
-  let running: RunningStub | null = null;
+  const running = setUpStubServer({ receiveTimeoutMs: 1000 });
   let restoreLog = (): void => undefined;
   const disposers: (() => void)[] = [];
   const kit: WireKit = {
-    stub: () => {
-      if (!running) throw new Error('stub not started');
-      return running;
-    },
+    stub: () => running,
     query(method) {
       const entry = kit
         .stub()
@@ -82,15 +79,7 @@ export function setUpWireKit(): WireKit {
     },
   };
 
-  beforeAll(async () => {
-    running = await startStubServer({ receiveTimeoutMs: 1000 });
-  });
-  afterAll(async () => {
-    await running?.close();
-    running = null;
-  });
   beforeEach(async () => {
-    kit.stub().reset();
     kit.hints.length = 0;
     kit.toasts.length = 0;
     kit.logs.length = 0;

@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUploadInterceptors } from '../net/upload';
 import { setImageCompressor } from '../platform/image_compressor';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import { jpegBytes } from '../test/media_bytes';
 import { setLogSink } from '../platform/log';
 import { overlayStore } from '../platform/overlay/overlay_store';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { timeBasedUuid, uploadFileName, uploadFileWithToast } from './upload_with_toast';
 
 const toasts: string[] = [];
@@ -21,17 +19,14 @@ vi.mock('../platform/overlay/overlay_store', async (importOriginal) => {
   };
 });
 
-let stub: RunningStub;
+const stub = setUpStubServer({ receiveTimeoutMs: 300, signedInAs: '10001' });
 let restore: (() => void)[] = [];
 
 beforeAll(async () => {
-  stub = await startStubServer({ receiveTimeoutMs: 300 });
   installUploadInterceptors();
 });
-afterAll(() => stub.close());
 
 beforeEach(async () => {
-  stub.reset();
   toasts.length = 0;
   restore = [
     setLogSink({ write: () => undefined }),
@@ -40,8 +35,6 @@ beforeEach(async () => {
       compressToJpeg: async (b) => new Blob([await b.arrayBuffer()], { type: 'image/jpeg' }),
     }),
   ];
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
 });
 afterEach(() => {
   restore.forEach((r) => r());

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import type { Navigator } from '../platform/nav';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import {
   lotteryRecordOf,
   openRedPacket,
@@ -14,18 +12,11 @@ import {
   redPacketTapTarget,
 } from './red_packet_opening';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
 let im: RecordingImSdk;
 let notices: NoticeRecord;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 beforeEach(async () => {
-  stub.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
   im = new RecordingImSdk();
   setImSdk(im);
   notices = recordNotices();

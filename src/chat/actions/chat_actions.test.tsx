@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImManager } from '../../im/im_manager';
 import { initRelationListsStore, RelationListsStore } from '../../im/relation_lists_store';
 import { RecordingGiftPlayer, setGiftPlayerMaker } from '../../platform/animation/gift_player';
@@ -15,7 +15,7 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { StoneBalances } from '../../territory/manage/stone_balances';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { envTextWith, startStubServer, type RunningStub } from '../../test/stub_server';
+import { envTextWith, setUpStubServer } from '../../test/stub_server';
 import { setFollowServices } from '../../ui/kit_services';
 import { CHAT_GIFTS } from '../../../stub-server/methods/gift_trades';
 import { balanceOf } from '../../../stub-server/stone_accounts';
@@ -29,7 +29,7 @@ const PEER = '10004';
 const CHARGING_PEER = '10003';
 const [ROSE, HEART] = CHAT_GIFTS;
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let sdk: RecordingImSdk;
 let nav: Navigator;
 let notices: NoticeRecord;
@@ -37,13 +37,7 @@ let player: RecordingGiftPlayer;
 let permissions: RecordingPermissionService;
 let undo: (() => void)[];
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 beforeEach(async () => {
-  stub.reset();
   AppConfig.load(envTextWith({ TS_HOST: stub.origin }));
   registry.reset();
   sdk = new RecordingImSdk();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImAnswer, ImCustomMessage, ImMessageMap } from '../../platform/im/im_sdk';
 import { RecordingImSdk, setImSdk } from '../../platform/im/im_sdk';
 import { MemoryBackend } from '../../platform/kv/kv_store';
@@ -9,7 +9,7 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { TessaroExpandType, TessaroInputStatus, TessaroMemberListType } from '../../ui/enums';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { ChatPageController, createChatPageState } from '../chat_page_controller';
 import type { ChatExpandItem } from '../chat_page_state';
@@ -29,19 +29,13 @@ class GatedImSdk extends RecordingImSdk {
   }
 }
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let sdk: GatedImSdk;
 let nav: Navigator;
 let notices: NoticeRecord;
 let vibrator: RecordingVibrator;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   sdk = new GatedImSdk();
   setImSdk(sdk);

@@ -1,37 +1,27 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImManager } from '../../im/im_manager';
 import { RecordingImSdk, setImSdk } from '../../platform/im/im_sdk';
-import { MemoryBackend } from '../../platform/kv/kv_store';
 import { registry } from '../../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { EMOJI_TABLE } from '../../ui/emoji_table';
 import { TessaroInputStatus } from '../../ui/enums';
 import { flush, mountNavigator, viewRoute } from '../../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { ChatPageController, createChatPageState } from '../chat_page_controller';
 import { ChatInputBar } from './chat_input_bar';
 import type { ChatInputOperations } from './chat_input_operations';
 
-let stub: RunningStub;
+setUpStubServer({ signedInAs: '10001', stored: { customer_service: '9000' } });
 let sdk: RecordingImSdk;
 let notices: NoticeRecord;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
   sdk = new RecordingImSdk();
   setImSdk(sdk);
   notices = recordNotices();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001', { customer_service: '9000' })));
 });
 afterEach(() => {
   cleanup();

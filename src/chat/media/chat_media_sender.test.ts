@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SendQueue } from '../../platform/send_queue';
 import { initConversationController } from '../../im/conversation_controller';
 import { installUploadInterceptors } from '../../net/upload';
@@ -17,11 +17,11 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { jpegBytes, mp4Bytes } from '../../test/media_bytes';
 import { fakeFrameGrabber, FakeMediaPicker } from '../../test/media_fakes';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { envTextWith, startStubServer, type RunningStub } from '../../test/stub_server';
+import { envTextWith, setUpStubServer } from '../../test/stub_server';
 import { createChatPageState, GROUP, type ChatPageState } from '../chat_page_state';
 import { ChatMediaSender, SENDING_IMAGE, SENDING_VIDEO, VIOLATION_TEXT } from './chat_media_sender';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let sdk: RecordingImSdk;
 let picker: FakeMediaPicker;
 let notices: NoticeRecord;
@@ -29,13 +29,10 @@ let lines: string[];
 let restore: (() => void)[] = [];
 
 beforeAll(async () => {
-  stub = await startStubServer();
   installUploadInterceptors();
 });
-afterAll(() => stub.close());
 
 beforeEach(async () => {
-  stub.reset();
   AppConfig.load(envTextWith({ TS_HOST: stub.origin }));
   registry.reset();
   sdk = new RecordingImSdk();

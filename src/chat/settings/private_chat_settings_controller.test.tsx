@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { observable } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryTransport } from '../../../stub-server/im/memory_transport';
 import { ConversationController, initConversationController } from '../../im/conversation_controller';
 import { RecordingImSdk, setImSdk } from '../../platform/im/im_sdk';
@@ -11,7 +11,7 @@ import { registry } from '../../platform/registry';
 import { initLocalStore, isConversationPinned, resetLocalStoreForTests } from '../../store/local_store';
 import { flush, mountNavigator, viewRoute } from '../../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { ChatPageController } from '../chat_page_controller';
 import {
   PrivateChatSettingsController,
@@ -23,17 +23,12 @@ const ME = '10001';
 const PEER = '10003';
 const PEER_NAME = '微信用户';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let notices: NoticeRecord;
 let backend: MemoryBackend;
 let nav: Navigator;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   resetLocalStoreForTests();
   backend = new MemoryBackend(stub.sessionValues(ME));

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHARACTER_FIGURES } from '../../../stub-server/methods/characters';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
@@ -8,22 +8,16 @@ import { registry } from '../../platform/registry';
 import { initLocalStore, isFirstToAnimalCharacter, resetLocalStoreForTests } from '../../store/local_store';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { AnimalCharacterController, createAnimalCharacterState } from './animal_character_controller';
 import { figureText } from './character_figures';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let nav: Navigator;
 let notices: NoticeRecord;
 let controller: AnimalCharacterController;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   resetLocalStoreForTests();
   await initLocalStore(

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
@@ -6,7 +6,7 @@ import { MemoryFileSystem, setCacheFileSystemForTests } from '../../store/downlo
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { installTestNavigator } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import {
   CharacterSceneController,
   animalPlacement,
@@ -14,18 +14,11 @@ import {
   fileNameStem,
 } from './character_scene_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let notices: NoticeRecord;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001') }));
   setCacheFileSystemForTests(new MemoryFileSystem());
   installTestNavigator();
   notices = recordNotices();

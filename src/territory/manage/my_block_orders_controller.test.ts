@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../platform/kv/kv_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../platform/overlay/overlay_store';
-import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { MyBlockOrdersController, createMyBlockOrdersState } from './my_block_orders_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let notices: NoticeRecord;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  stub.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001') }));
+beforeEach(() => {
   notices = recordNotices();
 });
 afterEach(() => {

@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import {
   PermanentResidentSettingsController,
   createPermanentResidentSettingsState,
 } from './permanent_resident_settings_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let notices: NoticeRecord;
-
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 
 async function signIn(loginId: string) {
   resetLocalStoreForTests();
@@ -23,7 +18,6 @@ async function signIn(loginId: string) {
 }
 
 beforeEach(async () => {
-  stub.reset();
   await signIn('10001');
   notices = recordNotices();
 });

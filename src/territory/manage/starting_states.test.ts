@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationController } from '../../im/conversation_controller';
-import { MemoryBackend } from '../../platform/kv/kv_store';
 import { registry, type Type } from '../../platform/registry';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
-import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { BlockSearchController } from '../map/block_search_controller';
 import { TerritoryMapController } from '../map/territory_map_controller';
 import { createTerritoryMapState } from '../map/territory_map_state';
@@ -22,17 +20,9 @@ import { BlockMemberRoleType } from '../../ui/enums';
 import { closeRoutePage as close, openRoutePage as open } from '../../test/route_pages';
 
 // Several pages ask the server for their first lists as they open: the stand-in answers them.
-let stub: RunningStub;
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
+setUpStubServer({ signedInAs: '10001' });
 
-beforeEach(async () => {
-  registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
-});
+beforeEach(() => registry.reset());
 
 afterEach(() => {
   registry.reset();

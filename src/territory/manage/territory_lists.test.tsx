@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -8,7 +8,7 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { BlockMemberRoleType } from '../../ui/enums';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { MyTerritoriesController, createMyTerritoriesState } from './my_territories_controller';
 import { TerritoryListCore } from './territory_list_core';
 import { createTerritoryListFields } from './territory_list_state';
@@ -24,14 +24,9 @@ import { UserTerritoriesController, createUserTerritoriesState } from './user_te
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { observable } from 'mobx';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let nav: Navigator;
 let notices: NoticeRecord;
-
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 
 async function signIn(loginId = '10001', extra: Record<string, string> = {}) {
   resetLocalStoreForTests();
@@ -39,7 +34,6 @@ async function signIn(loginId = '10001', extra: Record<string, string> = {}) {
 }
 
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   await signIn();
   nav = installTestNavigator([

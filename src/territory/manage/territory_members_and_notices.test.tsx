@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationController, initConversationController } from '../../im/conversation_controller';
 import { imPageHooks, setImPageHooks } from '../../im/im_hooks';
 import { dispatchNewMessage } from '../../im/message_dispatcher';
@@ -14,20 +14,15 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { DomainNoticeType, LoaderState } from '../../ui/enums';
 import { installTestNavigator, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { imAnswer } from '../../test/im_answers';
 import { blockMemberFromJson, memberActions, type BlockMember } from './block_member';
 import { TerritoryMembersController, createTerritoryMembersState } from './territory_members_controller';
 import { TerritoryNoticesController, createTerritoryNoticesState } from './territory_notices_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let nav: Navigator;
 let notices: NoticeRecord;
-
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
 
 async function signIn(loginId: string) {
   resetLocalStoreForTests();
@@ -37,7 +32,6 @@ async function signIn(loginId: string) {
 }
 
 beforeEach(async () => {
-  stub.reset();
   registry.reset();
   await signIn('10001');
   nav = installTestNavigator(['/member_management', '/block_permanent_resident', '/profile/:userId']);

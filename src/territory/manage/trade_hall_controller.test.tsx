@@ -1,38 +1,28 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRADE_LISTINGS } from '../../../stub-server/methods/trade';
 import { blockTradeRecordFromJson } from '../../net/api';
-import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { TessaroBlockOrderType } from '../../ui/enums';
 import { mountNavigator, viewRoute } from '../../test/kit_support';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { GARBAGE_ANSWERS, garbageFor } from '../../test/garbage_answers';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { BlockListingCard } from './block_listing_card';
 import { MyBlockOrdersController, createMyBlockOrdersState } from './my_block_orders_controller';
 import { MyBlockOrdersPage } from './my_block_orders_page';
 import { ListingAction, TradeHallController, createTradeHallState } from './trade_hall_controller';
 import { TradeHallPage } from './trade_hall_page';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
 let notices: NoticeRecord;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001') }));
   nav = installTestNavigator(['/block/trad_center', '/block/option', '/block/detail', '/top_up', '/iap']);
   void nav.push('/block/trad_center');
   notices = recordNotices();

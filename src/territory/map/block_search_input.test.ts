@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../platform/kv/kv_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../platform/nav';
 import {
   FixturePlaceSuggestions,
@@ -7,26 +6,18 @@ import {
   type SuggestionQuery,
 } from '../../platform/places/place_suggestions';
 import { registry } from '../../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { installTestNavigator } from '../../test/launch_kit';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { BlockSearchController, createBlockSearchState } from './block_search_controller';
 import { TerritoryMapController } from './territory_map_controller';
 import { createTerritoryMapState } from './territory_map_state';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
 let asked: SuggestionQuery[];
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001') }));
   nav = installTestNavigator(['/block/search']);
   asked = [];
   const fixtures = new FixturePlaceSuggestions();
