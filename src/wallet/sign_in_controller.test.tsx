@@ -1,34 +1,24 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, notFoundRoute } from '../app/routes';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import { Navigator, setAppNavigator, type NavEntry } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { setViewPainter, viewKeyProps } from '../ui/view_capture';
 import { SIGN_MOODS } from '../../stub-server/methods/sign_in';
 import { dateKey } from './sign_in_calendar';
 import { SignInController, initSignInController } from './sign_in_controller';
 import { showSignInDialog } from './sign_in_dialog';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
 let notices: NoticeRecord;
 const restores: (() => void)[] = [];
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
   nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
   setAppNavigator(nav);
   notices = recordNotices();

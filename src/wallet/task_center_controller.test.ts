@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, notFoundRoute } from '../app/routes';
 import type { TaskRecord } from '../net/api/models/task_record';
-import { MemoryBackend } from '../platform/kv/kv_store';
 import { Navigator, setAppNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { startStubServer, type RunningStub } from '../test/stub_server';
+import { setUpStubServer } from '../test/stub_server';
 import { setHomeTabSwitch } from '../ui/home_tab_door';
 import {
   TaskCenterController,
@@ -15,22 +13,14 @@ import {
   taskRewardOf,
 } from './task_center_controller';
 
-let stub: RunningStub;
+const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
 let notices: NoticeRecord;
 let tabs: number[];
 let restoreTabs: () => void;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
   nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
   setAppNavigator(nav);
   notices = recordNotices();

@@ -1,22 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, notFoundRoute } from '../../app/routes';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { Navigator, setAppNavigator } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { initLocalStore, isSignedToday, resetLocalStoreForTests } from '../../store/local_store';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { promptDailySignIn } from './daily_sign_in';
 
-let stub: RunningStub;
+const stub = setUpStubServer();
 let nav: Navigator;
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
 beforeEach(() => {
-  stub.reset();
   registry.reset();
   resetLocalStoreForTests();
   nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
