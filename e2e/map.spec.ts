@@ -1,8 +1,8 @@
 import { expect, queryOf, test } from './fixtures';
 import { seedSession, storedValue } from './support';
 
-// The stand-in's city: block SZ0001 (free) spans 114.0508–114.0516 / 22.5340–22.5348; the map opens on its middle.
-const FREE_BLOCK_MIDDLE = { latitude: 22.5344, longitude: 114.0512 };
+// The stand-in's city: block SZ0001 (free) spans 114.0505–114.0515 / 22.5335–22.5345; the map opens on its middle.
+const FREE_BLOCK_MIDDLE = { latitude: 22.534, longitude: 114.051 };
 
 test.use({ geolocation: FREE_BLOCK_MIDDLE, permissions: ['geolocation'] });
 

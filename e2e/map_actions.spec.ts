@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, queryOf, test } from './fixtures';
 import { seedSession, stubControl } from './support';
 
-// The stand-in's city: rows of 20 blocks of 0.0008° from 114.0500 / 22.5340 northwards, the map opening on the
+// The stand-in's city: rows of 20 blocks of 0.001° from 114.0495 / 22.5335 northwards, the map opening on the
 // middle of SZ0001 (free). One block east, SZ0002 is held by user 20002, explored with success and plundered for
 // a box with a prize; one row north, SZ0021 is free of grade 6 (500.00 元石, beyond the starting 128.00); two rows
 // north, SZ0041 is free of grade 2 (50.00). Each journey signs in a user of its own, so the stand-in's per-user
 // actions, balances and output never meet another journey's.
-const FREE_BLOCK_MIDDLE = { latitude: 22.5344, longitude: 114.0512 };
+const FREE_BLOCK_MIDDLE = { latitude: 22.534, longitude: 114.051 };
 /** One block's width and height at zoom 17, in screen points. */
-const BLOCK_WIDTH = (0.0008 * 256 * 2 ** 17) / 360;
+const BLOCK_WIDTH = (0.001 * 256 * 2 ** 17) / 360;
 const BLOCK_HEIGHT = BLOCK_WIDTH / Math.cos((FREE_BLOCK_MIDDLE.latitude * Math.PI) / 180);
 
 test.use({ geolocation: FREE_BLOCK_MIDDLE, permissions: ['geolocation'] });

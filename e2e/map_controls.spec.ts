@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, queryOf, test, type JournalEntry } from './fixtures';
 import { seedSession } from './support';
 
-// The stand-in's city: block SZ0001 (free) spans 114.0508–114.0516 / 22.5340–22.5348 and the map opens on its
+// The stand-in's city: block SZ0001 (free) spans 114.0505–114.0515 / 22.5335–22.5345 and the map opens on its
 // middle; SZ0002, one block east, is held by user 20002.
-const FREE_BLOCK_MIDDLE = { latitude: 22.5344, longitude: 114.0512 };
+const FREE_BLOCK_MIDDLE = { latitude: 22.534, longitude: 114.051 };
 /** One block's width at zoom 17, in screen points. */
-const BLOCK_WIDTH = (0.0008 * 256 * 2 ** 17) / 360;
+const BLOCK_WIDTH = (0.001 * 256 * 2 ** 17) / 360;
 
 test.use({ geolocation: FREE_BLOCK_MIDDLE, permissions: ['geolocation'] });
 
@@ -92,9 +92,9 @@ test("the my-territory button visits one's territories in turn and comes back to
   const button = page.getByRole('button', { name: '我的领地' });
   // the stand-in's territories of user 10001, in its list's order
   const held = [
-    { x: 114.0504, y: 22.5344 },
-    { x: 114.0536, y: 22.5368 },
-    { x: 114.0568, y: 22.5392 },
+    { x: 114.05, y: 22.534 },
+    { x: 114.054, y: 22.537 },
+    { x: 114.058, y: 22.54 },
   ];
   for (const { x, y } of [...held, held[0]]) {
     await button.click();

@@ -50,8 +50,8 @@ export const TERRITORIES: readonly Territory[] = [
     ownerName: '星垣旅人',
     blockName: '科技园一号',
     animalType: '1',
-    x: 114.0504,
-    y: 22.5344,
+    x: 114.05,
+    y: 22.534,
   },
   {
     blockNo: '8000002',
@@ -61,8 +61,8 @@ export const TERRITORIES: readonly Territory[] = [
     ownerName: '新来的小鹿',
     blockName: null,
     animalType: '2',
-    x: 114.0536,
-    y: 22.5368,
+    x: 114.054,
+    y: 22.537,
   },
   {
     blockNo: '8000003',
@@ -72,8 +72,8 @@ export const TERRITORIES: readonly Territory[] = [
     ownerName: '星垣旅人',
     blockName: '中环',
     animalType: '3',
-    x: 114.0568,
-    y: 22.5392,
+    x: 114.058,
+    y: 22.54,
   },
 ];
 

@@ -2,9 +2,11 @@
  * The territory map of the stand-in server.
  *
  * Fixture rules:
- * - One city, 深圳市 ("city_shenZhen"): a grid of 20 × 15 blocks, each 0.0008° square, whose south-west corner
- *   is at 22.5340 / 114.0500; statuses cycle -1, 0, 1, 2 (every status present), grades 1 to 8, animal types
- *   "1" to "3". A test may replace the blocks with its own list in `state.territory.blocks`.
+ * - One city, 深圳市 ("city_shenZhen"): a grid of 20 × 15 blocks, each 0.001° square with its middle on a
+ *   thousandth of a degree (the app finds a tapped block by the tap cut to three decimals, so a block is one
+ *   cell of that grid), the first one's middle at 22.5340 / 114.0500; statuses cycle -1, 0, 1, 2 (every
+ *   status present), grades 1 to 8, animal types "1" to "3". A test may replace the blocks with its own list in
+ *   `state.territory.blocks`.
  * - "block.list.get" type 1 (`xys`: JSON list of one {xy, city}, xy "neLng,neLat;swLng,swLat"): a list holding one
  *   list, the city's blocks whose own point lies in the region ([[]] for another city).
  * - type 2 (`xy`, `numbers` "1:a;2:b;3:c", `scale`): a flat list of a + b + c blocks, the city's first ones.
@@ -20,8 +22,9 @@ import type { Block } from '../state/territory';
 export type { Block } from '../state/territory';
 
 const BAD_PARAMS = 10001;
-const SIDE = 0.0008;
-const ORIGIN = { latitude: 22.534, longitude: 114.05 };
+const SIDE = 0.001;
+/** The south-west corner of the first block. */
+const ORIGIN = { latitude: 22.5335, longitude: 114.0495 };
 const COLUMNS = 20;
 const ROWS = 15;
 

@@ -5,12 +5,14 @@
  * Fixture rules:
  * - "block.count.down": `produce`, `interval` and `startTime` in seconds; the period began 3000 s before the
  *   state was made, of 3600 s. "block.produce.get" type 1: the block's totals and details. "block.receive.get"
- *   type 1: the owner collects 元石 15 and 精石 1.5 once; after that the answer is an empty map.
+ *   type 1: the owner collects 元石 15 and 精石 1.5 once, credited to the owner's stones; after that the answer is
+ *   an empty map and nothing is credited.
  * - "plunder.get.protect" / "plunder.protect.start" (`type` "1" or "2"): the guard of a block; only its owner may
  *   start one, and not while one runs (10061). A guard lasts 120 minutes.
  */
 import { fail, ok, type Envelope } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
+import { credit } from '../stone_accounts';
 import { BAD_PARAMS, ownerOnly, territoryOf, withBlock, type World } from '../territory_world';
 
 const GUARD_RUNNING = 10061;
@@ -41,11 +43,17 @@ function produceDetails(w: World, blockNo: string) {
 /** "block.produce.get" type 1 of a territory: its totals and details, for its members. */
 export const territoryBlockProduce = withBlock(true, (_r, c) => ok(produceDetails(c.w, c.territory.blockNo)));
 
-/** "block.receive.get" type 1 of a territory: its owner collects once; then the answer is an empty map. */
-export const territoryBlockReceive = ownerOnly((_r, c) => {
+/** What one collection of a territory brings, by item kind: 元石 and 精石 (the totals of `produceDetails`). */
+const COLLECTED = { '1': 15, '2': 1.5 } as const;
+
+/** "block.receive.get" type 1 of a territory: its owner collects once, into the owner's stones. */
+export const territoryBlockReceive = ownerOnly((req, c) => {
   if (c.w.collected.has(c.territory.blockNo)) return ok({});
   c.w.collected.add(c.territory.blockNo);
-  return ok({ '1': 15, '2': 1.5 });
+  // the accounts hold hundredths
+  credit(req.state, 'GOLD', c.me, Math.round(COLLECTED['1'] * 100));
+  credit(req.state, 'TTP', c.me, Math.round(COLLECTED['2'] * 100));
+  return ok(COLLECTED);
 });
 
 /** "plunder.get.protect" of a territory (for its members), or null for a block that is none of these. */

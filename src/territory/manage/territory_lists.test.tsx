@@ -231,7 +231,7 @@ describe('my territories', () => {
     expect(nav.top?.route.args).toBe(c.state.items[0]);
     nav.pop(1);
     await back;
-    expect(jumps.moveMapTo).toHaveBeenCalledWith({ latitude: 22.5344, longitude: 114.0504 }, 19);
+    expect(jumps.moveMapTo).toHaveBeenCalledWith({ latitude: 22.534, longitude: 114.05 }, 19);
     expect(jumps.switchHomeTab).toHaveBeenCalledWith(4);
     undo();
   });

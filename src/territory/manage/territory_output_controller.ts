@@ -12,7 +12,9 @@ import { Disposables } from '../../platform/disposables';
 import { debugLog } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
+import { registry } from '../../platform/registry';
 import { BlockMemberRoleType } from '../../ui/enums';
+import { StoneBalances } from './stone_balances';
 import { itemId, itemRole, type TerritoryListItem } from './territory_list_item';
 import { outputRows, type OutputRow } from './territory_output_rows';
 import { showCollectResultDialog, showGuardDialog } from './territory_output_dialogs';
@@ -264,6 +266,10 @@ export class TerritoryOutputController {
     runInAction(() => (this.state.produce = false));
     void this.showCollectResultDialog(collectResultText(received));
     void this.loadBlockOutput();
+    // what was collected went to the stones: whatever shows them follows
+    const stones = registry.tryFind(StoneBalances);
+    void stones?.syncYuanshiBalance();
+    void stones?.syncJingshiBalance();
   }
 
   showCollectResultDialog(text: string): Promise<void> {

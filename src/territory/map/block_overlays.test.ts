@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { newState } from '../../../stub-server/state/stub_state';
+import { cityBlocksOf } from '../../../stub-server/methods/territory_map';
 import { realText } from '../../net/api/json';
 import { colorFromHex } from '../../ui/color_from_hex';
 import { BlockInfo, decodeBlocks } from './block_info';
@@ -64,6 +66,29 @@ describe('findBlockAt', () => {
     ['outside every block', 22.6, 114.05, null],
   ])('%s', (_what, latitude, longitude, found) => {
     expect(findBlockAt({ latitude, longitude }, [a, b])?.blockNo ?? null).toBe(found);
+  });
+  it("finds every one of the stand-in's blocks from a tap anywhere inside it", () => {
+    const blocks = decodeBlocks(cityBlocksOf(newState()));
+    const spots = [
+      [0.5, 0.5],
+      [0.02, 0.02],
+      [0.98, 0.98],
+      [0.02, 0.98],
+      [0.98, 0.02],
+    ];
+    const missed: string[] = [];
+    for (const block of blocks) {
+      const [sw, , ne] = block.blockCorners;
+      for (const [east, north] of spots) {
+        const at = {
+          latitude: sw.latitude + north * (ne.latitude - sw.latitude),
+          longitude: sw.longitude + east * (ne.longitude - sw.longitude),
+        };
+        const found = findBlockAt(at, blocks)?.blockNo;
+        if (found !== block.blockNo) missed.push(`${block.blockNo} at ${east},${north} found ${found}`);
+      }
+    }
+    expect(missed).toEqual([]);
   });
   it('fails on a block without its outline', () => {
     expect(() => findBlockAt({ latitude: 0, longitude: 0 }, [new BlockInfo()])).toThrow(TypeError);
