@@ -50,7 +50,8 @@ export default defineConfig({
     {
       command: `npx tsx stub-server/main.ts --port ${stubPort}`,
       // the app of this run is served on a port of its own, which the stand-in must take as the app's origin
-      env: { STUB_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
+      // and names its own files by the port it serves on
+      env: { STUB_APP_ORIGINS: `http://127.0.0.1:${appPort}`, STUB_PORT: String(stubPort) },
       url: `http://127.0.0.1:${stubPort}/__health`,
       reuseExistingServer: !process.env.CI,
     },

@@ -4,9 +4,16 @@ import react from '@vitejs/plugin-react';
 import type { Rolldown } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 
+/** The stand-in server's address as the development configuration names it, and where STUB_PORT moves it. */
+const STAND_IN_ADDRESS = '//127.0.0.1:8787';
+export function movedStandInAddresses(text: string, stubPort = process.env.STUB_PORT): string {
+  return stubPort ? text.replaceAll(STAND_IN_ADDRESS, `//127.0.0.1:${stubPort}`) : text;
+}
+
 /**
  * The configuration asset is bundled as text and parsed at start-up, so a build carries exactly the file it was
- * built with. TS_ENV_FILE picks another file (a deployment's own) without touching the development one.
+ * built with. TS_ENV_FILE picks another file (a deployment's own) without touching the development one; with
+ * STUB_PORT set, the file's addresses of the stand-in server point at that port.
  */
 function appEnvAsset(): Plugin {
   const virtualId = 'virtual:app-env';
@@ -18,7 +25,7 @@ function appEnvAsset(): Plugin {
     load(id) {
       if (id !== resolvedId) return undefined;
       this.addWatchFile(file);
-      const text = existsSync(file) ? readFileSync(file, 'utf8') : null;
+      const text = existsSync(file) ? movedStandInAddresses(readFileSync(file, 'utf8')) : null;
       return `export default ${JSON.stringify(text)};`;
     },
   };
@@ -115,8 +122,9 @@ function compileChatAhead(): Plugin {
 
 export default defineConfig({
   plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture(), compileChatAhead()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // APP_PORT moves the app (script/server's development server, script/test's preview of the test bundle)
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',

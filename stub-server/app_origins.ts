@@ -11,11 +11,17 @@ export const DEFAULT_APP_ORIGINS: readonly string[] = [
   'https://localhost',
 ];
 
-/** The default origins and those `STUB_APP_ORIGINS` adds (comma-separated), for an app served elsewhere. */
+/**
+ * The default origins, the app's on `APP_PORT` (the port script/server and script/test move the app to) and those
+ * `STUB_APP_ORIGINS` adds (comma-separated), for an app served elsewhere.
+ */
 export function appOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
+  const moved = /^\d+$/.test(env.APP_PORT ?? '')
+    ? [`http://127.0.0.1:${env.APP_PORT}`, `http://localhost:${env.APP_PORT}`]
+    : [];
   const extra = (env.STUB_APP_ORIGINS ?? '')
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
-  return [...DEFAULT_APP_ORIGINS, ...extra];
+  return [...DEFAULT_APP_ORIGINS, ...moved, ...extra];
 }

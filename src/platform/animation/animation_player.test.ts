@@ -1,3 +1,4 @@
+import { libraryStartupChecked } from '../../test/animation_library';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseAnimation } from './animation_player';
 import { vectorAnimationPlayer } from './vector_player';
@@ -59,7 +60,10 @@ describe('the vector player', () => {
     const context = new Proxy({}, { get: () => () => undefined, set: () => true });
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as CanvasRenderingContext2D);
   });
-  afterAll(() => vi.restoreAllMocks());
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    await libraryStartupChecked();
+  });
   afterEach(() => {
     box.replaceChildren();
     delete (globalThis as { __expressionRan?: boolean }).__expressionRan;

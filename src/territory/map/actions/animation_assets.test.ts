@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { libraryStartupChecked } from '../../../test/animation_library';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseAnimation } from '../../../platform/animation/animation_player';
 import { vectorAnimationPlayer } from '../../../platform/animation/vector_player';
@@ -11,7 +12,10 @@ describe('the treasure box animations the app ships', () => {
     const context = new Proxy({}, { get: () => () => undefined, set: () => true });
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as CanvasRenderingContext2D);
   });
-  afterAll(() => vi.restoreAllMocks());
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    await libraryStartupChecked();
+  });
 
   it.each(Object.values(BOX_ANIMATIONS))('%s is an animation the player draws', async (path) => {
     const data = parseAnimation(readFileSync(join(process.cwd(), 'public', path), 'utf8'));
