@@ -1,10 +1,11 @@
+import type { VersionRecord } from '../net/api/models/shapes';
 import { appUpdater, type UpdateDescription, type UpdateDisplayOptions } from '../platform/app_updater';
 import { print } from '../platform/log';
 import { parseAddress } from '../platform/web_address';
 import { versionDigits } from './update_version';
 
 /** The server's version record: the `data` of the "version.get" answer. */
-export type VersionRecord = Record<string, unknown>;
+export type { VersionRecord };
 
 /** The update as the plug-in's JSON carries it; every field may be absent. */
 export interface AppUpdateInfo {

@@ -84,8 +84,7 @@ export class GroupMemberListAdditions {
       showToast(outcome.message ?? '获取失败');
       return null;
     }
-    const id =
-      typeof outcome.data === 'string' || typeof outcome.data === 'number' ? String(outcome.data) : '';
+    const id = outcome.data ?? '';
     if (id === '') {
       showToast('获取失败');
       return null;

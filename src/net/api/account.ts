@@ -4,9 +4,24 @@ import { AppConfig } from '../../platform/config';
 import { log } from '../../platform/log';
 import { currentLoginId } from '../../store/local_store';
 import type { ApiResult } from '../api_result';
-import { isJsonMap, readText } from './json';
+import { isJsonMap, readMap, readText } from './json';
+import {
+  decodeCertification,
+  type Certification,
+  type ChargeSettings,
+  decodeChargeSettings,
+} from './models/account_records';
+import type { LoginAnswerJson, VersionRecord } from './models/shapes';
 import { decodeUserInfo, type UserInfo } from './models/user_info';
-import { outcomeRemote, loadingIf, withoutEmpty, WITH_LOADING, type LoadingOption, decimal } from './remote';
+import {
+  accepted,
+  outcomeRemote,
+  loadingIf,
+  withoutEmpty,
+  WITH_LOADING,
+  type LoadingOption,
+  decimal,
+} from './remote';
 import { exchangeSucceeded, readAnswer, type Answer } from './result_rules';
 
 /** Account and session: version check, login, codes, passwords, certification, profile, reports. */
@@ -46,10 +61,13 @@ function requireLoginId(): string {
 // ---- session and login ----
 
 /** `code`: the platform code, 100 on Android and 200 on iOS. */
-export const getVersion = outcomeRemote({
-  method: 'version.get',
-  params: (code: number | string) => ({ code: String(code) }),
-});
+export const getVersion = outcomeRemote(
+  {
+    method: 'version.get',
+    params: (code: number | string) => ({ code: String(code) }),
+  },
+  (data): VersionRecord | null => readMap(data),
+);
 
 export type LoginRequest = {
   mobile: string;
@@ -60,15 +78,21 @@ export type LoginRequest = {
 };
 
 /** `mobile`, `code` (the SMS code) and `type` (0 phone and code, 1 visitor with empty mobile and code). */
-export const loginByMobile = outcomeRemote({
-  method: 'mobile.login',
-  params: ({ mobile, code, type }: LoginRequest) => ({ mobile, code, type: decimal(type) }),
-});
+export const loginByMobile = outcomeRemote(
+  {
+    method: 'mobile.login',
+    params: ({ mobile, code, type }: LoginRequest) => ({ mobile, code, type: decimal(type) }),
+  },
+  (data): LoginAnswerJson | null => readMap(data),
+);
 
-export const loginByWechatCode = outcomeRemote({
-  method: 'wx.code.login',
-  params: (code: string) => ({ code }),
-});
+export const loginByWechatCode = outcomeRemote(
+  {
+    method: 'wx.code.login',
+    params: (code: string) => ({ code }),
+  },
+  (data): LoginAnswerJson | null => readMap(data),
+);
 
 export type CodeRequest = {
   mobile: string;
@@ -77,13 +101,16 @@ export type CodeRequest = {
 };
 
 /** `mobile` and `codeType`, as the calling page sets them. */
-export const sendCode = outcomeRemote({
-  method: 'code.send',
-  params: ({ mobile, codeType }: CodeRequest) => ({ mobile, codeType: decimal(codeType) }),
-});
+export const sendCode = outcomeRemote(
+  {
+    method: 'code.send',
+    params: ({ mobile, codeType }: CodeRequest) => ({ mobile, codeType: decimal(codeType) }),
+  },
+  accepted,
+);
 
-/** The id for a new group in the answer's `data`. */
-export const getNewGroupId = outcomeRemote({ method: 'id.get' });
+/** The id for a new group; null when the answer held none. */
+export const getNewGroupId = outcomeRemote({ method: 'id.get' }, readText);
 
 export class AuditSwitchFormatError extends Error {
   constructor(readonly text: string) {
@@ -165,56 +192,68 @@ export type LoginPasswordReset = {
 };
 
 /** Resets the login password from the login page (no session). */
-export const resetLoginPassword = outcomeRemote({
-  method: 'loginpwd.reset',
-  params: ({ code, password, mobile }: LoginPasswordReset) => ({ code, password, mobile }),
-  loading: WITH_LOADING,
-  trace: passwordTrace(RESET_LINES),
-});
+export const resetLoginPassword = outcomeRemote(
+  {
+    method: 'loginpwd.reset',
+    params: ({ code, password, mobile }: LoginPasswordReset) => ({ code, password, mobile }),
+    loading: WITH_LOADING,
+    trace: passwordTrace(RESET_LINES),
+  },
+  accepted,
+);
 
 export type PasswordCheck = { password: string } & PasswordOptions;
 
 /** Checks a password of the signed-in user before it is changed. */
-export const checkPassword = outcomeRemote({
-  method: 'password.check',
-  params: ({ password, pType = 0 }: PasswordCheck) => ({
-    pType: String(pType),
-    oldPwd: digestForUser(password, String(currentLoginId())),
-  }),
-  loading: WITH_LOADING,
-  trace: passwordTrace(CHECK_LINES),
-});
+export const checkPassword = outcomeRemote(
+  {
+    method: 'password.check',
+    params: ({ password, pType = 0 }: PasswordCheck) => ({
+      pType: String(pType),
+      oldPwd: digestForUser(password, String(currentLoginId())),
+    }),
+    loading: WITH_LOADING,
+    trace: passwordTrace(CHECK_LINES),
+  },
+  accepted,
+);
 
 export type PasswordReset = { code: string; newPassword: string } & PasswordOptions;
 
 /** Resets a password of the signed-in user with an SMS code. */
-export const resetPassword = outcomeRemote({
-  method: 'password.reset',
-  params: ({ code, newPassword, pType = 0 }: PasswordReset) => ({
-    code,
-    password: digestForUser(newPassword, requireLoginId()),
-    pType: String(pType),
-  }),
-  loading: WITH_LOADING,
-  trace: passwordTrace(RESET_LINES),
-});
+export const resetPassword = outcomeRemote(
+  {
+    method: 'password.reset',
+    params: ({ code, newPassword, pType = 0 }: PasswordReset) => ({
+      code,
+      password: digestForUser(newPassword, requireLoginId()),
+      pType: String(pType),
+    }),
+    loading: WITH_LOADING,
+    trace: passwordTrace(RESET_LINES),
+  },
+  accepted,
+);
 
 export type PasswordChange = { newPassword: string; oldPassword: string } & PasswordOptions;
 
 /** Sets a new password; a wrong old password is only logged here. */
-export const updatePassword = outcomeRemote({
-  method: 'password.update',
-  params: ({ newPassword, oldPassword, pType = 0 }: PasswordChange) => {
-    const loginId = requireLoginId();
-    return {
-      newPwd: digestForUser(newPassword, loginId),
-      oldPwd: digestForUser(oldPassword, loginId),
-      pType: String(pType),
-    };
+export const updatePassword = outcomeRemote(
+  {
+    method: 'password.update',
+    params: ({ newPassword, oldPassword, pType = 0 }: PasswordChange) => {
+      const loginId = requireLoginId();
+      return {
+        newPwd: digestForUser(newPassword, loginId),
+        oldPwd: digestForUser(oldPassword, loginId),
+        pType: String(pType),
+      };
+    },
+    loading: WITH_LOADING,
+    trace: passwordTrace(UPDATE_LINES),
   },
-  loading: WITH_LOADING,
-  trace: passwordTrace(UPDATE_LINES),
-});
+  accepted,
+);
 
 // ---- identity, profile and settings ----
 
@@ -224,20 +263,26 @@ export type CertificationQuery = {
 };
 
 /** `certType` "1" (or "0"); the envelope's `data.status` is the certification state. */
-export const getCertification = outcomeRemote({
-  method: 'certif.get',
-  params: (params: CertificationQuery, _options?: LoadingOption) => params,
-  loading: ([, options]) => loadingIf(options?.showLoading),
-});
+export const getCertification = outcomeRemote(
+  {
+    method: 'certif.get',
+    params: (params: CertificationQuery, _options?: LoadingOption) => params,
+    loading: ([, options]) => loadingIf(options?.showLoading),
+  },
+  (data): Certification => decodeCertification(data),
+);
 
 export type NewCertification =
   { certType: '0'; photo: string } | { idCard: string; name: string; certType: '1' };
 
 /** `certType` "0" with `photo`, or `idCard`, `name` and `certType` "1". */
-export const addCertification = outcomeRemote({
-  method: 'certif.add',
-  params: (params: NewCertification) => params,
-});
+export const addCertification = outcomeRemote(
+  {
+    method: 'certif.add',
+    params: (params: NewCertification) => params,
+  },
+  accepted,
+);
 
 export type UserInfoQuery = {
   targetId: string | number;
@@ -277,22 +322,30 @@ export type UserInfoChange = {
 };
 
 /** The fields to change, such as `name` and `autograph`. */
-export const updateUserInfo = outcomeRemote({
-  method: 'userinfo.update',
-  params: (params: UserInfoChange) => params,
-});
+export const updateUserInfo = outcomeRemote(
+  {
+    method: 'userinfo.update',
+    params: (params: UserInfoChange) => params,
+  },
+  accepted,
+);
 
 export type AccountCancellation = {
   reason?: string;
 };
 
-export const cancelUserAccount = outcomeRemote({
-  method: 'user.cancellation',
-  params: (params: AccountCancellation = {}) => params,
-});
+export const cancelUserAccount = outcomeRemote(
+  {
+    method: 'user.cancellation',
+    params: (params: AccountCancellation = {}) => params,
+  },
+  accepted,
+);
 
-/** The user's charge settings. */
-export const getUcfgList = outcomeRemote({ method: 'ucfg.list.get' });
+/** The user's charge settings: a price per kind and the user's level. */
+export const getUcfgList = outcomeRemote({ method: 'ucfg.list.get' }, (data): ChargeSettings =>
+  decodeChargeSettings(data),
+);
 
 export type ChargeSetting = {
   amount: string | number;
@@ -300,7 +353,10 @@ export type ChargeSetting = {
 };
 
 /** `amount` and `type` ("CHAT", "TALK" or "VIDEO"). */
-export const updateUcfg = outcomeRemote({ method: 'ucfg.update', params: (params: ChargeSetting) => params });
+export const updateUcfg = outcomeRemote(
+  { method: 'ucfg.update', params: (params: ChargeSetting) => params },
+  accepted,
+);
 
 // ---- reports and feedback ----
 
@@ -313,13 +369,19 @@ export type NewReport = {
 };
 
 /** `comment`, `target`, `images` (only feedback with images) and `type` "REPORT" or "FEEDBACK". */
-export const addReport = outcomeRemote({
-  method: 'report.add',
-  params: (params: NewReport) => withoutEmpty(params, ['images']),
-});
+export const addReport = outcomeRemote(
+  {
+    method: 'report.add',
+    params: (params: NewReport) => withoutEmpty(params, ['images']),
+  },
+  accepted,
+);
 
 /** Feedback on the character images; the caller goes on whatever the answer. */
-export const addImageFeedback = outcomeRemote({
-  method: 'imageFeedback.add',
-  params: (content: string) => ({ content }),
-});
+export const addImageFeedback = outcomeRemote(
+  {
+    method: 'imageFeedback.add',
+    params: (content: string) => ({ content }),
+  },
+  accepted,
+);

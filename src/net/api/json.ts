@@ -68,3 +68,8 @@ export function realText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
+
+/** The map elements of a list, in order, or null when the value is no list (a missing list is not an empty one). */
+export function mapListOf(value: unknown): JsonMap[] | null {
+  return Array.isArray(value) ? value.filter(isJsonMap) : null;
+}

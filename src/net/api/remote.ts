@@ -89,3 +89,8 @@ export function withoutEmpty(params: ParamInput, keys: readonly string[]): Map<s
   for (const key of keys) if (out.get(key) === '') out.delete(key);
   return out;
 }
+
+/** The data of a method whose accepted answer carries nothing for its callers: the call went through. */
+export type Accepted = null;
+
+export const accepted = (): Accepted => null;

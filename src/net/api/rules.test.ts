@@ -27,11 +27,12 @@ interface OutcomeRow {
 }
 
 const rawRows: Record<string, OutcomeRow> = {
-  addImageFeedback: { call: () => api.addImageFeedback('好看'), method: 'imageFeedback.add' },
+  addImageFeedback: { call: () => api.addImageFeedback('好看'), method: 'imageFeedback.add', value: null },
   getTravel: { call: () => api.getTravel(), method: 'travel.get', data: { size: 3, count: 1 } },
   submitIosPurchase: {
     call: () => api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' }),
     method: 'ios.purchase',
+    value: null,
   },
   getUserInfoName: {
     call: () => api.getUserInfoName(1),
@@ -48,10 +49,7 @@ const rawRows: Record<string, OutcomeRow> = {
     method: 'cp.list.get',
     data: [{ id: 'c' }],
   },
-  updateCp: {
-    call: () => api.updateCp({ status: 0, targetId: '10002' }),
-    method: 'cp.update',
-  },
+  updateCp: { call: () => api.updateCp({ status: 0, targetId: '10002' }), method: 'cp.update', value: null },
   fetchPhotoList: {
     call: () => api.fetchPhotoList('10002'),
     method: 'photo.list.get',
@@ -106,6 +104,7 @@ const rawRows: Record<string, OutcomeRow> = {
         code: 3,
       }),
     method: 'bank.add',
+    value: null,
   },
   addWithdraw: {
     call: () => api.addWithdraw({ amount: '50', bankId: 1, code: '1' }),
@@ -121,10 +120,12 @@ const rawRows: Record<string, OutcomeRow> = {
   keepChargeAlive: {
     call: () => api.keepChargeAlive({ targetId: '10002', type: 'TALK' }),
     method: 'charge.keepalive.get',
+    value: null,
   },
   endCharge: {
     call: () => api.endCharge({ targetId: '10002', type: 'VIDEO', operType: 0 }),
     method: 'charge.end.get',
+    value: null,
   },
   getUserChargeConfig: {
     call: () => api.getUserChargeConfig({ targetId: '10002' }),
@@ -219,10 +220,12 @@ const rawRows: Record<string, OutcomeRow> = {
   upgradeBlock: {
     call: () => api.upgradeBlock({ addr: 'a', blockNo: '1', city: 'c', type: 1, upBlockNo: '2' }),
     method: 'block.upgrade',
+    value: null,
   },
   setBlockName: {
     call: () => api.setBlockName({ blockName: 'n', blockNo: '1' }),
     method: 'block.set.name',
+    value: null,
   },
   getBlockCountDown: {
     call: () => api.getBlockCountDown('1'),
@@ -237,7 +240,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getBlockReceive: {
     call: () => api.getBlockReceive({ type: 2 }),
     method: 'block.receive.get',
-    data: ['gold'],
+    data: [{ type: 1, count: 2 }, 'gold'],
+    value: [{ type: 1, count: 2 }],
   },
   getBlockMember: {
     call: () => api.getBlockMember({ requestId: '0', blockNo: 'B1' }),
@@ -247,11 +251,9 @@ const rawRows: Record<string, OutcomeRow> = {
   performBlockOperation: {
     call: () => api.performBlockOperation({ blockNo: 'B1' }),
     method: 'block.operation',
+    value: null,
   },
-  signOutBlock: {
-    call: () => api.signOutBlock({ blockNo: 'B1' }),
-    method: 'block.sign.out',
-  },
+  signOutBlock: { call: () => api.signOutBlock({ blockNo: 'B1' }), method: 'block.sign.out', value: null },
   getBlockIdentitySize: {
     call: () => api.getBlockIdentitySize({ identity: '1', blockNo: 'B1' }),
     method: 'block.identity.size',
@@ -260,14 +262,17 @@ const rawRows: Record<string, OutcomeRow> = {
   addBlockForever: {
     call: () => api.addBlockForever({ blockNo: 'B1' }),
     method: 'block.forever.add',
+    value: null,
   },
   setBlockConfig: {
     call: () => api.setBlockConfig({ blockNo: 'B1' }),
     method: 'block.set.config',
+    value: null,
   },
   setBlockDynamicSwitch: {
     call: () => api.setBlockDynamicSwitch({ blockNo: 'B1' }),
     method: 'block.set.dynamicSwitch',
+    value: null,
   },
   getBlockDynamicSwitch: {
     call: () => api.getBlockDynamicSwitch('B1'),
@@ -278,6 +283,7 @@ const rawRows: Record<string, OutcomeRow> = {
   startExplore: {
     call: () => api.startExplore({ blockNo: 'B1', kind: BlockGameType.EXPLORE }),
     method: 'explore.start',
+    value: null,
   },
   getExploreConduct: {
     call: () => api.getExploreConduct(),
@@ -316,20 +322,14 @@ const rawRows: Record<string, OutcomeRow> = {
     method: 'block.trade.add',
     data: 'T20240101',
   },
-  updateBlockTrade: {
-    call: () => api.updateBlockTrade('o1'),
-    method: 'block.trade.update',
-  },
+  updateBlockTrade: { call: () => api.updateBlockTrade('o1'), method: 'block.trade.update', value: null },
   getBoxList: {
     call: () => api.getBoxList({ targetId: '10001', type: 1 }),
     method: 'box.list.get',
     data: [{ id: 'b1' }, 'x'],
     value: [{ id: 'b1' }],
   },
-  setDefaultImage: {
-    call: () => api.setDefaultImage('b1'),
-    method: 'image.default.set',
-  },
+  setDefaultImage: { call: () => api.setDefaultImage('b1'), method: 'image.default.set', value: null },
   getAnimalBanners: {
     call: () => api.getAnimalBanners({ bannerCate: 1 }),
     method: 'banners.animal.get',
@@ -352,41 +352,115 @@ const rawRows: Record<string, OutcomeRow> = {
     method: 'mobile.login',
   },
   loginByWechatCode: { call: () => api.loginByWechatCode('c'), method: 'wx.code.login' },
-  sendCode: { call: () => api.sendCode({ mobile: '13800000001', codeType: 1 }), method: 'code.send' },
-  getNewGroupId: { call: () => api.getNewGroupId(), method: 'id.get' },
-  getCertification: { call: () => api.getCertification({ certType: '1' }), method: 'certif.get' },
-  addCertification: { call: () => api.addCertification({ certType: '0', photo: 'p' }), method: 'certif.add' },
+  sendCode: {
+    call: () => api.sendCode({ mobile: '13800000001', codeType: 1 }),
+    method: 'code.send',
+    value: null,
+  },
+  getNewGroupId: { call: () => api.getNewGroupId(), method: 'id.get', data: 10086, value: '10086' },
+  getCertification: {
+    call: () => api.getCertification({ certType: '1' }),
+    method: 'certif.get',
+    data: { status: '2' },
+    value: { status: 2 },
+  },
+  addCertification: {
+    call: () => api.addCertification({ certType: '0', photo: 'p' }),
+    method: 'certif.add',
+    value: null,
+  },
   getUserInfo: {
     call: () => api.getUserInfo({ targetId: '1' }),
     method: 'userinfo.get',
     data: { id: 7, name: '小狐' },
     value: expect.objectContaining({ id: '7', name: '小狐', head: null, isAuthentication: 0 }),
   },
-  updateUserInfo: { call: () => api.updateUserInfo({ name: 'n' }), method: 'userinfo.update' },
-  cancelUserAccount: { call: () => api.cancelUserAccount({}), method: 'user.cancellation' },
-  getUcfgList: { call: () => api.getUcfgList(), method: 'ucfg.list.get' },
-  updateUcfg: { call: () => api.updateUcfg({ amount: '1', type: 'TALK' }), method: 'ucfg.update' },
+  updateUserInfo: { call: () => api.updateUserInfo({ name: 'n' }), method: 'userinfo.update', value: null },
+  cancelUserAccount: { call: () => api.cancelUserAccount({}), method: 'user.cancellation', value: null },
+  getUcfgList: {
+    call: () => api.getUcfgList(),
+    method: 'ucfg.list.get',
+    data: { configs: [{ cfgType: 'TALK', amount: 20 }, 'x'], level: 3 },
+    value: { configs: [{ cfgType: 'TALK', amount: 20 }], level: 3 },
+  },
+  updateUcfg: {
+    call: () => api.updateUcfg({ amount: '1', type: 'TALK' }),
+    method: 'ucfg.update',
+    value: null,
+  },
   addReport: {
     call: () => api.addReport({ comment: 'c', target: 't', type: 'FEEDBACK' }),
     method: 'report.add',
+    value: null,
   },
-  getBlockUserList: { call: () => api.getBlockUserList({ targetId: '1' }), method: 'block.user.list' },
-  addBlockMember: { call: () => api.addBlockMember({ blockNo: 'B1' }), method: 'block.member.add' },
-  getBulletList: { call: () => api.getBulletList({}), method: 'bullet.list.get' },
+  getBlockUserList: {
+    call: () => api.getBlockUserList({ targetId: '1' }),
+    method: 'block.user.list',
+    data: [{ blockNo: 'B1' }, 2],
+    value: [{ blockNo: 'B1' }],
+  },
+  addBlockMember: {
+    call: () => api.addBlockMember({ blockNo: 'B1' }),
+    method: 'block.member.add',
+    value: null,
+  },
+  getBulletList: {
+    call: () => api.getBulletList({}),
+    method: 'bullet.list.get',
+    data: [{ headPic: '', content: '来了' }, 3],
+    value: [
+      { headPic: null, content: '来了' },
+      { headPic: null, content: '' },
+    ],
+  },
   getCupboardList: {
     call: () => api.getCupboardList({ requestId: '0', targetId: '1' }),
     method: 'cupboard.list.get',
+    data: [{ gifUrl: 'g.svga', gifName: '花', count: '2' }],
+    value: [{ gifUrl: 'g.svga', gifName: '花', count: 2 }],
   },
-  fetchKeyList: { call: () => api.fetchKeyList({ gno: 'system_message' }), method: 'key.list.get' },
-  addTrade: { call: () => api.addTrade({ amount: 1, tradeType: 'RECHARGE' }), method: 'trade.add' },
-  payTrade: { call: () => api.payTrade('WXPAY', 'T1'), method: 'trade.pay' },
-  loadChatChargeRule: { call: () => api.loadChatChargeRule(), method: 'charge.chat.get' },
-  getTypeList: { call: () => api.getTypeList({ type: 'charging_standard_talk' }), method: 'type.list.get' },
-  getGiftList: { call: () => api.getGiftList(1), method: 'gift.list.get' },
-  addTransfer: { call: () => api.addTransfer({ amount: '1', target: '2' }), method: 'transfer.add' },
+  fetchKeyList: {
+    call: () => api.fetchKeyList({ gno: 'system_message' }),
+    method: 'key.list.get',
+    data: [{ key: 'notice_message', value: '9001' }, 'x'],
+    value: [{ key: 'notice_message', value: '9001' }],
+  },
+  addTrade: {
+    call: () => api.addTrade({ amount: 1, tradeType: 'RECHARGE' }),
+    method: 'trade.add',
+    data: 'T1',
+    value: 'T1',
+  },
+  payTrade: { call: () => api.payTrade('WXPAY', 'T1'), method: 'trade.pay', value: null },
+  loadChatChargeRule: {
+    call: () => api.loadChatChargeRule(),
+    method: 'charge.chat.get',
+    data: '1',
+    value: 1,
+  },
+  getTypeList: {
+    call: () => api.getTypeList({ type: 'charging_standard_talk' }),
+    method: 'type.list.get',
+    data: [{ key: '1', value: 20 }],
+    value: [{ key: '1', value: '20' }],
+  },
+  getGiftList: {
+    call: () => api.getGiftList(1),
+    method: 'gift.list.get',
+    data: [{ id: 'g1' }, null],
+    value: [{ id: 'g1' }],
+  },
+  addTransfer: {
+    call: () => api.addTransfer({ amount: '1', target: '2' }),
+    method: 'transfer.add',
+    data: 88,
+    value: '88',
+  },
   addLottery: {
     call: () => api.addLottery({ amount: '1', number: '1', target: '2', type: '2003' }),
     method: 'lottery.add',
+    data: 'L1',
+    value: 'L1',
   },
   getLottery: {
     call: () => api.getLottery({ lotteryId: 'l' }),
@@ -403,48 +477,106 @@ const rawRows: Record<string, OutcomeRow> = {
   getLotteryList: {
     call: () => api.getLotteryList({ inType: '0', requestId: '0' }),
     method: 'lottery.list.get',
+    data: { number: 2, body: [], countMoney: 1.5 },
+    value: { number: 2, body: [], countMoney: '1.5' },
   },
-  getRadioList: { call: () => api.getRadioList({ requestId: '0' }), method: 'radioList.get' },
-  fetchUserSig: { call: () => api.fetchUserSig(), method: 'sign.get' },
-  getImageList: { call: () => api.getImageList({}), method: 'image.list.get' },
-  getFollowList: { call: () => api.getFollowList({ type: '2', requestId: '0' }), method: 'follow.list.get' },
-  updateFollow: { call: () => api.updateFollow({ targetId: '2', type: '0' }), method: 'follow.update' },
+  getRadioList: {
+    call: () => api.getRadioList({ requestId: '0' }),
+    method: 'radioList.get',
+    data: [{ id: 'r1' }],
+    value: [{ id: 'r1' }],
+  },
+  fetchUserSig: { call: () => api.fetchUserSig(), method: 'sign.get', data: 'sig', value: 'sig' },
+  getImageList: {
+    call: () => api.getImageList({}),
+    method: 'image.list.get',
+    data: [{ id: 'f1', type: 1 }],
+    value: [{ id: 'f1', type: 1 }],
+  },
+  getFollowList: {
+    call: () => api.getFollowList({ type: '2', requestId: '0' }),
+    method: 'follow.list.get',
+    data: [{ userId: 2 }, 'x'],
+    value: [{ userId: 2 }],
+  },
+  updateFollow: {
+    call: () => api.updateFollow({ targetId: '2', type: '0' }),
+    method: 'follow.update',
+    value: null,
+  },
   updateFollowRemark: {
     call: () => api.updateFollowRemark({ remark: 'r', targetId: '2' }),
     method: 'follow.update.remark',
+    value: null,
   },
   getCharmValue: { call: () => api.getCharmValue('2'), method: 'charmed.get' },
-  getUserList: { call: () => api.getUserList({ keyword: 'k' }), method: 'user.list.get' },
-  getUserRecommend: { call: () => api.getUserRecommend({ type: '1' }), method: 'user.recommend.get' },
-  getLabelList: { call: () => api.getLabelList(0), method: 'label.list.get' },
-  addPhoto: { call: () => api.addPhoto('p'), method: 'photo.add' },
-  deletePhoto: { call: () => api.deletePhoto('p'), method: 'photo.del' },
+  getUserList: {
+    call: () => api.getUserList({ keyword: 'k' }),
+    method: 'user.list.get',
+    data: [{ id: 2 }],
+    value: [{ id: 2 }],
+  },
+  getUserRecommend: {
+    call: () => api.getUserRecommend({ type: '1' }),
+    method: 'user.recommend.get',
+    data: [{ id: 3 }],
+    value: [{ id: 3 }],
+  },
+  getLabelList: {
+    call: () => api.getLabelList(0),
+    method: 'label.list.get',
+    data: [{ checked: true }],
+    value: [{ checked: true }],
+  },
+  addPhoto: { call: () => api.addPhoto('p'), method: 'photo.add', value: null },
+  deletePhoto: { call: () => api.deletePhoto('p'), method: 'photo.del', value: null },
   getDynamicList: {
     call: () => api.getDynamicList({ requestId: '0', type: '0' }),
     method: 'dynamic.list.get',
+    data: [{ id: 'p1' }],
+    value: [{ id: 'p1' }],
   },
-  addDynamic: { call: () => api.addDynamic({ content: 'c' }), method: 'dynamic.add' },
-  deleteDynamic: { call: () => api.deleteDynamic({ ids: 'd' }), method: 'dynamic.del' },
-  likeDynamic: { call: () => api.likeDynamic({ dynamicId: 'd' }), method: 'dynamic.like' },
+  addDynamic: { call: () => api.addDynamic({ content: 'c' }), method: 'dynamic.add', value: null },
+  deleteDynamic: { call: () => api.deleteDynamic({ ids: 'd' }), method: 'dynamic.del', value: null },
+  likeDynamic: { call: () => api.likeDynamic({ dynamicId: 'd' }), method: 'dynamic.like', value: null },
   replyDynamic: {
     call: () => api.replyDynamic({ replyId: '0', content: 'c', dynamicId: 'd' }),
     method: 'dynamic.reply',
+    value: null,
   },
-  getReplyList: { call: () => api.getReplyList({ dynamicId: 'd' }), method: 'reply.list.get' },
+  getReplyList: {
+    call: () => api.getReplyList({ dynamicId: 'd' }),
+    method: 'reply.list.get',
+    data: [{ id: 'c1' }],
+    value: [{ id: 'c1' }],
+  },
   addGroupInvitation: {
     call: () =>
       api.addGroupInvitation({ groupId: 'g', groupImg: 'i', groupName: 'n', isOpen: 2, type: 3, users: [] }),
     method: 'group.invitation.add',
+    value: null,
   },
-  getGroupInvitationList: { call: () => api.getGroupInvitationList(2), method: 'group.invitation.list' },
+  getGroupInvitationList: {
+    call: () => api.getGroupInvitationList(2),
+    method: 'group.invitation.list',
+    data: [{ id: 'i1' }],
+    value: [{ id: 'i1' }],
+  },
   updateGroupInvitationStatus: {
     call: () => api.updateGroupInvitationStatus('i', 1),
     method: 'group.invitation.update',
+    value: null,
   },
-  getCommandList: { call: () => api.getCommandList({}), method: 'command.list.get' },
+  getCommandList: {
+    call: () => api.getCommandList({}),
+    method: 'command.list.get',
+    data: [{ code: 'c' }],
+    value: [{ code: 'c' }],
+  },
   notifyCommand: {
     call: () => api.notifyCommand({ code: 'c', content: 'x', gid: 'g', sender: '1' }),
     method: 'command.notify',
+    value: null,
   },
 };
 

@@ -1,9 +1,21 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readMap, type JsonMap } from './json';
+import { jsonText, mapListOf, mapsOf, readMap, type JsonMap } from './json';
 import { activityFromJson, type Activity } from './models/records';
-import type { DynamicNoticeJson, DynamicPostJson } from './models/shapes';
+import type {
+  CharmJson,
+  CommandRuleJson,
+  CpInfoJson,
+  DynamicNoticeJson,
+  DynamicPostJson,
+  GroupInvitationJson,
+  LabelJson,
+  RelationRowJson,
+  ReplyJson,
+  UserJson,
+} from './models/shapes';
 import type { ApiOutcome } from './outcome';
 import {
+  accepted,
   decimal,
   loadingIf,
   optional,
@@ -27,11 +39,14 @@ export type FollowListQuery = {
 };
 
 /** `type` ("0" follows, "1" fans, "2" friends) and `requestId`; a cursor of "-1" asks the first page. */
-export const getFollowList = outcomeRemote({
-  method: 'follow.list.get',
-  params: (params: FollowListQuery) =>
-    String(paramOf(params, 'requestId')) === '-1' ? withFixed(params, { requestId: '0' }) : params,
-});
+export const getFollowList = outcomeRemote(
+  {
+    method: 'follow.list.get',
+    params: (params: FollowListQuery) =>
+      String(paramOf(params, 'requestId')) === '-1' ? withFixed(params, { requestId: '0' }) : params,
+  },
+  (data): RelationRowJson[] | null => mapListOf(data),
+);
 
 export type FollowChange = {
   targetId: string | number;
@@ -40,11 +55,14 @@ export type FollowChange = {
 };
 
 /** `targetId` and `type` ("1" follow, "0" cancel). */
-export const updateFollow = outcomeRemote({
-  method: 'follow.update',
-  params: (params: FollowChange, _options?: LoadingOption) => params,
-  loading: byFlag,
-});
+export const updateFollow = outcomeRemote(
+  {
+    method: 'follow.update',
+    params: (params: FollowChange, _options?: LoadingOption) => params,
+    loading: byFlag,
+  },
+  accepted,
+);
 
 export type FollowRemark = {
   remark: string;
@@ -52,11 +70,14 @@ export type FollowRemark = {
 };
 
 /** `remark` and `targetId`. */
-export const updateFollowRemark = outcomeRemote({
-  method: 'follow.update.remark',
-  params: (params: FollowRemark) => params,
-  loading: { withLoading: true, loadingText: '保存中...' },
-});
+export const updateFollowRemark = outcomeRemote(
+  {
+    method: 'follow.update.remark',
+    params: (params: FollowRemark) => params,
+    loading: { withLoading: true, loadingText: '保存中...' },
+  },
+  accepted,
+);
 
 /** The visitor maps of the first page. */
 export const getVisitorList = outcomeRemote(
@@ -72,10 +93,13 @@ export const getVisitorList = outcomeRemote(
   },
 );
 
-export const getCharmValue = outcomeRemote({
-  method: 'charmed.get',
-  params: (targetId: string) => ({ targetId }),
-});
+export const getCharmValue = outcomeRemote(
+  {
+    method: 'charmed.get',
+    params: (targetId: string) => ({ targetId }),
+  },
+  (data): CharmJson | null => readMap(data),
+);
 
 /** The user's CP partners. */
 export const getCpList = outcomeRemote(
@@ -93,10 +117,13 @@ export const getCpList = outcomeRemote(
 export type CpInfoQuery = { targetId: string | number };
 
 /** The CP information with a user; `readCpInfo` reads it. */
-export const getCpInfo = outcomeRemote({
-  method: 'cp.get.info',
-  params: ({ targetId }: CpInfoQuery) => ({ targetId: decimal(targetId) }),
-});
+export const getCpInfo = outcomeRemote(
+  {
+    method: 'cp.get.info',
+    params: ({ targetId }: CpInfoQuery) => ({ targetId: decimal(targetId) }),
+  },
+  (data): CpInfoJson | null => readMap(data),
+);
 
 /** The `data` map of any exchange that worked: the server sends the record with some refusals too. */
 export function readCpInfo(outcome: ApiOutcome<unknown>): JsonMap | null {
@@ -112,10 +139,13 @@ export type CpAnswer = {
   targetId: string;
 };
 
-export const updateCp = outcomeRemote({
-  method: 'cp.update',
-  params: ({ status, targetId }: CpAnswer) => ({ status: decimal(status), targetId }),
-});
+export const updateCp = outcomeRemote(
+  {
+    method: 'cp.update',
+    params: ({ status, targetId }: CpAnswer) => ({ status: decimal(status), targetId }),
+  },
+  accepted,
+);
 
 export type UserSearch = {
   requestId?: string | number;
@@ -124,28 +154,37 @@ export type UserSearch = {
 };
 
 /** `requestId` "0", `userType` "1", `keyword`. */
-export const getUserList = outcomeRemote({
-  method: 'user.list.get',
-  params: (params: UserSearch) => params,
-  loading: { withLoading: true, loadingText: '搜索中...' },
-});
+export const getUserList = outcomeRemote(
+  {
+    method: 'user.list.get',
+    params: (params: UserSearch) => params,
+    loading: { withLoading: true, loadingText: '搜索中...' },
+  },
+  (data): UserJson[] => mapsOf(data),
+);
 
 export type RecommendQuery = {
   type: string;
 };
 
 /** `type` "1". */
-export const getUserRecommend = outcomeRemote({
-  method: 'user.recommend.get',
-  params: (params: RecommendQuery) => params,
-});
+export const getUserRecommend = outcomeRemote(
+  {
+    method: 'user.recommend.get',
+    params: (params: RecommendQuery) => params,
+  },
+  (data): UserJson[] => mapsOf(data),
+);
 
 /** 0 the user's own labels, 1 the labels the user likes in others. */
-export const getLabelList = outcomeRemote({
-  method: 'label.list.get',
-  params: (type: 0 | 1, _options?: LoadingOption) => ({ type: decimal(type) }),
-  loading: byFlag,
-});
+export const getLabelList = outcomeRemote(
+  {
+    method: 'label.list.get',
+    params: (type: 0 | 1, _options?: LoadingOption) => ({ type: decimal(type) }),
+    loading: byFlag,
+  },
+  (data): LabelJson[] | null => mapListOf(data),
+);
 
 const sendPhotoList = outcomeRemote(
   {
@@ -164,13 +203,19 @@ export async function fetchPhotoList(targetId: string | number): Promise<ApiOutc
 }
 
 /** `path`: the address of an uploaded image. */
-export const addPhoto = outcomeRemote({ method: 'photo.add', params: (path: string) => ({ path }) });
+export const addPhoto = outcomeRemote(
+  { method: 'photo.add', params: (path: string) => ({ path }) },
+  accepted,
+);
 
-export const deletePhoto = outcomeRemote({
-  method: 'photo.del',
-  params: (photoId: string, _options?: LoadingOption) => ({ photoId }),
-  loading: ([, options]) => loadingIf(options?.showLoading, '删除中...'),
-});
+export const deletePhoto = outcomeRemote(
+  {
+    method: 'photo.del',
+    params: (photoId: string, _options?: LoadingOption) => ({ photoId }),
+    loading: ([, options]) => loadingIf(options?.showLoading, '删除中...'),
+  },
+  accepted,
+);
 
 // ---- posts, comments, banners ----
 
@@ -181,11 +226,14 @@ export type PostListQuery = {
 };
 
 /** `requestId`, `targetId` (one user's or one territory's posts) and `type`. */
-export const getDynamicList = outcomeRemote({
-  method: 'dynamic.list.get',
-  params: (params: PostListQuery, _options?: LoadingOption) => params,
-  loading: byFlag,
-});
+export const getDynamicList = outcomeRemote(
+  {
+    method: 'dynamic.list.get',
+    params: (params: PostListQuery, _options?: LoadingOption) => params,
+    loading: byFlag,
+  },
+  (data): DynamicPostJson[] => mapsOf(data),
+);
 
 /** One post; the accepted data is null when the answer held no post. */
 export const getDynamicDetail = outcomeRemote(
@@ -204,10 +252,13 @@ export type NewPost = {
 };
 
 /** `images`, `content`, `cover`, `blockNo`: each only when the post has it (an empty text is left out). */
-export const addDynamic = outcomeRemote({
-  method: 'dynamic.add',
-  params: (params: NewPost) => withoutEmpty(params, ['images', 'content', 'cover', 'blockNo']),
-});
+export const addDynamic = outcomeRemote(
+  {
+    method: 'dynamic.add',
+    params: (params: NewPost) => withoutEmpty(params, ['images', 'content', 'cover', 'blockNo']),
+  },
+  accepted,
+);
 
 export type PostDeletion = {
   /** The post's id. */
@@ -215,18 +266,24 @@ export type PostDeletion = {
 };
 
 /** `ids`: the post's id. */
-export const deleteDynamic = outcomeRemote({
-  method: 'dynamic.del',
-  params: (params: PostDeletion) => params,
-  loading: { withLoading: true },
-});
+export const deleteDynamic = outcomeRemote(
+  {
+    method: 'dynamic.del',
+    params: (params: PostDeletion) => params,
+    loading: { withLoading: true },
+  },
+  accepted,
+);
 
 export type PostLike = {
   dynamicId: string | number;
 };
 
 /** `dynamicId`. */
-export const likeDynamic = outcomeRemote({ method: 'dynamic.like', params: (params: PostLike) => params });
+export const likeDynamic = outcomeRemote(
+  { method: 'dynamic.like', params: (params: PostLike) => params },
+  accepted,
+);
 
 export type NewReply = {
   /** "0" for the post itself. */
@@ -236,21 +293,27 @@ export type NewReply = {
 };
 
 /** `replyId` ("0" for the post itself), `content`, `dynamicId`. */
-export const replyDynamic = outcomeRemote({
-  method: 'dynamic.reply',
-  params: (params: NewReply) => params,
-});
+export const replyDynamic = outcomeRemote(
+  {
+    method: 'dynamic.reply',
+    params: (params: NewReply) => params,
+  },
+  accepted,
+);
 
 export type ReplyListQuery = {
   dynamicId: string | number;
 };
 
 /** `dynamicId`. */
-export const getReplyList = outcomeRemote({
-  method: 'reply.list.get',
-  params: (params: ReplyListQuery, _options?: LoadingOption) => params,
-  loading: ([, options]) => loadingIf(options?.showLoading, '评论加载中...'),
-});
+export const getReplyList = outcomeRemote(
+  {
+    method: 'reply.list.get',
+    params: (params: ReplyListQuery, _options?: LoadingOption) => params,
+    loading: ([, options]) => loadingIf(options?.showLoading, '评论加载中...'),
+  },
+  (data): ReplyJson[] => mapsOf(data),
+);
 
 /** The notices of some posts; empty when the server has none. */
 export const getDynamicNoticeDetail = outcomeRemote(
@@ -293,38 +356,50 @@ export interface GroupInvitation {
   users: readonly unknown[];
 }
 
-export const addGroupInvitation = outcomeRemote({
-  method: 'group.invitation.add',
-  params: (invitation: GroupInvitation) => ({
-    groupId: invitation.groupId,
-    groupImg: invitation.groupImg,
-    groupName: invitation.groupName,
-    isOpen: decimal(invitation.isOpen),
-    operator: optional(invitation.operator),
-    type: decimal(invitation.type),
-    users: JSON.stringify(invitation.users),
-  }),
-});
+export const addGroupInvitation = outcomeRemote(
+  {
+    method: 'group.invitation.add',
+    params: (invitation: GroupInvitation) => ({
+      groupId: invitation.groupId,
+      groupImg: invitation.groupImg,
+      groupName: invitation.groupName,
+      isOpen: decimal(invitation.isOpen),
+      operator: optional(invitation.operator),
+      type: decimal(invitation.type),
+      users: JSON.stringify(invitation.users),
+    }),
+  },
+  accepted,
+);
 
-export const getGroupInvitationList = outcomeRemote({
-  method: 'group.invitation.list',
-  params: (page: number = 1) => ({ limit: '10', page: decimal(page) }),
-});
+export const getGroupInvitationList = outcomeRemote(
+  {
+    method: 'group.invitation.list',
+    params: (page: number = 1) => ({ limit: '10', page: decimal(page) }),
+  },
+  (data): GroupInvitationJson[] | null => mapListOf(data),
+);
 
 /** 1 agree, 2 refuse. */
-export const updateGroupInvitationStatus = outcomeRemote({
-  method: 'group.invitation.update',
-  params: (invitationId: string, status: 1 | 2) => ({ invitationId, status: decimal(status) }),
-});
+export const updateGroupInvitationStatus = outcomeRemote(
+  {
+    method: 'group.invitation.update',
+    params: (invitationId: string, status: 1 | 2) => ({ invitationId, status: decimal(status) }),
+  },
+  accepted,
+);
 
 export type CommandListQuery = {
   gid?: string;
 };
 
-export const getCommandList = outcomeRemote({
-  method: 'command.list.get',
-  params: (params: CommandListQuery = {}) => params,
-});
+export const getCommandList = outcomeRemote(
+  {
+    method: 'command.list.get',
+    params: (params: CommandListQuery = {}) => params,
+  },
+  (data): CommandRuleJson[] | null => mapListOf(data),
+);
 
 export type CommandNotice = {
   code: string;
@@ -336,10 +411,13 @@ export type CommandNotice = {
 };
 
 /** `code`, `content`, `gid`, `sender` and, when someone is mentioned, `target`. */
-export const notifyCommand = outcomeRemote({
-  method: 'command.notify',
-  params: (params: CommandNotice) => withoutEmpty(params, ['target']),
-});
+export const notifyCommand = outcomeRemote(
+  {
+    method: 'command.notify',
+    params: (params: CommandNotice) => withoutEmpty(params, ['target']),
+  },
+  accepted,
+);
 
 /** The outcome of a greeting: 0 sent, 1 refused for a reason the server explained, -1 not sent. */
 export type GreetingOutcome = 0 | 1 | -1;
@@ -353,10 +431,13 @@ export type GreetingRequest = { targetId: string };
  * A paid greeting to a recommended user; `readGreeting` reads the answer. Its caller offers the recharge page for
  * a balance too low (`GREETING_BALANCE_TOO_LOW`) and shows any other refusal's reason.
  */
-export const sendGreetingMessage = outcomeRemote({
-  method: 'send.message',
-  params: ({ targetId }: GreetingRequest) => ({ targetId }),
-});
+export const sendGreetingMessage = outcomeRemote(
+  {
+    method: 'send.message',
+    params: ({ targetId }: GreetingRequest) => ({ targetId }),
+  },
+  accepted,
+);
 
 /** 0 sent, 1 refused for a reason the server explained (already greeted today), -1 not sent. */
 export function readGreeting(outcome: ApiOutcome<unknown>): GreetingOutcome {

@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { jsonText, mapsOf, readList, readMap, readMapOrEmpty, type JsonMap } from './json';
-import type { BlockInfoJson } from './models/shapes';
-import { decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
+import type { BlockInfoJson, ProduceJson } from './models/shapes';
+import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
 
 /** Territory: listing, finding and searching blocks, the grade table, upgrades, names and production. */
 
@@ -32,10 +32,13 @@ export type UserBlocksQuery = {
 };
 
 /** `targetId` and, when the caller holds one, `blockNo` (an empty number is left out). */
-export const getBlockUserList = outcomeRemote({
-  method: 'block.user.list',
-  params: (params: UserBlocksQuery) => withoutEmpty(params, ['blockNo']),
-});
+export const getBlockUserList = outcomeRemote(
+  {
+    method: 'block.user.list',
+    params: (params: UserBlocksQuery) => withoutEmpty(params, ['blockNo']),
+  },
+  (data): BlockInfoJson[] => mapsOf(data),
+);
 
 /** Search by block number. */
 export const getBlockByNo = outcomeRemote(
@@ -118,16 +121,19 @@ export interface BlockUpgrade {
   upBlockNo: string;
 }
 
-export const upgradeBlock = outcomeRemote({
-  method: 'block.upgrade',
-  params: ({ addr, blockNo, city, type, upBlockNo }: BlockUpgrade) => ({
-    city,
-    addr,
-    blockNo,
-    upBlockNo,
-    type: decimal(type),
-  }),
-});
+export const upgradeBlock = outcomeRemote(
+  {
+    method: 'block.upgrade',
+    params: ({ addr, blockNo, city, type, upBlockNo }: BlockUpgrade) => ({
+      city,
+      addr,
+      blockNo,
+      upBlockNo,
+      type: decimal(type),
+    }),
+  },
+  accepted,
+);
 
 export type BlockNaming = {
   blockName: string;
@@ -135,10 +141,13 @@ export type BlockNaming = {
   blockNo: string;
 };
 
-export const setBlockName = outcomeRemote({
-  method: 'block.set.name',
-  params: ({ blockName, blockNo }: BlockNaming) => ({ blockNo, blockName }),
-});
+export const setBlockName = outcomeRemote(
+  {
+    method: 'block.set.name',
+    params: ({ blockName, blockNo }: BlockNaming) => ({ blockNo, blockName }),
+  },
+  accepted,
+);
 
 /** The production timer: `produce`, `interval` and `startTime`. */
 export const getBlockCountDown = outcomeRemote(
@@ -163,15 +172,24 @@ const produceParams = ({ type, blockNo }: ProduceQuery) => ({
   blockNo: optional(blockNo),
 });
 
+/** A production answer: a map by source, or a list of items (the character's); null for anything else. */
+const produceOf = (data: unknown): ProduceJson | null => (Array.isArray(data) ? mapsOf(data) : readMap(data));
+
 /** The production waiting to be collected. */
-export const getBlockProduce = outcomeRemote({
-  method: 'block.produce.get',
-  params: produceParams,
-});
+export const getBlockProduce = outcomeRemote(
+  {
+    method: 'block.produce.get',
+    params: produceParams,
+  },
+  produceOf,
+);
 
 /** Collects that production, under the loading overlay. */
-export const getBlockReceive = outcomeRemote({
-  method: 'block.receive.get',
-  params: produceParams,
-  loading: WITH_LOADING,
-});
+export const getBlockReceive = outcomeRemote(
+  {
+    method: 'block.receive.get',
+    params: produceParams,
+    loading: WITH_LOADING,
+  },
+  produceOf,
+);

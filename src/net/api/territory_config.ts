@@ -1,8 +1,9 @@
 import { log, print } from '../../platform/log';
 import { saveServerString } from '../../store/local_store';
-import { isJsonMap, jsonText, mapsOf, readInt, readText, type JsonMap } from './json';
-import type { BoxItemJson } from './models/shapes';
-import { decimal, optional, outcomeRemote } from './remote';
+import { isJsonMap, jsonText, mapListOf, mapsOf, readInt, readList, readText, type JsonMap } from './json';
+import { decodeBullet, decodeCupboardGift, type Bullet, type CupboardGift } from './models/territory_records';
+import type { BannerJson, BoxItemJson, ConfigEntryJson } from './models/shapes';
+import { accepted, decimal, optional, outcomeRemote } from './remote';
 import type { ApiOutcome } from './outcome';
 
 /** Figures and skins, animal banners, bullet texts, the gift cupboard and the server's configuration groups. */
@@ -40,10 +41,13 @@ export async function getBoxList(query: BoxQuery): Promise<ApiOutcome<BoxItemJso
 }
 
 /** Makes a figure or skin the one shown; `boxId` is the item's `id`. */
-export const setDefaultImage = outcomeRemote({
-  method: 'image.default.set',
-  params: (boxId: string) => ({ boxId }),
-});
+export const setDefaultImage = outcomeRemote(
+  {
+    method: 'image.default.set',
+    params: (boxId: string) => ({ boxId }),
+  },
+  accepted,
+);
 
 export interface AnimalBannerQuery {
   bannerCate: number;
@@ -51,24 +55,30 @@ export interface AnimalBannerQuery {
   animal?: string | null;
 }
 
-export const getAnimalBanners = outcomeRemote({
-  method: 'banners.animal.get',
-  params: ({ bannerCate, type, animal }: AnimalBannerQuery) => ({
-    bannerCate,
-    type: optional(type),
-    animal: optional(animal),
-  }),
-});
+export const getAnimalBanners = outcomeRemote(
+  {
+    method: 'banners.animal.get',
+    params: ({ bannerCate, type, animal }: AnimalBannerQuery) => ({
+      bannerCate,
+      type: optional(type),
+      animal: optional(animal),
+    }),
+  },
+  (data): BannerJson[] => mapsOf(data),
+);
 
 export type BulletListQuery = {
   requestId?: string | number;
 };
 
 /** The scrolling texts of the animal-character page (`headPic`, `content`). */
-export const getBulletList = outcomeRemote({
-  method: 'bullet.list.get',
-  params: (params: BulletListQuery = {}) => params,
-});
+export const getBulletList = outcomeRemote(
+  {
+    method: 'bullet.list.get',
+    params: (params: BulletListQuery = {}) => params,
+  },
+  (data): Bullet[] => (readList(data) ?? []).map(decodeBullet),
+);
 
 export type CupboardQuery = {
   requestId: string | number;
@@ -76,10 +86,13 @@ export type CupboardQuery = {
 };
 
 /** The gifts a user received: `requestId` "0", `targetId`. */
-export const getCupboardList = outcomeRemote({
-  method: 'cupboard.list.get',
-  params: (params: CupboardQuery) => params,
-});
+export const getCupboardList = outcomeRemote(
+  {
+    method: 'cupboard.list.get',
+    params: (params: CupboardQuery) => params,
+  },
+  (data): CupboardGift[] => mapsOf(data).map(decodeCupboardGift),
+);
 
 const CONFIG_TAG = '查询查询基础数据接口';
 const logConfig = (data: unknown): void => log(CONFIG_TAG, `查询基础数据成功：${jsonText(data)}`);
@@ -118,10 +131,13 @@ export type KeyListQuery = {
 };
 
 /** A configuration group, handed back unchanged (`gno` "system_message" for the system accounts). */
-export const fetchKeyList = outcomeRemote({
-  method: 'key.list.get',
-  params: (params: KeyListQuery) => params,
-});
+export const fetchKeyList = outcomeRemote(
+  {
+    method: 'key.list.get',
+    params: (params: KeyListQuery) => params,
+  },
+  (data): ConfigEntryJson[] | null => mapListOf(data),
+);
 
 export const SYSTEM_MESSAGE_GROUP = 'system_message';
 

@@ -1,6 +1,6 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
 import { jsonText, readInt, readMap, readMapOrEmpty, type JsonMap } from './json';
-import { outcomeRemote, WITH_LOADING } from './remote';
+import { accepted, outcomeRemote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
 
 /** Territory: exploring and plundering blocks, the plunder box, guards and travel. */
@@ -21,10 +21,13 @@ export type ExploreStart = {
   kind: GameKind;
 };
 
-export const startExplore = outcomeRemote({
-  method: 'explore.start',
-  params: ({ blockNo, kind }: ExploreStart) => ({ type: gameTypeWire(kind), blockNo }),
-});
+export const startExplore = outcomeRemote(
+  {
+    method: 'explore.start',
+    params: ({ blockNo, kind }: ExploreStart) => ({ type: gameTypeWire(kind), blockNo }),
+  },
+  accepted,
+);
 
 /** `exploreStatus`, `plunderStatus`, `explore_time`, `plunder_time`. */
 export const getExploreConduct = outcomeRemote({ method: 'explore.get.conduct' }, readMapOrEmpty);

@@ -1,5 +1,6 @@
-import { readInt, readMapOrEmpty } from './json';
-import { outcomeRemote, withFixed } from './remote';
+import { mapsOf, readInt, readMapOrEmpty } from './json';
+import type { BlockMemberJson } from './models/shapes';
+import { accepted, outcomeRemote, withFixed } from './remote';
 
 /** Territory: members, residents, join applications and the block's own settings. */
 
@@ -10,20 +11,26 @@ export type BlockMemberPage = {
 };
 
 /** One page of members: `requestId` ("0", then the `id` of the last member held) and `blockNo`. */
-export const getBlockMember = outcomeRemote({
-  method: 'block.get.member',
-  params: (params: BlockMemberPage) => params,
-});
+export const getBlockMember = outcomeRemote(
+  {
+    method: 'block.get.member',
+    params: (params: BlockMemberPage) => params,
+  },
+  (data): BlockMemberJson[] => mapsOf(data),
+);
 
 export type BlockApplication = {
   blockNo: string;
 };
 
 /** An application to join a block (`blockNo`). */
-export const addBlockMember = outcomeRemote({
-  method: 'block.member.add',
-  params: (params: BlockApplication) => params,
-});
+export const addBlockMember = outcomeRemote(
+  {
+    method: 'block.member.add',
+    params: (params: BlockApplication) => params,
+  },
+  accepted,
+);
 
 export type BlockIdentityChange = {
   blockNo: string;
@@ -33,10 +40,13 @@ export type BlockIdentityChange = {
 };
 
 /** Sets or clears a member's identity: `blockNo`, `targetId`, `status` "1" resident or "2" administrator. */
-export const performBlockOperation = outcomeRemote({
-  method: 'block.operation',
-  params: (params: BlockIdentityChange) => params,
-});
+export const performBlockOperation = outcomeRemote(
+  {
+    method: 'block.operation',
+    params: (params: BlockIdentityChange) => params,
+  },
+  accepted,
+);
 
 export type BlockLeave = {
   blockNo: string;
@@ -45,10 +55,13 @@ export type BlockLeave = {
 };
 
 /** Leaves a block (`blockNo`), or removes a member (`blockNo`, `targetId`). */
-export const signOutBlock = outcomeRemote({
-  method: 'block.sign.out',
-  params: (params: BlockLeave) => params,
-});
+export const signOutBlock = outcomeRemote(
+  {
+    method: 'block.sign.out',
+    params: (params: BlockLeave) => params,
+  },
+  accepted,
+);
 
 export type BlockIdentityQuery = {
   identity: string;
@@ -78,10 +91,13 @@ export const getBlockApplyMoney = outcomeRemote(
 );
 
 /** Applies for permanent residence (`blockNo`). */
-export const addBlockForever = outcomeRemote({
-  method: 'block.forever.add',
-  params: (params: BlockResidence) => params,
-});
+export const addBlockForever = outcomeRemote(
+  {
+    method: 'block.forever.add',
+    params: (params: BlockResidence) => params,
+  },
+  accepted,
+);
 
 /** The answer of a join application. */
 export type ApplyDecision = 2 | 4;
@@ -95,10 +111,13 @@ export type ApplyAnswer = {
 };
 
 /** Answers a join application; 60002 says it is no longer open. */
-export const updateBlockApply = outcomeRemote({
-  method: 'block.apply.update',
-  params: ({ applyId, blockNo, status }: ApplyAnswer) => ({ blockNo, applyId, status: String(status) }),
-});
+export const updateBlockApply = outcomeRemote(
+  {
+    method: 'block.apply.update',
+    params: ({ applyId, blockNo, status }: ApplyAnswer) => ({ blockNo, applyId, status: String(status) }),
+  },
+  accepted,
+);
 
 export type BlockSettings = {
   amount?: string | number;
@@ -107,10 +126,13 @@ export type BlockSettings = {
 };
 
 /** The owner's settings: `amount` (residence price), `produce` (share ratio), `blockNo`. */
-export const setBlockConfig = outcomeRemote({
-  method: 'block.set.config',
-  params: (params: BlockSettings) => params,
-});
+export const setBlockConfig = outcomeRemote(
+  {
+    method: 'block.set.config',
+    params: (params: BlockSettings) => params,
+  },
+  accepted,
+);
 
 export type BlockPostSwitch = {
   blockNo: string;
@@ -120,10 +142,13 @@ export type BlockPostSwitch = {
 };
 
 /** Allows or forbids a member to post in the territory feed: `blockNo`, `targetId`; `type` is always "2". */
-export const setBlockDynamicSwitch = outcomeRemote({
-  method: 'block.set.dynamicSwitch',
-  params: (params: BlockPostSwitch) => withFixed(params, { type: '2' }),
-});
+export const setBlockDynamicSwitch = outcomeRemote(
+  {
+    method: 'block.set.dynamicSwitch',
+    params: (params: BlockPostSwitch) => withFixed(params, { type: '2' }),
+  },
+  accepted,
+);
 
 /** Whether the signed-in member may post in the block's feed: only `data` 1 says yes. */
 export const getBlockDynamicSwitch = outcomeRemote(

@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { jsonText, mapsOf, readText } from './json';
 import { blockTradeRecordFromJson, type BlockTradeRecord } from './models/records';
-import { decimal, loadingIf, optional, outcomeRemote, type LoadingOption } from './remote';
+import { accepted, decimal, loadingIf, optional, outcomeRemote, type LoadingOption } from './remote';
 
 /** Territory: block orders of the trade hall. */
 
@@ -74,6 +74,6 @@ export const updateBlockTrade = outcomeRemote(
   },
   (data) => {
     log('更改领地交易订单接口', `下架领地操作成功  数据-------> ${jsonText(data)}`);
-    return data;
+    return accepted();
   },
 );

@@ -3,7 +3,15 @@ import { jsonText, mapsOf, type JsonMap } from './json';
 import { tradeRecordFromJson, tradeRecordToJson, type TradeRecord } from './models/records';
 import { yuanToFen } from './amounts';
 import { outcomeOf, type ApiOutcome } from './outcome';
-import { decimal, loadingIf, outcomeRemote, post, WITH_LOADING, type LoadingOption } from './remote';
+import {
+  accepted,
+  decimal,
+  loadingIf,
+  outcomeRemote,
+  post,
+  WITH_LOADING,
+  type LoadingOption,
+} from './remote';
 import { envelopeMessage } from '../server_text';
 
 /** Wallet: the stone accounts, the bill, bank cards and withdrawals. */
@@ -99,7 +107,7 @@ export const addBank = outcomeRemote(
   },
   (data) => {
     log('添加银行卡接口', `添加银行卡成功：${jsonText(data)}`);
-    return data;
+    return accepted();
   },
 );
 

@@ -1,7 +1,8 @@
 import { log } from '../../platform/log';
-import { readMap, readText } from './json';
+import { mapsOf, readInt, readMap, readText } from './json';
+import { decodeChargeLevel, type ChargeLevel } from './models/wallet_records';
 import type { ApiOutcome } from './outcome';
-import { decimal, optional, outcomeRemote } from './remote';
+import { accepted, decimal, optional, outcomeRemote, type Accepted } from './remote';
 
 /** Wallet: the charging of paid chats and calls. */
 
@@ -26,10 +27,13 @@ export interface ChargeCheckRequest {
 }
 
 /** May the user start this paid chat or call? `readChargeCheck` reads the answer. */
-export const checkUserCharge = outcomeRemote({
-  method: 'charge.user.get',
-  params: ({ targetId, type }: ChargeCheckRequest) => ({ targetId, type }),
-});
+export const checkUserCharge = outcomeRemote(
+  {
+    method: 'charge.user.get',
+    params: ({ targetId, type }: ChargeCheckRequest) => ({ targetId, type }),
+  },
+  accepted,
+);
 
 /** A charge check's verdict: free or paid-for goes on; a balance too low names whose; anything else stops. */
 export function readChargeCheck(outcome: ApiOutcome<unknown>): ChargeCheck {
@@ -50,7 +54,10 @@ const chargedCallParams = ({ targetId, type }: ChargedCall) => ({ targetId, type
 /** Starts the charging of a call; the accepted data is the envelope's map (null when it sent none). */
 export const beginCharge = outcomeRemote({ method: 'charge.begin.get', params: chargedCallParams }, readMap);
 
-export const keepChargeAlive = outcomeRemote({ method: 'charge.keepalive.get', params: chargedCallParams });
+export const keepChargeAlive = outcomeRemote(
+  { method: 'charge.keepalive.get', params: chargedCallParams },
+  accepted,
+);
 
 /** Who refreshes the two stone balances once a paid call has ended; the balances' owner installs it. */
 export interface StoneBalanceSync {
@@ -82,13 +89,16 @@ export type ChargeEnd = ChargedCall & {
   operType: ChargeEndKind;
 };
 
-const sendChargeEnd = outcomeRemote({
-  method: 'charge.end.get',
-  params: ({ targetId, type, operType }: ChargeEnd) => ({ targetId, type, operType: decimal(operType) }),
-});
+const sendChargeEnd = outcomeRemote(
+  {
+    method: 'charge.end.get',
+    params: ({ targetId, type, operType }: ChargeEnd) => ({ targetId, type, operType: decimal(operType) }),
+  },
+  accepted,
+);
 
 /** Ends the charging of a call; an accepted answer starts the refresh of 元石 first, then 精石. */
-export async function endCharge(end: ChargeEnd): Promise<ApiOutcome<unknown>> {
+export async function endCharge(end: ChargeEnd): Promise<ApiOutcome<Accepted>> {
   const outcome = await sendChargeEnd(end);
   if (outcome.status === 'ok') {
     const sync = balanceSync;
@@ -103,10 +113,13 @@ export type ChatChargeQuery = {
 };
 
 /** `targetId`, or no entries. */
-export const loadChatChargeRule = outcomeRemote({
-  method: 'charge.chat.get',
-  params: (params: ChatChargeQuery = {}) => params,
-});
+export const loadChatChargeRule = outcomeRemote(
+  {
+    method: 'charge.chat.get',
+    params: (params: ChatChargeQuery = {}) => params,
+  },
+  readInt,
+);
 
 export type ChargeConfigQuery = {
   targetId: string;
@@ -127,7 +140,10 @@ export type TypeListQuery = {
 };
 
 /** `type`: "charging_standard_chat", "charging_standard_talk" or "charging_standard_video". */
-export const getTypeList = outcomeRemote({
-  method: 'type.list.get',
-  params: (params: TypeListQuery) => params,
-});
+export const getTypeList = outcomeRemote(
+  {
+    method: 'type.list.get',
+    params: (params: TypeListQuery) => params,
+  },
+  (data): ChargeLevel[] => mapsOf(data).map(decodeChargeLevel),
+);

@@ -1,4 +1,5 @@
-import { readInt, readMap } from './json';
+import { mapsOf, readInt, readMap, readText } from './json';
+import type { FigureJson } from './models/shapes';
 import { signDataFromJson, signExpressionsFromJson } from './models/sign_in';
 import { taskRecordsFromJson } from './models/task_record';
 import { decimal, loadingIf, outcomeRemote, WITH_LOADING, type LoadingOption } from './remote';
@@ -6,7 +7,7 @@ import { decimal, loadingIf, outcomeRemote, WITH_LOADING, type LoadingOption } f
 /** Wallet: sign-in, tasks and their rewards, invitations, images, the IM signature. */
 
 /** The IM user signature, enciphered, in the answer's `data`. */
-export const fetchUserSig = outcomeRemote({ method: 'sign.get', version: '1.0.1' });
+export const fetchUserSig = outcomeRemote({ method: 'sign.get', version: '1.0.1' }, readText);
 
 export const getSignedList = outcomeRemote(
   {
@@ -68,7 +69,10 @@ export type ImageListQuery = {
   type?: string | number;
 };
 
-export const getImageList = outcomeRemote({
-  method: 'image.list.get',
-  params: (params: ImageListQuery = {}) => params,
-});
+export const getImageList = outcomeRemote(
+  {
+    method: 'image.list.get',
+    params: (params: ImageListQuery = {}) => params,
+  },
+  (data): FigureJson[] => mapsOf(data),
+);

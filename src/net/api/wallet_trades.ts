@@ -1,7 +1,17 @@
 import { log } from '../../platform/log';
-import { jsonText, type JsonMap } from './json';
+import { jsonText, mapsOf, readText, type JsonMap } from './json';
+import type { BroadcastJson, GiftJson } from './models/shapes';
+import { decodeLotteryPage, type LotteryPage } from './models/wallet_records';
 import { lotteryRecordOf } from './models/lottery';
-import { decimal, loadingIf, optional, outcomeRemote, withoutEmpty, type LoadingOption } from './remote';
+import {
+  accepted,
+  decimal,
+  loadingIf,
+  optional,
+  outcomeRemote,
+  withoutEmpty,
+  type LoadingOption,
+} from './remote';
 
 /** Wallet: trades and their payment, the store purchase, gifts, transfers, red packets, lotteries, broadcasts. */
 
@@ -15,30 +25,36 @@ export interface NewTrade {
   targetId?: string | number | null;
 }
 
-export const addTrade = outcomeRemote({
-  method: 'trade.add',
-  params: ({ amount, tradeType, body, sourceId, targetId }: NewTrade) => ({
-    amount: decimal(amount),
-    tradeType,
-    body: body ? JSON.stringify(body) : undefined,
-    sourceId: optional(sourceId),
-    targetId: optional(targetId),
-  }),
-});
+export const addTrade = outcomeRemote(
+  {
+    method: 'trade.add',
+    params: ({ amount, tradeType, body, sourceId, targetId }: NewTrade) => ({
+      amount: decimal(amount),
+      tradeType,
+      body: body ? JSON.stringify(body) : undefined,
+      sourceId: optional(sourceId),
+      targetId: optional(targetId),
+    }),
+  },
+  readText,
+);
 
 /** How an order is paid: from the stone balance, by Alipay, by WeChat. */
 export type PaymentType = 'ACCOUNT' | 'ALIPAY' | 'WXPAY';
 /** Answer code of "trade.pay": the stone balance is too low. */
 export const BALANCE_TOO_LOW = 99999;
 
-export const payTrade = outcomeRemote({
-  method: 'trade.pay',
-  params: (paymentType: PaymentType, tradeNo: string, _options?: LoadingOption) => ({
-    tradeNo,
-    paymentType,
-  }),
-  loading: ([, , options]) => loadingIf(options?.showLoading),
-});
+export const payTrade = outcomeRemote(
+  {
+    method: 'trade.pay',
+    params: (paymentType: PaymentType, tradeNo: string, _options?: LoadingOption) => ({
+      tradeNo,
+      paymentType,
+    }),
+    loading: ([, , options]) => loadingIf(options?.showLoading),
+  },
+  accepted,
+);
 
 export interface IosPurchase {
   /** The trade number of the recharge. */
@@ -53,19 +69,25 @@ export interface IosPurchase {
  * Hands a store purchase to the server; anything but an accepted answer keeps the purchase for a retry, and the
  * caller tells the user.
  */
-export const submitIosPurchase = outcomeRemote({
-  method: 'ios.purchase',
-  params: (purchase: IosPurchase) => ({ ...purchase }),
-  loading: { withLoading: true, loadingText: '校验交易凭证中...' },
-  trace: (result) => log('', `data:${jsonText(result.data)}`),
-});
+export const submitIosPurchase = outcomeRemote(
+  {
+    method: 'ios.purchase',
+    params: (purchase: IosPurchase) => ({ ...purchase }),
+    loading: { withLoading: true, loadingText: '校验交易凭证中...' },
+    trace: (result) => log('', `data:${jsonText(result.data)}`),
+  },
+  accepted,
+);
 
 // ---- gifts, transfers, red packets, lotteries, broadcasts ----
 
-export const getGiftList = outcomeRemote({
-  method: 'gift.list.get',
-  params: (type: number) => ({ type: decimal(type) }),
-});
+export const getGiftList = outcomeRemote(
+  {
+    method: 'gift.list.get',
+    params: (type: number) => ({ type: decimal(type) }),
+  },
+  (data): GiftJson[] => mapsOf(data),
+);
 
 export type NewTransfer = {
   /** As entered. */
@@ -76,10 +98,13 @@ export type NewTransfer = {
 };
 
 /** `amount` (as entered), `description` (left out when empty), `target`. */
-export const addTransfer = outcomeRemote({
-  method: 'transfer.add',
-  params: (params: NewTransfer) => withoutEmpty(params, ['description']),
-});
+export const addTransfer = outcomeRemote(
+  {
+    method: 'transfer.add',
+    params: (params: NewTransfer) => withoutEmpty(params, ['description']),
+  },
+  readText,
+);
 
 export type NewLottery = {
   amount: string | number;
@@ -90,7 +115,10 @@ export type NewLottery = {
 };
 
 /** `amount`, `description`, `number`, `target`, `type` "2003" or "2004". */
-export const addLottery = outcomeRemote({ method: 'lottery.add', params: (params: NewLottery) => params });
+export const addLottery = outcomeRemote(
+  { method: 'lottery.add', params: (params: NewLottery) => params },
+  readText,
+);
 
 export type LotteryQuery = {
   lotteryId: string | number;
@@ -114,17 +142,23 @@ export type LotteryListQuery = {
 };
 
 /** `inType`, `requestId`. */
-export const getLotteryList = outcomeRemote({
-  method: 'lottery.list.get',
-  params: (params: LotteryListQuery) => params,
-});
+export const getLotteryList = outcomeRemote(
+  {
+    method: 'lottery.list.get',
+    params: (params: LotteryListQuery) => params,
+  },
+  (data): LotteryPage => decodeLotteryPage(data),
+);
 
 export type RadioListQuery = {
   requestId: string | number;
 };
 
 /** `requestId`. */
-export const getRadioList = outcomeRemote({
-  method: 'radioList.get',
-  params: (params: RadioListQuery) => params,
-});
+export const getRadioList = outcomeRemote(
+  {
+    method: 'radioList.get',
+    params: (params: RadioListQuery) => params,
+  },
+  (data): BroadcastJson[] => mapsOf(data),
+);

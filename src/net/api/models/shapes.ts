@@ -16,3 +16,57 @@ export type DynamicPostJson = JsonMap;
 
 /** A notice about a post: `head`, `name`, `type`, `dynamicNotice`, `content`, ... */
 export type DynamicNoticeJson = JsonMap;
+
+/** The server's version record: `versionCode`, `content`, `force`, `url`, `size`, a package digest. */
+export type VersionRecord = JsonMap;
+
+/** A login's answer: `token`, `id`, `userSig`, `firstLogin`, `name`, `head`, `systemAccount`, `paypass`, ... */
+export type LoginAnswerJson = JsonMap;
+
+/** A user of a list (search results, recommendations): `id`, `name`, `head`, `sex`, `birthday`, ... */
+export type UserJson = JsonMap;
+
+/** A row of a relation list (follows, fans, friends): `userId`, `name`, `head`, `note`, `status`, ... */
+export type RelationRowJson = JsonMap;
+
+/** A label: `checked` and the label's own keys. */
+export type LabelJson = JsonMap;
+
+/** A comment of a post: `id`, `userId`, `content`, `replyId`, ... */
+export type ReplyJson = JsonMap;
+
+/** An invitation into a group: `id`, `groupId`, `groupName`, `status`, ... */
+export type GroupInvitationJson = JsonMap;
+
+/** A rule of the group commands: `code`, `content`, ... */
+export type CommandRuleJson = JsonMap;
+
+/** The CP record with a user: `status`, `userId`, `targetId`, ... */
+export type CpInfoJson = JsonMap;
+
+/** The charm figures of a user: the five axes and their totals. */
+export type CharmJson = JsonMap;
+
+/** A member of a block: `id`, `userId`, `name`, `head`, `identity`, ... */
+export type BlockMemberJson = JsonMap;
+
+/** The production of a block or of the character: a map by source, or the list of items for the character. */
+export type ProduceJson = JsonMap | JsonMap[];
+
+/** A banner: `image`, `url`, `status`, ... */
+export type BannerJson = JsonMap;
+
+/** An entry of a configuration group: `key` and `value`. */
+export type ConfigEntryJson = JsonMap;
+
+/** A gift on offer: `id`, `name`, `price`, `image`, `gif`, ... */
+export type GiftJson = JsonMap;
+
+/** A broadcast record of the broadcast centre. */
+export type BroadcastJson = JsonMap;
+
+/** A task of the task centre: `taskType`, `title`, `status`, `reward`, ... */
+export type TaskJson = JsonMap;
+
+/** A figure of the character page: `id`, `type`, `headUrl`, `dynImageUrl`, ... */
+export type FigureJson = JsonMap;

@@ -1,0 +1,22 @@
+import { readText } from '../json';
+import { decoderFor, type RecordOf } from './record_schema';
+
+/** A gift the user received, as the gift cupboard shows it. */
+const CUPBOARD_GIFT = { gifUrl: 'text', gifName: 'text', count: 'int' } as const;
+export type CupboardGift = RecordOf<typeof CUPBOARD_GIFT>;
+export const decodeCupboardGift = decoderFor(CUPBOARD_GIFT);
+
+/** A scrolling text of the character page: who wrote it and what. */
+export interface Bullet {
+  headPic: string | null;
+  content: string;
+}
+
+export function decodeBullet(value: unknown): Bullet {
+  const map =
+    value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  const head = readText(map.headPic);
+  return { headPic: head === null || head === '' ? null : head, content: readText(map.content) ?? '' };
+}
