@@ -18,7 +18,9 @@ import { envTextWith, setUpStubServer } from '../test/stub_server';
 import { AppConfig } from '../platform/config';
 import { LoaderState, TessaroExpandType } from '../ui/enums';
 import type { AxiosAdapter } from 'axios';
+import { overlayStore } from '../platform/overlay/overlay_store';
 import { setBlockedWordSourceForTests } from './blocked_words';
+import { BLOCKED_PEER_WARNING } from './chat_peer_services';
 import {
   ChatPageController,
   SAME_CITY_GREETING,
@@ -234,6 +236,19 @@ describe('sending text', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     await chat.text.sendText('再来');
     expect(asked).toBe(2);
+  });
+
+  it('a text to a blocked peer still goes, and the warning shows at the bottom of the screen', async () => {
+    sdk.blacklist = [{ userID: '10004' }];
+    sdk.sendAnswer = { code: 0, desc: 'ok', data: { msgID: 'm1', elemType: 1, textElem: { text: '你好' } } };
+    const chat = openChat(c2c('10004'));
+    await settled(chat);
+    chat.state.textController?.setText('你好');
+    await chat.text.sendText('你好');
+    expect(calls('sendTextMessage')).toEqual([['10004', '你好']]);
+    await vi.waitFor(() =>
+      expect(overlayStore.toast).toMatchObject({ text: BLOCKED_PEER_WARNING, position: 'bottom' }),
+    );
   });
 
   it('a failed send toasts the code and keeps the text', async () => {

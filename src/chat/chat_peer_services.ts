@@ -55,7 +55,8 @@ export async function warnIfPeerBlacklisted(
   state: ChatPageState,
   later: (ms: number, run: () => void) => void,
 ) {
-  if (await isPeerBlacklisted(state)) later(WARNING_DELAY_MS, () => showToast(BLOCKED_PEER_WARNING));
+  if (await isPeerBlacklisted(state))
+    later(WARNING_DELAY_MS, () => showToast(BLOCKED_PEER_WARNING, { position: 'bottom' }));
 }
 
 /** The CP ring's fill by the CP count. */

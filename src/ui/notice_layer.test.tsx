@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../platform/nav';
 import { OverlayHost } from '../platform/overlay/overlay_host';
-import { overlayStore } from '../platform/overlay/overlay_store';
+import { overlayStore, showToast } from '../platform/overlay/overlay_store';
 import { buildFilledButton, showActionSheet } from './action_sheet';
 import { HINT_ANIMATION_MS, HINT_DURATION_MS, presentHintBar, renderHintBar } from './hint_bar';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
@@ -117,4 +117,18 @@ describe('the loading overlay', () => {
       expect(overlayStore.loading === null).toBe(gone);
     },
   );
+});
+
+describe('toasts on the notice layer', () => {
+  afterEach(() => act(() => overlayStore.hideToast()));
+
+  it('show in the centre unless asked for the bottom of the screen', () => {
+    const layer = () => screen.getByTestId('overlay.toast').parentElement;
+    act(() => showToast('居中'));
+    expect(layer()).toHaveAttribute('data-position', 'center');
+    expect(layer()).not.toHaveClass('ts-toast-layer-bottom');
+    act(() => showToast('底部', { position: 'bottom' }));
+    expect(screen.getByTestId('overlay.toast')).toHaveTextContent('底部');
+    expect(layer()).toHaveClass('ts-toast-layer-bottom');
+  });
 });

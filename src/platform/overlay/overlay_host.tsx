@@ -80,7 +80,11 @@ export const OverlayHost = observer(function OverlayHost({ renderHint }: Overlay
         </button>
       )}
       {toast && (
-        <div className="ts-toast-layer" aria-live="polite">
+        <div
+          className={`ts-toast-layer${toast.position === 'bottom' ? ' ts-toast-layer-bottom' : ''}`}
+          data-position={toast.position ?? 'center'}
+          aria-live="polite"
+        >
           <div
             key={toast.id}
             className={toast.dismissOnTap ? 'ts-toast ts-toast-tappable' : 'ts-toast'}

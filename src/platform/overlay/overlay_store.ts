@@ -36,11 +36,16 @@ export const DEFAULT_LOADING: LoadingDefaults = {
   dismissOnTap: false,
 };
 
+/** Where a toast shows: the centre of the screen, or near its bottom edge. */
+export type ToastPosition = 'center' | 'bottom';
+
 export interface ToastState {
   id: number;
   text: string;
   /** A tap on the toast takes it away before its time is up. */
   dismissOnTap?: boolean;
+  /** Absent: the centre. */
+  position?: ToastPosition;
 }
 
 export interface HintNotice {
@@ -104,10 +109,20 @@ class OverlayStore {
     this.defaults = { ...this.defaults, ...next };
   }
 
-  showToast(text: string, durationMs?: number, dismissOnTap = false): void {
+  showToast(
+    text: string,
+    durationMs?: number,
+    dismissOnTap = false,
+    position: ToastPosition = 'center',
+  ): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     const id = this.nextId++;
-    this.toast = dismissOnTap ? { id, text, dismissOnTap } : { id, text };
+    this.toast = {
+      id,
+      text,
+      ...(dismissOnTap ? { dismissOnTap } : {}),
+      ...(position === 'bottom' ? { position } : {}),
+    };
     this.toastTimer = setTimeout(() => this.hideToast(id), durationMs ?? this.defaults.displayDurationMs);
   }
 
@@ -189,9 +204,12 @@ class OverlayStore {
 
 export const overlayStore = new OverlayStore();
 
-/** A text in the centre of the screen, 2000 ms unless a duration is given. */
-export function showToast(text: string, options?: { durationMs?: number; dismissOnTap?: boolean }): void {
-  overlayStore.showToast(text, options?.durationMs, options?.dismissOnTap);
+/** A text in the centre of the screen (or at its bottom), 2000 ms unless a duration is given. */
+export function showToast(
+  text: string,
+  options?: { durationMs?: number; dismissOnTap?: boolean; position?: ToastPosition },
+): void {
+  overlayStore.showToast(text, options?.durationMs, options?.dismissOnTap, options?.position);
 }
 
 /** A snack bar at the top of the screen for 3 s; tapping it runs `onTap`. */
