@@ -6,8 +6,7 @@ import { imSdk, tellImFailure } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
-import { registry } from '../platform/registry';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { signedInUserStore } from '../profile/signed_in_user_store';
 import { createGroupNotice } from '../im/custom_payloads';
 import { sendAppCustomMessage } from '../im/custom_sender';
 import { currentLoginId } from '../store/local_store';
@@ -109,9 +108,11 @@ export class GroupMemberListAdditions {
     });
     log(s.logTag, jsonText(answer));
     if (answer.status !== 'ok') return tellImFailure(answer, (_code, text) => showToast(text));
-    const user = registry.tryFind(SignedInUserStore)?.state.user;
-    void sendAppCustomMessage(createGroupNotice(user?.name ?? ''), { groupId: id });
-    void this.saveGroupSwitches({ ...DEFAULT_EXTRA_GROUP_INFO }, id);
+    const creator = await creatorName();
+    // the notice goes after the switches' tip, so the new group's card reads as the notice of its creation
+    void this.saveGroupSwitches({ ...DEFAULT_EXTRA_GROUP_INFO }, id)
+      .catch((error: unknown) => log(s.logTag, `群管理开关保存失败 ${String(error)}`))
+      .then(() => sendAppCustomMessage(createGroupNotice(creator), { groupId: id }));
     for (const member of s.initialMembers) {
       log(s.logTag, `#############${jsonText(member)}`);
       void this.setInviterInfo(member.userID, id, member.nickName);
@@ -129,4 +130,15 @@ export class GroupMemberListAdditions {
       customInfo: { extraGroupInfo: JSON.stringify(switches) },
     });
   }
+}
+
+/** The creator's name for the creation notice; a group list opened cold has not loaded the user yet. */
+async function creatorName(): Promise<string> {
+  const store = signedInUserStore();
+  try {
+    await store.ensureUserInfo(currentLoginId());
+  } catch {
+    // the notice then names nobody rather than holding the creation back
+  }
+  return store.state.user?.name ?? '';
 }

@@ -1,7 +1,13 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryTransport } from '../../stub-server/im/memory_transport';
-import { RecordingImSdk, setImSdk, type ImGroupMemberPage, type ImResult } from '../platform/im/im_sdk';
+import {
+  imSdk,
+  RecordingImSdk,
+  setImSdk,
+  type ImGroupMemberPage,
+  type ImResult,
+} from '../platform/im/im_sdk';
 import { RelayImSdk } from '../platform/im/relay_im_sdk';
 import { Navigator, setAppNavigator, type RouteDef } from '../platform/nav';
 import { registry, Registry } from '../platform/registry';
@@ -17,6 +23,8 @@ import {
 } from './group_member_list_controller';
 import { createMyGroupsState, MyGroupsController } from './my_groups_controller';
 import { decodeUserInfo } from '../net/api/models/user_info';
+import { chatMessageFromMap } from '../im/chat_message_record';
+import { conversationSummaryText } from '../im/conversation_summary';
 
 let notices: NoticeRecord;
 let nav: Navigator;
@@ -214,12 +222,13 @@ describe('the selection and the changes', () => {
 describe('creating a group', () => {
   const groupInfo = { groupName: '测试群', groupHead: 'http://x/head.png', groupIntro: null };
 
-  async function created() {
+  async function created(signedIn = true) {
     const relay = await onRelay([]);
-    registry.put(
-      SignedInUserStore,
-      new SignedInUserStore(observable({ user: decodeUserInfo({ name: '星垣旅人' }), labels: [] })),
-    );
+    if (signedIn)
+      registry.put(
+        SignedInUserStore,
+        new SignedInUserStore(observable({ user: decodeUserInfo({ name: '星垣旅人' }), labels: [] })),
+      );
     befriend('10003', '10004');
     void nav.push('/group_list');
     const groups = registry.put(MyGroupsController, new MyGroupsController(createMyGroupsState()));
@@ -255,6 +264,20 @@ describe('creating a group', () => {
     // back from the chat, my groups load again
     nav.pop();
     await expect.poll(() => groups.state.groups?.map((g) => g.groupID)).toContain(id);
+  });
+
+  it('from a group list opened cold, names the creator it loads first; the card reads as the creation notice', async () => {
+    const { c } = await created(false);
+    await c.confirmSelection();
+    const id = c.state.groupId;
+    const name = registry.tryFind(SignedInUserStore)?.state.user?.name ?? '';
+    expect(name).not.toBe('');
+    const conversation = async () => (await imSdk().getConversation(`group_${id}`)).data;
+    await expect
+      .poll(async () => (await conversation())?.lastMessage?.customElem)
+      .toMatchObject({ data: JSON.stringify({ businessID: 'create_group', opUser: name }) });
+    const last = chatMessageFromMap((await conversation())?.lastMessage ?? {});
+    expect(conversationSummaryText(last, false)).toBe('[通知消息]');
   });
 
   it('runs one creation at a time and creates nothing when the server gives no id', async () => {
