@@ -47,8 +47,8 @@ test('a group is created from my groups with a picture, a name and friends, and 
   await (await chooser).setFiles([{ name: 'group.png', mimeType: 'image/png', buffer: AVATAR }]);
   await a.page.getByTestId('crop_image').getByRole('button', { name: '完成' }).tap();
   await expect(a.page.getByText('上传成功')).toBeVisible({ timeout: 10_000 });
-  // the album choice leaves the sheet open over the page
-  await a.page.getByRole('button', { name: '取消' }).last().tap();
+  // the album choice closed the sheet: "创建" is there to tap
+  await expect(a.page.getByRole('button', { name: '从手机相册选择' })).toHaveCount(0);
   await create.getByLabel('群名称').fill('测试群');
   await create.getByTestId('create_group.create').tap();
 
@@ -76,6 +76,10 @@ test('a group is created from my groups with a picture, a name and friends, and 
     '',
   );
   expect(groupId).toMatch(/^\d{9}$/);
+
+  // C's card of the new group reads as the notice of its creation
+  await c.page.getByTestId('home.tab_bar.slot.5').click();
+  await expect(c.page.getByTestId(`message.card.group_${groupId}`)).toContainText('[通知消息]');
 
   // B finds it under "我加入的" and sees the members in lettered sections
   await b.app.push('/group_list');

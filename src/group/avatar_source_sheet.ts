@@ -8,16 +8,13 @@ export interface AvatarSources {
   onPhoto: (file: PickedImage | null) => void;
   /** The album's answer: null when the chooser was cancelled. */
   onAlbum: (picked: readonly PickedImage[] | null) => void;
-  /** Whether the sheet stays under the album's chooser (the camera row always closes it first). */
-  albumKeepsSheetOpen?: boolean;
 }
 
-/** A group avatar's source: "拍照" first, then "从手机相册选择" with one picture. */
-export function showAvatarSourceSheet({
-  onPhoto,
-  onAlbum,
-  albumKeepsSheetOpen = false,
-}: AvatarSources): Promise<number | undefined> {
+/**
+ * A group avatar's source: "拍照" first, then "从手机相册选择" with one picture. Either choice closes the sheet,
+ * so nothing of it is left over the page once the picture is cropped.
+ */
+export function showAvatarSourceSheet({ onPhoto, onAlbum }: AvatarSources): Promise<number | undefined> {
   return showActionSheet({
     firstText: '拍照',
     onFirstTap: (close) => {
@@ -27,7 +24,6 @@ export function showAvatarSourceSheet({
     items: [
       buildFilledButton(0, () => void galleryPicker().pickImages({ limit: 1 }).then(onAlbum), {
         label: '从手机相册选择',
-        keepsSheetOpen: albumKeepsSheetOpen,
       }),
     ],
   });

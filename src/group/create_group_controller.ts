@@ -60,8 +60,6 @@ export class CreateGroupController {
       onAlbum: (picked) => {
         if (picked) void this.setAvatarFromFile(picked[0] ?? null);
       },
-      // the album's chooser opens over the sheet, which stays
-      albumKeepsSheetOpen: true,
     });
   }
 
