@@ -8,6 +8,7 @@ import { loginIm } from '../im/im_service';
 import { RelationListsStore } from '../im/relation_lists_store';
 import { UserInfoStore } from '../im/user_info_store';
 import { EMPTY_MESSAGE_LISTENER, imSdk } from '../platform/im/im_sdk';
+import { imLoginExpected, imSessionEnded, imSessionOpened } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 import { afterLaunchRouting } from '../platform/nav/launch_gate';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
@@ -76,9 +77,16 @@ let imLogin: Promise<boolean> | null = null;
  */
 export function loginImSession(userId: string): Promise<boolean> {
   if (!imLogin) {
-    imLogin = runImLogin(userId).finally(() => {
-      imLogin = null;
-    });
+    imLoginExpected();
+    imLogin = runImLogin(userId)
+      .then((loggedIn) => {
+        if (loggedIn) imSessionOpened();
+        else imSessionEnded();
+        return loggedIn;
+      })
+      .finally(() => {
+        imLogin = null;
+      });
   }
   return imLogin;
 }
@@ -139,6 +147,7 @@ function startVendorLogout(name: string, run: () => Promise<unknown>): void {
 }
 
 async function runLogout(): Promise<void> {
+  imSessionEnded();
   for (const type of SESSION_SCOPED) {
     try {
       registry.tryFind(type)?.endSession();

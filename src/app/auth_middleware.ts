@@ -11,3 +11,12 @@ export function authRedirect(_name: string): PlainRouteName | null {
 }
 
 export const authMiddleware: RouteMiddleware = { priority: 1, redirect: authRedirect };
+
+/**
+ * The login page is for no one with a stored session: a reload while the session's messaging login still ran
+ * would otherwise leave the user on it, signed in.
+ */
+export const storedSessionHome: RouteMiddleware = {
+  priority: 1,
+  redirect: () => (hasStoredSession() ? '/home' : null),
+};

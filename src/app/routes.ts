@@ -1,5 +1,5 @@
 import type { AppRouteDef, RouteDefOf } from '../platform/nav';
-import { authMiddleware } from './auth_middleware';
+import { authMiddleware, storedSessionHome } from './auth_middleware';
 
 /**
  * Every named page of the app, in table order. Each page's code is fetched when its route first opens.
@@ -8,7 +8,7 @@ import { authMiddleware } from './auth_middleware';
  */
 export const appRoutes = [
   { name: '/home', load: () => import('./home_frame_page'), middlewares: [authMiddleware] },
-  { name: '/login', load: () => import('../account/login_page') },
+  { name: '/login', load: () => import('../account/login_page'), middlewares: [storedSessionHome] },
   { name: '/reset_login_pwd', load: () => import('../account/reset_password_page') },
   { name: '/message', load: () => import('../im/message_tab_page') },
   { name: '/shlash', load: () => import('./splash_page') },

@@ -13,7 +13,14 @@ import { setHintPresenter } from '../platform/overlay/hint';
 import { overlayStore, showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { applySystemUiStyle, lockPortrait } from '../platform/system_ui';
-import { initLocalStore, STORAGE_UNREADABLE_TEXT, storageUnreadable } from '../store/local_store';
+import { imLoginExpected, imSessionEnded } from '../platform/im/im_session_gate';
+import {
+  initLocalStore,
+  isVisitorAccount,
+  STORAGE_UNREADABLE_TEXT,
+  storageUnreadable,
+} from '../store/local_store';
+import { hasStoredSession } from '../store/stored_session';
 import { initLocationSdk } from '../territory/map/location_service';
 import { presentHintBar } from '../ui/hint_bar';
 import { setCodeSender, setFollowServices, setRegisterAction } from '../ui/kit_services';
@@ -49,6 +56,8 @@ const afterFirstPage = (): Promise<void> => tryAppNavigator()?.firstPageShown ??
 export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>): Promise<void> {
   const store = await initLocalStore(options.kvBackend ?? (() => new PreferencesBackend()));
   registry.permanent(KeyValueStore, store);
+  // The stored session's messaging login starts after the first page; what the pages ask of the service waits.
+  if (hasStoredSession() && !isVisitorAccount()) imLoginExpected();
   setTimeout(() => {
     initImSdk()
       .then(
@@ -59,7 +68,10 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
             .then((m) => m.installImPageHooks())
             .then(() => import('../account/session'))
             .then((m) => m.resumeStoredSession()),
-        (error: unknown) => print(`IM SDK 初始化失败: ${String(error)}`),
+        (error: unknown) => {
+          imSessionEnded();
+          print(`IM SDK 初始化失败: ${String(error)}`);
+        },
       )
       .catch((error: unknown) => print(`IM 登录失败: ${String(error)}`));
   }, 100);

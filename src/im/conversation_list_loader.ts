@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { imSdk, tellImFailure, type ImConversation } from '../platform/im/im_sdk';
+import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { isConversationDoNotDisturb, isConversationPinned } from '../store/local_store';
@@ -52,6 +53,8 @@ export class ConversationListLoader {
   }
 
   private async run(seq: string): Promise<void> {
+    // a list asked for before the messaging login has answered is read once it has
+    if (imLoginPending() && !(await whenImSessionReady())) return;
     const raw: ImConversation[] = [];
     let cursor = seq;
     try {

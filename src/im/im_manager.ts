@@ -3,6 +3,7 @@ import { HtmlLoopingPlayer, type LoopingPlayer } from '../platform/audio/looping
 import { CallRecorder } from '../platform/call_recorder';
 import { obtainCallingService, type CallingService } from '../platform/calling_service';
 import { imSdk, type ImOutcome } from '../platform/im/im_sdk';
+import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 import { currentLoginId } from '../store/local_store';
 import { assetUrl } from '../ui/assets';
@@ -170,6 +171,7 @@ export class ImManager {
 
   /** Joins the app's broadcast group with the user's own id as the join message; answers whether it worked. */
   async joinBroadcastGroup(): Promise<boolean> {
+    if (imLoginPending() && !(await whenImSessionReady())) return false;
     const userId = currentLoginId();
     if (userId === null) return false;
     const answer = await imSdk().joinGroup(BROADCAST_GROUP_ID, userId);

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { appBadge } from '../platform/app_badge';
 import { imSdk } from '../platform/im/im_sdk';
+import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 import { isConversationDoNotDisturb } from '../store/local_store';
 import { CONVERSATION_TAG, errorText } from './conversation_log';
@@ -16,6 +17,7 @@ export interface RelationBadge {
  * and puts it on the app badge (never below 0). Unread new fans light the new-fans badge.
  */
 export async function refreshUnreadTotal(s: ConversationState, badge: RelationBadge): Promise<void> {
+  if (imLoginPending() && !(await whenImSessionReady())) return;
   const result = await imSdk().getTotalUnreadMessageCount();
   if (result.status === 'failed')
     return log(CONVERSATION_TAG, `getUnreadMsgTotalCount error => ${result.text}`);

@@ -3,6 +3,7 @@ import { cleanup, configure as configureTestingLibrary } from '@testing-library/
 import { configure } from 'mobx';
 import { afterEach, vi } from 'vitest';
 import { resetRequestClockForTests } from '../net/request_clock';
+import { resetImSessionGateForTests } from '../platform/im/im_session_gate';
 import { setLogSink } from '../platform/log';
 
 // Strict mode as in development: observed state changes only inside actions.
@@ -31,6 +32,7 @@ setLogSink({ write: () => undefined });
 afterEach(() => {
   cleanup();
   resetRequestClockForTests();
+  resetImSessionGateForTests();
   const warnings = mobxWarnings.splice(0);
   if (warnings.length > 0) throw new Error(`state written outside an action:\n${warnings.join('\n')}`);
 });

@@ -13,6 +13,7 @@ import type { ImRelay, RelayFault, SeedGroup, SeedMessage } from './relay';
  *   POST /__im/faults   { op, userID?, delayMs?, code?, desc? }   the next call of `op` (by that user) is
  *                                                 delayed or refused
  *   GET  /__im/online/:userID                     whether the user has a live connection
+ *   GET  /__im/role/:groupID/:userID              the user's role in the group (0 when not a member)
  */
 export function addImControlEndpoints(
   app: Hono<{ Bindings: HttpBindings }>,
@@ -61,5 +62,8 @@ export function addImControlEndpoints(
   post<RelayFault>('/__im/faults', (b) => holder.relay.addFault({ ...b, op: str(b.op, 'op') }));
   app.get('/__im/online/:userID', (c) =>
     c.json({ ok: true, online: holder.relay.isOnline(c.req.param('userID')) }),
+  );
+  app.get('/__im/role/:groupID/:userID', (c) =>
+    c.json({ ok: true, role: holder.relay.roleOf(c.req.param('groupID'), c.req.param('userID')) }),
   );
 }
