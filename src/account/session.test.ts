@@ -31,7 +31,7 @@ import {
   type RetryChoice,
 } from './session';
 import { setSessionEndHandler } from '../net/session_end';
-import { decodeUserInfo } from '../net/api/models/user_info';
+import { fakeUser } from '../test/fake_records';
 
 const STORED = {
   loginId: '10001',
@@ -96,7 +96,7 @@ function registerStores() {
   balances.jingshiAmount = '3.50';
   const user = registry.permanent(
     SignedInUserStore,
-    new SignedInUserStore(observable({ user: decodeUserInfo({ id: 1 }), labels: [1] })),
+    new SignedInUserStore(observable({ user: fakeUser({ id: '1' }), labels: [1] })),
   );
   const invitations = registry.permanent(GroupInvitationStore, initGroupInvitationStore());
   invitations.state.invitations = [groupInvitationFromMap({ id: 'i' })];

@@ -18,7 +18,7 @@ import {
   type CallRouteListener,
   type RouteCallingService,
 } from './call_route_service';
-import { decodeUserInfo } from '../net/api/models/user_info';
+import { fakeUser } from '../test/fake_records';
 
 class RecordingCallingService implements RouteCallingService {
   readonly listeners = new Set<CallRouteListener>();
@@ -55,9 +55,7 @@ const peer = { id: '20002', name: '小星', sex: 0 };
 function openCall(
   args: CallRouteArgs | undefined = { type: 2, callingScenes: CallTypes.Type_Call_Someone, userInfo: peer },
 ) {
-  const user = new SignedInUserStore(
-    observable({ user: decodeUserInfo({ id: '10001', sex: 1 }), labels: [] }),
-  );
+  const user = new SignedInUserStore(observable({ user: fakeUser({ id: '10001', sex: 1 }), labels: [] }));
   const controller = new CallRouteController(
     createCallRouteState(),
     new MessagePageController(createMessagePageState()),
@@ -124,7 +122,7 @@ describe('CallRouteController starting state', () => {
     const controller = new CallRouteController(
       createCallRouteState(),
       new MessagePageController(createMessagePageState()),
-      new SignedInUserStore(observable({ user: decodeUserInfo({ sex }), labels: [] })),
+      new SignedInUserStore(observable({ user: fakeUser({ sex }), labels: [] })),
       {},
       () => null,
     );

@@ -13,7 +13,7 @@ import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { setUpStubServer } from '../test/stub_server';
 import chatPage, { ChatPage } from './chat_page';
 import { ChatPageController, createChatPageState } from './chat_page_controller';
-import { decodeUserInfo } from '../net/api/models/user_info';
+import { fakeUser } from '../test/fake_records';
 
 const stub = setUpStubServer({ signedInAs: '10001', stored: { notice_message: '8000' } });
 
@@ -127,7 +127,7 @@ describe('the chat screen', () => {
   it('own rows show the signed-in head and draw again when it changes; the first frame waits for the page', async () => {
     const user = registry.put(
       SignedInUserStore,
-      new SignedInUserStore(observable({ user: decodeUserInfo({ head: 'https://x/old.png' }), labels: [] })),
+      new SignedInUserStore(observable({ user: fakeUser({ head: 'https://x/old.png' }), labels: [] })),
     );
     const chat = open({ id: '10004', type: 1, conversationId: 'c2c_10004' });
     expect(chatPage.firstFrameAfter?.(chat)).toBe(chat.firstPageLoaded);
@@ -140,7 +140,7 @@ describe('the chat screen', () => {
     await show(chat);
     const head = () => screen.getByTestId('chat.row_avatar').querySelector('img')?.getAttribute('src');
     expect(head()).toBe('https://x/old.png');
-    runInAction(() => (user.state.user = decodeUserInfo({ head: 'https://x/new.png' })));
+    runInAction(() => (user.state.user = fakeUser({ head: 'https://x/new.png' })));
     await flush();
     expect(head()).toBe('https://x/new.png');
   });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ChatMessage } from '../../im/chat_message_record';
 import { AppConfig } from '../../platform/config';
+import { fakeMessage } from '../../test/fake_records';
 import { envTextWith } from '../../test/stub_server';
 import { buildGroupTipLine, groupTipMemberName, groupTipParts } from './group_tip_line';
 
@@ -56,9 +56,10 @@ describe('group tip lines', () => {
   ])('%o reads %s', (tips, text) => expect(line(tips)).toBe(text));
 
   it('names are drawn as text, never as markup', () => {
-    const message = {
+    const message = fakeMessage({
+      elemType: 9,
       groupTipsElem: { type: 1, memberList: [{ nickName: '<b>x</b>' }] },
-    } as unknown as ChatMessage;
+    });
     render(<>{buildGroupTipLine(message)}</>);
     expect(screen.getByTestId('chat.group_tip').textContent).toBe('"<b>x</b>"加入了群聊');
   });

@@ -4,6 +4,7 @@ import { chatMessageFromMap, type ChatMessage } from '../../im/chat_message_reco
 import type { ImMessageMap } from '../../platform/im/im_sdk';
 import type { Navigator } from '../../platform/nav';
 import { customMap, textMap } from '../../test/chat_messages';
+import { fakeMessage } from '../../test/fake_records';
 import { mountNavigator, viewRoute } from '../../test/kit_support';
 import { callRecordLabel, isOpenableLink } from './custom_content';
 import { redPacketBubbleText } from './custom_bubbles';
@@ -144,12 +145,10 @@ describe('message rows', () => {
       { url: 'https://x/b/720', width: 720, height: 1440 },
       { url: 'https://x/c/198', width: 330, height: 660 },
     ];
-    expect(thumbnailOf(msg(textMap('', { elemType: 3, imageElem: { imageList } })))?.url).toBe(
-      'https://x/c/198',
-    );
-    row(msg(textMap('', { elemType: 3, imageElem: { imageList } })));
+    expect(thumbnailOf(fakeMessage({ elemType: 3, imageElem: { imageList } }))?.url).toBe('https://x/c/198');
+    row(fakeMessage({ elemType: 3, imageElem: { imageList } }));
     expect(screen.getByTestId('chat.image_bubble').innerHTML).toContain('width: 110px; height: 220px');
-    row(msg(textMap('', { elemType: 3, imageElem: { imageList: [{ url: 'https://x/198.jpg' }] } })));
+    row(fakeMessage({ elemType: 3, imageElem: { imageList: [{ url: 'https://x/198.jpg' }] } }));
     expect(screen.getByTestId('chat.image_empty')).toBeTruthy();
   });
 

@@ -8,9 +8,9 @@ import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { BlockGameType } from '../../ui/enums';
 import { fakeActionFlows, type FakeActionFlows } from '../../test/fake_action_flows';
+import { fakeBlock, type BlockFields } from '../../test/fake_records';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { BlockInfo } from './block_info';
 import { TerritoryMapController } from './territory_map_controller';
 
 const net = vi.hoisted(() => ({
@@ -73,8 +73,8 @@ afterEach(() => {
   registry.reset();
 });
 
-const someonesBlock = (json: Record<string, unknown> = {}) =>
-  BlockInfo.fromJson({ blockNo: 'SZ0009', status: 1, userId: 20002, ...json });
+const someonesBlock = (fields: BlockFields = {}) =>
+  fakeBlock({ blockNo: 'SZ0009', status: 1, userId: 20002, ...fields });
 
 async function openPopup(block = someonesBlock()) {
   await map.showOccupiedBlockPopup(block);

@@ -7,9 +7,9 @@ import { setPlaceSearch } from '../../platform/places/place_search';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { FakeMap } from '../../test/fake_map';
+import { fakeBlock } from '../../test/fake_records';
 import { RecordingLocationSdk } from '../../test/fake_location_sdk';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
-import { BlockInfo } from './block_info';
 import { TerritoryMapController } from './territory_map_controller';
 
 const net = vi.hoisted(() => ({
@@ -249,7 +249,7 @@ describe('markers', () => {
   ])('%s', async (_what, json, [status, grade, head]) => {
     const controller = open();
     const spy = vi.spyOn(controller.markerImages, 'markerImageFor');
-    const marker = await controller.buildBlockMarker(BlockInfo.fromJson({ x: 114, y: 22, ...json }));
+    const marker = await controller.buildBlockMarker(fakeBlock({ x: 114, y: 22, ...json }));
     expect(spy).toHaveBeenLastCalledWith(
       status,
       grade,
@@ -284,12 +284,12 @@ describe('taps', () => {
     const controller = open();
     controller.state.upgradeSelectionMode = true;
     controller.state.upgradingTerritory = { level: 1, id: 'x' };
-    controller.onBlockTapped(BlockInfo.fromJson({ status: 0, grade: 3 }));
+    controller.onBlockTapped(fakeBlock({ status: 0, grade: 3 }));
     expect(overlayStore.toast?.text).toBe('只允许选择2级领地进行升级！');
     expect(controller.state.currentBlock).toBeNull();
-    controller.onBlockTapped(BlockInfo.fromJson({ status: 1 }));
+    controller.onBlockTapped(fakeBlock({ status: 1 }));
     expect(overlayStore.toast?.text).toBe('该领地已被占领');
-    controller.onBlockTapped(BlockInfo.fromJson({ status: 0, grade: 2, blockNo: 'ok' }));
+    controller.onBlockTapped(fakeBlock({ status: 0, grade: 2, blockNo: 'ok' }));
     expect(controller.state.currentBlock?.blockNo).toBe('ok');
   });
 

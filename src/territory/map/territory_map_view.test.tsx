@@ -9,9 +9,9 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { BlockGameType } from '../../ui/enums';
 import { fakeActionFlows, type FakeActionFlows } from '../../test/fake_action_flows';
 import { FakeMap } from '../../test/fake_map';
+import { fakeBlock } from '../../test/fake_records';
 import { installTestNavigator, pageNames, topOverlay } from '../../test/launch_kit';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
-import { BlockInfo } from './block_info';
 import { TerritoryMapController } from './territory_map_controller';
 import { TerritoryMapView } from './territory_map_view';
 
@@ -149,15 +149,12 @@ describe('the map view', () => {
 
   it('highlights the current free block with its grade, and its period once the sheet gave one', () => {
     const map = mount();
-    const block = BlockInfo.fromJson({ blockNo: 'B1', grade: 3, status: 0 });
+    const block = fakeBlock({ blockNo: 'B1', grade: 3, status: 0 });
     change(() => (map.state.currentBlock = block));
     const highlight = screen.getByTestId('map.highlight');
     expect(highlight).toHaveTextContent('Lv 3');
     expect(highlight.querySelectorAll('.ts-map-highlight-row')).toHaveLength(1);
-    change(
-      () =>
-        (map.state.currentBlock = BlockInfo.fromJson({ blockNo: 'B1', grade: 3, period: '10~20/24元石' })),
-    );
+    change(() => (map.state.currentBlock = fakeBlock({ blockNo: 'B1', grade: 3, period: '10~20/24元石' })));
     expect(screen.getByTestId('map.highlight')).toHaveTextContent('10~20/24元石');
   });
 });

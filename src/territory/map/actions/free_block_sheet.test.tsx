@@ -3,13 +3,14 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Disposables } from '../../../platform/disposables';
 import type { Navigator } from '../../../platform/nav';
+import { fakeBlock } from '../../../test/fake_records';
 import { flush, mountNavigator, viewRoute } from '../../../test/kit_support';
 import { testActionHost } from '../../../test/map_action_host';
 import { GARBAGE_ANSWERS, garbageFor } from '../../../test/garbage_answers';
 import { setUpWireKit } from '../../../test/wire_kit';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
 import { setTerritoryJumps, territoryJumps } from '../../manage/territory_jumps';
-import { BlockInfo } from '../block_info';
+import type { BlockInfo } from '../block_info';
 import { FreeBlockSheet, PURCHASE_UNKNOWN_TEXT, sheetCards } from './free_block_sheet';
 import { freeBlockSheetViews } from './free_block_sheet_view';
 
@@ -57,7 +58,7 @@ describe('the cards of a grade', () => {
 });
 
 const block = (blockNo: string, grade: number) =>
-  BlockInfo.fromJson({ blockNo, grade, status: 0, x: 114.0512, y: 22.5344 });
+  fakeBlock({ blockNo, grade, status: 0, x: 114.0512, y: 22.5344 });
 
 describe('the free-block sheet on the stand-in', () => {
   let nav: Navigator;
