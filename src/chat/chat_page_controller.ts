@@ -31,7 +31,7 @@ import {
   loadCpInfo,
   warnIfPeerBlacklisted,
 } from './chat_peer_services';
-import { decodeChatArgs, peerInfoOf, SYSTEM_TITLES, type ChatRouteArgument } from './chat_route_args';
+import { decodeChatArgs, SYSTEM_TITLES, type ChatRouteArgument } from './chat_route_args';
 import { ChatTextSender } from './chat_text_sender';
 import { ChatExpandActions } from './input/chat_expand_actions';
 import {
@@ -225,7 +225,7 @@ export class ChatPageController {
     if (!data) return;
     runInAction(() => {
       this.state.title = data.remark ? data.remark : (data.name ?? this.state.title);
-      this.state.peerInfo = peerInfoOf(data);
+      this.state.peerInfo = data;
     });
     await loadChargePermission(this.state);
   }

@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import type { UserInfo } from '../net/api/models/user_info';
 import type { GiftAnimationPlayer } from '../platform/animation/gift_player';
 import type { ImGroupInfo, ImGroupMember } from '../platform/im/im_sdk';
 import {
@@ -42,8 +43,8 @@ export interface ChatRoute {
   sayHi: boolean;
 }
 
-/** The peer of a one-to-one chat as "userinfo.get" describes it; absent keys are null. */
-export type PeerInfo = Readonly<Record<string, unknown>> & { readonly id: string | null };
+/** The peer of a one-to-one chat as "userinfo.get" describes it. */
+export type PeerInfo = UserInfo;
 
 export interface ChatPageState {
   /** The route argument, decoded once as the chat opens. */

@@ -1,6 +1,5 @@
-import { textForm } from '../im/custom_payloads';
 import { argBool, argInt, argMap, argText } from '../ui/route_args';
-import { ONE_TO_ONE, type ChatRoute, type PeerInfo } from './chat_page_state';
+import { ONE_TO_ONE, type ChatRoute } from './chat_page_state';
 
 /** The conversation to open: the peer's or the group's id, the kind, the conversation id, a greeting to send. */
 export interface ChatRouteArgs {
@@ -40,24 +39,3 @@ export const SYSTEM_TITLES: readonly [key: string, title: string][] = [
   ['customer_service', '客服'],
   ['apply_message', '新的粉丝'],
 ];
-
-/** The peer as "userinfo.get" describes it: the keys the chat reads, absent ones null. */
-export function peerInfoOf(data: Readonly<Record<string, unknown>>): PeerInfo {
-  const text = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
-  const pick = (k: string) => data[k] ?? null;
-  return {
-    id: text(data.id),
-    name: pick('name'),
-    sex: pick('sex'),
-    birthday: pick('birthday'),
-    head: pick('head'),
-    height: pick('height'),
-    city: text(data.city),
-    autograph: pick('autograph'),
-    vocation: text(data.vocation),
-    income: text(data.income),
-    followed: pick('followed'),
-    signImg: pick('signImg'),
-    remark: pick('remark'),
-  };
-}

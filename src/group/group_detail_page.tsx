@@ -42,7 +42,7 @@ export const GroupDetailPage = observer(function GroupDetailPage({
             members={s.shownMembers}
             memberCount={s.memberCount}
             myId={currentLoginId()}
-            myHead={typeof head === 'string' ? head : null}
+            myHead={head ?? null}
             onOpenAll={() => void controller.openAllMembers()}
             onTile={(member) => void controller.onMemberTileTap(member)}
           />

@@ -35,8 +35,7 @@ export async function showChatMoreMenu(host: ChatActionHost): Promise<void> {
   const peerId = host.state.peerId;
   if (!peerId) return;
   const blocked = await loadBlacklistState(host.state);
-  const flag = host.state.peerInfo?.followed;
-  const followed = flag === true || flag === 1;
+  const followed = host.state.peerInfo?.followed === true;
   log(CHAT_PAGE_NAME, `关注状态：${String(followed)}`);
   const fontSize = scaleFontSize(14);
   await showActionSheet({

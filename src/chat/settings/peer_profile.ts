@@ -1,4 +1,4 @@
-import { argMap, argText } from '../../ui/route_args';
+import type { UserInfo } from '../../net/api/models/user_info';
 
 /** The peer as the chat settings show it: what "userinfo.get" says of the user, seen by the signed-in user. */
 export interface PeerProfile {
@@ -14,21 +14,17 @@ export interface PeerProfile {
   followed: boolean;
 }
 
-const textOrNull = (value: unknown): string | null => argText(value) ?? null;
-
-/** The peer's record from the data of "userinfo.get"; null when the data is no record. A bad field is none. */
-export function decodePeerProfile(data: unknown): PeerProfile | null {
-  const map = argMap(data);
-  if (!map) return null;
-  const sex = argText(map.sex);
+/** The peer's profile from its user record; null when the answer held none. */
+export function peerProfileOf(user: UserInfo | null): PeerProfile | null {
+  if (!user) return null;
   return {
-    id: argText(map.id) ?? '',
-    name: textOrNull(map.name),
-    sex: sex !== undefined && /^-?\d+$/.test(sex) ? Number(sex) : -1,
-    birthday: textOrNull(map.birthday),
-    head: textOrNull(map.head),
-    remark: textOrNull(map.remark),
-    followed: map.followed === true,
+    id: user.id ?? '',
+    name: user.name,
+    sex: user.sex ?? -1,
+    birthday: user.birthday,
+    head: user.head,
+    remark: user.remark,
+    followed: user.followed === true,
   };
 }
 

@@ -17,7 +17,7 @@ import {
 } from '../../store/local_store';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { argMap, argText, type ArgMap } from '../../ui/route_args';
-import { decodePeerProfile, type PeerProfile } from './peer_profile';
+import { peerProfileOf, type PeerProfile } from './peer_profile';
 
 export const PRIVATE_CHAT_SETTINGS_PAGE_NAME = 'Tessaro_个人聊天管理页';
 const TAG = PRIVATE_CHAT_SETTINGS_PAGE_NAME;
@@ -93,7 +93,7 @@ export class PrivateChatSettingsController {
       return;
     }
     if (outcome.status !== 'ok') return;
-    const peer = decodePeerProfile(outcome.data);
+    const peer = peerProfileOf(outcome.data);
     if (peer) runInAction(() => (this.state.peer = peer));
   }
 
