@@ -110,6 +110,24 @@ export default tseslint.config(
     },
   },
   {
+    // One set-up of the stand-in for unit tests: started per file, reset before each test.
+    files: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/test/stub_server'],
+              importNames: ['startStubServer'],
+              message: 'start the stand-in with setUpStubServer, which also resets it before each test',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Journeys take `test` from the fixture file, which fails any test on an uncaught page error.
     files: ['e2e/**/*.spec.ts'],
     rules: {

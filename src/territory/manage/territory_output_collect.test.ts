@@ -1,24 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../platform/kv/kv_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { BlockMemberRoleType } from '../../ui/enums';
-import { startStubServer, type RunningStub } from '../../test/stub_server';
+import { setUpStubServer } from '../../test/stub_server';
 import { StoneBalances } from './stone_balances';
 import { TerritoryOutputController, createTerritoryOutputState } from './territory_output_controller';
 
-let stub: RunningStub;
+setUpStubServer({ signedInAs: '10001' });
 
-beforeAll(async () => {
-  stub = await startStubServer();
-});
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
+beforeEach(() => {
   registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001') }));
 });
 afterEach(() => {
   registry.reset();
