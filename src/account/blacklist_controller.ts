@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
-import { imSdk, type ImFriendInfo } from '../platform/im/im_sdk';
+import { imDataOr, imSdk, type ImFriendInfo } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 
 const TAG = 'Tessaro_黑名单';
@@ -26,26 +26,19 @@ export class BlacklistController {
 
   /** A failed query leaves the empty view; nothing is shown. */
   async loadBlacklist(): Promise<void> {
-    try {
-      const answer = await imSdk().getBlackList();
-      if (answer.code !== 0) return;
-      const list = answer.data ?? [];
-      if (list.length > 0) runInAction(() => this.state.blockedUsers.push(...list));
-    } catch (error) {
-      log(TAG, `获取黑名单失败: ${String(error)}`);
-    }
+    const answer = await imSdk().getBlackList();
+    if (answer.status === 'failed') return log(TAG, `获取黑名单失败: ${answer.text}`);
+    const list = imDataOr(answer, []);
+    if (list.length > 0) runInAction(() => this.state.blockedUsers.push(...list));
   }
 
   /** Takes one user off the list at once, without asking; a failure leaves the row in place. */
   async removeFromBlacklist(user: ImFriendInfo): Promise<void> {
-    try {
-      const answer = await imSdk().deleteFromBlackList([user.userID]);
-      if (answer.code !== 0) return;
-      runInAction(() => {
-        this.state.blockedUsers = this.state.blockedUsers.filter((u) => u.userID !== user.userID);
-      });
-    } catch (error) {
-      log(TAG, `移出黑名单失败: ${String(error)}`);
-    }
+    const answer = await imSdk().deleteFromBlackList([user.userID]);
+    if (answer.status === 'failed') return log(TAG, `移出黑名单失败: ${answer.text}`);
+    if (answer.status !== 'ok') return;
+    runInAction(() => {
+      this.state.blockedUsers = this.state.blockedUsers.filter((u) => u.userID !== user.userID);
+    });
   }
 }

@@ -6,7 +6,7 @@ import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/j
 import { failureText, type ApiOutcome } from '../net/api/outcome';
 import { loadSystemMessageKeys } from '../net/api/territory_config';
 import { redactBody } from '../net/redact';
-import { imSdk } from '../platform/im/im_sdk';
+import { imDataOr, imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -113,8 +113,7 @@ export class LoginAnswerSteps {
     // a failure asks for a retry; giving up, or a session the server ended, leaves the user on this page
     if (!(await loginImSession(loginId))) return;
 
-    const profiles = await imSdk().getUsersInfo([loginId]);
-    const self = profiles.code === 0 ? profiles.data?.[0] : undefined;
+    const self = imDataOr(await imSdk().getUsersInfo([loginId]), [])[0];
     if (self) {
       userInfo.setSelfProfile(self);
       signedInUser

@@ -14,6 +14,7 @@ import {
 import type { RecordedCall } from '../platform/call_recorder';
 import { CallRecorder } from '../platform/call_recorder';
 import { RecordingImSdk, imSdk } from '../platform/im/im_sdk';
+import { imCodeOf } from './im_answers';
 import { locationSdk, type BrowserLocationSdk } from '../platform/location/location_sdk';
 import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
 import type { Navigator } from '../platform/nav';
@@ -147,7 +148,7 @@ export function installTestHooks(nav: Navigator): void {
         });
       },
       received: () => [...received],
-      send: async (receiverId, text) => (await imSdk().sendTextMessage(receiverId, text)).code,
+      send: async (receiverId, text) => imCodeOf(await imSdk().sendTextMessage(receiverId, text)),
       seedHistory: (userId, messages) => {
         const sdk = imSdk();
         if (sdk instanceof RecordingImSdk)
