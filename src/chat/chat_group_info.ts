@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { imSdk } from '../platform/im/im_sdk';
+import { firstGroupInfo, imSdk, tellImFailure } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -39,10 +39,8 @@ export async function loadGroupInfo(state: ChatPageState, writeMissing = true): 
   log(CHAT_PAGE_NAME, '获取群资料信息！！！');
   const groupId = state.groupId;
   if (!groupId) return;
-  const answer = await imSdk().getGroupsInfo([groupId]);
-  const entry = answer.code === 0 ? answer.data?.[0] : undefined;
-  if (!entry || entry.resultCode !== 0) return;
-  const info = entry.groupInfo;
+  const info = firstGroupInfo(await imSdk().getGroupsInfo([groupId]));
+  if (!info) return;
   const stored = info.customInfo?.[EXTRA_GROUP_INFO_KEY];
   const switches = stored ? switchesOf(stored) : null;
   runInAction(() => {
@@ -67,7 +65,7 @@ export async function saveGroupExtraInfo(
     groupType,
     customInfo: { [EXTRA_GROUP_INFO_KEY]: JSON.stringify(switches) },
   });
-  if (answer.code === 0) await loadGroupInfo(state, false);
+  if (answer.status === 'ok') await loadGroupInfo(state, false);
 }
 
 /** The signed-in user's member record; a manager's role makes the page an admin's for its life. */
@@ -77,8 +75,8 @@ export async function loadMyGroupMember(state: ChatPageState): Promise<void> {
   if (!groupId || !me) return;
   const answer = await imSdk().getGroupMembersInfo(groupId, [me]);
   runInAction(() => {
-    if (answer.code !== 0) {
-      state.groupMemberErrorCode = answer.code;
+    if (answer.status !== 'ok') {
+      state.groupMemberErrorCode = tellImFailure(answer, (code) => code);
       return;
     }
     const member = answer.data?.[0];
@@ -105,8 +103,9 @@ export async function openGroupDetails(state: ChatPageState): Promise<void> {
   const nav = tryAppNavigator();
   if (!groupId || !me || !nav) return;
   const answer = await imSdk().getGroupMembersInfo(groupId, [me]);
-  if (answer.code === LEFT_GROUP) return showToast('你已退出该群，无法查看群详情');
-  if (answer.code === GROUP_GONE) return showToast('该群已解散，无法查看群详情');
+  const refusal = answer.status === 'refused' ? answer.code : null;
+  if (refusal === LEFT_GROUP) return showToast('你已退出该群，无法查看群详情');
+  if (refusal === GROUP_GONE) return showToast('该群已解散，无法查看群详情');
   log(CHAT_PAGE_NAME, `跳转群聊详情页${groupId}`);
   const result = await nav.push('/chat_detail', groupId);
   if (String(result) === CLOSE_CHAT) {

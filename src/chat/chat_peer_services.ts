@@ -5,7 +5,7 @@ import { getCpInfo, readCpInfo } from '../net/api/social';
 import { isWebAddress } from '../platform/animation/gift_player';
 import { makeActions } from '../platform/controller';
 import type { Disposables } from '../platform/disposables';
-import { imSdk } from '../platform/im/im_sdk';
+import { imDataOr, imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, localStore } from '../store/local_store';
@@ -16,15 +16,14 @@ const WARNING_DELAY_MS = 100;
 
 /** Whether the peer is on the user's blacklist; a failing answer counts as not. */
 export async function isPeerBlacklisted(state: ChatPageState): Promise<boolean> {
-  const answer = await imSdk().getBlackList();
-  const list = answer.code === 0 ? (answer.data ?? []) : [];
+  const list = imDataOr(await imSdk().getBlackList(), []);
   return list.some((entry) => entry.userID === state.peerId);
 }
 
 /** The same answer, logged, for the opening and the more menu. */
 export async function loadBlacklistState(state: ChatPageState): Promise<boolean> {
   const answer = await imSdk().getBlackList();
-  if (answer.code !== 0) return false;
+  if (answer.status !== 'ok') return false;
   const list = answer.data ?? [];
   if (list.length === 0) log(CHAT_PAGE_NAME, '拉黑列表为空  ');
   let found = false;
@@ -40,7 +39,7 @@ export async function setPeerBlacklisted(state: ChatPageState, add: boolean): Pr
   const peerId = state.peerId;
   if (!peerId) return;
   const answer = add ? await imSdk().addToBlackList([peerId]) : await imSdk().deleteFromBlackList([peerId]);
-  if (answer.code !== 0) return;
+  if (answer.status !== 'ok') return;
   for (const entry of answer.data ?? []) {
     showToast(add ? '拉黑成功' : '取消拉黑成功');
     log(

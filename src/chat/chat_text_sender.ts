@@ -4,7 +4,7 @@ import { getCommandList, notifyCommand } from '../net/api/social';
 import { chatMessageFromMap, type ChatMessage } from '../im/chat_message_record';
 import type { ConversationController } from '../im/conversation_controller';
 import { makeActions } from '../platform/controller';
-import { imSdk, type ImMessageMap, type ImResult } from '../platform/im/im_sdk';
+import { imDataOr, imSdk, tellImFailure, type ImMessageMap, type ImOutcome } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { SendQueue } from '../platform/send_queue';
@@ -88,7 +88,7 @@ export class ChatTextSender {
     const group = s.conversationType === GROUP;
     if (!s.isCustomerService && !group && !(await checkChatCharge(s))) return;
     const body = this.filterBlockedWords(text);
-    let result: ImResult<ImMessageMap>;
+    let result: ImOutcome<ImMessageMap>;
     if (group) {
       log(CHAT_PAGE_NAME, `当前groupId${s.groupId ?? 'null'}`);
       const groupId = s.groupId ?? '';
@@ -96,15 +96,16 @@ export class ChatTextSender {
       result = mentioned.length
         ? await imSdk().sendTextAtMessage(groupId, body, mentioned)
         : await imSdk().sendGroupTextMessage(groupId, body);
-      log(CHAT_PAGE_NAME, `发送群组文本消息:${JSON.stringify(result.data ?? null)}`);
+      log(CHAT_PAGE_NAME, `发送群组文本消息:${JSON.stringify(imDataOr(result, null))}`);
     } else {
       result = await imSdk().sendTextMessage(receiver ?? s.peerId ?? '', body);
       log(CHAT_PAGE_NAME, `发送信息简介${JSON.stringify(result)}`);
     }
-    if (result.code !== 0) {
-      log(CHAT_PAGE_NAME, result.desc);
-      showToast(`发送文本消息  失败 ${result.code} ${result.desc}`);
-      return;
+    if (result.status !== 'ok') {
+      return tellImFailure(result, (code, text) => {
+        log(CHAT_PAGE_NAME, text);
+        showToast(`发送文本消息  失败 ${code} ${text}`);
+      });
     }
     // the field empties for the typed text it still holds; what the user typed meanwhile stays
     if (receiver === undefined && (s.textController?.text ?? s.inputText) === text)

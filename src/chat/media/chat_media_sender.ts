@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { ConversationController } from '../../im/conversation_controller';
 import { uploadFile } from '../../net/upload';
 import { makeActions } from '../../platform/controller';
-import { imSdk } from '../../platform/im/im_sdk';
+import { imSdk, tellImFailure } from '../../platform/im/im_sdk';
 import { log } from '../../platform/log';
 import type { SendQueue } from '../../platform/send_queue';
 import { MediaPicker, type PickedAsset } from '../../platform/media_picker';
@@ -110,8 +110,8 @@ export class ChatMediaSender {
     } finally {
       dismissLoading();
     }
-    if (result.code !== 0) {
-      const text = `发送图片消息  失败 ${result.code} ${result.desc}`;
+    if (result.status !== 'ok') {
+      const text = tellImFailure(result, (code, desc) => `发送图片消息  失败 ${code} ${desc}`);
       showToast(text);
       return log(CHAT_PAGE_NAME, text);
     }
@@ -146,9 +146,11 @@ export class ChatMediaSender {
     } finally {
       dismissLoading();
     }
-    if (result.code !== 0) {
-      showToast(`发送失败 ${result.code} ${result.desc}`);
-      return log(CHAT_PAGE_NAME, result.desc);
+    if (result.status !== 'ok') {
+      return tellImFailure(result, (code, text) => {
+        showToast(`发送失败 ${code} ${text}`);
+        log(CHAT_PAGE_NAME, text);
+      });
     }
     await this.reloadConversation();
     void this.page.warnIfPeerBlacklisted();

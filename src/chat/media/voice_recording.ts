@@ -134,7 +134,7 @@ export class VoiceRecording {
     const s = this.page.state;
     const sound = { soundPath: path, duration, ...sendTarget(s) };
     const result = await this.page.sends.enqueue(() => imSdk().sendSoundMessage(sound));
-    if (result.code !== 0) return;
+    if (result.status !== 'ok') return;
     const message = sentChatMessage(result.data);
     if (message) runInAction(() => this.page.conversations.appendMessage(message));
     log(CHAT_PAGE_NAME, '发送成功');

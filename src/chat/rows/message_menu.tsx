@@ -24,8 +24,8 @@ export function showMessageMenu(message: ChatMessage, reload: () => Promise<void
   if (!msgID) return;
   const recall = async () => {
     const result = await imSdk().revokeMessage(msgID);
-    if (result.code === 0) await reload();
-    else if (TOO_LATE_CODES.has(result.code)) showToast(RECALL_TOO_LATE);
+    if (result.status === 'ok') await reload();
+    else if (result.status === 'refused' && TOO_LATE_CODES.has(result.code)) showToast(RECALL_TOO_LATE);
   };
   const copy = async () => {
     await systemClipboard().write(message.textElem?.text ?? '');
@@ -45,7 +45,7 @@ export function showMessageMenu(message: ChatMessage, reload: () => Promise<void
         .deleteMessageFromLocalStorage(msgID)
         .then(async (result) => {
           close();
-          if (result.code !== 0) return;
+          if (result.status !== 'ok') return;
           await reload();
           showToast('删除成功');
         }),

@@ -4,7 +4,7 @@ import { ConversationController, initConversationController } from '../../im/con
 import { getUserInfo } from '../../net/api/account';
 import { updateFollowRemark } from '../../net/api/social';
 import { makeController } from '../../platform/controller';
-import { imSdk } from '../../platform/im/im_sdk';
+import { imSdk, tellImFailure } from '../../platform/im/im_sdk';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
@@ -99,19 +99,16 @@ export class PrivateChatSettingsController {
 
   /** Black-list reads fail silently. */
   async loadBlockedState(): Promise<void> {
-    try {
-      const answer = await imSdk().getBlackList();
-      if (answer.code !== 0 || !answer.data) return;
-      if (answer.data.length === 0) {
-        log(TAG, '拉黑列表为空  ');
-        return;
-      }
-      for (const entry of answer.data) {
-        log(TAG, `拉黑的人信息 ${JSON.stringify(entry)} =========> `);
-        if (entry.userID === this.peerId) runInAction(() => (this.state.blocked = true));
-      }
-    } catch (error) {
-      log(TAG, `获取拉黑列表失败: ${String(error)}`);
+    const answer = await imSdk().getBlackList();
+    if (answer.status === 'failed') return log(TAG, `获取拉黑列表失败: ${answer.text}`);
+    if (answer.status !== 'ok' || !answer.data) return;
+    if (answer.data.length === 0) {
+      log(TAG, '拉黑列表为空  ');
+      return;
+    }
+    for (const entry of answer.data) {
+      log(TAG, `拉黑的人信息 ${JSON.stringify(entry)} =========> `);
+      if (entry.userID === this.peerId) runInAction(() => (this.state.blocked = true));
     }
   }
 
@@ -148,17 +145,13 @@ export class PrivateChatSettingsController {
       showToast(outcome.message ?? String(outcome.code));
       return;
     }
-    try {
-      const answer = await imSdk().setFriendInfo(peerId, remark);
-      if (answer.code !== 0) {
-        showToast(answer.desc);
-        return;
-      }
-    } catch (error) {
-      log(TAG, `设置好友备注失败: ${String(error)}`);
+    const answer = await imSdk().setFriendInfo(peerId, remark);
+    if (answer.status === 'failed') {
+      log(TAG, `设置好友备注失败: ${answer.text}`);
       showToast('保存失败，请稍后重试！');
       return;
     }
+    if (answer.status === 'refused') return tellImFailure(answer, (_code, text) => showToast(text));
     showToast('保存成功');
     const s = this.state;
     runInAction(() => {
@@ -187,17 +180,14 @@ export class PrivateChatSettingsController {
   /** Blocking from here shows nothing; a refusal leaves the switch as it was. */
   async setBlocked(value: boolean): Promise<void> {
     const sdk = imSdk();
-    try {
-      const answer = value
-        ? await sdk.addToBlackList([this.peerId])
-        : await sdk.deleteFromBlackList([this.peerId]);
-      if (answer.code !== 0) return;
-      runInAction(() => (this.state.blocked = value));
-      const prefix = value ? '拉黑 成功' : '取消拉黑 成功';
-      for (const entry of answer.data ?? []) log(TAG, `${prefix} ${JSON.stringify(entry)}`);
-    } catch (error) {
-      log(TAG, `拉黑失败: ${String(error)}`);
-    }
+    const answer = value
+      ? await sdk.addToBlackList([this.peerId])
+      : await sdk.deleteFromBlackList([this.peerId]);
+    if (answer.status === 'failed') return log(TAG, `拉黑失败: ${answer.text}`);
+    if (answer.status !== 'ok') return;
+    runInAction(() => (this.state.blocked = value));
+    const prefix = value ? '拉黑 成功' : '取消拉黑 成功';
+    for (const entry of answer.data ?? []) log(TAG, `${prefix} ${JSON.stringify(entry)}`);
   }
 
   /** Clearing deletes the whole conversation; on success the user lands on the home frame. */
