@@ -6,6 +6,7 @@ import { RelayImSdk } from '../src/platform/im/relay_im_sdk';
 import { RelayCodes } from '../src/platform/im/relay_protocol';
 import { memoryTransport } from './im/memory_transport';
 import { OPEN_METHODS, SESSION_CODE } from './sessions';
+import { imCodeOf } from '../src/test/im_answers';
 
 let stub: StubApp;
 beforeEach(async () => {
@@ -94,13 +95,13 @@ describe('the stand-in checks the session of every method that needs one', () =>
     const phone = client('phone');
     let expired = false;
     await phone.initSdk(1, 3, { onUserSigExpired: () => (expired = true) });
-    expect((await phone.login('10001', sig)).code).toBe(0);
-    expect((await client('other').login('10002', otherSig)).code).toBe(0);
+    expect(imCodeOf(await phone.login('10001', sig))).toBe(0);
+    expect(imCodeOf(await client('other').login('10002', otherSig))).toBe(0);
 
     expect(await callAs('10001', token, 'user.cancellation')).toBe(0);
     await expect.poll(() => expired).toBe(true);
     expect(stub.relay.isOnline('10001')).toBe(false);
-    expect((await client('tablet').login('10001', sig)).code).toBe(RelayCodes.badSignature);
+    expect(imCodeOf(await client('tablet').login('10001', sig))).toBe(RelayCodes.badSignature);
     expect(stub.relay.isOnline('10002')).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingImSdk, setImSdk, type ImAnswer, type ImResult } from '../platform/im/im_sdk';
+import { RecordingImSdk, setImSdk, type ImOutcome, type ImResult } from '../platform/im/im_sdk';
 import { imAnswer } from '../test/im_answers';
 import { setAppNavigator, type Navigator, type RouteContext } from '../platform/nav';
 import { mountNavigator, viewRoute } from '../test/kit_support';
@@ -102,7 +102,7 @@ describe('EditGroupInfoController', () => {
   it('stays open without a word when the service refuses, and sends one change at a time', async () => {
     let answer!: (result: ImResult) => void;
     sdk.setGroupInfo = vi.fn(
-      () => new Promise<ImAnswer>((resolve) => (answer = (raw) => resolve(imAnswer(raw)))),
+      () => new Promise<ImOutcome>((resolve) => (answer = (raw) => resolve(imAnswer(raw)))),
     );
     const c = open({ type: 1, editable: true, groupInfo: group });
     c.setTextFieldValue('新简介');

@@ -6,6 +6,7 @@ import { registry } from '../platform/registry';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { GroupIntroController, createGroupIntroState } from './group_intro_controller';
+import { imCodeOf } from '../test/im_answers';
 
 const GROUP = '500000002';
 const ME = '10001';
@@ -35,7 +36,7 @@ async function onRelay(customInfo?: Record<string, string>) {
     customInfo,
   });
   const sdk = new RelayImSdk(memoryTransport(relay).connector, { deviceId: 'unit' });
-  expect((await sdk.login(ME, stub.stub.state.userSigs.issue(ME))).code).toBe(0);
+  expect(imCodeOf(await sdk.login(ME, stub.stub.state.userSigs.issue(ME)))).toBe(0);
   setImSdk(sdk);
 }
 

@@ -25,6 +25,7 @@ import { createMyGroupsState, MyGroupsController } from './my_groups_controller'
 import { decodeUserInfo } from '../net/api/models/user_info';
 import { chatMessageFromMap } from '../im/chat_message_record';
 import { conversationSummaryText } from '../im/conversation_summary';
+import { imCodeOf } from '../test/im_answers';
 
 let notices: NoticeRecord;
 let nav: Navigator;
@@ -58,7 +59,7 @@ async function onRelay(members: { userID: string; role?: number; nickName?: stri
   for (const m of members) relay.seedUser({ userID: m.userID, nickName: m.nickName ?? `用户${m.userID}` });
   relay.seedGroup({ groupID: GROUP, owner, members, customInfo: { extraGroupInfo: '{}' } });
   const sdk = new RelayImSdk(memoryTransport(relay).connector, { deviceId: 'unit' });
-  expect((await sdk.login(ME, stub.stub.state.userSigs.issue(ME))).code).toBe(0);
+  expect(imCodeOf(await sdk.login(ME, stub.stub.state.userSigs.issue(ME)))).toBe(0);
   setImSdk(sdk);
   return relay;
 }

@@ -5,6 +5,8 @@ import { RelayCodes } from '../../src/platform/im/relay_protocol';
 import { memoryTransport } from './memory_transport';
 import { BROADCAST_GROUP_ID, GroupTipType, ImRelay, RECALL_WINDOW_SECONDS, ROLE_ADMIN } from './relay';
 import { UserSigTable } from './user_sigs';
+import { imCodeOf } from '../../src/test/im_answers';
+import { imDataOr } from '../../src/platform/im/im_outcome';
 
 /** Lets every queued frame arrive (each hop is one microtask; a few rounds of timers settle any chain). */
 const settle = async () => {
@@ -61,14 +63,14 @@ describe('signing in to the relay', () => {
       ['issued to this user', w.sigs.issue('10001'), 0],
     ];
     for (const [, sig, code] of cases) {
-      expect((await a.sdk.login('10001', sig)).code).toBe(code);
+      expect(imCodeOf(await a.sdk.login('10001', sig))).toBe(code);
     }
   });
 
   it('answers nothing but the login before one', async () => {
     const w = world();
     const a = w.client('10001');
-    expect((await a.sdk.sendTextMessage('10003', 'hi')).code).toBe(RelayCodes.notLoggedIn);
+    expect(imCodeOf(await a.sdk.sendTextMessage('10003', 'hi'))).toBe(RelayCodes.notLoggedIn);
   });
 
   it('signs the first device out when the same user signs in on another', async () => {
@@ -81,9 +83,9 @@ describe('signing in to the relay', () => {
     expect(first.kicked).toEqual(['10001']);
     expect(second.kicked).toEqual([]);
     // the kicked client neither reconnects nor sends
-    expect((await first.sdk.sendTextMessage('10003', 'x')).code).toBe(RelayCodes.notLoggedIn);
+    expect(imCodeOf(await first.sdk.sendTextMessage('10003', 'x'))).toBe(RelayCodes.notLoggedIn);
     expect(w.relay.isOnline('10001')).toBe(true);
-    expect((await second.sdk.sendTextMessage('10003', 'y')).code).toBe(0);
+    expect(imCodeOf(await second.sdk.sendTextMessage('10003', 'y'))).toBe(0);
   });
 
   it('signs the first connection out also when a second login gives the same device id', async () => {
@@ -94,8 +96,8 @@ describe('signing in to the relay', () => {
     await copy.login();
     await settle();
     expect(first.kicked).toEqual(['10001']);
-    expect((await first.sdk.sendTextMessage('10003', 'x')).code).toBe(RelayCodes.notLoggedIn);
-    expect((await copy.sdk.sendTextMessage('10003', 'y')).code).toBe(0);
+    expect(imCodeOf(await first.sdk.sendTextMessage('10003', 'x'))).toBe(RelayCodes.notLoggedIn);
+    expect(imCodeOf(await copy.sdk.sendTextMessage('10003', 'y'))).toBe(0);
   });
 });
 
@@ -108,7 +110,7 @@ describe('messages between two users', () => {
     await b.login();
     const sent = await a.sdk.sendTextMessage('10003', '你好');
     await settle();
-    expect(sent.code).toBe(0);
+    expect(imCodeOf(sent)).toBe(0);
     expect(b.texts()).toEqual(['你好']);
     expect(b.received[0]).toMatchObject({
       sender: '10001',
@@ -119,7 +121,7 @@ describe('messages between two users', () => {
     expect(typeof b.received[0].msgID).toBe('string');
     expect(a.received).toEqual([]);
     const listOf = async (c: typeof a) =>
-      (await c.sdk.getConversationList('0', 10)).data?.conversationList ?? [];
+      imDataOr(await c.sdk.getConversationList('0', 10), undefined)?.conversationList ?? [];
     expect(await listOf(b)).toMatchObject([{ conversationID: 'c2c_10001', unreadCount: 1 }]);
     expect(await listOf(a)).toMatchObject([{ conversationID: 'c2c_10003', unreadCount: 0 }]);
     await b.sdk.markC2CMessageAsRead('10001');
@@ -155,7 +157,7 @@ describe('messages between two users', () => {
     w.transport.dropAll();
     await a.reconnect();
     await b.reconnect();
-    expect((await sending).code).toBe(0);
+    expect(imCodeOf(await sending)).toBe(0);
     expect(b.texts()).toEqual(['through the drop']);
   });
 
@@ -169,10 +171,14 @@ describe('messages between two users', () => {
     const sends = ['held', 'next', 'last'].map((t) => a.sdk.sendTextMessage('10003', t));
     const answers = await Promise.all(sends);
     await settle();
-    expect(answers.map((r) => r.code)).toEqual([0, 0, 0]);
+    expect(answers.map((r) => imCodeOf(r))).toEqual([0, 0, 0]);
     expect(b.texts()).toEqual(['held', 'next', 'last']);
     const history = await b.sdk.getHistoryMessageList({ userID: '10001', count: 10 });
-    expect(history.data?.map((m) => (m.textElem as { text: string }).text)).toEqual(['last', 'next', 'held']);
+    expect(imDataOr(history, undefined)?.map((m) => (m.textElem as { text: string }).text)).toEqual([
+      'last',
+      'next',
+      'held',
+    ]);
   });
 
   it('answers a repeated client id with the first message and delivers nothing twice', async () => {
@@ -187,8 +193,12 @@ describe('messages between two users', () => {
     const again = await sdk.sendTextMessage('10003', 'once');
     const other = await sdk.sendTextMessage('10003', 'twice');
     await settle();
-    expect((again.data as ImMessageMap).msgID).toBe((first.data as ImMessageMap).msgID);
-    expect((other.data as ImMessageMap).msgID).not.toBe((first.data as ImMessageMap).msgID);
+    expect((imDataOr(again, undefined) as ImMessageMap).msgID).toBe(
+      (imDataOr(first, undefined) as ImMessageMap).msgID,
+    );
+    expect((imDataOr(other, undefined) as ImMessageMap).msgID).not.toBe(
+      (imDataOr(first, undefined) as ImMessageMap).msgID,
+    );
     expect(b.texts()).toEqual(['once', 'twice']);
   });
 
@@ -198,13 +208,13 @@ describe('messages between two users', () => {
     const b = w.client('10003');
     await a.login();
     await b.login();
-    const early = (await a.sdk.sendTextMessage('10003', 'oops')).data as ImMessageMap;
-    const late = (await a.sdk.sendTextMessage('10003', 'old')).data as ImMessageMap;
-    expect((await b.sdk.revokeMessage(early.msgID as string)).code).toBe(RelayCodes.noPermission);
+    const early = imDataOr(await a.sdk.sendTextMessage('10003', 'oops'), undefined) as ImMessageMap;
+    const late = imDataOr(await a.sdk.sendTextMessage('10003', 'old'), undefined) as ImMessageMap;
+    expect(imCodeOf(await b.sdk.revokeMessage(early.msgID as string))).toBe(RelayCodes.noPermission);
     w.tick(RECALL_WINDOW_SECONDS);
-    expect((await a.sdk.revokeMessage(early.msgID as string)).code).toBe(0);
+    expect(imCodeOf(await a.sdk.revokeMessage(early.msgID as string))).toBe(0);
     w.tick(1);
-    expect((await a.sdk.revokeMessage(late.msgID as string)).code).toBe(RelayCodes.recallTooLate);
+    expect(imCodeOf(await a.sdk.revokeMessage(late.msgID as string))).toBe(RelayCodes.recallTooLate);
   });
 
   it('refuses a user who blocked the sender', async () => {
@@ -216,8 +226,8 @@ describe('messages between two users', () => {
     await b.sdk.deleteFromBlackList([]);
     w.relay.seedUser({ userID: '10001' });
     w.relay.perform('10003', 'addToBlackList', { userIDList: ['10001'] });
-    expect((await a.sdk.sendTextMessage('10003', 'hi')).code).toBe(RelayCodes.blocked);
-    expect((await b.sdk.getBlackList()).data).toMatchObject([{ userID: '10001' }]);
+    expect(imCodeOf(await a.sdk.sendTextMessage('10003', 'hi'))).toBe(RelayCodes.blocked);
+    expect(imDataOr(await b.sdk.getBlackList(), undefined)).toMatchObject([{ userID: '10001' }]);
     expect(w.relay.perform('10003', 'addToBlackList', { userIDList: ['10003'] })[0]).toBe(
       RelayCodes.invalidArgument,
     );
@@ -262,9 +272,9 @@ describe('groups', () => {
   it('keeps management to managers and group sends from plain members while all are muted', async () => {
     const { w, owner, member, admin } = await group();
     const mute = { groupID: 'g1', groupType: 'Public', isAllMuted: true };
-    expect((await member.sdk.setGroupInfo(mute)).code).toBe(RelayCodes.noPermission);
+    expect(imCodeOf(await member.sdk.setGroupInfo(mute))).toBe(RelayCodes.noPermission);
     expect(w.relay.groupOf('g1')?.isAllMuted).toBe(false);
-    expect((await admin.sdk.setGroupInfo(mute)).code).toBe(0);
+    expect(imCodeOf(await admin.sdk.setGroupInfo(mute))).toBe(0);
     const send = (c: typeof owner) =>
       c.sdk.sendCustomMessage({
         data: '{"type":"2200"}',
@@ -276,9 +286,9 @@ describe('groups', () => {
         onlineUserOnly: false,
         isExcludedFromUnreadCount: false,
       });
-    expect((await send(member)).code).toBe(RelayCodes.allMuted);
-    expect((await send(admin)).code).toBe(0);
-    expect((await send(owner)).code).toBe(0);
+    expect(imCodeOf(await send(member))).toBe(RelayCodes.allMuted);
+    expect(imCodeOf(await send(admin))).toBe(0);
+    expect(imCodeOf(await send(owner))).toBe(0);
   });
 
   it('writes a tip of the right kind for joins, quits, kicks, role and information changes', async () => {
@@ -336,9 +346,9 @@ describe('groups', () => {
     }
     const stranger = w.client('10003');
     await stranger.login();
-    const join = (groupID: string) => stranger.sdk.joinGroup(groupID, '10003').then((r) => r.code);
+    const join = (groupID: string) => stranger.sdk.joinGroup(groupID, '10003').then((r) => imCodeOf(r));
     const history = (groupID: string) =>
-      stranger.sdk.getHistoryMessageList({ groupID, count: 20 }).then((r) => r.code);
+      stranger.sdk.getHistoryMessageList({ groupID, count: 20 }).then((r) => imCodeOf(r));
     expect([await join('public'), await join('work'), await join('room')]).toEqual([
       RelayCodes.noPermission,
       RelayCodes.noPermission,
@@ -362,7 +372,7 @@ describe('groups', () => {
     await listener.sdk.joinGroup('666666666', '10003');
     await listener.sdk.joinGroup('news', '10003');
     const send = (c: typeof listener, groupID: string) =>
-      c.sdk.sendGroupTextMessage(groupID, '大家好').then((r) => r.code);
+      c.sdk.sendGroupTextMessage(groupID, '大家好').then((r) => imCodeOf(r));
     expect(await send(listener, '666666666')).toBe(RelayCodes.noPermission);
     expect(await send(listener, 'news')).toBe(RelayCodes.noPermission);
     expect(await send(speaker, 'news')).toBe(0);
@@ -374,10 +384,10 @@ describe('groups', () => {
     const w = world();
     const a = w.client('10001');
     await a.login();
-    expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(0);
+    expect(imCodeOf(await a.sdk.joinGroup('666666666', '10001'))).toBe(0);
     await settle();
     expect(a.tips).toEqual([]);
-    expect((await a.sdk.getConversationList('0', 10)).data?.conversationList).toEqual([]);
+    expect(imDataOr(await a.sdk.getConversationList('0', 10), undefined)?.conversationList).toEqual([]);
   });
 });
 
@@ -408,7 +418,7 @@ describe('creating and managing a group', () => {
 
   it('makes the creator the owner and the first members plain members, and refuses a taken id', async () => {
     const { w, owner, answer } = await created();
-    expect(answer).toMatchObject({ code: 0, data: '300000001' });
+    expect(answer).toMatchObject({ status: 'ok', data: '300000001' });
     expect(w.relay.groupOf('300000001')?.members).toEqual([
       ['10001', 400],
       ['10003', 200],
@@ -420,7 +430,7 @@ describe('creating and managing a group', () => {
       groupName: 'x',
       memberList: [],
     });
-    expect(again.code).toBe(RelayCodes.groupExists);
+    expect(imCodeOf(again)).toBe(RelayCodes.groupExists);
   });
 
   it('pages the member list by filter and ends with the next sequence "0"', async () => {
@@ -431,19 +441,19 @@ describe('creating and managing a group', () => {
       Array.from({ length: 120 }, (_, i) => String(20000 + i)),
     );
     const first = await owner.sdk.getGroupMemberList('300000001', 0, '0');
-    expect(first.data?.memberInfoList).toHaveLength(100);
-    expect(first.data?.nextSeq).toBe('100');
+    expect(imDataOr(first, undefined)?.memberInfoList).toHaveLength(100);
+    expect(imDataOr(first, undefined)?.nextSeq).toBe('100');
     const last = await owner.sdk.getGroupMemberList('300000001', 0, '100');
-    expect(last.data).toMatchObject({ nextSeq: '0' });
-    expect(last.data?.memberInfoList).toHaveLength(23);
+    expect(imDataOr(last, undefined)).toMatchObject({ nextSeq: '0' });
+    expect(imDataOr(last, undefined)?.memberInfoList).toHaveLength(23);
     expect(
       as('10001', 'setGroupMemberRole', { groupID: '300000001', userID: '10003', role: ROLE_ADMIN })[0],
     ).toBe(0);
     const owners = await owner.sdk.getGroupMemberList('300000001', 1, '0');
-    expect(owners.data?.memberInfoList.map((m) => m.userID)).toEqual(['10001']);
+    expect(imDataOr(owners, undefined)?.memberInfoList.map((m) => m.userID)).toEqual(['10001']);
     const admins = await owner.sdk.getGroupMemberList('300000001', 2, '0');
-    expect(admins.data?.memberInfoList.map((m) => m.userID)).toEqual(['10003']);
-    expect((await w.client('10009').sdk.getGroupMemberList('300000001', 0, '0')).code).not.toBe(0);
+    expect(imDataOr(admins, undefined)?.memberInfoList.map((m) => m.userID)).toEqual(['10003']);
+    expect(imCodeOf(await w.client('10009').sdk.getGroupMemberList('300000001', 0, '0'))).not.toBe(0);
   });
 
   it('lets only the owner hand the group on, and then the old owner is a plain member', async () => {
@@ -543,7 +553,7 @@ describe('creating and managing a group', () => {
     expect(set('10001', { groupName: '新名字' })).toBe(0);
     expect(set('10004', { notification: '明天开会' })).toBe(0);
     await settle();
-    const [info] = (await b.sdk.getGroupsInfo(['300000001'])).data ?? [];
+    const [info] = imDataOr(await b.sdk.getGroupsInfo(['300000001']), undefined) ?? [];
     expect(info.groupInfo).toMatchObject({
       groupName: '新名字',
       introduction: '暂无群简介',
@@ -551,7 +561,7 @@ describe('creating and managing a group', () => {
     });
     // an absent field stays, an introduction given empty is taken away
     expect(set('10001', { introduction: '' })).toBe(0);
-    const [after] = (await b.sdk.getGroupsInfo(['300000001'])).data ?? [];
+    const [after] = imDataOr(await b.sdk.getGroupsInfo(['300000001']), undefined) ?? [];
     expect(after.groupInfo).toMatchObject({
       groupName: '新名字',
       introduction: '',
@@ -595,13 +605,13 @@ describe('dissolving and leaving a group', () => {
     for (const c of clients) await c.login();
     const [owner, admin, member] = clients;
     await member.sdk.sendGroupTextMessage('g9', '在吗');
-    expect((await admin.sdk.dismissGroup('g9')).code).toBe(RelayCodes.noPermission);
-    expect((await member.sdk.dismissGroup('g9')).code).toBe(RelayCodes.noPermission);
+    expect(imCodeOf(await admin.sdk.dismissGroup('g9'))).toBe(RelayCodes.noPermission);
+    expect(imCodeOf(await member.sdk.dismissGroup('g9'))).toBe(RelayCodes.noPermission);
     // the owner leaves only by dissolving the group (or handing it on)
-    expect((await owner.sdk.quitGroup('g9')).code).toBe(RelayCodes.noPermission);
+    expect(imCodeOf(await owner.sdk.quitGroup('g9'))).toBe(RelayCodes.noPermission);
     expect(w.relay.groupOf('g9')).toBeDefined();
 
-    expect((await owner.sdk.dismissGroup('g9')).code).toBe(0);
+    expect(imCodeOf(await owner.sdk.dismissGroup('g9'))).toBe(0);
     await settle();
     expect(w.relay.groupOf('g9')).toBeNull();
     expect(dismissed.sort()).toEqual([
@@ -610,8 +620,8 @@ describe('dissolving and leaving a group', () => {
       ['2', 'g9', '10001'],
     ]);
     for (const c of clients)
-      expect((await c.sdk.getConversationList('0', 10)).data?.conversationList).toEqual([]);
-    expect((await owner.sdk.dismissGroup('g9')).code).toBe(RelayCodes.noSuchGroup);
+      expect(imDataOr(await c.sdk.getConversationList('0', 10), undefined)?.conversationList).toEqual([]);
+    expect(imCodeOf(await owner.sdk.dismissGroup('g9'))).toBe(RelayCodes.noSuchGroup);
   });
 
   it('answers a member’s own record with its name card', async () => {
@@ -638,7 +648,10 @@ describe('the control side', () => {
     await settle();
     expect(b.texts()).toEqual(['{"msg":"充值成功","type":"RECHARGE"}']);
     const history = await b.sdk.getHistoryMessageList({ userID: '10001', count: 10 });
-    expect(history.data?.map((m) => (m.textElem as { text: string }).text)).toEqual(['older reply', 'old']);
+    expect(imDataOr(history, undefined)?.map((m) => (m.textElem as { text: string }).text)).toEqual([
+      'older reply',
+      'old',
+    ]);
   });
 
   it('delays or refuses the next call of an operation', async () => {
@@ -646,14 +659,14 @@ describe('the control side', () => {
     const a = w.client('10001');
     await a.login();
     w.relay.addFault({ op: 'joinGroup', code: 10015, desc: 'refused' });
-    expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(10015);
-    expect((await a.sdk.joinGroup('666666666', '10001')).code).toBe(0);
+    expect(imCodeOf(await a.sdk.joinGroup('666666666', '10001'))).toBe(10015);
+    expect(imCodeOf(await a.sdk.joinGroup('666666666', '10001'))).toBe(0);
     // a fault for one user waits for that user's call
     const b = w.client('10003');
     await b.login();
     w.relay.addFault({ op: 'getTotalUnreadMessageCount', userID: '10003', code: 10015 });
-    expect((await a.sdk.getTotalUnreadMessageCount()).code).toBe(0);
-    expect((await b.sdk.getTotalUnreadMessageCount()).code).toBe(10015);
+    expect(imCodeOf(await a.sdk.getTotalUnreadMessageCount())).toBe(0);
+    expect(imCodeOf(await b.sdk.getTotalUnreadMessageCount())).toBe(10015);
   });
 });
 
@@ -668,32 +681,32 @@ describe('the chat page’s group and mention calls', () => {
     await b.login();
     await c.login();
     const sent = await a.sdk.sendTextAtMessage('g9', '@ 微信 你好', ['10003']);
-    expect(sent.code).toBe(0);
-    expect(sent.data?.groupAtUserList).toEqual(['10003']);
-    expect((await a.sdk.sendTextAtMessage('g9', 'x', ['10004'])).code).toBe(RelayCodes.invalidArgument);
+    expect(imCodeOf(sent)).toBe(0);
+    expect(imDataOr(sent, undefined)?.groupAtUserList).toEqual(['10003']);
+    expect(imCodeOf(await a.sdk.sendTextAtMessage('g9', 'x', ['10004']))).toBe(RelayCodes.invalidArgument);
     await settle();
     expect(b.received.map((m) => m.groupAtUserList)).toEqual([['10003']]);
 
     const mine = await b.sdk.getGroupMembersInfo('g9', ['10003', '10004']);
-    expect(mine.data).toMatchObject([
+    expect(imDataOr(mine, undefined)).toMatchObject([
       { userID: '10003', nickName: '用户10003', faceUrl: '', role: 200, nameCard: '' },
     ]);
-    expect((await c.sdk.getGroupMembersInfo('g9', ['10004'])).code).toBe(10007);
-    expect((await c.sdk.getGroupMembersInfo('gone', ['10004'])).code).toBe(10010);
+    expect(imCodeOf(await c.sdk.getGroupMembersInfo('g9', ['10004']))).toBe(10007);
+    expect(imCodeOf(await c.sdk.getGroupMembersInfo('gone', ['10004']))).toBe(10010);
 
-    const msgID = sent.data?.msgID as string;
-    expect((await b.sdk.setLocalCustomInt(msgID, 2)).code).toBe(0);
-    expect((await c.sdk.setLocalCustomInt(msgID, 2)).code).toBe(RelayCodes.noSuchMessage);
+    const msgID = imDataOr(sent, undefined)?.msgID as string;
+    expect(imCodeOf(await b.sdk.setLocalCustomInt(msgID, 2))).toBe(0);
+    expect(imCodeOf(await c.sdk.setLocalCustomInt(msgID, 2))).toBe(RelayCodes.noSuchMessage);
     const history = async (client: typeof a) =>
-      (await client.sdk.getHistoryMessageList({ groupID: 'g9', count: 20 })).data?.find(
+      imDataOr(await client.sdk.getHistoryMessageList({ groupID: 'g9', count: 20 }), undefined)?.find(
         (m) => m.msgID === msgID,
       );
     expect((await history(b))?.localCustomInt).toBe(2);
     expect((await history(a))?.localCustomInt).toBeUndefined();
 
     // a red packet's last seen state stays on one member's copy only
-    expect((await b.sdk.setLocalCustomData(msgID, '2')).code).toBe(0);
-    expect((await c.sdk.setLocalCustomData(msgID, '2')).code).toBe(RelayCodes.noSuchMessage);
+    expect(imCodeOf(await b.sdk.setLocalCustomData(msgID, '2'))).toBe(0);
+    expect(imCodeOf(await c.sdk.setLocalCustomData(msgID, '2'))).toBe(RelayCodes.noSuchMessage);
     expect((await history(b))?.localCustomData).toBe('2');
     expect((await history(a))?.localCustomData ?? null).toBeNull();
   });
@@ -708,16 +721,20 @@ describe('mentions in a group conversation', () => {
     await a.login();
     await b.login();
     const all = await a.sdk.sendTextAtMessage('g9', '@所有人 开会', ['__kImSDK_MesssageAtALL__']);
-    expect(all.code).toBe(0);
-    expect((await a.sdk.sendTextAtMessage('g9', '@用户10003 你好', ['10003'])).code).toBe(0);
-    expect((await a.sdk.sendTextAtMessage('g9', '都来', ['__kImSDK_MesssageAtALL__', '10004'])).code).toBe(0);
-    expect((await a.sdk.sendTextAtMessage('g9', 'x', ['__kImSDK_MesssageAtALL__', '10009'])).code).toBe(
+    expect(imCodeOf(all)).toBe(0);
+    expect(imCodeOf(await a.sdk.sendTextAtMessage('g9', '@用户10003 你好', ['10003']))).toBe(0);
+    expect(imCodeOf(await a.sdk.sendTextAtMessage('g9', '都来', ['__kImSDK_MesssageAtALL__', '10004']))).toBe(
+      0,
+    );
+    expect(imCodeOf(await a.sdk.sendTextAtMessage('g9', 'x', ['__kImSDK_MesssageAtALL__', '10009']))).toBe(
       RelayCodes.invalidArgument,
     );
     const c = w.client('10004');
     await c.login();
     const mentions = async (client: typeof a) =>
-      (await client.sdk.getConversation('group_g9')).data?.groupAtInfoList?.map((m) => m.atType);
+      imDataOr(await client.sdk.getConversation('group_g9'), undefined)?.groupAtInfoList?.map(
+        (m) => m.atType,
+      );
     expect(await mentions(b)).toEqual([2, 1, 2]);
     expect(await mentions(c)).toEqual([2, 3]);
     // the sender is not mentioned by its own message
@@ -736,9 +753,9 @@ describe('the user’s own copy of a conversation', () => {
     await a.login();
     await b.login();
     for (const t of ['一', '二']) await a.sdk.sendTextMessage('10003', t);
-    expect((await b.sdk.getTotalUnreadMessageCount()).data).toBe(2);
+    expect(imDataOr(await b.sdk.getTotalUnreadMessageCount(), undefined)).toBe(2);
     const found = await b.sdk.getConversationListByConversaionIds(['c2c_10001', 'c2c_nobody']);
-    expect(found.data?.map((c) => c.conversationID)).toEqual(['c2c_10001']);
+    expect(imDataOr(found, undefined)?.map((c) => c.conversationID)).toEqual(['c2c_10001']);
   });
 
   it('a message deleted from one user’s copy leaves that user’s history and last message only', async () => {
@@ -748,16 +765,19 @@ describe('the user’s own copy of a conversation', () => {
     await a.login();
     await b.login();
     await a.sdk.sendTextMessage('10003', '先');
-    const greeting = (await a.sdk.sendTextMessage('10003', '后')).data?.msgID as string;
-    expect((await a.sdk.deleteMessageFromLocalStorage(greeting)).code).toBe(0);
+    const greeting = imDataOr(await a.sdk.sendTextMessage('10003', '后'), undefined)?.msgID as string;
+    expect(imCodeOf(await a.sdk.deleteMessageFromLocalStorage(greeting))).toBe(0);
     const mine = await a.sdk.getHistoryMessageList({ userID: '10003', count: 20 });
-    expect(mine.data?.map((m) => (m.textElem as { text: string }).text)).toEqual(['先']);
-    const last = (await a.sdk.getConversationList('0', 10)).data?.conversationList[0]?.lastMessage;
+    expect(imDataOr(mine, undefined)?.map((m) => (m.textElem as { text: string }).text)).toEqual(['先']);
+    const last = imDataOr(await a.sdk.getConversationList('0', 10), undefined)?.conversationList[0]
+      ?.lastMessage;
     expect((last?.textElem as { text: string }).text).toBe('先');
-    expect((await b.sdk.getHistoryMessageList({ userID: '10001', count: 20 })).data).toHaveLength(2);
+    expect(
+      imDataOr(await b.sdk.getHistoryMessageList({ userID: '10001', count: 20 }), undefined),
+    ).toHaveLength(2);
     const c = w.client('10004');
     await c.login();
-    expect((await c.sdk.deleteMessageFromLocalStorage(greeting)).code).toBe(RelayCodes.noSuchMessage);
+    expect(imCodeOf(await c.sdk.deleteMessageFromLocalStorage(greeting))).toBe(RelayCodes.noSuchMessage);
   });
 });
 

@@ -10,6 +10,7 @@ import { TEST_CONTROL_SECRET } from '../../src/test/stub_direct';
 import { createStubApp, loadMethods, type StubApp } from '../app';
 import { memoryTransport } from './memory_transport';
 import { imageSize } from './relay_media';
+import { imCodeOf } from '../../src/test/im_answers';
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -46,7 +47,7 @@ async function pair() {
     });
     const received: ImMessageMap[] = [];
     sdk.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m) });
-    expect((await sdk.login(userId, stub.state.userSigs.issue(userId))).code).toBe(0);
+    expect(imCodeOf(await sdk.login(userId, stub.state.userSigs.issue(userId)))).toBe(0);
     return { sdk, received };
   };
   return { a: await client('10001'), b: await client('10003'), files };
@@ -67,8 +68,10 @@ describe('media messages through the relay', () => {
     files.set('/tmp/v.webm', new Blob([WEBM]));
     files.set('/tmp/c.mp4', new Blob([MP4]));
     files.set('/tmp/s.jpg', new Blob([jpegBytes()]));
-    expect((await a.sdk.sendImageMessage({ ...base, imagePath: '/tmp/p.png' })).code).toBe(0);
-    expect((await a.sdk.sendSoundMessage({ ...base, soundPath: '/tmp/v.webm', duration: 2 })).code).toBe(0);
+    expect(imCodeOf(await a.sdk.sendImageMessage({ ...base, imagePath: '/tmp/p.png' }))).toBe(0);
+    expect(imCodeOf(await a.sdk.sendSoundMessage({ ...base, soundPath: '/tmp/v.webm', duration: 2 }))).toBe(
+      0,
+    );
     const video = {
       ...base,
       videoFilePath: '/tmp/c.mp4',
@@ -76,7 +79,7 @@ describe('media messages through the relay', () => {
       duration: 10,
       type: 'mp4',
     };
-    expect((await a.sdk.sendVideoMessage(video)).code).toBe(0);
+    expect(imCodeOf(await a.sdk.sendVideoMessage(video))).toBe(0);
     await settle();
     const [image, sound, clip] = b.received;
     const list = (image.imageElem as { imageList: { url: string; width: number }[] }).imageList;
@@ -100,14 +103,14 @@ describe('media messages through the relay', () => {
     const { a, b, files } = await pair();
     files.set('/tmp/fake.png', new Blob([new TextEncoder().encode('<svg></svg>')]));
     files.set('/tmp/pic.png', new Blob([pngBytes()]));
-    expect((await a.sdk.sendImageMessage({ ...base, imagePath: '/tmp/none.png' })).code).toBe(
+    expect(imCodeOf(await a.sdk.sendImageMessage({ ...base, imagePath: '/tmp/none.png' }))).toBe(
       RelayCodes.mediaUploadFailed,
     );
-    expect((await a.sdk.sendImageMessage({ ...base, imagePath: '/tmp/fake.png' })).code).toBe(
+    expect(imCodeOf(await a.sdk.sendImageMessage({ ...base, imagePath: '/tmp/fake.png' }))).toBe(
       RelayCodes.mediaUploadFailed,
     );
     // a picture is not a voice
-    expect((await a.sdk.sendSoundMessage({ ...base, soundPath: '/tmp/pic.png', duration: 1 })).code).toBe(
+    expect(imCodeOf(await a.sdk.sendSoundMessage({ ...base, soundPath: '/tmp/pic.png', duration: 1 }))).toBe(
       RelayCodes.invalidArgument,
     );
     const forged = await stub.app.request('http://127.0.0.1:8787/im/files', {

@@ -7,6 +7,7 @@ import { RelayImSdk } from '../../src/platform/im/relay_im_sdk';
 import { webSocketConnector, type WebSocketConstructor } from '../../src/platform/im/web_socket_connector';
 import { createStubApp, loadMethods, type StubApp } from '../app';
 import { attachRelay } from './ws_transport';
+import { imCodeOf } from '../../src/test/im_answers';
 
 let holder: StubApp;
 let server: ServerType;
@@ -45,9 +46,9 @@ describe('the relay over WebSocket', () => {
     b.addAdvancedMsgListener({
       onRecvNewMessage: (m: ImMessageMap) => got.push((m.textElem as { text: string }).text),
     });
-    expect((await a.login('10001', 'stub-usersig-10001')).code).not.toBe(0);
-    expect((await a.login('10001', holder.state.userSigs.issue('10001'))).code).toBe(0);
-    expect((await b.login('10003', holder.state.userSigs.issue('10003'))).code).toBe(0);
+    expect(imCodeOf(await a.login('10001', 'stub-usersig-10001'))).not.toBe(0);
+    expect(imCodeOf(await a.login('10001', holder.state.userSigs.issue('10001')))).toBe(0);
+    expect(imCodeOf(await b.login('10003', holder.state.userSigs.issue('10003')))).toBe(0);
     await a.sendTextMessage('10003', 'first');
     await expect.poll(() => got).toEqual(['first']);
     holder.relay.dropSocket('10003');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImAnswer, ImCustomMessage, ImMessageMap } from '../../platform/im/im_sdk';
+import type { ImOutcome, ImCustomMessage, ImMessageMap } from '../../platform/im/im_sdk';
 import { RecordingImSdk, setImSdk } from '../../platform/im/im_sdk';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
@@ -17,7 +17,7 @@ import type { ChatExpandItem } from '../chat_page_state';
 /** Holds each custom send until the test lets it answer. */
 class GatedImSdk extends RecordingImSdk {
   private gates: (() => void)[] = [];
-  override async sendCustomMessage(message: ImCustomMessage): Promise<ImAnswer<ImMessageMap>> {
+  override async sendCustomMessage(message: ImCustomMessage): Promise<ImOutcome<ImMessageMap>> {
     await new Promise<void>((resolve) => this.gates.push(resolve));
     return super.sendCustomMessage(message);
   }

@@ -18,6 +18,7 @@ import {
   createPrivateChatSettingsState,
 } from './private_chat_settings_controller';
 import { PrivateChatSettingsPage } from './private_chat_settings_page';
+import { imCodeOf } from '../../test/im_answers';
 
 const ME = '10001';
 const PEER = '10003';
@@ -54,7 +55,7 @@ async function onRelay() {
   relay.seedUser({ userID: PEER, nickName: PEER_NAME });
   relay.seedHistory([{ sender: PEER, receiver: ME, text: '你好' }]);
   const sdk = new RelayImSdk(memoryTransport(relay).connector, { deviceId: 'unit' });
-  expect((await sdk.login(ME, stub.stub.state.userSigs.issue(ME))).code).toBe(0);
+  expect(imCodeOf(await sdk.login(ME, stub.stub.state.userSigs.issue(ME)))).toBe(0);
   setImSdk(sdk);
   return relay;
 }

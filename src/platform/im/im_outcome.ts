@@ -60,20 +60,3 @@ export function firstGroupInfo(outcome: ImOutcome<ImGroupInfoResult[]>): ImGroup
   const first = imDataOr(outcome, [])[0];
   return first?.resultCode === 0 ? first.groupInfo : null;
 }
-
-/** An outcome that still carries the raw code and description, for callers that have not moved to `status`. */
-export type ImAnswer<T = undefined> = ImOutcome<T> & {
-  readonly code: number;
-  readonly desc: string;
-  readonly data?: T;
-};
-
-/** The outcome of a raw answer, with the raw code and description beside it. */
-export function imAnswerOf<T>(outcome: ImOutcome<T>): ImAnswer<T> {
-  if (outcome.status === 'ok') return { ...outcome, code: 0, desc: 'ok' };
-  return {
-    ...outcome,
-    code: outcome.status === 'refused' ? outcome.code : IM_NO_ANSWER_CODE,
-    desc: outcome.text,
-  };
-}

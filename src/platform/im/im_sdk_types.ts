@@ -1,6 +1,6 @@
 /** The records the messaging SDK hands over and takes, as far as the app uses them. */
 
-/** Answer of an SDK call: code 0 is success. */
+/** The vendor's raw answer of an SDK call (code 0 is success); back ends hand it on through `readImAnswer`. */
 export interface ImResult<T = undefined> {
   code: number;
   desc: string;

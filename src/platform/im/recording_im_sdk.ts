@@ -30,7 +30,7 @@ import type {
   ImSoundMessage,
 } from './im_sdk_types';
 import type { ImSdk } from './im_sdk_api';
-import { imAnswerOf, readImAnswer, type ImAnswer } from './im_outcome';
+import { readImAnswer, type ImOutcome } from './im_outcome';
 
 /**
  * Stand-in used on the web and in tests: records calls and answers success unless told otherwise. Tests set the
@@ -38,8 +38,8 @@ import { imAnswerOf, readImAnswer, type ImAnswer } from './im_outcome';
  */
 export class RecordingImSdk implements ImSdk {
   readonly recorder = new CallRecorder();
-  private give<T>(answer: ImResult<T>): ImAnswer<T> {
-    return imAnswerOf(readImAnswer<T>(answer));
+  private give<T>(answer: ImResult<T>): ImOutcome<T> {
+    return readImAnswer<T>(answer);
   }
   loginAnswer: ImResult = { code: 0, desc: 'ok' };
   initAnswer: ImResult = { code: 0, desc: 'ok' };
@@ -49,7 +49,7 @@ export class RecordingImSdk implements ImSdk {
   friendListener: ImFriendListener | null = null;
   conversationListener: ImConversationListener | null = null;
   messageListeners: ImMessageListener[] = [];
-  async initSdk(appId: number, logLevel?: number, listener?: ImConnectionListener): Promise<ImAnswer> {
+  async initSdk(appId: number, logLevel?: number, listener?: ImConnectionListener): Promise<ImOutcome> {
     this.recorder.record('initSdk', appId, logLevel);
     this.connectionListener = listener ?? null;
     return this.give(this.initAnswer);
@@ -74,18 +74,18 @@ export class RecordingImSdk implements ImSdk {
     this.recorder.record('removeAdvancedMsgListener');
     this.messageListeners = listener ? this.messageListeners.filter((l) => l !== listener) : [];
   }
-  async login(userId: string, _userSig: string): Promise<ImAnswer> {
+  async login(userId: string, _userSig: string): Promise<ImOutcome> {
     // the signature is a credential: never recorded
     this.recorder.record('login', userId);
     return this.give(this.loginAnswer);
   }
   logoutAnswer: ImResult = { code: 0, desc: 'ok' };
-  async logout(): Promise<ImAnswer> {
+  async logout(): Promise<ImOutcome> {
     this.recorder.record('logout');
     return this.give(this.logoutAnswer);
   }
   sendAnswer: ImResult<ImMessageMap> = { code: 0, desc: 'ok' };
-  async sendTextMessage(receiverId: string, text: string): Promise<ImAnswer<ImMessageMap>> {
+  async sendTextMessage(receiverId: string, text: string): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendTextMessage', receiverId, text);
     return this.give(this.sendAnswer);
   }
@@ -95,7 +95,7 @@ export class RecordingImSdk implements ImSdk {
     return (this.answers.get(op) as ImResult<T> | undefined) ?? fallback;
   }
   private sent = 0;
-  async sendCustomMessage(message: ImCustomMessage): Promise<ImAnswer<ImMessageMap>> {
+  async sendCustomMessage(message: ImCustomMessage): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendCustomMessage', { ...message });
     this.sent += 1;
     return this.give(
@@ -113,25 +113,25 @@ export class RecordingImSdk implements ImSdk {
       }),
     );
   }
-  async sendGroupTextMessage(groupID: string, text: string): Promise<ImAnswer<ImMessageMap>> {
+  async sendGroupTextMessage(groupID: string, text: string): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendGroupTextMessage', groupID, text);
     return this.give(this.sendAnswer);
   }
   /** The answer of the media sends; a sent message with its element unless a test sets another. */
   mediaAnswer: ImResult<ImMessageMap> | null = null;
-  async sendImageMessage(message: ImImageMessage): Promise<ImAnswer<ImMessageMap>> {
+  async sendImageMessage(message: ImImageMessage): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendImageMessage', { ...message });
     return this.give(
       this.mediaAnswer ?? { code: 0, desc: 'ok', data: { elemType: 3, msgID: `img-${Date.now()}` } },
     );
   }
-  async sendVideoMessage(message: ImVideoMessage): Promise<ImAnswer<ImMessageMap>> {
+  async sendVideoMessage(message: ImVideoMessage): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendVideoMessage', { ...message });
     return this.give(
       this.mediaAnswer ?? { code: 0, desc: 'ok', data: { elemType: 5, msgID: `video-${Date.now()}` } },
     );
   }
-  async sendSoundMessage(message: ImSoundMessage): Promise<ImAnswer<ImMessageMap>> {
+  async sendSoundMessage(message: ImSoundMessage): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendSoundMessage', { ...message });
     return this.give(
       this.mediaAnswer ?? {
@@ -150,51 +150,51 @@ export class RecordingImSdk implements ImSdk {
     groupID: string,
     text: string,
     atUserList: string[],
-  ): Promise<ImAnswer<ImMessageMap>> {
+  ): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendTextAtMessage', groupID, text, [...atUserList]);
     return this.give(this.sendAnswer);
   }
-  async revokeMessage(msgID: string): Promise<ImAnswer> {
+  async revokeMessage(msgID: string): Promise<ImOutcome> {
     this.recorder.record('revokeMessage', msgID);
     return this.give(this.answer('revokeMessage', { code: 0, desc: 'ok' }));
   }
-  async deleteConversation(conversationID: string): Promise<ImAnswer> {
+  async deleteConversation(conversationID: string): Promise<ImOutcome> {
     this.recorder.record('deleteConversation', conversationID);
     return this.give(this.answer('deleteConversation', { code: 0, desc: 'ok' }));
   }
-  async getConversation(conversationID: string): Promise<ImAnswer<ImConversation>> {
+  async getConversation(conversationID: string): Promise<ImOutcome<ImConversation>> {
     this.recorder.record('getConversation', conversationID);
     const found = this.conversations.find((c) => c.conversationID === conversationID);
     return this.give(
       this.answer('getConversation', found ? { code: 0, desc: 'ok', data: found } : { code: 0, desc: 'ok' }),
     );
   }
-  async getConversationListByConversaionIds(ids: string[]): Promise<ImAnswer<ImConversation[]>> {
+  async getConversationListByConversaionIds(ids: string[]): Promise<ImOutcome<ImConversation[]>> {
     this.recorder.record('getConversationListByConversaionIds', [...ids]);
     const data = ids.flatMap((id) => this.conversations.filter((c) => c.conversationID === id));
     return this.give(this.answer('getConversationListByConversaionIds', { code: 0, desc: 'ok', data }));
   }
-  async getTotalUnreadMessageCount(): Promise<ImAnswer<number>> {
+  async getTotalUnreadMessageCount(): Promise<ImOutcome<number>> {
     this.recorder.record('getTotalUnreadMessageCount');
     const data = this.conversations.reduce((sum, c) => sum + Math.max(0, c.unreadCount), 0);
     return this.give(this.answer('getTotalUnreadMessageCount', { code: 0, desc: 'ok', data }));
   }
-  async deleteMessageFromLocalStorage(msgID: string): Promise<ImAnswer> {
+  async deleteMessageFromLocalStorage(msgID: string): Promise<ImOutcome> {
     this.recorder.record('deleteMessageFromLocalStorage', msgID);
     return this.give(this.answer('deleteMessageFromLocalStorage', { code: 0, desc: 'ok' }));
   }
-  async markC2CMessageAsRead(userID: string): Promise<ImAnswer> {
+  async markC2CMessageAsRead(userID: string): Promise<ImOutcome> {
     this.recorder.record('markC2CMessageAsRead', userID);
     return this.give(this.answer('markC2CMessageAsRead', { code: 0, desc: 'ok' }));
   }
-  async markGroupMessageAsRead(groupID: string): Promise<ImAnswer> {
+  async markGroupMessageAsRead(groupID: string): Promise<ImOutcome> {
     this.recorder.record('markGroupMessageAsRead', groupID);
     return this.give(this.answer('markGroupMessageAsRead', { code: 0, desc: 'ok' }));
   }
   /** One-to-one histories by peer, newest first, that a test chose; the local integers are kept on them. */
   readonly histories = new Map<string, ImMessageMap[]>();
 
-  async getHistoryMessageList(query: ImHistoryQuery): Promise<ImAnswer<ImMessageMap[]>> {
+  async getHistoryMessageList(query: ImHistoryQuery): Promise<ImOutcome<ImMessageMap[]>> {
     this.recorder.record('getHistoryMessageList', { ...query });
     const history = query.userID === undefined ? undefined : this.histories.get(query.userID);
     if (!history) return this.give(this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: [] }));
@@ -203,13 +203,13 @@ export class RecordingImSdk implements ImSdk {
     const page = history.slice(after, after + query.count).map((m) => ({ ...m }));
     return this.give(this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: page }));
   }
-  async joinGroup(groupID: string, message: string): Promise<ImAnswer> {
+  async joinGroup(groupID: string, message: string): Promise<ImOutcome> {
     this.recorder.record('joinGroup', groupID, message);
     return this.give(this.answer('joinGroup', { code: 0, desc: 'ok' }));
   }
   /** Groups the stand-in knows, for `getGroupsInfo`. */
   groups = new Map<string, ImGroupInfo>();
-  async getGroupsInfo(groupIDs: string[]): Promise<ImAnswer<ImGroupInfoResult[]>> {
+  async getGroupsInfo(groupIDs: string[]): Promise<ImOutcome<ImGroupInfoResult[]>> {
     this.recorder.record('getGroupsInfo', [...groupIDs]);
     return this.give(
       this.answer('getGroupsInfo', {
@@ -226,13 +226,13 @@ export class RecordingImSdk implements ImSdk {
   }
   /** Answers for the next `setGroupInfo` calls, one each, before `answers`. */
   setGroupInfoAnswers: ImResult[] = [];
-  async setGroupInfo(info: ImSetGroupInfo): Promise<ImAnswer> {
+  async setGroupInfo(info: ImSetGroupInfo): Promise<ImOutcome> {
     this.recorder.record('setGroupInfo', structuredClone(info));
     return this.give(
       this.setGroupInfoAnswers.shift() ?? this.answer('setGroupInfo', { code: 0, desc: 'ok' }),
     );
   }
-  async getGroupApplicationList(): Promise<ImAnswer<ImGroupApplicationPage>> {
+  async getGroupApplicationList(): Promise<ImOutcome<ImGroupApplicationPage>> {
     this.recorder.record('getGroupApplicationList');
     return this.give(
       this.answer('getGroupApplicationList', {
@@ -245,7 +245,7 @@ export class RecordingImSdk implements ImSdk {
 
   /** Joined groups and members the stand-in answers; tests fill them. */
   joinedGroups: ImGroupInfo[] = [];
-  async getJoinedGroupList(): Promise<ImAnswer<ImGroupInfo[]>> {
+  async getJoinedGroupList(): Promise<ImOutcome<ImGroupInfo[]>> {
     this.recorder.record('getJoinedGroupList');
     return this.give(
       this.answer('getJoinedGroupList', {
@@ -261,44 +261,44 @@ export class RecordingImSdk implements ImSdk {
     groupID: string,
     filter: ImGroupMemberFilterValue,
     nextSeq: string,
-  ): Promise<ImAnswer<ImGroupMemberPage>> {
+  ): Promise<ImOutcome<ImGroupMemberPage>> {
     this.recorder.record('getGroupMemberList', groupID, filter, nextSeq);
     const pages = this.memberPages.get(filter) ?? [];
     const index = nextSeq === '0' ? 0 : Number.parseInt(nextSeq, 10) || 0;
     return this.give(pages[index] ?? { code: 0, desc: 'ok', data: { nextSeq: '0', memberInfoList: [] } });
   }
-  async createGroup(group: ImCreateGroup): Promise<ImAnswer<string>> {
+  async createGroup(group: ImCreateGroup): Promise<ImOutcome<string>> {
     this.recorder.record('createGroup', structuredClone(group));
     return this.give(this.answer('createGroup', { code: 0, desc: 'ok', data: group.groupID }));
   }
-  async kickGroupMember(groupID: string, memberList: string[]): Promise<ImAnswer> {
+  async kickGroupMember(groupID: string, memberList: string[]): Promise<ImOutcome> {
     this.recorder.record('kickGroupMember', groupID, [...memberList]);
     return this.give(this.answer('kickGroupMember', { code: 0, desc: 'ok' }));
   }
-  async dismissGroup(groupID: string): Promise<ImAnswer> {
+  async dismissGroup(groupID: string): Promise<ImOutcome> {
     this.recorder.record('dismissGroup', groupID);
     return this.give(this.answer('dismissGroup', { code: 0, desc: 'ok' }));
   }
-  async quitGroup(groupID: string): Promise<ImAnswer> {
+  async quitGroup(groupID: string): Promise<ImOutcome> {
     this.recorder.record('quitGroup', groupID);
     return this.give(this.answer('quitGroup', { code: 0, desc: 'ok' }));
   }
-  async transferGroupOwner(groupID: string, userID: string): Promise<ImAnswer> {
+  async transferGroupOwner(groupID: string, userID: string): Promise<ImOutcome> {
     this.recorder.record('transferGroupOwner', groupID, userID);
     return this.give(this.answer('transferGroupOwner', { code: 0, desc: 'ok' }));
   }
-  async setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImAnswer> {
+  async setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImOutcome> {
     this.recorder.record('setGroupMemberRole', groupID, userID, role);
     return this.give(this.answer('setGroupMemberRole', { code: 0, desc: 'ok' }));
   }
-  async setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImAnswer> {
+  async setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImOutcome> {
     this.recorder.record('setGroupMemberInfo', structuredClone(info));
     return this.give(this.answer('setGroupMemberInfo', { code: 0, desc: 'ok' }));
   }
 
   conversations: ImConversation[] = [];
   conversationAnswer: ImResult<ImConversationPage> | null = null;
-  async getConversationList(nextSeq: string, count: number): Promise<ImAnswer<ImConversationPage>> {
+  async getConversationList(nextSeq: string, count: number): Promise<ImOutcome<ImConversationPage>> {
     this.recorder.record('getConversationList', nextSeq, count);
     if (this.conversationAnswer) return this.give(this.conversationAnswer);
     const start = Number.parseInt(nextSeq, 10) || 0;
@@ -314,7 +314,7 @@ export class RecordingImSdk implements ImSdk {
   /** Profiles the stand-in knows; an unknown id gets a bare profile. */
   profiles = new Map<string, ImUserProfile>();
   usersInfoAnswer: ImResult<ImUserProfile[]> | null = null;
-  async getUsersInfo(userIds: string[]): Promise<ImAnswer<ImUserProfile[]>> {
+  async getUsersInfo(userIds: string[]): Promise<ImOutcome<ImUserProfile[]>> {
     this.recorder.record('getUsersInfo', [...userIds]);
     if (this.usersInfoAnswer) return this.give(this.usersInfoAnswer);
     return this.give({
@@ -329,19 +329,19 @@ export class RecordingImSdk implements ImSdk {
   /** Answers in place of the list's, when a test sets them. */
   blacklistAnswer: ImResult<ImFriendInfo[]> | null = null;
   deleteFromBlacklistAnswer: ImResult<ImFriendOperationResult[]> | null = null;
-  async getBlackList(): Promise<ImAnswer<ImFriendInfo[]>> {
+  async getBlackList(): Promise<ImOutcome<ImFriendInfo[]>> {
     this.recorder.record('getBlackList');
     if (this.blacklistAnswer) return this.give(this.blacklistAnswer);
     return this.give({ code: 0, desc: 'ok', data: this.blacklist.map((entry) => ({ ...entry })) });
   }
-  async deleteFromBlackList(userIds: string[]): Promise<ImAnswer<ImFriendOperationResult[]>> {
+  async deleteFromBlackList(userIds: string[]): Promise<ImOutcome<ImFriendOperationResult[]>> {
     this.recorder.record('deleteFromBlackList', [...userIds]);
     if (this.deleteFromBlacklistAnswer) return this.give(this.deleteFromBlacklistAnswer);
     const ids = new Set(userIds);
     this.blacklist = this.blacklist.filter((entry) => !ids.has(entry.userID));
     return this.give({ code: 0, desc: 'ok', data: userIds.map((userID) => ({ userID, resultCode: 0 })) });
   }
-  async addToBlackList(userIds: string[]): Promise<ImAnswer<ImFriendOperationResult[]>> {
+  async addToBlackList(userIds: string[]): Promise<ImOutcome<ImFriendOperationResult[]>> {
     this.recorder.record('addToBlackList', [...userIds]);
     const known = new Set(this.blacklist.map((entry) => entry.userID));
     for (const userID of userIds) if (!known.has(userID)) this.blacklist.push({ userID });
@@ -353,23 +353,23 @@ export class RecordingImSdk implements ImSdk {
       }),
     );
   }
-  async setFriendInfo(userID: string, friendRemark: string): Promise<ImAnswer> {
+  async setFriendInfo(userID: string, friendRemark: string): Promise<ImOutcome> {
     this.recorder.record('setFriendInfo', userID, friendRemark);
     return this.give(this.answer('setFriendInfo', { code: 0, desc: 'ok' }));
   }
-  async setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImAnswer> {
+  async setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImOutcome> {
     this.recorder.record('setLocalCustomInt', msgID, localCustomInt);
     for (const history of this.histories.values())
       for (const message of history) if (message.msgID === msgID) message.localCustomInt = localCustomInt;
     return this.give(this.answer('setLocalCustomInt', { code: 0, desc: 'ok' }));
   }
-  async setLocalCustomData(msgID: string, localCustomData: string): Promise<ImAnswer> {
+  async setLocalCustomData(msgID: string, localCustomData: string): Promise<ImOutcome> {
     this.recorder.record('setLocalCustomData', msgID, localCustomData);
     return this.give(this.answer('setLocalCustomData', { code: 0, desc: 'ok' }));
   }
   /** Member records by group id, for `getGroupMembersInfo`. */
   members = new Map<string, ImGroupMember[]>();
-  async getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImAnswer<ImGroupMember[]>> {
+  async getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImOutcome<ImGroupMember[]>> {
     this.recorder.record('getGroupMembersInfo', groupID, [...userIds]);
     const ids = new Set(userIds);
     return this.give(

@@ -27,7 +27,7 @@ import type {
   ImSoundMessage,
   ImVideoMessage,
 } from './im_sdk';
-import { imAnswerOf, type ImAnswer } from './im_outcome';
+import type { ImOutcome } from './im_outcome';
 import { dispatchRelayEvent, type RelayListeners } from './relay_events';
 import {
   hostLocalFiles,
@@ -85,10 +85,10 @@ export class RelayImSdk implements ImSdk {
 
   // ---- set-up and session ----
 
-  async initSdk(_appId: number, _logLevel?: number, listener?: ImConnectionListener): Promise<ImAnswer> {
+  async initSdk(_appId: number, _logLevel?: number, listener?: ImConnectionListener): Promise<ImOutcome> {
     this.recorder.record('initSdk');
     this.session.listener = listener ?? {};
-    return imAnswerOf({ status: 'ok' });
+    return { status: 'ok' };
   }
 
   setGroupListener(listener: ImGroupListener): void {
@@ -107,19 +107,19 @@ export class RelayImSdk implements ImSdk {
     this.listeners.messages = listener ? this.listeners.messages.filter((l) => l !== listener) : [];
   }
 
-  async login(userId: string, userSig: string): Promise<ImAnswer> {
+  async login(userId: string, userSig: string): Promise<ImOutcome> {
     this.recorder.record('login');
-    return imAnswerOf(await this.session.login(userId, userSig));
+    return this.session.login(userId, userSig);
   }
 
-  async logout(): Promise<ImAnswer> {
+  async logout(): Promise<ImOutcome> {
     this.recorder.record('logout');
-    return imAnswerOf(await this.session.logout());
+    return this.session.logout();
   }
 
   // ---- operations ----
 
-  sendTextMessage(receiverId: string, text: string): Promise<ImAnswer<ImMessageMap>> {
+  sendTextMessage(receiverId: string, text: string): Promise<ImOutcome<ImMessageMap>> {
     return this.call('sendMessage', {
       elemType: 1,
       text,
@@ -128,7 +128,7 @@ export class RelayImSdk implements ImSdk {
     });
   }
 
-  sendCustomMessage(message: ImCustomMessage): Promise<ImAnswer<ImMessageMap>> {
+  sendCustomMessage(message: ImCustomMessage): Promise<ImOutcome<ImMessageMap>> {
     return this.call('sendMessage', {
       ...message,
       elemType: 2,
@@ -136,11 +136,11 @@ export class RelayImSdk implements ImSdk {
     });
   }
 
-  sendGroupTextMessage(groupID: string, text: string): Promise<ImAnswer<ImMessageMap>> {
+  sendGroupTextMessage(groupID: string, text: string): Promise<ImOutcome<ImMessageMap>> {
     return this.call('sendMessage', { elemType: 1, text, groupID, clientMsgId: this.newClientId() });
   }
 
-  sendTextAtMessage(groupID: string, text: string, atUserList: string[]): Promise<ImAnswer<ImMessageMap>> {
+  sendTextAtMessage(groupID: string, text: string, atUserList: string[]): Promise<ImOutcome<ImMessageMap>> {
     return this.call('sendMessage', {
       elemType: 1,
       text,
@@ -150,14 +150,14 @@ export class RelayImSdk implements ImSdk {
     });
   }
 
-  sendImageMessage(m: ImImageMessage): Promise<ImAnswer<ImMessageMap>> {
+  sendImageMessage(m: ImImageMessage): Promise<ImOutcome<ImMessageMap>> {
     return this.sendMedia({ ...mediaFields(m), elemType: 3 }, { url: m.imagePath });
   }
-  sendVideoMessage(m: ImVideoMessage): Promise<ImAnswer<ImMessageMap>> {
+  sendVideoMessage(m: ImVideoMessage): Promise<ImOutcome<ImMessageMap>> {
     const files = { videoUrl: m.videoFilePath, ...(m.snapshotPath ? { snapshotUrl: m.snapshotPath } : {}) };
     return this.sendMedia({ ...mediaFields(m), elemType: 5, duration: m.duration }, files);
   }
-  sendSoundMessage(m: ImSoundMessage): Promise<ImAnswer<ImMessageMap>> {
+  sendSoundMessage(m: ImSoundMessage): Promise<ImOutcome<ImMessageMap>> {
     return this.sendMedia({ ...mediaFields(m), elemType: 4, duration: m.duration }, { url: m.soundPath });
   }
 
@@ -165,114 +165,114 @@ export class RelayImSdk implements ImSdk {
   private async sendMedia(
     fields: RelayMediaSend,
     files: Record<string, string>,
-  ): Promise<ImAnswer<ImMessageMap>> {
+  ): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendMedia');
     const owner = this.session.owner;
-    if (!owner) return imAnswerOf({ status: 'refused', code: RelayCodes.notLoggedIn, text: 'not logged in' });
+    if (!owner) return { status: 'refused', code: RelayCodes.notLoggedIn, text: 'not logged in' };
     const hosted = await hostLocalFiles(files, owner, this.options);
-    if (hosted.status !== 'ok') return imAnswerOf(hosted);
+    if (hosted.status !== 'ok') return hosted;
     return this.call('sendMessage', { ...fields, ...hosted.data, clientMsgId: this.newClientId() });
   }
 
-  revokeMessage(msgID: string): Promise<ImAnswer> {
+  revokeMessage(msgID: string): Promise<ImOutcome> {
     return this.call('revokeMessage', { msgID });
   }
-  getConversationList(nextSeq: string, count: number): Promise<ImAnswer<ImConversationPage>> {
+  getConversationList(nextSeq: string, count: number): Promise<ImOutcome<ImConversationPage>> {
     return this.call('getConversationList', { nextSeq, count });
   }
-  deleteConversation(conversationID: string): Promise<ImAnswer> {
+  deleteConversation(conversationID: string): Promise<ImOutcome> {
     return this.call('deleteConversation', { conversationID });
   }
-  getConversation(conversationID: string): Promise<ImAnswer<ImConversation>> {
+  getConversation(conversationID: string): Promise<ImOutcome<ImConversation>> {
     return this.call('getConversation', { conversationID });
   }
-  getConversationListByConversaionIds(conversationIDList: string[]): Promise<ImAnswer<ImConversation[]>> {
+  getConversationListByConversaionIds(conversationIDList: string[]): Promise<ImOutcome<ImConversation[]>> {
     return this.call('getConversationListByConversaionIds', { conversationIDList });
   }
-  getTotalUnreadMessageCount(): Promise<ImAnswer<number>> {
+  getTotalUnreadMessageCount(): Promise<ImOutcome<number>> {
     return this.call('getTotalUnreadMessageCount', {});
   }
-  deleteMessageFromLocalStorage(msgID: string): Promise<ImAnswer> {
+  deleteMessageFromLocalStorage(msgID: string): Promise<ImOutcome> {
     return this.call('deleteMessageFromLocalStorage', { msgID });
   }
-  markC2CMessageAsRead(userID: string): Promise<ImAnswer> {
+  markC2CMessageAsRead(userID: string): Promise<ImOutcome> {
     return this.call('markC2CMessageAsRead', { userID });
   }
-  markGroupMessageAsRead(groupID: string): Promise<ImAnswer> {
+  markGroupMessageAsRead(groupID: string): Promise<ImOutcome> {
     return this.call('markGroupMessageAsRead', { groupID });
   }
-  getHistoryMessageList(query: ImHistoryQuery): Promise<ImAnswer<ImMessageMap[]>> {
+  getHistoryMessageList(query: ImHistoryQuery): Promise<ImOutcome<ImMessageMap[]>> {
     return this.call('getHistoryMessageList', { ...query });
   }
-  getUsersInfo(userIds: string[]): Promise<ImAnswer<ImUserProfile[]>> {
+  getUsersInfo(userIds: string[]): Promise<ImOutcome<ImUserProfile[]>> {
     return this.call('getUsersInfo', { userIDList: userIds });
   }
-  getBlackList(): Promise<ImAnswer<ImFriendInfo[]>> {
+  getBlackList(): Promise<ImOutcome<ImFriendInfo[]>> {
     return this.call('getBlackList', {});
   }
-  deleteFromBlackList(userIds: string[]): Promise<ImAnswer<ImFriendOperationResult[]>> {
+  deleteFromBlackList(userIds: string[]): Promise<ImOutcome<ImFriendOperationResult[]>> {
     return this.call('deleteFromBlackList', { userIDList: userIds });
   }
-  addToBlackList(userIds: string[]): Promise<ImAnswer<ImFriendOperationResult[]>> {
+  addToBlackList(userIds: string[]): Promise<ImOutcome<ImFriendOperationResult[]>> {
     return this.call('addToBlackList', { userIDList: userIds });
   }
-  setFriendInfo(userID: string, friendRemark: string): Promise<ImAnswer> {
+  setFriendInfo(userID: string, friendRemark: string): Promise<ImOutcome> {
     return this.call('setFriendInfo', { userID, friendRemark });
   }
-  setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImAnswer> {
+  setLocalCustomInt(msgID: string, localCustomInt: number): Promise<ImOutcome> {
     return this.call('setLocalCustomInt', { msgID, localCustomInt });
   }
-  setLocalCustomData(msgID: string, localCustomData: string): Promise<ImAnswer> {
+  setLocalCustomData(msgID: string, localCustomData: string): Promise<ImOutcome> {
     return this.call('setLocalCustomData', { msgID, localCustomData });
   }
-  getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImAnswer<ImGroupMember[]>> {
+  getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImOutcome<ImGroupMember[]>> {
     return this.call('getGroupMembersInfo', { groupID, memberList: userIds });
   }
-  joinGroup(groupID: string, message: string): Promise<ImAnswer> {
+  joinGroup(groupID: string, message: string): Promise<ImOutcome> {
     return this.call('joinGroup', { groupID, message });
   }
-  getGroupsInfo(groupIDs: string[]): Promise<ImAnswer<ImGroupInfoResult[]>> {
+  getGroupsInfo(groupIDs: string[]): Promise<ImOutcome<ImGroupInfoResult[]>> {
     return this.call('getGroupsInfo', { groupIDList: groupIDs });
   }
-  setGroupInfo(info: ImSetGroupInfo): Promise<ImAnswer> {
+  setGroupInfo(info: ImSetGroupInfo): Promise<ImOutcome> {
     return this.call('setGroupInfo', { ...info });
   }
-  getGroupApplicationList(): Promise<ImAnswer<ImGroupApplicationPage>> {
+  getGroupApplicationList(): Promise<ImOutcome<ImGroupApplicationPage>> {
     return this.call('getGroupApplicationList', {});
   }
-  getJoinedGroupList(): Promise<ImAnswer<ImGroupInfo[]>> {
+  getJoinedGroupList(): Promise<ImOutcome<ImGroupInfo[]>> {
     return this.call('getJoinedGroupList', {});
   }
   getGroupMemberList(
     groupID: string,
     filter: ImGroupMemberFilterValue,
     nextSeq: string,
-  ): Promise<ImAnswer<ImGroupMemberPage>> {
+  ): Promise<ImOutcome<ImGroupMemberPage>> {
     return this.call('getGroupMemberList', { groupID, filter, nextSeq });
   }
-  createGroup(group: ImCreateGroup): Promise<ImAnswer<string>> {
+  createGroup(group: ImCreateGroup): Promise<ImOutcome<string>> {
     return this.call('createGroup', { ...group });
   }
-  kickGroupMember(groupID: string, memberList: string[]): Promise<ImAnswer> {
+  kickGroupMember(groupID: string, memberList: string[]): Promise<ImOutcome> {
     return this.call('kickGroupMember', { groupID, memberList });
   }
-  dismissGroup(groupID: string): Promise<ImAnswer> {
+  dismissGroup(groupID: string): Promise<ImOutcome> {
     return this.call('dismissGroup', { groupID });
   }
-  quitGroup(groupID: string): Promise<ImAnswer> {
+  quitGroup(groupID: string): Promise<ImOutcome> {
     return this.call('quitGroup', { groupID });
   }
-  transferGroupOwner(groupID: string, userID: string): Promise<ImAnswer> {
+  transferGroupOwner(groupID: string, userID: string): Promise<ImOutcome> {
     return this.call('transferGroupOwner', { groupID, userID });
   }
-  setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImAnswer> {
+  setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImOutcome> {
     return this.call('setGroupMemberRole', { groupID, userID, role });
   }
-  setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImAnswer> {
+  setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImOutcome> {
     return this.call('setGroupMemberInfo', { ...info });
   }
 
-  private async call<T>(op: string, args: Record<string, unknown>): Promise<ImAnswer<T>> {
-    return imAnswerOf(await this.session.call<T>(op, args));
+  private async call<T>(op: string, args: Record<string, unknown>): Promise<ImOutcome<T>> {
+    return this.session.call<T>(op, args);
   }
 }
