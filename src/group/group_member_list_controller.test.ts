@@ -26,6 +26,7 @@ import { decodeUserInfo } from '../net/api/models/user_info';
 import { chatMessageFromMap } from '../im/chat_message_record';
 import { conversationSummaryText } from '../im/conversation_summary';
 import { imCodeOf } from '../test/im_answers';
+import { imDataOr } from '../platform/im/im_outcome';
 
 let notices: NoticeRecord;
 let nav: Navigator;
@@ -273,7 +274,7 @@ describe('creating a group', () => {
     const id = c.state.groupId;
     const name = registry.tryFind(SignedInUserStore)?.state.user?.name ?? '';
     expect(name).not.toBe('');
-    const conversation = async () => (await imSdk().getConversation(`group_${id}`)).data;
+    const conversation = async () => imDataOr(await imSdk().getConversation(`group_${id}`), undefined);
     await expect
       .poll(async () => (await conversation())?.lastMessage?.customElem)
       .toMatchObject({ data: JSON.stringify({ businessID: 'create_group', opUser: name }) });
