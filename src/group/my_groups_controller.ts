@@ -80,6 +80,12 @@ export class MyGroupsController {
     void appNavigator().push('/create_group');
   }
 
+  /** The invitations to groups that wait for an answer; the lists reload when that page closes. */
+  async openGroupApplications(): Promise<void> {
+    await appNavigator().push('/group_application');
+    if (!this.disposables.closed) void this.refreshItem();
+  }
+
   openGroupChat(groupId: string): void {
     log(this.pageName, 'tochat');
     void appNavigator().push('/conversion', {

@@ -80,6 +80,14 @@ export const MyGroupsPage = observer(function MyGroupsPage({ controller }: PageP
         ]}
         actions={[
           <button
+            key="applications"
+            type="button"
+            className="ts-my-groups-create"
+            onClick={() => void controller.openGroupApplications()}
+          >
+            群邀请
+          </button>,
+          <button
             key="create"
             type="button"
             className="ts-my-groups-create"

@@ -166,6 +166,11 @@ export class MessagePageController implements DispatchTarget {
   }
 
   /** Opens the customer-service chat. */
+  /** "我的群组": the groups one has joined or created, and from there a new group. */
+  openMyGroups(): void {
+    void tryAppNavigator()?.push('/group_list');
+  }
+
   openCustomerService(): void {
     const id = systemAccountId(SystemAccount.customerService);
     if (id) this.conversations.openConversation(id, 1);

@@ -192,6 +192,9 @@ export const MessageTabPage = observer(function MessageTabPage({
           selected={innerTabIndex}
           onSelect={(i) => controller.onMessageTabChanged(i)}
         />
+        <button type="button" className="ts-message-groups" onClick={() => controller.openMyGroups()}>
+          我的群组
+        </button>
         <button
           type="button"
           className="ts-message-service"

@@ -12,6 +12,7 @@ import './chat_more_menu.css';
 
 const REPORT_ROW = 1;
 const BLOCK_ROW = 2;
+const SETTINGS_ROW = 3;
 
 /** An icon of 22 units, 6 units of space and the row's text. */
 function MenuRow({ icon, label }: { icon: string; label: string }) {
@@ -30,7 +31,13 @@ export function openChatOptions(host: ChatActionHost): Promise<void> {
   return host.state.conversationType === ONE_TO_ONE ? showChatMoreMenu(host) : openGroupDetails(host.state);
 }
 
-/** Follow or unfollow, report and block or unblock the peer; the texts are those of the moment it opens. */
+/** The one-to-one chat's own settings (do not disturb, pinning, the remark, clearing the history). */
+function openChatSettings(host: ChatActionHost, peerId: string): void {
+  const conversationId = host.state.conversationId ?? `c2c_${peerId}`;
+  void appNavigator().push('/c2c_chat_manager', { conversationId, id: peerId });
+}
+
+/** Follow, report, block and the chat's settings; the texts are those of the moment it opens. */
 export async function showChatMoreMenu(host: ChatActionHost): Promise<void> {
   const peerId = host.state.peerId;
   if (!peerId) return;
@@ -61,6 +68,10 @@ export async function showChatMoreMenu(host: ChatActionHost): Promise<void> {
       }),
       buildFilledButton(BLOCK_ROW, () => void setPeerBlacklisted(host.state, !blocked), {
         child: <MenuRow icon="assets/vel_mora/black_icon_light.png" label={blocked ? '取消拉黑' : '拉黑'} />,
+        fontSize,
+      }),
+      buildFilledButton(SETTINGS_ROW, () => void openChatSettings(host, peerId), {
+        child: <MenuRow icon="assets/vel_mora/pro_center_setting.png" label="聊天设置" />,
         fontSize,
       }),
     ],

@@ -3,6 +3,7 @@ import { jsonText, mapsOf } from '../../net/api/json';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';
 import { log } from '../../platform/log';
+import { appNavigator } from '../../platform/nav';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId } from '../../store/local_store';
 import { BlockMemberRoleType } from '../../ui/enums';
@@ -89,6 +90,11 @@ export class MyTerritoriesController {
 
   toggleFacing(): void {
     this.state.facingFlipped = !this.state.facingFlipped;
+  }
+
+  /** The market of territories on sale (and from it one's own orders). */
+  openTradeHall(): void {
+    void appNavigator().push('/block/trad_center');
   }
 
   openMapTab(): void {

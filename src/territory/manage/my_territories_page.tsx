@@ -64,6 +64,11 @@ export const MyTerritoriesPage = observer(function MyTerritoriesPage({
   const { state } = controller;
   return (
     <section className="ts-my-territories" aria-label="我的领地" data-testid="tab.territory">
+      <header className="ts-my-territories-header">
+        <button type="button" className="ts-my-territories-trade" onClick={() => controller.openTradeHall()}>
+          交易大厅
+        </button>
+      </header>
       {state.items.length === 0 ? (
         <MyTerritoriesEmpty controller={controller} />
       ) : (

@@ -25,6 +25,11 @@ export function openRecommendUnlessVisitor(): void {
   else void appNavigator().push('/friend_commendPage');
 }
 
+/** The search of blocks by number and of places by name. */
+export function openBlockSearch(): void {
+  void appNavigator().push('/block/search');
+}
+
 /** The output total as a number; a text that is not one counts as nothing to collect. */
 export function outputAmount(text: string): number {
   const value = Number(text.trim());

@@ -8,7 +8,12 @@ import { bottomSafeInset, scaleHeight, scaleWidth } from '../../ui/scale';
 import type { StoneBalances } from '../manage/stone_balances';
 import { BlockFilterPanel } from '../filter/block_filter_panel';
 import type { TerritoryMapController } from './territory_map_controller';
-import { openRecommendUnlessVisitor, openWalletUnlessVisitor, outputAmount } from './map_view_actions';
+import {
+  openBlockSearch,
+  openRecommendUnlessVisitor,
+  openWalletUnlessVisitor,
+  outputAmount,
+} from './map_view_actions';
 import './territory_map_view.css';
 
 const MIN_ZOOM = 5;
@@ -164,6 +169,15 @@ export const TerritoryMapView = observer(function TerritoryMapView({
       )}
       <div className="ts-map-top-bar">
         <BalanceChips stones={stones} />
+        <button
+          type="button"
+          className="ts-map-icon-button"
+          aria-label="搜索领地"
+          data-testid="map.search"
+          onClick={openBlockSearch}
+        >
+          <img src={assetUrl('assets/vel_mora/search_icon_light.png')} alt="" width={37} height={37} />
+        </button>
         <button
           type="button"
           className="ts-map-filter-toggle"

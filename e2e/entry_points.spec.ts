@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures';
+import { seedSession } from './support';
+
+test('the trade hall, the block search and group creation are reached by taps from the home frame', async ({
+  page,
+  app,
+}) => {
+  await seedSession(page);
+  await page.goto('/home');
+  const tabs = page.getByTestId('home.tab_bar');
+
+  // the territory tab's header leads to the trade hall
+  await tabs.getByRole('tab', { name: '领地', exact: true }).click();
+  await page.getByRole('button', { name: '交易大厅' }).click();
+  await expect(page).toHaveURL(/\/block\/trad_center$/);
+  await expect(page.getByTestId('listing_card.1000021')).toBeVisible();
+  await app.back();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // the map's top bar leads to the block search
+  await tabs.getByRole('tab', { name: '地图', exact: true }).click();
+  await page.getByRole('button', { name: '搜索领地' }).click();
+  await expect(page).toHaveURL(/\/block\/search$/);
+  await expect(page.getByTestId('block_search').getByLabel('搜索领地编号或位置')).toBeVisible();
+  await app.back();
+
+  // the message tab's header leads to my groups, and from there to the invitations and to a new group
+  await tabs.getByRole('tab', { name: '消息', exact: true }).click();
+  await page.getByRole('button', { name: '我的群组' }).click();
+  await expect(page).toHaveURL(/\/group_list$/);
+  await page.getByRole('button', { name: '群邀请' }).click();
+  await expect(page).toHaveURL(/\/group_application$/);
+  await app.back();
+  await page.getByRole('button', { name: '创建', exact: true }).click();
+  await expect(page).toHaveURL(/\/create_group$/);
+  await expect(page.getByTestId('create_group').last().getByLabel('群名称')).toBeVisible();
+});
