@@ -128,14 +128,17 @@ describe('seeding a topic from the runner', () => {
       body: JSON.stringify({ key, value }),
     });
 
-  it('puts a value where its topic reads it, and a reset forgets it', async () => {
+  it('puts a value where its topic reads it', async () => {
     expect((await seed('actions.duration.10171', 3000)).status).toBe(200);
     expect((await seed('posts.notices', { '10001': { '501': { type: 4 } } })).status).toBe(200);
     expect((await seed('relations.checkGroup', { '10003': 1 })).status).toBe(200);
     expect(stub.state.territory.actionDurations.get('10171')).toBe(3000);
     expect(stub.state.social.postNotices.get('10001')).toEqual({ '501': { type: 4 } });
     expect(stub.state.social.checkGroup.get('10003')).toBe(1);
+  });
 
+  it('forgets what was seeded on a reset', async () => {
+    await seed('actions.duration.10171', 3000);
     await stub.app.request('/__reset', controlInit({}));
     expect(stub.state.territory.actionDurations.size).toBe(0);
   });

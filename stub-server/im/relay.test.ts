@@ -782,23 +782,39 @@ describe('the user’s own copy of a conversation', () => {
 });
 
 describe('a reset of the relay', () => {
-  it('forgets what users did and closes their connections; the fixtures come back and message ids go on', async () => {
+  /** A relay where 10001 is online, made a group, blocked 10003 and got a message; then reset. */
+  async function usedThenReset() {
     const w = world();
-    const a = w.client('10001');
-    await a.login();
+    await w.client('10001').login();
     w.relay.seedGroup({ groupID: 'g1', owner: '10001' });
     w.relay.perform('10001', 'addToBlackList', { userIDList: ['10003'] });
     const before = w.relay.systemSend('admin_notice', '10001', 'one');
-
     w.relay.reset();
-    expect(w.relay.isOnline('10001')).toBe(false);
-    expect(w.relay.groupOf('g1')).toBeNull();
-    expect(w.relay.groupOf(BROADCAST_GROUP_ID)).not.toBeNull();
-    expect(w.relay.perform('10001', 'getBlackList', {})[2]).toEqual([]);
-    expect(w.relay.perform('10001', 'getConversationList', { nextSeq: '0', count: 50 })[2]).toMatchObject({
+    return { relay: w.relay, before };
+  }
+
+  it('closes every connection', async () => {
+    const { relay } = await usedThenReset();
+    expect(relay.isOnline('10001')).toBe(false);
+  });
+
+  it('forgets the groups, blacklists and conversations users made', async () => {
+    const { relay } = await usedThenReset();
+    expect(relay.groupOf('g1')).toBeNull();
+    expect(relay.perform('10001', 'getBlackList', {})[2]).toEqual([]);
+    expect(relay.perform('10001', 'getConversationList', { nextSeq: '0', count: 50 })[2]).toMatchObject({
       conversationList: [],
     });
-    const after = w.relay.systemSend('admin_notice', '10001', 'two');
+  });
+
+  it('brings the broadcast group back', async () => {
+    const { relay } = await usedThenReset();
+    expect(relay.groupOf(BROADCAST_GROUP_ID)).not.toBeNull();
+  });
+
+  it('goes on numbering messages, so no id names two messages', async () => {
+    const { relay, before } = await usedThenReset();
+    const after = relay.systemSend('admin_notice', '10001', 'two');
     expect(Number(after?.seq)).toBeGreaterThan(Number(before?.seq));
     expect(after?.msgID).not.toBe(before?.msgID);
   });
