@@ -5,7 +5,8 @@ import { FeedbackController, createFeedbackState } from '../account/feedback_con
 import { ResetPasswordController, createResetPasswordState } from '../account/reset_password_controller';
 import { ChargeStandardsController, createChargeStandardsState } from '../call/charge_settings_controller';
 import { BlacklistController, createBlacklistState } from '../account/blacklist_controller';
-import { ChatPageController, createChatPageState } from '../chat/chat_page_controller';
+import { ChatPageController } from '../chat/chat_page_controller';
+import { createChatPageState } from '../chat/chat_page_state';
 import { FeedListController, createFeedState } from '../feed/feed_tab_controller';
 import { GroupMemberListController, createGroupMemberListState } from '../group/group_member_list_controller';
 import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';

@@ -1,5 +1,5 @@
 import type { CallRouteArgs } from '../call/call_route_controller';
-import type { ChatRouteArgument } from '../chat/chat_page_controller';
+import type { ChatRouteArgument } from '../chat/chat_route_args';
 import type { PrivateChatSettingsArgs } from '../chat/settings/private_chat_settings_controller';
 import type { AlbumImageSwiperArgs } from '../feed/album_image_swiper_controller';
 import type { MyPostsArgs } from '../feed/my_posts_page';

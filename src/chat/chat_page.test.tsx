@@ -12,7 +12,8 @@ import { textMap } from '../test/chat_messages';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { setUpStubServer } from '../test/stub_server';
 import chatPage, { ChatPage } from './chat_page';
-import { ChatPageController, createChatPageState } from './chat_page_controller';
+import { ChatPageController } from './chat_page_controller';
+import { createChatPageState } from './chat_page_state';
 import { fakeUser } from '../test/fake_records';
 
 const stub = setUpStubServer({ signedInAs: '10001', stored: { notice_message: '8000' } });

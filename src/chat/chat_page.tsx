@@ -10,8 +10,8 @@ import { StandardAppBar } from '../ui/standard_app_bar';
 import { scaleWidth } from '../ui/scale';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { ChatMessageList } from './chat_message_list';
-import { ChatPageController, createChatPageState } from './chat_page_controller';
-import { isInputMuted } from './chat_page_state';
+import { ChatPageController } from './chat_page_controller';
+import { createChatPageState, isInputMuted } from './chat_page_state';
 import { ChatInputBar } from './input/chat_input_bar';
 import { RecordingOverlay } from './media/recording_overlay';
 import {

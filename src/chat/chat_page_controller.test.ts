@@ -21,12 +21,9 @@ import type { AxiosAdapter } from 'axios';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { setBlockedWordSourceForTests } from './blocked_words';
 import { BLOCKED_PEER_WARNING } from './chat_peer_services';
-import {
-  ChatPageController,
-  SAME_CITY_GREETING,
-  createChatPageState,
-  decodeChatArgs,
-} from './chat_page_controller';
+import { ChatPageController, SAME_CITY_GREETING } from './chat_page_controller';
+import { createChatPageState } from './chat_page_state';
+import { decodeChatArgs } from './chat_route_args';
 
 const stub = setUpStubServer();
 let sdk: RecordingImSdk;

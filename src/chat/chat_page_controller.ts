@@ -42,16 +42,6 @@ import {
 import { ChatMediaSender, type ChatMediaPage } from './media/chat_media_sender';
 import { CLOSING_RELEASE, VOICE_DURING_CALL, VoiceRecording } from './media/voice_recording';
 
-export {
-  CHAT_PAGE_NAME,
-  GROUP,
-  ONE_TO_ONE,
-  createChatPageState,
-  type ChatPageState,
-} from './chat_page_state';
-export { VOICE_DURING_CALL } from './media/voice_recording';
-export { decodeChatArgs, type ChatRouteArgs, type ChatRouteArgument } from './chat_route_args';
-
 export const SAME_CITY_GREETING = '你好！我们来自同个城市。';
 export const UNKNOWN_USER = '查询不到该用户';
 const POKE_VIBRATION_MS = 1000;

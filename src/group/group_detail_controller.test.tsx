@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createChatPageState } from '../chat/chat_page_controller';
+import { createChatPageState } from '../chat/chat_page_state';
 import {
   RecordingImSdk,
   setImSdk,

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { ChatPageState } from '../chat/chat_page_controller';
+import type { ChatPageState } from '../chat/chat_page_state';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import type { PickedImage } from '../platform/camera';
 import { makeController } from '../platform/controller';

@@ -1,7 +1,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createChatPageState } from '../chat/chat_page_controller';
+import { createChatPageState } from '../chat/chat_page_state';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setAppNavigator, type RouteContext } from '../platform/nav';

@@ -25,13 +25,6 @@ import { RelationListsStore, initRelationListsStore } from './relation_lists_sto
 import { SystemAccount, systemConversationId } from './system_accounts';
 import { refreshUnreadTotal } from './unread_total';
 
-export {
-  createConversationState,
-  observableConversationState,
-  sortedConversations,
-  type ConversationState,
-  type PostNoticeRef,
-} from './conversation_state';
 
 /**
  * The messaging side's state holder: the conversation list with the system accounts' slots, the pin and

@@ -20,7 +20,8 @@ import { setFollowServices } from '../../ui/kit_services';
 import { CHAT_GIFTS } from '../../../stub-server/methods/gift_trades';
 import { balanceOf } from '../../../stub-server/stone_accounts';
 import { TOP_UP_PROMPT } from '../chat_charges';
-import { ChatPageController, createChatPageState } from '../chat_page_controller';
+import { ChatPageController } from '../chat_page_controller';
+import { createChatPageState } from '../chat_page_state';
 import * as call from './chat_call_sheet';
 import { balanceInHundredths, GIFT_RESEND_PROMPT, shortfallPrompt } from './chat_gift_sender';
 

@@ -11,8 +11,8 @@ import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '.
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { setUpStubServer } from '../../test/stub_server';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { ChatPageController, createChatPageState } from '../chat_page_controller';
-import type { ChatExpandItem } from '../chat_page_state';
+import { ChatPageController } from '../chat_page_controller';
+import { createChatPageState, type ChatExpandItem } from '../chat_page_state';
 
 /** Holds each custom send until the test lets it answer. */
 class GatedImSdk extends RecordingImSdk {

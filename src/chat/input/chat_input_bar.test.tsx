@@ -9,7 +9,8 @@ import { TessaroInputStatus } from '../../ui/enums';
 import { flush, mountNavigator, viewRoute } from '../../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { setUpStubServer } from '../../test/stub_server';
-import { ChatPageController, createChatPageState } from '../chat_page_controller';
+import { ChatPageController } from '../chat_page_controller';
+import { createChatPageState } from '../chat_page_state';
 import { ChatInputBar } from './chat_input_bar';
 import type { ChatInputOperations } from './chat_input_operations';
 

@@ -2,7 +2,10 @@ import { createContext, useContext, useMemo } from 'react';
 import { runInAction } from 'mobx';
 import { SystemAccount, systemConversationId } from '../../im/system_accounts';
 import { currentLoginId } from '../../store/local_store';
-import type { ChatPageController } from '../chat_page_controller';
+import type { ChatMessage } from '../../im/chat_message_record';
+import type { ConversationState } from '../../im/conversation_state';
+import type { SignedInUserStore } from '../../profile/signed_in_user_store';
+import type { ChatPageState } from '../chat_page_state';
 import { openMessageGallery, showMessageMenu } from './message_menu';
 import type { MessageRowActions } from './message_row';
 
@@ -36,8 +39,19 @@ const QUIET: ChatRowSettings = {
 export const ChatRowContext = createContext<ChatRowSettings>(QUIET);
 export const useRowSettings = (): ChatRowSettings => useContext(ChatRowContext);
 
-/** The rows' handlers on the chat page's controller; a changed red packet state goes onto the listed message. */
-export function chatRowActions(controller: ChatPageController): MessageRowActions {
+/** What the rows' handlers reach of the open chat. */
+export interface ChatRowHost {
+  readonly state: ChatPageState;
+  readonly conversations: { readonly state: ConversationState };
+  readonly signedInUser: SignedInUserStore | undefined;
+  readonly gift: { play(url: string): void };
+  readonly operations: { openCallSheet?: () => void };
+  readonly input: { mentionMessageSender(message: ChatMessage): void };
+  reloadMessagesFromRoute(): Promise<void>;
+}
+
+/** The rows' handlers on the open chat; a changed red packet state goes onto the listed message. */
+export function chatRowActions(controller: ChatRowHost): MessageRowActions {
   const conversations = controller.conversations;
   return {
     loginId: currentLoginId(),
@@ -66,7 +80,7 @@ const nameCardOf = (member: object | null): string => {
  * manages it; the own rows show the signed-in user's head. Read in the page's render (an observer), so a change
  * redraws the rows.
  */
-export function chatRowSettings(controller: ChatPageController, actions: MessageRowActions): ChatRowSettings {
+export function chatRowSettings(controller: ChatRowHost, actions: MessageRowActions): ChatRowSettings {
   const s = controller.state;
   const head = controller.signedInUser?.state.user?.head ?? '';
   return {
