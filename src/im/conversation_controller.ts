@@ -25,7 +25,6 @@ import { RelationListsStore, initRelationListsStore } from './relation_lists_sto
 import { SystemAccount, systemConversationId } from './system_accounts';
 import { refreshUnreadTotal } from './unread_total';
 
-
 /**
  * The messaging side's state holder: the conversation list with the system accounts' slots, the pin and
  * do-not-disturb flags, the unread total on the app badge, and the open conversation's and the notice lists.
