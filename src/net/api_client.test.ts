@@ -336,6 +336,26 @@ describe('the session rule', () => {
     expect(hints).toEqual([]);
   });
 
+  it.each([
+    ['of 20,000 characters', 't'.repeat(20_000)],
+    ['with a line break', 'abc\r\nx-injected: 1'],
+    ['outside ASCII', '令牌'],
+  ])(
+    'treats a stored token %s as an ended session: toast, logout, 666, no traffic; the open methods go without it',
+    async (_name, token) => {
+      await openStore({ loginId: '10001', token });
+      const result = await apiPost(buildApiParams('block.list.get'));
+      expect(result).toEqual({ success: false, code: 666, data: null });
+      expect(stub.requests()).toHaveLength(0);
+      expect(overlayStore.toast?.text).toBe('会话过期，请重新登录');
+      expect(sessionEnds).toBe(1);
+      expect(hints).toEqual([]);
+
+      expect((await apiPost(buildApiParams('version.get', { versionCode: '1' }))).code).toBe(200);
+      expect(stub.requests().at(-1)?.headers.token).toBe('');
+    },
+  );
+
   it('sends a method that needs no session without one', async () => {
     await openStore({});
     const result = await apiPost(buildApiParams('code.send', { phone: '1' }));

@@ -58,6 +58,21 @@ const QUIET_METHODS = new Set([
 ]);
 
 const LOGIN_METHODS = new Set(['mobile.login', 'wx.code.login']);
+
+/** The longest token a request carries; a server's tokens are far shorter, and headers have a size limit. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * Whether a stored token can go in a header as it is: visible ASCII only, within the length limit. Anything else
+ * (a damaged store, a line break) would be refused on the way or answered with an error that says nothing.
+ */
+export const isSendableToken = (token: string): boolean =>
+  token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]*$/.test(token);
+
+/** The stored token as a header carries it: the empty text for none, or for one that cannot be sent. */
+export const sendableTokenOf = (stored: string | null): string =>
+  stored !== null && isSendableToken(stored) ? stored : '';
+
 export const LOGIN_ROUTE = '/login';
 
 /** The hint and the log line of a failure without an answer, by kind. */
@@ -115,7 +130,9 @@ async function loginDeviceHeaders(): Promise<Record<string, string>> {
 /** Sets the headers, refuses requests that need a missing session, logs the exchange, ends the session on its codes. */
 export class SessionInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = readToken();
+    const stored = readToken();
+    const sendable = stored === null || isSendableToken(stored);
+    const token = sendable ? stored : null;
     const cid = readCid();
     const method = remoteMethod(config);
     const headers: Record<string, string> = {
@@ -133,12 +150,15 @@ export class SessionInterceptor {
     if (LOGIN_METHODS.has(method)) Object.assign(headers, await loginDeviceHeaders());
     config.headers = new AxiosHeaders(headers);
 
-    if (!NO_SESSION_METHODS.has(method) && !hasStoredSession()) {
+    // A token that cannot be sent ends the session as the server's session codes do.
+    if (!NO_SESSION_METHODS.has(method) && (!hasStoredSession() || !sendable)) {
       const loginId = currentLoginId();
       dismissLoading();
       log(
         '请求前拦截',
-        `token或LoginId 为空 ;token ===> ${token ? '已存储' : '无'} ;loginId ===> ${String(loginId)} ;停止请求-------> 跳转登录页`,
+        sendable
+          ? `token或LoginId 为空 ;token ===> ${token ? '已存储' : '无'} ;loginId ===> ${String(loginId)} ;停止请求-------> 跳转登录页`
+          : `token 无法发送 ;loginId ===> ${String(loginId)} ;停止请求-------> 跳转登录页`,
       );
       showToast(SESSION_EXPIRED_TEXT);
       endSession();

@@ -7,7 +7,7 @@ import { checkServerAddress, decodeBody, buildQueryString, apiResultFromError } 
 import type { ApiParams, ApiResult } from './api_result';
 import { isJsonMap } from './api/json';
 import { envelopeMessage } from './server_text';
-import { APP_ID_HEADER, MOBILE_TYPE, SESSION_END_CODES, envelopeCode } from './interceptors';
+import { APP_ID_HEADER, MOBILE_TYPE, SESSION_END_CODES, envelopeCode, sendableTokenOf } from './interceptors';
 import { prettyMap } from './pretty';
 import { redactBody, redactHeaders, redactParams, redactUrl } from './redact';
 import { endSession } from './session_end';
@@ -49,7 +49,8 @@ let clientIntercepted = false;
 function installInterceptors(http: AxiosInstance): void {
   http.interceptors.request.use((config) => {
     config.headers = new AxiosHeaders({
-      token: readToken() ?? '',
+      // a token that cannot be sent goes as none, which the server answers with its session code
+      token: sendableTokenOf(readToken()),
       cid: 'test',
       appid: APP_ID_HEADER,
       mobileType: MOBILE_TYPE,
