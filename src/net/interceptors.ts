@@ -16,6 +16,7 @@ import { isJsonMap, readInt } from './api/json';
 import { formatResponseData, prettyMap, printInChunks } from './pretty';
 import { redactAnswer, redactHeaders, redactParams, redactUrl } from './redact';
 import { envelopeMessage } from './server_text';
+import { answerArrived } from './late_answers';
 import { endSession, SESSION_EXPIRED_TEXT } from './session_end';
 import { failureKind, SESSION_REFUSED, SessionRefusedError, type FailureKind } from './transport_failure';
 
@@ -248,8 +249,15 @@ export function installApiInterceptors(http: AxiosInstance): void {
   const answers = new ResponseInterceptor();
   http.interceptors.request.use((config) => session.onRequest(config));
   http.interceptors.response.use(
-    (response) => session.onResponse(response),
-    (error: AxiosError) => session.onError(error),
+    (response) => {
+      answerArrived();
+      return session.onResponse(response);
+    },
+    (error: AxiosError) => {
+      // an error status is an answer too: the server is there
+      if (error.response) answerArrived();
+      return session.onError(error);
+    },
   );
   http.interceptors.response.use((response) => answers.onResponse(response));
 }

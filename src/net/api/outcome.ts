@@ -1,4 +1,4 @@
-import type { ApiResult } from '../api_result';
+import { TRANSPORT_TIMEOUT, type ApiResult } from '../api_result';
 import { envelopeMessage, isEnvelope } from '../server_text';
 import { readInt } from './json';
 
@@ -24,6 +24,8 @@ export type ApiOutcome<T> =
       readonly message: string | null;
       /** The exchange worked but its body was no envelope (a proxy page, a cut answer): nobody has said so yet. */
       readonly unreadable?: true;
+      /** The app stopped waiting: the server may still carry the request out. */
+      readonly timedOut?: true;
     };
 
 /** The outcome of a result record, with the accepted data decoded. */
@@ -32,6 +34,7 @@ export function outcomeOf<T>(
   decode: (data: unknown) => T,
 ): ApiOutcome<T> {
   const body = result?.data;
+  if (result?.code === TRANSPORT_TIMEOUT) return { status: 'no answer', message: null, timedOut: true };
   if (!result || result.code !== 200) return { status: 'no answer', message: envelopeMessage(body) };
   if (!isEnvelope(body)) return { status: 'no answer', message: null, unreadable: true };
   const code = readInt(body.code) ?? -1;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRADE_LISTINGS } from '../../../stub-server/methods/trade';
-import { blockTradeRecordFromJson } from '../../net/api';
+import { blockTradeRecordFromJson, getVersion } from '../../net/api';
 import type { Navigator } from '../../platform/nav';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { registry } from '../../platform/registry';
@@ -126,6 +126,17 @@ describe('buying', () => {
       expect(stub.sentQueries('block.trade.list')).toHaveLength(loads + 1);
     },
   );
+
+  it('a purchase the app stopped waiting for reloads the hall once the server answers again', async () => {
+    const c = await hall();
+    stub.fault({ method: 'trade.pay', delayMs: 1900, times: 1 });
+    await c.runListingAction(ListingAction.BUY, listing('9001'));
+    expect(notices.hints).toEqual(['响应超时，请稍后重试!']);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(numbers(c.state.hallBlocks)).toEqual(['1000021', '1000022', '1000023']);
+    await getVersion(1);
+    await vi.waitFor(() => expect(numbers(c.state.hallBlocks)).toEqual(['1000022', '1000023']));
+  });
 
   it('the server refuses one’s own listing and its message is shown', async () => {
     const c = await hall();

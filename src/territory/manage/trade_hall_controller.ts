@@ -7,6 +7,7 @@ import {
   type BlockTradeRecord,
 } from '../../net/api';
 import { okOr } from '../../net/api/outcome';
+import { reloadAfterTimeout } from '../../net/api/late_outcome';
 import { hintFailureMessage, isUnreadable, UNREADABLE_ANSWER_TEXT } from '../../net/api/outcome_notices';
 import { BALANCE_TOO_LOW } from '../../net/api/wallet_trades';
 import { makeController } from '../../platform/controller';
@@ -200,6 +201,12 @@ export class TradeHallController {
       // the purchase may have gone through: the hall shows whether the listing is still for sale
       showHint(UNREADABLE_ANSWER_TEXT);
       if (!this.disposables.closed) await this.loadTradeListings();
+    } else {
+      this.disposables.add(
+        reloadAfterTimeout(outcome, () => {
+          if (!this.disposables.closed) void this.loadTradeListings();
+        }),
+      );
     }
   }
 }

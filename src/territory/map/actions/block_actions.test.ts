@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getVersion } from '../../../net/api';
 import { Disposables } from '../../../platform/disposables';
 import { testActionHost } from '../../../test/map_action_host';
 import { GARBAGE_ANSWERS, garbageFor } from '../../../test/garbage_answers';
@@ -185,6 +186,21 @@ describe('starting an action on the stand-in', () => {
     expect(kit.hints).toEqual(['请检查网络!']);
     expect(host.state.exploreBusy || host.state.plunderBusy).toBe(false);
     expect(views.shown).toEqual([]);
+  });
+
+  it('a start the app stopped waiting for shows what the server did once it answers again', async () => {
+    // the stand-in starts the exploration after the app's time-out
+    kit.stub().fault({ method: 'explore.start', delayMs: 1300, times: 1 });
+    await actions.startAction('SZ0002', BlockGameType.EXPLORE);
+    expect(kit.hints).toEqual(['响应超时，请稍后重试!']);
+    expect(host.state.exploreBusy).toBe(false);
+    await vi.waitFor(() => expect(kit.stub().sentQueries('explore.start')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(host.state.exploreBusy).toBe(false);
+    // any answer of the server shows it is there again
+    await getVersion(1);
+    await vi.waitFor(() => expect(host.state.exploreBusy).toBe(true));
+    expect(host.state.exploreCountdownText).toMatch(/^0[01]:\d\d$/);
   });
 
   it('a second exploration while one runs is refused by the server', async () => {

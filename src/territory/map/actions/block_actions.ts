@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { isJsonMap, jsonText, mapsOf, readInt, readText, type JsonMap } from '../../../net/api/json';
+import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { okOr } from '../../../net/api/outcome';
 import { hintRefusal } from '../../../net/api/outcome_notices';
 import {
@@ -79,7 +80,16 @@ export class BlockActions {
     const outcome = await startExplore({ blockNo, kind });
     if (this.disposables.closed) return;
     hintRefusal(outcome);
-    if (outcome.status !== 'ok') return;
+    if (outcome.status !== 'ok') {
+      // the server may have started it after all: the status and balances show whether it did
+      this.disposables.add(
+        reloadAfterTimeout(
+          outcome,
+          () => void this.refreshActionStatus().then(() => syncBalances(this.host)),
+        ),
+      );
+      return;
+    }
     runInAction(() => {
       if (kind === BlockGameType.EXPLORE) this.state.exploreBusy = true;
       else this.state.plunderBusy = true;

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Disposables } from '../../../platform/disposables';
+import { getVersion } from '../../../net/api';
 import type { Navigator } from '../../../platform/nav';
 import { fakeBlock } from '../../../test/fake_records';
 import { flush, mountNavigator, viewRoute } from '../../../test/kit_support';
@@ -171,6 +172,22 @@ describe('the free-block sheet on the stand-in', () => {
       .requests()
       .filter((r) => r.rawUrl.includes('method=block.trade.add'));
     expect(orders).toHaveLength(1);
+  });
+
+  it('a payment the app stopped waiting for shows what the server did once it answers again', async () => {
+    // the stand-in takes the payment after the app's time-out
+    kit.stub().fault({ method: 'trade.pay', delayMs: 1300, times: 1 });
+    const { closed } = await openSheet(block('SZ0001', 2));
+    fireEvent.click(screen.getByTestId('block_sheet.buy'));
+    await confirm();
+    await closed;
+    await vi.waitFor(() => expect(kit.hints).toEqual(['响应超时，请稍后重试!']));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(host.loadBlocksAtCentre).not.toHaveBeenCalled();
+    await getVersion(1);
+    await vi.waitFor(() => expect(fetchMyTerritories).toHaveBeenCalledTimes(1));
+    expect(host.loadBlocksAtCentre).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(host.stones?.yuanshiAmount).toBe('7800'));
   });
 
   it('buying with too few 元石 offers the wallet', async () => {

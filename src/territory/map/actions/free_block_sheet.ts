@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { jsonText, readInt, readText, type JsonMap } from '../../../net/api/json';
+import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { okOr } from '../../../net/api/outcome';
 import {
   hintFailureMessage,
@@ -258,6 +259,7 @@ export class FreeBlockSheet {
       type,
     });
     hintFailureMessage(order);
+    reloadAfterTimeout(order, () => void this.reloadAfterPurchase());
     const tradeNo = okOr(order, null);
     if (!tradeNo) {
       // accepted, but with no order number it can be read: nothing to pay, and the user must not wait for it
@@ -282,10 +284,15 @@ export class FreeBlockSheet {
       showHint(paid.message);
     } else if (isUnreadable(paid)) {
       showHint(PURCHASE_UNKNOWN_TEXT);
-      await this.host.loadBlocksAtCentre();
-      await syncBalances(this.host);
-      await this.myTerritories()?.fetchMyTerritories();
-    }
+      await this.reloadAfterPurchase();
+    } else reloadAfterTimeout(paid, () => void this.reloadAfterPurchase());
+  }
+
+  /** The block, the balances and the territory list again, after a purchase whose outcome is not known. */
+  private async reloadAfterPurchase(): Promise<void> {
+    await this.host.loadBlocksAtCentre();
+    await syncBalances(this.host);
+    await this.myTerritories()?.fetchMyTerritories();
   }
 
   /** Asks once more, then upgrades the source territory into the tapped block. */
@@ -309,7 +316,10 @@ export class FreeBlockSheet {
       type,
     });
     hintRefusalMessage(outcome);
-    if (outcome.status !== 'ok') return;
+    if (outcome.status !== 'ok') {
+      reloadAfterTimeout(outcome, () => void this.reloadAfterPurchase());
+      return;
+    }
     closeSheet();
     showToast('领地升级成功');
     // the server settles the upgrade before the map reads the blocks again; a map that closed meanwhile waits on
