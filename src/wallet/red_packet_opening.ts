@@ -2,16 +2,12 @@ import type { LotteryRecord } from '../net/api/models/lottery';
 import type { ApiOutcome } from '../net/api/outcome';
 import { getLottery, getLotteryFake } from '../net/api/wallet_trades';
 import { imSdk } from '../platform/im/im_sdk';
-import { appNavigator, tryAppNavigator } from '../platform/nav';
+import { tryAppNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
-import { assetUrl } from '../ui/assets';
-import { AvatarImage } from '../ui/avatar';
-import { DIALOG_BARRIER } from '../ui/dialogs';
-import './red_packet_opening.css';
+import { showRedPacketDialog } from './red_packet_dialog';
 
 export const FETCH_FAILED = '获取数据失败，请稍后重试！';
-export const DEFAULT_WISH = '恭喜发财，大吉大利';
 const DETAILS_ROUTE = '/redPacket/red_packet_details';
 
 /** The details pages take the record just fetched; the red packet's page also takes the packet's id alone. */
@@ -19,6 +15,7 @@ export type RedPacketDetailsArgs = { data: LotteryRecord['raw'] } | string | und
 export type TransferDetailsArgs = { data: LotteryRecord['raw'] } | undefined;
 
 export { lotteryRecordOf, type LotteryRecord } from '../net/api/models/lottery';
+export { DEFAULT_WISH } from './red_packet_dialog';
 
 /** The message a red packet or transfer bubble stands for: its id and the last status this device saw. */
 export interface PacketMessage {
@@ -87,7 +84,11 @@ export async function openRedPacket(
   keepStatus(message, record, changed);
   const target = redPacketTapTarget(record, message);
   if (target === 'details') openDetails(record);
-  else if (target === 'dialog') void showRedPacketDialog(message, record, changed);
+  else if (target === 'dialog')
+    void showRedPacketDialog(record, {
+      take: (close) => (record.id ? receiveRedPacket(message, record.id, changed, close) : Promise.resolve()),
+      openDetails: () => openDetails(record),
+    });
 }
 
 /** The tap on a transfer bubble: its details page with the record. */
@@ -108,66 +109,4 @@ export async function receiveRedPacket(
   keepStatus(message, record, changed);
   closeDialog();
   openDetails(record);
-}
-
-function statusLine(record: LotteryRecord): string {
-  if (record.status === '1') return '手慢了，红包派完了';
-  if (record.status === '2') return '红包已过期';
-  return record.description || DEFAULT_WISH;
-}
-
-/**
- * The opening dialog; a tap outside does not close it. A packet that can still be opened is taken by a tap on
- * the card, one request at a time, so a double tap never takes two.
- */
-export function showRedPacketDialog(
-  message: PacketMessage,
-  record: LotteryRecord,
-  changed: StatusChanged,
-): Promise<void> {
-  const open = record.status === '0';
-  let taking = false;
-  return appNavigator()
-    .showDialog<void>(
-      (close) => (
-        <div className="ts-red-packet-dialog" data-testid="red_packet_dialog">
-          <div
-            className="ts-red-packet-card"
-            data-testid="red_packet_dialog.card"
-            style={{
-              backgroundImage: `url(${assetUrl(open ? 'assets/ts_dialog_bg.png' : 'assets/ts_dialog_lose_bg.png')})`,
-            }}
-            onClick={() => {
-              if (!open || taking || !record.id) return;
-              taking = true;
-              void receiveRedPacket(message, record.id, changed, () => close()).finally(
-                () => (taking = false),
-              );
-            }}
-          >
-            <AvatarImage source={record.sendHead || 'assets/default_head.png'} size={56} />
-            <div className="ts-red-packet-sender">{record.sendName}</div>
-            <div className="ts-red-packet-status">{statusLine(record)}</div>
-            {!open && (
-              <button
-                type="button"
-                className="ts-red-packet-details-link"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  close();
-                  openDetails(record);
-                }}
-              >
-                查看领取详情
-              </button>
-            )}
-          </div>
-          <button type="button" className="ts-red-packet-close" onClick={() => close()} aria-label="关闭">
-            <img src={assetUrl('assets/ts_dialog_close.png')} alt="" />
-          </button>
-        </div>
-      ),
-      { name: 'red_packet_dialog', barrierDismissible: false, barrierColor: DIALOG_BARRIER },
-    )
-    .then(() => undefined);
 }
