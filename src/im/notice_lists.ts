@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { isJsonMap, readInt, type JsonMap } from '../net/api/json';
 import { getDynamicNoticeDetail } from '../net/api/social';
 import { imSdk, tellImFailure, type ImMessageMap } from '../platform/im/im_sdk';
+import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import type { DynamicNoticeJson } from '../net/api/models/shapes';
@@ -45,6 +46,8 @@ async function historyOf(
   lastMsgID: string | null,
   what: string,
 ): Promise<HistoryRead> {
+  // a session that ended while its login ran has no history to read
+  if (imLoginPending() && !(await whenImSessionReady())) return { refused: true };
   const answer = await imSdk().getHistoryMessageList({
     userID,
     count: NOTICE_PAGE_SIZE,

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { voicePlayer } from '../platform/audio/voice_player';
 import { imSdk } from '../platform/im/im_sdk';
+import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -43,6 +44,8 @@ export class OpenConversationMessages {
 
   /** Replaces the list with the newest page; an empty page keeps the old list. */
   async reloadLatestMessages(id: string, type: number): Promise<void> {
+    // a chat opened by its address at start-up reads its history once the messaging login has answered
+    if (imLoginPending() && !(await whenImSessionReady())) return;
     try {
       const answer = await imSdk().getHistoryMessageList(historyQuery(id, type));
       if (answer.status === 'failed') return this.historyFailed(type, answer.text);
