@@ -3,7 +3,7 @@ import type {
   AnimationOptions,
   AnimationPlayer,
   PlayingAnimation,
-} from '../platform/animation/animation_player';
+} from '../platform/animation/animation_types';
 import { setAnimationPlayer } from '../platform/animation/animation_player';
 
 /** One animation the fake drew: the test reads what it was asked and ends it by hand. */

@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import type { NavigationDecision, PaymentWebViewHandle } from '../platform/alipay/payment_web_view';
+import type { NavigationDecision, PaymentWebViewHandle } from '../platform/alipay/payment_web_view_types';
 import { makeController } from '../platform/controller';
 import { debugLog } from '../platform/log';
 import { urlLauncher } from '../platform/url_launcher';

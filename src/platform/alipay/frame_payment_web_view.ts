@@ -1,5 +1,5 @@
 import { frameSandbox, parseAddress } from '../web_address';
-import type { PaymentWebView, PaymentWebViewSetup } from './payment_web_view';
+import type { PaymentWebView, PaymentWebViewSetup } from './payment_web_view_types';
 
 /** What a page in the frame posts to the app: `parent.postMessage({ channel, message }, '*')`. */
 interface ChannelPost {

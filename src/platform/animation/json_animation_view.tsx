@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { animationPlayer, type AnimationData, type PlayingAnimation } from './animation_player';
+import { animationPlayer } from './animation_player';
+import type { AnimationData, PlayingAnimation } from './animation_types';
 import './json_animation_view.css';
 
 export interface JsonAnimationViewProps {

@@ -1,5 +1,5 @@
 import type { AnimationItem } from 'lottie-web';
-import type { AnimationData, AnimationPlayer, PlayingAnimation } from './animation_player';
+import type { AnimationData, AnimationPlayer, PlayingAnimation } from './animation_types';
 
 /** The light build: SVG drawing only, and no expression engine, so nothing in a file is ever run as code. */
 const loadLibrary = () => import('lottie-web/build/player/lottie_light').then((module) => module.default);

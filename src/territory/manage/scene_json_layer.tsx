@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { parseAnimation, type AnimationData } from '../../platform/animation/animation_player';
+import { parseAnimation } from '../../platform/animation/animation_player';
+import type { AnimationData } from '../../platform/animation/animation_types';
 import { JsonAnimationView } from '../../platform/animation/json_animation_view';
 import { assetUrl } from '../../ui/assets';
 import { compositionMs, type SceneAnimation } from './scene_animation';

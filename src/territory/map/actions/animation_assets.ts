@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { parseAnimation, type AnimationData } from '../../../platform/animation/animation_player';
+import { parseAnimation } from '../../../platform/animation/animation_player';
+import type { AnimationData } from '../../../platform/animation/animation_types';
 import { assetUrl } from '../../../ui/assets';
 
 const loaded = new Map<string, Promise<AnimationData | null>>();
