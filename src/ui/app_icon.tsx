@@ -51,10 +51,11 @@ const GLYPHS: Record<number, ReactNode> = {
       <path d="m7 12 3.5 3.5L17 9" />
     </g>
   ),
+  // the input bar's key that takes back what was typed: a key pointing left, crossed out
   [AppIcons.sendAction]: (
-    <g fill="none" stroke="currentColor" strokeWidth="2">
-      <circle cx="12" cy="12" r="10" />
-      <path d="M12 7v10M7 12h10" />
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
+      <path d="M8.5 5H21v14H8.5L2 12z" />
+      <path d="m11.5 9 6 6m0-6-6 6" />
     </g>
   ),
 };

@@ -136,6 +136,13 @@ describe('the input bar', () => {
 
     fireEvent.click(screen.getByLabelText('表情'));
     const panel = await screen.findByTestId('emoji_panel');
+    // on the chat's own blue, and the delete key reads as one: a key crossed out, no circled plus
+    expect(panel.style.background).toBe('rgb(42, 51, 119)');
+    const deleteGlyph = within(panel).getByLabelText('删除').querySelector('svg');
+    expect([
+      deleteGlyph?.querySelector('circle') ?? null,
+      deleteGlyph?.querySelectorAll('path').length,
+    ]).toEqual([null, 2]);
     // with nothing typed the keys do nothing
     fireEvent.click(within(panel).getByLabelText('删除'));
     fireEvent.click(within(panel).getByText('发送'));

@@ -69,6 +69,9 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
   return buttons.filter((b): b is ToolButton => Boolean(b));
 }
 
+/** The chat's emoji keyboard sits on the chat's own dark blue, not the kit's default purple. */
+export const EMOJI_PANEL_BACKGROUND = '#2A3377';
+
 const panelHeight = (status: TessaroInputStatus): number =>
   status === TessaroInputStatus.FACE
     ? screenHeight() * 0.3
@@ -147,6 +150,7 @@ export const ChatInputBar = observer(function ChatInputBar({
           {inputStatus === TessaroInputStatus.FACE && (
             <div className="ts-chat-panel-content">
               <EmojiPanel
+                backgroundColor={EMOJI_PANEL_BACKGROUND}
                 hasText={hasText}
                 onEmojiTap={controller.input.insertEmoji}
                 onDelete={() => hasText && controller.input.deleteLastInputCharacter()}
