@@ -1,5 +1,5 @@
 import { expect, relayPage, test, type AppHook } from './fixtures';
-import { seedStore, stubControl, typePhoneAndCode } from './support';
+import { seedSession, seedStore, stubControl, typePhoneAndCode } from './support';
 
 // Two users of their own, so no other journey's login signs these pages out.
 const A = '10004';
@@ -47,4 +47,29 @@ test('signing the same user in on a third page sends the first to the login page
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   await a.close();
   await third.close();
+});
+
+test('a visitor’s session asks the messaging service nothing and shows none of its errors', async ({
+  page,
+  app,
+}) => {
+  const errors: string[] = [];
+  await page.exposeFunction('__sawServiceText', (text: string) => errors.push(text));
+  await page.addInitScript(() => {
+    Object.assign(window, { __tessaroImRelay: true });
+    // a hint shows for a moment: every change of the page is looked at
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('not logged in'))
+        void (window as unknown as { __sawServiceText: (t: string) => void }).__sawServiceText(
+          'not logged in',
+        );
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await seedSession(page, { loginId: '10074', systemAccount: '2' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  // nothing past the SDK's own set-up: no list, no tidying of the page's own cards
+  expect(await app.imCalls()).toEqual(['initSdk']);
+  expect(errors).toEqual([]);
 });

@@ -76,8 +76,9 @@ export const ConversationCard = memo(function ConversationCard({
   const isNotice = noticeId !== null && c.conversationID === noticeId;
   const summary = last ? conversationSummaryText(last, isNotice) : isNotice ? '暂无系统通知' : '';
   const ownGreeting = last !== null && summary === OWN_GREETING_SUMMARY && last.elemType === 2;
-  const isEmpty = last === null && c.conversationID !== noticeId && c.conversationID !== followId;
   const pseudo = c.type === NOTICE_CARD_TYPE || c.type === FANS_CARD_TYPE;
+  // the page's own cards are no conversations of the service: there is nothing to tidy away
+  const isEmpty = !pseudo && last === null && c.conversationID !== noticeId && c.conversationID !== followId;
   const unread = (c.unreadCount ?? 0) > 0;
   const mark = mentionMark(c.groupAtInfoList);
 

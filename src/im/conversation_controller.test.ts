@@ -162,6 +162,12 @@ describe('loading the list', () => {
   it.each([
     ['a refusal shows the SDK’s reason', { code: 6014, desc: '未登录' }, ['未登录']],
     [
+      'a reason not meant for the user',
+      { code: 30004, desc: 'unknown operation' },
+      ['会话列表加载失败，请稍后重试'],
+    ],
+    ['a load before the messaging login', { code: 30001, desc: 'not logged in' }, []],
+    [
       'a page without isFinished fails',
       { code: 0, desc: 'ok', data: { conversationList: [], nextSeq: '0' } },
       [],
@@ -174,6 +180,15 @@ describe('loading the list', () => {
     expect(controller.state.conversationLoadState).toBe(LoaderState.Failed);
     expect(ids()).toEqual(['c2c_a']);
     expect(notices.hints).toEqual(hints);
+  });
+});
+
+describe('a visitor', () => {
+  it('asks the messaging service for no conversation list', async () => {
+    await open({ systemAccount: '2' });
+    await controller.loadConversationList();
+    expect(im.recorder.names()).not.toContain('getConversationList');
+    expect(notices.hints).toEqual([]);
   });
 });
 

@@ -1,15 +1,20 @@
 import { runInAction } from 'mobx';
 import { imSdk, tellImFailure, type ImConversation } from '../platform/im/im_sdk';
 import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
+import { RelayCodes } from '../platform/im/relay_protocol';
 import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
-import { isConversationDoNotDisturb, isConversationPinned } from '../store/local_store';
+import { isConversationDoNotDisturb, isConversationPinned, isVisitorAccount } from '../store/local_store';
 import { LoaderState } from '../ui/enums';
 import { CONVERSATION_TAG, errorText } from './conversation_log';
 import { positive, SLOTS, sortedConversations, type ConversationState } from './conversation_state';
 import { conversationFromMap, decodeEach, type Conversation } from './records';
 import { SystemAccount, systemConversationId } from './system_accounts';
 
+export const CONVERSATION_LOAD_FAILED_TEXT = '会话列表加载失败，请稍后重试';
+/** A reason written in Chinese is the service's word for the user; any other is a developer's text. */
+const userFacing = (reason: string): string =>
+  /\p{Script=Han}/u.test(reason) ? reason : CONVERSATION_LOAD_FAILED_TEXT;
 const PAGE_SIZE = 100;
 /** A cursor that does not move (or a list this long) ends the load rather than asking for ever. */
 const MAX_PAGES = 200;
@@ -30,6 +35,8 @@ export class ConversationListLoader {
    * waits and runs after (several asked for meanwhile run once), so an older answer never replaces a newer list.
    */
   load(nextSeq: string): Promise<void> {
+    // a visitor has no messaging account: the message tab offers the registration instead
+    if (isVisitorAccount()) return Promise.resolve();
     if (!this.running) return this.start(nextSeq);
     if (this.queued) {
       this.queued.seq = nextSeq;
@@ -62,7 +69,11 @@ export class ConversationListLoader {
         const result = await imSdk().getConversationList(cursor, PAGE_SIZE);
         if (result.status === 'failed') throw new Error(result.text);
         if (result.status === 'refused') {
-          tellImFailure(result, (_code, text) => showHint(text));
+          tellImFailure(result, (code, text) => {
+            log(CONVERSATION_TAG, `获取聊天会话列表失败：${code} ${text}`);
+            // before the messaging login is through the list waits for it: the login's sync loads it again
+            if (code !== RelayCodes.notLoggedIn) showHint(userFacing(text));
+          });
           runInAction(() => (this.state.conversationLoadState = LoaderState.Failed));
           return;
         }
