@@ -1,17 +1,11 @@
-import { reaction, runInAction } from 'mobx';
-import { getUserInfo } from '../net/api/account';
-import { okOr } from '../net/api/outcome';
-import { fetchPhotoList } from '../net/api/social';
+import { runInAction } from 'mobx';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
-import { ImManager } from '../im/im_manager';
 import { afterNextPaint } from '../platform/after_paint';
 import { newGiftAnimationPlayer } from '../platform/animation/gift_player';
 import { makeActions } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
-import { appNavigator, tryAppNavigator } from '../platform/nav';
-import { showToast } from '../platform/overlay/overlay_store';
+import { appNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { SendQueue } from '../platform/send_queue';
 import { vibrateOnce } from '../platform/vibration';
@@ -21,9 +15,10 @@ import { RefreshControllerState, ScrollControllerState, TextInputState } from '.
 import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
 import { preloadPicture } from '../ui/picture_cache';
 import { ChatPageActions } from './actions/chat_page_actions';
-import { checkChatCharge, loadChargePermission } from './chat_charges';
+import { checkChatCharge } from './chat_charges';
 import { loadGroupInfo, loadMyGroupMember } from './chat_group_info';
 import { ChatInputActions } from './chat_input_actions';
+import { ChatInputStatus } from './chat_input_status';
 import { CHAT_PAGE_NAME, ONE_TO_ONE, POKE_ITEM_TITLE, type ChatPageState } from './chat_page_state';
 import {
   ChatGiftAnimation,
@@ -31,6 +26,7 @@ import {
   loadCpInfo,
   warnIfPeerBlacklisted,
 } from './chat_peer_services';
+import { ChatPeerLoads } from './chat_peer_loads';
 import { decodeChatArgs, SYSTEM_TITLES, type ChatRouteArgument } from './chat_route_args';
 import { ChatTextSender } from './chat_text_sender';
 import { ChatExpandActions } from './input/chat_expand_actions';
@@ -40,13 +36,10 @@ import {
   type ChatInputOperationsHost,
 } from './input/chat_input_operations';
 import { ChatMediaSender, type ChatMediaPage } from './media/chat_media_sender';
-import { CLOSING_RELEASE, VOICE_DURING_CALL, VoiceRecording } from './media/voice_recording';
+import { CLOSING_RELEASE, VoiceRecording } from './media/voice_recording';
 
 export const SAME_CITY_GREETING = '你好！我们来自同个城市。';
-export const UNKNOWN_USER = '查询不到该用户';
 const POKE_VIBRATION_MS = 1000;
-const PANEL_DELAY_MS = 100;
-const SCROLLED_AWAY_PX = 100;
 /** Loading older messages starts from a full first page. */
 const PAGE_SIZE = 20;
 
@@ -69,6 +62,8 @@ export class ChatPageController {
   readonly media: ChatMediaSender;
   readonly voice: VoiceRecording;
   readonly gift: ChatGiftAnimation;
+  private readonly peer: ChatPeerLoads;
+  private readonly inputStatus: ChatInputStatus;
   /** The input bar's operations beyond typing; absent ones are not offered. */
   readonly operations: ChatInputOperations;
   /** The first load of the peer's information; the greeting waits for it (the charge check needs the peer). */
@@ -88,7 +83,16 @@ export class ChatPageController {
     this.signedInUser = registry.tryFind(SignedInUserStore);
     const later = (ms: number, run: () => void) => this.disposables.later(ms, run);
     const warnIfBlocked = (): Promise<void> => warnIfPeerBlacklisted(state, later);
-    this.gift = new ChatGiftAnimation(state, this.disposables);
+    const disposables = this.disposables;
+    this.gift = new ChatGiftAnimation(state, disposables);
+    this.peer = new ChatPeerLoads({
+      state,
+      conversations,
+      get closed() {
+        return disposables.closed;
+      },
+    });
+    this.inputStatus = new ChatInputStatus({ state, conversations, disposables });
     this.text = new ChatTextSender(state, conversations, () => void warnIfBlocked(), this.sends);
     this.input = new ChatInputActions(state, (groupId) =>
       appNavigator().push('/member_list', { type: TessaroMemberListType.GROUP_MEMBER_AT, groupId }),
@@ -148,16 +152,7 @@ export class ChatPageController {
     );
     this.setUpConversation();
     void this.firstPageShown.then(() => this.loadAfterFirstPage());
-    this.disposables.add(
-      reaction(
-        () => s.inputFocus.hasFocus,
-        (focused) => this.focusChanged(focused),
-      ),
-      reaction(
-        () => s.scrollController?.offset ?? 0,
-        (offset) => this.scrolled(offset),
-      ),
-    );
+    this.inputStatus.listen();
   }
 
   /** Applies the route arguments; the loads of each kind of conversation start from here. */
@@ -200,40 +195,12 @@ export class ChatPageController {
     void loadCpInfo(this.state);
   }
 
-  async loadPeerInfo(userId: string): Promise<void> {
-    if (this.disposables.closed) return;
-    log(CHAT_PAGE_NAME, `查询的用户id:${userId}`);
-    const outcome = await getUserInfo({ targetId: userId });
-    // an answer that comes after the page left changes nothing (and must not close another page)
-    if (this.disposables.closed) return;
-    if (outcome.status === 'no answer') return showToast('获取失败');
-    if (outcome.status === 'refused') {
-      if (outcome.code === 10001 && outcome.message === UNKNOWN_USER) await this.leaveUnknownPeer();
-      return;
-    }
-    const data = outcome.data;
-    if (!data) return;
-    runInAction(() => {
-      this.state.title = data.remark ? data.remark : (data.name ?? this.state.title);
-      this.state.peerInfo = data;
-    });
-    await loadChargePermission(this.state);
+  loadPeerInfo(userId: string): Promise<void> {
+    return this.peer.loadPeerInfo(userId);
   }
 
-  /** A peer the server does not know: the conversation goes and so does the page. */
-  private async leaveUnknownPeer(): Promise<void> {
-    const id = this.state.conversationId;
-    if (id) await imSdk().deleteConversation(id);
-    void this.conversations.loadConversationList();
-    showToast(UNKNOWN_USER);
-    tryAppNavigator()?.pop();
-  }
-
-  async loadPeerPhotos(): Promise<void> {
-    const peerId = this.state.peerId;
-    if (!peerId) return;
-    const photos = okOr(await fetchPhotoList(peerId), []);
-    runInAction(() => (this.state.peerPhotos = photos));
+  loadPeerPhotos(): Promise<void> {
+    return this.peer.loadPeerPhotos();
   }
 
   reloadMessagesFromRoute(): Promise<void> {
@@ -256,42 +223,7 @@ export class ChatPageController {
 
   /** The voice, emoji and more buttons; the same status again goes back to the keyboard. */
   switchInputStatus(status: TessaroInputStatus): void {
-    const s = this.state;
-    if (status === TessaroInputStatus.VOICE && registry.tryFind(ImManager)?.callOverlayOpen) {
-      showToast(VOICE_DURING_CALL);
-      return;
-    }
-    if (status === s.inputStatus) {
-      s.inputStatus = TessaroInputStatus.TEXT;
-      s.inputFocus.requestFocus();
-      return;
-    }
-    s.inputFocus.unfocus();
-    if (status === TessaroInputStatus.VOICE) {
-      s.inputStatus = status;
-      return;
-    }
-    s.scrollController?.jumpTo(0);
-    this.disposables.later(PANEL_DELAY_MS, () => (this.state.inputStatus = status));
-  }
-
-  private focusChanged(focused: boolean): void {
-    if (!focused) return log(CHAT_PAGE_NAME, '文本输入框失去焦点');
-    log(CHAT_PAGE_NAME, '文本输入框有焦点');
-    // to the newest messages: the bottom of a short list, the start of a longer one; both are offset 0 here
-    this.state.scrollController?.jumpTo(0);
-    this.state.inputStatus = TessaroInputStatus.TEXT;
-  }
-
-  private scrolled(offset: number): void {
-    const s = this.state;
-    if (offset > SCROLLED_AWAY_PX) {
-      s.scrolledAway = true;
-      return;
-    }
-    s.scrolledAway = false;
-    const id = s.peerId ?? s.groupId;
-    if (offset === 0 && id) void this.conversations.reloadLatestMessages(id, s.conversationType);
+    this.inputStatus.switchInputStatus(status);
   }
 
   onReady(): void {
