@@ -50,18 +50,15 @@ export class GroupIntroController {
   /** A group that does not load leaves the page empty, without a message. */
   async loadGroupInfo(): Promise<void> {
     const s = this.state;
-    try {
-      const info = firstGroupInfo(await imSdk().getGroupsInfo([s.groupId]));
-      if (!info) return;
-      runInAction(() => {
-        s.groupInfo = info;
-        // absent, empty or unreadable switches count as none
-        s.extraInfo = decodePayload(info.customInfo?.extraGroupInfo) ?? undefined;
-      });
-    } catch (error) {
-      log(TAG, `获取群信息失败: ${String(error)}`);
-      return;
-    }
+    const answer = await imSdk().getGroupsInfo([s.groupId]);
+    if (answer.status === 'failed') return log(TAG, `获取群信息失败: ${answer.text}`);
+    const info = firstGroupInfo(answer);
+    if (!info) return;
+    runInAction(() => {
+      s.groupInfo = info;
+      // absent, empty or unreadable switches count as none
+      s.extraInfo = decodePayload(info.customInfo?.extraGroupInfo) ?? undefined;
+    });
     if (s.inviterId !== '') void this.applyToJoin();
   }
 

@@ -10,6 +10,9 @@ import {
   type ImOutcome,
 } from './im_outcome';
 import type { ImGroupInfoResult } from './im_sdk_types';
+import { RecordingImSdk } from './recording_im_sdk';
+import { RelayImSdk } from './relay_im_sdk';
+import { RelayCodes } from './relay_protocol';
 
 describe('reading a messaging SDK answer', () => {
   it.each([
@@ -81,5 +84,34 @@ describe('the first group of a group lookup', () => {
     ['a refused call', { status: 'refused', code: 10007, text: 'not a member' }, null],
   ])('%s', (_case, outcome, info) => {
     expect(firstGroupInfo(outcome)).toEqual(info);
+  });
+});
+
+describe('both back ends answer through the reader', () => {
+  it('the stand-in hands a refusal it was given as the outcome, and the relay a lost connection as a failure', async () => {
+    const stand = new RecordingImSdk();
+    stand.sendAnswer = { code: 6014, desc: 'not logged in' };
+    await expect(stand.sendTextMessage('10003', 'hi')).resolves.toEqual({
+      status: 'refused',
+      code: 6014,
+      text: 'not logged in',
+    });
+
+    const relay = new RelayImSdk(
+      (handlers) => {
+        queueMicrotask(() => handlers.onClose());
+        return { send: () => undefined, close: () => undefined };
+      },
+      { deviceId: 'test-device' },
+    );
+    await expect(relay.login('10001', 'sig')).resolves.toEqual({
+      status: 'failed',
+      text: 'connection closed',
+    });
+    await expect(relay.sendTextMessage('10003', 'hi')).resolves.toEqual({
+      status: 'refused',
+      code: RelayCodes.notLoggedIn,
+      text: 'not logged in',
+    });
   });
 });
