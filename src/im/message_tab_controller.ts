@@ -199,18 +199,15 @@ export class MessagePageController implements DispatchTarget {
     const outcome = await getUserList({ requestId: '0', userType: '1', keyword });
     log(this.pageName, `搜索结果: ${outcome.status}`);
     if (outcome.status !== 'ok') return;
-    // the envelope's data is the list of users found
-    const list: unknown[] = Array.isArray(outcome.data) ? outcome.data : [];
-    const first = list[0] as { id?: unknown } | undefined;
-    const id = first?.id;
-    if (list.length === 0 || (typeof id !== 'string' && typeof id !== 'number')) {
+    const id = outcome.data[0]?.id;
+    if (id === undefined || id === null) {
       showToast('搜索不到结果', { durationMs: 400 });
       return;
     }
     const nav = tryAppNavigator();
     if (!nav) return;
     void nav
-      .push(routePath('/profile/:userId', { userId: String(id) }), {})
+      .push(routePath('/profile/:userId', { userId: id }), {})
       .then(() => this.state.searchInput.setText(''));
   }
 

@@ -513,14 +513,14 @@ const rawRows: Record<string, OutcomeRow> = {
   getUserList: {
     call: () => api.getUserList({ keyword: 'k' }),
     method: 'user.list.get',
-    data: [{ id: 2 }],
-    value: [{ id: 2 }],
+    data: [{ id: 2, name: '小狐' }, 'x'],
+    value: [expect.objectContaining({ id: '2', name: '小狐', isAuthentication: 0 })],
   },
   getUserRecommend: {
     call: () => api.getUserRecommend({ type: '1' }),
     method: 'user.recommend.get',
-    data: [{ id: 3 }],
-    value: [{ id: 3 }],
+    data: [{ id: 3, name: '小狐' }, 'x'],
+    value: [expect.objectContaining({ id: '3', name: '小狐', isAuthentication: 0 })],
   },
   getLabelList: {
     call: () => api.getLabelList(0),

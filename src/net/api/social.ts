@@ -1,6 +1,7 @@
 import { log } from '../../platform/log';
 import { jsonText, mapListOf, mapsOf, readMap, type JsonMap } from './json';
 import { activityFromJson, type Activity } from './models/records';
+import { decodeUserInfo, type UserInfo } from './models/user_info';
 import type {
   CharmJson,
   CommandRuleJson,
@@ -11,7 +12,6 @@ import type {
   LabelJson,
   RelationRowJson,
   ReplyJson,
-  UserJson,
 } from './models/shapes';
 import type { ApiOutcome } from './outcome';
 import {
@@ -160,7 +160,7 @@ export const getUserList = outcomeRemote(
     params: (params: UserSearch) => params,
     loading: { withLoading: true, loadingText: '搜索中...' },
   },
-  (data): UserJson[] => mapsOf(data),
+  (data): UserInfo[] => mapsOf(data).map(decodeUserInfo),
 );
 
 export type RecommendQuery = {
@@ -173,7 +173,7 @@ export const getUserRecommend = outcomeRemote(
     method: 'user.recommend.get',
     params: (params: RecommendQuery) => params,
   },
-  (data): UserJson[] => mapsOf(data),
+  (data): UserInfo[] => mapsOf(data).map(decodeUserInfo),
 );
 
 /** 0 the user's own labels, 1 the labels the user likes in others. */

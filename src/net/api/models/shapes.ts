@@ -23,9 +23,6 @@ export type VersionRecord = JsonMap;
 /** A login's answer: `token`, `id`, `userSig`, `firstLogin`, `name`, `head`, `systemAccount`, `paypass`, ... */
 export type LoginAnswerJson = JsonMap;
 
-/** A user of a list (search results, recommendations): `id`, `name`, `head`, `sex`, `birthday`, ... */
-export type UserJson = JsonMap;
-
 /** A row of a relation list (follows, fans, friends): `userId`, `name`, `head`, `note`, `status`, ... */
 export type RelationRowJson = JsonMap;
 
