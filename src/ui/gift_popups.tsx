@@ -119,12 +119,14 @@ export interface GiftItem {
 export const MAX_GIFT_COUNT = 9999;
 const SHEET_COLOR = '#212324';
 
-/** The count a typed text gives, kept within 1 … 9999: an empty field and a typed 0 both mean 1. */
+/** The count a typed text gives, at most 9999: an empty field means 1, a typed 0 is a count of none. */
 export function typedGiftCount(text: string): number {
   if (text.length === 0) return 1;
   const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? Math.min(Math.max(n, 1), MAX_GIFT_COUNT) : 1;
+  return Number.isFinite(n) ? Math.min(Math.max(n, 0), MAX_GIFT_COUNT) : 1;
 }
+
+export const NO_GIFT_COUNT = '请输入赠送数量';
 
 const COUNT_FORMATTERS = [allowCharacters(/[0-9]/), limitLength(4)];
 
@@ -160,6 +162,8 @@ const GiftPicker = observer(function GiftPicker({
   };
   const give = () => {
     if (!selected) showToast('请先选择礼物!', { durationMs: 2000 });
+    // a count of none gives nothing: the field shows 0 and nothing would be charged for it
+    else if (count < 1) showToast(NO_GIFT_COUNT, { durationMs: 2000 });
     else onGive(selected, count, close);
   };
   const tileHeight = scaleHeight(105);

@@ -183,14 +183,20 @@ describe('gift picker', () => {
     fireEvent.change(countField(), { target: { value: '' } });
     await give();
     expect(onGive).toHaveBeenLastCalledWith(list[0], 1, expect.any(Function));
+    const given = onGive.mock.calls.length;
     fireEvent.change(countField(), { target: { value: '0' } });
+    await give();
+    expect(onGive).toHaveBeenCalledTimes(given);
+    expect(toast()).toBe('请输入赠送数量');
+    // from none, the plus key gives one again
+    await click(screen.getByRole('button', { name: '增加' }));
     await give();
     expect(onGive).toHaveBeenLastCalledWith(list[0], 1, expect.any(Function));
   });
 
   it.each([
     ['', 1],
-    ['0', 1],
+    ['0', 0],
     ['12', 12],
     ['9999', 9999],
   ])('the typed count %s gives %i', (text, count) => expect(typedGiftCount(text)).toBe(count));
