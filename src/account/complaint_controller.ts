@@ -112,7 +112,6 @@ export class ComplaintController {
     let upload: EvidencePicture['upload'];
     try {
       const compressed = await compressImage(source);
-      if (!compressed) throw new Error('压缩没有得到文件');
       debugLog(`压缩后的临时文件路径：${compressed.path}  原文件大小----> ${sizeText(compressed.size)}`);
       upload = { path: compressed.path, file: compressed.file };
     } catch (error) {

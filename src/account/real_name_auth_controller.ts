@@ -11,7 +11,7 @@ import { showConfirmDialog } from '../ui/dialogs';
 import { cropImageFile, takePhotoWithCamera } from '../ui/image_tools';
 import { REAL_NAME_KIND, REAL_PERSON_KIND } from '../ui/page_navigator';
 import { argInt } from '../ui/route_args';
-import { uploadFileWithToast } from '../ui/upload_with_toast';
+import { uploadPictureOrTell } from '../ui/upload_with_toast';
 import { CERT_UNDER_REVIEW, LOAD_FAILED_TEXT, certTypeOf, isSettled, statusOf } from './certification_status';
 
 export { REAL_NAME_KIND, REAL_PERSON_KIND };
@@ -158,7 +158,7 @@ export class RealNameAuthController {
     }
     const cropped = await cropImageFile(file);
     if (!cropped) return;
-    const address = await uploadFileWithToast({ path: cropped.path, blob: cropped.file });
+    const address = await uploadPictureOrTell({ path: cropped.path, blob: cropped.file });
     if (address) runInAction(() => (this.state.photo = address));
   }
 

@@ -6,7 +6,7 @@ import { showToast } from '../platform/overlay/overlay_store';
 import { FocusNodeState } from '../ui/controls_state';
 import { TessaroMemberListType } from '../ui/enums';
 import { cropImageFile } from '../ui/image_tools';
-import { uploadFileWithToast } from '../ui/upload_with_toast';
+import { uploadPictureOrTell } from '../ui/upload_with_toast';
 import { showAvatarSourceSheet } from './avatar_source_sheet';
 import { DEFAULT_GROUP_AVATAR_URL, ROLE_OWNER } from './group_defaults';
 
@@ -70,7 +70,7 @@ export class CreateGroupController {
     }
     const cropped = await cropImageFile(file);
     if (!cropped) return;
-    const url = await uploadFileWithToast({ path: cropped.path, blob: cropped.file });
+    const url = await uploadPictureOrTell({ path: cropped.path, blob: cropped.file });
     if (url) runInAction(() => (this.state.avatarUrl = url));
   }
 

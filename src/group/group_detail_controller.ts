@@ -19,7 +19,7 @@ import { showConfirmDialog, type CloseDialog } from '../ui/dialogs';
 import { TessaroMemberListType } from '../ui/enums';
 import type { ArgMap } from '../ui/route_args';
 import { cropImageFile } from '../ui/image_tools';
-import { uploadFileWithToast } from '../ui/upload_with_toast';
+import { uploadPictureOrTell } from '../ui/upload_with_toast';
 import { showAvatarSourceSheet } from './avatar_source_sheet';
 import { ROLE_OWNER } from './group_defaults';
 import { GroupDetailMembers } from './group_detail_members';
@@ -200,7 +200,7 @@ export class GroupDetailController {
     }
     const cropped = await cropImageFile(file);
     if (cropped) {
-      const url = await uploadFileWithToast({ path: cropped.path, blob: cropped.file });
+      const url = await uploadPictureOrTell({ path: cropped.path, blob: cropped.file });
       if (url) await this.setGroupAvatar(url);
     }
     say(`返回的图片${file.path}`);

@@ -31,7 +31,7 @@ describe('compressImage', () => {
     const compress = fakeCompressor(300 * 1024);
     const lines: string[] = [];
     restorers.push(setLogSink({ write: (line) => lines.push(line) }));
-    const result = (await compressImage({ path: '/p/IMG_0012.png', blob: new Blob(['x']) }))!;
+    const result = await compressImage({ path: '/p/IMG_0012.png', blob: new Blob(['x']) });
     expect(compress.mock.calls[0][1]).toEqual({
       quality: 60,
       minWidth: 1920,
@@ -55,18 +55,18 @@ describe('compressImage', () => {
 
   it('never lets two pictures of the same name overwrite each other', async () => {
     fakeCompressor(10);
-    const a = (await compressImage({ path: '/a/IMG_1.png', blob: new Blob(['a']) }))!;
-    const b = (await compressImage({ path: '/b/IMG_1.png', blob: new Blob(['b']) }))!;
+    const a = await compressImage({ path: '/a/IMG_1.png', blob: new Blob(['a']) });
+    const b = await compressImage({ path: '/b/IMG_1.png', blob: new Blob(['b']) });
     expect(a.name).toBe(b.name);
     expect(a.path).not.toBe(b.path);
     expect(readTempFile(a.path)).toBe(a.file);
     expect(readTempFile(b.path)).toBe(b.file);
   });
 
-  it('fails for a path that names no file, and yields nothing for a compression without bytes', async () => {
+  it('fails for a path that names no file and for a compression without bytes', async () => {
     fakeCompressor(0);
     await expect(compressImage({ path: '/nowhere.png' })).rejects.toThrow('Image file does not exist');
-    await expect(compressImage({ path: 'a.png', blob: new Blob(['x']) })).resolves.toBeNull();
+    await expect(compressImage({ path: 'a.png', blob: new Blob(['x']) })).rejects.toThrow('gave no file');
   });
 
   it.each([

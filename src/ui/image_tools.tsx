@@ -35,10 +35,11 @@ function sourceBytes(source: PickedImage): Blob {
 /**
  * Re-encodes a picked picture as a JPEG file of the temporary folder (quality 60, scaled down to the
  * 1920 × 1080 bounds, orientation corrected, no EXIF). Every picture is compressed, whatever its size. Each call
- * writes into a folder of its own, so two pictures of the same name never overwrite each other. A compression that
- * gives no bytes yields null; a missing source or a failing compressor fails the call.
+ * writes into a folder of its own, so two pictures of the same name never overwrite each other. A missing source,
+ * a failing compressor and a compression that gives no bytes all fail the call: a caller never goes on without a
+ * file.
  */
-export async function compressImage(source: PickedImage): Promise<LocalImageFile | null> {
+export async function compressImage(source: PickedImage): Promise<LocalImageFile> {
   const input = sourceBytes(source);
   const name = compressedFileName(source.path);
   const path = `${uniqueTempFolder()}/${name}`;
@@ -50,7 +51,7 @@ export async function compressImage(source: PickedImage): Promise<LocalImageFile
   });
   if (!output || output.size === 0) {
     debugLog(`压缩没有得到文件: ${source.path}`);
-    return null;
+    throw new Error('Image compression gave no file');
   }
   const file = new File([output], name, { type: 'image/jpeg' });
   writeTempFile(path, file);

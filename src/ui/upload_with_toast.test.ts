@@ -5,7 +5,13 @@ import { jpegBytes } from '../test/media_bytes';
 import { setLogSink } from '../platform/log';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { setUpStubServer } from '../test/stub_server';
-import { timeBasedUuid, uploadFileName, uploadFileWithToast } from './upload_with_toast';
+import {
+  UPLOAD_FAILED,
+  timeBasedUuid,
+  uploadFileName,
+  uploadFileWithToast,
+  uploadPictureOrTell,
+} from './upload_with_toast';
 
 const toasts: string[] = [];
 vi.mock('../platform/overlay/overlay_store', async (importOriginal) => {
@@ -72,7 +78,7 @@ describe('uploadFileWithToast', () => {
     expect(toasts[toasts.length - 1]).toBe('数据加载失败@400');
   });
 
-  it('a compression that gives no file answers nothing after the upload notice, and sends nothing', async () => {
+  it('a compression that gives no file fails the call after the upload notice and sends nothing; a page that has nothing more to do says so', async () => {
     restore.push(
       setImageCompressor({
         compressToPng: async (b: Blob) => b,
@@ -81,9 +87,12 @@ describe('uploadFileWithToast', () => {
     );
     const pending = uploadFileWithToast(picked);
     expect(overlayStore.loading).toEqual({ status: '上传中，请等待...' });
-    await expect(pending).resolves.toBeNull();
+    await expect(pending).rejects.toThrow('gave no file');
     expect(stub.requests()).toHaveLength(0);
     expect(overlayStore.loading).toBeNull();
+    await expect(uploadPictureOrTell(picked)).resolves.toBeNull();
+    expect(overlayStore.toast?.text).toBe(UPLOAD_FAILED);
+    expect(stub.requests()).toHaveLength(0);
   });
 
   it('a failed compression sends nothing, leaves no overlay and fails the call', async () => {

@@ -45,8 +45,8 @@ export function uploadFileName(compressedPath: string, uuid: string = timeBasedU
 
 /**
  * Compresses a picked picture, uploads it and answers the stored file's address; "10005" for refused content
- * when `checkViolation` is set; null for any other refusal, a failed exchange or a compression that gives no file.
- * A failing compressor fails the returned promise and sends nothing. The loading overlay never outlives the call.
+ * when `checkViolation` is set; null for any other refusal or a failed exchange. A compression that fails or gives
+ * no file fails the returned promise and sends nothing. The loading overlay never outlives the call.
  */
 export async function uploadFileWithToast(
   file: PickedImage,
@@ -55,7 +55,6 @@ export async function uploadFileWithToast(
   if (withToast) showLoading('上传中，请等待...');
   try {
     const compressed = await compressImage(file);
-    if (!compressed) return null;
     const form = new FormData();
     form.append('file', compressed.file, uploadFileName(compressed.path));
     // This entry owns the notices of its upload: with `withToast` off or `checkViolation` on, a refusal shows none.
@@ -84,5 +83,24 @@ export async function uploadFileWithToast(
     return null;
   } finally {
     if (withToast) dismissLoading();
+  }
+}
+
+export const UPLOAD_FAILED = '上传失败,请稍后重试';
+
+/**
+ * `uploadFileWithToast` for a page that has nothing more to do about a picture that could not be prepared: a
+ * compression that fails or gives no file says "上传失败,请稍后重试" and answers null.
+ */
+export async function uploadPictureOrTell(
+  file: PickedImage,
+  options?: UploadWithToastOptions,
+): Promise<string | null> {
+  try {
+    return await uploadFileWithToast(file, options);
+  } catch (error) {
+    print(`上传图片失败: ${String(error)}`);
+    showToast(UPLOAD_FAILED);
+    return null;
   }
 }
