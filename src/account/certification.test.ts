@@ -85,6 +85,18 @@ describe('certification centre', () => {
     expect(pageNames(nav)).toEqual(['/home', '/my/auth_center']);
   });
 
+  it.each([2, 3])(
+    'a real-person card in state %i ignores taps, without asking for real-name verification',
+    async (status) => {
+      setCertificationStatus(state(), '10001', '1', 0);
+      setCertificationStatus(state(), '10001', '0', status);
+      const c = await openCentre();
+      await Promise.race([c.openCertificationForm(2), settle()]);
+      expect(notices.toasts).toEqual([]);
+      expect(pageNames(nav)).toEqual(['/home', '/my/auth_center']);
+    },
+  );
+
   it('opens the form of an open kind and reloads both states when it closes', async () => {
     const c = await openCentre();
     const opened = c.openCertificationForm(1);

@@ -73,11 +73,12 @@ export class CertificationStatusController {
   /** A card's tap: the real-person kind waits for the real-name kind; a settled kind opens nothing. */
   async openCertificationForm(kind: typeof REAL_NAME_KIND | typeof REAL_PERSON_KIND): Promise<void> {
     const status = kind === REAL_NAME_KIND ? this.state.realNameStatus : this.state.realPersonStatus;
+    // a settled card (verified, or under review) takes no taps, whatever the other card's state
+    if (isSettled(status)) return;
     if (kind === REAL_PERSON_KIND && this.state.realNameStatus !== CERT_VERIFIED) {
       showToast('请先进行实名认证');
       return;
     }
-    if (isSettled(status)) return;
     log(TAG, '前往认证页面！');
     await PageNavigator.openCertification(kind);
     await this.loadStatus();
