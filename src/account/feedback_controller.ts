@@ -2,9 +2,11 @@ import { observable } from 'mobx';
 import { addReport } from '../net/api';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
+import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { currentLoginId } from '../store/local_store';
 import { TextInputState } from '../ui/controls_state';
 
 export const FEEDBACK_SENT_TEXT = '提交成功';
@@ -15,13 +17,16 @@ export interface FeedbackState {
   contactField: TextInputState;
   /** Feedback is on its way: a second tap sends nothing. */
   sending: boolean;
+  /** The text the page was opened with, if any; kept (and logged) for whoever opened it. */
+  routeArgument: string | null;
 }
 
-export function createFeedbackState(): FeedbackState {
+export function createFeedbackState(routeArgument: unknown = null): FeedbackState {
   return observable({
     problemField: new TextInputState(),
     contactField: new TextInputState(),
     sending: false,
+    routeArgument: typeof routeArgument === 'string' ? routeArgument : null,
   });
 }
 
@@ -38,9 +43,13 @@ export class FeedbackController {
     return this.state.problemField.text.trim() !== '' && this.state.contactField.text.trim() !== '';
   }
 
+  onInit(): void {
+    debugLog(`意见反馈参数: ${String(this.state.routeArgument)}`);
+  }
+
   /**
-   * Sends the feedback as a report of the kind "FEEDBACK": the problem as the comment, the contact number as the
-   * target. The form empties and closes only once the server has taken it; otherwise the texts stay.
+   * Sends the feedback as a report of the kind "FEEDBACK" about the signed-in user: the problem and the contact
+   * number as the comment. The form empties and closes only once the server has taken it; otherwise the texts stay.
    */
   async submitFeedback(): Promise<void> {
     if (!this.canSubmit || this.state.sending) return;
@@ -53,8 +62,9 @@ export class FeedbackController {
     showLoading('提交中...');
     try {
       const outcome = await addReport({
-        comment: this.state.problemField.text.trim(),
-        target: contact,
+        comment: `${this.state.problemField.text.trim()}\n联系电话：${contact}`,
+        // a feedback complains about no one: it is the signed-in user's own
+        target: currentLoginId() ?? '',
         type: 'FEEDBACK',
       });
       dismissLoading();

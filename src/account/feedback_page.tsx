@@ -49,6 +49,7 @@ export const FeedbackPage = observer(function FeedbackPage({ controller }: PageP
 });
 
 export default definePage({
-  bind: () => registry.putIfAbsent(FeedbackController, () => new FeedbackController(createFeedbackState())),
+  bind: (route) =>
+    registry.putIfAbsent(FeedbackController, () => new FeedbackController(createFeedbackState(route.args))),
   Page: FeedbackPage,
 });

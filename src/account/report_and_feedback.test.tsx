@@ -110,6 +110,11 @@ describe('feedback form', () => {
     return c;
   }
 
+  it('keeps the text it is opened with', () => {
+    expect(new FeedbackController(createFeedbackState('来自设置')).state.routeArgument).toBe('来自设置');
+    expect(new FeedbackController(createFeedbackState(undefined)).state.routeArgument).toBeNull();
+  });
+
   it('can be sent only with both texts holding more than spaces', () => {
     expect(openFeedback('   ', '13800000001').canSubmit).toBe(false);
     expect(openFeedback('闪退', ' ').canSubmit).toBe(false);
@@ -128,7 +133,13 @@ describe('feedback form', () => {
     const c = openFeedback('打开地图就闪退', '13800000001');
     await c.submitFeedback();
     expect(reports()).toEqual([
-      { loginId: '10001', type: 'FEEDBACK', comment: '打开地图就闪退', target: '13800000001', images: [] },
+      {
+        loginId: '10001',
+        type: 'FEEDBACK',
+        comment: '打开地图就闪退\n联系电话：13800000001',
+        target: '10001',
+        images: [],
+      },
     ]);
     expect(notices.loadings).toEqual(['提交中...']);
     expect(notices.toasts).toEqual([FEEDBACK_SENT_TEXT]);

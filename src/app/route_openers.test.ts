@@ -21,7 +21,7 @@ const OPENED_ELSEWHERE: Readonly<Record<string, string>> = {
   '/edit_profile': 'opened by the personal centre’s entries',
   '/my/recommend': 'opened by the personal centre’s entries',
   '/my/auth_center': 'opened by the personal centre’s certification entry',
-  '/to_feeback': 'opened by the personal settings’ feedback entry',
+  '/to_feeback': 'a web link only: no screen of the app opens the feedback form',
   '/reset_login_pwd': 'opened by the account security’s "忘记密码"',
   '/gudie': 'opened by the start-up’s first-run routing',
   '/domain_list/:userId': 'opened by the profile page',

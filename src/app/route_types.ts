@@ -82,7 +82,7 @@ declare module '../platform/nav/types' {
     '/redPacket/sen_transfer': SendTransferArgs;
     '/redPacket/transfer_details': TransferDetailsArgs;
     '/group_manage': GroupManageArgs;
-    '/to_feeback': undefined;
+    '/to_feeback': string | undefined;
     '/group_intro': GroupIntroArgs;
     '/dynamic/send_dynamic': PublishPostArgs | undefined;
     '/dynamic/details': PostDetailArgs;
