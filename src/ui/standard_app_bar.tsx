@@ -17,6 +17,8 @@ export interface StandardAppBarProps {
   bottom?: ReactNode;
   backgroundColor?: string;
   backIconColor?: string;
+  /** What the back arrow does instead of closing the page with true (a page whose result means something). */
+  onBack?: () => void;
 }
 
 type Leading = 'none' | 'back' | 'close';
@@ -53,6 +55,7 @@ export function StandardAppBar({
   bottom,
   backgroundColor = '#14101D',
   backIconColor = '#FFFFFF',
+  onBack,
 }: StandardAppBarProps) {
   const leading = useLeading();
   const toolbarHeight = scaleHeight(56);
@@ -71,7 +74,8 @@ export function StandardAppBar({
               label="返回"
               onTap={() => {
                 blurActiveField();
-                goBack();
+                if (onBack) onBack();
+                else goBack();
                 dismissLoading();
               }}
             />

@@ -120,10 +120,14 @@ describe('the payment page', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,<p>x</p>'],
     ['no address', undefined],
-  ])('loads nothing for %s', async (_case, data) => {
-    await openPayPage({ data, title: '支付宝支付' });
+  ])('loads nothing for %s, and its back button leads out', async (_case, data) => {
+    const page = await openPayPage({ data, title: '支付宝支付' });
     expect(view.recorder.calls).toEqual([]);
     expect(screen.getByText('无法打开支付页面')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await act(async () => undefined);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(page.result()).toBeUndefined();
   });
 });
 

@@ -6,6 +6,7 @@ import { useNavigator, type PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { PlainEmpty } from '../ui/plain_rows';
 import { scaleWidth, screenHeight } from '../ui/scale';
+import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import {
   ALIPAY_PAGE_CHANNEL,
@@ -34,7 +35,11 @@ export const AlipayPage = observer(function AlipayPage({ controller }: PageProps
   }, [address, controller]);
   const corner = { width: scaleWidth(40), height: scaleWidth(40), top: scaleWidth(3), right: scaleWidth(3) };
   return (
-    <ThemedScaffold testId="ali_pay">
+    // the provider's page brings its own way back; without one, the kit's back button leads out
+    <ThemedScaffold
+      testId="ali_pay"
+      appBar={address ? undefined : <StandardAppBar titleText="" onBack={() => nav.pop()} />}
+    >
       <div className="ts-alipay-page">
         <div className="ts-alipay-page-view" style={{ height: screenHeight() }} ref={host}>
           {!address && <PlainEmpty text="无法打开支付页面" />}
