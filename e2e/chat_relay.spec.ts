@@ -73,3 +73,57 @@ test('a visitor’s session asks the messaging service nothing and shows none of
   expect(await app.imCalls()).toEqual(['initSdk']);
   expect(errors).toEqual([]);
 });
+
+test('texts sent while the peer was away show in the order they were sent, oldest at the top', async ({
+  browser,
+}) => {
+  const sender = await relayPage(browser, '10075');
+  for (const text of ['离线一', '离线二', '离线三']) expect(await send(sender.app, '10076', text)).toBe(0);
+  const reader = await relayPage(browser, '10076');
+  await reader.app.push(
+    '/conversion',
+    JSON.stringify({ id: '10075', type: 1, conversationId: 'c2c_10075', sayHi: false }),
+  );
+  const rows = reader.page.getByTestId('chat.message_row');
+  await expect(rows).toHaveCount(3);
+  expect(await rows.allInnerTexts()).toEqual([
+    expect.stringContaining('离线一'),
+    expect.stringContaining('离线二'),
+    expect.stringContaining('离线三'),
+  ]);
+  await sender.close();
+  await reader.close();
+});
+
+test('"@所有人" picked in a group goes out, and the member’s card marks it until the chat is read', async ({
+  browser,
+}) => {
+  const owner = await relayPage(browser, '10077');
+  const member = await relayPage(browser, '10078');
+  const groupID = `atall-${Date.now()}`;
+  await stubControl(owner.page, '/__im/groups', [
+    { groupID, owner: '10077', groupName: '星垣公告', members: [{ userID: '10078' }] },
+  ]);
+  await member.page.getByTestId('home.tab_bar.slot.5').click();
+  await owner.app.push(
+    '/conversion',
+    JSON.stringify({ id: groupID, type: 2, conversationId: `group_${groupID}`, sayHi: false }),
+  );
+  const field = owner.page.getByLabel('打个招呼吧～');
+  await field.pressSequentially('开会了@');
+  await expect(owner.page).toHaveURL(/\/member_list/);
+  await owner.page.getByTestId('member_list.row.__kImSDK_MesssageAtALL__').last().click();
+  await expect(owner.page).toHaveURL(/\/conversion/);
+  await owner.page.getByTestId('chat.input_bar.send').click();
+  await expect(owner.page.getByTestId('chat.message_row').filter({ hasText: '开会了' })).toHaveCount(1);
+  await expect(owner.page.getByText('发送文本消息  失败', { exact: false })).toHaveCount(0);
+
+  const card = member.page.getByTestId(`message.card.group_${groupID}`);
+  await expect(card).toContainText('[@所有人]', { timeout: 10_000 });
+  await card.getByRole('button').first().click();
+  await expect(member.page).toHaveURL(/\/conversion/);
+  await member.app.back();
+  await expect(card).not.toContainText('[@所有人]');
+  await owner.close();
+  await member.close();
+});
