@@ -23,7 +23,12 @@ import { TOP_UP_PROMPT } from '../chat_charges';
 import { ChatPageController } from '../chat_page_controller';
 import { createChatPageState } from '../chat_page_state';
 import * as call from './chat_call_sheet';
-import { balanceInHundredths, GIFT_RESEND_PROMPT, shortfallPrompt } from './chat_gift_sender';
+import {
+  balanceInHundredths,
+  GIFT_PAYMENT_UNKNOWN,
+  GIFT_RESEND_PROMPT,
+  shortfallPrompt,
+} from './chat_gift_sender';
 
 const ME = '10001';
 const PEER = '10004';
@@ -210,6 +215,18 @@ describe('giving a gift', () => {
     await give(ROSE);
     await vi.waitFor(() => expect(notices.hints).toEqual(['价格有误']));
     expect(requests('trade.pay')).toEqual([]);
+  });
+
+  it('a payment left unanswered says its result is unknown, sends no gift and reads the 元石 again', async () => {
+    const chat = await openChat(PEER);
+    holdYuanshi(12800);
+    stub.fault({ method: 'trade.pay', drop: true });
+    void chat.actions.sendGift();
+    await give(ROSE);
+    const reads = requests('account.list.get').length;
+    await vi.waitFor(() => expect(notices.hints).toContain(GIFT_PAYMENT_UNKNOWN));
+    await vi.waitFor(() => expect(requests('account.list.get').length).toBeGreaterThan(reads));
+    expect(calls('sendCustomMessage')).toEqual([]);
   });
 
   it('a message that fails after the payment is offered again with its id and never booked twice', async () => {

@@ -5,6 +5,7 @@ import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { addTrade, BALANCE_TOO_LOW, getGiftList, payTrade } from '../../net/api/wallet_trades';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
+import { showHint } from '../../platform/overlay/hint';
 import { registry } from '../../platform/registry';
 import { StoneBalances } from '../../territory/manage/stone_balances';
 import { showAlertDialog } from '../../ui/dialogs';
@@ -21,6 +22,7 @@ const GIFT = 'gift';
 export const CHAT_GIFT_TYPE = 1;
 export const GIFT_RESEND_PROMPT = '礼物已支付，但消息发送失败，是否重新发送？';
 export const GIFT_RESEND = '重新发送';
+export const GIFT_PAYMENT_UNKNOWN = '礼物支付结果未知，请稍后查看元石余额';
 
 /** The 元石 balance as its display text shows it, in hundredths: "0" is none, "12.3" is 1230. */
 export function balanceInHundredths(displayText: string): number {
@@ -106,6 +108,13 @@ export class ChatGiftSender {
     const paid = await payTrade('ACCOUNT', tradeNo, { showLoading: true });
     if (paid.status === 'refused' && paid.code === BALANCE_TOO_LOW) {
       void showAlertDialog(TOP_UP_PROMPT, { onConfirm: () => void appNavigator().push('/top_up') });
+      return;
+    }
+    if (paid.status === 'no answer') {
+      // the payment may have gone through: the user is told so rather than led to give again, and the 元石 shown
+      // are read anew
+      showHint(GIFT_PAYMENT_UNKNOWN);
+      void stones().syncYuanshiBalance();
       return;
     }
     if (paid.status !== 'ok') return hintFailureMessage(paid);
