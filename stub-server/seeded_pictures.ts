@@ -4,7 +4,9 @@
  * small SVG of its own: a disc in a colour taken from the name, with the name's first letter. Only plain fixture
  * names (letters, digits and "_") qualify; an uploaded file is named by a UUID and a missing one stays missing.
  */
-const FIXTURE_NAME = /^([a-z0-9_]+)\.png$/;
+// ".svg" names too: a picture the app draws into a captured view is read by its name's type, so the fixtures
+// that must survive a capture (the sign-in moods) name what they are
+const FIXTURE_NAME = /^([a-z0-9_]+)\.(?:png|svg)$/;
 
 function hue(name: string): number {
   let hash = 0;

@@ -7,7 +7,7 @@ import { scaleHeight } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { AboutPageController, createAboutPageState } from './about_controller';
-import { openPrivacyPolicy, openUserAgreement } from './login_links';
+import { openPrivacyPolicy, openUserAgreement } from '../ui/document_links';
 import './about_page.css';
 
 const LINKS: readonly { title: string; open: () => Promise<unknown> }[] = [

@@ -17,7 +17,7 @@ import {
 } from '../store/local_store';
 import { showConfirmDialog } from '../ui/dialogs';
 import { LoginAnswerSteps } from './login_answer';
-import { openPrivacyPolicy, openUserAgreement } from './login_links';
+import { openPrivacyPolicy, openUserAgreement } from '../ui/document_links';
 import type { LoginPageState, LoginType } from './login_state';
 
 export const AGREEMENT_TOAST = '请认真阅读《用户协议》和《隐私协议》,如同意协议内容，请手动勾选!';

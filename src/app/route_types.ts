@@ -73,9 +73,9 @@ declare module '../platform/nav/types' {
     '/bank_card': undefined;
     '/change_details_list': undefined;
     '/change_detail': undefined;
-    '/take_money': undefined;
+    '/take_money': number | undefined;
     '/top_up': undefined;
-    '/write_info': undefined;
+    '/write_info': number;
     '/redPacket/sen_red_packet': SendRedPacketArgs;
     '/redPacket/red_packet_details': RedPacketDetailsArgs;
     '/redPacket/red_packet_record': undefined;

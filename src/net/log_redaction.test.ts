@@ -5,6 +5,7 @@ import { MemoryBackend } from '../platform/kv/kv_store';
 import { debugLog, setLogSink } from '../platform/log';
 import { initLocalStore, resetLocalStoreForTests, saveLoginId, saveToken } from '../store/local_store';
 import { REPO_ENV_FILE, setUpStubServer } from '../test/stub_server';
+import { getBankList } from './api/wallet_accounts';
 import { apiPost, buildApiParams, describeApiResult } from './api_client';
 import { installUploadInterceptors, uploadFile } from './upload';
 
@@ -111,6 +112,25 @@ it("a certification's answer is logged without the legal name and ID number it c
   expect(all).not.toContain(ID_NUMBER);
 });
 
+it("the bank card list is logged without the cards' numbers and holders, by the request layer and the wrapper", async () => {
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: TOKEN }));
+  const card = {
+    id: '7',
+    bankCode: 'BOC',
+    bankName: '中国银行',
+    accountNo: '6222020200112233445',
+    accountName: LEGAL_NAME,
+  };
+  stub.fault({ method: 'bank.list.get', times: 1, json: { code: 0, success: true, data: [card] } });
+  const lines = await linesOf(() => getBankList());
+  const all = lines.join('\n');
+  expect(all).toContain('bank.list.get');
+  expect(all).toContain('中国银行');
+  expect(all).not.toContain(card.accountNo);
+  expect(all).not.toContain(LEGAL_NAME);
+});
+
 describe('a request that carries a credential is logged without its sign', () => {
   // With the bundled key, the other logged parameters and the sign, a guess of the masked value can be checked
   // offline; six-digit codes and common passwords fall in well under a second.
@@ -134,6 +154,30 @@ describe('a request that carries a credential is logged without its sign', () =>
       params: { idCard: ID_NUMBER, name: LEGAL_NAME, certType: '1' },
       secret,
     })),
+    ...[SMS_CODE, 'payee@alipay.example'].map((secret) => ({
+      method: 'withdraw.add',
+      params: {
+        amount: '10000',
+        type: '2',
+        accountType: '2',
+        bankId: 'payee@alipay.example',
+        code: SMS_CODE,
+      },
+      secret,
+    })),
+    ...[SMS_CODE, '6222020200112233445', LEGAL_NAME, '13912345678'].map((secret) => ({
+      method: 'bank.add',
+      params: {
+        accountName: LEGAL_NAME,
+        bankName: '中国银行',
+        mobile: '13912345678',
+        accountNo: '6222020200112233445',
+        bankCode: 'BOC',
+        code: SMS_CODE,
+      },
+      secret,
+    })),
+    { method: 'code.send', params: { mobile: '13912345678', codeType: '1' }, secret: '13912345678' },
   ];
 
   it.each(cases)('$method', async ({ method, params, secret }) => {

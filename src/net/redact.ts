@@ -1,6 +1,7 @@
 /**
- * What the request logs must never show: passwords, login codes, the session token, the IM user signature, the
- * signing key, and the legal name and ID number of a certification. Every logged parameter map, address, header map and answer body passes through here first.
+ * What the request logs must never show: passwords, login and withdrawal codes, the session token, the IM user
+ * signature, the signing key, the legal name and ID number of a certification, and bank cards, payment accounts
+ * and phone numbers that a wallet request carries. Every logged parameter map, address, header map and answer body passes through here first.
  *
  * The signing key ships inside the app, so a logged `sign` together with the other logged parameters lets anyone
  * test guesses of a masked value offline (a password digest, a six-digit code) until the sign matches. A request
@@ -23,11 +24,15 @@ const METHOD_SECRET_PARAMS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
   ['mobile.login', new Set(['code'])],
   ['wx.code.login', new Set(['code'])],
   ['certif.add', new Set(['name', 'idcard'])],
+  // a withdrawal's code, the account it pays to, and a bound card's holder, number and phone
+  ['withdraw.add', new Set(['code', 'bankid'])],
+  ['bank.add', new Set(['code', 'accountname', 'accountno', 'mobile'])],
+  ['code.send', new Set(['mobile'])],
 ]);
 
-/** Answer fields that carry a certification's legal identity. */
-const IDENTITY_ANSWER_METHODS = new Set(['certif.get', 'certif.add']);
-const IDENTITY_FIELDS = new Set(['name', 'realname', 'idcard']);
+/** Answer fields that carry a certification's legal identity, or a bound card's holder and number. */
+const IDENTITY_ANSWER_METHODS = new Set(['certif.get', 'certif.add', 'bank.list.get', 'bank.add']);
+const IDENTITY_FIELDS = new Set(['name', 'realname', 'idcard', 'accountname', 'accountno', 'mobile']);
 
 const SIGN_KEY = 'sign';
 

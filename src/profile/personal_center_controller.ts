@@ -48,6 +48,7 @@ export class PersonalCenterController {
   /** A tap on one of the centre's entries. */
   onEntryTapped(id: string): void {
     if (id === 'sign') this.openSignInPage();
+    else if (id === 'wallet') void appNavigator().push('/wallet');
     else if (id === 'task') PageNavigator.openTaskCenter();
   }
 

@@ -48,9 +48,10 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
   [
     '/write_info',
     WithdrawAccountInfoController,
-    undefined,
-    { isBankCardMode: false, banks: [], bankNames: [] },
+    1,
+    { accountKind: 1, title: '填写信息', agreed: false, formComplete: false, bankEntries: [], bankNames: [] },
   ],
+  ['/write_info', WithdrawAccountInfoController, 0, { accountKind: 0, title: '添加银行卡' }],
   ['/redPacket/sen_red_packet', SendRedPacketController, { id: 'g1', type: 0 }, { id: 'g1', type: 0 }],
   [
     '/redPacket/red_packet_details',
@@ -87,10 +88,16 @@ describe('wallet pages start from their table values', () => {
     const wallet = controller as WalletController;
     expect(wallet.state.chargeEntries.map((e) => e.title)).toEqual(['文字收费', '语音收费', '视频收费']);
     expect(wallet.balances).toBe(balances);
-    const withdraw = (await open('/take_money')).controller as WithdrawController;
-    expect(withdraw.wallet).toBe(wallet);
-    expect(withdraw.state).toMatchObject({ minAmount: 50, maxAmount: 5000, serviceCharge: 1 });
-    expect(withdraw.state.method).toBe(PayType.ALIPAY);
+    const withdraw = (await open('/take_money', 0)).controller as WithdrawController;
+    expect(withdraw.balances).toBe(balances);
+    expect(withdraw.state).toMatchObject({
+      kind: 0,
+      certStatus: 0,
+      withdrawMin: { value: 50, configured: false },
+      withdrawMax: { value: 5000, configured: false },
+      serviceCharge: { value: 1, configured: false },
+    });
+    expect(withdraw.state.target).toBe(PayType.ALIPAY);
   });
 
   it('the shop shows 45 placeholder items with random prices and registers the balances when absent', async () => {
@@ -147,10 +154,10 @@ describe('wallet pages release what they started', () => {
 
   it('the account info page clears the pending payment code', async () => {
     await localStore().setString('remark', 'PAY-1');
-    const { route, controller } = await open('/write_info');
+    const { route, controller } = await open('/write_info', 1);
     close(route);
     await vi.waitFor(() => expect(localStore().has('remark')).toBe(false));
-    expect((controller as WithdrawAccountInfoController).state.inputs.name.disposed).toBe(true);
+    expect((controller as WithdrawAccountInfoController).state.inputs.holderName.disposed).toBe(true);
   });
 
   it('in-app purchase cancels the store updates; the sign-in page logs its close', async () => {

@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import { appNavigator } from '../platform/nav';
 import type { StoneBalances } from '../territory/manage/stone_balances';
 
 export interface ChargeEntry {
@@ -32,5 +33,10 @@ export class WalletController {
     readonly balances: StoneBalances,
   ) {
     makeController<WalletController>(this, { balances: false });
+  }
+
+  /** "提现": the 精石 withdrawal. */
+  openWithdraw(): void {
+    void appNavigator().push('/take_money', 0);
   }
 }

@@ -17,6 +17,9 @@ export const WalletPage = observer(function WalletPage({ controller }: PageProps
         <dt>精石</dt>
         <dd className="ts-num">{balances.jingshiDisplayText}</dd>
       </dl>
+      <button type="button" onClick={controller.openWithdraw}>
+        提现
+      </button>
       <ul>
         {controller.state.chargeEntries.map((entry) => (
           <li key={entry.id}>

@@ -1,55 +1,230 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { getCertification } from '../net/api/account';
+import { readText, type JsonMap } from '../net/api/json';
+import { hintConfigFailure, hintFailureOr, hintRefusalMessage } from '../net/api/outcome_notices';
+import { getKeyList } from '../net/api/territory_config';
+import { ADD_BANK_FAILED, addBank, addWithdraw } from '../net/api/wallet_accounts';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { clearRemark } from '../store/local_store';
+import { log } from '../platform/log';
+import { appNavigator } from '../platform/nav';
+import { showHint } from '../platform/overlay/hint';
+import { showToast } from '../platform/overlay/overlay_store';
+import { registry } from '../platform/registry';
+import { clearRemark, readRemark, storedPhoneNumber } from '../store/local_store';
+import { showAmountPicker } from '../ui/amount_picker';
+import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
+import { CERT_CERTIFIED, WithdrawController } from './withdraw_controller';
 
 export const WITHDRAW_ACCOUNT_INFO_PAGE_NAME = 'Tessaro_填写信息';
+export const ADD_BANK_CARD_PAGE_NAME = 'Tessaro_添加银行卡';
 
-const INPUTS = ['name', 'idCard', 'account', 'bankName', 'branchName', 'phone', 'code'] as const;
-const FOCUSED = ['name', 'idCard', 'account', 'bankName', 'phone'] as const;
+/** The mode of "/write_info": 0 binds a bank card, anything else confirms a withdrawal to Alipay. */
+export const BANK_CARD_MODE = 0;
+export const ALIPAY_MODE = 1;
 
-export interface WithdrawAccountInfoState {
-  inputs: Record<(typeof INPUTS)[number], TextInputState>;
-  focus: Record<(typeof FOCUSED)[number], FocusNodeState>;
-  isBankCardMode: boolean;
-  isSubmitting: boolean;
-  banks: unknown[];
-  bankNames: string[];
-  form: Map<string, string>;
-  /** The account being edited; set when the page starts. */
-  account: unknown;
-  /** The bank picked from the list; set when one is picked. */
-  selectedBank: unknown;
+/** What "/write_info" answers the bank card page when a card was bound. */
+export const ADD_SUCCESS = 'add_success';
+
+const INPUTS = ['holderName', 'cardNumber', 'alipay', 'bank', 'phone', 'code'] as const;
+const FOCUSED = ['holderName', 'cardNumber', 'alipay', 'phone', 'code'] as const;
+type Input = (typeof INPUTS)[number];
+
+export interface BankEntry {
+  /** The bank's name. */
+  key: string;
+  /** The bank's code. */
+  value: string;
 }
 
-export function createWithdrawAccountInfoState(): WithdrawAccountInfoState {
+export interface WithdrawAccountInfoState {
+  accountKind: number;
+  title: string;
+  agreed: boolean;
+  formComplete: boolean;
+  bankEntries: BankEntry[];
+  bankNames: string[];
+  selectedBank: BankEntry | null;
+  inputs: Record<Input, TextInputState>;
+  focus: Record<(typeof FOCUSED)[number], FocusNodeState>;
+  codeButton: CodeButtonState;
+  /** A submission is under way: "确定" sends nothing more until it answered. */
+  submitting: boolean;
+}
+
+export function createWithdrawAccountInfoState(accountKind: number = ALIPAY_MODE): WithdrawAccountInfoState {
+  const bankMode = accountKind === BANK_CARD_MODE;
   return observable({
-    inputs: Object.fromEntries(
-      INPUTS.map((k) => [k, new TextInputState()]),
-    ) as WithdrawAccountInfoState['inputs'],
+    accountKind,
+    title: bankMode ? '添加银行卡' : '填写信息',
+    agreed: false,
+    formComplete: false,
+    bankEntries: [],
+    bankNames: [],
+    selectedBank: null,
+    inputs: Object.fromEntries(INPUTS.map((k) => [k, new TextInputState()])) as Record<Input, TextInputState>,
     focus: Object.fromEntries(
       FOCUSED.map((k) => [k, new FocusNodeState()]),
     ) as WithdrawAccountInfoState['focus'],
-    isBankCardMode: false,
-    isSubmitting: false,
-    banks: [],
-    bankNames: [],
-    form: new Map(),
-    account: undefined,
-    selectedBank: undefined,
+    codeButton: new CodeButtonState({ codeTypeOne: !bankMode }),
+    submitting: false,
   });
 }
 
-/** Controller of "/write_info". */
+const bankEntriesOf = (entries: readonly JsonMap[]): BankEntry[] =>
+  entries.map((e) => ({ key: readText(e.key) ?? '', value: readText(e.value) ?? '' }));
+
+/**
+ * Controller of "/write_info": binds a bank card (mode 0) or confirms a withdrawal to the user's Alipay account
+ * (mode 1) for the amount on the withdrawal page below. It submits what the fields hold when "确定" is tapped.
+ */
 export class WithdrawAccountInfoController {
-  readonly pageName = WITHDRAW_ACCOUNT_INFO_PAGE_NAME;
+  readonly pageName: string;
 
   private readonly disposables = new Disposables();
 
   constructor(readonly state: WithdrawAccountInfoState) {
-    makeController(this);
-    this.disposables.add(...Object.values(this.state.inputs), ...Object.values(this.state.focus));
+    this.pageName = this.isBankMode ? ADD_BANK_CARD_PAGE_NAME : WITHDRAW_ACCOUNT_INFO_PAGE_NAME;
+    makeController(this, { pageName: false });
+    this.disposables.add(...Object.values(state.inputs), ...Object.values(state.focus), state.codeButton);
+  }
+
+  get isBankMode(): boolean {
+    return this.state.accountKind === BANK_CARD_MODE;
+  }
+
+  /** The current, trimmed text of a field. */
+  private value(input: Input): string {
+    return this.state.inputs[input].text.trim();
+  }
+
+  /** The number the code goes to: the stored one for a withdrawal, the typed one for a card. */
+  get codePhone(): string {
+    return this.isBankMode ? this.value('phone') : (storedPhoneNumber() ?? '');
+  }
+
+  onInit(): void {
+    if (this.isBankMode) void this.loadBanks();
+    else {
+      this.state.inputs.phone.setText(storedPhoneNumber() ?? '');
+      void this.loadCertifiedName();
+    }
+  }
+
+  private async loadBanks(): Promise<void> {
+    const outcome = await getKeyList('bank_list_name');
+    if (this.disposables.closed) return;
+    if (outcome.status !== 'ok') {
+      hintConfigFailure(outcome);
+      return;
+    }
+    const entries = bankEntriesOf(outcome.data);
+    runInAction(() => {
+      this.state.bankEntries = entries;
+      this.state.bankNames = entries.map((e) => e.key);
+    });
+  }
+
+  async loadCertifiedName(): Promise<void> {
+    const outcome = await getCertification({ certType: '1' });
+    if (this.disposables.closed || outcome.status === 'no answer') return;
+    if (outcome.status === 'refused') {
+      hintRefusalMessage(outcome);
+      return;
+    }
+    const { status, name } = outcome.data;
+    if (status === CERT_CERTIFIED && name !== null) this.state.inputs.holderName.setText(name);
+  }
+
+  /** After every change of a text field and of the agreement: whether the form counts as filled in. */
+  validateAccountForm(): void {
+    const filled = (...inputs: Input[]) => inputs.every((input) => this.value(input) !== '');
+    this.state.formComplete = this.isBankMode
+      ? filled('holderName', 'cardNumber', 'bank', 'phone', 'code') && this.state.agreed
+      : filled('holderName', 'alipay');
+  }
+
+  toggleAgreement(): void {
+    this.state.agreed = !this.state.agreed;
+    this.validateAccountForm();
+  }
+
+  openBankPicker(): void {
+    const { bankNames, selectedBank } = this.state;
+    if (bankNames.length === 0) return;
+    void showAmountPicker(
+      bankNames,
+      (index) => this.onBankPicked(bankNames[index]),
+      selectedBank?.key ?? '',
+      '开户银行名',
+    );
+  }
+
+  /** The last entry of that name wins, as the list is read in order. */
+  onBankPicked(name: string): void {
+    this.state.inputs.bank.setText(name);
+    const matching = this.state.bankEntries.filter((e) => e.key === name);
+    if (matching.length > 0) this.state.selectedBank = matching[matching.length - 1];
+  }
+
+  /** "确定": always tappable, once at a time. */
+  async submitAccountForm(): Promise<void> {
+    if (this.state.submitting) return;
+    if (this.isBankMode) await this.submitBankCard();
+    else await this.submitWithdrawal();
+  }
+
+  private async submitWithdrawal(): Promise<void> {
+    const code = this.value('code');
+    if (code === '') {
+      showHint('验证码不能为空');
+      return;
+    }
+    const withdraw = registry.tryFind(WithdrawController);
+    const amount = withdraw?.state.amountController.text.trim() ?? '';
+    if (!withdraw || amount === '' || !Number.isFinite(Number(amount))) return;
+    log('填写支付宝信息', `提现数量--->${amount}`);
+    this.state.submitting = true;
+    try {
+      const outcome = await addWithdraw({ amount, bankId: this.value('alipay'), code });
+      if (outcome.status === 'ok') this.onAlipayWithdrawResult(withdraw);
+      else hintRefusalMessage(outcome);
+    } finally {
+      runInAction(() => (this.state.submitting = false));
+    }
+  }
+
+  private onAlipayWithdrawResult(withdraw: WithdrawController): void {
+    showToast('您的申请已提交');
+    appNavigator().pop();
+    withdraw.withdrawSubmitted();
+  }
+
+  private async submitBankCard(): Promise<void> {
+    const { selectedBank } = this.state;
+    const accountName = this.value('holderName');
+    const mobile = this.value('phone');
+    if (accountName === '' || selectedBank === null || mobile === '') return;
+    this.state.submitting = true;
+    try {
+      const outcome = await addBank({
+        accountName,
+        accountNo: this.value('cardNumber'),
+        bankCode: selectedBank.value,
+        bankName: selectedBank.key,
+        code: this.value('code'),
+        mobile,
+        // sent only when a configuration left one; the server judges the code either way
+        remark: readRemark(),
+      });
+      if (outcome.status === 'ok') {
+        appNavigator().pop(ADD_SUCCESS);
+        showHint('添加成功');
+      } else hintFailureOr(outcome, ADD_BANK_FAILED);
+    } finally {
+      runInAction(() => (this.state.submitting = false));
+    }
   }
 
   onClose(): void {

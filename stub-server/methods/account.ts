@@ -171,7 +171,7 @@ export const accountMethods: MethodTable = {
   'code.send': (req) => {
     const mobile = req.get('mobile') ?? '';
     if (!MOBILE.test(mobile)) return fail(10010, '手机号格式错误');
-    req.state.smsCodes.sent(mobile);
+    req.state.smsCodes.sent(mobile, req.get('loginId'));
     return ok(null, '验证码已发送');
   },
 

@@ -24,6 +24,7 @@ import { tradeMethods } from './trade';
 import { postNoticeMethods } from './post_notices';
 import { relationMethods } from './relations';
 import { signInMethods } from './sign_in';
+import { withdrawalMethods } from './withdrawal';
 import { userSearchMethods } from './users';
 
 /** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
@@ -53,6 +54,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   chatMethods,
   lotteryMethods,
   signInMethods,
+  withdrawalMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

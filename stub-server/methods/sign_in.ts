@@ -23,7 +23,7 @@ export const SIGN_MOODS = [
   ['生气', 'mood_shengqi'],
   ['惊讶', 'mood_jingya'],
   ['困倦', 'mood_kunjuan'],
-].map(([name, file]) => ({ name, img: `${FIXTURE_FILES}/${file}.png` }));
+].map(([name, file]) => ({ name, img: `${FIXTURE_FILES}/${file}.svg` }));
 
 /** The reward kinds of a month when no test chose them: 元石 and 精石 mostly, a coupon or a skin now and then. */
 const DEFAULT_KINDS = [1, 2, 1, 3, 2, 1, 5];

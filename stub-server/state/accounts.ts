@@ -49,9 +49,12 @@ export class AccountsState {
   }
 
   /** 0 (nothing submitted), 2 verified or 3 under review. */
-  certification(loginId: string, certType: string): number {
-    return this.certifications.get(kindKey(loginId, certType)) ?? 0;
+  certification(loginId: string, certType: string, fallback = 0): number {
+    return this.certifications.get(kindKey(loginId, certType)) ?? fallback;
   }
+
+  /** The legal names real-name certifications were submitted with, by user. */
+  readonly certifiedNames = new Map<string, string>();
 
   setCertification(loginId: string, certType: string, status: number): void {
     this.certifications.set(kindKey(loginId, certType), status);

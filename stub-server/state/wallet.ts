@@ -55,6 +55,24 @@ export class SignInState {
   typeList: number[] | null = null;
 }
 
+/** A bank card a user bound. */
+export interface BoundCard {
+  id: string;
+  accountName: string;
+  accountNo: string;
+  bankCode: string;
+  bankName: string;
+  mobile: string;
+}
+
+/** A withdrawal the server accepted. */
+export interface Withdrawal {
+  userId: string;
+  /** Hundredths of 精石. */
+  amount: number;
+  account: string;
+}
+
 export class WalletState {
   /** Balances in hundredths by user id, for the users whose balance moved or a test set. */
   readonly balances: Readonly<Record<AccountType, Map<string, number>>> = { GOLD: new Map(), TTP: new Map() };
@@ -66,4 +84,8 @@ export class WalletState {
   /** Red packets by id. */
   readonly lotteries = new Map<number, LotteryRecord>();
   readonly signIn = new SignInState();
+  /** Bound bank cards by user id. */
+  readonly bankCards = new Map<string, BoundCard[]>();
+  nextCardId = 1;
+  readonly withdrawals: Withdrawal[] = [];
 }

@@ -90,7 +90,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getBankList: {
     call: () => api.getBankList(),
     method: 'bank.list.get',
-    data: [{ id: 3 }],
+    data: [{ id: 3, bankCode: 'BOC', bankName: '中国银行', accountNo: '6222' }, 'junk'],
+    value: [{ id: '3', bankCode: 'BOC', bankName: '中国银行', accountNo: '6222' }],
   },
   addBank: {
     call: () =>
@@ -361,8 +362,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getCertification: {
     call: () => api.getCertification({ certType: '1' }),
     method: 'certif.get',
-    data: { status: '2' },
-    value: { status: 2 },
+    data: { status: '2', name: '王小明' },
+    value: { status: 2, name: '王小明' },
   },
   addCertification: {
     call: () => api.addCertification({ certType: '0', photo: 'p' }),

@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, type JsonMap } from './json';
+import { jsonText, mapsOf, readText, type JsonMap } from './json';
 import { tradeRecordFromJson, tradeRecordToJson, type TradeRecord } from './models/records';
 import { yuanToFen } from './amounts';
 import { outcomeOf, type ApiOutcome } from './outcome';
@@ -7,6 +7,7 @@ import {
   accepted,
   decimal,
   loadingIf,
+  optional,
   outcomeRemote,
   post,
   WITH_LOADING,
@@ -65,15 +66,34 @@ export const getTradeList = outcomeRemote(
 /** Shown when the card list did not come. */
 export const BANK_LIST_FAILED = '拉取银行卡列表信息失败!';
 
+/** A bound bank card as the card list shows it. */
+export interface BankCard {
+  /** The card's id on the server, sent back to unbind it. */
+  id: string;
+  bankCode: string;
+  bankName: string;
+  accountNo: string;
+}
+
+const bankCardsFromJson = (data: unknown): BankCard[] =>
+  mapsOf(data).map((card) => ({
+    id: readText(card.id) ?? '',
+    bankCode: readText(card.bankCode) ?? '',
+    bankName: readText(card.bankName) ?? '',
+    accountNo: readText(card.accountNo) ?? '',
+  }));
+
 /** The user's bank cards; a caller shows `BANK_LIST_FAILED` (`hintFailureOr`) when they did not come. */
 export const getBankList = outcomeRemote(
   {
     method: 'bank.list.get',
     loading: WITH_LOADING,
   },
-  (data): JsonMap[] => {
-    log('查询银行卡接口', `获取银行卡列表成功：${jsonText(data)}`);
-    return mapsOf(data);
+  (data): BankCard[] => {
+    const cards = bankCardsFromJson(data);
+    // the cards' numbers and holders stay out of the log
+    log('查询银行卡接口', `获取银行卡列表成功：共${cards.length}张`);
+    return cards;
   },
 );
 
@@ -83,7 +103,8 @@ export interface NewBankCard {
   mobile: string;
   accountNo: string | number;
   bankCode: string | number;
-  remark: string;
+  /** The payment code a configuration left in the store, when there is one. */
+  remark?: string | null;
   /** The SMS code. */
   code: string | number;
 }
@@ -101,12 +122,12 @@ export const addBank = outcomeRemote(
       mobile: card.mobile,
       accountNo: decimal(card.accountNo),
       bankCode: decimal(card.bankCode),
-      remark: card.remark,
+      remark: optional(card.remark),
       code: decimal(card.code),
     }),
   },
-  (data) => {
-    log('添加银行卡接口', `添加银行卡成功：${jsonText(data)}`);
+  () => {
+    log('添加银行卡接口', '添加银行卡成功');
     return accepted();
   },
 );

@@ -1,8 +1,11 @@
 import { mapsOf, readMap } from '../json';
 import { decoderFor, filled, type RecordOf } from './record_schema';
 
-/** A certification check: its status (2 done, 3 under review, anything else not yet). */
-const CERTIFICATION = { status: filled('int', 0) } as const;
+/**
+ * A certification check: its status (2 done, 3 under review, anything else not yet), and for a real-name one that
+ * is done, the certified legal name.
+ */
+const CERTIFICATION = { status: filled('int', 0), name: 'text' } as const;
 export type Certification = RecordOf<typeof CERTIFICATION>;
 export const decodeCertification = decoderFor(CERTIFICATION);
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../platform/config';
 import { urlLauncher } from '../platform/url_launcher';
 
-/** The user agreement and the privacy policy, opened outside the app; the login and about pages share them. */
+/** The user agreement and the privacy policy, opened outside the app: the login, about and account forms link them. */
 
 async function openConfigured(key: 'TS_AGREEMENTURL' | 'TS_POLICYURL'): Promise<boolean> {
   const url = AppConfig.get(key);

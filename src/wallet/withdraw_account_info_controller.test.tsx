@@ -1,0 +1,234 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes, notFoundRoute } from '../app/routes';
+import { Navigator, setAppNavigator } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { StoneBalances } from '../territory/manage/stone_balances';
+import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { setUpStubServer } from '../test/stub_server';
+import {
+  ADD_SUCCESS,
+  ALIPAY_MODE,
+  BANK_CARD_MODE,
+  WithdrawAccountInfoController,
+  createWithdrawAccountInfoState,
+} from './withdraw_account_info_controller';
+import {
+  BankCardsController,
+  bankLogoName,
+  createBankCardsState,
+  maskAccountNumber,
+} from './bank_cards_controller';
+import { WithdrawController, createWithdrawState } from './withdraw_controller';
+
+const CERTIFIED = '10781';
+const PHONE = '13912345678';
+const stub = setUpStubServer({ signedInAs: CERTIFIED, stored: { phone: PHONE } });
+let nav: Navigator;
+let notices: NoticeRecord;
+
+beforeEach(() => {
+  registry.reset();
+  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
+  setAppNavigator(nav);
+  notices = recordNotices();
+});
+afterEach(() => {
+  cleanup();
+  notices.stop();
+  setAppNavigator(null);
+});
+
+function form(mode: number): WithdrawAccountInfoController {
+  void nav.push('/wallet');
+  void nav.push('/write_info', mode);
+  return registry.withOwner(nav.top!.route.key, () =>
+    registry.put(
+      WithdrawAccountInfoController,
+      new WithdrawAccountInfoController(createWithdrawAccountInfoState(mode)),
+    ),
+  );
+}
+
+const type = (c: WithdrawAccountInfoController, field: keyof typeof c.state.inputs, text: string) => {
+  c.state.inputs[field].setText(text);
+  c.validateAccountForm();
+};
+
+describe('the Alipay form', () => {
+  async function withAmount(amount: string) {
+    stub.stub.state.wallet.balances.TTP.set(CERTIFIED, 50000);
+    stub.stub.state.smsCodes.sent(PHONE, CERTIFIED);
+    const balances = registry.put(StoneBalances, new StoneBalances());
+    const withdraw = registry.put(
+      WithdrawController,
+      new WithdrawController(createWithdrawState(0), balances),
+    );
+    withdraw.state.amountController.setText(amount);
+    const c = form(ALIPAY_MODE);
+    await vi.waitFor(() => expect(c.state.inputs.holderName.text).toBe('王小明'));
+    return { c, withdraw, balances };
+  }
+
+  it('fills the certified name and the stored phone, and is complete with a name and an account', async () => {
+    const { c } = await withAmount('100');
+    expect(c.state.inputs.phone.text).toBe(PHONE);
+    expect(c.state.formComplete).toBe(false);
+    type(c, 'alipay', 'me@alipay');
+    expect(c.state.formComplete).toBe(true);
+  });
+
+  it('asks for the code, then submits once however often "确定" is tapped, and reports back', async () => {
+    const { c, withdraw, balances } = await withAmount('100');
+    type(c, 'alipay', 'me@alipay');
+    await c.submitAccountForm();
+    expect(notices.hints).toEqual(['验证码不能为空']);
+    type(c, 'code', '1234');
+    await Promise.all([c.submitAccountForm(), c.submitAccountForm()]);
+    const sent = stub.sentQueries('withdraw.add');
+    expect(sent).toHaveLength(1);
+    expect(Object.fromEntries(sent[0])).toMatchObject({ amount: '10000', bankId: 'me@alipay', code: '1234' });
+    expect(notices.toasts).toContain('您的申请已提交');
+    expect(nav.currentName).toBe('/wallet');
+    expect(withdraw.state.amountController.text).toBe('');
+    await vi.waitFor(() => expect(balances.jingshiAmount).toBe('40000'));
+  });
+
+  it('a code typed and cleared again is not sent', async () => {
+    const { c } = await withAmount('100');
+    type(c, 'alipay', 'me@alipay');
+    type(c, 'code', '1234');
+    type(c, 'code', '');
+    await c.submitAccountForm();
+    expect(notices.hints).toEqual(['验证码不能为空']);
+    expect(stub.sentQueries('withdraw.add')).toHaveLength(0);
+  });
+
+  it("a refusal shows the server's reason and keeps the form", async () => {
+    const { c } = await withAmount('100');
+    type(c, 'alipay', 'me@alipay');
+    type(c, 'code', '9999');
+    await c.submitAccountForm();
+    expect(notices.hints).toEqual(['验证码错误']);
+    expect(nav.currentName).toBe('/write_info');
+  });
+
+  it('a user whose certification is not done gets no name filled in', async () => {
+    stub.stub.state.accounts.setCertification(CERTIFIED, '1', 3);
+    const c = form(ALIPAY_MODE);
+    await vi.waitFor(() => expect(stub.sentQueries('certif.get')).toHaveLength(1));
+    expect(c.state.inputs.holderName.text).toBe('');
+  });
+});
+
+describe('the bank card form', () => {
+  it('picks a bank, binds the card without a remark, and answers "add_success"', async () => {
+    const c = form(BANK_CARD_MODE);
+    await vi.waitFor(() => expect(c.state.bankNames.length).toBeGreaterThan(0));
+    c.openBankPicker();
+    const sheet = nav.top!;
+    render(<>{sheet.overlay!.builder(() => nav.remove(sheet.route.key))}</>);
+    fireEvent.click(screen.getByRole('option', { name: '中国建设银行' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(c.state.inputs.bank.text).toBe('中国建设银行');
+    type(c, 'holderName', '王小明');
+    type(c, 'cardNumber', '6222020200112233');
+    type(c, 'phone', PHONE);
+    type(c, 'code', '1234');
+    expect(c.state.formComplete).toBe(false);
+    c.toggleAgreement();
+    expect(c.state.formComplete).toBe(true);
+    stub.stub.state.smsCodes.sent(PHONE);
+    const closed = nav.stack.at(-1)!;
+    await c.submitAccountForm();
+    const [sent] = stub.sentQueries('bank.add');
+    expect(Object.fromEntries(sent)).toMatchObject({
+      bankCode: 'CCB',
+      bankName: '中国建设银行',
+      accountNo: '6222020200112233',
+    });
+    expect(sent.has('remark')).toBe(false);
+    expect(nav.stack).not.toContain(closed);
+    expect(notices.hints).toEqual(['添加成功']);
+  });
+
+  it('a stored payment code goes with the card', async () => {
+    const c = form(BANK_CARD_MODE);
+    await vi.waitFor(() => expect(c.state.bankNames.length).toBeGreaterThan(0));
+    c.onBankPicked('中国银行');
+    for (const [field, text] of [
+      ['holderName', '王小明'],
+      ['cardNumber', '6222020200112233'],
+      ['phone', PHONE],
+      ['code', '1234'],
+    ] as const)
+      type(c, field, text);
+    const { localStore } = await import('../store/local_store');
+    await localStore().setString('remark', 'PAY-1');
+    await c.submitAccountForm();
+    expect(stub.sentQueries('bank.add')[0].get('remark')).toBe('PAY-1');
+  });
+});
+
+describe('the bank cards page', () => {
+  it.each([
+    ['1234', '1234'],
+    ['12345', '**** 2345'],
+    ['12345678', '**** 5678'],
+    ['6222020200112233', '**** **** **** 2233'],
+    ['62220202001122334455', '**** **** **** **** 4455'],
+  ])('masks %s as "%s"', (number, shown) => expect(maskAccountNumber(number)).toBe(shown));
+
+  it.each([
+    ['BOC', 'bank_china'],
+    ['PSBC', 'bank_youzheng'],
+    ['boc', null],
+    ['CMB', null],
+  ])('the logo of %s is %s', (code, logo) => expect(bankLogoName(code)).toBe(logo));
+
+  it('unbinds a card after asking, without a new request for the list; a bound card reloads it once', async () => {
+    const cards = stub.stub.state.wallet.bankCards;
+    cards.set(CERTIFIED, [
+      {
+        id: '1',
+        accountName: '王小明',
+        accountNo: '6222020200112233',
+        bankCode: 'BOC',
+        bankName: '中国银行',
+        mobile: PHONE,
+      },
+    ]);
+    void nav.push('/wallet');
+    void nav.push('/bank_card');
+    const c = registry.withOwner(nav.top!.route.key, () =>
+      registry.put(BankCardsController, new BankCardsController(createBankCardsState())),
+    );
+    await vi.waitFor(() => expect(c.state.cards).toHaveLength(1));
+    void c.confirmUnbindCard(c.state.cards[0]);
+    const dialog = nav.top!;
+    render(<>{dialog.overlay!.builder(() => nav.remove(dialog.route.key))}</>);
+    expect(screen.getByText('是否解除绑定:')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(c.state.cards).toEqual([]));
+    expect(notices.hints).toEqual(['解绑成功']);
+    expect(stub.sentQueries('bank.list.get')).toHaveLength(1);
+
+    const adding = c.openAddBankCard();
+    nav.pop();
+    await adding;
+    expect(stub.sentQueries('bank.list.get')).toHaveLength(1);
+    const added = c.openAddBankCard();
+    nav.pop(ADD_SUCCESS);
+    await added;
+    expect(stub.sentQueries('bank.list.get')).toHaveLength(2);
+  });
+
+  it('a failed list shows the fixed text and the empty page', async () => {
+    stub.fault({ method: 'bank.list.get', status: 500 });
+    const c = new BankCardsController(createBankCardsState());
+    c.state.cards = [{ id: '9', bankCode: 'BOC', bankName: '中国银行', accountNo: '1' }];
+    await c.loadBankCards();
+    expect(c.state.cards).toEqual([]);
+    expect(notices.hints).toContain('拉取银行卡列表信息失败!');
+  });
+});
