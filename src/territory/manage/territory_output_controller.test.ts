@@ -13,6 +13,7 @@ import {
   roundedSeconds,
 } from './territory_output_controller';
 import { outputRows } from './territory_output_rows';
+import { answerArrived } from '../../net/late_answers';
 
 const net = vi.hoisted(() => ({
   getBlockCountDown: vi.fn(async (_b: string): Promise<ApiOutcome<unknown>> => ({
@@ -186,6 +187,22 @@ describe('the guard', () => {
     await c.startGuard(1);
     expect(net.startPlunderProtect).toHaveBeenCalledTimes(1);
     expect(overlayStore.toast?.text).toBe('守卫已开启');
+  });
+
+  it('a guard the app stopped waiting for is read again once the server answers again', async () => {
+    net.getPlunderProtect.mockResolvedValueOnce({ status: 'ok', data: { status: 0 } });
+    net.startPlunderProtect.mockResolvedValueOnce({ status: 'no answer', message: null, timedOut: true });
+    const c = open();
+    await vi.advanceTimersByTimeAsync(0);
+    await c.startGuard(1);
+    expect(c.state.guardFinished).toBe(true);
+    const reads = net.getPlunderProtect.mock.calls.length;
+    // the server took the guard late
+    net.getPlunderProtect.mockResolvedValueOnce({ status: 'ok', data: { status: 1, time: 7_000_000 } });
+    answerArrived();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.getPlunderProtect).toHaveBeenCalledTimes(reads + 1);
+    expect(c.state.guardRemainingMs).toBe(7_000_000);
   });
 
   it('a refused guard leaves the button', async () => {

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { entriesInTextOrder, isJsonMap, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
+import { reloadAfterTimeout } from '../../net/api/late_outcome';
 import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockCountDown, getBlockProduce, getBlockReceive } from '../../net/api/territory_blocks';
 import {
@@ -244,6 +245,13 @@ export class TerritoryOutputController {
     this.state.guardStarting = true;
     const outcome = await startPlunderProtect({ blockNo: this.blockNo, type });
     hintRefusal(outcome);
+    // the guard may have started after all: its state, and the stones it cost, show whether it did
+    this.disposables.add(
+      reloadAfterTimeout(outcome, () => {
+        void this.loadGuardState();
+        this.syncStones();
+      }),
+    );
     runInAction(() => {
       this.state.guardStarting = false;
       if (outcome.status !== 'ok' || outcome.data === null || this.disposables.closed) return;
@@ -257,6 +265,12 @@ export class TerritoryOutputController {
   async collectOutput(): Promise<void> {
     const outcome = await getBlockReceive({ type: 1, blockNo: this.blockNo });
     toastFailureMessage(outcome);
+    this.disposables.add(
+      reloadAfterTimeout(outcome, () => {
+        void this.loadBlockOutput();
+        this.syncStones();
+      }),
+    );
     if (outcome.status !== 'ok' || this.disposables.closed) return;
     const received = isJsonMap(outcome.data) ? outcome.data : {};
     if (Object.keys(received).length === 0) {
@@ -266,7 +280,11 @@ export class TerritoryOutputController {
     runInAction(() => (this.state.produce = false));
     void this.showCollectResultDialog(collectResultText(received));
     void this.loadBlockOutput();
-    // what was collected went to the stones: whatever shows them follows
+    this.syncStones();
+  }
+
+  /** What was collected or paid went to or came from the stones: whatever shows them follows. */
+  private syncStones(): void {
     const stones = registry.tryFind(StoneBalances);
     void stones?.syncYuanshiBalance();
     void stones?.syncJingshiBalance();

@@ -1,4 +1,5 @@
 import { readInt, readList, readText, isJsonMap, type JsonMap } from '../../../net/api/json';
+import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { toastFailureMessage } from '../../../net/api/outcome_notices';
 import { getBlockReceive } from '../../../net/api/territory_blocks';
 import { debugLog } from '../../../platform/log';
@@ -78,6 +79,9 @@ export class BlockOutput {
     try {
       const outcome = await getBlockReceive({ type: 0 });
       toastFailureMessage(outcome);
+      reloadAfterTimeout(outcome, () => {
+        void this.host.loadTerritoryOutput().then(() => syncBalances(this.host));
+      });
       if (outcome.status !== 'ok' || outcome.data === null || outcome.data === undefined) return;
       showToast('领取成功');
       await this.host.loadTerritoryOutput();
