@@ -104,9 +104,11 @@ export class ConversationController implements SessionScoped {
       if (answer.status === 'refused')
         tellImFailure(answer, (code, text) => log(CONVERSATION_TAG, `标记已读失败：${code} ${text}`));
       // a list that cannot be reloaded now is reloaded by the next change; the mark itself is done
-      await this.loadConversationList().catch((error: unknown) =>
-        log(CONVERSATION_TAG, `resetUnreadMessageCount error => ${errorText(error)}`),
-      );
+      try {
+        await this.loadConversationList();
+      } catch (error) {
+        log(CONVERSATION_TAG, `resetUnreadMessageCount error => ${errorText(error)}`);
+      }
     }
     void this.refreshUnreadTotal();
   }
