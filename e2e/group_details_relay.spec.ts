@@ -102,6 +102,10 @@ test('the owner mutes a group, removes a member and dissolves another group, thr
   // A dissolves the second group: the details and the chat close, the conversation leaves both lists
   await b.page.getByTestId('home.tab_bar.slot.5').tap();
   await expect(b.page.getByTestId(`message.card.group_${dissolved}`)).toBeVisible();
+  // B looks at my groups meanwhile: the dissolved group leaves it at once
+  await b.app.push('/group_list');
+  const joined = top(b.page, 'group_list.joined');
+  await expect(joined.getByText('解散群')).toBeVisible();
   const second = await openDetails(a, dissolved);
   await second.getByTestId('chat_detail.leave').tap();
   await expect(a.page.getByText('是否解散该群聊:')).toBeVisible();
@@ -111,6 +115,7 @@ test('the owner mutes a group, removes a member and dissolves another group, thr
   await a.page.getByTestId('home.tab_bar.slot.5').tap();
   await expect(a.page.getByTestId('tab.message')).toBeVisible();
   await expect(a.page.getByTestId(`message.card.group_${dissolved}`)).toHaveCount(0);
+  await expect(joined.getByText('解散群')).toHaveCount(0, { timeout: 10_000 });
   await expect(b.page.getByTestId(`message.card.group_${dissolved}`)).toHaveCount(0, { timeout: 10_000 });
 
   await a.close();
