@@ -13,7 +13,7 @@ import { assetUrl } from '../ui/assets';
 import { dismissBootSplash } from './boot_splash';
 import { setUpMapSdksAfterConsent } from './launch_sdk_setup';
 import { isPrivacyAgreed, replaceWithLogin, setPrivacyAgreed } from './privacy_consent';
-import { AppUpdateService, type VersionRecord } from './update_service';
+import { AppUpdateService } from './update_service';
 import { compareVersions, versionDigits } from './update_version';
 
 export const SPLASH_IMAGE = 'assets/vel_mora/splash.png';
@@ -133,7 +133,7 @@ export class SplashController {
       if (outcome.status !== 'ok') return;
       if (outcome.data === null || typeof outcome.data !== 'object')
         throw new TypeError('version.get: no data');
-      const record = outcome.data as VersionRecord;
+      const record = outcome.data;
       log(this.logName, `targetVersion ===> ${versionDigits(record.versionCode)}`);
       log(this.logName, `currentVersion ===> ${versionDigits(current)}`);
       if (compareVersions(current, record.versionCode) < 0) {
