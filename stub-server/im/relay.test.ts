@@ -431,6 +431,12 @@ describe('creating and managing a group', () => {
       memberList: [],
     });
     expect(imCodeOf(again)).toBe(RelayCodes.groupExists);
+    const blank = (groupName: string) =>
+      owner.sdk.createGroup({ groupID: '300000002', groupType: 'Public', groupName, memberList: [] });
+    expect(imCodeOf(await blank('        '))).toBe(RelayCodes.invalidArgument);
+    expect(imCodeOf(await blank('  新群  '))).toBe(0);
+    const [info] = imDataOr(await owner.sdk.getGroupsInfo(['300000002']), undefined) ?? [];
+    expect(info.groupInfo).toMatchObject({ groupName: '新群' });
   });
 
   it('pages the member list by filter and ends with the next sequence "0"', async () => {
