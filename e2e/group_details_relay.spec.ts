@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { stubControl } from './support';
+import { enumMember, stubControl } from './support';
 import { expect, relayPage, test, type RelayPage } from './fixtures';
 
 // Users of their own: the relay signs a user's other pages out.
@@ -120,4 +120,40 @@ test('the owner mutes a group, removes a member and dissolves another group, thr
 
   await a.close();
   await b.close();
+});
+
+test('an administrator managing the group is told when the owner takes the role away, and steps back', async ({
+  browser,
+}) => {
+  const owner = await relayPage(browser, '30213');
+  const admin = await relayPage(browser, '30214');
+  const groupID = `g26b-${Date.now()}`;
+  await stubControl(owner.page, '/__im/groups', [
+    {
+      groupID,
+      owner: '30213',
+      groupName: '管理群',
+      members: [{ userID: '30214', role: 300 }],
+      customInfo: { extraGroupInfo: SWITCHES },
+    },
+  ]);
+  const details = await openDetails(admin, groupID);
+  await details.getByTestId('chat_detail.row.manage').tap();
+  await expect(admin.page).toHaveURL(/\/group_manage/);
+
+  await owner.app.push('/member_list', {
+    type: enumMember('TessaroMemberListType.GROUP_MEMBER'),
+    role: 400,
+    groupId: groupID,
+    closeAdd: false,
+  });
+  const members = top(owner.page, 'member_list');
+  await members.getByRole('button', { name: '管理' }).tap();
+  await members.getByTestId('member_list.row.30214').getByRole('button', { name: '取消管理' }).tap();
+  await owner.page.getByRole('button', { name: '确定' }).tap();
+
+  await expect(admin.page.getByText('你已被移除管理员身份')).toBeVisible({ timeout: 10_000 });
+  await expect(admin.page).toHaveURL(/\/chat_detail/);
+  await owner.close();
+  await admin.close();
 });
