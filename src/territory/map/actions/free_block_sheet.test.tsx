@@ -122,18 +122,14 @@ describe('the free-block sheet on the stand-in', () => {
     expect(host.state.currentBlock).toBeNull();
   });
 
-  it.each(GARBAGE_ANSWERS)('an order answered with %s says so and pays nothing', async (_n, garbage) => {
+  it.each([
+    ...GARBAGE_ANSWERS,
+    [
+      'an acceptance without a readable order number',
+      { json: { code: 0, data: { tradeNo: 'T1' } } },
+    ] as const,
+  ])('an order answered with %s says so and pays nothing', async (_n, garbage) => {
     kit.stub().fault(garbageFor('block.trade.add', garbage));
-    const { closed } = await openSheet(block('SZ0001', 2));
-    fireEvent.click(screen.getByTestId('block_sheet.buy'));
-    await confirm();
-    await closed;
-    await vi.waitFor(() => expect(kit.hints).toEqual(['请检查网络!']));
-    expect(() => kit.query('trade.pay')).toThrow();
-  });
-
-  it('an order accepted without a readable order number says so and pays nothing', async () => {
-    kit.answer('block.trade.add', { code: 0, data: { tradeNo: 'T1' } });
     const { closed } = await openSheet(block('SZ0001', 2));
     fireEvent.click(screen.getByTestId('block_sheet.buy'));
     await confirm();
