@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
-import { appNavigator, tryAppNavigator, type PageProps } from '../platform/nav';
+import { tryAppNavigator, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { SystemAccount, systemConversationId } from '../im/system_accounts';
@@ -11,6 +11,7 @@ import { scaleWidth } from '../ui/scale';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { ChatMessageList } from './chat_message_list';
 import { ChatPageController } from './chat_page_controller';
+import { albumPaths } from './chat_peer_loads';
 import { createChatPageState, isInputMuted } from './chat_page_state';
 import { ChatInputBar } from './input/chat_input_bar';
 import { RecordingOverlay } from './media/recording_overlay';
@@ -28,7 +29,7 @@ const ALBUM_SHOWN = 4;
 const AlbumStrip = observer(function AlbumStrip({ controller }: { controller: ChatPageController }) {
   const photos = controller.state.peerPhotos;
   if (photos.length === 0) return null;
-  const paths = photos.map((p) => (typeof p.path === 'string' ? p.path : ''));
+  const paths = albumPaths(photos);
   return (
     <div className="ts-chat-album" data-testid="chat.album">
       <img className="ts-chat-album-icon" src={assetUrl('assets/chat_photo_box_icon.png')} alt="相册" />
@@ -37,15 +38,7 @@ const AlbumStrip = observer(function AlbumStrip({ controller }: { controller: Ch
           key={`${index}:${path}`}
           type="button"
           className="ts-chat-album-photo"
-          onClick={() =>
-            void appNavigator().push('/pre_pic_swiper_page', {
-              index,
-              images: paths,
-              photoList: photos,
-              isSelf: false,
-              uuid: crypto.randomUUID(),
-            })
-          }
+          onClick={() => controller.peer.openPeerAlbum(index)}
         >
           <img src={path} alt={`相册照片${index + 1}`} loading="lazy" />
         </button>
@@ -81,8 +74,7 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
   const noticeConversation = s.conversationId === systemConversationId(SystemAccount.notice);
   const rowActions = useMemo(() => chatRowActions(controller), [controller]);
   const rowSettings = useSteadyRowSettings(chatRowSettings(controller, rowActions));
-  const signImg =
-    typeof s.peerInfo?.signImg === 'string' && s.peerInfo.signImg !== '' ? s.peerInfo.signImg : null;
+  const signImg = s.peerInfo?.signImg ? s.peerInfo.signImg : null;
   const title = (
     <span
       className={`ts-chat-title${s.isVibrating ? ' ts-chat-shake' : ''}`}

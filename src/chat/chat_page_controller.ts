@@ -62,7 +62,7 @@ export class ChatPageController {
   readonly media: ChatMediaSender;
   readonly voice: VoiceRecording;
   readonly gift: ChatGiftAnimation;
-  private readonly peer: ChatPeerLoads;
+  readonly peer: ChatPeerLoads;
   private readonly inputStatus: ChatInputStatus;
   /** The input bar's operations beyond typing; absent ones are not offered. */
   readonly operations: ChatInputOperations;

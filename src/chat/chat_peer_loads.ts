@@ -12,6 +12,10 @@ import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
 
 export const UNKNOWN_USER = '查询不到该用户';
 
+/** The addresses of the album's photos, in order; a photo without one keeps its place with the empty text. */
+export const albumPaths = (photos: ChatPageState['peerPhotos']): string[] =>
+  photos.map((p) => (typeof p.path === 'string' ? p.path : ''));
+
 /** What the one-to-one loads use of the open chat beside its state. */
 export interface ChatPeerLoadsHost {
   readonly state: ChatPageState;
@@ -54,6 +58,18 @@ export class ChatPeerLoads {
     void this.host.conversations.loadConversationList();
     showToast(UNKNOWN_USER);
     tryAppNavigator()?.pop();
+  }
+
+  /** The peer's whole album, opened at one of its photos. */
+  openPeerAlbum(index: number): void {
+    const photos = this.host.state.peerPhotos;
+    void tryAppNavigator()?.push('/pre_pic_swiper_page', {
+      index,
+      images: albumPaths(photos),
+      photoList: photos,
+      isSelf: false,
+      uuid: crypto.randomUUID(),
+    });
   }
 
   async loadPeerPhotos(): Promise<void> {

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../../platform/nav';
 import { assetUrl } from '../../ui/assets';
 import { BlockMemberRoleType } from '../../ui/enums';
 import { SceneJsonLayer } from './scene_json_layer';
 import { d, JSON_DIR } from './territory_card_units';
-import { cardTextsOf, itemId, itemRole, type TerritoryListItem } from './territory_list_item';
+import { cardTextsOf, itemRole, type TerritoryListItem } from './territory_list_item';
 import './territory_card_robot.css';
 
 interface TerritoryCardRobotProps {
@@ -13,6 +12,7 @@ interface TerritoryCardRobotProps {
   onRobotTap?: (item: TerritoryListItem) => void;
   onRobotOpened?: (item: TerritoryListItem) => void;
   onDynamic: (item: TerritoryListItem) => void;
+  onUpgrade?: (item: TerritoryListItem) => void;
 }
 
 /** The robot and its menu of the dynamics and (for the owner) the upgrade. */
@@ -21,6 +21,7 @@ export const TerritoryCardRobot = observer(function TerritoryCardRobot({
   onRobotTap,
   onRobotOpened,
   onDynamic,
+  onUpgrade,
 }: TerritoryCardRobotProps) {
   const open = item.openRobot === true;
   const [openedMs, setOpenedMs] = useState<number | null>(null);
@@ -75,7 +76,7 @@ export const TerritoryCardRobot = observer(function TerritoryCardRobot({
               aria-label="领地升级"
               onClick={(event) => {
                 event.stopPropagation();
-                void appNavigator().push('/domain_manager', { data: item, blockNo: itemId(item) });
+                onUpgrade?.(item);
               }}
             >
               <img src={assetUrl('assets/vel_mora/domain_manager_icon.png')} alt="" />

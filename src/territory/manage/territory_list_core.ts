@@ -220,6 +220,11 @@ export class TerritoryListCore {
     return true;
   }
 
+  /** The owner's upgrade of the territory, from the robot's menu. */
+  openTerritoryUpgrade(item: TerritoryListItem): void {
+    void appNavigator().push('/domain_manager', { data: item, blockNo: itemId(item) });
+  }
+
   openMyDynamic(item: TerritoryListItem): void {
     if (this.visitorStops()) return;
     void appNavigator().push('/my/my_dynamic', {

@@ -27,6 +27,7 @@ export interface TerritoryListCommands {
   openTerritoryOutput(): Promise<void>;
   renameTerritory(): Promise<void>;
   openMyDynamic(item: TerritoryListItem): void;
+  openTerritoryUpgrade(item: TerritoryListItem): void;
   applyForPermanentResidence(item: TerritoryListItem): Promise<void>;
   toggleRobot(item: TerritoryListItem): void;
   closeOpening(item: TerritoryListItem): void;
@@ -52,6 +53,7 @@ export const TerritoryPager = observer(function TerritoryPager({
     onOutput: () => void list.openTerritoryOutput(),
     onRename: () => void list.renameTerritory(),
     onDynamic: list.openMyDynamic,
+    onUpgrade: list.openTerritoryUpgrade,
     onMore: (item) => void list.applyForPermanentResidence(item),
     onRobotTap: list.toggleRobot,
     onRobotOpened: list.closeOpening,

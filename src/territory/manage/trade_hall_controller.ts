@@ -81,6 +81,11 @@ export function openBlockDetail(blockNo: string | null): void {
   void appNavigator().push('/block/detail', blockNo);
 }
 
+/** The user's own block orders. */
+export function openMyOrders(): void {
+  void appNavigator().push('/block/my/order');
+}
+
 const PURCHASE = 'purchase';
 
 /** Controller of "/block/trad_center": the hall's listings and the user's own, buying, taking off and editing. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BlockTradeRecord } from '../../net/api';
 import { definePage } from '../../platform/nav/define_page';
-import { appNavigator, type PageProps } from '../../platform/nav';
+import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { assetUrl } from '../../ui/assets';
 import { TessaroBlockOrderType } from '../../ui/enums';
@@ -17,6 +17,7 @@ import {
   TradeHallController,
   createTradeHallState,
   openBlockDetail,
+  openMyOrders,
 } from './trade_hall_controller';
 import './trade_hall_page.css';
 
@@ -84,7 +85,7 @@ export const TradeHallPage = observer(function TradeHallPage({ controller }: Pag
             type="button"
             className="ts-trade-hall-orders"
             aria-label="我的订单"
-            onClick={() => void appNavigator().push('/block/my/order')}
+            onClick={openMyOrders}
           >
             <img src={assetUrl('assets/ts_block_order.png')} alt="" width={24} height={24} />
           </button>,

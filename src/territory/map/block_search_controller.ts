@@ -192,6 +192,11 @@ export class BlockSearchController {
     appNavigator().pop(result.coordinate ?? undefined);
   }
 
+  /** Closes the page without a result: the map stays where it is. */
+  cancelSearch(): void {
+    appNavigator().pop();
+  }
+
   /** Reads each result's grade icon from the image cache and keeps its bytes (null on a miss) on the block. */
   async loadGradeIcons(): Promise<void> {
     const panel = this.state.filterPanel;

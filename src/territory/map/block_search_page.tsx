@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { definePage } from '../../platform/nav/define_page';
-import { appNavigator, type PageProps } from '../../platform/nav';
+import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { AppTextField } from '../../ui/app_text_field';
 import { assetUrl } from '../../ui/assets';
@@ -44,7 +44,7 @@ export const BlockSearchPage = observer(function BlockSearchPage({
             onSubmit={controller.handleSearchInput}
             testId="block_search.field"
           />
-          <button type="button" className="ts-block-search-cancel" onClick={() => appNavigator().pop()}>
+          <button type="button" className="ts-block-search-cancel" onClick={() => controller.cancelSearch()}>
             取消
           </button>
         </div>
