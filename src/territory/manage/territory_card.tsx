@@ -47,7 +47,7 @@ export interface TerritoryCardProps {
   onRobotTap?: (item: TerritoryListItem) => void;
   onRobotOpened?: (item: TerritoryListItem) => void;
   onDynamic: (item: TerritoryListItem) => void;
-  onUpgrade?: (item: TerritoryListItem) => void;
+  onUpgrade: (item: TerritoryListItem) => void;
   onCardGesture?: () => void;
   onShare?: (item: TerritoryListItem) => void;
   onAddressTap: (expanded: boolean) => void;

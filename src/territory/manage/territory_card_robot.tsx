@@ -12,7 +12,7 @@ interface TerritoryCardRobotProps {
   onRobotTap?: (item: TerritoryListItem) => void;
   onRobotOpened?: (item: TerritoryListItem) => void;
   onDynamic: (item: TerritoryListItem) => void;
-  onUpgrade?: (item: TerritoryListItem) => void;
+  onUpgrade: (item: TerritoryListItem) => void;
 }
 
 /** The robot and its menu of the dynamics and (for the owner) the upgrade. */
@@ -76,7 +76,7 @@ export const TerritoryCardRobot = observer(function TerritoryCardRobot({
               aria-label="领地升级"
               onClick={(event) => {
                 event.stopPropagation();
-                onUpgrade?.(item);
+                onUpgrade(item);
               }}
             >
               <img src={assetUrl('assets/vel_mora/domain_manager_icon.png')} alt="" />

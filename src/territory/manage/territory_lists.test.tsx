@@ -15,6 +15,8 @@ import { createTerritoryListFields } from './territory_list_state';
 import {
   baseTerritoryItem,
   cityOfAddress,
+  itemId,
+  itemRole,
   mergeTerritoryItem,
   sameTerritoryItem,
   type TerritoryListItem,
@@ -22,7 +24,7 @@ import {
 import { setTerritoryJumps } from './territory_jumps';
 import { UserTerritoriesController, createUserTerritoriesState } from './user_territories_controller';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 const stub = setUpStubServer();
 let nav: Navigator;
@@ -43,6 +45,7 @@ beforeEach(async () => {
     '/block_message',
     '/my/my_dynamic',
     '/domain_list/:userId',
+    '/domain_manager',
   ]);
   void nav.push('/home');
   notices = recordNotices();
@@ -340,6 +343,21 @@ describe('a user’s territories', () => {
 });
 
 describe('the list pages', () => {
+  it('the robot’s upgrade on an owned territory hands it to the list, which opens its upgrade', async () => {
+    const { TerritoryCardRobot } = await import('./territory_card_robot');
+    const c = await myList();
+    const owned = c.state.items.find(
+      (i) => i.isJoin === true && itemRole(i) === BlockMemberRoleType.OWNER && String(i.level) !== '8',
+    )!;
+    runInAction(() => Object.assign(owned, { openRobot: true, upfoldAnimation: true }));
+    const onUpgrade = vi.fn((item: TerritoryListItem) => c.list.openTerritoryUpgrade(item));
+    render(<TerritoryCardRobot item={owned} onDynamic={vi.fn()} onUpgrade={onUpgrade} />);
+    fireEvent.click(screen.getByRole('button', { name: '领地升级' }));
+    expect(onUpgrade).toHaveBeenCalledWith(owned);
+    expect(pageNames(nav).at(-1)).toBe('/domain_manager');
+    expect(nav.top?.route.args).toEqual({ data: owned, blockNo: itemId(owned) });
+  });
+
   it('my territories without any show the introduction and the way to the map', async () => {
     const { MyTerritoriesPage } = await import('./my_territories_page');
     await signIn('30030');
