@@ -39,7 +39,10 @@ describe('stand-in certification', () => {
   it('takes a real name once, then keeps it under review', async () => {
     const first = await api.addCertification({ idCard: ID, name: '王小明', certType: '1' });
     expect(codeOf(first)).toBe(0);
-    expect(await api.getCertification({ certType: '1' })).toEqual({ status: 'ok', data: { status: 3 } });
+    expect(await api.getCertification({ certType: '1' })).toEqual({
+      status: 'ok',
+      data: { status: 3, name: null },
+    });
     expect(codeOf(await api.addCertification({ idCard: ID, name: '王小明', certType: '1' }))).toBe(10044);
   });
 
