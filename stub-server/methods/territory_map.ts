@@ -2,11 +2,12 @@
  * The territory map of the stand-in server.
  *
  * Fixture rules:
- * - One city, 深圳市 ("city_shenZhen"): a grid of 20 × 15 blocks, each 0.001° square with its middle on a
- *   thousandth of a degree (the app finds a tapped block by the tap cut to three decimals, so a block is one
- *   cell of that grid), the first one's middle at 22.5340 / 114.0500; statuses cycle -1, 0, 1, 2 (every
- *   status present), grades 1 to 8, animal types "1" to "3". A test may replace the blocks with its own list in
- *   `state.territory.blocks`.
+ * - Two cities, each a grid of 20 × 15 blocks 0.001° square with their middles on a thousandth of a degree (the
+ *   app finds a tapped block by the tap cut to three decimals, so a block is one cell of that grid): 深圳市
+ *   ("city_shenZhen", "SZ0000"…, the first block's middle at 22.5340 / 114.0500) and 北京市 ("city_beiJing",
+ *   "BJ0000"…, from 39.9100 / 116.3700, around the place the app opens on without the user's location); statuses
+ *   cycle -1, 0, 1, 2 (every status present), grades 1 to 8, animal types "1" to "3". A test may replace the
+ *   blocks with its own list in `state.territory.blocks`.
  * - "block.list.get" type 1 (`xys`: JSON list of one {xy, city}, xy "neLng,neLat;swLng,swLat"): a list holding one
  *   list, the city's blocks whose own point lies in the region ([[]] for another city).
  * - type 2 (`xy`, `numbers` "1:a;2:b;3:c", `scale`): a flat list of a + b + c blocks, the city's first ones.
@@ -23,26 +24,53 @@ export type { Block } from '../state/territory';
 
 const BAD_PARAMS = 10001;
 const SIDE = 0.001;
-/** The south-west corner of the first block. */
-const ORIGIN = { latitude: 22.5335, longitude: 114.0495 };
 const COLUMNS = 20;
 const ROWS = 15;
 
+interface FixtureCity {
+  key: string;
+  /** The letters of its block numbers: "SZ0042". */
+  prefix: string;
+  name: string;
+  /** The south-west corner of its first block. */
+  origin: { latitude: number; longitude: number };
+  /** Where its blocks' numbers and holders start, so no two cities share one. */
+  first: number;
+}
+
+const CITIES: readonly FixtureCity[] = [
+  {
+    key: 'city_shenZhen',
+    prefix: 'SZ',
+    name: '深圳',
+    origin: { latitude: 22.5335, longitude: 114.0495 },
+    first: 0,
+  },
+  // around the place the app opens on when it has no location of the user's (天安门, 39.9172 / 116.3803)
+  {
+    key: 'city_beiJing',
+    prefix: 'BJ',
+    name: '北京',
+    origin: { latitude: 39.9095, longitude: 116.3695 },
+    first: 300,
+  },
+];
+
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
 
-function cityBlocks(): Block[] {
+function cityBlocks({ prefix, name, origin, first }: FixtureCity): Block[] {
   const blocks: Block[] = [];
   for (let r = 0; r < ROWS; r += 1) {
     for (let c = 0; c < COLUMNS; c += 1) {
       const i = r * COLUMNS + c;
-      const west = round(ORIGIN.longitude + c * SIDE);
-      const south = round(ORIGIN.latitude + r * SIDE);
+      const west = round(origin.longitude + c * SIDE);
+      const south = round(origin.latitude + r * SIDE);
       const east = round(west + SIDE);
       const north = round(south + SIDE);
       const status = [-1, 0, 1, 2][i % 4];
       blocks.push({
-        id: `sz-${i}`,
-        blockNo: `SZ${String(i).padStart(4, '0')}`,
+        id: `${prefix.toLowerCase()}-${i}`,
+        blockNo: `${prefix}${String(i).padStart(4, '0')}`,
         // corners 1 and 3 are the south-west and north-east ones
         xy: `${west},${south};${east},${south};${east},${north};${west},${north}`,
         x: round(west + SIDE / 2),
@@ -50,16 +78,17 @@ function cityBlocks(): Block[] {
         status,
         grade: (i % 8) + 1,
         animalType: String((i % 3) + 1),
-        userId: status > 0 ? 20000 + i : null,
-        name: `深圳领地${i}`,
-        addr: '深圳市',
+        userId: status > 0 ? 20000 + first + i : null,
+        name: `${name}领地${i}`,
+        addr: `${name}市`,
       });
     }
   }
   return blocks;
 }
 
-const CITY: readonly Block[] = cityBlocks();
+const CITY: readonly Block[] = CITIES.flatMap(cityBlocks);
+const CITY_KEYS: ReadonlySet<string> = new Set(CITIES.map((city) => city.key));
 
 /** The city's blocks as they stand now: the fixture (or a test's list) with the purchases made since. */
 export function cityBlocksOf(state: StubState): Block[] {
@@ -108,7 +137,7 @@ function cityLoad(req: MethodRequest) {
   const { xy, city } = asked[0] as { xy?: unknown; city?: unknown };
   const box = region(xy);
   if (!box || typeof city !== 'string') return fail(BAD_PARAMS, 'xys 格式错误');
-  if (city !== 'city_shenZhen') return ok([[]]);
+  if (!CITY_KEYS.has(city)) return ok([[]]);
   const inside = blocksOf(req).filter(
     (b) => b.x <= box.ne[0] && b.x >= box.sw[0] && b.y <= box.ne[1] && b.y >= box.sw[1],
   );

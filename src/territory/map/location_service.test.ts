@@ -97,14 +97,14 @@ describe('LocationService', () => {
     expect(service.lastKnownPosition().latitude).toBe(22.54);
   });
 
-  it('permanently denied: no hint, no prompt and no retry, now or later', async () => {
+  it('permanently denied: the hint once when it is found, then no hint, no prompt and no retry', async () => {
     sdk.status = 'denied';
     sdk.promptAnswer = 'permanentlyDenied';
     const service = new LocationService();
     await service.locateOnce(true);
     await service.locateOnce(true);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(hints).toEqual([]);
+    expect(hints).toEqual([PERMISSION_HINT]);
     expect(count('requestPermission')).toBe(1);
     expect(count('permissionStatus')).toBe(2);
   });

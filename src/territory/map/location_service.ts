@@ -141,11 +141,13 @@ export class LocationService implements SessionScoped {
     this.retry?.();
     this.retry = null;
     const sdk = locationSdk();
+    const knownRefused = this.refusedForGood;
     const given = await this.ensureLocationPermission();
     if (ended()) return;
     if (!given) {
+      // the map then opens on the default place: the user hears why once, also when the refusal is for good
+      if (withHint && !knownRefused) showHint(PERMISSION_HINT);
       if (this.refusedForGood) return;
-      if (withHint) showHint(PERMISSION_HINT);
       this.retryLater();
       return;
     }
