@@ -71,3 +71,24 @@ test('the first visit shows the three map guides one after another, and the next
   await page.waitForTimeout(800);
   await expect(guide).toHaveCount(0);
 });
+
+test('"/block" draws a map of its own over the home frame, and its balances opened alone', async ({
+  page,
+  app,
+}) => {
+  // a user of its own: other journeys move 10001's stones
+  await seedSession(page, { loginId: '10181', key_coordinate: JSON.stringify(FREE_BLOCK_MIDDLE) });
+  await page.goto('/home');
+  const blocksOf = async (view: ReturnType<typeof page.getByTestId>) =>
+    Number(await view.getAttribute('data-blocks'));
+  await expect.poll(() => blocksOf(page.getByTestId('map.view').first())).toBeGreaterThan(10);
+  await app.push('/block');
+  const pushed = page.getByTestId('map.view').last();
+  await expect(page.getByTestId('map.view')).toHaveCount(2);
+  await expect.poll(() => blocksOf(pushed)).toBeGreaterThan(10);
+  await expect(page.getByTestId('map.balances.yuanshi').last()).toHaveText('128.00');
+
+  await page.goto('/block');
+  await expect(page.getByTestId('map.balances.yuanshi')).toHaveText('128.00');
+  await expect(page.getByTestId('map.balances.jingshi')).toHaveText('3.00');
+});

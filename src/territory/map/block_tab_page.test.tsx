@@ -1,8 +1,10 @@
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
-import { bindBlockPage } from './block_tab_page';
+import { BLOCK_PAGE_MAP, bindBlockPage } from './block_tab_page';
+import { StoneBalances } from '../manage/stone_balances';
 import { TerritoryMapController } from './territory_map_controller';
 import { createTerritoryMapState } from './territory_map_state';
 
@@ -11,7 +13,10 @@ beforeEach(async () => {
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
 });
-afterEach(() => registry.reset());
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
 
 describe('"/block"', () => {
   it('opened on its own registers a map controller that leaves with the route', () => {
@@ -22,15 +27,26 @@ describe('"/block"', () => {
     expect(registry.isRegistered(TerritoryMapController)).toBe(false);
   });
 
-  it("uses the home route's map controller and leaves it in place when it closes", () => {
+  it("over the home frame draws a map of its own and leaves the home frame's in place when it closes", () => {
     const home = registry.withOwner('home', () =>
       registry.putIfAbsent(
         TerritoryMapController,
         () => new TerritoryMapController(createTerritoryMapState()),
       ),
     );
-    expect(registry.withOwner('block', bindBlockPage)).toBe(home);
+    const page = registry.withOwner('block', bindBlockPage);
+    expect(page).not.toBe(home);
+    expect(registry.find(TerritoryMapController, BLOCK_PAGE_MAP)).toBe(page);
     registry.releaseOwner('block');
     expect(registry.find(TerritoryMapController)).toBe(home);
+    expect(registry.isRegistered(TerritoryMapController, BLOCK_PAGE_MAP)).toBe(false);
+  });
+
+  it('reads its balances from the stone balances wherever it is drawn', () => {
+    const alone = registry.withOwner('block', bindBlockPage);
+    // opened alone, the page brings the balances the home frame would have registered
+    expect(alone.stones).toBe(registry.find(StoneBalances));
+    const page = registry.withOwner('block2', bindBlockPage);
+    expect(page.stones).toBe(alone.stones);
   });
 });

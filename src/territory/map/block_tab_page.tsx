@@ -2,16 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
 import { TabPageBody } from '../../ui/tab_page_body';
-import { StoneBalances } from '../manage/stone_balances';
 import { TerritoryMapController } from './territory_map_controller';
 import { createTerritoryMapState } from './territory_map_state';
 import { TerritoryMapView } from './territory_map_view';
 import './block_tab_page.css';
 
-/** The map tab ("/block"): it registers no controller of its own and uses the home route's map controller. */
-export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { inTab?: boolean }) {
-  const map = registry.tryFind(TerritoryMapController);
-  const stones = registry.tryFind(StoneBalances);
+/**
+ * The map tab: the home route's map controller in the home frame, the page's own as "/block". A controller draws
+ * into one map view only, so the page pushed over the home frame has a map of its own.
+ */
+export const BlockTabPage = observer(function BlockTabPage({
+  inTab = true,
+  controller,
+}: {
+  inTab?: boolean;
+  controller?: TerritoryMapController;
+}) {
+  const map = controller ?? registry.tryFind(TerritoryMapController);
+  const stones = map?.stones;
   return (
     <TabPageBody label="地图" title="领地" inTab={inTab} className="ts-map-tab" testId="tab.map">
       {map && <TerritoryMapView controller={map} stones={stones} />}
@@ -24,8 +32,21 @@ export const BlockTabPage = observer(function BlockTabPage({ inTab = true }: { i
   );
 });
 
-/** "/block" on its own: the home route's map controller when there is one, else one of its own. */
-export const bindBlockPage = (): TerritoryMapController =>
-  registry.putIfAbsent(TerritoryMapController, () => new TerritoryMapController(createTerritoryMapState()));
+/** Where "/block" keeps its map controller when the home frame's map is drawn already. */
+export const BLOCK_PAGE_MAP = 'block_page';
 
-export default definePage({ bind: bindBlockPage, Page: () => <BlockTabPage inTab={false} /> });
+/**
+ * "/block": the map controller when no map is drawn yet (the page opened by its address), else one of its own
+ * beside the home frame's, which keeps its view. Either leaves with the route.
+ */
+export function bindBlockPage(): TerritoryMapController {
+  const create = () => new TerritoryMapController(createTerritoryMapState());
+  if (!registry.isRegistered(TerritoryMapController))
+    return registry.putIfAbsent(TerritoryMapController, create);
+  return registry.putIfAbsent(TerritoryMapController, create, BLOCK_PAGE_MAP);
+}
+
+export default definePage({
+  bind: bindBlockPage,
+  Page: ({ controller }) => <BlockTabPage inTab={false} controller={controller} />,
+});

@@ -109,8 +109,16 @@ export class LocationService implements SessionScoped {
     return this.lastPosition ?? DEFAULT_COORDINATE;
   }
 
-  setFixListener(listener: (() => unknown) | null): void {
+  /** Answers the listener it replaces. */
+  setFixListener(listener: (() => unknown) | null): (() => unknown) | null {
+    const previous = this.fixListener;
     this.fixListener = listener;
+    return previous;
+  }
+
+  /** Puts `previous` back, unless another listener has taken the place of `current` since. */
+  restoreFixListener(current: () => unknown, previous: (() => unknown) | null): void {
+    if (this.fixListener === current) this.fixListener = previous;
   }
 
   async ensureLocationPermission(): Promise<boolean> {

@@ -51,7 +51,7 @@ import { TravelStatus } from './travel_status';
  * the state it keeps and this controller's release list; the map's named operations stay here as entries.
  */
 export class TerritoryMapController implements SessionScoped, MapFlowsHost {
-  readonly stones: StoneBalances | undefined;
+  readonly stones: StoneBalances;
   readonly myTerritories: MyTerritoriesController | undefined;
   readonly markerImages: MarkerImages;
   /** The land game's flows the map's buttons and popups hand over to. */
@@ -70,7 +70,8 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     readonly state: TerritoryMapState = createTerritoryMapState(),
     deps: Partial<MapDependencies> & { actionFlows?: MapActionFlows } = {},
   ) {
-    this.stones = registry.tryFind(StoneBalances);
+    // the balances the map shows, also when the map is opened on its own
+    this.stones = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
     this.myTerritories = registry.tryFind(MyTerritoriesController);
     const { random, now } = { ...defaultDependencies, ...deps };
     const disposables = this.disposables;
@@ -115,8 +116,9 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
 
   onInit(): void {
     const location = locationService();
-    location.setFixListener(this.centerOnMyLocation);
-    this.disposables.add(() => location.setFixListener(null));
+    // a map drawn before this one (the home frame's, under a pushed "/block") hears of the fixes again after it
+    const previous = location.setFixListener(this.centerOnMyLocation);
+    this.disposables.add(() => location.restoreFixListener(this.centerOnMyLocation, previous));
     void this.centerOnMyLocation();
     void this.markerImages
       .preloadMarkerImages()
