@@ -10,7 +10,7 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodTable } from '../method_registry';
-import { cityBlocksOf } from './territory_map';
+import { blocksOfCity } from './territory_map';
 
 const BAD_PARAMS = 10001;
 
@@ -55,9 +55,8 @@ export const mapListMethods: MethodTable = {
     const gradeStr = req.get('gradeStr');
     if (!cityCode || pageSize === null || pageNo === null) return fail(BAD_PARAMS, '筛选参数错误');
     if (gradeStr !== null && !/^\d+(,\d+)*$/.test(gradeStr)) return fail(BAD_PARAMS, 'gradeStr 格式错误');
-    if (cityCode !== 'city_shenZhen') return ok([]);
     const grades = gradeStr === null ? null : new Set(gradeStr.split(',').map(Number));
-    const found = cityBlocksOf(req.state).filter(
+    const found = blocksOfCity(req.state, cityCode).filter(
       (b) => b.status !== -1 && (grades === null || grades.has(Number(b.grade))),
     );
     return ok(

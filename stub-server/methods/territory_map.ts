@@ -104,6 +104,13 @@ export function cityBlocksOf(state: StubState): Block[] {
   });
 }
 
+/** The blocks of one city of the fixture ("city_shenZhen"…); none for a city the game does not run in. */
+export function blocksOfCity(state: StubState, cityKey: string): Block[] {
+  const city = CITIES.find((c) => c.key === cityKey);
+  if (!city) return [];
+  return cityBlocksOf(state).filter((b) => String(b.blockNo).startsWith(city.prefix));
+}
+
 export const findCityBlock = (state: StubState, blockNo: string | null): Block | undefined =>
   blockNo === null ? undefined : cityBlocksOf(state).find((b) => b.blockNo === blockNo);
 
