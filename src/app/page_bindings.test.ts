@@ -118,7 +118,7 @@ const startingStates: [string, Type<{ state: object }>, unknown, Record<string, 
     '/rule_setting',
     ChargeStandardsController,
     undefined,
-    { chatAmount: 30, talkAmount: 50, videoAmount: 2000, level: 0, optionValues: [] },
+    { chatPrice: 30, talkPrice: 50, videoPrice: 2000, level: 0, priceOptions: [] },
   ],
   [
     '/preview_image',

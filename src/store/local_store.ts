@@ -181,6 +181,8 @@ export const hasAgreedPrivacy = (): boolean => store().getBool(Keys.agreePrivacy
 export const setAgreedPrivacy = async (value: boolean): Promise<boolean> =>
   store().setBool(Keys.agreePrivacy, value);
 export const isAuditAccount = (): boolean => store().getBool(Keys.isAuditAccount) ?? false;
+/** The store-review switch as stored: true, false, or null when the login never wrote it. */
+export const storedAuditSwitch = (): boolean | null => store().getBool(Keys.isAuditAccount) ?? null;
 export const setAuditAccount = async (value: boolean): Promise<boolean> =>
   store().setBool(Keys.isAuditAccount, value);
 export const setTestUser = async (value: boolean): Promise<boolean> =>

@@ -86,7 +86,7 @@ describe('wallet pages start from their table values', () => {
     const balances = registry.permanent(StoneBalances, new StoneBalances());
     const { controller } = await open('/wallet');
     const wallet = controller as WalletController;
-    expect(wallet.state.chargeEntries.map((e) => e.title)).toEqual(['文字收费', '语音收费', '视频收费']);
+    expect(wallet.state.chargeItems.map((e) => e.title)).toEqual(['文字收费', '语音收费', '视频收费']);
     expect(wallet.balances).toBe(balances);
     const withdraw = (await open('/take_money', 0)).controller as WithdrawController;
     expect(withdraw.balances).toBe(balances);

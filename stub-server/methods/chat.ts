@@ -5,7 +5,8 @@
  *   message or call the target? A user who charges (`CHARGING_USERS`) answers 0 (the real server takes the fee
  *   here), anyone else 10083 (free). Refuses a missing or non-numeric target or an unknown type (10001) and
  *   oneself (10030).
- * - "charge.chat.get" with `targetId`: 1 when the target charges for chats, else 0.
+ * - "charge.chat.get" with `targetId`: 1 when the target charges for chats, else 0; without `targetId`, whether
+ *   the signed-in user may set prices (`PRICE_SETTERS` and the users who charge).
  * - "charge.usercfg.get" with `targetId` (and an optional `type`): the target's call prices, {} for a free one.
  * - "cp.get.info" with `targetId`: the CP record between the caller and the target (`count` 0 until a test seeds
  *   `state.social.cp` with target id → record). Refuses oneself (10030).
@@ -19,6 +20,11 @@ import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 
 export const CHARGING_USERS: ReadonlySet<string> = new Set(['10003', '10013']);
+/** Users who may set their own prices (a licence, a permanent residence) without charging yet. */
+export const PRICE_SETTERS: ReadonlySet<string> = new Set(['10784']);
+
+export const maySetPrices = (userId: string): boolean =>
+  CHARGING_USERS.has(userId) || PRICE_SETTERS.has(userId);
 export const BLOCKED_WORDS: readonly string[] = ['傻瓜', '笨蛋', '骗子'];
 export const BLOCKED_WORDS_PATH = '/oss/pbc.txt';
 export const COMMAND_RULES: readonly { regex: string; code: string }[] = [
@@ -46,6 +52,7 @@ export const chatMethods: MethodTable = {
     return CHARGING_USERS.has(target) ? ok(null) : fail(CHARGE_FREE, '免费');
   },
   'charge.chat.get': (req) => {
+    if (req.get('targetId') === null) return ok(maySetPrices(req.get('loginId') ?? '') ? 1 : 0);
     const target = targetOf(req);
     if (typeof target !== 'string') return target;
     return ok(CHARGING_USERS.has(target) ? 1 : 0);

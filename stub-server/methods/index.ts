@@ -25,6 +25,7 @@ import { postNoticeMethods } from './post_notices';
 import { relationMethods } from './relations';
 import { signInMethods } from './sign_in';
 import { withdrawalMethods } from './withdrawal';
+import { chargeSettingMethods } from './charge_settings';
 import { userSearchMethods } from './users';
 
 /** Every topic's remote methods. A new file of methods/ is listed here, or the stand-in never answers it. */
@@ -55,6 +56,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   lotteryMethods,
   signInMethods,
   withdrawalMethods,
+  chargeSettingMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

@@ -73,6 +73,12 @@ export interface Withdrawal {
   account: string;
 }
 
+/** A user's price of one kind of paid contact ("CHAT", "TALK" or "VIDEO"), in whole 元石. */
+export interface ChargeConfigRecord {
+  cfgType: string;
+  amount: number;
+}
+
 export class WalletState {
   /** Balances in hundredths by user id, for the users whose balance moved or a test set. */
   readonly balances: Readonly<Record<AccountType, Map<string, number>>> = { GOLD: new Map(), TTP: new Map() };
@@ -88,4 +94,6 @@ export class WalletState {
   readonly bankCards = new Map<string, BoundCard[]>();
   nextCardId = 1;
   readonly withdrawals: Withdrawal[] = [];
+  /** Users' chat and call prices, for the users who changed one. */
+  readonly chargeConfigs = new Map<string, ChargeConfigRecord[]>();
 }

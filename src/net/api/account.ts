@@ -13,9 +13,12 @@ import {
 } from './models/account_records';
 import type { LoginAnswerJson, VersionRecord } from './models/shapes';
 import { decodeUserInfo, type UserInfo } from './models/user_info';
+import { envelopeMessage } from '../server_text';
+import { outcomeOf, type ApiOutcome } from './outcome';
 import {
   accepted,
   outcomeRemote,
+  post,
   loadingIf,
   withoutEmpty,
   WITH_LOADING,
@@ -352,11 +355,14 @@ export type ChargeSetting = {
   type: 'CHAT' | 'TALK' | 'VIDEO';
 };
 
-/** `amount` and `type` ("CHAT", "TALK" or "VIDEO"). */
-export const updateUcfg = outcomeRemote(
-  { method: 'ucfg.update', params: (params: ChargeSetting) => params },
-  accepted,
-);
+/**
+ * `amount` and `type` ("CHAT", "TALK" or "VIDEO"). The accepted data is the server's word on it (its envelope's
+ * message, or null), which the wallet shows on a success as on a refusal.
+ */
+export async function updateUcfg(params: ChargeSetting): Promise<ApiOutcome<string | null>> {
+  const result = await post('ucfg.update', params);
+  return outcomeOf(result, () => envelopeMessage(result.data));
+}
 
 // ---- reports and feedback ----
 

@@ -387,7 +387,8 @@ const rawRows: Record<string, OutcomeRow> = {
   updateUcfg: {
     call: () => api.updateUcfg({ amount: '1', type: 'TALK' }),
     method: 'ucfg.update',
-    value: null,
+    data: null,
+    value: 'success',
   },
   addReport: {
     call: () => api.addReport({ comment: 'c', target: 't', type: 'FEEDBACK' }),
