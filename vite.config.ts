@@ -59,7 +59,7 @@ function testHooks(): Plugin {
     resolveId: (id) => (id === virtualId ? (enabled ? hookFile : emptyId) : undefined),
     load: (id) =>
       id === emptyId
-        ? 'export function installTestHooks() {}\nexport function wantsImRelay() { return true; }'
+        ? 'export function installTestHooks() {}\nexport function testImSdk() { return null; }'
         : undefined,
   };
 }

@@ -2,8 +2,8 @@ import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createAppNavigator } from './app/app_root';
 import { startApp } from './app/start_app';
-import { installTestHooks, wantsImRelay } from 'virtual:test-hooks';
-import { installWebImSdk } from './platform/im/web_im_sdk';
+import { installTestHooks, testImSdk } from 'virtual:test-hooks';
+import { setImSdk } from './platform/im/im_sdk';
 import { print } from './platform/log';
 import { installDeviceAlerts } from './platform/device_alerts';
 
@@ -19,7 +19,10 @@ function reportError(error: unknown): void {
 window.addEventListener('error', (event) => reportError(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
 
-if (wantsImRelay()) installWebImSdk();
+// The relay's client comes with the messaging session, which waits for it; the splash does not.
+const chosenImSdk = testImSdk();
+if (chosenImSdk) setImSdk(chosenImSdk);
+else void import('./platform/im/web_im_sdk').then((m) => setImSdk(m.createWebImSdk())).catch(reportError);
 installDeviceAlerts();
 
 startApp({

@@ -9,6 +9,9 @@ declare module 'virtual:app-env' {
 declare module 'virtual:test-hooks' {
   /** Puts the browser tests' hook on the window in test-hook builds; does nothing in every other build. */
   export function installTestHooks(nav: import('./platform/nav').Navigator): void;
-  /** Whether the page talks to the messaging relay: always, but in test-hook builds only the pages that ask. */
-  export function wantsImRelay(): boolean;
+  /**
+   * The messaging SDK of test-hook builds (the relay's client for the pages that ask, the recording stand-in for the
+   * others); null in every other build, which loads the relay's client with the session.
+   */
+  export function testImSdk(): import('./platform/im/im_sdk_api').ImSdk | null;
 }

@@ -98,10 +98,13 @@ describe('startApp', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(im.recorder.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(im.recorder.calls.find((c) => c.method === 'initSdk')).toEqual({
-      method: 'initSdk',
-      args: [1400000000, 3],
-    });
+    // the SDK's start-up code loads at that point, so the call follows its import
+    await vi.waitFor(() =>
+      expect(im.recorder.calls.find((c) => c.method === 'initSdk')).toEqual({
+        method: 'initSdk',
+        args: [1400000000, 3],
+      }),
+    );
   });
 
   it('with unreadable storage still draws the app, on memory for the run, and says so', async () => {

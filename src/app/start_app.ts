@@ -1,5 +1,4 @@
 import envText from 'virtual:app-env';
-import { initImSdk } from '../im/im_bootstrap';
 import { AppConfig } from '../platform/config';
 import { isIos } from '../platform/device';
 import { KeyValueStore, type KeyValueBackend } from '../platform/kv/kv_store';
@@ -59,7 +58,9 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   // The stored session's messaging login starts after the first page; what the pages ask of the service waits.
   if (hasStoredSession() && !isVisitorAccount()) imLoginExpected();
   setTimeout(() => {
-    initImSdk()
+    // The messaging SDK, its listeners and the stores they feed load here, not with the splash.
+    import('../im/im_bootstrap')
+      .then((m) => m.initImSdk())
       .then(
         // The session module reaches into the global stores and the HTTP client, so it loads after the first frame.
         () =>

@@ -1,5 +1,5 @@
 import { AppConfig } from '../platform/config';
-import { EMPTY_MESSAGE_LISTENER, imSdk } from '../platform/im/im_sdk';
+import { EMPTY_MESSAGE_LISTENER, whenImSdkInstalled } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { registry } from '../platform/registry';
 import { IM_TAG } from './im_log_tag';
@@ -17,7 +17,7 @@ const IM_LOG_LEVEL = 3;
 export async function initImSdk(): Promise<void> {
   // pages that look the manager up by type (is a call shown?) find the app's one
   if (!registry.isRegistered(ImManager)) registry.permanent(ImManager, imManager);
-  const sdk = imSdk();
+  const sdk = await whenImSdkInstalled();
   sdk.addAdvancedMsgListener(EMPTY_MESSAGE_LISTENER);
   await sdk.removeAdvancedMsgListener();
   await imManager.callingService();

@@ -13,7 +13,8 @@ import {
 } from '../platform/animation/gift_player';
 import type { RecordedCall } from '../platform/call_recorder';
 import { CallRecorder } from '../platform/call_recorder';
-import { RecordingImSdk, imSdk } from '../platform/im/im_sdk';
+import { RecordingImSdk, imSdk, type ImSdk } from '../platform/im/im_sdk';
+import { createWebImSdk } from '../platform/im/web_im_sdk';
 import { imCodeOf } from './im_answers';
 import { locationSdk, type BrowserLocationSdk } from '../platform/location/location_sdk';
 import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
@@ -104,8 +105,9 @@ async function reviveTestArgs(args: unknown): Promise<unknown> {
  * journeys that chat ask for the relay (`window.__tessaroImRelay = true` in an init script); the others keep the
  * recording stand-in.
  */
-export function wantsImRelay(): boolean {
-  return (window as { __tessaroImRelay?: boolean }).__tessaroImRelay === true;
+export function testImSdk(): ImSdk {
+  const wantsRelay = (window as { __tessaroImRelay?: boolean }).__tessaroImRelay === true;
+  return wantsRelay ? createWebImSdk() : new RecordingImSdk();
 }
 
 export function installTestHooks(nav: Navigator): void {

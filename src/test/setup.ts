@@ -3,8 +3,12 @@ import { cleanup, configure as configureTestingLibrary } from '@testing-library/
 import { configure } from 'mobx';
 import { afterEach, vi } from 'vitest';
 import { resetRequestClockForTests } from '../net/request_clock';
+import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { resetImSessionGateForTests } from '../platform/im/im_session_gate';
 import { setLogSink } from '../platform/log';
+
+// The app's builds install their messaging SDK at start; a test that needs its own installs that one.
+setImSdk(new RecordingImSdk());
 
 // Strict mode as in development: observed state changes only inside actions.
 configure({ enforceActions: 'observed' });

@@ -1,26 +1,22 @@
-import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../config';
-import { setImSdk } from './im_sdk';
+import type { ImSdk } from './im_sdk_api';
 import { readTempFile } from '../temp_files';
 import { RelayImSdk } from './relay_im_sdk';
 import { httpFileHost, relayFilesUrlOf } from './relay_media';
 import { relayUrlOf, webSocketConnector } from './web_socket_connector';
 
 /**
- * In the browser the messaging SDK is the client of the app server's relay. Each page load is a device of its
- * own, so signing the same user in on another page signs this one out. The phone builds keep the stand-in until
- * the vendor's plug-in is wrapped.
+ * The messaging SDK is the client of the app server's relay. Each page load is a device of its own, so signing
+ * the same user in on another page signs this one out. The phone builds use it too until the vendor's plug-in is
+ * wrapped.
  */
-export function installWebImSdk(): void {
-  if (Capacitor.isNativePlatform()) return;
-  setImSdk(
-    new RelayImSdk(
-      webSocketConnector(() => relayUrlOf(AppConfig.require('TS_HOST'))),
-      {
-        deviceId: crypto.randomUUID(),
-        hostFile: httpFileHost(() => relayFilesUrlOf(AppConfig.require('TS_HOST'))),
-        readFile: readTempFile,
-      },
-    ),
+export function createWebImSdk(): ImSdk {
+  return new RelayImSdk(
+    webSocketConnector(() => relayUrlOf(AppConfig.require('TS_HOST'))),
+    {
+      deviceId: crypto.randomUUID(),
+      hostFile: httpFileHost(() => relayFilesUrlOf(AppConfig.require('TS_HOST'))),
+      readFile: readTempFile,
+    },
   );
 }
