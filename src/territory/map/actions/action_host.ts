@@ -21,11 +21,14 @@ export interface ActionMapState {
   upgradingTerritory: JsonMap | null;
 }
 
+/** The own territory list as the flows use it: a bought block shows there once it is fetched again. */
+export type TerritoryListRefresh = Pick<MyTerritoriesController, 'fetchMyTerritories'>;
+
 /** The map controller as the flows use it. */
 export interface ActionHost {
   readonly state: ActionMapState;
   readonly stones: StoneBalances | undefined;
-  readonly myTerritories: MyTerritoriesController | undefined;
+  readonly myTerritories: TerritoryListRefresh | undefined;
   /** Reloads the blocks in view (a bought block changes its look). */
   loadBlocksAtCentre(): Promise<void>;
   loadTerritoryOutput(): Promise<void>;

@@ -26,7 +26,7 @@ import { SendQueue } from '../../../platform/send_queue';
 import type { BlockInfo } from '../block_info';
 import { cityFileKey } from '../../filter/city_table';
 import { LOG_NAME } from '../territory_map_state';
-import { syncBalances, type ActionHost } from './action_host';
+import { syncBalances, type ActionHost, type TerritoryListRefresh } from './action_host';
 import { amountText } from './block_actions';
 import { openUpgradePage, openWallet } from './navigation';
 
@@ -119,7 +119,7 @@ export class FreeBlockSheet {
   }
 
   /** The territory list, when it is registered by now (it may come after the map). */
-  private myTerritories(): MyTerritoriesController | undefined {
+  private myTerritories(): TerritoryListRefresh | undefined {
     return this.host.myTerritories ?? registry.tryFind(MyTerritoriesController);
   }
 
