@@ -11,6 +11,8 @@ interface Opening {
   before?: { name: string; args?: unknown }[];
   /** A text the page shows from its argument, so the argument is known to have arrived as the page reads it. */
   shows?: string;
+  /** The page a signed-in user lands on instead, where the route sends a stored session elsewhere. */
+  lands?: string;
 }
 
 const me = TEST_USER.loginId;
@@ -38,7 +40,8 @@ const videoMessage = {
 // Every route of the table, in table order, opened as the app opens it, each in a test of its own.
 const openings: Opening[] = [
   { name: '/home' },
-  { name: '/login' },
+  // the login page is for no one with a stored session: it sends them home
+  { name: '/login', lands: '/home' },
   { name: '/reset_login_pwd' },
   { name: '/message' },
   { name: '/dynamic' },
@@ -208,7 +211,7 @@ for (const opening of openings) {
     await expect(page.locator('[data-testid="page:/home"]')).toHaveCount(1);
     for (const prerequisite of opening.before ?? [])
       await openAndWait(app, page, prerequisite.name, prerequisite.args);
-    await openAndWait(app, page, opening.name, opening.args, opening.pattern);
+    await openAndWait(app, page, opening.name, opening.args, opening.lands ?? opening.pattern);
     if (opening.shows)
       await expect(topPageOf(page, opening.pattern ?? opening.name)).toContainText(opening.shows);
     if (opening.name === '/shlash') {
