@@ -26,18 +26,32 @@ export class SignedInUserStore implements SessionScoped {
     return this.state.user?.id ?? null;
   }
 
-  /** Loads the user's information unless it is cached for the same id; without a session, ends it. */
-  async ensureUserInfo(loginId: string | null): Promise<void> {
+  /**
+   * The record of `loginId`, loaded unless it is held already. Fails when it cannot be had: no session (which is
+   * then ended), or a load that did not come through; the record held then may be another user's.
+   */
+  async ensureUserInfo(loginId: string | null): Promise<UserInfo> {
     if (!hasStoredSession()) {
       showHint(SESSION_EXPIRED_TEXT);
       endSession();
-      return;
+      throw new Error('no session');
     }
-    if (loginId === null || loginId === '') return;
-    if (this.state.user && this.cachedUserId === loginId) return;
+    if (loginId === null || loginId === '') throw new Error('no login id');
+    const held = this.state.user;
+    if (held && held.id === loginId) {
+      debugLog(`已存在ID为${loginId}的用户信息,不再设置`);
+      return held;
+    }
     const outcome = await getUserInfo({ targetId: loginId }, {});
     const user = outcome.status === 'ok' ? outcome.data : null;
-    if (user) runInAction(() => (this.state.user = user));
+    if (!user) {
+      debugLog(
+        outcome.status === 'refused' ? `请求错误，错误代码:${outcome.code}` : '获取用户基本信息接口失败!!!',
+      );
+      throw new Error(`user ${loginId} not loaded`);
+    }
+    runInAction(() => (this.state.user = user));
+    return user;
   }
 
   endSession(): void {

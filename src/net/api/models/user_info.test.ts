@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeUserInfo } from './user_info';
+import { decodeUserInfo, encodeUserInfo } from './user_info';
 
 describe('decodeUserInfo', () => {
   it('reads every key the server sends, with the id as text', () => {
@@ -58,5 +58,32 @@ describe('decodeUserInfo', () => {
     ['digits where a whole number belongs', { sex: '0' }, { sex: 0 }],
   ])('never throws on %s', (_name, json, expected) => {
     expect(decodeUserInfo({ id: '1', ...json })).toMatchObject({ id: '1', ...expected });
+  });
+});
+
+const SERVER_ORDER = [
+  ...['id', 'name', 'sex', 'birthday', 'head', 'height', 'weight', 'city', 'autograph', 'vocation', 'income'],
+  ...['remark', 'refereer', 'role', 'status', 'auditStatus', 'isVip', 'count', 'online', 'onlineSetup'],
+  ...['isNotDisturb', 'voiceSwitch', 'textSwitch', 'operateStatus', 'sort', 'liked', 'popularity', 'control'],
+  ...['intimacy', 'btnClicked', 'followed', 'paypass', 'longitude', 'latitude', 'distance', 'checkFollow'],
+  ...['checkGroup', 'myLabels', 'myImages', 'lastLevel', 'isAuthentication', 'newUser', 'signImg'],
+];
+
+describe('encodeUserInfo', () => {
+  it('writes every key in the server order and decodes back to the same user', () => {
+    const user = decodeUserInfo({
+      id: 10001,
+      name: '星垣旅人',
+      weight: 60.5,
+      longitude: 116.4,
+      followed: false,
+      myLabels: [{ checked: true }],
+      checkFollow: 1,
+      isAuthentication: 2,
+    });
+    const json = encodeUserInfo(user);
+    expect(Object.keys(json)).toEqual(SERVER_ORDER);
+    expect(json).toMatchObject({ id: '10001', sex: null, newUser: 0, isAuthentication: 2, checkFollow: 1 });
+    expect(decodeUserInfo(JSON.parse(JSON.stringify(json)))).toEqual(user);
   });
 });

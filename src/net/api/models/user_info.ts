@@ -1,4 +1,5 @@
-import { decoderFor, filled, type RecordOf } from './record_schema';
+import type { JsonMap } from '../json';
+import { decoderFor, encoderFor, filled, type RecordOf } from './record_schema';
 
 /**
  * One user as the server describes them: the signed-in user, a chat or call partner, the owner of a profile or
@@ -59,3 +60,6 @@ export type UserInfo = RecordOf<typeof USER_INFO>;
 
 /** The user of a map; never throws, whatever the server sent. */
 export const decodeUserInfo: (json: unknown) => UserInfo = decoderFor(USER_INFO);
+
+/** The map of a user, every key in the server's order (an absent field as null); decoding it gives the user back. */
+export const encodeUserInfo: (user: UserInfo) => JsonMap = encoderFor(USER_INFO);

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { setUpStubServer } from '../test/stub_server';
+import { SignedInUserStore } from './signed_in_user_store';
+
+const stub = setUpStubServer({ signedInAs: '10001' });
+const loads = () => stub.sentQueries('userinfo.get').map((q) => q.get('targetId'));
+
+describe('ensureUserInfo', () => {
+  it('loads a user once: the held id sends nothing, another id loads that user', async () => {
+    const store = new SignedInUserStore();
+    expect((await store.ensureUserInfo('10001')).id).toBe('10001');
+    expect((await store.ensureUserInfo('10001')).id).toBe('10001');
+    expect(loads()).toEqual(['10001']);
+    expect((await store.ensureUserInfo('10002')).id).toBe('10002');
+    expect(store.state.user?.id).toBe('10002');
+    expect(loads()).toEqual(['10001', '10002']);
+  });
+
+  it.each([
+    ['an error status', { method: 'userinfo.get', status: 500 }],
+    [
+      'a refusal',
+      { method: 'userinfo.get', json: { code: 10001, success: false, message: '用户不存在', data: null } },
+    ],
+  ])('fails on %s rather than answering the other user it holds', async (_name, fault) => {
+    const store = new SignedInUserStore();
+    await store.ensureUserInfo('10001');
+    stub.fault(fault);
+    await expect(store.ensureUserInfo('10002')).rejects.toThrow();
+    expect(store.state.user?.id).toBe('10001');
+  });
+
+  it('fails with nothing held when the first load fails', async () => {
+    const store = new SignedInUserStore();
+    stub.fault({ method: 'userinfo.get', status: 500 });
+    await expect(store.ensureUserInfo('10001')).rejects.toThrow();
+    expect(store.state.user).toBeNull();
+  });
+});
