@@ -996,6 +996,7 @@ describe('the wire of every wrapper', () => {
       'activityFromJson',
       'activityToJson',
       'decodeUserInfo',
+      'encodeUserInfo',
     ]);
     const uncovered = wrappers.filter((w) => !covered.has(w) && !helpers.has(w) && !/Error$/.test(w));
     expect(uncovered).toEqual([]);
