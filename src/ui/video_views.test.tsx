@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVideoFrameGrabber } from '../platform/video_frames';
-import { ChatVideoPlayer, VideoThumbnailView } from './video_views';
+import { ChatVideoPlayer, NetworkVideoPlayer, VideoThumbnailView } from './video_views';
 
 let pause: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -66,5 +66,20 @@ describe('the video thumbnail', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('the network video player', () => {
+  it('plays on when its page shows it again, but not when its own speed menu redraws it', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const view = render(<NetworkVideoPlayer url="https://v.example/a.mp4" />);
+    expect(play).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '播放速度' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '2x' }));
+    expect(play).not.toHaveBeenCalled();
+    view.rerender(<NetworkVideoPlayer url="https://v.example/a.mp4" />);
+    expect(play).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });

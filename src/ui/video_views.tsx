@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject, type VideoHTMLAttributes } from 'react';
 import { debugLog, log } from '../platform/log';
 import { videoFrameGrabber } from '../platform/video_frames';
 import { assetUrl } from './assets';
@@ -145,17 +145,31 @@ export function VideoThumbnailView({ videoUrl, coverUrl }: { videoUrl: string; c
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
+/** What a page hears of the player's video (its loading, failure and progress), and whether it starts alone. */
+export type NetworkVideoEvents = Pick<
+  VideoHTMLAttributes<HTMLVideoElement>,
+  'autoPlay' | 'onLoadedData' | 'onError' | 'onTimeUpdate' | 'onEnded'
+>;
+
+export interface NetworkVideoPlayerProps extends NetworkVideoEvents {
+  url: string;
+  testId?: string;
+}
+
 /**
- * One network video with the browser's controls, a speed choice and pinch zoom up to 2.5. The same address again
- * plays on from where it is; a new address stops the old video at once.
+ * One network video with the browser's controls, a speed choice and pinch zoom up to 2.5. Shown again by its page
+ * with the same address it plays on from where it is; a new address stops the old video at once.
  */
-export function NetworkVideoPlayer({ url }: { url: string }) {
+export function NetworkVideoPlayer(props: NetworkVideoPlayerProps) {
+  const { url, testId, ...events } = props;
   const video = useRef<HTMLVideoElement>(null);
   const shownUrl = useRef<string | null>(null);
   const [speed, setSpeed] = useState(1);
   const [picking, setPicking] = useState(false);
   useReleasedOnUnmount(video);
 
+  // runs when the page shows the player again (a new props record), not when the player redraws itself (its
+  // speed menu): only the page asks a paused video to play
   useEffect(() => {
     const el = video.current;
     if (!el) return;
@@ -170,7 +184,7 @@ export function NetworkVideoPlayer({ url }: { url: string }) {
     shownUrl.current = url;
     el.src = url;
     el.load();
-  });
+  }, [props, url]);
 
   const choose = (value: number) => {
     setSpeed(value);
@@ -181,7 +195,15 @@ export function NetworkVideoPlayer({ url }: { url: string }) {
   return (
     <div className="ts-network-video" data-testid="network_video_player">
       <ZoomableView viewWidth={screenWidth()} maxScale={2.5}>
-        <video ref={video} controls playsInline preload="metadata" className="ts-network-video-element" />
+        <video
+          ref={video}
+          controls
+          playsInline
+          preload="metadata"
+          className="ts-network-video-element"
+          data-testid={testId}
+          {...events}
+        />
       </ZoomableView>
       <button
         type="button"

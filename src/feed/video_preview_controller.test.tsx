@@ -1,8 +1,11 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { chatMessageFromMap } from '../im/chat_message_record';
 import { setLogSink } from '../platform/log';
 import { clearTempFiles, writeTempFile } from '../platform/temp_files';
+import { mountNavigator, viewRoute } from '../test/kit_support';
 import { createVideoPreviewState, VideoPreviewController } from './video_preview_controller';
+import { VideoPreviewPage } from './video_preview_page';
 
 let lines: string[] = [];
 const restore = setLogSink({ write: (line) => lines.push(line) });
@@ -42,5 +45,24 @@ describe('the video preview of a video message', () => {
     controller.playerProgress(10, 10, false);
     expect(controller.state.player?.playing).toBe(false);
     expect(lines.some((l) => l.includes('到头了 false'))).toBe(true);
+  });
+
+  it("draws the kit's network player, whose video tells the page when it is ready", async () => {
+    const controller = preview({ videoUrl: 'http://127.0.0.1/files/v.mp4' });
+    const route = {
+      key: 'v',
+      name: '/video_preview',
+      pattern: '/video_preview',
+      args: undefined,
+      params: {},
+    };
+    await mountNavigator([
+      viewRoute('/video_page', () => <VideoPreviewPage controller={controller} route={route} />),
+    ]);
+    const video = screen.getByTestId('video_preview.player');
+    expect(video.closest('[data-testid="network_video_player"]')).not.toBeNull();
+    fireEvent.loadedData(video);
+    expect(controller.state.player).toMatchObject({ initialised: true });
+    cleanup();
   });
 });
