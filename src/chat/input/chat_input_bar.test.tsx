@@ -67,6 +67,7 @@ const tools = () =>
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
 const field = () => screen.getByTestId<HTMLTextAreaElement>('chat_text_field.input');
+const hintColour = () => field().style.getPropertyValue('--ts-chat-hint');
 
 describe('the input bar', () => {
   it.each([
@@ -77,6 +78,7 @@ describe('the input bar', () => {
     await show(open(args, allOperations([])));
     expect(tools()).toEqual(expected);
     expect(field().placeholder).toBe(hint);
+    expect(hintColour()).toBe('rgba(151, 149, 187, 0.702)');
     expect(field().readOnly).toBe(false);
     expect(screen.getByTestId('chat.input_bar.emoji')).toBeTruthy();
   });
@@ -84,6 +86,7 @@ describe('the input bar', () => {
   it('a muted group shows only the disabled field "禁言中"', async () => {
     await show(open(group('g1'), allOperations([])), true);
     expect(field().placeholder).toBe('禁言中');
+    expect(hintColour()).toBe('rgb(151, 149, 187)');
     expect(field().readOnly).toBe(true);
     expect(screen.queryByTestId('chat.input_bar.toolbar')).toBeNull();
     expect(screen.queryByTestId('chat.input_bar.emoji')).toBeNull();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppIcons, appIcon } from '../../ui/app_icon';
+import { AppPalette, cssColor } from '../../ui/app_palette';
 import { assetUrl } from '../../ui/assets';
 import { CHAT_BAR_PICTURES } from '../chat_pictures';
 import { ChatTextField } from '../../ui/chat_text_field';
@@ -8,6 +9,11 @@ import type { FocusNodeState, TextInputState } from '../../ui/controls_state';
 import { TessaroInputStatus } from '../../ui/enums';
 import { scaleWidth } from '../../ui/scale';
 import './chat_text_input.css';
+
+/** The hint is the palette's info colour, at 70 % while the field takes text. */
+const INFO = new AppPalette().infoColor;
+const MUTED_HINT_COLOUR = cssColor(INFO);
+const HINT_COLOUR = cssColor((INFO & 0x00ffffff) + Math.round(0.7 * 255) * 0x1000000);
 
 export const MUTED_HINT = '禁言中';
 export const SERVICE_HINT = '咨询你的问题吧～';
@@ -63,7 +69,7 @@ export const ChatTextInput = observer(function ChatTextInput(props: ChatTextInpu
           controller={textController}
           focusNode={focusNode}
           hintText={hintOf(muted, props.isCustomerService)}
-          hintColor={muted ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)'}
+          hintColor={muted ? MUTED_HINT_COLOUR : HINT_COLOUR}
           textAlign={muted ? 'center' : 'start'}
           readOnly={muted}
           suffix={emojiSwitch}
