@@ -6,6 +6,7 @@ import { walletAmountText } from '../../ui/amount_format';
 import { assetUrl } from '../../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../../ui/avatar';
 import { EmojiText } from '../../ui/emoji_text';
+import { VoiceWaveIcon } from '../../ui/voice_wave_icon';
 import { openRedPacket, openTransferDetails, type StatusChanged } from '../../wallet/red_packet_opening';
 import { VoiceMessageController } from './voice_message';
 import './custom_bubbles.css';
@@ -154,17 +155,13 @@ export function TransferMessageView({ message, payload }: { message: ChatMessage
   );
 }
 
-/** A voice message: its side's frames, cycling while it plays, and its duration. */
+/** A voice message: the kit's wave icon with its side's frames, stepping while it plays, and its duration. */
 export const VoiceMessageView = observer(function VoiceMessageView({ message }: { message: ChatMessage }) {
   const frames = VoiceMessageController.current().framesFor(message.isSelf === true);
   const playing = message.isPlaying === true;
   return (
     <span className="ts-voice" data-testid="chat.voice_bubble" data-playing={playing || undefined}>
-      <span className={`ts-voice-frames${playing ? ' ts-voice-playing' : ''}`}>
-        {frames.map((f, i) => (
-          <img key={i} src={assetUrl(f)} alt="" style={{ animationDelay: `${i * 133}ms` }} />
-        ))}
-      </span>
+      <VoiceWaveIcon frames={frames} playing={playing} />
       <span>{`${message.soundElem?.duration ?? 0} "`}</span>
     </span>
   );

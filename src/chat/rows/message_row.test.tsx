@@ -7,7 +7,7 @@ import { customMap, textMap } from '../../test/chat_messages';
 import { fakeMessage } from '../../test/fake_records';
 import { mountNavigator, viewRoute } from '../../test/kit_support';
 import { callRecordLabel, isOpenableLink } from './custom_content';
-import { redPacketBubbleText } from './custom_bubbles';
+import { VoiceMessageView, redPacketBubbleText } from './custom_bubbles';
 import {
   isNormalRow,
   MessageRow,
@@ -290,5 +290,30 @@ describe('custom items', () => {
   ])('a transfer of %j reads %s', (amount, shown) => {
     row(custom({ type: '2005', amount, id: '3' }));
     expect(screen.getByTestId('chat.transfer_bubble').textContent).toBe(shown);
+  });
+});
+
+describe('a voice message', () => {
+  it("draws the kit's wave icon: its first frame while idle, a frame every 400 ms while playing", () => {
+    vi.useFakeTimers();
+    try {
+      const voice = msg({
+        msgID: 'v1',
+        elemType: 4,
+        isSelf: false,
+        soundElem: { duration: 3 },
+      });
+      const view = render(<VoiceMessageView message={voice} />);
+      const icon = () => screen.getByTestId('voice_wave_icon');
+      expect(icon()).toHaveAttribute('data-frame', '0');
+      view.rerender(<VoiceMessageView message={{ ...voice, isPlaying: true }} />);
+      act(() => void vi.advanceTimersByTime(399));
+      expect(icon()).toHaveAttribute('data-frame', '0');
+      act(() => void vi.advanceTimersByTime(1));
+      expect(icon()).toHaveAttribute('data-frame', '1');
+      expect(screen.getByTestId('chat.voice_bubble')).toHaveTextContent('3 "');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
