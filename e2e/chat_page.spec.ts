@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { AppHook, expect, queryOf, test } from './fixtures';
-import { controlHeaders, seedSession, seesBriefly, STUB_URL, stubControl } from './support';
+import { controlHeaders, Finger, seedSession, STUB_URL, stubControl } from './support';
 
 // Users of these journeys only, so no other journey's login signs these pages out.
 const A = '10011';
@@ -68,10 +68,18 @@ test('a chat shows its newest page, loads the older one, and sends a text with a
   await expect(inList(a.page).getByText('旧消息10', { exact: true })).toHaveCount(0);
   const older = a.page.getByTestId('chat.message_list.older');
   await expect(older).toHaveText('下拉加载');
+  // a finger pulls the list to its end: it says to let go, and letting go loads the older page
   await stubControl(a.page, '/__im/faults', { op: 'getHistoryMessageList', userID: A, delayMs: 1000 });
-  const ready = seesBriefly(a.page, '松开开始加载数据');
-  await toOlderEnd(a.page);
-  await ready;
+  await inList(a.page).evaluate((el) => {
+    el.scrollTop = -(el.scrollHeight - el.clientHeight - 300);
+    el.dispatchEvent(new Event('scroll'));
+  });
+  const box = (await inList(a.page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const finger = await Finger.of(a.page);
+  await finger.drag([{ x, y: box.y + 40 }], [{ x, y: box.y + box.height - 40 }], { hold: true });
+  await expect(older).toHaveText('松开开始加载数据');
+  await finger.lift();
   await expect(older).toHaveText('加载中...');
   await expect(inList(a.page).getByText('旧消息10', { exact: true })).toBeAttached();
   await toOlderEnd(a.page);

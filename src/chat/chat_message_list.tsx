@@ -26,8 +26,6 @@ const LONG_FROM = 7;
 const LOAD_FROM = 20;
 /** The loading indicator's height at the older end, which also starts the load when it comes into view. */
 const OLDER_END_PX = 60;
-/** How long the indicator says "release" at the very end before the older page is asked for. */
-const READY_HOLD_MS = 150;
 const estimateSize = () => ESTIMATED_ROW_PX;
 /** Rows drawn beyond the view at the older end: one for the first drawing, three once it is painted. */
 const FIRST_OVERSCAN = 1;
@@ -120,6 +118,12 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
 
   const footer = refresh?.footer ?? 'idle';
   const olderEnd = useOlderEnd(onLoadOlder);
+  // the rows' measured sum can trail the laid out height by a little: near the end the nearer of the two counts
+  // (the layout is read only there, and only when the scroll has laid it out already)
+  const leftToOlderEnd = (el: HTMLElement, offset: number) => {
+    const byRows = toOlderEnd(offset);
+    return byRows < OLDER_END_PX ? Math.min(byRows, el.scrollHeight - el.clientHeight - offset) : byRows;
+  };
   const items = virtualizer.getVirtualItems();
   const newestDrawn = items[0];
   return (
@@ -134,11 +138,15 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
         const offset = long ? Math.max(0, Math.round(-el.scrollTop)) : shortListOffset(el);
         fromNewest.current = offset;
         scroll?.setOffset(offset);
-        if (!canLoad || !long) return;
-        // the rows' measured sum can trail the laid out height by a little: either at its end is the end
-        const left = Math.min(toOlderEnd(offset), el.scrollHeight - el.clientHeight - offset);
-        olderEnd.scrolled(left <= 1 && footer === 'idle');
+        if (canLoad && long) olderEnd.moved(leftToOlderEnd(el, offset), footer === 'idle');
       }}
+      onTouchStart={olderEnd.touched}
+      onTouchMove={(e) => {
+        if (canLoad && long)
+          olderEnd.moved(leftToOlderEnd(e.currentTarget, fromNewest.current), footer === 'idle');
+      }}
+      onTouchEnd={olderEnd.released}
+      onTouchCancel={olderEnd.released}
     >
       {!long &&
         messages.map((m, i) => (
@@ -175,42 +183,39 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
 type OlderEndPhase = 'idle' | 'ready';
 
 /**
- * The older end's pull: wholly in view it says "release" and asks for the older page a moment later unless the
- * list moved away first. The phase lives in the indicator alone, so a scroll redraws no rows.
+ * The older end's loading. A finger that pulls the list to its very end sees "release" and the older page is
+ * asked for when it lets go; a scroll that is no pull (momentum, a wheel, a jump) asks for it as soon as the
+ * indicator comes into view, so paging through the history never waits. The phase lives in the indicator alone,
+ * so a scroll redraws no rows.
  */
 function useOlderEnd(onLoadOlder: () => void) {
   const show = useRef<(phase: OlderEndPhase) => void>(() => undefined);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pending.current !== null) clearTimeout(pending.current);
-    },
-    [],
-  );
-  const scrolled = useCallback(
-    (atEnd: boolean) => {
-      if (!atEnd) {
-        if (pending.current !== null) clearTimeout(pending.current);
-        pending.current = null;
-        show.current('idle');
-        return;
-      }
-      if (pending.current !== null) return;
-      show.current('ready');
-      pending.current = setTimeout(() => {
-        pending.current = null;
-        show.current('idle');
-        onLoadOlder();
-      }, READY_HOLD_MS);
-    },
-    [onLoadOlder],
-  );
-  const bind = useCallback((setPhase: (phase: OlderEndPhase) => void) => {
-    show.current = setPhase;
+  const phase = useRef<OlderEndPhase>('idle');
+  const touching = useRef(false);
+  const setPhase = (next: OlderEndPhase) => {
+    if (phase.current === next) return;
+    phase.current = next;
+    show.current(next);
+  };
+  const moved = (left: number, idle: boolean) => {
+    if (!idle) setPhase('idle');
+    else if (touching.current) setPhase(left <= 1 ? 'ready' : 'idle');
+    else if (left < OLDER_END_PX) onLoadOlder();
+  };
+  const touched = () => {
+    touching.current = true;
+  };
+  const released = () => {
+    touching.current = false;
+    if (phase.current !== 'ready') return;
+    setPhase('idle');
+    onLoadOlder();
+  };
+  const bind = useCallback((next: (phase: OlderEndPhase) => void) => {
+    show.current = next;
   }, []);
-  return { scrolled, bind };
+  return { moved, touched, released, bind };
 }
-
 const OLDER_END_TEXT: Record<OlderEndPhase, string> = { idle: '下拉加载', ready: '松开开始加载数据' };
 
 function OlderEndIndicator(props: {
