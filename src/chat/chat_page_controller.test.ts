@@ -218,10 +218,14 @@ describe('sending text', () => {
 
   it('a text goes out as it is while the word list downloads, and a download that hangs is given up and asked again', async () => {
     let asked = 0;
+    let givenUp = 0;
     const hanging: AxiosAdapter = (config) =>
       new Promise((_resolve, reject) => {
         asked += 1;
-        config.signal?.addEventListener?.('abort', () => reject(new Error('given up')));
+        config.signal?.addEventListener?.('abort', () => {
+          givenUp += 1;
+          reject(new Error('given up'));
+        });
       });
     setBlockedWordSourceForTests({ fs: new MemoryFileSystem(), adapter: hanging, timeoutMs: 200 });
     const chat = openChat(c2c('10004'));
@@ -230,7 +234,9 @@ describe('sending text', () => {
     await chat.text.sendText('你这个傻瓜');
     expect(calls('sendTextMessage')).toEqual([['10004', '你这个傻瓜']]);
     expect(asked).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.waitFor(() => expect(givenUp).toBe(1));
+    // the failed load has settled once the chat logs it
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('屏蔽词加载失败'))).toBe(true));
     await chat.text.sendText('再来');
     expect(asked).toBe(2);
   });
