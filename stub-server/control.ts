@@ -4,6 +4,7 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { Fault, FaultTable } from './faults';
 import { addImControlEndpoints } from './im/control';
 import type { ImRelay } from './im/relay';
+import { completeRechargePayment } from './methods/recharge';
 import { seedData } from './state/seed';
 import type { StubState } from './state/stub_state';
 import { sniffUploadType } from './upload';
@@ -113,6 +114,15 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
     const refused = seedData(holder.state, key, value);
     if (refused) return c.json({ ok: false, error: refused }, 400);
     return c.json({ ok: true });
+  });
+  // The payment channel's report of a recharge's end: `{ tradeNo | prepayId, status? }` (see methods/recharge.ts).
+  app.post('/__payments/complete', async (c) => {
+    const body = await c.req.json<Record<string, unknown>>().catch(() => ({}));
+    try {
+      return c.json({ ok: true, result: completeRechargePayment(holder.state, holder.relay, body) });
+    } catch (error) {
+      return c.json({ ok: false, error: String(error) }, 400);
+    }
   });
   // A file as an upload would have stored it, under the name a fixture gives it (a seeded head drawn by the
   // server is then served as this picture): `{ name, base64 }`. Only what an upload keeps is kept.

@@ -12,8 +12,7 @@ import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { TerritoryNoticesController } from '../territory/manage/territory_notices_controller';
-import { HandleStatus, HandleType } from '../ui/enums';
-import { PaymentResultController } from '../wallet/payment_result_controller';
+import { HandleStatus } from '../ui/enums';
 import { HomeFrameController } from './home_frame_controller';
 
 /** Lets the messaging listeners and the sender see the pages they act on; a page not registered is not open. */
@@ -75,10 +74,10 @@ export function installImPageHooks(): void {
       return notices !== undefined;
     },
     applyRechargeResult: (status) => {
-      const result = registry.tryFind(PaymentResultController);
-      if (!result || result.state.handleType !== HandleType.RECHARGE) return;
-      if (result.state.handleStatus !== HandleStatus.WAITTING) return;
-      runInAction(() => (result.state.handleStatus = HandleStatus[status]));
+      // the result page's code loads with its page; a page that is open has loaded it
+      void import('../wallet/payment_result_controller').then(({ PaymentResultController }) =>
+        registry.tryFind(PaymentResultController)?.applyRechargeResult(HandleStatus[status]),
+      );
     },
     syncYuanshi: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncYuanshiBalance(),
     giftArrived: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncJingshiBalance(),

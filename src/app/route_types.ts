@@ -19,6 +19,7 @@ import type { TerritoryListItem } from '../territory/manage/territory_list_item'
 import type { TerritoryMembersArgs, TerritoryUpgradeArgs } from '../territory/manage/territory_route_args';
 import type { AccountSecurityTag } from '../ui/enums';
 import type { AlipayPageArgs } from '../wallet/alipay_page';
+import type { PaymentResultArgs } from '../wallet/payment_result_controller';
 import type { RedPacketDetailsArgs, TransferDetailsArgs } from '../wallet/red_packet_opening';
 import type { SendRedPacketArgs } from '../wallet/send_red_packet_controller';
 import type { SendTransferArgs } from '../wallet/send_transfer_controller';
@@ -111,7 +112,7 @@ declare module '../platform/nav/types' {
     '/block/search': undefined;
     '/shop': undefined;
     '/ali_pay': AlipayPageArgs;
-    '/handle_callback': undefined;
+    '/handle_callback': PaymentResultArgs;
     '/rule_setting': undefined;
     '/iap': undefined;
     '/complaint_user': undefined;

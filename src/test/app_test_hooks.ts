@@ -31,7 +31,15 @@ export interface TessaroTestHook {
   /** Runs a kit popup (or a notice) by name; answers what its future completes with. */
   ui: { call(name: string, ...args: unknown[]): Promise<unknown> };
   /** The answer the stand-in WeChat SDK gives to the next authorisation. */
-  wechat: { choose(choice: 'allow' | 'cancel' | 'refuse'): Promise<void> };
+  /**
+   * The stand-in WeChat SDK: `choose` is the answer to the next authorisation; `payments` the pay requests handed
+   * over and not answered yet; `answerPayment` ends the oldest one with WeChat's code (0 paid, -2 cancelled).
+   */
+  wechat: {
+    choose(choice: 'allow' | 'cancel' | 'refuse'): Promise<void>;
+    payments(): Promise<{ prepayId: string; appId: string }[]>;
+    answerPayment(errCode: number): Promise<boolean>;
+  };
   /**
    * The messaging SDK: its recorded calls; `listen` adds a message listener after the app's start-up (which
    * removes earlier ones), whose texts `received` reads in arrival order; `send` sends a text as the signed-in user.
@@ -134,6 +142,17 @@ export function installTestHooks(nav: Navigator): void {
         import('../platform/wechat/wechat_sdk').then((m) => {
           const sdk = m.weChatSdk();
           if (sdk instanceof m.RecordingWeChatSdk) sdk.choice = choice;
+        }),
+      payments: () =>
+        import('../platform/wechat/wechat_sdk').then((m) => {
+          const sdk = m.weChatSdk();
+          if (!(sdk instanceof m.RecordingWeChatSdk)) return [];
+          return sdk.pendingPayments.map((p) => ({ prepayId: p.prepayId, appId: p.appId }));
+        }),
+      answerPayment: (errCode) =>
+        import('../platform/wechat/wechat_sdk').then((m) => {
+          const sdk = m.weChatSdk();
+          return sdk instanceof m.RecordingWeChatSdk && sdk.answerPayment(errCode);
         }),
     },
     im: {

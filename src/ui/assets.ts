@@ -4,6 +4,7 @@
  */
 export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/splash.png': 'assets/vel_mora/splash.svg',
+  'assets/vel_mora/discount_recharge_icon.png': 'assets/vel_mora/discount_recharge_icon.svg',
   'assets/vel_mora/login_title.png': 'assets/vel_mora/login_title.svg',
   'assets/vel_mora/guide1.png': 'assets/vel_mora/guide1.svg',
   'assets/vel_mora/guide2.png': 'assets/vel_mora/guide2.svg',

@@ -44,7 +44,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
   ['/bank_card', BankCardsController, undefined, { cards: [] }],
   ['/change_details_list', BillListController, undefined, { tabTitles: ['元石', '精石'], tabIndex: 0 }],
   ['/change_detail', BillDetailController, undefined, { label: '支付', amount: '', remark: '' }],
-  ['/top_up', RechargeController, undefined, { selectedIndex: 0, options: [] }],
+  ['/top_up', RechargeController, undefined, { selectedOption: null, options: [] }],
   [
     '/write_info',
     WithdrawAccountInfoController,
@@ -65,7 +65,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
   ['/my/gift_cupboard', GiftCupboardController, undefined, {}],
   ['/home/radio_list', BroadcastCenterController, undefined, { page: 0, noMore: false, records: null }],
   ['/my/task_center', TaskCenterController, undefined, { tasks: [], returnedFromTarget: false }],
-  ['/handle_callback', PaymentResultController, undefined, { handleType: undefined }],
+  ['/handle_callback', PaymentResultController, { handleType: 'RECHARGE' }, { data: null }],
   ['/iap', InAppPurchaseController, undefined, { amounts: ['50', '68', '208', '698', '998', '1598'] }],
   [
     '/sign',

@@ -61,7 +61,7 @@ describe('gift trades', () => {
 
   it.each([
     [{ amount: '1' }, 10073],
-    [{ tradeType: 'RECHARGE' }, 10048],
+    [{ tradeType: 'TRANSFER' }, 10048],
     [{ targetId: ME }, 10030],
     [{ targetId: '1 OR 1=1' }, 10001],
     [{ body: 'not json' }, 10001],

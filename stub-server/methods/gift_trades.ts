@@ -7,7 +7,7 @@
  * - "trade.add" with `tradeType` "GIFT": `body` is the JSON of {"sourceId", "quantity"}; `sourceId` names a gift
  *   of the list and equals the body's; `quantity` is a whole number of 1 to 9999; `amount` must be the gift's own
  *   price times the quantity (the server never takes the app's word for a price); `targetId` is another user.
- *   Answers a new trade number; nothing is paid yet. Other trade types are not booked here (10048).
+ *   Answers a new trade number; nothing is paid yet. Recharges are booked by recharge.ts; other trade types are refused (10048).
  * - "trade.pay" of a gift trade (`payGiftTrade`): only its creator may pay it, and only once (10047); the price
  *   comes off the caller's 元石 (stone_accounts.ts), or the answer is 99999 and the trade stays unpaid.
  */
@@ -16,6 +16,7 @@ import type { MethodRequest, MethodTable } from '../method_registry';
 import type { StubState } from '../state/stub_state';
 import type { GiftTrade } from '../state/wallet';
 import { BALANCE_TOO_LOW, spend } from '../stone_accounts';
+import { addRechargeTrade } from './recharge';
 
 const BAD_PARAMS = 10001;
 const GIFT_HOST = 'https://assets.tessaro.example/gifts';
@@ -97,5 +98,5 @@ export const giftTradeMethods: MethodTable = {
     if (!/^\d{1,9}$/.test(type)) return fail(BAD_PARAMS, '参数错误');
     return ok(type === '1' ? CHAT_GIFTS : []);
   },
-  'trade.add': addGiftTrade,
+  'trade.add': (req) => addRechargeTrade(req) ?? addGiftTrade(req),
 };

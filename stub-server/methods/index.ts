@@ -22,6 +22,7 @@ import { territoryYieldMethods } from './territory_yield';
 import { territoryMethods } from './territories';
 import { tradeMethods } from './trade';
 import { postNoticeMethods } from './post_notices';
+import { rechargeMethods } from './recharge';
 import { relationMethods } from './relations';
 import { signInMethods } from './sign_in';
 import { withdrawalMethods } from './withdrawal';
@@ -57,6 +58,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   signInMethods,
   withdrawalMethods,
   chargeSettingMethods,
+  rechargeMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

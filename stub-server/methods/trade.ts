@@ -5,7 +5,7 @@
  * - "block.trade.list": queryType 0 lists every listing on sale (`TRADE_LISTINGS`), 1 those the caller sells, 2 the
  *   caller's orders (`BLOCK_ORDERS`, one of each kind, for user 10001). `gradeStr` ("1,2") keeps those grades,
  *   `priceRange` ("min,max" in whole 元石) those prices, `addr` those whose address contains it.
- * - "trade.pay": `paymentType` must be "ACCOUNT"; `tradeNo` names a block order of "block.trade.add" (see
+ * - "trade.pay": "WXPAY" and "ALIPAY" pay a recharge order (recharge.ts); otherwise `paymentType` must be "ACCOUNT"; `tradeNo` names a block order of "block.trade.add" (see
  *   territory_purchase.ts), a gift trade of "trade.add" (see gift_trades.ts) or a listing on sale. A listing of the caller's own is refused (10041), whatever the app
  *   shows; a price above the caller's 元石 (stone_accounts.ts) answers 99999. A purchase takes the listing off.
  * - "block.trade.update": `blockOrderId` must name a listing on sale and `operationType` be "0"; only its seller may
@@ -17,6 +17,7 @@ import type { StubState } from '../state/stub_state';
 import { BALANCE_TOO_LOW, START_GOLD, spend } from '../stone_accounts';
 import { payGiftTrade } from './gift_trades';
 import { payBlockOrder } from './territory_purchase';
+import { payRechargeOrder } from './recharge';
 
 export { BALANCE_TOO_LOW };
 /** 元石 of every user, in hundredths, unless a test seeds another amount. */
@@ -109,6 +110,8 @@ export const tradeMethods: MethodTable = {
   },
 
   'trade.pay': (req) => {
+    const recharge = payRechargeOrder(req);
+    if (recharge) return recharge;
     if (req.get('paymentType') !== 'ACCOUNT') return fail(10043, '不支持的支付方式');
     const order = payBlockOrder(req) ?? payGiftTrade(req);
     if (order) return order;

@@ -55,6 +55,22 @@ export class SignInState {
   typeList: number[] | null = null;
 }
 
+/** A recharge order: booked by "trade.add", handed to a channel by "trade.pay", credited once when paid. */
+export interface RechargeOrder {
+  tradeNo: string;
+  owner: string;
+  tradeType: 'RECHARGE' | 'DISCOUNTRECHARGE' | 'IOSRECHARGE';
+  /** What the order costs: the option's key in yuan, or the store product's id. */
+  amount: number;
+  /** Hundredths of 元石 credited when it is paid. */
+  credit: number;
+  /** The 元石 the user was shown, which the result message carries. */
+  value: number;
+  channel: 'WXPAY' | 'ALIPAY' | null;
+  prepayId: string | null;
+  paid: boolean;
+}
+
 /** A bank card a user bound. */
 export interface BoundCard {
   id: string;
@@ -87,6 +103,9 @@ export class WalletState {
   /** Ids of the trade hall's listings sold since the start. */
   readonly soldListings = new Set<string>();
   readonly giftTrades = new Map<string, GiftTrade>();
+  readonly rechargeOrders = new Map<string, RechargeOrder>();
+  /** Store transactions already credited, with the order each one paid. */
+  readonly storeTransactions = new Map<string, string>();
   /** Red packets by id. */
   readonly lotteries = new Map<number, LotteryRecord>();
   readonly signIn = new SignInState();

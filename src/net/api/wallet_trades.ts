@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readText, type JsonMap } from './json';
+import { isJsonMap, jsonText, mapsOf, readText, type JsonMap } from './json';
+import { outcomeOf, type ApiOutcome } from './outcome';
 import type { BroadcastJson, GiftJson } from './models/shapes';
 import { decodeLotteryPage, type LotteryPage } from './models/wallet_records';
 import { lotteryRecordOf } from './models/lottery';
@@ -9,6 +10,7 @@ import {
   loadingIf,
   optional,
   outcomeRemote,
+  post,
   withoutEmpty,
   type LoadingOption,
 } from './remote';
@@ -55,6 +57,27 @@ export const payTrade = outcomeRemote(
   },
   accepted,
 );
+
+/** What the server hands a payment channel: WeChat's parameters as a JSON text, or the Alipay address. */
+export interface ChannelHandOff {
+  body: string;
+}
+
+/** The hand-off of "trade.pay", a sibling of the envelope's `code` rather than inside its data. */
+function handOffOf(envelope: unknown): ChannelHandOff | null {
+  const params = isJsonMap(envelope) ? envelope.params : null;
+  const body = isJsonMap(params) ? readText(params.body) : null;
+  return body === null || body === '' ? null : { body };
+}
+
+/** "trade.pay" of a recharge order by WeChat or Alipay, without an overlay; the hand-off is null when none came. */
+export async function payRechargeTrade(
+  paymentType: 'WXPAY' | 'ALIPAY',
+  tradeNo: string,
+): Promise<ApiOutcome<ChannelHandOff | null>> {
+  const result = await post('trade.pay', { tradeNo, paymentType });
+  return outcomeOf(result, () => handOffOf(result.data));
+}
 
 export interface IosPurchase {
   /** The trade number of the recharge. */

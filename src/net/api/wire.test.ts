@@ -606,6 +606,14 @@ const rows: Record<string, WireRow> = {
     ],
     loading: DEFAULT_TEXT,
   },
+  payRechargeTrade: {
+    call: () => api.payRechargeTrade('WXPAY', 'R1'),
+    method: 'trade.pay',
+    own: [
+      ['tradeNo', 'R1'],
+      ['paymentType', 'WXPAY'],
+    ],
+  },
   submitIosPurchase: {
     call: () =>
       api.submitIosPurchase({ orderId: 'T1', transactionId: '1000000123', receipt: 'MIIT+base64/==' }),
@@ -1000,6 +1008,6 @@ describe('the wire of every wrapper', () => {
     ]);
     const uncovered = wrappers.filter((w) => !covered.has(w) && !helpers.has(w) && !/Error$/.test(w));
     expect(uncovered).toEqual([]);
-    expect(covered.size).toBe(123);
+    expect(covered.size).toBe(124);
   });
 });

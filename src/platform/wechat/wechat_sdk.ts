@@ -16,13 +16,33 @@ export interface WeChatAuthResponse {
   state?: string | null;
 }
 
-/** Answers to other requests (sharing, payment) arrive on the same stream. */
-export interface WeChatOtherResponse {
-  kind: 'share' | 'pay';
+/** The answer to a share, on the same stream. */
+export interface WeChatShareResponse {
+  kind: 'share';
   errCode: number;
 }
 
-export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+/** The end of a payment: 0 paid, -2 cancelled by the user, anything else another failure. */
+export interface WeChatPayResponse {
+  kind: 'pay';
+  errCode: number;
+  /** The prepay id of the request it answers, so a page tells its own payment from another one. */
+  prepayId: string;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatShareResponse | WeChatPayResponse;
+
+/** A payment handed to WeChat, as the server prepared it. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+  signType: 'MD5';
+}
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
@@ -49,6 +69,8 @@ export interface WeChatSdk {
   sendAuth(scope: string, state: string): Promise<boolean>;
   /** Shares a web page; answers whether the request went out. Whether it was sent comes on the stream. */
   shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
+  /** Hands a payment to WeChat; answers whether it went out. How it ended comes on the stream. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
   /** Subscribes to WeChat's answers; returns the function that ends the subscription. */
   onResponse(listener: WeChatResponseListener): () => void;
 }
@@ -96,6 +118,24 @@ export class RecordingWeChatSdk implements WeChatSdk {
     if (!this.sendAnswer) return false;
     const errCode = this.shareErrCode;
     setTimeout(() => this.emit({ kind: 'share', errCode }), 0);
+    return true;
+  }
+
+  /** Payments handed over and not answered yet, oldest first; `answerPayment` ends one as its user would. */
+  readonly pendingPayments: WeChatPayRequest[] = [];
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.recorder.record('pay', request);
+    if (!this.sendAnswer) return false;
+    this.pendingPayments.push(request);
+    return true;
+  }
+
+  /** Ends the oldest pending payment with `errCode`, as the user's WeChat reports it; false when none waits. */
+  answerPayment(errCode: number): boolean {
+    const request = this.pendingPayments.shift();
+    if (!request) return false;
+    this.emit({ kind: 'pay', errCode, prepayId: request.prepayId });
     return true;
   }
 
