@@ -2,12 +2,14 @@
  * Blocks looked up by number on the stand-in server.
  *
  * Fixture rules:
- * - "block.blockNo.get": the block of `blockNo` as a one-element list: the fixture blocks of `FIXTURE_BLOCKS`, or
- *   a free block of grade 1 for any other number of seven digits; anything else is an empty list. A block without an
+ * - "block.blockNo.get": the block of `blockNo` as a one-element list: the fixture blocks of `FIXTURE_BLOCKS`, the
+ *   map's blocks as they stand (territory_map.ts: "SZ0002"…), or a free block of grade 1 for any other number of
+ *   seven digits; anything else is an empty list. A block without an
  *   address leaves `addr` out.
  */
 import { ok } from '../envelope';
 import type { MethodTable } from '../method_registry';
+import { findCityBlock } from './territory_map';
 
 const block = (blockNo: string, grade: number, addr: string, userId: number | null, name: string | null) => ({
   blockNo,
@@ -35,6 +37,11 @@ export const blockMethods: MethodTable = {
     const blockNo = req.get('blockNo') ?? '';
     const known = FIXTURE_BLOCKS.find((b) => b.blockNo === blockNo);
     if (known) return ok([known]);
+    const onMap = findCityBlock(req.state, blockNo);
+    if (onMap) {
+      const { blockNo: no, grade, addr, status, userId, name, x, y } = onMap;
+      return ok([{ blockNo: no, grade, addr, status, userId, name, x, y }]);
+    }
     return ok(/^\d{7}$/.test(blockNo) ? [block(blockNo, 1, '', null, null)] : []);
   },
 };
