@@ -79,6 +79,18 @@ test('an exploration counts down to its end, shows its result, and its plunder e
   await chest.getByTestId('treasure_box.box2').dblclick();
   await expect(chest.getByTestId('treasure_box.pill')).toHaveText('您获得精石x5个');
   await page.screenshot({ path: test.info().outputPath('treasure-box.png') });
+  // the prize's light rays stay inside the dialog
+  const card = (await chest.boundingBox())!;
+  const raysOutside = await page.evaluate(
+    ({ x, y, width }) =>
+      [
+        [x + width / 2, y - 4],
+        [x - 4, y + 40],
+        [x + width + 4, y + 40],
+      ].some(([px, py]) => document.elementFromPoint(px, py)?.closest('.ts-box-light') != null),
+    card,
+  );
+  expect(raysOutside).toBe(false);
   expect(await journal.of('plunder.start')).toHaveLength(1);
   await chest.getByTestId('treasure_box.box0').click();
   await expect(page.getByTestId('overlay.toast')).toHaveText('已领取过奖励');
