@@ -68,7 +68,8 @@ declare module '../platform/nav/types' {
     '/my/auth_center/auth': number;
     '/my/auth_center': undefined;
     '/qr_code': MyQrCodeArgs;
-    '/edit_profile': undefined;
+    /** The signed-in user's login id. */
+    '/edit_profile': string;
     '/change_profile': ChangeProfileArgs;
     '/wallet': undefined;
     '/bank_card': undefined;

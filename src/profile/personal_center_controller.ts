@@ -1,8 +1,14 @@
 import { observable } from 'mobx';
+import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { SystemAccount, systemAccountId } from '../im/system_accounts';
 import { makeController } from '../platform/controller';
-import { debugLog } from '../platform/log';
+import { debugLog, log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { currentLoginId } from '../store/local_store';
 import { PageNavigator } from '../ui/page_navigator';
+import type { MyQrCodeArgs } from './my_qr_code_controller';
+import { signedInUserStore } from './signed_in_user_store';
 
 export interface PersonalCenterEntry {
   id: string;
@@ -32,12 +38,14 @@ export const PERSONAL_CENTER_MENU: readonly PersonalCenterEntry[] = [
 ];
 
 export interface PersonalCenterState {
-  menu: readonly PersonalCenterEntry[];
+  entries: readonly PersonalCenterEntry[];
 }
 
 export function createPersonalCenterState(): PersonalCenterState {
-  return observable({ menu: PERSONAL_CENTER_MENU });
+  return observable({ entries: PERSONAL_CENTER_MENU });
 }
+
+const TAG = '个人中心';
 
 /** Controller of "/personal_center". */
 export class PersonalCenterController {
@@ -45,15 +53,92 @@ export class PersonalCenterController {
     makeController(this);
   }
 
-  /** A tap on one of the centre's entries. */
-  onEntryTapped(id: string): void {
-    if (id === 'sign') this.openSignInPage();
-    else if (id === 'wallet') void appNavigator().push('/wallet');
-    else if (id === 'task') PageNavigator.openTaskCenter();
+  onInit(): void {
+    void this.personalCenterNoop();
+  }
+
+  personalCenterNoop(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** A tap on one of the centre's entries; an id the centre does not list does nothing. */
+  handlePersonalCenterEntry(id: string): void {
+    const nav = appNavigator();
+    switch (id) {
+      case 'black':
+        void nav.push('/black_list');
+        break;
+      case 'proSetting':
+        void nav.push('/setting');
+        break;
+      case 'gift':
+        void nav.push('/my/gift_cupboard');
+        break;
+      case 'msgNotice':
+        void nav.push('/alerts');
+        break;
+      case 'wallet':
+        void nav.push('/wallet');
+        break;
+      case 'service':
+        this.openCustomerService();
+        break;
+      case 'sign':
+        this.openSignInPage();
+        break;
+      case 'myDynamic':
+        void nav.push('/my/my_dynamic', { id: currentLoginId() ?? undefined });
+        break;
+      case 'photo':
+        void nav.push('/user_album');
+        break;
+      case 'task':
+        PageNavigator.openTaskCenter();
+        break;
+      case 'invited':
+        void nav.push('/my/recommend');
+        break;
+      case 'edit':
+        void nav.push('/edit_profile', currentLoginId() ?? '');
+        break;
+    }
   }
 
   openSignInPage(): void {
     debugLog('Kdq--打开签到弹窗');
     void appNavigator().push('/sign', { isDialog: false });
+  }
+
+  /**
+   * The customer-service chat. The conversations service is made here when the message tab has not been built
+   * yet; without the account's id from the server there is no one to talk to.
+   */
+  openCustomerService(): void {
+    const id = systemAccountId(SystemAccount.customerService);
+    if (id === null || id === '') {
+      log(TAG, '没有客服账号，无法打开客服会话');
+      return;
+    }
+    registry
+      .withOwner(null, () => registry.putIfAbsent(ConversationController, initConversationController))
+      .openConversation(id, 1);
+  }
+
+  /** The signed-in user's own card, as others scan it. */
+  openMyQrCode(): void {
+    const loginId = currentLoginId() ?? undefined;
+    const user = signedInUserStore().state.user;
+    const args: MyQrCodeArgs = {
+      type: 1,
+      id: loginId,
+      userId: loginId,
+      name: user?.name ?? undefined,
+      faceUrl: user?.head ?? undefined,
+    };
+    void appNavigator().push('/qr_code', args);
+  }
+
+  openScanner(): void {
+    void appNavigator().push('/scan_qrcode');
   }
 }

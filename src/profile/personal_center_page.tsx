@@ -2,24 +2,95 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { StandardAppBar } from '../ui/standard_app_bar';
+import { assetUrl } from '../ui/assets';
+import { scaleHeight, scaleWidth } from '../ui/scale';
+import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
-import { PersonalCenterController, createPersonalCenterState } from './personal_center_controller';
+import {
+  PersonalCenterController,
+  createPersonalCenterState,
+  type PersonalCenterEntry,
+} from './personal_center_controller';
+import './personal_center_page.css';
+
+/** The outer cells of the first row sit lower, so its middle icon stands above its neighbours. */
+const LOWERED_CELLS = new Set([0, 2]);
+
+function EntryCell({
+  entry,
+  lowered,
+  onTap,
+}: {
+  entry: PersonalCenterEntry;
+  lowered: boolean;
+  onTap: (id: string) => void;
+}) {
+  return (
+    <li style={{ paddingTop: lowered ? scaleHeight(64) : 0 }}>
+      <button
+        type="button"
+        className="ts-personal-center-cell"
+        data-testid={`personal_center.${entry.id}`}
+        onClick={() => onTap(entry.id)}
+      >
+        {/* The pictures carry their own labels; the title names the button for readers and stands in for a missing picture. */}
+        <img src={assetUrl(entry.icon)} alt={entry.title} style={{ width: scaleWidth(50) }} />
+      </button>
+    </li>
+  );
+}
 
 export const PersonalCenterPage = observer(function PersonalCenterPage({
   controller,
 }: PageProps<PersonalCenterController>) {
   return (
-    <ThemedScaffold appBar={<StandardAppBar titleText="个人中心" />}>
-      <ul className="ts-menu">
-        {controller.state.menu.map((item) => (
-          <li key={item.id}>
-            <button type="button" onClick={() => controller.onEntryTapped(item.id)}>
-              {item.title}
-            </button>
-          </li>
-        ))}
-      </ul>
+    <ThemedScaffold
+      appBar={
+        <SimpleAppBar
+          title="个人中心"
+          showDivider={false}
+          actions={[
+            <button
+              key="qr"
+              type="button"
+              className="ts-personal-center-action"
+              data-testid="personal_center.qr_code"
+              onClick={controller.openMyQrCode}
+            >
+              二维码
+            </button>,
+            <button
+              key="scan"
+              type="button"
+              className="ts-personal-center-action"
+              data-testid="personal_center.scan"
+              onClick={controller.openScanner}
+            >
+              扫一扫
+            </button>,
+          ]}
+        />
+      }
+    >
+      <div
+        style={{
+          padding: `${scaleHeight(40)}px ${scaleWidth(16)}px 0`,
+          overflowY: 'auto',
+          height: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <ul className="ts-personal-center-grid">
+          {controller.state.entries.map((entry, i) => (
+            <EntryCell
+              key={entry.id}
+              entry={entry}
+              lowered={LOWERED_CELLS.has(i)}
+              onTap={controller.handlePersonalCenterEntry}
+            />
+          ))}
+        </ul>
+      </div>
     </ThemedScaffold>
   );
 });

@@ -95,7 +95,7 @@ describe('profile pages start from their table values', () => {
 
   it('the personal centre lists its twelve entries in order', async () => {
     const { controller } = await open('/personal_center');
-    const menu = (controller as PersonalCenterController).state.menu;
+    const menu = (controller as PersonalCenterController).state.entries;
     expect(menu.map((m) => m.id)).toEqual([
       'black',
       'proSetting',
