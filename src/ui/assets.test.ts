@@ -55,6 +55,17 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/ts_call_video_ico.png', []],
     ['assets/ts_boy_auth.png', []],
     ['assets/ts_girl_auth.png', []],
+    ['assets/vel_mora/pro_center_black.png', ['黑名单']],
+    ['assets/vel_mora/pro_center_gift.png', ['礼物']],
+    ['assets/vel_mora/pro_center_notice.png', ['消息通知']],
+    ['assets/vel_mora/pro_center_wallet.png', ['保险箱']],
+    ['assets/vel_mora/pro_center_service.png', ['客服']],
+    ['assets/vel_mora/pro_center_sign.png', ['每日签到']],
+    ['assets/vel_mora/pro_center_dynamic.png', ['动态']],
+    ['assets/vel_mora/pro_center_photo.png', ['相册']],
+    ['assets/vel_mora/pro_center_task.png', ['任务中心']],
+    ['assets/vel_mora/pro_center_invited.png', ['邀请']],
+    ['assets/vel_mora/pro_center_edit.png', ['资料编辑']],
   ])('%s is drawn, showing %j', (name, words) => {
     const url = assetUrl(name);
     expect(existsSync(publicFile(url))).toBe(true);

@@ -175,6 +175,18 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/ts_call_video_ico.png': 'assets/ts_call_video_ico.svg',
   'assets/ts_boy_auth.png': 'assets/ts_boy_auth.svg',
   'assets/ts_girl_auth.png': 'assets/ts_girl_auth.svg',
+  'assets/ts_save.png': 'assets/ts_save.svg',
+  'assets/vel_mora/pro_center_black.png': 'assets/vel_mora/pro_center_black.svg',
+  'assets/vel_mora/pro_center_gift.png': 'assets/vel_mora/pro_center_gift.svg',
+  'assets/vel_mora/pro_center_notice.png': 'assets/vel_mora/pro_center_notice.svg',
+  'assets/vel_mora/pro_center_wallet.png': 'assets/vel_mora/pro_center_wallet.svg',
+  'assets/vel_mora/pro_center_service.png': 'assets/vel_mora/pro_center_service.svg',
+  'assets/vel_mora/pro_center_sign.png': 'assets/vel_mora/pro_center_sign.svg',
+  'assets/vel_mora/pro_center_dynamic.png': 'assets/vel_mora/pro_center_dynamic.svg',
+  'assets/vel_mora/pro_center_photo.png': 'assets/vel_mora/pro_center_photo.svg',
+  'assets/vel_mora/pro_center_task.png': 'assets/vel_mora/pro_center_task.svg',
+  'assets/vel_mora/pro_center_invited.png': 'assets/vel_mora/pro_center_invited.svg',
+  'assets/vel_mora/pro_center_edit.png': 'assets/vel_mora/pro_center_edit.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */
