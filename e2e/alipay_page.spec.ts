@@ -9,6 +9,9 @@ const CASHIER_PAGE = `<!doctype html><meta charset="utf-8">
 <h1>替身收银台</h1><p>订单 T1</p><a href="alipays://pay?trade=T1">去支付宝付款</a>
 <script>parent.postMessage({ channel: 'popstate', message: 'ready' }, '*');</script>`;
 
+// with the location granted the map asks nothing of the user, so no hint bar lies over the page's corner
+test.use({ geolocation: { latitude: 22.5344, longitude: 114.0512 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ page }) => {
   await page.route('https://cashier.tessaro.example/**', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: CASHIER_PAGE }),

@@ -111,7 +111,8 @@ test('a dropped connection comes back as 666 with the hint "请检查网络!"', 
   // every attempt: the browser sends a request again once when a kept-alive connection closes unanswered
   await faults.set({ method: 'pipeline.echo', drop: true });
   expect(await post(page, 'pipeline.echo')).toEqual({ success: false, code: 666, data: null });
-  await expect(page.getByTestId('hint_bar')).toContainText('请检查网络!');
+  // the map may tell at the same time that the location was refused: this hint is the request layer's
+  await expect(page.getByTestId('hint_bar').filter({ hasText: '请检查网络!' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 });
 
