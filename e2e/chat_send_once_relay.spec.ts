@@ -48,7 +48,8 @@ test('a tap while the relay holds the first send sends nothing more, and the tex
   browser,
 }) => {
   const { a, b } = await openChats(browser);
-  await stubControl(a.page, '/__im/faults', { op: 'sendMessage', delayMs: 1500 });
+  // held for A alone: relay journeys of other users run side by side
+  await stubControl(a.page, '/__im/faults', { op: 'sendMessage', userID: A, delayMs: 1500 });
   const send = a.page.getByTestId('chat.input_bar.send');
   await a.page.getByLabel(FIELD).fill('慢一点也只发一次');
   await send.click();
