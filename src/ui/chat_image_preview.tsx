@@ -31,8 +31,21 @@ export function fullSizePictureUrl(message: ChatPictureMessage): string | undefi
   return chosen;
 }
 
-/** A chat picture full screen: flies in from its bubble, a tap anywhere closes it, a long press offers saving. */
-export function ChatImagePreview({ message, close }: { message: ChatPictureMessage; close: () => void }) {
+/**
+ * A chat picture full screen: flies in from its bubble (unless `flyIn` is false: a page the media viewer turns to),
+ * a tap anywhere closes it, a long press offers saving.
+ */
+export function ChatImagePreview({
+  message,
+  close,
+  flyIn = true,
+  testId = 'chat_image_preview',
+}: {
+  message: ChatPictureMessage;
+  close: () => void;
+  flyIn?: boolean;
+  testId?: string;
+}) {
   const url = fullSizePictureUrl(message);
   const picture = useRef<HTMLDivElement>(null);
   const leaving = useRef(false);
@@ -40,7 +53,9 @@ export function ChatImagePreview({ message, close }: { message: ChatPictureMessa
   useEffect(() => {
     log(PAGE_NAME, `图片数据========>${JSON.stringify(message.imageElem ?? null)}`);
     debugLog(`initState: ${message.msgID}`);
-    if (picture.current) void flyHero(picture.current, message.msgID, 'in');
+    if (flyIn && picture.current) void flyHero(picture.current, message.msgID, 'in');
+    // the flight runs once, when the picture first shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [message]);
 
   const leave = () => {
@@ -65,7 +80,7 @@ export function ChatImagePreview({ message, close }: { message: ChatPictureMessa
   });
 
   return (
-    <div className="ts-chat-image-preview" data-testid="chat_image_preview" {...press}>
+    <div className="ts-chat-image-preview" data-testid={testId} {...press}>
       <div ref={picture} className="ts-chat-image-preview-picture" data-hero-tag={message.msgID}>
         {url ? (
           <NetworkImage src={url} alt="消息图片" fit="contain" />
