@@ -9,6 +9,7 @@ import type { EditGroupInfoArgs, EditGroupInfoResult } from '../group/edit_group
 import type { GroupIntroArgs } from '../group/group_intro_controller';
 import type { GroupManageArgs } from '../group/group_manage_controller';
 import type { ChatMessage } from '../im/chat_message_record';
+import type { TradeRecord } from '../net/api/models/records';
 import type { MemberListArgs } from '../group/member_list_args';
 import type { ChangeProfileArgs } from '../profile/change_profile_controller';
 import type { MyQrCodeArgs } from '../profile/my_qr_code_controller';
@@ -74,7 +75,7 @@ declare module '../platform/nav/types' {
     '/wallet': undefined;
     '/bank_card': undefined;
     '/change_details_list': undefined;
-    '/change_detail': undefined;
+    '/change_detail': TradeRecord;
     '/take_money': number | undefined;
     '/top_up': undefined;
     '/write_info': number;

@@ -187,6 +187,18 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/pro_center_task.png': 'assets/vel_mora/pro_center_task.svg',
   'assets/vel_mora/pro_center_invited.png': 'assets/vel_mora/pro_center_invited.svg',
   'assets/vel_mora/pro_center_edit.png': 'assets/vel_mora/pro_center_edit.svg',
+  'assets/vel_mora/change_detail_type_recharge.png': 'assets/vel_mora/change_detail_type_recharge.svg',
+  'assets/vel_mora/change_detail_type_withdraw.png': 'assets/vel_mora/change_detail_type_withdraw.svg',
+  'assets/vel_mora/change_detail_type_reward.png': 'assets/vel_mora/change_detail_type_reward.svg',
+  'assets/vel_mora/change_detail_type_block.png': 'assets/vel_mora/change_detail_type_block.svg',
+  'assets/vel_mora/change_detail_type_greetsb.png': 'assets/vel_mora/change_detail_type_greetsb.svg',
+  'assets/vel_mora/change_detail_type_pay.png': 'assets/vel_mora/change_detail_type_pay.svg',
+  'assets/vel_mora/change_detail_type_gift.png': 'assets/vel_mora/change_detail_type_gift.svg',
+  'assets/vel_mora/change_detail_type_task.png': 'assets/vel_mora/change_detail_type_task.svg',
+  'assets/vel_mora/change_detail_type_chat.png': 'assets/vel_mora/change_detail_type_chat.svg',
+  'assets/vel_mora/change_detail_type_voice.png': 'assets/vel_mora/change_detail_type_voice.svg',
+  'assets/vel_mora/change_detail_type_video.png': 'assets/vel_mora/change_detail_type_video.svg',
+  'assets/vel_mora/change_detail_prop.png': 'assets/vel_mora/change_detail_prop.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

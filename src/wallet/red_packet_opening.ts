@@ -12,7 +12,8 @@ const DETAILS_ROUTE = '/redPacket/red_packet_details';
 
 /** The details pages take the record just fetched; the red packet's page also takes the packet's id alone. */
 export type RedPacketDetailsArgs = { data: LotteryRecord['raw'] } | string | undefined;
-export type TransferDetailsArgs = { data: LotteryRecord['raw'] } | undefined;
+/** The transfer's record, or its id as text (the bill detail knows only that). */
+export type TransferDetailsArgs = { data: LotteryRecord['raw'] } | string | undefined;
 
 export { lotteryRecordOf, type LotteryRecord } from '../net/api/models/lottery';
 export { DEFAULT_WISH } from './red_packet_dialog';

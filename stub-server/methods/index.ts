@@ -1,5 +1,6 @@
 import type { MethodTable } from '../method_registry';
 import { accountMethods } from './account';
+import { billMethods } from './bills';
 import { blockMethods } from './blocks';
 import { certificationMethods } from './certification';
 import { characterMethods } from './characters';
@@ -59,6 +60,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   withdrawalMethods,
   chargeSettingMethods,
   rechargeMethods,
+  billMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */

@@ -95,6 +95,19 @@ export interface ChargeConfigRecord {
   amount: number;
 }
 
+/** One entry of a stone account's bill, as "trade.list.get" sends it; amounts in hundredths. */
+export interface BillEntry {
+  id: string;
+  createTime: string;
+  remark: string;
+  userId: string;
+  /** "CR" for income, "DR" for an expense. */
+  inType: string;
+  tradeNo: string;
+  tradeType: string;
+  amount: number;
+}
+
 export class WalletState {
   /** Balances in hundredths by user id, for the users whose balance moved or a test set. */
   readonly balances: Readonly<Record<AccountType, Map<string, number>>> = { GOLD: new Map(), TTP: new Map() };
@@ -115,4 +128,6 @@ export class WalletState {
   readonly withdrawals: Withdrawal[] = [];
   /** Users' chat and call prices, for the users who changed one. */
   readonly chargeConfigs = new Map<string, ChargeConfigRecord[]>();
+  /** Users' bills by account, newest first, made from the fixtures at a user's first look. */
+  readonly bills = new Map<string, Record<AccountType, BillEntry[]>>();
 }
