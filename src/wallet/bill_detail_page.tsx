@@ -8,7 +8,7 @@ import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { BillDetailController, billRecordArg, createBillDetailState } from './bill_detail_controller';
 import { isIncome, signedAmount } from './bill_types';
-import './bill_pages.css';
+import './bill_detail_page.css';
 
 const ART = 'assets/vel_mora/';
 
@@ -56,7 +56,7 @@ export const BillDetailPage = observer(function BillDetailPage({
             {controller.title}
           </h1>
           <p
-            className={`ts-bill-detail-amount ${isIncome(record) ? 'ts-bill-income' : 'ts-bill-expense'}`}
+            className={`ts-bill-detail-amount ${isIncome(record) ? 'ts-bill-detail-income' : 'ts-bill-detail-expense'}`}
             style={{ fontSize: scaleFontSize(36) }}
             data-testid="bill_detail.amount"
           >

@@ -10,7 +10,7 @@ import { TabTitleBar } from '../ui/tab_title_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { BillListController, createBillListState } from './bill_list_controller';
 import { billTimeText, billTypeName, isIncome, signedAmount } from './bill_types';
-import './bill_pages.css';
+import './bill_list_page.css';
 
 const BillRow = function BillRow({ record, onTap }: { record: TradeRecord; onTap: () => void }) {
   return (
@@ -27,7 +27,7 @@ const BillRow = function BillRow({ record, onTap }: { record: TradeRecord; onTap
           {record.remark ? <span className="ts-bill-row-remark">-{record.remark}</span> : null}
         </span>
         <span
-          className={isIncome(record) ? 'ts-bill-income' : 'ts-bill-expense'}
+          className={isIncome(record) ? 'ts-bill-row-income' : 'ts-bill-row-expense'}
           style={{ fontSize: scaleFontSize(16) }}
         >
           {signedAmount(record)}

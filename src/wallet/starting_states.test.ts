@@ -42,8 +42,18 @@ afterEach(() => registry.reset());
 
 const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>][] = [
   ['/bank_card', BankCardsController, undefined, { cards: [] }],
-  ['/change_details_list', BillListController, undefined, { tabTitles: ['元石', '精石'], tabIndex: 0 }],
-  ['/change_detail', BillDetailController, undefined, { label: '支付', amount: '', remark: '' }],
+  [
+    '/change_details_list',
+    BillListController,
+    undefined,
+    { tabTitles: ['元石', '精石'], currentIndex: 0, yuanshiRecords: null, jingshiRecords: null },
+  ],
+  [
+    '/change_detail',
+    BillDetailController,
+    { tradeType: 'LOTTERY', inType: 'CR', amount: 5 },
+    { tradeType: 'LOTTERY', typeName: '红包', actionWord: '领取', record: { amount: 5 } },
+  ],
   ['/top_up', RechargeController, undefined, { selectedOption: null, options: [] }],
   [
     '/write_info',
