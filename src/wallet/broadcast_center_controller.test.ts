@@ -36,7 +36,7 @@ describe('BroadcastCenterController', () => {
     await c.refreshBroadcasts();
     expect(cursors().at(-1)).toBe('0');
     expect(c.state).toMatchObject({ page: 0, noMore: true });
-    expect(c.state.records?.[0]).toMatchObject({ id: 100 });
+    expect(c.state.records?.[0]).toMatchObject({ id: '100' });
     expect(overlayStore.loading).toBeNull();
   });
 
@@ -51,5 +51,20 @@ describe('BroadcastCenterController', () => {
     answerNext([]);
     await c.loadBroadcasts();
     expect(c.state).toMatchObject({ records: [], noMore: true });
+  });
+
+  it('keeps the records it holds and stops paging when the data is no list', async () => {
+    const c = new BroadcastCenterController(createBroadcastCenterState());
+    answerNext(records(1, 20));
+    await c.loadBroadcasts();
+    for (const data of [{ id: 21 }, 'list', null]) {
+      answerNext(data);
+      await c.refreshBroadcasts();
+      expect(c.state.records).toHaveLength(20);
+      expect(c.state.noMore).toBe(true);
+    }
+    const asked = cursors().length;
+    await c.loadMoreBroadcasts();
+    expect(cursors()).toHaveLength(asked);
   });
 });

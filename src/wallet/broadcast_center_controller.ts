@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { readText } from '../net/api/json';
+import type { Broadcast } from '../net/api/models/records';
 import { getRadioList } from '../net/api/wallet_trades';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
@@ -13,8 +13,8 @@ export interface BroadcastCenterState {
   /** 0 for the first page, then counted up by the pull-up; never sent (the cursor is the last record's id). */
   page: number;
   noMore: boolean;
-  /** The broadcast records as the server sends them; null until the first answer. */
-  records: Record<string, unknown>[] | null;
+  /** The broadcasts in the server's order; null until the first answer. */
+  records: Broadcast[] | null;
   refresher: RefreshControllerState;
 }
 
@@ -38,13 +38,14 @@ export class BroadcastCenterController {
   /** The cursor of the next page: "0" for the first, else the id of the last record held. */
   private cursor(): string {
     const last = this.state.records?.at(-1);
-    return this.state.page === 0 || !last ? '0' : (readText(last.id) ?? '0');
+    return this.state.page === 0 || !last?.id ? '0' : last.id;
   }
 
   async loadBroadcasts(): Promise<void> {
     showLoading('加载中');
     try {
       const outcome = await getRadioList({ requestId: this.cursor() });
+      if (this.disposables.closed) return;
       if (outcome.status === 'no answer') {
         showToast('获取数据失败，请稍后重试！');
         return;
@@ -53,15 +54,18 @@ export class BroadcastCenterController {
         if (outcome.message) showToast(outcome.message);
         return;
       }
-      const list = (Array.isArray(outcome.data) ? outcome.data : []).filter(
-        (r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r),
-      );
+      const list = outcome.data;
       runInAction(() => {
         const s = this.state;
+        s.refresher.setHeader('completed');
+        // data that is no list says nothing of more pages: keep what is shown and stop asking
+        if (list === null) {
+          s.noMore = true;
+          return;
+        }
         if (s.page === 0) s.records = list;
         else if (list.length > 0) s.records = [...(s.records ?? []), ...list];
         s.noMore = list.length !== BROADCAST_PAGE_SIZE;
-        s.refresher.setHeader('completed');
       });
     } finally {
       dismissLoading();

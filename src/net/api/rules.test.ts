@@ -485,8 +485,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getRadioList: {
     call: () => api.getRadioList({ requestId: '0' }),
     method: 'radioList.get',
-    data: [{ id: 'r1' }],
-    value: [{ id: 'r1' }],
+    data: [{ id: 'r1', quantity: '3' }],
+    value: [{ id: 'r1', buyerName: null, sellerName: null, giftUrl: null, quantity: 3 }],
   },
   fetchUserSig: { call: () => api.fetchUserSig(), method: 'sign.get', data: 'sig', value: 'sig' },
   getImageList: {

@@ -1,7 +1,8 @@
 import { log } from '../../platform/log';
 import { isJsonMap, jsonText, mapsOf, readText, type JsonMap } from './json';
 import { outcomeOf, type ApiOutcome } from './outcome';
-import type { BroadcastJson, GiftJson } from './models/shapes';
+import type { GiftJson } from './models/shapes';
+import { broadcastFromJson, type Broadcast } from './models/records';
 import { decodeLotteryPage, type LotteryPage } from './models/wallet_records';
 import { lotteryRecordOf } from './models/lottery';
 import {
@@ -177,11 +178,11 @@ export type RadioListQuery = {
   requestId: string | number;
 };
 
-/** `requestId`. */
+/** `requestId`. The accepted data is null when the server's data is no list at all. */
 export const getRadioList = outcomeRemote(
   {
     method: 'radioList.get',
     params: (params: RadioListQuery) => params,
   },
-  (data): BroadcastJson[] => mapsOf(data),
+  (data): Broadcast[] | null => (Array.isArray(data) ? mapsOf(data).map(broadcastFromJson) : null),
 );

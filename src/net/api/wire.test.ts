@@ -1003,6 +1003,7 @@ describe('the wire of every wrapper', () => {
       'tradeRecordToJson',
       'activityFromJson',
       'activityToJson',
+      'broadcastFromJson',
       'decodeUserInfo',
       'encodeUserInfo',
     ]);

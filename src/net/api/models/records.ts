@@ -77,3 +77,14 @@ const ACTIVITY = {
 export type Activity = RecordOf<typeof ACTIVITY>;
 export const activityFromJson = decoderFor(ACTIVITY);
 export const activityToJson = encoderFor(ACTIVITY);
+
+/** One gift of the broadcast centre: who gave how many of which gift to whom. */
+const BROADCAST = {
+  id: 'text',
+  buyerName: 'text',
+  sellerName: 'text',
+  giftUrl: 'text',
+  quantity: 'int',
+} as const;
+export type Broadcast = RecordOf<typeof BROADCAST>;
+export const broadcastFromJson = decoderFor(BROADCAST);
