@@ -1,3 +1,4 @@
+import { decodeFriendApplication } from '../net/api/models/friend_application';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
@@ -101,8 +102,8 @@ function registerStores() {
   const invitations = registry.permanent(GroupInvitationStore, initGroupInvitationStore());
   invitations.state.invitations = [groupInvitationFromMap({ id: 'i' })];
   const relations = registry.find(RelationListsStore);
-  relations.state.fans = ['f'];
-  relations.state.hasBadge = true;
+  relations.state.fans = [decodeFriendApplication({ id: 1, userId: 10002 })];
+  relations.state.hasRelationBadge = true;
   const imUser = registry.permanent(UserInfoStore, new UserInfoStore());
   imUser.setSelfProfile({ userID: '1' });
   const conversationList = registry.permanent(ConversationListStore, new ConversationListStore());
@@ -121,7 +122,7 @@ describe('logoutEverywhere', () => {
     expect(s.user.state.user).toBeNull();
     expect(s.imUser.selfProfile).toBeNull();
     expect(s.invitations.state.invitations).toEqual([]);
-    expect(s.relations.state).toMatchObject({ fans: [], hasBadge: false });
+    expect(s.relations.state).toMatchObject({ fans: [], hasRelationBadge: false });
     expect(im.recorder.names()).toContain('logout');
     expect(removed).toEqual([
       'loginId',

@@ -86,7 +86,9 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   setFollowServices({
     setFollowState: (userId, type) =>
       import('../im/relation_lists_store').then((m) =>
-        registry.putIfAbsent(m.RelationListsStore, m.initRelationListsStore).setFollowState(userId, type),
+        registry
+          .putIfAbsent(m.RelationListsStore, m.initRelationListsStore)
+          .updateFollow(userId, { showLoading: true, type }),
       ),
     // The feed lists do not load from the server yet: nothing to refresh until they do.
     refreshFollowingFeed: () => undefined,

@@ -206,7 +206,7 @@ describe('the unread total', () => {
     expect(badge.recorder.calls).toEqual([{ method: 'updateBadgeCount', args: [{ count: 4 }] }]);
     expect(controller.state.unreadTotal).toBe(4);
     expect(controller.state.hasUnreadMessages).toBe(true);
-    expect(registry.find(RelationListsStore).state.hasBadge).toBe(true);
+    expect(registry.find(RelationListsStore).state.hasRelationBadge).toBe(true);
   });
 
   it('never goes below 0 when the SDK counts fewer than the slots hold', async () => {

@@ -312,7 +312,7 @@ describe('the system accounts', () => {
 
   it('a new follower lights the fans badge; the tap opens applications only for the phrase at index 1', async () => {
     await dispatchNewMessage(page, text('s-follow', '某某添加你为好友'));
-    expect(page.relations.state.hasBadge).toBe(true);
+    expect(page.relations.state.hasRelationBadge).toBe(true);
     expect(notices.snacks).toEqual(['通知|某某添加你为好友']);
   });
 

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
-import { initRelationListsStore } from './relation_lists_store';
+import { initRelationListsStore, setCharmReloader } from './relation_lists_store';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 
@@ -10,21 +11,26 @@ const follows = (pairs: [string, string][]) => {
   all.clear();
   for (const [from, to] of pairs) all.set(from, (all.get(from) ?? new Set()).add(to));
 };
-const ids = (rows: unknown[]) => rows.map((r) => (r as { userId: number }).userId);
+const ids = (rows: { userId: number | null }[]) => rows.map((r) => r.userId);
+const listLoads = () => stub.sentQueries('follow.list.get').map((q) => q.get('type'));
+
+let notices: NoticeRecord | null = null;
+afterEach(() => notices?.stop());
 
 describe('the relation lists', () => {
   it('take the fans as new fans and light the badge; no fans leave the badge as it was', async () => {
     const store = initRelationListsStore();
     follows([]);
     expect(await store.refreshFansWithBadge()).toEqual([]);
-    expect(store.state.hasBadge).toBe(false);
+    expect(store.state.hasRelationBadge).toBe(false);
     follows([
       ['10002', '10001'],
       ['10003', '10001'],
     ]);
     expect(ids(await store.refreshFansWithBadge())).toEqual([10002, 10003]);
     expect(ids(store.state.fans)).toEqual([10002, 10003]);
-    expect(store.state.hasBadge).toBe(true);
+    expect(store.state).toMatchObject({ hasRelationBadge: true, fansCount: 2 });
+    expect(store.state.fans[0]).toMatchObject({ id: '10002', status: 0 });
   });
 
   it('take the friends (follows both ways); a failed request keeps the friends but not the fans', async () => {
@@ -40,5 +46,92 @@ describe('the relation lists', () => {
     expect(ids(await store.refreshFriendList())).toEqual([10003]);
     expect(await store.refreshFansWithBadge()).toEqual([]);
     expect(store.state.fans).toEqual([]);
+  });
+
+  it('keep the friends on an accepted answer without rows, and skip a row without its user', async () => {
+    const store = initRelationListsStore();
+    follows([
+      ['10001', '10003'],
+      ['10003', '10001'],
+    ]);
+    await store.refreshFriendList();
+    stub.fault({ method: 'follow.list.get', json: { code: 0, success: true, message: '', data: null } });
+    expect(ids(await store.refreshFriendList())).toEqual([10003]);
+    const rows = [{ id: 1, userId: 'someone' }, { id: 2, userId: 10004 }, 'junk'];
+    stub.fault({ method: 'follow.list.get', json: { code: 0, success: true, message: '', data: rows } });
+    expect(await store.refreshFriendList()).toEqual([expect.objectContaining({ id: '2', userId: 10004 })]);
+  });
+
+  it('count the follows once; a user who follows nobody is asked each time', async () => {
+    const store = initRelationListsStore();
+    follows([]);
+    await store.ensureFollowCount();
+    await store.ensureFollowCount();
+    expect(listLoads()).toEqual(['0', '0']);
+    follows([['10001', '10002']]);
+    expect(await store.ensureFollowCount()).toBe(1);
+    expect(await store.ensureFollowCount()).toBe(1);
+    expect(listLoads()).toEqual(['0', '0', '0']);
+  });
+
+  it('refresh a stale list only when the server’s rows differ, whatever further keys they carry', async () => {
+    const store = initRelationListsStore();
+    follows([['10001', '10002']]);
+    expect(await store.syncFollowsIfStale()).toEqual([]);
+    await vi.waitFor(() => expect(store.state.followCount).toBe(1));
+    stub.stub.state.social.checkGroup.set('10002', 1);
+    expect(ids(await store.syncFollowsIfStale())).toEqual([10002]);
+    expect(listLoads()).toEqual(['0', '0']);
+    follows([
+      ['10001', '10002'],
+      ['10001', '10003'],
+    ]);
+    expect(await store.syncFollowsIfStale()).toEqual([]);
+    await vi.waitFor(() => expect(ids(store.state.follows)).toEqual([10002, 10003]));
+    expect(listLoads()).toEqual(['0', '0', '0', '0']);
+  });
+});
+
+describe('updateFollow', () => {
+  it('follows back a new fan with "0": both lists and the charm figures reload, the badge goes out', async () => {
+    const reload = vi.fn();
+    const restore = setCharmReloader(reload);
+    const store = initRelationListsStore();
+    follows([
+      ['10002', '10001'],
+      ['10003', '10001'],
+    ]);
+    await store.refreshFansWithBadge();
+    expect(await store.updateFollow('10002')).toBe(true);
+    expect(stub.sentQueries('follow.update')[0].get('type')).toBe('0');
+    expect(ids(store.state.newFans)).toEqual([10003]);
+    expect(store.state.hasRelationBadge).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(ids(store.state.follows)).toEqual([10002]));
+    await vi.waitFor(() => expect(store.state.fans.map((f) => f.status)).toEqual([1, 0]));
+    restore();
+  });
+
+  it.each([
+    ['a refusal, showing the server’s reason', '10001', null, ['不能关注自己']],
+    ['no answer, showing nothing', '10002', 500, []],
+  ])('changes nothing on %s', async (_name, target, status, toasts) => {
+    const reload = vi.fn();
+    const restore = setCharmReloader(reload);
+    notices = recordNotices();
+    const store = initRelationListsStore();
+    if (status) stub.fault({ method: 'follow.update', status });
+    expect(await store.updateFollow(target, { type: '1' })).toBe(false);
+    expect(notices.toasts).toEqual(toasts);
+    expect(listLoads()).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+    restore();
+  });
+
+  it('clears the badge when removing a new fan it does not hold', () => {
+    const store = initRelationListsStore();
+    store.setRelationBadge(true);
+    expect(store.removeNewFan('424242')).toEqual([]);
+    expect(store.state.hasRelationBadge).toBe(false);
   });
 });

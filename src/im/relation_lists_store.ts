@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
-import { getFollowList, updateFollow } from '../net/api/social';
-import { failureText } from '../net/api/outcome';
+import { jsonText, type JsonMap } from '../net/api/json';
+import { decodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
+import { getFollowList, updateFollow as sendFollowChange, type FollowListQuery } from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -8,69 +9,187 @@ import type { SessionScoped } from '../platform/session_scoped';
 
 export interface RelationListsState {
   logTag: string;
+  /** The fans the user has not acted on yet. */
+  newFans: FriendApplication[];
+  friends: FriendApplication[];
+  follows: FriendApplication[];
+  fans: FriendApplication[];
   /** The new-fans badge. */
-  hasBadge: boolean;
-  newFansCount: number;
-  friendRequestCount: number;
-  follows: unknown[];
-  fans: unknown[];
-  friends: unknown[];
-  newFans: unknown[];
+  hasRelationBadge: boolean;
+  fansCount: number;
+  followCount: number;
 }
 
-const FOLLOW_FAILED = '操作失败，请稍后重试！';
+export interface FollowChangeOptions {
+  showLoading?: boolean;
+  /** "1" follows; "0" (the lists' follow-back and unfollow, the kit's unfollow) lets the server toggle. */
+  type?: '0' | '1';
+}
 
-/** The global follow, fan, friend and new-fan lists. */
+/** What a row is compared by when a list is checked for staleness; further keys of the server's rows do not count. */
+const SUMMARY_KEYS = ['id', 'userId', 'targetId', 'name', 'head', 'sex', 'birthday', 'status'] as const;
+const summaryOf = (row: FriendApplication) => SUMMARY_KEYS.map((key) => row[key]);
+
+let reloadCharm: () => void = () => undefined;
+
+/** Reloads the my page's charm figures after an accepted follow change (the my page lives above this folder). */
+export function setCharmReloader(reload: () => void): () => void {
+  const previous = reloadCharm;
+  reloadCharm = reload;
+  return () => {
+    reloadCharm = previous;
+  };
+}
+
+/** The global follow, fan, friend and new-fan lists, their counts and the new-fans badge. */
 export class RelationListsStore implements SessionScoped {
   constructor(readonly state: RelationListsState) {
     makeController(this);
   }
 
-  setRelationBadge(value: boolean): boolean {
-    this.state.hasBadge = value;
-    debugLog(`更新当前好友通知角标状态为:${String(value)}`);
-    return this.state.hasBadge;
+  /**
+   * The rows of a list's first page; null when the server did not answer it. A row without the user it shows is
+   * left out (and logged), so one bad row does not cost the others.
+   */
+  private async loadList(type: FollowListQuery['type']): Promise<FriendApplication[] | null> {
+    const outcome = await getFollowList({ type, requestId: '0' });
+    if (outcome.status !== 'ok' || outcome.data === null) return null;
+    return this.decodeRows(outcome.data);
   }
 
-  /** The friends list from the server's first page; a failed request keeps the list. Answers the list. */
-  async refreshFriendList(): Promise<unknown[]> {
-    const outcome = await getFollowList({ type: '2', requestId: '0' });
-    if (outcome.status === 'ok' && Array.isArray(outcome.data)) {
-      const rows = outcome.data as unknown[];
-      runInAction(() => (this.state.friends = [...rows]));
+  private decodeRows(maps: JsonMap[]): FriendApplication[] {
+    const rows: FriendApplication[] = [];
+    for (const map of maps) {
+      const row = decodeFriendApplication(map);
+      if (row.userId === null) log(this.state.logTag, `关系数据无法解析，已跳过: id=${String(row.id)}`);
+      else rows.push(row);
+    }
+    return rows;
+  }
+
+  setRelationBadge(value: boolean): boolean {
+    this.state.hasRelationBadge = value;
+    debugLog(`更新当前好友通知角标状态为:${String(value)}`);
+    return this.state.hasRelationBadge;
+  }
+
+  /** The friends (follows both ways); a failed request, or an answer without rows, keeps them. */
+  async refreshFriendList(): Promise<FriendApplication[]> {
+    void this.ensureFollowCount();
+    const rows = await this.loadList('2');
+    if (rows) {
+      runInAction(() => (this.state.friends = rows));
       log(this.state.logTag, `更新👬👬👬好友列表成功！！！，当前长度为${rows.length}`);
+      debugLog(jsonText(rows));
     }
     return this.state.friends;
+  }
+
+  /** Loads the follows only while none are counted: a user who follows nobody is asked again each time. */
+  async ensureFollowCount(): Promise<number> {
+    if (this.state.followCount !== 0) return this.state.followCount;
+    return this.refreshFollows();
+  }
+
+  async refreshFollows(): Promise<number> {
+    const rows = await this.loadList('0');
+    if (rows) {
+      runInAction(() => {
+        this.state.follows = rows;
+        this.state.followCount = rows.length;
+      });
+      log(this.state.logTag, `更新更新关注列表以及关注数量成功，当前关注数为${rows.length}`);
+    }
+    return this.state.followCount;
+  }
+
+  async refreshFans(): Promise<FriendApplication[]> {
+    const rows = await this.loadList('1');
+    if (rows) {
+      runInAction(() => {
+        this.state.fans = rows;
+        this.state.fansCount = rows.length;
+      });
+      log(this.state.logTag, `更新粉丝列表成功，当前粉丝数量${rows.length}`);
+    }
+    return this.state.fans;
   }
 
   /**
    * The fans from the server's first page, also as the new fans; at least one lights the new-fans badge (none
    * leaves it as it is). The lists are emptied first, so a failed request leaves them empty. Answers the new fans.
    */
-  async refreshFansWithBadge(): Promise<unknown[]> {
+  async refreshFansWithBadge(): Promise<FriendApplication[]> {
     this.state.fans = [];
     this.state.newFans = [];
-    const outcome = await getFollowList({ type: '1', requestId: '0' });
-    if (outcome.status !== 'ok' || !Array.isArray(outcome.data)) return this.state.newFans;
-    const rows = outcome.data as unknown[];
+    const rows = await this.loadList('1');
+    if (!rows) return this.state.newFans;
     runInAction(() => {
-      this.state.fans = [...rows];
-      this.state.newFans = [...rows];
+      this.state.fansCount = rows.length;
+      this.state.fans = rows;
+      this.state.newFans = rows.map((row) => ({ ...row }));
     });
     if (rows.length > 0) this.setRelationBadge(true);
     log(this.state.logTag, `粉丝列表 获取并更新成功，当前长度为${rows.length},`);
     return this.state.newFans;
   }
 
+  /** Refreshes the follows when the server's differ from the held ones (none held: refreshes at once). */
+  syncFollowsIfStale(): Promise<FriendApplication[]> {
+    return this.syncIfStale('0');
+  }
+
+  syncFansIfStale(): Promise<FriendApplication[]> {
+    return this.syncIfStale('1');
+  }
+
+  private async syncIfStale(type: '0' | '1'): Promise<FriendApplication[]> {
+    const key = type === '0' ? 'follows' : 'fans';
+    const refresh = () => (type === '0' ? this.refreshFollows() : this.refreshFans());
+    if (this.state[key].length === 0) {
+      void refresh();
+      return this.state[key];
+    }
+    const held = jsonText(this.state[key].map(summaryOf));
+    const rows = await this.loadList(type);
+    if (!rows) return this.state[key];
+    if (jsonText(rows.map(summaryOf)) === held) {
+      log(this.state.logTag, '当前粉丝列表仍为最新,无需更新！');
+    } else {
+      runInAction(() => (this.state[key] = []));
+      log(this.state.logTag, '当前粉丝列表不是最新，请更新状态！');
+      void refresh();
+    }
+    return this.state[key];
+  }
+
   /**
-   * Follows ("1") or unfollows ("0") a user, with the loading overlay. Answers whether the server accepted it; a
-   * refusal shows the server's reason.
+   * Sends one follow change. Accepted: both lists and the charm figures reload and the user is no new fan any
+   * more. A refusal shows the server's reason; no answer shows nothing. Answers whether it was accepted.
    */
-  async setFollowState(userId: string, type: '0' | '1'): Promise<boolean> {
-    const outcome = await updateFollow({ targetId: userId, type }, { showLoading: true });
-    if (outcome.status === 'ok') return true;
-    showToast(failureText(outcome, FOLLOW_FAILED) ?? FOLLOW_FAILED);
-    return false;
+  async updateFollow(id: string, options: FollowChangeOptions = {}): Promise<boolean> {
+    const { showLoading = false, type = '0' } = options;
+    const outcome = await sendFollowChange({ targetId: id, type }, { showLoading });
+    if (outcome.status === 'no answer') return false;
+    if (outcome.status === 'refused') {
+      if (outcome.message) showToast(outcome.message);
+      return false;
+    }
+    void this.refreshFollows();
+    void this.refreshFans();
+    this.removeNewFan(id);
+    reloadCharm();
+    log(this.state.logTag, `更改id为${id}的申请状态成功，当前长度为${this.state.newFans.length}`);
+    return true;
+  }
+
+  /** Drops the user from the new fans; the badge goes out whether or not they were among them. */
+  removeNewFan(id: string): FriendApplication[] {
+    const index = this.state.newFans.findIndex((row) => String(row.userId) === id);
+    if (index >= 0) this.state.newFans.splice(index, 1);
+    this.setRelationBadge(false);
+    debugLog(`移除id为${id}的申请请求`);
+    return this.state.newFans;
   }
 
   endSession(): void {
@@ -78,26 +197,22 @@ export class RelationListsStore implements SessionScoped {
   }
 
   clearFriendApplications(): void {
-    Object.assign(this.state, { hasBadge: false, newFansCount: 0, friendRequestCount: 0 });
-    this.state.follows = [];
-    this.state.fans = [];
-    this.state.friends = [];
-    this.state.newFans = [];
+    Object.assign(this.state, emptyRelationLists());
     debugLog('清空好友申请列表');
   }
 }
 
+const emptyRelationLists = (): RelationListsState => ({
+  logTag: '好友申请列表model',
+  newFans: [],
+  friends: [],
+  follows: [],
+  fans: [],
+  hasRelationBadge: false,
+  fansCount: 0,
+  followCount: 0,
+});
+
 export function initRelationListsStore(): RelationListsStore {
-  return new RelationListsStore(
-    observable({
-      logTag: '好友申请列表model',
-      hasBadge: false,
-      newFansCount: 0,
-      friendRequestCount: 0,
-      follows: [],
-      fans: [],
-      friends: [],
-      newFans: [],
-    }),
-  );
+  return new RelationListsStore(observable(emptyRelationLists()));
 }

@@ -161,9 +161,9 @@ describe('profile tags and shared services', () => {
     expect(controller).toBeInstanceOf(NewFansController);
     expect(registry.find(RelationListsStore)).toBe(existing);
     expect(registry.isRegistered(GroupInvitationStore)).toBe(true);
-    existing.state.hasBadge = true;
+    existing.state.hasRelationBadge = true;
     registry.releaseOwner(route.key);
-    expect(existing.state.hasBadge).toBe(false);
+    expect(existing.state.hasRelationBadge).toBe(false);
     expect(registry.isRegistered(NewFansController)).toBe(false);
     expect(registry.find(RelationListsStore)).toBe(existing);
   });
@@ -184,9 +184,9 @@ describe('profile tags and shared services', () => {
 function emptyRelations() {
   return {
     logTag: '好友申请列表model',
-    hasBadge: false,
-    newFansCount: 0,
-    friendRequestCount: 0,
+    hasRelationBadge: false,
+    fansCount: 0,
+    followCount: 0,
     follows: [],
     fans: [],
     friends: [],

@@ -8,11 +8,19 @@ const call = (state: StubState, params: Record<string, string>) =>
   directCall(relationMethods, 'follow.update', { loginId: '10001', ...params }, { state });
 
 describe('follow.update', () => {
-  it('records a follow and its cancellation, and refuses to cancel what is not followed', async () => {
+  it('follows with "1" and toggles with "0": a user not followed is followed, a followed one is not any more', async () => {
     const state = newState();
-    expect(await call(state, { targetId: '10002', type: '1' })).toMatchObject({ code: 0 });
-    expect(await call(state, { targetId: '10002', type: '0' })).toMatchObject({ code: 0 });
-    expect(await call(state, { targetId: '10002', type: '0' })).toMatchObject({ code: 10031 });
+    const followed = () => [...(state.social.follows.get('10001') ?? [])];
+    for (const [type, after] of [
+      ['1', ['10002']],
+      ['1', ['10002']],
+      ['0', []],
+      ['0', ['10002']],
+      ['0', []],
+    ] as const) {
+      expect(await call(state, { targetId: '10002', type })).toMatchObject({ code: 0 });
+      expect(followed()).toEqual(after);
+    }
   });
 
   it.each([
@@ -87,7 +95,10 @@ describe('follow.list.get', () => {
         await directCall(relationMethods, 'follow.list.get', { loginId: '10001', type, requestId }, { state })
       ).data ?? []) as Record<string, unknown>[];
     expect((await list('0')).map((r) => r.userId)).toEqual([10003, 10004]);
-    expect((await list('1')).map((r) => r.userId)).toEqual([10002, 10003]);
+    expect((await list('1')).map((r) => [r.userId, r.status])).toEqual([
+      [10002, 0],
+      [10003, 1],
+    ]);
     expect(await list('2')).toEqual([
       expect.objectContaining({ userId: 10003, name: '微信用户', note: '', checkGroup: 1 }),
     ]);

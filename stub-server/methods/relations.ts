@@ -1,10 +1,11 @@
 /**
  * Follows of the stand-in server.
  *
- * Fixture rule: "follow.update" with `targetId` and `type` ("1" follow, "0" cancel) records the signed-in user's
- * follow in `state.social.follows` (login id → followed ids) and answers null. It refuses a missing or
- * non-numeric target (10001), a `type` other than "0" or "1" (10001), following oneself (10030) and cancelling a
- * follow that does not exist (10031).
+ * Fixture rule: "follow.update" with `targetId` and `type` records the signed-in user's follow in
+ * `state.social.follows` (login id → followed ids) and answers null: "1" follows (again, it changes nothing), "0"
+ * toggles (follows a user not followed, cancels the follow of one followed), as the lists send "0" for both
+ * their follow-back and their unfollow. It refuses a missing or non-numeric target (10001), a `type` other than
+ * "0" or "1" (10001) and following oneself (10030).
  *
  * "follow.update.remark" with `targetId` and `remark` sets the caller's remark of a user it follows ("" takes it
  * away) in `state.social.remarks`; it refuses a bad target or a remark over 20 characters (10001) and a
@@ -13,7 +14,7 @@
  * "follow.list.get" with `type` ("0" follows, "1" fans, "2" friends: follows both ways) and `requestId` ("0" for the
  * first page, else the `userId` of the last row of the previous one) answers 20 rows a page, by user id: `id`,
  * `userId` and `targetId` (the listed user), `name`, `head`, `sex`, `birthday`, `note` (the caller's remark, "" when none),
- * `status` and `checkGroup` (that user's setting in `state.social.checkGroup`, 0 when absent).
+ * `status` (0 for a fan the caller does not follow back, else 1) and `checkGroup` (that user's setting in `state.social.checkGroup`, 0 when absent).
  *
  * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in
  * `state.social.charm` (user id → statistics), else a fresh user's record (grade "D", every value 0). It refuses a
@@ -22,7 +23,7 @@
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import { accountOf } from './account';
-import { allFollows, followsOf, remarkOf, remarksOf } from '../follow_state';
+import { allFollows, followsOf, isFollowing, remarkOf, remarksOf } from '../follow_state';
 
 const FOLLOW_PAGE = 20;
 const MAX_REMARK = 20;
@@ -72,7 +73,7 @@ export const relationMethods: MethodTable = {
           sex: account.sex,
           birthday: account.birthday,
           note: remarkOf(req, me, id),
-          status: 1,
+          status: type === '1' && !isFollowing(req, me, id) ? 0 : 1,
           checkGroup: checkGroup.get(id) ?? 0,
         };
       }),
@@ -93,9 +94,11 @@ export const relationMethods: MethodTable = {
     if (type !== '0' && type !== '1') return fail(10001, '参数错误');
     if (targetId === loginId) return fail(10030, '不能关注自己');
     const follows = followsOf(req, loginId);
-    if (type === '1') follows.add(targetId);
-    else if (!follows.delete(targetId)) return fail(10031, '尚未关注该用户');
-    else remarksOf(req, loginId).delete(targetId);
+    if (type === '1' || !follows.has(targetId)) follows.add(targetId);
+    else {
+      follows.delete(targetId);
+      remarksOf(req, loginId).delete(targetId);
+    }
     return ok(null);
   },
 

@@ -59,7 +59,9 @@ beforeEach(async () => {
     // as the app wires it at start: the registered relation store, put in place when missing
     setFollowServices({
       setFollowState: (userId, type) =>
-        registry.putIfAbsent(RelationListsStore, initRelationListsStore).setFollowState(userId, type),
+        registry
+          .putIfAbsent(RelationListsStore, initRelationListsStore)
+          .updateFollow(userId, { showLoading: true, type }),
       refreshFollowingFeed: () => undefined,
       refreshRecommendedFeed: () => undefined,
     }),
