@@ -290,6 +290,13 @@ test('the follow toggle: one request for a double tap; unfollowing asks first an
       .then((all) => all.filter((e) => e.headers.token === token).map((e) => queryOf(e).get('type')));
   expect(await follows()).toEqual(['1']);
   expect(await kitEvents(page)).toEqual([{ followDone: '10002' }]);
+  // an accepted follow reloads the follows, the fans and the charm figures
+  const mine = (method: string) =>
+    journal.of(method).then((all) => all.filter((e) => e.headers.token === token).map((e) => queryOf(e)));
+  await expect
+    .poll(async () => (await mine('follow.list.get')).map((q) => q.get('type')).sort())
+    .toEqual(expect.arrayContaining(['0', '1']));
+  await expect.poll(async () => (await mine('charmed.get')).map((q) => q.get('targetId'))).toContain(loginId);
 
   await app.kit('toggleFollow', '10002', true);
   const question = page.getByTestId('overlay.unfollow_dialog');
@@ -302,7 +309,13 @@ test('the follow toggle: one request for a double tap; unfollowing asks first an
   await question.getByRole('button', { name: '确定' }).click();
   await expect(question).toHaveCount(0);
   await seesBriefly(page, '取消关注成功');
-  // A second cancellation is refused by the server: the question stays with its reason.
+  // A refused cancellation keeps the question, with the server's reason.
+  await faults.set({
+    method: 'follow.update',
+    loginId,
+    times: 1,
+    json: { code: 10031, success: false, message: '尚未关注该用户', data: null },
+  });
   await app.kit('toggleFollow', '10002', true);
   await question.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('尚未关注该用户')).toBeVisible();

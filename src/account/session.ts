@@ -14,6 +14,7 @@ import { afterLaunchRouting } from '../platform/nav/launch_gate';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { registry } from '../platform/registry';
 import type { SessionScopedType } from '../platform/session_scoped';
+import { MyPageController } from '../profile/my_page_controller';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { clearSessionKeys, currentLoginId, isVisitorAccount } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
@@ -135,6 +136,7 @@ const SESSION_SCOPED: readonly SessionScopedType[] = [
   RelationListsStore,
   StoneBalances,
   SignedInUserStore,
+  MyPageController,
 ];
 
 /** Starts a vendor logout and only logs how it ends: a silent SDK must not hold the logout up. */

@@ -19,6 +19,7 @@ import {
   STORAGE_UNREADABLE_TEXT,
   storageUnreadable,
 } from '../store/local_store';
+import { setCharmReloader } from '../im/charm_reload';
 import { hasStoredSession } from '../store/stored_session';
 import { initLocationSdk } from '../territory/map/location_service';
 import { presentHintBar } from '../ui/hint_bar';
@@ -83,6 +84,12 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   setSessionEndHandler(logout);
   setRegisterAction(logout);
   setCodeSender((params) => import('../net/api/account').then((m) => m.sendCode(params)));
+  setCharmReloader(
+    () =>
+      void import('./my_page_binding')
+        .then((m) => m.myPageController().loadMyCharmData())
+        .catch((error: unknown) => print(`魅力值刷新失败: ${String(error)}`)),
+  );
   setFollowServices({
     setFollowState: (userId, type) =>
       import('../im/relation_lists_store').then((m) =>

@@ -1,4 +1,5 @@
 import { endSession } from '../net/session_end';
+import { reloadMyCharm } from './charm_reload';
 import {
   firstGroupInfo,
   imSdk,
@@ -240,6 +241,7 @@ async function afterConversationChanged(list: ImConversationMap[]): Promise<void
     log(IM_TAG, '接收到礼物消息 更新魅力值');
     await conversations().loadConversationList();
     await imPageHooks().giftArrived();
+    reloadMyCharm();
   } else if (typeIs(payload, '2006') && payload.status !== '0') {
     // the CP tab loads its list when it opens; the open chat shows the new pair at once
     debugLog('收到CP结果消息');

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
-import { initRelationListsStore, setCharmReloader } from './relation_lists_store';
+import { setCharmReloader } from './charm_reload';
+import { initRelationListsStore } from './relation_lists_store';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 

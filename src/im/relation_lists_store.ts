@@ -3,6 +3,7 @@ import { jsonText, type JsonMap } from '../net/api/json';
 import { decodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
 import { getFollowList, updateFollow as sendFollowChange, type FollowListQuery } from '../net/api/social';
 import { makeController } from '../platform/controller';
+import { reloadMyCharm } from './charm_reload';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { SessionScoped } from '../platform/session_scoped';
@@ -29,17 +30,6 @@ export interface FollowChangeOptions {
 /** What a row is compared by when a list is checked for staleness; further keys of the server's rows do not count. */
 const SUMMARY_KEYS = ['id', 'userId', 'targetId', 'name', 'head', 'sex', 'birthday', 'status'] as const;
 const summaryOf = (row: FriendApplication) => SUMMARY_KEYS.map((key) => row[key]);
-
-let reloadCharm: () => void = () => undefined;
-
-/** Reloads the my page's charm figures after an accepted follow change (the my page lives above this folder). */
-export function setCharmReloader(reload: () => void): () => void {
-  const previous = reloadCharm;
-  reloadCharm = reload;
-  return () => {
-    reloadCharm = previous;
-  };
-}
 
 /** The global follow, fan, friend and new-fan lists, their counts and the new-fans badge. */
 export class RelationListsStore implements SessionScoped {
@@ -178,7 +168,7 @@ export class RelationListsStore implements SessionScoped {
     void this.refreshFollows();
     void this.refreshFans();
     this.removeNewFan(id);
-    reloadCharm();
+    reloadMyCharm();
     log(this.state.logTag, `更改id为${id}的申请状态成功，当前长度为${this.state.newFans.length}`);
     return true;
   }

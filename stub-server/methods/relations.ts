@@ -16,6 +16,9 @@
  * `userId` and `targetId` (the listed user), `name`, `head`, `sex`, `birthday`, `note` (the caller's remark, "" when none),
  * `status` (0 for a fan the caller does not follow back, else 1) and `checkGroup` (that user's setting in `state.social.checkGroup`, 0 when absent).
  *
+ * "visit.list.get" with `requestId` ("0", the only page) answers the caller's visitors seeded in `state.social.visits`,
+ * newest first, as relation rows with `visitId`.
+ *
  * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in
  * `state.social.charm` (user id → statistics), else a fresh user's record (grade "D", every value 0). It refuses a
  * missing or non-numeric target (10001).
@@ -75,6 +78,27 @@ export const relationMethods: MethodTable = {
           note: remarkOf(req, me, id),
           status: type === '1' && !isFollowing(req, me, id) ? 0 : 1,
           checkGroup: checkGroup.get(id) ?? 0,
+        };
+      }),
+    );
+  },
+
+  'visit.list.get': (req) => {
+    const me = req.get('loginId') ?? '';
+    if (req.get('requestId') !== '0') return fail(10001, '参数错误');
+    const visitors = req.state.social.visits.get(me) ?? [];
+    return ok(
+      visitors.slice(0, FOLLOW_PAGE).map((id, index) => {
+        const account = accountOf(id);
+        return {
+          id: index + 1,
+          userId: Number(id),
+          targetId: Number(me),
+          name: account.name,
+          head: account.head,
+          sex: account.sex,
+          visitId: index + 1,
+          createTime: '2026-12-31 12:00:00',
         };
       }),
     );

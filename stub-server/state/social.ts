@@ -43,6 +43,8 @@ export class SocialState {
   readonly charm = new Map<string, Record<string, unknown>>();
   /** Target id → the CP record a test seeded. */
   readonly cp = new Map<string, Record<string, unknown>>();
+  /** User id → the ids of the users who visited that user's page, newest first (a test seeds them). */
+  readonly visits = new Map<string, string[]>();
   /** User id → the album a test seeded. */
   readonly photos = new Map<string, unknown[]>();
   /** Command texts the app reported, oldest first. */
