@@ -7,6 +7,7 @@ import { registry, type Type } from '../platform/registry';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { PayType } from '../ui/enums';
+import { RecordingInAppStore, setInAppStore } from '../platform/iap/in_app_store';
 import { BankCardsController } from './bank_cards_controller';
 import { BillDetailController } from './bill_detail_controller';
 import { BillListController } from './bill_list_controller';
@@ -76,7 +77,12 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
   ['/home/radio_list', BroadcastCenterController, undefined, { page: 0, noMore: false, records: null }],
   ['/my/task_center', TaskCenterController, undefined, { tasks: [], returnedFromTarget: false }],
   ['/handle_callback', PaymentResultController, { handleType: 'RECHARGE' }, { data: null }],
-  ['/iap', InAppPurchaseController, undefined, { amounts: ['50', '68', '208', '698', '998', '1598'] }],
+  [
+    '/iap',
+    InAppPurchaseController,
+    undefined,
+    { productIds: ['50', '68', '208', '698', '998', '1598'], products: [], selectedProduct: null },
+  ],
   [
     '/sign',
     SignInController,
@@ -170,20 +176,19 @@ describe('wallet pages release what they started', () => {
     expect((controller as WithdrawAccountInfoController).state.inputs.holderName.disposed).toBe(true);
   });
 
-  it('in-app purchase cancels the store updates; the sign-in page logs its close', async () => {
+  it('in-app purchase ends the store connection and its three subscriptions; the sign-in page logs its close', async () => {
     const lines: string[] = [];
     const restore = setLogSink({ write: (l) => lines.push(l) });
+    const store = new RecordingInAppStore();
+    setInAppStore(store);
     try {
       const iap = await open('/iap');
-      const cancel = vi.fn();
-      (iap.controller as InAppPurchaseController).setPurchaseSubscription(cancel);
+      expect(iap.controller).toBeInstanceOf(InAppPurchaseController);
+      await vi.waitFor(() => expect(store.recorder.names()).toContain('products'));
+      expect(store.listenerCount).toBe(3);
       close(iap.route);
-      expect(cancel).toHaveBeenCalledOnce();
-      // an update subscription that arrives after the page closed is cancelled at once
-      const late = vi.fn();
-      (iap.controller as InAppPurchaseController).setPurchaseSubscription(late);
-      expect(late).toHaveBeenCalledOnce();
-      expect(cancel).toHaveBeenCalledOnce();
+      expect(store.listenerCount).toBe(0);
+      await vi.waitFor(() => expect(store.recorder.names()).toContain('end'));
       const sign = await open('/sign');
       close(sign.route);
       expect(lines).toContain('签到页面关闭');

@@ -1,0 +1,155 @@
+import { CallRecorder } from '../call_recorder';
+
+/** A product of the store, as the app reads it. */
+export interface StoreProduct {
+  productId: string;
+  /** The price in yuan, as the store writes it ("6", "68"). */
+  price: string;
+}
+
+export type StorePurchaseState = 'purchasing' | 'purchased' | 'failed' | 'restored' | 'deferred';
+
+/** One purchase event of the store. */
+export interface StorePurchase {
+  productId: string;
+  transactionId: string;
+  /** The verification data the server checks; empty until the store has it. */
+  receipt: string;
+  state: StorePurchaseState;
+}
+
+/** A purchase the store refused to start or could not carry out; only logged. */
+export interface StorePurchaseError {
+  responseCode: number;
+  debugMessage: string;
+  code: string;
+  message: string;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * The store's in-app purchase, as far as the app uses it. Purchases answer as events, not as the call's result, and
+ * a purchase that was never finished is delivered again at the next connection.
+ */
+export interface InAppStore {
+  connect(): Promise<boolean>;
+  products(productIds: readonly string[]): Promise<StoreProduct[]>;
+  purchase(productId: string): Promise<void>;
+  finish(transactionId: string): Promise<void>;
+  end(): Promise<void>;
+  onConnectionUpdated(listener: (connected: boolean) => void): Unsubscribe;
+  onPurchaseUpdated(listener: (purchase: StorePurchase) => void): Unsubscribe;
+  onPurchaseError(listener: (error: StorePurchaseError) => void): Unsubscribe;
+}
+
+/** What the person in front of the stand-in does with the next purchase sheet. */
+export type StoreBuyerChoice = 'buy' | 'cancel' | 'error';
+
+/** The receipt the stand-in issues for a transaction, which the stand-in server accepts. */
+export const standInReceipt = (transactionId: string): string => `receipt:${transactionId}`;
+
+/**
+ * The store on the web and in tests: the products and the buyer's choice are the test's, calls are recorded, and an
+ * unfinished purchase comes again at the next `connect`, as the store does.
+ */
+export class RecordingInAppStore implements InAppStore {
+  readonly recorder = new CallRecorder();
+  catalogue: StoreProduct[] = [
+    { productId: '50', price: '6' },
+    { productId: '68', price: '68' },
+    { productId: '208', price: '198' },
+    { productId: '698', price: '698' },
+    { productId: '998', price: '998' },
+    { productId: '1598', price: '1598' },
+  ];
+  choice: StoreBuyerChoice = 'buy';
+  /** Purchases made and not finished, by transaction id. */
+  readonly unfinished = new Map<string, StorePurchase>();
+  private nextTransaction = 1;
+  private readonly connection = new Set<(connected: boolean) => void>();
+  private readonly purchases = new Set<(purchase: StorePurchase) => void>();
+  private readonly errors = new Set<(error: StorePurchaseError) => void>();
+
+  async connect(): Promise<boolean> {
+    this.recorder.record('connect');
+    setTimeout(() => {
+      for (const l of [...this.connection]) l(true);
+      for (const purchase of this.unfinished.values()) this.deliver({ ...purchase });
+    }, 0);
+    return true;
+  }
+
+  async products(productIds: readonly string[]): Promise<StoreProduct[]> {
+    this.recorder.record('products', [...productIds]);
+    return this.catalogue.filter((p) => productIds.includes(p.productId)).map((p) => ({ ...p }));
+  }
+
+  async purchase(productId: string): Promise<void> {
+    this.recorder.record('purchase', productId);
+    const transactionId = `t${Date.now()}${this.nextTransaction++}`;
+    const choice = this.choice;
+    setTimeout(() => {
+      if (choice === 'error') {
+        const error = { responseCode: 6, debugMessage: 'stand-in', code: 'E_UNKNOWN', message: '购买出错' };
+        for (const l of [...this.errors]) l(error);
+        return;
+      }
+      this.deliver({ productId, transactionId, receipt: '', state: 'purchasing' });
+      if (choice === 'cancel') {
+        this.deliver({ productId, transactionId, receipt: '', state: 'failed' });
+        return;
+      }
+      const purchase: StorePurchase = {
+        productId,
+        transactionId,
+        receipt: standInReceipt(transactionId),
+        state: 'purchased',
+      };
+      this.unfinished.set(transactionId, purchase);
+      this.deliver({ ...purchase });
+    }, 0);
+  }
+
+  async finish(transactionId: string): Promise<void> {
+    this.recorder.record('finish', transactionId);
+    this.unfinished.delete(transactionId);
+  }
+
+  async end(): Promise<void> {
+    this.recorder.record('end');
+  }
+
+  onConnectionUpdated(listener: (connected: boolean) => void): Unsubscribe {
+    return this.listen(this.connection, listener);
+  }
+
+  onPurchaseUpdated(listener: (purchase: StorePurchase) => void): Unsubscribe {
+    return this.listen(this.purchases, listener);
+  }
+
+  onPurchaseError(listener: (error: StorePurchaseError) => void): Unsubscribe {
+    return this.listen(this.errors, listener);
+  }
+
+  get listenerCount(): number {
+    return this.connection.size + this.purchases.size + this.errors.size;
+  }
+
+  private deliver(purchase: StorePurchase): void {
+    for (const l of [...this.purchases]) l(purchase);
+  }
+
+  private listen<T>(set: Set<T>, listener: T): Unsubscribe {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+}
+
+let store: InAppStore = new RecordingInAppStore();
+export const inAppStore = (): InAppStore => store;
+export function setInAppStore(next: InAppStore): void {
+  store = next;
+}
