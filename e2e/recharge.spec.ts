@@ -5,6 +5,7 @@ import { seedSession, stubControl } from './support';
 // Users of these journeys only, so their balances and orders are their own on the shared stand-in.
 const WECHAT_PAYER = '10790';
 const ALIPAY_PAYER = '10791';
+const STORE_BUYER = '10792';
 
 const tab = (page: Page, title: string) =>
   page.getByTestId('home.tab_bar').getByRole('tab', { name: title, exact: true });
@@ -94,4 +95,43 @@ test('an Alipay recharge: the address goes to the system, the RECHARGE message t
   } finally {
     await payer.close();
   }
+});
+
+test('the review account buys through the store; a purchase the server refused is verified on the next visit and credited once', async ({
+  page,
+  faults,
+}) => {
+  await stubControl(page, '/__data', { key: `trade.balance.${STORE_BUYER}`, value: 0 });
+  await seedSession(page, { loginId: STORE_BUYER, key_isAuditTheAccount: 'true' });
+  await page.goto('/home');
+  await tab(page, '形象').click();
+  await page.getByTestId('tab.my.pro_center').click();
+  await page.getByRole('button', { name: '保险箱' }).click();
+  await page.getByRole('button', { name: '充值' }).click();
+  await expect(page).toHaveURL(/\/iap$/);
+
+  const products = page.getByRole('list', { name: '充值金额' });
+  await expect(products.getByRole('button')).toHaveCount(6);
+  await expect(products.getByRole('button').first()).toHaveAccessibleName('420元石 ¥6');
+  await products.getByRole('button', { name: '4760元石 ¥68' }).click();
+  await faults.set({
+    method: 'ios.purchase',
+    loginId: STORE_BUYER,
+    times: 1,
+    json: { code: 10075, success: false, data: null, message: '交易凭证无效' },
+  });
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await expect(page.getByText('购买失败')).toBeVisible();
+  await expect(page.getByTestId('iap.balance')).toHaveText('0.00');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
+  await page.getByRole('button', { name: '充值' }).click();
+  await expect(page).toHaveURL(/\/iap$/);
+  await expect(page.getByText('购买成功')).toBeVisible();
+  await expect(page.getByTestId('iap.balance')).toHaveText('4760.00');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '充值' }).click();
+  await expect(page).toHaveURL(/\/iap$/);
+  await expect(page.getByTestId('iap.balance')).toHaveText('4760.00');
 });
