@@ -62,6 +62,8 @@ test('the first visit shows the three map guides one after another, and the next
   const guide = page.getByTestId('full_screen_image_popup');
   for (const n of [1, 2, 3]) {
     await expect(guide).toHaveAttribute('style', new RegExp(`block_guide${n}\\.svg`));
+    // shown whole, so the captions at its edges stay on screen
+    expect(await guide.evaluate((el) => getComputedStyle(el).backgroundSize)).toBe('contain');
     await guide.click();
   }
   await expect(guide).toHaveCount(0);

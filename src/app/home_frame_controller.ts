@@ -27,6 +27,7 @@ import { setTerritoryJumps } from '../territory/manage/territory_jumps';
 import { setHomeTabSwitch } from '../ui/home_tab_door';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { showAlertDialog, showRegisterPrompt } from '../ui/dialogs';
+import { oneGuideAtATime } from '../ui/guide_queue';
 import { showNoviceGuide } from '../ui/novice_guide';
 import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
@@ -136,7 +137,7 @@ export class HomeFrameController {
   }
 
   private async afterReady(): Promise<void> {
-    if (this.isVisitor) await showNoviceGuide(this);
+    if (this.isVisitor) await oneGuideAtATime(() => showNoviceGuide(this));
     if (this.disposables.closed) return;
     this.disposables.later(READY_FOLLOW_UP_MS, () => {
       if (this.isVisitor) return;

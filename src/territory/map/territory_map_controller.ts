@@ -18,6 +18,7 @@ import type { SessionScoped } from '../../platform/session_scoped';
 import { isFirstToMapPage, markMapPageSeen, type Coordinate } from '../../store/local_store';
 import { promptDailySignIn } from './daily_sign_in';
 import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
+import { oneGuideAtATime } from '../../ui/guide_queue';
 import { BlockGameType } from '../../ui/enums';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
 import { StoneBalances } from '../manage/stone_balances';
@@ -177,7 +178,10 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
 
   /** Three full-screen pictures, each after the one before has closed; then the visit is remembered. */
   async showMapGuides(): Promise<void> {
-    for (const guide of MAP_GUIDES) await showFullScreenImagePopup(guide);
+    // after a guide another page opened first (the visitor's), never over it
+    await oneGuideAtATime(async () => {
+      for (const guide of MAP_GUIDES) await showFullScreenImagePopup(guide);
+    });
     await markMapPageSeen();
     log(LOG_NAME, `新手引导弹窗已关闭,是否第一次进入地图页:${String(this.isFirstVisitToMapPage())}`);
   }
