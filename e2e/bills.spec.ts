@@ -43,3 +43,24 @@ test('"零钱明细" pages its 元石 bill, and a red packet entry leads to the 
   await detail.getByRole('button', { name: '查看领取详情' }).click();
   await expect(page).toHaveURL(/\/redPacket\/red_packet_details$/);
 });
+
+test('"礼物广播" under the personal centre pages through the gift broadcasts, long names cut', async ({
+  page,
+  journal,
+}) => {
+  await seedSession(page);
+  await page.goto('/home');
+  await tab(page, '形象').click();
+  await page.getByTestId('tab.my.pro_center').click();
+  await page.getByRole('button', { name: '礼物广播' }).click();
+  await expect(page).toHaveURL(/\/home\/radio_list$/);
+  const list = page.getByTestId('broadcast.list');
+  const rows = list.getByTestId('broadcast.row');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.nth(1)).toContainText('领地之王阿... 赠送给 雨');
+  await expect(rows.nth(1)).toContainText('x 2');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(rows).toHaveCount(40);
+  const cursors = (await journal.of('radioList.get')).map((e) => queryOf(e).get('requestId'));
+  expect(cursors).toEqual(['0', '8981']);
+});

@@ -36,13 +36,9 @@ const OPENED_ELSEWHERE: Readonly<Record<string, string>> = {
   '/redPacket/sen_red_packet': 'opened by the wallet work’s red packets',
   '/dynamic/banner_detail': 'opened by the feed’s banners',
   '/bank_card': 'opened by the wallet work',
-  '/change_details_list': 'opened by the wallet work',
-  '/change_detail': 'opened by the wallet work',
   '/take_money': 'opened by the wallet work',
   '/write_info': 'opened by the wallet work',
   '/redPacket/red_packet_record': 'opened by the wallet work',
-  '/shop': 'opened by the wallet work',
-  '/home/radio_list': 'opened by the wallet work',
   '/rule_setting': 'opened by the wallet work’s charge settings',
 };
 

@@ -3,6 +3,7 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
+import { PageNavigator } from '../ui/page_navigator';
 import { scaleHeight, scaleWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
@@ -90,6 +91,18 @@ export const PersonalCenterPage = observer(function PersonalCenterPage({
             />
           ))}
         </ul>
+        <div className="ts-personal-center-more" style={{ gap: scaleWidth(12), marginTop: scaleHeight(32) }}>
+          <button
+            type="button"
+            className="ts-personal-center-more-button"
+            onClick={PageNavigator.openBroadcastCenter}
+          >
+            礼物广播
+          </button>
+          <button type="button" className="ts-personal-center-more-button" onClick={PageNavigator.openShop}>
+            商城
+          </button>
+        </div>
       </div>
     </ThemedScaffold>
   );

@@ -199,6 +199,7 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/change_detail_type_voice.png': 'assets/vel_mora/change_detail_type_voice.svg',
   'assets/vel_mora/change_detail_type_video.png': 'assets/vel_mora/change_detail_type_video.svg',
   'assets/vel_mora/change_detail_prop.png': 'assets/vel_mora/change_detail_prop.svg',
+  'assets/ts_events_bg.png': 'assets/ts_events_bg.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

@@ -35,6 +35,16 @@ export const PageNavigator = {
     void (how === 'push' ? nav.push('/animal_character') : nav.replaceAll('/animal_character'));
   },
 
+  /** The gifts users gave each other. */
+  openBroadcastCenter(): void {
+    void appNavigator().push('/home/radio_list');
+  },
+
+  /** The shop and the user's backpack. */
+  openShop(): void {
+    void appNavigator().push('/shop');
+  },
+
   /** The personal centre of the signed-in user. */
   openPersonalCenter(): void {
     void appNavigator().push('/personal_center');

@@ -2,6 +2,7 @@ import type { MethodTable } from '../method_registry';
 import { accountMethods } from './account';
 import { billMethods } from './bills';
 import { blockMethods } from './blocks';
+import { broadcastMethods } from './broadcasts';
 import { certificationMethods } from './certification';
 import { characterMethods } from './characters';
 import { giftTradeMethods } from './gift_trades';
@@ -61,6 +62,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   chargeSettingMethods,
   rechargeMethods,
   billMethods,
+  broadcastMethods,
 ];
 
 /** Registered after every topic, and only for the methods no topic defines. */
