@@ -14,6 +14,8 @@ export interface BulletWallProps {
 interface Flight {
   id: number;
   lane: number;
+  /** How long the bullet waits for the one before it in its lane to clear the right edge. */
+  delayMs: number;
   view: ReactNode;
 }
 
@@ -39,17 +41,19 @@ export function BulletWall({
         const free = laneFreeAt.current;
         let lane = 0;
         for (let i = 0; i < lanes; i += 1) if ((free[i] ?? 0) < (free[lane] ?? 0)) lane = i;
-        // the next bullet of this lane leaves when this one has cleared the right edge
-        free[lane] = Math.max(now, free[lane] ?? 0) + flightMs / 4;
+        // a bullet leaves once the one before it in its lane has cleared the right edge, so two never overlap
+        const leaves = Math.max(now, free[lane] ?? 0);
+        free[lane] = leaves + flightMs / 4;
         nextId.current += 1;
-        return { id: nextId.current, lane, view: item.view };
+        return { id: nextId.current, lane, delayMs: leaves - now, view: item.view };
       });
+      const lastLanding = Math.max(...added.map((f) => f.delayMs)) + flightMs;
       setFlights((current) => [...current, ...added]);
       const ids = new Set(added.map((f) => f.id));
       const timer = setTimeout(() => {
         timers.delete(timer);
         setFlights((current) => current.filter((f) => !ids.has(f.id)));
-      }, flightMs);
+      }, lastLanding);
       timers.add(timer);
     };
     const unsubscribe = scheduler.subscribe(launch);
@@ -67,7 +71,12 @@ export function BulletWall({
           key={flight.id}
           className="ts-bullet-flight"
           data-testid={`${testId}.bullet`}
-          style={{ top: `${(flight.lane * 100) / lanes}%`, animationDuration: `${flightMs}ms` }}
+          data-lane={flight.lane}
+          style={{
+            top: `${(flight.lane * 100) / lanes}%`,
+            animationDuration: `${flightMs}ms`,
+            animationDelay: `${flight.delayMs}ms`,
+          }}
         >
           {flight.view}
         </div>
