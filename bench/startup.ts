@@ -2,7 +2,8 @@
  * Start-up benchmark: builds the app, serves it on loopback and opens it in Chromium with the CPU throttled 4x (a
  * mid-range phone), several times. Prints the median first contentful paint, the median time to the first frame of the
  * splash page and the gzip size of the JavaScript fetched before it; with a stored session, also the time to the home
- * frame's first frame.
+ * frame's first frame. For both launches, signed out and with a stored session, the JavaScript fetched in the 3 s
+ * after the splash's first frame and the long tasks (over 50 ms) in that time.
  *
  *   npx tsx bench/startup.ts [--runs 7] [--no-build]
  */
@@ -76,11 +77,16 @@ function openStubSession(loginId: string): Promise<string> {
   });
 }
 
+/** The time after the splash's first frame whose fetches and long tasks are counted. */
+const AFTER_SPLASH_MS = 3000;
+
 interface Sample {
   fcpMs: number | null;
   splashMs: number;
   homeMs: number | null;
   jsBeforeSplash: string[];
+  jsAfterSplash: string[];
+  longTasksAfterSplash: number[];
 }
 
 async function sample(browser: Browser, session: boolean): Promise<Sample> {
@@ -96,6 +102,11 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
         .join('\n'),
     );
   }
+  // long tasks are kept from the start, as the page's own buffer of them is small
+  await context.addInitScript(`window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });`);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -108,11 +119,18 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
     timeout: 20000,
   });
   if (session) await page.waitForFunction(shown('/home'), null, { timeout: 20000 });
+  await page.waitForFunction(
+    `performance.now() > performance.getEntriesByName('page-shown:/')[0].startTime + ${AFTER_SPLASH_MS}`,
+    null,
+    { timeout: 20000 },
+  );
   const result = await page.evaluate<{
     fcp: number | null;
     splash: number;
     home: number | null;
     js: string[];
+    jsAfter: string[];
+    longTasks: number[];
   }>(`(() => {
     const splash = performance.getEntriesByName('page-shown:/')[0].startTime;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -121,15 +139,31 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
       .filter((r) => r.name.endsWith('.js') && r.startTime < splash)
       .map((r) => new URL(r.name).pathname);
     const scripts = [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).pathname);
+    const end = splash + ${AFTER_SPLASH_MS};
+    const jsAfter = performance.getEntriesByType('resource')
+      .filter((r) => r.name.endsWith('.js') && r.startTime >= splash && r.startTime < end)
+      .map((r) => new URL(r.name).pathname);
+    const longTasks = window.__longTasks
+      .filter((t) => t.start + t.duration > splash && t.start < end)
+      .map((t) => t.duration);
     return {
       fcp: fcp ? fcp.startTime : null,
       splash,
       home: homeMark ? homeMark.startTime : null,
       js: [...new Set([...scripts, ...js])],
+      jsAfter: [...new Set(jsAfter)],
+      longTasks,
     };
   })()`);
   await context.close();
-  return { fcpMs: result.fcp, splashMs: result.splash, homeMs: result.home, jsBeforeSplash: result.js };
+  return {
+    fcpMs: result.fcp,
+    splashMs: result.splash,
+    homeMs: result.home,
+    jsBeforeSplash: result.js,
+    jsAfterSplash: result.jsAfter.filter((f) => !result.js.includes(f)),
+    longTasksAfterSplash: result.longTasks,
+  };
 }
 
 async function main(): Promise<void> {
@@ -167,8 +201,22 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) warm.push(await sample(browser, true));
     await browser.close();
 
+    const gzipOf = (f: string) => gzipSync(readFileSync(join(dist, f))).length;
     const files = cold[0].jsBeforeSplash;
-    const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+    const gzipBytes = files.reduce((sum, f) => sum + gzipOf(f), 0);
+    const afterSplash = (samples: Sample[], label: string) => {
+      const kib = samples.map((s) => s.jsAfterSplash.reduce((sum, f) => sum + gzipOf(f), 0) / 1024);
+      const counts = samples.map((s) => s.jsAfterSplash.length);
+      const longest = samples.map((s) => Math.max(0, ...s.longTasksAfterSplash));
+      const total = samples.map((s) => s.longTasksAfterSplash.reduce((a, b) => a + b, 0));
+      console.log(
+        `${label}, ${AFTER_SPLASH_MS / 1000} s after the splash's first frame (medians): JS fetched ` +
+          `${median(counts)} files, ${median(kib).toFixed(1)} KiB gzip; long tasks ${median(total).toFixed(0)} ms ` +
+          `in all, the longest ${median(longest).toFixed(0)} ms`,
+      );
+      if (args.includes('--files'))
+        for (const f of samples[0].jsAfterSplash) console.log(`  ${f} ${gzipOf(f)}`);
+    };
     console.log(`runs: ${runs}, CPU throttled 4x`);
     const paints = cold.map((s) => s.fcpMs).filter((x): x is number => x !== null);
     if (paints.length) console.log(`first contentful paint (median): ${median(paints).toFixed(0)} ms`);
@@ -179,6 +227,12 @@ async function main(): Promise<void> {
     const homes = warm.map((s) => s.homeMs).filter((x): x is number => x !== null);
     if (homes.length)
       console.log(`home frame first frame with a stored session (median): ${median(homes).toFixed(0)} ms`);
+    // the splash waits 1,800 ms from its first frame before it routes: what remains is the home frame's own time
+    const homeAfterSplash = warm.filter((s) => s.homeMs !== null).map((s) => s.homeMs! - s.splashMs);
+    if (homeAfterSplash.length)
+      console.log(`  after the splash's first frame (median): ${median(homeAfterSplash).toFixed(0)} ms`);
+    afterSplash(cold, 'signed out');
+    afterSplash(warm, 'stored session');
   } finally {
     for (const child of [stub, preview]) {
       try {

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot, createAppNavigator } from './app/app_root';
 import { startApp } from './app/start_app';
 import { installTestHooks, testImSdk } from 'virtual:test-hooks';
-import { setImSdk } from './platform/im/im_sdk';
+import { setImSdk, setImSdkLoader } from './platform/im/im_sdk';
 import { print } from './platform/log';
 import { installDeviceAlerts } from './platform/device_alerts';
 
@@ -19,10 +19,10 @@ function reportError(error: unknown): void {
 window.addEventListener('error', (event) => reportError(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
 
-// The relay's client comes with the messaging session, which waits for it; the splash does not.
+// The relay's client loads with the messaging session, after the first page; the splash does not wait for it.
 const chosenImSdk = testImSdk();
 if (chosenImSdk) setImSdk(chosenImSdk);
-else void import('./platform/im/web_im_sdk').then((m) => setImSdk(m.createWebImSdk())).catch(reportError);
+else setImSdkLoader(() => import('./platform/im/web_im_sdk').then((m) => m.createWebImSdk()));
 installDeviceAlerts();
 
 startApp({

@@ -1,25 +1,35 @@
 import { runInAction } from 'mobx';
-import { loadGroupInfo } from '../chat/chat_group_info';
-import { ChatPageController } from '../chat/chat_page_controller';
-import { loadCpInfo } from '../chat/chat_peer_services';
-import { GroupDetailController } from '../group/group_detail_controller';
-import { GroupMemberListController } from '../group/group_member_list_controller';
+import type { ChatPageController } from '../chat/chat_page_controller';
+import type { GroupDetailController } from '../group/group_detail_controller';
+import type { GroupMemberListController } from '../group/group_member_list_controller';
 import { MyGroupsController } from '../group/my_groups_controller';
 import { PostNoticesController } from '../feed/post_notices_controller';
 import { setImPageHooks } from '../im/im_hooks';
-import { registry } from '../platform/registry';
+import { tryAppNavigator, type PlainRouteName } from '../platform/nav';
+import { registry, type Type } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { TerritoryNoticesController } from '../territory/manage/territory_notices_controller';
 import { HandleStatus } from '../ui/enums';
-import { HomeFrameController } from './home_frame_controller';
+import type { HomeFrameController } from './home_frame_controller';
+
+/**
+ * The controller of an open page of `pattern`, found without loading the page's code: a page that is not on the
+ * stack is not open, and one that is has built its controller, whose class the registry is asked for (so a
+ * controller released while its entry stays reads as not open, as a lookup by class does).
+ */
+function openPageController<T>(pattern: PlainRouteName): T | undefined {
+  const entry = tryAppNavigator()?.stack.find((e) => e.route.pattern === pattern && e.controller);
+  if (!entry) return undefined;
+  return registry.tryFind((entry.controller as object).constructor as Type<T>);
+}
 
 /** Lets the messaging listeners and the sender see the pages they act on; a page not registered is not open. */
 export function installImPageHooks(): void {
   setImPageHooks({
     openChat: () => {
-      const chat = registry.tryFind(ChatPageController);
+      const chat = openPageController<ChatPageController>('/conversion');
       return chat
         ? {
             peerId: chat.state.peerId,
@@ -28,19 +38,19 @@ export function installImPageHooks(): void {
             scrolledAway: chat.state.scrolledAway,
             playGiftAnimation: (url) => chat.gift.play(url),
             vibrateForPoke: (clearPending) => chat.vibrateForPoke(clearPending),
-            loadGroupInfo: () => loadGroupInfo(chat.state),
-            loadCpInfo: () => loadCpInfo(chat.state),
+            loadGroupInfo: () => import('../chat/chat_group_info').then((m) => m.loadGroupInfo(chat.state)),
+            loadCpInfo: () => import('../chat/chat_peer_services').then((m) => m.loadCpInfo(chat.state)),
           }
         : null;
     },
     homeFrame: () => {
-      const frame = registry.tryFind(HomeFrameController);
+      const frame = openPageController<HomeFrameController>('/home');
       return frame
         ? { currentIndex: frame.state.currentIndex, inBackground: frame.state.inBackground }
         : null;
     },
     groupDetails: () => {
-      const details = registry.tryFind(GroupDetailController);
+      const details = openPageController<GroupDetailController>('/chat_detail');
       return details
         ? {
             groupId: details.shownGroupId,
@@ -50,7 +60,7 @@ export function installImPageHooks(): void {
         : null;
     },
     groupMemberList: () => {
-      const list = registry.tryFind(GroupMemberListController);
+      const list = openPageController<GroupMemberListController>('/member_list');
       return list
         ? {
             groupId: list.state.groupId,

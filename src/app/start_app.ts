@@ -59,14 +59,13 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   // The stored session's messaging login starts after the first page; what the pages ask of the service waits.
   if (hasStoredSession() && !isVisitorAccount()) imLoginExpected();
   setTimeout(() => {
-    // The messaging SDK, its listeners and the stores they feed load here, not with the splash.
-    import('../im/im_bootstrap')
+    // The messaging SDK, its listeners and the stores they feed load after the first page's frame, not with it.
+    afterFirstPage()
+      .then(() => import('../im/im_bootstrap'))
       .then((m) => m.initImSdk())
       .then(
-        // The session module reaches into the global stores and the HTTP client, so it loads after the first frame.
         () =>
-          afterFirstPage()
-            .then(() => import('./im_page_hooks'))
+          import('./im_page_hooks')
             .then((m) => m.installImPageHooks())
             .then(() => import('../account/session'))
             .then((m) => m.resumeStoredSession()),

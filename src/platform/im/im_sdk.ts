@@ -9,6 +9,8 @@ export { RecordingImSdk } from './recording_im_sdk';
 let sdk: ImSdk | null = null;
 let announceInstalled: () => void = () => undefined;
 const installed = new Promise<void>((resolve) => (announceInstalled = resolve));
+let loader: (() => Promise<ImSdk>) | null = null;
+let loading: Promise<ImSdk> | null = null;
 
 /** The installed SDK. The build installs one before anything of the session runs (see `whenImSdkInstalled`). */
 export const imSdk = (): ImSdk => {
@@ -22,7 +24,28 @@ export function setImSdk(next: ImSdk): void {
 }
 
 /**
- * Settles once an SDK is installed. The web build loads its SDK with the session rather than with the start-up,
- * so what starts the session waits for it.
+ * Where the SDK comes from when none is installed: the builds load the relay's client with the messaging session
+ * rather than with the start-up.
  */
-export const whenImSdkInstalled = (): Promise<ImSdk> => installed.then(imSdk);
+export function setImSdkLoader(load: () => Promise<ImSdk>): void {
+  loader = load;
+}
+
+/** The installed SDK, loaded first (once) where only its loader is set; what starts the session waits for it. */
+export function whenImSdkInstalled(): Promise<ImSdk> {
+  if (sdk) return Promise.resolve(sdk);
+  const load = loader;
+  if (!load) return installed.then(imSdk);
+  loading ??= load().then(
+    (next) => {
+      setImSdk(next);
+      return next;
+    },
+    (error: unknown) => {
+      // a failed download is tried again by the next session start
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
