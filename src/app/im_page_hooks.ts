@@ -2,15 +2,14 @@ import { runInAction } from 'mobx';
 import type { ChatPageController } from '../chat/chat_page_controller';
 import type { GroupDetailController } from '../group/group_detail_controller';
 import type { GroupMemberListController } from '../group/group_member_list_controller';
-import { MyGroupsController } from '../group/my_groups_controller';
-import { PostNoticesController } from '../feed/post_notices_controller';
+import type { MyGroupsController } from '../group/my_groups_controller';
+import type { PostNoticesController } from '../feed/post_notices_controller';
 import { setImPageHooks } from '../im/im_hooks';
 import { tryAppNavigator, type PlainRouteName } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
-import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { StoneBalances } from '../territory/manage/stone_balances';
-import { TerritoryNoticesController } from '../territory/manage/territory_notices_controller';
+import type { TerritoryNoticesController } from '../territory/manage/territory_notices_controller';
 import { HandleStatus } from '../ui/enums';
 import type { HomeFrameController } from './home_frame_controller';
 
@@ -68,18 +67,21 @@ export function installImPageHooks(): void {
           }
         : null;
     },
-    reloadMyGroups: async () => registry.tryFind(MyGroupsController)?.refreshItem(),
+    reloadMyGroups: async () => openPageController<MyGroupsController>('/group_list')?.refreshItem(),
     signedInSex: () => registry.tryFind(SignedInUserStore)?.state.user?.sex ?? null,
-    refreshMyTerritories: () => {
-      const territories = registry.tryFind(MyTerritoriesController);
-      if (!territories) return;
-      runInAction(() => (territories.state.currentIndex = 0));
-      territories.state.pageController.jumpToPage(0);
-      void territories.fetchMyTerritories();
-    },
-    reloadTerritoryNotices: () => void registry.tryFind(TerritoryNoticesController)?.loadTerritoryNotices(),
+    // the home frame's territory tab holds this list as well as its own page, so it is looked up by its class
+    refreshMyTerritories: () =>
+      void import('../territory/manage/my_territories_controller').then(({ MyTerritoriesController }) => {
+        const territories = registry.tryFind(MyTerritoriesController);
+        if (!territories) return;
+        runInAction(() => (territories.state.currentIndex = 0));
+        territories.state.pageController.jumpToPage(0);
+        void territories.fetchMyTerritories();
+      }),
+    reloadTerritoryNotices: () =>
+      void openPageController<TerritoryNoticesController>('/block_message')?.loadTerritoryNotices(),
     reloadPostNotices: () => {
-      const notices = registry.tryFind(PostNoticesController);
+      const notices = openPageController<PostNoticesController>('/dynamic/notice');
       if (notices) void notices.reloadPostNotices();
       return notices !== undefined;
     },

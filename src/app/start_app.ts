@@ -57,7 +57,8 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   const store = await initLocalStore(options.kvBackend ?? (() => new PreferencesBackend()));
   registry.permanent(KeyValueStore, store);
   // The stored session's messaging login starts after the first page; what the pages ask of the service waits.
-  if (hasStoredSession() && !isVisitorAccount()) imLoginExpected();
+  const resumesSession = hasStoredSession() && !isVisitorAccount();
+  if (resumesSession) imLoginExpected();
   setTimeout(() => {
     // The messaging SDK, its listeners and the stores they feed load after the first page's frame, not with it.
     afterFirstPage()
@@ -67,8 +68,9 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
         () =>
           import('./im_page_hooks')
             .then((m) => m.installImPageHooks())
-            .then(() => import('../account/session'))
-            .then((m) => m.resumeStoredSession()),
+            // the session module reaches into every global store: a launch with no session to resume leaves it
+            .then(() => (resumesSession ? import('../account/session') : null))
+            .then((m) => m?.resumeStoredSession()),
         (error: unknown) => {
           imSessionEnded();
           print(`IM SDK 初始化失败: ${String(error)}`);
