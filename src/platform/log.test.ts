@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { idleConsoleSink, log, logChunked, print, setLogSink } from './log';
+import { idleConsoleSink, log, logChunked, logTime, print, setLogSink } from './log';
 
 function capture(run: () => void): string[] {
   const lines: string[] = [];
@@ -53,5 +53,16 @@ describe('the console sink', () => {
     dispatchEvent(new Event('pagehide'));
     expect(written.at(-1)).toBe('四');
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the time of a log line', () => {
+  it.each([
+    [new Date(2027, 0, 1, 9, 5, 3), '2027/1/1 09:05:03'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026/12/31 23:59:59'],
+    [new Date(2027, 9, 10, 0, 0, 0), '2027/10/10 00:00:00'],
+  ])('writes %s as the Chinese locale does', (date, text) => {
+    expect(logTime(date)).toBe(text);
+    expect(logTime(date)).toBe(date.toLocaleString('zh-CN', { hour12: false }));
   });
 });

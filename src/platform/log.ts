@@ -76,3 +76,15 @@ export function logChunked(tag: string, text: string, size = 800): void {
   for (let i = 0; i < text.length; i += size) log(tag, text.slice(i, i + size));
   if (text.length === 0) log(tag, '');
 }
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The time of a log line as the app's Chinese locale writes it ("2027/1/1 09:05:03"). Written by hand: the
+ * browser's locale formatting loads its tables on first use, which cost a slow phone about 100 ms in the middle
+ * of the home frame's first frame.
+ */
+export function logTime(date: Date = new Date()): string {
+  const day = `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+}

@@ -7,7 +7,7 @@ import {
   type LocationPermission,
   type LocationResult,
 } from '../../platform/location/location_sdk';
-import { log } from '../../platform/log';
+import { log, logTime } from '../../platform/log';
 import { showHint } from '../../platform/overlay/hint';
 import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
@@ -40,7 +40,7 @@ const RETRY_MS = 2000;
 const GIVEN: readonly LocationPermission[] = ['granted', 'limited', 'restricted'];
 
 export function logLocationCallback(message: string): void {
-  log(`tessaro_百度SDK—回调时间${new Date().toLocaleString()}`, message);
+  log(`tessaro_百度SDK—回调时间${logTime()}`, message);
 }
 
 const hasCoordinates = (r: LocationResult | null): r is LocationResult & Coordinate =>
