@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FeedListController, createFeedState } from '../feed/feed_tab_controller';
 import { useNavigator, useWillPop, type PageProps } from '../platform/nav';
@@ -35,6 +36,9 @@ export const HomeFramePage = observer(function HomeFramePage({ controller }: Pag
     return false;
   });
   const { tabs, currentIndex, tabBarScroll } = controller.state;
+  // a tab's page is built the first time it shows, then kept with its state and scroll
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!shownTabs.has(currentIndex)) setShownTabs(new Set([...shownTabs, currentIndex]));
   const placing = controller.map?.state.upgradeSelectionMode ?? false;
   return (
     <div className="ts-home-frame" data-testid="home.frame" data-current-tab={tabs[currentIndex]?.key}>
@@ -47,7 +51,7 @@ export const HomeFramePage = observer(function HomeFramePage({ controller }: Pag
               hidden={i !== currentIndex}
               data-testid={`home.page.${item.key}`}
             >
-              {item.page.render()}
+              {shownTabs.has(i) || i === currentIndex ? item.page.render() : null}
             </div>
           ) : null,
         )}

@@ -50,6 +50,12 @@ export class SplashController {
 
   onReady(): void {
     void this.runSplashSequence();
+    // The wait is the time to fetch the home frame's code, so it draws as soon as the routing opens it; only the
+    // code: no request to the server goes before the routing's own.
+    if (hasStoredSession())
+      tryAppNavigator()
+        ?.loadAhead('/home')
+        .catch(() => undefined);
   }
 
   /**
