@@ -98,10 +98,21 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
           .putIfAbsent(m.RelationListsStore, m.initRelationListsStore)
           .updateFollow(userId, { showLoading: true, type }),
       ),
-    // The feed lists do not load from the server yet: nothing to refresh until they do.
-    refreshFollowingFeed: () => undefined,
-    refreshRecommendedFeed: () => undefined,
+    // only a feed that is open reloads; one opened later loads its tabs itself
+    refreshFollowingFeed: () => withOpenFeed((feed) => feed.refreshFollowingFeed()),
+    refreshRecommendedFeed: () => withOpenFeed((feed) => feed.refreshRecommendedFeed()),
   });
+}
+
+function withOpenFeed(
+  reload: (feed: import('../feed/feed_tab_controller').FeedListController) => Promise<void>,
+): void {
+  void import('../feed/feed_tab_controller')
+    .then((m) => {
+      const feed = registry.tryFind(m.FeedListController);
+      return feed ? reload(feed) : undefined;
+    })
+    .catch((error: unknown) => print(`动态刷新失败: ${String(error)}`));
 }
 
 /** Prepares the process before the first frame, in order; a failure stops it before any page exists. */

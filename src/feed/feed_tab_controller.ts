@@ -1,7 +1,13 @@
-import { observable } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
+import { jsonText, type JsonMap } from '../net/api/json';
+import { dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_post';
+import { getBannerList, getDynamicList, likeDynamic } from '../net/api/social';
+import { getDynamicTimeSwitch } from '../net/api/territory_config';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { debugLog } from '../platform/log';
+import { debugLog, log } from '../platform/log';
+import { showHint } from '../platform/overlay/hint';
+import { showToast } from '../platform/overlay/overlay_store';
 import {
   RefreshControllerState,
   ScrollControllerState,
@@ -10,68 +16,297 @@ import {
 } from '../ui/controls_state';
 
 export const FEED_TABS = ['广场', '专场', '关注'] as const;
+export const FEED_PAGE_SIZE = 20;
+const FEED_TAG = 'Tessaro_动态';
+const LIKE_FAILED = '点赞失败，请稍后再试';
+/** The like answer for a post that is gone. */
+const POST_GONE = 10006;
 
 export interface FeedState {
-  tabs: readonly string[];
+  tabTitles: readonly string[];
+  pageSwitchController: TabControllerState;
+  squarePosts: DynamicPost[];
+  specialPosts: DynamicPost[];
+  followingPosts: DynamicPost[];
   selectedTab: number;
-  pages: [number, number, number];
-  bannerIndex: number;
-  loading: boolean;
-  switchOn: boolean;
-  bannerVisible: boolean;
-  bannerPager: TabControllerState;
-  posts: [unknown[], unknown[], unknown[]];
-  refresh: [RefreshControllerState, RefreshControllerState, RefreshControllerState];
-  scroll: [ScrollControllerState, ScrollControllerState, ScrollControllerState];
-  listKey: string;
-  banners: unknown[];
-  specialBanners: unknown[];
+  squarePage: number;
+  specialPage: number;
+  followingPage: number;
+  squareNoMore: boolean;
+  specialNoMore: boolean;
+  followingNoMore: boolean;
+  squareRefresh: RefreshControllerState;
+  specialRefresh: RefreshControllerState;
+  followingRefresh: RefreshControllerState;
+  squareScroll: ScrollControllerState;
+  specialScroll: ScrollControllerState;
+  followingScroll: ScrollControllerState;
+  slidePageKey: string;
+  squareBanners: JsonMap[];
+  specialBanners: JsonMap[];
+  /** Hours a post's time label shows in the lists; 0 is no limit. */
+  dynamicTimeSwitch: number;
 }
+
+/** The fields of one tab: its list, counter, end flag and controllers. */
+const TAB_FIELDS = [
+  {
+    posts: 'squarePosts',
+    page: 'squarePage',
+    noMore: 'squareNoMore',
+    refresh: 'squareRefresh',
+    scroll: 'squareScroll',
+  },
+  {
+    posts: 'specialPosts',
+    page: 'specialPage',
+    noMore: 'specialNoMore',
+    refresh: 'specialRefresh',
+    scroll: 'specialScroll',
+  },
+  {
+    posts: 'followingPosts',
+    page: 'followingPage',
+    noMore: 'followingNoMore',
+    refresh: 'followingRefresh',
+    scroll: 'followingScroll',
+  },
+] as const;
+
+type TabIndex = 0 | 1 | 2;
+const tabIndex = (index: number): TabIndex => (index === 1 || index === 2 ? index : 0);
 
 export function createFeedState(): FeedState {
   const state: FeedState = observable({
-    tabs: FEED_TABS,
+    tabTitles: FEED_TABS,
+    pageSwitchController: new TabControllerState(FEED_TABS.length),
+    squarePosts: [],
+    specialPosts: [],
+    followingPosts: [],
     selectedTab: 0,
-    pages: [0, 0, 0],
-    bannerIndex: 0,
-    loading: false,
-    switchOn: false,
-    bannerVisible: false,
-    bannerPager: new TabControllerState(1),
-    posts: [[], [], []],
-    refresh: [new RefreshControllerState(), new RefreshControllerState(), new RefreshControllerState()],
-    scroll: [new ScrollControllerState(), new ScrollControllerState(), new ScrollControllerState()],
-    listKey: newViewKey('feed_list'),
-    banners: [],
+    squarePage: 0,
+    specialPage: 0,
+    followingPage: 0,
+    squareNoMore: false,
+    specialNoMore: false,
+    followingNoMore: false,
+    squareRefresh: new RefreshControllerState(),
+    specialRefresh: new RefreshControllerState(),
+    followingRefresh: new RefreshControllerState(),
+    squareScroll: new ScrollControllerState(),
+    specialScroll: new ScrollControllerState(),
+    followingScroll: new ScrollControllerState(),
+    slidePageKey: newViewKey('feed_slide'),
+    squareBanners: [],
     specialBanners: [],
+    dynamicTimeSwitch: 0,
   });
   debugLog('Kdq--TessaroDynamicState init');
   return state;
 }
 
-/** Controller of the posts tab and of "/dynamic". */
+/** A like flips the mark and moves the count by one; an absent count is 0, and it never goes below 0. */
+export function applyLikeToggle(post: DynamicPost): DynamicPost {
+  const liked = post.isLike !== 0;
+  const count = post.like ?? 0;
+  return { ...post, isLike: liked ? 0 : 1, like: liked ? Math.max(0, count - 1) : count + 1 };
+}
+
+/** Controller of the posts tab and of "/dynamic": three tabs of posts, their paging, banners and likes. */
 export class FeedListController {
-  readonly pageName = 'Tessaro_动态';
+  readonly pageName = FEED_TAG;
 
   private readonly disposables = new Disposables();
+  /** Per tab: the load on its way, so one runs at a time, and a first page outdates any answer before it. */
+  private readonly inFlight: [number, number, number] = [0, 0, 0];
+  private readonly generation: [number, number, number] = [0, 0, 0];
+  private closed = false;
 
   constructor(readonly state: FeedState = createFeedState()) {
     makeController(this, { pageName: false });
-    this.disposables.add(this.state.bannerPager, ...this.state.refresh, ...this.state.scroll);
+    const s = this.state;
+    this.disposables.add(
+      s.pageSwitchController,
+      s.squareRefresh,
+      s.specialRefresh,
+      s.followingRefresh,
+      s.squareScroll,
+      s.specialScroll,
+      s.followingScroll,
+    );
+  }
+
+  onInit(): void {
+    debugLog('Kdq--TessaroDynamicLogic init');
+    log(FEED_TAG, `${this.pageName} onInit`);
+    void this.loadDynamicTimeSwitch();
+    void this.loadFeedPage();
+    void this.refreshFollowingFeed();
+    void this.loadFeedBanners();
+    this.disposables.add(
+      reaction(
+        () => this.state.pageSwitchController.index,
+        () => this.loadBannersOnTabSwitch(),
+      ),
+    );
   }
 
   onClose(): void {
+    this.closed = true;
+    this.state.selectedTab = 0;
+    log(FEED_TAG, '关闭dynamic');
     this.disposables.dispose();
   }
 
-  /** The banners of the selected tab; the feed's loading fills them in. */
-  async loadFeedBanners(): Promise<void> {
-    debugLog(`${this.pageName} 加载横幅 tab=${this.state.selectedTab}`);
+  private loadBannersOnTabSwitch(): void {
+    const { selectedTab, squareBanners, specialBanners } = this.state;
+    if (
+      (selectedTab === 0 && squareBanners.length === 0) ||
+      (selectedTab === 1 && specialBanners.length === 0)
+    )
+      void this.loadFeedBanners();
   }
 
-  /** Back to the first page of the selected tab. */
+  selectFeedTab(index: number): void {
+    const tab = tabIndex(index);
+    this.state.selectedTab = tab;
+    this.state.pageSwitchController.select(tab);
+    if (tab !== 0 && this.state[TAB_FIELDS[tab].posts].length === 0) void this.loadFeedPage();
+    log(FEED_TAG, `当前页面索引:currentIdex${tab}`);
+  }
+
+  /** One page of the selected tab; "0" asks the first page, which replaces the tab's list. */
+  loadFeedPage(options: { requestId?: string } = {}): Promise<void> {
+    return this.loadTab(tabIndex(this.state.selectedTab), options.requestId ?? '0');
+  }
+
+  /**
+   * Loads a page of tab `tab` and files the answer under it, whichever tab is selected by then. A first page
+   * supersedes whatever load of the tab is on its way; a further page waits for nothing and is dropped while
+   * another load of the tab runs.
+   */
+  private async loadTab(tab: TabIndex, requestId: string): Promise<void> {
+    const first = requestId === '0';
+    if (!first && this.inFlight[tab] > 0) return;
+    const generation = first ? ++this.generation[tab] : this.generation[tab];
+    const fields = TAB_FIELDS[tab];
+    this.inFlight[tab] += 1;
+    let outcome;
+    try {
+      outcome = await getDynamicList({ requestId, type: String(tab) });
+    } finally {
+      this.inFlight[tab] -= 1;
+    }
+    if (this.closed || generation !== this.generation[tab]) return;
+    runInAction(() => {
+      const refresh = this.state[fields.refresh];
+      if (outcome.status !== 'ok') {
+        if (outcome.status === 'refused' && outcome.message) showHint(outcome.message);
+        refresh.setHeader('failed');
+        return;
+      }
+      const posts = outcome.data;
+      this.state[fields.noMore] = posts.length !== FEED_PAGE_SIZE;
+      this.state[fields.posts] = first ? posts : [...this.state[fields.posts], ...posts];
+      if (tab !== 0) debugLog(`动态好友列表 ------> ${jsonText(posts.map(dynamicPostToMap))}`);
+      refresh.setHeader('completed');
+    });
+  }
+
+  /** The pull-down of the selected tab: its first page again, with the banners and the time setting. */
   async refreshFeed(): Promise<void> {
-    this.state.pages[this.state.selectedTab] = 0;
-    this.state.refresh[this.state.selectedTab].setHeader('completed');
+    const tab = tabIndex(this.state.selectedTab);
+    const fields = TAB_FIELDS[tab];
+    void this.loadDynamicTimeSwitch();
+    void this.loadFeedBanners();
+    this.state[fields.page] = 0;
+    this.state[fields.noMore] = false;
+    const refresh = this.state[fields.refresh];
+    if (refresh.footer === 'noMore') refresh.setFooter('idle');
+    await this.loadTab(tab, '0');
+    runInAction(() => refresh.setHeader('completed'));
+  }
+
+  /** The pull-up of the selected tab: the page after its last post; an empty tab loads its first page. */
+  async loadMoreFeed(): Promise<void> {
+    const tab = tabIndex(this.state.selectedTab);
+    const fields = TAB_FIELDS[tab];
+    const refresh = this.state[fields.refresh];
+    if (this.state[fields.noMore]) {
+      refresh.setFooter('noMore');
+      return;
+    }
+    const posts = this.state[fields.posts];
+    const last = posts[posts.length - 1]?.id ?? null;
+    if (last === null) {
+      await this.loadTab(tab, '0');
+    } else {
+      this.state[fields.page] += 1;
+      await this.loadTab(tab, last);
+    }
+    runInAction(() => refresh.setFooter('idle'));
+  }
+
+  /** Tab 0 reloaded, whichever tab is selected (after publishing or a follow change). */
+  async refreshRecommendedFeed(): Promise<void> {
+    await this.loadTab(0, '0');
+    log(FEED_TAG, `推荐动态 更新成功 ------> ${this.state.squarePosts.length}`);
+  }
+
+  async refreshFollowingFeed(): Promise<void> {
+    await this.loadTab(2, '0');
+    log(FEED_TAG, `动态好友 更新成功 ------> ${this.state.followingPosts.length}`);
+  }
+
+  /** The banners of the selected tab (tab 2 has none); a failed load keeps those shown. */
+  async loadFeedBanners(): Promise<void> {
+    const tab = this.state.selectedTab;
+    if (tab !== 0 && tab !== 1) return;
+    const outcome = await getBannerList(tab);
+    if (this.closed || outcome.status !== 'ok') {
+      if (outcome.status === 'refused' && outcome.message) showToast(outcome.message);
+      return;
+    }
+    debugLog(`list:${jsonText(outcome.data)}`);
+    runInAction(() => {
+      if (tab === 0) this.state.squareBanners = outcome.data;
+      else this.state.specialBanners = outcome.data;
+    });
+  }
+
+  async loadDynamicTimeSwitch(): Promise<void> {
+    const outcome = await getDynamicTimeSwitch();
+    if (this.closed) return;
+    if (outcome.status !== 'ok') showToast(outcome.message ?? '查询基础数据失败!');
+    runInAction(() => (this.state.dynamicTimeSwitch = outcome.status === 'ok' ? outcome.data : 0));
+  }
+
+  /** Likes or unlikes a post: every copy of it in the selected tab follows. Answers whether it went through. */
+  async toggleDynamicLike(dynamicId: string): Promise<boolean> {
+    const outcome = await likeDynamic({ dynamicId });
+    if (outcome.status === 'no answer') {
+      showToast(LIKE_FAILED);
+      return false;
+    }
+    if (outcome.status === 'refused') {
+      if (outcome.code === POST_GONE) {
+        if (outcome.message) showHint(outcome.message);
+        void this.loadFeedPage();
+      } else {
+        showToast(outcome.message ?? LIKE_FAILED);
+      }
+      return false;
+    }
+    if (this.closed) return true;
+    runInAction(() => {
+      const key = TAB_FIELDS[tabIndex(this.state.selectedTab)].posts;
+      this.state[key] = this.state[key].map((post) => {
+        if (post.id !== dynamicId) return post;
+        const toggled = applyLikeToggle(post);
+        debugLog(`detail -----> ${jsonText(dynamicPostToMap(toggled))}`);
+        return toggled;
+      });
+    });
+    return true;
   }
 }

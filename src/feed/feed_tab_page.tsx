@@ -16,11 +16,12 @@ export const FeedTabPage = observer(function FeedTabPage({
   controller: FeedListController;
   inTab?: boolean;
 }) {
-  const { tabs, selectedTab, posts } = controller.state;
+  const { tabTitles, selectedTab, squarePosts, specialPosts, followingPosts } = controller.state;
+  const posts = [squarePosts, specialPosts, followingPosts][selectedTab] ?? squarePosts;
   return (
     <TabPageBody label="动态" inTab={inTab} testId="tab.dynamic">
-      <PlainTabs titles={tabs} selected={selectedTab} onSelect={(i) => (controller.state.selectedTab = i)} />
-      {posts[selectedTab].length === 0 && <TabEmpty>暂无动态</TabEmpty>}
+      <PlainTabs titles={tabTitles} selected={selectedTab} onSelect={controller.selectFeedTab} />
+      {posts.length === 0 && <TabEmpty>暂无动态</TabEmpty>}
     </TabPageBody>
   );
 });

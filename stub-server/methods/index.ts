@@ -24,6 +24,7 @@ import { territoryYieldMethods } from './territory_yield';
 import { territoryMethods } from './territories';
 import { tradeMethods } from './trade';
 import { postNoticeMethods } from './post_notices';
+import { postMethods } from './posts';
 import { rechargeMethods } from './recharge';
 import { relationMethods } from './relations';
 import { signInMethods } from './sign_in';
@@ -54,6 +55,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   territoryYieldMethods,
   relationMethods,
   postNoticeMethods,
+  postMethods,
   userSearchMethods,
   chatMethods,
   lotteryMethods,

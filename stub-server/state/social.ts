@@ -1,3 +1,5 @@
+import { FIXTURE_FILES } from '../fixture_files';
+
 /** What the stand-in keeps between people: follows, remarks, charm, the chat's records, notices, invitations. */
 
 export interface CommandReport {
@@ -32,7 +34,48 @@ export interface InvitationRecord {
   askInvitee: boolean;
 }
 
+/** A post as the stand-in keeps it; the author's fields come from the fixture users when it is listed. */
+export interface PostRecord {
+  id: number;
+  userId: string;
+  content: string;
+  /** Media URLs joined by ";". */
+  images: string;
+  cover: string | null;
+  createTime: string;
+  reply: number;
+  weight: number;
+  /** Listed in the 专场 tab (`type` "1") too. */
+  special: boolean;
+  /** Who likes it. */
+  likedBy: Set<string>;
+}
+
+const post = (id: number, userId: string, content: string, special = false): PostRecord => ({
+  id,
+  userId,
+  content,
+  images: '',
+  cover: null,
+  createTime: `2026-12-${String(10 + (id % 20)).padStart(2, '0')} 09:00:00`,
+  reply: 0,
+  weight: 0,
+  special,
+  likedBy: new Set(),
+});
+
 export class SocialState {
+  /** Every post, oldest first (ids rise); a test replaces or adds to them. */
+  readonly posts: PostRecord[] = [
+    post(1, '10002', '今天在城南圈了一块地'),
+    post(2, '10003', '专场开张', true),
+  ];
+  /** Banner category (0 广场, 1 专场) → its banners; `status` 1 opens the detail page. */
+  readonly banners = new Map<number, Record<string, unknown>[]>([
+    [0, [{ id: 1, banner: `${FIXTURE_FILES}/banner_0.png`, status: 1, bannerCate: 0, type: 1 }]],
+    [1, [{ id: 2, banner: `${FIXTURE_FILES}/banner_1.png`, status: 0, bannerCate: 1, type: 1 }]],
+  ]);
+
   /** Login id → the ids that user follows. */
   readonly follows = new Map<string, Set<string>>();
   /** Login id → followed id → the remark the user gave. */

@@ -535,8 +535,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getDynamicList: {
     call: () => api.getDynamicList({ requestId: '0', type: '0' }),
     method: 'dynamic.list.get',
-    data: [{ id: 'p1' }],
-    value: [{ id: 'p1' }],
+    data: [{ id: 88, like: 2 }, 'junk'],
+    value: [expect.objectContaining({ id: '88', like: 2, isLike: null, isAuthentication: 0 })],
   },
   addDynamic: { call: () => api.addDynamic({ content: 'c' }), method: 'dynamic.add', value: null },
   deleteDynamic: { call: () => api.deleteDynamic({ ids: 'd' }), method: 'dynamic.del', value: null },

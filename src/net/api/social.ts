@@ -1,6 +1,7 @@
 import { log } from '../../platform/log';
 import { jsonText, mapListOf, mapsOf, readMap, type JsonMap } from './json';
 import { activityFromJson, type Activity } from './models/records';
+import { decodeDynamicPost, type DynamicPost } from './models/dynamic_post';
 import { decodeUserInfo, type UserInfo } from './models/user_info';
 import type {
   CharmJson,
@@ -232,7 +233,7 @@ export const getDynamicList = outcomeRemote(
     params: (params: PostListQuery, _options?: LoadingOption) => params,
     loading: byFlag,
   },
-  (data): DynamicPostJson[] => mapsOf(data),
+  (data): DynamicPost[] => mapsOf(data).map(decodeDynamicPost),
 );
 
 /** One post; the accepted data is null when the answer held no post. */

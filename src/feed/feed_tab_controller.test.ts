@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeDynamicPost } from '../net/api/models/dynamic_post';
+import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { setUpStubServer } from '../test/stub_server';
+import { FeedListController, applyLikeToggle } from './feed_tab_controller';
+
+const stub = setUpStubServer({ signedInAs: '10001' });
+
+/** `count` posts on the server, ids 1..count; every third is special, even ids by 10002 (whom 10001 follows). */
+function posts(count: number) {
+  const all = stub.stub.state.social.posts;
+  all.splice(0);
+  for (let id = 1; id <= count; id += 1)
+    all.push({
+      id,
+      userId: id % 2 === 0 ? '10002' : '10003',
+      content: `第${id}条`,
+      images: '',
+      cover: null,
+      createTime: '2026-12-31 09:00:00',
+      reply: 0,
+      weight: 0,
+      special: id % 3 === 0,
+      likedBy: new Set(),
+    });
+  stub.stub.state.social.follows.set('10001', new Set(['10002']));
+}
+const listQueries = () =>
+  stub.sentQueries('dynamic.list.get').map((q) => `${q.get('type') ?? ''}:${q.get('requestId') ?? ''}`);
+const ids = (list: { id: string | null }[]) => list.map((p) => p.id);
+const pageOf = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(100 - i), userId: 10002, like: 0, isLike: 0 }));
+const answer = (data: unknown, code = 0, message = '') => ({ code, success: code === 0, message, data });
+
+let notices: NoticeRecord | null = null;
+afterEach(() => {
+  notices?.stop();
+  notices = null;
+});
+
+describe('the feed pages', () => {
+  it.each([
+    [19, true],
+    [20, false],
+    [21, true],
+  ])('an answer of %i posts ends the tab: %s', async (count, noMore) => {
+    const feed = new FeedListController();
+    stub.fault({ method: 'dynamic.list.get', json: answer(pageOf(count)), times: 1 });
+    await feed.loadFeedPage();
+    expect(feed.state.squareNoMore).toBe(noMore);
+    await feed.loadMoreFeed();
+    expect(listQueries()).toEqual(noMore ? ['0:0'] : ['0:0', `0:${String(100 - count + 1)}`]);
+    if (noMore) expect(feed.state.squareRefresh.footer).toBe('noMore');
+  });
+
+  it('pages by the last post’s id and a first page always replaces the list', async () => {
+    posts(45);
+    const feed = new FeedListController();
+    await feed.loadMoreFeed();
+    expect(listQueries()).toEqual(['0:0']);
+    await feed.loadMoreFeed();
+    expect(feed.state.squarePosts).toHaveLength(40);
+    expect(feed.state.squarePage).toBe(1);
+    await feed.refreshRecommendedFeed();
+    expect(ids(feed.state.squarePosts).slice(0, 2)).toEqual(['45', '44']);
+    expect(feed.state.squarePosts).toHaveLength(20);
+    await feed.loadFeedPage();
+    expect(feed.state.squarePosts).toHaveLength(20);
+    expect(listQueries()).toEqual(['0:0', '0:26', '0:0', '0:0']);
+  });
+
+  it('loads tabs 1 and 2 on selection only while empty, tab 0 never; an answer stays with its tab', async () => {
+    posts(6);
+    const feed = new FeedListController();
+    feed.selectFeedTab(0);
+    stub.fault({ method: 'dynamic.list.get', delayMs: 150, times: 1 });
+    feed.selectFeedTab(1);
+    feed.selectFeedTab(2);
+    await vi.waitFor(() => expect(feed.state.specialPosts).toHaveLength(2));
+    await vi.waitFor(() => expect(ids(feed.state.followingPosts)).toEqual(['6', '4', '2']));
+    feed.selectFeedTab(1);
+    feed.selectFeedTab(2);
+    expect(listQueries().sort()).toEqual(['1:0', '2:0']);
+    expect(feed.state.squarePosts).toEqual([]);
+  });
+
+  it('lets a pull-down supersede a pull-up on its way', async () => {
+    posts(45);
+    const feed = new FeedListController();
+    await feed.loadFeedPage();
+    stub.fault({ method: 'dynamic.list.get', delayMs: 200, times: 1 });
+    const more = feed.loadMoreFeed();
+    await feed.refreshFeed();
+    await more;
+    expect(feed.state.squarePosts).toHaveLength(20);
+    expect(feed.state.squarePage).toBe(0);
+  });
+
+  it('shows the server’s reason for a refused page and keeps the list', async () => {
+    posts(3);
+    notices = recordNotices();
+    const feed = new FeedListController();
+    await feed.loadFeedPage();
+    stub.fault({ method: 'dynamic.list.get', json: answer(null, 10001, '参数错误'), times: 1 });
+    await feed.refreshFeed();
+    expect(notices.hints).toEqual(['参数错误']);
+    expect(feed.state.squarePosts).toHaveLength(3);
+  });
+
+  it('takes the banners of tabs 0 and 1 and asks none for tab 2', async () => {
+    const feed = new FeedListController();
+    await feed.loadFeedBanners();
+    feed.state.selectedTab = 2;
+    await feed.loadFeedBanners();
+    feed.state.selectedTab = 1;
+    await feed.loadFeedBanners();
+    expect(stub.sentQueries('banners.list.get').map((q) => q.get('bannerCate'))).toEqual(['0', '1']);
+    expect(feed.state.squareBanners[0]).toMatchObject({ status: 1 });
+    expect(feed.state.specialBanners[0]).toMatchObject({ status: 0 });
+  });
+});
+
+describe('likes', () => {
+  it('toggle every copy of the post in the selected tab, and the server counts them', async () => {
+    posts(2);
+    const feed = new FeedListController();
+    stub.fault({
+      method: 'dynamic.list.get',
+      json: answer([{ id: '2', like: null, isLike: 0 }, { id: '2' }]),
+    });
+    await feed.loadFeedPage();
+    expect(await feed.toggleDynamicLike('2')).toBe(true);
+    expect(feed.state.squarePosts.map((p) => [p.like, p.isLike])).toEqual([
+      [1, 1],
+      [0, 0],
+    ]);
+    expect(stub.stub.state.social.posts[1].likedBy.has('10001')).toBe(true);
+  });
+
+  it('a post gone shows the hint and reloads page one in place of the list', async () => {
+    posts(3);
+    notices = recordNotices();
+    const feed = new FeedListController();
+    await feed.loadFeedPage();
+    expect(await feed.toggleDynamicLike('99')).toBe(false);
+    expect(notices.hints).toEqual(['动态不存在']);
+    await vi.waitFor(() => expect(listQueries()).toEqual(['0:0', '0:0']));
+    await vi.waitFor(() => expect(feed.state.squarePosts).toHaveLength(3));
+  });
+
+  it.each([
+    ['not liked', { like: 4, isLike: 0 }, [5, 1]],
+    ['liked', { like: 4, isLike: 1 }, [3, 0]],
+    ['no count, not liked', { like: null, isLike: 0 }, [1, 1]],
+    ['no mark counts as liked, never below 0', { like: null }, [0, 0]],
+  ])('applyLikeToggle: %s', (_name, json, [like, isLike]) => {
+    expect(applyLikeToggle(decodeDynamicPost({ id: '1', ...json }))).toMatchObject({ like, isLike });
+  });
+});
