@@ -64,3 +64,24 @@ test('"礼物广播" under the personal centre pages through the gift broadcasts
   const cursors = (await journal.of('radioList.get')).map((e) => queryOf(e).get('requestId'));
   expect(cursors).toEqual(['0', '8981']);
 });
+
+test('"商城" under the personal centre shows its showcase in rows of two, switches to the backpack and leads to the wallet', async ({
+  page,
+}) => {
+  await seedSession(page);
+  await page.goto('/home');
+  await tab(page, '形象').click();
+  await page.getByTestId('tab.my.pro_center').click();
+  await page.getByRole('button', { name: '商城' }).click();
+  await expect(page).toHaveURL(/\/shop$/);
+  const shop = page.getByTestId('shop');
+  await expect(shop.getByTestId('shop.row')).toHaveCount(8);
+  await expect(shop.getByTestId('shop.card')).toHaveCount(15);
+  await shop.getByRole('tab', { name: '道具' }).click();
+  await expect(shop.getByTestId('shop.row')).toHaveCount(5);
+  await shop.getByRole('button', { name: '我的背包' }).click();
+  await expect(shop.getByRole('heading', { name: '我的背包' })).toBeVisible();
+  await expect(shop.getByTestId('shop.row')).toHaveCount(5);
+  await shop.getByTestId('shop.balances').click();
+  await expect(page).toHaveURL(/\/wallet$/);
+});

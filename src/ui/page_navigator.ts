@@ -1,4 +1,6 @@
 import { appNavigator, tryAppNavigator } from '../platform/nav';
+import { isVisitorAccount } from '../store/local_store';
+import { showRegisterPrompt } from './dialogs';
 
 /** Certification kinds as the certification page's argument names them. */
 export const REAL_NAME_KIND = 1;
@@ -65,3 +67,9 @@ export const PageNavigator = {
     return appNavigator().push('/my/auth_center/auth', kind, { preventDuplicates: true });
   },
 };
+
+/** The wallet for a registered user; a visitor is asked to register (the balances the map and the shop show). */
+export function openWalletUnlessVisitor(): void {
+  if (isVisitorAccount()) showRegisterPrompt();
+  else void appNavigator().push('/wallet');
+}

@@ -119,7 +119,7 @@ describe('wallet pages start from their table values', () => {
   it('the shop shows 45 placeholder items with random prices and registers the balances when absent', async () => {
     const { controller } = await open('/shop');
     const shop = controller as ShopController;
-    expect(shop.state).toMatchObject({ isShop: true, title: '我的背包', selectedIndex: 0 });
+    expect(shop.state).toMatchObject({ isShop: true, toggleText: '我的背包', selectedIndex: 0 });
     expect(shop.state.categories.map((c) => [c.id, c.name, c.data.length])).toEqual([
       ['0', '装扮', 15],
       ['1', '道具', 9],
@@ -144,7 +144,13 @@ describe('wallet pages start from their table values', () => {
       'data',
     ]);
     const fixed = createShopState(() => 1);
-    expect(fixed.categories[2].data[20]).toEqual({ id: '20', cateName: '场景_21', price: 1, status: 1 });
+    expect(fixed.categories[2].data[20]).toMatchObject({
+      id: '20',
+      cateName: '场景_21',
+      price: 1,
+      status: 1,
+      image: null,
+    });
   });
 
   it('the sign-in share page builds the invitation link from the enciphered login id', async () => {

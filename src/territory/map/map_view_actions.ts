@@ -13,11 +13,7 @@ import { LOG_NAME, type TerritoryMapState } from './territory_map_state';
 export const EXPLORE_DONE_TEXT = '探索完成';
 export const PLUNDER_DONE_TEXT = '掠夺完成';
 
-/** The wallet for a registered user; a visitor is asked to register. */
-export function openWalletUnlessVisitor(): void {
-  if (isVisitorAccount()) showRegisterPrompt();
-  else void appNavigator().push('/wallet');
-}
+export { openWalletUnlessVisitor } from '../../ui/page_navigator';
 
 /** The recommended friends for a registered user; a visitor is asked to register. */
 export function openRecommendUnlessVisitor(): void {
