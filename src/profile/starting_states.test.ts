@@ -35,7 +35,12 @@ afterEach(() => registry.reset());
 const DOWNLOAD = 'https://download.tessaro.app/store?pkgname=com.tessaro.app&key=zuvos://&';
 
 const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>][] = [
-  ['/scan_qrcode', ScanQrCodeController, undefined, { downloadLink: DOWNLOAD, scannedText: undefined }],
+  [
+    '/scan_qrcode',
+    ScanQrCodeController,
+    undefined,
+    { torchIcon: 58003, torchLabel: '开灯', appCodePrefix: DOWNLOAD },
+  ],
   [
     '/user_search',
     UserSearchController,

@@ -11,6 +11,10 @@ export const AppIcons = {
   recordHeader: 0xe66d,
   selected: 0xe66e,
   sendAction: 0xe861,
+  /** The scanner's album, and its torch while off and while lit. */
+  photoLibrary: 58162,
+  torchOff: 58003,
+  torchOn: 58002,
 } as const;
 
 export interface AppIconProps {
@@ -56,6 +60,21 @@ const GLYPHS: Record<number, ReactNode> = {
     <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
       <path d="M8.5 5H21v14H8.5L2 12z" />
       <path d="m11.5 9 6 6m0-6-6 6" />
+    </g>
+  ),
+  [AppIcons.photoLibrary]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <path d="m3 17 5-5 4 4 3-3 6 6" />
+      <circle cx="16" cy="9" r="1.6" />
+    </g>
+  ),
+  // a bolt to light the torch; crossed out while it is lit, for the tap that puts it out
+  [AppIcons.torchOff]: <path d="M13 2 5 14h6l-1 8 8-12h-6z" fill="currentColor" />,
+  [AppIcons.torchOn]: (
+    <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+      <path d="M13 2 5 14h6l-1 8 8-12h-6z" />
+      <path d="m3 3 18 18" />
     </g>
   ),
 };

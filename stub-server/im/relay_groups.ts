@@ -147,12 +147,17 @@ export function groupOps(s: RelayState): Record<string, Op> {
       for (const m of g.members.keys()) s.emit(m, name, [g.groupID, s.member(g, me), [s.member(g, target)]]);
       return ok();
     },
-    getGroupsInfo: (_me, a) =>
+    getGroupsInfo: (me, a) =>
       ok(
         idList(a.groupIDList).map((id) => {
           const g = s.groups.get(id);
+          // the asker's own role, 0 for someone outside the group
           return g
-            ? { resultCode: 0, resultMessage: '', groupInfo: s.groupInfo(g) }
+            ? {
+                resultCode: 0,
+                resultMessage: '',
+                groupInfo: { ...s.groupInfo(g), role: g.members.get(me) ?? 0 },
+              }
             : {
                 resultCode: RelayCodes.noSuchGroup,
                 resultMessage: 'no such group',

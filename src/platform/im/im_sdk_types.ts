@@ -125,6 +125,8 @@ export interface ImGroupInfo {
   owner?: string;
   memberCount?: number;
   customInfo?: Record<string, string>;
+  /** The asking user's role in the group; 0 for someone who is not in it. */
+  role?: number;
 }
 
 export interface ImGroupInfoResult {

@@ -1,0 +1,2 @@
+export * from './painter';
+export * from './scanner';

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes, notFoundRoute } from '../app/routes';
+import { setGalleryPicker } from '../platform/gallery_picker';
+import { setImSdk } from '../platform/im/im_sdk';
+import { RecordingImSdk } from '../platform/im/recording_im_sdk';
+import { MemoryBackend } from '../platform/kv/kv_store';
+import { Navigator, setAppNavigator } from '../platform/nav';
+import { setQrScanner, type QrScanView } from '../platform/qr';
+import { registry } from '../platform/registry';
+import { setUrlLauncher } from '../platform/url_launcher';
+import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { appStoreDownloadLink } from './app_links';
+import { ScanQrCodeController, createScanQrCodeState } from './scan_qr_code_controller';
+
+const PREFIX = appStoreDownloadLink();
+
+let nav: Navigator;
+let im: RecordingImSdk;
+let notices: NoticeRecord;
+let launched: string[];
+let picked: string | null;
+let decoded: string | null;
+const view = {
+  start: vi.fn(async () => {}),
+  toggleTorchMode: vi.fn(async () => {}),
+  resume: vi.fn(),
+  stop: vi.fn(),
+};
+const restores: (() => void)[] = [];
+
+beforeEach(async () => {
+  registry.reset();
+  resetLocalStoreForTests();
+  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
+  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
+  setAppNavigator(nav);
+  im = new RecordingImSdk();
+  setImSdk(im);
+  notices = recordNotices();
+  launched = [];
+  picked = 'album/card.png';
+  decoded = null;
+  Object.values(view).forEach((fn) => fn.mockClear());
+  restores.push(
+    setUrlLauncher({ canLaunch: async () => true, launch: async (url) => (launched.push(url), true) }),
+    setGalleryPicker({ pickImages: async () => (picked === null ? null : [{ path: picked }]) }),
+    setQrScanner({ createView: () => view, parse: async () => decoded }),
+  );
+});
+
+afterEach(() => {
+  restores.splice(0).forEach((restore) => restore());
+  notices.stop();
+  setAppNavigator(null);
+  registry.reset();
+});
+
+/** The scanner opened over the home frame, as the personal centre opens it. */
+function openScanner(): ScanQrCodeController {
+  void nav.openPath('/home', undefined, { mode: 'replaceAll' });
+  void nav.push('/scan_qrcode');
+  const controller = registry.withOwner(nav.top!.route.key, () =>
+    registry.put(ScanQrCodeController, new ScanQrCodeController(createScanQrCodeState())),
+  );
+  controller.attachScanner(document.createElement('div'));
+  return controller;
+}
+
+const routes = () => nav.stack.map((e) => e.route.name);
+const dialogs = () => nav.stack.filter((e) => e.kind === 'dialog');
+
+describe('the scanner', () => {
+  it('starts with the torch off and the app prefix; the torch label alternates with every tap', () => {
+    const c = openScanner();
+    expect(c.state).toEqual({ torchIcon: 58003, torchLabel: '开灯', appCodePrefix: PREFIX });
+    c.toggleTorch();
+    expect([c.state.torchIcon, c.state.torchLabel]).toEqual([58002, '关灯']);
+    c.toggleTorch();
+    expect([c.state.torchIcon, c.state.torchLabel]).toEqual([58003, '开灯']);
+    expect(view.toggleTorchMode).toHaveBeenCalledTimes(2);
+  });
+
+  it('a user card closes the scanner and opens the profile to follow', async () => {
+    const c = openScanner();
+    await c.handleScanResult(`${PREFIX}type=1&id=10002&qrCodeNo=null&userId=10002`);
+    expect(routes()).toEqual(['/home', '/profile/10002']);
+    expect(nav.top?.route.args).toEqual({ autoFollow: true });
+  });
+
+  it("a group card opens a member's chat, and a stranger the introduction with the card owner's id", async () => {
+    im.groups.set('300000001', { groupID: '300000001', role: 200 });
+    im.groups.set('300000002', { groupID: '300000002', role: 0 });
+    await openScanner().handleScanResult(`${PREFIX}type=0&id=300000001&qrCodeNo=null&userId=10003`);
+    expect(routes()).toEqual(['/home', '/conversion']);
+    expect(JSON.parse(nav.top?.route.args as string)).toMatchObject({ id: '300000001', type: 2 });
+
+    await openScanner().handleScanResult(`${PREFIX}id=300000002&userId=10003`);
+    expect(routes()).toEqual(['/home', '/group_intro']);
+    expect(nav.top?.route.args).toEqual({ id: '300000002', userId: '10003' });
+  });
+
+  it('a group the messaging service does not know closes the scanner and opens nothing', async () => {
+    await openScanner().handleScanResult(`${PREFIX}type=0&id=404&userId=10003`);
+    expect(routes()).toEqual(['/home']);
+  });
+
+  it('a web address is launched and the scanner stays', async () => {
+    const c = openScanner();
+    await c.handleScanResult('https://example.com/page');
+    expect(launched).toEqual(['https://example.com/page']);
+    expect(routes()).toEqual(['/home', '/scan_qrcode']);
+  });
+
+  it.each([
+    ['plain text', '你好'],
+    ['a text that mentions http', 'see http://example.com'],
+    ['a script address', 'javascript:alert("http")'],
+    ['an app code without an id', `${PREFIX}type=1&qrCodeNo=null`],
+  ])('%s is an invalid code; scanning resumes once it is confirmed', async (_name, text) => {
+    const c = openScanner();
+    await c.handleScanResult(text);
+    expect(launched).toEqual([]);
+    expect(dialogs()).toHaveLength(1);
+    expect(view.resume).not.toHaveBeenCalled();
+    nav.pop();
+    await vi.waitFor(() => expect(view.resume).toHaveBeenCalledTimes(1));
+    expect(routes()).toEqual(['/home', '/scan_qrcode']);
+  });
+
+  it('reads a picture from the album; an unreadable one says so, a cancelled pick says nothing', async () => {
+    const c = openScanner();
+    decoded = `${PREFIX}type=1&id=10002&qrCodeNo=null&userId=10002`;
+    await c.scanFromAlbum();
+    expect(routes()).toEqual(['/home', '/profile/10002']);
+
+    const d = openScanner();
+    decoded = null;
+    await d.scanFromAlbum();
+    picked = null;
+    await d.scanFromAlbum();
+    expect(notices.hints).toEqual(['二维码识别失败']);
+    expect(notices.loadings).toEqual(['识别中...', '识别中...', '识别中...']);
+    expect(routes()).toEqual(['/home', '/scan_qrcode']);
+  });
+
+  it('stops the camera when the page closes', () => {
+    openScanner();
+    nav.pop();
+    expect(view.stop).toHaveBeenCalled();
+  });
+});
