@@ -5,7 +5,7 @@ import { setImSdk } from '../platform/im/im_sdk';
 import { RecordingImSdk } from '../platform/im/recording_im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { Navigator, setAppNavigator } from '../platform/nav';
-import { setQrScanner, type QrScanView } from '../platform/qr';
+import { setQrScanner } from '../platform/qr';
 import { registry } from '../platform/registry';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
