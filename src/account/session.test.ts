@@ -1,5 +1,4 @@
 import { decodeFriendApplication } from '../net/api/models/friend_application';
-import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { groupInvitationFromMap } from '../im/group_invitation_record';
@@ -13,7 +12,7 @@ import { setLogSink } from '../platform/log';
 import { setAppNavigator, type Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { RelationListsStore } from '../im/relation_lists_store';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { SignedInUserStore, signedInUserStateOf } from '../profile/signed_in_user_store';
 import { UserInfoStore } from '../im/user_info_store';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
@@ -97,7 +96,7 @@ function registerStores() {
   balances.jingshiAmount = '3.50';
   const user = registry.permanent(
     SignedInUserStore,
-    new SignedInUserStore(observable({ user: fakeUser({ id: '1' }), labels: [1] })),
+    new SignedInUserStore(signedInUserStateOf(fakeUser({ id: '1' }))),
   );
   const invitations = registry.permanent(GroupInvitationStore, initGroupInvitationStore());
   invitations.state.invitations = [groupInvitationFromMap({ id: 'i' })];

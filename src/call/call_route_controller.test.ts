@@ -1,4 +1,3 @@
-import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';
 import { setPlatformForTests } from '../platform/device';
@@ -9,7 +8,7 @@ import { RecordingPermissionService, setPermissionService } from '../platform/pe
 import { registry } from '../platform/registry';
 import { RecordingScreenGuard, setScreenGuard } from '../platform/screen_guard';
 import { RecordingWakeLock, setWakeLock } from '../platform/wake_lock';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { SignedInUserStore, signedInUserStateOf } from '../profile/signed_in_user_store';
 import { initLocalStore, readInviterId, resetLocalStoreForTests } from '../store/local_store';
 import { CallStatus, CallTypes, CallingScenes } from '../ui/enums';
 import { CallRouteController, createCallRouteState, type CallRouteArgs } from './call_route_controller';
@@ -55,7 +54,7 @@ const peer = { id: '20002', name: '小星', sex: 0 };
 function openCall(
   args: CallRouteArgs | undefined = { type: 2, callingScenes: CallTypes.Type_Call_Someone, userInfo: peer },
 ) {
-  const user = new SignedInUserStore(observable({ user: fakeUser({ id: '10001', sex: 1 }), labels: [] }));
+  const user = new SignedInUserStore(signedInUserStateOf(fakeUser({ id: '10001', sex: 1 })));
   const controller = new CallRouteController(
     createCallRouteState(),
     new MessagePageController(createMessagePageState()),
@@ -122,7 +121,7 @@ describe('CallRouteController starting state', () => {
     const controller = new CallRouteController(
       createCallRouteState(),
       new MessagePageController(createMessagePageState()),
-      new SignedInUserStore(observable({ user: fakeUser({ sex }), labels: [] })),
+      new SignedInUserStore(signedInUserStateOf(fakeUser({ sex }))),
       {},
       () => null,
     );

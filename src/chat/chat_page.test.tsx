@@ -1,12 +1,12 @@
 import { cleanup, screen, within } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatMessageFromMap } from '../im/chat_message_record';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { RouteContext } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { SignedInUserStore, signedInUserStateOf } from '../profile/signed_in_user_store';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { textMap } from '../test/chat_messages';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
@@ -128,7 +128,7 @@ describe('the chat screen', () => {
   it('own rows show the signed-in head and draw again when it changes; the first frame waits for the page', async () => {
     const user = registry.put(
       SignedInUserStore,
-      new SignedInUserStore(observable({ user: fakeUser({ head: 'https://x/old.png' }), labels: [] })),
+      new SignedInUserStore(signedInUserStateOf(fakeUser({ head: 'https://x/old.png' }))),
     );
     const chat = open({ id: '10004', type: 1, conversationId: 'c2c_10004' });
     expect(chatPage.firstFrameAfter?.(chat)).toBe(chat.firstPageLoaded);

@@ -1,4 +1,3 @@
-import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryTransport } from '../../stub-server/im/memory_transport';
 import {
@@ -11,7 +10,7 @@ import {
 import { RelayImSdk } from '../platform/im/relay_im_sdk';
 import { Navigator, setAppNavigator, type RouteDef } from '../platform/nav';
 import { registry, Registry } from '../platform/registry';
-import { SignedInUserStore } from '../profile/signed_in_user_store';
+import { SignedInUserStore, signedInUserStateOf } from '../profile/signed_in_user_store';
 import { TessaroMemberListType as M } from '../ui/enums';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer, type RunningStub } from '../test/stub_server';
@@ -229,7 +228,7 @@ describe('creating a group', () => {
     if (signedIn)
       registry.put(
         SignedInUserStore,
-        new SignedInUserStore(observable({ user: decodeUserInfo({ name: '星垣旅人' }), labels: [] })),
+        new SignedInUserStore(signedInUserStateOf(decodeUserInfo({ name: '星垣旅人' }))),
       );
     befriend('10003', '10004');
     void nav.push('/group_list');

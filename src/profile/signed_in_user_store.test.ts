@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { SignedInUserStore } from './signed_in_user_store';
 
@@ -35,5 +36,38 @@ describe('ensureUserInfo', () => {
     stub.fault({ method: 'userinfo.get', status: 500 });
     await expect(store.ensureUserInfo('10001')).rejects.toThrow();
     expect(store.state.user).toBeNull();
+  });
+});
+
+describe('the user’s background and labels', () => {
+  let notices: NoticeRecord | null = null;
+  afterEach(() => notices?.stop());
+
+  it('load with the user: the chat background in use and the checked labels, the overlay only for another user', async () => {
+    notices = recordNotices();
+    const store = new SignedInUserStore();
+    await store.ensureUserInfo('10001');
+    await vi.waitFor(() => expect(store.state.likeLabels).toHaveLength(2));
+    expect(store.state.chatBackground).toMatchObject({ category: 6 });
+    expect(store.state.myCheckedLabels.map((l) => l.name)).toEqual(['旅行', '摄影']);
+    expect(notices.loadings).toEqual([]);
+    await store.loadUserLabels();
+    expect(store.state.myCheckedLabels).toHaveLength(2);
+    await store.ensureUserInfo('10002');
+    await vi.waitFor(() => expect(stub.sentQueries('label.list.get')).toHaveLength(6));
+    expect(notices.loadings.length).toBeGreaterThan(0);
+  });
+
+  it('are emptied with the session', async () => {
+    const store = new SignedInUserStore();
+    await store.ensureUserInfo('10001');
+    await vi.waitFor(() => expect(store.state.likeLabels).toHaveLength(2));
+    store.endSession();
+    expect(store.state).toMatchObject({
+      user: null,
+      chatBackground: null,
+      myLabels: [],
+      likeCheckedLabels: [],
+    });
   });
 });

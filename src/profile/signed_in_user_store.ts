@@ -2,22 +2,47 @@ import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { registry } from '../platform/registry';
 import { getUserInfo } from '../net/api/account';
+import { boxItemFromJson, type BoxItem } from '../net/api/models/box_item';
+import type { LabelJson } from '../net/api/models/shapes';
+import { getLabelList } from '../net/api/social';
+import { getBoxList } from '../net/api/territory_config';
 import type { UserInfo } from '../net/api/models/user_info';
 import { endSession, SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import type { SessionScoped } from '../platform/session_scoped';
+import { currentLoginId } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
 
 export interface SignedInUserState {
   /** The signed-in user's information as decoded from "userinfo.get"; null until loaded. */
   user: UserInfo | null;
-  labels: unknown[];
+  /** The box item in use that the chat draws behind its messages; null until found. */
+  chatBackground: BoxItem | null;
+  myLabels: LabelJson[];
+  myCheckedLabels: LabelJson[];
+  likeLabels: LabelJson[];
+  likeCheckedLabels: LabelJson[];
 }
+
+const CHAT_BACKGROUND_CATEGORY = 6;
+
+const emptyUserState = (): SignedInUserState => ({
+  user: null,
+  chatBackground: null,
+  myLabels: [],
+  myCheckedLabels: [],
+  likeLabels: [],
+  likeCheckedLabels: [],
+});
+
+/** A starting state holding `user` and nothing else of theirs yet. */
+export const signedInUserStateOf = (user: UserInfo | null): SignedInUserState =>
+  observable({ ...emptyUserState(), user });
 
 /** The global holder of the signed-in user's information. */
 export class SignedInUserStore implements SessionScoped {
-  constructor(readonly state: SignedInUserState = observable({ user: null, labels: [] })) {
+  constructor(readonly state: SignedInUserState = signedInUserStateOf(null)) {
     makeController(this);
   }
 
@@ -51,7 +76,42 @@ export class SignedInUserStore implements SessionScoped {
       throw new Error(`user ${loginId} not loaded`);
     }
     runInAction(() => (this.state.user = user));
+    void this.loadChatBackground();
+    // a change of user shows the overlay while the labels load, the first load does not
+    void this.loadUserLabels(held !== null);
     return user;
+  }
+
+  /** The last category-6 item among those in use becomes the chat background. */
+  async loadChatBackground(): Promise<void> {
+    const loginId = currentLoginId();
+    if (!loginId) return;
+    const outcome = await getBoxList({ targetId: loginId, type: 1 });
+    if (outcome.status !== 'ok' || this.state.user?.id !== loginId) return;
+    const items = outcome.data.map(boxItemFromJson).filter((item) => item !== null);
+    const background = items.filter((item) => item.category === CHAT_BACKGROUND_CATEGORY).at(-1);
+    if (!background) return;
+    runInAction(() => (this.state.chatBackground = background));
+    debugLog(`设置用户背景成功-->${background.image ?? ''}`);
+  }
+
+  /** The user's own labels (type 0) and liked labels (type 1); each load replaces its lists. */
+  async loadUserLabels(showLoading = false): Promise<void> {
+    for (const type of [0, 1] as const) {
+      const outcome = await getLabelList(type, { showLoading });
+      if (outcome.status === 'refused') {
+        if (outcome.message) showHint(outcome.message);
+        continue;
+      }
+      if (outcome.status !== 'ok' || outcome.data === null) continue;
+      const labels = outcome.data;
+      const checked = labels.filter((label) => label.checked === true);
+      runInAction(() => {
+        if (type === 0) Object.assign(this.state, { myLabels: labels, myCheckedLabels: checked });
+        else Object.assign(this.state, { likeLabels: labels, likeCheckedLabels: checked });
+      });
+      debugLog(`设置用户标签成功 type=${type} length--->${labels.length}, checked--->${checked.length}`);
+    }
   }
 
   endSession(): void {
@@ -59,8 +119,7 @@ export class SignedInUserStore implements SessionScoped {
   }
 
   clearCurrentUserInfo(): void {
-    this.state.user = null;
-    this.state.labels = [];
+    Object.assign(this.state, emptyUserState());
     debugLog('清空当前用户信息');
   }
 }

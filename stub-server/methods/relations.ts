@@ -19,6 +19,9 @@
  * "visit.list.get" with `requestId` ("0", the only page) answers the caller's visitors seeded in `state.social.visits`,
  * newest first, as relation rows with `visitId`.
  *
+ * "label.list.get" with `type` ("0" the user's own labels, "1" the labels the user likes) answers the fixture
+ * labels with `checked` (10001 for another type).
+ *
  * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in
  * `state.social.charm` (user id → statistics), else a fresh user's record (grade "D", every value 0). It refuses a
  * missing or non-numeric target (10001).
@@ -55,6 +58,18 @@ const freshCharm = (userId: string): Record<string, unknown> => ({
   proportion: '0',
   maxValue: 0,
 });
+
+const LABELS = {
+  '0': [
+    { id: 1, name: '旅行', checked: true },
+    { id: 2, name: '美食', checked: false },
+    { id: 3, name: '摄影', checked: true },
+  ],
+  '1': [
+    { id: 11, name: '爱运动', checked: true },
+    { id: 12, name: '会做饭', checked: false },
+  ],
+};
 
 export const relationMethods: MethodTable = {
   'follow.list.get': (req) => {
@@ -102,6 +117,12 @@ export const relationMethods: MethodTable = {
         };
       }),
     );
+  },
+
+  'label.list.get': (req) => {
+    const type = req.get('type');
+    if (type !== '0' && type !== '1') return fail(10001, '参数错误');
+    return ok(LABELS[type]);
   },
 
   'charmed.get': (req) => {

@@ -5,7 +5,8 @@
  * - "block.config.get": one entry per grade of `GRADE_CONFIG` (`grade` narrows it to one). On the fixture map the
  *   free blocks are of grades 2 (bought for 50.00 元石, within the starting 128.00) and 6 (500.00, beyond it).
  * - "box.list.get" with `categoryId` "1": the caller's exchange coupons (`START_COUPONS`, one used by each
- *   exchange); other categories hold nothing. `targetId` must be the caller: another user's box is not shown.
+ *   exchange); other categories hold nothing. With `type` "1" and no category: the items in use, a chat
+ *   background (category 6). `targetId` must be the caller: another user's box is not shown.
  * - "block.trade.add" (`blockNo`, `amount`, `city`, `addr`, `grade`, `type`): the block must be free and its
  *   grade offer the way. "GOLD_BUY" must carry the grade's own price (the server never takes the app's word for
  *   it) and answers an order number to pay with "trade.pay"; "CONVERT" needs a coupon and a block of grade 1, and
@@ -17,6 +18,7 @@
  *   replace or "2" buy): pays that price; the caller holds the new block and gives the old one up.
  */
 import { fail, ok, type Envelope } from '../envelope';
+import { FIXTURE_FILES } from '../fixture_files';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import type { StubState } from '../state/stub_state';
 import type { BlockOrder } from '../state/territory';
@@ -24,6 +26,17 @@ import { BALANCE_TOO_LOW, spend } from '../stone_accounts';
 import { claimBlock, findCityBlock } from './territory_map';
 
 const BAD_PARAMS = 10001;
+/** The chat background every fixture user has in use. */
+const chatBackgroundOf = (me: string) => ({
+  id: `background-${me}`,
+  subject: '星河聊天背景',
+  category: 6,
+  cateName: '聊天背景',
+  image: `${FIXTURE_FILES}/chat_background.png`,
+  amount: 1,
+  status: 1,
+});
+
 export const START_COUPONS = 1;
 
 const grade = (n: number, method: string, price: string) => ({
@@ -122,6 +135,7 @@ export const territoryPurchaseMethods: MethodTable = {
   'box.list.get': (req) => {
     const me = req.get('loginId') ?? '';
     if (req.get('targetId') !== me) return ok([]);
+    if (req.get('type') === '1' && req.get('categoryId') === null) return ok([chatBackgroundOf(me)]);
     if (req.get('categoryId') !== '1') return ok([]);
     return ok(
       Array.from({ length: couponsOf(req.state, me) }, (_, i) => ({
