@@ -1,17 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
-import { Navigator, setAppNavigator } from '../platform/nav';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { showSignInMoodDialog } from './sign_in_dialogs';
 
-let nav: Navigator;
-beforeEach(() => {
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-});
+const app = setUpAppNavigator();
+beforeEach(() => {});
 afterEach(() => {
   cleanup();
-  setAppNavigator(null);
 });
 
 const MOODS = [
@@ -22,8 +17,8 @@ const MOODS = [
 
 function openMoods(onConfirm = vi.fn()) {
   void showSignInMoodDialog(onConfirm, MOODS);
-  const entry = nav.stack.at(-1)!;
-  render(<>{entry.overlay!.builder(() => nav.remove(entry.route.key))}</>);
+  const entry = app.nav.stack.at(-1)!;
+  render(<>{entry.overlay!.builder(() => app.nav.remove(entry.route.key))}</>);
   return onConfirm;
 }
 
@@ -46,7 +41,7 @@ describe('the mood dialog', () => {
   it('confirms nothing without moods', () => {
     const onConfirm = vi.fn();
     void showSignInMoodDialog(onConfirm, []);
-    const entry = nav.stack.at(-1)!;
+    const entry = app.nav.stack.at(-1)!;
     render(<>{entry.overlay!.builder(() => undefined)}</>);
     fireEvent.click(screen.getByRole('button', { name: '确认签到' }));
     expect(onConfirm).not.toHaveBeenCalled();

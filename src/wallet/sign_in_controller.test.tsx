@@ -1,10 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
-import { Navigator, setAppNavigator, type NavEntry } from '../platform/nav';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
+import type { NavEntry } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StoneBalances } from '../territory/manage/stone_balances';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { setViewPainter, viewKeyProps } from '../ui/view_capture';
 import { SIGN_MOODS } from '../../stub-server/methods/sign_in';
@@ -13,28 +12,22 @@ import { SignInController, initSignInController } from './sign_in_controller';
 import { showSignInDialog } from './sign_in_dialog';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
-let nav: Navigator;
-let notices: NoticeRecord;
+const app = setUpAppNavigator();
 const restores: (() => void)[] = [];
 
 beforeEach(() => {
   registry.reset();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-  notices = recordNotices();
   // the card is drawn by the browser in the app; here any element stands for it
   restores.push(setViewPainter(async () => new Blob(['png'], { type: 'image/png' })));
 });
 
 afterEach(() => {
   cleanup();
-  notices.stop();
   restores.splice(0).forEach((restore) => restore());
-  setAppNavigator(null);
   vi.useRealTimers();
 });
 
-const overlays = (name: string): NavEntry[] => nav.stack.filter((e) => e.route.name.endsWith(`#${name}`));
+const overlays = (name: string): NavEntry[] => app.nav.stack.filter((e) => e.route.name.endsWith(`#${name}`));
 const sent = (method: string) => stub.sentQueries(method);
 
 async function loaded(isDialog = true): Promise<SignInController> {
@@ -48,7 +41,7 @@ async function loaded(isDialog = true): Promise<SignInController> {
 /** Waits for the reward dialog, then closes it as "取消" would. */
 async function closeRewardDialog(): Promise<void> {
   await vi.waitFor(() => expect(overlays('sign_reward_dialog')).toHaveLength(1), { timeout: 4000 });
-  nav.remove(overlays('sign_reward_dialog')[0].route.key);
+  app.nav.remove(overlays('sign_reward_dialog')[0].route.key);
 }
 
 describe('the sign-in start', () => {
@@ -56,7 +49,7 @@ describe('the sign-in start', () => {
     const c = await loaded();
     expect(sent('signed.list')).toHaveLength(1);
     expect(sent('signed.img.get')).toHaveLength(1);
-    expect(notices.loadings.length).toBeGreaterThan(0);
+    expect(app.notices.loadings.length).toBeGreaterThan(0);
     expect(c.state.expressions?.map((e) => e.name)).toEqual(SIGN_MOODS.map((m) => m.name));
     expect(c.signedToday).toBe(false);
   });
@@ -67,7 +60,7 @@ describe('the sign-in start', () => {
       json: { code: 10099, success: false, data: null, message: '服务繁忙' },
     });
     const c = registry.put(SignInController, initSignInController());
-    await vi.waitFor(() => expect(notices.hints).toContain('服务繁忙'));
+    await vi.waitFor(() => expect(app.notices.hints).toContain('服务繁忙'));
     expect(c.state.signData).toBeUndefined();
   });
 });
@@ -79,7 +72,7 @@ describe('the sign button', () => {
     await vi.waitFor(() => expect(sent('signed.img.get')).toHaveLength(1));
     await vi.waitFor(() => expect(c.state.signData).toBeDefined());
     c.onSignTapped();
-    expect(notices.toasts).toContain('网络异常，请稍后再试!');
+    expect(app.notices.toasts).toContain('网络异常，请稍后再试!');
     await vi.waitFor(() => expect(sent('signed.img.get')).toHaveLength(2));
     expect(overlays('sign_mood_dialog')).toHaveLength(0);
   });
@@ -112,7 +105,7 @@ describe('signing in', () => {
     // the reward was 10.00 元石 on top of the account's start (hundredths)
     await vi.waitFor(() => expect(balances.yuanshiAmount).toBe('13800'));
     c.onSignTapped();
-    expect(notices.toasts.at(-1)).toBe('今日已签到');
+    expect(app.notices.toasts.at(-1)).toBe('今日已签到');
   });
 
   it('a refused sign shows no reward, yet the month is reloaded', async () => {
@@ -122,7 +115,7 @@ describe('signing in', () => {
       json: { code: 10040, success: false, data: null, message: '今日已签到' },
     });
     await c.signIn(SIGN_MOODS[0]);
-    expect(notices.hints).toContain('今日已签到');
+    expect(app.notices.hints).toContain('今日已签到');
     expect(sent('signed.list')).toHaveLength(2);
     expect(overlays('sign_reward_dialog')).toHaveLength(0);
   });
@@ -137,7 +130,7 @@ describe('signing in', () => {
       c.state.date = stale;
       await c.signIn(SIGN_MOODS[0]);
     }
-    expect(notices.toasts).toEqual(['签到失败，请重新进入签到页面', '签到失败，请重新进入签到页面']);
+    expect(app.notices.toasts).toEqual(['签到失败，请重新进入签到页面', '签到失败，请重新进入签到页面']);
     expect(sent('signed.add')).toHaveLength(0);
   });
 
@@ -151,7 +144,7 @@ describe('signing in', () => {
     const signing = c.signIn(SIGN_MOODS[0]);
     await vi.waitFor(() => expect(overlays('sign_reward_dialog')).toHaveLength(1), { timeout: 4000 });
     const dialog = overlays('sign_reward_dialog')[0];
-    render(<>{dialog.overlay!.builder(() => nav.remove(dialog.route.key))}</>);
+    render(<>{dialog.overlay!.builder(() => app.nav.remove(dialog.route.key))}</>);
     expect(screen.getByText(text)).toBeInTheDocument();
     fireEvent.click(screen.getByText('取消'));
     await signing;
@@ -164,7 +157,7 @@ describe('the dialog form', () => {
     const page = registry.put(SignInController, initSignInController(false));
     const shown = showSignInDialog();
     const dialog = overlays('sign_in_dialog')[0];
-    const { container } = render(<>{dialog.overlay!.builder(() => nav.remove(dialog.route.key))}</>);
+    const { container } = render(<>{dialog.overlay!.builder(() => app.nav.remove(dialog.route.key))}</>);
     const c = registry.find(SignInController, 'dialog#1');
     expect(c).not.toBe(page);
     expect(c.state.isDialog).toBe(true);
@@ -177,11 +170,11 @@ describe('the dialog form', () => {
     expect(container).toBeTruthy();
     // "立即分享" of the dialog form opens the card captured before the dialog closed
     const reward = overlays('sign_reward_dialog')[0];
-    render(<>{reward.overlay!.builder(() => nav.remove(reward.route.key))}</>);
+    render(<>{reward.overlay!.builder(() => app.nav.remove(reward.route.key))}</>);
     fireEvent.click(screen.getByText('立即分享'));
-    expect(nav.currentName).toBe('/sign_share');
-    expect(nav.topPage?.route.args).toBeInstanceOf(Blob);
-    nav.remove(overlays('sign_reward_dialog')[0].route.key);
+    expect(app.nav.currentName).toBe('/sign_share');
+    expect(app.nav.topPage?.route.args).toBeInstanceOf(Blob);
+    app.nav.remove(overlays('sign_reward_dialog')[0].route.key);
     await signing;
     // the 精石 reward's follow-up still ran after the dialog had gone
     await vi.waitFor(() => expect(registry.find(StoneBalances).jingshiAmount).toBe('400'));
@@ -192,10 +185,10 @@ describe('sharing', () => {
   it('before signing tells the user to sign first; after, opens the poster with the card', async () => {
     const c = await loaded(false);
     await c.shareSignIn();
-    expect(notices.toasts).toEqual(['签到后才可以分享哦']);
+    expect(app.notices.toasts).toEqual(['签到后才可以分享哦']);
     c.state.signData = { dataList: [{ signedTime: dateKey(new Date()), img: 'x' }], typeList: [] };
     await c.shareSignIn();
-    expect(nav.currentName).toBe('/sign_share');
+    expect(app.nav.currentName).toBe('/sign_share');
   });
 
   it('a card that cannot be drawn is a data error', async () => {
@@ -203,6 +196,6 @@ describe('sharing', () => {
     restores.push(setViewPainter(async () => null));
     c.state.signData = { dataList: [{ signedTime: dateKey(new Date()), img: 'x' }], typeList: [] };
     await c.shareSignIn();
-    expect(notices.toasts).toEqual(['数据异常，请稍后再试！']);
+    expect(app.notices.toasts).toEqual(['数据异常，请稍后再试！']);
   });
 });

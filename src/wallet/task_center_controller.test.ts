@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
 import type { TaskRecord } from '../net/api/models/task_record';
-import { Navigator, setAppNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { setUpStubServer } from '../test/stub_server';
 import { setHomeTabSwitch } from '../ui/home_tab_door';
 import {
@@ -14,24 +12,18 @@ import {
 } from './task_center_controller';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
-let nav: Navigator;
-let notices: NoticeRecord;
+const app = setUpAppNavigator();
 let tabs: number[];
 let restoreTabs: () => void;
 
 beforeEach(() => {
   registry.reset();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-  notices = recordNotices();
   tabs = [];
   restoreTabs = setHomeTabSwitch((index) => void tabs.push(index));
 });
 
 afterEach(() => {
   restoreTabs();
-  notices.stop();
-  setAppNavigator(null);
 });
 
 const task = (overrides: Partial<TaskRecord>): TaskRecord => ({
@@ -46,21 +38,22 @@ const task = (overrides: Partial<TaskRecord>): TaskRecord => ({
   ...overrides,
 });
 
-const pages = () => nav.stack.filter((e) => e.isPage).map((e) => e.route.name);
+const pages = () => app.nav.stack.filter((e) => e.isPage).map((e) => e.route.name);
 
 /** The task centre opened over `below`, as the "my" tab or the personal centre opens it. */
 function openTaskCenter(below: string[]): TaskCenterController {
   below.forEach(
-    (name, i) => void (i === 0 ? nav.openPath(name, undefined, { mode: 'replaceAll' }) : nav.openPath(name)),
+    (name, i) =>
+      void (i === 0 ? app.nav.openPath(name, undefined, { mode: 'replaceAll' }) : app.nav.openPath(name)),
   );
-  void nav.push('/my/task_center');
-  return registry.withOwner(nav.top!.route.key, () =>
+  void app.nav.push('/my/task_center');
+  return registry.withOwner(app.nav.top!.route.key, () =>
     registry.put(TaskCenterController, new TaskCenterController(createTaskCenterState())),
   );
 }
 
 const closeTop = async () => {
-  nav.pop();
+  app.nav.pop();
   await vi.waitFor(() => undefined);
 };
 
@@ -103,7 +96,7 @@ describe('claiming a reward', () => {
     const done = task({ status: 1, taskType: 1, name: '每日签到' });
     c.onTaskButton(done);
     c.onTaskButton(done);
-    await vi.waitFor(() => expect(notices.toasts).toContain('领取成功'));
+    await vi.waitFor(() => expect(app.notices.toasts).toContain('领取成功'));
     expect(stub.sentQueries('task.reward.get').map((q) => q.get('type'))).toEqual(['1']);
     await vi.waitFor(() => expect(c.state.tasks.find((t) => t.taskType === 1)?.status).toBe(2));
   });
@@ -112,8 +105,8 @@ describe('claiming a reward', () => {
     const c = openTaskCenter(['/home']);
     await vi.waitFor(() => expect(c.state.tasks.length).toBeGreaterThan(0));
     await c.claimTaskReward(2);
-    expect(notices.hints).toEqual(['任务未完成或奖励已领取']);
-    expect(notices.toasts).toEqual([]);
+    expect(app.notices.hints).toEqual(['任务未完成或奖励已领取']);
+    expect(app.notices.toasts).toEqual([]);
     expect(stub.sentQueries('task.list')).toHaveLength(1);
   });
 
@@ -185,7 +178,7 @@ describe('going where a task is done', () => {
   it('an unknown task type says where to go instead', () => {
     const c = openTaskCenter(['/home']);
     c.onTaskButton(task({ taskType: 9 }));
-    expect(notices.toasts).toEqual(['请前往任务内容对应界面完成任务!']);
+    expect(app.notices.toasts).toEqual(['请前往任务内容对应界面完成任务!']);
     expect(pages()).toEqual(['/home', '/my/task_center']);
   });
 });

@@ -1,36 +1,28 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
 import {
   ChargeStandardsController,
   createChargeStandardsState,
   offerLabel,
 } from '../call/charge_settings_controller';
 import { imManager } from '../im/im_manager';
-import { Navigator, setAppNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { localStore } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { setUpStubServer } from '../test/stub_server';
 import { WalletController, createWalletState } from './wallet_controller';
 
 // 10784 may set prices and is of charge level 2; 10001 may not
 const SETTER = '10784';
 const stub = setUpStubServer({ signedInAs: SETTER });
-let nav: Navigator;
-let notices: NoticeRecord;
+const app = setUpAppNavigator();
 
 beforeEach(() => {
   registry.reset();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-  notices = recordNotices();
 });
 afterEach(() => {
   cleanup();
-  notices.stop();
-  setAppNavigator(null);
   imManager.callOverlayOpen = false;
 });
 
@@ -44,8 +36,8 @@ async function wallet(): Promise<WalletController> {
 /** Renders the open picker sheet and confirms the option labelled `label`. */
 function pick(label: string) {
   cleanup();
-  const sheet = nav.top!;
-  render(<>{sheet.overlay!.builder(() => nav.remove(sheet.route.key))}</>);
+  const sheet = app.nav.top!;
+  render(<>{sheet.overlay!.builder(() => app.nav.remove(sheet.route.key))}</>);
   fireEvent.click(screen.getByRole('option', { name: label }));
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
 }
@@ -78,7 +70,7 @@ describe('the wallet home', () => {
     await c.choosePrice('text', c.configOf('text'), '文字收费');
     pick('50');
     await vi.waitFor(() => expect(c.priceText('text')).toBe('50元石/条'));
-    expect(notices.toasts).toEqual(['设置成功']);
+    expect(app.notices.toasts).toEqual(['设置成功']);
     expect(Object.fromEntries(stub.sentQueries('ucfg.update')[0])).toMatchObject({
       amount: '50',
       type: 'CHAT',
@@ -89,7 +81,7 @@ describe('the wallet home', () => {
     const c = await wallet();
     await c.choosePrice('text', c.configOf('text'), '文字收费');
     pick('100');
-    await vi.waitFor(() => expect(notices.toasts).toEqual(['等级不足，无法设置该价格']));
+    await vi.waitFor(() => expect(app.notices.toasts).toEqual(['等级不足，无法设置该价格']));
     expect(c.priceText('text')).toBe('30元石/条');
   });
 
@@ -100,7 +92,7 @@ describe('the wallet home', () => {
     const c = await wallet();
     arrange(c);
     await c.choosePrice('voice', c.configOf('voice'), '语音收费');
-    expect(notices.toasts).toEqual([toast]);
+    expect(app.notices.toasts).toEqual([toast]);
     expect(stub.sentQueries('type.list.get')).toHaveLength(0);
   });
 
@@ -118,7 +110,7 @@ describe('the wallet home', () => {
     if (audit !== null) await localStore().setBool('key_isAuditTheAccount', audit);
     const c = new WalletController(createWalletState(), new StoneBalances());
     c.openRecharge();
-    expect(nav.currentName).toBe(route);
+    expect(app.nav.currentName).toBe(route);
   });
 });
 
@@ -150,7 +142,7 @@ describe('the charge settings page', () => {
     await c.pickChargeStandard(c.state.chatPrice, 0, '文字聊天');
     expect(c.state.priceOptions).toEqual(['10', '30', '50', '100']);
     pick('100（lv3)开放');
-    await vi.waitFor(() => expect(notices.hints).toEqual(['等级不足，无法设置该价格']));
+    await vi.waitFor(() => expect(app.notices.hints).toEqual(['等级不足，无法设置该价格']));
     expect(stub.sentQueries('ucfg.update')[0].get('amount')).toBe('100');
     expect(c.state.chatPrice).toBe(30);
     await c.pickChargeStandard(c.state.chatPrice, 0, '文字聊天');
@@ -162,7 +154,7 @@ describe('the charge settings page', () => {
     imManager.callOverlayOpen = true;
     const c = new ChargeStandardsController(createChargeStandardsState());
     await c.pickChargeStandard(30, 0, '文字聊天');
-    expect(notices.toasts).toEqual(['通话中无法设置收费']);
+    expect(app.notices.toasts).toEqual(['通话中无法设置收费']);
     expect(stub.sentQueries('type.list.get')).toHaveLength(0);
   });
 });

@@ -1,10 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
-import { Navigator, setAppNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StoneBalances } from '../territory/manage/stone_balances';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { setUpStubServer } from '../test/stub_server';
 import {
   ADD_SUCCESS,
@@ -24,25 +22,19 @@ import { WithdrawController, createWithdrawState } from './withdraw_controller';
 const CERTIFIED = '10781';
 const PHONE = '13912345678';
 const stub = setUpStubServer({ signedInAs: CERTIFIED, stored: { phone: PHONE } });
-let nav: Navigator;
-let notices: NoticeRecord;
+const app = setUpAppNavigator();
 
 beforeEach(() => {
   registry.reset();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-  notices = recordNotices();
 });
 afterEach(() => {
   cleanup();
-  notices.stop();
-  setAppNavigator(null);
 });
 
 function form(mode: number): WithdrawAccountInfoController {
-  void nav.push('/wallet');
-  void nav.push('/write_info', mode);
-  return registry.withOwner(nav.top!.route.key, () =>
+  void app.nav.push('/wallet');
+  void app.nav.push('/write_info', mode);
+  return registry.withOwner(app.nav.top!.route.key, () =>
     registry.put(
       WithdrawAccountInfoController,
       new WithdrawAccountInfoController(createWithdrawAccountInfoState(mode)),
@@ -82,14 +74,14 @@ describe('the Alipay form', () => {
     const { c, withdraw, balances } = await withAmount('100');
     type(c, 'alipay', 'me@alipay');
     await c.submitAccountForm();
-    expect(notices.hints).toEqual(['验证码不能为空']);
+    expect(app.notices.hints).toEqual(['验证码不能为空']);
     type(c, 'code', '1234');
     await Promise.all([c.submitAccountForm(), c.submitAccountForm()]);
     const sent = stub.sentQueries('withdraw.add');
     expect(sent).toHaveLength(1);
     expect(Object.fromEntries(sent[0])).toMatchObject({ amount: '10000', bankId: 'me@alipay', code: '1234' });
-    expect(notices.toasts).toContain('您的申请已提交');
-    expect(nav.currentName).toBe('/wallet');
+    expect(app.notices.toasts).toContain('您的申请已提交');
+    expect(app.nav.currentName).toBe('/wallet');
     expect(withdraw.state.amountController.text).toBe('');
     await vi.waitFor(() => expect(balances.jingshiAmount).toBe('40000'));
   });
@@ -100,7 +92,7 @@ describe('the Alipay form', () => {
     type(c, 'code', '1234');
     type(c, 'code', '');
     await c.submitAccountForm();
-    expect(notices.hints).toEqual(['验证码不能为空']);
+    expect(app.notices.hints).toEqual(['验证码不能为空']);
     expect(stub.sentQueries('withdraw.add')).toHaveLength(0);
   });
 
@@ -109,8 +101,8 @@ describe('the Alipay form', () => {
     type(c, 'alipay', 'me@alipay');
     type(c, 'code', '9999');
     await c.submitAccountForm();
-    expect(notices.hints).toEqual(['验证码错误']);
-    expect(nav.currentName).toBe('/write_info');
+    expect(app.notices.hints).toEqual(['验证码错误']);
+    expect(app.nav.currentName).toBe('/write_info');
   });
 
   it('a user whose certification is not done gets no name filled in', async () => {
@@ -126,8 +118,8 @@ describe('the bank card form', () => {
     const c = form(BANK_CARD_MODE);
     await vi.waitFor(() => expect(c.state.bankNames.length).toBeGreaterThan(0));
     c.openBankPicker();
-    const sheet = nav.top!;
-    render(<>{sheet.overlay!.builder(() => nav.remove(sheet.route.key))}</>);
+    const sheet = app.nav.top!;
+    render(<>{sheet.overlay!.builder(() => app.nav.remove(sheet.route.key))}</>);
     fireEvent.click(screen.getByRole('option', { name: '中国建设银行' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(c.state.inputs.bank.text).toBe('中国建设银行');
@@ -139,7 +131,7 @@ describe('the bank card form', () => {
     c.toggleAgreement();
     expect(c.state.formComplete).toBe(true);
     stub.stub.state.smsCodes.sent(PHONE);
-    const closed = nav.stack.at(-1)!;
+    const closed = app.nav.stack.at(-1)!;
     await c.submitAccountForm();
     const [sent] = stub.sentQueries('bank.add');
     expect(Object.fromEntries(sent)).toMatchObject({
@@ -148,8 +140,8 @@ describe('the bank card form', () => {
       accountNo: '6222020200112233',
     });
     expect(sent.has('remark')).toBe(false);
-    expect(nav.stack).not.toContain(closed);
-    expect(notices.hints).toEqual(['添加成功']);
+    expect(app.nav.stack).not.toContain(closed);
+    expect(app.notices.hints).toEqual(['添加成功']);
   });
 
   it('a stored payment code goes with the card', async () => {
@@ -198,27 +190,27 @@ describe('the bank cards page', () => {
         mobile: PHONE,
       },
     ]);
-    void nav.push('/wallet');
-    void nav.push('/bank_card');
-    const c = registry.withOwner(nav.top!.route.key, () =>
+    void app.nav.push('/wallet');
+    void app.nav.push('/bank_card');
+    const c = registry.withOwner(app.nav.top!.route.key, () =>
       registry.put(BankCardsController, new BankCardsController(createBankCardsState())),
     );
     await vi.waitFor(() => expect(c.state.cards).toHaveLength(1));
     void c.confirmUnbindCard(c.state.cards[0]);
-    const dialog = nav.top!;
-    render(<>{dialog.overlay!.builder(() => nav.remove(dialog.route.key))}</>);
+    const dialog = app.nav.top!;
+    render(<>{dialog.overlay!.builder(() => app.nav.remove(dialog.route.key))}</>);
     expect(screen.getByText('是否解除绑定:')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(c.state.cards).toEqual([]));
-    expect(notices.hints).toEqual(['解绑成功']);
+    expect(app.notices.hints).toEqual(['解绑成功']);
     expect(stub.sentQueries('bank.list.get')).toHaveLength(1);
 
     const adding = c.openAddBankCard();
-    nav.pop();
+    app.nav.pop();
     await adding;
     expect(stub.sentQueries('bank.list.get')).toHaveLength(1);
     const added = c.openAddBankCard();
-    nav.pop(ADD_SUCCESS);
+    app.nav.pop(ADD_SUCCESS);
     await added;
     expect(stub.sentQueries('bank.list.get')).toHaveLength(2);
   });
@@ -229,6 +221,6 @@ describe('the bank cards page', () => {
     c.state.cards = [{ id: '9', bankCode: 'BOC', bankName: '中国银行', accountNo: '1' }];
     await c.loadBankCards();
     expect(c.state.cards).toEqual([]);
-    expect(notices.hints).toContain('拉取银行卡列表信息失败!');
+    expect(app.notices.hints).toContain('拉取银行卡列表信息失败!');
   });
 });

@@ -1,32 +1,25 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
-import { Navigator, setAppNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StoneBalances } from '../territory/manage/stone_balances';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { setUpStubServer } from '../test/stub_server';
 import { WithdrawController, createWithdrawState, limitText } from './withdraw_controller';
 
 const CERTIFIED = '10781';
 const stub = setUpStubServer({ signedInAs: CERTIFIED, stored: { phone: '13912345678' } });
-let nav: Navigator;
-let notices: NoticeRecord;
+const app = setUpAppNavigator();
 
 beforeEach(() => {
   registry.reset();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-  notices = recordNotices();
 });
 afterEach(() => {
   cleanup();
-  notices.stop();
-  setAppNavigator(null);
 });
 
-const pages = () => nav.stack.filter((e) => e.isPage).map((e) => `${e.route.name}:${String(e.route.args)}`);
-const dialogs = () => nav.stack.filter((e) => e.overlay);
+const pages = () =>
+  app.nav.stack.filter((e) => e.isPage).map((e) => `${e.route.name}:${String(e.route.args)}`);
+const dialogs = () => app.nav.stack.filter((e) => e.overlay);
 
 /** The withdrawal page of a user whose 精石 are `ttp` hundredths, started and settled. */
 async function started(ttp = 50000, kind: number | null = 0): Promise<WithdrawController> {
@@ -85,8 +78,8 @@ describe('the checks of "确认"', () => {
     const c = await started();
     type(c, text);
     c.submitWithdraw();
-    expect(notices.toasts).toEqual([toast]);
-    expect(nav.stack).toHaveLength(0);
+    expect(app.notices.toasts).toEqual([toast]);
+    expect(app.nav.stack).toHaveLength(0);
   });
 
   it('a fractional balance counts: 100 may be withdrawn from 100.50', async () => {
@@ -101,7 +94,7 @@ describe('the checks of "确认"', () => {
     const c = await started(50000, 1);
     type(c, '300');
     c.submitWithdraw();
-    expect(notices.toasts).toEqual(['提现金额不能大于账户余额!']);
+    expect(app.notices.toasts).toEqual(['提现金额不能大于账户余额!']);
   });
 });
 
@@ -111,7 +104,7 @@ describe('the certification gate', () => {
     c.state.certStatus = 3;
     type(c, '100');
     c.submitWithdraw();
-    expect(notices.toasts).toEqual(['实名认证审核中，实名认证通过后方可提现！']);
+    expect(app.notices.toasts).toEqual(['实名认证审核中，实名认证通过后方可提现！']);
     expect(pages()).toEqual([]);
   });
 
@@ -124,12 +117,12 @@ describe('the certification gate', () => {
       c.submitWithdraw();
       await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
       const dialog = dialogs()[0];
-      render(<>{dialog.overlay!.builder(() => nav.remove(dialog.route.key))}</>);
+      render(<>{dialog.overlay!.builder(() => app.nav.remove(dialog.route.key))}</>);
       expect(screen.getByText('请先进行实名认证,才可进行提现操作！')).toBeInTheDocument();
       const asked = stub.sentQueries('certif.get').length;
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       expect(pages()).toEqual(['/my/auth_center/auth:1']);
-      nav.remove(nav.top!.route.key);
+      app.nav.remove(app.nav.top!.route.key);
       await vi.waitFor(() => expect(stub.sentQueries('certif.get')).toHaveLength(asked + 1));
     },
   );

@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../../app/routes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
-import { Navigator, setAppNavigator } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { initLocalStore, isSignedToday, resetLocalStoreForTests } from '../../store/local_store';
+import { setUpAppNavigator } from '../../test/app_navigator_kit';
 import { setUpStubServer } from '../../test/stub_server';
 import { promptDailySignIn } from './daily_sign_in';
 
 const stub = setUpStubServer();
-let nav: Navigator;
+const app = setUpAppNavigator();
 
 beforeEach(() => {
   registry.reset();
   resetLocalStoreForTests();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
 });
-afterEach(() => setAppNavigator(null));
 
-const signInDialogs = () => nav.stack.filter((e) => e.route.name.endsWith('#sign_in_dialog'));
+const signInDialogs = () => app.nav.stack.filter((e) => e.route.name.endsWith('#sign_in_dialog'));
 
 async function as(values: Record<string, string>) {
   await initLocalStore(() => new MemoryBackend({ ...stub.sessionValues('10001'), ...values }));
@@ -30,7 +26,7 @@ describe("the map's daily sign-in offer", () => {
     const offered = promptDailySignIn(() => false);
     await vi.waitFor(() => expect(signInDialogs()).toHaveLength(1));
     expect(isSignedToday()).toBe(false);
-    nav.remove(signInDialogs()[0].route.key);
+    app.nav.remove(signInDialogs()[0].route.key);
     await offered;
     expect(isSignedToday()).toBe(true);
     await promptDailySignIn(() => false);
