@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { ConversationController } from '../im/conversation_controller';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
-import { Navigator, setAppNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { PersonalCenterController, createPersonalCenterState } from './personal_center_controller';
 import { signedInUserStore } from './signed_in_user_store';
 import { fakeUser } from '../test/fake_records';
 
-let nav: Navigator;
 let controller: PersonalCenterController;
 let lines: string[];
 let restoreLog: () => void;
@@ -18,25 +16,24 @@ let restoreLog: () => void;
 async function openCentre(stored: Record<string, string>): Promise<void> {
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't', ...stored }));
-  void nav.openPath('/personal_center', undefined, { mode: 'replaceAll' });
+  void app.nav.openPath('/personal_center', undefined, { mode: 'replaceAll' });
   controller = new PersonalCenterController(createPersonalCenterState());
 }
 
+const app = setUpAppNavigator();
+
 beforeEach(() => {
   registry.reset();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
   lines = [];
   restoreLog = setLogSink({ write: (line) => void lines.push(line) });
 });
 
 afterEach(() => {
   restoreLog();
-  setAppNavigator(null);
   registry.reset();
 });
 
-const top = () => ({ name: nav.top?.route.name, args: nav.top?.route.args });
+const top = () => ({ name: app.nav.top?.route.name, args: app.nav.top?.route.args });
 
 describe('personal centre entries', () => {
   it.each([
@@ -55,13 +52,13 @@ describe('personal centre entries', () => {
     await openCentre({});
     controller.handlePersonalCenterEntry(id);
     expect(top()).toEqual({ name, args });
-    expect(nav.stack).toHaveLength(2);
+    expect(app.nav.stack).toHaveLength(2);
   });
 
   it('an id the centre does not list opens nothing', async () => {
     await openCentre({});
     controller.handlePersonalCenterEntry('unknown');
-    expect(nav.stack.map((e) => e.route.name)).toEqual(['/personal_center']);
+    expect(app.nav.stack.map((e) => e.route.name)).toEqual(['/personal_center']);
   });
 
   it('"客服" opens the one-to-one chat of the stored account, building the conversations service when absent', async () => {
@@ -76,7 +73,7 @@ describe('personal centre entries', () => {
   it('"客服" without a stored account opens nothing and says why in the log', async () => {
     await openCentre({});
     controller.handlePersonalCenterEntry('service');
-    expect(nav.stack.map((e) => e.route.name)).toEqual(['/personal_center']);
+    expect(app.nav.stack.map((e) => e.route.name)).toEqual(['/personal_center']);
     expect(lines.some((l) => l.includes('没有客服账号'))).toBe(true);
   });
 

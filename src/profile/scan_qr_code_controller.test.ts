@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { setGalleryPicker } from '../platform/gallery_picker';
 import { setImSdk } from '../platform/im/im_sdk';
 import { RecordingImSdk } from '../platform/im/recording_im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
-import { Navigator, setAppNavigator } from '../platform/nav';
 import { setQrScanner } from '../platform/qr';
 import { registry } from '../platform/registry';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { appStoreDownloadLink } from './app_links';
 import { ScanQrCodeController, createScanQrCodeState } from './scan_qr_code_controller';
 
 const PREFIX = appStoreDownloadLink();
 
-let nav: Navigator;
 let im: RecordingImSdk;
-let notices: NoticeRecord;
 let launched: string[];
 let picked: string | null;
 let decoded: string | null;
@@ -29,15 +25,14 @@ const view = {
 };
 const restores: (() => void)[] = [];
 
+const app = setUpAppNavigator();
+
 beforeEach(async () => {
   registry.reset();
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
   im = new RecordingImSdk();
   setImSdk(im);
-  notices = recordNotices();
   launched = [];
   picked = 'album/card.png';
   decoded = null;
@@ -51,24 +46,22 @@ beforeEach(async () => {
 
 afterEach(() => {
   restores.splice(0).forEach((restore) => restore());
-  notices.stop();
-  setAppNavigator(null);
   registry.reset();
 });
 
 /** The scanner opened over the home frame, as the personal centre opens it. */
 function openScanner(): ScanQrCodeController {
-  void nav.openPath('/home', undefined, { mode: 'replaceAll' });
-  void nav.push('/scan_qrcode');
-  const controller = registry.withOwner(nav.top!.route.key, () =>
+  void app.nav.openPath('/home', undefined, { mode: 'replaceAll' });
+  void app.nav.push('/scan_qrcode');
+  const controller = registry.withOwner(app.nav.top!.route.key, () =>
     registry.put(ScanQrCodeController, new ScanQrCodeController(createScanQrCodeState())),
   );
   controller.attachScanner(document.createElement('div'));
   return controller;
 }
 
-const routes = () => nav.stack.map((e) => e.route.name);
-const dialogs = () => nav.stack.filter((e) => e.kind === 'dialog');
+const routes = () => app.nav.stack.map((e) => e.route.name);
+const dialogs = () => app.nav.stack.filter((e) => e.kind === 'dialog');
 
 describe('the scanner', () => {
   it('starts with the torch off and the app prefix; the torch label alternates with every tap', () => {
@@ -85,7 +78,7 @@ describe('the scanner', () => {
     const c = openScanner();
     await c.handleScanResult(`${PREFIX}type=1&id=10002&qrCodeNo=null&userId=10002`);
     expect(routes()).toEqual(['/home', '/profile/10002']);
-    expect(nav.top?.route.args).toEqual({ autoFollow: true });
+    expect(app.nav.top?.route.args).toEqual({ autoFollow: true });
   });
 
   it("a group card opens a member's chat, and a stranger the introduction with the card owner's id", async () => {
@@ -93,11 +86,11 @@ describe('the scanner', () => {
     im.groups.set('300000002', { groupID: '300000002', role: 0 });
     await openScanner().handleScanResult(`${PREFIX}type=0&id=300000001&qrCodeNo=null&userId=10003`);
     expect(routes()).toEqual(['/home', '/conversion']);
-    expect(JSON.parse(nav.top?.route.args as string)).toMatchObject({ id: '300000001', type: 2 });
+    expect(JSON.parse(app.nav.top?.route.args as string)).toMatchObject({ id: '300000001', type: 2 });
 
     await openScanner().handleScanResult(`${PREFIX}id=300000002&userId=10003`);
     expect(routes()).toEqual(['/home', '/group_intro']);
-    expect(nav.top?.route.args).toEqual({ id: '300000002', userId: '10003' });
+    expect(app.nav.top?.route.args).toEqual({ id: '300000002', userId: '10003' });
   });
 
   it('a group the messaging service does not know closes the scanner and opens nothing', async () => {
@@ -123,7 +116,7 @@ describe('the scanner', () => {
     expect(launched).toEqual([]);
     expect(dialogs()).toHaveLength(1);
     expect(view.resume).not.toHaveBeenCalled();
-    nav.pop();
+    app.nav.pop();
     await vi.waitFor(() => expect(view.resume).toHaveBeenCalledTimes(1));
     expect(routes()).toEqual(['/home', '/scan_qrcode']);
   });
@@ -139,14 +132,14 @@ describe('the scanner', () => {
     await d.scanFromAlbum();
     picked = null;
     await d.scanFromAlbum();
-    expect(notices.hints).toEqual(['二维码识别失败']);
-    expect(notices.loadings).toEqual(['识别中...', '识别中...', '识别中...']);
+    expect(app.notices.hints).toEqual(['二维码识别失败']);
+    expect(app.notices.loadings).toEqual(['识别中...', '识别中...', '识别中...']);
     expect(routes()).toEqual(['/home', '/scan_qrcode']);
   });
 
   it('stops the camera when the page closes', () => {
     openScanner();
-    nav.pop();
+    app.nav.pop();
     expect(view.stop).toHaveBeenCalled();
   });
 });

@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { tradeRecordFromJson, type TradeRecord } from '../net/api/models/records';
-import { Navigator, setAppNavigator } from '../platform/nav';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { BillDetailController, billRecordArg, createBillDetailState } from './bill_detail_controller';
 import { kindPicture } from './bill_detail_page';
 import { billTypeName, signedAmount } from './bill_types';
 
-let nav: Navigator;
-let notices: NoticeRecord;
-beforeEach(() => {
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-  notices = recordNotices();
-});
-afterEach(() => {
-  notices.stop();
-  setAppNavigator(null);
-});
+const app = setUpAppNavigator();
+
+beforeEach(() => {});
+afterEach(() => {});
 
 const record = (fields: Record<string, unknown>): TradeRecord =>
   tradeRecordFromJson({ createTime: '2026/12/31 10:00:00', tradeNo: '770001', amount: 1234, ...fields });
@@ -96,19 +87,19 @@ describe('BillDetailController', () => {
 
   it('opens the red packet or the transfer details with the trade number as text', () => {
     detail({ tradeType: 'LOTTERY', inType: 'CR' }).openLinkedDetails();
-    expect(nav.top?.route).toMatchObject({ name: '/redPacket/red_packet_details', args: '770001' });
+    expect(app.nav.top?.route).toMatchObject({ name: '/redPacket/red_packet_details', args: '770001' });
     detail({ tradeType: 'TRANSFER', tradeNo: '660001' }).openLinkedDetails();
-    expect(nav.top?.route).toMatchObject({ name: '/redPacket/transfer_details', args: '660001' });
+    expect(app.nav.top?.route).toMatchObject({ name: '/redPacket/transfer_details', args: '660001' });
   });
 
   it('without a record says the argument is wrong and closes its page', async () => {
     for (const args of [undefined, 'text', [1]]) expect(billRecordArg(args)).toBeNull();
-    void nav.push('/wallet');
-    void nav.push('/change_detail', undefined as unknown as TradeRecord);
-    const key = nav.top!.route.key;
+    void app.nav.push('/wallet');
+    void app.nav.push('/change_detail', undefined as unknown as TradeRecord);
+    const key = app.nav.top!.route.key;
     const c = new BillDetailController(createBillDetailState(billRecordArg(undefined)), key);
     c.onReady();
-    expect(notices.toasts).toEqual(['参数错误']);
-    expect(nav.top?.route.name).toBe('/wallet');
+    expect(app.notices.toasts).toEqual(['参数错误']);
+    expect(app.nav.top?.route.name).toBe('/wallet');
   });
 });

@@ -1,25 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
-import { Navigator, setAppNavigator } from '../platform/nav';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { overlayStore } from '../platform/overlay/overlay_store';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { BillListController, REFRESH_FAILED, createBillListState } from './bill_list_controller';
 
 const USER = '10001';
 const stub = setUpStubServer({ signedInAs: USER });
-let notices: NoticeRecord;
-let nav: Navigator;
+const app = setUpAppNavigator();
 
-beforeEach(() => {
-  notices = recordNotices();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-});
-afterEach(() => {
-  notices.stop();
-  setAppNavigator(null);
-});
+beforeEach(() => {});
+afterEach(() => {});
 
 const sent = () =>
   stub.sentQueries('trade.list.get').map((q) => `${q.get('accountType')}:${q.get('requestId')}`);
@@ -87,7 +77,7 @@ describe('BillListController', () => {
     await c.refreshBills();
     expect(c.state.jingshiRecords).toBe(rows);
     expect(c.state.jingshiRefresher.header).toBe('failed');
-    expect(notices.hints).toEqual(expect.arrayContaining(['系统繁忙', REFRESH_FAILED]));
+    expect(app.notices.hints).toEqual(expect.arrayContaining(['系统繁忙', REFRESH_FAILED]));
   });
 
   it('opens the detail of an entry, except for the kinds that have none', async () => {
@@ -96,10 +86,10 @@ describe('BillListController', () => {
     const records = [...c.state.yuanshiRecords!];
     for (const kind of ['SIGNED', 'INVITE', 'FIRST'])
       c.openDetail(records.find((r) => r.tradeType === kind)!);
-    expect(nav.stack.map((e) => e.route.name)).not.toContain('/change_detail');
+    expect(app.nav.stack.map((e) => e.route.name)).not.toContain('/change_detail');
     const packet = records.find((r) => r.tradeType === 'LOTTERY')!;
     c.openDetail(packet);
-    expect(nav.top?.route).toMatchObject({ name: '/change_detail', args: packet });
+    expect(app.nav.top?.route).toMatchObject({ name: '/change_detail', args: packet });
   });
 
   it('changes nothing with an answer that arrives after the page closed', async () => {

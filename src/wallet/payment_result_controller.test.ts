@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { MemoryBackend } from '../platform/kv/kv_store';
-import { Navigator, setAppNavigator } from '../platform/nav';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { HandleStatus, HandleType } from '../ui/enums';
 import {
   PaymentResultController,
@@ -11,20 +9,13 @@ import {
   readPaymentResultArgs,
 } from './payment_result_controller';
 
-let notices: NoticeRecord;
-let nav: Navigator;
+const app = setUpAppNavigator();
 
 beforeEach(async () => {
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({}));
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-  notices = recordNotices();
 });
-afterEach(() => {
-  notices.stop();
-  setAppNavigator(null);
-});
+afterEach(() => {});
 
 function opened(args: unknown): PaymentResultController {
   const c = new PaymentResultController(createPaymentResultState(), args);
@@ -72,7 +63,7 @@ describe('the payment result page', () => {
     );
     expect(opened(undefined).amountLine).toBe('+9');
     expect(opened({ handleType: HandleType.WITHDRAW }).isRecharge).toBe(false);
-    expect(notices.toasts).toEqual([]);
+    expect(app.notices.toasts).toEqual([]);
   });
 
   it.each([
@@ -84,7 +75,7 @@ describe('the payment result page', () => {
     const { localStore } = await import('../store/local_store');
     await localStore().setString('handleParams', 'not json');
     const c = opened(args);
-    expect(notices.toasts).toEqual(['参数错误']);
+    expect(app.notices.toasts).toEqual(['参数错误']);
     expect(c.state.handleType).toBeNull();
   });
 

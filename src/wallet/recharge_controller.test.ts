@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { completeRechargePayment, RECHARGE_OPTIONS } from '../../stub-server/methods/recharge';
 import { START_GOLD } from '../../stub-server/stone_accounts';
-import { appRoutes, notFoundRoute } from '../app/routes';
-import { Navigator, setAppNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { RecordingWeChatSdk, setWeChatSdk, type WeChatPayRequest } from '../platform/wechat/wechat_sdk';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { HandleStatus, HandleType, PayType } from '../ui/enums';
-import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { PaymentResultController, createPaymentResultState } from './payment_result_controller';
 import {
@@ -23,26 +21,20 @@ import type { RechargeOption } from './recharge_options';
 
 const ME = '10001';
 const stub = setUpStubServer({ signedInAs: ME, receiveTimeoutMs: 300 });
-let nav: Navigator;
-let notices: NoticeRecord;
+const app = setUpAppNavigator();
 let weChat: RecordingWeChatSdk;
 
 beforeEach(() => {
   registry.reset();
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-  notices = recordNotices();
   weChat = new RecordingWeChatSdk();
   setWeChatSdk(weChat);
 });
 afterEach(() => {
-  notices.stop();
-  setAppNavigator(null);
   registry.reset();
 });
 
 const resultPages = () =>
-  nav.stack.filter((e) => e.isPage && e.route.name === '/handle_callback').map((e) => e.route.args);
+  app.nav.stack.filter((e) => e.isPage && e.route.name === '/handle_callback').map((e) => e.route.args);
 
 async function started(): Promise<RechargeController> {
   const balances = registry.put(StoneBalances, new StoneBalances());
@@ -95,7 +87,7 @@ describe('recharge options', () => {
   it('"充值" without a choice asks for one and orders nothing', async () => {
     const c = await started();
     c.startRecharge();
-    expect(notices.toasts).toEqual(['请选择充值数量!']);
+    expect(app.notices.toasts).toEqual(['请选择充值数量!']);
     expect(sent('trade.add')).toEqual([]);
   });
 });
@@ -177,7 +169,7 @@ describe('failures before the hand-off', () => {
     pick(c, '6');
     stub.fault({ method, times: 1, ...fault });
     await c.payWithChannel(PayType.WECHAT);
-    expect(notices.hints.at(-1)).toBe(hint);
+    expect(app.notices.hints.at(-1)).toBe(hint);
     expect(weChat.recorder.names()).not.toContain('pay');
     expect(resultPages()).toEqual([]);
   });
@@ -187,7 +179,7 @@ describe('failures before the hand-off', () => {
     const option = pick(c, '6');
     stub.fault({ method: 'trade.pay', times: 1, delayMs: 600 });
     await c.payWithChannel(PayType.WECHAT);
-    expect(notices.hints.at(-1)).toBe(RECHARGE_UNKNOWN);
+    expect(app.notices.hints.at(-1)).toBe(RECHARGE_UNKNOWN);
     expect(c.state.selectedOption).toBe(option);
     await vi.waitFor(() => expect(sent('account.list.get').length).toBeGreaterThan(0));
     await c.payWithChannel(PayType.WECHAT);

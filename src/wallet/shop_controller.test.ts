@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRoutes, notFoundRoute } from '../app/routes';
-import { Navigator, setAppNavigator } from '../platform/nav';
+import { describe, expect, it } from 'vitest';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { ShopController, createShopState, itemRows } from './shop_controller';
 
-let nav: Navigator;
-beforeEach(() => {
-  nav = new Navigator({ routes: appRoutes, notFound: notFoundRoute });
-  setAppNavigator(nav);
-});
-afterEach(() => setAppNavigator(null));
+const app = setUpAppNavigator();
 
 const shop = () =>
   new ShopController(
@@ -48,10 +42,10 @@ describe('ShopController', () => {
   ])('the balance chips ask %s to register, or open the wallet', async (_who, systemAccount, kind, route) => {
     resetLocalStoreForTests();
     await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't', systemAccount }));
-    void nav.push('/shop');
+    void app.nav.push('/shop');
     shop().openWallet();
-    expect(nav.top?.kind).toBe(kind);
-    if (kind === 'page') expect(nav.top?.route.name).toBe(route);
-    else expect(nav.stack.filter((e) => e.isPage).at(-1)?.route.name).toBe('/shop');
+    expect(app.nav.top?.kind).toBe(kind);
+    if (kind === 'page') expect(app.nav.top?.route.name).toBe(route);
+    else expect(app.nav.stack.filter((e) => e.isPage).at(-1)?.route.name).toBe('/shop');
   });
 });
