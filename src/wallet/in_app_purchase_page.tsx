@@ -7,6 +7,7 @@ import { assetUrl } from '../ui/assets';
 import { GradientButton } from '../ui/gradient_button';
 import { scaleWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
+import { StoneBalanceCard } from '../ui/stone_balance_card';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import {
   InAppPurchaseController,
@@ -24,12 +25,12 @@ export const InAppPurchasePage = observer(function InAppPurchasePage({
   return (
     <ThemedScaffold appBar={<SimpleAppBar title="充值" />}>
       <div className="ts-iap">
-        <section className="ts-iap-card" aria-label="余额">
-          <img src={assetUrl(GOLD_BLOCK)} alt="元石" />
-          <span className="ts-iap-balance" data-testid="iap.balance">
-            {controller.balances.yuanshiDisplayText}
-          </span>
-        </section>
+        <StoneBalanceCard
+          icon={GOLD_BLOCK}
+          stoneName="元石"
+          text={controller.balances.yuanshiDisplayText}
+          testId="iap.balance"
+        />
         {products.length > 0 && (
           <ul className="ts-iap-grid" aria-label="充值金额">
             {products.map((product) => {

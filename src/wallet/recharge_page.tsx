@@ -7,6 +7,7 @@ import { assetUrl } from '../ui/assets';
 import { GradientButton } from '../ui/gradient_button';
 import { scaleWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
+import { StoneBalanceCard } from '../ui/stone_balance_card';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { RechargeController, createRechargeState } from './recharge_controller';
 import { isDiscount, type RechargeOption } from './recharge_options';
@@ -49,12 +50,12 @@ export const RechargePage = observer(function RechargePage({ controller }: PageP
   return (
     <ThemedScaffold appBar={<SimpleAppBar title="充值" />}>
       <div className="ts-recharge">
-        <section className="ts-recharge-card" aria-label="余额">
-          <img src={assetUrl(YUANSHI_ICON)} alt="元石" />
-          <span className="ts-recharge-balance" data-testid="recharge.balance">
-            {controller.balances.yuanshiDisplayText}
-          </span>
-        </section>
+        <StoneBalanceCard
+          icon={YUANSHI_ICON}
+          stoneName="元石"
+          text={controller.balances.yuanshiDisplayText}
+          testId="recharge.balance"
+        />
         {options.length > 0 && (
           <ul className="ts-recharge-grid" aria-label="充值选项">
             {options.map((option, index) => (

@@ -12,6 +12,7 @@ import { allowCharacters, limitLength, WithdrawAmountFormatter } from '../ui/inp
 import { argInt } from '../ui/route_args';
 import { scaleFontSize, scaleWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
+import { StoneBalanceCard } from '../ui/stone_balance_card';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { WithdrawController, createWithdrawState } from './withdraw_controller';
 import './withdraw_page.css';
@@ -19,7 +20,7 @@ import './withdraw_page.css';
 const AMOUNT_FORMATTERS = [allowCharacters(/[0-9]/), limitLength(9), new WithdrawAmountFormatter()];
 
 const stoneIcon = (yuanshi: boolean) =>
-  assetUrl(yuanshi ? 'assets/vel_mora/yuan_shi_small.png' : 'assets/vel_mora/jing_shi_small.png');
+  yuanshi ? 'assets/vel_mora/yuan_shi_small.png' : 'assets/vel_mora/jing_shi_small.png';
 
 export const WithdrawPage = observer(function WithdrawPage({ controller }: PageProps<WithdrawController>) {
   const { state, isYuanshi } = controller;
@@ -43,12 +44,12 @@ export const WithdrawPage = observer(function WithdrawPage({ controller }: PageP
       }
     >
       <div className="ts-withdraw" style={{ padding: `0 ${scaleWidth(20)}px` }}>
-        <section className="ts-withdraw-card" aria-label="余额">
-          <img src={stoneIcon(isYuanshi)} alt={controller.stoneName} />
-          <span className="ts-withdraw-balance" data-testid="withdraw.balance">
-            {controller.balanceText}
-          </span>
-        </section>
+        <StoneBalanceCard
+          icon={stoneIcon(isYuanshi)}
+          stoneName={controller.stoneName}
+          text={controller.balanceText}
+          testId="withdraw.balance"
+        />
         <h2 className="ts-withdraw-label">提现到</h2>
         <button type="button" className="ts-withdraw-target" onClick={controller.chooseWithdrawTarget}>
           <img
@@ -62,7 +63,7 @@ export const WithdrawPage = observer(function WithdrawPage({ controller }: PageP
         </button>
         <h2 className="ts-withdraw-label">{`提现${controller.stoneName}`}</h2>
         <div className="ts-withdraw-amount">
-          <img src={stoneIcon(isYuanshi)} alt="" />
+          <img src={assetUrl(stoneIcon(isYuanshi))} alt="" />
           <AppTextField
             controller={state.amountController}
             hintText="提现数量"
