@@ -116,7 +116,8 @@ test('a visitor under a hint finishes the guide and gets the register prompt on 
   await guide.getByRole('button', { name: '下一步' }).click();
   await guide.getByRole('button', { name: '下一步' }).click();
   await app.kit('showHint', '第一条提示');
-  await expect(page.getByTestId('hint_bar')).toBeVisible();
+  // the map may be telling at the same time that the location was refused
+  await expect(page.getByTestId('hint_bar').filter({ hasText: '第一条提示' })).toBeVisible();
   await guide.getByRole('button', { name: '完成' }).click();
   await expect(guide).toHaveCount(0);
   await app.kit('showHint', '第二条提示');

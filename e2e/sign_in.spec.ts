@@ -101,6 +101,8 @@ test('tasks lead to their places from both entries, and a claim turns into 已�
   await page.getByTestId('tab.my.task_center').click();
   await expect(page.getByRole('heading', { name: '任务' })).toBeVisible();
   const browse = page.getByTestId('task.card').filter({ hasText: '浏览动态' });
+  // the home frame takes no second tab switch while the slide to "形象" still runs (450 ms)
+  await page.waitForTimeout(600);
   await browse.getByRole('button', { name: '去完成' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'dynamic');
