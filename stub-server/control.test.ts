@@ -135,6 +135,11 @@ describe('seeding a topic from the runner', () => {
     expect(stub.state.territory.actionDurations.get('10171')).toBe(3000);
     expect(stub.state.social.postNotices.get('10001')).toEqual({ '501': { type: 4 } });
     expect(stub.state.social.checkGroup.get('10003')).toBe(1);
+    expect((await seed('relations.follows', { '10001': ['10004'], '10004': ['10001'] })).status).toBe(200);
+    expect(stub.state.social.follows.get('10004')).toEqual(new Set(['10001']));
+    const pair = { userId: '10001', targetId: '10004', usercp: 5 };
+    expect((await seed('relations.cpPairs', [pair])).status).toBe(200);
+    expect(stub.state.social.cpPairs).toEqual([pair]);
   });
 
   it('forgets what was seeded on a reset', async () => {
@@ -149,6 +154,8 @@ describe('seeding a topic from the runner', () => {
     ['a negative balance', 'trade.balance.10001', -5],
     ['notices that are not an object per user', 'posts.notices', { '10001': ['501'] }],
     ['blocks without a point', 'map.blocks', [{ blockNo: 'SZ1' }]],
+    ['follows of numbers', 'relations.follows', { '10001': [10004] }],
+    ['a CP pair without its value', 'relations.cpPairs', [{ userId: '10001', targetId: '10004' }]],
   ])('refuses %s', async (_name, key, value) => {
     const res = await seed(key, value);
     expect(res.status).toBe(400);

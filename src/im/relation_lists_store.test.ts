@@ -136,3 +136,25 @@ describe('updateFollow', () => {
     expect(store.state.hasRelationBadge).toBe(false);
   });
 });
+
+describe('loadCpTabList', () => {
+  it('hands the CP tab the pairs the user is in, either side, and an empty list when the load fails', async () => {
+    const store = initRelationListsStore();
+    stub.stub.state.social.cpPairs.push(
+      { userId: '10001', targetId: '10003', usercp: 5 },
+      { userId: '10002', targetId: '10004', usercp: 1 },
+      { userId: '10004', targetId: '10001', usercp: 2.5 },
+    );
+    const handed: unknown[][] = [];
+    const cpTab = { setCpTabList: (list: unknown[]) => handed.push(list) };
+    await store.loadCpTabList(cpTab);
+    expect(handed[0]).toEqual([
+      expect.objectContaining({ userId: 10001, targetId: 10003, name: '微信用户', usercp: 5 }),
+      expect.objectContaining({ userId: 10004, targetId: 10001, name: '星垣邻居', usercp: 2.5 }),
+    ]);
+    expect(stub.sentQueries('cp.list.get')[0].get('status')).toBe('1');
+    stub.fault({ method: 'cp.list.get', status: 500 });
+    await store.loadCpTabList(cpTab);
+    expect(handed[1]).toEqual([]);
+  });
+});

@@ -1,7 +1,12 @@
 import { observable, runInAction } from 'mobx';
 import { jsonText, type JsonMap } from '../net/api/json';
 import { decodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
-import { getFollowList, updateFollow as sendFollowChange, type FollowListQuery } from '../net/api/social';
+import {
+  getCpList,
+  getFollowList,
+  updateFollow as sendFollowChange,
+  type FollowListQuery,
+} from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { reloadMyCharm } from './charm_reload';
 import { debugLog, log } from '../platform/log';
@@ -25,6 +30,11 @@ export interface FollowChangeOptions {
   showLoading?: boolean;
   /** "1" follows; "0" (the lists' follow-back and unfollow, the kit's unfollow) lets the server toggle. */
   type?: '0' | '1';
+}
+
+/** The CP tab as the store hands it its list: it takes the list as its own and redraws. */
+export interface CpListHolder {
+  setCpTabList(partners: JsonMap[]): void;
 }
 
 /** What a row is compared by when a list is checked for staleness; further keys of the server's rows do not count. */
@@ -180,6 +190,12 @@ export class RelationListsStore implements SessionScoped {
     this.setRelationBadge(false);
     debugLog(`移除id为${id}的申请请求`);
     return this.state.newFans;
+  }
+
+  /** The user's CP partners, handed to the CP tab; a failed load hands it an empty list. */
+  async loadCpTabList(cpTab: CpListHolder): Promise<void> {
+    const outcome = await getCpList();
+    cpTab.setCpTabList(outcome.status === 'ok' ? outcome.data : []);
   }
 
   endSession(): void {

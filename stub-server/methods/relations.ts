@@ -22,6 +22,10 @@
  * "label.list.get" with `type` ("0" the user's own labels, "1" the labels the user likes) answers the fixture
  * labels with `checked` (10001 for another type).
  *
+ * "cp.list.get" with `status` "1" (the pairs formed; 10001 for another status) answers the caller's CP pairs seeded in
+ * `state.social.cpPairs`, in their order: `id`, `userId` and `targetId` (the pair's two sides, as numbers),
+ * `usercp`, and the partner's `name`, `head`, `sex`, `birthday` and `autograph`.
+ *
  * "charmed.get" with `targetId` answers that user's charm statistics: the map a test seeded in
  * `state.social.charm` (user id → statistics), else a fresh user's record (grade "D", every value 0). It refuses a
  * missing or non-numeric target (10001).
@@ -123,6 +127,30 @@ export const relationMethods: MethodTable = {
     const type = req.get('type');
     if (type !== '0' && type !== '1') return fail(10001, '参数错误');
     return ok(LABELS[type]);
+  },
+
+  'cp.list.get': (req) => {
+    const me = req.get('loginId') ?? '';
+    if (req.get('status') !== '1') return fail(10001, '参数错误');
+    return ok(
+      req.state.social.cpPairs
+        .map((pair, index) => ({ pair, index }))
+        .filter(({ pair }) => pair.userId === me || pair.targetId === me)
+        .map(({ pair, index }) => {
+          const partner = accountOf(pair.userId === me ? pair.targetId : pair.userId);
+          return {
+            id: index + 1,
+            userId: Number(pair.userId),
+            targetId: Number(pair.targetId),
+            usercp: pair.usercp,
+            name: partner.name,
+            head: partner.head,
+            sex: partner.sex,
+            birthday: partner.birthday,
+            autograph: partner.autograph,
+          };
+        }),
+    );
   },
 
   'charmed.get': (req) => {

@@ -1,4 +1,5 @@
 import type { CharacterSkin, ConfigEntry } from './accounts';
+import type { CpPair } from './social';
 import type { StubState } from './stub_state';
 import type { Block } from './territory';
 
@@ -26,6 +27,20 @@ const listOf =
   (v: unknown): v is T[] =>
     Array.isArray(v) && v.every(item);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+const isUserId = (v: unknown): v is string => typeof v === 'string' && /^\d{1,20}$/.test(v);
+const isCpPair = (v: unknown): v is CpPair =>
+  isRecord(v) && isUserId(v.userId) && isUserId(v.targetId) && typeof v.usercp === 'number';
+
+/** Who follows whom: login id → the ids that user follows, replacing every follow held. */
+const seedFollows =
+  (state: StubState) =>
+  (value: unknown): boolean => {
+    if (!isRecord(value) || !Object.values(value).every(listOf(isUserId))) return false;
+    const follows = state.social.follows;
+    follows.clear();
+    for (const [id, ids] of Object.entries(value)) follows.set(id, new Set(ids as string[]));
+    return true;
+  };
 
 /** Replaces the entries of `target` with those of a JSON object whose values all pass `item`. */
 function byUser<T>(target: Map<string, T>, item: (v: unknown) => v is T) {
@@ -96,6 +111,11 @@ const SEEDERS: readonly [RegExp, Seeder][] = [
   [/^relations\.checkGroup$/, (s) => byUser(s.social.checkGroup, isCount)],
   [/^relations\.charm$/, (s) => byUser(s.social.charm, isRecord)],
   [/^chat\.cp$/, (s) => byUser(s.social.cp, isRecord)],
+  [/^relations\.follows$/, (s) => seedFollows(s)],
+  [
+    /^relations\.cpPairs$/,
+    (s) => put(listOf(isCpPair), (v) => s.social.cpPairs.splice(0, s.social.cpPairs.length, ...v)),
+  ],
   [/^chat\.photos$/, (s) => byUser(s.social.photos, isList)],
   [
     /^posts\.notices$/,

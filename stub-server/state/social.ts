@@ -64,6 +64,13 @@ const post = (id: number, userId: string, content: string, special = false): Pos
   likedBy: new Set(),
 });
 
+/** Two users who formed a CP, and the pair's CP value. */
+export interface CpPair {
+  userId: string;
+  targetId: string;
+  usercp: number;
+}
+
 export class SocialState {
   /** Every post, oldest first (ids rise); a test replaces or adds to them. */
   readonly posts: PostRecord[] = [
@@ -86,6 +93,8 @@ export class SocialState {
   readonly charm = new Map<string, Record<string, unknown>>();
   /** Target id → the CP record a test seeded. */
   readonly cp = new Map<string, Record<string, unknown>>();
+  /** The CP pairs formed (a test seeds them); "cp.list.get" lists those of the caller. */
+  readonly cpPairs: CpPair[] = [];
   /** User id → the ids of the users who visited that user's page, newest first (a test seeds them). */
   readonly visits = new Map<string, string[]>();
   /** User id → the album a test seeded. */
