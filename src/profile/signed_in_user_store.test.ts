@@ -39,6 +39,44 @@ describe('ensureUserInfo', () => {
   });
 });
 
+/** Loads the user and waits for the label loads it starts, so none lands in a later test. */
+async function loaded(store: SignedInUserStore, id: string) {
+  const user = await store.ensureUserInfo(id);
+  await vi.waitFor(() => expect(store.state.likeLabels).toHaveLength(2));
+  return user;
+}
+
+describe('changing the held record', () => {
+  it('replaces one field and keeps the rest; a key the record lacks or a value of another kind changes nothing', async () => {
+    const store = new SignedInUserStore();
+    expect(() => store.updateUserInfoField('name', '新名字')).toThrow();
+    const before = await loaded(store, '10001');
+    expect(store.updateUserInfoField('name', '新名字')).toBe(true);
+    expect(store.state.user).toEqual({ ...before, name: '新名字' });
+    expect(store.updateUserInfoField('height', 172)).toBe(true);
+    const edited = store.state.user;
+    for (const [key, value] of [
+      ['nickname', '无此键'],
+      ['height', '很高'],
+      ['followed', 'yes'],
+    ] as const) {
+      expect(store.updateUserInfoField(key, value)).toBe(false);
+      expect(store.state.user).toBe(edited);
+    }
+    expect(store.updateUserInfoField('autograph', null)).toBe(true);
+    expect(store.state.user).toMatchObject({ id: '10001', name: '新名字', height: 172, autograph: null });
+  });
+
+  it('takes a record loaded elsewhere as the signed-in user, and a later ensure of that id sends nothing', async () => {
+    const store = new SignedInUserStore();
+    await loaded(store, '10001');
+    const fresh = { ...store.state.user!, name: '主页刚读到的名字' };
+    expect(store.replaceUserInfo(fresh)).toEqual(fresh);
+    expect(await store.ensureUserInfo('10001')).toEqual(fresh);
+    expect(loads()).toEqual(['10001']);
+  });
+});
+
 describe('the user’s background and labels', () => {
   let notices: NoticeRecord | null = null;
   afterEach(() => notices?.stop());

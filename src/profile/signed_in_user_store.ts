@@ -6,7 +6,8 @@ import { boxItemFromJson, type BoxItem } from '../net/api/models/box_item';
 import type { LabelJson } from '../net/api/models/shapes';
 import { getLabelList } from '../net/api/social';
 import { getBoxList } from '../net/api/territory_config';
-import type { UserInfo } from '../net/api/models/user_info';
+import { jsonText } from '../net/api/json';
+import { decodeUserInfo, encodeUserInfo, type UserInfo } from '../net/api/models/user_info';
 import { endSession, SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
@@ -76,9 +77,42 @@ export class SignedInUserStore implements SessionScoped {
       throw new Error(`user ${loginId} not loaded`);
     }
     runInAction(() => (this.state.user = user));
+    debugLog(`设置用户id为${loginId}的用户信息成功,当前的用户信息:${jsonText(encodeUserInfo(user))}`);
     void this.loadChatBackground();
     // a change of user shows the overlay while the labels load, the first load does not
     void this.loadUserLabels(held !== null);
+    return user;
+  }
+
+  /**
+   * Replaces one field of the held record (an edit of the profile). False, with the record as it was, for a key
+   * the record does not have or a value of another kind than the field's. Fails when no record is held.
+   */
+  updateUserInfoField(key: string, value: unknown): boolean {
+    const held = this.state.user;
+    if (!held) throw new Error('no user held');
+    const map = encodeUserInfo(held);
+    if (!(key in map)) {
+      debugLog(`不存在${key}这个键值，更改${key}失败`);
+      return false;
+    }
+    const before = map[key];
+    const changed = decodeUserInfo({ ...map, [key]: value });
+    if (value !== null && changed[key as keyof UserInfo] === null) {
+      debugLog(`${key}的值类型不符，更改${key}失败`);
+      return false;
+    }
+    runInAction(() => (this.state.user = changed));
+    debugLog(
+      `更新用户信息中的${key}成功，更改前的${key}值为${jsonText(before)}===更改后的值为${jsonText(value)}`,
+    );
+    return true;
+  }
+
+  /** Holds `user` as the signed-in user's record (their own profile page loaded it afresh). */
+  replaceUserInfo(user: UserInfo): UserInfo {
+    runInAction(() => (this.state.user = user));
+    debugLog(`更新用户信息成功,当前的用户信息:${jsonText(encodeUserInfo(user))}`);
     return user;
   }
 
