@@ -171,6 +171,11 @@ export class MessagePageController implements DispatchTarget {
     void tryAppNavigator()?.push('/group_list');
   }
 
+  /** Finding a user or a group by its ID. */
+  openUserSearch(): void {
+    void tryAppNavigator()?.push('/user_search');
+  }
+
   openCustomerService(): void {
     const id = systemAccountId(SystemAccount.customerService);
     if (id) this.conversations.openConversation(id, 1);

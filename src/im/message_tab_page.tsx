@@ -198,6 +198,15 @@ export const MessageTabPage = observer(function MessageTabPage({
         <button
           type="button"
           className="ts-message-service"
+          aria-label="搜索用户或群"
+          data-testid="tab.message.user_search"
+          onClick={() => controller.openUserSearch()}
+        >
+          <img src={assetUrl('assets/ts_msg_search_ico.png')} alt="" width={22} height={22} />
+        </button>
+        <button
+          type="button"
+          className="ts-message-service"
           aria-label="客服"
           onClick={() => controller.openCustomerService()}
         >

@@ -1,5 +1,4 @@
 import { observable } from 'mobx';
-import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { makeController } from '../platform/controller';
 import { firstGroupInfo } from '../platform/im/im_outcome';
 import { imSdk } from '../platform/im/im_sdk';
@@ -9,10 +8,10 @@ import { tryAppNavigator } from '../platform/nav';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, overlayStore, showLoading } from '../platform/overlay/overlay_store';
 import { qrScanner, type QrScanView } from '../platform/qr';
-import { registry } from '../platform/registry';
 import { urlLauncher } from '../platform/url_launcher';
 import { showConfirmDialog } from '../ui/dialogs';
 import { appStoreDownloadLink } from './app_links';
+import { openFoundGroup } from './group_opening';
 import { appCodeParams, readScannedCode } from './scanned_code';
 import { UserNavigator } from './user_navigator';
 
@@ -122,15 +121,8 @@ export class ScanQrCodeController {
   }
 }
 
-/** A member goes to the group's chat, anyone else to its introduction; a group the server does not know, nowhere. */
+/** A group the server does not know opens nothing. */
 async function openScannedGroup(id: string, userId: string): Promise<void> {
   const group = firstGroupInfo(await imSdk().getGroupsInfo([id]));
-  if (group === null) return;
-  if ((group.role ?? 0) !== 0) {
-    registry
-      .withOwner(null, () => registry.putIfAbsent(ConversationController, initConversationController))
-      .openConversation(id, 2);
-  } else {
-    void tryAppNavigator()?.push('/group_intro', { id, userId });
-  }
+  if (group !== null) openFoundGroup(id, group, userId);
 }

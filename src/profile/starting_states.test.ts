@@ -5,7 +5,7 @@ import { MemoryBackend } from '../platform/kv/kv_store';
 import { registry, type Type } from '../platform/registry';
 import { JsonFileCache } from '../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
-import { RefreshControllerState, ScrollControllerState, TabControllerState } from '../ui/controls_state';
+import { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 import { ChangeProfileController } from './change_profile_controller';
 import { CharmValueController } from './charm_value_controller';
 import { ContactListController } from './contact_list_controller';
@@ -45,7 +45,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
     '/user_search',
     UserSearchController,
     undefined,
-    { tabTitles: ['搜人', '搜群'], tabIndex: 0, isSearching: false },
+    { tabTitles: ['搜人', '搜群'], tabIndex: 0, searchEmpty: false, keyword: null },
   ],
   ['/contact_list', ContactListController, undefined, { searchText: '', isSearching: false, contacts: [] }],
   [
@@ -135,9 +135,12 @@ describe('profile pages start from their table values', () => {
     expect((controller as UserProfileController).jsonCache).toBeInstanceOf(JsonFileCache);
   });
 
-  it('the user search holds a two-tab controller', async () => {
-    const { controller } = await open('/user_search');
-    expect((controller as UserSearchController).state.tabs).toBeInstanceOf(TabControllerState);
+  it('the user search forgets the typed ID when its page closes', async () => {
+    const { controller, route } = await open('/user_search');
+    const search = controller as UserSearchController;
+    search.setKeyword('10004');
+    registry.releaseOwner(route.key);
+    expect(search.state.keyword).toBeNull();
   });
 });
 
