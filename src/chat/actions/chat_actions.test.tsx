@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCharmReloader } from '../../im/charm_reload';
 import { ImManager } from '../../im/im_manager';
 import { initRelationListsStore, RelationListsStore } from '../../im/relation_lists_store';
 import { RecordingGiftPlayer, setGiftPlayerMaker } from '../../platform/animation/gift_player';
@@ -155,7 +156,9 @@ describe('giving a gift', () => {
     await vi.waitFor(() => expect(pageNames(nav)).toContain('/top_up'));
   });
 
-  it('books and pays the gift, sends it, plays it, syncs the 元石 and reloads the chat', async () => {
+  it('books and pays the gift, sends it, plays it, syncs the 元石, reloads the chat and the charm figures', async () => {
+    const charmReloads = vi.fn();
+    undo.push(setCharmReloader(charmReloads));
     const chat = await openChat(PEER);
     // exactly the cost
     const stones = holdYuanshi(HEART.amount * 2);
@@ -193,6 +196,7 @@ describe('giving a gift', () => {
     expect(balanceOf(stub.stub.state, 'GOLD', ME)).toBe(0);
     expect(calls('getHistoryMessageList').length).toBeGreaterThan(1);
     expect(requests('cp.get.info').length).toBe(2);
+    expect(charmReloads).toHaveBeenCalledTimes(1);
   });
 
   it('a balance the server finds short offers the top-up and sends nothing', async () => {
@@ -232,6 +236,8 @@ describe('giving a gift', () => {
   });
 
   it('a message that fails after the payment is offered again with its id and never booked twice', async () => {
+    const charmReloads = vi.fn();
+    undo.push(setCharmReloader(charmReloads));
     const chat = await openChat(PEER);
     holdYuanshi(12800);
     sdk.answers.set('sendCustomMessage', { code: 20007, desc: 'blocked' });
@@ -241,6 +247,7 @@ describe('giving a gift', () => {
     expect(notices.toasts).toContain('发送失败 20007 blocked');
     expect(screen.getByText(GIFT_RESEND_PROMPT)).toBeInTheDocument();
     expect(player.recorder.names()).not.toContain('start');
+    expect(charmReloads).not.toHaveBeenCalled();
     // declined: the next tap on the gift button offers the paid gift again before any new one
     tap('取消');
     void chat.actions.sendGift();
@@ -253,6 +260,7 @@ describe('giving a gift', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1][0].data).toBe(sent[0][0].data);
     expect(sent[1][0].clientMsgId).toBe(sent[0][0].clientMsgId);
+    expect(charmReloads).toHaveBeenCalledTimes(1);
     expect([requests('trade.add').length, requests('trade.pay').length]).toEqual([1, 1]);
     expect(balanceOf(stub.stub.state, 'GOLD', ME)).toBe(12800 - ROSE.amount);
     // sent now: the gift button opens the list again

@@ -1,3 +1,4 @@
+import { reloadMyCharm } from '../../im/charm_reload';
 import { sendAppCustomMessage } from '../../im/custom_sender';
 import { giftPayload, type Payload } from '../../im/custom_payloads';
 import { isJsonMap, readInt, readText } from '../../net/api/json';
@@ -148,6 +149,8 @@ export class ChatGiftSender {
     await host.conversations.reloadLatestMessages(gift.receiver, ONE_TO_ONE);
     host.gift.play(gift.gifUrl);
     void stones().syncYuanshiBalance();
+    // the gift counts towards the giver's charm figures
+    reloadMyCharm();
     void loadCpInfo(host.state);
   }
 
