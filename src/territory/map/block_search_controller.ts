@@ -104,6 +104,8 @@ export function createBlockSearchState(map: SearchedMap): BlockSearchState {
 /** Controller of "/block/search". */
 export class BlockSearchController {
   private readonly disposables = new Disposables();
+  /** Counts the inputs: an answer to any but the latest is dropped, as the user typed on since. */
+  private searchCount = 0;
 
   constructor(
     readonly state: BlockSearchState,
@@ -134,25 +136,32 @@ export class BlockSearchController {
     });
   }
 
-  /** Every change and submit of the field: two characters at least, a 32-character code is a block number. */
+  /**
+   * Every change and submit of the field: two characters at least, a 32-character code is a block number. Only the
+   * latest input's answer is shown, and a change of the kind of search clears the rows of the other kind.
+   */
   handleSearchInput(text: string): void {
+    const search = ++this.searchCount;
     if (text.trim().length < 2) {
       this.state.results = null;
       return;
     }
-    if (BLOCK_NO_PATTERN.test(text)) {
-      debugLog('---Kdq---符合正则表达式');
-      this.state.isBlockNoSearch = true;
-      void this.searchBlockByNumber(text);
-    } else {
-      debugLog('---Kdq---不---符合正则表达式');
-      this.state.isBlockNoSearch = false;
-      void this.startSuggestionSearch(text);
-    }
+    const isBlockNo = BLOCK_NO_PATTERN.test(text);
+    debugLog(isBlockNo ? '---Kdq---符合正则表达式' : '---Kdq---不---符合正则表达式');
+    if (isBlockNo !== this.state.isBlockNoSearch) this.state.results = null;
+    this.state.isBlockNoSearch = isBlockNo;
+    if (isBlockNo) void this.searchBlockByNumber(text, search);
+    else void this.startSuggestionSearch(text, search);
   }
 
-  async searchBlockByNumber(text: string): Promise<void> {
+  private isCurrent(search: number): boolean {
+    return search === this.searchCount && !this.disposables.closed;
+  }
+
+  /** Looks a block number up; a number the server does not know keeps the rows shown. */
+  async searchBlockByNumber(text: string, search = ++this.searchCount): Promise<void> {
     const outcome = await getBlockByNo(text);
+    if (!this.isCurrent(search)) return;
     hintNoAnswerMessage(outcome);
     const blocks = okOr(outcome, []);
     if (blocks.length === 0) return;
@@ -170,10 +179,11 @@ export class BlockSearchController {
     });
   }
 
-  async startSuggestionSearch(text: string): Promise<void> {
+  async startSuggestionSearch(text: string, search = ++this.searchCount): Promise<void> {
     const suggestions = await placeSuggestions()
       .suggest({ keyword: text, cityName: this.state.city, cityLimit: false })
       .catch(() => null);
+    if (!this.isCurrent(search)) return;
     runInAction(() => {
       const located = (suggestions ?? []).filter((s) => s.location !== null);
       for (const s of located) log('搜索', `搜索结果--->${JSON.stringify(s)}`);

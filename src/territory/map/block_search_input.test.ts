@@ -93,4 +93,40 @@ describe('the search input', () => {
     expect(c.state.results!.map((r) => r.kind === 'place' && r.name)).toEqual(['天安门广场']);
     expect(asked[0]).toEqual({ keyword: '天安门', cityName: c.state.city, cityLimit: false });
   });
+
+  it('shows only the latest input’s answer: a late place answer or block lookup replaces nothing', async () => {
+    const c = search();
+    let release: () => void = () => undefined;
+    const fixtures = new FixturePlaceSuggestions();
+    setPlaceSuggestions({
+      suggest: (query) =>
+        query.keyword === '天安'
+          ? new Promise((r) => (release = () => r(fixtures.suggest(query))))
+          : fixtures.suggest(query),
+    });
+    c.handleSearchInput('天安');
+    c.handleSearchInput('外滩');
+    await vi.waitFor(() => expect(c.state.results).toHaveLength(1));
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(c.state.results!.map((r) => r.kind === 'place' && r.name)).toEqual(['外滩']);
+
+    stub.fault({ method: 'block.blockNo.get', delayMs: 150, times: 1 });
+    c.handleSearchInput(NUMBER);
+    c.handleSearchInput('三里屯');
+    await vi.waitFor(() => expect(blockLookups()).toBe(1));
+    await new Promise((r) => setTimeout(r, 250));
+    expect(c.state).toMatchObject({ isBlockNoSearch: false });
+    expect(c.state.results!.map((r) => r.kind === 'place' && r.name)).toEqual(['三里屯太古里']);
+  });
+
+  it('clears the rows of the other kind: a number nobody holds after a place search shows no places', async () => {
+    const c = search();
+    c.handleSearchInput('天安门');
+    await vi.waitFor(() => expect(c.state.results).toHaveLength(1));
+    c.handleSearchInput('Z'.repeat(32));
+    expect(c.state).toMatchObject({ isBlockNoSearch: true, results: null });
+    await vi.waitFor(() => expect(blockLookups()).toBe(1));
+    expect(c.state.results).toBeNull();
+  });
 });
