@@ -30,6 +30,7 @@ import {
   receiveUpload,
   TOO_LARGE_CODE,
 } from './upload';
+import { seededAnimation } from './seeded_animations';
 import { seededPicture } from './seeded_pictures';
 import { newState, type StubState } from './state/stub_state';
 
@@ -223,6 +224,12 @@ export function createStubApp(options: StubOptions = {}): StubApp {
   app.get('/files/:name', (c) => {
     const file = holder.state.files.get(c.req.param('name'));
     if (file) return c.body(file.bytes, 200, fileHeaders(file));
+    const animation = seededAnimation(c.req.param('name'));
+    if (animation !== null)
+      return c.body(animation, 200, {
+        'content-type': 'application/json',
+        'x-content-type-options': 'nosniff',
+      });
     const drawn = seededPicture(c.req.param('name'));
     if (drawn === null) return c.notFound();
     return c.body(drawn, 200, {

@@ -17,7 +17,7 @@ describe('the pictures the fixtures name', () => {
 
   it.each([
     ['an uploaded-style name that was never stored', '/files/2f1c9a10-8d2e-11ef-9a3b-0242ac120002.png'],
-    ['another type', '/files/head_10001.json'],
+    ['another type', '/files/head_10001.gif'],
     ['a name with other characters', '/files/head%3Cx%3E.png'],
   ])('leave %s missing', async (_case, path) => {
     expect((await createStubApp().app.request(path)).status).toBe(404);

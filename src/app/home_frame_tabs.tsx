@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FeedTabPage, bindFeedTab } from '../feed/feed_tab_page';
 import { MessageTabPage, bindMessageTab } from '../im/message_tab_page';
-import { CharacterScenePage, bindCharacterSceneTab } from '../territory/manage/character_scene_page';
+import { CharacterCardPage, bindCharacterSceneTab } from '../territory/manage/character_card_page';
 import { MyTerritoriesPage, bindMyTerritoriesTab } from '../territory/manage/my_territories_page';
 import { BlockTabPage } from '../territory/map/block_tab_page';
 
@@ -48,7 +48,7 @@ export function buildHomeTabs(): HomeTabItem[] {
       controller: territories,
       render: () => <MyTerritoriesPage controller={territories} />,
     }),
-    tab('my', '形象', { controller: character, render: () => <CharacterScenePage controller={character} /> }),
+    tab('my', '形象', { controller: character, render: () => <CharacterCardPage controller={character} /> }),
     tab('map', '地图', { controller: null, render: () => <BlockTabPage /> }),
     tab('message', '消息', { controller: message, render: () => <MessageTabPage controller={message} /> }),
     tab('dynamic', '动态', { controller: feed, render: () => <FeedTabPage controller={feed} /> }),

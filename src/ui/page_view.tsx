@@ -12,6 +12,8 @@ export interface PageViewProps {
   onPageChanged?: (page: number) => void;
   /** Test id of the pager. */
   testId?: string;
+  /** False: the pages do not follow the finger (moves asked by the state still run). Default true. */
+  swipeable?: boolean;
 }
 
 /**
@@ -23,8 +25,14 @@ export const PageView = observer(function PageView({
   pages,
   onPageChanged,
   testId = 'page_view',
+  swipeable = true,
 }: PageViewProps) {
-  const [viewport, carousel] = useEmblaCarousel({ startIndex: state.page, loop: false, duration: 20 });
+  const [viewport, carousel] = useEmblaCarousel({
+    startIndex: state.page,
+    loop: false,
+    duration: 20,
+    watchDrag: swipeable,
+  });
 
   useEffect(() => {
     if (!carousel) return;
@@ -57,7 +65,7 @@ export const PageView = observer(function PageView({
   }, [carousel, pages.length]);
 
   return (
-    <div className="ts-page-view" ref={viewport} data-testid={testId}>
+    <div className="ts-page-view" ref={viewport} data-testid={testId} data-page={state.page}>
       <div className="ts-page-view-track">
         {pages.map((page, i) => (
           <div

@@ -30,7 +30,7 @@ import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import type { ConfigEntry } from '../state/accounts';
 import { aesName, readEnvFile } from '../signature';
-import { characterSkins } from './characters';
+import { characterSkins, setDefaultSkin } from './characters';
 import { FIXTURE_FILES } from '../fixture_files';
 import { isFollowing, remarkOf } from '../follow_state';
 
@@ -117,7 +117,7 @@ function userInfo(account: FixtureUser, req: MethodRequest) {
     paypass: account.paypass,
     checkFollow: 0,
     myLabels: [],
-    myImages: characterSkins(req, account.id),
+    myImages: characterSkins(req, account.id, account.image),
     isAuthentication: 0,
     newUser: account.image ? 0 : 1,
   };
@@ -163,6 +163,11 @@ export function defineConfigGroup(gno: string, entries: ConfigEntry[]): void {
 const MOBILE = /^1\d{10}$/;
 
 export const accountMethods: MethodTable = {
+  'image.default.set': (req) => {
+    const loginId = req.get('loginId') ?? '';
+    return setDefaultSkin(req, characterSkins(req, loginId, accountOf(loginId).image));
+  },
+
   'version.get': (req) =>
     ok(req.state.accounts.version ?? { versionCode: '1.0.0', content: '', force: 0, url: '', size: 0 }),
 

@@ -11,8 +11,11 @@
  *   Profile edits without a figure only check the name.
  * - "imageFeedback.add": `content` of 1 to 10 characters.
  * - Skins of a user's character ("userinfo.get" `myImages`): `state.accounts.skins` when a test seeds
- *   it, else `CHARACTER_SKINS` (user 10003 has three; the others none). "image.default.set" makes the caller's
- *   skin `boxId` the shown one; a box that is not one of the caller's skins is refused.
+ *   it, else `CHARACTER_SKINS` (user 10003 has three), else one skin of the figure the user chose through
+ *   "userinfo.update", else, for a user who has a character, one skin of a fixture figure picked by the id; a
+ *   new user before the choice has none. "image.default.set" (with the account methods, which know who has a
+ *   character) makes the caller's skin `boxId` the shown one; a box that is not one of theirs is refused.
+ * - Every skin's and figure's animation is a drawn fixture file ("cat.json") of this server.
  */
 import { fail, ok } from '../envelope';
 import { FIXTURE_FILES } from '../fixture_files';
@@ -51,12 +54,10 @@ export const BULLETS = Array.from({ length: 13 }, (_, i) => ({
   content: `第${i + 1}位旅人来到了星垣`,
 }));
 
-const SKIN_HOST = 'https://assets.tessaro.example/skins';
-
 const skin = (id: string, animal: string, isSelect = false): CharacterSkin => ({
   id,
   skin: `${animal}皮肤`,
-  dynImageUrl: `${SKIN_HOST}/${animal}.json`,
+  dynImageUrl: `${HOST}/${animal}.json`,
   isSelect,
 });
 
@@ -64,10 +65,34 @@ export const CHARACTER_SKINS: Readonly<Record<string, readonly CharacterSkin[]>>
   '10003': [skin('500001', 'cat', true), skin('500002', 'dog'), skin('500003', 'dogsd')],
 };
 
-/** The skins of a user's character, in the order the server keeps them. */
-export function characterSkins(req: MethodRequest, userId: string): CharacterSkin[] {
-  const skins = req.state.accounts.skins.get(userId) ?? CHARACTER_SKINS[userId] ?? [];
-  return skins.map((s) => ({ ...s }));
+/** The one skin of a figure, as a user who has no others holds it. */
+const figureSkin = (figure: (typeof CHARACTER_FIGURES)[number]) => skin(`5${figure.id}`, figure.animal, true);
+
+/** The skins of a user's character, in the order the server keeps them; `hasCharacter` as the account says. */
+export function characterSkins(req: MethodRequest, userId: string, hasCharacter: boolean): CharacterSkin[] {
+  const kept = req.state.accounts.skins.get(userId) ?? CHARACTER_SKINS[userId];
+  if (kept) return kept.map((s) => ({ ...s }));
+  const chosen = req.state.accounts.chosenCharacters.get(userId);
+  const figure = chosen
+    ? CHARACTER_FIGURES.find((f) => f.id === chosen.imageId)
+    : hasCharacter
+      ? CHARACTER_FIGURES[Number.parseInt(userId, 10) % CHARACTER_FIGURES.length || 0]
+      : undefined;
+  return figure ? [figureSkin(figure)] : [];
+}
+
+/** "image.default.set" for a caller whose skins are `skins`. */
+export function setDefaultSkin(req: MethodRequest, skins: CharacterSkin[]) {
+  const loginId = req.get('loginId') ?? '';
+  const boxId = req.get('boxId');
+  if (!skins.some((s) => s.id === boxId)) return fail(10034, '皮肤不存在');
+  // the shown skin comes first, as the app takes the first one for the shown look
+  const marked = skins.map((s) => ({ ...s, isSelect: s.id === boxId }));
+  req.state.accounts.skins.set(
+    loginId,
+    [...marked].sort((a, b) => Number(b.isSelect) - Number(a.isSelect)),
+  );
+  return ok(null, '设置成功');
 }
 
 const length = (text: string | null) => [...(text ?? '')].length;
@@ -92,20 +117,6 @@ export const characterMethods: MethodTable = {
       return fail(10032, '形象不存在');
     if (name === null) return fail(10031, '昵称需为1到8个字');
     req.state.accounts.chosenCharacters.set(req.get('loginId') ?? '', { imageId, name });
-    return ok(null, '设置成功');
-  },
-
-  'image.default.set': (req) => {
-    const loginId = req.get('loginId') ?? '';
-    const skins = characterSkins(req, loginId);
-    const boxId = req.get('boxId');
-    if (!skins.some((s) => s.id === boxId)) return fail(10034, '皮肤不存在');
-    // the shown skin comes first, as the app takes the first one for the shown look
-    const marked = skins.map((s) => ({ ...s, isSelect: s.id === boxId }));
-    req.state.accounts.skins.set(
-      loginId,
-      [...marked].sort((a, b) => Number(b.isSelect) - Number(a.isSelect)),
-    );
     return ok(null, '设置成功');
   },
 

@@ -12,6 +12,8 @@ import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { JsonFileCache } from '../../store/download_cache';
 import { showRegisterPrompt } from '../../ui/dialogs';
 import { showResidentEarningsPopup } from '../../ui/earnings_popups';
+import { PageViewState } from '../../ui/controls_state';
+import { PageNavigator } from '../../ui/page_navigator';
 import { screenHeight, screenWidth } from '../../ui/scale';
 
 export interface CharacterEntryButton {
@@ -31,22 +33,23 @@ export interface CharacterSkin {
 }
 
 export interface CharacterSceneState {
-  /** The profile panel is open. */
-  showAnimal: boolean;
-  /** The scene's menu entries are shown. */
-  showEntries: boolean;
-  skinsLoaded: boolean;
-  /** The page of the skin pager. */
-  selectedSkinIndex: number;
-  /** The user may swipe through the skins; a save clears it. */
-  skinEditing: boolean;
-  /** The character has output to collect: the "my" tab's badge. */
-  hasOutput: boolean;
-  entryButtons: CharacterEntryButton[];
+  /** The menu button shows its "close" face: the menu is out. */
+  menuButtonOpen: boolean;
+  /** The menu entries are fanned out and take taps. */
+  menuShown: boolean;
+  menuEntries: CharacterEntryButton[];
   skins: CharacterSkin[];
-  /** Where the animal stands: its bottom and left offsets. */
-  animalTop: number;
-  animalInset: number;
+  /** Skin mode: the skins can be paged through and one made the default. */
+  skinMode: boolean;
+  /** The skin shown on the pager. */
+  skinIndex: number;
+  /** Drives the skin pager; made by the start step at `skinIndex`. */
+  skinPager: PageViewState | null;
+  /** Where the animal's pager stands: its bottom and left offsets. */
+  animalBottom: number;
+  animalLeft: number;
+  /** The character has output to collect: the "my" tab's badge and the output button's dot. */
+  hasOutput: boolean;
 }
 
 export const SKIN_ENTRY: CharacterEntryButton = {
@@ -56,23 +59,26 @@ export const SKIN_ENTRY: CharacterEntryButton = {
 };
 const USER_TAG = '用户形象';
 
+export const MENU_ENTRIES: readonly CharacterEntryButton[] = [
+  { id: 'pro_center', icon: 'assets/vel_mora/pro_center_icon_btn.png', title: '个人中心' },
+  { id: 'task_center', icon: 'assets/vel_mora/task_center_icon_btn.png', title: '任务中心' },
+];
+
 export function createCharacterSceneState(): CharacterSceneState {
   const width = screenWidth();
   const height = screenHeight();
+  // the pager is a class instance with its own observable state: the record only points at it
   return observable({
-    showAnimal: true,
-    showEntries: true,
-    skinsLoaded: false,
-    selectedSkinIndex: 0,
-    skinEditing: false,
-    hasOutput: false,
-    entryButtons: [
-      { id: 'pro_center', icon: 'assets/vel_mora/pro_center_icon_btn.png', title: '个人中心' },
-      { id: 'task_center', icon: 'assets/vel_mora/task_center_icon_btn.png', title: '任务中心' },
-    ],
+    menuButtonOpen: true,
+    menuShown: true,
+    menuEntries: MENU_ENTRIES.map((entry) => ({ ...entry })),
     skins: [],
-    animalTop: ((height * height) / (20 * width)) * 1.4,
-    animalInset: width / 20,
+    skinMode: false,
+    skinIndex: 0,
+    skinPager: null,
+    animalBottom: ((height * height) / (20 * width)) * 1.4,
+    animalLeft: width / 20,
+    hasOutput: false,
   });
 }
 
@@ -123,6 +129,9 @@ export class CharacterSceneController {
   }
 
   onInit(): void {
+    const pager = new PageViewState(this.state.skinIndex);
+    this.disposables.add(() => pager.dispose());
+    this.state.skinPager = pager;
     void this.loadCharacterScene();
   }
 
@@ -147,24 +156,24 @@ export class CharacterSceneController {
         const bytes = await this.jsonCache.readCachedJson(url).catch(() => null);
         skins.push({ json, url, animal: fileNameStem(url), bytes, isSelect: false });
       }
+      if (this.disposables.closed) return;
       runInAction(() => {
         this.state.skins = skins;
         skins.forEach((_, i) => (this.state.skins[i].isSelect = i === 0));
-        this.state.skinsLoaded = true;
       });
       if (skins.length > 0) log(USER_TAG, '加载形象页面完成，并更新视图');
     }
-    const shown = this.state.skins[this.state.selectedSkinIndex] ?? this.state.skins[0];
+    const shown = this.state.skins[this.state.skinIndex] ?? this.state.skins[0];
     if (shown) this.positionAnimalByType(shown.animal);
-    if (this.state.skins.length > 1 && !this.state.entryButtons.some((e) => e.id === SKIN_ENTRY.id)) {
-      this.state.entryButtons.push({ ...SKIN_ENTRY });
+    if (this.state.skins.length > 1 && !this.state.menuEntries.some((e) => e.id === SKIN_ENTRY.id)) {
+      this.state.menuEntries.push({ ...SKIN_ENTRY });
     }
   }
 
   positionAnimalByType(animal: string): void {
     const { left, bottom } = animalPlacement(animal, screenWidth(), screenHeight());
-    this.state.animalInset = left;
-    this.state.animalTop = bottom;
+    this.state.animalLeft = left;
+    this.state.animalBottom = bottom;
     log(USER_TAG, `获取当前展示的动物形象animal:${animal}`);
   }
 
@@ -172,6 +181,7 @@ export class CharacterSceneController {
     const id = readText(skin.json.id);
     if (id === null) return;
     const outcome = await setDefaultImage(id);
+    if (this.disposables.closed) return;
     hintRefusal(outcome);
     if (outcome.status !== 'ok') return;
     runInAction(() => {
@@ -185,38 +195,51 @@ export class CharacterSceneController {
         USER_TAG,
         `将保存的形象数据id:${id},url:${skin.url},animal:${skin.animal},isSelect:${String(skin.isSelect)}`,
       );
-      this.state.skinEditing = false;
+      this.state.skinMode = false;
     });
   }
 
   resetSkinPager(): void {
-    this.state.selectedSkinIndex = 0;
+    this.state.skinIndex = 0;
+    this.state.skinPager?.animateToPage(0);
   }
 
-  /** A swipe of the skin pager, while skins are being edited: the page of the next or the previous skin. */
-  turnSkinPage(step: 1 | -1): void {
-    if (!this.state.skinEditing) return;
-    const next = this.state.selectedSkinIndex + step;
-    if (next >= 0 && next < this.state.skins.length) this.state.selectedSkinIndex = next;
+  /** The menu button: fans the entries out or folds them in; skin mode keeps the menu as it is. */
+  toggleCharacterMenu(): void {
+    if (this.state.skinMode) return;
+    this.state.menuButtonOpen = !this.state.menuButtonOpen;
+    this.state.menuShown = !this.state.menuShown;
   }
 
-  /** Saves the skin on the pager's current page as the shown one. */
-  saveCurrentSkin(): Promise<void> {
-    const index = this.state.selectedSkinIndex;
+  /** A tap on a menu entry; entries take no taps while folded or in skin mode. */
+  handleCharacterMenuEntry(id: string): void {
+    if (!this.state.menuShown || this.state.skinMode) return;
+    if (id === 'pro_center') PageNavigator.openPersonalCenter();
+    else if (id === 'task_center') PageNavigator.openTaskCenter();
+    else if (id === SKIN_ENTRY.id) this.toggleSkinMode();
+  }
+
+  /** Enters or leaves skin mode; leaving it on any skin but the first takes the pager back to the first. */
+  toggleSkinMode(): void {
+    this.state.skinMode = !this.state.skinMode;
+    if (!this.state.skinMode && this.state.skinIndex !== 0) this.resetSkinPager();
+  }
+
+  /** The pager settled on another skin: the animal stands where that skin's animal stands. */
+  onSkinPageChanged(index: number): void {
+    this.state.skinIndex = index;
     const skin = this.state.skins[index];
-    return skin ? this.saveSelectedSkin(skin, index) : Promise.resolve();
+    if (skin) this.positionAnimalByType(skin.animal);
+    log(USER_TAG, '动物形象页面切换');
   }
 
-  /** Turns skin editing on or off; off also puts the pager back on the first skin. */
-  setSkinEditing(editing: boolean): void {
-    this.state.skinEditing = editing;
-    if (!editing && this.state.selectedSkinIndex !== 0) this.resetSkinPager();
-  }
-
-  toggleScenePanels(): void {
-    if (this.state.skinEditing) return;
-    this.state.showAnimal = !this.state.showAnimal;
-    this.state.showEntries = !this.state.showEntries;
+  /** One page on, to the next skin (true) or the previous one (false). */
+  turnSkinPage(next: boolean): void {
+    const pager = this.state.skinPager;
+    if (!pager) return;
+    const target = this.state.skinIndex + (next ? 1 : -1);
+    if (target < 0 || target >= this.state.skins.length) return;
+    pager.animateToPage(target);
   }
 
   /** Whether the character has output waiting; drives the tab's badge. */
