@@ -54,7 +54,7 @@ describe('download cache', () => {
 
   it('passes a failed download on and writes nothing', async () => {
     const json = new JsonFileCache({ fs, adapter: 'http' });
-    await expect(json.readCachedJson(`${stub.origin}/files/missing.json`)).rejects.toThrow(/404/);
+    await expect(json.readCachedJson(`${stub.origin}/files/0d9e1c52-missing.json`)).rejects.toThrow(/404/);
     expect(fs.files.size).toBe(0);
     const image = new ImageFileCache({ fs, adapter: 'http' });
     serve('p.png', 'PNG');
