@@ -183,7 +183,16 @@ export async function startRelayBench(opts: {
   const signedIn = async (loginId: string): Promise<BrowserContext> => {
     const { token } = await control<{ token: string }>('/__sessions', { loginId });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-    const seed = { key_agree_privacy: 'true', isFrist_to_map_page: 'false', loginId, token };
+    const now = new Date();
+    const today = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+    // today's sign-in offer is over, so the map opens no dialog over what a benchmark measures
+    const seed = {
+      key_agree_privacy: 'true',
+      isFrist_to_map_page: 'false',
+      [`${loginId}_todayIsSigned`]: today,
+      loginId,
+      token,
+    };
     await context.addInitScript(
       `window.__tessaroImRelay = true;` +
         Object.entries(seed)
