@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../platform/nav';
 import { OverlayHost } from '../platform/overlay/overlay_host';
-import { overlayStore, showToast } from '../platform/overlay/overlay_store';
+import { overlayStore, showMarquee, showToast } from '../platform/overlay/overlay_store';
 import { buildFilledButton, showActionSheet } from './action_sheet';
 import { HINT_ANIMATION_MS, HINT_DURATION_MS, presentHintBar, renderHintBar } from './hint_bar';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
@@ -130,5 +130,23 @@ describe('toasts on the notice layer', () => {
     act(() => showToast('底部', { position: 'bottom' }));
     expect(screen.getByTestId('overlay.toast')).toHaveTextContent('底部');
     expect(layer()).toHaveClass('ts-toast-layer-bottom');
+  });
+});
+
+describe('the online reminder strip', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows its icon at 28 and its text, runs its action on a tap, and leaves 4.6 s after it came', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const tapped = vi.fn();
+    act(() => showMarquee({ icon: '/assets/friend_notice_icon.svg', text: '好友上线了', onTap: tapped }));
+    const strip = screen.getByTestId('overlay.marquee');
+    expect(strip.querySelector('img')).toHaveAttribute('width', '28');
+    fireEvent.click(screen.getByRole('button', { name: '好友上线了' }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(4599));
+    expect(screen.queryByTestId('overlay.marquee')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('overlay.marquee')).toBeNull();
   });
 });

@@ -61,7 +61,7 @@ export const OverlayHost = observer(function OverlayHost({ renderHint }: Overlay
       {marquees.map((m) => (
         <div key={m.id} className="ts-marquee-strip" data-testid="overlay.marquee">
           <button type="button" className="ts-marquee-pill" onClick={m.onTap}>
-            <img src={m.icon} alt="" width={20} height={20} />
+            <img src={m.icon} alt="" width={28} height={28} />
             <span>{m.text}</span>
           </button>
         </div>
