@@ -2,6 +2,7 @@ import { useEffect, type MouseEvent } from 'react';
 import { exitApp, onHardwareBack } from '../platform/app_lifecycle';
 import { syncBrowserHistory } from '../platform/nav/history_sync';
 import { Navigator, NavigatorView, setAppNavigator } from '../platform/nav';
+import { CallOverlayLayer } from '../platform/overlay/call_overlay_layer';
 import { OverlayHost } from '../platform/overlay/overlay_host';
 import { confirmExitOnBack } from './exit_guard';
 import { appRoutes, homeRoute, notFoundRoute } from './routes';
@@ -39,6 +40,7 @@ export function AppRoot({ nav }: { nav: Navigator }) {
     <RefreshDefaultsContext.Provider value={REFRESH_DEFAULTS}>
       <div className="ts-phone" onClick={hideKeyboardOnTap}>
         <NavigatorView nav={nav} />
+        <CallOverlayLayer />
         <OverlayHost renderHint={renderHintBar} />
       </div>
     </RefreshDefaultsContext.Provider>

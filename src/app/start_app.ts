@@ -62,6 +62,8 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   setTimeout(() => {
     // The messaging SDK, its listeners and the stores they feed load after the first page's frame, not with it.
     afterFirstPage()
+      .then(() => import('./call_wiring'))
+      .then((m) => m.installCallFeature())
       .then(() => import('../im/im_bootstrap'))
       .then((m) => m.initImSdk())
       .then(

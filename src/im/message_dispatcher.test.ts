@@ -168,7 +168,7 @@ describe('own greetings and calls', () => {
     vi.advanceTimersByTime(499);
     expect(incoming).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(incoming).toHaveBeenCalledWith({ inviter: '7', callType: 1 });
+    expect(incoming).toHaveBeenCalledWith({ sponsor: '7', type: 1 });
     expect([buzzes(), passed.length]).toEqual([0, 2]);
     incoming.mockRestore();
   });
@@ -294,17 +294,19 @@ describe('the system accounts', () => {
 
   it('call-time notices reach the shown call page: the server’s end ends it, another warns of the balance', async () => {
     const endCall = vi.fn(async () => undefined);
+    const scheduleLowBalanceEnd = vi.fn();
     imManager.callPage = () => ({
       durationText: '01:02:30',
       callStatus: 'answer',
       giftDisplayBlocked: false,
       endCall,
       showGift: vi.fn(),
+      scheduleLowBalanceEnd,
     });
     await dispatchNewMessage(page, text('s-notice', '{"msg":"余额不足","type":"VIDEO","status":"1"}'));
     expect(notices.toasts).toEqual(['元石余额不足，本次通话将在30秒后自动挂断！']);
-    vi.advanceTimersByTime(30_000);
-    expect(endCall).toHaveBeenLastCalledWith(1);
+    // the end is handed to the warned call itself, which drops it when it goes
+    expect(scheduleLowBalanceEnd).toHaveBeenCalledWith(30_000);
     await dispatchNewMessage(page, text('s-notice', '{"msg":"x","type":"TALK","status":"0"}'));
     expect(endCall).toHaveBeenLastCalledWith(1, '网络异常，通话结束');
     imManager.callPage = () => null;

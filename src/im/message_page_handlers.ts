@@ -130,26 +130,30 @@ export function secondsLeftInMinute(durationText: string): number | null {
   return 60 - Number(field);
 }
 
-/** The balance runs out: the call ends at the next full minute of its time, unless it has ended by then. */
-export function showLowBalanceWarning(host: HandlerHost): void {
+/**
+ * The balance runs out: the call ends at the next full minute of its time, unless it has ended by then. The end
+ * is the warned call's own, so a later call is never ended by it.
+ */
+export function showLowBalanceWarning(): void {
   const call = imManager.callPage();
   if (!call) return;
   const left = secondsLeftInMinute(call.durationText);
   if (left === null) return;
   log(MESSAGE_PAGE_TAG, `通话余额不足提醒 ,当前秒数：${60 - left} 剩余秒数:${left}`);
-  host.later(left * 1000, () => {
-    const still = imManager.callPage();
-    if (still?.callStatus === 'answer') void still.endCall(1);
-  });
+  call.scheduleLowBalanceEnd(left * 1000);
   showToast(`元石余额不足，本次通话将在${left}秒后自动挂断！`, { durationMs: LOW_BALANCE_TOAST_MS });
 }
 
 /**
- * A call invitation, 500 ms after it came: opens the call when nothing rings, no dialog is open and the sender
- * is the inviter (an invitation naming another inviter is not acted on); else answers busy, unless the inviter
- * is the one already ringing.
+ * A call invitation, 500 ms after it came: opens the call when nothing rings or runs, no dialog is open and the
+ * sender is the inviter (an invitation naming another inviter is not acted on); else answers busy, unless the
+ * inviter is the one already ringing.
  */
-export function handleCallInvitation(payload: Payload, signal: Payload, sender: string | null): void {
+export async function handleCallInvitation(
+  payload: Payload,
+  signal: Payload,
+  sender: string | null,
+): Promise<void> {
   const inviter = payload.inviter;
   if (typeof inviter !== 'string' || sender !== inviter) {
     log(MESSAGE_PAGE_TAG, '通话邀请的发起者不是消息的发送者，已忽略');
@@ -157,10 +161,12 @@ export function handleCallInvitation(payload: Payload, signal: Payload, sender: 
   }
   const top = tryAppNavigator()?.top;
   const dialogOpen = top?.overlay !== undefined && top.overlay !== null;
-  if (imManager.ringingUserId === null && !dialogOpen && inviter !== currentLoginId()) {
+  const onCall = imManager.isOnCall;
+  const free = imManager.ringingUserId === null && !onCall && !imManager.callOverlayOpen;
+  if (free && !dialogOpen && inviter !== currentLoginId()) {
     log(MESSAGE_PAGE_TAG, '收到新邀请message_list_logic');
-    const callType = typeof signal.call_type === 'number' ? signal.call_type : Number(signal.call_type);
-    void imManager.onIncomingCall({ inviter, callType });
+    const type = typeof signal.call_type === 'number' ? signal.call_type : Number(signal.call_type);
+    void imManager.onIncomingCall({ sponsor: inviter, type });
     return;
   }
   if (inviter === imManager.ringingUserId) return;

@@ -183,6 +183,7 @@ describe('a gift from another user that no open chat shows', () => {
       giftDisplayBlocked: blocked,
       endCall: vi.fn(),
       showGift,
+      scheduleLowBalanceEnd: vi.fn(),
     };
     await page.onNewMessage(gift({ faceUrl: null }), { poke: false, skip: false });
     expect(showGift).toHaveBeenCalledTimes(onCall);
@@ -209,22 +210,19 @@ it.each([
   expect(secondsLeftInMinute(duration)).toBe(left);
 });
 
-it('the low-balance warning ends the call at the full minute only while it is still answered', () => {
-  vi.useFakeTimers();
-  const endCall = vi.fn(async () => undefined);
+it('the low-balance warning hands the end at the full minute to the warned call', () => {
+  const scheduleLowBalanceEnd = vi.fn();
   call = {
     durationText: '02:45',
     callStatus: 'answer',
     giftDisplayBlocked: false,
-    endCall,
+    endCall: vi.fn(),
     showGift: vi.fn(),
+    scheduleLowBalanceEnd,
   };
   page.showLowBalanceWarning();
   expect(notices.toasts).toEqual(['元石余额不足，本次通话将在15秒后自动挂断！']);
-  vi.advanceTimersByTime(14_999);
-  expect(endCall).not.toHaveBeenCalled();
-  vi.advanceTimersByTime(1);
-  expect(endCall).toHaveBeenCalledWith(1);
+  expect(scheduleLowBalanceEnd).toHaveBeenCalledWith(15_000);
 });
 
 it('the notification id is the time shifted right by 10 bits, the same within 1024 ms', () => {

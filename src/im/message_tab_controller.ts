@@ -287,7 +287,7 @@ export class MessagePageController implements DispatchTarget {
   }
 
   showLowBalanceWarning(): void {
-    handlers.showLowBalanceWarning(this);
+    handlers.showLowBalanceWarning();
   }
 
   /** The follow notice's tap: only "添加你为好友" right after the first character opens the applications. */

@@ -201,7 +201,8 @@ export function installTestHooks(nav: Navigator): void {
       },
       outgoing: async () => {
         const { imManager } = await import('../im/im_manager');
-        return imManager.outgoingCalls.calls.map((c) => ({ ...c }));
+        const opened = imManager.callOverlay;
+        return opened?.isInviter ? [{ method: 'startCall', args: [opened.peer.id, opened.scene.name] }] : [];
       },
     },
   };

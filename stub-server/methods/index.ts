@@ -7,6 +7,7 @@ import { certificationMethods } from './certification';
 import { characterMethods } from './characters';
 import { giftTradeMethods } from './gift_trades';
 import { groupMethods } from './groups';
+import { callChargingMethods } from './call_charging';
 import { chatMethods } from './chat';
 import { launchFallbacks } from './launch_fallbacks';
 import { lotteryMethods } from './lotteries';
@@ -58,6 +59,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   postMethods,
   userSearchMethods,
   chatMethods,
+  callChargingMethods,
   lotteryMethods,
   signInMethods,
   withdrawalMethods,

@@ -108,7 +108,26 @@ export interface BillEntry {
   amount: number;
 }
 
+/** A paid call the server is charging: opened by its start, kept alive by both sides, closed once by its end. */
+export interface OpenCallCharge {
+  /** The side that reported the start (the invitee) and its peer. */
+  starter: string;
+  peer: string;
+  kind: 'TALK' | 'VIDEO';
+  startedAt: number;
+  keepAlives: number;
+}
+
+/** A charge that was closed, with who ended it (`operType` 0 the user, 1 the app). */
+export interface EndedCallCharge extends OpenCallCharge {
+  endedBy: string;
+  operType: number;
+}
+
 export class WalletState {
+  /** The open charge of each pair of users (key: the two ids in order), at most one. */
+  readonly openCallCharges = new Map<string, OpenCallCharge>();
+  readonly endedCallCharges: EndedCallCharge[] = [];
   /** Balances in hundredths by user id, for the users whose balance moved or a test set. */
   readonly balances: Readonly<Record<AccountType, Map<string, number>>> = { GOLD: new Map(), TTP: new Map() };
   /** Exchange coupons by user id, for the users who used one or a test set. */

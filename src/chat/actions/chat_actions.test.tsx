@@ -377,7 +377,10 @@ describe('the more menu', () => {
 });
 
 describe('the call sheet', () => {
-  const started = (manager: ImManager) => manager.outgoingCalls.calls.map((c) => c.args);
+  const started = (manager: ImManager) => {
+    const opened = manager.callOverlay;
+    return opened?.isInviter ? [[opened.peer.id, opened.scene.name]] : [];
+  };
   const chargeKinds = () => requests('charge.user.get').map((q) => q.get('type'));
 
   it('during a call only tells so', async () => {

@@ -4,6 +4,7 @@ export * from './im_sdk_listeners';
 export * from './im_sdk_types';
 export * from './im_sdk_api';
 export * from './im_outcome';
+export * from './im_signaling';
 export { RecordingImSdk } from './recording_im_sdk';
 
 let sdk: ImSdk | null = null;

@@ -28,6 +28,7 @@ import type {
   ImVideoMessage,
 } from './im_sdk_types';
 import type { ImOutcome } from './im_outcome';
+import type { ImSdkSignaling } from './im_signaling';
 
 /** Starting the SDK and the signed-in user's session on it. */
 export interface ImSdkSession {
@@ -132,4 +133,11 @@ export interface ImSdkFriends {
 
 /** The messaging vendor's SDK, as far as the app uses it. */
 export interface ImSdk
-  extends ImSdkSession, ImSdkListeners, ImSdkMessages, ImSdkConversations, ImSdkGroups, ImSdkFriends {}
+  extends
+    ImSdkSession,
+    ImSdkListeners,
+    ImSdkMessages,
+    ImSdkConversations,
+    ImSdkGroups,
+    ImSdkFriends,
+    ImSdkSignaling {}

@@ -31,6 +31,7 @@ import type {
 } from './im_sdk_types';
 import type { ImSdk } from './im_sdk_api';
 import { readImAnswer, type ImOutcome } from './im_outcome';
+import type { ImGroupInvitation, ImInvitation, ImSignalingListener } from './im_signaling';
 
 /**
  * Stand-in used on the web and in tests: records calls and answers success unless told otherwise. Tests set the
@@ -379,5 +380,42 @@ export class RecordingImSdk implements ImSdk {
         data: (this.members.get(groupID) ?? []).filter((m) => ids.has(m.userID)).map((m) => ({ ...m })),
       }),
     );
+  }
+
+  // ---- signalling ----
+
+  /** The signalling listeners the app gave, in order, so tests can raise invitations. */
+  signalingListeners: ImSignalingListener[] = [];
+  private nextInvite = 1;
+  /** Answers a new id per invitation unless `answers` holds one for "invite". */
+  async invite(invitation: ImInvitation): Promise<ImOutcome<string>> {
+    this.recorder.record('invite', invitation.invitee, invitation.data, invitation.timeout);
+    return this.give(this.answer('invite', { code: 0, desc: 'ok', data: `invite-${this.nextInvite++}` }));
+  }
+  async inviteInGroup(invitation: ImGroupInvitation): Promise<ImOutcome<string>> {
+    this.recorder.record('inviteInGroup', invitation.groupID, [...invitation.inviteeList], invitation.data);
+    return this.give(
+      this.answer('inviteInGroup', { code: 0, desc: 'ok', data: `invite-${this.nextInvite++}` }),
+    );
+  }
+  async accept(inviteID: string, data: string): Promise<ImOutcome> {
+    this.recorder.record('accept', inviteID, data);
+    return this.give(this.answer('accept', { code: 0, desc: 'ok' }));
+  }
+  async reject(inviteID: string, data: string): Promise<ImOutcome> {
+    this.recorder.record('reject', inviteID, data);
+    return this.give(this.answer('reject', { code: 0, desc: 'ok' }));
+  }
+  async cancel(inviteID: string, data: string): Promise<ImOutcome> {
+    this.recorder.record('cancel', inviteID, data);
+    return this.give(this.answer('cancel', { code: 0, desc: 'ok' }));
+  }
+  addSignalingListener(listener: ImSignalingListener): void {
+    this.recorder.record('addSignalingListener');
+    if (!this.signalingListeners.includes(listener)) this.signalingListeners.push(listener);
+  }
+  removeSignalingListener(listener: ImSignalingListener): void {
+    this.recorder.record('removeSignalingListener');
+    this.signalingListeners = this.signalingListeners.filter((l) => l !== listener);
   }
 }

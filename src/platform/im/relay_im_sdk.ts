@@ -28,7 +28,8 @@ import type {
   ImVideoMessage,
 } from './im_sdk';
 import type { ImOutcome } from './im_outcome';
-import { dispatchRelayEvent, type RelayListeners } from './relay_events';
+import { dispatchRelayEvent, type RelayListeners, type RelayRoomListener } from './relay_events';
+import type { ImGroupInvitation, ImInvitation, ImSignalingListener } from './im_signaling';
 import {
   hostLocalFiles,
   mediaFields,
@@ -45,6 +46,15 @@ export {
   type RelaySocket,
   type RelaySocketHandlers,
 } from './relay_session';
+
+/** The relay connection as the RTC stand-in uses it for its rooms. */
+export interface RelayRoomChannel {
+  call<T>(op: string, args: Record<string, unknown>): Promise<ImOutcome<T>>;
+  addListener(listener: RelayRoomListener): void;
+  removeListener(listener: RelayRoomListener): void;
+  /** The signed-in user of the connection, or null. */
+  signedInUser(): string | null;
+}
 
 export interface RelayImSdkOptions {
   /** Identifies this install: a second login of the same user from another device signs this one out. */
@@ -66,7 +76,14 @@ export interface RelayImSdkOptions {
 export class RelayImSdk implements ImSdk {
   /** Operation names in order (never their arguments: a login carries the signature). */
   readonly recorder = new CallRecorder();
-  private readonly listeners: RelayListeners = { group: {}, friend: {}, conversation: {}, messages: [] };
+  private readonly listeners: RelayListeners = {
+    group: {},
+    friend: {},
+    conversation: {},
+    messages: [],
+    signaling: [],
+    rooms: [],
+  };
   private readonly session: RelaySession;
   private readonly newClientId: () => string;
 
@@ -270,6 +287,55 @@ export class RelayImSdk implements ImSdk {
   }
   setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImOutcome> {
     return this.call('setGroupMemberInfo', { ...info });
+  }
+
+  // ---- signalling ----
+
+  invite(i: ImInvitation): Promise<ImOutcome<string>> {
+    return this.call('invite', {
+      invitee: i.invitee,
+      data: i.data,
+      timeout: i.timeout,
+      onlineUserOnly: i.onlineUserOnly,
+    });
+  }
+  inviteInGroup(i: ImGroupInvitation): Promise<ImOutcome<string>> {
+    return this.call('inviteInGroup', {
+      groupID: i.groupID,
+      inviteeList: [...i.inviteeList],
+      data: i.data,
+      timeout: i.timeout,
+      onlineUserOnly: i.onlineUserOnly,
+    });
+  }
+  accept(inviteID: string, data: string): Promise<ImOutcome> {
+    return this.call('accept', { inviteID, data });
+  }
+  reject(inviteID: string, data: string): Promise<ImOutcome> {
+    return this.call('reject', { inviteID, data });
+  }
+  cancel(inviteID: string, data: string): Promise<ImOutcome> {
+    return this.call('cancel', { inviteID, data });
+  }
+  addSignalingListener(listener: ImSignalingListener): void {
+    if (!this.listeners.signaling.includes(listener)) this.listeners.signaling.push(listener);
+  }
+  removeSignalingListener(listener: ImSignalingListener): void {
+    this.listeners.signaling = this.listeners.signaling.filter((l) => l !== listener);
+  }
+
+  /** The media rooms ride on the same connection: the web build's RTC stand-in calls and listens through this. */
+  roomChannel(): RelayRoomChannel {
+    return {
+      call: (op, args) => this.call(op, args),
+      addListener: (listener) => {
+        if (!this.listeners.rooms.includes(listener)) this.listeners.rooms.push(listener);
+      },
+      removeListener: (listener) => {
+        this.listeners.rooms = this.listeners.rooms.filter((l) => l !== listener);
+      },
+      signedInUser: () => this.session.owner?.userId ?? null,
+    };
   }
 
   private async call<T>(op: string, args: Record<string, unknown>): Promise<ImOutcome<T>> {

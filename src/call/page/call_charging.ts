@@ -1,0 +1,122 @@
+import {
+  beginCharge,
+  endCharge,
+  getUserChargeConfig,
+  keepChargeAlive,
+  loadChatChargeRule,
+  type ChargeKind,
+} from '../../net/api/wallet_charging';
+import { makeActions } from '../../platform/controller';
+import type { Disposables } from '../../platform/disposables';
+import { log } from '../../platform/log';
+import { showHint } from '../../platform/overlay/hint';
+import { showToast } from '../../platform/overlay/overlay_store';
+import { temporaryDirectory, writeTempFile } from '../../platform/temp_files';
+import { CallStatus } from '../../ui/enums';
+import { uploadFileWithToast, VIOLATION_CODE } from '../../ui/upload_with_toast';
+import type { CallPageState } from './call_page_state';
+
+const TAG = '通话';
+/** The server's answer to a call start that costs the caller nothing now. */
+export const FREE_CALL_CODE = 10083;
+export const VIOLATION_TOAST = '内容涉嫌违规，多次违规则有封号风险。';
+
+/** What the charging needs of its call page. */
+export interface CallChargingHost {
+  readonly state: CallPageState;
+  readonly disposables: Disposables;
+  snapshotLocalVideo(path: string): Promise<void>;
+  endCall(operType: number): Promise<void>;
+}
+
+export const chargeKindOf = (callType: number): ChargeKind => (callType === 1 ? 'TALK' : 'VIDEO');
+
+/**
+ * The server's side of a paid call: whether and at what price calls with the peer are charged, the start (the
+ * invitee's), the keep-alive of both sides, the end by the side that ends a connected call, and the frames of an
+ * Android video call sent for review. Answers after the page has gone change nothing.
+ */
+export class CallCharging {
+  constructor(private readonly host: CallChargingHost) {
+    makeActions(this);
+  }
+
+  private get target(): string {
+    return this.host.state.peerId ?? '';
+  }
+  private get kind(): ChargeKind {
+    return chargeKindOf(this.host.state.callType);
+  }
+  private get closed(): boolean {
+    return this.host.disposables.closed;
+  }
+
+  async loadChargeRule(): Promise<void> {
+    const answer = await loadChatChargeRule({ targetId: this.target });
+    if (this.closed || answer.status !== 'ok') return;
+    this.host.state.isChargedCall = answer.data === 1;
+    if (this.host.state.isChargedCall) void this.loadPeerCallPrice();
+  }
+
+  async loadPeerCallPrice(): Promise<void> {
+    const kind = this.kind;
+    const answer = await getUserChargeConfig({ targetId: this.target, type: kind });
+    if (this.closed) return;
+    if (answer.status === 'refused') {
+      if (answer.message) showHint(answer.message);
+      return;
+    }
+    if (answer.status !== 'ok' || !answer.data || Object.keys(answer.data).length === 0) return;
+    log(TAG, `通话收费 ${JSON.stringify(answer.data)}`);
+    const price = Number(answer.data[kind]);
+    this.host.state.pricePerMinute = Number.isFinite(price) ? Math.trunc(price) : 0;
+  }
+
+  /** The invitee reports the connected call's start; a free call opens the notice. */
+  async beginCharging(): Promise<void> {
+    const answer = await beginCharge({ targetId: this.target, type: this.kind });
+    if (answer.status === 'no answer') return;
+    log(TAG, `通话开始 开始计费 回调 通话!!  接口返回结果 ${answer.status === 'ok' ? 0 : answer.code}`);
+    if (this.closed) return;
+    if (answer.status === 'refused' && answer.code === FREE_CALL_CODE)
+      this.host.state.showFreeCallNotice = true;
+  }
+
+  async sendKeepAlive(): Promise<void> {
+    const answer = await keepChargeAlive({ targetId: this.target, type: this.kind });
+    const time = this.host.state.durationText;
+    log(TAG, `向后台发起通话进程监听${answer.status === 'ok' ? '成功' : '失败'}，当前通话时间:${time}`);
+  }
+
+  /** Only a connected call is reported ended, with who ended it: 0 the user, 1 the app. */
+  async endChargingIfConnected(operType: number): Promise<void> {
+    if (this.host.state.callStatus !== CallStatus.answer) return;
+    try {
+      const answer = await endCharge({
+        targetId: this.target,
+        type: this.kind,
+        operType: operType === 1 ? 1 : 0,
+      });
+      if (answer.status === 'refused' && answer.message) showHint(answer.message);
+      log(TAG, `通话结束 结束计费 回调 通话!!  接口返回结果 ${String(answer.status === 'ok')}`);
+    } catch (error) {
+      log(TAG, `通话结束 结束计费接口调用失败 error:${String(error)}`);
+    }
+  }
+
+  /** A picture of the own camera goes for review; one the server refuses ends the call. */
+  async captureFrame(): Promise<void> {
+    log(TAG, '获取视频帧画面');
+    const path = `${temporaryDirectory()}/image_${new Date().getMilliseconds()}.png`;
+    writeTempFile(path, new Blob([], { type: 'image/png' }));
+    try {
+      await this.host.snapshotLocalVideo(path);
+      const answer = await uploadFileWithToast({ path }, { withToast: false, checkViolation: true });
+      if (answer !== VIOLATION_CODE || this.closed) return;
+      void this.host.endCall(1);
+      showToast(VIOLATION_TOAST);
+    } catch (error) {
+      log(TAG, `视频帧审核失败: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,451 @@
+import type { OpenCallPage } from '../../im/im_manager';
+import type { UserInfo } from '../../net/api/models/user_info';
+import {
+  buildCallingListener,
+  type CallingListener,
+  type CallingService,
+} from '../../platform/calling_service';
+import { makeController } from '../../platform/controller';
+import { isAndroid } from '../../platform/device';
+import { Disposables } from '../../platform/disposables';
+import { log } from '../../platform/log';
+import { showToast } from '../../platform/overlay/overlay_store';
+import { permissionService } from '../../platform/permissions';
+import { registry } from '../../platform/registry';
+import { setScreenWakeLock } from '../../platform/wake_lock';
+import { currentLoginId } from '../../store/local_store';
+import { StoneBalances } from '../../territory/manage/stone_balances';
+import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
+import { CallCharging } from './call_charging';
+import { createCallPageState, formatCallTime, type CallPageState } from './call_page_state';
+
+const TOAST_FOLLOW_UP_MS = 1000;
+const CALL_STEP_DELAY_MS = 600;
+const FAILED_INVITATION_END_MS = 3000;
+const REFUSAL_TOAST_DELAY_MS = 100;
+const CLOSE_NOTIFY_DELAY_MS = 100;
+const CONTROLS_HIDE_MS = 5000;
+const TICK_MS = 1000;
+const KEEP_ALIVE_MS = 60_000;
+const CAPTURE_MS = 27_000;
+const KEEP_ALIVE_AT = '00:40';
+
+/** What the call page needs of the app's call manager (the overlay's owner). */
+export interface CallPageHost {
+  callingService(): Promise<CallingService>;
+  /** The close callback: removes the overlay and clears the call's statics. */
+  closeCallOverlay(): Promise<void>;
+  /** Stops the ring without waiting and forgets the ringing inviter. */
+  stopRingtone(): void;
+  playRingTone(): Promise<void>;
+  /** Stops the ring and answers once it has stopped. */
+  pauseRingTone(): Promise<void>;
+  /** The view key of the open overlay, or null. */
+  openCallKey(): string | null;
+  /** Flips the app-wide mark of a screen recording during the call. */
+  setScreenCaptured(captured: boolean): void;
+  readonly isScreenCaptured: boolean;
+}
+
+/** What opens a call page: the overlay's key, the side, the scene and the peer. */
+export interface CallPageOpening {
+  readonly key: string;
+  readonly isInviter: boolean;
+  readonly scene: CallingScenes;
+  readonly peer: UserInfo;
+}
+
+/**
+ * The logic of the call overlay, for the inviter and the invitee alike: it dials, accepts, refuses and hangs up
+ * through the calling service, reacts to the calling events with its own listener, counts the call time and
+ * drives the charging. Every way out of a call ends in the overlay's removal, which disposes this controller.
+ */
+export class CallPageController {
+  readonly state: CallPageState;
+  readonly disposables = new Disposables();
+  readonly charging: CallCharging;
+  /** Set by the registration; the call step waits for it. */
+  callingService: CallingService | null = null;
+  callListener: CallingListener | null = null;
+  private registered: Promise<CallingService | null> | null = null;
+  private tickTimer: (() => void) | null = null;
+  private keepAliveTimer: (() => void) | null = null;
+  private captureTimer: (() => void) | null = null;
+  private connected = false;
+  private ending: Promise<void> | null = null;
+
+  constructor(
+    readonly opening: CallPageOpening,
+    private readonly host: CallPageHost,
+  ) {
+    this.state = createCallPageState(opening.scene, opening.isInviter);
+    this.charging = new CallCharging({
+      state: this.state,
+      disposables: this.disposables,
+      snapshotLocalVideo: (path) => this.service().then((s) => s?.snapshotLocalVideo(path)),
+      endCall: (operType) => this.endCall(operType),
+    });
+    makeController<
+      CallPageController,
+      'host' | 'registered' | 'tickTimer' | 'keepAliveTimer' | 'captureTimer' | 'connected' | 'ending'
+    >(this, {
+      opening: false,
+      charging: false,
+      callingService: false,
+      callListener: false,
+      host: false,
+      registered: false,
+      tickTimer: false,
+      keepAliveTimer: false,
+      captureTimer: false,
+      connected: false,
+      ending: false,
+    });
+  }
+
+  get peer(): UserInfo {
+    return this.opening.peer;
+  }
+  get isInviter(): boolean {
+    return this.state.callDirection === CallTypes.Type_Call_Someone;
+  }
+  get isVideoCall(): boolean {
+    return this.state.callType !== 1;
+  }
+  /** When set, no gift is shown on this page; nothing sets it yet. */
+  get giftDisplayBlocked(): boolean {
+    return false;
+  }
+
+  /** The page as the message side reaches it (the server's end, the low balance, gifts). */
+  get asOpenCallPage(): OpenCallPage {
+    return {
+      durationText: this.state.durationText,
+      callStatus: this.state.callStatus === CallStatus.answer ? 'answer' : 'calling',
+      giftDisplayBlocked: this.giftDisplayBlocked,
+      endCall: (operType, message) => this.endCall(operType, message),
+      showGift: (gift) => this.showGift(gift),
+      scheduleLowBalanceEnd: (ms) => this.scheduleLowBalanceEnd(ms),
+    };
+  }
+
+  /** The page's set-up: the listener (not for a visitor) and the dial start together. */
+  setUp({ visitor }: { visitor: boolean }): void {
+    if (!visitor) this.registered = this.registerCallListener();
+    void this.dial();
+  }
+
+  private async service(): Promise<CallingService | null> {
+    return this.callingService ?? (await this.registered) ?? null;
+  }
+
+  async registerCallListener(): Promise<CallingService | null> {
+    const service = await this.host.callingService();
+    this.callingService = service;
+    await service.login();
+    if (this.disposables.closed) return service;
+    const leave = (text: string) => () => this.toastThenRun(text, () => this.closeCallPage());
+    const listener = buildCallingListener(
+      {
+        onCallingCancel: leave('对方已取消通话'),
+        onCallingTimeout: leave('本次通话未接听'),
+        onNoResp: () => {
+          leave('无响应')();
+          this.sendCallRecordAsCaller(1);
+        },
+      },
+      {
+        onReject: (userId) => {
+          log('通话', '收到拒绝监听');
+          leave(userId === this.peer.id ? '对方拒绝了您的通话' : '拒绝通话')();
+          this.sendCallRecordAsCaller(2);
+        },
+        onLineBusy: () => {
+          leave('对方忙线中')();
+          this.sendCallRecordAsCaller(4);
+        },
+        onUserEnter: (userId) => {
+          log(`通话回调-->有用户加入房间${new Date().toString()}`, `用户id:${userId}加入通话`);
+          this.onConnected();
+        },
+        onUserLeave: (userId) => {
+          if (this.isInviter) this.sendRecord(0, userId);
+          leave(userId === this.peer.id ? '对方挂断了通话' : '结束通话')();
+        },
+        onCallEnd: () => this.closeCallPage(),
+        onUserVideoAvailable: (userId, available) => {
+          if (userId === this.peer.id) void this.onRemoteVideoAvailable(userId, available);
+        },
+        onKickedOffline: leave('你被踢下线了'),
+        onError: (code, message) => leave(`发生错误:${code},${message}`)(),
+        onEnterRoom: () => undefined,
+      },
+    );
+    this.callListener = listener;
+    log('通话', '注册房间通话监听');
+    service.addCallingListener(listener);
+    return service;
+  }
+
+  /** Asks for the permissions, then, 600 ms later, invites (inviter) or rings (invitee). */
+  async dial(): Promise<void> {
+    void this.charging.loadChargeRule();
+    this.state.peerId = this.peer.id;
+    const video = this.isVideoCall;
+    const permissions = permissionService();
+    const granted = video
+      ? (await permissions.request('camera')) && (await permissions.request('microphone'))
+      : await permissions.request('microphone');
+    if (this.disposables.closed) return;
+    if (!granted) {
+      showToast(video ? '需要获取摄像头与麦克风权限才能进行视频通话' : '需要获取麦克风权限才能进行语音通话');
+      void this.host.closeCallOverlay();
+      return;
+    }
+    this.disposables.later(CALL_STEP_DELAY_MS, () => void this.callStep());
+  }
+
+  private async callStep(): Promise<void> {
+    if (this.isInviter) {
+      const service = await this.service();
+      if (!service || this.disposables.closed) return;
+      const kind = this.isVideoCall ? '视频' : '语音';
+      const sex = this.peer.sex !== 0 ? '男' : '女';
+      log(
+        `拨打通话${new Date().toString()}`,
+        `开始拨打电话---> 通话类型：${kind}通话 拨打用户id：${this.peer.id ?? ''} 拨打用户名：${this.peer.name ?? ''} 拨打用户性别：${sex}`,
+      );
+      const result = await service.call(this.peer.id ?? '', this.state.callType);
+      if (this.disposables.closed) return;
+      if (result.code !== 0) {
+        showToast(result.desc);
+        this.disposables.later(FAILED_INVITATION_END_MS, () => void this.endCall());
+        log('通话', `call请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
+        return;
+      }
+      log(`call 拨打电话${new Date().toString()}`, `返回信息desc-->${result.desc},`);
+      void this.host.playRingTone().catch(() => undefined);
+    } else if (this.state.callStatus === CallStatus.calling) {
+      void this.host.playRingTone().catch(() => undefined);
+    }
+  }
+
+  async acceptCall(): Promise<void> {
+    try {
+      await this.host.pauseRingTone().catch(() => undefined);
+      const service = await this.service();
+      if (!service) throw new Error('no calling service');
+      const result = await service.accept();
+      if (this.disposables.closed) return;
+      if (result.code !== 0) {
+        showToast('接通失败');
+        void this.host.closeCallOverlay();
+        log('通话', `接受通话请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
+        return;
+      }
+      this.state.callStatus = CallStatus.answer;
+    } catch {
+      if (this.disposables.closed) return;
+      showToast('接通失败');
+      void this.host.closeCallOverlay();
+    }
+  }
+
+  /** The peer entered the room: the call time runs and the charging starts, once per call. */
+  onConnected(): void {
+    if (this.connected || this.disposables.closed) return;
+    this.connected = true;
+    const s = this.state;
+    s.connectedAt = new Date();
+    if (!this.isInviter) void this.charging.beginCharging();
+    s.callStatus = CallStatus.answer;
+    s.durationText = '00:00';
+    void this.attachMedia();
+    if (isAndroid() && this.isVideoCall)
+      this.captureTimer = this.disposables.every(CAPTURE_MS, () => void this.charging.captureFrame());
+    this.tickTimer = this.disposables.every(TICK_MS, () => this.ticker());
+  }
+
+  private async attachMedia(): Promise<void> {
+    const s = this.state;
+    const service = await this.service();
+    if (!service) return;
+    if (!s.isCameraOn) await service.closeCamera().catch(() => undefined);
+    else if (this.isVideoCall && s.bigViewId !== -1) {
+      log(`视频通话回调${new Date().toString()}`, `接通视频通话，当前主视频viewId:${s.bigViewId}`);
+      await service.startRemoteView(this.peer.id ?? '', s.bigViewId).catch(() => undefined);
+    }
+    if (this.disposables.closed) return;
+    this.disposables.later(0, () => {
+      void this.host.pauseRingTone().catch(() => undefined);
+      void service.setSpeakerOn(s.isSpeakerOn);
+      void service.muteLocalAudio(!s.isMicOn);
+    });
+    if (this.isVideoCall && !s.controlsHidden)
+      this.disposables.later(CONTROLS_HIDE_MS, () => this.toggleControls());
+  }
+
+  ticker(): void {
+    const s = this.state;
+    if (!s.connectedAt) return;
+    s.durationText = formatCallTime(Date.now() - s.connectedAt.getTime());
+    if (
+      s.callStatus === CallStatus.answer &&
+      s.durationText === KEEP_ALIVE_AT &&
+      this.keepAliveTimer === null
+    ) {
+      void this.charging.sendKeepAlive();
+      this.keepAliveTimer = this.disposables.every(KEEP_ALIVE_MS, () => void this.charging.sendKeepAlive());
+    }
+  }
+
+  /**
+   * Refuses an invitation, cancels an own one or hangs up a connected call; runs once per call (a second tap
+   * waits for the first). `operType` 0 the user, 1 the app; `message` is the closing toast of a connected call.
+   */
+  endCall(operType = 0, message?: string): Promise<void> {
+    this.ending ??= this.runEnd(operType, message);
+    return this.ending;
+  }
+
+  private async runEnd(operType: number, message: string | undefined): Promise<void> {
+    const s = this.state;
+    const service = await this.service();
+    void service?.closeCamera().catch(() => undefined);
+    void this.charging.endChargingIfConnected(operType);
+    const answered = s.callStatus === CallStatus.answer;
+    if (!this.isInviter && !answered) {
+      await service?.reject();
+      setTimeout(() => this.toastThenRun('已拒绝', () => undefined), REFUSAL_TOAST_DELAY_MS);
+    } else {
+      await service?.hangup(s.durationText, operType);
+      if (!this.isInviter) this.toastThenRun(message ?? '结束通话', () => undefined);
+      else if (!answered) {
+        const time = s.durationText;
+        this.toastThenRun('已取消', () => {
+          void service?.sendCallRecord({
+            callId: currentLoginId() ?? '',
+            callType: s.callType,
+            hadCallingTime: time,
+            invitedId: this.peer.id ?? '0',
+            leaveUser: currentLoginId() ?? '',
+            reason: 3,
+          });
+        });
+      } else {
+        this.toastThenRun(message ?? '结束通话', () => undefined);
+        this.sendRecord(0, currentLoginId() ?? '');
+      }
+    }
+    setTimeout(() => this.closeOwnOverlay(), TOAST_FOLLOW_UP_MS);
+  }
+
+  /** Shows `text` at the bottom and runs `followUp` a second later (also once the page has gone). */
+  toastThenRun(text: string, followUp: () => void): void {
+    showToast(text, { position: 'bottom' });
+    setTimeout(followUp, TOAST_FOLLOW_UP_MS);
+  }
+
+  /** Leaves without any signalling: the own media stop, the ring stops and the overlay goes. */
+  closeCallPage(notifyOwner = true): void {
+    void this.service().then((service) => {
+      void service?.muteLocalAudio(true).catch(() => undefined);
+      void service?.closeCamera().catch(() => undefined);
+    });
+    this.closeOwnOverlay(() => this.host.stopRingtone());
+    if (notifyOwner) setTimeout(() => this.closeOwnOverlay(), CLOSE_NOTIFY_DELAY_MS);
+  }
+
+  /** Closes the overlay only while it is still this call's: a late step of an ended call leaves a new one be. */
+  private closeOwnOverlay(before?: () => void): void {
+    if (this.host.openCallKey() !== this.opening.key) return;
+    before?.();
+    void this.host.closeCallOverlay();
+  }
+
+  private sendCallRecordAsCaller(reason: number): void {
+    if (this.isInviter) this.sendRecord(reason, this.peer.id ?? '');
+  }
+
+  private sendRecord(reason: number, leaveUser: string): void {
+    const s = this.state;
+    void this.service().then((service) =>
+      service?.sendCallRecord({
+        callId: currentLoginId() ?? '',
+        callType: s.callType,
+        hadCallingTime: s.durationText,
+        invitedId: this.peer.id ?? '',
+        leaveUser,
+        reason,
+      }),
+    );
+  }
+
+  async onRemoteVideoAvailable(userId: string, available: boolean): Promise<void> {
+    this.state.isRemoteVideoOn = available;
+    log('通话', `远端摄像头是否可见:${available ? '可见' : '不可见'}`);
+    const service = await this.service();
+    await service?.startRemoteView(userId, this.state.bigViewId).catch(() => undefined);
+    if (!this.disposables.closed) await this.reattachVideos();
+  }
+
+  /** Binds the own and the peer's video to the views as `isViewsSwapped` says; nothing in a voice call. */
+  async reattachVideos(): Promise<void> {
+    const s = this.state;
+    const service = await this.service();
+    if (!service || !this.isVideoCall) return;
+    const small = s.smallViewId;
+    const [own, peer] = s.isViewsSwapped ? [s.bigViewId, small] : [small, s.bigViewId];
+    if (own !== null && own !== -1) await service.updateLocalView(own).catch(() => undefined);
+    if (peer !== null && peer !== -1)
+      await service.updateRemoteView(this.peer.id ?? '', 0, peer).catch(() => undefined);
+  }
+
+  /** The periodic timers running: "tick", "keepAlive", "capture". */
+  get runningTimers(): string[] {
+    const timers: [string, unknown][] = [
+      ['tick', this.tickTimer],
+      ['keepAlive', this.keepAliveTimer],
+      ['capture', this.captureTimer],
+    ];
+    return timers.filter(([, timer]) => timer !== null).map(([name]) => name);
+  }
+
+  toggleControls(): void {
+    this.state.controlsHidden = !this.state.controlsHidden;
+  }
+
+  /** A screen recording started or stopped: recording a video call ends it (operType 1). */
+  onScreenCaptureChanged(): void {
+    const captured = !this.host.isScreenCaptured;
+    this.host.setScreenCaptured(captured);
+    if (captured && this.isVideoCall) void this.endCall(1);
+  }
+
+  /** A gift for the signed-in user arrived during the call: the page shows its banner. */
+  showGift(gift: Record<string, unknown>): void {
+    this.state.giftBannerInfo = gift;
+    this.state.showGiftBanner = true;
+  }
+
+  /** The low-balance end of this call: `ms` from now, only while it is still connected. */
+  scheduleLowBalanceEnd(ms: number): void {
+    this.disposables.later(ms, () => {
+      if (this.state.callStatus === CallStatus.answer) void this.endCall(1);
+    });
+  }
+
+  /** The page left the overlay: timers, listener, wake lock; the balances are refreshed. */
+  disposeCallPage(): void {
+    if (this.disposables.closed) return;
+    this.disposables.dispose();
+    this.tickTimer = this.keepAliveTimer = this.captureTimer = null;
+    const listener = this.callListener;
+    if (listener) this.callingService?.removeCallingListener(listener);
+    void setScreenWakeLock(false).catch(() => undefined);
+    const balances = registry.tryFind(StoneBalances);
+    void balances?.syncYuanshiBalance().catch(() => undefined);
+    void balances?.syncJingshiBalance().catch(() => undefined);
+    this.closeOwnOverlay();
+  }
+}
