@@ -7,6 +7,7 @@ import { CanvasPolygon } from './canvas_polygons';
 import { AppConfig } from '../config';
 import {
   cssColor,
+  DEFAULT_MARKER_SIZE,
   type Bounds,
   type Coordinate,
   type CustomStyleCallbacks,
@@ -52,8 +53,6 @@ class MarkerOverlay implements Overlay {
   readonly kind = 'marker';
   constructor(readonly marker: CanvasMarker) {}
 }
-
-const MARKER_SIZE = 40;
 
 /** The map on Leaflet, overlays drawn on one canvas; tiles only when the configuration names a tile source. */
 class LeafletMap implements MapController {
@@ -145,7 +144,7 @@ class LeafletMap implements MapController {
       { latitude, longitude },
       options.icon,
       options.centerOffset,
-      MARKER_SIZE,
+      options.size ?? DEFAULT_MARKER_SIZE,
       options.data,
     );
     this.overlays.markers.addMarker(marker);

@@ -44,7 +44,12 @@ export interface MarkerOptions {
   /** Handed back on a tap; a marker without it takes no taps. */
   data?: Record<string, unknown>;
   displayPriority?: number;
+  /** Width and height of the drawn image in screen pixels; `DEFAULT_MARKER_SIZE` without it. */
+  size?: number;
 }
+
+/** The size a marker is drawn at unless its options give one. */
+export const DEFAULT_MARKER_SIZE = 40;
 
 export interface PolylineOptions {
   points: readonly Coordinate[];

@@ -9,7 +9,14 @@ import { log, print } from '../../platform/log';
 import type { MapStatus } from '../../platform/map/map_view';
 import { BlockInfo } from './block_info';
 import type { BlockLayer } from './block_layer';
-import { FREE_LOOKS, gridRegionText, planBlockGrid, sortCellsBySize, type GridCell } from './block_overlays';
+import {
+  FREE_LOOKS,
+  fitMarkerToCell,
+  gridRegionText,
+  planBlockGrid,
+  sortCellsBySize,
+  type GridCell,
+} from './block_overlays';
 import type { MapSurface } from './map_surface';
 import { LOG_NAME, QUIET_MS, type TerritoryMapState } from './territory_map_state';
 
@@ -62,7 +69,7 @@ export class BlockGrid {
       for (let i = 0; i < cells.length && i < answer.length; i += 1) {
         const marker = await this.blocks.buildBlockMarker(BlockInfo.fromJson(answer[i]), cells[i].centre);
         if (this.surface.view !== map || this.state.gridCells !== cells) return;
-        map.addMarker(marker);
+        map.addMarker(fitMarkerToCell(marker, cells[i].side));
       }
     } catch (error) {
       print(`绘制网格领地失败: ${String(error)}`);
@@ -89,7 +96,8 @@ export class BlockGrid {
         fillColor: look.fill,
         dash: 'none',
       });
-      return { centre, polygon, existIcon: false, random: cell.random };
+      const side = cell.corners[1].x - cell.corners[0].x;
+      return { centre, polygon, existIcon: false, random: cell.random, side };
     });
     this.state.gridCells = sortCellsBySize(cells);
     return plan.counts;

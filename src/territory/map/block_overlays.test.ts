@@ -10,6 +10,7 @@ import {
   findBlockAt,
   gridColumns,
   gridRegionText,
+  fitMarkerToCell,
   planBlockGrid,
   routeColourIndex,
 } from './block_overlays';
@@ -164,5 +165,22 @@ describe('the overview grid', () => {
     expect(counted[0] + counted[1] + counted[2]).toBe(plan.cells.length);
     expect(counted[2]).toBe(grown.length);
     expect(plan.cells.filter((c) => c.random === 1)).toHaveLength(0);
+  });
+});
+
+describe('grid markers', () => {
+  const marker = {
+    position: { latitude: 0, longitude: 0 },
+    icon: 'lv1.png',
+    centerOffset: { x: 0, y: 50 },
+  };
+  it.each([
+    // a square of a 10-column grid on a phone, and the merged squares of it
+    [37.5, 30, 37.5],
+    [75, 40, 50],
+    [112.5, 40, 50],
+    [20, 16, 20],
+  ])('a cell of side %d draws its marker at %d, moved up %d', (side, size, up) => {
+    expect(fitMarkerToCell(marker, side)).toMatchObject({ size, centerOffset: { x: 0, y: up } });
   });
 });

@@ -1,5 +1,12 @@
 import { realText } from '../../net/api/json';
-import type { Argb, Bounds, Overlay, ScreenPoint } from '../../platform/map/map_view';
+import {
+  DEFAULT_MARKER_SIZE,
+  type Argb,
+  type Bounds,
+  type MarkerOptions,
+  type Overlay,
+  type ScreenPoint,
+} from '../../platform/map/map_view';
 import type { Coordinate } from '../../store/local_store';
 import { colorFromHex } from '../../ui/color_from_hex';
 import type { BlockInfo } from './block_info';
@@ -83,6 +90,22 @@ export interface GridCell {
   existIcon: boolean;
   /** The merge size: 0, 1 or 2 (1, 2 or 3 squares on a side). */
   random: number;
+  /** The cell's side on the screen, in pixels. */
+  side: number;
+}
+
+/**
+ * A grid cell's marker drawn no wider than four fifths of its cell, so the markers of neighbouring cells stay
+ * apart however small the grid's squares are on a screen; its offset shrinks with it.
+ */
+export function fitMarkerToCell(marker: MarkerOptions, side: number): MarkerOptions {
+  const size = Math.min(DEFAULT_MARKER_SIZE, Math.floor(side * 0.8));
+  const scale = size / DEFAULT_MARKER_SIZE;
+  return {
+    ...marker,
+    size,
+    centerOffset: { x: marker.centerOffset.x * scale, y: marker.centerOffset.y * scale },
+  };
 }
 
 export interface PlannedCell {

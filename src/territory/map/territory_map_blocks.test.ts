@@ -211,6 +211,10 @@ describe('zoom changes', () => {
     const centres = controller.state.gridCells.slice(0, 5).map((c) => c.centre);
     expect(blockMarkers().map((m) => m.options.position)).toEqual(centres);
     expect(map.polygons.size).toBe(controller.state.gridCells.length);
+    // each marker fits inside its own square, so neighbouring markers never overlap
+    blockMarkers().forEach((m, i) =>
+      expect(m.options.size).toBeLessThanOrEqual(controller.state.gridCells[i].side * 0.8),
+    );
   });
 
   it('back at 16 the grid goes before the city is drawn', async () => {
