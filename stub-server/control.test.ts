@@ -135,8 +135,10 @@ describe('seeding a topic from the runner', () => {
     expect(stub.state.territory.actionDurations.get('10171')).toBe(3000);
     expect(stub.state.social.postNotices.get('10001')).toEqual({ '501': { type: 4 } });
     expect(stub.state.social.checkGroup.get('10003')).toBe(1);
+    stub.state.social.follows.set('10002', new Set(['10003']));
     expect((await seed('relations.follows', { '10001': ['10004'], '10004': ['10001'] })).status).toBe(200);
     expect(stub.state.social.follows.get('10004')).toEqual(new Set(['10001']));
+    expect(stub.state.social.follows.get('10002')).toEqual(new Set(['10003']));
     const pair = { userId: '10001', targetId: '10004', usercp: 5 };
     expect((await seed('relations.cpPairs', [pair])).status).toBe(200);
     expect(stub.state.social.cpPairs).toEqual([pair]);

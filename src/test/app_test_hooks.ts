@@ -60,8 +60,34 @@ export interface TessaroTestHook {
   sdkCalls(): { map: string[]; location: string[] };
   /** The gift animations the chat pages started, by address, in order. */
   gifts: { started(): string[] };
+  /**
+   * The global stores of the user and their relations, as the pages read them: `signedInUser` the held record,
+   * background and checked labels; `ensureUserInfo` the store's load of a user (answers the id held after it);
+   * `relations` the relation lists and the new-fans badge; `myPage` the registered my page data, null when none.
+   */
+  social: {
+    signedInUser(): Promise<SignedInUserView>;
+    ensureUserInfo(id: string): Promise<string | null>;
+    relations(): Promise<RelationsView>;
+    myPage(): Promise<{ userId: string | null; charmUserId: number | null } | null>;
+  };
   /** The call side: `setOverlayOpen` marks a call as shown; `outgoing` reads the calls the chat started. */
   calls: { setOverlayOpen(open: boolean): Promise<void>; outgoing(): Promise<RecordedCall[]> };
+}
+
+export interface SignedInUserView {
+  id: string | null;
+  name: string | null;
+  background: string | null;
+  myCheckedLabels: unknown[];
+  likeCheckedLabels: unknown[];
+}
+
+export interface RelationsView {
+  badge: boolean;
+  follows: (number | null)[];
+  fans: (number | null)[];
+  newFans: (number | null)[];
 }
 
 /** Journeys draw no gift animations: each start records the address of the animation it would play. */
@@ -194,6 +220,53 @@ export function installTestHooks(nav: Navigator): void {
       location: (locationSdk() as Partial<BrowserLocationSdk>).recorder?.names() ?? [],
     }),
     gifts: { started: () => [...giftsStarted] },
+    social: {
+      signedInUser: async () => {
+        const { signedInUserStore } = await import('../profile/signed_in_user_store');
+        const s = signedInUserStore().state;
+        const names = (labels: { name?: unknown }[]) => labels.map((l) => l.name);
+        return {
+          id: s.user?.id ?? null,
+          name: s.user?.name ?? null,
+          background: s.chatBackground?.image ?? null,
+          myCheckedLabels: names(s.myCheckedLabels),
+          likeCheckedLabels: names(s.likeCheckedLabels),
+        };
+      },
+      ensureUserInfo: async (id) => {
+        const { signedInUserStore } = await import('../profile/signed_in_user_store');
+        return (
+          (
+            await signedInUserStore()
+              .ensureUserInfo(id)
+              .catch(() => null)
+          )?.id ?? null
+        );
+      },
+      relations: async () => {
+        const [{ registry }, m] = await Promise.all([
+          import('../platform/registry'),
+          import('../im/relation_lists_store'),
+        ]);
+        const s = registry.tryFind(m.RelationListsStore)?.state;
+        const ids = (rows: { userId: number | null }[] | undefined) => (rows ?? []).map((r) => r.userId);
+        return {
+          badge: s?.hasRelationBadge ?? false,
+          follows: ids(s?.follows),
+          fans: ids(s?.fans),
+          newFans: ids(s?.newFans),
+        };
+      },
+      myPage: async () => {
+        const [{ registry }, m] = await Promise.all([
+          import('../platform/registry'),
+          import('../profile/my_page_controller'),
+        ]);
+        const page = registry.tryFind(m.MyPageController);
+        if (!page) return null;
+        return { userId: page.state.userInfo?.id ?? null, charmUserId: page.state.charmData?.userId ?? null };
+      },
+    },
     calls: {
       setOverlayOpen: async (open) => {
         const { imManager } = await import('../im/im_manager');

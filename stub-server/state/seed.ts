@@ -31,13 +31,15 @@ const isUserId = (v: unknown): v is string => typeof v === 'string' && /^\d{1,20
 const isCpPair = (v: unknown): v is CpPair =>
   isRecord(v) && isUserId(v.userId) && isUserId(v.targetId) && typeof v.usercp === 'number';
 
-/** Who follows whom: login id → the ids that user follows, replacing every follow held. */
+/**
+ * Who follows whom: login id → the ids that user follows, replacing those users' follows only, so journeys that run
+ * side by side keep theirs.
+ */
 const seedFollows =
   (state: StubState) =>
   (value: unknown): boolean => {
     if (!isRecord(value) || !Object.values(value).every(listOf(isUserId))) return false;
     const follows = state.social.follows;
-    follows.clear();
     for (const [id, ids] of Object.entries(value)) follows.set(id, new Set(ids as string[]));
     return true;
   };
