@@ -19,3 +19,5 @@ const server = serve({ fetch: holder.app.fetch, hostname: '127.0.0.1', port }, (
 });
 // The control API's reset replaces the relay's content, not the relay, so the connections find it through holder.
 attachRelay(server, () => holder.relay);
+// Invitations time out on the relay's own clock, looked at every second.
+setInterval(() => holder.relay.expireInvitations(), 1000).unref();

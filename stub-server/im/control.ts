@@ -12,6 +12,9 @@ import type { ImRelay, RelayFault, SeedGroup, SeedMessage } from './relay';
  *   POST /__im/drop     { userID }                cuts the user's socket as the network would
  *   POST /__im/faults   { op, userID?, delayMs?, code?, desc? }   the next call of `op` (by that user) is
  *                                                 delayed or refused
+ *   POST /__im/clock    { seconds, userID? }      moves the time-out clock of the open invitations of that user
+ *                                                 (all when absent) on, ending those whose time has come
+ *   GET  /__im/room/:roomID                       the members of a media room
  *   GET  /__im/online/:userID                     whether the user has a live connection
  *   GET  /__im/role/:groupID/:userID              the user's role in the group (0 when not a member)
  */
@@ -60,6 +63,14 @@ export function addImControlEndpoints(
   });
   post<{ userID: string }>('/__im/drop', (b) => holder.relay.dropSocket(str(b.userID, 'userID')));
   post<RelayFault>('/__im/faults', (b) => holder.relay.addFault({ ...b, op: str(b.op, 'op') }));
+  post<{ seconds: number; userID?: string }>('/__im/clock', (b) => {
+    if (typeof b.seconds !== 'number' || !(b.seconds > 0))
+      throw new Error('seconds must be a positive number');
+    holder.relay.advanceSignalClock(b.seconds, b.userID === undefined ? undefined : str(b.userID, 'userID'));
+  });
+  app.get('/__im/room/:roomID', (c) =>
+    c.json({ ok: true, members: holder.relay.roomMembers(Number(c.req.param('roomID'))) }),
+  );
   app.get('/__im/online/:userID', (c) =>
     c.json({ ok: true, online: holder.relay.isOnline(c.req.param('userID')) }),
   );

@@ -20,6 +20,8 @@ import {
   type SeedGroup,
   type SeedMessage,
 } from './relay_model';
+import { RelayRooms } from './relay_rooms';
+import { RelaySignaling } from './relay_signaling';
 import { RelayState } from './relay_state';
 
 export {
@@ -45,11 +47,15 @@ export type { RelayFault, RelayLink, RelayOptions, RelayUser, SeedGroup, SeedMes
 
 export class ImRelay {
   private s: RelayState;
+  private signaling: RelaySignaling;
+  private rooms: RelayRooms;
   private faults: RelayFault[] = [];
   private ops: Record<string, Op>;
 
   constructor(private readonly options: RelayOptions) {
     this.s = this.freshState(1);
+    this.signaling = new RelaySignaling(this.s);
+    this.rooms = new RelayRooms(this.s, this.options.roomGraceMs);
     this.ops = this.opsOf(this.s);
     this.seedDefaults();
   }
@@ -63,6 +69,7 @@ export class ImRelay {
   private opsOf(s: RelayState): Record<string, Op> {
     return {
       logout: (me) => {
+        this.rooms.leaveAll(me, 0);
         const connection = s.live.get(me);
         s.live.delete(me);
         if (connection) connection.userId = null;
@@ -70,6 +77,8 @@ export class ImRelay {
       },
       ...messageOps(s),
       ...groupOps(s),
+      ...this.signaling.ops(),
+      ...this.rooms.ops(),
     };
   }
 
@@ -90,8 +99,16 @@ export class ImRelay {
           .then(() => this.handle(connection, frame))
           .catch((error: unknown) => console.error('relay call failed', error));
       },
-      closed: () => this.s.forget(connection),
+      closed: () => this.lost(connection),
     };
+  }
+
+  /** A connection went away: a user it carried leaves its rooms once the grace time has passed. */
+  private lost(connection: Connection): void {
+    const userId = connection.userId;
+    const wasLive = userId !== null && this.s.live.get(userId) === connection;
+    this.s.forget(connection);
+    if (wasLive) this.rooms.connectionLost(userId);
   }
 
   // ---- control side (tests, demos) ----
@@ -99,8 +116,11 @@ export class ImRelay {
   /** Forgets everything and closes every connection; the fixtures come back. */
   reset(): void {
     for (const c of [...this.s.connections]) this.s.drop(c);
+    this.rooms.clear();
     // message ids stay unique across resets, so a page still holding an old one never names a new message
     this.s = this.freshState(this.s.nextMsg);
+    this.signaling = new RelaySignaling(this.s);
+    this.rooms = new RelayRooms(this.s, this.options.roomGraceMs);
     this.ops = this.opsOf(this.s);
     this.faults = [];
     this.seedDefaults();
@@ -147,7 +167,31 @@ export class ImRelay {
     const connection = this.s.live.get(userId);
     if (!connection) return false;
     this.s.drop(connection);
+    this.rooms.connectionLost(userId);
     return true;
+  }
+
+  /** Invitations whose time-out has come end now (the server runs this every second). */
+  expireInvitations(): void {
+    this.signaling.expire();
+  }
+
+  /**
+   * Moves the time-out clock of the open invitations that concern `userId` (all when absent) on by `seconds`,
+   * and ends those whose time has come: journeys share the relay, so each moves only its own calls' clock.
+   */
+  advanceSignalClock(seconds: number, userId?: string): void {
+    this.signaling.advance(seconds, userId);
+  }
+
+  /** The members of a media room in entry order, for tests. */
+  roomMembers(roomId: number): string[] {
+    return [...(this.rooms.rooms.get(roomId)?.keys() ?? [])];
+  }
+
+  /** How many invitations are open, for tests. */
+  get openInvitations(): number {
+    return this.signaling.invitations.size;
   }
 
   /**

@@ -135,6 +135,8 @@ export interface RelayOptions {
   users?: RelayUser[];
   /** The server's file store; without one, media addresses are taken as they come (unit tests). */
   hostedFile?: HostedFileLookup;
+  /** How long a dropped member stays in its media room (ms); tests shorten it. */
+  roomGraceMs?: number;
 }
 
 export interface SeedGroup {

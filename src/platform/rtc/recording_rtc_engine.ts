@@ -1,5 +1,11 @@
 import { CallRecorder } from '../call_recorder';
-import type { RtcEngine, RtcListener, RtcRenderParams, RtcRoomParams, RtcVideoEncoderParam } from './rtc_engine';
+import type {
+  RtcEngine,
+  RtcListener,
+  RtcRenderParams,
+  RtcRoomParams,
+  RtcVideoEncoderParam,
+} from './rtc_engine';
 
 /**
  * Stand-in of the RTC SDK for tests and for builds without a media room: records what it is asked (never the
