@@ -8,7 +8,7 @@
  * - "block.operation" (`targetId`, `status` "1" resident or "2" admin): the owner only; the same status again
  *   takes it back to 0. "block.set.dynamicSwitch": the owner, or an admin for an ordinary member. "block.sign.out"
  *   without `targetId` leaves (not the owner); with it the owner removes anyone but themself, an admin an ordinary
- *   member.
+ *   member. "block.get.dynamicSwitch": the caller's own switch (1 may post in the territory's feed), members only.
  */
 import { fail, ok, type Envelope } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
@@ -80,6 +80,10 @@ export const territoryMemberMethods: MethodTable = {
     target.dynamicSwitch = target.dynamicSwitch === 0 ? 1 : 0;
     return ok(null, '设置成功');
   }),
+
+  'block.get.dynamicSwitch': withBlock(true, (_req, c) =>
+    ok(c.w.members.get(c.territory.blockNo)?.find((m) => m.userId === c.me)?.dynamicSwitch ?? 0),
+  ),
 
   'block.sign.out': withBlock(true, (req, c) => {
     const list = c.w.members.get(c.territory.blockNo) ?? [];

@@ -1,5 +1,5 @@
 import type { CharacterSkin, ConfigEntry } from './accounts';
-import type { CpPair } from './social';
+import type { CpPair, PostRecord } from './social';
 import type { StubState } from './stub_state';
 import type { Block } from './territory';
 
@@ -63,6 +63,35 @@ const put =
     return true;
   };
 
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isPost = (v: unknown): v is Json =>
+  isRecord(v) &&
+  Number.isInteger(v.id) &&
+  isText(v.userId) &&
+  isText(v.content) &&
+  isText(v.images) &&
+  isText(v.createTime) &&
+  (v.cover === undefined || v.cover === null || isText(v.cover)) &&
+  (v.blockNo === undefined || v.blockNo === null || isText(v.blockNo)) &&
+  (v.likedBy === undefined || (Array.isArray(v.likedBy) && v.likedBy.every(isText)));
+
+/** A seeded post: `{ id, userId, content, images, createTime }` and, optionally, the rest of a post record. */
+function postRecord(v: Json): PostRecord {
+  return {
+    id: v.id as number,
+    userId: v.userId as string,
+    content: v.content as string,
+    images: v.images as string,
+    cover: (v.cover as string | null | undefined) ?? null,
+    createTime: v.createTime as string,
+    reply: isCount(v.reply) ? v.reply : 0,
+    weight: typeof v.weight === 'number' ? v.weight : 0,
+    special: v.special === true,
+    likedBy: new Set((v.likedBy as string[] | undefined) ?? []),
+    blockNo: (v.blockNo as string | null | undefined) ?? null,
+  };
+}
+
 type Seeder = (state: StubState, match: RegExpExecArray) => (value: unknown) => boolean;
 
 const SEEDERS: readonly [RegExp, Seeder][] = [
@@ -119,6 +148,10 @@ const SEEDERS: readonly [RegExp, Seeder][] = [
     (s) => put(listOf(isCpPair), (v) => s.social.cpPairs.splice(0, s.social.cpPairs.length, ...v)),
   ],
   [/^chat\.photos$/, (s) => byUser(s.social.photos, isList)],
+  [
+    /^posts\.list$/,
+    (s) => put(listOf(isPost), (v) => s.social.posts.splice(0, s.social.posts.length, ...v.map(postRecord))),
+  ],
   [
     /^posts\.notices$/,
     (s) =>

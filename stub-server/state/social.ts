@@ -49,6 +49,19 @@ export interface PostRecord {
   special: boolean;
   /** Who likes it. */
   likedBy: Set<string>;
+  /** The territory it was posted in, if any: listed with `type` "3". */
+  blockNo?: string | null;
+}
+
+/** A comment of a post; a reply names the comment it answers. */
+export interface ReplyRecord {
+  id: number;
+  dynamicId: number;
+  /** 0 for a comment on the post itself. */
+  replyId: number;
+  userId: string;
+  content: string;
+  createTime: string;
 }
 
 const post = (id: number, userId: string, content: string, special = false): PostRecord => ({
@@ -77,6 +90,8 @@ export class SocialState {
     post(1, '10002', '今天在城南圈了一块地'),
     post(2, '10003', '专场开张', true),
   ];
+  /** Every comment of every post, oldest first. */
+  readonly replies: ReplyRecord[] = [];
   /** Banner category (0 广场, 1 专场) → its banners; `status` 1 opens the detail page. */
   readonly banners = new Map<number, Record<string, unknown>[]>([
     [0, [{ id: 1, banner: `${FIXTURE_FILES}/banner_0.png`, status: 1, bannerCate: 0, type: 1 }]],
