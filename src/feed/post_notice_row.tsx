@@ -3,35 +3,23 @@ import { assetUrl } from '../ui/assets';
 import { AvatarImage } from '../ui/avatar';
 import { EmojiText } from '../ui/emoji_text';
 import { noticePost } from './post_notices_controller';
+import { isVideoAddress, isWebAddress } from './post_media';
+import { dateLabel, secondsAgo } from './post_time';
 import './post_notice_row.css';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const text = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
-/** A local date and time from the server's "yyyy-MM-dd HH:mm:ss" (slashes taken as dashes); null when unreadable. */
-function parseLocal(value: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(
-    value.trim().replace(/\//g, '-'),
-  );
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-}
-
 /** How long ago a notice's event was: "刚刚", seconds, minutes, hours, then its date. */
 export function formatNoticeTime(dynamicDate: unknown, now: Date = new Date()): string {
-  const value = text(dynamicDate);
-  if (value === null) return '';
-  const at = parseLocal(value);
-  if (!at) return '';
-  const d = Math.round(now.getTime() / 1000) - Math.round(at.getTime() / 1000);
+  const ago = secondsAgo(text(dynamicDate), now);
+  if (!ago) return '';
+  const { d, at } = ago;
   if (d < 30) return '刚刚';
   if (d <= 60) return `${d}秒前`;
   if (d <= 3600) return `${Math.floor(d / 60)}分钟前`;
   if (d <= 43200) return `${Math.floor(d / 3600)}小时前`;
-  const day = `${pad(at.getMonth() + 1)}月${pad(at.getDate())}日 ${pad(at.getHours())}:${pad(at.getMinutes())}`;
-  return at.getFullYear() === now.getFullYear() ? day : `${pad(at.getFullYear() % 100)}年${day}`;
+  return dateLabel(at, now);
 }
 
 /** The post's box: its first picture, a video's play mark, its text, or a word that it is gone. */
@@ -46,8 +34,9 @@ function PostBox({ notice }: { notice: DynamicNoticeJson }) {
     );
   }
   const first = images.split(';')[0];
-  const extension = first.slice(first.lastIndexOf('.') + 1);
-  if (extension === 'mp4' || extension === 'MP4') {
+  // an address that is not a web one is never fetched: the box stays as for a picture that cannot load
+  if (!isWebAddress(first)) return <span className="ts-post-notice-box" role="img" aria-label="动态图片" />;
+  if (isVideoAddress(first)) {
     return (
       <span className="ts-post-notice-box ts-post-notice-video">
         <video src={first} preload="metadata" muted playsInline aria-hidden="true" />
