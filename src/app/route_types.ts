@@ -3,7 +3,7 @@ import type { ChatRouteArgument } from '../chat/chat_route_args';
 import type { PrivateChatSettingsArgs } from '../chat/settings/private_chat_settings_controller';
 import type { AlbumImageSwiperArgs } from '../feed/album_image_swiper_controller';
 import type { MyPostsArgs } from '../feed/my_posts_page';
-import type { PostDetailArgs } from '../feed/post_detail_page';
+import type { PostDetailArgs, PostImagesArgs } from '../feed/feed_route_args';
 import type { PublishPostArgs } from '../feed/publish_post_controller';
 import type { EditGroupInfoArgs, EditGroupInfoResult } from '../group/edit_group_info_controller';
 import type { GroupIntroArgs } from '../group/group_intro_controller';
@@ -91,7 +91,7 @@ declare module '../platform/nav/types' {
     '/dynamic/details': PostDetailArgs;
     '/user_album': undefined;
     '/c2c_chat_manager': PrivateChatSettingsArgs;
-    '/pin_swiper': undefined;
+    '/pin_swiper': PostImagesArgs;
     '/pre_pic_swiper_page': AlbumImageSwiperArgs;
     '/my/my_dynamic': MyPostsArgs | undefined;
     '/video_preview': ChatMessage | undefined;
@@ -119,7 +119,8 @@ declare module '../platform/nav/types' {
     '/iap': undefined;
     '/complaint_user': undefined;
     '/gudie': undefined;
-    '/dynamic/banner_detail': undefined;
+    /** The banner's map as the server sent it. */
+    '/dynamic/banner_detail': Readonly<Record<string, unknown>>;
     '/test_demo': undefined;
     '/animal_character': undefined;
     '/personal_center': undefined;

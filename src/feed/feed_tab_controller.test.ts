@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeDynamicPost } from '../net/api/models/dynamic_post';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { FeedListController, applyLikeToggle } from './feed_tab_controller';
@@ -155,5 +156,83 @@ describe('likes', () => {
     ['no mark counts as liked, never below 0', { like: null }, [0, 0]],
   ])('applyLikeToggle: %s', (_name, json, [like, isLike]) => {
     expect(applyLikeToggle(decodeDynamicPost({ id: '1', ...json }))).toMatchObject({ like, isLike });
+  });
+});
+
+describe('the pages a post leads to', () => {
+  const app = setUpAppNavigator();
+  const post = decodeDynamicPost({ id: '7', userId: 10002, images: 'https://a/1.png' });
+
+  it('opens the detail with the post and reloads the tab only when the detail returns a result', async () => {
+    posts(3);
+    const feed = new FeedListController();
+    void app.nav.push('/notFound');
+    feed.openPostDetail(post);
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/dynamic/details'));
+    expect(app.nav.top?.route.args).toEqual({ id: '7', info: post });
+    app.nav.pop();
+    await Promise.resolve();
+    expect(listQueries()).toEqual([]);
+    feed.openPostDetail(post);
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/dynamic/details'));
+    app.nav.pop(true);
+    await vi.waitFor(() => expect(listQueries()).toEqual(['0:0']));
+  });
+
+  it('opens the author’s profile by an encoded id, the pictures, the notices and a banner of the tab', async () => {
+    const feed = new FeedListController();
+    feed.openAuthorProfile('10/02');
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/profile/10%2F02'));
+    feed.openPostImages(1, 'https://a/2.png', ['https://a/1.png', 'https://a/2.png'], post, 'u1');
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/pin_swiper'));
+    expect(app.nav.top?.route.args).toMatchObject({
+      index: 1,
+      dynamicDetail: post,
+      isVideo: false,
+      uuid: 'u1',
+    });
+    feed.openPostNotices();
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/dynamic/notice'));
+    await feed.loadFeedBanners();
+    feed.openBannerDetail(0);
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/dynamic/banner_detail'));
+    expect(app.nav.top?.route.args).toMatchObject({ bannerCate: 0, status: 1 });
+    feed.selectFeedTab(2);
+    feed.openBannerDetail(0);
+    await Promise.resolve();
+    expect(app.nav.currentName).toBe('/dynamic/banner_detail');
+    expect(app.nav.stack.filter((e) => e.route.name === '/dynamic/banner_detail')).toHaveLength(1);
+  });
+
+  it('glides the selected tab to its top once the publish page returns', async () => {
+    const feed = new FeedListController();
+    void app.nav.push('/notFound');
+    feed.selectFeedTab(1);
+    feed.openPublishPost();
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/dynamic/send_dynamic'));
+    expect(feed.state.specialScroll.requestedOffset).toBeNull();
+    app.nav.pop();
+    await vi.waitFor(() => expect(feed.state.specialScroll.requestedOffset).toBe(0));
+    expect(feed.state.specialScroll.requestedDurationMs).toBe(200);
+    expect(feed.state.squareScroll.requestedOffset).toBeNull();
+  });
+
+  it.each([
+    [0, '0:0'],
+    [1, '1:0'],
+    [2, '2:0'],
+  ])('the empty view of tab %i reloads that tab', async (tab, query) => {
+    const feed = new FeedListController();
+    await feed.reloadTab(tab);
+    expect(listQueries()).toEqual([query]);
+  });
+
+  it('a card’s like answers the state to show: flipped when it went through, kept when it did not', async () => {
+    posts(2);
+    const feed = new FeedListController();
+    await feed.loadFeedPage();
+    const shown = feed.state.squarePosts[0];
+    expect(await feed.likeFromFeedItem(false, shown)).toBe(true);
+    expect(await feed.likeFromFeedItem(false, decodeDynamicPost({ id: '99' }))).toBe(false);
   });
 });

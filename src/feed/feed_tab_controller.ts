@@ -3,7 +3,10 @@ import { jsonText, type JsonMap } from '../net/api/json';
 import { dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_post';
 import { getBannerList, getDynamicList, likeDynamic } from '../net/api/social';
 import { getDynamicTimeSwitch } from '../net/api/territory_config';
+import { requireRegisteredAccount } from '../account/visitor_check';
 import { makeController } from '../platform/controller';
+import { appNavigator } from '../platform/nav';
+import { UserNavigator } from '../profile/user_navigator';
 import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
@@ -18,6 +21,8 @@ import {
 export const FEED_TABS = ['广场', '专场', '关注'] as const;
 export const FEED_PAGE_SIZE = 20;
 const FEED_TAG = 'Tessaro_动态';
+/** The list's glide back to its start after publishing. */
+const SCROLL_TO_TOP_MS = 200;
 const LIKE_FAILED = '点赞失败，请稍后再试';
 /** The like answer for a post that is gone. */
 const POST_GONE = 10006;
@@ -308,5 +313,81 @@ export class FeedListController {
       });
     });
     return true;
+  }
+
+  /** The like of a card: a visitor is asked to register; answers the liked state the card shows next. */
+  async likeFromFeedItem(liked: boolean, post: DynamicPost): Promise<boolean> {
+    if (!requireRegisteredAccount() || post.id === null) return liked;
+    return (await this.toggleDynamicLike(post.id)) ? !liked : liked;
+  }
+
+  /** The empty view's tap: the first page of the tab that shows it. */
+  reloadTab(index: number): Promise<void> {
+    const tab = tabIndex(index);
+    if (tab === 0) return this.refreshRecommendedFeed();
+    if (tab === 2) return this.refreshFollowingFeed();
+    return this.loadTab(1, '0');
+  }
+
+  // ---- the pages a post leads to ----
+
+  /** A post's detail; a detail that changed something returns a result and the tab reloads. */
+  openPostDetail(post: DynamicPost): void {
+    if (!requireRegisteredAccount() || post.id === null) return;
+    void appNavigator()
+      .push('/dynamic/details', { id: post.id, info: post })
+      .then((result) => {
+        if (result !== undefined && result !== null && !this.closed) void this.refreshFeed();
+      });
+  }
+
+  openAuthorProfile(userId: string): void {
+    if (!requireRegisteredAccount()) return;
+    void UserNavigator.openUserProfile(userId);
+  }
+
+  /** The post's pictures full screen, from the tapped one; open to visitors. */
+  openPostImages(
+    index: number,
+    url: string,
+    images: readonly string[],
+    post: DynamicPost,
+    uuid: string,
+  ): void {
+    debugLog(`index ---> ${index} ,url ---> ${url} ,images长度 ----> ${images.length} 点击了图片`);
+    void appNavigator()
+      .push('/pin_swiper', { index, images: [...images], dynamicDetail: post, isVideo: false, uuid })
+      .then((result) => {
+        if (result !== undefined && result !== null && !this.closed) void this.refreshFeed();
+      });
+  }
+
+  /** The banner of the selected tab at `index`; tab 2 has none. Open to visitors. */
+  openBannerDetail(index: number): void {
+    const { selectedTab, squareBanners, specialBanners } = this.state;
+    const banner =
+      selectedTab === 0 ? squareBanners[index] : selectedTab === 1 ? specialBanners[index] : undefined;
+    if (!banner) return;
+    debugLog('Kdq--swiperAction to detail');
+    void appNavigator().push('/dynamic/banner_detail', banner);
+  }
+
+  openPostNotices(): void {
+    if (!requireRegisteredAccount()) return;
+    void appNavigator().push('/dynamic/notice');
+  }
+
+  /** The publish page; back from it, the selected tab glides to its top, where a new post shows. */
+  openPublishPost(): void {
+    if (!requireRegisteredAccount()) return;
+    void appNavigator()
+      .push('/dynamic/send_dynamic')
+      .then(() => {
+        if (!this.closed) this.scrollFeedToTop();
+      });
+  }
+
+  scrollFeedToTop(): void {
+    this.state[TAB_FIELDS[tabIndex(this.state.selectedTab)].scroll].animateTo(0, SCROLL_TO_TOP_MS);
   }
 }

@@ -13,11 +13,6 @@ export const PostDetailPage = observer(function PostDetailPage(_props: PageProps
   return <ThemedScaffold appBar={<StandardAppBar titleText="动态详情" />} />;
 });
 
-/** The post to show: its id, a text, or a number as the notices send it. */
-export interface PostDetailArgs {
-  id?: string | number;
-}
-
 export default definePage('/dynamic/details', {
   bind: (route) => {
     const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);

@@ -205,6 +205,15 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/change_detail_type_video.png': 'assets/vel_mora/change_detail_type_video.svg',
   'assets/vel_mora/change_detail_prop.png': 'assets/vel_mora/change_detail_prop.svg',
   'assets/ts_events_bg.png': 'assets/ts_events_bg.svg',
+  'assets/vel_mora/notice_icon.png': 'assets/vel_mora/notice_icon.svg',
+  'assets/vel_mora/dynamic_photo.png': 'assets/vel_mora/dynamic_photo.svg',
+  'assets/vel_mora/dynamic_hot_icon.png': 'assets/vel_mora/dynamic_hot_icon.svg',
+  'assets/vel_mora/dynamic_comment.png': 'assets/vel_mora/dynamic_comment.svg',
+  'assets/vel_mora/dynamic_like_active.png': 'assets/vel_mora/dynamic_like_active.svg',
+  'assets/vel_mora/more_icon.png': 'assets/vel_mora/more_icon.svg',
+  'assets/ts_send_btn.png': 'assets/ts_send_btn.svg',
+  'assets/ts_jiantou.png': 'assets/ts_jiantou.svg',
+  'assets/vel_mora/look_icon_light.png': 'assets/vel_mora/look_icon_light.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

@@ -190,6 +190,8 @@ export class ScrollControllerState implements Disposable {
   offset = 0.0;
   /** An offset the bound list should jump to, cleared once it has. */
   requestedOffset: number | null = null;
+  /** How long the bound list should take to reach `requestedOffset` (ease-out); 0 jumps. */
+  requestedDurationMs = 0;
   disposed = false;
 
   constructor() {
@@ -197,7 +199,16 @@ export class ScrollControllerState implements Disposable {
   }
 
   jumpTo(offset: number): void {
-    if (!this.disposed) this.requestedOffset = offset;
+    if (this.disposed) return;
+    this.requestedOffset = offset;
+    this.requestedDurationMs = 0;
+  }
+
+  /** Like `jumpTo`, but the list glides there in `durationMs`. */
+  animateTo(offset: number, durationMs: number): void {
+    if (this.disposed) return;
+    this.requestedOffset = offset;
+    this.requestedDurationMs = durationMs;
   }
 
   /** The bound list's report of its scroll offset. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject, type VideoHTMLAttributes } from 'react';
 import { debugLog, log } from '../platform/log';
-import { videoFrameGrabber } from '../platform/video_frames';
+import { videoFrameGrabber, type FrameOptions } from '../platform/video_frames';
 import { assetUrl } from './assets';
 import { CenteredSpinner } from './network_image';
 import { scaleWidth, screenWidth } from './scale';
@@ -96,15 +96,33 @@ export function ChatVideoPlayer({ message, shown }: { message: ChatVideoMessage;
   );
 }
 
+export interface VideoThumbnailViewProps {
+  videoUrl: string;
+  coverUrl?: string;
+  /** Width and height of the play mark, in design units; default 35. */
+  playSize?: number;
+  /** Where and how the still is taken when there is no cover; the grabber's list still by default. */
+  frame?: FrameOptions;
+  /** Space around the spinner while there is no picture yet, in design units; default 20. */
+  waitPadding?: number;
+}
+
 /** A still of a video (its cover, or a frame taken from it) with a play mark, for lists. */
-export function VideoThumbnailView({ videoUrl, coverUrl }: { videoUrl: string; coverUrl?: string }) {
+export function VideoThumbnailView({
+  videoUrl,
+  coverUrl,
+  playSize = 35,
+  frame: frameOptions,
+  waitPadding = 20,
+}: VideoThumbnailViewProps) {
   const [frame, setFrame] = useState<string | null>(null);
+  const { atS, maxWidth, quality } = frameOptions ?? {};
   useEffect(() => {
     if (!videoUrl || coverUrl) return;
     let alive = true;
     let url: string | null = null;
     void videoFrameGrabber()
-      .grab(videoUrl)
+      .grab(videoUrl, { atS, maxWidth, quality })
       .then((bytes) => {
         if (!alive || !bytes) return;
         url = URL.createObjectURL(bytes);
@@ -114,17 +132,17 @@ export function VideoThumbnailView({ videoUrl, coverUrl }: { videoUrl: string; c
       alive = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [videoUrl, coverUrl]);
+  }, [videoUrl, coverUrl, atS, maxWidth, quality]);
 
   const picture = coverUrl ?? frame;
   if (!picture) {
     return (
-      <div className="ts-video-thumb-wait" style={{ padding: scaleWidth(20) }}>
+      <div className="ts-video-thumb-wait" style={{ padding: scaleWidth(waitPadding) }}>
         <CenteredSpinner />
       </div>
     );
   }
-  const size = scaleWidth(35);
+  const size = scaleWidth(playSize);
   return (
     <div className="ts-video-thumb" data-testid="video_thumbnail">
       <img

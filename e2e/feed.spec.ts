@@ -1,0 +1,73 @@
+import { expect, queryOf, test, type JournalEntry } from './fixtures';
+import { STUB_URL, seedSession, stubControl, stubJournal } from './support';
+import type { Page } from '@playwright/test';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function minutesAgo(minutes: number): string {
+  const d = new Date(Date.now() - minutes * 60_000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+/** `count` posts, ids 1..count, newest the highest; each has a picture or two, the author 10002 or 10003. */
+function fixturePosts(count: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const id = i + 1;
+    return {
+      id,
+      userId: id % 2 === 0 ? '10002' : '10003',
+      content: `第${id}条动态`,
+      images:
+        id % 3 === 0
+          ? `${STUB_URL}/files/post_${id}.png;${STUB_URL}/files/post_b${id}.png`
+          : `${STUB_URL}/files/post_${id}.png`,
+      createTime: minutesAgo(count - id + 5),
+      reply: id % 4,
+    };
+  });
+}
+
+async function openFeedTab(page: Page): Promise<void> {
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await page.getByTestId('home.tab_bar.slot.6').click();
+  await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'dynamic');
+}
+
+const listQueries = async (page: Page) =>
+  (await stubJournal<JournalEntry>(page))
+    .filter((entry) => entry.method === 'POST')
+    .map(queryOf)
+    .filter((q) => q.get('method') === 'dynamic.list.get' && q.get('type') === '0')
+    .map((q) => q.get('requestId'));
+
+test('the 动态 tab shows its first page, pulls up the page after the last post and likes a post', async ({
+  page,
+}) => {
+  await stubControl(page, '/__data', { key: 'posts.list', value: fixturePosts(25) });
+  await seedSession(page);
+  await openFeedTab(page);
+  const list = page.getByTestId('feed.list_0');
+  const first = list.getByTestId('dynamic_item').first();
+  await expect(first).toContainText('第25条动态');
+  await expect(first).toContainText('微信用户');
+  await page.screenshot({ path: '/tmp/feed-tab.png' });
+
+  // the tab's switch reloads its first page once it has slid in
+  await expect.poll(() => listQueries(page)).toEqual(['0', '0']);
+  // the cards are drawn as they come on screen: scroll to the end until the second page's last one is there
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      return list.locator('[data-post-id="1"]').count();
+    })
+    .toBe(1);
+  expect(await listQueries(page)).toEqual(['0', '0', '6']);
+
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const like = first.getByTestId('post.like');
+  await expect(like).toHaveAttribute('data-count', '0');
+  await like.click();
+  await expect(like).toHaveAttribute('data-count', '1');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like.locator('img')).toHaveAttribute('src', /dynamic_like_active/);
+});
