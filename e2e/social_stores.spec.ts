@@ -133,11 +133,13 @@ test('after a logout, logging in as 13800000003 shows none of the first user’s
   });
   await page.goto('/login');
   await logIn(page, '13800000001');
+  const myPage = () => app.run((hook) => hook.social.myPage());
+  expect(await nameOnOwnCard(page)).toBe('星垣旅人');
+  // the 形象 tab made the my page's figures
+  await expect.poll(myPage).toEqual({ userId: '10001', charmUserId: 10001 });
   await app.kit('toggleFollow', FIRST_USERS_FOLLOW, false);
   await seesBriefly(page, '关注成功');
   await expect.poll(async () => (await relations(app)).follows).toContain(Number(FIRST_USERS_FOLLOW));
-  await expect.poll(() => app.run((hook) => hook.social.myPage())).toMatchObject({ charmUserId: 10001 });
-  expect(await nameOnOwnCard(page)).toBe('星垣旅人');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/personal_center$/);
@@ -149,12 +151,11 @@ test('after a logout, logging in as 13800000003 shows none of the first user’s
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await relations(app)).toMatchObject({ badge: false, follows: [], fans: [], newFans: [] });
+  expect(await myPage()).toEqual({ userId: null, charmUserId: null });
 
   await logIn(page, '13800000003');
   await expect.poll(() => signedInUser(app)).toMatchObject({ id: '10004', name: '星垣邻居' });
   expect((await relations(app)).follows).not.toContain(Number(FIRST_USERS_FOLLOW));
-  const myPage = await app.run((hook) => hook.social.myPage());
-  expect([myPage?.userId ?? null, myPage?.charmUserId ?? null]).not.toContain('10001');
-  expect(myPage?.charmUserId ?? null).not.toBe(10001);
   expect(await nameOnOwnCard(page)).toBe('星垣邻居');
+  await expect.poll(myPage).toEqual({ userId: '10004', charmUserId: 10004 });
 });

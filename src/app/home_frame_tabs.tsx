@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { FeedTabPage, bindFeedTab } from '../feed/feed_tab_page';
 import { MessageTabPage, bindMessageTab } from '../im/message_tab_page';
 import { CharacterCardPage, bindCharacterSceneTab } from '../territory/manage/character_card_page';
 import { MyTerritoriesPage, bindMyTerritoriesTab } from '../territory/manage/my_territories_page';
+import type { CharacterSceneController } from '../territory/manage/character_scene_controller';
 import { BlockTabPage } from '../territory/map/block_tab_page';
+import { print } from '../platform/log';
 
 export type HomeTabKey = 'territory' | 'my' | 'map' | 'message' | 'dynamic' | 'empty';
 
@@ -20,6 +22,19 @@ export interface HomeTabItem {
   title: string;
   /** Null for a spacer slot. */
   page: HomeTabPage | null;
+}
+
+/**
+ * The "my" tab: the character card, whose first showing also makes the my page's figures (record, charm, visitors),
+ * loaded with their own code rather than with the frame's.
+ */
+function MyTab({ character }: { character: CharacterSceneController }) {
+  useEffect(() => {
+    void import('./my_page_binding')
+      .then((m) => m.myPageController().startAgainAfterLogout())
+      .catch((error: unknown) => print(`我的页面数据加载失败: ${String(error)}`));
+  }, []);
+  return <CharacterCardPage controller={character} />;
 }
 
 const spacer = (): HomeTabItem => ({ key: 'empty', icon: '', activeIcon: '', title: '', page: null });
@@ -48,7 +63,7 @@ export function buildHomeTabs(): HomeTabItem[] {
       controller: territories,
       render: () => <MyTerritoriesPage controller={territories} />,
     }),
-    tab('my', '形象', { controller: character, render: () => <CharacterCardPage controller={character} /> }),
+    tab('my', '形象', { controller: character, render: () => <MyTab character={character} /> }),
     tab('map', '地图', { controller: null, render: () => <BlockTabPage /> }),
     tab('message', '消息', { controller: message, render: () => <MessageTabPage controller={message} /> }),
     tab('dynamic', '动态', { controller: feed, render: () => <FeedTabPage controller={feed} /> }),

@@ -34,6 +34,22 @@ describe('MyPageController', () => {
     expect(methods().filter((m) => m === 'charmed.get')).toHaveLength(1);
   });
 
+  it('starts again for the next user only after a logout emptied it', async () => {
+    registry.reset();
+    const page = myPageController();
+    await vi.waitFor(() => expect(page.state.charmData).not.toBeNull());
+    const charmLoads = () => methods().filter((m) => m === 'charmed.get').length;
+    page.startAgainAfterLogout();
+    expect(charmLoads()).toBe(1);
+    page.endSession();
+    expect(page.state).toMatchObject({ userInfo: null, charmData: null, visitCount: null });
+    page.startAgainAfterLogout();
+    page.startAgainAfterLogout();
+    await vi.waitFor(() => expect(page.state.charmData).not.toBeNull());
+    expect(page.state.userInfo?.id).toBe('10001');
+    expect(charmLoads()).toBe(2);
+  });
+
   it('keeps one count before the last change of the visitors: loads of 3, 5, 5 store 3, 3 and nothing', async () => {
     const page = new MyPageController(noBalances);
     for (const [count, stored] of [

@@ -34,6 +34,8 @@ export class MyPageController implements SessionScoped {
   readonly pageTag = MY_PAGE_TAG;
   readonly userStore: SignedInUserStore;
   readonly relationStore: RelationListsStore;
+  /** Emptied by a logout: the next user's first look at the my page loads their figures. */
+  private emptiedBySession = false;
 
   constructor(
     readonly balances: MyPageBalances,
@@ -102,7 +104,15 @@ export class MyPageController implements SessionScoped {
     log(`${this.pageTag}关注数量`, String(this.relationStore.state.followCount));
   }
 
+  /** The my page shows again: after a logout its figures load afresh for the user now signed in. */
+  startAgainAfterLogout(): void {
+    if (!this.emptiedBySession) return;
+    this.emptiedBySession = false;
+    this.onInit();
+  }
+
   endSession(): void {
     Object.assign(this.state, { userInfo: null, charmData: null, visitCount: null });
+    this.emptiedBySession = true;
   }
 }
