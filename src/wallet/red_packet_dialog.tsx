@@ -1,4 +1,4 @@
-import type { LotteryRecord } from '../net/api/models/lottery';
+import type { RedPacketDetail } from '../net/api/models/red_packet_records';
 import { appNavigator } from '../platform/nav';
 import { assetUrl } from '../ui/assets';
 import { AvatarImage } from '../ui/avatar';
@@ -14,7 +14,7 @@ export interface RedPacketDialogActions {
   openDetails(): void;
 }
 
-function statusLine(record: LotteryRecord): string {
+function statusLine(record: RedPacketDetail): string {
   if (record.status === '1') return '手慢了，红包派完了';
   if (record.status === '2') return '红包已过期';
   return record.description || DEFAULT_WISH;
@@ -24,7 +24,7 @@ function statusLine(record: LotteryRecord): string {
  * The opening dialog; a tap outside does not close it. A packet that can still be opened is taken by a tap on
  * the card, one request at a time, so a double tap never takes two.
  */
-export function showRedPacketDialog(record: LotteryRecord, actions: RedPacketDialogActions): Promise<void> {
+export function showRedPacketDialog(record: RedPacketDetail, actions: RedPacketDialogActions): Promise<void> {
   const open = record.status === '0';
   let taking = false;
   return appNavigator()
@@ -44,7 +44,7 @@ export function showRedPacketDialog(record: LotteryRecord, actions: RedPacketDia
             }}
           >
             <AvatarImage source={record.sendHead || 'assets/default_head.png'} size={56} />
-            <div className="ts-red-packet-sender">{record.sendName}</div>
+            <div className="ts-red-packet-sender">{record.sendName ?? ''}</div>
             <div className="ts-red-packet-status">{statusLine(record)}</div>
             {!open && (
               <button

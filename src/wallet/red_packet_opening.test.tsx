@@ -5,8 +5,8 @@ import type { Navigator } from '../platform/nav';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
+import { decodeRedPacketDetail } from '../net/api/models/red_packet_records';
 import {
-  lotteryRecordOf,
   openRedPacket,
   openTransferDetails,
   redPacketTapTarget,
@@ -57,7 +57,7 @@ describe('red packet taps', () => {
     ['status 5', packet('5'), message(), null],
     ['a peer\'s "2004"', packet('0', '2004'), message(), 'dialog'],
   ])('%s leads to %s', (_, record, m, target) =>
-    expect(redPacketTapTarget(lotteryRecordOf(record)!, m)).toBe(target),
+    expect(redPacketTapTarget(decodeRedPacketDetail(record), m)).toBe(target),
   );
 
   it('a changed status is kept on the message and told to the chat', async () => {
@@ -77,7 +77,7 @@ describe('red packet taps', () => {
     expect(changed).not.toHaveBeenCalled();
     expect(im.recorder.names()).not.toContain('setLocalCustomData');
     expect(top()?.route.name).toBe('/redPacket/red_packet_details');
-    expect(top()?.route.args).toEqual({ data: packet('3') });
+    expect(top()?.route.args).toEqual({ data: decodeRedPacketDetail(packet('3')) });
   });
 
   it('no answer and a refusal show their texts and close the loading', async () => {

@@ -1,4 +1,4 @@
-import type { LotteryRecord } from '../net/api/models/lottery';
+import type { RedPacketDetail } from '../net/api/models/red_packet_records';
 import type { ApiOutcome } from '../net/api/outcome';
 import { getLottery, getLotteryFake } from '../net/api/wallet_trades';
 import { imSdk } from '../platform/im/im_sdk';
@@ -10,12 +10,11 @@ import { showRedPacketDialog } from './red_packet_dialog';
 export const FETCH_FAILED = '获取数据失败，请稍后重试！';
 const DETAILS_ROUTE = '/redPacket/red_packet_details';
 
-/** The details pages take the record just fetched; the red packet's page also takes the packet's id alone. */
-export type RedPacketDetailsArgs = { data: LotteryRecord['raw'] } | string | undefined;
-/** The transfer's record, or its id as text (the bill detail knows only that). */
-export type TransferDetailsArgs = { data: LotteryRecord['raw'] } | string | undefined;
+/** The details pages take the record just fetched, or the packet's id alone (the bill detail knows only that). */
+export type RedPacketDetailsArgs = { data?: RedPacketDetail } | string | undefined;
+export type TransferDetailsArgs = { data?: RedPacketDetail } | string | undefined;
 
-export { lotteryRecordOf, type LotteryRecord } from '../net/api/models/lottery';
+export type { RedPacketDetail } from '../net/api/models/red_packet_records';
 export { DEFAULT_WISH } from './red_packet_dialog';
 
 /** The message a red packet or transfer bubble stands for: its id and the last status this device saw. */
@@ -30,9 +29,9 @@ export interface PacketMessage {
 export type StatusChanged = (msgID: string, status: string) => void;
 
 async function fetchRecord(
-  call: (args: { lotteryId: string }) => Promise<ApiOutcome<LotteryRecord | null>>,
+  call: (args: { lotteryId: string }) => Promise<ApiOutcome<RedPacketDetail | null>>,
   lotteryId: string,
-): Promise<LotteryRecord | null> {
+): Promise<RedPacketDetail | null> {
   showLoading('加载中');
   try {
     const outcome = await call({ lotteryId });
@@ -52,25 +51,25 @@ async function fetchRecord(
   }
 }
 
-function keepStatus(message: PacketMessage, record: LotteryRecord, changed: StatusChanged): void {
-  const status = record.status ?? '';
+function keepStatus(message: PacketMessage, record: RedPacketDetail, changed: StatusChanged): void {
+  const status = record.status;
   if (!message.msgID || status === (message.localCustomData ?? '')) return;
   changed(message.msgID, status);
   void imSdk().setLocalCustomData(message.msgID, status);
 }
 
-const openDetails = (record: LotteryRecord) =>
-  void tryAppNavigator()?.push(DETAILS_ROUTE, { data: record.raw });
+const openDetails = (record: RedPacketDetail) =>
+  void tryAppNavigator()?.push(DETAILS_ROUTE, { data: record });
 
 /** What a tap on a red packet leads to, once its record is in. */
 export function redPacketTapTarget(
-  record: LotteryRecord,
+  record: RedPacketDetail,
   message: PacketMessage,
 ): 'details' | 'dialog' | null {
   const own = message.isSelf === true || (message.sender !== null && message.sender === currentLoginId());
   if (record.type === '2004' && own) return 'details';
   if (record.status === '3') return 'details';
-  if (['0', '1', '2', '4'].includes(record.status ?? '')) return 'dialog';
+  if (['0', '1', '2', '4'].includes(record.status)) return 'dialog';
   return null;
 }
 
@@ -95,7 +94,7 @@ export async function openRedPacket(
 /** The tap on a transfer bubble: its details page with the record. */
 export async function openTransferDetails(lotteryId: string): Promise<void> {
   const record = await fetchRecord(getLottery, lotteryId);
-  if (record) void tryAppNavigator()?.push('/redPacket/transfer_details', { data: record.raw });
+  if (record) void tryAppNavigator()?.push('/redPacket/transfer_details', { data: record });
 }
 
 /** Takes the packet; on success its status is kept, the dialog closes and the details page opens. */

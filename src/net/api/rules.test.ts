@@ -468,19 +468,19 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getLottery({ lotteryId: 'l' }),
     method: 'lottery.get',
     data: { id: 'l', status: 0 },
-    value: expect.objectContaining({ id: 'l', status: '0', sendName: '', description: null }),
+    value: expect.objectContaining({ id: 'l', status: '0', sendName: null, description: null, number: 'null' }),
   },
   getLotteryFake: {
     call: () => api.getLotteryFake({ lotteryId: 'l' }),
     method: 'lottery.fake',
     data: { id: 'l', status: 3 },
-    value: expect.objectContaining({ id: 'l', status: '3', raw: { id: 'l', status: 3 } }),
+    value: expect.objectContaining({ id: 'l', status: '3', detailList: null }),
   },
   getLotteryList: {
     call: () => api.getLotteryList({ inType: '0', requestId: '0' }),
     method: 'lottery.list.get',
     data: { number: 2, body: [], countMoney: 1.5 },
-    value: { number: 2, body: [], countMoney: '1.5' },
+    value: { number: '2', body: [], countMoney: '1.5' },
   },
   getRadioList: {
     call: () => api.getRadioList({ requestId: '0' }),

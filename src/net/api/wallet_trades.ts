@@ -3,8 +3,7 @@ import { isJsonMap, jsonText, mapsOf, readText, type JsonMap } from './json';
 import { outcomeOf, type ApiOutcome } from './outcome';
 import type { GiftJson } from './models/shapes';
 import { broadcastFromJson, type Broadcast } from './models/records';
-import { decodeLotteryPage, type LotteryPage } from './models/wallet_records';
-import { lotteryRecordOf } from './models/lottery';
+import { redPacketDetailOf, redPacketRecordListOf, type RedPacketRecordList } from './models/red_packet_records';
 import {
   accepted,
   decimal,
@@ -151,13 +150,13 @@ export type LotteryQuery = {
 /** `lotteryId`. */
 export const getLottery = outcomeRemote(
   { method: 'lottery.get', params: (params: LotteryQuery) => params },
-  lotteryRecordOf,
+  redPacketDetailOf,
 );
 
 /** `lotteryId`; takes the packet. */
 export const getLotteryFake = outcomeRemote(
   { method: 'lottery.fake', params: (params: LotteryQuery) => params },
-  lotteryRecordOf,
+  redPacketDetailOf,
 );
 
 export type LotteryListQuery = {
@@ -171,7 +170,7 @@ export const getLotteryList = outcomeRemote(
     method: 'lottery.list.get',
     params: (params: LotteryListQuery) => params,
   },
-  (data): LotteryPage => decodeLotteryPage(data),
+  (data): RedPacketRecordList | null => redPacketRecordListOf(data),
 );
 
 export type RadioListQuery = {
