@@ -4,6 +4,7 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { Fault, FaultTable } from './faults';
 import { addImControlEndpoints } from './im/control';
 import type { ImRelay } from './im/relay';
+import { expireLottery } from './methods/lotteries';
 import { completeRechargePayment } from './methods/recharge';
 import { seedData } from './state/seed';
 import type { StubState } from './state/stub_state';
@@ -123,6 +124,14 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
     } catch (error) {
       return c.json({ ok: false, error: String(error) }, 400);
     }
+  });
+  // A red packet's time runs out at once, as a day's wait would make it: `{ lotteryId }`.
+  app.post('/__lotteries/expire', async (c) => {
+    const { lotteryId } = await c.req.json<{ lotteryId?: unknown }>().catch(() => ({ lotteryId: undefined }));
+    const id = typeof lotteryId === 'string' && /^\d{1,12}$/.test(lotteryId) ? Number(lotteryId) : null;
+    if (id === null) return c.json({ ok: false, error: 'lotteryId must be a string of digits' }, 400);
+    if (!expireLottery(holder.state.wallet.lotteries, id)) return c.json({ ok: false, error: 'no such packet' }, 404);
+    return c.json({ ok: true });
   });
   // A file as an upload would have stored it, under the name a fixture gives it (a seeded head drawn by the
   // server is then served as this picture): `{ name, base64 }`. Only what an upload keeps is kept.

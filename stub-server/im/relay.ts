@@ -153,6 +153,19 @@ export class ImRelay {
     return this.s.store(msg, to, null, { deliver: true }) ? msg : null;
   }
 
+  /**
+   * A custom message the app server posts into a group on a member's behalf (a group red packet): every member
+   * gets it, the sender's own devices too, since the sender's app did not send it.
+   */
+  postGroupCustom(from: string, groupID: string, data: string): Msg | null {
+    const group = this.s.groups.get(groupID);
+    if (!group?.members.has(from)) return null;
+    const msg = this.s.newMessage(from, customElem(data));
+    if (!this.s.store(msg, null, groupID, { deliver: true })) return null;
+    this.s.emit(from, 'onRecvNewMessage', [this.s.view(from, msg)]);
+    return msg;
+  }
+
   /** The app server's push of custom data to every member of a group. */
   pushGroupRestData(groupID: string, data: string): boolean {
     const group = this.s.groups.get(groupID);

@@ -3,7 +3,7 @@ import { directCall } from '../direct_call';
 import { ImRelay } from '../im/relay';
 import { newState } from '../state/stub_state';
 import { balanceOf, START_GOLD } from '../stone_accounts';
-import { EXPIRY_MS, lotteryMethods, lotteryRecords } from './lotteries';
+import { EXPIRY_MS, expireLottery, lotteryMethods, lotteryRecords } from './lotteries';
 
 /** The group 500000001 of 1, 2 and 3; 4 is outside. */
 function world() {
@@ -16,7 +16,7 @@ function world() {
     as(loginId, 'lottery.add', { description: '', ...params });
   const look = async (loginId: string, lotteryId: unknown, method = 'lottery.get') =>
     as(loginId, method, { lotteryId: String(lotteryId) });
-  return { state, add, look };
+  return { state, relay, as, add, look };
 }
 type Packet = { status: string; detailList: { id: string; amount: string }[]; amount: string };
 
@@ -100,5 +100,95 @@ describe('red packets', () => {
 
   it.each(['', 'x', '999999'])('refuses the id %j', async (lotteryId) => {
     expect(await world().look('1', lotteryId)).toMatchObject({ code: 10001, success: false });
+  });
+});
+
+describe('transfers', () => {
+  it('move the amount at once, refuse beyond the balance, and read back to both ends only', async () => {
+    const w = world();
+    const sent = await w.as('1', 'transfer.add', { amount: '5.0', target: '2' });
+    expect(sent).toMatchObject({ code: 0 });
+    expect(balanceOf(w.state, 'GOLD', '1')).toBe(START_GOLD - 500);
+    expect(balanceOf(w.state, 'GOLD', '2')).toBe(START_GOLD + 500);
+    expect(await w.look('2', sent.data)).toMatchObject({
+      code: 0,
+      data: { type: '2005', amount: '500', openName: '用户2', description: '', status: '3', sendId: '1' },
+    });
+    expect(await w.look('1', sent.data)).toMatchObject({ code: 0, data: { type: '2005' } });
+    expect(await w.look('3', sent.data)).toMatchObject({ code: 10031 });
+    expect(await w.look('2', sent.data, 'lottery.fake')).toMatchObject({ success: false });
+    expect(balanceOf(w.state, 'GOLD', '2')).toBe(START_GOLD + 500);
+  });
+
+  it.each([
+    [{ amount: '129', target: '2' }, 99999],
+    [{ amount: '0', target: '2' }, 10001],
+    [{ amount: '1', target: '1' }, 10030],
+    [{ amount: '1', target: '2 OR 1=1' }, 10001],
+    [{ amount: '1', target: '2', description: 'x'.repeat(51) }, 10001],
+  ])('refuses %o with %i and moves nothing', async (params, code) => {
+    const w = world();
+    expect(await w.as('1', 'transfer.add', params)).toMatchObject({ code, success: false });
+    expect(balanceOf(w.state, 'GOLD', '1')).toBe(START_GOLD);
+    expect(balanceOf(w.state, 'GOLD', '2')).toBe(START_GOLD);
+  });
+});
+
+describe('group packets in the group', () => {
+  it('a group packet is posted into its group as a "2003" message of its sender; a one-to-one one is not', async () => {
+    const w = world();
+    const posted: string[] = [];
+    const post = w.relay.postGroupCustom.bind(w.relay);
+    w.relay.postGroupCustom = (from, groupID, data) => {
+      posted.push(`${from}>${groupID}:${data}`);
+      return post(from, groupID, data);
+    };
+    const { data: id } = await w.add('1', { amount: '1', number: '2', target: '500000001', type: '2003' });
+    await w.add('1', { amount: '1', number: '1', target: '2', type: '2004' });
+    expect(posted).toEqual([
+      `1>500000001:${JSON.stringify({ id: String(id), type: '2003', description: '恭喜发财，大吉大利', status: 0 })}`,
+    ]);
+  });
+
+  it('the control side expires a packet', async () => {
+    const w = world();
+    const { data: id } = await w.add('1', { amount: '1', number: '1', target: '2', type: '2004' });
+    expect(expireLottery(lotteryRecords(w), id as number)).toBe(true);
+    expect(expireLottery(lotteryRecords(w), 1)).toBe(false);
+    expect(await w.look('2', id)).toMatchObject({ data: { status: '2' } });
+  });
+});
+
+describe('the record lists', () => {
+  type Page = { number: string; countMoney: string; body: { lotteryId: string; amount: string; type: string }[] };
+  const list = async (w: ReturnType<typeof world>, who: string, inType: string, requestId = '0') =>
+    (await w.as(who, 'lottery.list.get', { inType, requestId })).data as Page;
+
+  it('pages the sent packets by 20, newest first, by the last row\'s lottery id; transfers are not listed', async () => {
+    const w = world();
+    const ids: unknown[] = [];
+    for (let i = 0; i < 21; i += 1)
+      ids.push((await w.add('1', { amount: '0.01', number: '1', target: '2', type: '2004' })).data);
+    await w.as('1', 'transfer.add', { amount: '1', target: '2' });
+    const first = await list(w, '1', '1');
+    expect(first).toMatchObject({ number: '21', countMoney: '21' });
+    expect(first.body).toHaveLength(20);
+    expect(first.body[0].lotteryId).toBe(String(ids[20]));
+    const second = await list(w, '1', '1', first.body[19].lotteryId);
+    expect(second.body.map((r) => r.lotteryId)).toEqual([String(ids[0])]);
+    expect(await list(w, '1', '1', second.body[0].lotteryId)).toMatchObject({ body: [] });
+  });
+
+  it('lists the shares taken as received, with their own amounts', async () => {
+    const w = world();
+    const { data: id } = await w.add('1', { amount: '3', number: '1', target: '500000001', type: '2003' });
+    await w.look('2', id, 'lottery.fake');
+    expect(await list(w, '2', '0')).toEqual({
+      number: '1',
+      countMoney: '300',
+      body: [expect.objectContaining({ lotteryId: String(id), amount: '300', type: '2003', userId: '2' })],
+    });
+    expect(await list(w, '3', '0')).toMatchObject({ number: '0', body: [] });
+    expect(await w.as('2', 'lottery.list.get', { inType: '2', requestId: '0' })).toMatchObject({ code: 10001 });
   });
 });

@@ -10,6 +10,14 @@
  * - "lottery.fake" with `lotteryId`: the caller takes one share, credited to their 元石 account, and gets the record
  *   back. A caller takes at most one share of a packet; the sender of a one-to-one packet takes none.
  *
+ * - "transfer.add" with `amount`, `description` (optional) and `target` (another user): the amount moves from the
+ *   caller's 元石 account to the target's at once, refused beyond the balance; the answer's `data` is the new id,
+ *   and "lottery.get" reads the transfer (`type` "2005") to both of them.
+ * - "lottery.list.get" with `inType` (0 the caller's shares of red packets, 1 the red packets the caller sent) and
+ *   `requestId` ("0" for the first page, else the `lotteryId` of the last row held): newest first, 20 a page, with
+ *   the count and sum of them all. Transfers are not listed.
+ * A group packet is posted into its group as a "2003" message from its sender, through the relay.
+ *
  * The record's `status` is the caller's: "3" they took a share, "1" every share is gone, "2" the packet expired
  * (`EXPIRY_MS` after it was made), "4" a one-to-one packet its own sender looks at, "0" they may take a share.
  * Amounts are hundredths, as texts. Tests age a packet through `state.wallet.lotteries`.
@@ -55,7 +63,7 @@ function timeText(ms: number): string {
 
 function mayRead(req: MethodRequest, record: LotteryRecord, me: string): boolean {
   if (record.sendId === me) return true;
-  if (record.type === '2004') return record.target === me;
+  if (record.type !== '2003') return record.target === me;
   return req.relay.groupOf(record.target)?.members.some(([id]) => id === me) ?? false;
 }
 
@@ -91,7 +99,7 @@ function recordJson(record: LotteryRecord, me: string, now: number) {
     id: String(record.id),
     type: record.type,
     sendHead: sender.head,
-    openName: record.type === '2004' && first ? accountOf(first.id).name : null,
+    openName: record.type !== '2003' && first ? accountOf(first.id).name : null,
     speed: String(Math.floor((last - record.createdAt) / 1000)),
     status: statusFor(record, me, now),
   };
@@ -113,6 +121,61 @@ const TAKE_REFUSALS: Readonly<Record<string, [number, string]>> = {
   '3': [10034, '您已领取过该红包'],
   '4': [10031, '不能领取自己发出的红包'],
 };
+
+const PAGE_SIZE = 20;
+
+/** A packet made `EXPIRY_MS` ago, as the control side ages one; false when there is none of that id. */
+export function expireLottery(records: Map<number, LotteryRecord>, id: number): boolean {
+  const record = records.get(id);
+  if (!record) return false;
+  record.createdAt = Math.min(record.createdAt, Date.now() - EXPIRY_MS);
+  return true;
+}
+
+interface ListRow {
+  lotteryId: number;
+  amount: number;
+  at: number;
+  type: string;
+}
+
+/** The caller's rows of one direction, newest first. */
+function rowsOf(records: Iterable<LotteryRecord>, me: string, sent: boolean): ListRow[] {
+  const rows: ListRow[] = [];
+  for (const r of records) {
+    if (r.type === '2005') continue;
+    if (sent && r.sendId === me) rows.push({ lotteryId: r.id, amount: r.amount, at: r.createdAt, type: r.type });
+    const share = sent ? undefined : r.taken.find((s) => s.id === me);
+    if (share) rows.push({ lotteryId: r.id, amount: share.amount, at: share.at, type: r.type });
+  }
+  return rows.sort((a, b) => b.at - a.at || b.lotteryId - a.lotteryId);
+}
+
+/** Hundredths of a transfer; the same entry rules as a red packet's. */
+function newTransfer(req: MethodRequest, me: string): LotteryRecord | ReturnType<typeof fail> {
+  const target = req.get('target');
+  const amount = hundredthsOf(req.get('amount'));
+  const description = req.get('description') ?? '';
+  if (!isUserId(target) || amount === null || amount < 1 || description.length > MAX_DESCRIPTION)
+    return fail(10001, '参数错误');
+  if (target === me) return fail(10030, '不能对自己操作');
+  if (!spend(req.state, 'GOLD', me, amount)) return fail(BALANCE_TOO_LOW, '账户余额不足');
+  credit(req.state, 'GOLD', target, amount);
+  const now = Date.now();
+  const records = lotteryRecords(req);
+  return {
+    id: FIRST_ID + records.size,
+    type: '2005',
+    sendId: me,
+    target,
+    amount,
+    number: 1,
+    description,
+    createdAt: now,
+    open: [],
+    taken: [{ id: target, amount, at: now }],
+  };
+}
 
 export const lotteryMethods: MethodTable = {
   'lottery.add': (req) => {
@@ -147,7 +210,35 @@ export const lotteryMethods: MethodTable = {
       open: split(amount, count),
       taken: [],
     });
+    if (type === '2003') {
+      const message = { id: String(id), type: '2003', description, status: 0 };
+      req.relay.postGroupCustom(me, target, JSON.stringify(message));
+    }
     return ok(id);
+  },
+  'transfer.add': (req) => {
+    const record = newTransfer(req, req.get('loginId') ?? '');
+    if ('code' in record) return record;
+    lotteryRecords(req).set(record.id, record);
+    return ok(record.id);
+  },
+  'lottery.list.get': (req) => {
+    const me = req.get('loginId') ?? '';
+    const inType = req.get('inType');
+    const cursor = req.get('requestId') ?? '';
+    if ((inType !== '0' && inType !== '1') || !/^\d{1,12}$/.test(cursor)) return fail(10001, '参数错误');
+    const rows = rowsOf(lotteryRecords(req).values(), me, inType === '1');
+    const start = cursor === '0' ? 0 : rows.findIndex((r) => r.lotteryId === Number(cursor)) + 1;
+    const body = (start > 0 || cursor === '0' ? rows.slice(start, start + PAGE_SIZE) : []).map((r) => ({
+      id: `${inType}-${r.lotteryId}`,
+      createTime: timeText(r.at),
+      lotteryId: String(r.lotteryId),
+      userId: me,
+      amount: String(r.amount),
+      type: r.type,
+    }));
+    const countMoney = rows.reduce((sum, r) => sum + r.amount, 0);
+    return ok({ number: String(rows.length), body, countMoney: String(countMoney) });
   },
   'lottery.get': (req) => {
     const me = req.get('loginId') ?? '';

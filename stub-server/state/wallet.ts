@@ -20,9 +20,10 @@ export interface LotteryShare {
 
 export interface LotteryRecord {
   id: number;
-  type: '2003' | '2004';
+  /** "2003" a group red packet, "2004" a one-to-one one, "2005" a transfer (taken by its receiver at once). */
+  type: '2003' | '2004' | '2005';
   sendId: string;
-  /** The receiver's user id of a one-to-one packet, the group id of a group packet. */
+  /** The receiver's user id of a one-to-one packet or a transfer, the group id of a group packet. */
   target: string;
   amount: number;
   number: number;
