@@ -11,6 +11,8 @@ import {
   isCallSignalling,
   mayRecall,
   nameCardPayload,
+  transferPayload,
+  transferPayloadText,
   typeTextIs,
 } from './custom_payloads';
 
@@ -149,5 +151,16 @@ describe('a name card', () => {
     const card = nameCardPayload({ userId: 7, name: '阿星', head: 'h', sex: -1, birthday: -1 }, may5);
     expect(card).toEqual({ id: 7, type: '2100', name: '阿星', head: 'h', sex: '-1', age: '0' });
     expect(Object.keys(card)).toEqual(['id', 'type', 'name', 'head', 'sex', 'age']);
+  });
+});
+
+describe('a transfer', () => {
+  it.each([
+    [5, null, '{"id":"880001","type":"2005","description":null,"status":0,"amount":5.0}'],
+    [12.5, '  ', '{"id":"880001","type":"2005","description":"  ","status":0,"amount":12.5}'],
+    [0.01, '房租', '{"id":"880001","type":"2005","description":"房租","status":0,"amount":0.01}'],
+  ])('of %s with the remark %j is written with its amount as typed', (amount, remark, text) => {
+    expect(transferPayloadText(880001, remark, amount)).toBe(text);
+    expect(JSON.parse(text)).toEqual(transferPayload('880001', remark, amount));
   });
 });

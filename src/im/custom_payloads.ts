@@ -1,3 +1,5 @@
+import { realText } from '../net/api/json';
+
 /**
  * The app's own kinds of custom message: how a reader tells the kind, the summaries the conversation list shows,
  * which may be recalled, and the payloads the app writes. Writers and readers do not all use one JSON type for
@@ -181,6 +183,15 @@ export const transferPayload = (lotteryId: unknown, description: string | null, 
   status: 0,
   amount,
 });
+
+/**
+ * The transfer's payload as its JSON text, the amount written as the real number it is (5 as 5.0), which the
+ * peers' apps read as they always have.
+ */
+export function transferPayloadText(lotteryId: unknown, description: string | null, amount: number): string {
+  const { amount: _amount, ...rest } = transferPayload(lotteryId, description, amount);
+  return `${JSON.stringify(rest).slice(0, -1)},"amount":${realText(amount)}}`;
+}
 
 export const BIRTHDAY_NOT_PAST = '出生日期不正確';
 

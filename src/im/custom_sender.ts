@@ -27,12 +27,20 @@ export type CustomSendOutcome =
  * outcome goes back to the caller either way, so a caller can reload what the message changed. When the chat page
  * is open on the same target, its conversation is marked read, so the page shows the message without a mark.
  */
-export async function sendAppCustomMessage(
+export function sendAppCustomMessage(
   payload: Payload,
   target: CustomMessageTarget,
 ): Promise<CustomSendOutcome> {
+  return sendAppCustomData(JSON.stringify(payload), target);
+}
+
+/** The same for a payload already written as its JSON text (one whose numbers must keep their written form). */
+export async function sendAppCustomData(
+  data: string,
+  target: CustomMessageTarget,
+): Promise<CustomSendOutcome> {
   const answer = await imSdk().sendCustomMessage({
-    data: JSON.stringify(payload),
+    data,
     receiver: target.receiver ?? '',
     groupID: target.groupId ?? '',
     priority: 0,

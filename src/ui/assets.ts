@@ -214,6 +214,11 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/ts_send_btn.png': 'assets/ts_send_btn.svg',
   'assets/ts_jiantou.png': 'assets/ts_jiantou.svg',
   'assets/vel_mora/look_icon_light.png': 'assets/vel_mora/look_icon_light.svg',
+  'assets/ts_send_bg.png': 'assets/ts_send_bg.svg',
+  'assets/ts_details_bg.png': 'assets/ts_details_bg.svg',
+  'assets/ts_Record_bg.png': 'assets/ts_Record_bg.svg',
+  'assets/ts_transfer_details.png': 'assets/ts_transfer_details.svg',
+  'assets/ts_win_icon.png': 'assets/ts_win_icon.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

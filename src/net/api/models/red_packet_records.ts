@@ -12,11 +12,12 @@ import { decoderFor, encoderFor, filled, type Codec, type RecordOf } from './rec
 function asTextOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   try {
     return JSON.stringify(value) ?? 'null';
   } catch {
-    return String(value);
+    return 'null';
   }
 }
 
