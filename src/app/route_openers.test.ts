@@ -31,11 +31,9 @@ const OPENED_ELSEWHERE: Readonly<Record<string, string>> = {
   '/charmed': 'opened by the profiles work',
   '/my/recommend/list': 'opened by the invitation page of the profiles work',
   '/video_preview': 'opened by the feed’s video posts',
-  '/redPacket/sen_red_packet': 'opened by the wallet work’s red packets',
   '/bank_card': 'opened by the wallet work',
   '/take_money': 'opened by the wallet work',
   '/write_info': 'opened by the wallet work',
-  '/redPacket/red_packet_record': 'opened by the wallet work',
   '/rule_setting': 'opened by the wallet work’s charge settings',
 };
 

@@ -88,6 +88,8 @@ describe('opening a chat', () => {
       TessaroExpandType.IMAGE,
       TessaroExpandType.PHOTO,
       TessaroExpandType.POKE_STAMP,
+      TessaroExpandType.RED_PACKET,
+      TessaroExpandType.TRANSFER,
     ]);
     await vi.waitFor(() => expect(calls('sendTextMessage')).toEqual([['10004', SAME_CITY_GREETING]]));
     expect(methods()).toEqual(expect.arrayContaining(['photo.list.get', 'cp.get.info', 'charge.user.get']));
@@ -131,7 +133,7 @@ describe('opening a chat', () => {
     sdk.groups.set('g1', { groupID: 'g1', groupType: 'Public', groupName: 'A', memberCount: members.length });
     sdk.members.set('g1', [{ userID: '10001', role: 300 }]);
     const chat = openChat({ id: 'g1', type: 2, conversationId: 'group_g1', sayHi: true });
-    expect(chat.state.expandItems.map((i) => i.title)).toEqual(['图片', '拍照']);
+    expect(chat.state.expandItems.map((i) => i.title)).toEqual(['图片', '拍照', '红包']);
     await vi.waitFor(() => expect(chat.state.title).toBe('A(12)'));
     await vi.waitFor(() => expect(chat.state.isGroupAdmin).toBe(true));
     const [written] = calls('setGroupInfo')[0] as [{ customInfo: Record<string, string> }];

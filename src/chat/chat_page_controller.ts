@@ -19,7 +19,13 @@ import { checkChatCharge } from './chat_charges';
 import { loadGroupInfo, loadMyGroupMember } from './chat_group_info';
 import { ChatInputActions } from './chat_input_actions';
 import { ChatInputStatus } from './chat_input_status';
-import { CHAT_PAGE_NAME, ONE_TO_ONE, POKE_ITEM_TITLE, type ChatPageState } from './chat_page_state';
+import {
+  CHAT_PAGE_NAME,
+  ONE_TO_ONE,
+  POKE_ITEM_TITLE,
+  TRANSFER_ITEM_TITLE,
+  type ChatPageState,
+} from './chat_page_state';
 import {
   ChatGiftAnimation,
   loadBlacklistState,
@@ -177,7 +183,9 @@ export class ChatPageController {
       }
     } else {
       s.groupId = id;
-      s.expandItems = s.expandItems.filter((item) => item.title !== POKE_ITEM_TITLE);
+      s.expandItems = s.expandItems.filter(
+        (item) => item.title !== POKE_ITEM_TITLE && item.title !== TRANSFER_ITEM_TITLE,
+      );
       void loadGroupInfo(s);
       void loadMyGroupMember(s);
     }

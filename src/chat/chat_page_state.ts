@@ -101,11 +101,18 @@ export const HOLD_TO_TALK = '按住说话';
 export const VOLUME_IMAGES = [1, 2, 3, 4, 5, 6].map((n) => `assets/ts_voice_volume_${n}.png`);
 
 export const POKE_ITEM_TITLE = '戳一戳';
+export const TRANSFER_ITEM_TITLE = '转账';
 
 export const initialExpandItems = (): ChatExpandItem[] => [
   { title: '图片', icon: 'assets/vel_mora/chat_image_btn.png', kind: TessaroExpandType.IMAGE },
   { title: '拍照', icon: 'assets/vel_mora/chat_photo_btn.png', kind: TessaroExpandType.PHOTO },
   { title: POKE_ITEM_TITLE, icon: 'assets/vel_mora/btn_chuoyichuo.png', kind: TessaroExpandType.POKE_STAMP },
+  { title: '红包', icon: 'assets/vel_mora/chat_red_packet_btn.png', kind: TessaroExpandType.RED_PACKET },
+  {
+    title: TRANSFER_ITEM_TITLE,
+    icon: 'assets/vel_mora/chat_transfer_btn.png',
+    kind: TessaroExpandType.TRANSFER,
+  },
 ];
 
 export function createChatPageState(): ChatPageState {

@@ -98,6 +98,8 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/chat_image_btn.png': 'assets/vel_mora/chat_image_btn.svg',
   'assets/vel_mora/chat_photo_btn.png': 'assets/vel_mora/chat_photo_btn.svg',
   'assets/vel_mora/btn_chuoyichuo.png': 'assets/vel_mora/btn_chuoyichuo.svg',
+  'assets/vel_mora/chat_red_packet_btn.png': 'assets/vel_mora/chat_red_packet_btn.svg',
+  'assets/vel_mora/chat_transfer_btn.png': 'assets/vel_mora/chat_transfer_btn.svg',
   'assets/ts_group_qr.png': 'assets/ts_group_qr.svg',
   'assets/block_money.png': 'assets/block_money.svg',
   'assets/chat_photo_box_icon.png': 'assets/chat_photo_box_icon.svg',

@@ -182,6 +182,7 @@ export const TessaroExpandType = defineEnum('TessaroExpandType', [
   'OTHER',
   'IMAGE',
   'LOCATION',
+  'RED_PACKET',
 ]);
 export type TessaroExpandType = MemberOf<typeof TessaroExpandType>;
 

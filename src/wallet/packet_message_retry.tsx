@@ -1,5 +1,6 @@
 import { GradientButton } from '../ui/gradient_button';
 import { scaleWidth } from '../ui/scale';
+import './packet_message_retry.css';
 
 /** What a form shows once its red packet or transfer is made but the chat message that tells the peer failed. */
 export function PacketMessageRetry({ what, onRetry }: { what: string; onRetry: () => void }) {

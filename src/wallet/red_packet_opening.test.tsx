@@ -6,11 +6,7 @@ import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { decodeRedPacketDetail } from '../net/api/models/red_packet_records';
-import {
-  openRedPacket,
-  openTransferDetails,
-  redPacketTapTarget,
-} from './red_packet_opening';
+import { openRedPacket, openTransferDetails, redPacketTapTarget } from './red_packet_opening';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;

@@ -1,7 +1,9 @@
-import type { RedPacketDetail } from '../net/api/models/red_packet_records';
+import { jsonText } from '../net/api/json';
+import { encodeRedPacketDetail, type RedPacketDetail } from '../net/api/models/red_packet_records';
 import type { ApiOutcome } from '../net/api/outcome';
 import { getLottery, getLotteryFake } from '../net/api/wallet_trades';
 import { imSdk } from '../platform/im/im_sdk';
+import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
@@ -9,6 +11,7 @@ import { showRedPacketDialog } from './red_packet_dialog';
 
 export const FETCH_FAILED = '获取数据失败，请稍后重试！';
 const DETAILS_ROUTE = '/redPacket/red_packet_details';
+const LOTTERY_LOG = 'Tessaro_红包详情';
 
 /** The details pages take the record just fetched, or the packet's id alone (the bill detail knows only that). */
 export type RedPacketDetailsArgs = { data?: RedPacketDetail } | string | undefined;
@@ -28,7 +31,8 @@ export interface PacketMessage {
 /** Keeps a packet's status on the message and tells the open chat, so its bubble changes at once. */
 export type StatusChanged = (msgID: string, status: string) => void;
 
-async function fetchRecord(
+/** The record of a lottery id behind the loading overlay; null after its failure has been shown. */
+export async function fetchLotteryDetail(
   call: (args: { lotteryId: string }) => Promise<ApiOutcome<RedPacketDetail | null>>,
   lotteryId: string,
 ): Promise<RedPacketDetail | null> {
@@ -45,6 +49,7 @@ async function fetchRecord(
     }
     const record = outcome.data;
     if (!record) showToast(FETCH_FAILED);
+    else log(LOTTERY_LOG, jsonText(encodeRedPacketDetail(record)));
     return record;
   } finally {
     dismissLoading();
@@ -79,7 +84,7 @@ export async function openRedPacket(
   lotteryId: string,
   changed: StatusChanged,
 ): Promise<void> {
-  const record = await fetchRecord(getLottery, lotteryId);
+  const record = await fetchLotteryDetail(getLottery, lotteryId);
   if (!record) return;
   keepStatus(message, record, changed);
   const target = redPacketTapTarget(record, message);
@@ -93,7 +98,7 @@ export async function openRedPacket(
 
 /** The tap on a transfer bubble: its details page with the record. */
 export async function openTransferDetails(lotteryId: string): Promise<void> {
-  const record = await fetchRecord(getLottery, lotteryId);
+  const record = await fetchLotteryDetail(getLottery, lotteryId);
   if (record) void tryAppNavigator()?.push('/redPacket/transfer_details', { data: record });
 }
 
@@ -104,7 +109,7 @@ export async function receiveRedPacket(
   changed: StatusChanged,
   closeDialog: () => void,
 ): Promise<void> {
-  const record = await fetchRecord(getLotteryFake, lotteryId);
+  const record = await fetchLotteryDetail(getLotteryFake, lotteryId);
   if (!record) return;
   keepStatus(message, record, changed);
   closeDialog();

@@ -15,7 +15,7 @@ import {
   SendRedPacketController,
   createSendRedPacketState,
 } from './send_red_packet_controller';
-import './send_packet_page.css';
+import './send_red_packet_page.css';
 
 const COUNT_FORMATTERS = [allowCharacters(/[0-9]/)];
 const AMOUNT_FORMATTERS = [allowCharacters(/[0-9.]/), new DecimalInputFormatter(2)];

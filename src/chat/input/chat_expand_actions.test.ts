@@ -44,7 +44,7 @@ beforeEach(async () => {
   notices = recordNotices();
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend(stub.sessionValues('10001')));
-  nav = installTestNavigator(['/member_list', '/redPacket/sen_transfer']);
+  nav = installTestNavigator(['/member_list', '/redPacket/sen_transfer', '/redPacket/sen_red_packet']);
   void nav.openPath('/home');
 });
 afterEach(() => {
@@ -122,6 +122,28 @@ describe('the more panel', () => {
     chat.expand.onExpandItemTap(item('转账', TessaroExpandType.TRANSFER));
     await vi.waitFor(() => expect(pageNames(nav)).toEqual(['/home', '/redPacket/sen_transfer']));
     expect(nav.top?.route.args).toEqual({ data: chat.state.peerInfo });
+  });
+
+  it('"红包" opens a one-to-one packet for the peer and a group packet in a group; a group has no transfer', async () => {
+    const chat = open(c2c('10004'));
+    const titles = chat.state.expandItems.map((i) => i.title);
+    expect(titles.slice(-2)).toEqual(['红包', '转账']);
+    chat.expand.onExpandItemTap(chat.state.expandItems.find((i) => i.title === '红包')!);
+    await vi.waitFor(() => expect(nav.top?.route.name).toBe('/redPacket/sen_red_packet'));
+    expect(nav.top?.route.args).toEqual({ id: '10004', type: 0 });
+    registry.releaseOwner('chat');
+    registry.reset();
+    const group = open({ id: 'g1', type: 2, conversationId: 'group_g1' });
+    expect(group.state.expandItems.map((i) => i.title)).not.toContain('转账');
+    group.expand.onExpandItemTap(group.state.expandItems.find((i) => i.title === '红包')!);
+    await vi.waitFor(() => expect(nav.top?.route.args).toEqual({ id: 'g1', type: 1 }));
+  });
+
+  it("a transfer tapped before the peer's record is in still names the peer", async () => {
+    const chat = open(c2c('10004'));
+    chat.expand.onExpandItemTap(item('转账', TessaroExpandType.TRANSFER));
+    await vi.waitFor(() => expect(nav.top?.route.name).toBe('/redPacket/sen_transfer'));
+    expect((nav.top?.route.args as { data: { id: string } }).data.id).toBe('10004');
   });
 });
 

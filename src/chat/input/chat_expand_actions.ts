@@ -1,5 +1,6 @@
 import { sendAppCustomMessage } from '../../im/custom_sender';
 import { pokePayload, type Payload } from '../../im/custom_payloads';
+import { decodeUserInfo } from '../../net/api/models/user_info';
 import { makeActions } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
@@ -73,7 +74,10 @@ export class ChatExpandActions {
         ops.pickFromGallery?.();
         break;
       case TessaroExpandType.TRANSFER:
-        void appNavigator().push('/redPacket/sen_transfer', { data: this.state.peerInfo ?? undefined });
+        this.openTransfer();
+        break;
+      case TessaroExpandType.RED_PACKET:
+        this.openRedPacket();
         break;
       case TessaroExpandType.POKE_STAMP:
         void this.sendPoke();
@@ -81,6 +85,23 @@ export class ChatExpandActions {
       default:
         showToast(item.title);
     }
+  }
+
+  /** The transfer page for the peer; before the peer's record is in, their id is enough to pay them. */
+  openTransfer(): void {
+    const s = this.state;
+    if (!s.peerId) return;
+    void appNavigator().push('/redPacket/sen_transfer', {
+      data: s.peerInfo ?? decodeUserInfo({ id: s.peerId }),
+    });
+  }
+
+  /** The red packet page for the open chat: one-to-one (kind 0) for a peer, a group packet in a group. */
+  openRedPacket(): void {
+    const s = this.state;
+    const id = s.groupId ?? s.peerId;
+    if (!id) return;
+    void appNavigator().push('/redPacket/sen_red_packet', { id, type: s.groupId ? 1 : 0 });
   }
 
   /** "图片" takes a photo, "视频" records a video; the sheet adds "取消". */

@@ -102,12 +102,19 @@ describe('the input bar', () => {
       within(panel)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['戳一戳']);
-    // a group has no poke: with nothing to offer there is no "more"; customer service has no toolbar at all
+    ).toEqual(['戳一戳', '红包', '转账']);
+    // a group has no poke and no transfer, only its red packet; customer service has no toolbar at all
     cleanup();
     registry.releaseOwner('chat');
     await show(open(group('g2')));
-    expect(tools()).toEqual(['名片']);
+    expect(tools()).toEqual(['名片', '更多功能']);
+    fireEvent.click(screen.getByLabelText('更多功能'));
+    const groupPanel = await screen.findByTestId('chat.more_panel');
+    expect(
+      within(groupPanel)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['红包']);
     cleanup();
     registry.releaseOwner('chat');
     await show(open(c2c('9000')));
@@ -120,7 +127,7 @@ describe('the input bar', () => {
     fireEvent.click(screen.getByLabelText('更多功能'));
     expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
     const items = within(await screen.findByTestId('chat.more_panel')).getAllByRole('button');
-    expect(items.map((b) => b.textContent)).toEqual(['图片', '拍照', '戳一戳']);
+    expect(items.map((b) => b.textContent)).toEqual(['图片', '拍照', '戳一戳', '红包', '转账']);
     fireEvent.click(screen.getByLabelText('更多功能'));
     await flush();
     expect(chat.state.inputStatus).toBe(TessaroInputStatus.TEXT);
