@@ -19,7 +19,7 @@ test('a poke from the more panel shakes both chats and shows the receive stamp t
 
   await a.page.getByRole('button', { name: '更多功能' }).click();
   const panel = a.page.getByTestId('chat.more_panel');
-  await expect(panel.getByRole('button')).toHaveText(['图片', '拍照', '戳一戳']);
+  await expect(panel.getByRole('button')).toHaveText(['图片', '拍照', '戳一戳', '红包', '转账']);
   await panel.getByRole('button', { name: '戳一戳' }).click();
   await expect(panel).toHaveCount(0);
   for (const page of [a.page, b.page])
