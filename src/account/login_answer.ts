@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
-import { initImSdk } from '../im/im_bootstrap';
+import { startMessaging } from '../platform/im/messaging_start';
 import { UserInfoStore } from '../im/user_info_store';
 import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/json';
 import { failureText, type ApiOutcome } from '../net/api/outcome';
@@ -67,12 +67,17 @@ export class LoginAnswerSteps {
     if (!(await this.keepSession(data, token, loginId))) return;
     if (isVisitorAccount()) {
       log(this.tag, 'Kdq--游客登录');
+      void startMessaging();
       void setProfileCompletedFlag(0);
       PageNavigator.openHome();
       return;
     }
     log(this.tag, 'Kdq--普通用户登录');
-    initImSdk().catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
+    // a launch without a session starts the feature here; the SDK then starts again with this user's listeners
+    startMessaging()
+      .then(() => import('../im/im_bootstrap'))
+      .then((m) => m.initImSdk())
+      .catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
     await this.finishRegisteredLogin(loginId);
   }
 

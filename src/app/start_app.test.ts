@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../platform/config';
 import { setPlatformForTests } from '../platform/device';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import { resetMessagingStartForTests, startMessaging } from '../platform/im/messaging_start';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLocationSdk } from '../platform/location/location_sdk';
 import { RecordingLocationSdk } from '../test/fake_location_sdk';
@@ -32,6 +33,7 @@ let im: RecordingImSdk;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetMessagingStartForTests();
   map = new RecordingMapSdk();
   location = new RecordingLocationSdk();
   im = new RecordingImSdk();
@@ -93,8 +95,8 @@ describe('startApp', () => {
     expect(mount).not.toHaveBeenCalled();
   });
 
-  it('starts the messaging SDK 100 ms after the store opened, with the configured id', async () => {
-    await start(ENV);
+  it('with a stored session starts the messaging SDK 100 ms after the store opened, with the configured id', async () => {
+    await start(ENV, vi.fn(), () => new MemoryBackend({ loginId: '10001', token: 't-10001' }));
     await vi.advanceTimersByTimeAsync(99);
     expect(im.recorder.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -105,6 +107,14 @@ describe('startApp', () => {
         args: [1400000000, 3],
       }),
     );
+  });
+
+  it('without a stored session leaves the messaging feature to the first login, which starts it once', async () => {
+    await start(ENV);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(im.recorder.calls).toEqual([]);
+    await Promise.all([startMessaging(), startMessaging()]);
+    expect(im.recorder.calls.filter((c) => c.method === 'initSdk')).toHaveLength(1);
   });
 
   it('with unreadable storage still draws the app, on memory for the run, and says so', async () => {

@@ -13,6 +13,7 @@ import { overlayStore, showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { applySystemUiStyle, lockPortrait } from '../platform/system_ui';
 import { imLoginExpected, imSessionEnded } from '../platform/im/im_session_gate';
+import { setMessagingStarter, startMessaging } from '../platform/im/messaging_start';
 import {
   initLocalStore,
   isVisitorAccount,
@@ -59,27 +60,33 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   // The stored session's messaging login starts after the first page; what the pages ask of the service waits.
   const resumesSession = hasStoredSession() && !isVisitorAccount();
   if (resumesSession) imLoginExpected();
-  setTimeout(() => {
-    // The messaging SDK, its listeners and the stores they feed load after the first page's frame, not with it.
-    afterFirstPage()
-      .then(() => import('./call_wiring'))
+  setMessagingStarter(() =>
+    import('./call_wiring')
       .then((m) => m.installCallFeature())
       .then(() => import('../im/im_bootstrap'))
       .then((m) => m.initImSdk())
       .then(
-        () =>
-          import('./im_page_hooks')
-            .then((m) => m.installImPageHooks())
-            // the session module reaches into every global store: a launch with no session to resume leaves it
-            .then(() => (resumesSession ? import('../account/session') : null))
-            .then((m) => m?.resumeStoredSession()),
+        () => import('./im_page_hooks').then((m) => m.installImPageHooks()),
         (error: unknown) => {
           imSessionEnded();
           print(`IM SDK 初始化失败: ${String(error)}`);
+          throw error;
         },
-      )
-      .catch((error: unknown) => print(`IM 登录失败: ${String(error)}`));
-  }, 100);
+      ),
+  );
+  // With no stored session the first login starts the messaging feature (the login page and the privacy dialog
+  // need none of it); a stored one starts it after the first page's frame, not with it.
+  if (hasStoredSession())
+    setTimeout(() => {
+      afterFirstPage()
+        .then(startMessaging)
+        .then(
+          // the session module reaches into every global store: a launch with no session to resume leaves it
+          () => (resumesSession ? import('../account/session').then((m) => m.resumeStoredSession()) : null),
+          () => undefined,
+        )
+        .catch((error: unknown) => print(`IM 登录失败: ${String(error)}`));
+    }, 100);
   // Only a flag: the upload client, the HTTP library and the ciphers load with the first upload, after the first frame.
   installUploadInterceptors();
   // The logout reaches into the global stores, so it loads with them rather than with the start-up.
