@@ -89,7 +89,7 @@ declare module '../platform/nav/types' {
     '/group_intro': GroupIntroArgs;
     '/dynamic/send_dynamic': PublishPostArgs | undefined;
     '/dynamic/details': PostDetailArgs;
-    '/user_album': undefined;
+    '/user_album': { id?: string } | undefined;
     '/c2c_chat_manager': PrivateChatSettingsArgs;
     '/pin_swiper': PostImagesArgs;
     '/pre_pic_swiper_page': AlbumImageSwiperArgs;

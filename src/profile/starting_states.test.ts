@@ -122,16 +122,29 @@ describe('profile pages start from their table values', () => {
     });
   });
 
-  it('the profile page starts with its four entries, holders and screen-relative lengths', async () => {
+  it("the profile page starts with another user's three entries, holders and screen-relative lengths", async () => {
     const { controller } = await open('/profile/:userId', undefined, { userId: '7' });
     const s = (controller as UserProfileController).state;
-    expect(s).toMatchObject({ isSelf: false, isFollowing: false, isLoading: true, pageNumber: 0, posts: [] });
-    expect(s.entries.map((e) => e.title)).toEqual(['个人中心', '领地', '动态', '相册']);
+    expect(s).toMatchObject({
+      userId: '7',
+      isSelf: false,
+      followed: false,
+      postsPage: 0,
+      posts: [],
+      chatReturnDepth: 0,
+      menuOpen: true,
+      menuButtonOpen: true,
+      menuExpanded: true,
+      atTop: true,
+      blockNo: null,
+      dynamicImage: null,
+    });
+    expect(s.menuEntries.map((e) => e.title)).toEqual(['领地', '动态', '相册']);
     expect(s.scroll).toBeInstanceOf(ScrollControllerState);
-    expect(s.refresh).toBeInstanceOf(RefreshControllerState);
+    expect(s.postsRefresh).toBeInstanceOf(RefreshControllerState);
     const [h, w] = [window.innerHeight, window.innerWidth];
-    expect(s.sceneHeight).toBeCloseTo((((h / 20) * h) / w) * 1.4);
-    expect(s.sideMargin).toBeCloseTo(w / 20);
+    expect(s.animalBottom).toBeCloseTo((((h / 20) * h) / w) * 1.4);
+    expect(s.animalLeft).toBeCloseTo(w / 20);
     expect((controller as UserProfileController).jsonCache).toBeInstanceOf(JsonFileCache);
   });
 

@@ -1,13 +1,35 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
+import { getUserInfo } from '../net/api/account';
+import { isJsonMap, jsonText, readInt, readText, type JsonMap } from '../net/api/json';
+import type { DynamicPost } from '../net/api/models/dynamic_post';
+import { encodeUserInfo, type UserInfo } from '../net/api/models/user_info';
+import { fetchPhotoList, getDynamicList } from '../net/api/social';
+import { getBlockUserList } from '../net/api/territory_blocks';
+import { getCupboardList } from '../net/api/territory_config';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
+import { debugLog, log } from '../platform/log';
+import { appNavigator, tryAppNavigator } from '../platform/nav';
+import { showHint } from '../platform/overlay/hint';
+import { dismissLoading, overlayStore, showToast } from '../platform/overlay/overlay_store';
+import { registry } from '../platform/registry';
+import { SendQueue } from '../platform/send_queue';
 import { JsonFileCache } from '../store/download_cache';
-import { RefreshControllerState, ScrollControllerState, newViewKey } from '../ui/controls_state';
-import { screenHeight, screenWidth } from '../ui/scale';
+import { currentLoginId } from '../store/local_store';
+import { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
+import { showConfirmDialog } from '../ui/dialogs';
+import { BlockMemberRoleType, NOT_JOINED_IDENTITY, blockMemberRoleFromIdentity } from '../ui/enums';
+import { kitFollowServices } from '../ui/kit_services';
+import { argBool, argText } from '../ui/route_args';
+import { scaleHeight, screenHeight, screenWidth } from '../ui/scale';
+import { signedInUserStore } from './signed_in_user_store';
+import { UserNavigator } from './user_navigator';
 
 export const USER_PROFILE_PAGE_NAME = '个人资料页';
+const FIGURE_TAG = '用户形象';
 
-/** One shortcut button of the profile page. */
+/** One shortcut button of the profile's fan-out menu. */
 export interface ProfileEntry {
   id: 'pro_center' | 'domain' | 'dynamic' | 'photo';
   icon: string;
@@ -21,73 +43,412 @@ export const PROFILE_ENTRIES: readonly ProfileEntry[] = [
   { id: 'photo', icon: 'assets/vel_mora/photo_icon_btn.png', title: '相册' },
 ];
 
-export interface UserProfileState {
-  isSelf: boolean;
-  isFollowing: boolean;
-  isLoading: boolean;
-  showEntries: boolean;
-  hasMore: boolean;
-  pageNumber: number;
-  total: number;
-  visitCount: number;
-  charmValue: number;
-  photos: unknown[];
-  posts: unknown[];
-  labels: unknown[];
-  scroll: ScrollControllerState;
-  openedAt: Date;
-  headerKey: string;
-  refresh: RefreshControllerState;
-  /** Height of the header's character scene. */
-  sceneHeight: number;
-  /** Side margin of the header. */
-  sideMargin: number;
-  /** The user shown; set when the information loads. */
-  user: unknown;
-  entries: readonly ProfileEntry[];
+/** One territory of the user, from a row of "block.user.list". */
+export interface ProfileTerritoryCard {
+  id: string;
+  role: BlockMemberRoleType;
+  name: unknown;
+  member: unknown;
+  level: unknown;
+  /** The address up to its first "市"; empty without one. */
+  city: string;
+  address: string;
+  animals: unknown;
+  animalType: unknown;
+  x: unknown;
+  y: unknown;
+  isJoin: boolean;
 }
 
-export function createUserProfileState(): UserProfileState {
-  const h = screenHeight();
-  const w = screenWidth();
+/** "…/skins/cat.json" → "cat": the animal a figure's file is named after. */
+const animalOfUrl = (url: string): string => {
+  const last = url.slice(url.lastIndexOf('/') + 1);
+  const dot = last.indexOf('.');
+  return dot < 0 ? last : last.slice(0, dot);
+};
+
+const cityOfAddress = (address: string): string => {
+  const at = address.indexOf('市');
+  return at < 0 ? '' : address.slice(0, at + 1);
+};
+
+export function profileTerritoryCard(row: JsonMap): ProfileTerritoryCard {
+  const identity = readInt(row.userIdentity);
+  const address = readText(row.addr) ?? '';
+  return {
+    id: readText(row.blockNo) ?? '',
+    role: blockMemberRoleFromIdentity(identity),
+    name: row.name,
+    member: row.number,
+    level: row.grade,
+    city: cityOfAddress(address),
+    address,
+    animals: row.animals,
+    animalType: row.animalType,
+    x: row.x,
+    y: row.y,
+    isJoin: identity !== NOT_JOINED_IDENTITY,
+  };
+}
+
+/** The figure the profile shows: the user's first image record, its animal's name and the animation file. */
+export interface ProfileFigure {
+  readonly record: JsonMap;
+  readonly dynImageUrl: string;
+  readonly animal: string;
+  /** The animation file from the cache (downloaded on a miss); null when it could not be had. */
+  readonly bytes: Uint8Array | null;
+}
+
+export interface UserProfileState {
+  userId: string;
+  userInfo: UserInfo | null;
+  isSelf: boolean;
+  /** The user as a map, for the log and for pages that read keys by name. */
+  userInfoMap: JsonMap | null;
+  photos: JsonMap[];
+  followed: boolean;
+  /** The user's first page of posts, kept for the post detail page's reload; this page draws none. */
+  posts: DynamicPost[];
+  postsPage: number;
+  postsRefresh: RefreshControllerState;
+  scroll: ScrollControllerState;
+  /** Pages to leave before the private chat opens, so a chat that led here is not stacked twice. */
+  chatReturnDepth: number;
+  menuOpen: boolean;
+  /** The menu button shows its "close" picture. */
+  menuButtonOpen: boolean;
+  /** The menu's entries are out and take taps. */
+  menuExpanded: boolean;
+  /** The page is scrolled to within 50 design units of its top. */
+  atTop: boolean;
+  menuEntries: ProfileEntry[];
+  /** The territory the page was opened from; its bar then only enters the territory. */
+  blockNo: string | null;
+  territories: ProfileTerritoryCard[];
+  animalBottom: number;
+  animalLeft: number;
+  dynamicImage: ProfileFigure | null;
+}
+
+/** What the route hands the profile: the user, and the optional `blockNo` and `autoFollow`. */
+export interface UserProfileOpening {
+  userId?: string;
+  args?: unknown;
+  /** The page under the profile when it opened. */
+  openedFrom?: string;
+}
+
+export function createUserProfileState(opening: UserProfileOpening = {}): UserProfileState {
+  const args = isJsonMap(opening.args) ? opening.args : {};
+  const userId = opening.userId || (currentLoginId() ?? '');
+  const isSelf = userId !== '' && userId === currentLoginId();
+  const start = startPlacement();
   return observable({
-    isSelf: false,
-    isFollowing: false,
-    isLoading: true,
-    showEntries: true,
-    hasMore: true,
-    pageNumber: 0,
-    total: 0,
-    visitCount: 0,
-    charmValue: 0,
+    userId,
+    userInfo: null,
+    isSelf,
+    userInfoMap: null,
     photos: [],
+    followed: false,
     posts: [],
-    labels: [],
+    postsPage: 0,
+    postsRefresh: new RefreshControllerState(),
     scroll: new ScrollControllerState(),
-    openedAt: new Date(),
-    headerKey: newViewKey('profile_header'),
-    refresh: new RefreshControllerState(),
-    sceneHeight: (((h / 20) * h) / w) * 1.4,
-    sideMargin: w / 20,
-    user: undefined,
-    entries: PROFILE_ENTRIES,
+    chatReturnDepth: 0,
+    menuOpen: true,
+    menuButtonOpen: true,
+    menuExpanded: true,
+    atTop: true,
+    menuEntries: PROFILE_ENTRIES.filter((e) => (isSelf ? e.id === 'pro_center' : e.id !== 'pro_center')),
+    blockNo: argText(args.blockNo) ?? null,
+    territories: [],
+    animalBottom: start.bottom,
+    animalLeft: start.left,
+    dynamicImage: null,
   });
 }
+
+function startPlacement(): { left: number; bottom: number } {
+  const w = screenWidth();
+  const h = screenHeight();
+  return { left: w / 20, bottom: (h / 20) * (h / w) * 1.4 };
+}
+
+/** Left offsets of the animals that do not stand at a twentieth of the screen width, as shares of it. */
+const ANIMAL_LEFT_SHARE: Readonly<Record<string, number>> = {
+  owl: 0,
+  cat: 0,
+  catsd: 0,
+  turtle: 0,
+  turtlesd: 0,
+  eagle: -1 / 20,
+  swansd: -1 / 20,
+  eaglesd: -1 / 20,
+  owlsd: -1 / 40,
+  swan: 1 / 40,
+  pandasd: 1 / 40,
+  sharksd: 1 / 40,
+  dogsd: 1 / 14,
+};
+
+/** Where the profile's animal stands on a screen of `width` × `height`. */
+export function profileAnimalPlacement(
+  animal: string,
+  width: number,
+  height: number,
+): { left: number; bottom: number } {
+  const butterfly = animal === 'butterfly' || animal === 'butterflysd';
+  return {
+    left: width * (ANIMAL_LEFT_SHARE[animal] ?? 1 / 20),
+    bottom: (height / 20) * (height / width) * (butterfly ? 1.6 : 1.4),
+  };
+}
+
+/** Pages below a profile that belong to the chat the profile was opened from, by the route under the profile. */
+const CHAT_RETURN_DEPTH: Readonly<Record<string, number>> = {
+  '/conversion': 2,
+  '/chat_detail': 3,
+  '/member_list': 4,
+  '/c2c_chat_manager': 3,
+};
+
+/** The wait between leaving the chat's pages and opening the fresh chat. */
+export const CHAT_REOPEN_DELAY_MS = 500;
 
 /** Controller of "/profile/:userId"; one per user shown. */
 export class UserProfileController {
   readonly pageName = USER_PROFILE_PAGE_NAME;
-  /** The header scene's animation files, read from the download cache. */
+  /** The figure's animation files. */
   readonly jsonCache = new JsonFileCache();
-
+  /** The route argument the QR scanner passes; read and kept, nothing acts on it. */
+  readonly autoFollow: boolean;
+  private readonly openedFrom: string | undefined;
   private readonly disposables = new Disposables();
+  /** One follow change at a time. */
+  private readonly sends = new SendQueue();
 
-  constructor(readonly state: UserProfileState) {
+  constructor(
+    readonly state: UserProfileState,
+    opening: UserProfileOpening = {},
+  ) {
     makeController(this, { jsonCache: false });
-    this.disposables.add(this.state.scroll, this.state.refresh);
+    const args = isJsonMap(opening.args) ? opening.args : {};
+    this.autoFollow = argBool(args.autoFollow) ?? false;
+    this.openedFrom = opening.openedFrom;
+    this.disposables.add(this.state.scroll, this.state.postsRefresh);
+  }
+
+  onInit(): void {
+    void this.loadUserProfile();
   }
 
   onClose(): void {
     this.disposables.dispose();
+    dismissLoading();
   }
+
+  async loadUserProfile(): Promise<void> {
+    if (!(await this.loadProfileUserInfo())) return;
+    void this.loadProfileTerritories();
+    void this.loadProfilePhotos();
+    void this.loadProfileGiftCupboard();
+    this.computeChatReturnDepth();
+  }
+
+  /** Answers whether a user was loaded, which the loads after it wait for. */
+  async loadProfileUserInfo(): Promise<boolean> {
+    const outcome = await getUserInfo({ targetId: this.state.userId }, { showLoading: true });
+    if (this.disposables.closed) return false;
+    if (outcome.status === 'no answer') {
+      showToast('获取失败');
+      return false;
+    }
+    if (outcome.status !== 'ok' || outcome.data === null) return false;
+    const user = outcome.data;
+    const map = encodeUserInfo(user);
+    debugLog(`用户信息:${jsonText(map)}`);
+    if (this.state.isSelf) signedInUserStore().replaceUserInfo(user);
+    runInAction(() => {
+      this.state.userInfoMap = map;
+      this.state.userInfo = user;
+      this.state.followed = user.followed === true;
+    });
+    const first = user.myImages?.[0];
+    const url = isJsonMap(first) ? readText(first.dynImageUrl) : null;
+    if (isJsonMap(first) && url) {
+      const bytes = await this.jsonCache.readCachedJson(url).catch(() => null);
+      if (this.disposables.closed) return false;
+      const animal = animalOfUrl(url);
+      runInAction(() => (this.state.dynamicImage = { record: first, dynImageUrl: url, animal, bytes }));
+      this.positionProfileAnimal(animal);
+    }
+    return true;
+  }
+
+  positionProfileAnimal(animal: string): void {
+    log(FIGURE_TAG, `获取当前展示的动物形象animal:${animal}`);
+    const { left, bottom } = profileAnimalPlacement(animal, screenWidth(), screenHeight());
+    this.state.animalLeft = left;
+    this.state.animalBottom = bottom;
+  }
+
+  computeChatReturnDepth(): void {
+    const depth = this.openedFrom === undefined ? undefined : CHAT_RETURN_DEPTH[this.openedFrom];
+    if (depth !== undefined) this.state.chatReturnDepth = depth;
+  }
+
+  /** The page's scroll offset, for `atTop`. */
+  setScrollOffset(offset: number): void {
+    const atTop = offset <= scaleHeight(50);
+    if (atTop !== this.state.atTop) this.state.atTop = atTop;
+  }
+
+  toggleProfileMenu(): void {
+    const open = !this.state.menuOpen;
+    this.state.menuOpen = open;
+    this.state.menuButtonOpen = open;
+    this.state.menuExpanded = open;
+  }
+
+  /**
+   * Follows, or unfollows after "确定取消关注吗？". Touches are held while the follow is on its way and given
+   * back on every path; a tap while a change is on its way sends nothing more.
+   */
+  toggleProfileFollow(followOnly = false): Promise<void> {
+    if (this.sends.isSending('follow')) return Promise.resolve();
+    const relations = registry.withOwner(null, () =>
+      registry.putIfAbsent(RelationListsStore, initRelationListsStore),
+    );
+    log(this.pageName, '点击了关注按钮');
+    if (!this.state.followed) return this.follow(relations, followOnly);
+    // a follow-only tap on a followed user has nothing to do
+    if (!followOnly) this.askToUnfollow(relations);
+    return Promise.resolve();
+  }
+
+  private async follow(relations: RelationListsStore, followOnly: boolean): Promise<void> {
+    const type = followOnly || this.state.userInfo?.checkFollow !== 0 ? '1' : '0';
+    overlayStore.configure({ userInteractions: false });
+    try {
+      const accepted = await this.sends.submit('follow', () =>
+        relations.updateFollow(this.state.userId, { type, showLoading: true }),
+      );
+      if (accepted !== true || this.disposables.closed) return;
+      runInAction(() => (this.state.followed = true));
+      kitFollowServices().refreshFollowingFeed();
+      showToast('关注成功', { durationMs: 400 });
+    } finally {
+      overlayStore.configure({ userInteractions: true });
+    }
+  }
+
+  private askToUnfollow(relations: RelationListsStore): void {
+    void showConfirmDialog({
+      title: '确定取消关注吗？',
+      content: '',
+      name: 'unfollow_dialog',
+      onConfirm: (close) => {
+        void this.sends
+          .submit('follow', () => relations.updateFollow(this.state.userId, { showLoading: true }))
+          .then((accepted) => {
+            if (accepted !== true) return;
+            close();
+            if (this.disposables.closed) return;
+            runInAction(() => (this.state.followed = false));
+            kitFollowServices().refreshFollowingFeed();
+            kitFollowServices().refreshRecommendedFeed();
+            showToast('取消关注成功', { durationMs: 400 });
+          });
+      },
+    });
+  }
+
+  /** Leaves the chat pages that led here, then opens a fresh one-to-one chat with the user. */
+  openPrivateChat(): void {
+    const id = this.state.userInfo?.id ?? this.state.userId;
+    const args = JSON.stringify({ id, type: 1, conversationId: `c2c_${id}`, sayHi: false });
+    const nav = appNavigator();
+    const depth = this.state.chatReturnDepth;
+    for (let i = 0; i < depth && nav.canPop; i++) nav.pop();
+    const open = () => void nav.push('/conversion', args, { preventDuplicates: true });
+    if (depth === 0) open();
+    // this page may be among those left, so the opening belongs to the navigator's time, not to the page
+    else setTimeout(open, CHAT_REOPEN_DELAY_MS);
+  }
+
+  openProfileMenuEntry(id: ProfileEntry['id']): void {
+    if (!this.state.menuExpanded) return;
+    debugLog(`点击了按钮,id->${id}`);
+    const nav = appNavigator();
+    switch (id) {
+      case 'pro_center':
+        void nav.push('/personal_center');
+        break;
+      case 'dynamic':
+        void nav.push('/my/my_dynamic', { id: this.state.userId });
+        break;
+      case 'photo':
+        void nav.push('/user_album', { id: this.state.userId });
+        break;
+      case 'domain':
+        if (this.state.territories.length === 0) showToast('对方暂无领地');
+        else void UserNavigator.openTerritoryList(this.state.userId);
+        break;
+    }
+  }
+
+  /** Nothing until the figure is there: the button appears with it. */
+  enterProfileTerritory(): void {
+    if (this.state.dynamicImage === null) return;
+    void UserNavigator.openTerritoryList(this.state.userId, { blockNo: this.state.blockNo ?? undefined });
+  }
+
+  async loadProfileTerritories(): Promise<void> {
+    const outcome = await getBlockUserList({
+      targetId: this.state.userId,
+      blockNo: this.state.blockNo ?? undefined,
+    });
+    if (this.disposables.closed || outcome.status !== 'ok') return;
+    runInAction(() => (this.state.territories = outcome.data.map(profileTerritoryCard)));
+  }
+
+  async loadProfilePhotos(): Promise<void> {
+    const outcome = await fetchPhotoList(this.state.userId);
+    if (this.disposables.closed || outcome.status !== 'ok') return;
+    runInAction(() => (this.state.photos = [...outcome.data].reverse()));
+  }
+
+  /** Asked for as the server expects of a profile; the page keeps nothing of it. */
+  async loadProfileGiftCupboard(): Promise<void> {
+    await getCupboardList({ requestId: '0', targetId: this.state.userId });
+  }
+
+  async loadProfilePosts(): Promise<void> {
+    const outcome = await getDynamicList({ requestId: '0', targetId: this.state.userId, type: '1' });
+    if (this.disposables.closed || outcome.status === 'no answer') return;
+    if (outcome.status === 'ok') {
+      runInAction(() => (this.state.posts = outcome.data));
+      this.state.postsRefresh.setHeader('completed');
+    } else {
+      if (outcome.message) showHint(outcome.message);
+      this.state.postsRefresh.setHeader('failed');
+    }
+  }
+
+  /** The post detail page's reload of this profile's posts after a change there. */
+  async refreshProfilePosts(): Promise<void> {
+    this.state.postsPage = 0;
+    if (this.state.postsRefresh.footer === 'noMore') this.state.postsRefresh.setFooter('idle');
+    await this.loadProfilePosts();
+    if (this.disposables.closed) return;
+    this.state.postsRefresh.setHeader('completed');
+  }
+}
+
+/** The name of the page under the route `key` on the app's stack, where the user came from. */
+export function pageBelow(key: string): string | undefined {
+  const pages = tryAppNavigator()?.stack.filter((e) => e.isPage) ?? [];
+  const index = pages.findIndex((e) => e.route.key === key);
+  return index > 0 ? pages[index - 1].route.name : undefined;
 }

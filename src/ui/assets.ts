@@ -26,6 +26,7 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/bg_share_name.png': 'assets/vel_mora/bg_share_name.svg',
   'assets/vel_mora/profile_close_btn.png': 'assets/vel_mora/profile_close_btn.svg',
   'assets/vel_mora/profile_open_btn.png': 'assets/vel_mora/profile_open_btn.svg',
+  'assets/vel_mora/head_select.png': 'assets/vel_mora/head_select.svg',
   'assets/vel_mora/replace_skin_icon.png': 'assets/vel_mora/replace_skin_icon.svg',
   'assets/vel_mora/beijing.png': 'assets/vel_mora/beijing.svg',
   'assets/vel_mora/dizuo.png': 'assets/vel_mora/dizuo.svg',
