@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
 import { appNavigator } from '../platform/nav';
+import { TextInputState } from '../ui/controls_state';
 import { argInt } from '../ui/route_args';
 
 export interface ChangeProfileState {
@@ -8,7 +9,7 @@ export interface ChangeProfileState {
   type: number | undefined;
   /** The field's current value. */
   content: string | undefined;
-  /** The trimmed text typed so far; the field starts empty, the current value is only its hint. */
+  /** The trimmed text of the field, which starts with the current value: saving untouched hands that back. */
   editedText: string;
 }
 
@@ -23,21 +24,29 @@ export function createChangeProfileState(args: ChangeProfileArgs | undefined): C
   return observable({
     type: argInt(args?.type),
     content: typeof content === 'string' ? content : undefined,
-    editedText: '',
+    editedText: typeof content === 'string' ? content.trim() : '',
   });
 }
 
 /** Controller of "/change_profile". */
 export class ChangeProfileController {
+  /** The field's text, starting with the current value. */
+  readonly field: TextInputState;
+
   constructor(readonly state: ChangeProfileState) {
-    makeController(this);
+    this.field = new TextInputState(state.content ?? '');
+    makeController(this, { field: false });
+  }
+
+  onClose(): void {
+    this.field.dispose();
   }
 
   setChangedFieldText(text: string): void {
     this.state.editedText = text.trim();
   }
 
-  /** Hands the typed text to the page that opened the editor, which decides what to do with it. */
+  /** Hands the field's text to the page that opened the editor, which decides what to do with it; back hands nothing. */
   saveChangedField(): void {
     appNavigator().pop(this.state.editedText);
   }

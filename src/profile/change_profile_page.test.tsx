@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../platform/registry';
 import { mountNavigator, viewRoute } from '../test/kit_support';
@@ -40,7 +40,14 @@ describe('ChangeProfilePage', () => {
     expect(nav.currentName).toBe('/home');
   });
 
-  it('shows the current value only as the hint, so saving at once hands back the empty text', async () => {
+  it('starts with the current value, so saving untouched hands it back; an empty value shows the hint and hands back ""', async () => {
+    const first = await openEditor({ type: 2, content: '老王' });
+    expect(field()).toHaveValue('老王');
+    await act(async () => save());
+    expect(first.result()).toBe('老王');
+    cleanup();
+    registry.reset();
+
     const { result } = await openEditor({ type: 0, content: '' });
     expect(field()).toHaveValue('');
     expect(field()).toHaveAttribute('placeholder', '起个昵称吧～');

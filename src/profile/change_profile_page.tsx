@@ -30,6 +30,7 @@ export const ChangeProfilePage = observer(function ChangeProfilePage({
     <ThemedScaffold appBar={<StandardAppBar titleText={fieldTitle(type)} />} testId="change_profile">
       <div className="ts-change-profile">
         <AppTextField
+          controller={controller.field}
           hintText={content ? content : fallbackHint}
           ariaLabel={fieldTitle(type)}
           fontSize={14}

@@ -62,12 +62,17 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
       downloadLink: DOWNLOAD,
     },
   ],
-  ['/edit_profile', EditProfileController, undefined, { fields: [] }],
+  [
+    '/edit_profile',
+    EditProfileController,
+    undefined,
+    { storedName: null, editedName: null, currentHead: null, headChoices: [], autograph: null },
+  ],
   [
     '/change_profile',
     ChangeProfileController,
     { type: 3, content: '签名' },
-    { type: 3, content: '签名', editedText: '' },
+    { type: 3, content: '签名', editedText: '签名' },
   ],
   [
     '/user_album',

@@ -126,3 +126,12 @@ export class WithdrawAmountFormatter implements TextInputFormatter {
     return truncateToTwoDecimals(newValue);
   }
 }
+
+/** Chinese, Latin letters, digits, common punctuation, full-width forms, and line breaks. */
+const EMOJI_FREE =
+  /^[\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201F\r\n]$/u;
+
+/** Drops emoji and other symbols as they are typed or pasted. */
+export function emojiFreeInputFilter(): TextInputFormatter {
+  return allowCharacters(EMOJI_FREE);
+}

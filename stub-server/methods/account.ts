@@ -19,7 +19,8 @@
  *   groups with `defineConfigGroup`, and a test may seed `state.accounts.configGroups`.
  * - "version.get": version "1.0.0" (no update) unless a test seeds `state.accounts.version`.
  * - "userinfo.get": the fixture user of `targetId`, or a plain record for an unknown id, with `followed` (the caller
- *   follows the user) and `remark` (the caller's remark of the user, "" when none).
+ *   follows the user), `remark` (the caller's remark of the user, "" when none) and the name, signature and head
+ *   the user changed through "userinfo.update".
  * - Sessions: each login answers a new random token; methods that need a session take only a live token of the
  *   request's `loginId` (else 10057). "user.cancellation" ends every session of the user, revokes the messaging
  *   signatures issued to it and closes its relay connection. Tests open one with POST "/__sessions" `{ loginId }`
@@ -104,14 +105,15 @@ function loginAnswer(req: MethodRequest, account: FixtureUser, firstLogin: boole
 /** The user record of "userinfo.get", with the keys the profile pages read. */
 function userInfo(account: FixtureUser, req: MethodRequest) {
   const me = req.get('loginId') ?? '';
+  const edits = req.state.accounts.profileEdits.get(account.id) ?? {};
   return {
     id: account.id,
-    name: account.name,
+    name: edits.name ?? account.name,
     sex: account.sex,
     birthday: account.birthday,
-    head: account.head,
+    head: edits.head ?? account.head,
     city: '北京市',
-    autograph: account.autograph,
+    autograph: edits.autograph ?? account.autograph,
     followed: isFollowing(req, me, account.id),
     remark: remarkOf(req, me, account.id),
     paypass: account.paypass,

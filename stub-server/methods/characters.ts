@@ -8,7 +8,9 @@
  * - "userinfo.getname": a suggested name for a known `animal` ("猫咪星垣" for "cat"); an unknown one is refused.
  * - "userinfo.update": the character fields (`imageId`, `animalType`, `animal`) must name one fixture figure and
  *   `name` must be 1 to 8 characters; a character set this way is kept in `state.accounts.chosenCharacters`.
- *   Profile edits without a figure only check the name.
+ *   A profile edit without a figure keeps the `name` (1 to 8 characters), the `autograph` (at most 40) and the
+ *   `head` (one of the user's figures' heads, or a file uploaded to the stand-in) in `state.accounts.profileEdits`,
+ *   which "userinfo.get" answers from.
  * - "imageFeedback.add": `content` of 1 to 10 characters.
  * - Skins of a user's character ("userinfo.get" `myImages`): `state.accounts.skins` when a test seeds
  *   it, else `CHARACTER_SKINS` (user 10003 has three), else one skin of the figure the user chose through
@@ -58,6 +60,7 @@ const skin = (id: string, animal: string, isSelect = false): CharacterSkin => ({
   id,
   skin: `${animal}皮肤`,
   dynImageUrl: `${HOST}/${animal}.json`,
+  headUrl: `${HOST}/${animal}_head.png`,
   isSelect,
 });
 
@@ -97,6 +100,28 @@ export function setDefaultSkin(req: MethodRequest, skins: CharacterSkin[]) {
 
 const length = (text: string | null) => [...(text ?? '')].length;
 
+const MAX_AUTOGRAPH = 40;
+
+/** A profile edit: the name (checked by the caller), a signature of at most 40 characters, a head of the user's own. */
+function updateProfile(req: MethodRequest, name: string | null) {
+  const loginId = req.get('loginId') ?? '';
+  const autograph = req.get('autograph');
+  const head = req.get('head');
+  if (autograph !== null && length(autograph) > MAX_AUTOGRAPH) return fail(10035, '个性签名最多40个字');
+  // a head is one of the user's figures' heads or a picture uploaded to this server
+  const ownHeads = characterSkins(req, loginId, true).map((s) => s.headUrl);
+  if (head !== null && !ownHeads.includes(head) && !head.startsWith(`${FIXTURE_FILES}/`))
+    return fail(10036, '头像不可用');
+  const edits = req.state.accounts.profileEdits.get(loginId) ?? {};
+  req.state.accounts.profileEdits.set(loginId, {
+    ...edits,
+    ...(name !== null ? { name: name.trim() } : {}),
+    ...(autograph !== null ? { autograph } : {}),
+    ...(head !== null ? { head } : {}),
+  });
+  return ok(null, '修改成功');
+}
+
 export const characterMethods: MethodTable = {
   'image.list.get': (req) => ok(req.state.accounts.figures ?? CHARACTER_FIGURES),
 
@@ -111,7 +136,7 @@ export const characterMethods: MethodTable = {
     const name = req.get('name');
     if (name !== null && (name.trim() === '' || length(name) > 8)) return fail(10031, '昵称需为1到8个字');
     const imageId = req.get('imageId');
-    if (imageId === null) return ok(null, '修改成功');
+    if (imageId === null) return updateProfile(req, name);
     const chosen = CHARACTER_FIGURES.find((f) => f.id === imageId);
     if (!chosen || chosen.type !== req.get('animalType') || chosen.animal !== req.get('animal'))
       return fail(10032, '形象不存在');

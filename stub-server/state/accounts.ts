@@ -6,7 +6,15 @@ export interface CharacterSkin {
   id: string;
   skin: string;
   dynImageUrl: string;
+  /** The figure's head, which the user may take as their head image. */
+  headUrl?: string;
   isSelect: boolean;
+}
+
+export interface ProfileEdit {
+  name?: string;
+  autograph?: string;
+  head?: string;
 }
 
 export interface StoredReport {
@@ -35,6 +43,8 @@ export class AccountsState {
   bullets: unknown[] | null = null;
   /** The character each user set, by login id. */
   readonly chosenCharacters = new Map<string, { imageId: string; name: string }>();
+  /** What each user changed of their profile ("userinfo.update" `name`, `autograph`, `head`), by login id. */
+  readonly profileEdits = new Map<string, ProfileEdit>();
   /** Skins of each user's character, where a user changed them or a test set them. */
   readonly skins = new Map<string, CharacterSkin[]>();
   /** Reports and feedback accepted, oldest first. */

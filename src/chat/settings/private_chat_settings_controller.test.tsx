@@ -139,6 +139,27 @@ describe('PrivateChatSettingsController', () => {
     expect(screen.getByTestId('c2c_chat_manager.peer')).toHaveTextContent(PEER_NAME);
   });
 
+  it('the remark editor handed back untouched keeps the remark: none is saved, not even the name it started with', async () => {
+    const relay = await onRelay();
+    follow();
+    const c = await open();
+    await expect.poll(() => c.state.peer?.followed).toBe(true);
+    const untouched = async () => {
+      const editing = c.openRemarkEditor();
+      await flush();
+      const shown = (top()?.args as { content: string }).content;
+      nav.pop(shown);
+      await editing;
+      return shown;
+    };
+    expect(await untouched()).toBe(PEER_NAME);
+    await c.saveRemark('老王');
+    expect(await untouched()).toBe('老王');
+    expect(stub.sentQueries('follow.update.remark').map((q) => q.get('remark'))).toEqual(['老王']);
+    expect(relay.friendRemarkOf(ME, PEER)).toBe('老王');
+    expect(c.state.peer?.remark).toBe('老王');
+  });
+
   it("tells why a remark was not saved and leaves another chat's title alone", async () => {
     const relay = await onRelay();
     const other = chatWith('c2c_10004');

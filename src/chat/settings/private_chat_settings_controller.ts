@@ -123,11 +123,11 @@ export class PrivateChatSettingsController {
       return;
     }
     const peer = this.state.peer;
-    const remark = await appNavigator().push('/change_profile', {
-      type: 2,
-      content: peer?.remark || peer?.name || '',
-    });
-    if (typeof remark === 'string') await this.saveRemark(remark);
+    const shown = peer?.remark || peer?.name || '';
+    const remark = await appNavigator().push('/change_profile', { type: 2, content: shown });
+    // the editor starts with what is shown: handed back untouched, the remark stays as it is (and a peer shown
+    // by name gets no remark of that name)
+    if (typeof remark === 'string' && remark !== shown.trim()) await this.saveRemark(remark);
   }
 
   /**
