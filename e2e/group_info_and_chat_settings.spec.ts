@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, relayPage, test, type RelayPage } from './fixtures';
-import { stubControl } from './support';
+import { stubControl, stubJournal } from './support';
 
 // Users of their own: the relay signs a user's other pages out.
 const OWNER = '30571';
@@ -115,20 +115,34 @@ test('a remark names the chat and an empty one gives the name back; clearing the
     const editor = top(me.page, 'change_profile');
     if (remark !== null) await editor.getByLabel('好友备注').fill(remark);
     await editor.getByRole('button', { name: '保存' }).tap();
-    await expect(me.page.getByText('保存成功').last()).toBeVisible();
+    await expect(editor).toBeHidden();
   };
 
   let settings = await openSettings();
   await expect(settings.getByTestId('c2c_chat_manager.peer')).toContainText(name(PEER));
   await saveRemark(settings, '老同学');
+  await expect(me.page.getByText('保存成功').last()).toBeVisible();
   await expect(settings.getByTestId('c2c_chat_manager.peer')).toContainText('老同学');
   await me.app.back();
   await expect(chatTitle()).toHaveText('老同学');
 
-  // saving without typing sends the empty remark
+  // the editor starts with the remark: saved untouched it keeps it and asks the server nothing
   settings = await openSettings();
   await expect(settings.getByTestId('c2c_chat_manager.peer')).toContainText('老同学');
+  await settings.getByRole('button', { name: '设置备注名' }).tap();
+  await expect(top(me.page, 'change_profile').getByLabel('好友备注')).toHaveValue('老同学');
+  await me.app.back();
+  const remarkSaves = async () =>
+    (await stubJournal<{ rawUrl: string }>(me.page)).filter(
+      (e) => e.rawUrl.includes('method=follow.update.remark') && e.rawUrl.includes(`loginId=${ME}`),
+    ).length;
+  const before = await remarkSaves();
   await saveRemark(settings, null);
+  await expect(settings.getByTestId('c2c_chat_manager.peer')).toContainText('老同学');
+  expect(await remarkSaves()).toBe(before);
+  // an emptied field takes the remark away
+  await saveRemark(settings, '');
+  await expect(me.page.getByText('保存成功').last()).toBeVisible();
   await expect(settings.getByTestId('c2c_chat_manager.peer')).toContainText(name(PEER));
   await me.app.back();
   await expect(chatTitle()).toHaveText(name(PEER));
