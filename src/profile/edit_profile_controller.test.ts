@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FIXTURE_FILES } from '../../stub-server/fixture_files';
 import { getUserInfo } from '../net/api/account';
 import { registry } from '../platform/registry';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
@@ -10,7 +11,7 @@ import { signedInUserStore } from './signed_in_user_store';
 
 /** The stand-in's user whose character has three skins: cat, dog, dogsd. */
 const ME = '10003';
-const HEADS = ['cat', 'dog', 'dogsd'].map((a) => `https://assets.tessaro.example/skins/${a}_head.png`);
+const HEADS = ['cat', 'dog', 'dogsd'].map((a) => `${FIXTURE_FILES}/${a}_head.png`);
 const HELD_HEAD = `${window.location.origin}/held_head.png`;
 
 const stub = setUpStubServer({ signedInAs: ME });

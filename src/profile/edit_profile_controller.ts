@@ -8,14 +8,12 @@ import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
 import { currentLoginId } from '../store/local_store';
 import type { SignedInUserStore } from './signed_in_user_store';
 
-export const ADD_HEAD_IMAGE = 'assets/vel_mora/add_assets_circle_icon.png';
-
 /** One cell of the head-image grid. */
 export interface HeadChoice {
   url: string;
   select: boolean;
   /** Absent: the head of one of the user's figures; "head": the current head before the figures load. */
-  type?: 'head' | 'add' | 'addHead';
+  type?: 'head';
 }
 
 export interface EditProfileState {
@@ -102,15 +100,9 @@ export class EditProfileController {
     });
   }
 
+  /** The grid offers the figures' heads only: no cell takes a picture of one's own yet. */
   selectHeadChoice(choice: HeadChoice): void {
-    // no cell of the grid offers a picture of one's own yet
-    if (choice.type === 'add') return;
-    this.state.headChoices = this.state.headChoices.map((cell) => {
-      if (cell === choice) return { ...cell, select: true };
-      return cell.type === 'addHead'
-        ? { url: ADD_HEAD_IMAGE, type: 'add', select: false }
-        : { ...cell, select: false };
-    });
+    this.state.headChoices = this.state.headChoices.map((cell) => ({ ...cell, select: cell === choice }));
   }
 
   setEditedName(text: string): void {

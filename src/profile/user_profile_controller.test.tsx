@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FIXTURE_FILES } from '../../stub-server/fixture_files';
 import { NavigatorView } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -24,7 +25,7 @@ const ME = '10001';
 const PEER = '10004';
 /** A user whose character has skins in the stand-in, the first a cat. */
 const SKINNED = '10003';
-const CAT_URL = 'https://assets.tessaro.example/skins/cat.json';
+const CAT_URL = `${FIXTURE_FILES}/cat.json`;
 
 /** A path the route table lacks: its page is the plain not-found page. */
 const BASE = '/below';
