@@ -6,6 +6,7 @@ import { broadcastMethods } from './broadcasts';
 import { certificationMethods } from './certification';
 import { characterMethods } from './characters';
 import { giftTradeMethods } from './gift_trades';
+import { greetingMethods } from './greetings';
 import { groupMethods } from './groups';
 import { callChargingMethods } from './call_charging';
 import { chatMethods } from './chat';
@@ -55,6 +56,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   territoryJoiningMethods,
   territoryYieldMethods,
   relationMethods,
+  greetingMethods,
   postNoticeMethods,
   postMethods,
   userSearchMethods,

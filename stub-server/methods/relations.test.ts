@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ImRelay } from '../im/relay';
 import { newState, type StubState } from '../state/stub_state';
 import { directCall } from '../direct_call';
 import { accountMethods } from './account';
@@ -97,7 +98,7 @@ describe('follow.list.get', () => {
     expect((await list('0')).map((r) => r.userId)).toEqual([10003, 10004]);
     expect((await list('1')).map((r) => [r.userId, r.status])).toEqual([
       [10002, 0],
-      [10003, 1],
+      [10003, 12],
     ]);
     expect(await list('2')).toEqual([
       expect.objectContaining({ userId: 10003, name: '微信用户', note: '', checkGroup: 1 }),
@@ -108,5 +109,61 @@ describe('follow.list.get', () => {
     ).toMatchObject({
       code: 10001,
     });
+  });
+});
+
+describe('follow.list.get', () => {
+  const list = (state: StubState, params: Record<string, string>, loginId = '10001') =>
+    directCall(relationMethods, 'follow.list.get', { loginId, requestId: '0', ...params }, { state });
+  const rows = async (state: StubState, params: Record<string, string>) =>
+    ((await list(state, params)).data as { userId: number; status: number }[]).map((r) => [
+      r.userId,
+      r.status,
+    ]);
+
+  it('marks each row 0 for a fan not followed back, 12 both ways and 1 for a follow not returned', async () => {
+    const state = newState();
+    state.social.follows.set('10001', new Set(['10002', '10003']));
+    state.social.follows.set('10003', new Set(['10001']));
+    state.social.follows.set('10004', new Set(['10001']));
+    expect(await rows(state, { type: '0' })).toEqual([
+      [10002, 1],
+      [10003, 12],
+    ]);
+    expect(await rows(state, { type: '1' })).toEqual([
+      [10003, 12],
+      [10004, 0],
+    ]);
+    expect(await rows(state, { type: '2' })).toEqual([[10003, 12]]);
+  });
+
+  it('lists only the users whose name or id holds the keyword, and refuses one over 20 characters', async () => {
+    const state = newState();
+    state.social.follows.set('10001', new Set(['10002', '10003', '10004']));
+    expect(await rows(state, { type: '0', keyword: '星垣' })).toEqual([[10004, 1]]);
+    expect(await rows(state, { type: '0', keyword: '10003' })).toEqual([[10003, 1]]);
+    expect(await rows(state, { type: '0', keyword: '无人' })).toEqual([]);
+    expect(await list(state, { type: '0', keyword: '长'.repeat(21) })).toMatchObject({ code: 10001 });
+  });
+});
+
+describe('the follow notice', () => {
+  it('reaches the followed user from the follow notice account for a new follow only', async () => {
+    const state = newState();
+    const relay = new ImRelay({ verifySig: () => false });
+    const sent = vi.spyOn(relay, 'systemSend');
+    const follow = (type: string) =>
+      directCall(
+        relationMethods,
+        'follow.update',
+        { loginId: '10001', targetId: '10002', type },
+        { state, relay },
+      );
+    await follow('1');
+    await follow('1');
+    await follow('0');
+    expect(sent.mock.calls).toEqual([['admin_follow', '10002', '星垣旅人关注了你']]);
+    await follow('0');
+    expect(sent).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,20 +4,24 @@
  * Fixture rule: "follow.update" with `targetId` and `type` records the signed-in user's follow in
  * `state.social.follows` (login id → followed ids) and answers null: "1" follows (again, it changes nothing), "0"
  * toggles (follows a user not followed, cancels the follow of one followed), as the lists send "0" for both
- * their follow-back and their unfollow. It refuses a missing or non-numeric target (10001), a `type` other than
- * "0" or "1" (10001) and following oneself (10030).
+ * their follow-back and their unfollow. A new follow sends the followed user the follow notice ("<name>关注了你")
+ * from the follow notice account ("admin_follow") through the messaging relay. It refuses a missing or non-numeric
+ * target (10001), a `type` other than "0" or "1" (10001) and following oneself (10030).
  *
  * "follow.update.remark" with `targetId` and `remark` sets the caller's remark of a user it follows ("" takes it
  * away) in `state.social.remarks`; it refuses a bad target or a remark over 20 characters (10001) and a
  * user the caller does not follow (10031). Cancelling a follow forgets its remark.
  *
  * "follow.list.get" with `type` ("0" follows, "1" fans, "2" friends: follows both ways) and `requestId` ("0" for the
- * first page, else the `userId` of the last row of the previous one) answers 20 rows a page, by user id: `id`,
- * `userId` and `targetId` (the listed user), `name`, `head`, `sex`, `birthday`, `note` (the caller's remark, "" when none),
- * `status` (0 for a fan the caller does not follow back, else 1) and `checkGroup` (that user's setting in `state.social.checkGroup`, 0 when absent).
+ * first page, else the `userId` of the last row of the previous one) and an optional `keyword` (only the users whose
+ * name or id holds it) answers 20 rows a page, by user id: `id`, `userId` and `targetId` (the listed user), `name`,
+ * `head`, `sex`, `birthday`, `autograph`, `note` (the caller's remark, "" when none), `status` (0 for a fan the
+ * caller does not follow back, 12 for a user followed both ways, 1 for one the caller follows who does not follow
+ * back) and `checkGroup` (that user's setting in `state.social.checkGroup`, 0 when absent). Follows are seeded under
+ * "relations.follows" (login id → the ids that user follows).
  *
  * "visit.list.get" with `requestId` ("0", the only page) answers the caller's visitors seeded in `state.social.visits`,
- * newest first, as relation rows with `visitId`.
+ * newest first, as relation rows with `visitId` and a `createTime` a minute older for each later row.
  *
  * "label.list.get" with `type` ("0" the user's own labels, "1" the labels the user likes) answers the fixture
  * labels with `checked` (10001 for another type).
@@ -36,6 +40,23 @@ import { accountOf } from './account';
 import { allFollows, followsOf, isFollowing, remarkOf, remarksOf } from '../follow_state';
 
 const FOLLOW_PAGE = 20;
+/** The messaging user the follow notices come from (the app stores it under "follow_message"). */
+export const FOLLOW_NOTICE_ACCOUNT = 'admin_follow';
+const MAX_KEYWORD = 20;
+
+/** The relation of `me` to a listed user, as the rows' `status` says it. */
+function statusOf(req: MethodRequest, me: string, id: string): number {
+  const followed = isFollowing(req, me, id);
+  const follower = isFollowing(req, id, me);
+  if (followed && follower) return 12;
+  return followed ? 1 : 0;
+}
+
+/** "2026-12-31 12:00:00" for the newest visit, a minute earlier for each one before it. */
+function visitTime(index: number): string {
+  const at = new Date(Date.UTC(2026, 11, 31, 12, 0, 0) - index * 60_000);
+  return at.toISOString().replace('T', ' ').slice(0, 19);
+}
 const MAX_REMARK = 20;
 
 /** The users of one relation list of `me`, by id. */
@@ -80,8 +101,14 @@ export const relationMethods: MethodTable = {
     const me = req.get('loginId') ?? '';
     const type = req.get('type') ?? '';
     const cursor = req.get('requestId') ?? '0';
+    const keyword = (req.get('keyword') ?? '').trim();
     if (!['0', '1', '2'].includes(type) || !/^\d{1,20}$/.test(cursor)) return fail(10001, '参数错误');
-    const ids = relationOf(req, me, type).filter((id) => cursor === '0' || Number(id) > Number(cursor));
+    if (keyword.length > MAX_KEYWORD) return fail(10001, '参数错误');
+    const matches = (id: string) =>
+      keyword === '' || id.includes(keyword) || accountOf(id).name.includes(keyword);
+    const ids = relationOf(req, me, type).filter(
+      (id) => (cursor === '0' || Number(id) > Number(cursor)) && matches(id),
+    );
     const checkGroup = req.state.social.checkGroup;
     return ok(
       ids.slice(0, FOLLOW_PAGE).map((id) => {
@@ -94,8 +121,9 @@ export const relationMethods: MethodTable = {
           head: account.head,
           sex: account.sex,
           birthday: account.birthday,
+          autograph: account.autograph,
           note: remarkOf(req, me, id),
-          status: type === '1' && !isFollowing(req, me, id) ? 0 : 1,
+          status: statusOf(req, me, id),
           checkGroup: checkGroup.get(id) ?? 0,
         };
       }),
@@ -117,7 +145,7 @@ export const relationMethods: MethodTable = {
           head: account.head,
           sex: account.sex,
           visitId: index + 1,
-          createTime: '2026-12-31 12:00:00',
+          createTime: visitTime(index),
         };
       }),
     );
@@ -167,8 +195,11 @@ export const relationMethods: MethodTable = {
     if (type !== '0' && type !== '1') return fail(10001, '参数错误');
     if (targetId === loginId) return fail(10030, '不能关注自己');
     const follows = followsOf(req, loginId);
-    if (type === '1' || !follows.has(targetId)) follows.add(targetId);
-    else {
+    if (type === '1' || !follows.has(targetId)) {
+      if (!follows.has(targetId))
+        req.relay.systemSend(FOLLOW_NOTICE_ACCOUNT, targetId, `${accountOf(loginId).name}关注了你`);
+      follows.add(targetId);
+    } else {
       follows.delete(targetId);
       remarksOf(req, loginId).delete(targetId);
     }

@@ -140,6 +140,8 @@ const SEEDERS: readonly [RegExp, Seeder][] = [
   [/^characters\.bullets$/, (s) => put(listOf(isRecord), (v) => (s.accounts.bullets = v))],
   [/^characters\.skins\.(\d+)$/, (s, m) => put(listOf(isSkin), (v) => s.accounts.skins.set(m[1], v))],
   [/^relations\.checkGroup$/, (s) => byUser(s.social.checkGroup, isCount)],
+  [/^relations\.visits$/, (s) => byUser(s.social.visits, listOf(isUserId))],
+  [/^relations\.recommended$/, (s) => put(listOf(isUserId), (v) => (s.social.recommended = v))],
   [/^relations\.charm$/, (s) => byUser(s.social.charm, isRecord)],
   [/^chat\.cp$/, (s) => byUser(s.social.cp, isRecord)],
   [/^relations\.follows$/, (s) => seedFollows(s)],

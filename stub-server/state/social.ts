@@ -110,6 +110,10 @@ export class SocialState {
   readonly cp = new Map<string, Record<string, unknown>>();
   /** The CP pairs formed (a test seeds them); "cp.list.get" lists those of the caller. */
   readonly cpPairs: CpPair[] = [];
+  /** Ids "user.recommend.get" recommends, in order; none: the fixture users. */
+  recommended: string[] = [];
+  /** Login id → the users that user greeted. */
+  readonly greetings = new Map<string, Set<string>>();
   /** User id → the ids of the users who visited that user's page, newest first (a test seeds them). */
   readonly visits = new Map<string, string[]>();
   /** User id → the album a test seeded. */
