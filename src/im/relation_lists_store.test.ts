@@ -93,6 +93,40 @@ describe('the relation lists', () => {
   });
 });
 
+describe('the further pages', () => {
+  const fans = (count: number) => {
+    const all = stub.stub.state.social.follows;
+    all.clear();
+    for (let i = 0; i < count; i++) all.set(String(20001 + i), new Set(['10001']));
+  };
+
+  it('append after the last row held until a page holds fewer than 20 rows', async () => {
+    const store = initRelationListsStore();
+    fans(45);
+    await store.refreshFans();
+    await store.loadMoreFans();
+    expect(store.state.fans).toHaveLength(40);
+    await store.loadMoreFans();
+    await store.loadMoreFans();
+    expect(ids(store.state.fans).slice(38)).toEqual([20039, 20040, 20041, 20042, 20043, 20044, 20045]);
+    expect(stub.sentQueries('follow.list.get').map((q) => q.get('requestId'))).toEqual(['0', '20020', '20040']);
+    await store.refreshFans();
+    expect(store.hasMore('1')).toBe(true);
+  });
+
+  it('ask once at a time, and drop a page that a refresh overtook', async () => {
+    const store = initRelationListsStore();
+    fans(60);
+    await store.refreshFans();
+    const first = store.loadMoreFans();
+    void store.loadMoreFans();
+    await store.refreshFans();
+    await first;
+    expect(store.state.fans).toHaveLength(20);
+    expect(stub.sentQueries('follow.list.get')).toHaveLength(3);
+  });
+});
+
 describe('updateFollow', () => {
   it('follows back a new fan with "0": both lists and the charm figures reload, the badge goes out', async () => {
     const reload = vi.fn();
@@ -109,7 +143,7 @@ describe('updateFollow', () => {
     expect(store.state.hasRelationBadge).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(ids(store.state.follows)).toEqual([10002]));
-    await vi.waitFor(() => expect(store.state.fans.map((f) => f.status)).toEqual([1, 0]));
+    await vi.waitFor(() => expect(store.state.fans.map((f) => f.status)).toEqual([12, 0]));
     restore();
   });
 

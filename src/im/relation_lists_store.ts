@@ -41,18 +41,29 @@ export interface CpListHolder {
 const SUMMARY_KEYS = ['id', 'userId', 'targetId', 'name', 'head', 'sex', 'birthday', 'status'] as const;
 const summaryOf = (row: FriendApplication) => SUMMARY_KEYS.map((key) => row[key]);
 
+/** The server's page of a relation list: a page of any other size is its last. */
+const RELATION_PAGE = 20;
+
 /** The global follow, fan, friend and new-fan lists, their counts and the new-fans badge. */
 export class RelationListsStore implements SessionScoped {
+  /** The lists whose last page has arrived, and the lists with a further page on its way. */
+  private readonly ended = new Set<'0' | '1'>();
+  private readonly paging = new Set<'0' | '1'>();
+
   constructor(readonly state: RelationListsState) {
-    makeController(this);
+    makeController<RelationListsStore, 'ended' | 'paging'>(this, { ended: false, paging: false });
   }
 
   /**
    * The rows of a list's first page; null when the server did not answer it. A row without the user it shows is
    * left out (and logged), so one bad row does not cost the others.
    */
-  private async loadList(type: FollowListQuery['type']): Promise<FriendApplication[] | null> {
-    const outcome = await getFollowList({ type, requestId: '0' });
+  private async loadList(
+    type: FollowListQuery['type'],
+    requestId: string = '0',
+  ): Promise<FriendApplication[] | null> {
+    if (type !== '2' && requestId === '0') this.ended.delete(type);
+    const outcome = await getFollowList({ type, requestId });
     if (outcome.status !== 'ok' || outcome.data === null) return null;
     return this.decodeRows(outcome.data);
   }
@@ -132,6 +143,41 @@ export class RelationListsStore implements SessionScoped {
     if (rows.length > 0) this.setRelationBadge(true);
     log(this.state.logTag, `粉丝列表 获取并更新成功，当前长度为${rows.length},`);
     return this.state.newFans;
+  }
+
+  /**
+   * The next page of the follows or the fans after the rows held, appended; nothing once a page held fewer than
+   * 20 rows, or while a page is on its way. A refresh starts the list again from its first page.
+   */
+  loadMoreFollows(): Promise<void> {
+    return this.loadMore('0');
+  }
+
+  loadMoreFans(): Promise<void> {
+    return this.loadMore('1');
+  }
+
+  hasMore(type: '0' | '1'): boolean {
+    const rows = type === '0' ? this.state.follows : this.state.fans;
+    return rows.length >= RELATION_PAGE && !this.ended.has(type);
+  }
+
+  private async loadMore(type: '0' | '1'): Promise<void> {
+    const key = type === '0' ? 'follows' : 'fans';
+    const held = this.state[key];
+    const last = held[held.length - 1]?.userId;
+    if (!this.hasMore(type) || this.paging.has(type) || last == null) return;
+    this.paging.add(type);
+    try {
+      const outcome = await getFollowList({ type, requestId: String(last) });
+      // a refresh while the page was on its way started the list again: the page belongs to the old one
+      if (this.state[key] !== held || outcome.status !== 'ok' || outcome.data === null) return;
+      const rows = this.decodeRows(outcome.data);
+      if (outcome.data.length !== RELATION_PAGE) this.ended.add(type);
+      runInAction(() => (this.state[key] = [...held, ...rows]));
+    } finally {
+      this.paging.delete(type);
+    }
   }
 
   /** Refreshes the follows when the server's differ from the held ones (none held: refreshes at once). */

@@ -37,6 +37,8 @@ export type FollowListQuery = {
   /** "0" follows, "1" fans, "2" friends. */
   type: '0' | '1' | '2';
   requestId: string | number;
+  /** Only the users whose name or id holds it. */
+  keyword?: string;
 };
 
 /** `type` ("0" follows, "1" fans, "2" friends) and `requestId`; a cursor of "-1" asks the first page. */
