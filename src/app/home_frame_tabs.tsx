@@ -6,6 +6,7 @@ import { MyTerritoriesPage, bindMyTerritoriesTab } from '../territory/manage/my_
 import type { CharacterSceneController } from '../territory/manage/character_scene_controller';
 import { BlockTabPage } from '../territory/map/block_tab_page';
 import { print } from '../platform/log';
+import { MESSAGE_TAB_VIEWS } from './message_centre';
 
 export type HomeTabKey = 'territory' | 'my' | 'map' | 'message' | 'dynamic' | 'empty';
 
@@ -65,7 +66,10 @@ export function buildHomeTabs(): HomeTabItem[] {
     }),
     tab('my', '形象', { controller: character, render: () => <MyTab character={character} /> }),
     tab('map', '地图', { controller: null, render: () => <BlockTabPage /> }),
-    tab('message', '消息', { controller: message, render: () => <MessageTabPage controller={message} /> }),
+    tab('message', '消息', {
+      controller: message,
+      render: () => <MessageTabPage controller={message} views={MESSAGE_TAB_VIEWS} />,
+    }),
     tab('dynamic', '动态', { controller: feed, render: () => <FeedTabPage controller={feed} /> }),
     spacer(),
     spacer(),

@@ -1,7 +1,6 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState, type FormEvent } from 'react';
-import { definePage } from '../platform/nav/define_page';
+import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
 import { PlainTabs } from '../ui/plain_tabs';
@@ -9,6 +8,7 @@ import { PullRefreshList } from '../ui/pull_refresh_list';
 import { RedDotBadge } from '../ui/red_dot_badge';
 import { scaleWidth } from '../ui/scale';
 import { TabPageBody } from '../ui/tab_page_body';
+import { TinyGap } from '../ui/tiny_gap';
 import { ConversationCard, FANS_CARD_TYPE, NOTICE_CARD_TYPE } from './conversation_card';
 import { MessagePageController, createMessagePageState } from './message_tab_controller';
 import type { ChatMessage, Conversation } from './records';
@@ -175,15 +175,52 @@ const SearchField = function SearchField({ controller }: { controller: MessagePa
   );
 };
 
+/** The relation tabs' pages, which live with the profiles: the app hands them in. */
+export interface MessageTabViews {
+  follows(): ReactNode;
+  fans(): ReactNode;
+  cp(): ReactNode;
+  /** Fetches the tabs' code ahead of their first tap. */
+  preload?(): void;
+}
+
+/** The page of a tab, chosen by its title; a title the centre does not know shows nothing. */
+function buildMessageTab(title: string, views: MessageTabViews | undefined, conversations: ReactNode): ReactNode {
+  switch (title) {
+    case '消息':
+      return conversations;
+    case '关注':
+      return views?.follows();
+    case 'CP':
+      return views?.cp();
+    case '粉丝':
+      return views?.fans();
+    default:
+      return <TinyGap />;
+  }
+}
+
 export const MessageTabPage = observer(function MessageTabPage({
   controller,
   inTab = true,
+  views,
 }: {
   controller: MessagePageController;
   inTab?: boolean;
+  views?: MessageTabViews;
 }) {
   const { innerTabs, innerTabIndex } = controller.state;
   const serviceUnread = controller.conversations.state.customerServiceUnread > 0;
+  const fansDot = controller.relations.state.hasRelationBadge;
+  useEffect(() => views?.preload?.(), [views]);
+  const conversations = (
+    <>
+      <SearchField controller={controller} />
+      <PullRefreshList onRefresh={() => controller.refreshConversations()} testId="message.list">
+        <ConversationGrid controller={controller} />
+      </PullRefreshList>
+    </>
+  );
   return (
     <TabPageBody label="消息" inTab={inTab} testId="tab.message" className="ts-message-tab">
       <div className="ts-message-title">
@@ -191,6 +228,7 @@ export const MessageTabPage = observer(function MessageTabPage({
           titles={innerTabs}
           selected={innerTabIndex}
           onSelect={(i) => controller.onMessageTabChanged(i)}
+          dots={innerTabs.map((title) => title === '粉丝' && fansDot)}
         />
         <button type="button" className="ts-message-groups" onClick={() => controller.openMyGroups()}>
           我的群组
@@ -216,19 +254,7 @@ export const MessageTabPage = observer(function MessageTabPage({
           />
         </button>
       </div>
-      {innerTabIndex === 0 && (
-        <>
-          <SearchField controller={controller} />
-          <PullRefreshList onRefresh={() => controller.refreshConversations()} testId="message.list">
-            <ConversationGrid controller={controller} />
-          </PullRefreshList>
-        </>
-      )}
+      {buildMessageTab(innerTabs[innerTabIndex] ?? '', views, conversations)}
     </TabPageBody>
   );
-});
-
-export default definePage({
-  bind: bindMessageTab,
-  Page: ({ controller }) => <MessageTabPage controller={controller} inTab={false} />,
 });

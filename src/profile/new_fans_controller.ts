@@ -1,8 +1,10 @@
 import { observable } from 'mobx';
+import type { FriendApplication } from '../net/api/models/friend_application';
 import { makeController } from '../platform/controller';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { registry } from '../platform/registry';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
+import { openRowProfile, toggleRelationFollow } from './relation_follow_toggle';
 
 export const NEW_FANS_PAGE_NAME = 'Tessaro_好友申请列表页';
 
@@ -27,6 +29,18 @@ export class NewFansController {
   onClose(): void {
     // Leaving the list means its new fans have been seen.
     this.relations.setRelationBadge(false);
+  }
+
+  toggleFanFollow(row: FriendApplication): Promise<void> {
+    return toggleRelationFollow(this.relations, row, NEW_FANS_PAGE_NAME);
+  }
+
+  openFanProfile(row: FriendApplication): void {
+    openRowProfile(row, NEW_FANS_PAGE_NAME);
+  }
+
+  loadMoreFans(): void {
+    void this.relations.loadMoreFans();
   }
 }
 

@@ -1,13 +1,75 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { FriendApplication } from '../net/api/models/friend_application';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
-import { StandardAppBar } from '../ui/standard_app_bar';
+import { registry } from '../platform/registry';
+import { EmptyState } from '../ui/empty_state';
+import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { NewFansController, registerNewFansController } from './new_fans_controller';
+import { FollowButton, RelationRow, VirtualRows } from './relation_rows';
 
-export const NewFansPage = observer(function NewFansPage(_props: PageProps<NewFansController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="新的粉丝" />} />;
+const rowKey = (row: FriendApplication) => String(row.userId);
+
+/** The fans, newest relation first as the server lists them; each with its follow-back or unfollow button. */
+const FansList = observer(function FansList({ controller }: { controller: NewFansController }) {
+  const { fans } = controller.relations.state;
+  if (fans.length === 0) return <EmptyState text="这里空空如也～" />;
+  return (
+    <VirtualRows
+      items={fans}
+      keyOf={rowKey}
+      testId="fans.list"
+      onEndReached={controller.loadMoreFans}
+      renderRow={(row) => (
+        <RelationRow
+          testId={`fans.row.${rowKey(row)}`}
+          head={row.head}
+          name={row.name || '乌啦啦'}
+          detail={row.status === 0 ? '关注了你' : row.autograph || '这个人懒得没有签名'}
+          onTap={() => controller.openFanProfile(row)}
+          trailing={
+            <FollowButton
+              following={row.status !== 0}
+              testId={`fans.row.${rowKey(row)}.follow`}
+              onTap={() => void controller.toggleFanFollow(row)}
+            />
+          }
+        />
+      )}
+    />
+  );
 });
+
+/** "/friend_application": the fans as a page of its own; leaving it clears the new-fans badge. */
+export const NewFansPage = function NewFansPage({ controller }: PageProps<NewFansController>) {
+  return (
+    <ThemedScaffold appBar={<SimpleAppBar title="新的粉丝" />}>
+      <div className="ts-relation-page">
+        <FansList controller={controller} />
+      </div>
+    </ThemedScaffold>
+  );
+};
+
+/**
+ * The message centre's "粉丝" tab. The tab holds the fans' controller while it shows (unless the fans page already
+ * holds one), so leaving the tab, like leaving the page, clears the new-fans badge.
+ */
+export function NewFansTab() {
+  const [held] = useState(() => {
+    const mine = !registry.isRegistered(NewFansController);
+    return { controller: registry.withOwner(null, registerNewFansController), mine };
+  });
+  useEffect(
+    () => () => {
+      if (held.mine && registry.tryFind(NewFansController) === held.controller) registry.delete(NewFansController);
+    },
+    [held],
+  );
+  return <FansList controller={held.controller} />;
+}
 
 export default definePage({
   bind: () => registerNewFansController(),

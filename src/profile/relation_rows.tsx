@@ -1,0 +1,118 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode } from 'react';
+import { avatarBox, DEFAULT_HEAD } from '../ui/avatar';
+import './relation_rows.css';
+
+/** What one row of a relation list shows; the page decides the texts. */
+export interface RelationRowValues {
+  head: string | null;
+  name: string;
+  /** Beside the name (the gender and age badge of the contact lists). */
+  badge?: ReactNode;
+  /** The line under the name. */
+  detail: string;
+  /** At the right end: the follow button or the visit time. */
+  trailing?: ReactNode;
+  onTap: () => void;
+  testId: string;
+}
+
+/** A row: the head, the name with its line below, and what stands at the right end. */
+export function RelationRow({ head, name, badge, detail, trailing, onTap, testId }: RelationRowValues) {
+  return (
+    <div className="ts-relation-row" data-testid={testId}>
+      <button type="button" className="ts-relation-row-main" onClick={onTap}>
+        {avatarBox(head || DEFAULT_HEAD, 'ts-relation-row-head', {})}
+        <span className="ts-relation-row-texts">
+          <span className="ts-relation-row-name">
+            <span className="ts-relation-row-name-text">{name}</span>
+            {badge}
+          </span>
+          <span className="ts-relation-row-detail">{detail}</span>
+        </span>
+      </button>
+      {trailing}
+    </div>
+  );
+}
+
+/** The follow control of a row: "关注" on the bright ground, "取消关注" dimmed. */
+export function FollowButton({
+  following,
+  onTap,
+  testId,
+}: {
+  following: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={following ? 'ts-relation-follow ts-relation-follow-on' : 'ts-relation-follow'}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      {following ? '取消关注' : '关注'}
+    </button>
+  );
+}
+
+/** Rows of a fixed height, this many drawn beyond the screen on each side. */
+export const RELATION_ROW_HEIGHT = 72;
+const OVERSCAN = 6;
+/** How many rows before the end the next page is asked for. */
+const END_MARGIN = 10;
+
+/**
+ * A scrolling list that draws only the rows on screen, so thousands of rows scroll as lightly as twenty. Near its
+ * end it asks for more (`onEndReached`).
+ */
+export function VirtualRows<T>({
+  items,
+  keyOf,
+  renderRow,
+  onEndReached,
+  header,
+  testId,
+}: {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  onEndReached?: () => void;
+  header?: ReactNode;
+  testId: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => RELATION_ROW_HEIGHT,
+    overscan: OVERSCAN,
+    initialRect: { width: 375, height: 812 },
+    // while its tab is hidden the list measures 0: keep the last size, so the rows are there when it shows
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) cb(rect);
+      }),
+  });
+  const shown = virtualizer.getVirtualItems();
+  const last = shown[shown.length - 1];
+  if (onEndReached && last && last.index >= items.length - END_MARGIN) queueMicrotask(onEndReached);
+  return (
+    <div className="ts-relation-list" ref={scroller} data-testid={testId}>
+      {header}
+      <div className="ts-relation-list-body" style={{ height: virtualizer.getTotalSize() }}>
+        {shown.map((v) => (
+          <div
+            key={keyOf(items[v.index], v.index)}
+            className="ts-relation-list-item"
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
+            {renderRow(items[v.index], v.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
