@@ -5,5 +5,7 @@ import { MESSAGE_TAB_VIEWS } from './message_centre';
 /** "/message": the message tab of the home frame as a page of its own. */
 export default definePage({
   bind: bindMessageTab,
-  Page: ({ controller }) => <MessageTabPage controller={controller} inTab={false} views={MESSAGE_TAB_VIEWS} />,
+  Page: ({ controller }) => (
+    <MessageTabPage controller={controller} inTab={false} views={MESSAGE_TAB_VIEWS} />
+  ),
 });

@@ -18,7 +18,7 @@ import type { ImagePreviewArgs } from '../ui/image_preview_controller';
 import type { BlockOptionArgs } from '../territory/manage/block_option_page';
 import type { TerritoryListItem } from '../territory/manage/territory_list_item';
 import type { TerritoryMembersArgs, TerritoryUpgradeArgs } from '../territory/manage/territory_route_args';
-import type { AccountSecurityTag } from '../ui/enums';
+import type { AccountSecurityTag, ContactType_TS } from '../ui/enums';
 import type { AlipayPageArgs } from '../wallet/alipay_page';
 import type { PaymentResultArgs } from '../wallet/payment_result_controller';
 import type { RedPacketDetailsArgs, TransferDetailsArgs } from '../wallet/red_packet_opening';
@@ -61,7 +61,8 @@ declare module '../platform/nav/types' {
     '/member_list': MemberListArgs | undefined;
     '/friend_application': undefined;
     '/group_application': undefined;
-    '/contact_list': undefined;
+    /** Which list: none lists the follows. */
+    '/contact_list': ContactType_TS | undefined;
     '/setting': undefined;
     '/account_security': undefined;
     '/pwd_option': AccountSecurityTag;

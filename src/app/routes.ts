@@ -88,7 +88,7 @@ export const appRoutes = [
   { name: '/dynamic/banner_detail', load: () => import('../feed/banner_detail_page') },
   { name: '/test_demo', load: () => import('./test_demo_page') },
   { name: '/animal_character', load: () => import('../territory/manage/animal_character_page') },
-  { name: '/personal_center', load: () => import('../profile/personal_center_page') },
+  { name: '/personal_center', load: () => import('./personal_center_route') },
   { name: '/member_management', load: () => import('../territory/manage/territory_members_page') },
   {
     name: '/block_permanent_resident',

@@ -185,7 +185,11 @@ export interface MessageTabViews {
 }
 
 /** The page of a tab, chosen by its title; a title the centre does not know shows nothing. */
-function buildMessageTab(title: string, views: MessageTabViews | undefined, conversations: ReactNode): ReactNode {
+function buildMessageTab(
+  title: string,
+  views: MessageTabViews | undefined,
+  conversations: ReactNode,
+): ReactNode {
   switch (title) {
     case '消息':
       return conversations;

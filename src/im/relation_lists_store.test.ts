@@ -109,7 +109,11 @@ describe('the further pages', () => {
     await store.loadMoreFans();
     await store.loadMoreFans();
     expect(ids(store.state.fans).slice(38)).toEqual([20039, 20040, 20041, 20042, 20043, 20044, 20045]);
-    expect(stub.sentQueries('follow.list.get').map((q) => q.get('requestId'))).toEqual(['0', '20020', '20040']);
+    expect(stub.sentQueries('follow.list.get').map((q) => q.get('requestId'))).toEqual([
+      '0',
+      '20020',
+      '20040',
+    ]);
     await store.refreshFans();
     expect(store.hasMore('1')).toBe(true);
   });

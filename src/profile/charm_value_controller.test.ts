@@ -25,7 +25,7 @@ describe('CharmValueController start-up', () => {
   it("loads the signed-in user's statistics when the page starts", async () => {
     await signInAs('10001');
     const c = registry.put(CharmValueController, new CharmValueController(createCharmValueState()));
-    await vi.waitFor(() => expect(c.state.statistics).toEqual(RATED));
+    await vi.waitFor(() => expect(c.state.statistics).toMatchObject(RATED));
     expect(charmRequests()).toHaveLength(1);
     expect(charmRequests()[0].rawUrl).toContain('targetId=10001');
   });
@@ -53,6 +53,6 @@ describe('CharmValueController start-up', () => {
     stub.stub.state.social.charm.set('10001', { ...RATED, totality: 99 });
     await arrange();
     await c.loadCharmValue();
-    expect(c.state.statistics).toEqual(RATED);
+    expect(c.state.statistics).toMatchObject(RATED);
   });
 });

@@ -24,7 +24,9 @@ const CpList = observer(function CpList({ controller }: { controller: CpTabContr
           badge={<GenderAgeBadge sex={p.sex} birthday={p.birthday} />}
           detail={p.autograph ?? '这个人懒得没有签名'}
           onTap={() => controller.openCpPartnerChat(p)}
-          trailing={<strong className="ts-relation-cp-value">{p.usercp === null ? '0' : p.usercp.toFixed(2)}</strong>}
+          trailing={
+            <strong className="ts-relation-cp-value">{p.usercp === null ? '0' : p.usercp.toFixed(2)}</strong>
+          }
         />
       )}
     />

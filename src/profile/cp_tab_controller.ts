@@ -1,7 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { RelationListsStore, initRelationListsStore, type CpListHolder } from '../im/relation_lists_store';
+import type { JsonMap } from '../net/api/json';
 import { decodeCpPartner, type CpPartner } from '../net/api/models/cp_partner';
-import { getCpList } from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
 import { registry } from '../platform/registry';
@@ -15,12 +16,14 @@ export interface CpTabState {
 export const createCpTabState = (): CpTabState => observable({ cpList: null });
 
 /** Controller of the CP tab: the user's CP partners, a tap opening the chat with the partner. */
-export class CpTabController {
+export class CpTabController implements CpListHolder {
   readonly conversations: ConversationController;
+  readonly relations: RelationListsStore;
 
   constructor(readonly state: CpTabState = createCpTabState()) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
-    makeController<CpTabController>(this, { conversations: false });
+    this.relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
+    makeController<CpTabController>(this, { conversations: false, relations: false });
   }
 
   onInit(): void {
@@ -28,13 +31,13 @@ export class CpTabController {
     log('CP', 'init cp list');
   }
 
-  /** The partners again; no answer or a refusal gives an empty list. */
-  async loadCpTabList(): Promise<void> {
-    const outcome = await getCpList();
-    this.setCpTabList(outcome.status === 'ok' ? outcome.data.map(decodeCpPartner) : []);
+  /** The partners again, through the relation lists; a failed load shows none. */
+  loadCpTabList(): Promise<void> {
+    return this.relations.loadCpTabList(this);
   }
 
-  setCpTabList(list: CpPartner[]): void {
+  setCpTabList(partners: JsonMap[]): void {
+    const list = partners.map(decodeCpPartner);
     runInAction(() => (this.state.cpList = list));
   }
 

@@ -64,7 +64,8 @@ export function NewFansTab() {
   });
   useEffect(
     () => () => {
-      if (held.mine && registry.tryFind(NewFansController) === held.controller) registry.delete(NewFansController);
+      if (held.mine && registry.tryFind(NewFansController) === held.controller)
+        registry.delete(NewFansController);
     },
     [held],
   );

@@ -1,12 +1,15 @@
 import { observable } from 'mobx';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import { SystemAccount, systemAccountId } from '../im/system_accounts';
 import { makeController } from '../platform/controller';
 import { debugLog, log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { currentLoginId } from '../store/local_store';
+import { ContactType_TS } from '../ui/enums';
 import { PageNavigator } from '../ui/page_navigator';
+import { MyPageController } from './my_page_controller';
 import type { MyQrCodeArgs } from './my_qr_code_controller';
 import { signedInUserStore } from './signed_in_user_store';
 
@@ -49,12 +52,31 @@ const TAG = '个人中心';
 
 /** Controller of "/personal_center". */
 export class PersonalCenterController {
+  /** The figures at the top: the follow and fan counts of the relation lists, visitors and charm of the my page. */
+  readonly relations: RelationListsStore;
+  readonly myPage: MyPageController | undefined;
+
   constructor(readonly state: PersonalCenterState) {
-    makeController(this);
+    this.relations = registry.withOwner(null, () =>
+      registry.putIfAbsent(RelationListsStore, initRelationListsStore),
+    );
+    this.myPage = registry.tryFind(MyPageController);
+    makeController<PersonalCenterController>(this, { relations: false, myPage: false });
   }
 
   onInit(): void {
     void this.personalCenterNoop();
+    void this.relations.ensureFollowCount();
+    void this.relations.syncFansIfStale();
+  }
+
+  /** The follows, fans or visitors, from their figures. */
+  openContactList(kind: ContactType_TS): void {
+    void appNavigator().push('/contact_list', kind);
+  }
+
+  openCharmValue(): void {
+    void appNavigator().push('/charmed');
   }
 
   personalCenterNoop(): Promise<void> {

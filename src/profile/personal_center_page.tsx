@@ -7,6 +7,7 @@ import { PageNavigator } from '../ui/page_navigator';
 import { scaleHeight, scaleWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
+import { MyFiguresStrip } from './my_figures_strip';
 import {
   PersonalCenterController,
   createPersonalCenterState,
@@ -81,6 +82,7 @@ export const PersonalCenterPage = observer(function PersonalCenterPage({
           boxSizing: 'border-box',
         }}
       >
+        <MyFiguresStrip controller={controller} />
         <ul className="ts-personal-center-grid">
           {controller.state.entries.map((entry, i) => (
             <EntryCell
@@ -108,11 +110,10 @@ export const PersonalCenterPage = observer(function PersonalCenterPage({
   );
 });
 
-export default definePage({
-  bind: () =>
-    registry.putIfAbsent(
-      PersonalCenterController,
-      () => new PersonalCenterController(createPersonalCenterState()),
-    ),
-  Page: PersonalCenterPage,
-});
+export const bindPersonalCenter = (): PersonalCenterController =>
+  registry.putIfAbsent(
+    PersonalCenterController,
+    () => new PersonalCenterController(createPersonalCenterState()),
+  );
+
+export default definePage({ bind: bindPersonalCenter, Page: PersonalCenterPage });

@@ -14,7 +14,7 @@ const SHORT = { durationMs: 400 };
 const pending = new Set<string>();
 
 /** One change per user at a time: a tap while one is on its way sends nothing (null). */
-async function changeOnce(store: FollowChanger, id: string): Promise<boolean | null> {
+export async function changeOnce(store: FollowChanger, id: string): Promise<boolean | null> {
   if (pending.has(id)) return null;
   pending.add(id);
   try {

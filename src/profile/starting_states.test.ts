@@ -23,6 +23,7 @@ import { UserAlbumController } from './user_album_controller';
 import { UserProfileController } from './user_profile_controller';
 import { UserSearchController } from './user_search_controller';
 import { openRoutePage as open } from '../test/route_pages';
+import { ContactType_TS } from '../ui/enums';
 
 beforeEach(async () => {
   registry.reset();
@@ -47,7 +48,24 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
     undefined,
     { tabTitles: ['搜人', '搜群'], tabIndex: 0, searchEmpty: false, keyword: null },
   ],
-  ['/contact_list', ContactListController, undefined, { searchText: '', isSearching: false, contacts: [] }],
+  [
+    '/contact_list',
+    ContactListController,
+    undefined,
+    { kind: ContactType_TS.FOLLOW, title: '关注', pageTag: 'Tessaro_关注页', keyword: '', searching: false },
+  ],
+  [
+    '/contact_list',
+    ContactListController,
+    ContactType_TS.VISITOR,
+    {
+      kind: ContactType_TS.VISITOR,
+      title: '访客',
+      pageTag: 'Tessaro_访客页',
+      visitors: [],
+      searchResults: [],
+    },
+  ],
   [
     '/qr_code',
     MyQrCodeController,
@@ -91,7 +109,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
     '/friend_commendPage',
     RecommendedFriendsController,
     undefined,
-    { pageNumber: 0, isLoading: false, hasMore: true },
+    { users: [], pageIndex: 0, noMore: false, isLoading: true },
   ],
 ];
 

@@ -59,3 +59,7 @@ export function walletAmountText(value: unknown): string | null {
   const cents = BigInt(match[1]) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'));
   return cents <= WALLET_AMOUNT_LIMIT_CENTS ? text : null;
 }
+
+/** A number as a double prints: a whole one keeps ".0" (35 → "35.0"), any other as it is (12.5 → "12.5"). */
+export const doubleText = (value: number): string =>
+  Number.isInteger(value) ? value.toFixed(1) : String(value);

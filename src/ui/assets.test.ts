@@ -48,6 +48,10 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/my_domain_list_btn_icon.png', ['去地图寻找领地']],
     ['assets/vel_mora/message_top_icon.png', ['置顶']],
     ['assets/block_money.png', ['券']],
+    ['assets/ts_charmed_bg.png', []],
+    ['assets/ts_charmed_left.png', []],
+    ['assets/ts_charmed_right.png', []],
+    ['assets/ts_ic_hi.png', ['Hi']],
     // names the code builds from parts, which the scan of the sources below cannot see
     ['assets/vel_mora/icon_album.png', []],
     ['assets/vel_mora/icon_shoot.png', []],

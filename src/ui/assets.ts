@@ -4,6 +4,10 @@
  */
 export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/splash.png': 'assets/vel_mora/splash.svg',
+  'assets/ts_charmed_bg.png': 'assets/ts_charmed_bg.svg',
+  'assets/ts_charmed_left.png': 'assets/ts_charmed_left.svg',
+  'assets/ts_charmed_right.png': 'assets/ts_charmed_right.svg',
+  'assets/ts_ic_hi.png': 'assets/ts_ic_hi.svg',
   'assets/vel_mora/discount_recharge_icon.png': 'assets/vel_mora/discount_recharge_icon.svg',
   'assets/vel_mora/login_title.png': 'assets/vel_mora/login_title.svg',
   'assets/vel_mora/guide1.png': 'assets/vel_mora/guide1.svg',
