@@ -27,8 +27,6 @@ const OPENED_ELSEWHERE: Readonly<Record<string, string>> = {
   '/domain_list/:userId': 'opened by the profile page',
   '/group_intro': 'opened by the user and group search and the code scanner (and a scanned code)',
   '/scan_qrcode': 'opened by the profiles work',
-  '/contact_list': 'opened by the profiles work',
-  '/charmed': 'opened by the profiles work',
   '/my/recommend/list': 'opened by the invitation page of the profiles work',
   '/video_preview': 'opened by the feed’s video posts',
   '/bank_card': 'opened by the wallet work',

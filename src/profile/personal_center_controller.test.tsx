@@ -1,4 +1,8 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ContactType_TS } from '../ui/enums';
+import { MyFiguresStrip } from './my_figures_strip';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { ConversationController } from '../im/conversation_controller';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -87,5 +91,22 @@ describe('personal centre entries', () => {
     });
     controller.openScanner();
     expect(top().name).toBe('/scan_qrcode');
+  });
+});
+
+describe('the personal centre figures', () => {
+  it.each([
+    ['follows', '/contact_list', ContactType_TS.FOLLOW],
+    ['fans', '/contact_list', ContactType_TS.FANS],
+    ['visitors', '/contact_list', ContactType_TS.VISITOR],
+    ['charm', '/charmed', undefined],
+  ])('"%s" opens %s', async (figure, name, args) => {
+    await openCentre({});
+    runInAction(() => Object.assign(controller.relations.state, { followCount: 3, fansCount: 12 }));
+    render(<MyFiguresStrip controller={controller} />);
+    expect(screen.getByTestId('personal_center.figures.follows')).toHaveTextContent('3关注');
+    expect(screen.getByTestId('personal_center.figures.fans')).toHaveTextContent('12粉丝');
+    fireEvent.click(screen.getByTestId(`personal_center.figures.${figure}`));
+    expect(top()).toEqual({ name, args });
   });
 });
