@@ -19,6 +19,7 @@ import './send_transfer_page.css';
 
 const AMOUNT_FORMATTERS = [allowCharacters(/[0-9.]/), new DecimalInputFormatter(2)];
 const REMARK_FORMATTERS = [limitLength(20)];
+const FIELD_PADDING = { left: 0, right: 0, top: 6, bottom: 6 };
 
 export const SendTransferPage = observer(function SendTransferPage({
   controller,
@@ -47,6 +48,7 @@ export const SendTransferPage = observer(function SendTransferPage({
               fontSize={32}
               backgroundColor="transparent"
               margin={0}
+              contentPadding={FIELD_PADDING}
               testId="send_transfer.amount"
             />
           </div>
@@ -60,6 +62,7 @@ export const SendTransferPage = observer(function SendTransferPage({
             hintColor="#B3B3B3"
             backgroundColor="transparent"
             margin={0}
+            contentPadding={FIELD_PADDING}
             testId="send_transfer.remark"
           />
         </div>
