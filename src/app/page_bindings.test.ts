@@ -118,7 +118,7 @@ const startingStates: [string, Type<{ state: object }>, unknown, Record<string, 
     '/rule_setting',
     ChargeStandardsController,
     undefined,
-    { chatPrice: 30, talkPrice: 50, videoPrice: 2000, level: 0, priceOptions: [] },
+    { chatPrice: 30, talkPrice: 50, videoPrice: 2000, level: 0, optionValues: [] },
   ],
   [
     '/preview_image',

@@ -17,11 +17,11 @@ export interface ChargeStandardsState {
   /** The user's charge level, from which the higher prices open. */
   level: number;
   /** The prices of the picker shown last, in its order. */
-  priceOptions: string[];
+  optionValues: string[];
 }
 
 export function createChargeStandardsState(): ChargeStandardsState {
-  return observable({ chatPrice: 30, talkPrice: 50, videoPrice: 2000, level: 0, priceOptions: [] });
+  return observable({ chatPrice: 30, talkPrice: 50, videoPrice: 2000, level: 0, optionValues: [] });
 }
 
 type PriceField = 'chatPrice' | 'talkPrice' | 'videoPrice';
@@ -75,7 +75,7 @@ export class ChargeStandardsController {
   }
 
   /** A row's tap: the kind's offers in the picker, the current price chosen, the row's label as the title. */
-  async pickChargeStandard(current: number, index: number, label: string): Promise<void> {
+  async choosePrice(current: number, index: number, label: string): Promise<void> {
     if (imManager.callOverlayOpen) {
       log(LOG_NAME, '通话中');
       showToast('通话中无法设置收费');
@@ -92,12 +92,12 @@ export class ChargeStandardsController {
     const labels = outcome.data.map((offer) =>
       offerLabel(offer.value ?? '', offer.key ?? '', this.state.level),
     );
-    runInAction(() => (this.state.priceOptions = values));
+    runInAction(() => (this.state.optionValues = values));
     void showAmountPicker(
       labels,
       (chosen) => {
         log(LOG_NAME, `选中的收费index:${chosen}`);
-        void this.saveChargeStandard(index, values[chosen]);
+        void this.savePrice(index, values[chosen]);
       },
       // the picker finds its preselection by the label, which may carry a level mark
       labels[values.indexOf(String(current))] ?? String(current),
@@ -106,7 +106,7 @@ export class ChargeStandardsController {
   }
 
   /** The picker's confirmation: a refused price stays as it was. */
-  async saveChargeStandard(index: number, value: string): Promise<void> {
+  async savePrice(index: number, value: string): Promise<void> {
     const kind = CHARGE_KINDS[index];
     if (!kind) return;
     const outcome = await updateUcfg({ amount: value, type: kind.updateType });

@@ -27,7 +27,7 @@ export const ChargeSettingsPage = observer(function ChargeSettingsPage({
               type="button"
               className="ts-charge-row"
               data-testid={`rule_setting.${kind.updateType.toLowerCase()}`}
-              onClick={() => void controller.pickChargeStandard(state[kind.field], index, kind.label)}
+              onClick={() => void controller.choosePrice(state[kind.field], index, kind.label)}
             >
               <span style={{ fontSize: scaleFontSize(14) }}>{kind.label}</span>
               <span className="ts-charge-price" style={{ fontSize: scaleFontSize(14) }}>

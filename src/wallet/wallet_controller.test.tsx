@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ChargeStandardsController,
@@ -6,6 +7,7 @@ import {
   offerLabel,
 } from '../call/charge_settings_controller';
 import { imManager } from '../im/im_manager';
+import { NavigatorView } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { localStore } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
@@ -63,6 +65,18 @@ describe('the wallet home', () => {
     expect(c.configOf('video')).toBeNull();
     c.state.canSetCharges = false;
     expect(c.priceText('text')).toBe('0元石/条');
+  });
+
+  it('the cards follow the right to set prices as soon as it arrives, without another reason to redraw', async () => {
+    const c = await wallet();
+    runInAction(() => (c.state.canSetCharges = false));
+    render(<NavigatorView nav={app.nav} />);
+    void app.nav.push('/wallet');
+    // the route finds the registered controller
+    expect((await screen.findByTestId('wallet.charge.voice')).textContent).toContain('0元石/分钟');
+    act(() => runInAction(() => (c.state.canSetCharges = true)));
+    expect(screen.getByTestId('wallet.charge.voice').textContent).toContain('50元石/分钟');
+    expect(screen.getByTestId('wallet.charge.video').textContent).toContain('2000元石/分钟');
   });
 
   it('a card saves the picked price, tells the server’s word, and updates every config of its type', async () => {
@@ -139,13 +153,13 @@ describe('the charge settings page', () => {
       new ChargeStandardsController(createChargeStandardsState()),
     );
     await vi.waitFor(() => expect(c.state.level).toBe(2));
-    await c.pickChargeStandard(c.state.chatPrice, 0, '文字聊天');
-    expect(c.state.priceOptions).toEqual(['10', '30', '50', '100']);
+    await c.choosePrice(c.state.chatPrice, 0, '文字聊天');
+    expect(c.state.optionValues).toEqual(['10', '30', '50', '100']);
     pick('100（lv3)开放');
     await vi.waitFor(() => expect(app.notices.hints).toEqual(['等级不足，无法设置该价格']));
     expect(stub.sentQueries('ucfg.update')[0].get('amount')).toBe('100');
     expect(c.state.chatPrice).toBe(30);
-    await c.pickChargeStandard(c.state.chatPrice, 0, '文字聊天');
+    await c.choosePrice(c.state.chatPrice, 0, '文字聊天');
     pick('50');
     await vi.waitFor(() => expect(c.state.chatPrice).toBe(50));
   });
@@ -153,7 +167,7 @@ describe('the charge settings page', () => {
   it('during a call offers nothing', async () => {
     imManager.callOverlayOpen = true;
     const c = new ChargeStandardsController(createChargeStandardsState());
-    await c.pickChargeStandard(30, 0, '文字聊天');
+    await c.choosePrice(30, 0, '文字聊天');
     expect(app.notices.toasts).toEqual(['通话中无法设置收费']);
     expect(stub.sentQueries('type.list.get')).toHaveLength(0);
   });
