@@ -1,4 +1,5 @@
 import { ageFromBirthDate } from './birthday_age';
+import { assetUrl } from './assets';
 import { scaleFontSize, scaleWidth } from './scale';
 import './gender_age_badge.css';
 
@@ -10,11 +11,12 @@ export interface GenderAgeBadgeProps {
   fontSize?: number;
 }
 
-/** The small badge of the user cards: the gender sign on its colour and the age in whole years. */
+/** The small badge of the user cards: the gender icon on its colour, a dot and the age in whole years. */
 export function GenderAgeBadge({ sex, birthday, fontSize = 10 }: GenderAgeBadgeProps) {
   if (sex === -1) return null;
   const female = sex === 0;
   const age = ageFromBirthDate(birthday ?? undefined);
+  const icon = scaleFontSize(fontSize);
   return (
     <span
       className={
@@ -24,7 +26,13 @@ export function GenderAgeBadge({ sex, birthday, fontSize = 10 }: GenderAgeBadgeP
       aria-label={`${female ? '女' : '男'} ${age}岁`}
       data-testid="gender_age_badge"
     >
-      <span aria-hidden="true">{female ? '♀' : '♂'}</span>
+      <img
+        src={assetUrl(`assets/ts_${female ? 'girl' : 'boy'}.png`)}
+        alt=""
+        aria-hidden="true"
+        style={{ width: icon, height: icon }}
+      />
+      <span className="ts-gender-age-dot" aria-hidden="true" />
       <span aria-hidden="true">{age}</span>
     </span>
   );
