@@ -70,39 +70,48 @@ function GiftBannerFrame({ close, children }: { close: () => void; children: Rea
  * 1800 ms after it opened, or earlier on a tap outside it.
  */
 export function showGiftReceivedPopup(gift: GiftReceivedInfo): void {
-  const digits = giftCountDigits(gift.count);
   void appNavigator().showDialog<void>(
     (close) => (
       <GiftBannerFrame close={() => close()}>
-        <div className="ts-gift-banner-capsule" style={{ width: scaleWidth(200), height: scaleWidth(50) }}>
-          <span className="ts-gift-banner-head">
-            <AvatarImage source={gift.head} size={42} tappable={false} />
-          </span>
-          <span className="ts-gift-banner-texts">
-            <span className="ts-gift-banner-name">{gift.nickName}</span>
-            <span className="ts-gift-banner-gift">{`向你送出 ${gift.giftName}`}</span>
-          </span>
-        </div>
-        <div className="ts-gift-banner-row">
-          <img src={gift.imgUrl} alt={gift.giftName} className="ts-gift-banner-picture" />
-          {digits.length > 0 && (
-            <span className="ts-gift-banner-count" role="img" aria-label={`×${digits.join('')}`}>
-              <img src={assetUrl('assets/gift_take_icon.png')} alt="" className="ts-gift-banner-times" />
-              {digits.map((digit, i) => (
-                <img
-                  key={i}
-                  src={assetUrl(`assets/gift_take_number_${digit}.png`)}
-                  alt=""
-                  className="ts-gift-banner-digit"
-                  data-digit={digit}
-                />
-              ))}
-            </span>
-          )}
-        </div>
+        <GiftBannerContent gift={gift} />
       </GiftBannerFrame>
     ),
     { name: 'gift_banner', fullScreen: true, barrierDismissible: true, backDismissible: true },
+  );
+}
+
+/** The banner's pill (the sender and "向你送出" the gift) and, over its right end, the gift with its count. */
+export function GiftBannerContent({ gift }: { gift: GiftReceivedInfo }) {
+  const digits = giftCountDigits(gift.count);
+  return (
+    <>
+      <div className="ts-gift-banner-capsule" style={{ width: scaleWidth(200), height: scaleWidth(50) }}>
+        <span className="ts-gift-banner-head">
+          <AvatarImage source={gift.head} size={42} tappable={false} />
+        </span>
+        <span className="ts-gift-banner-texts">
+          <span className="ts-gift-banner-name">{gift.nickName}</span>
+          <span className="ts-gift-banner-gift">{`向你送出 ${gift.giftName}`}</span>
+        </span>
+      </div>
+      <div className="ts-gift-banner-row">
+        <img src={gift.imgUrl} alt={gift.giftName} className="ts-gift-banner-picture" />
+        {digits.length > 0 && (
+          <span className="ts-gift-banner-count" role="img" aria-label={`×${digits.join('')}`}>
+            <img src={assetUrl('assets/gift_take_icon.png')} alt="" className="ts-gift-banner-times" />
+            {digits.map((digit, i) => (
+              <img
+                key={i}
+                src={assetUrl(`assets/gift_take_number_${digit}.png`)}
+                alt=""
+                className="ts-gift-banner-digit"
+                data-digit={digit}
+              />
+            ))}
+          </span>
+        )}
+      </div>
+    </>
   );
 }
 

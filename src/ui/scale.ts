@@ -58,13 +58,22 @@ export function scaleFontSize(v: number): number {
   return v * TEXT_FACTOR;
 }
 
-/** Bottom inset of the device (home indicator), in logical pixels; 0 where the browser reports none. */
-export function bottomSafeInset(): number {
+function safeInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined') return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
+  probe.style.cssText = `position:absolute;visibility:hidden;height:env(safe-area-inset-${side}, 0px)`;
   document.body.appendChild(probe);
   const inset = probe.getBoundingClientRect().height;
   probe.remove();
   return inset;
+}
+
+/** Bottom inset of the device (home indicator), in logical pixels; 0 where the browser reports none. */
+export function bottomSafeInset(): number {
+  return safeInset('bottom');
+}
+
+/** Top inset of the device (status bar, notch), in logical pixels; 0 where the browser reports none. */
+export function topSafeInset(): number {
+  return safeInset('top');
 }
