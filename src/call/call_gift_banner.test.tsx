@@ -40,13 +40,17 @@ describe('the gift banner of a call', () => {
     expect(screen.getByRole('img', { name: '×12' })).toBeTruthy();
     expect(screen.getByAltText('玫瑰').getAttribute('src')).toBe('https://cdn/玫瑰.png');
 
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     show(gift('火箭'));
     expect(screen.getByTestId('call.gift_banner').className).not.toContain('ts-call-gift-banner-slide');
     expect(screen.getByTestId('call.gift_banner').textContent).toContain('向你送出 火箭');
     expect(screen.queryByRole('img', { name: /^×/ })).toBeNull();
 
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.queryByTestId('call.gift_banner')).toBeNull();
     expect(state.giftBannerInfo).toBeNull();
 
@@ -60,7 +64,9 @@ describe('the gift banner of a call', () => {
     show(gift('玫瑰', 1));
     for (let i = 0; i < 5; i++) rerender(<CallGiftBannerView state={state} />);
     expect(vi.getTimerCount()).toBe(2);
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(screen.getByTestId('call.gift_banner')).toBeTruthy();
     disposables.dispose();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,21 +1,39 @@
-import { observable, observableRef } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
 import { isJsonMap, jsonText, readText, type JsonMap } from '../net/api/json';
+import {
+  beginCharge,
+  endCharge,
+  getUserChargeConfig,
+  keepChargeAlive,
+  type ChargeKind,
+} from '../net/api/wallet_charging';
 import type { MessagePageController } from '../im/message_tab_controller';
+import { imManager, type CallRouteView } from '../im/im_manager';
+import {
+  buildCallingListener,
+  obtainCallingService,
+  type CallingListener,
+  type CallingService,
+  type IncomingCallInfo,
+} from '../platform/calling_service';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
 import { debugLog, log } from '../platform/log';
-import { tellImFailure, type ImOutcome } from '../platform/im/im_outcome';
 import type { Navigator } from '../platform/nav';
+import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { permissionService } from '../platform/permissions';
 import { registry } from '../platform/registry';
 import { screenGuard, screenRecordingEvents } from '../platform/screen_guard';
+import { systemBars } from '../platform/system_ui';
+import { temporaryDirectory, writeTempFile } from '../platform/temp_files';
 import { setScreenWakeLock } from '../platform/wake_lock';
 import type { SignedInUserStore } from '../profile/signed_in_user_store';
 import {
   clearInviterId,
+  currentLoginId,
   isVisitorAccount,
   readInviterId,
   readStoredUserSig,
@@ -24,17 +42,28 @@ import {
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { newViewKey } from '../ui/controls_state';
 import { CallStatus, CallTypes, CallingScenes } from '../ui/enums';
-import { scaleWidth, screenHeight } from '../ui/scale';
-import {
-  obtainRouteCallingService,
-  type CallRouteListener,
-  type RouteCallingService,
-} from './call_route_service';
+import { scaleWidth, screenHeight, screenWidth } from '../ui/scale';
+import { uploadFileWithToast, VIOLATION_CODE } from '../ui/upload_with_toast';
+import { formatCallTime } from './page/call_page_state';
+import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
 
-export const CALL_ROUTE = '/audio_call';
+export { CALL_ROUTE };
+
+const TAG = '通话';
 const TOAST_DELAY_MS = 1000;
 const LEAVE_DELAY_MS = 100;
 const CANCEL_LEAVE_DELAY_MS = 2000;
+const DIAL_DELAY_MS = 100;
+const CONTROLS_HIDE_MS = 5000;
+const TICK_MS = 1000;
+const KEEP_ALIVE_MS = 60_000;
+const CAPTURE_MS = 27_000;
+const KEEP_ALIVE_AT = '00:40';
+/** After the page comes back from the floating window, its new views are filled this much later. */
+const REATTACH_DELAY_MS = 200;
+export const VIOLATION_TOAST = '内容涉嫌违规，多次违规则有封号风险。';
+
+const now = (): string => new Date().toString();
 
 /** The other party of the call, as the route argument `userInfo` carries it. */
 export interface CallPeer {
@@ -71,6 +100,10 @@ export interface CallRouteState {
   /** Flipped by each screen-recording change; handed back as the page's result. */
   isScreenCaptured: boolean;
   isPeerWindowClosed: boolean;
+  /** The peer's camera picture is available (the cover over the peer's view shows only while it is not). */
+  isRemoteVideoOn: boolean;
+  /** The call goes on in the floating window, its page left. */
+  isFloating: boolean;
 }
 
 /** Enumeration members stay themselves (compared by identity), not observable copies. */
@@ -99,12 +132,15 @@ export function createCallRouteState(): CallRouteState {
       pricePerMinute: 0,
       isScreenCaptured: false,
       isPeerWindowClosed: false,
+      isRemoteVideoOn: false,
+      isFloating: false,
     },
     {
       callDirection: observableRef,
       callingScene: observableRef,
       callStatus: observableRef,
       peer: observableRef,
+      connectedAt: observableRef,
     },
   );
 }
@@ -135,14 +171,54 @@ export interface CallRouteArgs {
   status?: CallStatus;
 }
 
-/** Controller of "/audio_call": one voice or video call on a page of its own. */
-export class CallRouteController {
-  private callingService: RouteCallingService | null = null;
-  private readonly callListener: CallRouteListener;
+/** What the routed call needs of the app around it: the calling service, the ring and the overlay's call. */
+export interface CallRouteHost {
+  callingService(): Promise<CallingService | null>;
+  playRingTone(): Promise<void>;
+  pauseRingTone(): Promise<void>;
+  /** The peer of the call shown on the call overlay, or null when no overlay call is open. */
+  overlayPeerId(): string | null;
+  /** Another call can float in place of this one's page (none floats, no overlay call is open). */
+  canFloat(call: FloatingRoutedCall): boolean;
+  /** The running routed call, as the peer's accept signal reaches it (`running` false once it is over). */
+  announce(call: CallRouteView, running: boolean): void;
+}
+
+export const appCallRouteHost: CallRouteHost = {
+  callingService: () => obtainCallingService(),
+  playRingTone: () => imManager.playRingTone(),
+  pauseRingTone: () => imManager.pauseRingTone(),
+  overlayPeerId: () => (imManager.callOverlayOpen ? (imManager.callPage()?.peerId ?? null) : null),
+  canFloat: (call) => !imManager.callOverlayOpen && (routedCallFloat.call ?? call) === call,
+  announce: (call, running) =>
+    runInAction(() => {
+      if (running) imManager.callRoute = () => call;
+      else if (imManager.callRoute() === call) imManager.callRoute = () => null;
+    }),
+};
+
+/**
+ * Controller of "/audio_call": one voice or video call on a page of its own. The call outlives its page: left
+ * while the call goes on, the page's own parts (screen guard, life-cycle observer) go and the call floats in
+ * the call feature's window until it ends or its page is opened again.
+ */
+export class CallRouteController implements FloatingRoutedCall {
+  private callingService: CallingService | null = null;
+  private callListener: CallingListener | null = null;
+  private registration: Promise<CallingService | null> | null = null;
+  /** The call's delays and timers; they go on while the call floats. */
   private readonly disposables = new Disposables();
-  private tickTimer: ReturnType<typeof setInterval> | null = null;
-  private keepAliveTimer: ReturnType<typeof setInterval> | null = null;
-  private captureTimer: ReturnType<typeof setInterval> | null = null;
+  /** What the open page holds: the recording subscription and the life-cycle observer. */
+  private pageDisposables = new Disposables();
+  private tickTimer: (() => void) | null = null;
+  private keepAliveTimer: (() => void) | null = null;
+  private captureTimer: (() => void) | null = null;
+  private started = false;
+  private connected = false;
+  private controlsTimerSet = false;
+  /** The call is over: leaving the page ends it there, nothing floats. */
+  private ended = false;
+  private hangingUp: Promise<void> | null = null;
 
   constructor(
     readonly state: CallRouteState,
@@ -150,39 +226,102 @@ export class CallRouteController {
     readonly userStore: SignedInUserStore,
     private readonly args: CallRouteArgs | undefined,
     private readonly nav: () => Navigator | null,
+    private readonly host: CallRouteHost = appCallRouteHost,
   ) {
-    this.callListener = { onCallEnd: () => void this.leavePage() };
     makeController<
       CallRouteController,
-      'callingService' | 'callListener' | 'tickTimer' | 'keepAliveTimer' | 'captureTimer' | 'args' | 'nav'
+      | 'callingService'
+      | 'callListener'
+      | 'registration'
+      | 'pageDisposables'
+      | 'tickTimer'
+      | 'keepAliveTimer'
+      | 'captureTimer'
+      | 'started'
+      | 'connected'
+      | 'controlsTimerSet'
+      | 'ended'
+      | 'hangingUp'
+      | 'routeView'
+      | 'args'
+      | 'nav'
+      | 'host'
     >(this, {
       messagePageController: false,
       userStore: false,
       callingService: false,
       callListener: false,
+      registration: false,
+      pageDisposables: false,
       tickTimer: false,
       keepAliveTimer: false,
       captureTimer: false,
+      started: false,
+      connected: false,
+      controlsTimerSet: false,
+      ended: false,
+      hangingUp: false,
+      routeView: false,
       args: false,
       nav: false,
+      host: false,
     });
   }
 
   get isVideoCall(): boolean {
     return this.state.callType !== 1;
   }
+  get isInviter(): boolean {
+    return this.state.callDirection === CallTypes.Type_Call_Someone;
+  }
+  get durationText(): string {
+    return this.state.durationText;
+  }
+  get peerId(): string {
+    return this.state.peer?.id ?? '';
+  }
+  get peerVideoOn(): boolean {
+    return this.state.isRemoteVideoOn;
+  }
+  private get chargeKind(): ChargeKind {
+    return this.isVideoCall ? 'VIDEO' : 'TALK';
+  }
+  /** The cover "对方未打开摄像头" lies over the peer's big view only while the peer's camera is off. */
+  get peerCoverShown(): boolean {
+    const s = this.state;
+    return !s.isPeerWindowClosed && !s.isViewsSwapped && !s.isRemoteVideoOn;
+  }
 
   onInit(): void {
+    if (this.started) {
+      this.resumeOnPage();
+      return;
+    }
+    this.started = true;
+    this.host.announce(this.routeView, true);
     this.syncChargeMode();
-    // The page only joins the app's life-cycle observers; a move to the background changes nothing here.
-    void this.disposables.addWhenReady(onAppActiveChange(() => undefined));
+    this.joinPage();
     if (readStoredUserSig() === null && !isVisitorAccount()) {
-      log('通话', '未找到IM用户签名，通话服务可能不可用');
+      log(TAG, '未找到IM用户签名，通话服务可能不可用');
     }
     this.disposables.later(0, () => void this.loadRouteArguments());
-    void this.registerCallListener();
+    this.registration = this.registerCallListener();
     void setScreenWakeLock(false);
+  }
+
+  /** The page's own parts: it joins the life-cycle observers (and does nothing on a move) and guards capture. */
+  private joinPage(): void {
+    void this.pageDisposables.addWhenReady(onAppActiveChange(() => undefined));
     this.startScreenCaptureGuard();
+  }
+
+  /** The page is open again on the floating call: the window goes, the new views get their videos. */
+  private resumeOnPage(): void {
+    this.pageDisposables = new Disposables();
+    routedCallFloat.release(this);
+    this.state.isFloating = false;
+    this.joinPage();
+    if (this.isVideoCall) this.disposables.later(REATTACH_DELAY_MS, () => void this.reattachVideos());
   }
 
   syncChargeMode(): void {
@@ -197,18 +336,18 @@ export class CallRouteController {
         .catch(() => undefined);
       return;
     }
-    this.disposables.add(screenRecordingEvents(() => this.onScreenCaptureChanged()));
+    this.pageDisposables.add(screenRecordingEvents(() => this.onScreenCaptureChanged()));
   }
 
-  /** One screen-recording change (iOS): a recording that starts ends the call. */
+  /** One screen-recording change (iOS): a recording that starts ends the call, as an end by the app. */
   onScreenCaptureChanged(): void {
     this.state.isScreenCaptured = !this.state.isScreenCaptured;
-    if (this.state.isScreenCaptured) void this.hangUp(0);
+    if (this.state.isScreenCaptured) void this.hangUp(1);
   }
 
   /**
-   * Applies the route's arguments and asks for the call's permissions; a page opened without arguments, or
-   * whose permissions are refused, is left at once.
+   * Applies the route's arguments, loads the peer's price for the paying side and asks for the call's
+   * permissions, then dials; a page opened without arguments, or whose permissions are refused, is left at once.
    */
   async loadRouteArguments(): Promise<void> {
     // opened by a link, the argument may be anything: only a map of these fields is read
@@ -228,8 +367,29 @@ export class CallRouteController {
     }
     const status = memberOf(CallStatus.values, args.status);
     if (status) s.callStatus = status;
+    if (status === CallStatus.answer) {
+      if (!this.isInviter) void this.acceptCall();
+      void this.onCallConnected();
+    }
+    if (s.ownSex === 1 && peer) await this.loadPeerPrice(peer.id);
+    if (this.disposables.closed) return;
     if (!(await this.hasCallPermissions())) return;
+    this.disposables.later(DIAL_DELAY_MS, () => void this.dial());
     log('通话页传递的参数', `传递过来的参数${jsonText(args)}`);
+  }
+
+  private async loadPeerPrice(peerId: string): Promise<void> {
+    const kind = this.chargeKind;
+    const answer = await getUserChargeConfig({ targetId: peerId, type: kind });
+    if (this.disposables.closed) return;
+    if (answer.status === 'refused') {
+      if (answer.message) showHint(answer.message);
+      return;
+    }
+    if (answer.status !== 'ok' || !answer.data || Object.keys(answer.data).length === 0) return;
+    log(TAG, `通话收费 ${JSON.stringify(answer.data)}`);
+    const price = Number(answer.data[kind]);
+    runInAction(() => (this.state.pricePerMinute = Number.isFinite(price) ? Math.trunc(price) : 0));
   }
 
   /** A video call needs the camera, then the microphone; a voice call the microphone. A refusal leaves. */
@@ -247,72 +407,308 @@ export class CallRouteController {
     return granted;
   }
 
-  async registerCallListener(): Promise<void> {
-    const service = await obtainRouteCallingService();
-    if (this.disposables.closed || !service) return;
-    this.callingService = service;
-    service.addCallingListener(this.callListener);
-    log('通话', '通话回调页 初始化监听回调');
+  /** The listener's registration has stored the service (the dial and the controls wait for it). */
+  private async service(): Promise<CallingService | null> {
+    return this.callingService ?? (await this.registration) ?? null;
   }
 
-  removeCallListener(): void {
-    this.callingService?.removeCallingListener(this.callListener);
-  }
-
-  /** Hangs up a connected call, refuses an incoming one or cancels an outgoing one. */
-  async hangUp(operType = 0): Promise<void> {
+  /** The inviter invites and hears the ring; an invitee still ringing hears it; a connected invitee nothing. */
+  async dial(): Promise<void> {
     const s = this.state;
-    const service = this.callingService;
+    if (this.isInviter) {
+      const peer = s.peer;
+      const kind = this.isVideoCall ? '视频' : '语音';
+      const sex = peer?.sex === 0 ? '女' : '男';
+      log(
+        `拨打通话${now()}`,
+        `开始拨打电话---> 通话类型：${kind}通话 拨打用户id：${peer?.id ?? ''} 拨打用户名：${peer?.name ?? ''} 拨打用户性别：${sex}`,
+      );
+      const service = await this.service();
+      if (!service || !peer || this.ended || this.disposables.closed) return;
+      const result = await service.call(peer.id, s.callType);
+      if (this.disposables.closed) return;
+      if (result.code !== 0) {
+        log(TAG, `call请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
+        return;
+      }
+      log(`call 拨打电话${now()}`, `返回信息desc-->${result.desc},`);
+      await this.host.playRingTone().catch(() => undefined);
+    } else if (s.callStatus !== CallStatus.answer) {
+      await this.host.playRingTone().catch(() => undefined);
+    }
+  }
+
+  async registerCallListener(): Promise<CallingService | null> {
+    const service = await this.host.callingService();
+    if (this.disposables.closed || !service) return null;
+    this.callingService = service;
+    const leave = (): void => void this.leavePage();
+    const leaveWith =
+      (text: string) =>
+      (...payload: unknown[]): void =>
+        this.toastThenRun(text, leave, payload.length > 0 ? payload : undefined);
+    const listener = buildCallingListener(
+      {
+        onCallingCancel: leaveWith('对方已取消通话'),
+        onCallingTimeout: leaveWith('本次通话未接听'),
+        onNoResp: (userId) => {
+          leaveWith('无响应')(userId);
+          this.sendCallRecordAsCaller(1);
+        },
+      },
+      {
+        onInvited: (info) => this.onInvited(info),
+        onReject: (userId) => {
+          leaveWith(userId === this.peerId ? '对方拒绝了您的通话' : '拒绝通话')(userId);
+          this.sendCallRecordAsCaller(2);
+        },
+        onUserLeave: (userId) => this.onUserLeave(userId),
+        onUserEnter: (userId) => {
+          log(`通话回调-->有用户加入房间${now()}`, `用户id:${userId}加入通话`);
+          void this.onCallConnected();
+        },
+        onLineBusy: (userId) => {
+          leaveWith('对方忙线中')(userId);
+          this.sendCallRecordAsCaller(4);
+        },
+        onCallEnd: leave,
+        onUserVideoAvailable: (userId, available) => void this.onUserVideoAvailable(userId, available),
+        onKickedOffline: leaveWith('你被踢下线了'),
+        onError: (code, message) => leaveWith(`发生错误:${code},${message}`)(code, message),
+        onEnterRoom: () => undefined,
+      },
+    );
+    this.callListener = listener;
+    service.addCallingListener(listener);
+    log(TAG, '通话回调页 初始化监听回调');
+    return service;
+  }
+
+  /** An invitation from a third user while the overlay shows a call with someone else is answered busy. */
+  private onInvited(info: IncomingCallInfo): void {
+    const overlayPeer = this.host.overlayPeerId();
+    if (overlayPeer === null || overlayPeer === info.sponsor) return;
+    // the busy reply names the new invitation, not its inviter
+    if (info.inviteID) void this.callingService?.lineBusy(info.inviteID);
+  }
+
+  private onUserLeave(userId: string): void {
+    this.ended = true;
+    if (this.isInviter) this.sendCallRecord(0, userId);
+    showToast(userId === this.peerId ? '对方挂断了通话' : '结束通话', { position: 'bottom' });
+    this.disposables.later(TOAST_DELAY_MS, () => this.leaveRoute());
+  }
+
+  /** Follows the peer's camera: its picture goes to the view that shows the peer, the cover only while it is off. */
+  async onUserVideoAvailable(userId: string, available: boolean): Promise<void> {
+    log(
+      `通话回调-->TRTCCallingDelegate.onUserVideoAvailable 远端用户是否存在可播放的主路画面（一般用于摄像头）${now()}`,
+      `返回参params-->${userId},${String(available)}`,
+    );
+    if (userId !== this.peerId) return;
+    this.state.isRemoteVideoOn = available;
+    if (available && this.connected) await this.reattachVideos();
+  }
+
+  /** The call is connected: once per call, whichever of the accept signal and the room entry comes first. */
+  async onCallConnected(): Promise<void> {
+    const s = this.state;
+    const peer = s.peer;
+    if (!peer || this.connected || this.ended || this.disposables.closed) return;
+    this.connected = true;
+    s.isCameraOn = s.ownSex === 0;
+    s.connectedAt = new Date();
+    s.callStatus = CallStatus.answer;
+    s.durationText = '00:00';
+    this.startTicker();
+    if (this.isVideoCall) {
+      this.hideControlsLater();
+      if (isAndroid()) this.captureTimer = this.disposables.every(CAPTURE_MS, () => void this.captureFrame());
+    }
+    const service = await this.service();
+    if (!service || this.disposables.closed) return;
+    if (s.isCameraOn) {
+      if (this.isVideoCall && s.bigViewId !== -1) {
+        log(`视频通话回调${now()}`, `接通视频通话，当前主视频viewId:${s.bigViewId}`);
+        await service.startRemoteView(peer.id, s.bigViewId).catch(() => undefined);
+      }
+    } else await service.closeCamera().catch(() => undefined);
+    this.disposables.later(0, () => {
+      void service.setSpeakerOn(s.isSpeakerOn).catch(() => undefined);
+      void service.muteLocalAudio(!s.isMicOn).catch(() => undefined);
+      void this.host.pauseRingTone().catch(() => undefined);
+    });
+  }
+
+  /** A video call hides its controls once, 5 s after it connected (unless the user hid them already). */
+  private hideControlsLater(): void {
+    if (this.controlsTimerSet || this.state.controlsHidden) return;
+    this.controlsTimerSet = true;
+    this.disposables.later(CONTROLS_HIDE_MS, () => this.toggleControls());
+  }
+
+  /** The invitee takes the call: only this side starts the charging. */
+  async acceptCall(): Promise<void> {
+    const s = this.state;
+    const service = await this.service();
+    if (!service || this.disposables.closed) return;
+    const result = await service.accept();
+    if (this.disposables.closed) return;
+    if (result.code !== 0) {
+      log(TAG, `接受通话请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
+      return;
+    }
+    void beginCharge({ targetId: this.peerId, type: this.chargeKind }).then((answer) =>
+      log(
+        TAG,
+        `通话开始 开始计费 回调 通话!!  接口返回结果 ${answer.status === 'ok' ? 0 : jsonText(answer)}`,
+      ),
+    );
+    log(`接受通话${now()}`, `返回信息desc-->${result.desc},`);
+    runInAction(() => (s.callStatus = CallStatus.answer));
+    await this.host.pauseRingTone().catch(() => undefined);
+    await service.muteLocalAudio(!s.isMicOn).catch(() => undefined);
+    if (!s.isCameraOn) await service.closeCamera().catch(() => undefined);
+    if (this.isVideoCall) this.hideControlsLater();
+  }
+
+  /** Hangs up a connected call, refuses an incoming one or cancels an outgoing one; once per call. */
+  hangUp(operType = 0): Promise<void> {
+    this.hangingUp ??= this.runHangUp(operType).finally(() => {
+      // a refusal the service did not take may be tried again
+      if (!this.ended) this.hangingUp = null;
+    });
+    return this.hangingUp;
+  }
+
+  private async runHangUp(operType: number): Promise<void> {
+    const s = this.state;
+    const service = await this.service();
     if (s.callStatus === CallStatus.answer) {
+      this.ended = true;
       this.cancelTimers();
       await service?.hangup(s.durationText, operType);
-      const side = s.callDirection === CallTypes.Type_Call_Someone ? '邀请方' : '被邀请方';
-      log('挂断通话', `挂断通话 挂断者${side} 通话时长：${s.durationText} `);
+      const side = this.isInviter ? '邀请方' : '被邀请方';
+      log(`挂断通话${now()}`, `挂断通话 挂断者${side} 通话时长：${s.durationText} `);
       this.toastThenRun('结束通话', () => void this.leavePage());
-    } else if (s.callDirection === CallTypes.Type_Being_Called) {
-      const answer: ImOutcome = (await service?.reject()) ?? { status: 'ok' };
-      if (answer.status !== 'ok') {
-        tellImFailure(answer, (code, text) =>
-          log('通话', `reject请求失败 错误代码code-->${code} ,错误信息：${text}}`),
-        );
+      await this.endCharging(operType);
+      if (this.isInviter) this.sendCallRecord(0, currentLoginId() ?? '');
+    } else if (!this.isInviter) {
+      const answer = await service?.reject();
+      if (answer && answer.code !== 0) {
+        log(TAG, `reject请求失败 错误代码code-->${answer.code} ,错误信息：${answer.desc}}`);
       } else {
-        log('拒绝通话', `拒绝通话 拒绝者-->被邀请方 通话时长：${s.durationText} `);
+        this.ended = true;
+        log(`拒绝通话${now()}`, `拒绝通话 拒绝者-->被邀请方 通话时长：${s.durationText} `);
+        log(`reject 拒绝通话/结束通话${now()}`, `返回信息desc-->${answer?.desc ?? ''},`);
         this.toastThenRun('已拒绝', () => undefined);
       }
     } else {
+      this.ended = true;
       await service?.hangup(s.durationText);
-      log('取消通话', `取消通话 取消者-->被邀请方 通话时长：${s.durationText} `);
-      this.toastThenRun('已取消', () =>
+      log(`取消通话${now()}`, `取消通话 取消者-->被邀请方 通话时长：${s.durationText} `);
+      this.toastThenRun('已取消', () => {
+        if (this.isInviter) this.sendCallRecord(3, currentLoginId() ?? '', s.peer?.id ?? '0');
         this.disposables.later(CANCEL_LEAVE_DELAY_MS, () => {
-          if (this.nav()?.currentName === CALL_ROUTE) void this.leavePage();
-        }),
-      );
+          if (this.state.isFloating || this.nav()?.currentName === CALL_ROUTE) void this.leavePage();
+        });
+      });
     }
     if (this.isVideoCall) void service?.closeCamera().catch(() => undefined);
   }
 
-  /** Shows `text`, then runs `callback` a second later. */
-  toastThenRun(text: string, callback: () => void): void {
-    showToast(text);
+  private async endCharging(operType: number): Promise<void> {
+    try {
+      const answer = await endCharge({
+        targetId: this.peerId,
+        type: this.chargeKind,
+        operType: operType === 1 ? 1 : 0,
+      });
+      if (answer.status === 'refused' && answer.message) showHint(answer.message);
+      log(TAG, `通话结束 结束计费 回调 通话!!  接口返回结果 ${String(answer.status === 'ok')}`);
+    } catch (error) {
+      log(TAG, `通话结束 结束计费接口调用失败 error:${String(error)}`);
+    }
+  }
+
+  /** Shows `text` at the bottom, then runs `callback` a second later. */
+  toastThenRun(text: string, callback: () => void, payload?: unknown[]): void {
+    if (payload) debugLog(`通话回调-->${text}${now()} 返回参params-->${payload.map(String).join(',')}`);
+    showToast(text, { position: 'bottom' });
     this.disposables.later(TOAST_DELAY_MS, callback);
   }
 
-  /** Silences the call and goes back, handing back whether the screen was recorded. */
+  /** The call-record rows of the events: only the inviter sends them, naming the peer as the one who left. */
+  sendCallRecordAsCaller(reason: number): void {
+    if (this.isInviter) this.sendCallRecord(reason, this.peerId);
+  }
+
+  private sendCallRecord(reason: number, leaveUser: string, invitedId = this.peerId): void {
+    const s = this.state;
+    const record = {
+      callId: currentLoginId() ?? '',
+      callType: s.callType,
+      hadCallingTime: s.durationText,
+      invitedId,
+      leaveUser,
+      reason,
+    };
+    void this.service().then((service) => service?.sendCallRecord(record));
+  }
+
+  /** Silences the call and goes back, handing back whether the screen was recorded; the call is over. */
   async leavePage(closePage = true): Promise<void> {
-    await this.callingService?.muteLocalAudio(true).catch(() => undefined);
+    this.ended = true;
+    const service = this.callingService;
+    await service?.muteLocalAudio(true).catch(() => undefined);
+    await this.host.pauseRingTone().catch(() => undefined);
     if (!closePage) return;
     this.disposables.later(LEAVE_DELAY_MS, () => {
-      const nav = this.nav();
-      // A later leave of the same call finds another page on top and does nothing.
-      if (nav?.currentName === CALL_ROUTE) nav.pop(this.state.isScreenCaptured);
-      void this.callingService?.closeCamera().catch(() => undefined);
+      this.leaveRoute();
+      void service?.closeCamera().catch(() => undefined);
     });
   }
 
-  cancelTimers(): void {
-    for (const timer of [this.tickTimer, this.keepAliveTimer, this.captureTimer]) {
-      if (timer !== null) clearInterval(timer);
+  /**
+   * The navigation of a leave: a floating call's window closes; an open page goes back. A later leave of the same
+   * call finds another page on top and does nothing.
+   */
+  private leaveRoute(): void {
+    if (this.state.isFloating) {
+      this.endFloatingCall();
+      return;
     }
+    const nav = this.nav();
+    if (nav?.currentName === CALL_ROUTE) nav.pop(this.state.isScreenCaptured);
+  }
+
+  startTicker(): void {
+    if (this.tickTimer) return;
+    this.tickTimer = this.disposables.every(TICK_MS, () => this.ticker());
+  }
+
+  ticker(): void {
+    const s = this.state;
+    if (!s.connectedAt) return;
+    s.durationText = this.formatCallTime(Date.now() - s.connectedAt.getTime());
+    if (s.callStatus === CallStatus.answer && s.durationText === KEEP_ALIVE_AT && !this.keepAliveTimer) {
+      void this.sendKeepAlive();
+      this.keepAliveTimer = this.disposables.every(KEEP_ALIVE_MS, () => void this.sendKeepAlive());
+    }
+  }
+
+  formatCallTime(ms: number): string {
+    return formatCallTime(ms);
+  }
+
+  async sendKeepAlive(): Promise<void> {
+    const answer = await keepChargeAlive({ targetId: this.peerId, type: this.chargeKind });
+    const time = this.state.durationText;
+    log(TAG, `向后台发起通话进程监听${answer.status === 'ok' ? '成功' : '失败'}，当前通话时间:${time}`);
+  }
+
+  cancelTimers(): void {
+    for (const cancel of [this.tickTimer, this.keepAliveTimer, this.captureTimer]) cancel?.();
     this.tickTimer = null;
     this.keepAliveTimer = null;
     this.captureTimer = null;
@@ -323,30 +719,200 @@ export class CallRouteController {
     return this.tickTimer !== null || this.keepAliveTimer !== null || this.captureTimer !== null;
   }
 
+  /** A picture of the own camera goes for review; one the server refuses ends the call. */
+  async captureFrame(): Promise<void> {
+    log(TAG, '获取视频帧画面');
+    const path = `${temporaryDirectory()}/image_${new Date().getMilliseconds()}.png`;
+    writeTempFile(path, new Blob([], { type: 'image/png' }));
+    try {
+      const service = await this.service();
+      await service?.snapshotLocalVideo(path);
+      const answer = await uploadFileWithToast({ path }, { withToast: false, checkViolation: true });
+      if (answer !== VIOLATION_CODE || this.disposables.closed) return;
+      void this.hangUp(1);
+      showToast(VIOLATION_TOAST);
+    } catch (error) {
+      log(TAG, `视频帧审核失败: ${String(error)}`);
+    }
+  }
+
+  toggleControls(): void {
+    const hidden = !this.state.controlsHidden;
+    this.state.controlsHidden = hidden;
+    void (hidden ? systemBars().hideAll() : systemBars().showStatusBarOnly());
+  }
+
+  onBigViewCreated(viewId: number): void {
+    const s = this.state;
+    log('视频通话 创建回调', `创建主视频viewId-->${viewId}`);
+    s.bigViewId = viewId;
+    if (!s.isCameraOn) return;
+    log('视频通话 创建回调', '开启摄像头1111');
+    void this.service().then((service) => service?.startLocalPreview(s.isFrontCamera, viewId));
+  }
+
+  onSmallViewCreated(viewId: number): void {
+    log('视频通话 创建回调', `创建次视频viewId-->${viewId}`);
+    this.state.smallViewId = viewId;
+    void this.service().then((service) => service?.updateLocalView(viewId));
+  }
+
+  /** The floating window's view of a video call shows the peer's small stream. */
+  onFloatingViewCreated(viewId: number): void {
+    log('视频通话 创建回调', `创建缩小画窗口视图viewId-->${viewId}`);
+    void this.service().then((service) => service?.updateRemoteView(this.peerId, 1, viewId));
+  }
+
+  /** Own video and the peer's stream to the views as the arrangement says: big gets the main, small the small. */
+  private async placeVideos(): Promise<void> {
+    const s = this.state;
+    const service = await this.service();
+    if (!service) return;
+    const small = s.smallViewId ?? -1;
+    if (s.isViewsSwapped) {
+      await service.updateLocalView(s.bigViewId).catch(() => undefined);
+      if (small !== -1) await service.updateRemoteView(this.peerId, 1, small).catch(() => undefined);
+    } else {
+      if (small !== -1) await service.updateLocalView(small).catch(() => undefined);
+      await service.updateRemoteView(this.peerId, 0, s.bigViewId).catch(() => undefined);
+    }
+  }
+
+  private async reattachVideos(): Promise<void> {
+    if (!this.isVideoCall || this.state.bigViewId === -1) return;
+    await this.placeVideos();
+  }
+
+  async togglePeerWindow(): Promise<void> {
+    const s = this.state;
+    s.isPeerWindowClosed = !s.isPeerWindowClosed;
+    s.isViewsSwapped = s.isPeerWindowClosed;
+    await this.placeVideos();
+  }
+
+  async switchViews(): Promise<void> {
+    const s = this.state;
+    log(TAG, `点击切换视图state.callingScenes${s.callingScene.name} status-->${s.callStatus.name}`);
+    if (!this.isVideoCall || s.callStatus === CallStatus.calling) return;
+    if (s.ownSex === 0 && s.isPeerWindowClosed) return;
+    s.isViewsSwapped = !s.isViewsSwapped;
+    await this.placeVideos();
+    log(TAG, '切换视图成功');
+  }
+
+  async toggleCamera(): Promise<void> {
+    const s = this.state;
+    const service = await this.service();
+    if (!service) return;
+    if (s.isCameraOn) await service.closeCamera().catch(() => undefined);
+    else {
+      const view = s.isViewsSwapped ? s.bigViewId : (s.smallViewId ?? -1);
+      await service.startLocalPreview(s.isFrontCamera, view).catch(() => undefined);
+    }
+    if (!this.disposables.closed) runInAction(() => (this.state.isCameraOn = !this.state.isCameraOn));
+  }
+
+  toggleFrontCamera(): void {
+    const front = !this.state.isFrontCamera;
+    void this.callingService?.switchCamera(front).catch(() => 0);
+    this.state.isFrontCamera = front;
+  }
+
+  toggleSpeaker(): void {
+    const on = !this.state.isSpeakerOn;
+    void this.callingService?.setSpeakerOn(on).catch(() => undefined);
+    this.state.isSpeakerOn = on;
+  }
+
+  toggleMic(): void {
+    const on = !this.state.isMicOn;
+    this.state.isMicOn = on;
+    void this.callingService?.muteLocalAudio(!on).catch(() => undefined);
+  }
+
+  /**
+   * One movement of a drag on the small window: it moves within margins that the shown controls widen (so only
+   * the first movement, which hides the controls, keeps the larger ones).
+   */
+  dragSmallWindow(dx: number, dy: number): void {
+    const s = this.state;
+    const shown = !s.controlsHidden;
+    const v = shown ? 0.05 * screenHeight() : 0;
+    const r = shown ? scaleWidth(32) : 0;
+    if (shown) this.toggleControls();
+    const h = (3 / 7) * screenWidth();
+    const w = 0.3 * screenWidth();
+    const height = screenHeight();
+    const width = screenWidth();
+    // moved, then held within the margins: a drag past an edge leaves the window at the margin, never beyond
+    s.smallWindowTop = Math.min(Math.max(s.smallWindowTop + dy, v), height - v - h);
+    s.smallWindowRight = Math.min(Math.max(s.smallWindowRight - dx, r), width - r - w);
+    debugLog(
+      `rowBoundary-->${r} columnBoundary--->${v} 当前边界right:${s.smallWindowRight} top:${s.smallWindowTop}`,
+    );
+  }
+
+  removeCallListener(): void {
+    if (this.callListener) this.callingService?.removeCallingListener(this.callListener);
+  }
+
+  /**
+   * The page goes. A call still going on floats in the call feature's window when it can; otherwise leaving ends
+   * it once (an end by the app). Whatever is left of an ended call is released.
+   */
   onClose(): void {
-    // The recording subscription (iOS), the life-cycle observer and the pending timers.
-    this.disposables.dispose();
+    this.pageDisposables.dispose();
     if (isAndroid()) {
       void screenGuard()
         .setOff()
         .catch(() => undefined);
     }
     void setScreenWakeLock(false);
+    void systemBars().showStatusBarOnly();
+    if (!this.ended && this.state.peer && this.callingService && this.host.canFloat(this)) {
+      routedCallFloat.hold(this);
+      this.state.isFloating = true;
+      log(TAG, '打开通话浮窗');
+      return;
+    }
+    if (!this.ended && this.state.peer) void this.hangUp(1);
+    this.releaseCall();
+  }
+
+  /** Every end of a floating call closes its window and releases what the call held. */
+  private endFloatingCall(): void {
+    routedCallFloat.release(this);
+    this.state.isFloating = false;
+    this.releaseCall();
+  }
+
+  /** How the peer's accept signal reaches this call. */
+  private readonly routeView: CallRouteView = ((call: CallRouteController) => ({
+    get callStatus() {
+      return call.state.callStatus.name;
+    },
+    onCallConnected: () => void call.onCallConnected(),
+  }))(this);
+
+  private releaseCall(): void {
     debugLog('关闭通话页面 回调 销毁房间监听事件');
+    this.host.announce(this.routeView, false);
+    this.disposables.dispose();
     this.cancelTimers();
     this.removeCallListener();
     if (readInviterId() !== null) void clearInviterId();
     void this.syncBalances();
+    void this.host.pauseRingTone().catch(() => undefined);
   }
 
   private async syncBalances(): Promise<void> {
     const balances = registry.tryFind(StoneBalances);
     if (!balances) return;
     try {
-      await balances.refreshYuanshiBalance();
-      await balances.refreshJingshiBalance();
+      await balances.syncYuanshiBalance();
+      await balances.syncJingshiBalance();
     } catch (error) {
-      log('通话', String(error));
+      log(TAG, String(error));
     }
   }
 }

@@ -1,35 +1,240 @@
+import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import { tryAppNavigator, type PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';
 import { signedInUserStore } from '../profile/signed_in_user_store';
-import { CallStatus, CallTypes } from '../ui/enums';
+import { assetUrl } from '../ui/assets';
+import { CallStatus } from '../ui/enums';
+import { scaleFontSize, scaleWidth, screenHeight, screenWidth } from '../ui/scale';
+import {
+  HANG_UP_ICON,
+  PEER_CAMERA_OFF,
+  REFUSE_ICON,
+  ROUTE_CALL_BACKGROUND,
+  acceptIcon,
+  cameraIcon,
+  cameraLabel,
+  flipIcon,
+  micIcon,
+  micLabel,
+  peerWindowIcon,
+  peerWindowLabel,
+  ringingLine,
+  speakerIcon,
+  speakerLabel,
+} from './call_icons';
 import { CallRouteController, createCallRouteState } from './call_route_controller';
+import { CallIconButton, CallPeerCard, RtcVideoView } from './call_screen_parts';
+import { routedCallFloat } from './routed_call_float';
+import './call_route_page.css';
 
-function statusText(controller: CallRouteController): string {
+type Props = { controller: CallRouteController };
+
+/** The small window: the own camera (or the peer's small stream when swapped), tapped to swap, dragged around. */
+const SmallWindow = observer(function SmallWindow({ controller }: Props) {
   const { state } = controller;
-  const kind = controller.isVideoCall ? '视频聊天' : '语音通话';
-  return state.callDirection === CallTypes.Type_Call_Someone ? `等待接听${kind}中` : `邀请你${kind}`;
-}
+  const bind = useDrag(
+    ({ tap, delta: [dx, dy] }) => {
+      if (tap) return void controller.switchViews();
+      if (dx !== 0 || dy !== 0) controller.dragSmallWindow(dx, dy);
+    },
+    { filterTaps: true, pointer: { keys: false } },
+  );
+  const box = {
+    top: state.smallWindowTop,
+    right: state.smallWindowRight,
+    width: 0.3 * screenWidth(),
+    height: (3 / 7) * screenWidth(),
+    borderRadius: scaleWidth(10),
+  };
+  return (
+    <>
+      <div className="ts-call-route-small" style={{ ...box, borderWidth: scaleWidth(2) }}>
+        <RtcVideoView onCreated={controller.onSmallViewCreated} testId="call_route.small_view" />
+      </div>
+      <div
+        className="ts-call-route-small-gestures"
+        style={box}
+        role="button"
+        aria-label="切换视图"
+        data-testid="call_route.small_window"
+        {...bind()}
+      >
+        {state.isViewsSwapped && !state.isRemoteVideoOn && (
+          <span style={{ fontSize: scaleFontSize(12) }}>{PEER_CAMERA_OFF}</span>
+        )}
+      </div>
+    </>
+  );
+});
 
+const VideoLayers = observer(function VideoLayers({ controller }: Props) {
+  const { state } = controller;
+  return (
+    <>
+      <RtcVideoView onCreated={controller.onBigViewCreated} testId="call_route.big_view" />
+      {controller.peerCoverShown && (
+        <div
+          className="ts-call-route-cover"
+          style={{ backgroundImage: `url("${assetUrl(ROUTE_CALL_BACKGROUND)}")` }}
+          data-testid="call_route.peer_cover"
+        >
+          <span style={{ fontSize: scaleFontSize(16) }}>{PEER_CAMERA_OFF}</span>
+        </div>
+      )}
+      <div
+        className="ts-call-route-tap"
+        role="button"
+        aria-label="显示或隐藏控制"
+        data-testid="call_route.tap_target"
+        onClick={controller.toggleControls}
+      />
+      {!state.isPeerWindowClosed && <SmallWindow controller={controller} />}
+    </>
+  );
+});
+
+/** While ringing the paying side (sex 1) sees the peer's price per minute; anyone else nothing. */
+const RouteChargeNote = observer(function RouteChargeNote({ controller }: Props) {
+  const sex = controller.userStore.state.user?.sex;
+  const price = controller.state.pricePerMinute;
+  if (sex !== 1 || price <= 0) return <span style={{ width: 2, height: 2 }} />;
+  return (
+    <p
+      className="ts-call-route-note"
+      style={{ bottom: 0.1 * screenHeight() + scaleWidth(96), padding: `0 ${scaleWidth(16)}px` }}
+      data-testid="call_route.charge_note"
+    >
+      <span className="ts-call-route-note-lead" style={{ fontSize: scaleFontSize(16) }}>
+        接通后计费
+      </span>
+      <span className="ts-call-route-note-price" style={{ fontSize: scaleFontSize(16) }}>
+        {`${price}元石/分钟`}
+      </span>
+    </p>
+  );
+});
+
+const Controls = observer(function Controls({ controller }: Props) {
+  const { state } = controller;
+  const video = controller.isVideoCall;
+  const blocked = state.controlsHidden;
+  if (state.callStatus === CallStatus.calling) {
+    return (
+      <>
+        <CallIconButton icon={REFUSE_ICON} name="挂断" onTap={() => void controller.hangUp()} />
+        {!controller.isInviter && (
+          <CallIconButton icon={acceptIcon(video)} name="接听" onTap={() => void controller.acceptCall()} />
+        )}
+      </>
+    );
+  }
+  const mic = (
+    <CallIconButton
+      icon={micIcon(video, state.isMicOn)}
+      label={micLabel(state.isMicOn)}
+      blocked={blocked}
+      raised={video ? scaleWidth(94) : 0}
+      onTap={controller.toggleMic}
+    />
+  );
+  if (!video) {
+    return (
+      <>
+        {mic}
+        <CallIconButton
+          icon={HANG_UP_ICON}
+          label="结束通话"
+          blocked={blocked}
+          onTap={() => void controller.hangUp()}
+        />
+        <CallIconButton
+          icon={speakerIcon(state.isSpeakerOn)}
+          label={speakerLabel(state.isSpeakerOn)}
+          onTap={controller.toggleSpeaker}
+        />
+      </>
+    );
+  }
+  let middle = null;
+  if (state.ownSex === 1) {
+    middle = (
+      <CallIconButton
+        icon={cameraIcon(state.isCameraOn)}
+        label={cameraLabel(state.isCameraOn)}
+        blocked={blocked}
+        onTap={() => void controller.toggleCamera()}
+      />
+    );
+  } else if (state.ownSex === 0) {
+    middle = (
+      <CallIconButton
+        icon={peerWindowIcon(state.isPeerWindowClosed)}
+        label={peerWindowLabel(state.isPeerWindowClosed)}
+        blocked={blocked}
+        onTap={() => void controller.togglePeerWindow()}
+      />
+    );
+  }
+  return (
+    <>
+      {mic}
+      <div className="ts-call-route-middle">
+        <span className="ts-num" style={{ fontSize: scaleFontSize(20), marginBottom: scaleWidth(16) }}>
+          {state.durationText}
+        </span>
+        {middle}
+        <div style={{ height: scaleWidth(24) }} />
+        <CallIconButton
+          icon={HANG_UP_ICON}
+          name="挂断"
+          blocked={blocked}
+          onTap={() => void controller.hangUp()}
+        />
+      </div>
+      <CallIconButton
+        icon={flipIcon(state.isFrontCamera)}
+        label="翻转"
+        blocked={blocked}
+        raised={scaleWidth(94)}
+        onTap={controller.toggleFrontCamera}
+      />
+    </>
+  );
+});
+
+/** "/audio_call": one voice or video call on a page of its own; the page only draws and forwards taps. */
 export const CallRoutePage = observer(function CallRoutePage({ controller }: PageProps<CallRouteController>) {
   const { state } = controller;
   const ringing = state.callStatus === CallStatus.calling;
+  const video = controller.isVideoCall;
   return (
     <div
+      key={state.pageKey}
       className="ts-call-route"
       data-testid="call_route"
-      style={{ height: '100%', background: '#14101D', color: '#fff' }}
+      style={{ backgroundImage: `url("${assetUrl(ROUTE_CALL_BACKGROUND)}")` }}
     >
-      <section style={{ paddingTop: '20vh', textAlign: 'center' }}>
-        <p style={{ fontSize: 28, fontWeight: 600 }}>{state.peer?.name ?? 'Zuvo用户'}</p>
-        {ringing ? <p>{statusText(controller)}</p> : <p className="ts-num">{state.durationText}</p>}
-      </section>
-      <div style={{ position: 'absolute', bottom: '10%', left: 0, right: 0, textAlign: 'center' }}>
-        <button type="button" onClick={() => void controller.hangUp()}>
-          {ringing ? '挂断' : '结束通话'}
-        </button>
+      {!ringing && video && <VideoLayers controller={controller} />}
+      {(ringing || !video) && (
+        <div className="ts-call-route-card" style={{ top: 0.2 * screenHeight() }}>
+          <CallPeerCard
+            peer={state.peer}
+            ringingLine={ringing ? ringingLine(controller.isInviter, video) : null}
+            durationText={ringing ? null : state.durationText}
+            testId="call_route.peer"
+          />
+        </div>
+      )}
+      {ringing && <RouteChargeNote controller={controller} />}
+      <div
+        className={`ts-call-route-controls${state.controlsHidden ? ' ts-call-route-controls-hidden' : ''}`}
+        style={{ bottom: 0.1 * screenHeight(), padding: `0 ${scaleWidth(16)}px` }}
+        data-testid="call_route.controls"
+      >
+        <Controls controller={controller} />
       </div>
     </div>
   );
@@ -37,6 +242,9 @@ export const CallRoutePage = observer(function CallRoutePage({ controller }: Pag
 
 export default definePage('/audio_call', {
   bind: (route) => {
+    // the call that floats since its page was left comes back to its page, not a new call
+    const floating = routedCallFloat.take(CallRouteController);
+    if (floating) return registry.putIfAbsent(CallRouteController, () => floating);
     const messages = registry.putIfAbsent(
       MessagePageController,
       () => new MessagePageController(createMessagePageState()),

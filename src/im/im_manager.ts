@@ -38,6 +38,8 @@ export interface OpenCallPage {
   callStatus: 'calling' | 'answer';
   /** When set, no gift is shown on the call page. */
   giftDisplayBlocked: boolean;
+  /** The peer of the call shown. */
+  peerId?: string | null;
   endCall(operType: number, message?: string): Promise<unknown>;
   showGift(gift: Record<string, unknown>): void;
   /**
@@ -75,6 +77,8 @@ export class ImManager {
   ringingUserId: string | null = null;
   /** A call's overlay is on screen (`callOverlayEntry` is set). */
   callOverlayOpen = false;
+  /** A call of the call page goes on in its floating window, its page left; the call feature sets it. */
+  routedCallFloating = false;
   /** The open call overlay's request (`callOverlayEntry`), or null. */
   callOverlay: CallOverlayRequest | null = null;
   /** The scene of the open overlay. */

@@ -196,10 +196,13 @@ describe('own greetings and calls', () => {
     setAppNavigator(null);
   });
 
-  it('a second inviter while a call rings is answered busy with the invitation id', async () => {
+  it.each([
+    ['a call rings', () => (imManager.ringingUserId = '5')],
+    ['a call floats since its page was left', () => (imManager.routedCallFloating = true)],
+  ])('a second inviter while %s is answered busy with the invitation id', async (_case, arrange) => {
     const calling = (await imManager.callingService()) as RecordingCallingService;
     calling.recorder.clear();
-    imManager.ringingUserId = '5';
+    arrange();
     await dispatchNewMessage(
       page,
       custom('7', {
@@ -214,6 +217,7 @@ describe('own greetings and calls', () => {
       expect(calling.recorder.calls).toContainEqual({ method: 'lineBusy', args: ['inv-2'] }),
     );
     imManager.ringingUserId = null;
+    imManager.routedCallFloating = false;
   });
 });
 

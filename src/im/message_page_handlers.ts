@@ -162,7 +162,11 @@ export async function handleCallInvitation(
   const top = tryAppNavigator()?.top;
   const dialogOpen = top?.overlay !== undefined && top.overlay !== null;
   const onCall = imManager.isOnCall;
-  const free = imManager.ringingUserId === null && !onCall && !imManager.callOverlayOpen;
+  const free =
+    imManager.ringingUserId === null &&
+    !onCall &&
+    !imManager.callOverlayOpen &&
+    !imManager.routedCallFloating;
   if (free && !dialogOpen && inviter !== currentLoginId()) {
     log(MESSAGE_PAGE_TAG, '收到新邀请message_list_logic');
     const type = typeof signal.call_type === 'number' ? signal.call_type : Number(signal.call_type);

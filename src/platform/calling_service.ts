@@ -16,6 +16,8 @@ export interface CallResult {
 export interface IncomingCallInfo {
   sponsor: string;
   type: number;
+  /** The invitation's own id, by which a busy reply answers it. */
+  inviteID?: string;
 }
 
 /** The calling events, one callback each; a callback a listener does not need does nothing. */

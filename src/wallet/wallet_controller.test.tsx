@@ -74,7 +74,9 @@ describe('the wallet home', () => {
     void app.nav.push('/wallet');
     // the route finds the registered controller
     expect((await screen.findByTestId('wallet.charge.voice')).textContent).toContain('0元石/分钟');
-    act(() => runInAction(() => (c.state.canSetCharges = true)));
+    act(() => {
+      runInAction(() => (c.state.canSetCharges = true));
+    });
     expect(screen.getByTestId('wallet.charge.voice').textContent).toContain('50元石/分钟');
     expect(screen.getByTestId('wallet.charge.video').textContent).toContain('2000元石/分钟');
   });

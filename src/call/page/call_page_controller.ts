@@ -123,6 +123,7 @@ export class CallPageController {
       durationText: this.state.durationText,
       callStatus: this.state.callStatus === CallStatus.answer ? 'answer' : 'calling',
       giftDisplayBlocked: this.giftDisplayBlocked,
+      peerId: this.state.peerId,
       endCall: (operType, message) => this.endCall(operType, message),
       showGift: (gift) => this.showGift(gift),
       scheduleLowBalanceEnd: (ms) => this.scheduleLowBalanceEnd(ms),

@@ -383,9 +383,12 @@ describe('the call sheet', () => {
   };
   const chargeKinds = () => requests('charge.user.get').map((q) => q.get('type'));
 
-  it('during a call only tells so', async () => {
+  it.each([
+    ['its overlay is shown', (m: ImManager) => (m.callOverlayOpen = true)],
+    ['its page was left and it floats', (m: ImManager) => (m.routedCallFloating = true)],
+  ])('during a call (%s) only tells so', async (_case, arrange) => {
     const manager = registry.permanent(ImManager, new ImManager());
-    manager.callOverlayOpen = true;
+    arrange(manager);
     const chat = await openChat(PEER);
     chat.actions.openCallSheet();
     expect(notices.toasts).toEqual([call.IN_CALL_TOAST]);

@@ -25,9 +25,9 @@ const CALL_ROUTE = '/audio_call';
 /** The registered manager where a test put one, else the app's. */
 const callManager = (): ImManager => registry.tryFind(ImManager) ?? imManager;
 
-/** A call is on: its overlay is shown, or its page is on the stack. */
+/** A call is on: its overlay is shown, its page is on the stack, or it floats since its page was left. */
 function callIsOpen(): boolean {
-  if (callManager().callOverlayOpen) return true;
+  if (callManager().callOverlayOpen || callManager().routedCallFloating) return true;
   return tryAppNavigator()?.stack.some((e) => e.isPage && e.route.name === CALL_ROUTE) ?? false;
 }
 
