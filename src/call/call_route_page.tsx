@@ -206,7 +206,9 @@ const Controls = observer(function Controls({ controller }: Props) {
 });
 
 /** "/audio_call": one voice or video call on a page of its own; the page only draws and forwards taps. */
-export const CallRoutePage = observer(function CallRoutePage({ controller }: PageProps<CallRouteController>) {
+export const CallRoutePage = observer(function CallRoutePage({
+  controller,
+}: Pick<PageProps<CallRouteController>, 'controller'>) {
   const { state } = controller;
   const ringing = state.callStatus === CallStatus.calling;
   const video = controller.isVideoCall;
