@@ -122,11 +122,15 @@ export async function startRelayBench(opts: {
       // its fixture pictures are then addressed on its own port
       env: { ...process.env, STUB_PORT: String(stubPort), STUB_APP_ORIGINS: `http://127.0.0.1:${appPort}` },
     }),
-    spawn(bin('vite'), ['preview', '--port', String(appPort), '--outDir', dist], {
-      stdio: 'ignore',
+    // another preview's lock on the build folder must not keep this one from starting
+    spawn(bin('vite'), ['preview', '--port', String(appPort), '--outDir', dist, '--bypass-lock'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     }),
   ];
+  const previewOutput: string[] = [];
+  for (const stream of [children[1].stdout, children[1].stderr])
+    stream?.on('data', (chunk: Buffer) => previewOutput.push(chunk.toString()));
   const stop = () => {
     for (const child of children) {
       try {
@@ -146,6 +150,7 @@ export async function startRelayBench(opts: {
     });
   } catch (e) {
     stop();
+    if (previewOutput.length > 0) console.error(`the preview said:\n${previewOutput.join('')}`);
     throw e;
   }
 
