@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setSessionEndHandler } from '../net/session_end';
+import { clearSessionKeys } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { SignedInUserStore } from './signed_in_user_store';
@@ -29,6 +31,20 @@ describe('ensureUserInfo', () => {
     stub.fault(fault);
     await expect(store.ensureUserInfo('10002')).rejects.toThrow();
     expect(store.state.user?.id).toBe('10001');
+  });
+
+  it('without a stored session says it expired, ends it and sends nothing', async () => {
+    const notices = recordNotices();
+    const ended = vi.fn(async () => undefined);
+    setSessionEndHandler(ended);
+    await clearSessionKeys();
+    const store = new SignedInUserStore();
+    await expect(store.ensureUserInfo('10001')).rejects.toThrow();
+    expect(notices.hints).toContain('会话过期，请重新登录');
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(loads()).toEqual([]);
+    notices.stop();
+    setSessionEndHandler(null);
   });
 
   it('fails with nothing held when the first load fails', async () => {
