@@ -10,6 +10,8 @@ const E = '10815';
 const F = '10816';
 const G = '10817';
 const H = '10818';
+const I = '10819';
+const J = '10820';
 
 const chatArgs = (id: string, type = 1) =>
   JSON.stringify({ id, type, conversationId: `${type === 1 ? 'c2c' : 'group'}_${id}`, sayHi: false });
@@ -45,6 +47,7 @@ async function takePacket(page: Page): Promise<void> {
 
 test('A sends B a red packet from the chat; B opens it and sees their share; each balance moved once', async ({
   browser,
+  faults,
   journal,
 }) => {
   const a = await relayPage(browser, A);
@@ -58,6 +61,8 @@ test('A sends B a red packet from the chat; B opens it and sees their share; eac
   await expect(a.page.getByText('普通红包')).toBeVisible();
   await a.page.getByLabel('元石', { exact: true }).fill('5');
   await a.page.getByLabel('备注').fill('新年快乐');
+  // the server answers late, so the second tap of the double tap comes while the first send is on its way
+  await faults.set({ method: 'lottery.add', loginId: A, delayMs: 800 });
   await a.page.getByRole('button', { name: '塞进红包' }).dblclick();
   // the form and the chat beneath it close, never the home frame
   await expect(a.page).toHaveURL(/\/home$/);
@@ -140,4 +145,42 @@ test('in a group of A, B and C, B and C take A\'s packet of two; the details sho
   await a.close();
   await b.close();
   await c.close();
+});
+
+test('an expired packet opens as expired: the dialog, its details and the bubble say so', async ({
+  browser,
+}) => {
+  const a = await relayPage(browser, I);
+  const b = await relayPage(browser, J);
+  const booked = await a.app.run(
+    (hook, to) =>
+      hook.api.post('lottery.add', {
+        amount: '5',
+        description: '过期了',
+        number: '1',
+        target: to,
+        type: '2004',
+      }),
+    J,
+  );
+  const lotteryId = String((booked.data as { data: number }).data);
+  await stubControl(b.page, '/__lotteries/expire', { lotteryId });
+  await stubControl(b.page, '/__im/history', [
+    {
+      sender: I,
+      receiver: J,
+      customData: JSON.stringify({ id: lotteryId, type: '2004', description: '过期了', status: 0 }),
+    },
+  ]);
+  await b.app.push('/conversion', chatArgs(I));
+  const bubble = b.page.getByTestId('chat.red_packet_bubble');
+  await expect(bubble).toContainText('过期了');
+  await bubble.click();
+  await expect(b.page.getByTestId('red_packet_dialog.card')).toContainText('红包已过期');
+  await b.page.getByRole('button', { name: '查看领取详情' }).click();
+  await expect(b.page.getByTestId('red_packet_details.summary')).toHaveText('该红包已过期，1个红包共5.00元');
+  await b.app.back();
+  await expect(bubble).toContainText('红包已过期');
+  await a.close();
+  await b.close();
 });
