@@ -13,7 +13,7 @@ describe('moving the ports with APP_PORT and STUB_PORT', () => {
     expect(standIn.length).toBeGreaterThanOrEqual(5);
     for (const [key] of standIn) expect(new URL(moved.get(key) ?? '').port).toBe('8899');
     // without STUB_PORT the file is bundled as it stands
-    expect(movedStandInAddresses(text, undefined)).toBe(text);
+    expect(movedStandInAddresses(text, '')).toBe(text);
   });
 
   it('the stand-in takes the app on APP_PORT for its own', () => {
