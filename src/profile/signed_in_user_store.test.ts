@@ -112,6 +112,20 @@ describe('the user’s background and labels', () => {
     expect(notices.loadings.length).toBeGreaterThan(0);
   });
 
+  it('a load overtaken by a logout asks nothing more and keeps nothing of the user who left', async () => {
+    notices = recordNotices();
+    const store = new SignedInUserStore();
+    stub.fault({ method: 'label.list.get', delayMs: 200 });
+    const loading = store.loadUserLabels();
+    await vi.waitFor(() => expect(stub.sentQueries('label.list.get')).toHaveLength(1));
+    await clearSessionKeys();
+    store.endSession();
+    await loading;
+    expect(stub.sentQueries('label.list.get')).toHaveLength(1);
+    expect([store.state.myLabels, store.state.likeLabels]).toEqual([[], []]);
+    expect(notices.toasts.concat(notices.hints)).toEqual([]);
+  });
+
   it('are emptied with the session', async () => {
     const store = new SignedInUserStore();
     await store.ensureUserInfo('10001');

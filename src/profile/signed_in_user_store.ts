@@ -131,8 +131,13 @@ export class SignedInUserStore implements SessionScoped {
 
   /** The user's own labels (type 0) and liked labels (type 1); each load replaces its lists. */
   async loadUserLabels(showLoading = false): Promise<void> {
+    // the labels belong to the user they were asked for: a logout or another login on the way ends the load
+    const loginId = currentLoginId();
+    const stillTheirs = () => hasStoredSession() && currentLoginId() === loginId;
     for (const type of [0, 1] as const) {
+      if (!stillTheirs()) return;
       const outcome = await getLabelList(type, { showLoading });
+      if (!stillTheirs()) return;
       if (outcome.status === 'refused') {
         if (outcome.message) showHint(outcome.message);
         continue;
