@@ -241,6 +241,18 @@ describe('leaving the profile', () => {
     });
   });
 
+  it('the same profile opened again from the chat it opened leaves that chat too, though it shares the controller', async () => {
+    const c = await openProfile(PEER, ['/user_search']);
+    c.openPrivateChat();
+    void UserNavigator.openUserProfile(PEER);
+    expect(registry.find(UserProfileController, PEER)).toBe(c);
+    c.openPrivateChat();
+    expect(routes()).toEqual([BASE, '/user_search', `/profile/${PEER}`]);
+    await expect
+      .poll(() => routes(), { timeout: CHAT_REOPEN_DELAY_MS + 500 })
+      .toEqual([BASE, '/user_search', `/profile/${PEER}`, '/conversion']);
+  });
+
   it('"私聊" from anywhere else opens the chat over the profile at once', () => {
     void app.nav.openPath('/user_search');
     void UserNavigator.openUserProfile(PEER);

@@ -364,11 +364,17 @@ export class UserProfileController {
     });
   }
 
-  /** Leaves the chat pages that led here, then opens a fresh one-to-one chat with the user. */
+  /**
+   * Leaves the chat pages that led here, then opens a fresh one-to-one chat with the user. The same user's
+   * profile opened again (from the chat this one opened) shares this controller: the page tapped decides.
+   */
   openPrivateChat(): void {
     const id = this.state.userInfo?.id ?? this.state.userId;
     const args = JSON.stringify({ id, type: 1, conversationId: `c2c_${id}`, sayHi: false });
     const nav = appNavigator();
+    const shown = nav.topPage?.route;
+    if (shown?.pattern === '/profile/:userId' && shown.params.userId === this.state.userId)
+      this.state.chatReturnDepth = CHAT_RETURN_DEPTH[pageBelow(shown.key) ?? ''] ?? 0;
     const depth = this.state.chatReturnDepth;
     for (let i = 0; i < depth && nav.canPop; i++) nav.pop();
     const open = () => void nav.push('/conversion', args, { preventDuplicates: true });
