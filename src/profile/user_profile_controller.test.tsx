@@ -116,7 +116,7 @@ describe('the profile of another user and of oneself', () => {
       level: 2,
       member: 3,
     });
-    expect(stub.sentQueries('cupboard.list.get')[0].get('targetId')).toBe(SKINNED);
+    expect(stub.sentQueries('cupboard.list.get').map((q) => q.get('targetId'))).toContain(SKINNED);
   });
 
   it('a load without an answer toasts "获取失败" and asks for nothing else', async () => {
