@@ -91,3 +91,13 @@ describe('the stand-in keeps only pictures, voice and video, and serves them as 
     expect((await envelopeOf(res)).code).toBe(TOO_LARGE_CODE);
   });
 });
+
+describe('the moderator', () => {
+  it('refuses an upload that carries a refused mark with 10005 and keeps nothing', async () => {
+    const marked = new Uint8Array([...jpegBytes(), ...text('TS-MODERATION-REFUSE')]);
+    const answer = await envelopeOf(await upload(marked, 'bad.jpg', 'image/jpeg'));
+    expect(answer).toMatchObject({ code: 10005 });
+    expect(stub.state.files.size).toBe(0);
+    expect(await envelopeOf(await upload(jpegBytes(), 'good.jpg', 'image/jpeg'))).toMatchObject({ code: 0 });
+  });
+});

@@ -17,6 +17,8 @@ export const MAX_UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
 export const MAX_API_BODY_BYTES = 16 * 1024;
 export const UNSUPPORTED_FILE_CODE = 10008;
 export const TOO_LARGE_CODE = 10413;
+/** The moderator refused the content. */
+export const VIOLATION_CODE = 10005;
 
 const ascii = (bytes: Uint8Array, from: number, length: number): string =>
   String.fromCharCode(...bytes.subarray(from, from + length));
@@ -44,6 +46,12 @@ export function sniffUploadType(bytes: Uint8Array): string | null {
   return SIGNATURES.find((s) => s.test(bytes))?.type ?? null;
 }
 
+/** Whether the moderator refuses these bytes: they carry one of the marks it was told of. */
+function isRefusedContent(state: StubState, bytes: Uint8Array): boolean {
+  const content = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return [...state.media.refusedMarks].some((mark) => content.includes(mark, 0, 'latin1'));
+}
+
 /** The multipart upload: the field `file` is stored and its address is the envelope's `data`. */
 export async function receiveUpload(c: Context, state: StubState, request: Request): Promise<Envelope> {
   let form: FormData;
@@ -58,6 +66,7 @@ export async function receiveUpload(c: Context, state: StubState, request: Reque
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = sniffUploadType(bytes);
   if (!type) return fail(UNSUPPORTED_FILE_CODE, '不支持的文件类型');
+  if (isRefusedContent(state, bytes)) return fail(VIOLATION_CODE, '内容涉嫌违规');
   const name = `${Date.now()}-${file.name.replace(/[^\w.-]/g, '_')}`;
   state.files.set(name, { bytes, type });
   return ok(`${new URL(c.req.url).origin}/files/${encodeURIComponent(name)}`);

@@ -27,6 +27,7 @@ import { territoryMethods } from './territories';
 import { tradeMethods } from './trade';
 import { postNoticeMethods } from './post_notices';
 import { postMethods } from './posts';
+import { publishingMethods } from './publishing';
 import { rechargeMethods } from './recharge';
 import { relationMethods } from './relations';
 import { signInMethods } from './sign_in';
@@ -59,6 +60,7 @@ export const TOPIC_METHODS: readonly MethodTable[] = [
   greetingMethods,
   postNoticeMethods,
   postMethods,
+  publishingMethods,
   userSearchMethods,
   chatMethods,
   callChargingMethods,

@@ -1,4 +1,5 @@
 import type { CharacterSkin, ConfigEntry } from './accounts';
+import type { BannerCategory, InvitedUser } from './media';
 import type { CpPair, PostRecord } from './social';
 import type { StubState } from './stub_state';
 import type { Block } from './territory';
@@ -91,6 +92,20 @@ function postRecord(v: Json): PostRecord {
     blockNo: (v.blockNo as string | null | undefined) ?? null,
   };
 }
+const isCategory = (v: unknown): v is BannerCategory =>
+  isRecord(v) &&
+  isText(v.name) &&
+  isText(v.title) &&
+  isText(v.photo) &&
+  (v.sharePhoto === undefined || isText(v.sharePhoto)) &&
+  Number.isInteger(v.bannerCate) &&
+  (v.animal === undefined || isText(v.animal));
+const isInvitedUser = (v: unknown): v is InvitedUser =>
+  isRecord(v) &&
+  isText(v.id) &&
+  /^\d{1,20}$/.test(v.id) &&
+  isText(v.name) &&
+  (v.head === null || isText(v.head));
 
 type Seeder = (state: StubState, match: RegExpExecArray) => (value: unknown) => boolean;
 
@@ -150,6 +165,9 @@ const SEEDERS: readonly [RegExp, Seeder][] = [
     (s) => put(listOf(isCpPair), (v) => s.social.cpPairs.splice(0, s.social.cpPairs.length, ...v)),
   ],
   [/^chat\.photos$/, (s) => byUser(s.social.photos, isList)],
+  [/^media\.categories$/, (s) => put(listOf(isCategory), (v) => (s.media.categories = v))],
+  [/^media\.invited$/, (s) => byUser(s.media.invited, listOf(isInvitedUser))],
+  [/^media\.inviteRewards$/, (s) => byUser(s.media.inviteRewards, isCount)],
   [
     /^posts\.list$/,
     (s) => put(listOf(isPost), (v) => s.social.posts.splice(0, s.social.posts.length, ...v.map(postRecord))),

@@ -2,6 +2,7 @@ import { UserSigTable } from '../im/user_sigs';
 import { SessionTable } from '../sessions';
 import { SmsCodeTable } from '../sms_codes';
 import { AccountsState } from './accounts';
+import { MediaState } from './media';
 import { SocialState } from './social';
 import { TerritoryState } from './territory';
 import { WalletState } from './wallet';
@@ -30,6 +31,7 @@ export class StubState {
   readonly territory = new TerritoryState();
   readonly wallet = new WalletState();
   readonly social = new SocialState();
+  readonly media = new MediaState();
 }
 
 export const newState = (): StubState => new StubState();
