@@ -147,5 +147,7 @@ declare module '../platform/nav/types' {
     '/block_output': number | boolean;
     /** 200 after the group's name, introduction or notice was saved, true after the own nickname (or back). */
     '/change_group_info': EditGroupInfoResult;
+    /** Opened on local pictures (`isFile`): the pictures left after its deletes, in order. */
+    '/pre_pic_swiper_page': string[];
   }
 }

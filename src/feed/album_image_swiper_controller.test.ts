@@ -23,7 +23,11 @@ const envelope = (code: number, message = ''): ApiOutcome<unknown> =>
   code === 0 ? { status: 'ok', data: null } : { status: 'refused', code, message };
 
 let nav: { pop: ReturnType<typeof vi.fn> };
-let actions: { deletePhoto: ReturnType<typeof vi.fn>; saveImageToGallery: ReturnType<typeof vi.fn> };
+let actions: {
+  deletePhoto: ReturnType<typeof vi.fn>;
+  saveImageToGallery: ReturnType<typeof vi.fn>;
+  saveFileToGallery: ReturnType<typeof vi.fn>;
+};
 let lines: string[];
 let restoreLog: () => void;
 
@@ -41,7 +45,11 @@ function open(args: unknown) {
 
 beforeEach(() => {
   nav = { pop: vi.fn() };
-  actions = { deletePhoto: vi.fn(), saveImageToGallery: vi.fn(async () => undefined) };
+  actions = {
+    deletePhoto: vi.fn(),
+    saveImageToGallery: vi.fn(async () => undefined),
+    saveFileToGallery: vi.fn(async () => undefined),
+  };
   lines = [];
   restoreLog = setLogSink({ write: (line) => lines.push(line) });
 });
@@ -165,6 +173,42 @@ describe('AlbumImageSwiperController', () => {
     const c = open(argsOf(3, 1));
     await c.savePhotoFromSheet();
     expect(actions.saveImageToGallery).toHaveBeenCalledWith('https://img/1.png');
+  });
+
+  describe('on the pictures picked for a new post (local files, list positions as ids)', () => {
+    const picked = (n: number, index: number) => {
+      const images = Array.from({ length: n }, (_, i) => `/tmp/tessaro/p${i}/img_${i}.JPG`);
+      return {
+        index,
+        images,
+        photoList: images.map((url, id) => ({ url, id })),
+        isSelf: true,
+        isLocal: true,
+        isFile: true,
+        uuid: 'u',
+      };
+    };
+
+    it('a delete removes the picture here only: no album photo of that id is deleted', async () => {
+      const c = open(picked(3, 1));
+      const closeSheet = vi.fn();
+      expect(await c.deletePhotoFromSheet(1, closeSheet)).toBe(true);
+      expect(actions.deletePhoto).not.toHaveBeenCalled();
+      expect(closeSheet).toHaveBeenCalledWith(1);
+      expect(c.state.images).toEqual(['/tmp/tessaro/p0/img_0.JPG', '/tmp/tessaro/p2/img_2.JPG']);
+      expect(c.state.photoList?.map((p) => p.id)).toEqual([0, 2]);
+      c.closeSwiperOnTap();
+      expect(nav.pop).toHaveBeenCalledWith(['/tmp/tessaro/p0/img_0.JPG', '/tmp/tessaro/p2/img_2.JPG']);
+    });
+
+    it('deleting the only picture closes with an empty list; a save stores the file itself', async () => {
+      const c = open(picked(1, 0));
+      await c.savePhotoFromSheet();
+      expect(actions.saveFileToGallery).toHaveBeenCalledWith('/tmp/tessaro/p0/img_0.JPG');
+      expect(actions.saveImageToGallery).not.toHaveBeenCalled();
+      await c.deletePhotoFromSheet(0);
+      expect(nav.pop).toHaveBeenCalledWith([]);
+    });
   });
 
   it('closing releases its streams, animations and the swipers’ shared map', () => {

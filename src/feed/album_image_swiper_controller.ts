@@ -206,7 +206,16 @@ export class AlbumImageSwiperController {
     this.state.overlayVisible = false;
     this.state.overlayStream.add(false);
     this.state.isLeaving = true;
-    this.nav()?.pop();
+    this.closeSwiper();
+  }
+
+  /**
+   * Closes the swiper. A swiper of the device's own files answers the pictures that are left, in order, so its
+   * opener drops the deleted ones too; an album swiper answers nothing.
+   */
+  closeSwiper(): void {
+    if (this.state.isFile) this.nav()?.pop([...(this.state.images ?? [])]);
+    else this.nav()?.pop();
   }
 
   /** The photo menu for page `index`: save, and for the owner also delete. */
@@ -230,17 +239,26 @@ export class AlbumImageSwiperController {
   }
 
   async savePhotoFromSheet(): Promise<void> {
-    const url = this.state.images?.[this.state.currentIndex];
-    if (url !== undefined) await this.actions.saveImageToGallery(url);
+    const address = this.state.images?.[this.state.currentIndex];
+    if (address === undefined) return;
+    if (this.state.isFile) await this.actions.saveFileToGallery(address);
+    else await this.actions.saveImageToGallery(address);
   }
 
   /**
    * Deletes photo `index` on the server and, once it is gone there, from both lists; only then the sheet closes
-   * with that index. A refusal leaves the sheet open.
+   * with that index. A refusal leaves the sheet open. Pictures of the device's own files are no album photos
+   * (their ids are list positions): they leave the lists here only, and the server hears nothing.
    */
   async deletePhotoFromSheet(index: number, closeSheet?: (index: number) => void): Promise<boolean> {
     const photo = this.state.photoList?.[index];
     if (!photo) return false;
+    if (this.state.isFile) {
+      this.removePhoto(index);
+      closeSheet?.(index);
+      if (this.photoCount === 0) this.closeSwiper();
+      return true;
+    }
     const outcome = await this.actions.deletePhoto(String(photo.id));
     if (outcome.status !== 'ok') {
       showToast(failureText(outcome, '删除失败，请稍后重试！') ?? '');
@@ -250,7 +268,7 @@ export class AlbumImageSwiperController {
     showToast('删除成功');
     closeSheet?.(index);
     // Nothing left to show: the swiper goes instead of staying open on an empty page.
-    if (this.photoCount === 0) this.nav()?.pop();
+    if (this.photoCount === 0) this.closeSwiper();
     return true;
   }
 

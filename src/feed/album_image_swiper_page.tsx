@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { debugLog } from '../platform/log';
 import { definePage } from '../platform/nav/define_page';
-import { tryAppNavigator, type PageProps } from '../platform/nav';
+import { tryAppNavigator, useWillPop, type PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { appIcon } from '../ui/app_icon';
 import { assetUrl } from '../ui/assets';
@@ -80,6 +80,12 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => state.overlayStream.listen(setOverlayShown), [state.overlayStream]);
+  // the system back closes through the controller too, so the opener of local pictures hears what is left
+  useWillPop(() => {
+    if (!state.isFile) return true;
+    controller.closeSwiper();
+    return false;
+  });
   useEffect(
     () => () => {
       if (tapTimer.current) clearTimeout(tapTimer.current);

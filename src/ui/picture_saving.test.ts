@@ -4,7 +4,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setGallerySaver, type GallerySaver } from '../platform/gallery_saver';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { RecordingPermissionService, setPermissionService } from '../platform/permissions';
-import { saveImageToGallery, savePreviewImageToGallery, saveSwiperImageToGallery } from './picture_saving';
+import { writeTempFile } from '../platform/temp_files';
+import {
+  saveImageToGallery,
+  savePreviewImageToGallery,
+  saveSwiperFileToGallery,
+  saveSwiperImageToGallery,
+} from './picture_saving';
 
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 let server: Server;
@@ -100,4 +106,23 @@ describe('saving a downloaded picture', () => {
       }
     },
   );
+});
+
+describe('saving a picture of the device’s own files', () => {
+  it('stores the file itself, without fetching its path as an address', async () => {
+    writeTempFile('/tmp/tessaro/pick/img_a.JPG', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 9])]));
+    const { saved, saver } = recordingSaver();
+    const restore = setGallerySaver(saver);
+    try {
+      expect(await saveSwiperFileToGallery('/tmp/tessaro/pick/img_a.JPG')).toBe(true);
+      expect(toastText()).toBe('保存成功');
+      overlayStore.hideToast();
+      expect(await saveSwiperFileToGallery('/tmp/tessaro/pick/gone.JPG')).toBe(false);
+    } finally {
+      restore();
+    }
+    expect(saved).toEqual([{ bytes: [0xff, 0xd8, 0xff, 9], quality: 80, overlay: undefined }]);
+    expect(toastText()).toBe('图片保存失败');
+    expect(downloads).toBe(0);
+  });
 });

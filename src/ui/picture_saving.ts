@@ -3,6 +3,7 @@ import { gallerySaver } from '../platform/gallery_saver';
 import { debugLog } from '../platform/log';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { permissionService } from '../platform/permissions';
+import { readTempFile } from '../platform/temp_files';
 
 /** How one page's save of a downloaded picture differs from the others'. */
 interface PictureSaveVariant {
@@ -33,10 +34,29 @@ async function storageGranted(): Promise<boolean> {
 
 /**
  * Downloads the picture at `address` with a client of its own (not the API client, whose signing and base address
- * do not apply) and stores it in the gallery. Answers whether it was stored; failures are told and logged, never
- * thrown.
+ * do not apply).
  */
-async function saveNetworkPictureToGallery(address: string, variant: PictureSaveVariant): Promise<boolean> {
+async function downloadPicture(address: string): Promise<Blob> {
+  const response = await axios.create().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+  return new Blob([response.data]);
+}
+
+/** A picture of the device's own files: read where it lies, never fetched as if its path were an address. */
+async function readLocalPicture(path: string): Promise<Blob> {
+  const file = readTempFile(path);
+  if (file) return Promise.resolve(file);
+  showToast('图片保存失败');
+  throw new SaveStopped(`no local file at ${path}`);
+}
+
+/**
+ * Stores the picture `read` gives in the gallery. Answers whether it was stored; failures are told and logged,
+ * never thrown.
+ */
+async function savePictureToGallery(
+  read: () => Promise<Blob>,
+  variant: PictureSaveVariant,
+): Promise<boolean> {
   let overlayShown = false;
   try {
     if (!(await storageGranted())) {
@@ -47,8 +67,7 @@ async function saveNetworkPictureToGallery(address: string, variant: PictureSave
       showLoading(variant.overlay);
       overlayShown = true;
     }
-    const response = await axios.create().get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
-    const saved = await gallerySaver().saveImage(new Blob([response.data]), { quality: variant.quality });
+    const saved = await gallerySaver().saveImage(await read(), { quality: variant.quality });
     if (variant.logsResult) debugLog(`保存的图片结果 ${JSON.stringify(saved)}`);
     if (!saved.isSuccess) {
       showToast('图片保存失败');
@@ -68,12 +87,16 @@ async function saveNetworkPictureToGallery(address: string, variant: PictureSave
 
 /** The album swiper's "保存图片". */
 export const saveSwiperImageToGallery = (address: string): Promise<boolean> =>
-  saveNetworkPictureToGallery(address, SWIPER);
+  savePictureToGallery(() => downloadPicture(address), SWIPER);
+
+/** The album swiper's "保存图片" on pictures of the device's own files (the ones picked for a new post). */
+export const saveSwiperFileToGallery = (path: string): Promise<boolean> =>
+  savePictureToGallery(() => readLocalPicture(path), SWIPER);
 
 /** The chat image preview's "保存图片", with its "保存中" overlay. */
 export const saveImageToGallery = (address: string): Promise<boolean> =>
-  saveNetworkPictureToGallery(address, CHAT_PREVIEW);
+  savePictureToGallery(() => downloadPicture(address), CHAT_PREVIEW);
 
 /** The image preview page's "保存图片". */
 export const savePreviewImageToGallery = (address: string): Promise<boolean> =>
-  saveNetworkPictureToGallery(address, PREVIEW);
+  savePictureToGallery(() => downloadPicture(address), PREVIEW);
