@@ -6,6 +6,7 @@ import { tryAppNavigator, useWillPop, type PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { appIcon } from '../ui/app_icon';
 import { assetUrl } from '../ui/assets';
+import { localFileUrl } from '../ui/local_file_url';
 import { scaleFontSize, scaleHeight } from '../ui/scale';
 import { SlideOutHero } from '../ui/slide_out_hero';
 import { AlbumImageSwiperController, createAlbumImageSwiperState } from './album_image_swiper_controller';
@@ -18,8 +19,11 @@ const CLOSE_DRAG_DISTANCE = 150;
 const SWIPE_DISTANCE = 50;
 const MORE_ICON = 0xe65d;
 
-function photoSource(controller: AlbumImageSwiperController, address: string): string {
+/** Where the page draws its photo from: a file of the device, an app asset or the network. */
+function photoSource(controller: AlbumImageSwiperController, address: string): string | undefined {
   const kind = controller.sourceKind();
+  const fileUrl = localFileUrl(kind === 'file' ? address : null);
+  if (kind === 'file') return fileUrl ?? undefined;
   return kind === 'asset' ? assetUrl(address) : address;
 }
 
@@ -44,6 +48,7 @@ const AlbumPhotoPage = observer(function AlbumPhotoPage({
 }) {
   const { state } = controller;
   useEffect(() => debugLog(`当前展示的图片地址 ---------> ${address}`), [address]);
+  const source = photoSource(controller, address);
   const current = index === state.currentIndex;
   const zoom = current ? state.zoom : 1;
   const vertical = current && drag && !controller.isZoomed ? drag.dy : 0;
@@ -60,7 +65,7 @@ const AlbumPhotoPage = observer(function AlbumPhotoPage({
         slideType="onlyImage"
       >
         <img
-          src={photoSource(controller, address)}
+          src={source}
           alt={`照片 ${index + 1}`}
           draggable={false}
           style={{ width: '100%', height: '100%', objectFit: 'contain', ...style }}

@@ -71,6 +71,7 @@ describe('the publish page starts', () => {
         subscribeProgress: () => {
           throw new Error('no compressor');
         },
+        compress: () => Promise.resolve(null),
       }),
     );
     const controller = started({ blockNo: '5' });
