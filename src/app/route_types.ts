@@ -13,6 +13,7 @@ import type { TradeRecord } from '../net/api/models/records';
 import type { MemberListArgs } from '../group/member_list_args';
 import type { ChangeProfileArgs } from '../profile/change_profile_controller';
 import type { MyQrCodeArgs } from '../profile/my_qr_code_controller';
+import type { UserAlbumArgs } from '../profile/user_album_controller';
 import type { UserPageArgs } from '../profile/user_navigator';
 import type { ImagePreviewArgs } from '../ui/image_preview_controller';
 import type { BlockOptionArgs } from '../territory/manage/block_option_page';
@@ -90,7 +91,8 @@ declare module '../platform/nav/types' {
     '/group_intro': GroupIntroArgs;
     '/dynamic/send_dynamic': PublishPostArgs | undefined;
     '/dynamic/details': PostDetailArgs;
-    '/user_album': { id?: string } | undefined;
+    /** Whose album; none opens the signed-in user's own. */
+    '/user_album': UserAlbumArgs | undefined;
     '/c2c_chat_manager': PrivateChatSettingsArgs;
     '/pin_swiper': PostImagesArgs;
     '/pre_pic_swiper_page': AlbumImageSwiperArgs;

@@ -1,6 +1,4 @@
-import { debugLog } from '../platform/log';
-import { uniqueTempFolder, writeTempFile } from '../platform/temp_files';
-import { compressImage, fileNameOf, type PickedImage } from '../ui/image_tools';
+import { compressPhotoOrKeep, type PickedImage } from '../ui/image_tools';
 
 /** Where the compressed photos go: the list the page shows, appended to in pick order. */
 export interface PhotoListHost {
@@ -30,7 +28,7 @@ export class PickOrderedPhotos {
     const runs = photos.map((photo) => {
       const slot: Slot = { path: null, done: false };
       this.slots.push(slot);
-      return compressedPathOf(photo).then((path) => {
+      return compressPhotoOrKeep(photo).then((path) => {
         slot.path = path;
         slot.done = true;
         this.flush();
@@ -54,30 +52,5 @@ export class PickOrderedPhotos {
       const { path } = this.slots.shift()!;
       if (path !== null && this.host.isOpen()) this.host.appendPhoto(path);
     }
-  }
-}
-
-const ONE_MB = 1_048_576;
-const sizeWords = (bytes: number) => (bytes > ONE_MB ? '超过1M' : '不超过');
-
-/** The compressed copy's path; the source itself (copied to the temporary folder) when compression fails. */
-export async function compressedPathOf(photo: PickedImage): Promise<string | null> {
-  const name = fileNameOf(photo.path);
-  const size = photo.blob?.size ?? 0;
-  debugLog(
-    `压缩前文件名name----->${name}  ;压缩前的原文件路径：${photo.path}  原文件大小----> ${size / 1024 / 1024}M;  是否超过1M：${sizeWords(size)}`,
-  );
-  try {
-    const compressed = await compressImage(photo);
-    debugLog(
-      `压缩后的临时文件路径：${compressed.path}  原文件大小----> ${compressed.size / 1024 / 1024}M;  是否超过1M：${sizeWords(compressed.size)}`,
-    );
-    return compressed.path;
-  } catch (error) {
-    debugLog(`压缩图片报错----${error instanceof Error ? error.message : String(error)}`);
-    if (!photo.blob) return null;
-    const path = `${uniqueTempFolder()}/${name}`;
-    writeTempFile(path, photo.blob);
-    return path;
   }
 }

@@ -96,7 +96,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
     '/user_album',
     UserAlbumController,
     undefined,
-    { isSelf: false, isLoading: false, photos: [], photoUrls: [] },
+    { albumTitle: null, photos: [], editMode: false, localPaths: [] },
   ],
   ['/charmed', CharmValueController, undefined, {}],
   [

@@ -62,6 +62,33 @@ export async function compressImage(source: PickedImage): Promise<LocalImageFile
   return { path, name, file, size: file.size };
 }
 
+const sizeWords = (bytes: number) => (bytes > ONE_MB ? '超过1M' : '不超过');
+
+/**
+ * Compresses a picked photo for upload and answers the copy's path; when compression fails, the source itself
+ * (copied to the temporary folder) goes instead, and a photo without bytes gives null.
+ */
+export async function compressPhotoOrKeep(photo: PickedImage): Promise<string | null> {
+  const name = fileNameOf(photo.path);
+  const size = photo.blob?.size ?? 0;
+  debugLog(
+    `压缩前文件名name----->${name}  ;压缩前的原文件路径：${photo.path}  原文件大小----> ${size / 1024 / 1024}M;  是否超过1M：${sizeWords(size)}`,
+  );
+  try {
+    const compressed = await compressImage(photo);
+    debugLog(
+      `压缩后的临时文件路径：${compressed.path}  原文件大小----> ${compressed.size / 1024 / 1024}M;  是否超过1M：${sizeWords(compressed.size)}`,
+    );
+    return compressed.path;
+  } catch (error) {
+    debugLog(`压缩图片报错----${error instanceof Error ? error.message : String(error)}`);
+    if (!photo.blob) return null;
+    const path = `${uniqueTempFolder()}/${name}`;
+    writeTempFile(path, photo.blob);
+    return path;
+  }
+}
+
 /** One photo with the rear camera; null when the user cancels. */
 export function takePhotoWithCamera(): Promise<PickedImage | null> {
   return cameraService().takePhoto();
