@@ -102,7 +102,11 @@ describe('adding photos', () => {
   it('a photo the server refuses is dropped with its reason; the others are still added', async () => {
     picker.picks.push([photo('a.jpg'), photo('b.jpg')]);
     const c = await open();
-    stub.fault({ method: 'file', times: 1, json: { code: 10008, success: false, data: null, message: '不支持' } });
+    stub.fault({
+      method: 'file',
+      times: 1,
+      json: { code: 10008, success: false, data: null, message: '不支持' },
+    });
     await c.addFromGallery();
     expect(notices.hints).toEqual(['不支持']);
     expect(stub.sentQueries('photo.add')[0].get('path')!.split(';')).toHaveLength(1);
@@ -111,7 +115,11 @@ describe('adding photos', () => {
   it('with every upload refused nothing is added and the overlay closes', async () => {
     picker.picks.push([photo('a.jpg')]);
     const c = await open();
-    stub.fault({ method: 'file', times: 1, json: { code: 10008, success: false, data: null, message: '不支持' } });
+    stub.fault({
+      method: 'file',
+      times: 1,
+      json: { code: 10008, success: false, data: null, message: '不支持' },
+    });
     await c.addFromGallery();
     expect(stub.sentQueries('photo.add')).toEqual([]);
     expect(overlayStore.loading).toBeNull();
