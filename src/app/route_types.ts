@@ -4,6 +4,7 @@ import type { PrivateChatSettingsArgs } from '../chat/settings/private_chat_sett
 import type { AlbumImageSwiperArgs } from '../feed/album_image_swiper_controller';
 import type { MyPostsArgs } from '../feed/my_posts_page';
 import type { PostDetailArgs, PostImagesArgs } from '../feed/feed_route_args';
+import type { DynamicPost } from '../net/api/models/dynamic_post';
 import type { PublishPostArgs } from '../feed/publish_post_controller';
 import type { EditGroupInfoArgs, EditGroupInfoResult } from '../group/edit_group_info_controller';
 import type { GroupIntroArgs } from '../group/group_intro_controller';
@@ -149,6 +150,8 @@ declare module '../platform/nav/types' {
     '/block_output': number | boolean;
     /** 200 after the group's name, introduction or notice was saved, true after the own nickname (or back). */
     '/change_group_info': EditGroupInfoResult;
+    /** The post when a like changed it here. */
+    '/pin_swiper': DynamicPost;
     /** Opened on local pictures (`isFile`): the pictures left after its deletes, in order. */
     '/pre_pic_swiper_page': string[];
   }

@@ -1,30 +1,334 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
-import { registry } from '../platform/registry';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
+import { debugLog } from '../platform/log';
+import { definePage } from '../platform/nav/define_page';
+import { tryAppNavigator, useWillPop, type PageProps } from '../platform/nav';
+import { registry } from '../platform/registry';
+import { assetUrl } from '../ui/assets';
+import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
+import { scaleFontSize, scaleHeight, scaleWidth } from '../ui/scale';
+import { SlideOutHero } from '../ui/slide_out_hero';
 import { FeedListController, createFeedState } from './feed_tab_controller';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
+import './post_image_swiper_page.css';
 
-export const PostImageSwiperPage = observer(function PostImageSwiperPage(
-  _props: PageProps<PostImageSwiperController>,
-) {
+const PAGE_GAP = 50;
+const DOUBLE_TAP_MS = 250;
+/** A drag further than this closes the swiper; a shorter one springs back. */
+const CLOSE_DRAG_DISTANCE = 150;
+const SWIPE_DISTANCE = 50;
+
+interface Drag {
+  x: number;
+  y: number;
+  lastY: number;
+  lastAt: number;
+  vx: number;
+  vy: number;
+  dx: number;
+  dy: number;
+  moved: boolean;
+  /** The page follows the finger (a drag that closes), instead of the text panel moving. */
+  follows: boolean;
+  vertical: boolean | null;
+}
+
+const SwiperPhoto = observer(function SwiperPhoto({
+  controller,
+  index,
+  address,
+  drag,
+}: {
+  controller: PostImageSwiperController;
+  index: number;
+  address: string;
+  drag: Drag | null;
+}) {
+  const { state } = controller;
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => debugLog(`当前展示的图片地址 ---------> ${address}`), [address]);
+  const current = index === state.currentIndex;
+  const follow = current && drag?.follows && drag.vertical ? drag.dy : 0;
+  const scale = (current ? state.zoom : 1) * (current ? controller.dragScale(follow) : 1);
+  const offset = current ? state.detailOffset : 0;
+  if (failed) {
+    return (
+      <div className="ts-post-swiper-page">
+        <button
+          type="button"
+          className="ts-post-swiper-failed"
+          style={{ fontSize: scaleFontSize(12) }}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          图片加载失败，点击重试!
+        </button>
+      </div>
+    );
+  }
   return (
-    <div
-      className="ts-post-swiper"
-      data-testid="post_swiper"
-      style={{ height: '100%', background: '#000' }}
-    />
+    <div className="ts-post-swiper-page">
+      <div
+        className="ts-post-swiper-shift"
+        style={{
+          transform: `translateY(${offset + follow}px)`,
+          transition: drag ? 'none' : 'transform 150ms ease-out',
+        }}
+      >
+        <SlideOutHero
+          tag={controller.usesHeroTransition && current ? state.heroTag : undefined}
+          slide={{ offset: { x: 0, y: follow }, scale }}
+          slideType="onlyImage"
+        >
+          <img
+            key={attempt}
+            src={address}
+            alt={`图片 ${index + 1}`}
+            draggable={false}
+            style={{ transform: `scale(${scale})`, transition: drag ? 'none' : 'transform 400ms ease-out' }}
+            onLoad={() => controller.markImageLoaded(index)}
+            onError={() => setFailed(true)}
+          />
+        </SlideOutHero>
+      </div>
+      {current && state.loadedImages.has(index) && (
+        <div
+          className="ts-post-swiper-detail"
+          data-testid="post_swiper.detail"
+          style={{ opacity: controller.detailOpacity }}
+        >
+          {state.post?.content ?? ''}
+        </div>
+      )}
+    </div>
   );
 });
 
-export default definePage({
-  bind: () => {
+const TopOverlay = observer(function TopOverlay({ controller }: { controller: PostImageSwiperController }) {
+  const post = controller.state.post;
+  return (
+    <div className="ts-post-swiper-top" style={{ height: scaleWidth(50) }} data-testid="post_swiper.top">
+      <span className="ts-post-swiper-position" style={{ fontSize: scaleFontSize(12) }}>
+        {controller.positionText}
+      </span>
+      <AvatarImage source={post?.head || DEFAULT_HEAD} size={scaleWidth(26)} tappable={false} />
+      <span className="ts-post-swiper-name" style={{ fontSize: scaleFontSize(12) }}>
+        {post?.name ?? ''}
+      </span>
+    </div>
+  );
+});
+
+const BottomOverlay = observer(function BottomOverlay({
+  controller,
+}: {
+  controller: PostImageSwiperController;
+}) {
+  const post = controller.state.post;
+  const content = post?.content ?? '';
+  const liked = controller.isLiked;
+  return (
+    <div className="ts-post-swiper-bottom" data-testid="post_swiper.bottom">
+      {content !== '' && (
+        <p
+          className="ts-post-swiper-content"
+          style={{ fontSize: scaleFontSize(16), margin: `${scaleHeight(5)}px 12px` }}
+        >
+          {content}
+        </p>
+      )}
+      <div className="ts-post-swiper-bar" style={{ height: scaleWidth(50) }}>
+        <button
+          type="button"
+          className="ts-post-swiper-input"
+          onClick={controller.openCommentsFromSwiper}
+          style={{ fontSize: scaleFontSize(13) }}
+        >
+          说说你的看法
+        </button>
+        <button
+          type="button"
+          className="ts-post-swiper-like"
+          aria-label={liked ? '取消点赞' : '点赞'}
+          aria-pressed={liked}
+          onClick={() => void controller.likePost()}
+        >
+          <img
+            src={assetUrl(
+              liked ? 'assets/vel_mora/dynamic_like_active.png' : 'assets/vel_mora/dynamic_like.png',
+            )}
+            alt=""
+            style={{ width: scaleWidth(22) }}
+          />
+          <span data-testid="post_swiper.like_count" style={{ fontSize: scaleFontSize(12) }}>
+            {post?.like ?? 0}
+          </span>
+        </button>
+        <button
+          type="button"
+          className="ts-post-swiper-comment"
+          aria-label="评论"
+          onClick={controller.openCommentsFromSwiper}
+        >
+          <img
+            src={assetUrl('assets/vel_mora/dynamic_comment.png')}
+            alt=""
+            style={{ width: scaleWidth(22) }}
+          />
+          <span style={{ fontSize: scaleFontSize(12) }}>{post?.reply ?? 0}</span>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export const PostImageSwiperPage = observer(function PostImageSwiperPage({
+  controller,
+}: PageProps<PostImageSwiperController>) {
+  const { state } = controller;
+  const [overlayShown, setOverlayShown] = useState(true);
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => state.overlayStream.listen(setOverlayShown), [state.overlayStream]);
+  useEffect(
+    () => () => {
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+    },
+    [],
+  );
+  // the system back closes through the controller, so a like made here reaches the opener
+  useWillPop(() => {
+    controller.close();
+    return false;
+  });
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    setDrag({
+      x: e.clientX,
+      y: e.clientY,
+      lastY: e.clientY,
+      lastAt: e.timeStamp,
+      vx: 0,
+      vy: 0,
+      dx: 0,
+      dy: 0,
+      moved: false,
+      follows: false,
+      vertical: null,
+    });
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!drag) return;
+    const dx = e.clientX - drag.x;
+    const dy = e.clientY - drag.y;
+    const moved = drag.moved || Math.hypot(dx, dy) > 8;
+    if (!moved) return;
+    if (!drag.moved) controller.onSlideStart();
+    const vertical = drag.vertical ?? Math.abs(dy) >= Math.abs(dx);
+    const step = e.clientY - drag.lastY;
+    const elapsed = Math.max(1, e.timeStamp - drag.lastAt);
+    const follows = vertical ? controller.slideBy(step, dy) : false;
+    setDrag({
+      ...drag,
+      dx,
+      dy,
+      moved,
+      vertical,
+      follows,
+      lastY: e.clientY,
+      lastAt: e.timeStamp,
+      vx: ((e.clientX - drag.x - drag.dx) / elapsed) * 1000,
+      vy: (step / elapsed) * 1000,
+    });
+  };
+  const onPointerUp = () => {
+    const ended = drag;
+    setDrag(null);
+    if (!ended) return;
+    if (ended.moved) {
+      controller.onSlideEnd();
+      if (controller.isZoomed) return;
+      if (!ended.vertical) {
+        if (ended.dx <= -SWIPE_DISTANCE) controller.onSwiperPageChanged(state.currentIndex + 1);
+        else if (ended.dx >= SWIPE_DISTANCE) controller.onSwiperPageChanged(state.currentIndex - 1);
+      } else if (ended.follows && ended.dy > CLOSE_DRAG_DISTANCE) controller.close();
+      else controller.endSlide(ended.vx, ended.vy);
+      return;
+    }
+    if (tapTimer.current) {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      controller.toggleDoubleTapZoom();
+      return;
+    }
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = null;
+      controller.closeSwiperOnTap();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const images = state.images ?? [];
+  const follow = drag?.follows && drag.vertical ? Math.abs(drag.dy) : 0;
+  const backdropAlpha = Math.min(1, Math.max(0, 1 - follow / (window.innerHeight * 0.5)));
+  const horizontal =
+    drag && drag.vertical === false && controller.canSwipe && !controller.isZoomed ? drag.dx : 0;
+  const track: CSSProperties = {
+    transform: `translateX(calc(${-state.currentIndex} * (100% + ${PAGE_GAP}px) + ${horizontal}px))`,
+    transition: drag ? 'none' : 'transform 300ms ease-out',
+  };
+  return (
+    <div className="ts-post-swiper" data-testid="post_swiper">
+      <div
+        className="ts-post-swiper-pager"
+        data-testid="post_swiper.pager"
+        style={{ background: `rgba(0,0,0,${backdropAlpha})` }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          setDrag(null);
+          controller.onSlideEnd();
+        }}
+      >
+        <div className="ts-post-swiper-track" style={track}>
+          {images.map((address, index) => (
+            <div key={`${index}:${address}`} style={{ width: '100%', flex: 'none', marginRight: PAGE_GAP }}>
+              <SwiperPhoto
+                controller={controller}
+                index={index}
+                address={address}
+                drag={index === state.currentIndex ? drag : null}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      {overlayShown && <TopOverlay controller={controller} />}
+      {overlayShown && <BottomOverlay controller={controller} />}
+    </div>
+  );
+});
+
+export default definePage('/pin_swiper', {
+  bind: (route) => {
     const relations = registry.putIfAbsent(RelationListsStore, initRelationListsStore);
     const feed = registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedState()));
     return registry.putIfAbsent(
       PostImageSwiperController,
-      () => new PostImageSwiperController(createPostImageSwiperState(), relations, feed),
+      () =>
+        new PostImageSwiperController(
+          createPostImageSwiperState(),
+          relations,
+          feed,
+          route.args,
+          tryAppNavigator,
+        ),
     );
   },
   Page: PostImageSwiperPage,
