@@ -28,17 +28,6 @@ const FLING_SPEED = 400;
 const FLING_DISTANCE = 1000;
 const POST_GONE = 10006;
 
-/** What the opener passes: the post's pictures, the post itself and where to start. */
-export interface PostImageSwiperArgs {
-  index: number;
-  images: readonly string[];
-  /** The post; a like here gives a new record, which the swiper answers when it closes. */
-  dynamicDetail: DynamicPost;
-  isVideo: boolean;
-  /** The shared-element tag of the tapped thumbnail. */
-  uuid: string;
-}
-
 export interface PostImageSwiperState {
   pageIndexStream: EventStream<number>;
   overlayStream: EventStream<boolean>;
