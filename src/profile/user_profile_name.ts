@@ -9,8 +9,7 @@ const filled = (v: unknown): string | null =>
  * the id; null when no profile of that user is open or it has not loaded its user yet.
  */
 export function profileNameOf(userId: string): string | null {
-  const user: unknown = registry.tryFind(UserProfileController, userId)?.state.user;
-  if (typeof user !== 'object' || user === null) return null;
-  const { remark, name, id } = user as { remark?: unknown; name?: unknown; id?: unknown };
-  return filled(remark) ?? filled(name) ?? filled(id);
+  const user = registry.tryFind(UserProfileController, userId)?.state.userInfo;
+  if (!user) return null;
+  return filled(user.remark) ?? filled(user.name) ?? filled(user.id);
 }
