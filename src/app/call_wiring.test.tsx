@@ -14,9 +14,9 @@ setUpStubServer({ signedInAs: '10001' });
 let service: RecordingCallingService;
 
 beforeEach(() => {
+  installCallFeature();
   service = new RecordingCallingService();
   setCallingService(service);
-  installCallFeature();
 });
 afterEach(async () => {
   cleanup();

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { imManager } from '../im/im_manager';
+import { setCallingServiceLoader } from '../platform/calling_service';
+import { whenImSdkInstalled } from '../platform/im/im_sdk';
 import { callOverlaySlot } from '../platform/overlay/call_overlay_slot';
+import { setRtcEngineFactory } from '../platform/rtc/rtc_engine';
 
 const CallOverlay = lazy(() => import('../call/page/call_overlay'));
 const RoutedCallFloatView = lazy(() =>
@@ -39,5 +42,20 @@ function CallFeatureLayer() {
 
 /** Puts the call feature in place: its overlay and the floating window of a left call page above the pages. */
 export function installCallFeature(): void {
+  // the calling service's code loads when the messaging service first asks for it
+  setCallingServiceLoader(() =>
+    import('../call/service/calling_service_factory').then((m) => m.createCallingService()),
+  );
+  setRtcEngineFactory(async () => {
+    const sdk = await whenImSdkInstalled();
+    // the relay's client carries the rooms of the web build; without it the recording stand-in stands in
+    const { RelayImSdk } = await import('../platform/im/relay_im_sdk');
+    if (sdk instanceof RelayImSdk) {
+      const { WebRtcEngine } = await import('../platform/rtc/web_rtc_engine');
+      return new WebRtcEngine(sdk.roomChannel());
+    }
+    const { RecordingRtcEngine } = await import('../platform/rtc/recording_rtc_engine');
+    return new RecordingRtcEngine();
+  });
   callOverlaySlot.fill(CallFeatureLayer);
 }

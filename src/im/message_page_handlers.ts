@@ -149,11 +149,7 @@ export function showLowBalanceWarning(): void {
  * sender is the inviter (an invitation naming another inviter is not acted on); else answers busy, unless the
  * inviter is the one already ringing.
  */
-export async function handleCallInvitation(
-  payload: Payload,
-  signal: Payload,
-  sender: string | null,
-): Promise<void> {
+export function handleCallInvitation(payload: Payload, signal: Payload, sender: string | null): void {
   const inviter = payload.inviter;
   if (typeof inviter !== 'string' || sender !== inviter) {
     log(MESSAGE_PAGE_TAG, '通话邀请的发起者不是消息的发送者，已忽略');

@@ -1,0 +1,527 @@
+import type {
+  CallingListener,
+  CallingService,
+  CallRecordRequest,
+  CallResult,
+  IncomingCallInfo,
+} from '../../platform/calling_service';
+import type { ImSdk } from '../../platform/im/im_sdk';
+import type { ImOutcome } from '../../platform/im/im_outcome';
+import type { ImSignalingListener } from '../../platform/im/im_signaling';
+import { log } from '../../platform/log';
+import type { RtcEngine, RtcListener } from '../../platform/rtc/rtc_engine';
+import { RtcAudioRoute, RtcScene, RtcStreamType } from '../../platform/rtc/rtc_engine';
+import {
+  CallMethod,
+  callingDataOf,
+  isCallingData,
+  makeCallingData,
+  makeRoomId,
+  type CallingData,
+} from './calling_data';
+
+const TAG = 'TRTCCallingImpl';
+const INVITATION_TIMEOUT_S = 60;
+const RINGING_DELAY_MS = 1000;
+const ROLE_ANCHOR = 20;
+const NOT_LOGGED_IN = -1;
+
+/** What the service needs of the app around it: the user, the signature, the ringing mark and the call overlay. */
+export interface CallingServiceHost {
+  imSdk(): ImSdk;
+  rtcEngine(): Promise<RtcEngine>;
+  sdkAppId(): number;
+  currentLoginId(): string | null;
+  readStoredUserSig(): string | null;
+  /** Fetches a new signature, keeps it and logs in to the messaging service; answers the signature or null. */
+  loginWithNewSignature(userId: string): Promise<string | null>;
+  /** The inviter whose call rings or is open, or null. */
+  ringingUserId(): string | null;
+  /** A call overlay is shown. */
+  callOverlayOpen(): boolean;
+  setRingingUserId(userId: string): void;
+  onIncomingCall(info: IncomingCallInfo): void;
+  stopRingtone(): void;
+  /** A dialog or a sheet is on top. */
+  popupOnTop(): boolean;
+  /** The sent call record, for the open chat of one of its two users. */
+  recordSent(message: Record<string, unknown>, userIds: [string, string]): void;
+  /** Waits (the ringing step's second); tests pass their own. */
+  delay(ms: number): Promise<void>;
+}
+
+type CallingEmit = (listener: CallingListener) => void;
+
+/**
+ * The one calling service: call signalling through the messaging service's invitations, media through one RTC
+ * room, and the state of the single call in progress. Its signalling and room handlers turn what happens into
+ * calling events for every registered listener; the side that stays in the room ends the call when the peer
+ * leaves it.
+ */
+export class AppCallingService implements CallingService {
+  private onCall = false;
+  private inRoom = false;
+  private inviteId = '';
+  private roomId = 0;
+  private groupId = '';
+  private invitees: string[] = [];
+  private inviteIds: { userId: string; callId: string }[] = [];
+  private readonly remoteUsers = new Set<string>();
+  private sponsorId = '';
+  private callType = 0;
+  private userId = '';
+  private userSig = '';
+  private readonly listeners: CallingListener[] = [];
+  private engine: RtcEngine | null = null;
+  private readonly signalingListener: ImSignalingListener;
+  private readonly rtcListener: RtcListener;
+
+  constructor(private readonly host: CallingServiceHost) {
+    this.signalingListener = {
+      onReceiveNewInvitation: (id, inviter, groupID, list, data) =>
+        void this.onNewInvitation(id, inviter, groupID, list, data),
+      onInviteeAccepted: (_id, invitee, data) => this.onAccepted(invitee, data),
+      onInviteeRejected: (id, invitee, data) => this.onRejected(id, invitee, data),
+      onInvitationTimeout: (id, list) => this.onTimeout(id, list),
+      onInvitationCancelled: (id, _inviter, data) => this.onCancelled(id, data),
+    };
+    this.rtcListener = {
+      onEnterRoom: (result) => {
+        if (result < 0) this.resetCallState();
+        else this.inRoom = true;
+      },
+      onExitRoom: (reason) => {
+        // the room let this side go (its connection was down too long): the call is over here as well
+        if (reason === 0 || !this.onCall) return;
+        this.resetCallState();
+        this.emit((l) => l.onCallEnd());
+      },
+      onError: (code, message) => this.emit((l) => l.onError(code, message)),
+      onUserVoiceVolume: (volumes) => this.emit((l) => l.onUserVoiceVolume(volumes)),
+      onUserVideoAvailable: (userId, available) =>
+        this.emit((l) => l.onUserVideoAvailable(userId, available)),
+      onUserAudioAvailable: (userId, available) =>
+        this.emit((l) => l.onUserAudioAvailable(userId, available)),
+      onRemoteUserEnterRoom: (userId) => {
+        this.remoteUsers.add(userId);
+        this.emit((l) => l.onUserEnter(userId));
+      },
+      onRemoteUserLeaveRoom: (userId, reason) => {
+        log(TAG, `通话 用户离开 回调参数param-->${JSON.stringify({ userId, reason })}`);
+        this.remoteUsers.delete(userId);
+        this.invitees = this.invitees.filter((id) => id !== userId);
+        this.emit((l) => l.onUserLeave(userId));
+        this.preExitRoom(userId);
+      },
+    };
+    void this.initRtc();
+  }
+
+  get isOnCall(): boolean {
+    return this.onCall;
+  }
+
+  private async initRtc(): Promise<RtcEngine> {
+    this.engine ??= await this.host.rtcEngine();
+    return this.engine;
+  }
+
+  private data(method: string, extra: { operType?: number; hadCallingTime?: string } = {}): CallingData {
+    return makeCallingData({ callType: this.callType, roomId: this.roomId }, method, extra);
+  }
+
+  // ---- session ----
+
+  async login(): Promise<CallResult> {
+    const userId = this.host.currentLoginId();
+    const stored = this.host.readStoredUserSig();
+    if (stored !== null) this.userSig = stored;
+    else if (userId !== null) {
+      const fresh = await this.host.loginWithNewSignature(userId);
+      // without a signature there is no login: a later start asks again
+      if (fresh === null) return { code: NOT_LOGGED_IN, desc: 'im 登录失败' };
+      this.userSig = fresh;
+    }
+    if (userId === null) return { code: NOT_LOGGED_IN, desc: 'im 登录失败' };
+    this.userId = userId;
+    return { code: 0, desc: `IM已登录成功,TRTC初始化成功 mCurUserId--${userId}` };
+  }
+
+  async logout(): Promise<CallResult> {
+    const answer = await this.host.imSdk().logout();
+    this.resetCallState();
+    await this.exitRtcRoom();
+    return resultOf(answer);
+  }
+
+  // ---- the call ----
+
+  async call(userId: string, callType: number): Promise<CallResult> {
+    log(TAG, `发起通话邀请 向userId${userId}拨打 通话类型type:${callType}`);
+    if (!this.onCall) {
+      this.roomId = makeRoomId();
+      this.callType = callType;
+      void this.enterRoom();
+    }
+    this.invitees.push(userId);
+    const answer = await this.host.imSdk().invite({
+      invitee: userId,
+      data: JSON.stringify(this.data(CallMethod.call)),
+      timeout: INVITATION_TIMEOUT_S,
+      onlineUserOnly: false,
+    });
+    if (answer.status !== 'ok') return resultOf(answer);
+    if (!answer.data) throw new Error('the invitation has no id');
+    this.inviteIds.push({ userId, callId: answer.data });
+    return { code: 0, desc: 'ok' };
+  }
+
+  async enterRoom(): Promise<void> {
+    this.onCall = true;
+    const engine = await this.initRtc();
+    const video = this.callType === 2;
+    const ignore = (pending: Promise<void>) => void pending.catch(() => undefined);
+    if (video) {
+      ignore(engine.setBeautyStyle(0, 9));
+      ignore(
+        engine.setVideoEncoderParam({
+          videoResolution: 114,
+          videoResolutionMode: 1,
+          videoFps: 24,
+          videoBitrate: 2000,
+          minVideoBitrate: 1200,
+          enableAdjustRes: true,
+        }),
+      );
+      ignore(engine.setGSensorMode(2));
+      ignore(engine.setVideoEncoderRotation(2));
+    }
+    ignore(engine.enableAudioVolumeEvaluation(300));
+    ignore(engine.setAudioRoute(RtcAudioRoute.speaker));
+    ignore(engine.muteLocalAudio(false));
+    ignore(engine.setPlayoutVolume(100));
+    ignore(engine.startLocalAudio(2));
+    ignore(
+      engine.callExperimentalAPI(
+        JSON.stringify({ api: 'setFramework', params: { framework: 7, component: 3 } }),
+      ),
+    );
+    await engine.enterRoom(
+      {
+        sdkAppId: this.host.sdkAppId(),
+        userId: this.host.currentLoginId() ?? this.userId,
+        userSig: this.userSig,
+        roomId: this.roomId,
+        role: ROLE_ANCHOR,
+      },
+      video ? RtcScene.videoCall : RtcScene.audioCall,
+    );
+  }
+
+  async accept(): Promise<CallResult> {
+    void this.enterRoom();
+    return resultOf(
+      await this.host.imSdk().accept(this.inviteId, JSON.stringify(this.data(CallMethod.accept))),
+    );
+  }
+
+  async reject(): Promise<CallResult> {
+    const answer = await this.host
+      .imSdk()
+      .reject(this.inviteId, JSON.stringify(this.data(CallMethod.reject)));
+    this.resetCallState();
+    return resultOf(answer);
+  }
+
+  async lineBusy(inviteID: string): Promise<void> {
+    await this.host.imSdk().reject(inviteID, JSON.stringify(this.busyData()));
+  }
+
+  private busyData(): CallingData {
+    return { ...this.data(CallMethod.lineBusy), line_busy: 'line_busy' };
+  }
+
+  async hangup(elapsed: string, operType = 0): Promise<void> {
+    if (!this.onCall) {
+      await this.reject();
+      return;
+    }
+    await this.exitRtcRoom();
+    const sdk = this.host.imSdk();
+    if (this.groupId === '') {
+      for (const invitee of [...this.invitees]) {
+        const data = JSON.stringify(this.data(CallMethod.hangupOneToOne, { operType }));
+        await sdk.cancel(this.inviteIdOf(invitee), data);
+      }
+    } else if (this.remoteUsers.size === 0) {
+      const data = this.data(CallMethod.hangupGroup, { operType, hadCallingTime: elapsed });
+      await sdk.cancel(this.inviteIdOf(this.inviteId), JSON.stringify(data));
+    }
+    this.resetCallState();
+  }
+
+  async sendCallRecord(record: CallRecordRequest): Promise<CallResult> {
+    void this.sendRecord(record);
+    return { code: 0, desc: 'ok' };
+  }
+
+  private async sendRecord(record: CallRecordRequest): Promise<void> {
+    const tag = `自定义消息 通话结束 回调${new Date().toString()}`;
+    log(tag, '自定义通话结果回调开始发起');
+    const data = JSON.stringify({
+      businessID: '1',
+      method: '通话结果回调',
+      call_type: record.callType,
+      call_id: record.callId,
+      reason: record.reason,
+      invited_id: record.invitedId,
+      hadCallingTime: record.hadCallingTime,
+      leaveUser: record.leaveUser,
+    });
+    const receiver = record.callId === this.host.currentLoginId() ? record.invitedId : record.callId;
+    const answer = await this.host.imSdk().sendCustomMessage({
+      data,
+      receiver,
+      groupID: '',
+      priority: 0,
+      desc: '',
+      extension: '',
+      onlineUserOnly: false,
+      isExcludedFromUnreadCount: false,
+    });
+    if (answer.status !== 'ok') {
+      const code = answer.status === 'refused' ? answer.code : NOT_LOGGED_IN;
+      log(tag, `自定义通话结果回调消息发送失败 错误代码code->${code} desc-->${answer.text}`);
+      return;
+    }
+    log(tag, '自定义通话结果回调消息发送成功');
+    try {
+      if (answer.data) this.host.recordSent(answer.data, [record.callId, record.invitedId]);
+    } catch {
+      // the open chat's copy is a convenience: the record is sent
+    }
+  }
+
+  async exitRtcRoom(): Promise<void> {
+    const engine = await this.initRtc();
+    void engine.stopLocalPreview().catch(() => undefined);
+    void engine.stopLocalAudio().catch(() => undefined);
+    void engine.exitRoom().catch(() => undefined);
+  }
+
+  resetCallState(): void {
+    this.onCall = false;
+    this.inRoom = false;
+    this.inviteId = '';
+    this.sponsorId = '';
+    this.groupId = '';
+    this.roomId = 0;
+    this.invitees = [];
+    this.inviteIds = [];
+    this.remoteUsers.clear();
+    this.callType = 0;
+  }
+
+  /** The id of the invitation this side sent to `userId`, or "". */
+  inviteIdOf(userId: string): string {
+    return this.inviteIds.find((e) => e.userId === userId)?.callId ?? '';
+  }
+
+  /** The invitation is this call's: the one received, or one this side sent. */
+  private ownsInvitation(id: string): boolean {
+    return (this.inviteId !== '' && id === this.inviteId) || this.inviteIds.some((e) => e.callId === id);
+  }
+
+  // ---- listeners ----
+
+  addCallingListener(listener: CallingListener): void {
+    if (this.listeners.includes(listener)) return;
+    const first = this.listeners.length === 0;
+    this.listeners.push(listener);
+    log(TAG, first ? '注册TRTC监听事件成功,首次' : '注册TRTC监听事件成功');
+    if (!first) return;
+    this.host.imSdk().addSignalingListener(this.signalingListener);
+    void this.initRtc().then((engine) => engine.addListener(this.rtcListener));
+  }
+
+  removeCallingListener(listener: CallingListener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at < 0) return;
+    this.listeners.splice(at, 1);
+    log(TAG, '销毁TRTC监听事件成功');
+    if (this.listeners.length > 0) return;
+    log(TAG, '销毁全部TRTC监听事件成功');
+    void this.initRtc().then((engine) => engine.removeListener(this.rtcListener));
+    this.host.imSdk().removeSignalingListener(this.signalingListener);
+  }
+
+  /** Every listener in registration order; one added or removed meanwhile takes part from the next event. */
+  private emit(event: CallingEmit): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        event(listener);
+      } catch (error) {
+        log(TAG, `通话监听失败: ${String(error)}`);
+      }
+    }
+  }
+
+  // ---- signalling ----
+
+  private async onNewInvitation(id: string, inviter: string, groupID: string, list: string[], text: string) {
+    const me = this.host.currentLoginId() ?? '';
+    log(TAG, `收到邀请 inviteID:${id} inviter:${inviter} inviteeList:${list.join(',')}`);
+    this.userId = me;
+    if (!isCallingData(text)) return;
+    const data = callingDataOf(text);
+    if (!data) return log(TAG, 'callingData is null');
+    if ('call_end' in data) return this.preExitRoom(null);
+    const named = list.includes(me);
+    // A second call is answered busy before anything of it is taken: the call under way keeps its type and room.
+    const ringsElsewhere = (this.host.ringingUserId() ?? inviter) !== inviter || this.host.callOverlayOpen();
+    if (named && (this.onCall || ringsElsewhere || (this.inviteId !== '' && this.inviteId !== id))) {
+      await this.host
+        .imSdk()
+        .reject(id, JSON.stringify({ ...this.busyDataOf(data), line_busy: 'line_busy' }));
+      return;
+    }
+    if (typeof data.call_type === 'number') this.callType = data.call_type;
+    if (typeof data.room_id === 'number') this.roomId = data.room_id;
+    if (groupID !== '' && this.groupId !== '') {
+      this.invitees.push(...list);
+      const invitees = [...this.invitees];
+      this.emit((l) => l.onGroupCallInviteeListUpdate(invitees));
+    }
+    if (!named) return;
+    this.sponsorId = inviter;
+    this.inviteId = id;
+    this.groupId = groupID;
+    await this.host.delay(RINGING_DELAY_MS);
+    // the invitation may have been cancelled or timed out in that second
+    if (this.inviteId !== id) return;
+    if (this.host.ringingUserId() === null && !this.host.popupOnTop()) {
+      log(TAG, `收到通话邀请 发起者${inviter}`);
+      this.host.setRingingUserId(inviter);
+      this.host.onIncomingCall({ sponsor: inviter, type: this.callType });
+    }
+    const info: IncomingCallInfo = { sponsor: inviter, type: this.callType };
+    this.emit((l) => l.onInvited(info));
+  }
+
+  /** The busy answer to an invitation that is not this call's: its own type and room, not this call's. */
+  private busyDataOf(invitation: Record<string, unknown>): CallingData {
+    const callType = typeof invitation.call_type === 'number' ? invitation.call_type : 0;
+    const roomId = typeof invitation.room_id === 'number' ? invitation.room_id : 0;
+    return makeCallingData({ callType, roomId }, CallMethod.lineBusy);
+  }
+
+  private onAccepted(invitee: string, text: string): void {
+    log(TAG, '邀请接受通话回调！！！！！！！！！！');
+    if (isCallingData(text)) this.invitees = this.invitees.filter((id) => id !== invitee);
+  }
+
+  private onRejected(id: string, invitee: string, text: string): void {
+    if (!isCallingData(text)) return;
+    this.host.stopRingtone();
+    if (!this.ownsInvitation(id)) return;
+    const data = callingDataOf(text);
+    if (!data) return log(TAG, 'callingData is null');
+    this.invitees = this.invitees.filter((u) => u !== invitee);
+    if ('line_busy' in data) this.emit((l) => l.onLineBusy(invitee));
+    else this.emit((l) => l.onReject(invitee));
+    this.preExitRoom(null);
+  }
+
+  private onTimeout(id: string, list: string[]): void {
+    if (!this.ownsInvitation(id)) return;
+    const me = this.host.currentLoginId() ?? '';
+    if (this.sponsorId !== '') {
+      if (list.includes(me)) {
+        this.resetCallState();
+        this.emit((l) => l.onCallingTimeout([]));
+      } else this.emit((l) => l.onCallingTimeout(list));
+    } else {
+      for (const user of list) {
+        this.emit((l) => l.onNoResp(user));
+        this.invitees = this.invitees.filter((u) => u !== user);
+      }
+    }
+    this.host.stopRingtone();
+    this.preExitRoom(null, 1);
+  }
+
+  private onCancelled(id: string, text: string): void {
+    if (!isCallingData(text) || this.inviteId === '' || id !== this.inviteId) return;
+    this.resetCallState();
+    this.host.stopRingtone();
+    this.emit((l) => l.onCallingCancel());
+  }
+
+  /** Ends the call once nobody else is in the room and nobody invited is still to answer. */
+  preExitRoom(leavingUser: string | null, reason?: number): void {
+    log(
+      `判断是否结束通话 函数回调${new Date().toString()}`,
+      `将结束本次通话 离开的用户id->${leavingUser ?? 'null'}  离开原因reason--->${reason ?? 'null'} 0表示用户主动退出房间，1表示用户超时退出，2表示被踢出房间`,
+    );
+    if (this.remoteUsers.size > 0) return;
+    if (this.invitees.length > 0 || !this.inRoom) return;
+    if (leavingUser) {
+      const notice = JSON.stringify({ ...this.data(CallMethod.endNotice), call_end: 10 });
+      const sdk = this.host.imSdk();
+      if (this.groupId === '')
+        void sdk.invite({ invitee: leavingUser, data: notice, timeout: 0, onlineUserOnly: false });
+      else
+        void sdk.inviteInGroup({
+          groupID: this.groupId,
+          inviteeList: [...this.invitees],
+          data: notice,
+          timeout: 0,
+          onlineUserOnly: false,
+        });
+    }
+    void this.exitRtcRoom();
+    this.resetCallState();
+    this.emit((l) => l.onCallEnd());
+  }
+
+  // ---- media ----
+
+  async startLocalPreview(frontCamera: boolean, viewId: number): Promise<void> {
+    await (await this.initRtc()).startLocalPreview(frontCamera, viewId);
+  }
+  async updateLocalView(viewId: number): Promise<void> {
+    await (await this.initRtc()).updateLocalView(viewId);
+  }
+  async closeCamera(): Promise<void> {
+    await (await this.initRtc()).stopLocalPreview();
+  }
+  async switchCamera(frontCamera: boolean): Promise<number> {
+    return (await this.initRtc()).switchCamera(frontCamera);
+  }
+  async startRemoteView(userId: string, viewId: number): Promise<void> {
+    const engine = await this.initRtc();
+    await engine.setRemoteRenderParams(userId, RtcStreamType.big, {
+      rotation: 0,
+      fillMode: 0,
+      mirrorType: 0,
+    });
+    await engine.startRemoteView(userId, RtcStreamType.big, viewId);
+  }
+  async updateRemoteView(userId: string, streamType: number, viewId: number): Promise<void> {
+    await (await this.initRtc()).updateRemoteView(userId, streamType, viewId);
+  }
+  async snapshotLocalVideo(path: string): Promise<void> {
+    await (await this.initRtc()).snapshotVideo(null, RtcStreamType.big, path);
+  }
+  async muteLocalAudio(mute: boolean): Promise<void> {
+    await (await this.initRtc()).muteLocalAudio(mute);
+  }
+  async setSpeakerOn(on: boolean): Promise<void> {
+    await (await this.initRtc()).setAudioRoute(on ? RtcAudioRoute.speaker : RtcAudioRoute.earpiece);
+  }
+}
+
+function resultOf(outcome: ImOutcome<unknown>): CallResult {
+  if (outcome.status === 'ok') return { code: 0, desc: 'ok' };
+  return { code: outcome.status === 'refused' ? outcome.code : NOT_LOGGED_IN, desc: outcome.text };
+}
