@@ -54,8 +54,10 @@ test('A sends B a red packet from the chat; B opens it and sees their share; eac
   const b = await relayPage(browser, B);
   const [goldA, goldB] = [await gold(a), await gold(b)];
   await a.app.push('/conversion', chatArgs(B));
-  await b.app.push('/conversion', chatArgs(A));
-  await expect(b.page.getByRole('heading', { name: `用户${A}` })).toBeVisible();
+  await expect(a.page.getByRole('heading', { name: `用户${B}` })).toBeVisible();
+  // B waits on the message tab and reaches the chat by taps once the packet arrives
+  await b.page.getByTestId('home.tab_bar').getByRole('tab', { name: '消息', exact: true }).click();
+  await expect(b.page.getByTestId('tab.message')).toBeVisible();
 
   await morePanel(a.page, '红包');
   await expect(a.page.getByText('普通红包')).toBeVisible();
@@ -68,6 +70,7 @@ test('A sends B a red packet from the chat; B opens it and sees their share; eac
   await expect(a.page).toHaveURL(/\/home$/);
   expect(await requestsOf(journal, 'lottery.add', A)).toHaveLength(1);
 
+  await b.page.getByTestId(`message.card.c2c_${A}`).click();
   const bubble = b.page.getByTestId('chat.red_packet_bubble');
   await expect(bubble).toContainText('新年快乐');
   await takePacket(b.page);
