@@ -78,5 +78,10 @@ const RoutedCallWindow = observer(function RoutedCallWindow({ call }: { call: Fl
 /** The routed call that goes on after its page was left, over every page until it ends or is opened again. */
 export const RoutedCallFloatView = observer(function RoutedCallFloatView() {
   const call = routedCallFloat.call;
-  return call ? <RoutedCallWindow call={call} /> : null;
+  if (!call) return null;
+  return (
+    <div className="ts-routed-call-float">
+      <RoutedCallWindow call={call} />
+    </div>
+  );
 });

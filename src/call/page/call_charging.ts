@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import {
   beginCharge,
   endCharge,
@@ -54,7 +55,7 @@ export class CallCharging {
   async loadChargeRule(): Promise<void> {
     const answer = await loadChatChargeRule({ targetId: this.target });
     if (this.closed || answer.status !== 'ok') return;
-    this.host.state.isChargedCall = answer.data === 1;
+    runInAction(() => (this.host.state.isChargedCall = answer.data === 1));
     if (this.host.state.isChargedCall) void this.loadPeerCallPrice();
   }
 
@@ -69,7 +70,7 @@ export class CallCharging {
     if (answer.status !== 'ok' || !answer.data || Object.keys(answer.data).length === 0) return;
     log(TAG, `通话收费 ${JSON.stringify(answer.data)}`);
     const price = Number(answer.data[kind]);
-    this.host.state.pricePerMinute = Number.isFinite(price) ? Math.trunc(price) : 0;
+    runInAction(() => (this.host.state.pricePerMinute = Number.isFinite(price) ? Math.trunc(price) : 0));
   }
 
   /** The invitee reports the connected call's start; a free call opens the notice. */
@@ -79,7 +80,7 @@ export class CallCharging {
     log(TAG, `通话开始 开始计费 回调 通话!!  接口返回结果 ${answer.status === 'ok' ? 0 : answer.code}`);
     if (this.closed) return;
     if (answer.status === 'refused' && answer.code === FREE_CALL_CODE)
-      this.host.state.showFreeCallNotice = true;
+      runInAction(() => (this.host.state.showFreeCallNotice = true));
   }
 
   async sendKeepAlive(): Promise<void> {

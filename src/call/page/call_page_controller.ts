@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { OpenCallPage } from '../../im/im_manager';
 import type { UserInfo } from '../../net/api/models/user_info';
 import {
@@ -10,14 +11,17 @@ import { isAndroid } from '../../platform/device';
 import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
+import { tryAppNavigator } from '../../platform/nav';
 import { permissionService } from '../../platform/permissions';
 import { registry } from '../../platform/registry';
 import { setScreenWakeLock } from '../../platform/wake_lock';
 import { currentLoginId } from '../../store/local_store';
 import { StoneBalances } from '../../territory/manage/stone_balances';
 import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
+import { CallGiftBanner } from '../call_gift_banner';
 import { CallCharging } from './call_charging';
 import { createCallPageState, formatCallTime, type CallPageState } from './call_page_state';
+import { CallViewControls } from './call_view_controls';
 
 const TOAST_FOLLOW_UP_MS = 1000;
 const CALL_STEP_DELAY_MS = 600;
@@ -64,6 +68,8 @@ export class CallPageController {
   readonly state: CallPageState;
   readonly disposables = new Disposables();
   readonly charging: CallCharging;
+  readonly views: CallViewControls;
+  readonly giftBanner: CallGiftBanner;
   /** Set by the registration; the call step waits for it. */
   callingService: CallingService | null = null;
   callListener: CallingListener | null = null;
@@ -85,12 +91,24 @@ export class CallPageController {
       snapshotLocalVideo: (path) => this.service().then((s) => s?.snapshotLocalVideo(path)),
       endCall: (operType) => this.endCall(operType),
     });
+    this.views = new CallViewControls({
+      state: this.state,
+      disposables: this.disposables,
+      peerId: opening.peer.id ?? '',
+      isVideoCall: this.isVideoCall,
+      service: () => this.service(),
+      reattachVideos: () => this.reattachVideos(),
+      onScreenCaptureChanged: () => this.onScreenCaptureChanged(),
+    });
+    this.giftBanner = new CallGiftBanner(this.state, this.disposables);
     makeController<
       CallPageController,
       'host' | 'registered' | 'tickTimer' | 'keepAliveTimer' | 'captureTimer' | 'connected' | 'ending'
     >(this, {
       opening: false,
       charging: false,
+      views: false,
+      giftBanner: false,
       callingService: false,
       callListener: false,
       host: false,
@@ -132,6 +150,7 @@ export class CallPageController {
 
   /** The page's set-up: the listener (not for a visitor) and the dial start together. */
   setUp({ visitor }: { visitor: boolean }): void {
+    this.views.takeScreen();
     if (!visitor) this.registered = this.registerCallListener();
     void this.dial();
   }
@@ -244,7 +263,7 @@ export class CallPageController {
         log('通话', `接受通话请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
         return;
       }
-      this.state.callStatus = CallStatus.answer;
+      runInAction(() => (this.state.callStatus = CallStatus.answer));
     } catch {
       if (this.disposables.closed) return;
       showToast('接通失败');
@@ -413,20 +432,62 @@ export class CallPageController {
   }
 
   toggleControls(): void {
-    this.state.controlsHidden = !this.state.controlsHidden;
+    this.views.toggleControls();
+  }
+  toggleMic(): void {
+    this.views.toggleMic();
+  }
+  toggleSpeaker(): Promise<void> {
+    return this.views.toggleSpeaker();
+  }
+  toggleFrontCamera(): Promise<void> {
+    return this.views.toggleFrontCamera();
+  }
+  toggleCamera(): Promise<void> {
+    return this.views.toggleCamera();
+  }
+  switchViews(): Promise<void> {
+    return this.views.switchViews();
+  }
+  openFloatingWindow(): void {
+    this.views.openFloatingWindow();
+  }
+  closeFloatingWindow(): void {
+    this.views.closeFloatingWindow();
+  }
+  onBigViewCreated(viewId: number): void {
+    this.views.onBigViewCreated(viewId);
+  }
+  onSmallViewCreated(viewId: number): void {
+    this.views.onSmallViewCreated(viewId);
+  }
+  onFloatingViewCreated(viewId: number): void {
+    this.views.onFloatingViewCreated(viewId);
+  }
+
+  /** "前往钱包" of the free-call notice: the call shrinks to its window over the recharge page. */
+  goToWallet(): void {
+    this.state.showFreeCallNotice = false;
+    this.openFloatingWindow();
+    void tryAppNavigator()?.push('/top_up');
+  }
+  /** "返回" of the free-call notice only hides it. */
+  dismissFreeCallNotice(): void {
+    this.state.showFreeCallNotice = false;
   }
 
   /** A screen recording started or stopped: recording a video call ends it (operType 1). */
   onScreenCaptureChanged(): void {
     const captured = !this.host.isScreenCaptured;
     this.host.setScreenCaptured(captured);
-    if (captured && this.isVideoCall) void this.endCall(1);
+    if (!captured || !this.isVideoCall) return;
+    void this.endCall(1);
+    showToast('禁止录屏，结束本次通话');
   }
 
   /** A gift for the signed-in user arrived during the call: the page shows its banner. */
   showGift(gift: Record<string, unknown>): void {
-    this.state.giftBannerInfo = gift;
-    this.state.showGiftBanner = true;
+    this.giftBanner.showGift(gift);
   }
 
   /** The low-balance end of this call: `ms` from now, only while it is still connected. */

@@ -1,5 +1,6 @@
 import { observable, observableRef } from 'mobx';
 import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
+import type { GiftReceivedInfo } from '../../ui/gift_popups';
 
 /** The state of one call on the call overlay, as its screens read it. */
 export interface CallPageState {
@@ -34,7 +35,9 @@ export interface CallPageState {
   /** The server said this call is free for now: the screen shows its notice. */
   showFreeCallNotice: boolean;
   showGiftBanner: boolean;
-  giftBannerInfo: Record<string, unknown> | null;
+  giftBannerInfo: GiftReceivedInfo | null;
+  /** The banner slides in as it appears: only the first of a call does. */
+  giftSlides: boolean;
   /** The peer of the current call, set by the dial. */
   peerId: string | null;
 }
@@ -64,6 +67,7 @@ export function createCallPageState(scene: CallingScenes, isInviter: boolean): C
       showFreeCallNotice: false,
       showGiftBanner: false,
       giftBannerInfo: null,
+      giftSlides: false,
       peerId: null,
     },
     {

@@ -1,0 +1,157 @@
+import { runInAction } from 'mobx';
+import type { CallingService } from '../../platform/calling_service';
+import { makeActions } from '../../platform/controller';
+import { isAndroid } from '../../platform/device';
+import type { Disposables } from '../../platform/disposables';
+import { log } from '../../platform/log';
+import { showToast } from '../../platform/overlay/overlay_store';
+import { screenGuard, screenRecordingEvents } from '../../platform/screen_guard';
+import { systemBars } from '../../platform/system_ui';
+import { setScreenWakeLock } from '../../platform/wake_lock';
+import { CallStatus } from '../../ui/enums';
+import type { CallPageState } from './call_page_state';
+
+const TAG = '视频通话 创建回调';
+/** After the floating window closes, the new big and small views get their videos this much later. */
+export const REATTACH_DELAY_MS = 200;
+export const SWAP_NEEDS_CAMERA = '打开摄像头才能切换视频视图';
+export const CAMERA_OFF_NEEDS_SMALL_VIEW = '请先切换自己视图为小视图';
+
+/** What the views and media switches of the call overlay need of its controller. */
+export interface CallViewHost {
+  readonly state: CallPageState;
+  readonly disposables: Disposables;
+  readonly peerId: string;
+  readonly isVideoCall: boolean;
+  service(): Promise<CallingService | null>;
+  reattachVideos(): Promise<void>;
+  /** A screen recording started or stopped. */
+  onScreenCaptureChanged(): void;
+}
+
+/**
+ * The overlay's video views (big, small and floating), the swap and camera rules between them, the media
+ * switches, the hidden controls with the system bars, the floating window, and what the screen takes for the
+ * call (the wake lock, the capture guard of video calls).
+ */
+export class CallViewControls {
+  constructor(private readonly host: CallViewHost) {
+    makeActions(this);
+  }
+
+  private get state(): CallPageState {
+    return this.host.state;
+  }
+
+  /** The screen stays on during the call; a video call keeps off screenshots and recordings until the page goes. */
+  takeScreen(): void {
+    void setScreenWakeLock(true).catch(() => undefined);
+    if (!this.host.isVideoCall) return;
+    if (isAndroid()) {
+      void screenGuard()
+        .setOn()
+        .catch(() => undefined);
+      this.host.disposables.add(
+        () =>
+          void screenGuard()
+            .setOff()
+            .catch(() => undefined),
+      );
+    } else {
+      this.host.disposables.add(screenRecordingEvents(() => this.host.onScreenCaptureChanged()));
+    }
+  }
+
+  toggleMic(): void {
+    const on = !this.state.isMicOn;
+    this.state.isMicOn = on;
+    void this.host.service().then((s) => s?.muteLocalAudio(!on));
+  }
+
+  async toggleSpeaker(): Promise<void> {
+    const on = !this.state.isSpeakerOn;
+    const service = await this.host.service();
+    await service?.setSpeakerOn(on).catch(() => undefined);
+    if (!this.host.disposables.closed) runInAction(() => (this.state.isSpeakerOn = on));
+  }
+
+  async toggleFrontCamera(): Promise<void> {
+    const front = !this.state.isFrontCamera;
+    const service = await this.host.service();
+    await service?.switchCamera(front).catch(() => 0);
+    if (!this.host.disposables.closed) runInAction(() => (this.state.isFrontCamera = front));
+  }
+
+  /** The own camera goes off only while the own video is small; it comes back where the own video now belongs. */
+  async toggleCamera(): Promise<void> {
+    const s = this.state;
+    const service = await this.host.service();
+    if (!service) return;
+    if (s.isCameraOn) {
+      if (s.isViewsSwapped) {
+        showToast(CAMERA_OFF_NEEDS_SMALL_VIEW);
+        return;
+      }
+      await service.closeCamera().catch(() => undefined);
+      if (!this.host.disposables.closed) runInAction(() => (this.state.isCameraOn = false));
+      return;
+    }
+    const view = s.isViewsSwapped ? s.bigViewId : (s.smallViewId ?? -1);
+    await service.startLocalPreview(s.isFrontCamera, view).catch(() => undefined);
+    if (!this.host.disposables.closed) runInAction(() => (this.state.isCameraOn = true));
+  }
+
+  /** Own and peer video trade places; only in a connected video call, and only with the own camera on. */
+  async switchViews(): Promise<void> {
+    const s = this.state;
+    if (!this.host.isVideoCall || s.callStatus === CallStatus.calling) return;
+    if (!s.isCameraOn) {
+      showToast(SWAP_NEEDS_CAMERA);
+      return;
+    }
+    s.isViewsSwapped = !s.isViewsSwapped;
+    await this.host.reattachVideos();
+    log(TAG, '切换视图成功');
+  }
+
+  /** Hidden controls take all the system bars with them; shown ones bring back the status bar only. */
+  toggleControls(): void {
+    const hidden = !this.state.controlsHidden;
+    this.state.controlsHidden = hidden;
+    void (hidden ? systemBars().hideAll() : systemBars().showStatusBarOnly());
+  }
+
+  openFloatingWindow(): void {
+    void systemBars().showStatusBarOnly();
+    log(TAG, '打开通话浮窗');
+    this.state.isFloating = true;
+  }
+
+  closeFloatingWindow(): void {
+    log(TAG, '关闭通话浮窗');
+    this.state.isFloating = false;
+    this.host.disposables.later(REATTACH_DELAY_MS, () => void this.host.reattachVideos());
+  }
+
+  onBigViewCreated(viewId: number): void {
+    const s = this.state;
+    log(TAG, `创建主视频viewId-->${viewId}`);
+    s.bigViewId = viewId;
+    if (!s.isCameraOn) return;
+    log(TAG, '开启摄像头1111');
+    void this.host.service().then((service) => service?.startLocalPreview(s.isFrontCamera, viewId));
+  }
+
+  onSmallViewCreated(viewId: number): void {
+    log(TAG, `创建次视频viewId-->${viewId}`);
+    this.state.smallViewId = viewId;
+    void this.host.service().then((service) => service?.updateLocalView(viewId));
+  }
+
+  /** While floating, the window shows the peer's small stream; the own video is shown nowhere. */
+  onFloatingViewCreated(viewId: number): void {
+    log(TAG, `创建缩小画窗口视图viewId-->${viewId}`);
+    this.state.floatingViewId = viewId;
+    void this.host.service().then((service) => service?.updateRemoteView(this.host.peerId, 1, viewId));
+  }
+}
