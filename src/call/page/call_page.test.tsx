@@ -64,7 +64,11 @@ const labels = () =>
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
 const tap = (name: string) => fireEvent.click(controls().getByRole('button', { name }));
-const listener = (): CallingListener => service.listeners[0]!;
+const listener = (): CallingListener => {
+  const l = service.listeners[0];
+  if (!l) throw new Error('no listener registered');
+  return l;
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -205,12 +209,16 @@ describe('the connected call overlay', () => {
 
   it('the free-call notice’s "前往钱包" shrinks the call over "/top_up"; "返回" only hides it', async () => {
     const controller = await show(false, CallingScenes.AudioOneVOne, true);
-    act(() => runInAction(() => (controller.state.showFreeCallNotice = true)));
+    act(() => {
+      runInAction(() => (controller.state.showFreeCallNotice = true));
+    });
     expect(screen.getByText('本次视频为免费接听，充值可延长通话时间')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(controller.state.isFloating).toBe(false);
-    act(() => runInAction(() => (controller.state.showFreeCallNotice = true)));
+    act(() => {
+      runInAction(() => (controller.state.showFreeCallNotice = true));
+    });
     fireEvent.click(screen.getByRole('button', { name: '前往钱包' }));
     expect(controller.state.isFloating).toBe(true);
     expect(app.nav.currentName).toBe('/top_up');
