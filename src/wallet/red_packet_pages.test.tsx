@@ -72,6 +72,23 @@ describe('the red packet details page', () => {
     );
   });
 
+  it('the bar turns dark grey once the page has scrolled past 120', async () => {
+    await open('/redPacket/red_packet_details', { data: decodeRedPacketDetail(groupPacket([])) });
+    const bar = () => screen.getByText('红包记录').parentElement!;
+    expect(bar().style.color).toBe('rgb(255, 255, 255)');
+    const scroller = (await screen.findByTestId('red_packet_details')).firstElementChild!;
+    for (const [top, color] of [
+      [120, 'rgb(255, 255, 255)'],
+      [121, 'rgb(102, 102, 102)'],
+    ] as const) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      expect(bar().style.color).toBe(color);
+    }
+  });
+
   it('a map without a detail shows an empty page and asks nothing', async () => {
     await open('/redPacket/red_packet_details', { data: 'x' });
     expect(screen.queryByTestId('red_packet_details.summary')).toBeNull();
