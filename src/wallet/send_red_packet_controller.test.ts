@@ -127,6 +127,17 @@ describe('sending a red packet', () => {
     expect(customMessages()).toHaveLength(1);
   });
 
+  it('a form left while the server answers still tells the peer of the packet made, and closes nothing', async () => {
+    stub.fault({ method: 'lottery.add', delayMs: 150, times: 1 });
+    const c = await form(peer, { amount: '1' });
+    const sending = c.send();
+    nav.pop();
+    c.onClose();
+    await sending;
+    expect(customMessages()).toHaveLength(1);
+    expect(pages()).toEqual(['/login', '/home', '/conversion']);
+  });
+
   it('a refusal shows its reason and keeps what was typed', async () => {
     const c = await form(peer, { amount: '129' });
     await c.send();
