@@ -130,7 +130,8 @@ export function addControlEndpoints(app: Hono<{ Bindings: HttpBindings }>, holde
     const { lotteryId } = await c.req.json<{ lotteryId?: unknown }>().catch(() => ({ lotteryId: undefined }));
     const id = typeof lotteryId === 'string' && /^\d{1,12}$/.test(lotteryId) ? Number(lotteryId) : null;
     if (id === null) return c.json({ ok: false, error: 'lotteryId must be a string of digits' }, 400);
-    if (!expireLottery(holder.state.wallet.lotteries, id)) return c.json({ ok: false, error: 'no such packet' }, 404);
+    if (!expireLottery(holder.state.wallet.lotteries, id))
+      return c.json({ ok: false, error: 'no such packet' }, 404);
     return c.json({ ok: true });
   });
   // A file as an upload would have stored it, under the name a fixture gives it (a seeded head drawn by the

@@ -144,9 +144,13 @@ describe('the online reminder strip', () => {
     expect(strip.querySelector('img')).toHaveAttribute('width', '28');
     fireEvent.click(screen.getByRole('button', { name: '好友上线了' }));
     expect(tapped).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(4599));
+    act(() => {
+      vi.advanceTimersByTime(4599);
+    });
     expect(screen.queryByTestId('overlay.marquee')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByTestId('overlay.marquee')).toBeNull();
   });
 });

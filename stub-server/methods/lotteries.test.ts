@@ -160,11 +160,15 @@ describe('group packets in the group', () => {
 });
 
 describe('the record lists', () => {
-  type Page = { number: string; countMoney: string; body: { lotteryId: string; amount: string; type: string }[] };
+  type Page = {
+    number: string;
+    countMoney: string;
+    body: { lotteryId: string; amount: string; type: string }[];
+  };
   const list = async (w: ReturnType<typeof world>, who: string, inType: string, requestId = '0') =>
     (await w.as(who, 'lottery.list.get', { inType, requestId })).data as Page;
 
-  it('pages the sent packets by 20, newest first, by the last row\'s lottery id; transfers are not listed', async () => {
+  it("pages the sent packets by 20, newest first, by the last row's lottery id; transfers are not listed", async () => {
     const w = world();
     const ids: unknown[] = [];
     for (let i = 0; i < 21; i += 1)
@@ -189,6 +193,8 @@ describe('the record lists', () => {
       body: [expect.objectContaining({ lotteryId: String(id), amount: '300', type: '2003', userId: '2' })],
     });
     expect(await list(w, '3', '0')).toMatchObject({ number: '0', body: [] });
-    expect(await w.as('2', 'lottery.list.get', { inType: '2', requestId: '0' })).toMatchObject({ code: 10001 });
+    expect(await w.as('2', 'lottery.list.get', { inType: '2', requestId: '0' })).toMatchObject({
+      code: 10001,
+    });
   });
 });

@@ -144,7 +144,8 @@ function rowsOf(records: Iterable<LotteryRecord>, me: string, sent: boolean): Li
   const rows: ListRow[] = [];
   for (const r of records) {
     if (r.type === '2005') continue;
-    if (sent && r.sendId === me) rows.push({ lotteryId: r.id, amount: r.amount, at: r.createdAt, type: r.type });
+    if (sent && r.sendId === me)
+      rows.push({ lotteryId: r.id, amount: r.amount, at: r.createdAt, type: r.type });
     const share = sent ? undefined : r.taken.find((s) => s.id === me);
     if (share) rows.push({ lotteryId: r.id, amount: share.amount, at: share.at, type: r.type });
   }

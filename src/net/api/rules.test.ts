@@ -468,7 +468,13 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getLottery({ lotteryId: 'l' }),
     method: 'lottery.get',
     data: { id: 'l', status: 0 },
-    value: expect.objectContaining({ id: 'l', status: '0', sendName: null, description: null, number: 'null' }),
+    value: expect.objectContaining({
+      id: 'l',
+      status: '0',
+      sendName: null,
+      description: null,
+      number: 'null',
+    }),
   },
   getLotteryFake: {
     call: () => api.getLotteryFake({ lotteryId: 'l' }),

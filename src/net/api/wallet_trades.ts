@@ -3,7 +3,11 @@ import { isJsonMap, jsonText, mapsOf, readText, type JsonMap } from './json';
 import { outcomeOf, type ApiOutcome } from './outcome';
 import type { GiftJson } from './models/shapes';
 import { broadcastFromJson, type Broadcast } from './models/records';
-import { redPacketDetailOf, redPacketRecordListOf, type RedPacketRecordList } from './models/red_packet_records';
+import {
+  redPacketDetailOf,
+  redPacketRecordListOf,
+  type RedPacketRecordList,
+} from './models/red_packet_records';
 import {
   accepted,
   decimal,

@@ -19,7 +19,9 @@ describe('red packet detail', () => {
     ['a missing list', {}, 'detailList', null],
     ['an empty list', { detailList: [] }, 'detailList', []],
   ])('%s', (_, json, field, value) =>
-    expect(decodeRedPacketDetail(json)[field as keyof ReturnType<typeof decodeRedPacketDetail>]).toEqual(value),
+    expect(decodeRedPacketDetail(json)[field as keyof ReturnType<typeof decodeRedPacketDetail>]).toEqual(
+      value,
+    ),
   );
 
   it('keeps the receivers in order, skipping what is no object', () => {
@@ -44,7 +46,9 @@ describe('red packet detail', () => {
       sendId: 10001,
       sendName: '甲',
       createTime: '2026-12-31 10:00:00',
-      detailList: [{ head: 'h.png', amount: '450', createTime: '2026-12-31 10:00:05', name: '乙', id: '10002' }],
+      detailList: [
+        { head: 'h.png', amount: '450', createTime: '2026-12-31 10:00:05', name: '乙', id: '10002' },
+      ],
       description: '恭喜发财，大吉大利',
       id: '880001',
       type: '2003',

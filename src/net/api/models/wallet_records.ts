@@ -4,4 +4,3 @@ import { decoderFor, type RecordOf } from './record_schema';
 const CHARGE_LEVEL = { key: 'text', value: 'text' } as const;
 export type ChargeLevel = RecordOf<typeof CHARGE_LEVEL>;
 export const decodeChargeLevel = decoderFor(CHARGE_LEVEL);
-
