@@ -167,6 +167,19 @@ describe('updateFollow', () => {
     restore();
   });
 
+  it('sends one change per user at a time: a second tap on the way sends nothing, another user’s goes', async () => {
+    const store = initRelationListsStore();
+    follows([]);
+    stub.fault({ method: 'follow.update', delayMs: 100, times: 1 });
+    const first = store.updateFollow('10002', { type: '1' });
+    expect(await store.updateFollow('10002', { type: '1' })).toBe(false);
+    expect(await first).toBe(true);
+    expect(await store.updateFollow('10003', { type: '1' })).toBe(true);
+    expect(stub.sentQueries('follow.update').map((q) => q.get('targetId'))).toEqual(['10002', '10003']);
+    expect(await store.updateFollow('10002')).toBe(true);
+    expect([...stub.stub.state.social.follows.get('10001')!]).toEqual(['10003']);
+  });
+
   it('clears the badge when removing a new fan it does not hold', () => {
     const store = initRelationListsStore();
     store.setRelationBadge(true);

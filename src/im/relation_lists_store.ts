@@ -8,6 +8,7 @@ import {
   type FollowListQuery,
 } from '../net/api/social';
 import { makeController } from '../platform/controller';
+import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
 import { reloadMyCharm } from './charm_reload';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -49,9 +50,15 @@ export class RelationListsStore implements SessionScoped {
   /** The lists whose last page has arrived, and the lists with a further page on its way. */
   private readonly ended = new Set<'0' | '1'>();
   private readonly paging = new Set<'0' | '1'>();
+  /** Follow changes, one per user at a time: a second tap while the first is on its way sends nothing. */
+  private readonly followChanges = new SendQueue();
 
   constructor(readonly state: RelationListsState) {
-    makeController<RelationListsStore, 'ended' | 'paging'>(this, { ended: false, paging: false });
+    makeController<RelationListsStore, 'ended' | 'paging' | 'followChanges'>(this, {
+      ended: false,
+      paging: false,
+      followChanges: false,
+    });
   }
 
   /**
@@ -211,12 +218,15 @@ export class RelationListsStore implements SessionScoped {
 
   /**
    * Sends one follow change. Accepted: both lists and the charm figures reload and the user is no new fan any
-   * more. A refusal shows the server's reason; no answer shows nothing. Answers whether it was accepted.
+   * more. A refusal shows the server's reason; no answer shows nothing, nor does a change of a user whose previous
+   * change is still on its way (nothing is sent for it). Answers whether it was accepted.
    */
   async updateFollow(id: string, options: FollowChangeOptions = {}): Promise<boolean> {
     const { showLoading = false, type = '0' } = options;
-    const outcome = await sendFollowChange({ targetId: id, type }, { showLoading });
-    if (outcome.status === 'no answer') return false;
+    const outcome = await this.followChanges.submit(id, () =>
+      sendFollowChange({ targetId: id, type }, { showLoading }),
+    );
+    if (outcome === ALREADY_SENDING || outcome.status === 'no answer') return false;
     if (outcome.status === 'refused') {
       if (outcome.message) showToast(outcome.message);
       return false;
