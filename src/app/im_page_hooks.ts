@@ -5,6 +5,7 @@ import type { GroupMemberListController } from '../group/group_member_list_contr
 import type { MyGroupsController } from '../group/my_groups_controller';
 import type { PostNoticesController } from '../feed/post_notices_controller';
 import { setImPageHooks } from '../im/im_hooks';
+import { log } from '../platform/log';
 import { tryAppNavigator, type PlainRouteName } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
@@ -93,5 +94,11 @@ export function installImPageHooks(): void {
     },
     syncYuanshi: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncYuanshiBalance(),
     giftArrived: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncJingshiBalance(),
+    reloadCpTab: () => {
+      // the tab's code loads with the tab; a tab that was built has loaded it
+      void import('../profile/cp_tab_controller')
+        .then(({ CpTabController }) => registry.tryFind(CpTabController)?.loadCpTabList())
+        .catch((error: unknown) => log('CP', `CP列表刷新失败: ${String(error)}`));
+    },
   });
 }

@@ -69,6 +69,8 @@ export interface ImPageHooks {
   reloadMyGroups?(): Promise<unknown>;
   /** The post notices page, when open, reloads; answers whether one was open. */
   reloadPostNotices?(): boolean;
+  /** The CP tab, when it has been built, reloads its partners. */
+  reloadCpTab?(): void;
 }
 
 const none: ImPageHooks = { openChat: () => null, homeFrame: () => null, giftArrived: async () => undefined };

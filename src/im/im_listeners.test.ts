@@ -288,10 +288,17 @@ describe('the group listener and the open group pages', () => {
 });
 
 describe('the conversation listener', () => {
-  it('a CP result other than status "0" reloads the open chat’s CP information', async () => {
+  it('a CP result other than status "0" reloads the open chat’s CP information and the CP tab', async () => {
     registry.permanent(ConversationController, initConversationController());
     let cpLoads = 0;
+    let cpTabLoads = 0;
     openChat = { ...chatOf({ peerId: '10004', groupId: null }), loadCpInfo: async () => void (cpLoads += 1) };
+    setImPageHooks({
+      openChat: () => openChat,
+      homeFrame: () => null,
+      giftArrived: async () => undefined,
+      reloadCpTab: () => void (cpTabLoads += 1),
+    });
     const changed = (status: string) =>
       conversationListener().onConversationChanged?.([
         {
@@ -308,9 +315,10 @@ describe('the conversation listener', () => {
       ]);
     changed('0');
     await new Promise((r) => setTimeout(r, 0));
-    expect(cpLoads).toBe(0);
+    expect([cpLoads, cpTabLoads]).toEqual([0, 0]);
     changed('1');
     await vi.waitFor(() => expect(cpLoads).toBe(1));
+    expect(cpTabLoads).toBe(1);
   });
 });
 

@@ -243,8 +243,9 @@ async function afterConversationChanged(list: ImConversationMap[]): Promise<void
     await imPageHooks().giftArrived();
     reloadMyCharm();
   } else if (typeIs(payload, '2006') && payload.status !== '0') {
-    // the CP tab loads its list when it opens; the open chat shows the new pair at once
+    // the open chat and the CP tab show the new pair at once
     debugLog('收到CP结果消息');
+    imPageHooks().reloadCpTab?.();
     await imPageHooks().openChat()?.loadCpInfo();
   }
 }

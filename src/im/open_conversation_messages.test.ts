@@ -4,6 +4,7 @@ import { RecordingImSdk, setImSdk, type ImMessageMap } from '../platform/im/im_s
 import { setLogSink } from '../platform/log';
 import { registry } from '../platform/registry';
 import { customMap, historyPage, textMap } from '../test/chat_messages';
+import { installTestNavigator, topOverlay } from '../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { LoaderState } from '../ui/enums';
 import { chatMessageFromMap } from './chat_message_record';
@@ -156,6 +157,27 @@ describe('arrivals and older pages', () => {
     store.appendMessage(chatMessageFromMap(customMap('{"type":"2300"', {})));
     expect(gifts).toEqual(['https://x/h.svga']);
     expect(store.state.messages).toHaveLength(13);
+  });
+
+  it('a CP gift from the peer asks for the CP, and once the request is closed the CP tab reloads', async () => {
+    const nav = installTestNavigator();
+    void nav.openPath('/home');
+    let cpTabLoads = 0;
+    setImPageHooks({
+      openChat: () => chat,
+      homeFrame: () => null,
+      giftArrived: async () => undefined,
+      reloadCpTab: () => void (cpTabLoads += 1),
+    });
+    store.appendMessage(
+      chatMessageFromMap(
+        customMap(JSON.stringify({ type: '2300', isCpGift: true, stillUrl: 'https://x/r.png' })),
+      ),
+    );
+    await vi.waitFor(() => expect(topOverlay(nav)).toBeDefined());
+    expect(cpTabLoads).toBe(0);
+    void nav.back();
+    await vi.waitFor(() => expect(cpTabLoads).toBe(1));
   });
 
   it('an older page continues from the oldest message and goes at the end; an empty one is NoData', async () => {

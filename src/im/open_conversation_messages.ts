@@ -124,7 +124,10 @@ export class OpenConversationMessages {
     if (gift?.isCpGift) {
       debugLog(`消息为CP礼物消息   ${String(gift.isCpGift)}`);
       debugLog(`打开CP申请弹窗   -------->${gift.payloadText}`);
-      void showCpRequestDialog({ gifUrl: gift.stillUrl, count: gift.count });
+      // once the request has been seen, the CP tab shows the pairs as they are now
+      void showCpRequestDialog({ gifUrl: gift.stillUrl, count: gift.count }).then(() =>
+        imPageHooks().reloadCpTab?.(),
+      );
     } else if (gift?.gifUrl) chat?.playGiftAnimation(gift.gifUrl);
     const index = arrivalIndex(this.state.messages.length, chat?.scrolledAway ?? false);
     if (index === null) return;
