@@ -73,3 +73,34 @@ test('the 动态 tab shows its first page, pulls up the page after the last post
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(like.locator('img')).toHaveAttribute('src', /dynamic_like_active/);
 });
+
+test('a post’s detail takes a comment with an emoji, and back reloads the feed', async ({ page }) => {
+  await stubControl(page, '/__data', { key: 'posts.list', value: fixturePosts(3) });
+  await seedSession(page);
+  await openFeedTab(page);
+  const card = page.getByTestId('feed.list_0').locator('[data-post-id="3"]');
+  await card.getByText('第3条动态').click();
+  await expect(page).toHaveURL(/\/dynamic\/details$/);
+  const detail = page.getByTestId('post_detail.page');
+  await expect(detail.getByText('第3条动态')).toBeVisible();
+  await expect(detail.getByText('暂无评论')).toBeVisible();
+
+  const field = detail.getByTestId('post_detail.input');
+  await field.click();
+  await field.pressSequentially('好');
+  await detail.getByRole('button', { name: '表情' }).click();
+  await page.getByTestId('emoji_panel.hehe.png').click();
+  await detail.getByLabel('发送').click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('评论成功');
+  const comment = detail.getByTestId('post_detail.comment');
+  await expect(comment).toContainText('好');
+  await expect(comment.getByRole('img', { name: '微笑' })).toBeVisible();
+  await expect(detail.getByText('（1）')).toBeVisible();
+  await page.screenshot({ path: '/tmp/feed-detail.png' });
+
+  const before = (await listQueries(page)).length;
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(async () => (await listQueries(page)).length).toBeGreaterThan(before);
+  await expect(card).toContainText('1', { timeout: 5000 });
+});

@@ -27,6 +27,38 @@ export interface PostCardListProps {
 }
 
 /**
+ * Moves the scroll element as its holder asks: `jumpTo` at once, `animateTo` gliding on an ease-out curve; an
+ * offset past the end stops at the end.
+ */
+export function useScrollRequests(scroll: ScrollControllerState, element: () => HTMLElement | null): void {
+  const find = useRef(element);
+  find.current = element;
+  useEffect(() => {
+    const tween = new Tween(0, easeOutCurve);
+    const stop = reaction(
+      () => scroll.requestedOffset,
+      (requested) => {
+        const el = find.current();
+        if (requested === null || !el) return;
+        const from = el.scrollTop;
+        const to = Math.max(0, Math.min(requested, el.scrollHeight - el.clientHeight));
+        const done = () => scroll.setOffset(requested);
+        if (scroll.requestedDurationMs <= 0) {
+          el.scrollTop = to;
+          done();
+          return;
+        }
+        tween.run((p) => (el.scrollTop = from + (to - from) * p), done, scroll.requestedDurationMs);
+      },
+    );
+    return () => {
+      stop();
+      tween.dispose();
+    };
+  }, [scroll]);
+}
+
+/**
  * A pull-to-refresh list of post cards that draws only the cards on screen, each measured once drawn. Its scroll
  * holder moves it: `jumpTo` at once, `animateTo` gliding on an ease-out curve.
  */
@@ -57,28 +89,7 @@ export const PostCardList = observer(function PostCardList({
       }),
   });
 
-  useEffect(() => {
-    const tween = new Tween(0, easeOutCurve);
-    const stop = reaction(
-      () => scroll.requestedOffset,
-      (requested) => {
-        const el = scroller();
-        if (requested === null || !el) return;
-        const from = el.scrollTop;
-        const done = () => scroll.setOffset(requested);
-        if (scroll.requestedDurationMs <= 0) {
-          el.scrollTop = requested;
-          done();
-          return;
-        }
-        tween.run((p) => (el.scrollTop = from + (requested - from) * p), done, scroll.requestedDurationMs);
-      },
-    );
-    return () => {
-      stop();
-      tween.dispose();
-    };
-  }, [scroll]);
+  useScrollRequests(scroll, scroller);
 
   return (
     <PullRefreshList onRefresh={onRefresh} onLoadMore={onLoadMore} footer={footer} testId={testId}>
