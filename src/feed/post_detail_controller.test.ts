@@ -47,10 +47,15 @@ afterEach(() => {
 function detail(args: unknown, previousName = '/home') {
   // the feed behind the page: only its reload is asked for
   const feed = { refreshFeed: vi.fn(async () => undefined) };
-  const controller = new PostDetailController(createPostDetailState(), initRelationListsStore(), feed as unknown as FeedListController, {
-    args,
-    previousName,
-  });
+  const controller = new PostDetailController(
+    createPostDetailState(),
+    initRelationListsStore(),
+    feed as unknown as FeedListController,
+    {
+      args,
+      previousName,
+    },
+  );
   controller.onInit();
   open.push(controller);
   return { controller, feed, s: controller.state };
