@@ -1,4 +1,4 @@
-import { expect, queryOf, test, type JournalEntry } from './fixtures';
+import { expect, queryOf, relayOnline, test, type JournalEntry } from './fixtures';
 import { STUB_URL, seedSession, stubControl, stubJournal } from './support';
 import type { Page } from '@playwright/test';
 
@@ -103,4 +103,49 @@ test('a post’s detail takes a comment with an emoji, and back reloads the feed
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(async () => (await listQueries(page)).length).toBeGreaterThan(before);
   await expect(card).toContainText('1', { timeout: 5000 });
+});
+
+test('a notice from the notice account lights the bell, and its row opens the post', async ({ browser }) => {
+  // a user of its own, so no other relay journey's login signs this page out
+  const C = '21041';
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => Object.assign(window, { __tessaroImRelay: true }));
+  await stubControl(page, '/__data', { key: 'posts.list', value: fixturePosts(3) });
+  await stubControl(page, '/__data', {
+    key: 'posts.notices',
+    value: {
+      [C]: {
+        '601': {
+          name: '晨星',
+          type: 5,
+          content: '真好[微笑]',
+          dynamicNotice: { id: '2', content: '第2条动态', images: null },
+          dynamicDate: minutesAgo(3),
+        },
+      },
+    },
+  });
+  await seedSession(page, { loginId: C });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect.poll(() => relayOnline(page, C), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId('home.tab_bar.slot.6').click();
+  const bell = page.getByTestId('feed.bell');
+  await expect(bell).not.toHaveAttribute('data-unread');
+
+  await stubControl(page, '/__im/send', {
+    from: 'admin_dynamic',
+    to: C,
+    text: JSON.stringify({ id: '601', type: 5 }),
+  });
+  await expect(bell).toHaveAttribute('data-unread', 'true');
+  await bell.click();
+  await expect(page).toHaveURL(/\/dynamic\/notice$/);
+  const row = page.getByTestId('post_notices.row');
+  await expect(row).toContainText('晨星');
+  await row.click();
+  await expect(page).toHaveURL(/\/dynamic\/details$/);
+  await expect(page.getByTestId('post_detail.page').getByText('第2条动态')).toBeVisible();
+  await context.close();
 });
