@@ -149,3 +149,33 @@ test('a notice from the notice account lights the bell, and its row opens the po
   await expect(page.getByTestId('post_detail.page').getByText('第2条动态')).toBeVisible();
   await context.close();
 });
+
+test('the personal centre’s 动态 lists one’s own posts by pages, with the publish entry', async ({
+  page,
+}) => {
+  const own = fixturePosts(23).map((post) => ({ ...post, userId: '10001' }));
+  await stubControl(page, '/__data', { key: 'posts.list', value: own });
+  await seedSession(page);
+  await page.goto('/home');
+  await page.getByTestId('home.tab_bar').getByText('形象').click();
+  await page.getByTestId('tab.my.pro_center').click();
+  await page.getByRole('button', { name: '动态' }).click();
+  await expect(page).toHaveURL(/\/my\/my_dynamic$/);
+  const list = page.getByTestId('my_posts.page');
+  await expect(list.getByRole('heading', { name: '我的动态' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '发布动态' })).toBeVisible();
+  await expect(list.getByTestId('dynamic_item').first()).toContainText('第23条动态');
+  const scroller = page.getByTestId('my_posts.list');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      return scroller.locator('[data-post-id="1"]').count();
+    })
+    .toBe(1);
+  const pages = (await stubJournal<JournalEntry>(page))
+    .filter((entry) => entry.method === 'POST')
+    .map(queryOf)
+    .filter((q) => q.get('method') === 'dynamic.list.get' && q.get('targetId') === '10001')
+    .map((q) => q.get('requestId'));
+  expect(pages).toEqual(['0', '1']);
+});

@@ -1,15 +1,86 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
+import { currentLoginId } from '../store/local_store';
+import { assetUrl } from '../ui/assets';
+import { EmptyState } from '../ui/empty_state';
+import { argText } from '../ui/route_args';
+import { scaleWidth } from '../ui/scale';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
-import { currentLoginId } from '../store/local_store';
-import { argText } from '../ui/route_args';
+import { DynamicListItem } from './dynamic_list_item';
 import { MyPostsController, createMyPostsState } from './my_posts_controller';
+import { PostCardList } from './post_card_list';
 
-export const MyPostsPage = observer(function MyPostsPage(_props: PageProps<MyPostsController>) {
-  return <ThemedScaffold appBar={<StandardAppBar titleText="我的动态" />} />;
+export const MyPostsPage = observer(function MyPostsPage({ controller }: PageProps<MyPostsController>) {
+  const s = controller.state;
+  const timeSwitch = s.dynamicTimeSwitch;
+  const card = useCallback(
+    (post: DynamicPost, index: number) => (
+      <DynamicListItem
+        post={post}
+        index={index}
+        onOpenDetail={controller.openMyPostDetail}
+        onLike={controller.likeFromCard}
+        onImageTap={controller.openMyPostImages}
+        timeSwitch={timeSwitch}
+      />
+    ),
+    [controller, timeSwitch],
+  );
+  return (
+    <ThemedScaffold
+      testId="my_posts.page"
+      appBar={
+        <StandardAppBar
+          titleText={s.title}
+          actions={
+            s.canPost ? (
+              <button
+                type="button"
+                className="ts-my-posts-publish"
+                aria-label="发布动态"
+                data-testid="my_posts.publish"
+                style={{ marginLeft: scaleWidth(10), padding: 0, border: 0, background: 'none' }}
+                onClick={() => void controller.openSendPost()}
+              >
+                <img
+                  src={assetUrl('assets/vel_mora/dynamic_photo.png')}
+                  alt=""
+                  style={{ width: scaleWidth(40), height: scaleWidth(40) }}
+                />
+              </button>
+            ) : undefined
+          }
+        />
+      }
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          flexDirection: 'column',
+          paddingTop: scaleWidth(8),
+          boxSizing: 'border-box',
+        }}
+      >
+        <PostCardList
+          posts={s.posts}
+          card={card}
+          scroll={s.scrollController}
+          onRefresh={controller.refreshMyPosts}
+          onLoadMore={s.posts.length >= 20 ? controller.loadMoreMyPosts : undefined}
+          footer={s.refreshController.footer}
+          bottomSpace={scaleWidth(100)}
+          empty={<EmptyState text="暂无动态" />}
+          testId="my_posts.list"
+        />
+      </div>
+    </ThemedScaffold>
+  );
 });
 
 /** Whose posts: the user's id; none for the signed-in user's own. */
@@ -33,7 +104,7 @@ export default definePage('/my/my_dynamic', {
   bind: (route) =>
     registry.putIfAbsent(
       MyPostsController,
-      () => new MyPostsController(createMyPostsState()),
+      () => new MyPostsController(createMyPostsState(), { args: route.args, loginId: currentLoginId() }),
       myPostsTag(route.args),
     ),
   Page: MyPostsPage,

@@ -363,86 +363,91 @@ export const PostDetailPage = observer(function PostDetailPage({
         />
       }
     >
-      <div className="ts-post-detail-body" ref={scroller}>
-        <PullRefreshList onRefresh={controller.refreshPostDetail} testId="post_detail.list">
-          {!post ? (
-            <div style={{ width: 2, height: 2 }} />
-          ) : (
-            <>
-              <PostHeader controller={controller} />
-              {post.content !== null && (
-                <p
-                  className="ts-post-detail-text"
-                  style={{ margin: `0 ${scaleWidth(16)}px ${scaleWidth(12)}px`, fontSize: scaleFontSize(16) }}
-                >
-                  {post.content}
-                </p>
-              )}
-              {media !== '' &&
-                (s.isVideo && s.videoUrl ? (
-                  <div className="ts-post-detail-video" style={{ height: scaleHeight(350) }}>
-                    <PostDetailVideoView videoUrl={s.videoUrl} />
-                  </div>
-                ) : (
-                  s.mediaUrls.length > 0 && (
-                    <PostImageSwiper urls={s.mediaUrls} onTap={controller.openDetailImageSwiper} />
-                  )
-                ))}
-              <div
-                className="ts-post-actions"
-                style={{ margin: `0 ${scaleWidth(16)}px`, padding: `${scaleWidth(16)}px 0` }}
-              >
-                <LikeButton
-                  liked={post.isLike !== 0}
-                  count={post.like ?? 0}
-                  onLike={controller.likeFromDetail}
-                />
-                <button
-                  type="button"
-                  className="ts-post-comment-button"
-                  aria-label="评论"
-                  data-testid="post_detail.comment_button"
-                  style={{ marginLeft: scaleWidth(42) }}
-                  onClick={controller.startPostComment}
-                >
-                  <img
-                    src={assetUrl('assets/vel_mora/dynamic_comment.png')}
-                    alt=""
-                    style={{ width: scaleWidth(22) }}
-                  />
-                  <span
-                    className="ts-post-count"
-                    style={{ marginLeft: scaleWidth(8), fontSize: scaleFontSize(12) }}
+      <div className="ts-post-detail-column">
+        <div className="ts-post-detail-body" ref={scroller}>
+          <PullRefreshList onRefresh={controller.refreshPostDetail} testId="post_detail.list">
+            {!post ? (
+              <div style={{ width: 2, height: 2 }} />
+            ) : (
+              <>
+                <PostHeader controller={controller} />
+                {post.content !== null && (
+                  <p
+                    className="ts-post-detail-text"
+                    style={{
+                      margin: `0 ${scaleWidth(16)}px ${scaleWidth(12)}px`,
+                      fontSize: scaleFontSize(16),
+                    }}
                   >
-                    {s.comments.length}
-                  </span>
-                </button>
-              </div>
-              <section
-                className={s.comments.length > 0 ? 'ts-post-comments has-comments' : 'ts-post-comments'}
-                style={{ padding: `${scaleHeight(16)}px 0` }}
-                aria-label="评论"
-              >
-                <h2 className="ts-post-comments-title" style={{ paddingLeft: 16 }}>
-                  <span style={{ fontSize: scaleFontSize(16) }}>评论</span>
-                  <span style={{ fontSize: scaleFontSize(12) }}>{`（${s.comments.length}）`}</span>
-                </h2>
-                {s.comments.length > 0 ? (
-                  <div style={{ marginTop: scaleHeight(16) }}>
-                    {s.comments.map((comment, i) => (
-                      <CommentRow key={comment.id ?? `#${i}`} comment={comment} onTap={showSheet} />
-                    ))}
-                  </div>
-                ) : (
-                  <EmptyState text="暂无评论" />
+                    {post.content}
+                  </p>
                 )}
-              </section>
-              <div style={{ height: scaleHeight(46) }} />
-            </>
-          )}
-        </PullRefreshList>
+                {media !== '' &&
+                  (s.isVideo && s.videoUrl ? (
+                    <div className="ts-post-detail-video" style={{ height: scaleHeight(350) }}>
+                      <PostDetailVideoView videoUrl={s.videoUrl} />
+                    </div>
+                  ) : (
+                    s.mediaUrls.length > 0 && (
+                      <PostImageSwiper urls={s.mediaUrls} onTap={controller.openDetailImageSwiper} />
+                    )
+                  ))}
+                <div
+                  className="ts-post-actions"
+                  style={{ margin: `0 ${scaleWidth(16)}px`, padding: `${scaleWidth(16)}px 0` }}
+                >
+                  <LikeButton
+                    liked={post.isLike !== 0}
+                    count={post.like ?? 0}
+                    onLike={controller.likeFromDetail}
+                  />
+                  <button
+                    type="button"
+                    className="ts-post-comment-button"
+                    aria-label="评论"
+                    data-testid="post_detail.comment_button"
+                    style={{ marginLeft: scaleWidth(42) }}
+                    onClick={controller.startPostComment}
+                  >
+                    <img
+                      src={assetUrl('assets/vel_mora/dynamic_comment.png')}
+                      alt=""
+                      style={{ width: scaleWidth(22) }}
+                    />
+                    <span
+                      className="ts-post-count"
+                      style={{ marginLeft: scaleWidth(8), fontSize: scaleFontSize(12) }}
+                    >
+                      {s.comments.length}
+                    </span>
+                  </button>
+                </div>
+                <section
+                  className={s.comments.length > 0 ? 'ts-post-comments has-comments' : 'ts-post-comments'}
+                  style={{ padding: `${scaleHeight(16)}px 0` }}
+                  aria-label="评论"
+                >
+                  <h2 className="ts-post-comments-title" style={{ paddingLeft: 16 }}>
+                    <span style={{ fontSize: scaleFontSize(16) }}>评论</span>
+                    <span style={{ fontSize: scaleFontSize(12) }}>{`（${s.comments.length}）`}</span>
+                  </h2>
+                  {s.comments.length > 0 ? (
+                    <div style={{ marginTop: scaleHeight(16) }}>
+                      {s.comments.map((comment, i) => (
+                        <CommentRow key={comment.id ?? `#${i}`} comment={comment} onTap={showSheet} />
+                      ))}
+                    </div>
+                  ) : (
+                    <EmptyState text="暂无评论" />
+                  )}
+                </section>
+                <div style={{ height: scaleHeight(46) }} />
+              </>
+            )}
+          </PullRefreshList>
+        </div>
+        <CommentBar controller={controller} />
       </div>
-      <CommentBar controller={controller} />
     </ThemedScaffold>
   );
 });
