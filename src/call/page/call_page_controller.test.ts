@@ -272,3 +272,13 @@ describe('the low-balance end', () => {
     expect(service.recorder.names()).not.toContain('hangup');
   });
 });
+
+it('an event the app-wide listener has closed the overlay for shows no second toast, and the record still goes', async () => {
+  open(true);
+  await vi.advanceTimersByTimeAsync(600);
+  host.key = null;
+  listener().onNoResp('10003');
+  await settle();
+  expect(app.notices.toasts).toEqual([]);
+  expect(records()).toEqual([expect.objectContaining({ reason: 1, leaveUser: '10003' })]);
+});

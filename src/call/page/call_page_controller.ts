@@ -164,7 +164,10 @@ export class CallPageController {
     this.callingService = service;
     await service.login();
     if (this.disposables.closed) return service;
-    const leave = (text: string) => () => this.toastThenRun(text, () => this.closeCallPage());
+    // A page the app-wide listener has closed already says nothing more: its toast stays; the records still go.
+    const leave = (text: string) => () => {
+      if (this.host.openCallKey() === this.opening.key) this.toastThenRun(text, () => this.closeCallPage());
+    };
     const listener = buildCallingListener(
       {
         onCallingCancel: leave('对方已取消通话'),

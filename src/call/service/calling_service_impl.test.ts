@@ -228,3 +228,14 @@ describe('the listeners', () => {
     expect(im.signalingListeners).toHaveLength(1);
   });
 });
+
+it('logs neither the signature nor the room’s entry parameters', async () => {
+  const { setLogSink } = await import('../../platform/log');
+  const lines: string[] = [];
+  const restore = setLogSink({ write: (line) => lines.push(line) });
+  await service.login();
+  await service.call('10001', 2);
+  restore();
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((line) => line.includes('stored-sig'))).toEqual([]);
+});
