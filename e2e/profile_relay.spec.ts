@@ -55,7 +55,8 @@ test("A finds B by ID from the message tab and follows, chats from B's profile, 
   await expect(chat.getByRole('heading')).toHaveText(name(B));
   await chat.getByLabel('打个招呼吧～').fill('你好');
   await chat.getByTestId('chat.input_bar.send').click();
-  await expect.poll(() => b.app.run((hook) => hook.im.received())).toEqual(['你好']);
+  // B's page also hears the follow notice the server sent through the relay
+  await expect.poll(() => b.app.run((hook) => hook.im.received())).toContain('你好');
 
   // A's own avatar in the chat opens A's own profile: the personal centre in its menu, no follow or chat
   await chat.getByTestId('chat.row_avatar').last().click();
