@@ -160,19 +160,21 @@ export const UserProfilePage = observer(function UserProfilePage({
   );
   return (
     <ThemedScaffold appBar={<SimpleAppBar showDivider={false} />} testId="profile">
-      <div
-        className="ts-profile-scene"
-        onScroll={(e) => controller.setScrollOffset(e.currentTarget.scrollTop)}
-      >
-        <ProfileHeader controller={controller} />
-        <div className="ts-profile-ground">
-          {pedestal('assets/vel_mora/dizuo1.png', 0.45)}
-          {pedestal('assets/vel_mora/dizuo.png', 2)}
-          {dynamicImage && <Figure figure={dynamicImage} left={animalLeft} bottom={animalBottom} />}
+      <div className="ts-profile-body">
+        <div
+          className="ts-profile-scene"
+          onScroll={(e) => controller.setScrollOffset(e.currentTarget.scrollTop)}
+        >
+          <ProfileHeader controller={controller} />
+          <div className="ts-profile-ground">
+            {pedestal('assets/vel_mora/dizuo1.png', 0.45)}
+            {pedestal('assets/vel_mora/dizuo.png', 2)}
+            {dynamicImage && <Figure figure={dynamicImage} left={animalLeft} bottom={animalBottom} />}
+          </div>
+          {blockNo === null && <ProfileMenu controller={controller} />}
         </div>
-        {blockNo === null && <ProfileMenu controller={controller} />}
+        <ActionBar controller={controller} />
       </div>
-      <ActionBar controller={controller} />
     </ThemedScaffold>
   );
 });
