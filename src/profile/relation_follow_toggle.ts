@@ -1,6 +1,6 @@
 import { jsonText } from '../net/api/json';
 import { encodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
-import { log } from '../platform/log';
+import { debugLog } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { showConfirmDialog } from '../ui/dialogs';
 import { UserNavigator } from './user_navigator';
@@ -34,7 +34,8 @@ export async function toggleRelationFollow(
   row: FriendApplication,
   tag: string,
 ): Promise<void> {
-  log(tag, `点击了按钮:${jsonText(encodeFriendApplication(row))}`);
+  // a row carries the user's birthday: shown in development builds only
+  debugLog(`${tag} 点击了按钮:${jsonText(encodeFriendApplication(row))}`);
   if (row.userId === null) return;
   const id = String(row.userId);
   if (row.status === 0) {
@@ -59,6 +60,6 @@ export async function toggleRelationFollow(
 
 /** A row's tap: the user's profile. */
 export function openRowProfile(row: FriendApplication, tag: string): void {
-  log(tag, jsonText(encodeFriendApplication(row)));
+  debugLog(`${tag} ${jsonText(encodeFriendApplication(row))}`);
   if (row.userId !== null) void UserNavigator.openUserProfile(String(row.userId));
 }

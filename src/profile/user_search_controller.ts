@@ -4,7 +4,7 @@ import { getUserList } from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { firstGroupInfo } from '../platform/im/im_outcome';
 import { imSdk } from '../platform/im/im_sdk';
-import { log } from '../platform/log';
+import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { openFoundGroup } from './group_opening';
 import { UserNavigator } from './user_navigator';
@@ -100,7 +100,8 @@ export class UserSearchController {
     } else if (outcome.message) {
       showToast(outcome.message);
     }
-    log(this.pageName, jsonText(outcome));
+    // the found users' records (birthday, position) are written in development builds only
+    debugLog(`${this.pageName} ${jsonText(outcome)}`);
   }
 
   private async searchGroup(text: string): Promise<void> {
