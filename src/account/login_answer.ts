@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
-import { startMessaging } from '../platform/im/messaging_start';
+import { messagingStarted, startMessaging } from '../platform/im/messaging_start';
 import { UserInfoStore } from '../im/user_info_store';
 import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/json';
 import { failureText, type ApiOutcome } from '../net/api/outcome';
@@ -73,11 +73,12 @@ export class LoginAnswerSteps {
       return;
     }
     log(this.tag, 'Kdq--普通用户登录');
-    // a launch without a session starts the feature here; the SDK then starts again with this user's listeners
-    startMessaging()
-      .then(() => import('../im/im_bootstrap'))
-      .then((m) => m.initImSdk())
-      .catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
+    // the first login of a launch without a session starts the feature, the SDK with it; a later one starts the
+    // SDK again with its listeners, before the pages of the session register theirs
+    const started = messagingStarted()
+      ? import('../im/im_bootstrap').then((m) => m.initImSdk())
+      : startMessaging();
+    started.catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
     await this.finishRegisteredLogin(loginId);
   }
 

@@ -9,7 +9,6 @@ import { RelationListsStore } from '../im/relation_lists_store';
 import { UserInfoStore } from '../im/user_info_store';
 import { EMPTY_MESSAGE_LISTENER, imSdk } from '../platform/im/im_sdk';
 import { imLoginExpected, imSessionEnded, imSessionOpened } from '../platform/im/im_session_gate';
-import { startMessaging } from '../platform/im/messaging_start';
 import { log } from '../platform/log';
 import { afterLaunchRouting } from '../platform/nav/launch_gate';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
@@ -94,8 +93,6 @@ export function loginImSession(userId: string): Promise<boolean> {
 }
 
 async function runImLogin(userId: string): Promise<boolean> {
-  // the SDK logs in only once it stands; a start that fails here is retried with the login's own answer below
-  await startMessaging().catch(() => undefined);
   for (;;) {
     const outcome = await loginIm(userId);
     if (outcome.ok) return true;

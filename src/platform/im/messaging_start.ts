@@ -21,6 +21,9 @@ export function startMessaging(): Promise<void> {
   return started;
 }
 
+/** Whether the feature has been started (or is starting) in this run. */
+export const messagingStarted = (): boolean => started !== null;
+
 export function resetMessagingStartForTests(): void {
   starter = null;
   started = null;
