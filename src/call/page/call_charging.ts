@@ -12,7 +12,7 @@ import type { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { showHint } from '../../platform/overlay/hint';
 import { showToast } from '../../platform/overlay/overlay_store';
-import { temporaryDirectory, writeTempFile } from '../../platform/temp_files';
+import { readTempFile, temporaryDirectory, writeTempFile } from '../../platform/temp_files';
 import { CallStatus } from '../../ui/enums';
 import { uploadFileWithToast, VIOLATION_CODE } from '../../ui/upload_with_toast';
 import type { CallPageState } from './call_page_state';
@@ -112,7 +112,9 @@ export class CallCharging {
     writeTempFile(path, new Blob([], { type: 'image/png' }));
     try {
       await this.host.snapshotLocalVideo(path);
-      const answer = await uploadFileWithToast({ path }, { withToast: false, checkViolation: true });
+      const blob = readTempFile(path);
+      if (!blob || blob.size === 0) throw new Error('no frame was captured');
+      const answer = await uploadFileWithToast({ path, blob }, { withToast: false, checkViolation: true });
       if (answer !== VIOLATION_CODE || this.closed) return;
       void this.host.endCall(1);
       showToast(VIOLATION_TOAST);

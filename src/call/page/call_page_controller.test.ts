@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingCallingService, type CallingListener } from '../../platform/calling_service';
+import { installUploadInterceptors } from '../../net/upload';
 import { setPlatformForTests } from '../../platform/device';
+import { setImageCompressor } from '../../platform/image_compressor';
+import { writeTempFile } from '../../platform/temp_files';
+import { jpegBytes } from '../../test/media_bytes';
 import { RecordingPermissionService, setPermissionService } from '../../platform/permissions';
 import { setUpAppNavigator } from '../../test/app_navigator_kit';
 import { fakeUser } from '../../test/fake_records';
@@ -23,7 +27,7 @@ let host: Omit<CallPageHost, 'isScreenCaptured'> & {
   key: string | null;
 };
 
-function open(isInviter: boolean, scene = CallingScenes.AudioOneVOne) {
+function open(isInviter: boolean, scene: CallingScenes = CallingScenes.AudioOneVOne) {
   const controller = new CallPageController({ key: 'k1', isInviter, scene, peer: PEER }, host);
   controller.setUp({ visitor: false });
   return controller;
@@ -281,4 +285,25 @@ it('an event the app-wide listener has closed the overlay for shows no second to
   await settle();
   expect(app.notices.toasts).toEqual([]);
   expect(records()).toEqual([expect.objectContaining({ reason: 1, leaveUser: '10003' })]);
+});
+
+describe('the review of an Android video call', () => {
+  it('sends the own frame every 27 s; a frame the server refuses (10005) ends the call as an end by the app', async () => {
+    installUploadInterceptors();
+    const restore = setImageCompressor({ compressToPng: async (b) => b, compressToJpeg: async (b) => b });
+    service.snapshotLocalVideo = async (path) => {
+      service.recorder.record('snapshotLocalVideo', path);
+      writeTempFile(path, new Blob([jpegBytes()], { type: 'image/png' }));
+    };
+    const call = open(false, CallingScenes.VideoOneVOne);
+    await call.acceptCall();
+    listener().onUserEnter('10003');
+    stub.fault({ method: 'file', json: { code: 10005, success: false, message: '违规' } });
+    await vi.advanceTimersByTimeAsync(27_000);
+    await vi.waitFor(() => expect(app.notices.toasts).toContain('内容涉嫌违规，多次违规则有封号风险。'));
+    await settle();
+    expect(service.recorder.names()).toContain('snapshotLocalVideo');
+    expect(service.recorder.calls.find((c) => c.method === 'hangup')?.args).toEqual([expect.any(String), 1]);
+    restore();
+  });
 });
