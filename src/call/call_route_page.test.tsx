@@ -85,7 +85,7 @@ describe('the routed call page', () => {
     page(sex, { callType: 2, callStatus: CallStatus.answer, isCameraOn: false });
     expect(buttons()).toEqual(['关闭话筒', middle, '挂断', '翻转']);
     expect(screen.queryByText('小星')).toBeNull();
-    expect(screen.getByTestId('call_route.big_view').tagName).toBe('VIDEO');
+    expect(screen.getByTestId('call_route.big_view').dataset.viewId).toMatch(/^\d+$/);
   });
 
   it('closing the peer window takes away the small window and the cover', async () => {

@@ -111,8 +111,9 @@ export function CallPeerCard({
 }
 
 /**
- * A video view of the call: a `<video>` element registered with the media layer, which names it by the id it
- * hands to `onCreated`; the same element stays across redraws and is given up when the view goes.
+ * A video view of the call: a box registered with the media layer, which names it by the id it hands to
+ * `onCreated` and draws the own camera or a peer's picture into it; the same box stays across redraws and is
+ * given up when the view goes.
  */
 export function RtcVideoView({
   onCreated,
@@ -123,7 +124,7 @@ export function RtcVideoView({
   className?: string;
   testId: string;
 }) {
-  const ref = useRef<HTMLVideoElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const created = useRef(onCreated);
   created.current = onCreated;
   useEffect(() => {
@@ -135,13 +136,6 @@ export function RtcVideoView({
     return () => unregisterVideoView(id);
   }, []);
   return (
-    <video
-      ref={ref}
-      className={`ts-call-video${className ? ` ${className}` : ''}`}
-      data-testid={testId}
-      autoPlay
-      muted
-      playsInline
-    />
+    <div ref={ref} className={`ts-call-video${className ? ` ${className}` : ''}`} data-testid={testId} />
   );
 }
