@@ -748,7 +748,15 @@ export class CallRouteController implements FloatingRoutedCall {
     s.bigViewId = viewId;
     if (!s.isCameraOn) return;
     log('视频通话 创建回调', '开启摄像头1111');
-    void this.service().then((service) => service?.startLocalPreview(s.isFrontCamera, viewId));
+    void this.startPreview(viewId);
+  }
+
+  /** Once the camera is open (it takes a moment), every video goes where the arrangement says. */
+  private async startPreview(viewId: number): Promise<void> {
+    const service = await this.service();
+    await service?.startLocalPreview(this.state.isFrontCamera, viewId).catch(() => undefined);
+    if (!this.disposables.closed && this.connected && this.state.smallViewId !== undefined)
+      await this.placeVideos();
   }
 
   onSmallViewCreated(viewId: number): void {

@@ -73,6 +73,8 @@ export interface TessaroTestHook {
   };
   /** The call side: `setOverlayOpen` marks a call as shown; `outgoing` reads the calls the chat started. */
   calls: { setOverlayOpen(open: boolean): Promise<void>; outgoing(): Promise<RecordedCall[]> };
+  /** The device as the call screens see it: `useIos` takes the iOS branches, `emitRecording` a capture change. */
+  screen: { useIos(): Promise<void>; emitRecording(): Promise<void> };
 }
 
 export interface SignedInUserView {
@@ -276,6 +278,17 @@ export function installTestHooks(nav: Navigator): void {
         const { imManager } = await import('../im/im_manager');
         const opened = imManager.callOverlay;
         return opened?.isInviter ? [{ method: 'startCall', args: [opened.peer.id, opened.scene.name] }] : [];
+      },
+    },
+    screen: {
+      useIos: async () => {
+        const { setPlatformForTests } = await import('../platform/device');
+        setPlatformForTests('ios');
+      },
+      emitRecording: async () => {
+        const { RecordingScreenGuard, screenGuard } = await import('../platform/screen_guard');
+        const guard = screenGuard();
+        if (guard instanceof RecordingScreenGuard) guard.emitRecordingChange('recording');
       },
     },
   };

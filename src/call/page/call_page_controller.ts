@@ -484,8 +484,8 @@ export class CallPageController {
     const captured = !this.host.isScreenCaptured;
     this.host.setScreenCaptured(captured);
     if (!captured || !this.isVideoCall) return;
-    void this.endCall(1);
-    showToast('禁止录屏，结束本次通话');
+    // the end's own closing toast tells why
+    void this.endCall(1, '禁止录屏，结束本次通话');
   }
 
   /** A gift for the signed-in user arrived during the call: the page shows its banner. */

@@ -139,7 +139,17 @@ export class CallViewControls {
     s.bigViewId = viewId;
     if (!s.isCameraOn) return;
     log(TAG, '开启摄像头1111');
-    void this.host.service().then((service) => service?.startLocalPreview(s.isFrontCamera, viewId));
+    void this.startPreview(viewId);
+  }
+
+  /**
+   * The camera takes a moment to open: the small window, or the peer's picture, may have been placed meanwhile,
+   * so once it is open every video goes where the arrangement says.
+   */
+  private async startPreview(viewId: number): Promise<void> {
+    const service = await this.host.service();
+    await service?.startLocalPreview(this.state.isFrontCamera, viewId).catch(() => undefined);
+    if (!this.host.disposables.closed && this.state.smallViewId !== null) await this.host.reattachVideos();
   }
 
   onSmallViewCreated(viewId: number): void {
