@@ -58,7 +58,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
     '/dynamic/banner_detail',
     BannerDetailController,
     undefined,
-    { items: [], isLoading: false, pageNumber: 0 },
+    { categories: [], selectedIndex: 0, bannerCate: 0 },
   ],
   [
     '/pin_swiper',

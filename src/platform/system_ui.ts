@@ -60,3 +60,20 @@ export const systemBars = (): SystemBars => bars;
 export function setSystemBars(next: SystemBars): void {
   bars = next;
 }
+
+/**
+ * The banner detail's full screen on iOS: the status bar hides until the page goes (the system brings it back for a
+ * moment when the user touches the top edge).
+ */
+export async function setLeanBackMode(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { StatusBar } = await import('@capacitor/status-bar');
+  await StatusBar.hide().catch(() => undefined);
+}
+
+/** Puts the bars back after `setLeanBackMode`. */
+export async function restoreSystemBars(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { StatusBar } = await import('@capacitor/status-bar');
+  await StatusBar.show().catch(() => undefined);
+}

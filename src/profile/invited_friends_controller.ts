@@ -1,11 +1,15 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { getInvitationList } from '../net/api/wallet_tasks';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/overlay/overlay_store';
 import { RefreshControllerState } from '../ui/controls_state';
 import type { InviteController } from './invite_controller';
+import { decodeInvitedFriend, type InvitedFriend } from './invited_friend';
 
 export interface InvitedFriendsState {
-  friends: unknown[];
+  friends: InvitedFriend[];
   refresh: RefreshControllerState;
 }
 
@@ -13,7 +17,7 @@ export function createInvitedFriendsState(): InvitedFriendsState {
   return observable({ friends: [], refresh: new RefreshControllerState() });
 }
 
-/** Controller of "/my/recommend/list". */
+/** Controller of "/my/recommend/list": every invited friend, page after page by the last row's id. */
 export class InvitedFriendsController {
   private readonly disposables = new Disposables();
 
@@ -23,6 +27,48 @@ export class InvitedFriendsController {
   ) {
     makeController<InvitedFriendsController>(this, { invite: false });
     this.disposables.add(this.state.refresh);
+  }
+
+  onInit(): void {
+    void this.loadInvitedFriends({ showLoading: true });
+  }
+
+  async loadInvitedFriends({
+    showLoading = false,
+    requestId = '0',
+  }: { showLoading?: boolean; requestId?: string } = {}): Promise<void> {
+    const outcome = await getInvitationList({ requestId }, { showLoading });
+    if (this.disposables.closed) return;
+    const refresh = this.state.refresh;
+    const first = requestId === '0';
+    if (outcome.status !== 'ok' || !outcome.data) {
+      if (outcome.status === 'refused' && outcome.message) showToast(outcome.message);
+      if (first) refresh.setHeader('failed');
+      else refresh.setFooter('failed');
+      return;
+    }
+    const data = outcome.data;
+    const rows = (Array.isArray(data.list) ? data.list : []).map(decodeInvitedFriend);
+    runInAction(() => {
+      if (first) {
+        this.state.friends = rows;
+        refresh.setHeader('completed');
+        refresh.setFooter('idle');
+      } else if (rows.length > 0) {
+        this.state.friends.push(...rows);
+        refresh.setFooter('idle');
+      } else {
+        refresh.setFooter('noMore');
+      }
+    });
+  }
+
+  /** The pull-up: the page after the last row received; nothing while the list is empty. */
+  async loadMoreInvitedFriends(): Promise<void> {
+    debugLog('加载更多数据');
+    const last = this.state.friends.at(-1);
+    if (!last?.id) return;
+    await this.loadInvitedFriends({ requestId: last.id });
   }
 
   onClose(): void {

@@ -103,7 +103,7 @@ const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>]
     '/my/recommend',
     InviteController,
     undefined,
-    { invitedCount: 0, rewardTotal: 0, inviteCode: '', posterUrl: '' },
+    { invitedCount: 0, rewardTotal: 0, posterImageUrl: '', ruleText: '', previewFriends: [] },
   ],
   [
     '/friend_commendPage',
