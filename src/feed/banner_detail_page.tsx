@@ -33,6 +33,23 @@ function useQrPicture(link: string, size: number): string | null {
   return picture?.link === link ? picture.url : null;
 }
 
+/** The tag's picture for the banner's character; one the app does not ship gives way to the plain tag. */
+function TagPicture({ animal }: { animal: string | null }) {
+  const own = assetUrl(`assets/vel_mora/bg_share_${animal ?? ''}.png`);
+  const [src, setSrc] = useState(own);
+  const plain = assetUrl('assets/vel_mora/bg_share_name.png');
+  return (
+    <img
+      className="ts-banner-tag-picture"
+      src={src}
+      alt=""
+      onError={() => {
+        if (src !== plain) setSrc(plain);
+      }}
+    />
+  );
+}
+
 /** What the download saves: the share picture, and on a special banner the user's tag and QR code. */
 const SharePoster = observer(function SharePoster({
   controller,
@@ -58,15 +75,8 @@ const SharePoster = observer(function SharePoster({
         )}
         {controller.isSpecial && (
           <>
-            <div
-              className="ts-banner-tag"
-              style={{
-                bottom: h / 5,
-                width: w / 3,
-                height: w / 10,
-                backgroundImage: `url("${assetUrl(`assets/vel_mora/bg_share_${controller.state.animal ?? ''}.png`)}")`,
-              }}
-            >
+            <div className="ts-banner-tag" style={{ bottom: h / 5, width: w / 3, height: w / 10 }}>
+              <TagPicture animal={controller.state.animal} />
               <span style={{ fontSize: scaleFontSize(20) }}>{controller.loginId}</span>
             </div>
             <div

@@ -165,6 +165,7 @@ const SEEDERS: readonly [RegExp, Seeder][] = [
     (s) => put(listOf(isCpPair), (v) => s.social.cpPairs.splice(0, s.social.cpPairs.length, ...v)),
   ],
   [/^chat\.photos$/, (s) => byUser(s.social.photos, isList)],
+  [/^media\.banners\.([01])$/, (s, m) => put(listOf(isRecord), (v) => s.social.banners.set(Number(m[1]), v))],
   [/^media\.categories$/, (s) => put(listOf(isCategory), (v) => (s.media.categories = v))],
   [/^media\.invited$/, (s) => byUser(s.media.invited, listOf(isInvitedUser))],
   [/^media\.inviteRewards$/, (s) => byUser(s.media.inviteRewards, isCount)],
