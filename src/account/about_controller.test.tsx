@@ -13,7 +13,7 @@ import { setUrlLauncher } from '../platform/url_launcher';
 import { mountNavigator, viewRoute } from '../test/kit_support';
 import { ABOUT_PAGE_NAME, AboutPageController, createAboutPageState } from './about_controller';
 import { AboutPage } from './about_page';
-import { androidDeviceInfoToMap, iosDeviceInfoToMap } from './device_info_maps';
+import { androidDeviceInfoToMap, iosDeviceInfoToMap } from '../platform/device_info_maps';
 
 const IOS: IosDeviceRecord = {
   name: 'iPhone',

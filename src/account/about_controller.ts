@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { currentPlatform, deviceInfo, type PackageInfo } from '../platform/device';
 import { log } from '../platform/log';
-import { androidDeviceInfoToMap, iosDeviceInfoToMap, logDeviceInfoMap } from './device_info_maps';
+import { androidDeviceInfoToMap, iosDeviceInfoToMap, logDeviceInfoMap } from '../platform/device_info_maps';
 
 export type { PackageInfo } from '../platform/device';
 

@@ -3,7 +3,7 @@ import {
   iosDeviceInfoToMap,
   logDeviceInfoMap,
   type DeviceInfoMap,
-} from '../account/device_info_maps';
+} from '../platform/device_info_maps';
 import { currentPlatform, deviceInfo } from '../platform/device';
 import { log } from '../platform/log';
 

@@ -9,7 +9,7 @@ import { scaleFontSize, scaleHeight, scaleWidth } from '../ui/scale';
 import { InviteController, createInviteState } from './invite_controller';
 import { InviteBackButton, InviteButton } from './invite_page';
 import { InvitedFriendsController, createInvitedFriendsState } from './invited_friends_controller';
-import './invite_page.css';
+import './invited_friends_page.css';
 
 export const InvitedFriendsPage = observer(function InvitedFriendsPage({
   controller,

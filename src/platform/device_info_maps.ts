@@ -1,5 +1,5 @@
-import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/device';
-import { log } from '../platform/log';
+import type { AndroidDeviceRecord, IosDeviceRecord } from './device';
+import { log } from './log';
 
 /** A device record as labelled entries, in the order support reads them. */
 export type DeviceInfoMap = Map<string, unknown>;
