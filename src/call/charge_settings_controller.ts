@@ -76,7 +76,8 @@ export class ChargeStandardsController {
 
   /** A row's tap: the kind's offers in the picker, the current price chosen, the row's label as the title. */
   async choosePrice(current: number, index: number, label: string): Promise<void> {
-    if (imManager.callOverlayOpen) {
+    // a routed call that floats after its page was left is a call in progress too
+    if (imManager.callOverlayOpen || imManager.routedCallFloating) {
       log(LOG_NAME, '通话中');
       showToast('通话中无法设置收费');
       return;

@@ -26,6 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   imManager.callOverlayOpen = false;
+  imManager.routedCallFloating = false;
 });
 
 async function wallet(): Promise<WalletController> {
@@ -104,6 +105,7 @@ describe('the wallet home', () => {
   it.each([
     ['without the right to set prices', (c: WalletController) => (c.state.canSetCharges = false), '暂无权限'],
     ['during a call', () => (imManager.callOverlayOpen = true), '通话中无法设置收费'],
+    ['while a routed call floats', () => (imManager.routedCallFloating = true), '通话中无法设置收费'],
   ])('%s a card asks nothing', async (_case, arrange, toast) => {
     const c = await wallet();
     arrange(c);
@@ -166,8 +168,11 @@ describe('the charge settings page', () => {
     await vi.waitFor(() => expect(c.state.chatPrice).toBe(50));
   });
 
-  it('during a call offers nothing', async () => {
-    imManager.callOverlayOpen = true;
+  it.each([
+    ['during a call', () => (imManager.callOverlayOpen = true)],
+    ['while a routed call floats', () => (imManager.routedCallFloating = true)],
+  ])('%s offers nothing', async (_case, arrange) => {
+    arrange();
     const c = new ChargeStandardsController(createChargeStandardsState());
     await c.choosePrice(30, 0, '文字聊天');
     expect(app.notices.toasts).toEqual(['通话中无法设置收费']);

@@ -104,13 +104,15 @@ export class WalletController {
       showToast('暂无权限');
       return;
     }
-    if (imManager.callOverlayOpen) {
+    // a routed call that floats after its page was left is a call in progress too
+    if (imManager.callOverlayOpen || imManager.routedCallFloating) {
       showToast('通话中无法设置收费');
       return;
     }
     // a card without a config of its kind has nothing to change
     if (!config) return;
     const outcome = await getTypeList({ type: ITEM_KINDS[id].standard });
+    if (this.disposables.closed) return;
     if (outcome.status !== 'ok') {
       hintRefusalMessage(outcome);
       return;
