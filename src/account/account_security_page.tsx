@@ -13,7 +13,7 @@ export const AccountSecurityPage = observer(function AccountSecurityPage({
   controller,
 }: PageProps<AccountSecurityController>) {
   // the rows follow the signed-in user as well as the controller
-  void registry.tryFind(SignedInUserStore)?.state.user;
+  void registry.tryFind(SignedInUserStore)?.state.userInfo;
   return (
     <ThemedScaffold appBar={<SimpleAppBar title="账号与安全" />} testId="account_security">
       <div className="ts-security-list">

@@ -81,7 +81,7 @@ const RealPersonForm = observer(function RealPersonForm({
 }: {
   controller: RealNameAuthController;
 }) {
-  const sex = registry.tryFind(SignedInUserStore)?.state.user?.sex;
+  const sex = registry.tryFind(SignedInUserStore)?.state.userInfo?.sex;
   const example = `assets/ts_${sex === 0 ? 'girl' : 'boy'}_auth.png`;
   const { photo } = controller.state;
   return (

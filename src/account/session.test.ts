@@ -118,7 +118,7 @@ describe('logoutEverywhere', () => {
     expect(s.conversations.state).toMatchObject({ conversations: [], unreadTotal: 0 });
     expect(s.conversationList.conversations).toEqual([]);
     expect([s.balances.yuanshiAmount, s.balances.jingshiAmount]).toEqual(['0.00', '0.00']);
-    expect(s.user.state.user).toBeNull();
+    expect(s.user.state.userInfo).toBeNull();
     expect(s.imUser.selfProfile).toBeNull();
     expect(s.invitations.state.invitations).toEqual([]);
     expect(s.relations.state).toMatchObject({ fans: [], hasRelationBadge: false });
@@ -158,7 +158,7 @@ describe('logoutEverywhere', () => {
 
     await logoutEverywhere();
 
-    expect(s.user.state.user).toBeNull();
+    expect(s.user.state.userInfo).toBeNull();
     expect(s.conversationList.conversations).toEqual([]);
     expect(removed).toHaveLength(10);
     expect(nav.replaceAll).toHaveBeenCalledWith('/login');

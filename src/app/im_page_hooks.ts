@@ -69,7 +69,7 @@ export function installImPageHooks(): void {
         : null;
     },
     reloadMyGroups: async () => openPageController<MyGroupsController>('/group_list')?.refreshItem(),
-    signedInSex: () => registry.tryFind(SignedInUserStore)?.state.user?.sex ?? null,
+    signedInSex: () => registry.tryFind(SignedInUserStore)?.state.userInfo?.sex ?? null,
     // the home frame's territory tab holds this list as well as its own page, so it is looked up by its class
     refreshMyTerritories: () =>
       void import('../territory/manage/my_territories_controller').then(({ MyTerritoriesController }) => {

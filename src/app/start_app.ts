@@ -101,7 +101,7 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
         .catch((error: unknown) => print(`魅力值刷新失败: ${String(error)}`)),
   );
   setFollowServices({
-    setFollowState: (userId, type) =>
+    updateFollow: (userId, type) =>
       import('../im/relation_lists_store').then((m) =>
         registry
           .putIfAbsent(m.RelationListsStore, m.initRelationListsStore)

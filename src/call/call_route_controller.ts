@@ -325,7 +325,7 @@ export class CallRouteController implements FloatingRoutedCall {
   }
 
   syncChargeMode(): void {
-    this.state.ownSex = this.userStore.state.user?.sex ?? undefined;
+    this.state.ownSex = this.userStore.state.userInfo?.sex ?? undefined;
     this.state.isCameraOn = this.state.ownSex !== 1;
   }
 

@@ -98,7 +98,7 @@ const VideoLayers = observer(function VideoLayers({ controller }: Props) {
 
 /** While ringing the paying side (sex 1) sees the peer's price per minute; anyone else nothing. */
 const RouteChargeNote = observer(function RouteChargeNote({ controller }: Props) {
-  const sex = controller.userStore.state.user?.sex;
+  const sex = controller.userStore.state.userInfo?.sex;
   const price = controller.state.pricePerMinute;
   if (sex !== 1 || price <= 0) return <span style={{ width: 2, height: 2 }} />;
   return (

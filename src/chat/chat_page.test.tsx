@@ -141,7 +141,7 @@ describe('the chat screen', () => {
     await show(chat);
     const head = () => screen.getByTestId('chat.row_avatar').querySelector('img')?.getAttribute('src');
     expect(head()).toBe('https://x/old.png');
-    runInAction(() => (user.state.user = fakeUser({ head: 'https://x/new.png' })));
+    runInAction(() => (user.state.userInfo = fakeUser({ head: 'https://x/new.png' })));
     await flush();
     expect(head()).toBe('https://x/new.png');
   });

@@ -141,7 +141,7 @@ export class ChatPageController {
     const loaded = this.reloadMessagesFromRoute().catch(() => undefined);
     this.firstPageLoaded = loaded;
     // the own rows show the signed-in head: asked for now, it is usually here by the time they are drawn
-    preloadPicture(this.signedInUser?.state.user?.head);
+    preloadPicture(this.signedInUser?.state.userInfo?.head);
     s.refreshController = new RefreshControllerState();
     s.textController = new TextInputState(s.inputText);
     s.scrollController = new ScrollControllerState();

@@ -134,7 +134,7 @@ export function sentChatMessage(map: ImMessageMap | undefined): ChatMessage | nu
     return null;
   }
   if (!message.nickName || !message.faceUrl) {
-    const me = signedInUserStore().state.user;
+    const me = signedInUserStore().state.userInfo;
     message = { ...message, nickName: me?.name ?? null, faceUrl: me?.head ?? null };
   }
   return message;

@@ -29,7 +29,7 @@ export const GroupDetailPage = observer(function GroupDetailPage({
 }: PageProps<GroupDetailController | null>) {
   const s = controller?.state;
   const info = s?.groupInfo;
-  const head = registry.tryFind(SignedInUserStore)?.state.user?.head;
+  const head = registry.tryFind(SignedInUserStore)?.state.userInfo?.head;
   return (
     <ThemedScaffold
       appBar={<StandardAppBar titleText="群详情" backgroundColor="transparent" />}

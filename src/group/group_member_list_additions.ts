@@ -140,5 +140,5 @@ async function creatorName(): Promise<string> {
   } catch {
     // the notice then names nobody rather than holding the creation back
   }
-  return store.state.user?.name ?? '';
+  return store.state.userInfo?.name ?? '';
 }

@@ -271,7 +271,7 @@ describe('creating a group', () => {
     const { c } = await created(false);
     await c.confirmSelection();
     const id = c.state.groupId;
-    const name = registry.tryFind(SignedInUserStore)?.state.user?.name ?? '';
+    const name = registry.tryFind(SignedInUserStore)?.state.userInfo?.name ?? '';
     expect(name).not.toBe('');
     const conversation = async () => imDataOr(await imSdk().getConversation(`group_${id}`), undefined);
     await expect

@@ -20,7 +20,7 @@ const app = setUpAppNavigator();
 beforeEach(() => {
   registry.reset();
   runInAction(() => {
-    signedInUserStore().state.user = fakeUser({
+    signedInUserStore().state.userInfo = fakeUser({
       id: ME,
       name: '微信用户',
       head: HELD_HEAD,
@@ -46,7 +46,7 @@ const sent = () =>
     .map((q) =>
       Object.fromEntries(['head', 'name', 'autograph'].flatMap((k) => (q.has(k) ? [[k, q.get(k)]] : []))),
     );
-const held = () => signedInUserStore().state.user;
+const held = () => signedInUserStore().state.userInfo;
 
 describe('editing one’s profile', () => {
   it('starts from the held head, name and signature, then offers the heads of the figures', async () => {

@@ -62,7 +62,7 @@ export class EditProfileController {
   }
 
   initEditProfileController(): void {
-    const user = this.userStore.state.user;
+    const user = this.userStore.state.userInfo;
     if (user?.head) {
       this.state.headChoices.push({ select: true, url: user.head, type: 'head' });
       this.state.storedName = user.name;
@@ -72,7 +72,7 @@ export class EditProfileController {
   }
 
   fillSignatureFromUserInfo(): void {
-    const autograph = this.userStore.state.user?.autograph;
+    const autograph = this.userStore.state.userInfo?.autograph;
     if (autograph) this.state.autograph = autograph;
   }
 
@@ -137,7 +137,7 @@ export class EditProfileController {
       return;
     }
     showToast('保存成功!');
-    if (this.userStore.state.user === null) return;
+    if (this.userStore.state.userInfo === null) return;
     if (params.head !== undefined) {
       this.userStore.updateUserInfoField('head', params.head);
       runInAction(() => (this.state.currentHead = params.head ?? null));

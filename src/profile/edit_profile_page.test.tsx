@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function openPage(autograph: string | null) {
   runInAction(() => {
-    signedInUserStore().state.user = fakeUser({ id: '10003', name: null, head: null, autograph });
+    signedInUserStore().state.userInfo = fakeUser({ id: '10003', name: null, head: null, autograph });
   });
   void app.nav.openPath('/edit_profile', '10003', { mode: 'replaceAll' });
   render(<NavigatorView nav={app.nav} />);

@@ -49,7 +49,7 @@ export class MyPageController implements SessionScoped {
   }
 
   onInit(): void {
-    this.state.userInfo = this.userStore.state.user;
+    this.state.userInfo = this.userStore.state.userInfo;
     if (!this.state.userInfo) void this.loadMyUserInfo().catch((e: unknown) => log(this.pageTag, String(e)));
     void this.balances.refreshYuanshiBalance();
     void this.balances.refreshJingshiBalance();

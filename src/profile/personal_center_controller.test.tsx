@@ -83,7 +83,7 @@ describe('personal centre entries', () => {
 
   it("the app bar opens the user's own card with their name and head, and the scanner", async () => {
     await openCentre({});
-    signedInUserStore().state.user = fakeUser({ id: '10001', name: '小星', head: 'https://img/h.png' });
+    signedInUserStore().state.userInfo = fakeUser({ id: '10001', name: '小星', head: 'https://img/h.png' });
     controller.openMyQrCode();
     expect(top()).toEqual({
       name: '/qr_code',

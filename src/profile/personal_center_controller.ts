@@ -149,7 +149,7 @@ export class PersonalCenterController {
   /** The signed-in user's own card, as others scan it. */
   openMyQrCode(): void {
     const loginId = currentLoginId() ?? undefined;
-    const user = signedInUserStore().state.user;
+    const user = signedInUserStore().state.userInfo;
     const args: MyQrCodeArgs = {
       type: 1,
       id: loginId,

@@ -15,7 +15,7 @@ describe('ensureUserInfo', () => {
     expect((await store.ensureUserInfo('10001')).id).toBe('10001');
     expect(loads()).toEqual(['10001']);
     expect((await store.ensureUserInfo('10002')).id).toBe('10002');
-    expect(store.state.user?.id).toBe('10002');
+    expect(store.state.userInfo?.id).toBe('10002');
     expect(loads()).toEqual(['10001', '10002']);
   });
 
@@ -30,7 +30,7 @@ describe('ensureUserInfo', () => {
     await store.ensureUserInfo('10001');
     stub.fault(fault);
     await expect(store.ensureUserInfo('10002')).rejects.toThrow();
-    expect(store.state.user?.id).toBe('10001');
+    expect(store.state.userInfo?.id).toBe('10001');
   });
 
   it('without a stored session says it expired, ends it and sends nothing', async () => {
@@ -40,7 +40,7 @@ describe('ensureUserInfo', () => {
     await clearSessionKeys();
     const store = new SignedInUserStore();
     await expect(store.ensureUserInfo('10001')).rejects.toThrow();
-    expect(notices.hints).toContain('会话过期，请重新登录');
+    expect(notices.toasts).toContain('会话过期，请重新登录');
     expect(ended).toHaveBeenCalledTimes(1);
     expect(loads()).toEqual([]);
     notices.stop();
@@ -51,7 +51,7 @@ describe('ensureUserInfo', () => {
     const store = new SignedInUserStore();
     stub.fault({ method: 'userinfo.get', status: 500 });
     await expect(store.ensureUserInfo('10001')).rejects.toThrow();
-    expect(store.state.user).toBeNull();
+    expect(store.state.userInfo).toBeNull();
   });
 });
 
@@ -68,25 +68,25 @@ describe('changing the held record', () => {
     expect(() => store.updateUserInfoField('name', '新名字')).toThrow();
     const before = await loaded(store, '10001');
     expect(store.updateUserInfoField('name', '新名字')).toBe(true);
-    expect(store.state.user).toEqual({ ...before, name: '新名字' });
+    expect(store.state.userInfo).toEqual({ ...before, name: '新名字' });
     expect(store.updateUserInfoField('height', 172)).toBe(true);
-    const edited = store.state.user;
+    const edited = store.state.userInfo;
     for (const [key, value] of [
       ['nickname', '无此键'],
       ['height', '很高'],
       ['followed', 'yes'],
     ] as const) {
       expect(store.updateUserInfoField(key, value)).toBe(false);
-      expect(store.state.user).toBe(edited);
+      expect(store.state.userInfo).toBe(edited);
     }
     expect(store.updateUserInfoField('autograph', null)).toBe(true);
-    expect(store.state.user).toMatchObject({ id: '10001', name: '新名字', height: 172, autograph: null });
+    expect(store.state.userInfo).toMatchObject({ id: '10001', name: '新名字', height: 172, autograph: null });
   });
 
   it('takes a record loaded elsewhere as the signed-in user, and a later ensure of that id sends nothing', async () => {
     const store = new SignedInUserStore();
     await loaded(store, '10001');
-    const fresh = { ...store.state.user!, name: '主页刚读到的名字' };
+    const fresh = { ...store.state.userInfo!, name: '主页刚读到的名字' };
     expect(store.replaceUserInfo(fresh)).toEqual(fresh);
     expect(await store.ensureUserInfo('10001')).toEqual(fresh);
     expect(loads()).toEqual(['10001']);
@@ -132,7 +132,7 @@ describe('the user’s background and labels', () => {
     await vi.waitFor(() => expect(store.state.likeLabels).toHaveLength(2));
     store.endSession();
     expect(store.state).toMatchObject({
-      user: null,
+      userInfo: null,
       chatBackground: null,
       myLabels: [],
       likeCheckedLabels: [],

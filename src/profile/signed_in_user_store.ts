@@ -11,13 +11,14 @@ import { decodeUserInfo, encodeUserInfo, type UserInfo } from '../net/api/models
 import { endSession, SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
+import { showToast } from '../platform/overlay/overlay_store';
 import type { SessionScoped } from '../platform/session_scoped';
 import { currentLoginId } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
 
 export interface SignedInUserState {
   /** The signed-in user's information as decoded from "userinfo.get"; null until loaded. */
-  user: UserInfo | null;
+  userInfo: UserInfo | null;
   /** The box item in use that the chat draws behind its messages; null until found. */
   chatBackground: BoxItem | null;
   myLabels: LabelJson[];
@@ -29,7 +30,7 @@ export interface SignedInUserState {
 const CHAT_BACKGROUND_CATEGORY = 6;
 
 const emptyUserState = (): SignedInUserState => ({
-  user: null,
+  userInfo: null,
   chatBackground: null,
   myLabels: [],
   myCheckedLabels: [],
@@ -37,9 +38,9 @@ const emptyUserState = (): SignedInUserState => ({
   likeCheckedLabels: [],
 });
 
-/** A starting state holding `user` and nothing else of theirs yet. */
-export const signedInUserStateOf = (user: UserInfo | null): SignedInUserState =>
-  observable({ ...emptyUserState(), user });
+/** A starting state holding `userInfo` and nothing else of theirs yet. */
+export const signedInUserStateOf = (userInfo: UserInfo | null): SignedInUserState =>
+  observable({ ...emptyUserState(), userInfo });
 
 /** The global holder of the signed-in user's information. */
 export class SignedInUserStore implements SessionScoped {
@@ -49,7 +50,7 @@ export class SignedInUserStore implements SessionScoped {
 
   /** The id of the cached user, as text. */
   get cachedUserId(): string | null {
-    return this.state.user?.id ?? null;
+    return this.state.userInfo?.id ?? null;
   }
 
   /**
@@ -58,12 +59,12 @@ export class SignedInUserStore implements SessionScoped {
    */
   async ensureUserInfo(loginId: string | null): Promise<UserInfo> {
     if (!hasStoredSession()) {
-      showHint(SESSION_EXPIRED_TEXT);
+      showToast(SESSION_EXPIRED_TEXT);
       endSession();
       throw new Error('no session');
     }
     if (loginId === null || loginId === '') throw new Error('no login id');
-    const held = this.state.user;
+    const held = this.state.userInfo;
     if (held && held.id === loginId) {
       debugLog(`已存在ID为${loginId}的用户信息,不再设置`);
       return held;
@@ -76,7 +77,7 @@ export class SignedInUserStore implements SessionScoped {
       );
       throw new Error(`user ${loginId} not loaded`);
     }
-    runInAction(() => (this.state.user = user));
+    runInAction(() => (this.state.userInfo = user));
     debugLog(`设置用户id为${loginId}的用户信息成功,当前的用户信息:${jsonText(encodeUserInfo(user))}`);
     void this.loadChatBackground();
     // a change of user shows the overlay while the labels load, the first load does not
@@ -89,7 +90,7 @@ export class SignedInUserStore implements SessionScoped {
    * the record does not have or a value of another kind than the field's. Fails when no record is held.
    */
   updateUserInfoField(key: string, value: unknown): boolean {
-    const held = this.state.user;
+    const held = this.state.userInfo;
     if (!held) throw new Error('no user held');
     const map = encodeUserInfo(held);
     if (!(key in map)) {
@@ -102,7 +103,7 @@ export class SignedInUserStore implements SessionScoped {
       debugLog(`${key}的值类型不符，更改${key}失败`);
       return false;
     }
-    runInAction(() => (this.state.user = changed));
+    runInAction(() => (this.state.userInfo = changed));
     debugLog(
       `更新用户信息中的${key}成功，更改前的${key}值为${jsonText(before)}===更改后的值为${jsonText(value)}`,
     );
@@ -111,7 +112,7 @@ export class SignedInUserStore implements SessionScoped {
 
   /** Holds `user` as the signed-in user's record (their own profile page loaded it afresh). */
   replaceUserInfo(user: UserInfo): UserInfo {
-    runInAction(() => (this.state.user = user));
+    runInAction(() => (this.state.userInfo = user));
     debugLog(`更新用户信息成功,当前的用户信息:${jsonText(encodeUserInfo(user))}`);
     return user;
   }
@@ -121,7 +122,7 @@ export class SignedInUserStore implements SessionScoped {
     const loginId = currentLoginId();
     if (!loginId) return;
     const outcome = await getBoxList({ targetId: loginId, type: 1 });
-    if (outcome.status !== 'ok' || this.state.user?.id !== loginId) return;
+    if (outcome.status !== 'ok' || this.state.userInfo?.id !== loginId) return;
     const items = outcome.data.map(boxItemFromJson).filter((item) => item !== null);
     const background = items.filter((item) => item.category === CHAT_BACKGROUND_CATEGORY).at(-1);
     if (!background) return;

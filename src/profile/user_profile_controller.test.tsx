@@ -82,7 +82,7 @@ describe('the profile of another user and of oneself', () => {
     cleanup();
 
     await openProfile(ME);
-    expect(signedInUserStore().state.user?.name).toBe('星垣旅人');
+    expect(signedInUserStore().state.userInfo?.name).toBe('星垣旅人');
     act(() => void signedInUserStore().updateUserInfoField('name', '新名字'));
     expect(screen.getAllByTestId('profile.name').at(-1)).toHaveTextContent('新名字');
     expect(screen.queryByRole('button', { name: '私聊' })).toBeNull();

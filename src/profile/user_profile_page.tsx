@@ -31,7 +31,7 @@ const ENTRY_INSET = (MENU_WIDTH - ENTRY_WIDTH) / 2 - 4;
 /** The head, name and ID at the top: one's own from the signed-in user's record, so an edit shows at once. */
 const ProfileHeader = observer(function ProfileHeader({ controller }: { controller: UserProfileController }) {
   const { userInfo, isSelf, userId } = controller.state;
-  const own = signedInUserStore().state.user;
+  const own = signedInUserStore().state.userInfo;
   if (!userInfo) return null;
   const head = (isSelf ? own?.head : userInfo.head) || DEFAULT_HEAD;
   const name = isSelf ? own?.name || currentLoginId() || userId : userInfo.remark || userInfo.name || userId;

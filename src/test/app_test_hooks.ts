@@ -228,8 +228,8 @@ export function installTestHooks(nav: Navigator): void {
         const s = signedInUserStore().state;
         const names = (labels: { name?: unknown }[]) => labels.map((l) => l.name);
         return {
-          id: s.user?.id ?? null,
-          name: s.user?.name ?? null,
+          id: s.userInfo?.id ?? null,
+          name: s.userInfo?.name ?? null,
           background: s.chatBackground?.image ?? null,
           myCheckedLabels: names(s.myCheckedLabels),
           likeCheckedLabels: names(s.likeCheckedLabels),

@@ -119,7 +119,7 @@ export async function toggleFollow(options: {
     if (pendingFollows.has(userId)) return null;
     pendingFollows.add(userId);
     try {
-      return await services.setFollowState(userId, type);
+      return await services.updateFollow(userId, type);
     } finally {
       pendingFollows.delete(userId);
     }

@@ -37,13 +37,13 @@ export function setRegisterAction(action: () => void | Promise<void>): () => voi
 /** What the follow toggle needs of the relation store and the feed. */
 export interface FollowServices {
   /** "follow.update" with the loading overlay; answers whether the server accepted it (it showed why not). */
-  setFollowState(userId: string, type: '0' | '1'): Promise<boolean>;
+  updateFollow(userId: string, type: '0' | '1'): Promise<boolean>;
   refreshFollowingFeed(): void;
   refreshRecommendedFeed(): void;
 }
 
 const followNotWired: FollowServices = {
-  setFollowState: async () => false,
+  updateFollow: async () => false,
   refreshFollowingFeed: () => undefined,
   refreshRecommendedFeed: () => undefined,
 };

@@ -361,7 +361,7 @@ describe('toggleFollow', () => {
     const calls: string[] = [];
     services = {
       calls,
-      setFollowState: vi.fn((userId: string, type: '0' | '1') => {
+      updateFollow: vi.fn((userId: string, type: '0' | '1') => {
         calls.push(`${userId}:${type}`);
         return new Promise<boolean>((resolve) => answers.push(resolve));
       }),

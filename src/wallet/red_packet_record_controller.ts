@@ -57,7 +57,7 @@ export class RedPacketRecordController {
 
   /** The signed-in user the header shows, loaded when the store has none yet. */
   get user(): UserInfo | null {
-    return signedInUserStore().state.user;
+    return signedInUserStore().state.userInfo;
   }
 
   initRedPacketRecords(): void {

@@ -59,7 +59,7 @@ beforeEach(async () => {
     setGiftPlayerMaker(() => player),
     // as the app wires it at start: the registered relation store, put in place when missing
     setFollowServices({
-      setFollowState: (userId, type) =>
+      updateFollow: (userId, type) =>
         registry
           .putIfAbsent(RelationListsStore, initRelationListsStore)
           .updateFollow(userId, { showLoading: true, type }),

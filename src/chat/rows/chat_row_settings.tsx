@@ -82,7 +82,7 @@ const nameCardOf = (member: object | null): string => {
  */
 export function chatRowSettings(controller: ChatRowHost, actions: MessageRowActions): ChatRowSettings {
   const s = controller.state;
-  const head = controller.signedInUser?.state.user?.head ?? '';
+  const head = controller.signedInUser?.state.userInfo?.head ?? '';
   return {
     actions,
     memberInfoHidden: s.extraGroupInfo?.openAddFriend === true && !s.isGroupAdmin,

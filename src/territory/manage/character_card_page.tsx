@@ -134,7 +134,7 @@ const SkinPager = observer(function SkinPager({
 });
 
 const CardHeader = observer(function CardHeader({ skinMode }: { skinMode: boolean }) {
-  const user = signedInUserStore().state.user;
+  const user = signedInUserStore().state.userInfo;
   const loginId = currentLoginId();
   const { name, id } = cardIdentity(user?.name, loginId);
   const ratio = screenHeight() / screenWidth();

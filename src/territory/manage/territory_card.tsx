@@ -81,7 +81,7 @@ export const TerritoryCard = observer(function TerritoryCard(props: TerritoryCar
   const joined = item.isJoin === true;
   const role = itemRole(item);
   const owner = role === BlockMemberRoleType.OWNER;
-  const user = registry.tryFind(SignedInUserStore)?.state.user ?? null;
+  const user = registry.tryFind(SignedInUserStore)?.state.userInfo ?? null;
   const titleHeight = d(closable ? 90 : 60);
   const texts = cardTextsOf(item);
   const name = texts.blockName ?? `${texts.name ?? ''}${closable ? '的领地 ' : '的领地  '}`;
