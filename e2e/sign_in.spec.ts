@@ -11,10 +11,16 @@ const tab = (page: Page, title: string) =>
   page.getByTestId('home.tab_bar').getByRole('tab', { name: title, exact: true });
 
 const today = () => new Date().getDate();
-const goldSyncs = (entries: JournalEntry[]) =>
-  entries.filter(
-    (e) => queryOf(e).get('method') === 'account.list.get' && queryOf(e).get('accountType') === 'GOLD',
-  );
+// The journal holds every worker's requests, so only the signer's own count.
+const goldSyncs = (entries: JournalEntry[], loginId: string) =>
+  entries.filter((e) => {
+    const query = queryOf(e);
+    return (
+      query.get('method') === 'account.list.get' &&
+      query.get('accountType') === 'GOLD' &&
+      query.get('loginId') === loginId
+    );
+  });
 
 async function openPersonalCentre(page: Page): Promise<void> {
   await tab(page, '形象').click();
@@ -46,9 +52,9 @@ test('from the personal centre a user signs in with a mood, gets 元石 and save
 
   const reward = page.getByTestId('sign_reward_dialog.card');
   await expect(reward).toContainText('获得奖励：元石');
-  const syncsBefore = goldSyncs(await journal.entries()).length;
+  const syncsBefore = goldSyncs(await journal.entries(), SIGNER).length;
   await reward.getByRole('button', { name: '取消' }).click();
-  await expect.poll(async () => goldSyncs(await journal.entries()).length).toBe(syncsBefore + 1);
+  await expect.poll(async () => goldSyncs(await journal.entries(), SIGNER).length).toBe(syncsBefore + 1);
 
   const adds = await journal.of('signed.add');
   expect(adds.map((e) => queryOf(e).get('img'))).toEqual([expect.stringContaining('mood_pingjing')]);
