@@ -112,6 +112,27 @@ describe('the user’s background and labels', () => {
     expect(notices.loadings.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    [
+      'the last background among the items in use',
+      [
+        { id: 'a', category: 6, image: 'https://x/a.png' },
+        { id: 'c', category: 1, image: 'https://x/coupon.png' },
+        { id: 'b', category: 6, image: 'https://x/b.png' },
+      ],
+      'b',
+    ],
+    ['none without a background in use', [{ id: 'c', category: 1 }], null],
+  ])('take as chat background %s', async (_name, items, expected) => {
+    stub.fault({ method: 'box.list.get', json: { code: 0, success: true, message: '', data: items } });
+    const store = new SignedInUserStore();
+    await store.ensureUserInfo('10001');
+    await vi.waitFor(() => expect(stub.sentQueries('box.list.get')).toHaveLength(1));
+    await store.loadChatBackground();
+    expect(store.state.chatBackground?.id ?? null).toBe(expected);
+    expect(stub.sentQueries('box.list.get')[0].get('type')).toBe('1');
+  });
+
   it('a load overtaken by a logout asks nothing more and keeps nothing of the user who left', async () => {
     notices = recordNotices();
     const store = new SignedInUserStore();
