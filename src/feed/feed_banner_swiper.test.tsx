@@ -1,0 +1,40 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FeedBannerSwiper } from './feed_banner_swiper';
+
+// the carousel measures itself with media queries and watches its slides, which the test document cannot do
+class QuietObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+beforeAll(() => {
+  globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
+  globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }) as unknown as MediaQueryList;
+});
+afterEach(cleanup);
+
+describe('FeedBannerSwiper', () => {
+  it('opens only a banner whose status is 1', () => {
+    const onOpen = vi.fn();
+    const banners = [
+      { banner: 'https://x/0.png', status: 0 },
+      { banner: 'https://x/1.png', status: 1 },
+      { banner: 'https://x/2.png' },
+      { banner: 'https://x/3.png', status: 1 },
+    ];
+    render(<FeedBannerSwiper banners={banners} onOpen={onOpen} />);
+    for (let i = 1; i <= banners.length; i += 1)
+      fireEvent.click(screen.getByRole('button', { name: `横幅${i}` }));
+    expect(onOpen.mock.calls).toEqual([[1], [3]]);
+  });
+});
