@@ -14,7 +14,7 @@ const sentBy = async (page: Page, method: string, loginId: string) =>
     .map((e) => new URLSearchParams(e.rawUrl.slice(e.rawUrl.indexOf('?') + 1)))
     .filter((q) => q.get('method') === method && q.get('loginId') === loginId);
 
-test("A finds B by ID from the message tab and follows, chats from B's profile, and A's new name shows on A's own profile at once", async ({
+test("A finds B by ID from the message tab and follows, chats from B's profile and names B by a remark that an untouched save keeps, and A's new name shows on A's own profile at once", async ({
   browser,
 }) => {
   test.setTimeout(90_000);
@@ -57,6 +57,30 @@ test("A finds B by ID from the message tab and follows, chats from B's profile, 
   await chat.getByTestId('chat.input_bar.send').click();
   // B's page also hears the follow notice the server sent through the relay
   await expect.poll(() => b.app.run((hook) => hook.im.received())).toContain('你好');
+
+  // the chat's settings name B by a remark; the editor starts with it, so saved untouched it keeps the remark and
+  // asks the server nothing
+  const openRemarkEditor = async () => {
+    await chat.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByRole('button', { name: '聊天设置' }).click();
+    await top(page, 'c2c_chat_manager').getByRole('button', { name: '设置备注名' }).click();
+    return top(page, 'change_profile').getByRole('textbox', { name: '好友备注' });
+  };
+  let remark = await openRemarkEditor();
+  await expect(remark).toHaveValue(name(B));
+  await remark.fill('老同学');
+  await top(page, 'change_profile').getByRole('button', { name: '保存' }).click();
+  await expect(top(page, 'c2c_chat_manager').getByTestId('c2c_chat_manager.peer')).toContainText('老同学');
+  await a.app.back();
+  await expect(chat.getByRole('heading')).toHaveText('老同学');
+  remark = await openRemarkEditor();
+  await expect(remark).toHaveValue('老同学');
+  await top(page, 'change_profile').getByRole('button', { name: '保存' }).click();
+  await expect(top(page, 'change_profile')).toBeHidden();
+  await expect(top(page, 'c2c_chat_manager').getByTestId('c2c_chat_manager.peer')).toContainText('老同学');
+  expect((await sentBy(page, 'follow.update.remark', A)).map((q) => q.get('remark'))).toEqual(['老同学']);
+  await a.app.back();
+  await expect(chat.getByRole('heading')).toHaveText('老同学');
 
   // A's own avatar in the chat opens A's own profile: the personal centre in its menu, no follow or chat
   await chat.getByTestId('chat.row_avatar').last().click();
