@@ -3,8 +3,8 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { AppTextField } from '../ui/app_text_field';
-import { GradientButton } from '../ui/gradient_button';
 import { limitLength } from '../ui/input_formatters';
+import { PillButton } from '../ui/pill_button';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { ChangeProfileController, createChangeProfileState } from './change_profile_controller';
@@ -40,7 +40,7 @@ export const ChangeProfilePage = observer(function ChangeProfilePage({
           testId="change_profile.field"
         />
         <div className="ts-change-profile-save">
-          <GradientButton text="保存" onTap={controller.saveChangedField} />
+          <PillButton label="保存" onTap={controller.saveChangedField} style={{ width: '100%' }} />
         </div>
       </div>
     </ThemedScaffold>

@@ -165,6 +165,28 @@ describe('following from the profile', () => {
     expect(stub.stub.state.social.follows.get(ME)?.has(PEER) ?? false).toBe(false);
   });
 
+  it.each([
+    ['a user asking no confirmation', 0, false, '0'],
+    ['a user who confirms fans', 1, false, '1'],
+    ['the follow-only mode', 0, true, '1'],
+  ])('follows %s with type %j', async (_, checkFollow, followOnly, type) => {
+    const c = await openProfile(PEER);
+    runInAction(() => c.state.userInfo && (c.state.userInfo = { ...c.state.userInfo, checkFollow }));
+    await c.toggleProfileFollow(followOnly);
+    expect(followSends()).toEqual([type]);
+    expect(c.state.followed).toBe(true);
+  });
+
+  it('a follow without an answer keeps the button, says nothing more than the transport did, and gives touches back', async () => {
+    const c = await openProfile(PEER);
+    stub.fault({ method: 'follow.update', status: 502, times: 1 });
+    await c.toggleProfileFollow();
+    expect(c.state.followed).toBe(false);
+    expect(touchesAllowed()).toBe(true);
+    expect(app.notices.toasts).not.toContain('关注成功');
+    expect(page().getByRole('button', { name: '关注' })).toBeVisible();
+  });
+
   it('sends one request however often it is tapped, and gives touches back on every path', async () => {
     const c = await openProfile(PEER);
     stub.fault({ method: 'follow.update', delayMs: 150, times: 1 });
@@ -283,6 +305,30 @@ describe('leaving the profile', () => {
     expect(c.state).toMatchObject({ menuOpen: false, menuButtonOpen: false, menuExpanded: false });
     c.openProfileMenuEntry('dynamic');
     expect(app.nav.top?.route.name).toBe(`/profile/${PEER}`);
+  });
+
+  it('profiles of two users open at once keep their own controllers, each found by its user id', async () => {
+    const peer = await openProfile(PEER);
+    cleanup();
+    const other = await openProfile(SKINNED);
+    expect(other).not.toBe(peer);
+    expect(registry.find(UserProfileController, PEER)).toBe(peer);
+    expect(peer.state.userInfo?.id).toBe(PEER);
+    expect(other.state.userInfo?.id).toBe(SKINNED);
+    expect(routes()).toEqual([BASE, `/profile/${PEER}`, `/profile/${SKINNED}`]);
+  });
+
+  it('knows whether the page is scrolled to within 50 units of its top', async () => {
+    const c = await openProfile(PEER);
+    const scene = page().getByTestId('profile.header').parentElement!;
+    for (const [offset, atTop] of [
+      [10, true],
+      [400, false],
+      [0, true],
+    ] as const) {
+      fireEvent.scroll(scene, { target: { scrollTop: offset } });
+      expect(c.state.atTop).toBe(atTop);
+    }
   });
 
   it('a profile opened from a territory offers only "进入领地", which waits for the figure and keeps the territory', async () => {
