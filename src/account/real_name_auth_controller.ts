@@ -132,7 +132,7 @@ export class RealNameAuthController {
 
   /** The photo box's tap: the album or the camera. */
   choosePhoto(): void {
-    void import('./photo_source_sheet').then(({ showPhotoSourceSheet }) =>
+    void import('../ui/photo_source_sheet').then(({ showPhotoSourceSheet }) =>
       showPhotoSourceSheet({
         fromAlbum: () => void this.pickFromAlbum(),
         fromCamera: () => void this.takePhoto(),

@@ -6,7 +6,7 @@ import { registry } from '../platform/registry';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { fakeUser } from '../test/fake_records';
 import { setUpStubServer } from '../test/stub_server';
-import { EditProfileController, createEditProfileState } from './edit_profile_controller';
+import { ADD_HEAD_IMAGE, EditProfileController, createEditProfileState } from './edit_profile_controller';
 import { signedInUserStore } from './signed_in_user_store';
 
 /** The stand-in's user whose character has three skins: cat, dog, dogsd. */
@@ -49,12 +49,13 @@ const sent = () =>
 const held = () => signedInUserStore().state.userInfo;
 
 describe('editing one’s profile', () => {
-  it('starts from the held head, name and signature, then offers the heads of the figures', async () => {
+  it('starts from the held head, name and signature, then offers the heads of the figures and a photo of one’s own', async () => {
     const c = new EditProfileController(createEditProfileState(), signedInUserStore());
     c.onInit();
     expect(c.state.headChoices).toEqual([{ url: HELD_HEAD, select: true, type: 'head' }]);
     expect(c.state).toMatchObject({ storedName: '微信用户', autograph: '旧签名' });
-    await expect.poll(() => c.state.headChoices.map((h) => h.url)).toEqual(HEADS);
+    await expect.poll(() => c.state.headChoices.map((h) => h.url)).toEqual([...HEADS, ADD_HEAD_IMAGE]);
+    expect(c.state.headChoices.at(-1)?.type).toBe('add');
     expect(c.state.currentHead).not.toBeNull();
     expect(c.state.headChoices.every((h) => !h.select)).toBe(true);
   });
@@ -116,7 +117,7 @@ describe('editing one’s profile', () => {
     expect(held()).toMatchObject({ head: HELD_HEAD, name: '微信用户', autograph: '旧签名' });
     // the stand-in takes only heads of the user's own figures or files uploaded to it
     runInAction(() => c.state.headChoices.push({ url: 'https://elsewhere.example/a.png', select: false }));
-    c.selectHeadChoice(c.state.headChoices[3]);
+    c.selectHeadChoice(c.state.headChoices[4]);
     await c.saveEditedProfile();
     expect(app.notices.toasts.at(-1)).toBe('保存失败头像不可用');
     expect(held()?.head).toBe(HELD_HEAD);
@@ -127,6 +128,8 @@ describe('editing one’s profile', () => {
     const c = await openEditor();
     expect(app.notices.toasts).toEqual(['获取失败']);
     expect(c.state.currentHead).toBeNull();
+    // nor is a photo of one's own offered: it would not be sent
+    expect(c.state.headChoices.map((h) => h.type)).toEqual(['head']);
     stub.fault({ method: 'userinfo.update', delayMs: 100, times: 1 });
     await Promise.all([c.saveEditedProfile(), c.saveEditedProfile()]);
     expect(sent()).toEqual([{ autograph: '旧签名' }]);

@@ -5,16 +5,28 @@ import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { showToast } from '../platform/overlay/overlay_store';
 import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
+import { MediaPicker } from '../platform/media_picker';
 import { currentLoginId } from '../store/local_store';
+import { cropImageFile, takePhotoWithCamera, type PickedImage } from '../ui/image_tools';
+import { showPhotoSourceSheet } from '../ui/photo_source_sheet';
+import { uploadPictureOrTell } from '../ui/upload_with_toast';
 import type { SignedInUserStore } from './signed_in_user_store';
+
+/** The picture of the cell that takes a photo of one's own. */
+export const ADD_HEAD_IMAGE = 'assets/vel_mora/add_assets_circle_icon.png';
 
 /** One cell of the head-image grid. */
 export interface HeadChoice {
   url: string;
   select: boolean;
-  /** Absent: the head of one of the user's figures; "head": the current head before the figures load. */
-  type?: 'head';
+  /**
+   * Absent: the head of one of the user's figures; "head": the current head before the figures load; "add": the
+   * cell that takes a photo of one's own; "addHead": that cell once it holds the uploaded photo.
+   */
+  type?: 'head' | 'add' | 'addHead';
 }
+
+const addCell = (): HeadChoice => ({ url: ADD_HEAD_IMAGE, select: false, type: 'add' });
 
 export interface EditProfileState {
   /** The stored name, the name field's hint. */
@@ -95,14 +107,56 @@ export class EditProfileController {
       .filter((url) => url !== null);
     runInAction(() => {
       this.state.currentHead = head;
-      if ((user.myImages ?? []).length > 0)
-        this.state.headChoices = heads.map((url) => ({ url, select: url === head }));
+      const cells =
+        (user.myImages ?? []).length > 0
+          ? heads.map((url) => ({ url, select: url === head }))
+          : this.state.headChoices.filter((cell) => cell.type !== 'add');
+      // a photo of one's own is offered once the server's head is known: before, no head would be sent
+      this.state.headChoices = [...cells, addCell()];
     });
   }
 
-  /** The grid offers the figures' heads only: no cell takes a picture of one's own yet. */
+  /** The add cell asks for a photo; any other becomes the chosen one, and an uploaded photo left goes back to the add cell. */
   selectHeadChoice(choice: HeadChoice): void {
-    this.state.headChoices = this.state.headChoices.map((cell) => ({ ...cell, select: cell === choice }));
+    if (choice.type === 'add') {
+      void this.openHeadImageSheet();
+      return;
+    }
+    this.state.headChoices = this.state.headChoices.map((cell) => {
+      if (cell === choice) return { ...cell, select: true };
+      return cell.type === 'addHead' ? addCell() : { ...cell, select: false };
+    });
+  }
+
+  /** The album or the rear camera. */
+  openHeadImageSheet(): Promise<number | undefined> {
+    return showPhotoSourceSheet({
+      fromAlbum: () => void this.pickHeadFromAlbum(),
+      fromCamera: () => void takePhotoWithCamera().then((photo) => this.applyPickedHeadImage(photo)),
+    });
+  }
+
+  private async pickHeadFromAlbum(): Promise<void> {
+    const picked = await MediaPicker.pickImages(1);
+    if (!picked || picked.length === 0) return;
+    await this.applyPickedHeadImage(picked[0]);
+  }
+
+  /** Crops and uploads the picture; the add cell then holds it, chosen. A cancel on the way leaves the grid as it was. */
+  async applyPickedHeadImage(file: PickedImage | null): Promise<void> {
+    if (!file?.path) {
+      showToast('取消选择', { durationMs: 400 });
+      return;
+    }
+    const cropped = await cropImageFile(file);
+    if (!cropped || this.disposables.closed) return;
+    const url = await uploadPictureOrTell({ path: cropped.path, blob: cropped.file });
+    if (!url || this.disposables.closed) return;
+    runInAction(() => {
+      this.state.headChoices = this.state.headChoices.map((cell) =>
+        cell.type === 'add' ? { url, type: 'addHead', select: true } : { ...cell, select: false },
+      );
+    });
   }
 
   setEditedName(text: string): void {

@@ -22,8 +22,8 @@ function HeadCell({ choice, index, onTap }: { choice: HeadChoice; index: number;
     <button
       type="button"
       className="ts-edit-profile-head"
-      aria-pressed={choice.select}
-      aria-label={`头像${index + 1}`}
+      aria-pressed={choice.type === 'add' ? undefined : choice.select}
+      aria-label={choice.type === 'add' ? '上传头像' : `头像${index + 1}`}
       data-testid={`edit_profile.head.${index}`}
       onClick={onTap}
       style={{

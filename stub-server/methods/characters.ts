@@ -23,6 +23,7 @@ import { fail, ok } from '../envelope';
 import { FIXTURE_FILES } from '../fixture_files';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import type { CharacterSkin } from '../state/accounts';
+import { isStoredUploadAddress } from '../upload';
 
 const HOST = FIXTURE_FILES;
 
@@ -110,7 +111,7 @@ function updateProfile(req: MethodRequest, name: string | null) {
   if (autograph !== null && length(autograph) > MAX_AUTOGRAPH) return fail(10035, '个性签名最多40个字');
   // a head is one of the user's figures' heads or a picture uploaded to this server
   const ownHeads = characterSkins(req, loginId, true).map((s) => s.headUrl);
-  if (head !== null && !ownHeads.includes(head) && !head.startsWith(`${FIXTURE_FILES}/`))
+  if (head !== null && !ownHeads.includes(head) && !isStoredUploadAddress(req.state, head))
     return fail(10036, '头像不可用');
   const edits = req.state.accounts.profileEdits.get(loginId) ?? {};
   req.state.accounts.profileEdits.set(loginId, {

@@ -1,5 +1,5 @@
-import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
-import { assetUrl } from '../ui/assets';
+import { buildFilledButton, showActionSheet } from './action_sheet';
+import { assetUrl } from './assets';
 import './photo_source_sheet.css';
 
 export interface PhotoSources {
