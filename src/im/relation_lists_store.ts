@@ -149,6 +149,7 @@ export class RelationListsStore implements SessionScoped {
     });
     if (rows.length > 0) this.setRelationBadge(true);
     log(this.state.logTag, `粉丝列表 获取并更新成功，当前长度为${rows.length},`);
+    debugLog(jsonText(rows));
     return this.state.newFans;
   }
 
@@ -241,7 +242,10 @@ export class RelationListsStore implements SessionScoped {
 
   /** Drops the user from the new fans; the badge goes out whether or not they were among them. */
   removeNewFan(id: string): FriendApplication[] {
-    const index = this.state.newFans.findIndex((row) => String(row.userId) === id);
+    const index = this.state.newFans.findIndex((row) => {
+      debugLog(`当前要移除的id${id}好友申请请求id${String(row.userId)}`);
+      return String(row.userId) === id;
+    });
     if (index >= 0) this.state.newFans.splice(index, 1);
     this.setRelationBadge(false);
     debugLog(`移除id为${id}的申请请求`);

@@ -9,7 +9,7 @@ import { getBoxList } from '../net/api/territory_config';
 import { jsonText } from '../net/api/json';
 import { decodeUserInfo, encodeUserInfo, type UserInfo } from '../net/api/models/user_info';
 import { endSession, SESSION_EXPIRED_TEXT } from '../net/session_end';
-import { debugLog } from '../platform/log';
+import { debugLog, log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { SessionScoped } from '../platform/session_scoped';
@@ -28,6 +28,7 @@ export interface SignedInUserState {
 }
 
 const CHAT_BACKGROUND_CATEGORY = 6;
+export const SIGNED_IN_USER_TAG = 'tessaro_用户信息model';
 
 const emptyUserState = (): SignedInUserState => ({
   userInfo: null,
@@ -44,8 +45,10 @@ export const signedInUserStateOf = (userInfo: UserInfo | null): SignedInUserStat
 
 /** The global holder of the signed-in user's information. */
 export class SignedInUserStore implements SessionScoped {
+  readonly logTag = SIGNED_IN_USER_TAG;
+
   constructor(readonly state: SignedInUserState = signedInUserStateOf(null)) {
-    makeController(this);
+    makeController(this, { logTag: false });
   }
 
   /** The id of the cached user, as text. */
@@ -66,13 +69,14 @@ export class SignedInUserStore implements SessionScoped {
     if (loginId === null || loginId === '') throw new Error('no login id');
     const held = this.state.userInfo;
     if (held && held.id === loginId) {
-      debugLog(`已存在ID为${loginId}的用户信息,不再设置`);
+      log(this.logTag, `已存在ID为${loginId}的用户信息,不再设置`);
       return held;
     }
     const outcome = await getUserInfo({ targetId: loginId }, {});
     const user = outcome.status === 'ok' ? outcome.data : null;
     if (!user) {
-      debugLog(
+      log(
+        this.logTag,
         outcome.status === 'refused' ? `请求错误，错误代码:${outcome.code}` : '获取用户基本信息接口失败!!!',
       );
       throw new Error(`user ${loginId} not loaded`);
@@ -94,13 +98,13 @@ export class SignedInUserStore implements SessionScoped {
     if (!held) throw new Error('no user held');
     const map = encodeUserInfo(held);
     if (!(key in map)) {
-      debugLog(`不存在${key}这个键值，更改${key}失败`);
+      log(this.logTag, `不存在${key}这个键值，更改${key}失败`);
       return false;
     }
     const before = map[key];
     const changed = decodeUserInfo({ ...map, [key]: value });
     if (value !== null && changed[key as keyof UserInfo] === null) {
-      debugLog(`${key}的值类型不符，更改${key}失败`);
+      log(this.logTag, `${key}的值类型不符，更改${key}失败`);
       return false;
     }
     runInAction(() => (this.state.userInfo = changed));
@@ -127,7 +131,7 @@ export class SignedInUserStore implements SessionScoped {
     const background = items.filter((item) => item.category === CHAT_BACKGROUND_CATEGORY).at(-1);
     if (!background) return;
     runInAction(() => (this.state.chatBackground = background));
-    debugLog(`设置用户背景成功-->${background.image ?? ''}`);
+    log(this.logTag, `设置用户背景成功-->${background.image ?? ''}`);
   }
 
   /** The user's own labels (type 0) and liked labels (type 1); each load replaces its lists. */
@@ -150,7 +154,11 @@ export class SignedInUserStore implements SessionScoped {
         if (type === 0) Object.assign(this.state, { myLabels: labels, myCheckedLabels: checked });
         else Object.assign(this.state, { likeLabels: labels, likeCheckedLabels: checked });
       });
-      debugLog(`设置用户标签成功 type=${type} length--->${labels.length}, checked--->${checked.length}`);
+      const [all, shown] = type === 0 ? ['我的标签', '展示的我的标签'] : ['心仪标签', '展示的心仪标签'];
+      const [allKey, shownKey] =
+        type === 0 ? ['myLabels', 'myCheckedLabels'] : ['likeLabels', 'likeCheckedLabels'];
+      log(this.logTag, `设置用户《${all}成功》 ${allKey} length--->${labels.length}`);
+      log(this.logTag, `设置用户《${shown}成功》 ${shownKey} length--->${checked.length}`);
     }
   }
 
@@ -160,7 +168,7 @@ export class SignedInUserStore implements SessionScoped {
 
   clearCurrentUserInfo(): void {
     Object.assign(this.state, emptyUserState());
-    debugLog('清空当前用户信息');
+    log(this.logTag, '清空当前用户信息');
   }
 }
 
