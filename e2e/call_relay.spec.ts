@@ -61,15 +61,18 @@ test('A calls B, who accepts: the time runs, both keep the charge alive, a third
   for (const user of [a, b]) await user.page.clock.install();
 
   await callByTaps(a, B);
-  await expect(callPage(a.page)).toContainText('等待对方接听语音通话');
+  await expect(callPage(a.page)).toContainText('等待接听语音通话中');
   await expect(callPage(b.page)).toContainText(`用户${A}`, { timeout: 10_000 });
   await expect(callPage(b.page)).toContainText('邀请你语音通话');
   await b.page.getByRole('button', { name: '接听' }).click();
-  await expect(callPage(a.page).getByTestId('call_page.status')).toHaveText('00:00', { timeout: 10_000 });
-  await expect(callPage(b.page).getByTestId('call_page.status')).toHaveText('00:00');
+  await expect(callPage(a.page).getByTestId('call_page.peer.time')).toHaveText('00:00', { timeout: 10_000 });
+  await expect(callPage(b.page).getByTestId('call_page.peer.time')).toHaveText('00:00');
+  // the pair does not charge: the server's answer to B's start opens the free-call notice over B's call
+  await expect(callPage(b.page)).toContainText('本次视频为免费接听，充值可延长通话时间');
+  await callPage(b.page).getByRole('button', { name: '返回' }).click();
 
   await Promise.all([a.page.clock.runFor(41_000), b.page.clock.runFor(41_000)]);
-  await expect(callPage(b.page).getByTestId('call_page.status')).toHaveText(/^00:4\d$/);
+  await expect(callPage(b.page).getByTestId('call_page.peer.time')).toHaveText(/^00:4\d$/);
   await expect.poll(() => chargeRequests(a.page, 'charge.begin.get', [A, B])).toEqual([`${B}>${A}:`]);
   await expect
     .poll(async () => (await chargeRequests(a.page, 'charge.keepalive.get', [A, B])).sort())
@@ -82,7 +85,7 @@ test('A calls B, who accepts: the time runs, both keep the charge alive, a third
   await expect(callPage(b.page)).toBeVisible();
   await expect(callPage(a.page)).toBeVisible();
 
-  await callPage(b.page).getByRole('button', { name: '挂断' }).click();
+  await callPage(b.page).getByRole('button', { name: '结束通话' }).click();
   await expect(toast(b.page)).toHaveText('结束通话');
   await expect(toast(a.page)).toHaveText('对方挂断了通话', { timeout: 10_000 });
   await expect.poll(() => chargeRequests(a.page, 'charge.end.get', [A, B])).toEqual([`${B}>${A}:0`]);
@@ -138,7 +141,7 @@ test('the server’s end of a connected call, sent by the notice account, ends i
   await seedConversation(a.page, B, A);
   await callByTaps(a, B);
   await b.page.getByRole('button', { name: '接听' }).click({ timeout: 10_000 });
-  await expect(callPage(b.page).getByTestId('call_page.status')).toHaveText('00:00', { timeout: 10_000 });
+  await expect(callPage(b.page).getByTestId('call_page.peer.time')).toHaveText('00:00', { timeout: 10_000 });
 
   const notice = JSON.stringify({ msg: '余额不足，通话结束', type: 'TALK', status: '0' });
   await stubControl(b.page, '/__im/send', { from: NOTICE_ACCOUNT, to: B, text: notice });
