@@ -1,8 +1,10 @@
 import { compressPhotoOrKeep, type PickedImage } from '../ui/image_tools';
+import { localFileUrl } from '../ui/local_file_url';
 
 /** Where the compressed photos go: the list the page shows, appended to in pick order. */
 export interface PhotoListHost {
-  appendPhoto(path: string): void;
+  /** The photos that are next in pick order, all in one change, so the grid draws them in one pass. */
+  appendPhotos(paths: string[]): void;
   /** False once the owner has closed: late compressions add nothing. */
   isOpen(): boolean;
 }
@@ -29,6 +31,8 @@ export class PickOrderedPhotos {
       const slot: Slot = { path: null, done: false };
       this.slots.push(slot);
       return compressPhotoOrKeep(photo).then((path) => {
+        // the tile's address is made as its photo arrives, not in the one frame that may show all nine
+        if (path !== null) localFileUrl(path);
         slot.path = path;
         slot.done = true;
         this.flush();
@@ -48,9 +52,11 @@ export class PickOrderedPhotos {
   }
 
   private flush(): void {
+    const ready: string[] = [];
     while (this.slots.length > 0 && this.slots[0].done) {
       const { path } = this.slots.shift()!;
-      if (path !== null && this.host.isOpen()) this.host.appendPhoto(path);
+      if (path !== null) ready.push(path);
     }
+    if (ready.length > 0 && this.host.isOpen()) this.host.appendPhotos(ready);
   }
 }

@@ -106,7 +106,7 @@ export class PublishPostController {
     });
     this.disposables.add(this.state.contentFocus);
     this.photos = new PickOrderedPhotos({
-      appendPhoto: (path) => runInAction(() => this.state.compressedImages.push(path)),
+      appendPhotos: (paths) => runInAction(() => this.state.compressedImages.push(...paths)),
       isOpen: () => !this.disposables.closed,
     });
   }

@@ -66,7 +66,7 @@ const PhotoTile = observer(function PhotoTile({
   return (
     <div className="ts-publish-tile" style={{ width: tileSide(), height: tileSide() }}>
       <button type="button" className="ts-publish-tile-picture" aria-label={`图片 ${index + 1}`} {...press}>
-        {url && <img src={url} alt="" style={{ borderRadius: scaleWidth(10) }} />}
+        {url && <img src={url} alt="" decoding="async" style={{ borderRadius: scaleWidth(10) }} />}
       </button>
       <button
         type="button"
