@@ -1,6 +1,7 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
-import { avatarBox, DEFAULT_HEAD } from '../ui/avatar';
+import { memo, useRef, type ReactNode } from 'react';
+import { assetUrl } from '../ui/assets';
+import { DEFAULT_HEAD } from '../ui/avatar';
 import './relation_rows.css';
 
 /** What one row of a relation list shows; the page decides the texts. */
@@ -17,12 +18,33 @@ export interface RelationRowValues {
   testId: string;
 }
 
+const DEFAULT_HEAD_URL = assetUrl(DEFAULT_HEAD);
+
+/**
+ * A row's head: the picture over a quiet disc until it arrives, the default head when it fails. A long list shows
+ * thousands of them, so each is one element with no state: no spinner turning while it loads, no redraw when it
+ * arrives.
+ */
+function RowHead({ source }: { source: string | null }) {
+  return (
+    <img
+      className="ts-relation-row-head"
+      src={source ? (source.startsWith('assets/') ? assetUrl(source) : source) : DEFAULT_HEAD_URL}
+      alt="头像"
+      decoding="async"
+      onError={(e) => {
+        if (e.currentTarget.src !== DEFAULT_HEAD_URL) e.currentTarget.src = DEFAULT_HEAD_URL;
+      }}
+    />
+  );
+}
+
 /** A row: the head, the name with its line below, and what stands at the right end. */
 export function RelationRow({ head, name, badge, detail, trailing, onTap, testId }: RelationRowValues) {
   return (
     <div className="ts-relation-row" data-testid={testId}>
       <button type="button" className="ts-relation-row-main" onClick={onTap}>
-        {avatarBox(head || DEFAULT_HEAD, 'ts-relation-row-head', {})}
+        <RowHead source={head} />
         <span className="ts-relation-row-texts">
           <span className="ts-relation-row-name">
             <span className="ts-relation-row-name-text">{name}</span>
@@ -58,9 +80,20 @@ export function FollowButton({
   );
 }
 
+interface SlotProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/** One row's drawing, done again only when its record or the list's drawing changes, not on every scroll. */
+const RowSlot = memo(function RowSlot({ item, index, render }: SlotProps) {
+  return <>{render(item as never, index)}</>;
+});
+
 /** Rows of a fixed height, this many drawn beyond the screen on each side. */
 export const RELATION_ROW_HEIGHT = 72;
-const OVERSCAN = 6;
+const OVERSCAN = 4;
 /** How many rows before the end the next page is asked for. */
 const END_MARGIN = 10;
 
@@ -109,7 +142,7 @@ export function VirtualRows<T>({
             className="ts-relation-list-item"
             style={{ transform: `translateY(${v.start}px)` }}
           >
-            {renderRow(items[v.index], v.index)}
+            <RowSlot item={items[v.index]} index={v.index} render={renderRow} />
           </div>
         ))}
       </div>
