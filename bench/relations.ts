@@ -1,0 +1,198 @@
+/**
+ * Relation-list benchmark: 5,000 fans of one user in the stand-in, their heads served as photos. Builds the app with
+ * its test hooks, signs in in Chromium at 375×812 with the CPU throttled 4x, opens the message tab and prints:
+ * - the time from a tap on the message centre's "粉丝" tab to the first frame that shows four fan rows (taps taken
+ *   in turn with taps on "消息", so each builds the tab again);
+ * - once every fan is paged in, the frame times while the rows scroll from top to bottom in 600 steps, and each
+ *   frame's work while they scroll steadily at 100 px a frame, from its scroll event until it is painted.
+ *
+ *   npx tsx bench/relations.ts [--runs 5] [--no-build] [--name relations]
+ */
+import type { Page } from '@playwright/test';
+import { median, percentile, rasterHead, startRelayBench } from './relay_kit';
+import { printTrace, TRACED } from './trace_report';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
+const build = !args.includes('--no-build');
+/** Traces the last run's steady scroll and prints its main thread's work. */
+const traceScroll = args.includes('--trace-scroll');
+/** The fans' heads stay the pictures the stand-in draws. */
+const seedHeads = !args.includes('--svg-heads');
+/** Unminified, so a trace names the functions. */
+const readable = args.includes('--readable');
+const name = args.includes('--name') ? args[args.indexOf('--name') + 1] : 'relations';
+const ME = '10051';
+const FANS = 5_000;
+const fan = (i: number) => String(200_000 + i);
+const ROW_HEIGHT = 72;
+const TAPS_PER_RUN = 5;
+
+const innerTab = (title: string) =>
+  `[...document.querySelectorAll('[data-testid="tab.message"] [role="tab"]')].find((t) => t.textContent.startsWith('${title}'))`;
+
+/** Taps "粉丝" and answers the time to the first frame in which four fan rows are on screen. */
+async function tapFans(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const shown = () => [...document.querySelectorAll('[data-testid^="fans.row."]')]
+      .filter((row) => row.getBoundingClientRect().height > 0).length >= 4;
+    const t0 = performance.now();
+    ${innerTab('粉丝')}.click();
+    const check = () => {
+      if (shown()) requestAnimationFrame(() => resolve(performance.now() - t0));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+}
+
+async function tapConversations(page: Page): Promise<void> {
+  await page.evaluate(`${innerTab('消息')}.click()`);
+  await page.waitForTimeout(400);
+}
+
+/** Scrolls the fans to their end until all are in the list (the list asks for the next page near its end). */
+async function pageInAll(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="fans.list"]');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 2000 && list.scrollHeight < ${FANS * ROW_HEIGHT}; i++) {
+      list.scrollTop = list.scrollHeight;
+      await frame();
+      await new Promise((r) => setTimeout(r, 30));
+    }
+  })()`);
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="fans.list"]').scrollHeight >= ${FANS * ROW_HEIGHT}`,
+    null,
+    { timeout: 120_000, polling: 250 },
+  );
+}
+
+/** A steady fast scroll, as a flick moves a list: 100 px a frame, 6,000 px a second. */
+const STEADY_PX = 100;
+
+/**
+ * Scrolls from top to bottom in 600 steps and answers the frame times; then scrolls steadily from the middle and
+ * answers each frame's work, from its scroll event until it is painted (a task of the highest priority posted from
+ * the frame's animation callbacks sees the paint): the frame times cannot go below the display's 16.7 ms.
+ */
+async function scrollFrames(
+  page: Page,
+): Promise<{ frames: number[]; idle: number[]; work: number[]; height: number }> {
+  await page.waitForTimeout(1000);
+  return page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="fans.list"]');
+    list.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const frames = [];
+    let last = await frame();
+    const step = Math.max(40, Math.floor(list.scrollHeight / 600));
+    for (let top = 0; top < list.scrollHeight - list.clientHeight && frames.length < 600; top += step) {
+      list.scrollTop = top;
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+    }
+    // the same frames without a scroll: what the page costs at rest
+    const idle = [];
+    last = await frame();
+    for (let i = 0; i < 120; i++) {
+      const now = await frame();
+      idle.push(now - last);
+      last = now;
+    }
+    const work = [];
+    let scrolledAt = null;
+    const onScroll = () => (scrolledAt ??= performance.now());
+    list.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const whenPainted = (run) =>
+      window.scheduler?.postTask ? window.scheduler.postTask(run, { priority: 'user-blocking' }) : setTimeout(run);
+    const from = Math.floor(list.scrollHeight / 2);
+    list.scrollTop = from;
+    await frame();
+    performance.mark('bench:steady');
+    for (let i = 1; i <= 300; i++) {
+      scrolledAt = null;
+      list.scrollTop = from + i * ${STEADY_PX};
+      await frame();
+      const started = scrolledAt;
+      if (started !== null) whenPainted(() => work.push(performance.now() - started));
+    }
+    await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    list.removeEventListener('scroll', onScroll, { capture: true });
+    performance.mark('bench:steady-end');
+    return { frames, idle, work, height: list.scrollHeight };
+  })()`);
+}
+
+async function main(): Promise<void> {
+  const bench = await startRelayBench({ name, appPort: 4109, stubPort: 8709, build, readable });
+  try {
+    const follows: Record<string, string[]> = {};
+    for (let i = 0; i < FANS; i++) follows[fan(i)] = [ME];
+    await bench.control('/__data', { key: 'relations.follows', value: follows });
+    if (seedHeads)
+      for (let i = 0; i < FANS; i++)
+        await bench.control('/__files', {
+          name: `head_${fan(i)}.png`,
+          base64: rasterHead((i * 37) % 360, 96).toString('base64'),
+        });
+    const taps: number[] = [];
+    const work: number[] = [];
+    const frames: number[] = [];
+    const idle: number[] = [];
+    let height = 0;
+    for (let r = 0; r < runs; r++) {
+      const context = await bench.signedIn(ME);
+      const page = await context.newPage();
+      await page.goto(bench.appUrl);
+      await page.waitForFunction(`performance.getEntriesByName('page-shown:/home').length > 0`, null, {
+        timeout: 30000,
+      });
+      await page.click('[data-testid="home.tab_bar.slot.5"]');
+      // the frame shows the message tab at its first inner tab once the switch has settled
+      await page.waitForTimeout(2500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      for (let t = 0; t < TAPS_PER_RUN; t++) {
+        taps.push(await tapFans(page));
+        await page.waitForTimeout(300);
+        await tapConversations(page);
+      }
+      await tapFans(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await pageInAll(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const traced = traceScroll && r === runs - 1;
+      if (traced) await bench.browser.startTracing(page, { categories: TRACED });
+      const scrolled = await scrollFrames(page);
+      if (traced) printTrace(await bench.browser.stopTracing(), 'bench:steady', 'bench:steady-end');
+      work.push(percentile(scrolled.work, 95));
+      frames.push(percentile(scrolled.frames, 95));
+      idle.push(percentile(scrolled.idle, 95));
+      height = scrolled.height;
+      await context.close();
+    }
+    const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
+    console.log(`runs: ${runs}, CPU throttled 4x, ${FANS} fans in the stand-in`);
+    console.log(
+      `tap on 粉丝 to four rows on screen: median ${median(taps).toFixed(0)} ms, p95 ${percentile(taps, 95).toFixed(0)} ms (${list(taps)})`,
+    );
+    console.log(
+      `scrolling a ${height} px list in 600 steps, frame time p95: median ${median(frames).toFixed(1)} ms (${list(frames)})`,
+    );
+    console.log(
+      `  the same page at rest, frame time p95: median ${median(idle).toFixed(1)} ms (${list(idle)})`,
+    );
+    console.log(
+      `steady scrolling at ${STEADY_PX} px a frame, each frame's work until painted, p95: median ${median(work).toFixed(1)} ms (${list(work)})`,
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+void main();
