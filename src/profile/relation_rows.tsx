@@ -117,6 +117,8 @@ export function VirtualRows<T>({
   testId: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // the compiler leaves this list unmemoised, as it must: the virtualizer's answers change on every scroll
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
