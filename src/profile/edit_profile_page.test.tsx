@@ -120,7 +120,7 @@ describe('a photo of one’s own as the head', () => {
     await tap(screen.getByRole('button', { name: '保存' }));
     await expect.poll(() => app.notices.toasts.at(-1)).toBe('保存成功!');
     expect(stub.sentQueries('userinfo.update').map((q) => q.get('head'))).toEqual([uploaded]);
-    expect(signedInUserStore().state.user?.head).toBe(uploaded);
+    expect(signedInUserStore().state.userInfo?.head).toBe(uploaded);
 
     await tap(cells()[0]);
     expect(pressed()).toEqual(['true', 'false', 'false', null]);
