@@ -27,6 +27,7 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/tabbar_character_bg_image.png', []],
     ['assets/TS_icon/TS_icon.png', ['星垣']],
     ['assets/vel_mora/add_assets_icon.png', []],
+    ['assets/vel_mora/add_assets_circle_icon.png', []],
     ['assets/vel_mora/bg_share.png', ['星垣']],
     ['assets/vel_mora/bg_share_name.png', []],
     ['assets/vel_mora/profile_close_btn.png', []],

@@ -23,6 +23,7 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/tabbar_character_bg_image.png': 'assets/vel_mora/tabbar_character_bg_image.svg',
   'assets/TS_icon/TS_icon.png': 'assets/TS_icon/TS_icon.svg',
   'assets/vel_mora/add_assets_icon.png': 'assets/vel_mora/add_assets_icon.svg',
+  'assets/vel_mora/add_assets_circle_icon.png': 'assets/vel_mora/add_assets_circle_icon.svg',
   'assets/vel_mora/animal_character_guide1.png': 'assets/vel_mora/animal_character_guide1.svg',
   'assets/vel_mora/animal_character_guide2.png': 'assets/vel_mora/animal_character_guide2.svg',
   'assets/vel_mora/feedback_icon.png': 'assets/vel_mora/feedback_icon.svg',
