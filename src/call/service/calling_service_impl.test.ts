@@ -28,7 +28,7 @@ function listen(): CallingListener {
       onNoResp: (id) => events.push(`noResp ${id}`),
     },
     {
-      onInvited: (info) => events.push(`invited ${info.sponsor} ${info.type}`),
+      onInvited: (info) => events.push(`invited ${info.sponsor} ${info.type} ${info.inviteID ?? ''}`),
       onReject: (id) => events.push(`reject ${id}`),
       onLineBusy: (id) => events.push(`busy ${id}`),
       onUserEnter: (id) => events.push(`enter ${id}`),
@@ -164,7 +164,7 @@ describe('the invitee', () => {
     signaling().onReceiveNewInvitation?.('inv-a', '10001', '', ['10004'], call(123456, 2));
     await flush();
     expect(host.incoming).toEqual([{ sponsor: '10001', type: 2 }]);
-    expect(events).toEqual(['invited 10001 2']);
+    expect(events).toEqual(['invited 10001 2 inv-a']);
     await service.accept();
     await flush();
     expect(sent('accept')[0][0]).toBe('inv-a');
@@ -202,7 +202,7 @@ describe('the invitee', () => {
     signaling().onReceiveNewInvitation?.('inv-b', '10001', '', ['10004'], call(2));
     await flush();
     signaling().onInvitationTimeout?.('inv-b', ['10004']);
-    expect(events).toEqual(['invited 10001 1', 'cancel', 'invited 10001 1', 'timeout ']);
+    expect(events).toEqual(['invited 10001 1 inv-a', 'cancel', 'invited 10001 1 inv-b', 'timeout ']);
     expect(host.ringing).toBeNull();
   });
 });

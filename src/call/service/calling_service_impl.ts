@@ -404,7 +404,8 @@ export class AppCallingService implements CallingService {
       this.host.setRingingUserId(inviter);
       this.host.onIncomingCall({ sponsor: inviter, type: this.callType });
     }
-    const info: IncomingCallInfo = { sponsor: inviter, type: this.callType };
+    // the listeners also get the invitation's id: a busy reply names the invitation, not its inviter
+    const info: IncomingCallInfo = { sponsor: inviter, type: this.callType, inviteID: id };
     this.emit((l) => l.onInvited(info));
   }
 
