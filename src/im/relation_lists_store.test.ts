@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearSessionKeys } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { setCharmReloader } from './charm_reload';
@@ -90,6 +91,17 @@ describe('the relation lists', () => {
     expect(await store.syncFollowsIfStale()).toEqual([]);
     await vi.waitFor(() => expect(ids(store.state.follows)).toEqual([10002, 10003]));
     expect(listLoads()).toEqual(['0', '0', '0', '0']);
+  });
+  it('keep nothing of an answer that comes back after a logout: no fans, no badge for the next user', async () => {
+    const store = initRelationListsStore();
+    follows([['10002', '10001']]);
+    stub.fault({ method: 'follow.list.get', delayMs: 150, times: 1 });
+    const loading = store.refreshFansWithBadge();
+    await vi.waitFor(() => expect(listLoads()).toEqual(['1']));
+    await clearSessionKeys();
+    store.endSession();
+    await loading;
+    expect(store.state).toMatchObject({ fans: [], newFans: [], fansCount: 0, hasRelationBadge: false });
   });
 });
 

@@ -13,6 +13,7 @@ import { reloadMyCharm } from './charm_reload';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { SessionScoped } from '../platform/session_scoped';
+import { stillThisSession } from '../store/stored_session';
 
 export interface RelationListsState {
   logTag: string;
@@ -70,8 +71,10 @@ export class RelationListsStore implements SessionScoped {
     requestId: string = '0',
   ): Promise<FriendApplication[] | null> {
     if (type !== '2' && requestId === '0') this.ended.delete(type);
+    const session = stillThisSession();
     const outcome = await getFollowList({ type, requestId });
-    if (outcome.status !== 'ok' || outcome.data === null) return null;
+    // rows that come back after a logout are the user's who left: the next user must not see them
+    if (outcome.status !== 'ok' || outcome.data === null || !session()) return null;
     return this.decodeRows(outcome.data);
   }
 

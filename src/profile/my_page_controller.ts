@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import { registry } from '../platform/registry';
 import type { SessionScoped } from '../platform/session_scoped';
 import { currentLoginId, setOldVisitCount } from '../store/local_store';
+import { stillThisSession } from '../store/stored_session';
 import { SignedInUserStore, signedInUserStore } from './signed_in_user_store';
 
 export const MY_PAGE_TAG = 'Tessaro_我的';
@@ -67,8 +68,9 @@ export class MyPageController implements SessionScoped {
   async loadMyCharmData(): Promise<void> {
     const loginId = currentLoginId();
     if (!loginId) return;
+    const session = stillThisSession();
     const outcome = await getCharmValue(loginId);
-    if (outcome.status !== 'ok' || !outcome.data) return;
+    if (outcome.status !== 'ok' || !outcome.data || !session()) return;
     log(this.pageTag, `魅力值数据${jsonText(outcome.data)}`);
     const charm = decodeUserStatistics(outcome.data);
     runInAction(() => (this.state.charmData = charm));
@@ -90,8 +92,9 @@ export class MyPageController implements SessionScoped {
    * changes nothing: it is no count of 0.
    */
   async loadVisitors(): Promise<void> {
+    const session = stillThisSession();
     const outcome = await getVisitorList();
-    if (outcome.status !== 'ok') return;
+    if (outcome.status !== 'ok' || !session()) return;
     const count = outcome.data.length;
     const previous = this.state.visitCount;
     if (previous === count) return;

@@ -47,6 +47,17 @@ describe('ensureUserInfo', () => {
     setSessionEndHandler(null);
   });
 
+  it('fails and keeps nothing when the session ends while the user loads', async () => {
+    const store = new SignedInUserStore();
+    stub.fault({ method: 'userinfo.get', delayMs: 150, times: 1 });
+    const loading = store.ensureUserInfo('10001');
+    await vi.waitFor(() => expect(loads()).toEqual(['10001']));
+    await clearSessionKeys();
+    store.endSession();
+    await expect(loading).rejects.toThrow();
+    expect(store.state.userInfo).toBeNull();
+  });
+
   it('fails with nothing held when the first load fails', async () => {
     const store = new SignedInUserStore();
     stub.fault({ method: 'userinfo.get', status: 500 });

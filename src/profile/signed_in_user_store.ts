@@ -14,7 +14,7 @@ import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { SessionScoped } from '../platform/session_scoped';
 import { currentLoginId } from '../store/local_store';
-import { hasStoredSession } from '../store/stored_session';
+import { hasStoredSession, stillThisSession } from '../store/stored_session';
 
 export interface SignedInUserState {
   /** The signed-in user's information as decoded from "userinfo.get"; null until loaded. */
@@ -72,7 +72,10 @@ export class SignedInUserStore implements SessionScoped {
       log(this.logTag, `已存在ID为${loginId}的用户信息,不再设置`);
       return held;
     }
+    const session = stillThisSession();
     const outcome = await getUserInfo({ targetId: loginId }, {});
+    // a logout on the way: the record belongs to nobody now, and the next user must not see it
+    if (!session()) throw new Error(`user ${loginId} loaded after the session ended`);
     const user = outcome.status === 'ok' ? outcome.data : null;
     if (!user) {
       log(
@@ -125,8 +128,9 @@ export class SignedInUserStore implements SessionScoped {
   async loadChatBackground(): Promise<void> {
     const loginId = currentLoginId();
     if (!loginId) return;
+    const session = stillThisSession();
     const outcome = await getBoxList({ targetId: loginId, type: 1 });
-    if (outcome.status !== 'ok' || this.state.userInfo?.id !== loginId) return;
+    if (outcome.status !== 'ok' || !session() || this.state.userInfo?.id !== loginId) return;
     const items = outcome.data.map(boxItemFromJson).filter((item) => item !== null);
     const background = items.filter((item) => item.category === CHAT_BACKGROUND_CATEGORY).at(-1);
     if (!background) return;
@@ -137,8 +141,7 @@ export class SignedInUserStore implements SessionScoped {
   /** The user's own labels (type 0) and liked labels (type 1); each load replaces its lists. */
   async loadUserLabels(showLoading = false): Promise<void> {
     // the labels belong to the user they were asked for: a logout or another login on the way ends the load
-    const loginId = currentLoginId();
-    const stillTheirs = () => hasStoredSession() && currentLoginId() === loginId;
+    const stillTheirs = stillThisSession();
     for (const type of [0, 1] as const) {
       if (!stillTheirs()) return;
       const outcome = await getLabelList(type, { showLoading });

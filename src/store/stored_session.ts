@@ -31,6 +31,15 @@ export function hasStoredSession(): boolean {
   return loginId !== null && loginId !== '' && token !== null && token !== '';
 }
 
+/**
+ * Whether the session stored now is still the one stored when this was called: an answer that comes back after a
+ * logout, or after the next login, belongs to nobody any more and must not be kept.
+ */
+export function stillThisSession(): () => boolean {
+  const token = readToken();
+  return () => hasStoredSession() && readToken() === token;
+}
+
 /** How the user came in: WeChat, or a phone (its number when one was typed) or a visitor. */
 export type LoginWay = { kind: 'wechat' } | { kind: 'phone'; phone: string | null };
 
