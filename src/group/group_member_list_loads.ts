@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import { getFollowList } from '../net/api/social';
 import { imDataOr, imSdk, ImGroupMemberFilter, type ImGroupMemberFilterValue } from '../platform/im/im_sdk';
-import { log } from '../platform/log';
+import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
 import { TessaroMemberListType } from '../ui/enums';
@@ -137,7 +137,7 @@ export class GroupMemberListLoads {
         s.isEmpty = true;
         return;
       }
-      log(s.logTag, `当前关注列表:${jsonText(friends)}`);
+      debugLog(`[${s.logTag}] 当前关注列表:${jsonText(friends)}`);
       const letters: string[] = [];
       for (const friend of friends) {
         const row: MemberRow = { ...friend, selectStatus: 0, index: indexLetterOf(friendName(friend)) };

@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { debugLog, log } from '../../platform/log';
 import { jsonText, mapListOf, mapsOf, readMap, type JsonMap } from './json';
 import { activityFromJson, type Activity } from './models/records';
 import { decodeDynamicPost, type DynamicPost } from './models/dynamic_post';
@@ -112,7 +112,8 @@ export const getCpList = outcomeRemote(
   },
   (data): JsonMap[] => {
     const partners = mapsOf(data);
-    log('查询CP列表接口', `查询cp列表成功  -------> ${jsonText(partners)}`);
+    // the partners' rows carry their birthdays: development builds only
+    debugLog(`[查询CP列表接口] 查询cp列表成功  -------> ${jsonText(partners)}`);
     return partners;
   },
 );
