@@ -7,7 +7,7 @@ import { scaleFontSize, scaleWidth, screenHeight, screenWidth } from '../ui/scal
 import { timeBasedUuid } from '../ui/upload_with_toast';
 import { LikeButton } from './like_button';
 import { fitGridImage, isVideoCard, isWebAddress, postMediaUrls, postVideoUrl } from './post_media';
-import { formatFeedItemTime } from './post_time';
+import { formatFeedItemTime } from '../ui/post_time';
 import { PostVideoTile } from './post_video_views';
 import './dynamic_list_item.css';
 

@@ -31,7 +31,7 @@ import { LikeButton } from './like_button';
 import { PostDetailController, createPostDetailState } from './post_detail_controller';
 import { useScrollRequests } from './post_card_list';
 import { fitPostImage, isWebAddress } from './post_media';
-import { formatPostTime } from './post_time';
+import { formatPostTime } from '../ui/post_time';
 import { PostDetailVideoView } from './post_video_views';
 import './post_detail_page.css';
 

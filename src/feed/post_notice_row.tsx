@@ -4,7 +4,7 @@ import { AvatarImage } from '../ui/avatar';
 import { EmojiText } from '../ui/emoji_text';
 import { noticePost } from './post_notices_controller';
 import { isVideoAddress, isWebAddress } from './post_media';
-import { dateLabel, secondsAgo } from './post_time';
+import { dateLabel, secondsAgo } from '../ui/post_time';
 import './post_notice_row.css';
 
 const text = (value: unknown): string | null =>

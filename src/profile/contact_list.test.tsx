@@ -9,7 +9,7 @@ import { setUpStubServer } from '../test/stub_server';
 import { ContactType_TS } from '../ui/enums';
 import { ContactListController, createContactListState } from './contact_list_controller';
 import { ContactListPage } from './contact_list_page';
-import { birthdayForAge, visitTimeText } from './contact_rows';
+import { birthdayForAge } from './contact_rows';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 
@@ -126,7 +126,7 @@ describe('the visitors', () => {
     expect(controller.state.visitors.map((v) => v.name)).toEqual(['五月二日', '五月一日', '无时间']);
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(
-      within(screen.getByTestId('contact_list.row.10003')).getByText(/05-02|2026-05-02/),
+      within(screen.getByTestId('contact_list.row.10003')).getByText(/05月02日 10:00/),
     ).toBeInTheDocument();
     stub.fault({ method: 'visit.list.get', status: 500 });
     await openList(ContactType_TS.VISITOR, '/contacts_f');
@@ -141,16 +141,5 @@ describe('contact rows', () => {
     [null, null],
   ])('hand the birthday %s to the age as %s', (birthday, expected) => {
     expect(birthdayForAge(birthday)).toBe(expected);
-  });
-
-  it.each([
-    ['2027-01-01 11:59:40', '刚刚'],
-    ['2027-01-01 11:15:00', '45分钟前'],
-    ['2027-01-01 08:00:00', '4小时前'],
-    ['2026-12-31 23:00:00', '2026-12-31'],
-    ['2027-01-01 13:00:00', '01-01'],
-    ['not a time', ''],
-  ])('show a visit at %s as "%s"', (time, text) => {
-    expect(visitTimeText(time, new Date(2027, 0, 1, 12, 0, 0))).toBe(text);
   });
 });

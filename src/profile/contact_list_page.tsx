@@ -7,11 +7,12 @@ import { registry } from '../platform/registry';
 import { EmptyState } from '../ui/empty_state';
 import { ContactType_TS } from '../ui/enums';
 import { GenderAgeBadge } from '../ui/gender_age_badge';
+import { formatPostTime } from '../ui/post_time';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import { ContactListController, createContactListState } from './contact_list_controller';
-import { birthdayForAge, visitTimeText } from './contact_rows';
+import { birthdayForAge } from './contact_rows';
 import { FollowButton, RelationRow, VirtualRows } from './relation_rows';
 import './contact_list_page.css';
 
@@ -90,7 +91,7 @@ const ContactRows = observer(function ContactRows({ controller }: { controller: 
           onTap={() => controller.openContactProfile(row)}
           trailing={
             visitor ? (
-              <span className="ts-contact-visit-time">{visitTimeText(row.createTime)}</span>
+              <span className="ts-contact-visit-time">{formatPostTime(row.createTime)}</span>
             ) : (
               <FollowButton
                 following={row.status !== 0}
