@@ -5,7 +5,7 @@ import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { EmptyState } from '../ui/empty_state';
-import { SimpleAppBar } from '../ui/simple_app_bar';
+import { SimpleAppBar, useCanPop } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { NewFansController, registerNewFansController } from './new_fans_controller';
 import { FollowButton, RelationRow, VirtualRows } from './relation_rows';
@@ -55,9 +55,11 @@ export const NewFansPage = function NewFansPage({ controller }: PageProps<NewFan
 
 /**
  * The message centre's "粉丝" tab. The tab holds the fans' controller while it shows (unless the fans page already
- * holds one), so leaving the tab, like leaving the page, clears the new-fans badge.
+ * holds one), so leaving the tab, like leaving the page, clears the new-fans badge. In a centre opened over another
+ * page ("/message") it carries the fans page's bar; in the home frame's tab, which cannot go back, none.
  */
 export function NewFansTab() {
+  const withBar = useCanPop();
   const [held] = useState(() => {
     const mine = !registry.isRegistered(NewFansController);
     return { controller: registry.withOwner(null, registerNewFansController), mine };
@@ -69,7 +71,13 @@ export function NewFansTab() {
     },
     [held],
   );
-  return <FansList controller={held.controller} />;
+  if (!withBar) return <FansList controller={held.controller} />;
+  return (
+    <div className="ts-relation-page">
+      <SimpleAppBar title="新的粉丝" />
+      <FansList controller={held.controller} />
+    </div>
+  );
 }
 
 export default definePage({

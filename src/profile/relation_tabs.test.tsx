@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -65,13 +65,22 @@ describe('the fans tab', () => {
     await vi.waitFor(() => expect(screen.getByTestId('fans.row.10002.follow')).toHaveTextContent('取消关注'));
   });
 
-  it('shows "这里空空如也～" without fans; leaving the tab clears the new-fans badge', async () => {
-    store.setRelationBadge(true);
-    const { unmount } = render(<NewFansTab />);
+  it('shows "这里空空如也～" without fans, in the home frame without a bar of its own', async () => {
+    await show(() => <NewFansTab />, '/fans_tab_b');
     expect(screen.getByText('这里空空如也～')).toBeInTheDocument();
+    expect(screen.queryByText('新的粉丝')).toBeNull();
+  });
+
+  it('carries the "新的粉丝" bar in a centre opened over another page; leaving it clears the new-fans badge', async () => {
+    nav = await mountNavigator([viewRoute('/below'), viewRoute('/centre', () => <NewFansTab />)]);
+    store.setRelationBadge(true);
+    await act(async () => void nav.openPath('/centre'));
+    await flush();
+    expect(screen.getByText('新的粉丝')).toBeInTheDocument();
     expect(registry.isRegistered(NewFansController)).toBe(true);
     expect(store.state.hasRelationBadge).toBe(true);
-    unmount();
+    await act(async () => nav.pop());
+    await flush();
     expect(store.state.hasRelationBadge).toBe(false);
     expect(registry.isRegistered(NewFansController)).toBe(false);
   });
