@@ -16,23 +16,11 @@ const OPENED_ELSEWHERE: Readonly<Record<string, string>> = {
   '/block/my': 'a tab of the home frame, which draws it in place (and a web link)',
   '/test_demo': 'a web link only: the developers’ demonstration page',
   // features whose screens are built later
-  '/setting': 'opened by the personal centre’s entries',
-  '/my/gift_cupboard': 'opened by the personal centre’s entries',
-  '/edit_profile': 'opened by the personal centre’s entries',
-  '/my/recommend': 'opened by the personal centre’s entries',
   '/my/auth_center': 'opened by the personal centre’s certification entry',
   '/to_feeback': 'a web link only: no screen of the app opens the feedback form',
   '/reset_login_pwd': 'opened by the account security’s "忘记密码"',
   '/gudie': 'opened by the start-up’s first-run routing',
-  '/domain_list/:userId': 'opened by the profile page',
-  '/group_intro': 'opened by the user and group search and the code scanner (and a scanned code)',
-  '/scan_qrcode': 'opened by the profiles work',
-  '/my/recommend/list': 'opened by the invitation page of the profiles work',
   '/video_preview': 'opened by the feed’s video posts',
-  '/bank_card': 'opened by the wallet work',
-  '/take_money': 'opened by the wallet work',
-  '/write_info': 'opened by the wallet work',
-  '/rule_setting': 'opened by the wallet work’s charge settings',
 };
 
 function productFiles(dir: string): string[] {
@@ -80,6 +68,10 @@ const rows = appRoutes.map((route) => [route.name, openersOf(route.name)] as con
 describe('who opens each page of the route table', () => {
   it.each(rows)('%s: %j', (name, openers) => {
     if (openers.length === 0) expect(OPENED_ELSEWHERE[name], `nothing opens ${name}`).toBeDefined();
+  });
+
+  it('the list of pages opened elsewhere names no page that product code opens', () => {
+    expect(rows.filter(([name, openers]) => name in OPENED_ELSEWHERE && openers.length > 0)).toEqual([]);
   });
 
   it('the list of pages opened elsewhere names only routes of the table', () => {
