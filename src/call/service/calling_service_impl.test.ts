@@ -124,6 +124,22 @@ describe('the inviter', () => {
     expect(cancel.operType).toBe(1);
   });
 
+  it('a cancel tapped while the invitation is on its way waits for its id and cancels it', async () => {
+    let answer: (id: string) => void = () => undefined;
+    im.invite = (inv) => {
+      im.recorder.record('invite', inv.invitee, inv.data, inv.timeout);
+      return new Promise((resolve) => (answer = (id) => resolve({ status: 'ok', data: id })));
+    };
+    const calling = service.call('10001', 1);
+    const hangingUp = service.hangup('00:00');
+    await flush();
+    expect(sent('cancel')).toEqual([]);
+    answer('invite-7');
+    await Promise.all([calling, hangingUp]);
+    expect(sent('cancel').map(([id]) => id)).toEqual(['invite-7']);
+    expect(service.isOnCall).toBe(false);
+  });
+
   it('hears no answer when its invitation times out, then ends the call once in the room', async () => {
     await service.call('10001', 1);
     signaling().onInvitationTimeout?.('invite-1', ['10001']);

@@ -71,6 +71,8 @@ export class AppCallingService implements CallingService {
   private callType = 0;
   private userId = '';
   private userSig = '';
+  /** The invitation on its way to the messaging service; a hang-up waits for its id before cancelling. */
+  private inviting: Promise<unknown> | null = null;
   private readonly listeners: CallingListener[] = [];
   private engine: RtcEngine | null = null;
   private readonly signalingListener: ImSignalingListener;
@@ -164,12 +166,15 @@ export class AppCallingService implements CallingService {
       void this.enterRoom();
     }
     this.invitees.push(userId);
-    const answer = await this.host.imSdk().invite({
+    const sending = this.host.imSdk().invite({
       invitee: userId,
       data: JSON.stringify(this.data(CallMethod.call)),
       timeout: INVITATION_TIMEOUT_S,
       onlineUserOnly: false,
     });
+    this.inviting = sending;
+    const answer = await sending;
+    if (this.inviting === sending) this.inviting = null;
     if (answer.status !== 'ok') return resultOf(answer);
     if (!answer.data) throw new Error('the invitation has no id');
     this.inviteIds.push({ userId, callId: answer.data });
@@ -247,6 +252,8 @@ export class AppCallingService implements CallingService {
       return;
     }
     await this.exitRtcRoom();
+    // a cancel tapped while the invitation is still on its way would name no invitation and leave the peer ringing
+    await this.inviting?.catch(() => undefined);
     const sdk = this.host.imSdk();
     if (this.groupId === '') {
       for (const invitee of [...this.invitees]) {
@@ -320,6 +327,7 @@ export class AppCallingService implements CallingService {
     this.inviteIds = [];
     this.remoteUsers.clear();
     this.callType = 0;
+    this.inviting = null;
   }
 
   /** The id of the invitation this side sent to `userId`, or "". */
