@@ -7,10 +7,7 @@ async function openBlank(page: Page): Promise<void> {
   await expect(page.getByTestId('page:/gudie')).toBeAttached();
 }
 
-test('a long press on the image preview offers "保存图片", which saves the picture shown', async ({
-  page,
-  app,
-}) => {
+test('the image preview saves from a long press or its menu, and a tap closes it', async ({ page, app }) => {
   await openBlank(page);
   await app.push('/preview_image', { url: 'assets/default_head.png', tag: 'avatar' });
   const picture = page.getByRole('img', { name: '图片预览' });
@@ -24,17 +21,7 @@ test('a long press on the image preview offers "保存图片", which saves the p
   const box = await picture.boundingBox();
   if (!box) throw new Error('the picture has no box');
 
-  // A tap is not a long press. Its two events go in one task: a busy machine can otherwise hold the finger's
-  // lift back past the half second that makes a long press.
-  await picture.evaluate((el) => {
-    const at = { bubbles: true, button: 0, clientX: 187, clientY: 400, pointerType: 'touch' };
-    el.dispatchEvent(new PointerEvent('pointerdown', at));
-    el.dispatchEvent(new PointerEvent('pointerup', at));
-  });
   const sheet = page.getByTestId('overlay.action_sheet');
-  await page.waitForTimeout(700);
-  await expect(sheet).toHaveCount(0);
-
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(sheet.getByRole('button', { name: '保存图片' })).toBeVisible();
@@ -43,13 +30,33 @@ test('a long press on the image preview offers "保存图片", which saves the p
   await expect(sheet).toHaveCount(0);
   await expect(picture).toBeVisible();
 
-  // The browser's context menu stands for the long press with a mouse.
-  await picture.click({ button: 'right' });
+  // the menu at the top right offers the same, and its tap does not close the page
+  await page.getByRole('button', { name: '更多' }).click();
   const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: '保存图片' }).click();
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
   await expect(page.getByTestId('overlay.toast')).toHaveText('保存成功');
   await expect(picture).toBeVisible();
+
+  // A tap closes the preview. Its two events go in one task: a busy machine can otherwise hold the finger's
+  // lift back past the half second that makes a long press.
+  await picture.evaluate((el) => {
+    const at = { bubbles: true, button: 0, clientX: 187, clientY: 400, pointerType: 'touch' };
+    el.dispatchEvent(new PointerEvent('pointerdown', at));
+    el.dispatchEvent(new PointerEvent('pointerup', at));
+  });
+  await expect(page.getByTestId('image_preview')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('page:/gudie')).toBeAttached();
+});
+
+test('the close button at the top left leaves the image preview', async ({ page, app }) => {
+  await openBlank(page);
+  await app.push('/preview_image', { url: 'assets/default_head.png' });
+  await expect(page.getByRole('img', { name: '图片预览' })).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('image_preview')).toHaveCount(0);
+  await expect(page.getByTestId('page:/gudie')).toBeAttached();
 });
 
 test.describe('the chat image preview', () => {

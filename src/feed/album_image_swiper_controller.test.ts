@@ -97,17 +97,17 @@ describe('AlbumImageSwiperController', () => {
       const c = open(argsOf(3, 0));
       const overlay: boolean[] = [];
       c.state.overlayStream.listen((v) => overlay.push(v));
-      c.toggleSwiperZoom();
+      c.toggleDoubleTapZoom();
       vi.advanceTimersByTime(400);
       expect(c.state.zoom).toBe(2);
       expect(c.state.overlayVisible).toBe(false);
-      c.toggleSwiperZoom();
+      c.toggleDoubleTapZoom();
       vi.advanceTimersByTime(400);
       expect(c.state.zoom).toBe(1);
       expect(overlay.at(-1)).toBe(true);
       // any zoom other than 1, e.g. after a pinch, goes back to 1
       c.onZoomChanged(1.3);
-      c.toggleSwiperZoom();
+      c.toggleDoubleTapZoom();
       vi.advanceTimersByTime(400);
       expect(c.state.zoom).toBe(1);
     } finally {

@@ -172,7 +172,7 @@ export class AlbumImageSwiperController {
   }
 
   /** Double tap: the fitted photo zooms to the second scale, any other zoom goes back to the first. */
-  toggleSwiperZoom(): void {
+  toggleDoubleTapZoom(): void {
     const [first, second] = this.state.doubleTapScales;
     const from = this.state.zoom;
     const target = from === first ? second : first;

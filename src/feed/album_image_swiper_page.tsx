@@ -142,7 +142,7 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
     if (tapTimer.current) {
       clearTimeout(tapTimer.current);
       tapTimer.current = null;
-      controller.toggleSwiperZoom();
+      controller.toggleDoubleTapZoom();
       return;
     }
     tapTimer.current = setTimeout(() => {

@@ -70,6 +70,8 @@ export function AvatarImage({
       className="ts-avatar ts-avatar-tappable"
       style={box}
       data-testid="avatar"
+      // the preview's picture flies out of it and back
+      data-hero-tag={heroTag ?? source}
       aria-label={alt}
       onClick={() => (onTap ? onTap() : openAvatarPreview(source, heroTag))}
     >

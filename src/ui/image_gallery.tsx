@@ -66,7 +66,7 @@ function useDoubleTap(controller: ImageGalleryController) {
           x: (start.x - (frame?.left ?? 0) - x) / scale,
           y: (start.y - (frame?.top ?? 0) - y) / scale,
         });
-        controller.onDoubleTap();
+        controller.toggleGalleryZoom();
         return;
       }
       lastUp.current = { at: e.timeStamp, x: e.clientX, y: e.clientY };

@@ -54,7 +54,7 @@ describe('gallery zoom and paging', () => {
     const frames = manualFrames();
     const gallery = new ImageGalleryController(createImageGalleryState(0), 3, frames.schedule);
     gallery.onDoubleTapDown({ x: 100, y: 200 });
-    gallery.onDoubleTap();
+    gallery.toggleGalleryZoom();
     frames.advance(150);
     const mid = gallery.state.transform.scale;
     // Eased out: past the linear half way, not yet there.
@@ -67,7 +67,7 @@ describe('gallery zoom and paging', () => {
     expect(gallery.state.pagingEnabled).toBe(false);
 
     gallery.onDoubleTapDown({ x: 10, y: 10 });
-    gallery.onDoubleTap();
+    gallery.toggleGalleryZoom();
     frames.advance(320);
     expect(gallery.state.transform).toEqual({ scale: 1, x: 0, y: 0 });
     expect(gallery.state.dismissEnabled).toBe(true);
@@ -85,7 +85,7 @@ describe('gallery zoom and paging', () => {
     expect(gallery.state.transform).toEqual({ scale: 1, x: 0, y: 0 });
     expect(gallery.state.pagingEnabled).toBe(true);
 
-    gallery.onDoubleTap();
+    gallery.toggleGalleryZoom();
     frames.advance(50);
     gallery.onClose();
     expect(frames.idle).toBe(true);

@@ -123,7 +123,8 @@ export class ImageGalleryController {
     this.state.lastTap = at;
   }
 
-  onDoubleTap(): void {
+  /** The double tap: 1.75 around the tapped point, or back to the whole picture. */
+  toggleGalleryZoom(): void {
     const target = doubleTapTarget(this.state.transform, this.state.lastTap);
     this.animateTo(target, () => this.onScaleChanged(target.scale));
   }

@@ -1,6 +1,11 @@
 import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
+import type { Navigator } from '../platform/nav';
+import { showActionSheet } from './action_sheet';
+import { assetUrl } from './assets';
+import { savePreviewImageToGallery } from './picture_saving';
 import { argMap, argText, type ArgMap } from './route_args';
+import { scaleHeight, scaleWidth } from './scale';
 
 export type Brightness = 'light' | 'dark';
 
@@ -32,15 +37,21 @@ function firstImageUrl(element: Readonly<Record<string, unknown>>): string | und
   return argText(argMap(list[0])?.url);
 }
 
+/** Controller of "/preview_image": one zoomable picture on black, closed by a tap, saved from its menu. */
 export class ImagePreviewController {
   constructor(
     readonly state: ImagePreviewState,
     private readonly args: ImagePreviewArgs | undefined = undefined,
+    private readonly nav: () => Navigator | null = () => null,
   ) {
-    makeController<ImagePreviewController, 'args'>(this, { args: false });
+    makeController<ImagePreviewController, 'args' | 'nav'>(this, { args: false, nav: false });
   }
 
   onInit(): void {
+    this.startImagePreview();
+  }
+
+  startImagePreview(): void {
     this.state.url = argText(this.args?.url);
     this.state.heroTag = argText(this.args?.tag);
     const element = argMap(this.args?.imageElem);
@@ -50,5 +61,40 @@ export class ImagePreviewController {
       this.state.url = firstImageUrl(element) ?? this.state.url;
     }
     this.state.brightness = 'dark';
+  }
+
+  /** The shared-element tag the picture flies under: the opener's, or else its address. */
+  get flightTag(): string | undefined {
+    return this.state.heroTag ?? this.state.url;
+  }
+
+  closeImagePreview(): void {
+    this.nav()?.pop();
+  }
+
+  showPreviewSaveSheet(): void {
+    if (!this.state.url) return;
+    void showActionSheet({
+      firstText: '保存图片',
+      firstPadding: `${scaleHeight(16)}px ${scaleWidth(50)}px`,
+      onFirstTap: (close) => {
+        close();
+        void this.savePreviewImageToGallery();
+      },
+    });
+  }
+
+  savePreviewImageToGallery(): Promise<boolean> {
+    const { url } = this.state;
+    return url ? savePreviewImageToGallery(assetUrl(url)) : Promise.resolve(false);
+  }
+
+  onClose(): void {
+    this.endImagePreview();
+  }
+
+  endImagePreview(): void {
+    this.state.url = undefined;
+    this.state.heroTag = undefined;
   }
 }
