@@ -25,14 +25,14 @@ const newUsers = (count: number): string[] => {
 const seedConversation = (page: Page, from: string, to: string) =>
   stubControl(page, '/__im/history', [{ sender: from, receiver: to, text: '在吗' }]);
 
-/** From the home frame: the message tab, the peer's conversation, the phone button, "语音通话". */
-async function callByTaps(user: RelayPage, peer: string): Promise<void> {
+/** From the home frame: the message tab, the peer's conversation, the phone button, "语音通话" or "视频通话". */
+async function callByTaps(user: RelayPage, peer: string, kind = '语音通话'): Promise<void> {
   const { page } = user;
   await page.getByTestId('home.tab_bar.slot.5').click();
   await page.getByTestId(`message.card.c2c_${peer}`).click();
   await expect(page.getByTestId('chat.input_bar')).toBeVisible();
   await page.getByTestId('chat.input_bar.phone').click();
-  await page.getByRole('button', { name: '语音通话' }).click();
+  await page.getByRole('button', { name: kind }).click();
 }
 
 const callPage = (page: Page) => page.getByTestId('call_page');
@@ -148,5 +148,29 @@ test('the server’s end of a connected call, sent by the notice account, ends i
   await expect(toast(b.page)).toHaveText('网络异常，通话结束', { timeout: 10_000 });
   await expect.poll(() => chargeRequests(b.page, 'charge.end.get', [A, B])).toEqual([`${B}>${A}:1`]);
   await expect(toast(a.page)).toHaveText('对方挂断了通话', { timeout: 10_000 });
+  for (const user of [a, b]) await user.close();
+});
+
+test('in a video call each side sees its own camera and a picture naming the peer, which goes while the peer’s camera is off', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const [A, B] = newUsers(2);
+  const a = await relayPage(browser, A);
+  const b = await relayPage(browser, B);
+  await seedConversation(a.page, B, A);
+  await callByTaps(a, B, '视频通话');
+  await b.page.getByRole('button', { name: '接听' }).click({ timeout: 10_000 });
+  for (const [user, peer] of [
+    [a, B],
+    [b, A],
+  ] as const) {
+    await expect(user.page.getByRole('img', { name: `${peer}的画面` })).toBeVisible({ timeout: 10_000 });
+    await expect(user.page.getByTestId('rtc.local_video')).toBeVisible();
+  }
+
+  await callPage(a.page).getByRole('button', { name: '关闭摄像头' }).click();
+  await expect(b.page.getByRole('img', { name: `${A}的画面` })).toHaveCount(0, { timeout: 10_000 });
+  await expect(a.page.getByRole('img', { name: `${B}的画面` })).toBeVisible();
   for (const user of [a, b]) await user.close();
 });
