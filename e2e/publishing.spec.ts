@@ -3,16 +3,19 @@ import jsQR from 'jsqr';
 import { expect, queryOf, test, type Journal } from './fixtures';
 import { STUB_URL, seedSession, stubControl } from './support';
 
-/** A PNG of `width` × 30 drawn in the page, so each fixture photo is told apart by its width after upload. */
+/**
+ * A PNG `width` wide drawn in the page, so each fixture photo is told apart by its width after upload; of a
+ * shape a viewer opens fitted (a much wider strip would open zoomed to the screen's height, its overlay hidden).
+ */
 async function photoPng(page: Page, width: number, color: string): Promise<Buffer> {
   const dataUrl = await page.evaluate(
     ([w, c]) => {
       const canvas = document.createElement('canvas');
       canvas.width = w;
-      canvas.height = 30;
+      canvas.height = Math.max(30, Math.round(w * 0.75));
       const g = canvas.getContext('2d')!;
       g.fillStyle = c;
-      g.fillRect(0, 0, w, 30);
+      g.fillRect(0, 0, w, canvas.height);
       return canvas.toDataURL('image/png');
     },
     [width, color] as const,

@@ -12,6 +12,8 @@ import { argInt } from '../ui/route_args';
 import { defaultAlbumPhotoActions, type AlbumPhotoActions } from './album_photo_actions';
 import { EventStream, swiperGestureDetails } from './event_stream';
 import { SwiperAnimation } from './swiper_animation';
+import { SwiperZoom, type Pan } from './swiper_zoom';
+import type { Size } from '../ui/initial_zoom';
 
 const LOG_NAME = '图片预览页';
 /** Openings below this index take part in the shared-element flight back to their thumbnail. */
@@ -86,6 +88,8 @@ export class AlbumImageSwiperController {
   readonly doubleTapController = new SwiperAnimation(150);
   /** Drives the photo back into place after a drag; the view animates it with CSS. */
   readonly slideController = new SwiperAnimation(400);
+  /** The photo's zoom and shift: the double tap, the pinch, the pan and each photo's opening zoom. */
+  readonly pictureZoom: SwiperZoom;
 
   constructor(
     readonly state: AlbumImageSwiperState,
@@ -99,7 +103,19 @@ export class AlbumImageSwiperController {
       actions: false,
       doubleTapController: false,
       slideController: false,
+      pictureZoom: false,
     });
+    this.pictureZoom = new SwiperZoom(
+      {
+        get zoom() {
+          return state.zoom;
+        },
+        doubleTapScales: state.doubleTapScales,
+        onZoomChanged: (zoom) => this.onZoomChanged(zoom),
+      },
+      this.doubleTapController,
+      'center',
+    );
     // On close the streams close first, then the players stop.
     this.disposables.add(
       this.doubleTapController,
@@ -166,18 +182,18 @@ export class AlbumImageSwiperController {
     if (index < 0 || index >= this.photoCount || index === this.state.currentIndex) return;
     this.state.currentIndex = index;
     this.state.pageIndexStream.add(index);
-    this.doubleTapController.stop();
-    this.state.zoom = 1;
+    this.pictureZoom.showPage(index);
     this.showOverlay(true);
   }
 
-  /** Double tap: the fitted photo zooms to the second scale, any other zoom goes back to the first. */
-  toggleDoubleTapZoom(): void {
-    const [first, second] = this.state.doubleTapScales;
-    const from = this.state.zoom;
-    const target = from === first ? second : first;
-    this.doubleTapController.stop();
-    this.doubleTapController.animate(from, target, (value) => this.onZoomChanged(value));
+  /** Double tap at `at` (from the screen's centre): the fitted photo zooms to 2 there, any other zoom to 1. */
+  toggleDoubleTapZoom(at?: Pan): void {
+    this.pictureZoom.toggle(at);
+  }
+
+  /** A page's photo is decoded: a long or very wide one opens zoomed to fill the screen. */
+  onPhotoDecoded(index: number, size: Size): void {
+    this.pictureZoom.opened(index, size);
   }
 
   /** Every zoom change: the overlay shows exactly at the fitted size and hides at any other zoom. */
@@ -277,7 +293,7 @@ export class AlbumImageSwiperController {
     s.images?.splice(index, 1);
     s.photoList?.splice(index, 1);
     if (s.currentIndex >= this.photoCount) s.currentIndex = Math.max(0, this.photoCount - 1);
-    s.zoom = 1;
+    this.pictureZoom.photosChanged(s.currentIndex);
   }
 
   private showOverlay(visible: boolean): void {

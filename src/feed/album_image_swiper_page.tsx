@@ -10,6 +10,7 @@ import { localFileUrl } from '../ui/local_file_url';
 import { scaleFontSize, scaleHeight } from '../ui/scale';
 import { SlideOutHero } from '../ui/slide_out_hero';
 import { AlbumImageSwiperController, createAlbumImageSwiperState } from './album_image_swiper_controller';
+import { NO_PAN, tapPoint, useZoomGestures } from './swiper_zoom';
 
 const PAGE_GAP = 50;
 const DOUBLE_TAP_MS = 250;
@@ -53,9 +54,10 @@ const AlbumPhotoPage = observer(function AlbumPhotoPage({
   const zoom = current ? state.zoom : 1;
   const vertical = current && drag && !controller.isZoomed ? drag.dy : 0;
   const scale = zoom * controller.dragScale(vertical);
+  const pan = current ? controller.pictureZoom.pan : NO_PAN;
   const style: CSSProperties = {
-    transform: `translateY(${vertical}px) scale(${scale})`,
-    transition: drag ? 'none' : 'transform 400ms ease-out',
+    transform: `translate(${pan.x}px, ${vertical + pan.y}px) scale(${scale})`,
+    transition: drag || controller.isZoomed ? 'none' : 'transform 400ms ease-out',
   };
   return (
     <div className="ts-album-swiper-page" style={{ width: '100%', flex: 'none', marginRight: PAGE_GAP }}>
@@ -69,6 +71,12 @@ const AlbumPhotoPage = observer(function AlbumPhotoPage({
           alt={`照片 ${index + 1}`}
           draggable={false}
           style={{ width: '100%', height: '100%', objectFit: 'contain', ...style }}
+          onLoad={(e) =>
+            controller.onPhotoDecoded(index, {
+              width: e.currentTarget.naturalWidth,
+              height: e.currentTarget.naturalHeight,
+            })
+          }
         />
       </SlideOutHero>
     </div>
@@ -105,7 +113,17 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
     pressTimer.current = null;
   };
 
+  const gestures = useZoomGestures(controller.pictureZoom);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // a second finger: the pinch takes over from the drag and the press the first one began
+    if (gestures.down(e)) {
+      clearPress();
+      if (drag?.moved) controller.onSlideEnd();
+      setDrag(null);
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      return;
+    }
     setDrag({ x: e.clientX, y: e.clientY, dx: 0, dy: 0, moved: false });
     const page = state.currentIndex;
     pressTimer.current = setTimeout(() => {
@@ -115,6 +133,12 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
     }, LONG_PRESS_MS);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    // a zoomed photo is panned, the page stays
+    if (gestures.move(e)) {
+      clearPress();
+      if (drag) setDrag(null);
+      return;
+    }
     if (!drag) return;
     const dx = e.clientX - drag.x;
     const dy = e.clientY - drag.y;
@@ -125,11 +149,11 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
     }
     setDrag({ ...drag, dx, dy, moved });
   };
-  const onPointerUp = () => {
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     clearPress();
     const ended = drag;
     setDrag(null);
-    if (!ended) return;
+    if (gestures.up(e) || !ended) return;
     if (ended.moved) {
       controller.onSlideEnd();
       if (controller.isZoomed) return;
@@ -142,7 +166,7 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
     if (tapTimer.current) {
       clearTimeout(tapTimer.current);
       tapTimer.current = null;
-      controller.toggleDoubleTapZoom();
+      controller.toggleDoubleTapZoom(tapPoint(e));
       return;
     }
     tapTimer.current = setTimeout(() => {
@@ -184,7 +208,8 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => {
+        onPointerCancel={(e) => {
+          gestures.up(e);
           clearPress();
           setDrag(null);
           controller.onSlideEnd();

@@ -15,6 +15,8 @@ import { argInt, argMap } from '../ui/route_args';
 import { EventStream, swiperGestureDetails } from './event_stream';
 import { applyLikeToggle, type FeedListController } from './feed_tab_controller';
 import { SwiperAnimation } from './swiper_animation';
+import { SwiperZoom, type Pan } from './swiper_zoom';
+import type { Size } from '../ui/initial_zoom';
 
 const LOG_NAME = '图片预览页';
 /** Openings below this index fly back to their thumbnail. */
@@ -78,6 +80,8 @@ export class PostImageSwiperController {
   private readonly disposables = new Disposables();
   readonly doubleTapController = new SwiperAnimation(150);
   readonly detailController = new SwiperAnimation(150);
+  /** The picture's zoom and shift: the double tap, the pinch, the pan and each picture's opening zoom. */
+  readonly pictureZoom: SwiperZoom;
 
   constructor(
     readonly state: PostImageSwiperState,
@@ -91,9 +95,21 @@ export class PostImageSwiperController {
       feed: false,
       doubleTapController: false,
       detailController: false,
+      pictureZoom: false,
       args: false,
       nav: false,
     });
+    this.pictureZoom = new SwiperZoom(
+      {
+        get zoom() {
+          return state.zoom;
+        },
+        doubleTapScales: state.doubleTapScales,
+        onZoomChanged: (zoom) => this.onZoomChanged(zoom),
+      },
+      this.doubleTapController,
+      'topCenter',
+    );
     // On close the streams close first, then the players stop.
     this.disposables.add(
       this.doubleTapController,
@@ -161,28 +177,25 @@ export class PostImageSwiperController {
     const s = this.state;
     s.currentIndex = index;
     s.pageIndexStream.add(index);
-    this.doubleTapController.stop();
-    s.zoom = 1;
+    this.pictureZoom.showPage(index);
     if (s.detailOffset !== 0) this.setDetailOffset(0);
     this.setOverlay(true);
     this.scheduleOverlayAutoHide();
   }
 
-  markImageLoaded(index: number): void {
+  /** A page's picture is decoded (of `size` when known): a long or very wide one opens zoomed to fill the screen. */
+  markImageLoaded(index: number, size?: Size): void {
     if (!this.state.loadedImages.has(index)) this.state.loadedImages.set(index, true);
+    if (size) this.pictureZoom.opened(index, size);
   }
 
   get currentLoaded(): boolean {
     return this.state.loadedImages.has(this.state.currentIndex);
   }
 
-  toggleDoubleTapZoom(): void {
-    const [first, second] = this.state.doubleTapScales;
-    const from = this.state.zoom;
-    this.doubleTapController.stop();
-    this.doubleTapController.animate(from, from === first ? second : first, (value) =>
-      this.onZoomChanged(value),
-    );
+  /** Double tap at `at` (from the screen's centre): the fitted picture zooms to 2 there, any other zoom to 1. */
+  toggleDoubleTapZoom(at?: Pan): void {
+    this.pictureZoom.toggle(at);
   }
 
   onZoomChanged(zoom: number): void {

@@ -11,6 +11,7 @@ import { scaleFontSize, scaleHeight, scaleWidth } from '../ui/scale';
 import { SlideOutHero } from '../ui/slide_out_hero';
 import { FeedListController, createFeedState } from './feed_tab_controller';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
+import { NO_PAN, tapPoint, useZoomGestures } from './swiper_zoom';
 import './post_image_swiper_page.css';
 
 const PAGE_GAP = 50;
@@ -53,6 +54,7 @@ const SwiperPhoto = observer(function SwiperPhoto({
   const follow = current && drag?.follows && drag.vertical ? drag.dy : 0;
   const scale = (current ? state.zoom : 1) * (current ? controller.dragScale(follow) : 1);
   const offset = current ? state.detailOffset : 0;
+  const pan = current ? controller.pictureZoom.pan : NO_PAN;
   if (failed) {
     return (
       <div className="ts-post-swiper-page">
@@ -90,8 +92,16 @@ const SwiperPhoto = observer(function SwiperPhoto({
             src={address}
             alt={`图片 ${index + 1}`}
             draggable={false}
-            style={{ transform: `scale(${scale})`, transition: drag ? 'none' : 'transform 400ms ease-out' }}
-            onLoad={() => controller.markImageLoaded(index)}
+            style={{
+              transform: `translate(${pan.x}px, ${pan.y}px) scale(${scale})`,
+              transition: drag || controller.isZoomed ? 'none' : 'transform 400ms ease-out',
+            }}
+            onLoad={(e) =>
+              controller.markImageLoaded(index, {
+                width: e.currentTarget.naturalWidth,
+                height: e.currentTarget.naturalHeight,
+              })
+            }
             onError={() => setFailed(true)}
           />
         </SlideOutHero>
@@ -208,7 +218,20 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
     return false;
   });
 
+  const gestures = useZoomGestures(controller.pictureZoom);
+  const clearTap = () => {
+    if (tapTimer.current) clearTimeout(tapTimer.current);
+    tapTimer.current = null;
+  };
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // a second finger: the pinch takes over from the drag the first one began
+    if (gestures.down(e)) {
+      if (drag?.moved) controller.onSlideEnd();
+      setDrag(null);
+      clearTap();
+      return;
+    }
     setDrag({
       x: e.clientX,
       y: e.clientY,
@@ -224,6 +247,11 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
     });
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    // a zoomed picture is panned, the page stays
+    if (gestures.move(e)) {
+      if (drag) setDrag(null);
+      return;
+    }
     if (!drag) return;
     const dx = e.clientX - drag.x;
     const dy = e.clientY - drag.y;
@@ -247,10 +275,10 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
       vy: (step / elapsed) * 1000,
     });
   };
-  const onPointerUp = () => {
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const ended = drag;
     setDrag(null);
-    if (!ended) return;
+    if (gestures.up(e) || !ended) return;
     if (ended.moved) {
       controller.onSlideEnd();
       if (controller.isZoomed) return;
@@ -264,7 +292,7 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
     if (tapTimer.current) {
       clearTimeout(tapTimer.current);
       tapTimer.current = null;
-      controller.toggleDoubleTapZoom();
+      controller.toggleDoubleTapZoom(tapPoint(e));
       return;
     }
     tapTimer.current = setTimeout(() => {
@@ -291,7 +319,8 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => {
+        onPointerCancel={(e) => {
+          gestures.up(e);
           setDrag(null);
           controller.onSlideEnd();
         }}
