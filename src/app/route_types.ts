@@ -2,6 +2,7 @@ import type { CallRouteArgs } from '../call/call_route_controller';
 import type { ChatRouteArgument } from '../chat/chat_route_args';
 import type { PrivateChatSettingsArgs } from '../chat/settings/private_chat_settings_controller';
 import type { AlbumImageSwiperArgs } from '../feed/album_image_swiper_controller';
+import type { BannerDetailArgs } from '../feed/banner_detail_controller';
 import type { MyPostsArgs } from '../feed/my_posts_page';
 import type { PostDetailArgs, PostImagesArgs } from '../feed/feed_route_args';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
@@ -124,7 +125,7 @@ declare module '../platform/nav/types' {
     '/complaint_user': undefined;
     '/gudie': undefined;
     /** The banner's map as the server sent it. */
-    '/dynamic/banner_detail': Readonly<Record<string, unknown>>;
+    '/dynamic/banner_detail': BannerDetailArgs;
     '/test_demo': undefined;
     '/animal_character': undefined;
     '/personal_center': undefined;
