@@ -8,6 +8,7 @@ import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
 import { newViewKey } from '../ui/controls_state';
+import { scaleHeight, scaleWidth } from '../ui/scale';
 import { argInt } from '../ui/route_args';
 import { defaultAlbumPhotoActions, type AlbumPhotoActions } from './album_photo_actions';
 import { EventStream, swiperGestureDetails } from './event_stream';
@@ -238,6 +239,7 @@ export class AlbumImageSwiperController {
   showPhotoActionSheet(index: number): Promise<number | undefined> {
     return showActionSheet({
       firstText: '保存图片',
+      firstPadding: `${scaleHeight(16)}px ${scaleWidth(50)}px`,
       onFirstTap: (close) => {
         close();
         void this.savePhotoFromSheet();
