@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enumMember as member, seedSession } from './support';
+import { enumMember as member, Finger, seedSession } from './support';
 
 const callPage = (page: Page) => page.locator('[data-testid="page:/audio_call"]');
 
@@ -81,4 +81,60 @@ test('the album swiper shows the position, pages on a swipe and offers only savi
   await expect(sheet).toHaveCount(0);
   expect((await download).suggestedFilename()).toMatch(/^tessaro_\d+\.png$/);
   await expect(page.getByTestId('overlay.toast')).toHaveText('保存成功');
+});
+
+test('in the album swiper two fingers zoom the photo and pan it, and a double tap zooms around the tapped point', async ({
+  page,
+  app,
+}) => {
+  await openHome(page);
+  const photoList = [{ id: '1', path: 'assets/default_head.png' }];
+  await app.push('/pre_pic_swiper_page', {
+    index: 0,
+    images: photoList.map((p) => p.path),
+    photoList,
+    isSelf: false,
+    uuid: 'album-zoom',
+  });
+  const photo = page.getByRole('img', { name: '照片 1' });
+  await expect(photo).toBeVisible();
+  const overlay = page.getByTestId('album_swiper.overlay');
+  await expect(overlay).toBeVisible();
+  const transform = () => photo.evaluate((el) => (el as HTMLElement).style.transform);
+  const scaleOf = async () => Number(/scale\(([\d.]+)\)/.exec(await transform())?.[1]);
+
+  const box = await page.getByTestId('album_swiper.pager').boundingBox();
+  if (!box) throw new Error('the pager has no box');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const finger = await Finger.of(page);
+  // the fingers move apart from 100 to 300 px: three times the zoom
+  await finger.drag(
+    [
+      { x: centre.x - 50, y: centre.y },
+      { x: centre.x + 50, y: centre.y },
+    ],
+    [
+      { x: centre.x - 150, y: centre.y },
+      { x: centre.x + 150, y: centre.y },
+    ],
+  );
+  await expect.poll(scaleOf).toBeCloseTo(3, 1);
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByTestId('album_swiper')).toBeVisible();
+
+  // one finger pans the zoomed photo and the page stays
+  const before = await transform();
+  await finger.drag([{ x: centre.x, y: centre.y }], [{ x: centre.x + 60, y: centre.y + 40 }]);
+  await expect.poll(transform).not.toBe(before);
+  await expect(page.getByTestId('album_swiper')).toBeVisible();
+
+  // a double tap goes back to the fitted photo, the next one zooms to 2 around the tapped point
+  await page.mouse.click(centre.x + 80, centre.y);
+  await page.mouse.click(centre.x + 80, centre.y);
+  await expect.poll(scaleOf).toBe(1);
+  await expect(overlay).toBeVisible();
+  await page.mouse.click(centre.x + 80, centre.y);
+  await page.mouse.click(centre.x + 80, centre.y);
+  await expect.poll(scaleOf).toBe(2);
+  expect(await transform()).toContain('translate(-80px, 0px)');
 });
