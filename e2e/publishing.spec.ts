@@ -101,7 +101,7 @@ test('photos are published in the order they were picked, the post leads the squ
   await expect(page.getByTestId('post_swiper.top')).toContainText('1/3');
   const lists = (await journal.of('dynamic.list.get')).length;
   await page.getByTestId('post_swiper.bottom').getByRole('button', { name: '点赞' }).click();
-  await expect(page.getByTestId('post_swiper.like_count')).toHaveText('1');
+  await expect(page.getByTestId('post_swiper.like')).toHaveAttribute('data-count', '1');
   await page.getByTestId('post_swiper.pager').click({ position: { x: 180, y: 300 } });
   await expect(page.getByTestId('post_swiper')).toHaveCount(0);
   await expect.poll(async () => (await journal.of('dynamic.list.get')).length).toBeGreaterThan(lists);

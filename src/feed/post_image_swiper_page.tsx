@@ -10,6 +10,7 @@ import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
 import { scaleFontSize, scaleHeight, scaleWidth } from '../ui/scale';
 import { SlideOutHero } from '../ui/slide_out_hero';
 import { FeedListController, createFeedState } from './feed_tab_controller';
+import { LikeButton } from './like_button';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
 import { NO_PAN, tapPoint, useZoomGestures } from './swiper_zoom';
 import './post_image_swiper_page.css';
@@ -161,24 +162,12 @@ const BottomOverlay = observer(function BottomOverlay({
         >
           说说你的看法
         </button>
-        <button
-          type="button"
-          className="ts-post-swiper-like"
-          aria-label={liked ? '取消点赞' : '点赞'}
-          aria-pressed={liked}
-          onClick={() => void controller.likePost()}
-        >
-          <img
-            src={assetUrl(
-              liked ? 'assets/vel_mora/dynamic_like_active.png' : 'assets/vel_mora/dynamic_like.png',
-            )}
-            alt=""
-            style={{ width: scaleWidth(22) }}
-          />
-          <span data-testid="post_swiper.like_count" style={{ fontSize: scaleFontSize(12) }}>
-            {post?.like ?? 0}
-          </span>
-        </button>
+        <LikeButton
+          liked={liked}
+          count={post?.like ?? 0}
+          onLike={async (was) => ((await controller.likePost()) ? !was : was)}
+          testId="post_swiper.like"
+        />
         <button
           type="button"
           className="ts-post-swiper-comment"
