@@ -1,0 +1,208 @@
+/**
+ * Feed benchmark: 1,000 posts with picture grids (one to nine pictures each, photos the stand-in serves, and the
+ * authors' heads as photos too) in the 广场 tab. Signs in at 375×812 with the CPU throttled 4x, taps "动态" in the tab bar and prints the time from the tap,
+ * and from the moment the frame switches to the tab (the bar's 300 ms double-tap window comes before it), to the
+ * first frame that shows the tab's first cards with their pictures' boxes. Then it pulls up page after page until
+ * 200 posts are held, and scrolls steadily through them at 100 px a frame: it prints the 95th percentile of the
+ * frame times and of each frame's work (from its scroll event until it is painted); the frame times cannot go
+ * below the display's 16.7 ms, the work says how much of that a frame needs.
+ *
+ * With --trace-scroll, the last run's steady scroll is traced and the main thread's work in it printed (the trace is also written to /tmp/tessaro-bench-feed-scroll.json); --readable
+ * builds without minifying (in its own folder), so the trace names the functions.
+ *
+ *   npx tsx bench/feed.ts [--runs 3] [--no-build] [--throttle 4] [--trace-scroll] [--readable]
+ */
+import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { median, percentile, rasterHead, startRelayBench } from './relay_kit';
+import { printTrace, TRACED } from './trace_report';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
+const build = !args.includes('--no-build');
+/** Traces the last run's steady scroll and prints the main thread's work in it. */
+const traceScroll = args.includes('--trace-scroll');
+const readable = args.includes('--readable');
+const rate = args.includes('--throttle') ? Number(args[args.indexOf('--throttle') + 1]) || 4 : 4;
+const ME = '10001';
+const POSTS = 1000;
+const HELD = 200;
+const STEADY_PX = 100;
+const APP_PORT = 4114;
+const STUB_PORT = 8714;
+const FEED_SLOT = 6;
+const FILES = `http://127.0.0.1:${STUB_PORT}/files`;
+/** Distinct photos the posts share, as a real server's pictures are rasters (the stand-in draws SVG documents). */
+const PHOTOS = 60;
+const AUTHORS = ['10002', '10003', '10004', '10001'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function localTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** Posts of varied text and one to nine pictures, by four authors, a minute apart. */
+function seedPosts(): Record<string, unknown>[] {
+  const now = Date.now();
+  return Array.from({ length: POSTS }, (_, i) => {
+    const id = i + 1;
+    const pictures = (id * 7) % 9 || 9;
+    return {
+      id,
+      userId: AUTHORS[id % 4],
+      content: `第${id}条动态 ${'今天的领地风景很好，'.repeat(1 + (id % 5))}`,
+      images: Array.from({ length: pictures }, (_, k) => `${FILES}/photo_${(id * 9 + k) % PHOTOS}.png`).join(
+        ';',
+      ),
+      createTime: localTime(new Date(now - (POSTS - id) * 60_000)),
+      reply: id % 13,
+      weight: id % 10 === 0 ? 1 : 0,
+    };
+  });
+}
+
+/** Taps "动态" and answers the times from the tap and from the frame's switch to the first painted cards. */
+function tapFeed(page: Page): Promise<{ fromTap: number; fromSwitch: number }> {
+  return page.evaluate(`new Promise((resolve) => {
+    const frame = document.querySelector('[data-testid="home.frame"]');
+    const t0 = performance.now();
+    let switched = null;
+    document.querySelector('[data-testid="home.tab_bar.slot.${FEED_SLOT}"]').click();
+    const check = () => {
+      if (switched === null && frame.getAttribute('data-current-tab') === 'dynamic') switched = performance.now();
+      const card = document.querySelector('[data-testid="feed.list_0"] [data-testid="dynamic_item"] .ts-post-cell');
+      const box = card && card.getBoundingClientRect();
+      if (switched !== null && box && box.height > 0 && box.right > 0 && box.left < innerWidth)
+        requestAnimationFrame(() => {
+          const shown = performance.now();
+          resolve({ fromTap: shown - t0, fromSwitch: shown - switched });
+        });
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+}
+
+interface Scrolled {
+  held: number;
+  steady: number[];
+  work: number[];
+}
+
+/** Pulls up until `HELD` posts are held, then scrolls steadily and answers the frame times and works. */
+function scrollFeed(page: Page): Promise<Scrolled> {
+  return page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="feed.list_0"]');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    let count = 0;
+    for (let tries = 0; tries < 400 && count < ${HELD}; tries++) {
+      list.scrollTop = list.scrollHeight;
+      await frame();
+      await new Promise((r) => setTimeout(r, 60));
+      const ids = [...list.querySelectorAll('[data-post-id]')].map((e) => Number(e.dataset.postId));
+      if (ids.length > 0) count = ${POSTS} - Math.min(...ids) + 1;
+    }
+    list.scrollTop = 0;
+    await frame();
+    await new Promise((r) => setTimeout(r, 500));
+    const steady = [];
+    const work = [];
+    let scrolledAt = null;
+    const onScroll = () => (scrolledAt ??= performance.now());
+    list.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const whenPainted = (run) =>
+      window.scheduler?.postTask ? window.scheduler.postTask(run, { priority: 'user-blocking' }) : setTimeout(run);
+    let last = await frame();
+    const end = list.scrollHeight - list.clientHeight;
+    performance.mark('bench:steady');
+    for (let i = 1; i <= 300 && i * ${STEADY_PX} < end; i++) {
+      scrolledAt = null;
+      list.scrollTop = i * ${STEADY_PX};
+      const now = await frame();
+      steady.push(now - last);
+      last = now;
+      const started = scrolledAt;
+      if (started !== null) whenPainted(() => work.push(performance.now() - started));
+    }
+    await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    list.removeEventListener('scroll', onScroll, { capture: true });
+    performance.mark('bench:steady-end');
+    return { held: count, steady, work };
+  })()`);
+}
+
+async function main(): Promise<void> {
+  const bench = await startRelayBench({
+    name: readable ? 'feed-readable' : 'feed',
+    appPort: APP_PORT,
+    stubPort: STUB_PORT,
+    build,
+    readable,
+  });
+  try {
+    await bench.control('/__data', { key: 'posts.list', value: seedPosts() });
+    for (let k = 0; k < PHOTOS; k++)
+      await bench.control('/__files', {
+        name: `photo_${k}.png`,
+        base64: rasterHead((k * 37) % 360, 240).toString('base64'),
+      });
+    for (const [i, id] of AUTHORS.entries())
+      await bench.control('/__files', {
+        name: `head_${id}.png`,
+        base64: rasterHead(i * 90).toString('base64'),
+      });
+    const fromTap: number[] = [];
+    const fromSwitch: number[] = [];
+    const steadyP95: number[] = [];
+    const workP95: number[] = [];
+    let held = 0;
+    let frames = 0;
+    for (let run = 0; run < runs; run++) {
+      const context = await bench.signedIn(ME);
+      const page = await context.newPage();
+      await page.goto(bench.appUrl);
+      await page.waitForFunction(`performance.getEntriesByName('page-shown:/home').length > 0`, null, {
+        timeout: 30000,
+      });
+      // the home frame's own start-up work (its tabs' first loads) ends before the user taps
+      await page.waitForTimeout(2500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const shown = await tapFeed(page);
+      fromTap.push(shown.fromTap);
+      fromSwitch.push(shown.fromSwitch);
+      // the switch's own reload of the tab lands before the scrolling
+      await page.waitForTimeout(2500);
+      const traced = traceScroll && run === runs - 1;
+      if (traced) await bench.browser.startTracing(page, { categories: TRACED });
+      const scrolled = await scrollFeed(page);
+      if (traced) {
+        const trace = await bench.browser.stopTracing();
+        writeFileSync('/tmp/tessaro-bench-feed-scroll.json', trace);
+        printTrace(trace, 'bench:steady', 'bench:steady-end');
+      }
+      steadyP95.push(percentile(scrolled.steady, 95));
+      workP95.push(percentile(scrolled.work, 95));
+      held = scrolled.held;
+      frames = scrolled.work.length;
+      await context.close();
+    }
+    const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
+    console.log(`runs: ${runs}, CPU throttled ${rate}x, ${POSTS} posts of one to nine pictures`);
+    console.log(`tap on 动态 to its first cards: median ${median(fromTap).toFixed(0)} ms (${list(fromTap)})`);
+    console.log(
+      `tab switch to its first cards: median ${median(fromSwitch).toFixed(0)} ms (${list(fromSwitch)}) — target ≤ 200 ms`,
+    );
+    console.log(
+      `steady scrolling at ${STEADY_PX} px a frame through ${held} posts, frame time p95: median ${median(steadyP95).toFixed(1)} ms (${list(steadyP95)})`,
+    );
+    console.log(
+      `each frame's work from its scroll event until painted, p95: median ${median(workP95).toFixed(1)} ms (${list(workP95)}; ${frames} frames a run) — target < 12 ms`,
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+void main();
