@@ -7,6 +7,21 @@ import './like_button.css';
 /** Only the digits that change move, in half a second. */
 const COUNT_TIMING = { duration: 500, easing: 'ease-out' };
 
+/**
+ * A count whose changed digits roll once it changes; until then it is plain text, so a list of cards builds none
+ * of the animated counters it would only need for the one a user taps.
+ */
+export function PostCount({ value }: { value: number }) {
+  const [first] = useState(value);
+  const [changed, setChanged] = useState(false);
+  if (!changed && value !== first) setChanged(true);
+  return changed ? (
+    <NumberFlow value={value} spinTiming={COUNT_TIMING} respectMotionPreference />
+  ) : (
+    <>{value}</>
+  );
+}
+
 export interface LikeButtonProps {
   liked: boolean;
   count: number;
@@ -54,7 +69,7 @@ export function LikeButton({ liked, count, onLike, testId = 'post.like' }: LikeB
         style={{ width: size, height: size }}
       />
       <span className="ts-post-count" style={{ marginLeft: scaleWidth(8), fontSize: scaleFontSize(12) }}>
-        <NumberFlow value={count} spinTiming={COUNT_TIMING} respectMotionPreference />
+        <PostCount value={count} />
       </span>
     </button>
   );
