@@ -1,14 +1,19 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
+import { afterNextPaint } from '../platform/after_paint';
 import type { RefreshFooterStatus, ScrollControllerState } from '../ui/controls_state';
 import { PullRefreshList } from '../ui/pull_refresh_list';
 import { Tween, easeOutCurve } from '../ui/tween';
+import { clampRun, coverNeeded, warmStep, type CardRun } from './post_card_window';
 
 /** A card's height before it is measured: a header, two lines and a row of pictures. */
 const ESTIMATED_CARD = 260;
+const OVERSCAN = 1;
+const timeout = (ms: number, run: () => void) => void setTimeout(run, ms);
 
 export interface PostCardListProps {
   posts: readonly DynamicPost[];
@@ -59,6 +64,27 @@ export function useScrollRequests(scroll: ScrollControllerState, element: () => 
 }
 
 /**
+ * The virtualizer's range: the cards it needs (in view and its overscan), within the run drawn so far, which it
+ * widens at once to cover them.
+ */
+function drawnRunExtractor(
+  drawn: RefObject<CardRun | null>,
+  needed: RefObject<CardRun | null>,
+): (range: Range) => number[] {
+  return (range) => {
+    if (range.count === 0) return [];
+    const need = {
+      first: Math.max(0, range.startIndex - range.overscan),
+      last: Math.min(range.count - 1, range.endIndex + range.overscan),
+    };
+    needed.current = need;
+    const run = clampRun(coverNeeded(drawn.current, need), need, range.count);
+    drawn.current = run;
+    return Array.from({ length: run.last - run.first + 1 }, (_, i) => run.first + i);
+  };
+}
+
+/**
  * A pull-to-refresh list of post cards that draws only the cards on screen, each measured once drawn. Its scroll
  * holder moves it: `jumpTo` at once, `animateTo` gliding on an ease-out curve.
  */
@@ -75,12 +101,18 @@ export const PostCardList = observer(function PostCardList({
 }: PostCardListProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = () => anchor.current?.closest<HTMLElement>('.ts-pull-refresh') ?? null;
+  // the cards drawn: those in view and, added while the page is idle, a few on either side
+  const drawn = useRef<CardRun | null>(null);
+  const needed = useRef<CardRun | null>(null);
+  // a new extractor makes the virtualizer ask again, after an idle step moved the drawn run
+  const [rangeExtractor, setRangeExtractor] = useState(() => drawnRunExtractor(drawn, needed));
   const virtualizer = useVirtualizer({
     count: posts.length,
     getScrollElement: scroller,
     estimateSize: () => ESTIMATED_CARD,
     getItemKey: (i) => posts[i]?.id ?? `#${i}`,
-    overscan: 3,
+    overscan: OVERSCAN,
+    rangeExtractor,
     initialRect: { width: 375, height: 812 },
     // while its tab is hidden the list measures 0: keep the last size, so the cards are there when it shows
     observeElementRect: (instance, cb) =>
@@ -90,6 +122,39 @@ export const PostCardList = observer(function PostCardList({
   });
 
   useScrollRequests(scroll, scroller);
+
+  // after a drawing, one more card is built (or one far behind dropped) once the page is idle; a step waiting
+  // for its moment is not put off by the drawings of a scroll, which would starve it
+  const stepWaits = useRef(false);
+  const mounted = useRef(true);
+  const count = useRef(posts.length);
+  count.current = posts.length;
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const nextStep = () => {
+    const run = drawn.current;
+    const need = needed.current;
+    return run && need
+      ? warmStep(run, need, count.current, virtualizer.scrollDirection === 'backward')
+      : null;
+  };
+  useEffect(() => {
+    if (stepWaits.current || !nextStep()) return;
+    stepWaits.current = true;
+    afterNextPaint(() => {
+      stepWaits.current = false;
+      const next = mounted.current ? nextStep() : null;
+      if (!next) return;
+      drawn.current = next;
+      flushSync(() => setRangeExtractor(() => drawnRunExtractor(drawn, needed)));
+      // the new card's style and layout are worked out now, in the idle moment, not in the next scroll's frame
+      void anchor.current?.offsetHeight;
+    }, timeout);
+  });
 
   return (
     <PullRefreshList onRefresh={onRefresh} onLoadMore={onLoadMore} footer={footer} testId={testId}>
@@ -108,11 +173,11 @@ export const PostCardList = observer(function PostCardList({
               data-index={row.index}
               style={{
                 position: 'absolute',
-                top: 0,
+                // a plain offset: a transform would make each card a compositing candidate of its own
+                top: row.start,
                 left: 0,
                 right: 0,
                 padding: '8px 0',
-                transform: `translateY(${row.start}px)`,
               }}
             >
               {card(posts[row.index], row.index)}
