@@ -90,4 +90,19 @@ describe('the post card', () => {
       expect.any(String),
     );
   });
+
+  it('draws a picture loaded before at once, without a spinner, in the size it had', () => {
+    const first = card({ images: 'https://a/wide.png;https://a/other.png' });
+    const picture = first.item.querySelector('.ts-post-cell img') as HTMLImageElement;
+    Object.defineProperty(picture, 'naturalWidth', { value: 500 });
+    Object.defineProperty(picture, 'naturalHeight', { value: 100 });
+    fireEvent.load(picture);
+    cleanup();
+    const again = card({ id: '6', images: 'https://a/wide.png;https://a/new.png' });
+    const [known, fresh] = again.item.querySelectorAll('.ts-post-cell');
+    expect(known).toHaveAttribute('data-load-state', 'loaded');
+    expect(within(known as HTMLElement).getByText('长图')).toBeInTheDocument();
+    expect(known.querySelector('.ts-post-cell-wait')).toBeNull();
+    expect(fresh).toHaveAttribute('data-load-state', 'loading');
+  });
 });

@@ -44,6 +44,26 @@ export const gridCellSize = (): number =>
 type CellLoad =
   { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; w: number; h: number; uuid: string };
 
+/** Pixel sizes of the pictures loaded so far, the oldest forgotten first. */
+const loadedSizes = new Map<string, { w: number; h: number }>();
+const LOADED_SIZES_KEPT = 2000;
+
+function rememberSize(url: string, w: number, h: number): void {
+  loadedSizes.delete(url);
+  loadedSizes.set(url, { w, h });
+  if (loadedSizes.size > LOADED_SIZES_KEPT) loadedSizes.delete(loadedSizes.keys().next().value ?? url);
+}
+
+/**
+ * A cell's first state: a picture loaded before (a card scrolled back to, or a picture another post shares) is
+ * drawn at once in its fitted size, with no spinner and no second drawing when it arrives from the cache.
+ */
+function firstLoad(url: string, web: boolean): CellLoad {
+  if (!web) return { state: 'failed' };
+  const known = loadedSizes.get(url);
+  return known ? { state: 'loaded', ...known, uuid: timeBasedUuid() } : { state: 'loading' };
+}
+
 /** One picture of the grid: a spinner, then the picture in its fitted size, or the retry view. */
 function GridImageCell({
   url,
@@ -62,7 +82,7 @@ function GridImageCell({
 }) {
   const web = isWebAddress(url);
   const [attempt, setAttempt] = useState(0);
-  const [load, setLoad] = useState<CellLoad>(web ? { state: 'loading' } : { state: 'failed' });
+  const [load, setLoad] = useState<CellLoad>(() => firstLoad(url, web));
   const radius = scaleWidth(10);
   const retry = (event?: MouseEvent) => {
     event?.stopPropagation();
@@ -105,6 +125,8 @@ function GridImageCell({
         data-hero-tag={load.state === 'loaded' ? load.uuid : undefined}
         onLoad={(e) => {
           const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
+          rememberSize(url, w, h);
+          if (load.state === 'loaded' && load.w === w && load.h === h) return;
           setLoad({ state: 'loaded', w, h, uuid: timeBasedUuid() });
         }}
         onError={() => setLoad({ state: 'failed' })}
