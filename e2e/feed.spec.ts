@@ -79,6 +79,8 @@ test('a post’s detail takes a comment with an emoji, and back reloads the feed
   await seedSession(page);
   await openFeedTab(page);
   const card = page.getByTestId('feed.list_0').locator('[data-post-id="3"]');
+  const comments = card.getByLabel('评论数');
+  await expect(comments).toHaveText('3');
   await card.getByText('第3条动态').click();
   await expect(page).toHaveURL(/\/dynamic\/details$/);
   const detail = page.getByTestId('post_detail.page');
@@ -102,7 +104,8 @@ test('a post’s detail takes a comment with an emoji, and back reloads the feed
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(async () => (await listQueries(page)).length).toBeGreaterThan(before);
-  await expect(card).toContainText('1', { timeout: 5000 });
+  // the reloaded page carries the server's count, one more than the feed had
+  await expect(comments).toHaveText('4', { timeout: 5000 });
 });
 
 test('a notice from the notice account lights the bell, and its row opens the post', async ({ browser }) => {

@@ -254,7 +254,11 @@ export const DynamicListItem = memo(function DynamicListItem({
           alt="评论"
           style={{ width: scaleWidth(22), marginLeft: scaleWidth(20) }}
         />
-        <span className="ts-post-count" style={{ marginLeft: scaleWidth(8), fontSize: scaleFontSize(12) }}>
+        <span
+          className="ts-post-count"
+          aria-label="评论数"
+          style={{ marginLeft: scaleWidth(8), fontSize: scaleFontSize(12) }}
+        >
           {post.reply ?? 0}
         </span>
       </footer>
