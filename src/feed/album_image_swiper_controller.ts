@@ -13,7 +13,7 @@ import { argInt } from '../ui/route_args';
 import { defaultAlbumPhotoActions, type AlbumPhotoActions } from './album_photo_actions';
 import { EventStream, swiperGestureDetails } from './event_stream';
 import { SwiperAnimation } from './swiper_animation';
-import { SwiperZoom, type Pan } from './swiper_zoom';
+import { swiperZoomOf, type Pan, type SwiperZoom } from './swiper_zoom';
 import type { Size } from '../ui/initial_zoom';
 
 const LOG_NAME = '图片预览页';
@@ -106,14 +106,9 @@ export class AlbumImageSwiperController {
       slideController: false,
       pictureZoom: false,
     });
-    this.pictureZoom = new SwiperZoom(
-      {
-        get zoom() {
-          return state.zoom;
-        },
-        doubleTapScales: state.doubleTapScales,
-        onZoomChanged: (zoom) => this.onZoomChanged(zoom),
-      },
+    this.pictureZoom = swiperZoomOf(
+      state,
+      (zoom) => this.onZoomChanged(zoom),
       this.doubleTapController,
       'center',
     );

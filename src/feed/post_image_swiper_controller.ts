@@ -15,7 +15,7 @@ import { argInt, argMap } from '../ui/route_args';
 import { EventStream, swiperGestureDetails } from './event_stream';
 import { applyLikeToggle, type FeedListController } from './feed_tab_controller';
 import { SwiperAnimation } from './swiper_animation';
-import { SwiperZoom, type Pan } from './swiper_zoom';
+import { swiperZoomOf, type Pan, type SwiperZoom } from './swiper_zoom';
 import type { Size } from '../ui/initial_zoom';
 
 const LOG_NAME = '图片预览页';
@@ -99,14 +99,9 @@ export class PostImageSwiperController {
       args: false,
       nav: false,
     });
-    this.pictureZoom = new SwiperZoom(
-      {
-        get zoom() {
-          return state.zoom;
-        },
-        doubleTapScales: state.doubleTapScales,
-        onZoomChanged: (zoom) => this.onZoomChanged(zoom),
-      },
+    this.pictureZoom = swiperZoomOf(
+      state,
+      (zoom) => this.onZoomChanged(zoom),
       this.doubleTapController,
       'topCenter',
     );

@@ -130,6 +130,23 @@ export class SwiperZoom {
   }
 }
 
+/** The zoom of a swiper whose state holds the scale and the double tap's two scales. */
+export function swiperZoomOf(
+  state: { readonly zoom: number; readonly doubleTapScales: readonly number[] },
+  onZoomChanged: (zoom: number) => void,
+  animation: SwiperAnimation,
+  align: 'center' | 'topCenter',
+): SwiperZoom {
+  const host: SwiperZoomHost = {
+    get zoom() {
+      return state.zoom;
+    },
+    doubleTapScales: state.doubleTapScales,
+    onZoomChanged,
+  };
+  return new SwiperZoom(host, animation, align);
+}
+
 const SLOP = 8;
 
 /** Where a pointer is, from the centre of the element that took its event. */
