@@ -207,7 +207,8 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
     return false;
   });
 
-  const gestures = useZoomGestures(controller.pictureZoom);
+  // the picture's zoom rests while the text panel is pulled up
+  const gestures = useZoomGestures(controller.pictureZoom, () => state.detailOffset === 0);
   const clearTap = () => {
     if (tapTimer.current) clearTimeout(tapTimer.current);
     tapTimer.current = null;
@@ -281,7 +282,9 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
     if (tapTimer.current) {
       clearTimeout(tapTimer.current);
       tapTimer.current = null;
-      controller.toggleDoubleTapZoom(tapPoint(e));
+      // with the text panel up the picture does not zoom: the taps fold the panel, as one tap does
+      if (state.detailOffset === 0) controller.toggleDoubleTapZoom(tapPoint(e));
+      else controller.closeSwiperOnTap();
       return;
     }
     tapTimer.current = setTimeout(() => {

@@ -156,10 +156,10 @@ export function tapPoint(e: PointerEvent<HTMLElement>): Pan {
 }
 
 /**
- * The swiper's two-finger pinch and its pan of a zoomed picture. Each handler answers whether the event was
- * taken (the page's own drag, tap and swipe then leave it alone).
+ * The swiper's two-finger pinch and its pan of a zoomed picture, while `enabled` says so. Each handler answers
+ * whether the event was taken (the page's own drag, tap and swipe then leave it alone).
  */
-export function useZoomGestures(zoom: SwiperZoom) {
+export function useZoomGestures(zoom: SwiperZoom, enabled: () => boolean = () => true) {
   const pointers = useRef(new Map<number, Pan>());
   const pinch = useRef<{ zoom: number; pan: Pan; mid: Pan; distance: number } | null>(null);
   const pan = useRef<{ from: Pan; last: Pan; panning: boolean } | null>(null);
@@ -169,6 +169,7 @@ export function useZoomGestures(zoom: SwiperZoom) {
   };
   return {
     down(e: PointerEvent<HTMLElement>): boolean {
+      if (!enabled() && pinch.current === null) return false;
       const at = tapPoint(e);
       pointers.current.set(e.pointerId, at);
       if (pointers.current.size === 2) {
