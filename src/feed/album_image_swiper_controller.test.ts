@@ -115,6 +115,15 @@ describe('AlbumImageSwiperController', () => {
     }
   });
 
+  it('a long photo opens zoomed on the page the swiper opened at, and only there', () => {
+    const c = open(argsOf(3, 2));
+    c.onPhotoDecoded(0, { width: 100, height: 100_000 });
+    expect(c.state.zoom).toBe(1);
+    c.onPhotoDecoded(2, { width: 100, height: 100_000 });
+    expect(c.state.zoom).toBeGreaterThan(1);
+    expect(c.state.overlayVisible).toBe(false);
+  });
+
   it('a zoomed photo neither shrinks nor slides; a fitted one shrinks with the drag', () => {
     const c = open(argsOf(3, 0));
     expect(c.dragScale(300)).toBe(0.5);

@@ -150,6 +150,7 @@ export class PostImageSwiperController {
     const last = Math.max(0, s.images.length - 1);
     s.initialIndex = Math.min(Math.max(argInt(args?.index) ?? 0, 0), last);
     s.currentIndex = s.initialIndex;
+    this.pictureZoom.showPage(s.currentIndex);
     if (!this.usesHeroTransition) debugLog(`当前index ---------> ${s.initialIndex}`);
     this.scheduleOverlayAutoHide();
   }

@@ -74,6 +74,13 @@ describe('the zoom of a swiper picture', () => {
     expect(host.zoom).toBeCloseTo(20, 9);
   });
 
+  it('a swiper opened at a later page zooms that page’s long picture', () => {
+    const { zoom, host } = zoomOf();
+    zoom.showPage(2);
+    zoom.opened(2, { width: 100, height: 100_000 });
+    expect(host.zoom).toBeGreaterThan(1);
+  });
+
   it('a picture of ordinary shape, or one decoded on a page not shown, leaves the zoom alone', () => {
     const { zoom, host } = zoomOf();
     zoom.opened(0, { width: 4032, height: 3024 });
