@@ -5,7 +5,6 @@ import { showActionSheet, buildFilledButton } from '../ui/action_sheet';
 import { assetUrl } from '../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
 import { RedDotBadge } from '../ui/red_dot_badge';
-import { scaleWidth } from '../ui/scale';
 import { useLongPress } from '../ui/long_press';
 import { OWN_GREETING_SUMMARY } from './custom_payloads';
 import { conversationSummaryText, formatConversationTime, mentionMark } from './conversation_summary';
@@ -15,7 +14,7 @@ import { SystemAccount, systemAccountId } from './system_accounts';
 import './conversation_card.css';
 
 // through the asset table, so the drawn picture shows until the artwork is delivered
-const CARD_BACKGROUND = `url(${assetUrl('assets/vel_mora/message_list_item_bg.png')})`;
+export const CARD_BACKGROUND = `url(${assetUrl('assets/vel_mora/message_list_item_bg.png')})`;
 
 /** The pseudo cards' types: the system notices and the new fans. */
 export const NOTICE_CARD_TYPE = 3;
@@ -98,11 +97,7 @@ export const ConversationCard = memo(function ConversationCard({
     },
   });
   return (
-    <div
-      className="ts-conversation-card"
-      style={{ height: scaleWidth(170), backgroundImage: CARD_BACKGROUND }}
-      data-testid={`message.card.${c.conversationID}`}
-    >
+    <div className="ts-conversation-card" data-testid={`message.card.${c.conversationID}`}>
       <button
         type="button"
         className="ts-conversation-card-body"

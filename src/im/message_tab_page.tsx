@@ -1,15 +1,25 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
 import { PlainTabs } from '../ui/plain_tabs';
 import { PullRefreshList } from '../ui/pull_refresh_list';
 import { RedDotBadge } from '../ui/red_dot_badge';
+import { useRowSlots } from '../ui/row_slots';
 import { scaleWidth } from '../ui/scale';
 import { TabPageBody } from '../ui/tab_page_body';
 import { TinyGap } from '../ui/tiny_gap';
-import { ConversationCard, FANS_CARD_TYPE, NOTICE_CARD_TYPE } from './conversation_card';
+import { CARD_BACKGROUND, ConversationCard, FANS_CARD_TYPE, NOTICE_CARD_TYPE } from './conversation_card';
 import { MessagePageController, createMessagePageState } from './message_tab_controller';
 import type { ChatMessage, Conversation } from './records';
 import { SystemAccount, systemAccountId } from './system_accounts';
@@ -50,6 +60,10 @@ function pseudoCard(
 
 const ROW_GAP = 18;
 const CARD_HEIGHT = 170;
+
+/** What every card of the grid looks the same in, set once on the grid rather than on each card. */
+const gridLook = (cardHeight: number) =>
+  ({ '--ts-card-height': `${cardHeight}px`, '--ts-card-background': CARD_BACKGROUND }) as CSSProperties;
 
 /** The cards two by two; only the rows on screen are drawn, so a long list scrolls as lightly as a short one. */
 const ConversationGrid = observer(function ConversationGrid({
@@ -95,6 +109,8 @@ const ConversationGrid = observer(function ConversationGrid({
   const anchor = useRef<HTMLDivElement>(null);
   const rows = Math.ceil(count / 2);
   const rowHeight = scaleWidth(CARD_HEIGHT) + ROW_GAP;
+  /** The drawing asked for comes from a scroll: its cards are laid out as soon as they are in the page. */
+  const scrolled = useRef(false);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => anchor.current?.closest('.ts-pull-refresh') ?? null,
@@ -106,7 +122,20 @@ const ConversationGrid = observer(function ConversationGrid({
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) cb(rect);
       }),
+    // a scroll step is drawn after its frame is painted, the rows drawn beyond the view covering it meanwhile
+    useFlushSync: false,
+    onChange: (_, scrolling) => {
+      if (scrolling) scrolled.current = true;
+    },
   });
+  useLayoutEffect(() => {
+    if (!scrolled.current || !anchor.current) return;
+    scrolled.current = false;
+    // read to lay the new cards out in this task rather than at the start of the next frame
+    void anchor.current.offsetHeight;
+  });
+  const items = virtualizer.getVirtualItems();
+  const slots = useRowSlots(items.map((row) => row.index));
   // one tap handler per card record, so a card that did not change is not drawn again
   const taps = useRef(new WeakMap<Conversation, (id: string, type: number) => void>());
   const onTap = (card: Conversation) => {
@@ -122,20 +151,25 @@ const ConversationGrid = observer(function ConversationGrid({
     return tap;
   };
   return (
-    <div ref={anchor} className="ts-conversation-grid" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
+    <div
+      ref={anchor}
+      className="ts-conversation-grid"
+      style={{ height: virtualizer.getTotalSize(), ...gridLook(rowHeight - ROW_GAP) }}
+    >
+      {items.map((row, i) => {
         const first = cardAt(row.index * 2);
         const second = row.index * 2 + 1 < count ? cardAt(row.index * 2 + 1) : null;
+        // a row that scrolls in takes the elements of one that scrolled out: its cards are redrawn in place
         return (
           <div
-            key={row.key}
+            key={`slot${slots[i]}`}
             className="ts-conversation-row"
-            style={{ transform: `translateY(${row.start}px)`, height: rowHeight - ROW_GAP }}
+            style={{ transform: `translateY(${row.start}px)` }}
           >
-            {[first, second].map((card) =>
+            {[first, second].map((card, side) =>
               card ? (
                 <ConversationCard
-                  key={`${card.type ?? ''}:${card.conversationID}`}
+                  key={side}
                   controller={controller}
                   conversation={card}
                   onTap={onTap(card)}
