@@ -1,6 +1,5 @@
 import { Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export type ChatVirtualizer = Virtualizer<HTMLDivElement, Element>;
 type Options = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'onChange'>;
@@ -32,6 +31,10 @@ function needsDrawing(was: Drawn | null, now: Drawn | null): boolean {
  * The chat list's virtualizer. Its rows are laid out by the browser from the newest one drawn, so a row measured
  * changes nothing on screen but the list's height: that is written to the sizer directly, and the list draws
  * again only when other rows come into view or the newest drawn one moves.
+ *
+ * A scroll step never draws inside its own frame: the rows it brings are drawn in a task of their own after the
+ * frame is painted (the rows drawn beyond the view at the older end cover the step meanwhile), and that task
+ * also lays them out, so the next frame starts with nothing left to lay out but its scroll.
  */
 export function useChatVirtualizer(options: Options): {
   virtualizer: ChatVirtualizer;
@@ -40,25 +43,29 @@ export function useChatVirtualizer(options: Options): {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const sizer = useRef<HTMLDivElement | null>(null);
   const drawn = useRef<Drawn | null>(null);
-  const committing = useRef(true);
+  /** The drawing asked for comes from a scroll: its rows are laid out as soon as they are in the page. */
+  const scrolled = useRef(false);
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
     ...options,
-    onChange: (v, sync) => {
+    onChange: (v, scrolling) => {
       if (needsDrawing(drawn.current, drawnOf(v))) {
-        // a change reported while React commits (a row's ref) is drawn by the commit's own pass
-        if (sync && !committing.current) flushSync(rerender);
-        else rerender();
+        if (scrolling) scrolled.current = true;
+        rerender();
       } else if (sizer.current) sizer.current.style.height = `${v.getTotalSize()}px`;
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
-  committing.current = true;
   drawn.current = drawnOf(virtualizer);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
-    committing.current = false;
-    return virtualizer._willUpdate();
+    const release = virtualizer._willUpdate();
+    if (scrolled.current && sizer.current) {
+      scrolled.current = false;
+      // read to lay the new rows out in this task rather than at the start of the next frame
+      void sizer.current.offsetHeight;
+    }
+    return release;
   });
   const sizerRef = useRef((el: HTMLDivElement | null) => {
     sizer.current = el;
