@@ -19,6 +19,15 @@ describe('ensureUserInfo', () => {
     expect(loads()).toEqual(['10001', '10002']);
   });
 
+  it('shares one load between callers that ask while it is on its way', async () => {
+    const store = new SignedInUserStore();
+    stub.fault({ method: 'userinfo.get', delayMs: 50, times: 1 });
+    const [first, second] = await Promise.all([store.ensureUserInfo('10001'), store.ensureUserInfo('10001')]);
+    expect(first.id).toBe('10001');
+    expect(second).toBe(first);
+    expect(loads()).toEqual(['10001']);
+  });
+
   it.each([
     ['an error status', { method: 'userinfo.get', status: 500 }],
     [

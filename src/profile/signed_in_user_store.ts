@@ -72,6 +72,22 @@ export class SignedInUserStore implements SessionScoped {
       log(this.logTag, `已存在ID为${loginId}的用户信息,不再设置`);
       return held;
     }
+    // The home frame, the login and the tabs ask at once on a first start: they share the one load on its way.
+    const pending = this.pendingLoad;
+    if (pending && pending.loginId === loginId) return pending.promise;
+    const promise = this.loadUserInfo(loginId, held);
+    const load = { loginId, promise };
+    this.pendingLoad = load;
+    const settled = () => {
+      if (this.pendingLoad === load) this.pendingLoad = null;
+    };
+    promise.then(settled, settled);
+    return promise;
+  }
+
+  private pendingLoad: { loginId: string; promise: Promise<UserInfo> } | null = null;
+
+  private async loadUserInfo(loginId: string, held: UserInfo | null): Promise<UserInfo> {
     const session = stillThisSession();
     const outcome = await getUserInfo({ targetId: loginId }, {});
     // a logout on the way: the record belongs to nobody now, and the next user must not see it
@@ -170,6 +186,7 @@ export class SignedInUserStore implements SessionScoped {
   }
 
   clearCurrentUserInfo(): void {
+    this.pendingLoad = null;
     Object.assign(this.state, emptyUserState());
     log(this.logTag, '清空当前用户信息');
   }
