@@ -35,10 +35,10 @@ function productFiles(dir: string): string[] {
 const withoutComments = (text: string): string =>
   text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/[^\n]*/g, '$1');
 
-const tableText = readFileSync(join('src', 'app', 'routes.ts'), 'utf8');
+const loadersText = readFileSync(join('src', 'app', 'route_loaders.ts'), 'utf8');
 /** The files of a route's own page and its controller, which name their route without opening it. */
 function ownFiles(name: string): string[] {
-  const line = tableText.split('\n').find((l) => l.includes(`name: '${name}'`));
+  const line = loadersText.split('\n').find((l) => l.includes(`'${name}': () => import(`));
   const module = /import\('([^']+)'\)/.exec(line ?? '')?.[1];
   if (!module) return [];
   const page = join('src', 'app', module);
