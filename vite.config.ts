@@ -120,12 +120,26 @@ function compileChatAhead(): Plugin {
   };
 }
 
+/**
+ * The home frame's code is fetched during the splash's wait, and a preload link for each chunk it needs (over a
+ * hundred) costs the main thread about a millisecond apiece on a slow phone, all in one task while the splash
+ * animates: for that import the browser's module loader fetches the chunks itself as the code names them. Its
+ * style sheets still load through their links (the bundler keeps those whatever this answers).
+ */
+const HOME_FRAME_CHUNK = /(^|\/)home_frame_page-[\w-]+\.js$/;
+const preloadedWithImport = (file: string, deps: string[]): string[] =>
+  HOME_FRAME_CHUNK.test(file) ? [] : deps;
+
 export default defineConfig({
   plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture(), compileChatAhead()],
   // APP_PORT moves the app (script/server's development server, script/test's preview of the test bundle)
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    modulePreload: { resolveDependencies: preloadedWithImport },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts'],
