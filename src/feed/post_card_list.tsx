@@ -113,6 +113,8 @@ export const PostCardList = observer(function PostCardList({
     getItemKey: (i) => posts[i]?.id ?? `#${i}`,
     overscan: OVERSCAN,
     rangeExtractor,
+    // where the browser tells a scroll's end, no timer is set again at every scroll event to guess it
+    useScrollendEvent: true,
     initialRect: { width: 375, height: 812 },
     // while its tab is hidden the list measures 0: keep the last size, so the cards are there when it shows
     observeElementRect: (instance, cb) =>
