@@ -141,7 +141,9 @@ export function VirtualRows<T>({
         {shown.map((v) => (
           <div
             key={keyOf(items[v.index], v.index)}
-            className="ts-relation-list-item"
+            className={
+              v.index > 0 ? 'ts-relation-list-item ts-relation-list-item-lined' : 'ts-relation-list-item'
+            }
             style={{ transform: `translateY(${v.start}px)` }}
           >
             <RowSlot item={items[v.index]} index={v.index} render={renderRow} />
