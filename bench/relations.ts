@@ -6,7 +6,7 @@
  * - once every fan is paged in, the frame times while the rows scroll from top to bottom in 600 steps, and each
  *   frame's work while they scroll steadily at 100 px a frame, from its scroll event until it is painted.
  *
- *   npx tsx bench/relations.ts [--runs 5] [--no-build] [--name relations]
+ *   npx tsx bench/relations.ts [--runs 5] [--no-build] [--name relations] [--trace-tap] [--trace-scroll] [--readable]
  */
 import type { Page } from '@playwright/test';
 import { median, percentile, rasterHead, startRelayBench } from './relay_kit';
@@ -15,8 +15,10 @@ import { printTrace, TRACED } from './trace_report';
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 const build = !args.includes('--no-build');
-/** Traces the last run's steady scroll and prints its main thread's work. */
+/** Traces the last run's steady scroll and prints its main thread's work, and the page's at rest before it. */
 const traceScroll = args.includes('--trace-scroll');
+/** Traces the last run's first tap on "粉丝" and prints its main thread's work. */
+const traceTap = args.includes('--trace-tap');
 /** The fans' heads stay the pictures the stand-in draws. */
 const seedHeads = !args.includes('--svg-heads');
 /** Unminified, so a trace names the functions. */
@@ -36,10 +38,14 @@ async function tapFans(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
     const shown = () => [...document.querySelectorAll('[data-testid^="fans.row."]')]
       .filter((row) => row.getBoundingClientRect().height > 0).length >= 4;
+    performance.mark('bench:tap');
     const t0 = performance.now();
     ${innerTab('粉丝')}.click();
     const check = () => {
-      if (shown()) requestAnimationFrame(() => resolve(performance.now() - t0));
+      if (shown()) requestAnimationFrame(() => {
+        performance.mark('bench:tap-end');
+        resolve(performance.now() - t0);
+      });
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -98,11 +104,13 @@ async function scrollFrames(
     // the same frames without a scroll: what the page costs at rest
     const idle = [];
     last = await frame();
+    performance.mark('bench:rest');
     for (let i = 0; i < 120; i++) {
       const now = await frame();
       idle.push(now - last);
       last = now;
     }
+    performance.mark('bench:rest-end');
     const work = [];
     let scrolledAt = null;
     const onScroll = () => (scrolledAt ??= performance.now());
@@ -158,7 +166,10 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       for (let t = 0; t < TAPS_PER_RUN; t++) {
+        const traced = traceTap && r === runs - 1 && t === 0;
+        if (traced) await bench.browser.startTracing(page, { categories: TRACED });
         taps.push(await tapFans(page));
+        if (traced) printTrace(await bench.browser.stopTracing(), 'bench:tap', 'bench:tap-end');
         await page.waitForTimeout(300);
         await tapConversations(page);
       }
@@ -169,7 +180,13 @@ async function main(): Promise<void> {
       const traced = traceScroll && r === runs - 1;
       if (traced) await bench.browser.startTracing(page, { categories: TRACED });
       const scrolled = await scrollFrames(page);
-      if (traced) printTrace(await bench.browser.stopTracing(), 'bench:steady', 'bench:steady-end');
+      if (traced) {
+        const trace = await bench.browser.stopTracing();
+        console.log('-- the page at rest --');
+        printTrace(trace, 'bench:rest', 'bench:rest-end');
+        console.log('-- steady scrolling --');
+        printTrace(trace, 'bench:steady', 'bench:steady-end');
+      }
       work.push(percentile(scrolled.work, 95));
       frames.push(percentile(scrolled.frames, 95));
       idle.push(percentile(scrolled.idle, 95));
