@@ -16,8 +16,6 @@ import { birthdayForAge } from './contact_rows';
 import { FollowButton, RelationRow, VirtualRows } from './relation_rows';
 import './contact_list_page.css';
 
-const rowKey = (row: FriendApplication, i: number) => `${String(row.userId)}:${i}`;
-
 const SearchRow = observer(function SearchRow({ controller }: { controller: ContactListController }) {
   const { keyword } = controller.state;
   const submit = (e: FormEvent) => {
@@ -68,7 +66,6 @@ const ContactRows = observer(function ContactRows({ controller }: { controller: 
   return (
     <VirtualRows
       items={rows}
-      keyOf={rowKey}
       testId="contact_list.list"
       onEndReached={
         visitor || searching

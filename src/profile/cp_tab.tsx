@@ -14,7 +14,6 @@ const CpList = observer(function CpList({ controller }: { controller: CpTabContr
   return (
     <VirtualRows
       items={list}
-      keyOf={(p, i) => `${String(p.userId)}:${String(p.targetId)}:${i}`}
       testId="cp.list"
       renderRow={(p, i) => (
         <RelationRow

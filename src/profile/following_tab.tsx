@@ -32,7 +32,6 @@ const FollowsList = observer(function FollowsList({ controller }: { controller: 
   return (
     <VirtualRows
       items={follows}
-      keyOf={rowKey}
       header={finder}
       testId="follows.list"
       onEndReached={controller.loadMoreFollows}

@@ -19,7 +19,6 @@ const FansList = observer(function FansList({ controller }: { controller: NewFan
   return (
     <VirtualRows
       items={fans}
-      keyOf={rowKey}
       testId="fans.list"
       onEndReached={controller.loadMoreFans}
       renderRow={(row) => (

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../ui/assets';
 import { DEFAULT_HEAD } from '../ui/avatar';
@@ -44,7 +44,8 @@ export function RelationRow({ head, name, badge, detail, trailing, onTap, testId
   return (
     <div className="ts-relation-row" data-testid={testId}>
       <button type="button" className="ts-relation-row-main" onClick={onTap}>
-        <RowHead source={head} />
+        {/* a new picture for a new head: a slot handed on never shows the previous row's head */}
+        <RowHead key={head ?? ''} source={head} />
         <span className="ts-relation-row-texts">
           <span className="ts-relation-row-name">
             <span className="ts-relation-row-name-text">{name}</span>
@@ -98,25 +99,41 @@ const OVERSCAN = 4;
 const END_MARGIN = 10;
 
 /**
- * A scrolling list that draws only the rows on screen, so thousands of rows scroll as lightly as twenty. Near its
- * end it asks for more (`onEndReached`).
+ * The rows to draw: those on screen and `overscan` beyond each side, always as many (the most the screen has
+ * needed), so that each row can keep a slot of its own, `index % pool`.
+ */
+function fixedWindow(range: Range, pool: { size: number }): number[] {
+  const size = Math.max(pool.size, range.endIndex - range.startIndex + 1 + 2 * range.overscan);
+  pool.size = size;
+  const start = Math.max(0, Math.min(range.startIndex - range.overscan, range.count - size));
+  const end = Math.min(range.count, start + size);
+  const indexes: number[] = [];
+  for (let i = start; i < end; i++) indexes.push(i);
+  return indexes;
+}
+
+/**
+ * A scrolling list that draws only the rows on screen, so thousands of rows scroll as lightly as twenty. The rows
+ * keep their slots as the list scrolls: a row leaving one end hands its elements to the row arriving at the
+ * other, which only changes their texts and picture, rather than building its elements anew. The slots stand in
+ * their own order, each placed by its offset; each carries its row's place for assistive technology. Near its end
+ * the list asks for more (`onEndReached`).
  */
 export function VirtualRows<T>({
   items,
-  keyOf,
   renderRow,
   onEndReached,
   header,
   testId,
 }: {
   items: readonly T[];
-  keyOf: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
   onEndReached?: () => void;
   header?: ReactNode;
   testId: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const pool = useRef({ size: 0 }).current;
   // the compiler leaves this list unmemoised, as it must: the virtualizer's answers change on every scroll
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -124,6 +141,7 @@ export function VirtualRows<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => RELATION_ROW_HEIGHT,
     overscan: OVERSCAN,
+    rangeExtractor: (range) => fixedWindow(range, pool),
     initialRect: { width: 375, height: 812 },
     // while its tab is hidden the list measures 0: keep the last size, so the rows are there when it shows
     observeElementRect: (instance, cb) =>
@@ -134,13 +152,18 @@ export function VirtualRows<T>({
   const shown = virtualizer.getVirtualItems();
   const last = shown[shown.length - 1];
   if (onEndReached && last && last.index >= items.length - END_MARGIN) queueMicrotask(onEndReached);
+  const slots = pool.size || 1;
+  const bySlot = [...shown].sort((a, b) => (a.index % slots) - (b.index % slots));
   return (
     <div className="ts-relation-list" ref={scroller} data-testid={testId}>
       {header}
-      <div className="ts-relation-list-body" style={{ height: virtualizer.getTotalSize() }}>
-        {shown.map((v) => (
+      <div className="ts-relation-list-body" role="list" style={{ height: virtualizer.getTotalSize() }}>
+        {bySlot.map((v) => (
           <div
-            key={keyOf(items[v.index], v.index)}
+            key={v.index % slots}
+            role="listitem"
+            aria-posinset={v.index + 1}
+            aria-setsize={items.length}
             className={
               v.index > 0 ? 'ts-relation-list-item ts-relation-list-item-lined' : 'ts-relation-list-item'
             }
