@@ -75,8 +75,8 @@ async function pageInAll(page: Page): Promise<void> {
   );
 }
 
-/** A steady fast scroll, as a flick moves a list: 100 px a frame, 6,000 px a second. */
-const STEADY_PX = 100;
+/** A steady fast scroll, as a flick moves a list: 100 px a frame, 6,000 px a second (`--px` sets another). */
+const STEADY_PX = args.includes('--px') ? Number(args[args.indexOf('--px') + 1]) || 100 : 100;
 
 /**
  * Scrolls from top to bottom in 600 steps and answers the frame times; then scrolls steadily from the middle and

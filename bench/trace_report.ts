@@ -12,6 +12,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own running time within `dur`: what a busy machine does not stretch. */
+  tdur?: number;
   tid: number;
   pid: number;
   id?: string;
@@ -85,8 +87,9 @@ export function printTrace(buffer: Buffer, from: string, to: string): void {
     self.set(e.name, (self.get(e.name) ?? 0) + ((e.dur ?? 0) - (childTime.get(e) ?? 0)) / 1000);
   const tasks = main.filter((e) => e.name === 'RunTask');
   const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  const running = tasks.reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000;
   console.log(
-    `trace: ${((opened.ts - open.ts) / 1000).toFixed(0)} ms from ${from} to ${to}, main thread busy ${busy.toFixed(0)} ms`,
+    `trace: ${((opened.ts - open.ts) / 1000).toFixed(0)} ms from ${from} to ${to}, main thread busy ${busy.toFixed(0)} ms, of which running ${running.toFixed(0)} ms`,
   );
   console.log('self time by kind (ms):');
   for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
