@@ -70,6 +70,8 @@ test('the 动态 tab shows its first page, pulls up the page after the last post
   await expect(like).toHaveAttribute('data-count', '0');
   await like.click();
   await expect(like).toHaveAttribute('data-count', '1');
+  // the changed count is drawn by the rolling counter
+  await expect(like.locator('number-flow-react')).toHaveCount(1);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(like.locator('img')).toHaveAttribute('src', /dynamic_like_active/);
 });

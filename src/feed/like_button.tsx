@@ -1,5 +1,5 @@
 import NumberFlow from '@number-flow/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../ui/assets';
 import { scaleFontSize, scaleWidth } from '../ui/scale';
 import './like_button.css';
@@ -9,17 +9,20 @@ const COUNT_TIMING = { duration: 500, easing: 'ease-out' };
 
 /**
  * A count whose changed digits roll once it changes; until then it is plain text, so a list of cards builds none
- * of the animated counters it would only need for the one a user taps.
+ * of the animated counters it would only need for the one a user taps. The counter starts on the old value and
+ * takes the new one a frame later, so the first change rolls as well.
  */
 export function PostCount({ value }: { value: number }) {
   const [first] = useState(value);
-  const [changed, setChanged] = useState(false);
-  if (!changed && value !== first) setChanged(true);
-  return changed ? (
-    <NumberFlow value={value} spinTiming={COUNT_TIMING} respectMotionPreference />
-  ) : (
-    <>{value}</>
-  );
+  const [rolling, setRolling] = useState(false);
+  const counting = rolling || value !== first;
+  useEffect(() => {
+    if (!counting || rolling) return undefined;
+    const frame = requestAnimationFrame(() => setRolling(true));
+    return () => cancelAnimationFrame(frame);
+  }, [counting, rolling]);
+  if (!counting) return <>{value}</>;
+  return <NumberFlow value={rolling ? value : first} spinTiming={COUNT_TIMING} respectMotionPreference />;
 }
 
 export interface LikeButtonProps {
