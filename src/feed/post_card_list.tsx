@@ -1,7 +1,7 @@
 import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { afterNextPaint } from '../platform/after_paint';
@@ -13,6 +13,7 @@ import { clampRun, coverNeeded, warmStep, type CardRun } from './post_card_windo
 /** A card's height before it is measured: a header, two lines and a row of pictures. */
 const ESTIMATED_CARD = 260;
 const OVERSCAN = 1;
+const estimateSize = () => ESTIMATED_CARD;
 const timeout = (ms: number, run: () => void) => void setTimeout(run, ms);
 
 export interface PostCardListProps {
@@ -106,11 +107,14 @@ export const PostCardList = observer(function PostCardList({
   const needed = useRef<CardRun | null>(null);
   // a new extractor makes the virtualizer ask again, after an idle step moved the drawn run
   const [rangeExtractor, setRangeExtractor] = useState(() => drawnRunExtractor(drawn, needed));
+  // the virtualizer walks every key again whenever this function changes: only a new list (the controllers
+  // replace theirs at every change) makes a new one
+  const getItemKey = useCallback((i: number) => posts[i]?.id ?? `#${i}`, [posts]);
   const virtualizer = useVirtualizer({
     count: posts.length,
     getScrollElement: scroller,
-    estimateSize: () => ESTIMATED_CARD,
-    getItemKey: (i) => posts[i]?.id ?? `#${i}`,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     rangeExtractor,
     // where the browser tells a scroll's end, no timer is set again at every scroll event to guess it
