@@ -9,6 +9,8 @@ import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { setUpStubServer } from '../test/stub_server';
+import { CpTab } from './cp_tab';
+import { CpTabController, registerCpTabController } from './cp_tab_controller';
 import { FollowingTab } from './following_tab';
 import { NewFansController } from './new_fans_controller';
 import { NewFansTab } from './new_fans_page';
@@ -142,5 +144,43 @@ describe('the follows tab', () => {
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(toast()).toBe('取消关注失败!');
     expect(dialogs(nav)).toEqual(['unfollow_dialog']);
+  });
+});
+
+describe('the CP tab', () => {
+  it('shows "还没有组成CP" without partners, then each pair with its value, and opens the chat with the other side', async () => {
+    stub.fault({ method: 'cp.list.get', json: { code: 0, success: true, message: '', data: [] } });
+    const cp = registerCpTabController();
+    nav = await mountNavigator([viewRoute('/cp_tab', () => <CpTab />), viewRoute('/conversion')]);
+    await vi.waitFor(() => expect(cp.state.cpList).toEqual([]));
+    expect(screen.getByText('还没有组成CP')).toBeInTheDocument();
+    const partners = [
+      { userId: 10001, targetId: 10007, name: '七号', sex: -1, usercp: 5 },
+      { userId: 10008, targetId: 10001, sex: 1, birthday: '2000-01-01', autograph: '你好', usercp: 12.345 },
+    ];
+    stub.fault({ method: 'cp.list.get', json: { code: 0, success: true, message: '', data: partners } });
+    await act(() => cp.loadCpTabList());
+    await flush();
+    const [first, second] = [screen.getByTestId('cp.row.0'), screen.getByTestId('cp.row.1')];
+    expect(first).toHaveTextContent('七号');
+    expect(first).toHaveTextContent('5.00');
+    expect(first).toHaveTextContent('这个人懒得没有签名');
+    // sex -1 carries no badge; a partner without a name shows the id
+    expect(within(first).queryByTestId('gender_age_badge')).toBeNull();
+    expect(within(second).getByTestId('gender_age_badge')).toHaveAccessibleName(/^男 \d+岁$/);
+    expect(second).toHaveTextContent('10008');
+    expect(second).toHaveTextContent('12.35');
+    expect(second).toHaveTextContent('你好');
+    const chatWith = async (row: HTMLElement, name: RegExp) => {
+      await tap(within(row).getByRole('button', { name }));
+      await vi.waitFor(() => expect(nav.currentName).toBe('/conversion'));
+      const peer = (JSON.parse(String(nav.stack.at(-1)?.route.args)) as { id: string }).id;
+      await act(async () => nav.pop());
+      return peer;
+    };
+    // the signed-in user is one side of each pair: the chat is with the other
+    expect(await chatWith(first, /七号/)).toBe('10007');
+    expect(await chatWith(second, /10008/)).toBe('10008');
+    expect(registry.tryFind(CpTabController)).toBe(cp);
   });
 });
