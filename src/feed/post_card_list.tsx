@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
-import { afterNextPaint } from '../platform/after_paint';
+import { afterNextPaint, type IdleTime } from '../platform/after_paint';
 import type { RefreshFooterStatus, ScrollControllerState } from '../ui/controls_state';
 import { PullRefreshList } from '../ui/pull_refresh_list';
 import { Tween, easeOutCurve } from '../ui/tween';
@@ -13,6 +13,8 @@ import { clampRun, coverNeeded, warmStep, type CardRun } from './post_card_windo
 /** A card's height before it is measured: a header, two lines and a row of pictures. */
 const ESTIMATED_CARD = 260;
 const OVERSCAN = 1;
+/** Idle time an idle step leaves for another one, in ms: about what building one card takes on a slow phone. */
+const STEP_ROOM_MS = 12;
 const estimateSize = () => ESTIMATED_CARD;
 const timeout = (ms: number, run: () => void) => void setTimeout(run, ms);
 
@@ -151,14 +153,16 @@ export const PostCardList = observer(function PostCardList({
   useEffect(() => {
     if (stepWaits.current || !nextStep()) return;
     stepWaits.current = true;
-    afterNextPaint(() => {
+    afterNextPaint((idle: IdleTime) => {
       stepWaits.current = false;
-      const next = mounted.current ? nextStep() : null;
-      if (!next) return;
-      drawn.current = next;
-      flushSync(() => setRangeExtractor(() => drawnRunExtractor(drawn, needed)));
-      // the new card's style and layout are worked out now, in the idle moment, not in the next scroll's frame
-      void anchor.current?.offsetHeight;
+      // steps while the moment lasts: a card each, with room left for the next one
+      for (let next = mounted.current ? nextStep() : null; next; next = nextStep()) {
+        drawn.current = next;
+        flushSync(() => setRangeExtractor(() => drawnRunExtractor(drawn, needed)));
+        // the new card's style and layout are worked out now, in the idle moment, not in the next scroll's frame
+        void anchor.current?.offsetHeight;
+        if (!idle || idle.didTimeout || idle.timeRemaining() < STEP_ROOM_MS) break;
+      }
     }, timeout);
   });
 
