@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { observeElementRect, type Range } from '@tanstack/react-virtual';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -9,6 +9,7 @@ import type { RefreshFooterStatus, ScrollControllerState } from '../ui/controls_
 import { PullRefreshList } from '../ui/pull_refresh_list';
 import { Tween, easeOutCurve } from '../ui/tween';
 import { clampRun, coverNeeded, warmStep, type CardRun } from './post_card_window';
+import { usePostVirtualizer } from './use_post_virtualizer';
 
 /** A card's height before it is measured: a header, two lines and a row of pictures. */
 const ESTIMATED_CARD = 260;
@@ -112,27 +113,31 @@ export const PostCardList = observer(function PostCardList({
   // the virtualizer walks every key again whenever this function changes: only a new list (the controllers
   // replace theirs at every change) makes a new one
   const getItemKey = useCallback((i: number) => posts[i]?.id ?? `#${i}`, [posts]);
-  const virtualizer = useVirtualizer({
-    count: posts.length,
-    getScrollElement: scroller,
-    estimateSize,
-    getItemKey,
-    overscan: OVERSCAN,
-    rangeExtractor,
-    // where the browser tells a scroll's end, no timer is set again at every scroll event to guess it
-    useScrollendEvent: true,
-    initialRect: { width: 375, height: 812 },
-    // while its tab is hidden the list measures 0: keep the last size, so the cards are there when it shows
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.height > 0) cb(rect);
-      }),
-  });
+  const scheduleStep = useRef<() => void>(() => undefined);
+  const virtualizer = usePostVirtualizer(
+    {
+      count: posts.length,
+      getScrollElement: scroller,
+      estimateSize,
+      getItemKey,
+      overscan: OVERSCAN,
+      rangeExtractor,
+      // where the browser tells a scroll's end, no timer is set again at every scroll event to guess it
+      useScrollendEvent: true,
+      initialRect: { width: 375, height: 812 },
+      // while its tab is hidden the list measures 0: keep the last size, so the cards are there when it shows
+      observeElementRect: (instance, cb) =>
+        observeElementRect(instance, (rect) => {
+          if (rect.height > 0) cb(rect);
+        }),
+    },
+    () => scheduleStep.current(),
+  );
 
   useScrollRequests(scroll, scroller);
 
-  // after a drawing, one more card is built (or one far behind dropped) once the page is idle; a step waiting
-  // for its moment is not put off by the drawings of a scroll, which would starve it
+  // after a drawing or a scroll, one more card is built (or one far behind dropped) once the page is idle; a step
+  // waiting for its moment is not put off by the drawings of a scroll, which would starve it
   const stepWaits = useRef(false);
   const mounted = useRef(true);
   const count = useRef(posts.length);
@@ -150,7 +155,7 @@ export const PostCardList = observer(function PostCardList({
       ? warmStep(run, need, count.current, virtualizer.scrollDirection === 'backward')
       : null;
   };
-  useEffect(() => {
+  scheduleStep.current = () => {
     if (stepWaits.current || !nextStep()) return;
     stepWaits.current = true;
     afterNextPaint((idle: IdleTime) => {
@@ -164,7 +169,8 @@ export const PostCardList = observer(function PostCardList({
         if (!idle || idle.didTimeout || idle.timeRemaining() < STEP_ROOM_MS) break;
       }
     }, timeout);
-  });
+  };
+  useEffect(() => scheduleStep.current());
 
   return (
     <PullRefreshList onRefresh={onRefresh} onLoadMore={onLoadMore} footer={footer} testId={testId}>
