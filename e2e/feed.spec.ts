@@ -33,9 +33,10 @@ async function openFeedTab(page: Page): Promise<void> {
   await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'dynamic');
 }
 
-const listQueries = async (page: Page) =>
+/** The `requestId`s of this session's pages of tab 0 (another file's journey may share the stand-in). */
+const listQueries = async (page: Page, token: string) =>
   (await stubJournal<JournalEntry>(page))
-    .filter((entry) => entry.method === 'POST')
+    .filter((entry) => entry.method === 'POST' && entry.headers.token === token)
     .map(queryOf)
     .filter((q) => q.get('method') === 'dynamic.list.get' && q.get('type') === '0')
     .map((q) => q.get('requestId'));
@@ -44,7 +45,7 @@ test('the 动态 tab shows its first page, pulls up the page after the last post
   page,
 }) => {
   await stubControl(page, '/__data', { key: 'posts.list', value: fixturePosts(25) });
-  await seedSession(page);
+  const { token } = await seedSession(page);
   await openFeedTab(page);
   const list = page.getByTestId('feed.list_0');
   const first = list.getByTestId('dynamic_item').first();
@@ -53,9 +54,9 @@ test('the 动态 tab shows its first page, pulls up the page after the last post
   await page.screenshot({ path: '/tmp/feed-tab.png' });
 
   // the tab's switch reloads its first page once it has slid in
-  await expect.poll(async () => (await listQueries(page)).length).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => (await listQueries(page, token)).length).toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(500);
-  const before = await listQueries(page);
+  const before = await listQueries(page, token);
   // the cards are drawn as they come on screen: scroll to the end until the second page's last one is there
   await expect
     .poll(async () => {
@@ -63,7 +64,7 @@ test('the 动态 tab shows its first page, pulls up the page after the last post
       return list.locator('[data-post-id="1"]').count();
     })
     .toBe(1);
-  expect(await listQueries(page)).toEqual([...before, '6']);
+  expect(await listQueries(page, token)).toEqual([...before, '6']);
 
   await list.evaluate((el) => (el.scrollTop = 0));
   const like = first.getByTestId('post.like');
@@ -78,7 +79,7 @@ test('the 动态 tab shows its first page, pulls up the page after the last post
 
 test('a post’s detail takes a comment with an emoji, and back reloads the feed', async ({ page }) => {
   await stubControl(page, '/__data', { key: 'posts.list', value: fixturePosts(3) });
-  await seedSession(page);
+  const { token } = await seedSession(page);
   await openFeedTab(page);
   const card = page.getByTestId('feed.list_0').locator('[data-post-id="3"]');
   const comments = card.getByLabel('评论数');
@@ -102,10 +103,10 @@ test('a post’s detail takes a comment with an emoji, and back reloads the feed
   await expect(detail.getByText('（1）')).toBeVisible();
   await page.screenshot({ path: '/tmp/feed-detail.png' });
 
-  const before = (await listQueries(page)).length;
+  const before = (await listQueries(page, token)).length;
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect.poll(async () => (await listQueries(page)).length).toBeGreaterThan(before);
+  await expect.poll(async () => (await listQueries(page, token)).length).toBeGreaterThan(before);
   // the reloaded page carries the server's count, one more than the feed had
   await expect(comments).toHaveText('4', { timeout: 5000 });
 });
@@ -160,7 +161,7 @@ test('the personal centre’s 动态 lists one’s own posts by pages, with the 
 }) => {
   const own = fixturePosts(23).map((post) => ({ ...post, userId: '10001' }));
   await stubControl(page, '/__data', { key: 'posts.list', value: own });
-  await seedSession(page);
+  const { token } = await seedSession(page);
   await page.goto('/home');
   await page.getByTestId('home.tab_bar').getByText('形象').click();
   await page.getByTestId('tab.my.pro_center').click();
@@ -178,7 +179,7 @@ test('the personal centre’s 动态 lists one’s own posts by pages, with the 
     })
     .toBe(1);
   const pages = (await stubJournal<JournalEntry>(page))
-    .filter((entry) => entry.method === 'POST')
+    .filter((entry) => entry.method === 'POST' && entry.headers.token === token)
     .map(queryOf)
     .filter((q) => q.get('method') === 'dynamic.list.get' && q.get('targetId') === '10001')
     .map((q) => q.get('requestId'));
