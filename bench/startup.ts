@@ -2,8 +2,9 @@
  * Start-up benchmark: builds the app, serves it on loopback and opens it in Chromium with the CPU throttled 4x (a
  * mid-range phone), several times. Prints the median first contentful paint, the median time to the first frame of the
  * splash page and the gzip size of the JavaScript fetched before it; with a stored session, also the time to the home
- * frame's first frame. For both launches, signed out and with a stored session, the JavaScript fetched in the 3 s
- * after the splash's first frame and the long tasks (over 50 ms) in that time.
+ * frame's first frame (also counted from the routing, 1,800 ms after the splash's first frame). For both launches,
+ * signed out and with a stored session, the JavaScript fetched in the 3 s after the splash's first frame and the
+ * long tasks (over 50 ms) in that time, and the longest task while the splash animates before it routes.
  *
  *   npx tsx bench/startup.ts [--runs 7] [--no-build]
  */
@@ -79,6 +80,8 @@ function openStubSession(loginId: string): Promise<string> {
 
 /** The time after the splash's first frame whose fetches and long tasks are counted. */
 const AFTER_SPLASH_MS = 3000;
+/** The splash animates this long from its first frame before it routes. */
+const SPLASH_WAIT_MS = 1800;
 
 interface Sample {
   fcpMs: number | null;
@@ -87,6 +90,8 @@ interface Sample {
   jsBeforeSplash: string[];
   jsAfterSplash: string[];
   longTasksAfterSplash: number[];
+  /** Long tasks that began while the splash waited to route, the routing's own task excluded. */
+  longTasksDuringSplash: number[];
 }
 
 async function sample(browser: Browser, session: boolean): Promise<Sample> {
@@ -131,6 +136,7 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
     js: string[];
     jsAfter: string[];
     longTasks: number[];
+    splashTasks: number[];
   }>(`(() => {
     const splash = performance.getEntriesByName('page-shown:/')[0].startTime;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -146,6 +152,9 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
     const longTasks = window.__longTasks
       .filter((t) => t.start + t.duration > splash && t.start < end)
       .map((t) => t.duration);
+    const splashTasks = window.__longTasks
+      .filter((t) => t.start + t.duration > splash && t.start < splash + ${SPLASH_WAIT_MS})
+      .map((t) => t.duration);
     return {
       fcp: fcp ? fcp.startTime : null,
       splash,
@@ -153,6 +162,7 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
       js: [...new Set([...scripts, ...js])],
       jsAfter: [...new Set(jsAfter)],
       longTasks,
+      splashTasks,
     };
   })()`);
   await context.close();
@@ -163,6 +173,7 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
     jsBeforeSplash: result.js,
     jsAfterSplash: result.jsAfter.filter((f) => !result.js.includes(f)),
     longTasksAfterSplash: result.longTasks,
+    longTasksDuringSplash: result.splashTasks,
   };
 }
 
@@ -209,10 +220,15 @@ async function main(): Promise<void> {
       const counts = samples.map((s) => s.jsAfterSplash.length);
       const longest = samples.map((s) => Math.max(0, ...s.longTasksAfterSplash));
       const total = samples.map((s) => s.longTasksAfterSplash.reduce((a, b) => a + b, 0));
+      const whileWaiting = samples.map((s) => Math.max(0, ...s.longTasksDuringSplash));
       console.log(
         `${label}, ${AFTER_SPLASH_MS / 1000} s after the splash's first frame (medians): JS fetched ` +
           `${median(counts)} files, ${median(kib).toFixed(1)} KiB gzip; long tasks ${median(total).toFixed(0)} ms ` +
           `in all, the longest ${median(longest).toFixed(0)} ms`,
+      );
+      console.log(
+        `  while the splash animates before it routes (${SPLASH_WAIT_MS} ms): the longest task ` +
+          `${median(whileWaiting).toFixed(0)} ms (median; runs: ${whileWaiting.map((ms) => ms.toFixed(0)).join(', ')})`,
       );
       if (args.includes('--files'))
         for (const f of samples[0].jsAfterSplash) console.log(`  ${f} ${gzipOf(f)}`);
@@ -229,8 +245,13 @@ async function main(): Promise<void> {
       console.log(`home frame first frame with a stored session (median): ${median(homes).toFixed(0)} ms`);
     // the splash waits 1,800 ms from its first frame before it routes: what remains is the home frame's own time
     const homeAfterSplash = warm.filter((s) => s.homeMs !== null).map((s) => s.homeMs! - s.splashMs);
-    if (homeAfterSplash.length)
+    if (homeAfterSplash.length) {
       console.log(`  after the splash's first frame (median): ${median(homeAfterSplash).toFixed(0)} ms`);
+      console.log(
+        `  after the splash routes (its first frame + ${SPLASH_WAIT_MS} ms, median): ` +
+          `${(median(homeAfterSplash) - SPLASH_WAIT_MS).toFixed(0)} ms`,
+      );
+    }
     afterSplash(cold, 'signed out');
     afterSplash(warm, 'stored session');
   } finally {
