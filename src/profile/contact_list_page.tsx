@@ -16,6 +16,8 @@ import { birthdayForAge } from './contact_rows';
 import { FollowButton, RelationRow, VirtualRows } from './relation_rows';
 import './contact_list_page.css';
 
+const headOfRow = (row: FriendApplication) => row.head;
+
 const SearchRow = observer(function SearchRow({ controller }: { controller: ContactListController }) {
   const { keyword } = controller.state;
   const submit = (e: FormEvent) => {
@@ -66,6 +68,7 @@ const ContactRows = observer(function ContactRows({ controller }: { controller: 
   return (
     <VirtualRows
       items={rows}
+      headOf={headOfRow}
       testId="contact_list.list"
       onEndReached={
         visitor || searching

@@ -6,6 +6,7 @@ import { GenderAgeBadge } from '../ui/gender_age_badge';
 import { registerCpTabController, type CpTabController } from './cp_tab_controller';
 import { RelationRow, VirtualRows } from './relation_rows';
 
+const headOfRow = (p: CpPartner) => p.head;
 const partnerName = (p: CpPartner): string => p.name ?? (p.userId === null ? 'zuvo用户' : String(p.userId));
 
 const CpList = observer(function CpList({ controller }: { controller: CpTabController }) {
@@ -14,6 +15,7 @@ const CpList = observer(function CpList({ controller }: { controller: CpTabContr
   return (
     <VirtualRows
       items={list}
+      headOf={headOfRow}
       testId="cp.list"
       renderRow={(p, i) => (
         <RelationRow

@@ -6,6 +6,7 @@ import { registerFollowingTabController, type FollowingTabController } from './f
 import { FollowButton, RelationRow, VirtualRows } from './relation_rows';
 
 const rowKey = (row: FriendApplication) => String(row.userId);
+const headOfRow = (row: FriendApplication) => row.head;
 
 /** The shown name of a followed user: the remark given, else the user's name. */
 export const followName = (row: FriendApplication): string => row.note || row.name || '姓名';
@@ -32,6 +33,7 @@ const FollowsList = observer(function FollowsList({ controller }: { controller: 
   return (
     <VirtualRows
       items={follows}
+      headOf={headOfRow}
       header={finder}
       testId="follows.list"
       onEndReached={controller.loadMoreFollows}

@@ -11,6 +11,7 @@ import { NewFansController, registerNewFansController } from './new_fans_control
 import { FollowButton, RelationRow, VirtualRows } from './relation_rows';
 
 const rowKey = (row: FriendApplication) => String(row.userId);
+const headOfRow = (row: FriendApplication) => row.head;
 
 /** The fans, newest relation first as the server lists them; each with its follow-back or unfollow button. */
 const FansList = observer(function FansList({ controller }: { controller: NewFansController }) {
@@ -19,6 +20,7 @@ const FansList = observer(function FansList({ controller }: { controller: NewFan
   return (
     <VirtualRows
       items={fans}
+      headOf={headOfRow}
       testId="fans.list"
       onEndReached={controller.loadMoreFans}
       renderRow={(row) => (

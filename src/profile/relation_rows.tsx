@@ -1,7 +1,8 @@
 import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../ui/assets';
 import { DEFAULT_HEAD } from '../ui/avatar';
+import { HeadWarmer } from './head_warmer';
 import './relation_rows.css';
 
 /** What one row of a relation list shows; the page decides the texts. */
@@ -20,6 +21,11 @@ export interface RelationRowValues {
 
 const DEFAULT_HEAD_URL = assetUrl(DEFAULT_HEAD);
 
+/** Where a row's head is drawn from: a photo's address, a picture of the app's own, or the default head. */
+export function rowHeadUrl(source: string | null): string {
+  return source ? (source.startsWith('assets/') ? assetUrl(source) : source) : DEFAULT_HEAD_URL;
+}
+
 /**
  * A row's head: the picture over a quiet disc until it arrives, the default head when it fails. A long list shows
  * thousands of them, so each is one element with no state: no spinner turning while it loads, no redraw when it
@@ -29,7 +35,7 @@ function RowHead({ source }: { source: string | null }) {
   return (
     <img
       className="ts-relation-row-head"
-      src={source ? (source.startsWith('assets/') ? assetUrl(source) : source) : DEFAULT_HEAD_URL}
+      src={rowHeadUrl(source)}
       alt="头像"
       decoding="async"
       onError={(e) => {
@@ -97,6 +103,8 @@ export const RELATION_ROW_HEIGHT = 72;
 const OVERSCAN = 4;
 /** How many rows before the end the next page is asked for. */
 const END_MARGIN = 10;
+/** How many rows beyond each end of the drawn ones have their heads fetched and decoded ahead. */
+const HEADS_AHEAD = 12;
 
 /**
  * The rows to draw: those on screen and `overscan` beyond each side, always as many (the most the screen has
@@ -122,18 +130,22 @@ function fixedWindow(range: Range, pool: { size: number }): number[] {
 export function VirtualRows<T>({
   items,
   renderRow,
+  headOf,
   onEndReached,
   header,
   testId,
 }: {
   items: readonly T[];
   renderRow: (item: T, index: number) => ReactNode;
+  /** A row's head (as `RelationRow` takes it), to have it ready before the row scrolls in. */
+  headOf?: (item: T) => string | null;
   onEndReached?: () => void;
   header?: ReactNode;
   testId: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const pool = useRef({ size: 0 }).current;
+  const warmer = useRef<HeadWarmer | null>(null);
   // the compiler leaves this list unmemoised, as it must: the virtualizer's answers change on every scroll
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -143,6 +155,13 @@ export function VirtualRows<T>({
     overscan: OVERSCAN,
     rangeExtractor: (range) => fixedWindow(range, pool),
     initialRect: { width: 375, height: 812 },
+    // The slots stand where their rows' places put them, so a scroll that brings no new row changes nothing
+    // drawn: only a change of the rows on screen asks for a drawing (the library's own placing finds no
+    // registered element and leaves the slots alone). That drawing is done in a task of its own after the frame
+    // rather than inside the scroll event, so the frame only scrolls; the rows drawn beyond the screen cover the
+    // frame it waits.
+    directDomUpdates: true,
+    useFlushSync: false,
     // while its tab is hidden the list measures 0: keep the last size, so the rows are there when it shows
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => {
@@ -152,6 +171,25 @@ export function VirtualRows<T>({
   const shown = virtualizer.getVirtualItems();
   const last = shown[shown.length - 1];
   if (onEndReached && last && last.index >= items.length - END_MARGIN) queueMicrotask(onEndReached);
+  const first = shown[0]?.index ?? 0;
+  const lastIndex = last?.index ?? -1;
+  useEffect(() => {
+    if (!headOf || lastIndex < 0) return;
+    warmer.current ??= new HeadWarmer(4 * HEADS_AHEAD);
+    const urls: string[] = [];
+    for (let i = 1; i <= HEADS_AHEAD; i++) {
+      if (lastIndex + i < items.length) urls.push(rowHeadUrl(headOf(items[lastIndex + i])));
+      if (first - i >= 0) urls.push(rowHeadUrl(headOf(items[first - i])));
+    }
+    warmer.current.want(urls);
+  }, [first, lastIndex, items, headOf]);
+  useEffect(
+    () => () => {
+      warmer.current?.close();
+      warmer.current = null;
+    },
+    [],
+  );
   const slots = pool.size || 1;
   const bySlot = [...shown].sort((a, b) => (a.index % slots) - (b.index % slots));
   return (
