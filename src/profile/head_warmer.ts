@@ -46,8 +46,9 @@ export class HeadWarmer {
       const picture = new Image();
       picture.decoding = 'async';
       picture.src = url;
-      // a head that fails shows the default head when its row draws it; nothing to do here
-      picture.decode().catch(() => undefined);
+      // a head that fails shows the default head when its row draws it; nothing to do here (an engine without
+      // `decode` decodes when the row draws it)
+      if ('decode' in picture) picture.decode().catch(() => undefined);
       this.held.set(url, picture);
     }
     this.wanted = [];

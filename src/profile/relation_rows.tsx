@@ -29,19 +29,23 @@ export function rowHeadUrl(source: string | null): string {
 /**
  * A row's head: the picture over a quiet disc until it arrives, the default head when it fails. A long list shows
  * thousands of them, so each is one element with no state: no spinner turning while it loads, no redraw when it
- * arrives.
+ * arrives. The disc stays while rows hand their slots on and clips the picture to its round: a new picture then
+ * draws inside what the frame already has, rather than bringing a clip of its own for the engine to place.
  */
 function RowHead({ source }: { source: string | null }) {
   return (
-    <img
-      className="ts-relation-row-head"
-      src={rowHeadUrl(source)}
-      alt="头像"
-      decoding="async"
-      onError={(e) => {
-        if (e.currentTarget.src !== DEFAULT_HEAD_URL) e.currentTarget.src = DEFAULT_HEAD_URL;
-      }}
-    />
+    <span className="ts-relation-row-head">
+      {/* a new picture for a new head: a slot handed on never shows the previous row's head */}
+      <img
+        key={source ?? ''}
+        src={rowHeadUrl(source)}
+        alt="头像"
+        decoding="async"
+        onError={(e) => {
+          if (e.currentTarget.src !== DEFAULT_HEAD_URL) e.currentTarget.src = DEFAULT_HEAD_URL;
+        }}
+      />
+    </span>
   );
 }
 
@@ -50,8 +54,7 @@ export function RelationRow({ head, name, badge, detail, trailing, onTap, testId
   return (
     <div className="ts-relation-row" data-testid={testId}>
       <button type="button" className="ts-relation-row-main" onClick={onTap}>
-        {/* a new picture for a new head: a slot handed on never shows the previous row's head */}
-        <RowHead key={head ?? ''} source={head} />
+        <RowHead source={head} />
         <span className="ts-relation-row-texts">
           <span className="ts-relation-row-name">
             <span className="ts-relation-row-name-text">{name}</span>
