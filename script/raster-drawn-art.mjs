@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 /** Drawn at this many pixels a side: the bar shows them at 26 to 28, on screens of up to three pixels a point. */
 const SIDE = 96;
-const PICTURES = [
+const ICONS = [
   'vel_mora/face_icon',
   'vel_mora/chat_send_icon',
   'vel_mora/chat_voice_btn',
@@ -21,22 +21,29 @@ const PICTURES = [
   'vel_mora/chat_card_btn',
   'vel_mora/chat_more_btn',
 ];
+const PICTURES = [
+  ...ICONS.map((name) => ({ name, width: SIDE, height: SIDE })),
+  // Behind every conversation card, about 170 points a side: an SVG there was painted again in each frame of a
+  // fast scroll.
+  { name: 'vel_mora/message_list_item_bg', width: 483, height: 510 },
+];
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
 });
 try {
-  const page = await browser.newPage({ viewport: { width: SIDE, height: SIDE } });
-  for (const name of PICTURES) {
+  const page = await browser.newPage();
+  for (const { name, width, height } of PICTURES) {
+    await page.setViewportSize({ width, height });
     const svg = readFileSync(join(assets, `${name}.svg`), 'utf8');
     const data = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
     await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="${data}" width="${SIDE}" height="${SIDE}"></body></html>`,
+      `<html><body style="margin:0;background:transparent"><img src="${data}" width="${width}" height="${height}"></body></html>`,
     );
     await page.waitForFunction('document.images[0]?.complete');
     const png = await page.screenshot({
       omitBackground: true,
-      clip: { x: 0, y: 0, width: SIDE, height: SIDE },
+      clip: { x: 0, y: 0, width, height },
     });
     writeFileSync(join(assets, `${name}.png`), png);
     console.log(`${name}.png`);

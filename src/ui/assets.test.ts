@@ -88,6 +88,7 @@ describe('the pictures the app draws until its artwork is delivered', () => {
       'chat_gift_btn',
       'chat_card_btn',
       'chat_more_btn',
+      'message_list_item_bg',
     ].map((name) => `assets/vel_mora/${name}.png`),
   )('%s is a PNG drawn from its SVG', (name) => {
     expect(assetUrl(name)).toBe(`/${name}`);

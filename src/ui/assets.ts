@@ -177,7 +177,6 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/ic_wechat.png': 'assets/vel_mora/ic_wechat.svg',
   'assets/vel_mora/info_icon_light.png': 'assets/vel_mora/info_icon_light.svg',
   'assets/vel_mora/message_fans_icon.png': 'assets/vel_mora/message_fans_icon.svg',
-  'assets/vel_mora/message_list_item_bg.png': 'assets/vel_mora/message_list_item_bg.svg',
   'assets/vel_mora/message_notice_icon.png': 'assets/vel_mora/message_notice_icon.svg',
   'assets/vel_mora/message_top_icon.png': 'assets/vel_mora/message_top_icon.svg',
   'assets/vel_mora/my_domain_list_boder_bg.png': 'assets/vel_mora/my_domain_list_boder_bg.svg',
