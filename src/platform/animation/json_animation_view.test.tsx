@@ -52,6 +52,38 @@ describe('JsonAnimationView', () => {
     ]);
   });
 
+  it('a loop told to stop or play keeps its drawing; a one-off one is drawn anew', async () => {
+    const data = tinyAnimation();
+    const loop = render(<JsonAnimationView data={data} loop autoplay={false} />);
+    await waitFor(() => expect(player.live).toHaveLength(1));
+    const [looping] = player.live;
+    looping.frame = 12;
+    loop.rerender(<JsonAnimationView data={data} loop autoplay />);
+    expect([looping.playing, player.mounted.length]).toEqual([true, 1]);
+    loop.rerender(<JsonAnimationView data={data} loop autoplay={false} />);
+    expect([looping.playing, looping.frame, looping.destroyed, player.mounted.length]).toEqual([
+      false,
+      0,
+      false,
+      1,
+    ]);
+    loop.unmount();
+
+    const once = render(<JsonAnimationView data={data} autoplay={false} />);
+    await waitFor(() => expect(player.mounted).toHaveLength(2));
+    once.rerender(<JsonAnimationView data={data} autoplay />);
+    await waitFor(() => expect(player.mounted).toHaveLength(3));
+    expect([player.mounted[1].destroyed, player.mounted[2].options.autoplay]).toEqual([true, true]);
+  });
+
+  it('a loop told to play while it is being drawn plays once drawn', async () => {
+    const data = tinyAnimation();
+    const { rerender } = render(<JsonAnimationView data={data} loop autoplay={false} />);
+    rerender(<JsonAnimationView data={data} loop autoplay />);
+    await waitFor(() => expect(player.live).toHaveLength(1));
+    expect(player.live[0].playing).toBe(true);
+  });
+
   it('an animation that finishes drawing after its view left is taken down at once', async () => {
     const { unmount } = render(<JsonAnimationView data={tinyAnimation()} />);
     unmount();

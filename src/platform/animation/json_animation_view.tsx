@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { animationPlayer } from './animation_player';
 import type { AnimationData, PlayingAnimation } from './animation_types';
+import { reducedMotion } from './reduced_motion';
 import './json_animation_view.css';
 
 export interface JsonAnimationViewProps {
@@ -20,7 +21,17 @@ export interface JsonAnimationViewProps {
   className?: string;
 }
 
-/** A JSON animation filling its box; a new file or new options draw it anew, leaving lets go of the player. */
+/** A drawn loop plays, or rests on its first frame; without motion it rests either way. */
+function follow(animation: PlayingAnimation, play: boolean): void {
+  if (play && !reducedMotion()) animation.play();
+  else animation.stop();
+}
+
+/**
+ * A JSON animation filling its box; a new file or new options draw it anew, leaving lets go of the player. A
+ * loop keeps its drawing when only `autoplay` changes (it plays on, or stops on its first frame), since building
+ * the layers again costs far more than a frame; a one-off animation is drawn anew, to play from its start.
+ */
 export function JsonAnimationView({
   data,
   loop = false,
@@ -35,12 +46,17 @@ export function JsonAnimationView({
   const container = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onComplete, onAnimation });
   callbacks.current = { onComplete, onAnimation };
+  const playing = useRef(autoplay);
+  playing.current = autoplay;
+  const drawn = useRef<PlayingAnimation | null>(null);
+  const redrawnBy = loop || autoplay;
 
   useEffect(() => {
     const element = container.current;
     if (!element || !data) return;
     let animation: PlayingAnimation | null = null;
     let gone = false;
+    const autoplay = playing.current;
     animationPlayer()
       .then((player) => player.mount(element, data, { loop, autoplay, speed, bounce }))
       .then(
@@ -50,6 +66,9 @@ export function JsonAnimationView({
             return;
           }
           animation = mounted;
+          drawn.current = mounted;
+          // told to stop or play while it was being drawn
+          if (loop && playing.current !== autoplay) follow(mounted, playing.current);
           mounted.onComplete(() => callbacks.current.onComplete?.());
           callbacks.current.onAnimation?.(mounted);
         },
@@ -59,11 +78,16 @@ export function JsonAnimationView({
     return () => {
       gone = true;
       if (animation) {
+        if (drawn.current === animation) drawn.current = null;
         animation.destroy();
         callbacks.current.onAnimation?.(null);
       }
     };
-  }, [data, loop, autoplay, speed, bounce]);
+  }, [data, loop, speed, bounce, redrawnBy]);
+
+  useEffect(() => {
+    if (loop && drawn.current) follow(drawn.current, autoplay);
+  }, [loop, autoplay]);
 
   return (
     <div

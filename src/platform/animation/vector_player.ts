@@ -1,11 +1,9 @@
 import type { AnimationItem } from 'lottie-web';
 import type { AnimationData, AnimationPlayer, PlayingAnimation } from './animation_types';
+import { reducedMotion } from './reduced_motion';
 
 /** The light build: SVG drawing only, and no expression engine, so nothing in a file is ever run as code. */
 const loadLibrary = () => import('lottie-web/build/player/lottie_light').then((module) => module.default);
-
-const reducedMotion = (): boolean =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 class VectorAnimation implements PlayingAnimation {
   private readonly listeners = new Set<() => void>();

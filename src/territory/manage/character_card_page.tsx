@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { parseAnimation } from '../../platform/animation/animation_player';
-import type { PlayingAnimation } from '../../platform/animation/animation_types';
 import { JsonAnimationView } from '../../platform/animation/json_animation_view';
 import { registry } from '../../platform/registry';
 import { signedInUserStore } from '../../profile/signed_in_user_store';
@@ -46,14 +45,12 @@ export function cardIdentity(
   return { name: name || loginId || '', id: `ID：${loginId ?? ''}` };
 }
 
-/** One skin's animation; only the skin on the pager's page plays, the others rest on their first frame. */
+/**
+ * One skin's animation; only the skin on the pager's page plays, the others rest on their first frame. Each keeps
+ * its drawing while it rests, so a page turn only starts one and stops another.
+ */
 const SkinFigure = observer(function SkinFigure({ skin, shown }: { skin: CharacterSkin; shown: boolean }) {
   const data = useMemo(() => parseAnimation(skin.bytes), [skin.bytes]);
-  const animation = useRef<PlayingAnimation | null>(null);
-  useEffect(() => {
-    if (shown) animation.current?.play();
-    else animation.current?.stop();
-  }, [shown]);
   return (
     <div
       className="ts-card-skin"
@@ -64,13 +61,7 @@ const SkinFigure = observer(function SkinFigure({ skin, shown }: { skin: Charact
       data-playing={shown}
     >
       {data ? (
-        <JsonAnimationView
-          data={data}
-          loop
-          autoplay={shown}
-          label={skin.animal}
-          onAnimation={(a) => (animation.current = a)}
-        />
+        <JsonAnimationView data={data} loop autoplay={shown} label={skin.animal} />
       ) : (
         // bytes that could not be fetched: the address itself is the picture's source
         <img className="ts-card-skin-fallback" src={skin.url} alt={skin.animal} draggable={false} />
