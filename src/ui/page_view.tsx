@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { PageViewState } from './controls_state';
 import './page_view.css';
 
@@ -27,8 +27,13 @@ export const PageView = observer(function PageView({
   testId = 'page_view',
   swipeable = true,
 }: PageViewProps) {
+  // Options that change make the pager start over (measure everything again and jump to its start page), which a
+  // page turn must not do mid-slide: the start page is the page shown when the pager began or last changed how it
+  // is driven.
+  const [start, setStart] = useState({ page: state.page, swipeable });
+  if (start.swipeable !== swipeable) setStart({ page: state.page, swipeable });
   const [viewport, carousel] = useEmblaCarousel({
-    startIndex: state.page,
+    startIndex: start.swipeable === swipeable ? start.page : state.page,
     loop: false,
     duration: 20,
     watchDrag: swipeable,
