@@ -9,15 +9,14 @@ const carousels = vi.hoisted(() => [] as EmblaCarouselType[]);
 vi.mock('embla-carousel-react', async (actual) => {
   const { default: useReal } = await actual<typeof import('embla-carousel-react')>();
   const { useEffect } = await import('react');
-  return {
-    default: (...args: Parameters<typeof useReal>) => {
-      const made = useReal(...args);
-      useEffect(() => {
-        if (made[1] && !carousels.includes(made[1])) carousels.push(made[1]);
-      }, [made]);
-      return made;
-    },
-  };
+  function useRecordedCarousel(...args: Parameters<typeof useReal>) {
+    const made = useReal(...args);
+    useEffect(() => {
+      if (made[1] && !carousels.includes(made[1])) carousels.push(made[1]);
+    }, [made]);
+    return made;
+  }
+  return { default: useRecordedCarousel };
 });
 
 // the pager measures itself with media queries and watches its slides, which the test document cannot do
