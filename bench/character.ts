@@ -5,14 +5,20 @@
  * skin and back with the arrows (one page each 450 ms, after its 300 ms slide), and prints the 95th percentile of
  * the frame times meanwhile and how many skins were playing at each page.
  *
- *   npx tsx bench/character.ts [--runs 3] [--no-build]
+ * With --trace, the last run's paging is traced and the main thread's work printed (time by kind of task, the
+ * sampled functions, the long tasks); the trace is also written to /tmp/tessaro-bench-character-trace.json.
+ *
+ *   npx tsx bench/character.ts [--runs 3] [--no-build] [--trace]
  */
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, percentile, startRelayBench } from './relay_kit';
+import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
 const build = !args.includes('--no-build');
+const trace = args.includes('--trace');
 const ME = '10001';
 const SKINS = 8;
 const LAYERS = 24;
@@ -113,6 +119,7 @@ function pageThrough(page: Page): Promise<{ frames: number[]; playing: number[] 
       if (running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    performance.mark('bench:paging');
     const wait = (ms) => new Promise((r) => setTimeout(r, ms));
     const arrow = (name) => document.querySelector('[aria-label="' + name + '"]');
     for (const name of [...Array(${SKINS - 1}).fill('下一个皮肤'), ...Array(${SKINS - 1}).fill('上一个皮肤')]) {
@@ -121,12 +128,13 @@ function pageThrough(page: Page): Promise<{ frames: number[]; playing: number[] 
       playing.push(document.querySelectorAll('[data-testid="home.page.my"] [data-playing="true"]').length);
     }
     running = false;
+    performance.mark('bench:paged');
     return { frames: frames.slice(1), playing };
   })()`);
 }
 
 async function main(): Promise<void> {
-  const bench = await startRelayBench({ name: 'character', appPort: 4109, stubPort: 8709, build });
+  const bench = await startRelayBench({ name: 'character', appPort: 4113, stubPort: 8713, build });
   try {
     await bench.control('/__data', {
       key: `characters.skins.${ME}`,
@@ -139,6 +147,8 @@ async function main(): Promise<void> {
     });
     const firstFrames: number[] = [];
     const p95s: number[] = [];
+    // frames that missed their display refresh (more than one 60 Hz frame apart), in percent of all
+    const missed: number[] = [];
     let playing: number[] = [];
     for (let run = 0; run < runs; run++) {
       const context = await bench.signedIn(ME);
@@ -161,8 +171,16 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1000);
       await page.getByTestId('tab.my.skin').click();
       await page.waitForTimeout(800);
+      const traced = trace && run === runs - 1;
+      if (traced) await bench.browser.startTracing(page, { categories: TRACED });
       const paged = await pageThrough(page);
+      if (traced) {
+        const buffer = await bench.browser.stopTracing();
+        writeFileSync('/tmp/tessaro-bench-character-trace.json', buffer);
+        printTrace(buffer, 'bench:paging', 'bench:paged');
+      }
       p95s.push(percentile(paged.frames, 95));
+      missed.push((100 * paged.frames.filter((ms) => ms > 20).length) / paged.frames.length);
       playing = paged.playing;
       await context.close();
     }
@@ -174,6 +192,7 @@ async function main(): Promise<void> {
     console.log(
       `paging through skin mode, frame time p95: median ${median(p95s).toFixed(1)} ms (${list(p95s)})`,
     );
+    console.log(`frames that missed a refresh: median ${median(missed).toFixed(1)} % (${list(missed)})`);
     console.log(`skins playing at each page: ${playing.join(', ')}`);
   } finally {
     await bench.close();
