@@ -64,7 +64,14 @@ test('logging in fills the signed-in user with the name, background and labels; 
     (await journal.of('userinfo.get')).filter(
       (e) => e.headers.token === token && queryOf(e).get('targetId') === '10001',
     ).length;
-  const before = await loads();
+  // the 形象 tab's scene asks "userinfo.get" for itself as the home frame builds it: count once that has settled
+  let before = await loads();
+  for (let settled = false; !settled;) {
+    await page.waitForTimeout(400);
+    const now = await loads();
+    settled = now === before;
+    before = now;
+  }
   expect(before).toBeGreaterThan(0);
   expect(await app.run((hook) => hook.social.ensureUserInfo('10001'))).toBe('10001');
   expect(await loads()).toBe(before);
