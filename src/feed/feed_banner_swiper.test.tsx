@@ -1,26 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeedBannerSwiper } from './feed_banner_swiper';
+import { setUpCarouselDocument } from '../test/carousel_document';
 
-// the carousel measures itself with media queries and watches its slides, which the test document cannot do
-class QuietObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
-});
+setUpCarouselDocument();
 afterEach(cleanup);
 
 describe('FeedBannerSwiper', () => {

@@ -1,34 +1,17 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeDynamicPost } from '../net/api/models/dynamic_post';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { setUpStubServer } from '../test/stub_server';
 import { FeedListController } from './feed_tab_controller';
 import { FeedTabPage } from './feed_tab_page';
+import { setUpCarouselDocument } from '../test/carousel_document';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 const app = setUpAppNavigator();
 
-// the tab pager and the banner swiper measure themselves with media queries and watch their slides
-class QuietObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
-});
+setUpCarouselDocument();
 afterEach(cleanup);
 
 const banner = (status: number) => ({ banner: 'https://a/banner.png', status, bannerCate: 0 });

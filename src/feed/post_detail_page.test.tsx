@@ -1,33 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { flush } from '../test/kit_support';
 import { setUpStubServer } from '../test/stub_server';
+import { setUpCarouselDocument } from '../test/carousel_document';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 const app = setUpAppNavigator();
 
-// the picture swiper measures itself with media queries and watches its slides
-class QuietObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
-});
+setUpCarouselDocument();
 beforeEach(() => registry.reset());
 afterEach(() => {
   cleanup();

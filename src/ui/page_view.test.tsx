@@ -1,8 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageViewState } from './controls_state';
 import { PageView } from './page_view';
+import { setUpCarouselDocument } from '../test/carousel_document';
 
 // the real pager, with a handle on each carousel it makes
 const carousels = vi.hoisted(() => [] as EmblaCarouselType[]);
@@ -19,25 +20,7 @@ vi.mock('embla-carousel-react', async (actual) => {
   return { default: useRecordedCarousel };
 });
 
-// the pager measures itself with media queries and watches its slides, which the test document cannot do
-class QuietObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
-});
+setUpCarouselDocument();
 afterEach(() => {
   cleanup();
   carousels.length = 0;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/registry';
 import { setUpAppNavigator } from '../../test/app_navigator_kit';
 import { setUpStubServer } from '../../test/stub_server';
@@ -12,30 +12,13 @@ import {
   createCharacterSceneState,
   type CharacterSkin,
 } from './character_scene_controller';
+import { setUpCarouselDocument } from '../../test/carousel_document';
 
 setUpStubServer({ signedInAs: '10001' });
 const app = setUpAppNavigator();
 let controller: CharacterSceneController;
 
-// the pager measures itself with media queries and watches its slides, which the test document cannot do
-class QuietObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }) as unknown as MediaQueryList;
-});
+setUpCarouselDocument();
 
 beforeEach(() => {
   registry.reset();
