@@ -22,8 +22,11 @@ beforeEach(() => {
   registry.reset();
   setImSdk(new RecordingImSdk());
 });
+// a controller left open goes on loading after its first page, past the end of the file's test document
+const opened: ChatPageController[] = [];
 afterEach(() => {
   cleanup();
+  opened.splice(0).forEach((chat) => chat.onClose());
   registry.reset();
 });
 
@@ -35,6 +38,7 @@ function open(args: Record<string, unknown>, owner = 'chat'): ChatPageController
     ),
   );
   registry.markOwnerReady(owner);
+  opened.push(chat);
   return chat;
 }
 const route = {} as RouteContext;

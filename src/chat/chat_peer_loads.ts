@@ -74,8 +74,9 @@ export class ChatPeerLoads {
 
   async loadPeerPhotos(): Promise<void> {
     const peerId = this.host.state.peerId;
-    if (!peerId) return;
+    if (!peerId || this.host.closed) return;
     const photos = okOr(await fetchPhotoList(peerId), []);
+    if (this.host.closed) return;
     runInAction(() => (this.host.state.peerPhotos = photos));
   }
 }
