@@ -58,6 +58,10 @@ export interface LoadingOption {
 export const loadingIf = (flag: boolean | undefined, loadingText?: string): PostOptions =>
   loadingText === undefined ? { withLoading: flag ?? false } : { withLoading: flag ?? false, loadingText };
 
+/** The overlay by the flag of the options that follow a method's first argument. */
+export const loadingByFlag = ([, options]: readonly [unknown, LoadingOption?]): PostOptions =>
+  loadingIf(options?.showLoading);
+
 export const WITH_LOADING: PostOptions = { withLoading: true };
 
 /** An optional form value: nothing and the empty text leave the key out. */
