@@ -1,6 +1,5 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import type { PostComment } from '../net/api/models/post_comment';
@@ -11,26 +10,21 @@ import { registry } from '../platform/registry';
 import { UserNavigator } from '../profile/user_navigator';
 import { currentLoginId } from '../store/local_store';
 import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
-import { AppIcons, appIcon } from '../ui/app_icon';
-import { AppTextField } from '../ui/app_text_field';
 import { assetUrl } from '../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
-import { EmojiPanel } from '../ui/emoji_panel';
-import { EmojiText } from '../ui/emoji_text';
-import { EmptyState } from '../ui/empty_state';
-import { TessaroInputStatus } from '../ui/enums';
-import { ImageLoadFailedView } from '../ui/network_image';
 import { PullRefreshList } from '../ui/pull_refresh_list';
-import { scaleFontSize, scaleHeight, scaleWidth, screenHeight, screenWidth } from '../ui/scale';
+import { scaleFontSize, scaleHeight, scaleWidth } from '../ui/scale';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { argText } from '../ui/route_args';
-import { timeBasedUuid } from '../ui/upload_with_toast';
 import { FeedListController, createFeedState } from './feed_tab_controller';
 import { LikeButton } from './like_button';
+import { CommentBar } from './post_detail_comment_bar';
+import { PostComments } from './post_detail_comments';
 import { PostDetailController, createPostDetailState } from './post_detail_controller';
+import { PostImageSwiper } from './post_detail_images';
 import { useScrollRequests } from './post_card_list';
-import { fitPostImage, isWebAddress } from './post_media';
+import { isWebAddress } from './post_media';
 import { formatPostTime } from '../ui/post_time';
 import { PostDetailVideoView } from './post_video_views';
 import './post_detail_page.css';
@@ -89,144 +83,6 @@ export function showPostActions(controller: PostDetailController, post: DynamicP
   });
 }
 
-/** One page of the post's swiper: "图片加载中...", then the picture in its fitted size, or the retry view. */
-function PostImagePage({
-  url,
-  count,
-  tag,
-  onTap,
-}: {
-  url: string;
-  count: number;
-  tag: string;
-  onTap: () => void;
-}) {
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  const [failed, setFailed] = useState(!isWebAddress(url));
-  const [attempt, setAttempt] = useState(0);
-  if (failed) {
-    return (
-      <ImageLoadFailedView
-        onRetry={() => {
-          if (!isWebAddress(url)) return;
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  }
-  const W = screenWidth();
-  const fitted = size ? fitPostImage(size.w, size.h, count, W, scaleHeight(300)) : undefined;
-  if (fitted === null) return <div />;
-  const objectFit = fitted?.fit === 'cover' ? 'cover' : 'contain';
-  const image = {
-    width: fitted?.width ?? (fitted?.fit === 'fitWidth' ? '100%' : 'auto'),
-    height: fitted?.height ?? (fitted?.fit === 'fitHeight' || !fitted ? '100%' : 'auto'),
-    objectFit,
-  } as const;
-  return (
-    <div className="ts-post-image-page" onClick={onTap}>
-      <div className="ts-post-image-box" style={fitted?.box ?? { width: '100%', height: '100%' }}>
-        <img
-          src={attempt === 0 ? url : `${url}${url.includes('?') ? '&' : '?'}_retry=${attempt}`}
-          alt="动态图片"
-          data-hero-tag={tag}
-          style={{ ...image, visibility: size ? 'visible' : 'hidden' }}
-          onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
-          onError={() => setFailed(true)}
-        />
-        {!size && <span className="ts-post-image-wait">图片加载中...</span>}
-        {fitted?.long && <span className="ts-post-long-mark">长图</span>}
-      </div>
-    </div>
-  );
-}
-
-/** The post's pictures, one page each; two or more loop and show their dots. */
-function PostImageSwiper({
-  urls,
-  onTap,
-}: {
-  urls: readonly string[];
-  onTap: (index: number, tag: string) => void;
-}) {
-  const several = urls.length >= 2;
-  const [viewport, carousel] = useEmblaCarousel({ loop: several });
-  const [current, setCurrent] = useState(0);
-  // a new tag at every drawing, as the picture's flight to the full-screen swiper expects
-  const tag = timeBasedUuid();
-  useEffect(() => {
-    if (!carousel) return;
-    const onSelect = () => setCurrent(carousel.selectedScrollSnap());
-    carousel.on('select', onSelect);
-    return () => void carousel.off('select', onSelect);
-  }, [carousel]);
-  const W = screenWidth();
-  return (
-    <div className="ts-post-swiper" style={{ width: W, height: W, paddingBottom: scaleHeight(4) }}>
-      <div className="ts-post-swiper-viewport" ref={viewport}>
-        <div className="ts-post-swiper-track">
-          {urls.map((url, i) => (
-            <div className="ts-post-swiper-page" key={`${i}:${url}`}>
-              <PostImagePage url={url} count={urls.length} tag={tag} onTap={() => onTap(i, tag)} />
-            </div>
-          ))}
-        </div>
-      </div>
-      {several && (
-        <div className="ts-feed-banner-dots" aria-hidden="true">
-          {urls.map((_, i) => (
-            <span
-              key={i}
-              className={i === current ? 'ts-feed-banner-dot is-current' : 'ts-feed-banner-dot'}
-            />
-          ))}
-        </div>
-      )}
-    </div>
-  );
-}
-
-const CommentRow = function CommentRow({
-  comment,
-  onTap,
-}: {
-  comment: PostComment;
-  onTap: (comment: PostComment) => void;
-}) {
-  const head = comment.head && isWebAddress(comment.head) ? comment.head : DEFAULT_HEAD;
-  return (
-    <button
-      type="button"
-      className="ts-post-comment"
-      data-testid="post_detail.comment"
-      style={{ padding: `0 ${scaleWidth(16)}px`, marginBottom: scaleHeight(16) }}
-      onClick={() => onTap(comment)}
-    >
-      <AvatarImage source={head} size={scaleWidth(40)} tappable={false} alt="" />
-      <span className="ts-post-comment-main" style={{ marginLeft: scaleWidth(8) }}>
-        <span className="ts-post-comment-who" style={{ fontSize: scaleFontSize(12) }}>
-          {comment.name ?? ''}
-          {comment.targetName !== null && (
-            <>
-              <img
-                src={assetUrl('assets/ts_jiantou.png')}
-                alt="回复"
-                style={{ width: scaleWidth(6), margin: `0 ${scaleWidth(6)}px` }}
-              />
-              {comment.targetName}
-            </>
-          )}
-        </span>
-        <EmojiText text={comment.content ?? ''} className="ts-post-comment-text" />
-        <span className="ts-post-comment-time" style={{ fontSize: scaleFontSize(10) }}>
-          {formatPostTime(comment.createTime)}
-        </span>
-      </span>
-    </button>
-  );
-};
-
 const PostHeader = observer(function PostHeader({ controller }: { controller: PostDetailController }) {
   const { post, signInImage } = controller.state;
   if (!post) return null;
@@ -262,71 +118,6 @@ const PostHeader = observer(function PostHeader({ controller }: { controller: Po
         </span>
       </span>
     </header>
-  );
-});
-
-const CommentBar = observer(function CommentBar({ controller }: { controller: PostDetailController }) {
-  const s = controller.state;
-  const face = s.inputMode === TessaroInputStatus.FACE;
-  const hasText = s.inputText !== '';
-  return (
-    <div className="ts-post-comment-bar" data-testid="post_detail.comment_bar">
-      <div className="ts-post-comment-input" style={{ padding: `${scaleHeight(12)}px ${scaleWidth(16)}px` }}>
-        <div className="ts-post-comment-field">
-          <AppTextField
-            controller={s.inputController}
-            focusNode={s.inputFocus}
-            hintText={s.inputHint}
-            textColor="#FFFFFF"
-            height={44}
-            contentPadding={0}
-            keyboardAction="send"
-            ariaLabel="评论"
-            testId="post_detail.input"
-            onChanged={controller.setCommentInputText}
-            onSubmit={() => controller.sendComment()}
-            onClear={controller.clearCommentInput}
-          />
-        </div>
-        <button
-          type="button"
-          className="ts-post-mode"
-          aria-label={face ? '键盘' : '表情'}
-          style={{ marginLeft: scaleWidth(16) }}
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => void controller.toggleEmojiPanel()}
-        >
-          {face ? (
-            appIcon(AppIcons.chatHeader, { size: 28, color: '#FFFFFF' })
-          ) : (
-            <img src={assetUrl('assets/vel_mora/face_icon.png')} alt="" style={{ width: 28, height: 28 }} />
-          )}
-        </button>
-        {hasText && (
-          <button
-            type="button"
-            className="ts-post-send"
-            aria-label="发送"
-            style={{ marginLeft: scaleWidth(14) }}
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => controller.sendComment()}
-          >
-            <img src={assetUrl('assets/ts_send_btn.png')} alt="" style={{ width: 38, height: 38 }} />
-          </button>
-        )}
-      </div>
-      {face && (
-        <div style={{ height: screenHeight() * 0.3 }}>
-          <EmojiPanel
-            onEmojiTap={controller.insertEmoji}
-            onDelete={() => hasText && controller.deleteLastInputChar()}
-            onSend={() => hasText && controller.sendComment()}
-            hasText={hasText}
-            backgroundColor="transparent"
-          />
-        </div>
-      )}
-    </div>
   );
 });
 
@@ -422,25 +213,7 @@ export const PostDetailPage = observer(function PostDetailPage({
                     </span>
                   </button>
                 </div>
-                <section
-                  className={s.comments.length > 0 ? 'ts-post-comments has-comments' : 'ts-post-comments'}
-                  style={{ padding: `${scaleHeight(16)}px 0` }}
-                  aria-label="评论"
-                >
-                  <h2 className="ts-post-comments-title" style={{ paddingLeft: 16 }}>
-                    <span style={{ fontSize: scaleFontSize(16) }}>评论</span>
-                    <span style={{ fontSize: scaleFontSize(12) }}>{`（${s.comments.length}）`}</span>
-                  </h2>
-                  {s.comments.length > 0 ? (
-                    <div style={{ marginTop: scaleHeight(16) }}>
-                      {s.comments.map((comment, i) => (
-                        <CommentRow key={comment.id ?? `#${i}`} comment={comment} onTap={showSheet} />
-                      ))}
-                    </div>
-                  ) : (
-                    <EmptyState text="暂无评论" />
-                  )}
-                </section>
+                <PostComments comments={s.comments} onTap={showSheet} />
                 <div style={{ height: scaleHeight(46) }} />
               </>
             )}
