@@ -7,22 +7,15 @@ import type {
 } from '../../platform/calling_service';
 import type { ImSdk } from '../../platform/im/im_sdk';
 import type { ImOutcome } from '../../platform/im/im_outcome';
-import type { ImSignalingListener } from '../../platform/im/im_signaling';
 import { log } from '../../platform/log';
 import type { RtcEngine, RtcListener } from '../../platform/rtc/rtc_engine';
 import { RtcAudioRoute, RtcScene, RtcStreamType } from '../../platform/rtc/rtc_engine';
-import {
-  CallMethod,
-  callingDataOf,
-  isCallingData,
-  makeCallingData,
-  makeRoomId,
-  type CallingData,
-} from './calling_data';
+import { CallInvitations, type CallingEmit } from './call_invitations';
+import { CallState } from './call_state';
+import { CallMethod, makeRoomId, type CallingData } from './calling_data';
 
 const TAG = 'TRTCCallingImpl';
 const INVITATION_TIMEOUT_S = 60;
-const RINGING_DELAY_MS = 1000;
 const ROLE_ANCHOR = 20;
 const NOT_LOGGED_IN = -1;
 
@@ -50,8 +43,6 @@ export interface CallingServiceHost {
   delay(ms: number): Promise<void>;
 }
 
-type CallingEmit = (listener: CallingListener) => void;
-
 /**
  * The one calling service: call signalling through the messaging service's invitations, media through one RTC
  * room, and the state of the single call in progress. Its signalling and room handlers turn what happens into
@@ -59,42 +50,39 @@ type CallingEmit = (listener: CallingListener) => void;
  * leaves it.
  */
 export class AppCallingService implements CallingService {
-  private onCall = false;
-  private inRoom = false;
-  private inviteId = '';
-  private roomId = 0;
-  private groupId = '';
-  private invitees: string[] = [];
-  private inviteIds: { userId: string; callId: string }[] = [];
-  private readonly remoteUsers = new Set<string>();
-  private sponsorId = '';
-  private callType = 0;
+  private readonly state = new CallState();
   private userId = '';
   private userSig = '';
-  /** The invitation on its way to the messaging service; a hang-up waits for its id before cancelling. */
-  private inviting: Promise<unknown> | null = null;
   private readonly listeners: CallingListener[] = [];
   private engine: RtcEngine | null = null;
-  private readonly signalingListener: ImSignalingListener;
+  private readonly invitations: CallInvitations;
   private readonly rtcListener: RtcListener;
 
   constructor(private readonly host: CallingServiceHost) {
-    this.signalingListener = {
-      onReceiveNewInvitation: (id, inviter, groupID, list, data) =>
-        void this.onNewInvitation(id, inviter, groupID, list, data),
-      onInviteeAccepted: (_id, invitee, data) => this.onAccepted(invitee, data),
-      onInviteeRejected: (id, invitee, data) => this.onRejected(id, invitee, data),
-      onInvitationTimeout: (id, list) => this.onTimeout(id, list),
-      onInvitationCancelled: (id, _inviter, data) => this.onCancelled(id, data),
-    };
+    this.invitations = new CallInvitations({
+      call: this.state,
+      imSdk: () => host.imSdk(),
+      currentLoginId: () => host.currentLoginId(),
+      ringingUserId: () => host.ringingUserId(),
+      callOverlayOpen: () => host.callOverlayOpen(),
+      setRingingUserId: (userId) => host.setRingingUserId(userId),
+      onIncomingCall: (info) => host.onIncomingCall(info),
+      stopRingtone: () => host.stopRingtone(),
+      popupOnTop: () => host.popupOnTop(),
+      delay: (ms) => host.delay(ms),
+      invitedAs: (userId) => (this.userId = userId),
+      emit: (event) => this.emit(event),
+      preExitRoom: (leavingUser, reason) => this.preExitRoom(leavingUser, reason),
+      resetCallState: () => this.resetCallState(),
+    });
     this.rtcListener = {
       onEnterRoom: (result) => {
         if (result < 0) this.resetCallState();
-        else this.inRoom = true;
+        else this.state.inRoom = true;
       },
       onExitRoom: (reason) => {
         // the room let this side go (its connection was down too long): the call is over here as well
-        if (reason === 0 || !this.onCall) return;
+        if (reason === 0 || !this.state.onCall) return;
         this.resetCallState();
         this.emit((l) => l.onCallEnd());
       },
@@ -105,13 +93,13 @@ export class AppCallingService implements CallingService {
       onUserAudioAvailable: (userId, available) =>
         this.emit((l) => l.onUserAudioAvailable(userId, available)),
       onRemoteUserEnterRoom: (userId) => {
-        this.remoteUsers.add(userId);
+        this.state.remoteUsers.add(userId);
         this.emit((l) => l.onUserEnter(userId));
       },
       onRemoteUserLeaveRoom: (userId, reason) => {
         log(TAG, `通话 用户离开 回调参数param-->${JSON.stringify({ userId, reason })}`);
-        this.remoteUsers.delete(userId);
-        this.invitees = this.invitees.filter((id) => id !== userId);
+        this.state.remoteUsers.delete(userId);
+        this.state.invitees = this.state.invitees.filter((id) => id !== userId);
         this.emit((l) => l.onUserLeave(userId));
         this.preExitRoom(userId);
       },
@@ -120,7 +108,7 @@ export class AppCallingService implements CallingService {
   }
 
   get isOnCall(): boolean {
-    return this.onCall;
+    return this.state.onCall;
   }
 
   private async initRtc(): Promise<RtcEngine> {
@@ -129,7 +117,7 @@ export class AppCallingService implements CallingService {
   }
 
   private data(method: string, extra: { operType?: number; hadCallingTime?: string } = {}): CallingData {
-    return makeCallingData({ callType: this.callType, roomId: this.roomId }, method, extra);
+    return this.state.data(method, extra);
   }
 
   // ---- session ----
@@ -160,31 +148,31 @@ export class AppCallingService implements CallingService {
 
   async call(userId: string, callType: number): Promise<CallResult> {
     log(TAG, `发起通话邀请 向userId${userId}拨打 通话类型type:${callType}`);
-    if (!this.onCall) {
-      this.roomId = makeRoomId();
-      this.callType = callType;
+    if (!this.state.onCall) {
+      this.state.roomId = makeRoomId();
+      this.state.callType = callType;
       void this.enterRoom();
     }
-    this.invitees.push(userId);
+    this.state.invitees.push(userId);
     const sending = this.host.imSdk().invite({
       invitee: userId,
       data: JSON.stringify(this.data(CallMethod.call)),
       timeout: INVITATION_TIMEOUT_S,
       onlineUserOnly: false,
     });
-    this.inviting = sending;
+    this.state.inviting = sending;
     const answer = await sending;
-    if (this.inviting === sending) this.inviting = null;
+    if (this.state.inviting === sending) this.state.inviting = null;
     if (answer.status !== 'ok') return resultOf(answer);
     if (!answer.data) throw new Error('the invitation has no id');
-    this.inviteIds.push({ userId, callId: answer.data });
+    this.state.inviteIds.push({ userId, callId: answer.data });
     return { code: 0, desc: 'ok' };
   }
 
   async enterRoom(): Promise<void> {
-    this.onCall = true;
+    this.state.onCall = true;
     const engine = await this.initRtc();
-    const video = this.callType === 2;
+    const video = this.state.callType === 2;
     const ignore = (pending: Promise<void>) => void pending.catch(() => undefined);
     if (video) {
       ignore(engine.setBeautyStyle(0, 9));
@@ -216,7 +204,7 @@ export class AppCallingService implements CallingService {
         sdkAppId: this.host.sdkAppId(),
         userId: this.host.currentLoginId() ?? this.userId,
         userSig: this.userSig,
-        roomId: this.roomId,
+        roomId: this.state.roomId,
         role: ROLE_ANCHOR,
       },
       video ? RtcScene.videoCall : RtcScene.audioCall,
@@ -226,14 +214,14 @@ export class AppCallingService implements CallingService {
   async accept(): Promise<CallResult> {
     void this.enterRoom();
     return resultOf(
-      await this.host.imSdk().accept(this.inviteId, JSON.stringify(this.data(CallMethod.accept))),
+      await this.host.imSdk().accept(this.state.inviteId, JSON.stringify(this.data(CallMethod.accept))),
     );
   }
 
   async reject(): Promise<CallResult> {
     const answer = await this.host
       .imSdk()
-      .reject(this.inviteId, JSON.stringify(this.data(CallMethod.reject)));
+      .reject(this.state.inviteId, JSON.stringify(this.data(CallMethod.reject)));
     this.resetCallState();
     return resultOf(answer);
   }
@@ -247,22 +235,22 @@ export class AppCallingService implements CallingService {
   }
 
   async hangup(elapsed: string, operType = 0): Promise<void> {
-    if (!this.onCall) {
+    if (!this.state.onCall) {
       await this.reject();
       return;
     }
     await this.exitRtcRoom();
     // a cancel tapped while the invitation is still on its way would name no invitation and leave the peer ringing
-    await this.inviting?.catch(() => undefined);
+    await this.state.inviting?.catch(() => undefined);
     const sdk = this.host.imSdk();
-    if (this.groupId === '') {
-      for (const invitee of [...this.invitees]) {
+    if (this.state.groupId === '') {
+      for (const invitee of [...this.state.invitees]) {
         const data = JSON.stringify(this.data(CallMethod.hangupOneToOne, { operType }));
         await sdk.cancel(this.inviteIdOf(invitee), data);
       }
-    } else if (this.remoteUsers.size === 0) {
+    } else if (this.state.remoteUsers.size === 0) {
       const data = this.data(CallMethod.hangupGroup, { operType, hadCallingTime: elapsed });
-      await sdk.cancel(this.inviteIdOf(this.inviteId), JSON.stringify(data));
+      await sdk.cancel(this.inviteIdOf(this.state.inviteId), JSON.stringify(data));
     }
     this.resetCallState();
   }
@@ -317,27 +305,12 @@ export class AppCallingService implements CallingService {
   }
 
   resetCallState(): void {
-    this.onCall = false;
-    this.inRoom = false;
-    this.inviteId = '';
-    this.sponsorId = '';
-    this.groupId = '';
-    this.roomId = 0;
-    this.invitees = [];
-    this.inviteIds = [];
-    this.remoteUsers.clear();
-    this.callType = 0;
-    this.inviting = null;
+    this.state.reset();
   }
 
   /** The id of the invitation this side sent to `userId`, or "". */
   inviteIdOf(userId: string): string {
-    return this.inviteIds.find((e) => e.userId === userId)?.callId ?? '';
-  }
-
-  /** The invitation is this call's: the one received, or one this side sent. */
-  private ownsInvitation(id: string): boolean {
-    return (this.inviteId !== '' && id === this.inviteId) || this.inviteIds.some((e) => e.callId === id);
+    return this.state.inviteIdOf(userId);
   }
 
   // ---- listeners ----
@@ -348,7 +321,7 @@ export class AppCallingService implements CallingService {
     this.listeners.push(listener);
     log(TAG, first ? '注册TRTC监听事件成功,首次' : '注册TRTC监听事件成功');
     if (!first) return;
-    this.host.imSdk().addSignalingListener(this.signalingListener);
+    this.host.imSdk().addSignalingListener(this.invitations.listener);
     void this.initRtc().then((engine) => engine.addListener(this.rtcListener));
   }
 
@@ -360,7 +333,7 @@ export class AppCallingService implements CallingService {
     if (this.listeners.length > 0) return;
     log(TAG, '销毁全部TRTC监听事件成功');
     void this.initRtc().then((engine) => engine.removeListener(this.rtcListener));
-    this.host.imSdk().removeSignalingListener(this.signalingListener);
+    this.host.imSdk().removeSignalingListener(this.invitations.listener);
   }
 
   /** Every listener in registration order; one added or removed meanwhile takes part from the next event. */
@@ -374,115 +347,23 @@ export class AppCallingService implements CallingService {
     }
   }
 
-  // ---- signalling ----
-
-  private async onNewInvitation(id: string, inviter: string, groupID: string, list: string[], text: string) {
-    const me = this.host.currentLoginId() ?? '';
-    log(TAG, `收到邀请 inviteID:${id} inviter:${inviter} inviteeList:${list.join(',')}`);
-    this.userId = me;
-    if (!isCallingData(text)) return;
-    const data = callingDataOf(text);
-    if (!data) return log(TAG, 'callingData is null');
-    if ('call_end' in data) return this.preExitRoom(null);
-    const named = list.includes(me);
-    // A second call is answered busy before anything of it is taken: the call under way keeps its type and room.
-    const ringsElsewhere = (this.host.ringingUserId() ?? inviter) !== inviter || this.host.callOverlayOpen();
-    if (named && (this.onCall || ringsElsewhere || (this.inviteId !== '' && this.inviteId !== id))) {
-      await this.host
-        .imSdk()
-        .reject(id, JSON.stringify({ ...this.busyDataOf(data), line_busy: 'line_busy' }));
-      return;
-    }
-    if (typeof data.call_type === 'number') this.callType = data.call_type;
-    if (typeof data.room_id === 'number') this.roomId = data.room_id;
-    if (groupID !== '' && this.groupId !== '') {
-      this.invitees.push(...list);
-      const invitees = [...this.invitees];
-      this.emit((l) => l.onGroupCallInviteeListUpdate(invitees));
-    }
-    if (!named) return;
-    this.sponsorId = inviter;
-    this.inviteId = id;
-    this.groupId = groupID;
-    await this.host.delay(RINGING_DELAY_MS);
-    // the invitation may have been cancelled or timed out in that second
-    if (this.inviteId !== id) return;
-    if (this.host.ringingUserId() === null && !this.host.popupOnTop()) {
-      log(TAG, `收到通话邀请 发起者${inviter}`);
-      this.host.setRingingUserId(inviter);
-      this.host.onIncomingCall({ sponsor: inviter, type: this.callType });
-    }
-    // the listeners also get the invitation's id: a busy reply names the invitation, not its inviter
-    const info: IncomingCallInfo = { sponsor: inviter, type: this.callType, inviteID: id };
-    this.emit((l) => l.onInvited(info));
-  }
-
-  /** The busy answer to an invitation that is not this call's: its own type and room, not this call's. */
-  private busyDataOf(invitation: Record<string, unknown>): CallingData {
-    const callType = typeof invitation.call_type === 'number' ? invitation.call_type : 0;
-    const roomId = typeof invitation.room_id === 'number' ? invitation.room_id : 0;
-    return makeCallingData({ callType, roomId }, CallMethod.lineBusy);
-  }
-
-  private onAccepted(invitee: string, text: string): void {
-    log(TAG, '邀请接受通话回调！！！！！！！！！！');
-    if (isCallingData(text)) this.invitees = this.invitees.filter((id) => id !== invitee);
-  }
-
-  private onRejected(id: string, invitee: string, text: string): void {
-    if (!isCallingData(text)) return;
-    this.host.stopRingtone();
-    if (!this.ownsInvitation(id)) return;
-    const data = callingDataOf(text);
-    if (!data) return log(TAG, 'callingData is null');
-    this.invitees = this.invitees.filter((u) => u !== invitee);
-    if ('line_busy' in data) this.emit((l) => l.onLineBusy(invitee));
-    else this.emit((l) => l.onReject(invitee));
-    this.preExitRoom(null);
-  }
-
-  private onTimeout(id: string, list: string[]): void {
-    if (!this.ownsInvitation(id)) return;
-    const me = this.host.currentLoginId() ?? '';
-    if (this.sponsorId !== '') {
-      if (list.includes(me)) {
-        this.resetCallState();
-        this.emit((l) => l.onCallingTimeout([]));
-      } else this.emit((l) => l.onCallingTimeout(list));
-    } else {
-      for (const user of list) {
-        this.emit((l) => l.onNoResp(user));
-        this.invitees = this.invitees.filter((u) => u !== user);
-      }
-    }
-    this.host.stopRingtone();
-    this.preExitRoom(null, 1);
-  }
-
-  private onCancelled(id: string, text: string): void {
-    if (!isCallingData(text) || this.inviteId === '' || id !== this.inviteId) return;
-    this.resetCallState();
-    this.host.stopRingtone();
-    this.emit((l) => l.onCallingCancel());
-  }
-
   /** Ends the call once nobody else is in the room and nobody invited is still to answer. */
   preExitRoom(leavingUser: string | null, reason?: number): void {
     log(
       `判断是否结束通话 函数回调${new Date().toString()}`,
       `将结束本次通话 离开的用户id->${leavingUser ?? 'null'}  离开原因reason--->${reason ?? 'null'} 0表示用户主动退出房间，1表示用户超时退出，2表示被踢出房间`,
     );
-    if (this.remoteUsers.size > 0) return;
-    if (this.invitees.length > 0 || !this.inRoom) return;
+    if (this.state.remoteUsers.size > 0) return;
+    if (this.state.invitees.length > 0 || !this.state.inRoom) return;
     if (leavingUser) {
       const notice = JSON.stringify({ ...this.data(CallMethod.endNotice), call_end: 10 });
       const sdk = this.host.imSdk();
-      if (this.groupId === '')
+      if (this.state.groupId === '')
         void sdk.invite({ invitee: leavingUser, data: notice, timeout: 0, onlineUserOnly: false });
       else
         void sdk.inviteInGroup({
-          groupID: this.groupId,
-          inviteeList: [...this.invitees],
+          groupID: this.state.groupId,
+          inviteeList: [...this.state.invitees],
           data: notice,
           timeout: 0,
           onlineUserOnly: false,
