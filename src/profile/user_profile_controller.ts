@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import { getUserInfo } from '../net/api/account';
 import { isJsonMap, jsonText, readInt, readText, type JsonMap } from '../net/api/json';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
@@ -12,19 +11,16 @@ import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { appNavigator, tryAppNavigator } from '../platform/nav';
 import { showHint } from '../platform/overlay/hint';
-import { dismissLoading, overlayStore, showToast } from '../platform/overlay/overlay_store';
-import { registry } from '../platform/registry';
-import { SendQueue } from '../platform/send_queue';
+import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { JsonFileCache } from '../store/download_cache';
 import { currentLoginId } from '../store/local_store';
 import { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
-import { showConfirmDialog } from '../ui/dialogs';
 import { BlockMemberRoleType, NOT_JOINED_IDENTITY, blockMemberRoleFromIdentity } from '../ui/enums';
-import { kitFollowServices } from '../ui/kit_services';
 import { argBool, argText } from '../ui/route_args';
 import { scaleHeight, screenHeight, screenWidth } from '../ui/scale';
 import { signedInUserStore } from './signed_in_user_store';
 import { UserNavigator } from './user_navigator';
+import { ProfileFollow } from './user_profile_follow';
 
 export const USER_PROFILE_PAGE_NAME = '个人资料页';
 const FIGURE_TAG = '用户形象';
@@ -225,13 +221,20 @@ export class UserProfileController {
   readonly autoFollow: boolean;
   private readonly openedFrom: string | undefined;
   private readonly disposables = new Disposables();
-  /** One follow change at a time. */
-  private readonly sends = new SendQueue();
+  private readonly follows: ProfileFollow;
 
   constructor(
     readonly state: UserProfileState,
     opening: UserProfileOpening = {},
   ) {
+    const disposables = this.disposables;
+    this.follows = new ProfileFollow({
+      pageName: this.pageName,
+      state,
+      get closed() {
+        return disposables.closed;
+      },
+    });
     makeController(this, { jsonCache: false });
     const args = isJsonMap(opening.args) ? opening.args : {};
     this.autoFollow = argBool(args.autoFollow) ?? false;
@@ -311,57 +314,9 @@ export class UserProfileController {
     this.state.menuExpanded = open;
   }
 
-  /**
-   * Follows, or unfollows after "确定取消关注吗？". Touches are held while the follow is on its way and given
-   * back on every path; a tap while a change is on its way sends nothing more.
-   */
+  /** Follows, or unfollows after asking; see `ProfileFollow`. */
   toggleProfileFollow(followOnly = false): Promise<void> {
-    if (this.sends.isSending('follow')) return Promise.resolve();
-    const relations = registry.withOwner(null, () =>
-      registry.putIfAbsent(RelationListsStore, initRelationListsStore),
-    );
-    log(this.pageName, '点击了关注按钮');
-    if (!this.state.followed) return this.follow(relations, followOnly);
-    // a follow-only tap on a followed user has nothing to do
-    if (!followOnly) this.askToUnfollow(relations);
-    return Promise.resolve();
-  }
-
-  private async follow(relations: RelationListsStore, followOnly: boolean): Promise<void> {
-    const type = followOnly || this.state.userInfo?.checkFollow !== 0 ? '1' : '0';
-    overlayStore.configure({ userInteractions: false });
-    try {
-      const accepted = await this.sends.submit('follow', () =>
-        relations.updateFollow(this.state.userId, { type, showLoading: true }),
-      );
-      if (accepted !== true || this.disposables.closed) return;
-      runInAction(() => (this.state.followed = true));
-      kitFollowServices().refreshFollowingFeed();
-      showToast('关注成功', { durationMs: 400 });
-    } finally {
-      overlayStore.configure({ userInteractions: true });
-    }
-  }
-
-  private askToUnfollow(relations: RelationListsStore): void {
-    void showConfirmDialog({
-      title: '确定取消关注吗？',
-      content: '',
-      name: 'unfollow_dialog',
-      onConfirm: (close) => {
-        void this.sends
-          .submit('follow', () => relations.updateFollow(this.state.userId, { showLoading: true }))
-          .then((accepted) => {
-            if (accepted !== true) return;
-            close();
-            if (this.disposables.closed) return;
-            runInAction(() => (this.state.followed = false));
-            kitFollowServices().refreshFollowingFeed();
-            kitFollowServices().refreshRecommendedFeed();
-            showToast('取消关注成功', { durationMs: 400 });
-          });
-      },
-    });
+    return this.follows.toggle(followOnly);
   }
 
   /**
