@@ -20,7 +20,8 @@ import { StoneBalances } from '../../territory/manage/stone_balances';
 import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
 import { CallGiftBanner } from '../call_gift_banner';
 import { CallCharging } from './call_charging';
-import { createCallPageState, formatCallTime, type CallPageState } from './call_page_state';
+import { CallClock } from './call_clock';
+import { createCallPageState, type CallPageState } from './call_page_state';
 import { CallViewControls } from './call_view_controls';
 
 const TOAST_FOLLOW_UP_MS = 1000;
@@ -29,10 +30,6 @@ const FAILED_INVITATION_END_MS = 3000;
 const REFUSAL_TOAST_DELAY_MS = 100;
 const CLOSE_NOTIFY_DELAY_MS = 100;
 const CONTROLS_HIDE_MS = 5000;
-const TICK_MS = 1000;
-const KEEP_ALIVE_MS = 60_000;
-const CAPTURE_MS = 27_000;
-const KEEP_ALIVE_AT = '00:40';
 
 /** What the call page needs of the app's call manager (the overlay's owner). */
 export interface CallPageHost {
@@ -70,13 +67,11 @@ export class CallPageController {
   readonly charging: CallCharging;
   readonly views: CallViewControls;
   readonly giftBanner: CallGiftBanner;
+  readonly clock: CallClock;
   /** Set by the registration; the call step waits for it. */
   callingService: CallingService | null = null;
   callListener: CallingListener | null = null;
   private registered: Promise<CallingService | null> | null = null;
-  private tickTimer: (() => void) | null = null;
-  private keepAliveTimer: (() => void) | null = null;
-  private captureTimer: (() => void) | null = null;
   private connected = false;
   private ending: Promise<void> | null = null;
 
@@ -101,21 +96,22 @@ export class CallPageController {
       onScreenCaptureChanged: () => this.onScreenCaptureChanged(),
     });
     this.giftBanner = new CallGiftBanner(this.state, this.disposables);
-    makeController<
-      CallPageController,
-      'host' | 'registered' | 'tickTimer' | 'keepAliveTimer' | 'captureTimer' | 'connected' | 'ending'
-    >(this, {
+    this.clock = new CallClock({
+      state: this.state,
+      disposables: this.disposables,
+      sendKeepAlive: () => this.charging.sendKeepAlive(),
+      captureFrame: () => this.charging.captureFrame(),
+    });
+    makeController<CallPageController, 'host' | 'registered' | 'connected' | 'ending'>(this, {
       opening: false,
       charging: false,
       views: false,
       giftBanner: false,
+      clock: false,
       callingService: false,
       callListener: false,
       host: false,
       registered: false,
-      tickTimer: false,
-      keepAliveTimer: false,
-      captureTimer: false,
       connected: false,
       ending: false,
     });
@@ -284,9 +280,7 @@ export class CallPageController {
     s.callStatus = CallStatus.answer;
     s.durationText = '00:00';
     void this.attachMedia();
-    if (isAndroid() && this.isVideoCall)
-      this.captureTimer = this.disposables.every(CAPTURE_MS, () => void this.charging.captureFrame());
-    this.tickTimer = this.disposables.every(TICK_MS, () => this.ticker());
+    this.clock.start(isAndroid() && this.isVideoCall);
   }
 
   private async attachMedia(): Promise<void> {
@@ -309,17 +303,7 @@ export class CallPageController {
   }
 
   ticker(): void {
-    const s = this.state;
-    if (!s.connectedAt) return;
-    s.durationText = formatCallTime(Date.now() - s.connectedAt.getTime());
-    if (
-      s.callStatus === CallStatus.answer &&
-      s.durationText === KEEP_ALIVE_AT &&
-      this.keepAliveTimer === null
-    ) {
-      void this.charging.sendKeepAlive();
-      this.keepAliveTimer = this.disposables.every(KEEP_ALIVE_MS, () => void this.charging.sendKeepAlive());
-    }
+    this.clock.ticker();
   }
 
   /**
@@ -426,12 +410,7 @@ export class CallPageController {
 
   /** The periodic timers running: "tick", "keepAlive", "capture". */
   get runningTimers(): string[] {
-    const timers: [string, unknown][] = [
-      ['tick', this.tickTimer],
-      ['keepAlive', this.keepAliveTimer],
-      ['capture', this.captureTimer],
-    ];
-    return timers.filter(([, timer]) => timer !== null).map(([name]) => name);
+    return this.clock.runningTimers;
   }
 
   toggleControls(): void {
@@ -504,7 +483,7 @@ export class CallPageController {
   disposeCallPage(): void {
     if (this.disposables.closed) return;
     this.disposables.dispose();
-    this.tickTimer = this.keepAliveTimer = this.captureTimer = null;
+    this.clock.forget();
     const listener = this.callListener;
     if (listener) this.callingService?.removeCallingListener(listener);
     void setScreenWakeLock(false).catch(() => undefined);
