@@ -1,12 +1,6 @@
-import { observable, observableRef, runInAction } from 'mobx';
-import { isJsonMap, jsonText, readText, type JsonMap } from '../net/api/json';
-import {
-  beginCharge,
-  endCharge,
-  getUserChargeConfig,
-  keepChargeAlive,
-  type ChargeKind,
-} from '../net/api/wallet_charging';
+import { runInAction } from 'mobx';
+import { isJsonMap, jsonText } from '../net/api/json';
+import type { ChargeKind } from '../net/api/wallet_charging';
 import type { MessagePageController } from '../im/message_tab_controller';
 import { imManager, type CallRouteView } from '../im/im_manager';
 import {
@@ -22,7 +16,6 @@ import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
-import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { permissionService } from '../platform/permissions';
 import { registry } from '../platform/registry';
@@ -40,14 +33,21 @@ import {
   saveInviterId,
 } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
-import { newViewKey } from '../ui/controls_state';
-import { CallStatus, CallTypes, CallingScenes } from '../ui/enums';
+import { CallStatus, CallTypes } from '../ui/enums';
 import { scaleWidth, screenHeight, screenWidth } from '../ui/scale';
 import { uploadFileWithToast, VIOLATION_CODE } from '../ui/upload_with_toast';
+import { chargeKindOf, endCharging, fetchPeerPrice, keepChargeAlive, startCharging } from './call_charging';
+import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
 
 export { CALL_ROUTE };
+export {
+  createCallRouteState,
+  type CallPeer,
+  type CallRouteArgs,
+  type CallRouteState,
+} from './call_route_state';
 
 const TAG = '通话';
 const TOAST_DELAY_MS = 1000;
@@ -64,112 +64,6 @@ const REATTACH_DELAY_MS = 200;
 export const VIOLATION_TOAST = '内容涉嫌违规，多次违规则有封号风险。';
 
 const now = (): string => new Date().toString();
-
-/** The other party of the call, as the route argument `userInfo` carries it. */
-export interface CallPeer {
-  id: string;
-  name?: string;
-  sex?: number;
-  head?: string;
-  birthday?: string;
-}
-
-export interface CallRouteState {
-  pageKey: string;
-  /** The signed-in user's sex; 1 marks the paying side. */
-  ownSex: number | undefined;
-  /** 1 a voice call, 2 a video call. */
-  callType: number;
-  callDirection: CallTypes;
-  callingScene: CallingScenes;
-  callStatus: CallStatus;
-  isCameraOn: boolean;
-  isSpeakerOn: boolean;
-  isMicOn: boolean;
-  isFrontCamera: boolean;
-  bigViewId: number;
-  smallViewId: number | undefined;
-  smallWindowTop: number;
-  smallWindowRight: number;
-  isViewsSwapped: boolean;
-  peer: CallPeer | null;
-  connectedAt: Date | undefined;
-  durationText: string;
-  controlsHidden: boolean;
-  pricePerMinute: number;
-  /** Flipped by each screen-recording change; handed back as the page's result. */
-  isScreenCaptured: boolean;
-  isPeerWindowClosed: boolean;
-  /** The peer's camera picture is available (the cover over the peer's view shows only while it is not). */
-  isRemoteVideoOn: boolean;
-  /** The call goes on in the floating window, its page left. */
-  isFloating: boolean;
-}
-
-/** Enumeration members stay themselves (compared by identity), not observable copies. */
-export function createCallRouteState(): CallRouteState {
-  return observable<CallRouteState>(
-    {
-      pageKey: newViewKey('call_route'),
-      ownSex: undefined,
-      callType: 1,
-      callDirection: CallTypes.Type_Call_Someone,
-      callingScene: CallingScenes.AudioOneVOne,
-      callStatus: CallStatus.calling,
-      isCameraOn: false,
-      isSpeakerOn: true,
-      isMicOn: true,
-      isFrontCamera: true,
-      bigViewId: -1,
-      smallViewId: undefined,
-      smallWindowTop: 0.05 * screenHeight(),
-      smallWindowRight: scaleWidth(32),
-      isViewsSwapped: false,
-      peer: null,
-      connectedAt: undefined,
-      durationText: '00:00',
-      controlsHidden: false,
-      pricePerMinute: 0,
-      isScreenCaptured: false,
-      isPeerWindowClosed: false,
-      isRemoteVideoOn: false,
-      isFloating: false,
-    },
-    {
-      callDirection: observableRef,
-      callingScene: observableRef,
-      callStatus: observableRef,
-      peer: observableRef,
-      connectedAt: observableRef,
-    },
-  );
-}
-
-function peerOf(value: unknown): CallPeer | null {
-  if (!isJsonMap(value)) return null;
-  const id = readText(value.id) ?? '';
-  if (id === '') return null;
-  return {
-    id,
-    name: typeof value.name === 'string' ? value.name : undefined,
-    sex: typeof value.sex === 'number' ? value.sex : undefined,
-    head: typeof value.head === 'string' ? value.head : undefined,
-    birthday: typeof value.birthday === 'string' ? value.birthday : undefined,
-  };
-}
-
-const memberOf = <T>(values: readonly T[], v: unknown): T | undefined =>
-  values.find((member) => member === v || String(member) === String(v));
-
-/** What the opener of a call page passes; the page pops with whether the screen was being recorded. */
-export interface CallRouteArgs {
-  /** The media kind (a position of `CallingScenes`). */
-  type?: number;
-  callingScenes?: CallTypes;
-  /** The peer's user record: `id`, `name`, `sex`, `head`, `birthday`. */
-  userInfo?: JsonMap;
-  status?: CallStatus;
-}
 
 /** What the routed call needs of the app around it: the calling service, the ring and the overlay's call. */
 export interface CallRouteHost {
@@ -284,7 +178,7 @@ export class CallRouteController implements FloatingRoutedCall {
     return this.state.isRemoteVideoOn;
   }
   private get chargeKind(): ChargeKind {
-    return this.isVideoCall ? 'VIDEO' : 'TALK';
+    return chargeKindOf(this.isVideoCall);
   }
   /** The cover "对方未打开摄像头" lies over the peer's big view only while the peer's camera is off. */
   get peerCoverShown(): boolean {
@@ -371,25 +265,14 @@ export class CallRouteController implements FloatingRoutedCall {
       if (!this.isInviter) void this.acceptCall();
       void this.onCallConnected();
     }
-    if (s.ownSex === 1 && peer) await this.loadPeerPrice(peer.id);
+    if (s.ownSex === 1 && peer) {
+      const price = await fetchPeerPrice(peer.id, this.chargeKind, () => this.disposables.closed);
+      if (price !== undefined) runInAction(() => (this.state.pricePerMinute = price));
+    }
     if (this.disposables.closed) return;
     if (!(await this.hasCallPermissions())) return;
     this.disposables.later(DIAL_DELAY_MS, () => void this.dial());
     log('通话页传递的参数', `传递过来的参数${jsonText(args)}`);
-  }
-
-  private async loadPeerPrice(peerId: string): Promise<void> {
-    const kind = this.chargeKind;
-    const answer = await getUserChargeConfig({ targetId: peerId, type: kind });
-    if (this.disposables.closed) return;
-    if (answer.status === 'refused') {
-      if (answer.message) showHint(answer.message);
-      return;
-    }
-    if (answer.status !== 'ok' || !answer.data || Object.keys(answer.data).length === 0) return;
-    log(TAG, `通话收费 ${JSON.stringify(answer.data)}`);
-    const price = Number(answer.data[kind]);
-    runInAction(() => (this.state.pricePerMinute = Number.isFinite(price) ? Math.trunc(price) : 0));
   }
 
   /** A video call needs the camera, then the microphone; a voice call the microphone. A refusal leaves. */
@@ -558,12 +441,7 @@ export class CallRouteController implements FloatingRoutedCall {
       log(TAG, `接受通话请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
       return;
     }
-    void beginCharge({ targetId: this.peerId, type: this.chargeKind }).then((answer) =>
-      log(
-        TAG,
-        `通话开始 开始计费 回调 通话!!  接口返回结果 ${answer.status === 'ok' ? 0 : jsonText(answer)}`,
-      ),
-    );
+    startCharging(this.peerId, this.chargeKind);
     log(`接受通话${now()}`, `返回信息desc-->${result.desc},`);
     runInAction(() => (s.callStatus = CallStatus.answer));
     await this.host.pauseRingTone().catch(() => undefined);
@@ -591,7 +469,7 @@ export class CallRouteController implements FloatingRoutedCall {
       const side = this.isInviter ? '邀请方' : '被邀请方';
       log(`挂断通话${now()}`, `挂断通话 挂断者${side} 通话时长：${s.durationText} `);
       this.toastThenRun('结束通话', () => void this.leavePage());
-      await this.endCharging(operType);
+      await endCharging(this.peerId, this.chargeKind, operType);
       if (this.isInviter) this.sendCallRecord(0, currentLoginId() ?? '');
     } else if (!this.isInviter) {
       const answer = await service?.reject();
@@ -615,20 +493,6 @@ export class CallRouteController implements FloatingRoutedCall {
       });
     }
     if (this.isVideoCall) void service?.closeCamera().catch(() => undefined);
-  }
-
-  private async endCharging(operType: number): Promise<void> {
-    try {
-      const answer = await endCharge({
-        targetId: this.peerId,
-        type: this.chargeKind,
-        operType: operType === 1 ? 1 : 0,
-      });
-      if (answer.status === 'refused' && answer.message) showHint(answer.message);
-      log(TAG, `通话结束 结束计费 回调 通话!!  接口返回结果 ${String(answer.status === 'ok')}`);
-    } catch (error) {
-      log(TAG, `通话结束 结束计费接口调用失败 error:${String(error)}`);
-    }
   }
 
   /** Shows `text` at the bottom, then runs `callback` a second later. */
@@ -702,9 +566,7 @@ export class CallRouteController implements FloatingRoutedCall {
   }
 
   async sendKeepAlive(): Promise<void> {
-    const answer = await keepChargeAlive({ targetId: this.peerId, type: this.chargeKind });
-    const time = this.state.durationText;
-    log(TAG, `向后台发起通话进程监听${answer.status === 'ok' ? '成功' : '失败'}，当前通话时间:${time}`);
+    await keepChargeAlive(this.peerId, this.chargeKind, () => this.state.durationText);
   }
 
   cancelTimers(): void {
