@@ -34,8 +34,8 @@ import {
 } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { CallStatus, CallTypes } from '../ui/enums';
-import { scaleWidth, screenHeight, screenWidth } from '../ui/scale';
 import { uploadFileWithToast, VIOLATION_CODE } from '../ui/upload_with_toast';
+import { CallViews } from './call_views';
 import { chargeKindOf, endCharging, fetchPeerPrice, keepChargeAlive, startCharging } from './call_charging';
 import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
@@ -113,6 +113,28 @@ export class CallRouteController implements FloatingRoutedCall {
   /** The call is over: leaving the page ends it there, nothing floats. */
   private ended = false;
   private hangingUp: Promise<void> | null = null;
+  private readonly views: CallViews = ((call: CallRouteController) =>
+    new CallViews({
+      get state() {
+        return call.state;
+      },
+      get isVideoCall() {
+        return call.isVideoCall;
+      },
+      get peerId() {
+        return call.peerId;
+      },
+      get connected() {
+        return call.connected;
+      },
+      get closed() {
+        return call.disposables.closed;
+      },
+      service: () => call.service(),
+      get callingService() {
+        return call.callingService;
+      },
+    }))(this);
 
   constructor(
     readonly state: CallRouteState,
@@ -136,6 +158,7 @@ export class CallRouteController implements FloatingRoutedCall {
       | 'controlsTimerSet'
       | 'ended'
       | 'hangingUp'
+      | 'views'
       | 'routeView'
       | 'args'
       | 'nav'
@@ -155,6 +178,7 @@ export class CallRouteController implements FloatingRoutedCall {
       controlsTimerSet: false,
       ended: false,
       hangingUp: false,
+      views: false,
       routeView: false,
       args: false,
       nav: false,
@@ -599,127 +623,51 @@ export class CallRouteController implements FloatingRoutedCall {
   }
 
   toggleControls(): void {
-    const hidden = !this.state.controlsHidden;
-    this.state.controlsHidden = hidden;
-    void (hidden ? systemBars().hideAll() : systemBars().showStatusBarOnly());
+    this.views.toggleControls();
   }
 
   onBigViewCreated(viewId: number): void {
-    const s = this.state;
-    log('视频通话 创建回调', `创建主视频viewId-->${viewId}`);
-    s.bigViewId = viewId;
-    if (!s.isCameraOn) return;
-    log('视频通话 创建回调', '开启摄像头1111');
-    void this.startPreview(viewId);
-  }
-
-  /** Once the camera is open (it takes a moment), every video goes where the arrangement says. */
-  private async startPreview(viewId: number): Promise<void> {
-    const service = await this.service();
-    await service?.startLocalPreview(this.state.isFrontCamera, viewId).catch(() => undefined);
-    if (!this.disposables.closed && this.connected && this.state.smallViewId !== undefined)
-      await this.placeVideos();
+    this.views.onBigViewCreated(viewId);
   }
 
   onSmallViewCreated(viewId: number): void {
-    log('视频通话 创建回调', `创建次视频viewId-->${viewId}`);
-    this.state.smallViewId = viewId;
-    void this.service().then((service) => service?.updateLocalView(viewId));
+    this.views.onSmallViewCreated(viewId);
   }
 
-  /** The floating window's view of a video call shows the peer's small stream. */
   onFloatingViewCreated(viewId: number): void {
-    log('视频通话 创建回调', `创建缩小画窗口视图viewId-->${viewId}`);
-    void this.service().then((service) => service?.updateRemoteView(this.peerId, 1, viewId));
+    this.views.onFloatingViewCreated(viewId);
   }
 
-  /** Own video and the peer's stream to the views as the arrangement says: big gets the main, small the small. */
-  private async placeVideos(): Promise<void> {
-    const s = this.state;
-    const service = await this.service();
-    if (!service) return;
-    const small = s.smallViewId ?? -1;
-    if (s.isViewsSwapped) {
-      await service.updateLocalView(s.bigViewId).catch(() => undefined);
-      if (small !== -1) await service.updateRemoteView(this.peerId, 1, small).catch(() => undefined);
-    } else {
-      if (small !== -1) await service.updateLocalView(small).catch(() => undefined);
-      await service.updateRemoteView(this.peerId, 0, s.bigViewId).catch(() => undefined);
-    }
+  private reattachVideos(): Promise<void> {
+    return this.views.reattachVideos();
   }
 
-  private async reattachVideos(): Promise<void> {
-    if (!this.isVideoCall || this.state.bigViewId === -1) return;
-    await this.placeVideos();
+  togglePeerWindow(): Promise<void> {
+    return this.views.togglePeerWindow();
   }
 
-  async togglePeerWindow(): Promise<void> {
-    const s = this.state;
-    s.isPeerWindowClosed = !s.isPeerWindowClosed;
-    s.isViewsSwapped = s.isPeerWindowClosed;
-    await this.placeVideos();
+  switchViews(): Promise<void> {
+    return this.views.switchViews();
   }
 
-  async switchViews(): Promise<void> {
-    const s = this.state;
-    log(TAG, `点击切换视图state.callingScenes${s.callingScene.name} status-->${s.callStatus.name}`);
-    if (!this.isVideoCall || s.callStatus === CallStatus.calling) return;
-    if (s.ownSex === 0 && s.isPeerWindowClosed) return;
-    s.isViewsSwapped = !s.isViewsSwapped;
-    await this.placeVideos();
-    log(TAG, '切换视图成功');
-  }
-
-  async toggleCamera(): Promise<void> {
-    const s = this.state;
-    const service = await this.service();
-    if (!service) return;
-    if (s.isCameraOn) await service.closeCamera().catch(() => undefined);
-    else {
-      const view = s.isViewsSwapped ? s.bigViewId : (s.smallViewId ?? -1);
-      await service.startLocalPreview(s.isFrontCamera, view).catch(() => undefined);
-    }
-    if (!this.disposables.closed) runInAction(() => (this.state.isCameraOn = !this.state.isCameraOn));
+  toggleCamera(): Promise<void> {
+    return this.views.toggleCamera();
   }
 
   toggleFrontCamera(): void {
-    const front = !this.state.isFrontCamera;
-    void this.callingService?.switchCamera(front).catch(() => 0);
-    this.state.isFrontCamera = front;
+    this.views.toggleFrontCamera();
   }
 
   toggleSpeaker(): void {
-    const on = !this.state.isSpeakerOn;
-    void this.callingService?.setSpeakerOn(on).catch(() => undefined);
-    this.state.isSpeakerOn = on;
+    this.views.toggleSpeaker();
   }
 
   toggleMic(): void {
-    const on = !this.state.isMicOn;
-    this.state.isMicOn = on;
-    void this.callingService?.muteLocalAudio(!on).catch(() => undefined);
+    this.views.toggleMic();
   }
 
-  /**
-   * One movement of a drag on the small window: it moves within margins that the shown controls widen (so only
-   * the first movement, which hides the controls, keeps the larger ones).
-   */
   dragSmallWindow(dx: number, dy: number): void {
-    const s = this.state;
-    const shown = !s.controlsHidden;
-    const v = shown ? 0.05 * screenHeight() : 0;
-    const r = shown ? scaleWidth(32) : 0;
-    if (shown) this.toggleControls();
-    const h = (3 / 7) * screenWidth();
-    const w = 0.3 * screenWidth();
-    const height = screenHeight();
-    const width = screenWidth();
-    // moved, then held within the margins: a drag past an edge leaves the window at the margin, never beyond
-    s.smallWindowTop = Math.min(Math.max(s.smallWindowTop + dy, v), height - v - h);
-    s.smallWindowRight = Math.min(Math.max(s.smallWindowRight - dx, r), width - r - w);
-    debugLog(
-      `rowBoundary-->${r} columnBoundary--->${v} 当前边界right:${s.smallWindowRight} top:${s.smallWindowTop}`,
-    );
+    this.views.dragSmallWindow(dx, dy);
   }
 
   removeCallListener(): void {

@@ -1,0 +1,156 @@
+import { runInAction } from 'mobx';
+import type { CallingService } from '../platform/calling_service';
+import { debugLog, log } from '../platform/log';
+import { systemBars } from '../platform/system_ui';
+import { CallStatus } from '../ui/enums';
+import { scaleWidth, screenHeight, screenWidth } from '../ui/scale';
+import type { CallRouteState } from './call_route_state';
+
+const TAG = '通话';
+
+/** What the views and devices need of the routed call around them. */
+export interface CallViewsHost {
+  readonly state: CallRouteState;
+  readonly isVideoCall: boolean;
+  readonly peerId: string;
+  /** The call was connected (the peer's stream may be placed). */
+  readonly connected: boolean;
+  /** The call's timers and delays are gone: nothing is changed after an await. */
+  readonly closed: boolean;
+  /** The service once the listener's registration stored it (null when there is none). */
+  service(): Promise<CallingService | null>;
+  /** The service already stored, for the switches that act at once. */
+  readonly callingService: CallingService | null;
+}
+
+/**
+ * The routed call's picture and devices: which video goes to which view, the small window's drag, the controls'
+ * visibility, and the camera, speaker and microphone switches.
+ */
+export class CallViews {
+  constructor(private readonly host: CallViewsHost) {}
+
+  toggleControls(): void {
+    const hidden = !this.host.state.controlsHidden;
+    this.host.state.controlsHidden = hidden;
+    void (hidden ? systemBars().hideAll() : systemBars().showStatusBarOnly());
+  }
+
+  onBigViewCreated(viewId: number): void {
+    const s = this.host.state;
+    log('视频通话 创建回调', `创建主视频viewId-->${viewId}`);
+    s.bigViewId = viewId;
+    if (!s.isCameraOn) return;
+    log('视频通话 创建回调', '开启摄像头1111');
+    void this.startPreview(viewId);
+  }
+
+  /** Once the camera is open (it takes a moment), every video goes where the arrangement says. */
+  private async startPreview(viewId: number): Promise<void> {
+    const service = await this.host.service();
+    await service?.startLocalPreview(this.host.state.isFrontCamera, viewId).catch(() => undefined);
+    if (!this.host.closed && this.host.connected && this.host.state.smallViewId !== undefined)
+      await this.placeVideos();
+  }
+
+  onSmallViewCreated(viewId: number): void {
+    log('视频通话 创建回调', `创建次视频viewId-->${viewId}`);
+    this.host.state.smallViewId = viewId;
+    void this.host.service().then((service) => service?.updateLocalView(viewId));
+  }
+
+  /** The floating window's view of a video call shows the peer's small stream. */
+  onFloatingViewCreated(viewId: number): void {
+    log('视频通话 创建回调', `创建缩小画窗口视图viewId-->${viewId}`);
+    void this.host.service().then((service) => service?.updateRemoteView(this.host.peerId, 1, viewId));
+  }
+
+  /** Own video and the peer's stream to the views as the arrangement says: big gets the main, small the small. */
+  private async placeVideos(): Promise<void> {
+    const s = this.host.state;
+    const service = await this.host.service();
+    if (!service) return;
+    const small = s.smallViewId ?? -1;
+    if (s.isViewsSwapped) {
+      await service.updateLocalView(s.bigViewId).catch(() => undefined);
+      if (small !== -1) await service.updateRemoteView(this.host.peerId, 1, small).catch(() => undefined);
+    } else {
+      if (small !== -1) await service.updateLocalView(small).catch(() => undefined);
+      await service.updateRemoteView(this.host.peerId, 0, s.bigViewId).catch(() => undefined);
+    }
+  }
+
+  async reattachVideos(): Promise<void> {
+    if (!this.host.isVideoCall || this.host.state.bigViewId === -1) return;
+    await this.placeVideos();
+  }
+
+  async togglePeerWindow(): Promise<void> {
+    const s = this.host.state;
+    s.isPeerWindowClosed = !s.isPeerWindowClosed;
+    s.isViewsSwapped = s.isPeerWindowClosed;
+    await this.placeVideos();
+  }
+
+  async switchViews(): Promise<void> {
+    const s = this.host.state;
+    log(TAG, `点击切换视图state.callingScenes${s.callingScene.name} status-->${s.callStatus.name}`);
+    if (!this.host.isVideoCall || s.callStatus === CallStatus.calling) return;
+    if (s.ownSex === 0 && s.isPeerWindowClosed) return;
+    s.isViewsSwapped = !s.isViewsSwapped;
+    await this.placeVideos();
+    log(TAG, '切换视图成功');
+  }
+
+  async toggleCamera(): Promise<void> {
+    const s = this.host.state;
+    const service = await this.host.service();
+    if (!service) return;
+    if (s.isCameraOn) await service.closeCamera().catch(() => undefined);
+    else {
+      const view = s.isViewsSwapped ? s.bigViewId : (s.smallViewId ?? -1);
+      await service.startLocalPreview(s.isFrontCamera, view).catch(() => undefined);
+    }
+    if (!this.host.closed) runInAction(() => (this.host.state.isCameraOn = !this.host.state.isCameraOn));
+  }
+
+  toggleFrontCamera(): void {
+    const front = !this.host.state.isFrontCamera;
+    void this.host.callingService?.switchCamera(front).catch(() => 0);
+    this.host.state.isFrontCamera = front;
+  }
+
+  toggleSpeaker(): void {
+    const on = !this.host.state.isSpeakerOn;
+    void this.host.callingService?.setSpeakerOn(on).catch(() => undefined);
+    this.host.state.isSpeakerOn = on;
+  }
+
+  toggleMic(): void {
+    const on = !this.host.state.isMicOn;
+    this.host.state.isMicOn = on;
+    void this.host.callingService?.muteLocalAudio(!on).catch(() => undefined);
+  }
+
+  /**
+   * One movement of a drag on the small window: it moves within margins that the shown controls widen (so only
+   * the first movement, which hides the controls, keeps the larger ones).
+   */
+  dragSmallWindow(dx: number, dy: number): void {
+    const s = this.host.state;
+    const shown = !s.controlsHidden;
+    const v = shown ? 0.05 * screenHeight() : 0;
+    const r = shown ? scaleWidth(32) : 0;
+    if (shown) this.toggleControls();
+    const h = (3 / 7) * screenWidth();
+    const w = 0.3 * screenWidth();
+    const height = screenHeight();
+    const width = screenWidth();
+    // moved, then held within the margins: a drag past an edge leaves the window at the margin, never beyond
+    s.smallWindowTop = Math.min(Math.max(s.smallWindowTop + dy, v), height - v - h);
+    s.smallWindowRight = Math.min(Math.max(s.smallWindowRight - dx, r), width - r - w);
+    debugLog(
+      `rowBoundary-->${r} columnBoundary--->${v} 当前边界right:${s.smallWindowRight} top:${s.smallWindowTop}`,
+    );
+  }
+}
