@@ -3,13 +3,13 @@ import type { RelationListsStore } from '../im/relation_lists_store';
 import { jsonText } from '../net/api/json';
 import { decodeDynamicPost, dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_post';
 import { decodePostComment, type PostComment } from '../net/api/models/post_comment';
-import { deleteDynamic, getDynamicDetail, getReplyList, likeDynamic, replyDynamic } from '../net/api/social';
+import { deleteDynamic, getDynamicDetail, getReplyList, likeDynamic } from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showHint } from '../platform/overlay/hint';
-import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
+import { showToast } from '../platform/overlay/overlay_store';
 import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
 import { UserNavigator } from '../profile/user_navigator';
 import {
@@ -18,41 +18,26 @@ import {
   ScrollControllerState,
   TextInputState,
 } from '../ui/controls_state';
-import { emojiEditingFor } from '../ui/emoji_panel';
 import type { EmojiEntry } from '../ui/emoji_table';
 import { TessaroInputStatus } from '../ui/enums';
 import { argText } from '../ui/route_args';
 import { applyLikeToggle, type FeedListController } from './feed_tab_controller';
 import { postMediaUrls, postVideoUrl } from './post_media';
+import { HINT_START, POST_GONE, PostCommentInput, type PostCommentDraft } from './post_comment_input';
 import { profileUserOf, reloadPostsLists, reloadProfilePosts } from './post_list_refreshers';
 
 export const POST_DETAIL_PAGE_NAME = 'Tessaro_动态详情';
 const TAG = POST_DETAIL_PAGE_NAME;
-/** The answer for a post that is gone: the page leaves and the lists behind it reload. */
-const POST_GONE = 10006;
 const LIKE_FAILED = '点赞失败，请稍后再试';
-const SCROLL_MS = 300;
-const HINT_START = '说说你的看法';
-const HINT_COMMENT = '评论动态';
 
-export interface PostDetailState {
+export interface PostDetailState extends PostCommentDraft {
   postId: string;
   post: DynamicPost | null;
   signInImage: string | null;
   mediaUrls: string[];
   comments: PostComment[];
-  inputController: TextInputState;
-  inputFocus: FocusNodeState;
-  scrollController: ScrollControllerState;
-  inputMode: TessaroInputStatus;
-  inputText: string;
-  inputHint: string;
-  isReplying: boolean;
-  /** The comment replied to, "0" for the post itself. */
-  replyIdText: string;
   /** A comment, a like or a delete went through since the page opened. */
   changed: boolean;
-  replyTarget: PostComment | null;
   refreshController: RefreshControllerState;
   isVideo: boolean;
   videoUrl: string | null;
@@ -93,15 +78,16 @@ export interface PostDetailRoute {
 }
 
 /**
- * Controller of "/dynamic/details", one per post: the post and its comments, the comment input (keyboard or emoji
- * panel, reply target, hint), likes, deleting an own post or reporting another's, and the reload of the list that
- * opened the page once something changed.
+ * Controller of "/dynamic/details", one per post: the post and its comments, likes, a comment's and the post's
+ * sheets (deleting an own post or reporting another's), and the reload of the list that opened the page once
+ * something changed. The comment input is its `input`.
  */
 export class PostDetailController {
   readonly pageName = POST_DETAIL_PAGE_NAME;
 
   private readonly disposables = new Disposables();
   private readonly sends = new SendQueue();
+  readonly input: PostCommentInput;
 
   constructor(
     readonly state: PostDetailState,
@@ -109,9 +95,30 @@ export class PostDetailController {
     readonly feed: FeedListController,
     private readonly route: PostDetailRoute,
   ) {
-    makeController<PostDetailController>(this, { relations: false, feed: false });
+    makeController<PostDetailController>(this, { relations: false, feed: false, input: false });
     const s = this.state;
     this.disposables.add(s.inputController, s.inputFocus, s.scrollController, s.refreshController);
+    const disposables = this.disposables;
+    this.input = new PostCommentInput(
+      s,
+      {
+        get closed() {
+          return disposables.closed;
+        },
+        dynamicId: () => s.post?.id ?? s.postId,
+        later: (ms, run) => disposables.later(ms, run),
+        loadComments: () => this.loadComments(),
+        onCommented: () => {
+          s.changed = true;
+          if (s.post) s.post = { ...s.post, reply: (s.post.reply ?? 0) + 1 };
+        },
+        leaveGonePost: () => {
+          this.leave(2);
+          void this.refreshRelatedLists();
+        },
+      },
+      this.sends,
+    );
   }
 
   private get closed(): boolean {
@@ -132,7 +139,7 @@ export class PostDetailController {
     this.disposables.add(
       reaction(
         () => this.state.inputFocus.hasFocus,
-        (focused) => this.onInputFocusChanged(focused),
+        (focused) => this.input.onInputFocusChanged(focused),
       ),
     );
   }
@@ -201,78 +208,42 @@ export class PostDetailController {
 
   // ---- comments ----
 
-  /** The send key, the keyboard's send and the emoji panel's send. */
+  // the comment input's acts, under the names the page calls
+
   sendComment(): void {
-    const text = this.state.inputText;
-    if (text.trim() === '') {
-      this.state.inputFocus.unfocus();
-      showToast('评论内容不能为空');
-      return;
-    }
-    debugLog(`发送的文本 ----> ${text}`);
-    debugLog(`222 id${this.state.replyIdText}`);
-    this.state.inputMode = TessaroInputStatus.TEXT;
-    void this.submitComment(text);
+    this.input.sendComment();
   }
 
-  /** Sends the comment (or the reply), one at a time; the typed text stays until the server took it. */
-  async submitComment(content: string): Promise<void> {
-    const s = this.state;
-    const post = s.post;
-    const dynamicId = post?.id ?? s.postId;
-    const replyId = s.replyTarget?.id ?? s.replyIdText;
-    const outcome = await this.sends.submit('comment', () => replyDynamic({ replyId, content, dynamicId }));
-    if (outcome === ALREADY_SENDING || this.closed) return;
-    if (outcome.status === 'ok') {
-      runInAction(() => {
-        s.inputText = '';
-        s.inputController.clear();
-      });
-      await this.loadComments();
-      if (this.closed) return;
-      runInAction(() => {
-        s.inputHint = HINT_COMMENT;
-        s.replyIdText = '0';
-        s.isReplying = false;
-        s.replyTarget = null;
-        showToast('评论成功');
-        s.changed = true;
-        if (s.post) s.post = { ...s.post, reply: (s.post.reply ?? 0) + 1 };
-        s.scrollController.animateTo(0, SCROLL_MS);
-      });
-      return;
-    }
-    if (outcome.status === 'refused' && outcome.code === POST_GONE) {
-      dismissLoading();
-      this.leave(2);
-      void this.refreshRelatedLists();
-      if (outcome.message) showHint(outcome.message);
-      return;
-    }
-    if (outcome.status === 'refused' && outcome.message) showHint(outcome.message);
+  submitComment(content: string): Promise<void> {
+    return this.input.submitComment(content);
   }
 
   startPostComment(): void {
-    const s = this.state;
-    s.inputFocus.requestFocus();
-    s.inputHint = HINT_COMMENT;
-    s.replyIdText = '0';
-    s.isReplying = false;
-    s.replyTarget = null;
+    this.input.startPostComment();
   }
 
   startReply(comment: PostComment, closeSheet?: () => void): void {
-    const s = this.state;
-    s.inputController.clear();
-    s.inputText = '';
-    s.replyIdText = comment.id ?? '0';
-    s.replyTarget = comment;
-    s.inputHint = `回复 @${comment.name ?? ''}`;
-    closeSheet?.();
-    s.inputFocus.requestFocus();
-    s.inputMode = TessaroInputStatus.TEXT;
-    s.isReplying = true;
-    debugLog(`111 id${s.replyIdText}`);
+    this.input.startReply(comment, closeSheet);
+  }
+
+  setCommentInputText(text: string): void {
+    this.input.setCommentInputText(text);
+  }
+
+  clearCommentInput(): void {
+    this.input.clearCommentInput();
+  }
+
+  insertEmoji(entry: EmojiEntry): void {
+    this.input.insertEmoji(entry);
+  }
+
+  deleteLastInputChar(): void {
+    this.input.deleteLastInputChar();
+  }
+
+  toggleEmojiPanel(): Promise<void> {
+    return this.input.toggleEmojiPanel();
   }
 
   reportCommenter(comment: PostComment, closeSheet?: () => void): void {
@@ -341,71 +312,6 @@ export class PostDetailController {
       return;
     }
     if (outcome.status === 'refused' && outcome.message) showHint(outcome.message);
-  }
-
-  // ---- the input ----
-
-  setCommentInputText(text: string): void {
-    this.state.inputText = text;
-  }
-
-  clearCommentInput(): void {
-    this.state.inputText = '';
-    this.state.inputController.clear();
-  }
-
-  /** The emoji goes in at the caret as its "[name]". */
-  insertEmoji(entry: EmojiEntry): void {
-    debugLog(`点击了表情${entry.name}`);
-    debugLog(`输入框内容${this.state.inputText}`);
-    this.emojiEditing.onEmojiTap(entry);
-  }
-
-  /** The emoji panel's delete takes a whole "[name]" or a whole character before the caret. */
-  deleteLastInputChar(): void {
-    if (this.state.inputText === '') return;
-    this.emojiEditing.onDelete();
-    debugLog(`点击了删除文本，当前输入框内容：${this.state.inputController.text}`);
-  }
-
-  private get emojiEditing() {
-    return emojiEditingFor(this.state.inputController, (text) => (this.state.inputText = text));
-  }
-
-  async toggleEmojiPanel(): Promise<void> {
-    const s = this.state;
-    if (s.inputMode !== TessaroInputStatus.FACE) {
-      s.inputFocus.unfocus();
-      await new Promise<void>((resolve) => this.disposables.later(10, resolve));
-      if (this.closed) return;
-      s.inputMode = TessaroInputStatus.FACE;
-      return;
-    }
-    s.inputFocus.requestFocus();
-    s.inputMode = TessaroInputStatus.TEXT;
-  }
-
-  /**
-   * Focus gained: the keyboard mode, and the page glides to its end. Focus lost while replying from the emoji
-   * panel: the reply is given up. A second after any loss the reply's comment is let go of, but its id stays, so a
-   * reply sent later still answers that comment.
-   */
-  private onInputFocusChanged(focused: boolean): void {
-    const s = this.state;
-    if (focused) {
-      s.inputMode = TessaroInputStatus.TEXT;
-      s.scrollController.animateTo(Number.MAX_SAFE_INTEGER, SCROLL_MS);
-      debugLog('当前输入框有焦点');
-      return;
-    }
-    debugLog(`输入框状态 ${s.inputMode.toString()}`);
-    if (s.isReplying && s.inputMode !== TessaroInputStatus.TEXT) {
-      s.inputHint = HINT_START;
-      s.replyIdText = '0';
-      s.isReplying = false;
-    }
-    debugLog('当前输入框没有焦点');
-    this.disposables.later(1000, () => (this.state.replyTarget = null));
   }
 
   // ---- leaving ----
