@@ -21,6 +21,7 @@ import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
 import { CallGiftBanner } from '../call_gift_banner';
 import { CallCharging } from './call_charging';
 import { CallClock } from './call_clock';
+import { CallRecords } from './call_records';
 import { createCallPageState, type CallPageState } from './call_page_state';
 import { CallViewControls } from './call_view_controls';
 
@@ -68,6 +69,7 @@ export class CallPageController {
   readonly views: CallViewControls;
   readonly giftBanner: CallGiftBanner;
   readonly clock: CallClock;
+  private readonly records: CallRecords;
   /** Set by the registration; the call step waits for it. */
   callingService: CallingService | null = null;
   callListener: CallingListener | null = null;
@@ -102,12 +104,19 @@ export class CallPageController {
       sendKeepAlive: () => this.charging.sendKeepAlive(),
       captureFrame: () => this.charging.captureFrame(),
     });
-    makeController<CallPageController, 'host' | 'registered' | 'connected' | 'ending'>(this, {
+    this.records = new CallRecords({
+      state: this.state,
+      peerId: () => this.peer.id,
+      isInviter: () => this.isInviter,
+      service: () => this.service(),
+    });
+    makeController<CallPageController, 'host' | 'records' | 'registered' | 'connected' | 'ending'>(this, {
       opening: false,
       charging: false,
       views: false,
       giftBanner: false,
       clock: false,
+      records: false,
       callingService: false,
       callListener: false,
       host: false,
@@ -170,25 +179,25 @@ export class CallPageController {
         onCallingTimeout: leave('本次通话未接听'),
         onNoResp: () => {
           leave('无响应')();
-          this.sendCallRecordAsCaller(1);
+          this.records.sendAsCaller(1);
         },
       },
       {
         onReject: (userId) => {
           log('通话', '收到拒绝监听');
           leave(userId === this.peer.id ? '对方拒绝了您的通话' : '拒绝通话')();
-          this.sendCallRecordAsCaller(2);
+          this.records.sendAsCaller(2);
         },
         onLineBusy: () => {
           leave('对方忙线中')();
-          this.sendCallRecordAsCaller(4);
+          this.records.sendAsCaller(4);
         },
         onUserEnter: (userId) => {
           log(`通话回调-->有用户加入房间${new Date().toString()}`, `用户id:${userId}加入通话`);
           this.onConnected();
         },
         onUserLeave: (userId) => {
-          if (this.isInviter) this.sendRecord(0, userId);
+          if (this.isInviter) this.records.send(0, userId);
           leave(userId === this.peer.id ? '对方挂断了通话' : '结束通话')();
         },
         onCallEnd: () => this.closeCallPage(),
@@ -329,19 +338,10 @@ export class CallPageController {
       if (!this.isInviter) this.toastThenRun(message ?? '结束通话', () => undefined);
       else if (!answered) {
         const time = s.durationText;
-        this.toastThenRun('已取消', () => {
-          void service?.sendCallRecord({
-            callId: currentLoginId() ?? '',
-            callType: s.callType,
-            hadCallingTime: time,
-            invitedId: this.peer.id ?? '0',
-            leaveUser: currentLoginId() ?? '',
-            reason: 3,
-          });
-        });
+        this.toastThenRun('已取消', () => this.records.sendCancelled(service, time));
       } else {
         this.toastThenRun(message ?? '结束通话', () => undefined);
-        this.sendRecord(0, currentLoginId() ?? '');
+        this.records.send(0, currentLoginId() ?? '');
       }
     }
     setTimeout(() => this.closeOwnOverlay(), TOAST_FOLLOW_UP_MS);
@@ -368,24 +368,6 @@ export class CallPageController {
     if (this.host.openCallKey() !== this.opening.key) return;
     before?.();
     void this.host.closeCallOverlay();
-  }
-
-  private sendCallRecordAsCaller(reason: number): void {
-    if (this.isInviter) this.sendRecord(reason, this.peer.id ?? '');
-  }
-
-  private sendRecord(reason: number, leaveUser: string): void {
-    const s = this.state;
-    void this.service().then((service) =>
-      service?.sendCallRecord({
-        callId: currentLoginId() ?? '',
-        callType: s.callType,
-        hadCallingTime: s.durationText,
-        invitedId: this.peer.id ?? '',
-        leaveUser,
-        reason,
-      }),
-    );
   }
 
   async onRemoteVideoAvailable(userId: string, available: boolean): Promise<void> {
