@@ -3,19 +3,32 @@
  * test hooks (the relay is a test-hook choice), signs in in Chromium at 375×812 with the CPU throttled 4x, waits for
  * the first tap on "消息" to load the whole list and a tap on the map, then prints the time from a tap on "消息" to
  * the first frame that shows its cards (and the first tap's time, which waits for the list), and the 95th percentile
- * of the frame times while the cards scroll from top to bottom in 600 steps (about four rows a frame) and while they
- * scroll steadily at 100 px a frame.
+ * of the frame times while the cards scroll from top to bottom in 600 steps (about four rows a frame; such a sweep
+ * draws the cards that come in as their backgrounds only, so it also prints how long after its last step they are
+ * all drawn in full) and while they scroll steadily at 100 px a frame.
  *
- *   npx tsx bench/conversations.ts [--runs 5] [--no-build] [--name conversations]
+ * With --trace-sweep, the last run's top-to-bottom scroll is traced and the main thread's work printed (time by kind
+ * of task and the longest tasks; the trace is also written to /tmp/tessaro-bench-conversations-sweep.json);
+ * --readable builds without minifying, so that the trace names the functions.
+ *
+ *   npx tsx bench/conversations.ts [--runs 5] [--no-build] [--name conversations] [--trace-sweep] [--readable]
  */
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, percentile, startRelayBench } from './relay_kit';
+import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 const build = !args.includes('--no-build');
 /** The build folder's name, so two builds (before and after a change) can be measured in turn. */
-const name = args.includes('--name') ? args[args.indexOf('--name') + 1] : 'conversations';
+const readable = args.includes('--readable');
+const traceSweep = args.includes('--trace-sweep');
+const name = args.includes('--name')
+  ? args[args.indexOf('--name') + 1]
+  : readable
+    ? 'conversations-readable'
+    : 'conversations';
 const ME = '10031';
 const CONVERSATIONS = 5_000;
 const peer = (i: number) => String(400_000 + i);
@@ -84,9 +97,12 @@ async function allPagedIn(page: Page): Promise<void> {
 
 /**
  * Scrolls the cards from top to bottom, one step a frame (`step` px, or the list's height in 600 steps), and answers
- * the frame times.
+ * the frame times and the time from the last step's frame until no card is drawn light.
  */
-async function scrollFrames(page: Page, step?: number): Promise<{ frames: number[]; height: number }> {
+async function scrollFrames(
+  page: Page,
+  step?: number,
+): Promise<{ frames: number[]; height: number; filled: number }> {
   await page.waitForTimeout(2000);
   return page.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="home.page.message"] .ts-pull-refresh');
@@ -94,6 +110,7 @@ async function scrollFrames(page: Page, step?: number): Promise<{ frames: number
     await new Promise((r) => setTimeout(r, 300));
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const frames = [];
+    performance.mark('bench:scroll');
     let last = await frame();
     const step = ${step ?? 0} || Math.max(40, Math.floor(list.scrollHeight / 600));
     for (let top = 0; top < list.scrollHeight - list.clientHeight && frames.length < 600; top += step) {
@@ -102,12 +119,18 @@ async function scrollFrames(page: Page, step?: number): Promise<{ frames: number
       frames.push(now - last);
       last = now;
     }
-    return { frames, height: list.scrollHeight };
+    performance.mark('bench:scroll-end');
+    // a sweep draws the cards that come in as their backgrounds only: the time until the last step's are filled in
+    const stoppedAt = last;
+    while (list.querySelector('.ts-conversation-card[aria-hidden="true"]') && performance.now() - stoppedAt < 2000)
+      await frame();
+    const filled = (await frame()) - stoppedAt;
+    return { frames, height: list.scrollHeight, filled };
   })()`);
 }
 
 async function main(): Promise<void> {
-  const bench = await startRelayBench({ name, appPort: 4108, stubPort: 8708, build });
+  const bench = await startRelayBench({ name, appPort: 4108, stubPort: 8708, build, readable });
   try {
     await bench.control(
       '/__im/users',
@@ -119,6 +142,7 @@ async function main(): Promise<void> {
     const taps: number[] = [];
     const afterSwitch: number[] = [];
     const p95s: number[] = [];
+    const filled: number[] = [];
     const steadyP95s: number[] = [];
     let height = 0;
     for (let i = 0; i < runs; i++) {
@@ -140,8 +164,16 @@ async function main(): Promise<void> {
       const shown = await tap(page, MESSAGE_SLOT);
       taps.push(shown.total);
       afterSwitch.push(shown.afterSwitch);
+      const traced = traceSweep && i === runs - 1;
+      if (traced) await bench.browser.startTracing(page, { categories: TRACED });
       const scroll = await scrollFrames(page);
+      if (traced) {
+        const trace = await bench.browser.stopTracing();
+        writeFileSync('/tmp/tessaro-bench-conversations-sweep.json', trace);
+        printTrace(trace, 'bench:scroll', 'bench:scroll-end');
+      }
       p95s.push(percentile(scroll.frames, 95));
+      filled.push(scroll.filled);
       height = scroll.height;
       steadyP95s.push(percentile((await scrollFrames(page, STEADY_STEP)).frames, 95));
       await context.close();
@@ -159,6 +191,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `scrolling a ${height} px list, frame time p95: median ${median(p95s).toFixed(1)} ms (${list(p95s)})`,
+    );
+    console.log(
+      `  cards drawn in full after its last step: median ${median(filled).toFixed(0)} ms (${list(filled)})`,
     );
     console.log(
       `a steady scroll of ${STEADY_STEP} px a frame, frame time p95: median ${median(steadyP95s).toFixed(1)} ms (${list(steadyP95s)})`,

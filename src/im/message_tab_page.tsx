@@ -16,6 +16,7 @@ import { PlainTabs } from '../ui/plain_tabs';
 import { PullRefreshList } from '../ui/pull_refresh_list';
 import { RedDotBadge } from '../ui/red_dot_badge';
 import { useRowSlots } from '../ui/row_slots';
+import { useSweepRows } from '../ui/sweep_rows';
 import { scaleWidth } from '../ui/scale';
 import { TabPageBody } from '../ui/tab_page_body';
 import { TinyGap } from '../ui/tiny_gap';
@@ -60,6 +61,8 @@ function pseudoCard(
 
 const ROW_GAP = 18;
 const CARD_HEIGHT = 170;
+/** Rows drawn beyond the view at each end. */
+const OVERSCAN = 2;
 
 /** What every card of the grid looks the same in, set once on the grid rather than on each card. */
 const gridLook = (cardHeight: number) =>
@@ -111,11 +114,13 @@ const ConversationGrid = observer(function ConversationGrid({
   const rowHeight = scaleWidth(CARD_HEIGHT) + ROW_GAP;
   /** The drawing asked for comes from a scroll: its cards are laid out as soon as they are in the page. */
   const scrolled = useRef(false);
+  // in a sweep the cards that come in are drawn as their backgrounds only, and filled in when it slows or rests
+  const sweep = useSweepRows<number>();
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => anchor.current?.closest('.ts-pull-refresh') ?? null,
     estimateSize: () => rowHeight,
-    overscan: 2,
+    overscan: OVERSCAN,
     initialRect: { width: 375, height: 812 },
     // while the tab is hidden its list measures 0: keep the last size, so the cards are there when it shows
     observeElementRect: (instance, cb) =>
@@ -124,8 +129,9 @@ const ConversationGrid = observer(function ConversationGrid({
       }),
     // a scroll step is drawn after its frame is painted, the rows drawn beyond the view covering it meanwhile
     useFlushSync: false,
-    onChange: (_, scrolling) => {
+    onChange: (instance, scrolling) => {
       if (scrolling) scrolled.current = true;
+      if (instance.scrollOffset !== null) sweep.moved(instance.scrollOffset, OVERSCAN * rowHeight);
     },
   });
   useLayoutEffect(() => {
@@ -136,6 +142,7 @@ const ConversationGrid = observer(function ConversationGrid({
   });
   const items = virtualizer.getVirtualItems();
   const slots = useRowSlots(items.map((row) => row.index));
+  const light = sweep.lightRows(items.map((row) => row.index));
   // one tap handler per card record, so a card that did not change is not drawn again
   const taps = useRef(new WeakMap<Conversation, (id: string, type: number) => void>());
   const onTap = (card: Conversation) => {
@@ -167,7 +174,9 @@ const ConversationGrid = observer(function ConversationGrid({
             style={{ transform: `translateY(${row.start}px)` }}
           >
             {[first, second].map((card, side) =>
-              card ? (
+              card && light[i] ? (
+                <div key={side} className="ts-conversation-card" aria-hidden="true" />
+              ) : card ? (
                 <ConversationCard
                   key={side}
                   controller={controller}
