@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RecordingCallingService, setCallingService } from '../platform/calling_service';
 import { AppConfig } from '../platform/config';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 'stub-token-10001' }));
   im = new RecordingImSdk();
   setImSdk(im);
+  setCallingService(new RecordingCallingService());
 });
 
 describe('messaging start-up', () => {

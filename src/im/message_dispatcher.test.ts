@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingSoundPlayer, setSoundPlayer } from '../platform/audio/message_sound';
-import type { RecordingCallingService } from '../platform/calling_service';
+import { RecordingCallingService, setCallingService } from '../platform/calling_service';
 import { AppConfig } from '../platform/config';
 import { RecordingImSdk, setImSdk, type ImMessageMap } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -48,6 +48,7 @@ const custom = (userID: string, payload: unknown, extra: Record<string, unknown>
 });
 
 beforeEach(async () => {
+  setCallingService(new RecordingCallingService());
   vi.useFakeTimers();
   registry.reset();
   resetLocalStoreForTests();

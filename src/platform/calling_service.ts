@@ -3,7 +3,7 @@ import { CallRecorder } from './call_recorder';
 /**
  * The call-signalling service on the messaging and media SDKs: one call at a time, signalled through the
  * messaging service's invitations and carried by one media room. The call engine provides it (loaded when the
- * calling service first starts); until a loader is installed the recording stand-in answers.
+ * calling service first starts). Tests install the recording stand-in, which the app never loads.
  */
 
 /** The answer of the service's operations: `code` 0 for success, else the SDK's or the service's code. */
@@ -235,7 +235,7 @@ let loading: Promise<CallingService> | null = null;
 export function obtainCallingService(): Promise<CallingService> {
   if (service) return Promise.resolve(service);
   const load = loader;
-  if (!load) return Promise.resolve((service = new RecordingCallingService()));
+  if (!load) return Promise.reject(new Error('the calling service is not installed'));
   loading ??= load().then(
     (loaded) => (service = loaded),
     (error: unknown) => {
