@@ -6,22 +6,30 @@
  * signed out and with a stored session, the JavaScript fetched in the 3 s after the splash's first frame and the
  * long tasks (over 50 ms) in that time, and the longest task while the splash animates before it routes.
  *
- *   npx tsx bench/startup.ts [--runs 7] [--no-build]
+ * With --trace, the first launch with a stored session is traced from the splash's first frame to the home frame's
+ * and the main thread's work printed (time by kind of task, the sampled functions, the longest tasks; also written to
+ * /tmp/tessaro-bench-startup-trace.json); --readable builds without minifying, so that the trace names the functions.
+ *
+ *   npx tsx bench/startup.ts [--runs 7] [--no-build] [--trace] [--readable]
  */
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
 import { chromium, type Browser } from '@playwright/test';
+import { printTrace, TRACED } from './trace_report';
 import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 7) || 7;
 const build = !args.includes('--no-build');
+const trace = args.includes('--trace');
+const readable = args.includes('--readable');
 const appPort = 4199;
 const stubPort = 8799;
-const dist = '/tmp/tessaro-bench/dist';
+const dist = readable ? '/tmp/tessaro-bench-readable/dist' : '/tmp/tessaro-bench/dist';
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
@@ -94,7 +102,7 @@ interface Sample {
   longTasksDuringSplash: number[];
 }
 
-async function sample(browser: Browser, session: boolean): Promise<Sample> {
+async function sample(browser: Browser, session: boolean, traced = false): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   if (session) {
     const seed = { key_agree_privacy: 'true', loginId: '10001', token: await openStubSession('10001') };
@@ -115,6 +123,7 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (traced) await browser.startTracing(page, { categories: TRACED });
   await page.goto(`http://127.0.0.1:${appPort}/`);
   // Page-side code is passed as text: the TypeScript runner would wrap functions in helpers the page lacks.
   const shown = (pattern: string) => `performance.getEntriesByName('page-shown:${pattern}').length > 0`;
@@ -124,6 +133,12 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
     timeout: 20000,
   });
   if (session) await page.waitForFunction(shown('/home'), null, { timeout: 20000 });
+  if (traced) {
+    await page.waitForTimeout(200);
+    const buffer = await browser.stopTracing();
+    writeFileSync('/tmp/tessaro-bench-startup-trace.json', buffer);
+    printTrace(buffer, 'page-shown:/', 'page-shown:/home');
+  }
   await page.waitForFunction(
     `performance.now() > performance.getEntriesByName('page-shown:/')[0].startTime + ${AFTER_SPLASH_MS}`,
     null,
@@ -180,7 +195,8 @@ async function sample(browser: Browser, session: boolean): Promise<Sample> {
 async function main(): Promise<void> {
   if (build) {
     execSync(`sed "s#127.0.0.1:8787#127.0.0.1:${stubPort}#g" .env > /tmp/tessaro-bench.env`);
-    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`, {
+    const minify = readable ? ' --minify false' : '';
+    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn${minify}`, {
       stdio: 'inherit',
       env: { ...process.env, TS_ENV_FILE: '/tmp/tessaro-bench.env' },
     });
@@ -209,7 +225,7 @@ async function main(): Promise<void> {
     const cold: Sample[] = [];
     const warm: Sample[] = [];
     for (let i = 0; i < runs; i++) cold.push(await sample(browser, false));
-    for (let i = 0; i < runs; i++) warm.push(await sample(browser, true));
+    for (let i = 0; i < runs; i++) warm.push(await sample(browser, true, trace && i === 0));
     await browser.close();
 
     const gzipOf = (f: string) => gzipSync(readFileSync(join(dist, f))).length;

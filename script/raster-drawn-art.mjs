@@ -26,6 +26,21 @@ const PICTURES = [
   // Behind every conversation card, about 170 points a side: an SVG there was painted again in each frame of a
   // fast scroll.
   { name: 'vel_mora/message_list_item_bg', width: 483, height: 510 },
+  // What the home frame's first frame shows (the tab bar's backgrounds, 375 by 100 points, and the map tab's
+  // pictures, at three pixels a point; the territory background at two): as SVG they held that frame back by
+  // about a tenth of a second.
+  ...['normal_bg_image', 'block_bg_image1111', 'territory_bg_image', 'character_bg_image'].map((bar) => ({
+    name: `vel_mora/tabbar_${bar}`,
+    width: 1125,
+    height: 300,
+  })),
+  { name: 'vel_mora/domain_bg_image1', width: 750, height: 1200 },
+  { name: 'vel_mora/jing_shi_small', width: 48, height: 48 },
+  { name: 'vel_mora/ic_recommend', width: 111, height: 111 },
+  { name: 'vel_mora/domain_list_output_icon', width: 69, height: 57 },
+  { name: 'ts_ico_location', width: 132, height: 132 },
+  { name: 'vel_mora/explore_btn_icon', width: 150, height: 180 },
+  { name: 'vel_mora/plunder_btn_icon', width: 150, height: 180 },
 ];
 
 const browser = await chromium.launch({

@@ -21,10 +21,6 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/vel_mora/guide2.png', ['领地']],
     ['assets/vel_mora/guide3.png', ['消息']],
     ['assets/ts_update_bg.png', []],
-    ['assets/vel_mora/tabbar_normal_bg_image.png', []],
-    ['assets/vel_mora/tabbar_block_bg_image1111.png', []],
-    ['assets/vel_mora/tabbar_territory_bg_image.png', []],
-    ['assets/vel_mora/tabbar_character_bg_image.png', []],
     ['assets/TS_icon/TS_icon.png', ['星垣']],
     ['assets/vel_mora/add_assets_icon.png', []],
     ['assets/vel_mora/add_assets_circle_icon.png', []],
@@ -79,8 +75,8 @@ describe('the pictures the app draws until its artwork is delivered', () => {
   });
 
   // pictures a page shows at once are drawn ahead into PNG files (script/raster-drawn-art.mjs), from their SVG
-  it.each(
-    [
+  it.each([
+    ...[
       'face_icon',
       'chat_send_icon',
       'chat_voice_btn',
@@ -89,8 +85,19 @@ describe('the pictures the app draws until its artwork is delivered', () => {
       'chat_card_btn',
       'chat_more_btn',
       'message_list_item_bg',
+      'tabbar_normal_bg_image',
+      'tabbar_block_bg_image1111',
+      'tabbar_territory_bg_image',
+      'tabbar_character_bg_image',
+      'domain_bg_image1',
+      'jing_shi_small',
+      'ic_recommend',
+      'domain_list_output_icon',
+      'explore_btn_icon',
+      'plunder_btn_icon',
     ].map((name) => `assets/vel_mora/${name}.png`),
-  )('%s is a PNG drawn from its SVG', (name) => {
+    'assets/ts_ico_location.png',
+  ])('%s is a PNG drawn from its SVG', (name) => {
     expect(assetUrl(name)).toBe(`/${name}`);
     const png = readFileSync(publicFile(name));
     expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
