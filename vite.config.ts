@@ -121,14 +121,22 @@ function compileChatAhead(): Plugin {
 }
 
 /**
- * The home frame's code is fetched during the splash's wait, and a preload link for each chunk it needs (over a
- * hundred) costs the main thread about a millisecond apiece on a slow phone, all in one task while the splash
- * animates: for that import the browser's module loader fetches the chunks itself as the code names them. Its
- * style sheets still load through their links (the bundler keeps those whatever this answers).
+ * The home frame's code is fetched during the splash's wait, and so is the messaging start's of a stored session
+ * (the call feature, the SDK's start, the message-page hooks, the session's resumption). A preload link for each
+ * chunk they need (over a hundred) costs the main thread about a millisecond apiece on a slow phone, in a few
+ * tasks while the splash animates: for those imports the browser's module loader fetches the chunks itself as the
+ * code names them. Their style sheets still load through their links (the bundler keeps those whatever this
+ * answers).
  */
-const HOME_FRAME_CHUNK = /(^|\/)home_frame_page-[\w-]+\.js$/;
+const FETCHED_DURING_SPLASH = [
+  'home_frame_page',
+  'call_wiring',
+  'im_bootstrap',
+  'im_page_hooks',
+  'session',
+].map((chunk) => new RegExp(`(^|/)${chunk}-[\\w-]+\\.js$`));
 const preloadedWithImport = (file: string, deps: string[]): string[] =>
-  HOME_FRAME_CHUNK.test(file) ? [] : deps;
+  FETCHED_DURING_SPLASH.some((chunk) => chunk.test(file)) ? [] : deps;
 
 export default defineConfig({
   plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture(), compileChatAhead()],
