@@ -4,14 +4,10 @@ import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { assetUrl } from '../ui/assets';
-import { GradientButton } from '../ui/gradient_button';
-import { scaleWidth } from '../ui/scale';
-import { SimpleAppBar } from '../ui/simple_app_bar';
-import { StoneBalanceCard } from '../ui/stone_balance_card';
-import { ThemedScaffold } from '../ui/themed_scaffold';
 import { RechargeController, createRechargeState } from './recharge_controller';
 import { isDiscount, type RechargeOption } from './recharge_options';
 import './recharge_page.css';
+import { TopUpLayout, TopUpTile } from './top_up_layout';
 
 const YUANSHI_ICON = 'assets/vel_mora/yuan_shi_small.png';
 
@@ -23,12 +19,12 @@ const RechargeTile = observer(function RechargeTile({
   option: RechargeOption;
 }) {
   return (
-    <button
-      type="button"
+    <TopUpTile
       className="ts-recharge-tile"
-      aria-pressed={option.isSelect}
-      aria-label={`${option.value}元石 ¥${controller.priceText(option)}`}
-      onClick={() => controller.selectRechargeOption(option)}
+      stones={option.value}
+      price={controller.priceText(option)}
+      selected={option.isSelect}
+      onSelect={() => controller.selectRechargeOption(option)}
     >
       {isDiscount(option) && (
         <img
@@ -41,35 +37,26 @@ const RechargeTile = observer(function RechargeTile({
       <span className="ts-recharge-value">{option.value}</span>
       {option.discounts && <span className="ts-recharge-bonus">+5000</span>}
       <span className="ts-recharge-price">{`¥${controller.priceText(option)}`}</span>
-    </button>
+    </TopUpTile>
   );
 });
 
 export const RechargePage = observer(function RechargePage({ controller }: PageProps<RechargeController>) {
   const { options } = controller.state;
   return (
-    <ThemedScaffold appBar={<SimpleAppBar title="充值" />}>
-      <div className="ts-recharge">
-        <StoneBalanceCard
-          icon={YUANSHI_ICON}
-          stoneName="元石"
-          text={controller.balances.yuanshiDisplayText}
-          testId="recharge.balance"
-        />
-        {options.length > 0 && (
-          <ul className="ts-recharge-grid" aria-label="充值选项">
-            {options.map((option, index) => (
-              <li key={`${option.id}-${index}`}>
-                <RechargeTile controller={controller} option={option} />
-              </li>
-            ))}
-          </ul>
-        )}
-        <div className="ts-recharge-submit">
-          <GradientButton text="充值" onTap={controller.startRecharge} margin={{ top: scaleWidth(24) }} />
-        </div>
-      </div>
-    </ThemedScaffold>
+    <TopUpLayout
+      className="ts-recharge"
+      balanceIcon={YUANSHI_ICON}
+      balanceText={controller.balances.yuanshiDisplayText}
+      balanceTestId="recharge.balance"
+      tilesLabel="充值选项"
+      tiles={options.map((option, index) => (
+        <li key={`${option.id}-${index}`}>
+          <RechargeTile controller={controller} option={option} />
+        </li>
+      ))}
+      onSubmit={controller.startRecharge}
+    />
   );
 });
 
