@@ -14,6 +14,7 @@ import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { JsonFileCache } from '../store/download_cache';
 import { currentLoginId } from '../store/local_store';
+import { animalStandPlacement, type AnimalLeftShares } from '../ui/animal_placement';
 import { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 import { BlockMemberRoleType, NOT_JOINED_IDENTITY, blockMemberRoleFromIdentity } from '../ui/enums';
 import { argBool, argText } from '../ui/route_args';
@@ -171,8 +172,8 @@ function startPlacement(): { left: number; bottom: number } {
   return { left: w / 20, bottom: (h / 20) * (h / w) * 1.4 };
 }
 
-/** Left offsets of the animals that do not stand at a twentieth of the screen width, as shares of it. */
-const ANIMAL_LEFT_SHARE: Readonly<Record<string, number>> = {
+/** Left offsets of the profile's animals that do not stand at a twentieth of the screen width. */
+const ANIMAL_LEFT_SHARE: AnimalLeftShares = {
   owl: 0,
   cat: 0,
   catsd: 0,
@@ -194,11 +195,7 @@ export function profileAnimalPlacement(
   width: number,
   height: number,
 ): { left: number; bottom: number } {
-  const butterfly = animal === 'butterfly' || animal === 'butterflysd';
-  return {
-    left: width * (ANIMAL_LEFT_SHARE[animal] ?? 1 / 20),
-    bottom: (height / 20) * (height / width) * (butterfly ? 1.6 : 1.4),
-  };
+  return animalStandPlacement(ANIMAL_LEFT_SHARE, animal, width, height);
 }
 
 /** Pages below a profile that belong to the chat the profile was opened from, by the route under the profile. */

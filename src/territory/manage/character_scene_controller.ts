@@ -12,6 +12,7 @@ import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { JsonFileCache } from '../../store/download_cache';
 import { showRegisterPrompt } from '../../ui/dialogs';
 import { showResidentEarningsPopup } from '../../ui/earnings_popups';
+import { animalStandPlacement, type AnimalLeftShares } from '../../ui/animal_placement';
 import { PageViewState } from '../../ui/controls_state';
 import { PageNavigator } from '../../ui/page_navigator';
 import { screenHeight, screenWidth } from '../../ui/scale';
@@ -90,7 +91,7 @@ export function fileNameStem(path: string): string {
 }
 
 /** The left offset of each animal, as a share of the screen width; the others stand at 1/20. */
-const LEFT_SHARE: Readonly<Record<string, number>> = {
+const LEFT_SHARE: AnimalLeftShares = {
   owl: 0,
   cat: 0,
   catsd: 0,
@@ -112,11 +113,7 @@ export function animalPlacement(
   width: number,
   height: number,
 ): { left: number; bottom: number } {
-  const butterfly = animal === 'butterfly' || animal === 'butterflysd';
-  return {
-    left: width * (LEFT_SHARE[animal] ?? 1 / 20),
-    bottom: (height / 20) * (height / width) * (butterfly ? 1.6 : 1.4),
-  };
+  return animalStandPlacement(LEFT_SHARE, animal, width, height);
 }
 
 /** Controller of the character tab ("形象"): the skins of the user's animal and the character's own output. */
