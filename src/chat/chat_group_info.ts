@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { decodePayload } from '../im/custom_payloads';
 import { firstGroupInfo, imSdk, tellImFailure } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
@@ -20,17 +21,6 @@ export const DEFAULT_GROUP_SWITCHES: Readonly<Record<string, boolean>> = Object.
 const ROLE_ADMIN = 300;
 const ROLE_OWNER = 400;
 
-function switchesOf(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The group's information, its switches and the title "name(count)". A group without switches gets them written,
  * once: the reload after the write does not write again, so a service that drops them cannot start a loop.
@@ -42,7 +32,7 @@ export async function loadGroupInfo(state: ChatPageState, writeMissing = true): 
   const info = firstGroupInfo(await imSdk().getGroupsInfo([groupId]));
   if (!info) return;
   const stored = info.customInfo?.[EXTRA_GROUP_INFO_KEY];
-  const switches = stored ? switchesOf(stored) : null;
+  const switches = decodePayload(stored);
   runInAction(() => {
     state.groupInfo = info;
     if (switches) state.extraGroupInfo = switches;

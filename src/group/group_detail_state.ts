@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { decodePayload } from '../im/custom_payloads';
 import type { ImGroupInfo } from '../platform/im/im_sdk';
 import { addMemberTile, removeMemberTile, type GroupMemberRecord } from './group_member_tile';
 
@@ -46,14 +47,5 @@ export function createGroupDetailState(): GroupDetailState {
 
 /** The switches a group keeps in its custom information; null when it has none or they are unreadable. */
 export function extraGroupInfoOf(info: ImGroupInfo | null): Record<string, unknown> | null {
-  const text = info?.customInfo?.[EXTRA_GROUP_INFO_KEY];
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+  return decodePayload(info?.customInfo?.[EXTRA_GROUP_INFO_KEY]);
 }

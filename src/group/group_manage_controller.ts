@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { ChatPageController } from '../chat/chat_page_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
-import { groupManageTip } from '../im/custom_payloads';
+import { decodePayload, groupManageTip } from '../im/custom_payloads';
 import { sendAppCustomMessage } from '../im/custom_sender';
 import { makeController } from '../platform/controller';
 import { imDataOr, imSdk, tellImFailure, type ImSetGroupInfo } from '../platform/im/im_sdk';
@@ -95,7 +95,7 @@ export class GroupManageController {
   readSwitches(): void {
     const custom = argMap(this.state.groupInfo.customInfo);
     const stored = argText(custom?.extraGroupInfo);
-    const decoded = stored ? decodeSwitches(stored) : null;
+    const decoded = decodePayload(stored);
     if (!decoded) {
       void this.saveDefaultSwitches({ ...DEFAULT_EXTRA_GROUP_INFO });
       return;
@@ -188,16 +188,5 @@ export class GroupManageController {
     // the sender's own chat of the group shows its tip line too
     const chat = registry.tryFind(ChatPageController);
     if (sent.ok && chat?.state.groupId === groupId) await this.conversations.reloadLatestMessages(groupId, 2);
-  }
-}
-
-function decodeSwitches(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
   }
 }

@@ -13,7 +13,7 @@ import { realText } from '../net/api/json';
 
 export type Payload = Record<string, unknown>;
 
-/** The payload object of a custom message's `data`, or null when the text is not a JSON object. */
+/** The object a JSON text holds (a custom message's `data`, a group's switches), or null when it holds none. */
 export function decodePayload(data: string | null | undefined): Payload | null {
   if (typeof data !== 'string') return null;
   try {
