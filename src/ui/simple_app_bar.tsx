@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRouteContext } from '../platform/nav';
+import { AppBarBackButton } from './app_bar_back_button';
 import { assetUrl } from './assets';
-import { goBack } from './go_back';
 import { scaleFontSize, scaleWidth, screenWidth } from './scale';
 import './simple_app_bar.css';
 
@@ -34,17 +34,7 @@ export function SimpleAppBar({ title, actions, titleView, showDivider = true }: 
       data-testid="simple_app_bar"
     >
       <div className="ts-simple-app-bar-row" style={{ height: SIMPLE_APP_BAR_HEIGHT - scaleWidth(2) }}>
-        {canPop && (
-          <button
-            type="button"
-            className="ts-simple-app-bar-back"
-            aria-label="返回"
-            style={{ width: scaleWidth(30), height: scaleWidth(30), marginRight: scaleWidth(6) }}
-            onClick={goBack}
-          >
-            <img src={assetUrl('assets/vel_mora/back_btn.png')} alt="" />
-          </button>
-        )}
+        {canPop && <AppBarBackButton className="ts-simple-app-bar-back" />}
         {titleView ??
           (title !== undefined && (
             <h1 className="ts-simple-app-bar-title" style={{ fontSize: scaleFontSize(24) }}>

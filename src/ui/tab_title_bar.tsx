@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { assetUrl } from './assets';
+import { AppBarBackButton } from './app_bar_back_button';
 import type { TabControllerState } from './controls_state';
-import { goBack } from './go_back';
 import { RedDotBadge } from './red_dot_badge';
 import { scaleFontSize, scaleHeight, scaleWidth } from './scale';
 import { TinyGap } from './tiny_gap';
@@ -71,17 +70,7 @@ export const TabTitleBar = observer(function TabTitleBar(props: TabTitleBarProps
   return (
     <div className="ts-title-tabs-bar" style={{ paddingTop: scaleHeight(8) }}>
       <div className="ts-title-tabs-head" style={{ padding: `0 ${scaleWidth(16)}px` }}>
-        {showBack && (
-          <button
-            type="button"
-            className="ts-title-tabs-back"
-            aria-label="返回"
-            style={{ width: scaleWidth(30), height: scaleWidth(30), marginRight: scaleWidth(6) }}
-            onClick={goBack}
-          >
-            <img src={assetUrl('assets/vel_mora/back_btn.png')} alt="" />
-          </button>
-        )}
+        {showBack && <AppBarBackButton className="ts-title-tabs-back" />}
         <div
           role="tablist"
           className="ts-title-tabs-row"
