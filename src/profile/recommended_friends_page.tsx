@@ -13,18 +13,19 @@ import {
   RecommendedFriendsController,
   createRecommendedFriendsState,
 } from './recommended_friends_controller';
+import { RelationRowMain } from './relation_row_main';
 import './recommended_friends_page.css';
 
 function UserRow({ user, controller }: { user: UserInfo; controller: RecommendedFriendsController }) {
   return (
     <li className="ts-recommend-row" data-testid={`recommend.row.${user.id ?? ''}`}>
-      <button type="button" className="ts-recommend-main" onClick={() => controller.openUserProfile(user)}>
-        {avatarBox(user.head || DEFAULT_HEAD, 'ts-recommend-head', {})}
-        <span className="ts-recommend-texts">
-          <span className="ts-recommend-name">{user.name || '乌啦啦'}</span>
-          <span className="ts-recommend-sign">{user.autograph || '这个人懒得没有签名'}</span>
-        </span>
-      </button>
+      <RelationRowMain
+        head={avatarBox(user.head || DEFAULT_HEAD, 'ts-recommend-head', {})}
+        onTap={() => controller.openUserProfile(user)}
+      >
+        <span className="ts-recommend-name">{user.name || '乌啦啦'}</span>
+        <span className="ts-recommend-sign">{user.autograph || '这个人懒得没有签名'}</span>
+      </RelationRowMain>
       {user.btnClicked ? (
         <button
           type="button"

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../ui/assets';
 import { DEFAULT_HEAD } from '../ui/avatar';
 import { HeadWarmer } from './head_warmer';
+import { RelationRowMain } from './relation_row_main';
 import './relation_rows.css';
 
 /** What one row of a relation list shows; the page decides the texts. */
@@ -53,16 +54,13 @@ function RowHead({ source }: { source: string | null }) {
 export function RelationRow({ head, name, badge, detail, trailing, onTap, testId }: RelationRowValues) {
   return (
     <div className="ts-relation-row" data-testid={testId}>
-      <button type="button" className="ts-relation-row-main" onClick={onTap}>
-        <RowHead source={head} />
-        <span className="ts-relation-row-texts">
-          <span className="ts-relation-row-name">
-            <span className="ts-relation-row-name-text">{name}</span>
-            {badge}
-          </span>
-          <span className="ts-relation-row-detail">{detail}</span>
+      <RelationRowMain head={<RowHead source={head} />} onTap={onTap}>
+        <span className="ts-relation-row-name">
+          <span className="ts-relation-row-name-text">{name}</span>
+          {badge}
         </span>
-      </button>
+        <span className="ts-relation-row-detail">{detail}</span>
+      </RelationRowMain>
       {trailing}
     </div>
   );
