@@ -1,22 +1,12 @@
 import { runInAction } from 'mobx';
 import { decodePayload } from '../im/custom_payloads';
+import { DEFAULT_EXTRA_GROUP_INFO, EXTRA_GROUP_INFO_KEY } from '../im/group_switches';
 import { firstGroupInfo, imSdk, tellImFailure } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
 import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
-
-/** A group's switches in its custom information, and the defaults written for a group that has none. */
-export const EXTRA_GROUP_INFO_KEY = 'extraGroupInfo';
-export const DEFAULT_GROUP_SWITCHES: Readonly<Record<string, boolean>> = Object.freeze({
-  openInvite: true,
-  inviteSure: true,
-  modifyName: true,
-  openQR: true,
-  openAddFriend: true,
-  allMute: false,
-});
 
 const ROLE_ADMIN = 300;
 const ROLE_OWNER = 400;
@@ -31,8 +21,7 @@ export async function loadGroupInfo(state: ChatPageState, writeMissing = true): 
   if (!groupId) return;
   const info = firstGroupInfo(await imSdk().getGroupsInfo([groupId]));
   if (!info) return;
-  const stored = info.customInfo?.[EXTRA_GROUP_INFO_KEY];
-  const switches = decodePayload(stored);
+  const switches = decodePayload(info.customInfo?.[EXTRA_GROUP_INFO_KEY]);
   runInAction(() => {
     state.groupInfo = info;
     if (switches) state.extraGroupInfo = switches;
@@ -40,7 +29,7 @@ export async function loadGroupInfo(state: ChatPageState, writeMissing = true): 
   });
   // switches that are missing or unreadable are written anew; they show after the reload that follows
   if (!switches && writeMissing)
-    void saveGroupExtraInfo(state, { ...DEFAULT_GROUP_SWITCHES }, info.groupID, info.groupType ?? '');
+    void saveGroupExtraInfo(state, { ...DEFAULT_EXTRA_GROUP_INFO }, info.groupID, info.groupType ?? '');
   log(CHAT_PAGE_NAME, `获取群资料:${JSON.stringify(info)}`);
 }
 

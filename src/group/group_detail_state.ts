@@ -1,12 +1,10 @@
 import { observable } from 'mobx';
 import { decodePayload } from '../im/custom_payloads';
+import { EXTRA_GROUP_INFO_KEY } from '../im/group_switches';
 import type { ImGroupInfo } from '../platform/im/im_sdk';
 import { addMemberTile, removeMemberTile, type GroupMemberRecord } from './group_member_tile';
 
 export const GROUP_DETAIL_PAGE_NAME = 'Tessaro_聊天详情页';
-
-/** The custom information key that holds a group's six switches as a JSON object. */
-export const EXTRA_GROUP_INFO_KEY = 'extraGroupInfo';
 
 export interface GroupDetailState {
   /** The group's id and its conversation id ("group_" + id), set when the page starts. */

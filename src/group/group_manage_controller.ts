@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { ChatPageController } from '../chat/chat_page_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { decodePayload, groupManageTip } from '../im/custom_payloads';
+import { DEFAULT_EXTRA_GROUP_INFO } from '../im/group_switches';
 import { sendAppCustomMessage } from '../im/custom_sender';
 import { makeController } from '../platform/controller';
 import { imDataOr, imSdk, tellImFailure, type ImSetGroupInfo } from '../platform/im/im_sdk';
@@ -13,7 +14,6 @@ import { GroupManageTag } from '../ui/enums';
 import { argMap, argText, type ArgMap } from '../ui/route_args';
 import { ROLE_ADMIN, ROLE_OWNER } from './group_defaults';
 import {
-  DEFAULT_EXTRA_GROUP_INFO,
   defaultGroupManageSwitches,
   SWITCH_KEYS,
   type GroupManageSwitch,

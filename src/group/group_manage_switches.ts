@@ -34,13 +34,3 @@ export function defaultGroupManageSwitches(): GroupManageSwitch[] {
     row({ title: '全体禁言', tag: GroupManageTag.MUTEALL, value: false }),
   ];
 }
-
-/** The switches every new group starts with, in the order the group's `extraGroupInfo` keeps them. */
-export const DEFAULT_EXTRA_GROUP_INFO = {
-  openInvite: true,
-  inviteSure: true,
-  modifyName: true,
-  openQR: true,
-  openAddFriend: true,
-  allMute: false,
-} as const;
