@@ -10,9 +10,11 @@ import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 
 const TAG = '通话';
+/** The toast of a call ended because a reviewed frame of the own camera was refused. */
+export const VIOLATION_TOAST = '内容涉嫌违规，多次违规则有封号风险。';
 
-/** What a routed call is charged as: a video call by the video minute, a voice call by the talk minute. */
-export const chargeKindOf = (isVideoCall: boolean): ChargeKind => (isVideoCall ? 'VIDEO' : 'TALK');
+/** What a call of `callType` is charged as: a voice call (1) by the talk minute, any other by the video minute. */
+export const chargeKindOf = (callType: number): ChargeKind => (callType === 1 ? 'TALK' : 'VIDEO');
 
 /**
  * The peer's price per minute for the paying side; undefined when there is none to show, or when `closed` says

@@ -36,7 +36,14 @@ import { StoneBalances } from '../territory/manage/stone_balances';
 import { CallStatus, CallTypes } from '../ui/enums';
 import { uploadFileWithToast, VIOLATION_CODE } from '../ui/upload_with_toast';
 import { CallViews } from './call_views';
-import { chargeKindOf, endCharging, fetchPeerPrice, keepChargeAlive, startCharging } from './call_charging';
+import {
+  VIOLATION_TOAST,
+  chargeKindOf,
+  endCharging,
+  fetchPeerPrice,
+  keepChargeAlive,
+  startCharging,
+} from './call_charging';
 import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
@@ -61,7 +68,6 @@ const CAPTURE_MS = 27_000;
 const KEEP_ALIVE_AT = '00:40';
 /** After the page comes back from the floating window, its new views are filled this much later. */
 const REATTACH_DELAY_MS = 200;
-export const VIOLATION_TOAST = '内容涉嫌违规，多次违规则有封号风险。';
 
 const now = (): string => new Date().toString();
 
@@ -202,7 +208,7 @@ export class CallRouteController implements FloatingRoutedCall {
     return this.state.isRemoteVideoOn;
   }
   private get chargeKind(): ChargeKind {
-    return chargeKindOf(this.isVideoCall);
+    return chargeKindOf(this.state.callType);
   }
   /** The cover "对方未打开摄像头" lies over the peer's big view only while the peer's camera is off. */
   get peerCoverShown(): boolean {

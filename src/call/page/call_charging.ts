@@ -1,26 +1,24 @@
 import { runInAction } from 'mobx';
-import {
-  beginCharge,
-  endCharge,
-  getUserChargeConfig,
-  keepChargeAlive,
-  loadChatChargeRule,
-  type ChargeKind,
-} from '../../net/api/wallet_charging';
+import { beginCharge, loadChatChargeRule, type ChargeKind } from '../../net/api/wallet_charging';
 import { makeActions } from '../../platform/controller';
 import type { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
-import { showHint } from '../../platform/overlay/hint';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { readTempFile, temporaryDirectory, writeTempFile } from '../../platform/temp_files';
 import { CallStatus } from '../../ui/enums';
 import { uploadFileWithToast, VIOLATION_CODE } from '../../ui/upload_with_toast';
+import {
+  VIOLATION_TOAST,
+  chargeKindOf,
+  endCharging,
+  fetchPeerPrice,
+  keepChargeAlive,
+} from '../call_charging';
 import type { CallPageState } from './call_page_state';
 
 const TAG = '通话';
 /** The server's answer to a call start that costs the caller nothing now. */
 export const FREE_CALL_CODE = 10083;
-export const VIOLATION_TOAST = '内容涉嫌违规，多次违规则有封号风险。';
 
 /** What the charging needs of its call page. */
 export interface CallChargingHost {
@@ -29,8 +27,6 @@ export interface CallChargingHost {
   snapshotLocalVideo(path: string): Promise<void>;
   endCall(operType: number): Promise<void>;
 }
-
-export const chargeKindOf = (callType: number): ChargeKind => (callType === 1 ? 'TALK' : 'VIDEO');
 
 /**
  * The server's side of a paid call: whether and at what price calls with the peer are charged, the start (the
@@ -60,17 +56,8 @@ export class CallCharging {
   }
 
   async loadPeerCallPrice(): Promise<void> {
-    const kind = this.kind;
-    const answer = await getUserChargeConfig({ targetId: this.target, type: kind });
-    if (this.closed) return;
-    if (answer.status === 'refused') {
-      if (answer.message) showHint(answer.message);
-      return;
-    }
-    if (answer.status !== 'ok' || !answer.data || Object.keys(answer.data).length === 0) return;
-    log(TAG, `通话收费 ${JSON.stringify(answer.data)}`);
-    const price = Number(answer.data[kind]);
-    runInAction(() => (this.host.state.pricePerMinute = Number.isFinite(price) ? Math.trunc(price) : 0));
+    const price = await fetchPeerPrice(this.target, this.kind, () => this.closed);
+    if (price !== undefined) runInAction(() => (this.host.state.pricePerMinute = price));
   }
 
   /** The invitee reports the connected call's start; a free call opens the notice. */
@@ -84,25 +71,13 @@ export class CallCharging {
   }
 
   async sendKeepAlive(): Promise<void> {
-    const answer = await keepChargeAlive({ targetId: this.target, type: this.kind });
-    const time = this.host.state.durationText;
-    log(TAG, `向后台发起通话进程监听${answer.status === 'ok' ? '成功' : '失败'}，当前通话时间:${time}`);
+    await keepChargeAlive(this.target, this.kind, () => this.host.state.durationText);
   }
 
   /** Only a connected call is reported ended, with who ended it: 0 the user, 1 the app. */
   async endChargingIfConnected(operType: number): Promise<void> {
     if (this.host.state.callStatus !== CallStatus.answer) return;
-    try {
-      const answer = await endCharge({
-        targetId: this.target,
-        type: this.kind,
-        operType: operType === 1 ? 1 : 0,
-      });
-      if (answer.status === 'refused' && answer.message) showHint(answer.message);
-      log(TAG, `通话结束 结束计费 回调 通话!!  接口返回结果 ${String(answer.status === 'ok')}`);
-    } catch (error) {
-      log(TAG, `通话结束 结束计费接口调用失败 error:${String(error)}`);
-    }
+    await endCharging(this.target, this.kind, operType);
   }
 
   /** A picture of the own camera goes for review; one the server refuses ends the call. */
