@@ -9,22 +9,13 @@ import { assetUrl } from '../ui/assets';
 import { CallStatus } from '../ui/enums';
 import { scaleFontSize, scaleWidth, screenHeight, screenWidth } from '../ui/scale';
 import {
-  HANG_UP_ICON,
   PEER_CAMERA_OFF,
-  REFUSE_ICON,
   ROUTE_CALL_BACKGROUND,
-  acceptIcon,
-  cameraIcon,
-  cameraLabel,
-  flipIcon,
-  micIcon,
-  micLabel,
   peerWindowIcon,
   peerWindowLabel,
   ringingLine,
-  speakerIcon,
-  speakerLabel,
 } from './call_icons';
+import { CallCameraControl, CallControls } from './call_controls';
 import { CallRouteController, createCallRouteState } from './call_route_controller';
 import { CallIconButton, CallPeerCard, RtcVideoView } from './call_screen_parts';
 import { routedCallFloat } from './routed_call_float';
@@ -117,91 +108,18 @@ const RouteChargeNote = observer(function RouteChargeNote({ controller }: Props)
   );
 });
 
-const Controls = observer(function Controls({ controller }: Props) {
+/** The control over the call time of a connected video call: the paying side's camera, the other's peer window. */
+const RouteVideoMiddle = observer(function RouteVideoMiddle({ controller }: Props) {
   const { state } = controller;
-  const video = controller.isVideoCall;
-  const blocked = state.controlsHidden;
-  if (state.callStatus === CallStatus.calling) {
-    return (
-      <>
-        <CallIconButton icon={REFUSE_ICON} name="挂断" onTap={() => void controller.hangUp()} />
-        {!controller.isInviter && (
-          <CallIconButton icon={acceptIcon(video)} name="接听" onTap={() => void controller.acceptCall()} />
-        )}
-      </>
-    );
-  }
-  const mic = (
-    <CallIconButton
-      icon={micIcon(video, state.isMicOn)}
-      label={micLabel(state.isMicOn)}
-      blocked={blocked}
-      raised={video ? scaleWidth(94) : 0}
-      onTap={controller.toggleMic}
-    />
-  );
-  if (!video) {
-    return (
-      <>
-        {mic}
-        <CallIconButton
-          icon={HANG_UP_ICON}
-          label="结束通话"
-          blocked={blocked}
-          onTap={() => void controller.hangUp()}
-        />
-        <CallIconButton
-          icon={speakerIcon(state.isSpeakerOn)}
-          label={speakerLabel(state.isSpeakerOn)}
-          onTap={controller.toggleSpeaker}
-        />
-      </>
-    );
-  }
-  let middle = null;
-  if (state.ownSex === 1) {
-    middle = (
-      <CallIconButton
-        icon={cameraIcon(state.isCameraOn)}
-        label={cameraLabel(state.isCameraOn)}
-        blocked={blocked}
-        onTap={() => void controller.toggleCamera()}
-      />
-    );
-  } else if (state.ownSex === 0) {
-    middle = (
-      <CallIconButton
-        icon={peerWindowIcon(state.isPeerWindowClosed)}
-        label={peerWindowLabel(state.isPeerWindowClosed)}
-        blocked={blocked}
-        onTap={() => void controller.togglePeerWindow()}
-      />
-    );
-  }
+  if (state.ownSex === 1) return <CallCameraControl host={controller} />;
+  if (state.ownSex !== 0) return null;
   return (
-    <>
-      {mic}
-      <div className="ts-call-route-middle">
-        <span className="ts-num" style={{ fontSize: scaleFontSize(20), marginBottom: scaleWidth(16) }}>
-          {state.durationText}
-        </span>
-        {middle}
-        <div style={{ height: scaleWidth(24) }} />
-        <CallIconButton
-          icon={HANG_UP_ICON}
-          name="挂断"
-          blocked={blocked}
-          onTap={() => void controller.hangUp()}
-        />
-      </div>
-      <CallIconButton
-        icon={flipIcon(state.isFrontCamera)}
-        label="翻转"
-        blocked={blocked}
-        raised={scaleWidth(94)}
-        onTap={controller.toggleFrontCamera}
-      />
-    </>
+    <CallIconButton
+      icon={peerWindowIcon(state.isPeerWindowClosed)}
+      label={peerWindowLabel(state.isPeerWindowClosed)}
+      blocked={state.controlsHidden}
+      onTap={() => void controller.togglePeerWindow()}
+    />
   );
 });
 
@@ -231,13 +149,14 @@ export const CallRoutePage = observer(function CallRoutePage({
         </div>
       )}
       {ringing && <RouteChargeNote controller={controller} />}
-      <div
-        className={`ts-call-route-controls${state.controlsHidden ? ' ts-call-route-controls-hidden' : ''}`}
-        style={{ bottom: 0.1 * screenHeight(), padding: `0 ${scaleWidth(16)}px` }}
-        data-testid="call_route.controls"
-      >
-        <Controls controller={controller} />
-      </div>
+      <CallControls
+        host={controller}
+        refuseName="挂断"
+        onEnd={() => void controller.hangUp()}
+        videoMiddle={<RouteVideoMiddle controller={controller} />}
+        scope="ts-call-route"
+        testId="call_route.controls"
+      />
     </div>
   );
 });

@@ -1,25 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../ui/assets';
 import { CallStatus } from '../../ui/enums';
-import { scaleFontSize, scaleWidth, screenHeight, screenWidth, topSafeInset } from '../../ui/scale';
+import { scaleWidth, screenHeight, screenWidth, topSafeInset } from '../../ui/scale';
 import { CallGiftBannerView } from '../call_gift_banner_view';
-import {
-  CALL_BACKGROUND,
-  HANG_UP_ICON,
-  PEER_CAMERA_OFF,
-  REFUSE_ICON,
-  acceptIcon,
-  cameraIcon,
-  cameraLabel,
-  flipIcon,
-  micIcon,
-  micLabel,
-  minimiseIcon,
-  ringingLine,
-  speakerIcon,
-  speakerLabel,
-} from '../call_icons';
-import { CallIconButton, CallPeerCard, RtcVideoView } from '../call_screen_parts';
+import { CALL_BACKGROUND, PEER_CAMERA_OFF, minimiseIcon, ringingLine } from '../call_icons';
+import { CallCameraControl, CallControls } from '../call_controls';
+import { CallPeerCard, RtcVideoView } from '../call_screen_parts';
 import { CornerWindow } from '../corner_window';
 import { FloatingCallWindow } from '../floating_call_window';
 import { FreeCallNotice } from '../free_call_notice';
@@ -74,70 +60,6 @@ const CallVideos = observer(function CallVideos({ controller }: Props) {
   );
 });
 
-const CallControls = observer(function CallControls({ controller }: Props) {
-  const { state, isInviter } = controller;
-  const video = controller.isVideoCall;
-  const blocked = state.controlsHidden;
-  const end = () => void controller.endCall();
-  if (state.callStatus === CallStatus.calling) {
-    return (
-      <>
-        <CallIconButton icon={REFUSE_ICON} name={isInviter ? '取消' : '拒绝'} onTap={end} />
-        {!isInviter && (
-          <CallIconButton icon={acceptIcon(video)} name="接听" onTap={() => void controller.acceptCall()} />
-        )}
-      </>
-    );
-  }
-  const mic = (
-    <CallIconButton
-      icon={micIcon(video, state.isMicOn)}
-      label={micLabel(state.isMicOn)}
-      blocked={blocked}
-      raised={video ? scaleWidth(94) : 0}
-      onTap={controller.toggleMic}
-    />
-  );
-  if (!video) {
-    return (
-      <>
-        {mic}
-        <CallIconButton icon={HANG_UP_ICON} label="结束通话" blocked={blocked} onTap={end} />
-        <CallIconButton
-          icon={speakerIcon(state.isSpeakerOn)}
-          label={speakerLabel(state.isSpeakerOn)}
-          onTap={() => void controller.toggleSpeaker()}
-        />
-      </>
-    );
-  }
-  return (
-    <>
-      {mic}
-      <div className="ts-call-page-middle">
-        <span className="ts-num" style={{ fontSize: scaleFontSize(20), marginBottom: scaleWidth(16) }}>
-          {state.durationText}
-        </span>
-        <CallIconButton
-          icon={cameraIcon(state.isCameraOn)}
-          label={cameraLabel(state.isCameraOn)}
-          blocked={blocked}
-          onTap={() => void controller.toggleCamera()}
-        />
-        <div style={{ height: scaleWidth(24) }} />
-        <CallIconButton icon={HANG_UP_ICON} name="挂断" blocked={blocked} onTap={end} />
-      </div>
-      <CallIconButton
-        icon={flipIcon(state.isFrontCamera)}
-        label="翻转"
-        blocked={blocked}
-        raised={scaleWidth(94)}
-        onTap={() => void controller.toggleFrontCamera()}
-      />
-    </>
-  );
-});
-
 /** The whole screen of the call: drawn while the call is not shrunk; kept, not drawn, while it floats. */
 const FullScreenLayer = observer(function FullScreenLayer({ controller }: Props) {
   const { state, peer, isInviter } = controller;
@@ -165,13 +87,14 @@ const FullScreenLayer = observer(function FullScreenLayer({ controller }: Props)
         </div>
       )}
       {!floating && (
-        <div
-          className={`ts-call-page-controls${state.controlsHidden ? ' ts-call-page-controls-hidden' : ''}`}
-          style={{ bottom: 0.1 * screenHeight(), padding: `0 ${scaleWidth(16)}px` }}
-          data-testid="call_page.controls"
-        >
-          <CallControls controller={controller} />
-        </div>
+        <CallControls
+          host={controller}
+          refuseName={isInviter ? '取消' : '拒绝'}
+          onEnd={() => void controller.endCall()}
+          videoMiddle={<CallCameraControl host={controller} />}
+          scope="ts-call-page"
+          testId="call_page.controls"
+        />
       )}
       <button
         type="button"
