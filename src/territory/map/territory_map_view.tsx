@@ -19,6 +19,33 @@ import './territory_map_view.css';
 const MIN_ZOOM = 5;
 const MAX_ZOOM = 19;
 
+/** A 37 px picture button of the map's top bar; `keepIconShape` leaves the height to the picture. */
+function MapIconButton({
+  label,
+  testId,
+  icon,
+  keepIconShape = false,
+  onClick,
+}: {
+  label: string;
+  testId: string;
+  icon: string;
+  keepIconShape?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="ts-map-icon-button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      <img src={assetUrl(icon)} alt="" width={37} height={keepIconShape ? undefined : 37} />
+    </button>
+  );
+}
+
 /** The map element: built once the container is on screen, handed to the controller, let go with the page. */
 const MapElement = observer(function MapElement({ controller }: { controller: TerritoryMapController }) {
   const container = useRef<HTMLDivElement>(null);
@@ -169,15 +196,12 @@ export const TerritoryMapView = observer(function TerritoryMapView({
       )}
       <div className="ts-map-top-bar">
         <BalanceChips stones={stones} />
-        <button
-          type="button"
-          className="ts-map-icon-button"
-          aria-label="搜索领地"
-          data-testid="map.search"
+        <MapIconButton
+          label="搜索领地"
+          testId="map.search"
+          icon="assets/vel_mora/search_icon_light.png"
           onClick={openBlockSearch}
-        >
-          <img src={assetUrl('assets/vel_mora/search_icon_light.png')} alt="" width={37} height={37} />
-        </button>
+        />
         <button
           type="button"
           className="ts-map-filter-toggle"
@@ -188,25 +212,20 @@ export const TerritoryMapView = observer(function TerritoryMapView({
           筛选
         </button>
         {placing ? (
-          <button
-            type="button"
-            className="ts-map-icon-button"
-            aria-label="返回"
-            data-testid="map.leave_upgrade"
+          <MapIconButton
+            label="返回"
+            testId="map.leave_upgrade"
+            icon="assets/vel_mora/back_upgrade_icon.png"
+            keepIconShape
             onClick={() => void controller.actionFlows.leaveUpgradeSelection()}
-          >
-            <img src={assetUrl('assets/vel_mora/back_upgrade_icon.png')} alt="" width={37} />
-          </button>
+          />
         ) : (
-          <button
-            type="button"
-            className="ts-map-icon-button"
-            aria-label="推荐"
-            data-testid="map.recommend"
+          <MapIconButton
+            label="推荐"
+            testId="map.recommend"
+            icon="assets/vel_mora/ic_recommend.png"
             onClick={openRecommendUnlessVisitor}
-          >
-            <img src={assetUrl('assets/vel_mora/ic_recommend.png')} alt="" width={37} height={37} />
-          </button>
+          />
         )}
       </div>
       <BlockFilterPanel
