@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { debugLog } from '../platform/log';
 import { definePage } from '../platform/nav/define_page';
 import { tryAppNavigator, useWillPop, type PageProps } from '../platform/nav';
@@ -10,14 +10,16 @@ import { localFileUrl } from '../ui/local_file_url';
 import { scaleFontSize, scaleHeight } from '../ui/scale';
 import { SlideOutHero } from '../ui/slide_out_hero';
 import { AlbumImageSwiperController, createAlbumImageSwiperState } from './album_image_swiper_controller';
-import { NO_PAN, tapPoint, useZoomGestures } from './swiper_zoom';
+import {
+  CLOSE_DRAG_DISTANCE,
+  SWIPER_PAGE_STYLE,
+  trackMotion,
+  turnBySwipe,
+  useSwiperPointer,
+  type SwiperDrag,
+} from './swiper_pointer';
+import { NO_PAN, tapPoint } from './swiper_zoom';
 
-const PAGE_GAP = 50;
-const DOUBLE_TAP_MS = 250;
-const LONG_PRESS_MS = 500;
-/** A drag further than this closes the swiper; a shorter one springs back. */
-const CLOSE_DRAG_DISTANCE = 150;
-const SWIPE_DISTANCE = 50;
 const MORE_ICON = 0xe65d;
 
 /** Where the page draws its photo from: a file of the device, an app asset or the network. */
@@ -28,12 +30,9 @@ function photoSource(controller: AlbumImageSwiperController, address: string): s
   return kind === 'asset' ? assetUrl(address) : address;
 }
 
-interface Drag {
-  x: number;
-  y: number;
+interface Drag extends SwiperDrag {
   dx: number;
   dy: number;
-  moved: boolean;
 }
 
 const AlbumPhotoPage = observer(function AlbumPhotoPage({
@@ -60,7 +59,7 @@ const AlbumPhotoPage = observer(function AlbumPhotoPage({
     transition: drag || controller.isZoomed ? 'none' : 'transform 400ms ease-out',
   };
   return (
-    <div className="ts-album-swiper-page" style={{ width: '100%', flex: 'none', marginRight: PAGE_GAP }}>
+    <div className="ts-album-swiper-page" style={SWIPER_PAGE_STYLE}>
       <SlideOutHero
         tag={controller.usesHeroTransition && current ? state.heroTag : undefined}
         slide={{ offset: { x: 0, y: vertical }, scale }}
@@ -87,94 +86,25 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
   controller,
 }: PageProps<AlbumImageSwiperController>) {
   const { state } = controller;
-  const [overlayShown, setOverlayShown] = useState(true);
-  const [drag, setDrag] = useState<Drag | null>(null);
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { overlayShown, drag, handlers } = useSwiperPointer<Drag>(controller, {
+    begin: (e) => ({ x: e.clientX, y: e.clientY, dx: 0, dy: 0, moved: false }),
+    follow: (drag, _e, dx, dy, moved) => ({ ...drag, dx, dy, moved }),
+    release: (ended) => {
+      if (Math.abs(ended.dx) > Math.abs(ended.dy)) turnBySwipe(controller, ended.dx);
+      else if (Math.hypot(ended.dx, ended.dy) > CLOSE_DRAG_DISTANCE) controller.closeSwiperOnTap();
+    },
+    doubleTap: (e) => controller.toggleDoubleTapZoom(tapPoint(e)),
+    longPress: (page) => void controller.showPhotoActionSheet(page),
+  });
 
-  useEffect(() => state.overlayStream.listen(setOverlayShown), [state.overlayStream]);
   // the system back closes through the controller too, so the opener of local pictures hears what is left
   useWillPop(() => {
     if (!state.isFile) return true;
     controller.closeSwiper();
     return false;
   });
-  useEffect(
-    () => () => {
-      if (tapTimer.current) clearTimeout(tapTimer.current);
-      if (pressTimer.current) clearTimeout(pressTimer.current);
-    },
-    [],
-  );
 
   const images = state.images ?? [];
-  const clearPress = () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
-
-  const gestures = useZoomGestures(controller.pictureZoom);
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    // a second finger: the pinch takes over from the drag and the press the first one began
-    if (gestures.down(e)) {
-      clearPress();
-      if (drag?.moved) controller.onSlideEnd();
-      setDrag(null);
-      if (tapTimer.current) clearTimeout(tapTimer.current);
-      tapTimer.current = null;
-      return;
-    }
-    setDrag({ x: e.clientX, y: e.clientY, dx: 0, dy: 0, moved: false });
-    const page = state.currentIndex;
-    pressTimer.current = setTimeout(() => {
-      pressTimer.current = null;
-      setDrag(null);
-      void controller.showPhotoActionSheet(page);
-    }, LONG_PRESS_MS);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    // a zoomed photo is panned, the page stays
-    if (gestures.move(e)) {
-      clearPress();
-      if (drag) setDrag(null);
-      return;
-    }
-    if (!drag) return;
-    const dx = e.clientX - drag.x;
-    const dy = e.clientY - drag.y;
-    const moved = drag.moved || Math.hypot(dx, dy) > 8;
-    if (moved && !drag.moved) {
-      clearPress();
-      controller.onSlideStart();
-    }
-    setDrag({ ...drag, dx, dy, moved });
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    clearPress();
-    const ended = drag;
-    setDrag(null);
-    if (gestures.up(e) || !ended) return;
-    if (ended.moved) {
-      controller.onSlideEnd();
-      if (controller.isZoomed) return;
-      if (Math.abs(ended.dx) > Math.abs(ended.dy)) {
-        if (ended.dx <= -SWIPE_DISTANCE) controller.onSwiperPageChanged(state.currentIndex + 1);
-        else if (ended.dx >= SWIPE_DISTANCE) controller.onSwiperPageChanged(state.currentIndex - 1);
-      } else if (Math.hypot(ended.dx, ended.dy) > CLOSE_DRAG_DISTANCE) controller.closeSwiperOnTap();
-      return;
-    }
-    if (tapTimer.current) {
-      clearTimeout(tapTimer.current);
-      tapTimer.current = null;
-      controller.toggleDoubleTapZoom(tapPoint(e));
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      controller.closeSwiperOnTap();
-    }, DOUBLE_TAP_MS);
-  };
-
   const slid = drag && !controller.isZoomed ? Math.hypot(drag.dx, drag.dy) : 0;
   const diagonalHalf = Math.hypot(window.innerWidth, window.innerHeight) / 2;
   const backdropAlpha = Math.min(1, Math.max(0, 1 - slid / diagonalHalf));
@@ -182,8 +112,7 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
   const track: CSSProperties = {
     display: 'flex',
     height: '100%',
-    transform: `translateX(calc(${-state.currentIndex} * (100% + ${PAGE_GAP}px) + ${horizontal}px))`,
-    transition: drag ? 'none' : 'transform 300ms ease-out',
+    ...trackMotion(state.currentIndex, horizontal, drag !== null),
   };
 
   return (
@@ -205,15 +134,7 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
           background: `rgba(0,0,0,${backdropAlpha})`,
           touchAction: 'none',
         }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={(e) => {
-          gestures.up(e);
-          clearPress();
-          setDrag(null);
-          controller.onSlideEnd();
-        }}
+        {...handlers}
       >
         <div style={track}>
           {images.map((address, index) => (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import { debugLog } from '../platform/log';
 import { definePage } from '../platform/nav/define_page';
@@ -12,25 +12,24 @@ import { SlideOutHero } from '../ui/slide_out_hero';
 import { FeedListController, createFeedState } from './feed_tab_controller';
 import { LikeButton } from './like_button';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
-import { NO_PAN, tapPoint, useZoomGestures } from './swiper_zoom';
+import {
+  CLOSE_DRAG_DISTANCE,
+  SWIPER_PAGE_STYLE,
+  trackMotion,
+  turnBySwipe,
+  useSwiperPointer,
+  type SwiperDrag,
+} from './swiper_pointer';
+import { NO_PAN, tapPoint } from './swiper_zoom';
 import './post_image_swiper_page.css';
 
-const PAGE_GAP = 50;
-const DOUBLE_TAP_MS = 250;
-/** A drag further than this closes the swiper; a shorter one springs back. */
-const CLOSE_DRAG_DISTANCE = 150;
-const SWIPE_DISTANCE = 50;
-
-interface Drag {
-  x: number;
-  y: number;
+interface Drag extends SwiperDrag {
   lastY: number;
   lastAt: number;
   vx: number;
   vy: number;
   dx: number;
   dy: number;
-  moved: boolean;
   /** The page follows the finger (a drag that closes), instead of the text panel moving. */
   follows: boolean;
   vertical: boolean | null;
@@ -190,39 +189,8 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
   controller,
 }: PageProps<PostImageSwiperController>) {
   const { state } = controller;
-  const [overlayShown, setOverlayShown] = useState(true);
-  const [drag, setDrag] = useState<Drag | null>(null);
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => state.overlayStream.listen(setOverlayShown), [state.overlayStream]);
-  useEffect(
-    () => () => {
-      if (tapTimer.current) clearTimeout(tapTimer.current);
-    },
-    [],
-  );
-  // the system back closes through the controller, so a like made here reaches the opener
-  useWillPop(() => {
-    controller.close();
-    return false;
-  });
-
-  // the picture's zoom rests while the text panel is pulled up
-  const gestures = useZoomGestures(controller.pictureZoom, () => state.detailOffset === 0);
-  const clearTap = () => {
-    if (tapTimer.current) clearTimeout(tapTimer.current);
-    tapTimer.current = null;
-  };
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    // a second finger: the pinch takes over from the drag the first one began
-    if (gestures.down(e)) {
-      if (drag?.moved) controller.onSlideEnd();
-      setDrag(null);
-      clearTap();
-      return;
-    }
-    setDrag({
+  const { overlayShown, drag, handlers } = useSwiperPointer<Drag>(controller, {
+    begin: (e) => ({
       x: e.clientX,
       y: e.clientY,
       lastY: e.clientY,
@@ -234,92 +202,63 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
       moved: false,
       follows: false,
       vertical: null,
-    });
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    // a zoomed picture is panned, the page stays
-    if (gestures.move(e)) {
-      if (drag) setDrag(null);
-      return;
-    }
-    if (!drag) return;
-    const dx = e.clientX - drag.x;
-    const dy = e.clientY - drag.y;
-    const moved = drag.moved || Math.hypot(dx, dy) > 8;
-    if (!moved) return;
-    if (!drag.moved) controller.onSlideStart();
-    const vertical = drag.vertical ?? Math.abs(dy) >= Math.abs(dx);
-    const step = e.clientY - drag.lastY;
-    const elapsed = Math.max(1, e.timeStamp - drag.lastAt);
-    const follows = vertical ? controller.slideBy(step, dy) : false;
-    setDrag({
-      ...drag,
-      dx,
-      dy,
-      moved,
-      vertical,
-      follows,
-      lastY: e.clientY,
-      lastAt: e.timeStamp,
-      vx: ((e.clientX - drag.x - drag.dx) / elapsed) * 1000,
-      vy: (step / elapsed) * 1000,
-    });
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const ended = drag;
-    setDrag(null);
-    if (gestures.up(e) || !ended) return;
-    if (ended.moved) {
-      controller.onSlideEnd();
-      if (controller.isZoomed) return;
-      if (!ended.vertical) {
-        if (ended.dx <= -SWIPE_DISTANCE) controller.onSwiperPageChanged(state.currentIndex + 1);
-        else if (ended.dx >= SWIPE_DISTANCE) controller.onSwiperPageChanged(state.currentIndex - 1);
-      } else if (ended.follows && ended.dy > CLOSE_DRAG_DISTANCE) controller.close();
+    }),
+    follow: (drag, e, dx, dy, moved) => {
+      if (!moved) return drag;
+      const vertical = drag.vertical ?? Math.abs(dy) >= Math.abs(dx);
+      const step = e.clientY - drag.lastY;
+      const elapsed = Math.max(1, e.timeStamp - drag.lastAt);
+      const follows = vertical ? controller.slideBy(step, dy) : false;
+      return {
+        ...drag,
+        dx,
+        dy,
+        moved,
+        vertical,
+        follows,
+        lastY: e.clientY,
+        lastAt: e.timeStamp,
+        vx: ((e.clientX - drag.x - drag.dx) / elapsed) * 1000,
+        vy: (step / elapsed) * 1000,
+      };
+    },
+    release: (ended) => {
+      if (!ended.vertical) turnBySwipe(controller, ended.dx);
+      else if (ended.follows && ended.dy > CLOSE_DRAG_DISTANCE) controller.close();
       else controller.endSlide(ended.vx, ended.vy);
-      return;
-    }
-    if (tapTimer.current) {
-      clearTimeout(tapTimer.current);
-      tapTimer.current = null;
-      // with the text panel up the picture does not zoom: the taps fold the panel, as one tap does
+    },
+    // with the text panel up the picture does not zoom: the taps fold the panel, as one tap does
+    doubleTap: (e) => {
       if (state.detailOffset === 0) controller.toggleDoubleTapZoom(tapPoint(e));
       else controller.closeSwiperOnTap();
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      controller.closeSwiperOnTap();
-    }, DOUBLE_TAP_MS);
-  };
+    },
+    // the picture's zoom rests while the text panel is pulled up
+    zoomEnabled: () => state.detailOffset === 0,
+  });
+
+  // the system back closes through the controller, so a like made here reaches the opener
+  useWillPop(() => {
+    controller.close();
+    return false;
+  });
 
   const images = state.images ?? [];
   const follow = drag?.follows && drag.vertical ? Math.abs(drag.dy) : 0;
   const backdropAlpha = Math.min(1, Math.max(0, 1 - follow / (window.innerHeight * 0.5)));
   const horizontal =
     drag && drag.vertical === false && controller.canSwipe && !controller.isZoomed ? drag.dx : 0;
-  const track: CSSProperties = {
-    transform: `translateX(calc(${-state.currentIndex} * (100% + ${PAGE_GAP}px) + ${horizontal}px))`,
-    transition: drag ? 'none' : 'transform 300ms ease-out',
-  };
+  const track = trackMotion(state.currentIndex, horizontal, drag !== null);
   return (
     <div className="ts-post-swiper" data-testid="post_swiper">
       <div
         className="ts-post-swiper-pager"
         data-testid="post_swiper.pager"
         style={{ background: `rgba(0,0,0,${backdropAlpha})` }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={(e) => {
-          gestures.up(e);
-          setDrag(null);
-          controller.onSlideEnd();
-        }}
+        {...handlers}
       >
         <div className="ts-post-swiper-track" style={track}>
           {images.map((address, index) => (
-            <div key={`${index}:${address}`} style={{ width: '100%', flex: 'none', marginRight: PAGE_GAP }}>
+            <div key={`${index}:${address}`} style={SWIPER_PAGE_STYLE}>
               <SwiperPhoto
                 controller={controller}
                 index={index}
