@@ -17,7 +17,6 @@ import { isAndroid } from '../platform/device';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
-import { permissionService } from '../platform/permissions';
 import { registry } from '../platform/registry';
 import { screenGuard, screenRecordingEvents } from '../platform/screen_guard';
 import { systemBars } from '../platform/system_ui';
@@ -44,6 +43,7 @@ import {
   keepChargeAlive,
   startCharging,
 } from './call_charging';
+import { grantCallPermissions } from './call_screen_rules';
 import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
@@ -300,24 +300,14 @@ export class CallRouteController implements FloatingRoutedCall {
       if (price !== undefined) runInAction(() => (this.state.pricePerMinute = price));
     }
     if (this.disposables.closed) return;
-    if (!(await this.hasCallPermissions())) return;
+    const granted = await grantCallPermissions(
+      this.isVideoCall,
+      () => this.disposables.closed,
+      () => void this.leavePage(),
+    );
+    if (!granted) return;
     this.disposables.later(DIAL_DELAY_MS, () => void this.dial());
     log('通话页传递的参数', `传递过来的参数${jsonText(args)}`);
-  }
-
-  /** A video call needs the camera, then the microphone; a voice call the microphone. A refusal leaves. */
-  private async hasCallPermissions(): Promise<boolean> {
-    const permissions = permissionService();
-    const video = this.isVideoCall;
-    const granted = video
-      ? (await permissions.request('camera')) && (await permissions.request('microphone'))
-      : await permissions.request('microphone');
-    if (this.disposables.closed) return false;
-    if (!granted) {
-      showToast(video ? '需要获取摄像头与麦克风权限才能进行视频通话' : '需要获取麦克风权限才能进行语音通话');
-      void this.leavePage();
-    }
-    return granted;
   }
 
   /** The listener's registration has stored the service (the dial and the controls wait for it). */

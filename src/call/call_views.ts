@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import type { CallingService } from '../platform/calling_service';
 import { debugLog, log } from '../platform/log';
-import { systemBars } from '../platform/system_ui';
 import { CallStatus } from '../ui/enums';
 import { scaleWidth, screenHeight, screenWidth } from '../ui/scale';
 import type { CallRouteState } from './call_route_state';
+import { toggleCallControls } from './call_screen_rules';
 
 const TAG = '通话';
 
@@ -31,9 +31,7 @@ export class CallViews {
   constructor(private readonly host: CallViewsHost) {}
 
   toggleControls(): void {
-    const hidden = !this.host.state.controlsHidden;
-    this.host.state.controlsHidden = hidden;
-    void (hidden ? systemBars().hideAll() : systemBars().showStatusBarOnly());
+    toggleCallControls(this.host.state);
   }
 
   onBigViewCreated(viewId: number): void {

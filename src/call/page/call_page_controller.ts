@@ -12,13 +12,13 @@ import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { tryAppNavigator } from '../../platform/nav';
-import { permissionService } from '../../platform/permissions';
 import { registry } from '../../platform/registry';
 import { setScreenWakeLock } from '../../platform/wake_lock';
 import { currentLoginId } from '../../store/local_store';
 import { StoneBalances } from '../../territory/manage/stone_balances';
 import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
 import { CallGiftBanner } from '../call_gift_banner';
+import { grantCallPermissions } from '../call_screen_rules';
 import { CallCharging } from './call_charging';
 import { CallClock } from './call_clock';
 import { CallRecords } from './call_records';
@@ -219,17 +219,12 @@ export class CallPageController {
   async dial(): Promise<void> {
     void this.charging.loadChargeRule();
     this.state.peerId = this.peer.id;
-    const video = this.isVideoCall;
-    const permissions = permissionService();
-    const granted = video
-      ? (await permissions.request('camera')) && (await permissions.request('microphone'))
-      : await permissions.request('microphone');
-    if (this.disposables.closed) return;
-    if (!granted) {
-      showToast(video ? '需要获取摄像头与麦克风权限才能进行视频通话' : '需要获取麦克风权限才能进行语音通话');
-      void this.host.closeCallOverlay();
-      return;
-    }
+    const granted = await grantCallPermissions(
+      this.isVideoCall,
+      () => this.disposables.closed,
+      () => void this.host.closeCallOverlay(),
+    );
+    if (!granted) return;
     this.disposables.later(CALL_STEP_DELAY_MS, () => void this.callStep());
   }
 

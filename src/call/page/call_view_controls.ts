@@ -9,6 +9,7 @@ import { screenGuard, screenRecordingEvents } from '../../platform/screen_guard'
 import { systemBars } from '../../platform/system_ui';
 import { setScreenWakeLock } from '../../platform/wake_lock';
 import { CallStatus } from '../../ui/enums';
+import { toggleCallControls } from '../call_screen_rules';
 import type { CallPageState } from './call_page_state';
 
 const TAG = '视频通话 创建回调';
@@ -114,11 +115,8 @@ export class CallViewControls {
     log(TAG, '切换视图成功');
   }
 
-  /** Hidden controls take all the system bars with them; shown ones bring back the status bar only. */
   toggleControls(): void {
-    const hidden = !this.state.controlsHidden;
-    this.state.controlsHidden = hidden;
-    void (hidden ? systemBars().hideAll() : systemBars().showStatusBarOnly());
+    toggleCallControls(this.state);
   }
 
   openFloatingWindow(): void {
