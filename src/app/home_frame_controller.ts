@@ -22,7 +22,7 @@ import {
 } from '../store/local_store';
 import { CharacterSceneController } from '../territory/manage/character_scene_controller';
 import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { StoneBalances, stoneBalances } from '../territory/manage/stone_balances';
 import { setTerritoryJumps } from '../territory/manage/territory_jumps';
 import { setHomeTabSwitch } from '../ui/home_tab_door';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
@@ -87,7 +87,7 @@ export class HomeFrameController {
     this.state = state ?? createHomeFrameState();
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     this.userStore = signedInUserStore();
-    this.stones = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    this.stones = stoneBalances();
     makeController(this, { pageName: false, conversations: false, userStore: false, stones: false });
     this.disposables.add(this.state.tabBarScroll);
     // territory pages sit below the home frame and the map, and reach them through these

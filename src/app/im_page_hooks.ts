@@ -9,7 +9,7 @@ import { log } from '../platform/log';
 import { tryAppNavigator, type PlainRouteName } from '../platform/nav';
 import { registry, type Type } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import type { TerritoryNoticesController } from '../territory/manage/territory_notices_controller';
 import { HandleStatus } from '../ui/enums';
 import type { HomeFrameController } from './home_frame_controller';
@@ -92,8 +92,8 @@ export function installImPageHooks(): void {
         registry.tryFind(PaymentResultController)?.applyRechargeResult(HandleStatus[status]),
       );
     },
-    syncYuanshi: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncYuanshiBalance(),
-    giftArrived: () => registry.putIfAbsent(StoneBalances, () => new StoneBalances()).syncJingshiBalance(),
+    syncYuanshi: () => stoneBalances().syncYuanshiBalance(),
+    giftArrived: () => stoneBalances().syncJingshiBalance(),
     reloadCpTab: () => {
       // the tab's code loads with the tab; a tab that was built has loaded it
       void import('../profile/cp_tab_controller')

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { assetUrl } from '../ui/assets';
 import {
   InAppPurchaseController,
@@ -50,7 +50,7 @@ export const InAppPurchasePage = observer(function InAppPurchasePage({
 
 export default definePage('/iap', {
   bind: () => {
-    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    const balances = stoneBalances();
     return registry.putIfAbsent(
       InAppPurchaseController,
       () => new InAppPurchaseController(createInAppPurchaseState(), balances),

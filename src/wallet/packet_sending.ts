@@ -5,9 +5,8 @@ import { makeActions } from '../platform/controller';
 import type { Disposables } from '../platform/disposables';
 import { tryAppNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
-import { registry } from '../platform/registry';
 import { SendQueue } from '../platform/send_queue';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { stoneBalances } from '../territory/manage/stone_balances';
 
 /**
  * What the red packet and transfer forms share: one create in flight per form, the chat message that tells the
@@ -25,10 +24,6 @@ export function fieldNumber(text: string, parse: (t: string) => number): number 
   const value = parse(trimmed);
   return Number.isFinite(value) ? value : undefined;
 }
-
-/** The registered balances, or new ones when none are registered yet. */
-export const stoneBalances = (): StoneBalances =>
-  registry.putIfAbsent(StoneBalances, () => new StoneBalances());
 
 /**
  * Closes the form and the page beneath it (the chat it was opened from), but never the home frame: a form opened

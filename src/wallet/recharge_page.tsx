@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { assetUrl } from '../ui/assets';
 import { RechargeController, createRechargeState } from './recharge_controller';
 import { isDiscount, type RechargeOption } from './recharge_options';
@@ -62,7 +62,7 @@ export const RechargePage = observer(function RechargePage({ controller }: PageP
 
 export default definePage('/top_up', {
   bind: () => {
-    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    const balances = stoneBalances();
     return registry.putIfAbsent(
       RechargeController,
       () => new RechargeController(createRechargeState(), balances),

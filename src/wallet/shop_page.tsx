@@ -3,7 +3,7 @@ import type { BoxItem } from '../net/api/models/box_item';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { assetUrl } from '../ui/assets';
 import { scaleFontSize, scaleWidth, screenWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
@@ -130,7 +130,7 @@ export const ShopPage = observer(function ShopPage({ controller }: PageProps<Sho
 
 export default definePage({
   bind: () => {
-    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    const balances = stoneBalances();
     return registry.putIfAbsent(ShopController, () => new ShopController(createShopState(), balances));
   },
   Page: ShopPage,

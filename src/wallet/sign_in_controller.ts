@@ -10,7 +10,7 @@ import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { CharacterSceneController } from '../territory/manage/character_scene_controller';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { StoneBalances, stoneBalances } from '../territory/manage/stone_balances';
 import { newViewKey } from '../ui/controls_state';
 import { preloadPicture } from '../ui/picture_cache';
 import {
@@ -197,7 +197,7 @@ export class SignInController {
 
 /** A new sign-in controller with its own state and the global balances. */
 export function initSignInController(isDialog = true): SignInController {
-  const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+  const balances = stoneBalances();
   const controller = new SignInController(initSignInState(), balances);
   controller.state.isDialog = isDialog;
   return controller;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { assetUrl } from '../ui/assets';
 import { GradientButton } from '../ui/gradient_button';
 import { scaleFontSize, scaleWidth, screenWidth } from '../ui/scale';
@@ -127,7 +127,7 @@ export const WalletPage = observer(function WalletPage({ controller }: PageProps
 
 export default definePage({
   bind: () => {
-    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    const balances = stoneBalances();
     return registry.putIfAbsent(WalletController, () => new WalletController(createWalletState(), balances));
   },
   Page: WalletPage,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { StoneBalances } from '../territory/manage/stone_balances';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { AppIcon, AppIcons } from '../ui/app_icon';
 import { AppTextField } from '../ui/app_text_field';
 import { assetUrl } from '../ui/assets';
@@ -93,7 +93,7 @@ export const WithdrawPage = observer(function WithdrawPage({ controller }: PageP
 
 export default definePage('/take_money', {
   bind: (route) => {
-    const balances = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    const balances = stoneBalances();
     return registry.putIfAbsent(
       WithdrawController,
       () => new WithdrawController(createWithdrawState(argInt(route.args) ?? null), balances),

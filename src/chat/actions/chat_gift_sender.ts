@@ -7,8 +7,7 @@ import { addTrade, BALANCE_TOO_LOW, getGiftList, payTrade } from '../../net/api/
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showHint } from '../../platform/overlay/hint';
-import { registry } from '../../platform/registry';
-import { StoneBalances } from '../../territory/manage/stone_balances';
+import { stoneBalances } from '../../territory/manage/stone_balances';
 import { showAlertDialog } from '../../ui/dialogs';
 import { showGiftPicker, type GiftItem } from '../../ui/gift_popups';
 import { TOP_UP_PROMPT } from '../chat_charges';
@@ -50,7 +49,6 @@ interface PaidGift {
 }
 
 const text = (v: unknown): string => readText(v) ?? '';
-const stones = (): StoneBalances => registry.putIfAbsent(StoneBalances, () => new StoneBalances());
 
 /**
  * Gives the peer a gift paid in 元石: the list, the picker, the balance check on the device, the trade booked and
@@ -66,7 +64,7 @@ export class ChatGiftSender {
     if (!this.host.state.peerId) return;
     if (this.unsent) return this.offerResend(this.unsent);
     // the balance is checked on the device when a gift is chosen: fetched now, it is current by then
-    void stones().syncYuanshiBalance();
+    void stoneBalances().syncYuanshiBalance();
     const outcome = await getGiftList(CHAT_GIFT_TYPE);
     if (outcome.status !== 'ok') return;
     const gifts: GiftItem[] = Array.isArray(outcome.data) ? outcome.data.filter(isJsonMap) : [];
@@ -77,7 +75,7 @@ export class ChatGiftSender {
     const peerId = this.host.state.peerId;
     if (this.host.sends.isSending(GIFT) || !peerId) return;
     const cost = (readInt(gift.amount) ?? 0) * count;
-    const balance = balanceInHundredths(stones().yuanshiDisplayText);
+    const balance = balanceInHundredths(stoneBalances().yuanshiDisplayText);
     const enough = balance >= cost;
     log(
       CHAT_PAGE_NAME,
@@ -115,7 +113,7 @@ export class ChatGiftSender {
       // the payment may have gone through: the user is told so rather than led to give again, and the 元石 shown
       // are read anew
       showHint(GIFT_PAYMENT_UNKNOWN);
-      void stones().syncYuanshiBalance();
+      void stoneBalances().syncYuanshiBalance();
       return;
     }
     if (paid.status !== 'ok') return hintFailureMessage(paid);
@@ -148,7 +146,7 @@ export class ChatGiftSender {
     const host = this.host;
     await host.conversations.reloadLatestMessages(gift.receiver, ONE_TO_ONE);
     host.gift.play(gift.gifUrl);
-    void stones().syncYuanshiBalance();
+    void stoneBalances().syncYuanshiBalance();
     // the gift counts towards the giver's charm figures
     reloadMyCharm();
     void loadCpInfo(host.state);

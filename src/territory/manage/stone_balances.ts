@@ -4,6 +4,7 @@ import { okOr } from '../../net/api/outcome';
 import { getAccountList, type AccountType } from '../../net/api/wallet_accounts';
 import { setStoneBalanceSync } from '../../net/api/wallet_charging';
 import { log } from '../../platform/log';
+import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
 import { formatCentsAsAmount } from '../../ui/amount_format';
 
@@ -119,3 +120,7 @@ export class StoneBalances implements SessionScoped {
     return Promise.resolve(this.fetch('TTP', (a) => this.applyRefresh('TTP', a)));
   }
 }
+
+/** The registered balances, or new ones when none are registered yet. */
+export const stoneBalances = (): StoneBalances =>
+  registry.putIfAbsent(StoneBalances, () => new StoneBalances());

@@ -21,7 +21,7 @@ import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { oneGuideAtATime } from '../../ui/guide_queue';
 import { BlockGameType } from '../../ui/enums';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
-import { StoneBalances } from '../manage/stone_balances';
+import { StoneBalances, stoneBalances } from '../manage/stone_balances';
 import type { BlockFilter } from '../filter/block_filter';
 import type { BlockInfo } from './block_info';
 import { BlockGrid } from './block_grid';
@@ -72,7 +72,7 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     deps: Partial<MapDependencies> & { actionFlows?: MapActionFlows } = {},
   ) {
     // the balances the map shows, also when the map is opened on its own
-    this.stones = registry.putIfAbsent(StoneBalances, () => new StoneBalances());
+    this.stones = stoneBalances();
     this.myTerritories = registry.tryFind(MyTerritoriesController);
     const { random, now } = { ...defaultDependencies, ...deps };
     const disposables = this.disposables;
