@@ -1,4 +1,4 @@
-import { memo, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useState, type MouseEvent } from 'react';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { assetUrl } from '../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
@@ -265,3 +265,30 @@ export const DynamicListItem = memo(function DynamicListItem({
     </article>
   );
 });
+
+/** What a list hands every card of its posts. */
+export type PostCardHandlers = Omit<DynamicListItemProps, 'post' | 'index'>;
+
+/** A list's drawing of each post's card: a new one only when a handler or the time limit changes. */
+export function usePostCard({
+  onOpenDetail,
+  onOpenAuthor,
+  onLike,
+  onImageTap,
+  timeSwitch,
+}: PostCardHandlers) {
+  return useCallback(
+    (post: DynamicPost, index: number) => (
+      <DynamicListItem
+        post={post}
+        index={index}
+        onOpenDetail={onOpenDetail}
+        onOpenAuthor={onOpenAuthor}
+        onLike={onLike}
+        onImageTap={onImageTap}
+        timeSwitch={timeSwitch}
+      />
+    ),
+    [onOpenDetail, onOpenAuthor, onLike, onImageTap, timeSwitch],
+  );
+}

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
-import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
 import { scaleFontSize, scaleWidth } from '../ui/scale';
 import { TabPageBody } from '../ui/tab_page_body';
 import { TabTitleBar } from '../ui/tab_title_bar';
-import { DynamicListItem } from './dynamic_list_item';
+import { usePostCard } from './dynamic_list_item';
 import { FeedBannerSwiper } from './feed_banner_swiper';
 import { FeedListController, createFeedState } from './feed_tab_controller';
 import { PostCardList } from './post_card_list';
@@ -62,21 +61,13 @@ const FeedTab = observer(function FeedTab({
   const banners = parts.banners ? s[parts.banners] : [];
   const bannerView =
     banners.length > 0 ? <FeedBannerSwiper banners={banners} onOpen={controller.openBannerDetail} /> : null;
-  const timeSwitch = s.dynamicTimeSwitch;
-  const card = useCallback(
-    (post: DynamicPost, index: number) => (
-      <DynamicListItem
-        post={post}
-        index={index}
-        onOpenDetail={controller.openPostDetail}
-        onOpenAuthor={controller.openAuthorProfile}
-        onLike={controller.likeFromFeedItem}
-        onImageTap={controller.openPostImages}
-        timeSwitch={timeSwitch}
-      />
-    ),
-    [controller, timeSwitch],
-  );
+  const card = usePostCard({
+    onOpenDetail: controller.openPostDetail,
+    onOpenAuthor: controller.openAuthorProfile,
+    onLike: controller.likeFromFeedItem,
+    onImageTap: controller.openPostImages,
+    timeSwitch: s.dynamicTimeSwitch,
+  });
   return (
     <div className="ts-feed-tab" style={{ paddingBottom: scaleWidth(100) }} data-testid={`feed.tab_${tab}`}>
       {posts.length > 0 && bannerView}

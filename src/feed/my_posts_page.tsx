@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
@@ -11,26 +9,18 @@ import { argText } from '../ui/route_args';
 import { scaleWidth } from '../ui/scale';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
-import { DynamicListItem } from './dynamic_list_item';
+import { usePostCard } from './dynamic_list_item';
 import { MyPostsController, createMyPostsState } from './my_posts_controller';
 import { PostCardList } from './post_card_list';
 
 export const MyPostsPage = observer(function MyPostsPage({ controller }: PageProps<MyPostsController>) {
   const s = controller.state;
-  const timeSwitch = s.dynamicTimeSwitch;
-  const card = useCallback(
-    (post: DynamicPost, index: number) => (
-      <DynamicListItem
-        post={post}
-        index={index}
-        onOpenDetail={controller.openMyPostDetail}
-        onLike={controller.likeFromCard}
-        onImageTap={controller.openMyPostImages}
-        timeSwitch={timeSwitch}
-      />
-    ),
-    [controller, timeSwitch],
-  );
+  const card = usePostCard({
+    onOpenDetail: controller.openMyPostDetail,
+    onLike: controller.likeFromCard,
+    onImageTap: controller.openMyPostImages,
+    timeSwitch: s.dynamicTimeSwitch,
+  });
   return (
     <ThemedScaffold
       testId="my_posts.page"
