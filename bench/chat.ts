@@ -27,7 +27,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { median, percentile, rasterHead, startRelayBench } from './relay_kit';
+import { median, percentile, rasterHead, startRelayBench, steadyScroll } from './relay_kit';
 import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
@@ -214,31 +214,13 @@ async function scrollFrames(page: Page): Promise<Scrolled> {
       frames.push(now - last);
       last = now;
     }
-    const steady = [];
-    // the work of each frame: from its scroll event (the frame's start) until it is painted, which a task of the
-    // highest priority posted from its animation callbacks sees
-    const work = [];
-    let scrolledAt = null;
-    const onScroll = () => (scrolledAt ??= performance.now());
-    list.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    const whenPainted = (run) =>
-      window.scheduler?.postTask ? window.scheduler.postTask(run, { priority: 'user-blocking' }) : setTimeout(run);
-    const from = Math.floor(list.scrollHeight / 2);
-    performance.mark('bench:steady');
-    last = await frame();
-    for (let i = 1; i <= 300; i++) {
-      scrolledAt = null;
-      list.scrollTop = base + from + i * ${STEADY_PX};
-      const now = await frame();
-      steady.push(now - last);
-      last = now;
-      const started = scrolledAt;
-      if (started !== null) whenPainted(() => work.push(performance.now() - started));
-    }
-    await frame();
-    await new Promise((r) => setTimeout(r, 50));
-    list.removeEventListener('scroll', onScroll, { capture: true });
-    performance.mark('bench:steady-end');
+    const { steady, work } = await ${steadyScroll({
+      list: 'list',
+      from: 'base + Math.floor(list.scrollHeight / 2)',
+      step: STEADY_PX,
+      frames: 300,
+      markFirst: true,
+    })};
     return { frames, steady, work, height: list.scrollHeight };
   })()`);
 }

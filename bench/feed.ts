@@ -14,7 +14,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { median, percentile, rasterHead, startRelayBench } from './relay_kit';
+import { median, percentile, rasterHead, startRelayBench, steadyScroll } from './relay_kit';
 import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
@@ -105,29 +105,13 @@ function scrollFeed(page: Page): Promise<Scrolled> {
     list.scrollTop = 0;
     await frame();
     await new Promise((r) => setTimeout(r, 500));
-    const steady = [];
-    const work = [];
-    let scrolledAt = null;
-    const onScroll = () => (scrolledAt ??= performance.now());
-    list.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    const whenPainted = (run) =>
-      window.scheduler?.postTask ? window.scheduler.postTask(run, { priority: 'user-blocking' }) : setTimeout(run);
-    let last = await frame();
-    const end = list.scrollHeight - list.clientHeight;
-    performance.mark('bench:steady');
-    for (let i = 1; i <= 300 && i * ${STEADY_PX} < end; i++) {
-      scrolledAt = null;
-      list.scrollTop = i * ${STEADY_PX};
-      const now = await frame();
-      steady.push(now - last);
-      last = now;
-      const started = scrolledAt;
-      if (started !== null) whenPainted(() => work.push(performance.now() - started));
-    }
-    await frame();
-    await new Promise((r) => setTimeout(r, 50));
-    list.removeEventListener('scroll', onScroll, { capture: true });
-    performance.mark('bench:steady-end');
+    const { steady, work } = await ${steadyScroll({
+      list: 'list',
+      from: '0',
+      step: STEADY_PX,
+      frames: 300,
+      toEnd: true,
+    })};
     return { held: count, steady, work };
   })()`);
 }

@@ -9,7 +9,7 @@
  *   npx tsx bench/relations.ts [--runs 5] [--no-build] [--name relations] [--trace-tap] [--trace-scroll] [--readable]
  */
 import type { Page } from '@playwright/test';
-import { median, percentile, rasterHead, startRelayBench } from './relay_kit';
+import { median, percentile, rasterHead, startRelayBench, steadyScroll } from './relay_kit';
 import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
@@ -111,27 +111,13 @@ async function scrollFrames(
       last = now;
     }
     performance.mark('bench:rest-end');
-    const work = [];
-    let scrolledAt = null;
-    const onScroll = () => (scrolledAt ??= performance.now());
-    list.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    const whenPainted = (run) =>
-      window.scheduler?.postTask ? window.scheduler.postTask(run, { priority: 'user-blocking' }) : setTimeout(run);
-    const from = Math.floor(list.scrollHeight / 2);
-    list.scrollTop = from;
-    await frame();
-    performance.mark('bench:steady');
-    for (let i = 1; i <= 300; i++) {
-      scrolledAt = null;
-      list.scrollTop = from + i * ${STEADY_PX};
-      await frame();
-      const started = scrolledAt;
-      if (started !== null) whenPainted(() => work.push(performance.now() - started));
-    }
-    await frame();
-    await new Promise((r) => setTimeout(r, 50));
-    list.removeEventListener('scroll', onScroll, { capture: true });
-    performance.mark('bench:steady-end');
+    const { work } = await ${steadyScroll({
+      list: 'list',
+      from: 'Math.floor(list.scrollHeight / 2)',
+      step: STEADY_PX,
+      frames: 300,
+      settle: true,
+    })};
     return { frames, idle, work, height: list.scrollHeight };
   })()`);
 }

@@ -19,6 +19,59 @@ export const percentile = (xs: number[], p: number): number => {
 
 export const median = (xs: number[]): number => percentile(xs, 50);
 
+/**
+ * Page-side source (an expression, to await in the page) of a steady scroll of `list`, as a flick moves a list:
+ * up to `frames` frames, each moved `step` px on from `from`. It answers `{ steady, work }`: each frame's time, and
+ * each frame's work from its scroll event (the frame's start) until it is painted, which a task of the highest
+ * priority posted from its animation callbacks sees. The frame times cannot go below the display's 16.7 ms; the
+ * work says how much of that a frame needs. The page marks it from "bench:steady" to "bench:steady-end" for a trace.
+ * Text, as the runner's helpers do not exist in the page; `list` and `from` are page-side expressions (a list whose
+ * content runs bottom up has negative positions, which `from` carries).
+ */
+export function steadyScroll(o: {
+  list: string;
+  from: string;
+  step: number;
+  frames: number;
+  /** Moves to `from` and lets a frame draw it before the first step. */
+  settle?: boolean;
+  /** Marks the start before the frame the steps count from, not after it. */
+  markFirst?: boolean;
+  /** Stops at the list's end, read once after the frame the steps count from. */
+  toEnd?: boolean;
+}): string {
+  const mark = `performance.mark('bench:steady');`;
+  return `(async (list, from) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const steady = [];
+    const work = [];
+    let scrolledAt = null;
+    const onScroll = () => (scrolledAt ??= performance.now());
+    list.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const whenPainted = (run) =>
+      window.scheduler?.postTask ? window.scheduler.postTask(run, { priority: 'user-blocking' }) : setTimeout(run);
+    ${o.settle ? 'list.scrollTop = from;' : ''}
+    ${o.markFirst ? mark : ''}
+    let last = await frame();
+    ${o.toEnd ? 'const end = list.scrollHeight - list.clientHeight;' : ''}
+    ${o.markFirst ? '' : mark}
+    for (let i = 1; i <= ${o.frames}${o.toEnd ? ` && i * ${o.step} < end - from` : ''}; i++) {
+      scrolledAt = null;
+      list.scrollTop = from + i * ${o.step};
+      const now = await frame();
+      steady.push(now - last);
+      last = now;
+      const started = scrolledAt;
+      if (started !== null) whenPainted(() => work.push(performance.now() - started));
+    }
+    await frame();
+    await new Promise((r) => setTimeout(r, 50));
+    list.removeEventListener('scroll', onScroll, { capture: true });
+    performance.mark('bench:steady-end');
+    return { steady, work };
+  })(${o.list}, ${o.from})`;
+}
+
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
