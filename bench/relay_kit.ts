@@ -126,6 +126,41 @@ export function rasterHead(hue: number, size = 132): Buffer {
   ]);
 }
 
+/**
+ * A control call to the stand-in on `port`, with node:http: fetch adds the fetch metadata of a browser page, which
+ * the stand-in's control endpoints refuse.
+ */
+export function controlCall<T>(port: number, path: string, data: unknown): Promise<T> {
+  const body = JSON.stringify(data);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          [CONTROL_HEADER]: controlSecretFromEnv(),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve(JSON.parse(text) as T)
+            : reject(new Error(`${path}: ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 150; i++) {
     try {
@@ -139,7 +174,7 @@ async function waitFor(url: string): Promise<void> {
 }
 
 export interface RelayBench {
-  /** A control call with node:http (fetch adds the metadata of a browser page, which control endpoints refuse). */
+  /** A control call to the stand-in (see `controlCall`). */
   control<T>(path: string, data: unknown): Promise<T>;
   browser: Browser;
   /** A phone-sized context on the relay, signed in as `loginId` with a fresh token. */
@@ -207,36 +242,7 @@ export async function startRelayBench(opts: {
     throw e;
   }
 
-  const control = <T>(path: string, data: unknown): Promise<T> => {
-    const body = JSON.stringify(data);
-    return new Promise((resolve, reject) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port: stubPort,
-          path,
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            'content-length': Buffer.byteLength(body),
-            [CONTROL_HEADER]: controlSecretFromEnv(),
-          },
-        },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () =>
-            res.statusCode === 200
-              ? resolve(JSON.parse(text) as T)
-              : reject(new Error(`${path}: ${res.statusCode}`)),
-          );
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
-  };
+  const control = <T>(path: string, data: unknown): Promise<T> => controlCall<T>(stubPort, path, data);
 
   const signedIn = async (loginId: string): Promise<BrowserContext> => {
     const { token } = await control<{ token: string }>('/__sessions', { loginId });

@@ -14,13 +14,12 @@
  */
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser } from '@playwright/test';
 import { printTrace, TRACED } from './trace_report';
-import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
+import { chromiumPath, controlCall } from './relay_kit';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 7) || 7;
@@ -30,10 +29,6 @@ const readable = args.includes('--readable');
 const appPort = 4199;
 const stubPort = 8799;
 const dist = readable ? '/tmp/tessaro-bench-readable/dist' : '/tmp/tessaro-bench/dist';
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -52,38 +47,9 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-/**
- * A session the stand-in opens as a login would; the home frame's requests need one it knows. Sent with node:http,
- * not fetch: fetch adds the fetch metadata of a browser page, which the stand-in's control endpoints refuse.
- */
-function openStubSession(loginId: string): Promise<string> {
-  const body = JSON.stringify({ loginId });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: stubPort,
-        path: '/__sessions',
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(body),
-          [CONTROL_HEADER]: controlSecretFromEnv(),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => {
-          if (res.statusCode !== 200) reject(new Error(`/__sessions answered ${res.statusCode}`));
-          else resolve((JSON.parse(text) as { token: string }).token);
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+/** A session the stand-in opens as a login would; the home frame's requests need one it knows. */
+async function openStubSession(loginId: string): Promise<string> {
+  return (await controlCall<{ token: string }>(stubPort, '/__sessions', { loginId })).token;
 }
 
 /** The time after the splash's first frame whose fetches and long tasks are counted. */
