@@ -12,7 +12,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { median, percentile, startRelayBench } from './relay_kit';
+import { medianOfRuns, percentile, startRelayBench } from './relay_kit';
 import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
@@ -184,15 +184,10 @@ async function main(): Promise<void> {
       playing = paged.playing;
       await context.close();
     }
-    const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
     console.log(`runs: ${runs}, CPU throttled 4x, ${SKINS} skins of ${LAYERS} animated layers`);
-    console.log(
-      `tap on 形象 to the shown skin's first frame: median ${median(firstFrames).toFixed(0)} ms (${list(firstFrames)})`,
-    );
-    console.log(
-      `paging through skin mode, frame time p95: median ${median(p95s).toFixed(1)} ms (${list(p95s)})`,
-    );
-    console.log(`frames that missed a refresh: median ${median(missed).toFixed(1)} % (${list(missed)})`);
+    console.log(`tap on 形象 to the shown skin's first frame: ${medianOfRuns(firstFrames, 0)}`);
+    console.log(`paging through skin mode, frame time p95: ${medianOfRuns(p95s, 1)}`);
+    console.log(`frames that missed a refresh: ${medianOfRuns(missed, 1, '%')}`);
     console.log(`skins playing at each page: ${playing.join(', ')}`);
   } finally {
     await bench.close();

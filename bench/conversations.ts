@@ -15,7 +15,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { median, percentile, startRelayBench } from './relay_kit';
+import { medianOfRuns, percentile, startRelayBench } from './relay_kit';
 import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
@@ -178,25 +178,16 @@ async function main(): Promise<void> {
       steadyP95s.push(percentile((await scrollFrames(page, STEADY_STEP)).frames, 95));
       await context.close();
     }
-    const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
     console.log(`runs: ${runs}, CPU throttled 4x, ${CONVERSATIONS} conversations in the relay`);
+    console.log(`first tap of a session (waits for the list): ${medianOfRuns(firstTaps, 0)}`);
+    console.log(`tap on 消息 to the cards' first frame: ${medianOfRuns(taps, 0)}`);
     console.log(
-      `first tap of a session (waits for the list): median ${median(firstTaps).toFixed(0)} ms (${list(firstTaps)})`,
+      `  after the bar's double-tap window, from the tab's switch: ${medianOfRuns(afterSwitch, 0)}`,
     );
+    console.log(`scrolling a ${height} px list, frame time p95: ${medianOfRuns(p95s, 1)}`);
+    console.log(`  cards drawn in full after its last step: ${medianOfRuns(filled, 0)}`);
     console.log(
-      `tap on 消息 to the cards' first frame: median ${median(taps).toFixed(0)} ms (${list(taps)})`,
-    );
-    console.log(
-      `  after the bar's double-tap window, from the tab's switch: median ${median(afterSwitch).toFixed(0)} ms (${list(afterSwitch)})`,
-    );
-    console.log(
-      `scrolling a ${height} px list, frame time p95: median ${median(p95s).toFixed(1)} ms (${list(p95s)})`,
-    );
-    console.log(
-      `  cards drawn in full after its last step: median ${median(filled).toFixed(0)} ms (${list(filled)})`,
-    );
-    console.log(
-      `a steady scroll of ${STEADY_STEP} px a frame, frame time p95: median ${median(steadyP95s).toFixed(1)} ms (${list(steadyP95s)})`,
+      `a steady scroll of ${STEADY_STEP} px a frame, frame time p95: ${medianOfRuns(steadyP95s, 1)}`,
     );
   } finally {
     await bench.close();

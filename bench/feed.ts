@@ -14,7 +14,15 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { median, percentile, rasterHead, startRelayBench, steadyScroll } from './relay_kit';
+import {
+  median,
+  medianOfRuns,
+  percentile,
+  rasterHead,
+  runList,
+  startRelayBench,
+  steadyScroll,
+} from './relay_kit';
 import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
@@ -172,17 +180,14 @@ async function main(): Promise<void> {
       frames = scrolled.work.length;
       await context.close();
     }
-    const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
     console.log(`runs: ${runs}, CPU throttled ${rate}x, ${POSTS} posts of one to nine pictures`);
-    console.log(`tap on 动态 to its first cards: median ${median(fromTap).toFixed(0)} ms (${list(fromTap)})`);
+    console.log(`tap on 动态 to its first cards: ${medianOfRuns(fromTap, 0)}`);
+    console.log(`tab switch to its first cards: ${medianOfRuns(fromSwitch, 0)} — target ≤ 200 ms`);
     console.log(
-      `tab switch to its first cards: median ${median(fromSwitch).toFixed(0)} ms (${list(fromSwitch)}) — target ≤ 200 ms`,
+      `steady scrolling at ${STEADY_PX} px a frame through ${held} posts, frame time p95: ${medianOfRuns(steadyP95, 1)}`,
     );
     console.log(
-      `steady scrolling at ${STEADY_PX} px a frame through ${held} posts, frame time p95: median ${median(steadyP95).toFixed(1)} ms (${list(steadyP95)})`,
-    );
-    console.log(
-      `each frame's work from its scroll event until painted, p95: median ${median(workP95).toFixed(1)} ms (${list(workP95)}; ${frames} frames a run) — target < 12 ms`,
+      `each frame's work from its scroll event until painted, p95: median ${median(workP95).toFixed(1)} ms (${runList(workP95)}; ${frames} frames a run) — target < 12 ms`,
     );
   } finally {
     await bench.close();

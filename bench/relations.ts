@@ -9,7 +9,15 @@
  *   npx tsx bench/relations.ts [--runs 5] [--no-build] [--name relations] [--trace-tap] [--trace-scroll] [--readable]
  */
 import type { Page } from '@playwright/test';
-import { median, percentile, rasterHead, startRelayBench, steadyScroll } from './relay_kit';
+import {
+  median,
+  medianOfRuns,
+  percentile,
+  rasterHead,
+  runList,
+  startRelayBench,
+  steadyScroll,
+} from './relay_kit';
 import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
@@ -179,19 +187,14 @@ async function main(): Promise<void> {
       height = scrolled.height;
       await context.close();
     }
-    const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
     console.log(`runs: ${runs}, CPU throttled 4x, ${FANS} fans in the stand-in`);
     console.log(
-      `tap on 粉丝 to four rows on screen: median ${median(taps).toFixed(0)} ms, p95 ${percentile(taps, 95).toFixed(0)} ms (${list(taps)})`,
+      `tap on 粉丝 to four rows on screen: median ${median(taps).toFixed(0)} ms, p95 ${percentile(taps, 95).toFixed(0)} ms (${runList(taps)})`,
     );
+    console.log(`scrolling a ${height} px list in 600 steps, frame time p95: ${medianOfRuns(frames, 1)}`);
+    console.log(`  the same page at rest, frame time p95: ${medianOfRuns(idle, 1)}`);
     console.log(
-      `scrolling a ${height} px list in 600 steps, frame time p95: median ${median(frames).toFixed(1)} ms (${list(frames)})`,
-    );
-    console.log(
-      `  the same page at rest, frame time p95: median ${median(idle).toFixed(1)} ms (${list(idle)})`,
-    );
-    console.log(
-      `steady scrolling at ${STEADY_PX} px a frame, each frame's work until painted, p95: median ${median(work).toFixed(1)} ms (${list(work)})`,
+      `steady scrolling at ${STEADY_PX} px a frame, each frame's work until painted, p95: ${medianOfRuns(work, 1)}`,
     );
   } finally {
     await bench.close();

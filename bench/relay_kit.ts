@@ -1,6 +1,7 @@
 /**
  * What the benchmarks on the stand-in's relay share: a test-hook build pointed at a stand-in on a port of its own,
- * the stand-in and a preview server started and stopped, control calls, and a signed-in browser context.
+ * the stand-in and a preview server started and stopped, control calls, a signed-in browser context, a steady scroll
+ * in the page, and the figures' lines.
  */
 import { execSync, spawn } from 'node:child_process';
 import { request } from 'node:http';
@@ -18,6 +19,13 @@ export const percentile = (xs: number[], p: number): number => {
 };
 
 export const median = (xs: number[]): number => percentile(xs, 50);
+
+/** Each run's figure to a tenth, as a figure's line lists them: "12.3, 14.0". */
+export const runList = (xs: number[]): string => xs.map((x) => x.toFixed(1)).join(', ');
+
+/** A figure over the runs as the benchmarks print it: "median 12 ms (12.3, 14.0)". */
+export const medianOfRuns = (xs: number[], digits: number, unit = 'ms'): string =>
+  `median ${median(xs).toFixed(digits)} ${unit} (${runList(xs)})`;
 
 /**
  * Page-side source (an expression, to await in the page) of a steady scroll of `list`, as a flick moves a list:
