@@ -1,6 +1,7 @@
 // Writes the call ring tone, public/assets/ts_laidian.wav: two short chimes and a pause, made here from sine tones
 // (8 kHz mono, 16-bit PCM), so the app carries a sound of its own. Run it again only to change the tone.
 import { writeFileSync } from 'node:fs';
+import { wavFile } from '../stub-server/wav_file.mjs';
 
 const rate = 8000;
 const seconds = 2;
@@ -16,19 +17,4 @@ const chime = (start, length, freqs) => {
 chime(0, 0.4, [880, 1320]);
 chime(0.5, 0.4, [988, 1480]);
 
-const data = Buffer.from(samples.buffer);
-const header = Buffer.alloc(44);
-header.write('RIFF', 0);
-header.writeUInt32LE(36 + data.length, 4);
-header.write('WAVE', 8);
-header.write('fmt ', 12);
-header.writeUInt32LE(16, 16);
-header.writeUInt16LE(1, 20);
-header.writeUInt16LE(1, 22);
-header.writeUInt32LE(rate, 24);
-header.writeUInt32LE(rate * 2, 28);
-header.writeUInt16LE(2, 32);
-header.writeUInt16LE(16, 34);
-header.write('data', 36);
-header.writeUInt32LE(data.length, 40);
-writeFileSync('public/assets/ts_laidian.wav', Buffer.concat([header, data]));
+writeFileSync('public/assets/ts_laidian.wav', wavFile(samples, rate));
