@@ -10,10 +10,9 @@
  *
  *   npx tsx bench/character.ts [--runs 3] [--no-build] [--trace]
  */
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { medianOfRuns, percentile, startRelayBench } from './relay_kit';
-import { printTrace, TRACED } from './trace_report';
+import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
@@ -171,14 +170,11 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1000);
       await page.getByTestId('tab.my.skin').click();
       await page.waitForTimeout(800);
-      const traced = trace && run === runs - 1;
-      if (traced) await bench.browser.startTracing(page, { categories: TRACED });
-      const paged = await pageThrough(page);
-      if (traced) {
-        const buffer = await bench.browser.stopTracing();
-        writeFileSync('/tmp/tessaro-bench-character-trace.json', buffer);
-        printTrace(buffer, 'bench:paging', 'bench:paged');
-      }
+      const traced =
+        trace && run === runs - 1
+          ? { file: '/tmp/tessaro-bench-character-trace.json', from: 'bench:paging', to: 'bench:paged' }
+          : null;
+      const paged = await tracedStep(bench.browser, page, traced, () => pageThrough(page));
       p95s.push(percentile(paged.frames, 95));
       missed.push((100 * paged.frames.filter((ms) => ms > 20).length) / paged.frames.length);
       playing = paged.playing;

@@ -25,10 +25,9 @@
  *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--open-only] [--throttle 4] [--svg-heads] [--profile] [--trace] [--trace-scroll] [--readable]
  *     [--name chat]
  */
-import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { median, percentile, rasterHead, startRelayBench, steadyScroll } from './relay_kit';
-import { printTrace, TRACED } from './trace_report';
+import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
@@ -251,24 +250,20 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       const context = await bench.signedIn(ME);
       const page = await context.newPage();
-      if (trace && i === 0)
-        await bench.browser.startTracing(page, {
-          categories: TRACED,
-        });
-      opens.push(await openChat(page, bench.appUrl, profile && i === 0));
-      if (trace && i === 0) {
-        const traced = await bench.browser.stopTracing();
-        writeFileSync('/tmp/tessaro-bench-chat-trace.json', traced);
-        printTrace(traced, 'bench:open', 'bench:opened');
-      }
+      const tracedOpen =
+        trace && i === 0
+          ? { file: '/tmp/tessaro-bench-chat-trace.json', from: 'bench:open', to: 'bench:opened' }
+          : null;
+      opens.push(
+        await tracedStep(bench.browser, page, tracedOpen, () =>
+          openChat(page, bench.appUrl, profile && i === 0),
+        ),
+      );
       if (i === runs - 1 && !openOnly) {
-        if (traceScroll) await bench.browser.startTracing(page, { categories: TRACED });
-        scroll = await scrollFrames(page);
-        if (traceScroll) {
-          const traced = await bench.browser.stopTracing();
-          writeFileSync('/tmp/tessaro-bench-chat-scroll.json', traced);
-          printTrace(traced, 'bench:steady', 'bench:steady-end');
-        }
+        const tracedScroll = traceScroll
+          ? { file: '/tmp/tessaro-bench-chat-scroll.json', from: 'bench:steady', to: 'bench:steady-end' }
+          : null;
+        scroll = await tracedStep(bench.browser, page, tracedScroll, () => scrollFrames(page));
       }
       await context.close();
     }

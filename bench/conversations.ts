@@ -13,10 +13,9 @@
  *
  *   npx tsx bench/conversations.ts [--runs 5] [--no-build] [--name conversations] [--trace-sweep] [--readable]
  */
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { medianOfRuns, percentile, startRelayBench } from './relay_kit';
-import { printTrace, TRACED } from './trace_report';
+import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
@@ -164,14 +163,15 @@ async function main(): Promise<void> {
       const shown = await tap(page, MESSAGE_SLOT);
       taps.push(shown.total);
       afterSwitch.push(shown.afterSwitch);
-      const traced = traceSweep && i === runs - 1;
-      if (traced) await bench.browser.startTracing(page, { categories: TRACED });
-      const scroll = await scrollFrames(page);
-      if (traced) {
-        const trace = await bench.browser.stopTracing();
-        writeFileSync('/tmp/tessaro-bench-conversations-sweep.json', trace);
-        printTrace(trace, 'bench:scroll', 'bench:scroll-end');
-      }
+      const traced =
+        traceSweep && i === runs - 1
+          ? {
+              file: '/tmp/tessaro-bench-conversations-sweep.json',
+              from: 'bench:scroll',
+              to: 'bench:scroll-end',
+            }
+          : null;
+      const scroll = await tracedStep(bench.browser, page, traced, () => scrollFrames(page));
       p95s.push(percentile(scroll.frames, 95));
       filled.push(scroll.filled);
       height = scroll.height;

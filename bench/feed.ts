@@ -12,7 +12,6 @@
  *
  *   npx tsx bench/feed.ts [--runs 3] [--no-build] [--throttle 4] [--trace-scroll] [--readable]
  */
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   median,
@@ -23,7 +22,7 @@ import {
   startRelayBench,
   steadyScroll,
 } from './relay_kit';
-import { printTrace, TRACED } from './trace_report';
+import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
@@ -166,14 +165,11 @@ async function main(): Promise<void> {
       fromSwitch.push(shown.fromSwitch);
       // the switch's own reload of the tab lands before the scrolling
       await page.waitForTimeout(2500);
-      const traced = traceScroll && run === runs - 1;
-      if (traced) await bench.browser.startTracing(page, { categories: TRACED });
-      const scrolled = await scrollFeed(page);
-      if (traced) {
-        const trace = await bench.browser.stopTracing();
-        writeFileSync('/tmp/tessaro-bench-feed-scroll.json', trace);
-        printTrace(trace, 'bench:steady', 'bench:steady-end');
-      }
+      const traced =
+        traceScroll && run === runs - 1
+          ? { file: '/tmp/tessaro-bench-feed-scroll.json', from: 'bench:steady', to: 'bench:steady-end' }
+          : null;
+      const scrolled = await tracedStep(bench.browser, page, traced, () => scrollFeed(page));
       steadyP95.push(percentile(scrolled.steady, 95));
       workP95.push(percentile(scrolled.work, 95));
       held = scrolled.held;

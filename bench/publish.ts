@@ -15,7 +15,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { median, startRelayBench } from './relay_kit';
-import { printTrace, TRACED } from './trace_report';
+import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -136,13 +136,11 @@ async function main(): Promise<void> {
         writeFileSync(path, await cameraPhoto(page, i));
         files.push(path);
       }
-      if (trace && run === 0) await bench.browser.startTracing(page, { categories: TRACED });
-      const result = await onePick(page, files);
-      if (trace && run === 0) {
-        const traced = await bench.browser.stopTracing();
-        writeFileSync('/tmp/tessaro-bench-publish-trace.json', traced);
-        printTrace(traced, 'bench:pick', 'bench:tiles');
-      }
+      const traced =
+        trace && run === 0
+          ? { file: '/tmp/tessaro-bench-publish-trace.json', from: 'bench:pick', to: 'bench:tiles' }
+          : null;
+      const result = await tracedStep(bench.browser, page, traced, () => onePick(page, files));
       results.push(result);
       console.log(
         `run ${run + 1}: nine tiles after ${result.tilesMs.toFixed(0)} ms; longest main-thread task ${result.longestTaskMs.toFixed(0)} ms`,

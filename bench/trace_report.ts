@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+
 /** What the benchmarks print of a Chromium trace: the main thread's work between two of their marks. */
 export const TRACED = [
   'devtools.timeline',
@@ -130,4 +133,23 @@ export function printTrace(buffer: Buffer, from: string, to: string): void {
       `${((task.ts - open.ts) / 1000).toFixed(0).padStart(6)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${most.join(', ')}`,
     );
   }
+}
+
+/**
+ * Runs `step`, traced when `trace` is given: the trace is written to `trace.file` for a closer look and the main
+ * thread's work between the page's marks `trace.from` and `trace.to` printed.
+ */
+export async function tracedStep<T>(
+  browser: Browser,
+  page: Page,
+  trace: { file: string; from: string; to: string } | null,
+  step: () => Promise<T>,
+): Promise<T> {
+  if (!trace) return step();
+  await browser.startTracing(page, { categories: TRACED });
+  const result = await step();
+  const buffer = await browser.stopTracing();
+  writeFileSync(trace.file, buffer);
+  printTrace(buffer, trace.from, trace.to);
+  return result;
 }
