@@ -7,9 +7,7 @@ import { tryAppNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
 import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
-
-const ROLE_ADMIN = 300;
-const ROLE_OWNER = 400;
+import { ROLE_ADMIN, ROLE_OWNER } from '../im/group_roles';
 
 /**
  * The group's information, its switches and the title "name(count)". A group without switches gets them written,

@@ -4,7 +4,4 @@ export const DEFAULT_GROUP_AVATAR_URL = 'https://tessaro-assets.oss.invalid/grou
 /** The introduction of a group created without one. */
 export const DEFAULT_GROUP_INTRO = '暂无群简介';
 
-/** IM member roles. */
-export const ROLE_MEMBER = 200;
-export const ROLE_ADMIN = 300;
-export const ROLE_OWNER = 400;
+export { ROLE_ADMIN, ROLE_MEMBER, ROLE_OWNER } from '../im/group_roles';

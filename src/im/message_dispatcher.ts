@@ -14,6 +14,7 @@ import { imPageHooks } from './im_hooks';
 import { BROADCAST_GROUP_ID, imManager } from './im_manager';
 import { chatMessageFromMap, type ChatMessage } from './records';
 import { isSystemAccount, SystemAccount, systemAccountId } from './system_accounts';
+import { ROLE_ADMIN, ROLE_OWNER } from './group_roles';
 
 export const MESSAGE_PAGE_TAG = 'Tessaro_消息页';
 /** The in-app notices' gradient, left to right. */
@@ -25,8 +26,6 @@ const ALERT_GATE_MS = 1000;
 const INVITATION_DELAY_MS = 500;
 const TERRITORY_RELOAD_DELAY_MS = 650;
 const RESULT_PAGE_DELAY_MS = 10;
-const ROLE_ADMIN = 300;
-const ROLE_OWNER = 400;
 
 /** A recharge result, as the payment result page takes it. */
 export interface RechargeResult {
