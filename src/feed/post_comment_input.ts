@@ -13,7 +13,7 @@ import { TessaroInputStatus } from '../ui/enums';
 
 /** The answer for a post that is gone: the page leaves and the lists behind it reload. */
 export const POST_GONE = 10006;
-export const SCROLL_MS = 300;
+const SCROLL_MS = 300;
 export const HINT_START = '说说你的看法';
 const HINT_COMMENT = '评论动态';
 

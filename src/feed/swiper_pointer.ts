@@ -3,7 +3,7 @@ import type { EventStream } from './event_stream';
 import { useZoomGestures, type SwiperZoom } from './swiper_zoom';
 
 /** The room between two pictures of a swiper, in px. */
-export const PAGE_GAP = 50;
+const PAGE_GAP = 50;
 /** The box of one picture in the swiper's track. */
 export const SWIPER_PAGE_STYLE: CSSProperties = { width: '100%', flex: 'none', marginRight: PAGE_GAP };
 /** A drag further than this closes the swiper; a shorter one springs back. */

@@ -141,8 +141,9 @@ const ConversationGrid = observer(function ConversationGrid({
     void anchor.current.offsetHeight;
   });
   const items = virtualizer.getVirtualItems();
-  const slots = useRowSlots(items.map((row) => row.index));
-  const light = sweep.lightRows(items.map((row) => row.index));
+  const rowKeys = items.map((row) => row.index);
+  const slots = useRowSlots(rowKeys);
+  const light = sweep.lightRows(rowKeys);
   // one tap handler per card record, so a card that did not change is not drawn again
   const taps = useRef(new WeakMap<Conversation, (id: string, type: number) => void>());
   const onTap = (card: Conversation) => {
