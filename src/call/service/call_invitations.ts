@@ -10,9 +10,8 @@ const RINGING_DELAY_MS = 1000;
 
 export type CallingEmit = (listener: CallingListener) => void;
 
-/** What the invitation handling needs of the calling service: the call's state, its events and its ending. */
-export interface CallInvitationsHost {
-  readonly call: CallState;
+/** What the invitation handling needs of the app around it: the user, the ringing mark and the call overlay. */
+export interface IncomingCallHost {
   imSdk(): ImSdk;
   currentLoginId(): string | null;
   /** The inviter whose call rings or is open, or null. */
@@ -24,7 +23,14 @@ export interface CallInvitationsHost {
   stopRingtone(): void;
   /** A dialog or a sheet is on top. */
   popupOnTop(): boolean;
+  /** Waits (the ringing step's second); tests pass their own. */
   delay(ms: number): Promise<void>;
+}
+
+/** What the invitation handling needs of the calling service: the call's state, its events and its ending. */
+export interface CallInvitationsHost {
+  readonly call: CallState;
+  readonly app: IncomingCallHost;
   /** The invitation came to this user: the service signs its calls as them. */
   invitedAs(userId: string): void;
   emit(event: CallingEmit): void;
@@ -52,7 +58,7 @@ export class CallInvitations {
   }
 
   private async onNewInvitation(id: string, inviter: string, groupID: string, list: string[], text: string) {
-    const me = this.host.currentLoginId() ?? '';
+    const me = this.host.app.currentLoginId() ?? '';
     log(TAG, `收到邀请 inviteID:${id} inviter:${inviter} inviteeList:${list.join(',')}`);
     this.host.invitedAs(me);
     if (!isCallingData(text)) return;
@@ -61,12 +67,13 @@ export class CallInvitations {
     if ('call_end' in data) return this.host.preExitRoom(null);
     const named = list.includes(me);
     // A second call is answered busy before anything of it is taken: the call under way keeps its type and room.
-    const ringsElsewhere = (this.host.ringingUserId() ?? inviter) !== inviter || this.host.callOverlayOpen();
+    const ringsElsewhere =
+      (this.host.app.ringingUserId() ?? inviter) !== inviter || this.host.app.callOverlayOpen();
     if (
       named &&
       (this.call.onCall || ringsElsewhere || (this.call.inviteId !== '' && this.call.inviteId !== id))
     ) {
-      await this.host
+      await this.host.app
         .imSdk()
         .reject(id, JSON.stringify({ ...this.busyDataOf(data), line_busy: 'line_busy' }));
       return;
@@ -82,13 +89,13 @@ export class CallInvitations {
     this.call.sponsorId = inviter;
     this.call.inviteId = id;
     this.call.groupId = groupID;
-    await this.host.delay(RINGING_DELAY_MS);
+    await this.host.app.delay(RINGING_DELAY_MS);
     // the invitation may have been cancelled or timed out in that second
     if (this.call.inviteId !== id) return;
-    if (this.host.ringingUserId() === null && !this.host.popupOnTop()) {
+    if (this.host.app.ringingUserId() === null && !this.host.app.popupOnTop()) {
       log(TAG, `收到通话邀请 发起者${inviter}`);
-      this.host.setRingingUserId(inviter);
-      this.host.onIncomingCall({ sponsor: inviter, type: this.call.callType });
+      this.host.app.setRingingUserId(inviter);
+      this.host.app.onIncomingCall({ sponsor: inviter, type: this.call.callType });
     }
     // the listeners also get the invitation's id: a busy reply names the invitation, not its inviter
     const info: IncomingCallInfo = { sponsor: inviter, type: this.call.callType, inviteID: id };
@@ -109,7 +116,7 @@ export class CallInvitations {
 
   private onRejected(id: string, invitee: string, text: string): void {
     if (!isCallingData(text)) return;
-    this.host.stopRingtone();
+    this.host.app.stopRingtone();
     if (!this.call.ownsInvitation(id)) return;
     const data = callingDataOf(text);
     if (!data) return log(TAG, 'callingData is null');
@@ -121,7 +128,7 @@ export class CallInvitations {
 
   private onTimeout(id: string, list: string[]): void {
     if (!this.call.ownsInvitation(id)) return;
-    const me = this.host.currentLoginId() ?? '';
+    const me = this.host.app.currentLoginId() ?? '';
     if (this.call.sponsorId !== '') {
       if (list.includes(me)) {
         this.host.resetCallState();
@@ -133,14 +140,14 @@ export class CallInvitations {
         this.call.invitees = this.call.invitees.filter((u) => u !== user);
       }
     }
-    this.host.stopRingtone();
+    this.host.app.stopRingtone();
     this.host.preExitRoom(null, 1);
   }
 
   private onCancelled(id: string, text: string): void {
     if (!isCallingData(text) || this.call.inviteId === '' || id !== this.call.inviteId) return;
     this.host.resetCallState();
-    this.host.stopRingtone();
+    this.host.app.stopRingtone();
     this.host.emit((l) => l.onCallingCancel());
   }
 }

@@ -3,44 +3,29 @@ import type {
   CallingService,
   CallRecordRequest,
   CallResult,
-  IncomingCallInfo,
 } from '../../platform/calling_service';
-import type { ImSdk } from '../../platform/im/im_sdk';
 import type { ImOutcome } from '../../platform/im/im_outcome';
 import { log } from '../../platform/log';
-import type { RtcEngine, RtcListener } from '../../platform/rtc/rtc_engine';
-import { RtcAudioRoute, RtcScene, RtcStreamType } from '../../platform/rtc/rtc_engine';
-import { CallInvitations, type CallingEmit } from './call_invitations';
+import type { RtcEngine } from '../../platform/rtc/rtc_engine';
+import { RtcAudioRoute, RtcStreamType } from '../../platform/rtc/rtc_engine';
+import { CallInvitations, type CallingEmit, type IncomingCallHost } from './call_invitations';
+import { CallRoom } from './call_room';
 import { CallState } from './call_state';
 import { CallMethod, makeRoomId, type CallingData } from './calling_data';
 
 const TAG = 'TRTCCallingImpl';
 const INVITATION_TIMEOUT_S = 60;
-const ROLE_ANCHOR = 20;
 const NOT_LOGGED_IN = -1;
 
 /** What the service needs of the app around it: the user, the signature, the ringing mark and the call overlay. */
-export interface CallingServiceHost {
-  imSdk(): ImSdk;
+export interface CallingServiceHost extends IncomingCallHost {
   rtcEngine(): Promise<RtcEngine>;
   sdkAppId(): number;
-  currentLoginId(): string | null;
   readStoredUserSig(): string | null;
   /** Fetches a new signature, keeps it and logs in to the messaging service; answers the signature or null. */
   loginWithNewSignature(userId: string): Promise<string | null>;
-  /** The inviter whose call rings or is open, or null. */
-  ringingUserId(): string | null;
-  /** A call overlay is shown. */
-  callOverlayOpen(): boolean;
-  setRingingUserId(userId: string): void;
-  onIncomingCall(info: IncomingCallInfo): void;
-  stopRingtone(): void;
-  /** A dialog or a sheet is on top. */
-  popupOnTop(): boolean;
   /** The sent call record, for the open chat of one of its two users. */
   recordSent(message: Record<string, unknown>, userIds: [string, string]): void;
-  /** Waits (the ringing step's second); tests pass their own. */
-  delay(ms: number): Promise<void>;
 }
 
 /**
@@ -54,66 +39,32 @@ export class AppCallingService implements CallingService {
   private userId = '';
   private userSig = '';
   private readonly listeners: CallingListener[] = [];
-  private engine: RtcEngine | null = null;
   private readonly invitations: CallInvitations;
-  private readonly rtcListener: RtcListener;
+  private readonly room: CallRoom;
 
   constructor(private readonly host: CallingServiceHost) {
     this.invitations = new CallInvitations({
       call: this.state,
-      imSdk: () => host.imSdk(),
-      currentLoginId: () => host.currentLoginId(),
-      ringingUserId: () => host.ringingUserId(),
-      callOverlayOpen: () => host.callOverlayOpen(),
-      setRingingUserId: (userId) => host.setRingingUserId(userId),
-      onIncomingCall: (info) => host.onIncomingCall(info),
-      stopRingtone: () => host.stopRingtone(),
-      popupOnTop: () => host.popupOnTop(),
-      delay: (ms) => host.delay(ms),
+      app: host,
       invitedAs: (userId) => (this.userId = userId),
       emit: (event) => this.emit(event),
       preExitRoom: (leavingUser, reason) => this.preExitRoom(leavingUser, reason),
       resetCallState: () => this.resetCallState(),
     });
-    this.rtcListener = {
-      onEnterRoom: (result) => {
-        if (result < 0) this.resetCallState();
-        else this.state.inRoom = true;
-      },
-      onExitRoom: (reason) => {
-        // the room let this side go (its connection was down too long): the call is over here as well
-        if (reason === 0 || !this.state.onCall) return;
-        this.resetCallState();
-        this.emit((l) => l.onCallEnd());
-      },
-      onError: (code, message) => this.emit((l) => l.onError(code, message)),
-      onUserVoiceVolume: (volumes) => this.emit((l) => l.onUserVoiceVolume(volumes)),
-      onUserVideoAvailable: (userId, available) =>
-        this.emit((l) => l.onUserVideoAvailable(userId, available)),
-      onUserAudioAvailable: (userId, available) =>
-        this.emit((l) => l.onUserAudioAvailable(userId, available)),
-      onRemoteUserEnterRoom: (userId) => {
-        this.state.remoteUsers.add(userId);
-        this.emit((l) => l.onUserEnter(userId));
-      },
-      onRemoteUserLeaveRoom: (userId, reason) => {
-        log(TAG, `通话 用户离开 回调参数param-->${JSON.stringify({ userId, reason })}`);
-        this.state.remoteUsers.delete(userId);
-        this.state.invitees = this.state.invitees.filter((id) => id !== userId);
-        this.emit((l) => l.onUserLeave(userId));
-        this.preExitRoom(userId);
-      },
-    };
-    void this.initRtc();
+    this.room = new CallRoom({
+      call: this.state,
+      rtcEngine: () => host.rtcEngine(),
+      sdkAppId: () => host.sdkAppId(),
+      member: () => ({ userId: host.currentLoginId() ?? this.userId, userSig: this.userSig }),
+      emit: (event) => this.emit(event),
+      preExitRoom: (leavingUser) => this.preExitRoom(leavingUser),
+      resetCallState: () => this.resetCallState(),
+    });
+    void this.room.engine();
   }
 
   get isOnCall(): boolean {
     return this.state.onCall;
-  }
-
-  private async initRtc(): Promise<RtcEngine> {
-    this.engine ??= await this.host.rtcEngine();
-    return this.engine;
   }
 
   private data(method: string, extra: { operType?: number; hadCallingTime?: string } = {}): CallingData {
@@ -169,46 +120,8 @@ export class AppCallingService implements CallingService {
     return { code: 0, desc: 'ok' };
   }
 
-  async enterRoom(): Promise<void> {
-    this.state.onCall = true;
-    const engine = await this.initRtc();
-    const video = this.state.callType === 2;
-    const ignore = (pending: Promise<void>) => void pending.catch(() => undefined);
-    if (video) {
-      ignore(engine.setBeautyStyle(0, 9));
-      ignore(
-        engine.setVideoEncoderParam({
-          videoResolution: 114,
-          videoResolutionMode: 1,
-          videoFps: 24,
-          videoBitrate: 2000,
-          minVideoBitrate: 1200,
-          enableAdjustRes: true,
-        }),
-      );
-      ignore(engine.setGSensorMode(2));
-      ignore(engine.setVideoEncoderRotation(2));
-    }
-    ignore(engine.enableAudioVolumeEvaluation(300));
-    ignore(engine.setAudioRoute(RtcAudioRoute.speaker));
-    ignore(engine.muteLocalAudio(false));
-    ignore(engine.setPlayoutVolume(100));
-    ignore(engine.startLocalAudio(2));
-    ignore(
-      engine.callExperimentalAPI(
-        JSON.stringify({ api: 'setFramework', params: { framework: 7, component: 3 } }),
-      ),
-    );
-    await engine.enterRoom(
-      {
-        sdkAppId: this.host.sdkAppId(),
-        userId: this.host.currentLoginId() ?? this.userId,
-        userSig: this.userSig,
-        roomId: this.state.roomId,
-        role: ROLE_ANCHOR,
-      },
-      video ? RtcScene.videoCall : RtcScene.audioCall,
-    );
+  enterRoom(): Promise<void> {
+    return this.room.enter();
   }
 
   async accept(): Promise<CallResult> {
@@ -297,11 +210,8 @@ export class AppCallingService implements CallingService {
     }
   }
 
-  async exitRtcRoom(): Promise<void> {
-    const engine = await this.initRtc();
-    void engine.stopLocalPreview().catch(() => undefined);
-    void engine.stopLocalAudio().catch(() => undefined);
-    void engine.exitRoom().catch(() => undefined);
+  exitRtcRoom(): Promise<void> {
+    return this.room.exit();
   }
 
   resetCallState(): void {
@@ -322,7 +232,7 @@ export class AppCallingService implements CallingService {
     log(TAG, first ? '注册TRTC监听事件成功,首次' : '注册TRTC监听事件成功');
     if (!first) return;
     this.host.imSdk().addSignalingListener(this.invitations.listener);
-    void this.initRtc().then((engine) => engine.addListener(this.rtcListener));
+    this.room.listen();
   }
 
   removeCallingListener(listener: CallingListener): void {
@@ -332,7 +242,7 @@ export class AppCallingService implements CallingService {
     log(TAG, '销毁TRTC监听事件成功');
     if (this.listeners.length > 0) return;
     log(TAG, '销毁全部TRTC监听事件成功');
-    void this.initRtc().then((engine) => engine.removeListener(this.rtcListener));
+    this.room.stopListening();
     this.host.imSdk().removeSignalingListener(this.invitations.listener);
   }
 
@@ -377,19 +287,19 @@ export class AppCallingService implements CallingService {
   // ---- media ----
 
   async startLocalPreview(frontCamera: boolean, viewId: number): Promise<void> {
-    await (await this.initRtc()).startLocalPreview(frontCamera, viewId);
+    await (await this.room.engine()).startLocalPreview(frontCamera, viewId);
   }
   async updateLocalView(viewId: number): Promise<void> {
-    await (await this.initRtc()).updateLocalView(viewId);
+    await (await this.room.engine()).updateLocalView(viewId);
   }
   async closeCamera(): Promise<void> {
-    await (await this.initRtc()).stopLocalPreview();
+    await (await this.room.engine()).stopLocalPreview();
   }
   async switchCamera(frontCamera: boolean): Promise<number> {
-    return (await this.initRtc()).switchCamera(frontCamera);
+    return (await this.room.engine()).switchCamera(frontCamera);
   }
   async startRemoteView(userId: string, viewId: number): Promise<void> {
-    const engine = await this.initRtc();
+    const engine = await this.room.engine();
     await engine.setRemoteRenderParams(userId, RtcStreamType.big, {
       rotation: 0,
       fillMode: 0,
@@ -398,16 +308,16 @@ export class AppCallingService implements CallingService {
     await engine.startRemoteView(userId, RtcStreamType.big, viewId);
   }
   async updateRemoteView(userId: string, streamType: number, viewId: number): Promise<void> {
-    await (await this.initRtc()).updateRemoteView(userId, streamType, viewId);
+    await (await this.room.engine()).updateRemoteView(userId, streamType, viewId);
   }
   async snapshotLocalVideo(path: string): Promise<void> {
-    await (await this.initRtc()).snapshotVideo(null, RtcStreamType.big, path);
+    await (await this.room.engine()).snapshotVideo(null, RtcStreamType.big, path);
   }
   async muteLocalAudio(mute: boolean): Promise<void> {
-    await (await this.initRtc()).muteLocalAudio(mute);
+    await (await this.room.engine()).muteLocalAudio(mute);
   }
   async setSpeakerOn(on: boolean): Promise<void> {
-    await (await this.initRtc()).setAudioRoute(on ? RtcAudioRoute.speaker : RtcAudioRoute.earpiece);
+    await (await this.room.engine()).setAudioRoute(on ? RtcAudioRoute.speaker : RtcAudioRoute.earpiece);
   }
 }
 

@@ -1,0 +1,120 @@
+import { log } from '../../platform/log';
+import type { RtcEngine, RtcListener } from '../../platform/rtc/rtc_engine';
+import { RtcAudioRoute, RtcScene } from '../../platform/rtc/rtc_engine';
+import type { CallingEmit } from './call_invitations';
+import type { CallState } from './call_state';
+
+const TAG = 'TRTCCallingImpl';
+const ROLE_ANCHOR = 20;
+
+/** What the media room needs of the calling service: the call's state, who enters, its events and its ending. */
+export interface CallRoomHost {
+  readonly call: CallState;
+  rtcEngine(): Promise<RtcEngine>;
+  sdkAppId(): number;
+  /** The user this side enters the room as, and their signature. */
+  member(): { userId: string; userSig: string };
+  emit(event: CallingEmit): void;
+  preExitRoom(leavingUser: string | null, reason?: number): void;
+  resetCallState(): void;
+}
+
+/** The call's media: the one RTC engine, entering and leaving its room, and what the room reports. */
+export class CallRoom {
+  readonly listener: RtcListener;
+  private engineNow: RtcEngine | null = null;
+
+  constructor(private readonly host: CallRoomHost) {
+    const call = host.call;
+    this.listener = {
+      onEnterRoom: (result) => {
+        if (result < 0) host.resetCallState();
+        else call.inRoom = true;
+      },
+      onExitRoom: (reason) => {
+        // the room let this side go (its connection was down too long): the call is over here as well
+        if (reason === 0 || !call.onCall) return;
+        host.resetCallState();
+        host.emit((l) => l.onCallEnd());
+      },
+      onError: (code, message) => host.emit((l) => l.onError(code, message)),
+      onUserVoiceVolume: (volumes) => host.emit((l) => l.onUserVoiceVolume(volumes)),
+      onUserVideoAvailable: (userId, available) =>
+        host.emit((l) => l.onUserVideoAvailable(userId, available)),
+      onUserAudioAvailable: (userId, available) =>
+        host.emit((l) => l.onUserAudioAvailable(userId, available)),
+      onRemoteUserEnterRoom: (userId) => {
+        call.remoteUsers.add(userId);
+        host.emit((l) => l.onUserEnter(userId));
+      },
+      onRemoteUserLeaveRoom: (userId, reason) => {
+        log(TAG, `通话 用户离开 回调参数param-->${JSON.stringify({ userId, reason })}`);
+        call.remoteUsers.delete(userId);
+        call.invitees = call.invitees.filter((id) => id !== userId);
+        host.emit((l) => l.onUserLeave(userId));
+        host.preExitRoom(userId);
+      },
+    };
+  }
+
+  /** The engine, made on the first use. */
+  async engine(): Promise<RtcEngine> {
+    this.engineNow ??= await this.host.rtcEngine();
+    return this.engineNow;
+  }
+
+  async enter(): Promise<void> {
+    const call = this.host.call;
+    call.onCall = true;
+    const engine = await this.engine();
+    const video = call.callType === 2;
+    const ignore = (pending: Promise<void>) => void pending.catch(() => undefined);
+    if (video) {
+      ignore(engine.setBeautyStyle(0, 9));
+      ignore(
+        engine.setVideoEncoderParam({
+          videoResolution: 114,
+          videoResolutionMode: 1,
+          videoFps: 24,
+          videoBitrate: 2000,
+          minVideoBitrate: 1200,
+          enableAdjustRes: true,
+        }),
+      );
+      ignore(engine.setGSensorMode(2));
+      ignore(engine.setVideoEncoderRotation(2));
+    }
+    ignore(engine.enableAudioVolumeEvaluation(300));
+    ignore(engine.setAudioRoute(RtcAudioRoute.speaker));
+    ignore(engine.muteLocalAudio(false));
+    ignore(engine.setPlayoutVolume(100));
+    ignore(engine.startLocalAudio(2));
+    ignore(
+      engine.callExperimentalAPI(
+        JSON.stringify({ api: 'setFramework', params: { framework: 7, component: 3 } }),
+      ),
+    );
+    const { userId, userSig } = this.host.member();
+    await engine.enterRoom(
+      { sdkAppId: this.host.sdkAppId(), userId, userSig, roomId: call.roomId, role: ROLE_ANCHOR },
+      video ? RtcScene.videoCall : RtcScene.audioCall,
+    );
+  }
+
+  async exit(): Promise<void> {
+    const engine = await this.engine();
+    void engine.stopLocalPreview().catch(() => undefined);
+    void engine.stopLocalAudio().catch(() => undefined);
+    void engine.exitRoom().catch(() => undefined);
+  }
+
+  /** Starts hearing the room (the first calling listener came). */
+  listen(): void {
+    void this.engine().then((engine) => engine.addListener(this.listener));
+  }
+
+  /** Stops hearing the room (the last calling listener went). */
+  stopListening(): void {
+    void this.engine().then((engine) => engine.removeListener(this.listener));
+  }
+}
