@@ -1,11 +1,7 @@
 import { runInAction } from 'mobx';
 import type { OpenCallPage } from '../../im/im_manager';
 import type { UserInfo } from '../../net/api/models/user_info';
-import {
-  buildCallingListener,
-  type CallingListener,
-  type CallingService,
-} from '../../platform/calling_service';
+import type { CallingService } from '../../platform/calling_service';
 import { makeController } from '../../platform/controller';
 import { isAndroid } from '../../platform/device';
 import { Disposables } from '../../platform/disposables';
@@ -21,6 +17,7 @@ import { CallGiftBanner } from '../call_gift_banner';
 import { grantCallPermissions } from '../call_screen_rules';
 import { CallCharging } from './call_charging';
 import { CallClock } from './call_clock';
+import { CallEvents } from './call_events';
 import { CallRecords } from './call_records';
 import { createCallPageState, type CallPageState } from './call_page_state';
 import { CallViewControls } from './call_view_controls';
@@ -59,8 +56,8 @@ export interface CallPageOpening {
 
 /**
  * The logic of the call overlay, for the inviter and the invitee alike: it dials, accepts, refuses and hangs up
- * through the calling service, reacts to the calling events with its own listener, counts the call time and
- * drives the charging. Every way out of a call ends in the overlay's removal, which disposes this controller.
+ * through the calling service, reacts to the calling events with its own listener (`CallEvents`), counts the call
+ * time and drives the charging. Every way out of a call ends in the overlay's removal, which disposes this controller.
  */
 export class CallPageController {
   readonly state: CallPageState;
@@ -70,9 +67,9 @@ export class CallPageController {
   readonly giftBanner: CallGiftBanner;
   readonly clock: CallClock;
   private readonly records: CallRecords;
+  private readonly events: CallEvents;
   /** Set by the registration; the call step waits for it. */
   callingService: CallingService | null = null;
-  callListener: CallingListener | null = null;
   private registered: Promise<CallingService | null> | null = null;
   private connected = false;
   private ending: Promise<void> | null = null;
@@ -110,20 +107,34 @@ export class CallPageController {
       isInviter: () => this.isInviter,
       service: () => this.service(),
     });
-    makeController<CallPageController, 'host' | 'records' | 'registered' | 'connected' | 'ending'>(this, {
-      opening: false,
-      charging: false,
-      views: false,
-      giftBanner: false,
-      clock: false,
-      records: false,
-      callingService: false,
-      callListener: false,
-      host: false,
-      registered: false,
-      connected: false,
-      ending: false,
+    this.events = new CallEvents({
+      disposables: this.disposables,
+      records: this.records,
+      peerId: () => this.peer.id,
+      isInviter: () => this.isInviter,
+      isOpen: () => this.host.openCallKey() === this.opening.key,
+      toastThenRun: (text, followUp) => this.toastThenRun(text, followUp),
+      closeCallPage: () => this.closeCallPage(),
+      onConnected: () => this.onConnected(),
+      onRemoteVideoAvailable: (userId, available) => this.onRemoteVideoAvailable(userId, available),
     });
+    makeController<CallPageController, 'host' | 'records' | 'events' | 'registered' | 'connected' | 'ending'>(
+      this,
+      {
+        opening: false,
+        charging: false,
+        views: false,
+        giftBanner: false,
+        clock: false,
+        records: false,
+        events: false,
+        callingService: false,
+        host: false,
+        registered: false,
+        connected: false,
+        ending: false,
+      },
+    );
   }
 
   get peer(): UserInfo {
@@ -168,50 +179,7 @@ export class CallPageController {
     const service = await this.host.callingService();
     this.callingService = service;
     await service.login();
-    if (this.disposables.closed) return service;
-    // A page the app-wide listener has closed already says nothing more: its toast stays; the records still go.
-    const leave = (text: string) => () => {
-      if (this.host.openCallKey() === this.opening.key) this.toastThenRun(text, () => this.closeCallPage());
-    };
-    const listener = buildCallingListener(
-      {
-        onCallingCancel: leave('对方已取消通话'),
-        onCallingTimeout: leave('本次通话未接听'),
-        onNoResp: () => {
-          leave('无响应')();
-          this.records.sendAsCaller(1);
-        },
-      },
-      {
-        onReject: (userId) => {
-          log('通话', '收到拒绝监听');
-          leave(userId === this.peer.id ? '对方拒绝了您的通话' : '拒绝通话')();
-          this.records.sendAsCaller(2);
-        },
-        onLineBusy: () => {
-          leave('对方忙线中')();
-          this.records.sendAsCaller(4);
-        },
-        onUserEnter: (userId) => {
-          log(`通话回调-->有用户加入房间${new Date().toString()}`, `用户id:${userId}加入通话`);
-          this.onConnected();
-        },
-        onUserLeave: (userId) => {
-          if (this.isInviter) this.records.send(0, userId);
-          leave(userId === this.peer.id ? '对方挂断了通话' : '结束通话')();
-        },
-        onCallEnd: () => this.closeCallPage(),
-        onUserVideoAvailable: (userId, available) => {
-          if (userId === this.peer.id) void this.onRemoteVideoAvailable(userId, available);
-        },
-        onKickedOffline: leave('你被踢下线了'),
-        onError: (code, message) => leave(`发生错误:${code},${message}`)(),
-        onEnterRoom: () => undefined,
-      },
-    );
-    this.callListener = listener;
-    log('通话', '注册房间通话监听');
-    service.addCallingListener(listener);
+    if (!this.disposables.closed) this.events.listenOn(service);
     return service;
   }
 
@@ -461,8 +429,6 @@ export class CallPageController {
     if (this.disposables.closed) return;
     this.disposables.dispose();
     this.clock.forget();
-    const listener = this.callListener;
-    if (listener) this.callingService?.removeCallingListener(listener);
     void setScreenWakeLock(false).catch(() => undefined);
     const balances = registry.tryFind(StoneBalances);
     void balances?.syncYuanshiBalance().catch(() => undefined);
