@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import type { RtcEngine } from '../../platform/rtc/rtc_engine';
 import { RtcAudioRoute, RtcStreamType } from '../../platform/rtc/rtc_engine';
 import { CallInvitations, type CallingEmit, type IncomingCallHost } from './call_invitations';
+import { sendCallRecordMessage, type CallRecordHost } from './call_record_message';
 import { CallRoom } from './call_room';
 import { CallState } from './call_state';
 import { CallMethod, makeRoomId, type CallingData } from './calling_data';
@@ -18,14 +19,12 @@ const INVITATION_TIMEOUT_S = 60;
 const NOT_LOGGED_IN = -1;
 
 /** What the service needs of the app around it: the user, the signature, the ringing mark and the call overlay. */
-export interface CallingServiceHost extends IncomingCallHost {
+export interface CallingServiceHost extends IncomingCallHost, CallRecordHost {
   rtcEngine(): Promise<RtcEngine>;
   sdkAppId(): number;
   readStoredUserSig(): string | null;
   /** Fetches a new signature, keeps it and logs in to the messaging service; answers the signature or null. */
   loginWithNewSignature(userId: string): Promise<string | null>;
-  /** The sent call record, for the open chat of one of its two users. */
-  recordSent(message: Record<string, unknown>, userIds: [string, string]): void;
 }
 
 /**
@@ -169,45 +168,8 @@ export class AppCallingService implements CallingService {
   }
 
   async sendCallRecord(record: CallRecordRequest): Promise<CallResult> {
-    void this.sendRecord(record);
+    void sendCallRecordMessage(this.host, record);
     return { code: 0, desc: 'ok' };
-  }
-
-  private async sendRecord(record: CallRecordRequest): Promise<void> {
-    const tag = `自定义消息 通话结束 回调${new Date().toString()}`;
-    log(tag, '自定义通话结果回调开始发起');
-    const data = JSON.stringify({
-      businessID: '1',
-      method: '通话结果回调',
-      call_type: record.callType,
-      call_id: record.callId,
-      reason: record.reason,
-      invited_id: record.invitedId,
-      hadCallingTime: record.hadCallingTime,
-      leaveUser: record.leaveUser,
-    });
-    const receiver = record.callId === this.host.currentLoginId() ? record.invitedId : record.callId;
-    const answer = await this.host.imSdk().sendCustomMessage({
-      data,
-      receiver,
-      groupID: '',
-      priority: 0,
-      desc: '',
-      extension: '',
-      onlineUserOnly: false,
-      isExcludedFromUnreadCount: false,
-    });
-    if (answer.status !== 'ok') {
-      const code = answer.status === 'refused' ? answer.code : NOT_LOGGED_IN;
-      log(tag, `自定义通话结果回调消息发送失败 错误代码code->${code} desc-->${answer.text}`);
-      return;
-    }
-    log(tag, '自定义通话结果回调消息发送成功');
-    try {
-      if (answer.data) this.host.recordSent(answer.data, [record.callId, record.invitedId]);
-    } catch {
-      // the open chat's copy is a convenience: the record is sent
-    }
   }
 
   exitRtcRoom(): Promise<void> {
