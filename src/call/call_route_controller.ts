@@ -3,13 +3,7 @@ import { isJsonMap, jsonText } from '../net/api/json';
 import type { ChargeKind } from '../net/api/wallet_charging';
 import type { MessagePageController } from '../im/message_tab_controller';
 import { imManager, type CallRouteView } from '../im/im_manager';
-import {
-  buildCallingListener,
-  obtainCallingService,
-  type CallingListener,
-  type CallingService,
-  type IncomingCallInfo,
-} from '../platform/calling_service';
+import { obtainCallingService, type CallingListener, type CallingService } from '../platform/calling_service';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { onAppActiveChange } from '../platform/app_lifecycle';
@@ -20,7 +14,6 @@ import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { screenGuard, screenRecordingEvents } from '../platform/screen_guard';
 import { systemBars } from '../platform/system_ui';
-import { temporaryDirectory, writeTempFile } from '../platform/temp_files';
 import { setScreenWakeLock } from '../platform/wake_lock';
 import type { SignedInUserStore } from '../profile/signed_in_user_store';
 import {
@@ -33,18 +26,12 @@ import {
 } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { CallStatus, CallTypes } from '../ui/enums';
-import { uploadFileWithToast, VIOLATION_CODE } from '../ui/upload_with_toast';
 import { CallViews } from './call_views';
-import {
-  VIOLATION_TOAST,
-  chargeKindOf,
-  endCharging,
-  fetchPeerPrice,
-  keepChargeAlive,
-  startCharging,
-} from './call_charging';
+import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
+import { buildCallRouteListener } from './call_route_listener';
 import { grantCallPermissions } from './call_screen_rules';
 import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
+import { CallRouteTimers } from './call_route_timers';
 import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
 
@@ -62,10 +49,6 @@ const LEAVE_DELAY_MS = 100;
 const CANCEL_LEAVE_DELAY_MS = 2000;
 const DIAL_DELAY_MS = 100;
 const CONTROLS_HIDE_MS = 5000;
-const TICK_MS = 1000;
-const KEEP_ALIVE_MS = 60_000;
-const CAPTURE_MS = 27_000;
-const KEEP_ALIVE_AT = '00:40';
 /** After the page comes back from the floating window, its new views are filled this much later. */
 const REATTACH_DELAY_MS = 200;
 
@@ -110,9 +93,6 @@ export class CallRouteController implements FloatingRoutedCall {
   private readonly disposables = new Disposables();
   /** What the open page holds: the recording subscription and the life-cycle observer. */
   private pageDisposables = new Disposables();
-  private tickTimer: (() => void) | null = null;
-  private keepAliveTimer: (() => void) | null = null;
-  private captureTimer: (() => void) | null = null;
   private started = false;
   private connected = false;
   private controlsTimerSet = false;
@@ -141,6 +121,21 @@ export class CallRouteController implements FloatingRoutedCall {
         return call.callingService;
       },
     }))(this);
+  private readonly timers: CallRouteTimers = ((call: CallRouteController) =>
+    new CallRouteTimers({
+      get state() {
+        return call.state;
+      },
+      disposables: call.disposables,
+      get peerId() {
+        return call.peerId;
+      },
+      get chargeKind() {
+        return call.chargeKind;
+      },
+      service: () => call.service(),
+      hangUp: (operType) => void call.hangUp(operType),
+    }))(this);
 
   constructor(
     readonly state: CallRouteState,
@@ -156,15 +151,13 @@ export class CallRouteController implements FloatingRoutedCall {
       | 'callListener'
       | 'registration'
       | 'pageDisposables'
-      | 'tickTimer'
-      | 'keepAliveTimer'
-      | 'captureTimer'
       | 'started'
       | 'connected'
       | 'controlsTimerSet'
       | 'ended'
       | 'hangingUp'
       | 'views'
+      | 'timers'
       | 'routeView'
       | 'args'
       | 'nav'
@@ -176,15 +169,13 @@ export class CallRouteController implements FloatingRoutedCall {
       callListener: false,
       registration: false,
       pageDisposables: false,
-      tickTimer: false,
-      keepAliveTimer: false,
-      captureTimer: false,
       started: false,
       connected: false,
       controlsTimerSet: false,
       ended: false,
       hangingUp: false,
       views: false,
+      timers: false,
       routeView: false,
       args: false,
       nav: false,
@@ -345,54 +336,21 @@ export class CallRouteController implements FloatingRoutedCall {
     const service = await this.host.callingService();
     if (this.disposables.closed || !service) return null;
     this.callingService = service;
-    const leave = (): void => void this.leavePage();
-    const leaveWith =
-      (text: string) =>
-      (...payload: unknown[]): void =>
-        this.toastThenRun(text, leave, payload.length > 0 ? payload : undefined);
-    const listener = buildCallingListener(
-      {
-        onCallingCancel: leaveWith('对方已取消通话'),
-        onCallingTimeout: leaveWith('本次通话未接听'),
-        onNoResp: (userId) => {
-          leaveWith('无响应')(userId);
-          this.sendCallRecordAsCaller(1);
-        },
-      },
-      {
-        onInvited: (info) => this.onInvited(info),
-        onReject: (userId) => {
-          leaveWith(userId === this.peerId ? '对方拒绝了您的通话' : '拒绝通话')(userId);
-          this.sendCallRecordAsCaller(2);
-        },
-        onUserLeave: (userId) => this.onUserLeave(userId),
-        onUserEnter: (userId) => {
-          log(`通话回调-->有用户加入房间${now()}`, `用户id:${userId}加入通话`);
-          void this.onCallConnected();
-        },
-        onLineBusy: (userId) => {
-          leaveWith('对方忙线中')(userId);
-          this.sendCallRecordAsCaller(4);
-        },
-        onCallEnd: leave,
-        onUserVideoAvailable: (userId, available) => void this.onUserVideoAvailable(userId, available),
-        onKickedOffline: leaveWith('你被踢下线了'),
-        onError: (code, message) => leaveWith(`发生错误:${code},${message}`)(code, message),
-        onEnterRoom: () => undefined,
-      },
-    );
+    const listener = buildCallRouteListener({
+      peerId: () => this.peerId,
+      overlayPeerId: () => this.host.overlayPeerId(),
+      lineBusy: (inviteId) => void this.callingService?.lineBusy(inviteId),
+      leavePage: () => void this.leavePage(),
+      toastThenRun: (text, callback, payload) => this.toastThenRun(text, callback, payload),
+      sendCallRecordAsCaller: (reason) => this.sendCallRecordAsCaller(reason),
+      onUserLeave: (userId) => this.onUserLeave(userId),
+      onCallConnected: () => void this.onCallConnected(),
+      onUserVideoAvailable: (userId, available) => void this.onUserVideoAvailable(userId, available),
+    });
     this.callListener = listener;
     service.addCallingListener(listener);
     log(TAG, '通话回调页 初始化监听回调');
     return service;
-  }
-
-  /** An invitation from a third user while the overlay shows a call with someone else is answered busy. */
-  private onInvited(info: IncomingCallInfo): void {
-    const overlayPeer = this.host.overlayPeerId();
-    if (overlayPeer === null || overlayPeer === info.sponsor) return;
-    // the busy reply names the new invitation, not its inviter
-    if (info.inviteID) void this.callingService?.lineBusy(info.inviteID);
   }
 
   private onUserLeave(userId: string): void {
@@ -426,7 +384,7 @@ export class CallRouteController implements FloatingRoutedCall {
     this.startTicker();
     if (this.isVideoCall) {
       this.hideControlsLater();
-      if (isAndroid()) this.captureTimer = this.disposables.every(CAPTURE_MS, () => void this.captureFrame());
+      if (isAndroid()) this.timers.startCapture();
     }
     const service = await this.service();
     if (!service || this.disposables.closed) return;
@@ -567,55 +525,32 @@ export class CallRouteController implements FloatingRoutedCall {
   }
 
   startTicker(): void {
-    if (this.tickTimer) return;
-    this.tickTimer = this.disposables.every(TICK_MS, () => this.ticker());
+    this.timers.startTicker();
   }
 
   ticker(): void {
-    const s = this.state;
-    if (!s.connectedAt) return;
-    s.durationText = this.formatCallTime(Date.now() - s.connectedAt.getTime());
-    if (s.callStatus === CallStatus.answer && s.durationText === KEEP_ALIVE_AT && !this.keepAliveTimer) {
-      void this.sendKeepAlive();
-      this.keepAliveTimer = this.disposables.every(KEEP_ALIVE_MS, () => void this.sendKeepAlive());
-    }
+    this.timers.ticker();
   }
 
   formatCallTime(ms: number): string {
     return formatCallTime(ms);
   }
 
-  async sendKeepAlive(): Promise<void> {
-    await keepChargeAlive(this.peerId, this.chargeKind, () => this.state.durationText);
+  sendKeepAlive(): Promise<void> {
+    return this.timers.sendKeepAlive();
   }
 
   cancelTimers(): void {
-    for (const cancel of [this.tickTimer, this.keepAliveTimer, this.captureTimer]) cancel?.();
-    this.tickTimer = null;
-    this.keepAliveTimer = null;
-    this.captureTimer = null;
+    this.timers.cancel();
   }
 
   /** Whether any periodic timer of the call is running. */
   get hasRunningTimers(): boolean {
-    return this.tickTimer !== null || this.keepAliveTimer !== null || this.captureTimer !== null;
+    return this.timers.running;
   }
 
-  /** A picture of the own camera goes for review; one the server refuses ends the call. */
-  async captureFrame(): Promise<void> {
-    log(TAG, '获取视频帧画面');
-    const path = `${temporaryDirectory()}/image_${new Date().getMilliseconds()}.png`;
-    writeTempFile(path, new Blob([], { type: 'image/png' }));
-    try {
-      const service = await this.service();
-      await service?.snapshotLocalVideo(path);
-      const answer = await uploadFileWithToast({ path }, { withToast: false, checkViolation: true });
-      if (answer !== VIOLATION_CODE || this.disposables.closed) return;
-      void this.hangUp(1);
-      showToast(VIOLATION_TOAST);
-    } catch (error) {
-      log(TAG, `视频帧审核失败: ${String(error)}`);
-    }
+  captureFrame(): Promise<void> {
+    return this.timers.captureFrame();
   }
 
   toggleControls(): void {
