@@ -1,11 +1,3 @@
-import { CallRecorder } from '../call_recorder';
-import type {
-  ImConnectionListener,
-  ImGroupListener,
-  ImFriendListener,
-  ImConversationListener,
-  ImMessageListener,
-} from './im_sdk_listeners';
 import type {
   ImResult,
   ImConversation,
@@ -14,86 +6,27 @@ import type {
   ImFriendOperationResult,
   ImConversationPage,
   ImMessageMap,
-  ImGroupInfo,
-  ImGroupInfoResult,
-  ImSetGroupInfo,
-  ImGroupApplicationPage,
   ImCustomMessage,
   ImHistoryQuery,
-  ImGroupMemberFilterValue,
-  ImGroupMemberPage,
-  ImCreateGroup,
-  ImSetGroupMemberInfo,
-  ImGroupMember,
   ImImageMessage,
   ImVideoMessage,
   ImSoundMessage,
 } from './im_sdk_types';
 import type { ImSdk } from './im_sdk_api';
-import { readImAnswer, type ImOutcome } from './im_outcome';
-import type { ImGroupInvitation, ImInvitation, ImSignalingListener } from './im_signaling';
+import type { ImOutcome } from './im_outcome';
+import type { ImGroupInvitation, ImInvitation } from './im_signaling';
+import { RecordingImGroups } from './recording_im_groups';
 
 /**
- * Stand-in used on the web and in tests: records calls and answers success unless told otherwise. Tests set the
- * answers in the vendor's raw form; each goes through the one reader, as the relay's answers do.
+ * Stand-in used on the web and in tests: records calls and answers success unless told otherwise. Sessions,
+ * listeners and the answer plumbing are in `RecordingImCore`, group operations in `RecordingImGroups`; messages,
+ * conversations, friends and signalling are here.
  */
-export class RecordingImSdk implements ImSdk {
-  readonly recorder = new CallRecorder();
-  private give<T>(answer: ImResult<T>): ImOutcome<T> {
-    return readImAnswer<T>(answer);
-  }
-  loginAnswer: ImResult = { code: 0, desc: 'ok' };
-  initAnswer: ImResult = { code: 0, desc: 'ok' };
-  /** The listeners the app gave, so tests can raise the SDK's events. */
-  connectionListener: ImConnectionListener | null = null;
-  groupListener: ImGroupListener | null = null;
-  friendListener: ImFriendListener | null = null;
-  conversationListener: ImConversationListener | null = null;
-  messageListeners: ImMessageListener[] = [];
-  async initSdk(appId: number, logLevel?: number, listener?: ImConnectionListener): Promise<ImOutcome> {
-    this.recorder.record('initSdk', appId, logLevel);
-    this.connectionListener = listener ?? null;
-    return this.give(this.initAnswer);
-  }
-  setGroupListener(listener: ImGroupListener): void {
-    this.recorder.record('setGroupListener');
-    this.groupListener = listener;
-  }
-  setFriendListener(listener: ImFriendListener): void {
-    this.recorder.record('setFriendListener');
-    this.friendListener = listener;
-  }
-  setConversationListener(listener: ImConversationListener): void {
-    this.recorder.record('setConversationListener');
-    this.conversationListener = listener;
-  }
-  addAdvancedMsgListener(listener: ImMessageListener): void {
-    this.recorder.record('addAdvancedMsgListener');
-    this.messageListeners.push(listener);
-  }
-  async removeAdvancedMsgListener(listener?: ImMessageListener): Promise<void> {
-    this.recorder.record('removeAdvancedMsgListener');
-    this.messageListeners = listener ? this.messageListeners.filter((l) => l !== listener) : [];
-  }
-  async login(userId: string, _userSig: string): Promise<ImOutcome> {
-    // the signature is a credential: never recorded
-    this.recorder.record('login', userId);
-    return this.give(this.loginAnswer);
-  }
-  logoutAnswer: ImResult = { code: 0, desc: 'ok' };
-  async logout(): Promise<ImOutcome> {
-    this.recorder.record('logout');
-    return this.give(this.logoutAnswer);
-  }
+export class RecordingImSdk extends RecordingImGroups implements ImSdk {
   sendAnswer: ImResult<ImMessageMap> = { code: 0, desc: 'ok' };
   async sendTextMessage(receiverId: string, text: string): Promise<ImOutcome<ImMessageMap>> {
     this.recorder.record('sendTextMessage', receiverId, text);
     return this.give(this.sendAnswer);
-  }
-  /** Answers of the calls below, by operation name; success with no data otherwise. */
-  answers = new Map<string, ImResult<unknown>>();
-  private answer<T>(op: string, fallback: ImResult<T>): ImResult<T> {
-    return (this.answers.get(op) as ImResult<T> | undefined) ?? fallback;
   }
   private sent = 0;
   async sendCustomMessage(message: ImCustomMessage): Promise<ImOutcome<ImMessageMap>> {
@@ -204,98 +137,6 @@ export class RecordingImSdk implements ImSdk {
     const page = history.slice(after, after + query.count).map((m) => ({ ...m }));
     return this.give(this.answer('getHistoryMessageList', { code: 0, desc: 'ok', data: page }));
   }
-  async joinGroup(groupID: string, message: string): Promise<ImOutcome> {
-    this.recorder.record('joinGroup', groupID, message);
-    return this.give(this.answer('joinGroup', { code: 0, desc: 'ok' }));
-  }
-  /** Groups the stand-in knows, for `getGroupsInfo`. */
-  groups = new Map<string, ImGroupInfo>();
-  async getGroupsInfo(groupIDs: string[]): Promise<ImOutcome<ImGroupInfoResult[]>> {
-    this.recorder.record('getGroupsInfo', [...groupIDs]);
-    return this.give(
-      this.answer('getGroupsInfo', {
-        code: 0,
-        desc: 'ok',
-        data: groupIDs.map((id) => {
-          const info = this.groups.get(id);
-          return info
-            ? { resultCode: 0, resultMessage: '', groupInfo: { ...info } }
-            : { resultCode: 30010, resultMessage: 'no such group', groupInfo: { groupID: id } };
-        }),
-      }),
-    );
-  }
-  /** Answers for the next `setGroupInfo` calls, one each, before `answers`. */
-  setGroupInfoAnswers: ImResult[] = [];
-  async setGroupInfo(info: ImSetGroupInfo): Promise<ImOutcome> {
-    this.recorder.record('setGroupInfo', structuredClone(info));
-    return this.give(
-      this.setGroupInfoAnswers.shift() ?? this.answer('setGroupInfo', { code: 0, desc: 'ok' }),
-    );
-  }
-  async getGroupApplicationList(): Promise<ImOutcome<ImGroupApplicationPage>> {
-    this.recorder.record('getGroupApplicationList');
-    return this.give(
-      this.answer('getGroupApplicationList', {
-        code: 0,
-        desc: 'ok',
-        data: { groupApplicationList: [], unreadCount: 0 },
-      }),
-    );
-  }
-
-  /** Joined groups and members the stand-in answers; tests fill them. */
-  joinedGroups: ImGroupInfo[] = [];
-  async getJoinedGroupList(): Promise<ImOutcome<ImGroupInfo[]>> {
-    this.recorder.record('getJoinedGroupList');
-    return this.give(
-      this.answer('getJoinedGroupList', {
-        code: 0,
-        desc: 'ok',
-        data: this.joinedGroups.map((g) => ({ ...g })),
-      }),
-    );
-  }
-  /** Answers of `getGroupMemberList` by filter; an empty last page otherwise. */
-  memberPages = new Map<number, ImResult<ImGroupMemberPage>[]>();
-  async getGroupMemberList(
-    groupID: string,
-    filter: ImGroupMemberFilterValue,
-    nextSeq: string,
-  ): Promise<ImOutcome<ImGroupMemberPage>> {
-    this.recorder.record('getGroupMemberList', groupID, filter, nextSeq);
-    const pages = this.memberPages.get(filter) ?? [];
-    const index = nextSeq === '0' ? 0 : Number.parseInt(nextSeq, 10) || 0;
-    return this.give(pages[index] ?? { code: 0, desc: 'ok', data: { nextSeq: '0', memberInfoList: [] } });
-  }
-  async createGroup(group: ImCreateGroup): Promise<ImOutcome<string>> {
-    this.recorder.record('createGroup', structuredClone(group));
-    return this.give(this.answer('createGroup', { code: 0, desc: 'ok', data: group.groupID }));
-  }
-  async kickGroupMember(groupID: string, memberList: string[]): Promise<ImOutcome> {
-    this.recorder.record('kickGroupMember', groupID, [...memberList]);
-    return this.give(this.answer('kickGroupMember', { code: 0, desc: 'ok' }));
-  }
-  async dismissGroup(groupID: string): Promise<ImOutcome> {
-    this.recorder.record('dismissGroup', groupID);
-    return this.give(this.answer('dismissGroup', { code: 0, desc: 'ok' }));
-  }
-  async quitGroup(groupID: string): Promise<ImOutcome> {
-    this.recorder.record('quitGroup', groupID);
-    return this.give(this.answer('quitGroup', { code: 0, desc: 'ok' }));
-  }
-  async transferGroupOwner(groupID: string, userID: string): Promise<ImOutcome> {
-    this.recorder.record('transferGroupOwner', groupID, userID);
-    return this.give(this.answer('transferGroupOwner', { code: 0, desc: 'ok' }));
-  }
-  async setGroupMemberRole(groupID: string, userID: string, role: number): Promise<ImOutcome> {
-    this.recorder.record('setGroupMemberRole', groupID, userID, role);
-    return this.give(this.answer('setGroupMemberRole', { code: 0, desc: 'ok' }));
-  }
-  async setGroupMemberInfo(info: ImSetGroupMemberInfo): Promise<ImOutcome> {
-    this.recorder.record('setGroupMemberInfo', structuredClone(info));
-    return this.give(this.answer('setGroupMemberInfo', { code: 0, desc: 'ok' }));
-  }
 
   conversations: ImConversation[] = [];
   conversationAnswer: ImResult<ImConversationPage> | null = null;
@@ -368,24 +209,9 @@ export class RecordingImSdk implements ImSdk {
     this.recorder.record('setLocalCustomData', msgID, localCustomData);
     return this.give(this.answer('setLocalCustomData', { code: 0, desc: 'ok' }));
   }
-  /** Member records by group id, for `getGroupMembersInfo`. */
-  members = new Map<string, ImGroupMember[]>();
-  async getGroupMembersInfo(groupID: string, userIds: string[]): Promise<ImOutcome<ImGroupMember[]>> {
-    this.recorder.record('getGroupMembersInfo', groupID, [...userIds]);
-    const ids = new Set(userIds);
-    return this.give(
-      this.answer('getGroupMembersInfo', {
-        code: 0,
-        desc: 'ok',
-        data: (this.members.get(groupID) ?? []).filter((m) => ids.has(m.userID)).map((m) => ({ ...m })),
-      }),
-    );
-  }
 
   // ---- signalling ----
 
-  /** The signalling listeners the app gave, in order, so tests can raise invitations. */
-  signalingListeners: ImSignalingListener[] = [];
   private nextInvite = 1;
   /** Answers a new id per invitation unless `answers` holds one for "invite". */
   async invite(invitation: ImInvitation): Promise<ImOutcome<string>> {
@@ -409,13 +235,5 @@ export class RecordingImSdk implements ImSdk {
   async cancel(inviteID: string, data: string): Promise<ImOutcome> {
     this.recorder.record('cancel', inviteID, data);
     return this.give(this.answer('cancel', { code: 0, desc: 'ok' }));
-  }
-  addSignalingListener(listener: ImSignalingListener): void {
-    this.recorder.record('addSignalingListener');
-    if (!this.signalingListeners.includes(listener)) this.signalingListeners.push(listener);
-  }
-  removeSignalingListener(listener: ImSignalingListener): void {
-    this.recorder.record('removeSignalingListener');
-    this.signalingListeners = this.signalingListeners.filter((l) => l !== listener);
   }
 }
