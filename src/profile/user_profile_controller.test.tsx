@@ -17,8 +17,8 @@ import {
   createUserProfileState,
   profileAnimalPlacement,
   pageBelow,
-  profileTerritoryCard,
 } from './user_profile_controller';
+import { profileTerritoryCard } from './user_profile_loads';
 import { UserNavigator } from './user_navigator';
 
 const ME = '10001';

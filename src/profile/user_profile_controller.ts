@@ -1,27 +1,23 @@
 import { observable, runInAction } from 'mobx';
 import { getUserInfo } from '../net/api/account';
-import { isJsonMap, jsonText, readInt, readText, type JsonMap } from '../net/api/json';
+import { isJsonMap, jsonText, readText, type JsonMap } from '../net/api/json';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { encodeUserInfo, type UserInfo } from '../net/api/models/user_info';
-import { fetchPhotoList, getDynamicList } from '../net/api/social';
-import { getBlockUserList } from '../net/api/territory_blocks';
-import { getCupboardList } from '../net/api/territory_config';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { appNavigator, tryAppNavigator } from '../platform/nav';
-import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
 import { JsonFileCache } from '../store/download_cache';
 import { currentLoginId } from '../store/local_store';
 import { animalStandPlacement, type AnimalLeftShares } from '../ui/animal_placement';
 import { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
-import { BlockMemberRoleType, NOT_JOINED_IDENTITY, blockMemberRoleFromIdentity } from '../ui/enums';
 import { argBool, argText } from '../ui/route_args';
 import { scaleHeight, screenHeight, screenWidth } from '../ui/scale';
 import { signedInUserStore } from './signed_in_user_store';
 import { UserNavigator } from './user_navigator';
 import { ProfileFollow } from './user_profile_follow';
+import { ProfileLoads, type ProfileTerritoryCard } from './user_profile_loads';
 
 export const USER_PROFILE_PAGE_NAME = '个人资料页';
 const FIGURE_TAG = '用户形象';
@@ -40,53 +36,12 @@ export const PROFILE_ENTRIES: readonly ProfileEntry[] = [
   { id: 'photo', icon: 'assets/vel_mora/photo_icon_btn.png', title: '相册' },
 ];
 
-/** One territory of the user, from a row of "block.user.list". */
-export interface ProfileTerritoryCard {
-  id: string;
-  role: BlockMemberRoleType;
-  name: unknown;
-  member: unknown;
-  level: unknown;
-  /** The address up to its first "市"; empty without one. */
-  city: string;
-  address: string;
-  animals: unknown;
-  animalType: unknown;
-  x: unknown;
-  y: unknown;
-  isJoin: boolean;
-}
-
 /** "…/skins/cat.json" → "cat": the animal a figure's file is named after. */
 const animalOfUrl = (url: string): string => {
   const last = url.slice(url.lastIndexOf('/') + 1);
   const dot = last.indexOf('.');
   return dot < 0 ? last : last.slice(0, dot);
 };
-
-const cityOfAddress = (address: string): string => {
-  const at = address.indexOf('市');
-  return at < 0 ? '' : address.slice(0, at + 1);
-};
-
-export function profileTerritoryCard(row: JsonMap): ProfileTerritoryCard {
-  const identity = readInt(row.userIdentity);
-  const address = readText(row.addr) ?? '';
-  return {
-    id: readText(row.blockNo) ?? '',
-    role: blockMemberRoleFromIdentity(identity),
-    name: row.name,
-    member: row.number,
-    level: row.grade,
-    city: cityOfAddress(address),
-    address,
-    animals: row.animals,
-    animalType: row.animalType,
-    x: row.x,
-    y: row.y,
-    isJoin: identity !== NOT_JOINED_IDENTITY,
-  };
-}
 
 /** The figure the profile shows: the user's first image record, its animal's name and the animation file. */
 export interface ProfileFigure {
@@ -219,6 +174,7 @@ export class UserProfileController {
   private readonly openedFrom: string | undefined;
   private readonly disposables = new Disposables();
   private readonly follows: ProfileFollow;
+  private readonly loads: ProfileLoads;
 
   constructor(
     readonly state: UserProfileState,
@@ -227,6 +183,12 @@ export class UserProfileController {
     const disposables = this.disposables;
     this.follows = new ProfileFollow({
       pageName: this.pageName,
+      state,
+      get closed() {
+        return disposables.closed;
+      },
+    });
+    this.loads = new ProfileLoads({
       state,
       get closed() {
         return disposables.closed;
@@ -362,45 +324,26 @@ export class UserProfileController {
     void UserNavigator.openTerritoryList(this.state.userId, { blockNo: this.state.blockNo ?? undefined });
   }
 
-  async loadProfileTerritories(): Promise<void> {
-    const outcome = await getBlockUserList({
-      targetId: this.state.userId,
-      blockNo: this.state.blockNo ?? undefined,
-    });
-    if (this.disposables.closed || outcome.status !== 'ok') return;
-    runInAction(() => (this.state.territories = outcome.data.map(profileTerritoryCard)));
+  loadProfileTerritories(): Promise<void> {
+    return this.loads.territories();
   }
 
-  async loadProfilePhotos(): Promise<void> {
-    const outcome = await fetchPhotoList(this.state.userId);
-    if (this.disposables.closed || outcome.status !== 'ok') return;
-    runInAction(() => (this.state.photos = [...outcome.data].reverse()));
+  loadProfilePhotos(): Promise<void> {
+    return this.loads.photos();
   }
 
   /** Asked for as the server expects of a profile; the page keeps nothing of it. */
-  async loadProfileGiftCupboard(): Promise<void> {
-    await getCupboardList({ requestId: '0', targetId: this.state.userId });
+  loadProfileGiftCupboard(): Promise<void> {
+    return this.loads.giftCupboard();
   }
 
-  async loadProfilePosts(): Promise<void> {
-    const outcome = await getDynamicList({ requestId: '0', targetId: this.state.userId, type: '1' });
-    if (this.disposables.closed || outcome.status === 'no answer') return;
-    if (outcome.status === 'ok') {
-      runInAction(() => (this.state.posts = outcome.data));
-      this.state.postsRefresh.setHeader('completed');
-    } else {
-      if (outcome.message) showHint(outcome.message);
-      this.state.postsRefresh.setHeader('failed');
-    }
+  loadProfilePosts(): Promise<void> {
+    return this.loads.posts();
   }
 
   /** The post detail page's reload of this profile's posts after a change there. */
-  async refreshProfilePosts(): Promise<void> {
-    this.state.postsPage = 0;
-    if (this.state.postsRefresh.footer === 'noMore') this.state.postsRefresh.setFooter('idle');
-    await this.loadProfilePosts();
-    if (this.disposables.closed) return;
-    this.state.postsRefresh.setHeader('completed');
+  refreshProfilePosts(): Promise<void> {
+    return this.loads.refreshPosts();
   }
 }
 
