@@ -10,6 +10,15 @@ import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 
 const TAG = '通话';
+
+/**
+ * The connected call's beats, the same on both call screens: its time each second, the charge's keep-alive once a
+ * minute from the call time `KEEP_ALIVE_AT` on, and an Android video call's frame for review.
+ */
+export const CALL_TICK_MS = 1000;
+export const KEEP_ALIVE_MS = 60_000;
+export const CAPTURE_MS = 27_000;
+export const KEEP_ALIVE_AT = '00:40';
 /** The toast of a call ended because a reviewed frame of the own camera was refused. */
 export const VIOLATION_TOAST = '内容涉嫌违规，多次违规则有封号风险。';
 

@@ -6,15 +6,18 @@ import { showToast } from '../platform/overlay/overlay_store';
 import { temporaryDirectory, writeTempFile } from '../platform/temp_files';
 import { CallStatus } from '../ui/enums';
 import { uploadFileWithToast, VIOLATION_CODE } from '../ui/upload_with_toast';
-import { VIOLATION_TOAST, keepChargeAlive } from './call_charging';
+import {
+  CALL_TICK_MS,
+  CAPTURE_MS,
+  KEEP_ALIVE_AT,
+  KEEP_ALIVE_MS,
+  VIOLATION_TOAST,
+  keepChargeAlive,
+} from './call_charging';
 import type { CallRouteState } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
 
 const TAG = '通话';
-const TICK_MS = 1000;
-const KEEP_ALIVE_MS = 60_000;
-const CAPTURE_MS = 27_000;
-const KEEP_ALIVE_AT = '00:40';
 
 /** What the connected routed call's timers need of their call. */
 export interface CallRouteTimersHost {
@@ -41,7 +44,7 @@ export class CallRouteTimers {
 
   startTicker(): void {
     if (this.tickTimer) return;
-    this.tickTimer = this.host.disposables.every(TICK_MS, () => this.ticker());
+    this.tickTimer = this.host.disposables.every(CALL_TICK_MS, () => this.ticker());
   }
 
   startCapture(): void {

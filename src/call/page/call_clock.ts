@@ -1,11 +1,7 @@
 import type { Disposables } from '../../platform/disposables';
 import { CallStatus } from '../../ui/enums';
+import { CALL_TICK_MS, CAPTURE_MS, KEEP_ALIVE_AT, KEEP_ALIVE_MS } from '../call_charging';
 import { formatCallTime, type CallPageState } from './call_page_state';
-
-const TICK_MS = 1000;
-const KEEP_ALIVE_MS = 60_000;
-const CAPTURE_MS = 27_000;
-const KEEP_ALIVE_AT = '00:40';
 
 /** What the call clock needs of its page: the call time's state, the page's timers and the charging's beats. */
 export interface CallClockHost {
@@ -27,7 +23,7 @@ export class CallClock {
   start(capture: boolean): void {
     const { disposables } = this.host;
     if (capture) this.captureTimer = disposables.every(CAPTURE_MS, () => void this.host.captureFrame());
-    this.tickTimer = disposables.every(TICK_MS, () => this.ticker());
+    this.tickTimer = disposables.every(CALL_TICK_MS, () => this.ticker());
   }
 
   ticker(): void {

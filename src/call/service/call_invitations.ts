@@ -3,9 +3,16 @@ import type { ImSdk } from '../../platform/im/im_sdk';
 import type { ImSignalingListener } from '../../platform/im/im_signaling';
 import { log } from '../../platform/log';
 import type { CallState } from './call_state';
-import { CallMethod, callingDataOf, isCallingData, makeCallingData, type CallingData } from './calling_data';
+import {
+  CallMethod,
+  callingDataOf,
+  isCallingData,
+  makeCallingData,
+  type CallingData,
+  CALLING_LOG_TAG,
+} from './calling_data';
 
-const TAG = 'TRTCCallingImpl';
+const TAG = CALLING_LOG_TAG;
 const RINGING_DELAY_MS = 1000;
 
 export type CallingEmit = (listener: CallingListener) => void;

@@ -3,8 +3,9 @@ import type { RtcEngine, RtcListener } from '../../platform/rtc/rtc_engine';
 import { RtcAudioRoute, RtcScene } from '../../platform/rtc/rtc_engine';
 import type { CallingEmit } from './call_invitations';
 import type { CallState } from './call_state';
+import { CALLING_LOG_TAG } from './calling_data';
 
-const TAG = 'TRTCCallingImpl';
+const TAG = CALLING_LOG_TAG;
 const ROLE_ANCHOR = 20;
 
 /** What the media room needs of the calling service: the call's state, who enters, its events and its ending. */

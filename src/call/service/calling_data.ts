@@ -1,5 +1,8 @@
 import { log } from '../../platform/log';
 
+/** The log tag of the calling service's lines. */
+export const CALLING_LOG_TAG = 'TRTCCallingImpl';
+
 /** The `method` texts of the signalling data, by what the message does. */
 export const CallMethod = {
   call: 'call',
@@ -52,7 +55,7 @@ function decode(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    log('TRTCCallingImpl', 'isCallingData json parse error');
+    log(CALLING_LOG_TAG, 'isCallingData json parse error');
     return null;
   }
 }

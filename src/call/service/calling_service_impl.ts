@@ -12,9 +12,9 @@ import { CallInvitations, type CallingEmit, type IncomingCallHost } from './call
 import { sendCallRecordMessage, type CallRecordHost } from './call_record_message';
 import { CallRoom } from './call_room';
 import { CallState } from './call_state';
-import { CallMethod, makeRoomId, type CallingData } from './calling_data';
+import { CallMethod, makeRoomId, type CallingData, CALLING_LOG_TAG } from './calling_data';
 
-const TAG = 'TRTCCallingImpl';
+const TAG = CALLING_LOG_TAG;
 const INVITATION_TIMEOUT_S = 60;
 const NOT_LOGGED_IN = -1;
 
