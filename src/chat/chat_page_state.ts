@@ -1,3 +1,4 @@
+import type { CommandRule } from '../net/api/models/group_records';
 import { observable } from 'mobx';
 import type { UserInfo } from '../net/api/models/user_info';
 import type { GiftAnimationPlayer } from '../platform/animation/gift_player';
@@ -27,11 +28,7 @@ export interface MentionedMember {
   nickName: string;
 }
 
-/** A command rule of the server: a text that matches `regex` is reported with `code`. */
-export interface CommandRule {
-  regex: unknown;
-  code: unknown;
-}
+export type { CommandRule };
 
 /** The conversation the chat opened on, as read once from its route argument. */
 export interface ChatRoute {

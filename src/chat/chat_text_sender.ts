@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { readMap } from '../net/api/json';
 import { getCommandList, notifyCommand } from '../net/api/social';
 import { chatMessageFromMap, type ChatMessage } from '../im/chat_message_record';
 import type { ConversationController } from '../im/conversation_controller';
@@ -12,7 +11,7 @@ import { signedInUserStore } from '../profile/signed_in_user_store';
 import { currentLoginId } from '../store/local_store';
 import { maskBlockedWords, matchCommandRule, readBlockedWords } from './blocked_words';
 import { checkChatCharge } from './chat_charges';
-import { CHAT_PAGE_NAME, GROUP, type ChatPageState, type CommandRule } from './chat_page_state';
+import { CHAT_PAGE_NAME, GROUP, type ChatPageState } from './chat_page_state';
 
 /** The kind of send the input bar's taps ask for. */
 const TYPED_TEXT = 'typed text';
@@ -59,11 +58,8 @@ export class ChatTextSender {
 
   async loadCommandRules(): Promise<void> {
     const outcome = await getCommandList({});
-    if (outcome.status !== 'ok' || !Array.isArray(outcome.data)) return;
-    const rules: CommandRule[] = (outcome.data as unknown[])
-      .map((r) => readMap(r))
-      .filter((r) => r !== null)
-      .map((r) => ({ regex: r.regex, code: r.code }));
+    if (outcome.status !== 'ok' || outcome.data === null) return;
+    const rules = outcome.data;
     runInAction(() => (this.state.commandRules = rules));
   }
 

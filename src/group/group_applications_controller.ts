@@ -68,7 +68,7 @@ export class GroupApplicationsController {
     );
     const outcome = await getGroupInvitationList(page);
     if (outcome.status !== 'ok') return;
-    const rows: unknown[] = Array.isArray(outcome.data) ? outcome.data : [];
+    const rows = outcome.data ?? [];
     runInAction(() => {
       if (rows.length === 0) {
         this.state.refreshController.setFooter('noMore');

@@ -5,7 +5,7 @@ import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { SessionScoped } from '../platform/session_scoped';
 import { currentLoginId } from '../store/local_store';
-import { groupInvitationFromMap, type GroupInvitation } from './group_invitation_record';
+import type { GroupInvitation } from './group_invitation_record';
 
 export interface GroupInvitationState {
   logTag: string;
@@ -17,24 +17,27 @@ export interface GroupInvitationState {
 export type InvitationAnswer = 1 | 2;
 
 /**
- * Whether a raw record of the server's list waits for the signed-in user: answered records (status 1 or 2) are
+ * Whether a record of the server's list waits for the signed-in user: answered records (status 1 or 2) are
  * not, and neither is an application the user made (`initial` 4 with the user's own id).
  */
-export function isPendingInvitation(raw: Record<string, unknown>, loginId: string | null): boolean {
-  if (raw.status === 1 || raw.status === 2) return false;
-  return !(raw.initial === 4 && String(raw.userId) === String(loginId));
+export function isPendingInvitation(invitation: GroupInvitation, loginId: string | null): boolean {
+  if (invitation.status === 1 || invitation.status === 2) return false;
+  return !(invitation.initial === 4 && String(invitation.userId) === String(loginId));
 }
 
 /**
- * Decodes the pending records of one fetched page into `target`; a record that does not decode ends the page with
- * its error, and the records before it stay.
+ * Appends the pending records of one fetched page to `target`; a record that did not decode ends the page with
+ * an error, and the records before it stay.
  */
-export function appendPendingInvitations(rows: readonly unknown[], target: GroupInvitation[]): void {
+export function appendPendingInvitations(
+  rows: readonly (GroupInvitation | null)[],
+  target: GroupInvitation[],
+): void {
   const loginId = currentLoginId();
   for (const row of rows) {
-    const raw = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
-    if (!isPendingInvitation(raw, loginId)) continue;
-    target.push(groupInvitationFromMap(row));
+    if (row === null) throw new Error('group invitation with a mistyped field');
+    if (!isPendingInvitation(row, loginId)) continue;
+    target.push(row);
   }
 }
 

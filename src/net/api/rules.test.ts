@@ -567,8 +567,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getGroupInvitationList: {
     call: () => api.getGroupInvitationList(2),
     method: 'group.invitation.list',
-    data: [{ id: 'i1' }],
-    value: [{ id: 'i1' }],
+    data: [{ id: 'i1' }, { id: 2 }],
+    value: [expect.objectContaining({ id: 'i1', groupId: null, status: null }), null],
   },
   updateGroupInvitationStatus: {
     call: () => api.updateGroupInvitationStatus('i', 1),
@@ -578,8 +578,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getCommandList: {
     call: () => api.getCommandList({}),
     method: 'command.list.get',
-    data: [{ code: 'c' }],
-    value: [{ code: 'c' }],
+    data: [{ code: 'c' }, 'junk'],
+    value: [{ regex: null, code: 'c' }],
   },
   notifyCommand: {
     call: () => api.notifyCommand({ code: 'c', content: 'x', gid: 'g', sender: '1' }),

@@ -1,7 +1,12 @@
 import { log } from '../../platform/log';
 import { jsonText, mapListOf, mapsOf } from './json';
 import { activityFromJson, type Activity } from './models/records';
-import type { CommandRuleJson, GroupInvitationJson } from './models/shapes';
+import {
+  decodeCommandRule,
+  decodeListedGroupInvitation,
+  type CommandRule,
+  type GroupInvitation as ListedGroupInvitation,
+} from './models/group_records';
 import type { ApiOutcome } from './outcome';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty } from './remote';
 
@@ -42,7 +47,9 @@ export const getGroupInvitationList = outcomeRemote(
     method: 'group.invitation.list',
     params: (page: number = 1) => ({ limit: '10', page: decimal(page) }),
   },
-  (data): GroupInvitationJson[] | null => mapListOf(data),
+  /** A row with a mistyped field is null in its place, for the caller to stop at. */
+  (data): (ListedGroupInvitation | null)[] | null =>
+    mapListOf(data)?.map(decodeListedGroupInvitation) ?? null,
 );
 
 /** 1 agree, 2 refuse. */
@@ -63,7 +70,7 @@ export const getCommandList = outcomeRemote(
     method: 'command.list.get',
     params: (params: CommandListQuery = {}) => params,
   },
-  (data): CommandRuleJson[] | null => mapListOf(data),
+  (data): CommandRule[] | null => mapListOf(data)?.map(decodeCommandRule) ?? null,
 );
 
 export type CommandNotice = {

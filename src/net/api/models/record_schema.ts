@@ -96,3 +96,32 @@ export function nested<S extends Schema>(schema: S): Codec<RecordOf<S>> {
     encode: (value) => (value === null ? null : encode(value)),
   };
 }
+
+/**
+ * A decoder for records that must be read whole: a field that is present with a value its kind cannot read makes
+ * the record unreadable (null), so a list never shows an entry half understood. Absent fields read as the total
+ * decoder reads them.
+ */
+export function checkedDecoderFor<S extends Schema>(schema: S): (json: unknown) => RecordOf<S> | null {
+  const decode = decoderFor(schema);
+  return (json) => {
+    if (!isJsonMap(json)) return null;
+    for (const [key, kind] of Object.entries(schema)) {
+      const value = json[key];
+      if (value !== undefined && value !== null && codecOf(kind).decode(value) === null) return null;
+    }
+    return decode(json);
+  };
+}
+
+/** A text field that takes only JSON strings (a number is a mistyped value, not its decimal text). */
+export const strictText: Codec<string> = {
+  decode: (value) => (typeof value === 'string' ? value : null),
+  encode: (value) => value,
+};
+
+/** A whole-number field that takes only JSON numbers (a text of digits is a mistyped value). */
+export const strictInt: Codec<number> = {
+  decode: (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null),
+  encode: (value) => value,
+};

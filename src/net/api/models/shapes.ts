@@ -32,12 +32,6 @@ export type LabelJson = JsonMap;
 /** A comment of a post: `id`, `userId`, `content`, `replyId`, ... */
 export type ReplyJson = JsonMap;
 
-/** An invitation into a group: `id`, `groupId`, `groupName`, `status`, ... */
-export type GroupInvitationJson = JsonMap;
-
-/** A rule of the group commands: `code`, `content`, ... */
-export type CommandRuleJson = JsonMap;
-
 /** The CP record with a user: `status`, `userId`, `targetId`, ... */
 export type CpInfoJson = JsonMap;
 
