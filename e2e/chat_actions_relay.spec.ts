@@ -5,7 +5,8 @@ import { seesBriefly } from './support';
 const GIVER = '10051';
 const TAKER = '10052';
 const FOLLOWER = '10053';
-const ROSE_ANIMATION = 'https://assets.tessaro.example/gifts/301.svga';
+// the stand-in draws the rose's animation itself, on the port it serves on
+const ROSE_ANIMATION = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/gift_301\.svga$/);
 
 const chatArgs = (id: string) => JSON.stringify({ id, type: 1, conversationId: `c2c_${id}`, sayHi: false });
 

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 import { seedSession } from './support';
 
 const CARD_OWNER = '10002';
-const PREFIX = 'https://download.tessaro.app/store?pkgname=com.tessaro.app&key=zuvos://&';
+const PREFIX = 'https://dev.tessaro.invalid/store?pkgname=com.tessaro.app&key=zuvos://&';
 
 /** A still camera video of the code of `text`, in the raw format Chromium's fake camera plays. */
 function codeVideo(text: string, path: string): void {

@@ -7,7 +7,7 @@ import { stubControl } from './support';
 // Users of their own: the relay signs a user's other pages out.
 const ME = '30151';
 const OWNER = '30152';
-const PREFIX = 'https://download.tessaro.app/store?pkgname=com.tessaro.app&key=zuvos://&';
+const PREFIX = 'https://dev.tessaro.invalid/store?pkgname=com.tessaro.app&key=zuvos://&';
 
 const tab = (page: Page, title: string) =>
   page.getByTestId('home.tab_bar').getByRole('tab', { name: title, exact: true });

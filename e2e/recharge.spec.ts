@@ -85,7 +85,7 @@ test('an Alipay recharge: the address goes to the system, the RECHARGE message t
     await expect(page.getByTestId('payment_result.status')).toHaveText('充值中...');
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     expect(opened).toEqual([
-      expect.stringMatching(/^https:\/\/pay\.tessaro\.example\/checkout\?tradeNo=R\d+$/),
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pay\/checkout\?tradeNo=R\d+$/),
     ]);
     const tradeNo = new URL(opened[0]).searchParams.get('tradeNo');
 

@@ -31,6 +31,7 @@ import {
   TOO_LARGE_CODE,
 } from './upload';
 import { seededAnimation } from './seeded_animations';
+import { seededGiftMovie } from './seeded_gift_movies';
 import { seededPicture } from './seeded_pictures';
 import { newState, type StubState } from './state/stub_state';
 
@@ -228,6 +229,12 @@ export function createStubApp(options: StubOptions = {}): StubApp {
     if (animation !== null)
       return c.body(animation, 200, {
         'content-type': 'application/json',
+        'x-content-type-options': 'nosniff',
+      });
+    const movie = seededGiftMovie(c.req.param('name'));
+    if (movie !== null)
+      return c.body(movie, 200, {
+        'content-type': 'application/octet-stream',
         'x-content-type-options': 'nosniff',
       });
     const drawn = seededPicture(c.req.param('name'));

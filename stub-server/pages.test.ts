@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createStubApp, type StubApp } from './app';
+import { ALIPAY_CHECKOUT } from './methods/recharge';
 import { readEnvFile } from './signature';
 
 let stub: StubApp;
@@ -28,6 +29,17 @@ describe('a browser opening the stand-in', () => {
     const html = await res.text();
     expect(html).toContain(title);
     expect(html).toContain('开发用替身服务器');
+  });
+
+  it('reads the checkout placeholder at the address a recharge order gives, the order named as text', async () => {
+    const res = await stub.app.request(
+      `${new URL(ALIPAY_CHECKOUT).pathname}?tradeNo=${encodeURIComponent('R1<b>')}`,
+    );
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain('支付宝收银台');
+    expect(html).toContain('R1&#60;b&#62;');
+    expect(html).not.toContain('<b>');
   });
 
   it('still refuses an unsigned API call at the root', async () => {

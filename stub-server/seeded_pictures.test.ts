@@ -1,6 +1,8 @@
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from './app';
 import { FIXTURE_USERS } from './methods/account';
+import { CHAT_GIFTS } from './methods/gift_trades';
 import { seededPicture } from './seeded_pictures';
 
 describe('the pictures the fixtures name', () => {
@@ -39,5 +41,24 @@ describe('drawn figures and backgrounds', () => {
     expect(seededPicture('head_10001.png')).toMatch(/<text /);
     for (const p of [...parts, seededPicture('chat_background.png')!])
       expect(p).not.toMatch(/<script|href=|url\(|<text /);
+  });
+});
+
+describe('the gifts the stand-in lists', () => {
+  it('have their picture and their animation served by the stand-in itself', async () => {
+    const { app } = createStubApp();
+    for (const gift of CHAT_GIFTS) {
+      const still = await app.request(new URL(gift.stillUrl).pathname);
+      expect(still.status).toBe(200);
+      expect(still.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await still.text()).toMatch(/^<svg [^]*<rect /);
+      const movie = await app.request(new URL(gift.gifUrl).pathname);
+      expect(movie.status).toBe(200);
+      expect(movie.headers.get('x-content-type-options')).toBe('nosniff');
+      // the player's second format: a deflated movie whose first field is its version "2.0"
+      const bytes = inflateSync(new Uint8Array(await movie.arrayBuffer()));
+      expect([...bytes.subarray(0, 5)]).toEqual([0x0a, 3, ...new TextEncoder().encode('2.0')]);
+    }
+    expect((await app.request('/files/gift_301.txt')).status).toBe(404);
   });
 });

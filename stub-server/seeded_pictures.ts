@@ -2,7 +2,8 @@
  * The pictures the fixtures name ("head_10001.png", "fox_silhouette.png", "bullet_head_3.png", …) were never
  * uploaded, so a newcomer's app would show failure views for every seeded head. The stand-in draws each one as a
  * small SVG of its own: a head as a disc in a colour taken from the name, with the name's first letter; a
- * character figure ("cat", "cat_head", "cat_silhouette") as a drawn animal; a background as a night sky. Only plain
+ * character figure ("cat", "cat_head", "cat_silhouette") as a drawn animal; a gift ("gift_301") as a wrapped box; a
+ * background as a night sky. Only plain
  * fixture names (letters, digits and "_") qualify; an uploaded file is named by a UUID and a missing one stays
  * missing.
  */
@@ -74,12 +75,27 @@ const FIGURE_ANIMALS = new Set([
   'swan',
 ]);
 
+/** A gift ("gift_301"): a wrapped box in the name's colour with a ribbon and a bow. */
+function giftBox(h: number): string {
+  const paper = `hsl(${h},60%,58%)`;
+  const ribbon = `hsl(${(h + 180) % 360},70%,80%)`;
+  return svg(
+    96,
+    96,
+    `<rect x="14" y="40" width="68" height="46" rx="4" fill="${paper}"/>` +
+      `<rect x="10" y="28" width="76" height="16" rx="3" fill="${paper}"/>` +
+      `<rect x="43" y="28" width="10" height="58" fill="${ribbon}"/>` +
+      `<path d="M48 28 C36 8 20 16 30 28 Z M48 28 C60 8 76 16 66 28 Z" fill="${ribbon}"/>`,
+  );
+}
+
 /** The drawn picture of a fixture name, or null for any other name. */
 export function seededPicture(name: string): string | null {
   const match = FIXTURE_NAME.exec(name);
   if (!match) return null;
   const stem = match[1];
   if (stem.includes('background')) return background(hue(stem));
+  if (stem.startsWith('gift_')) return giftBox(hue(stem));
   const part = FIGURE_NAME.exec(stem);
   if (part && FIGURE_ANIMALS.has(part[1]))
     return figure(part[1], part[2] === '_silhouette' ? 'silhouette' : part[2] ? 'head' : 'whole');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../platform/config';
 import { setGallerySaver } from '../platform/gallery_saver';
 import { setQrPainter } from '../platform/qr';
 import { registry } from '../platform/registry';
@@ -12,6 +13,7 @@ let saved: boolean | Error;
 const restores: (() => void)[] = [];
 
 beforeEach(() => {
+  AppConfig.load('TS_APP_STORE_URL=https://store.tessaro.example/download');
   registry.reset();
   notices = recordNotices();
   painted = [];

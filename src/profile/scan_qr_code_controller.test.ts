@@ -8,9 +8,12 @@ import { setQrScanner } from '../platform/qr';
 import { registry } from '../platform/registry';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { AppConfig } from '../platform/config';
 import { appStoreDownloadLink } from './app_links';
 import { ScanQrCodeController, createScanQrCodeState } from './scan_qr_code_controller';
 
+// the store's page is the build's configuration
+AppConfig.load('TS_APP_STORE_URL=https://store.tessaro.example/download');
 const PREFIX = appStoreDownloadLink();
 
 let im: RecordingImSdk;

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../platform/config';
 import { appStoreDownloadLink } from './app_links';
 import { qrCardPayload } from './my_qr_code_controller';
 import { readScannedCode } from './scanned_code';
 
+// the store's page is the build's configuration
+AppConfig.load('TS_APP_STORE_URL=https://store.tessaro.example/download');
 const PREFIX = appStoreDownloadLink();
 
 describe('the QR card payload', () => {

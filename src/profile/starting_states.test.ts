@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroupInvitationStore } from '../im/group_invitation_store';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { registry, type Type } from '../platform/registry';
+import { AppConfig } from '../platform/config';
 import { JsonFileCache } from '../store/download_cache';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
@@ -26,6 +27,7 @@ import { openRoutePage as open } from '../test/route_pages';
 import { ContactType_TS } from '../ui/enums';
 
 beforeEach(async () => {
+  AppConfig.load('TS_APP_STORE_URL=https://store.tessaro.example/download');
   registry.reset();
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
@@ -33,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => registry.reset());
 
-const DOWNLOAD = 'https://download.tessaro.app/store?pkgname=com.tessaro.app&key=zuvos://&';
+const DOWNLOAD = 'https://store.tessaro.example/download?pkgname=com.tessaro.app&key=zuvos://&';
 
 const cases: [string, Type<{ state: object }>, unknown, Record<string, unknown>][] = [
   [

@@ -50,6 +50,9 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/ts_charmed_right.png', []],
     ['assets/ts_ic_hi.png', ['Hi']],
     // names the code builds from parts, which the scan of the sources below cannot see
+    ['assets/xingxiangxuanze/sea.png', []],
+    ['assets/xingxiangxuanze/land.png', []],
+    ['assets/xingxiangxuanze/sky.png', []],
     ['assets/vel_mora/icon_album.png', []],
     ['assets/vel_mora/icon_shoot.png', []],
     ['assets/ts_call_audio_ico.png', []],

@@ -245,6 +245,11 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/ts_boy.png': 'assets/ts_boy.svg',
   'assets/ts_girl.png': 'assets/ts_girl.svg',
   'assets/vel_mora/bg_calling.png': 'assets/vel_mora/bg_calling.svg',
+  'assets/xingxiang/maotou.png': 'assets/xingxiang/maotou.svg',
+  'assets/xingxiang/mao.png': 'assets/xingxiang/mao.svg',
+  'assets/xingxiangxuanze/sea.png': 'assets/xingxiangxuanze/sea.svg',
+  'assets/xingxiangxuanze/land.png': 'assets/xingxiangxuanze/land.svg',
+  'assets/xingxiangxuanze/sky.png': 'assets/xingxiangxuanze/sky.svg',
 };
 
 /** URL of an app asset such as "assets/default_head.png" (served from the app's public folder); web addresses pass. */

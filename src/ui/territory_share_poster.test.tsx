@@ -9,7 +9,7 @@ import { setQrPainter } from '../platform/qr';
 import { RecordingWeChatSdk, WeChatErrorCode, setWeChatSdk } from '../platform/wechat/wechat_sdk';
 import { TerritorySharePoster, posterTerritoryName } from './territory_share_poster';
 import { setViewPainter } from './view_capture';
-import { APP_DOWNLOAD_PAGE, shareAppToWeChat } from './wechat_share';
+import { shareAppToWeChat } from './wechat_share';
 
 let wechat: RecordingWeChatSdk;
 let lines: string[];
@@ -20,7 +20,8 @@ const undo: (() => void)[] = [];
 beforeEach(() => {
   AppConfig.load(
     'TS_SHARE_QR_CODE=https://share.tessaro.example/\nTS_LIAN_KEY=tessaro-dev-lian\n' +
-      'TS_WeChatAppId=wx-app\nTS_UniversalLinks=https://links.tessaro.example/\n',
+      'TS_WeChatAppId=wx-app\nTS_UniversalLinks=https://links.tessaro.example/\n' +
+      'TS_DOWNLOAD_PAGE=https://www.tessaro.example/download\nTS_APP_LOGO_URL=https://cdn.tessaro.example/logo.jpeg\n',
   );
   wechat = new RecordingWeChatSdk();
   setWeChatSdk(wechat);
@@ -112,7 +113,8 @@ describe('sharing the app to WeChat', () => {
     expect(wechat.recorder.calls[0].args).toEqual(['wx-app', 'https://links.tessaro.example/']);
     expect(wechat.recorder.calls[2].args[0]).toMatchObject({
       scene: 'timeline',
-      webPageUrl: APP_DOWNLOAD_PAGE,
+      webPageUrl: 'https://www.tessaro.example/download',
+      thumbUrl: 'https://cdn.tessaro.example/logo.jpeg',
       title: '星垣——动物社交元宇宙',
       description: '如果可以做一只动物，你想成为什么？',
       thumbSuffix: '.jpeg',

@@ -3,11 +3,6 @@ import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { WeChatErrorCode, weChatSdk, type WeChatScene } from '../platform/wechat/wechat_sdk';
 
-/** The app's download page, which a share to WeChat links to. */
-export const APP_DOWNLOAD_PAGE = 'https://www.tessaro.example/download';
-/** The app's logo on the object store: the share's thumbnail. */
-export const APP_LOGO_PICTURE = 'https://tessaro-assets.oss.invalid/logo/TS_icon.jpeg';
-
 const SHARE_LOG = '微信分享';
 
 /**
@@ -33,10 +28,10 @@ export async function shareAppToWeChat(scene: WeChatScene): Promise<void> {
   });
   const sent = await sdk.shareWebPage({
     scene,
-    webPageUrl: APP_DOWNLOAD_PAGE,
+    webPageUrl: AppConfig.require('TS_DOWNLOAD_PAGE'),
     title: '星垣——动物社交元宇宙',
     description: '如果可以做一只动物，你想成为什么？',
-    thumbUrl: APP_LOGO_PICTURE,
+    thumbUrl: AppConfig.require('TS_APP_LOGO_URL'),
     thumbSuffix: '.jpeg',
   });
   if (!sent) stop();

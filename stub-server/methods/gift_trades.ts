@@ -12,6 +12,7 @@
  *   comes off the caller's 元石 (stone_accounts.ts), or the answer is 99999 and the trade stays unpaid.
  */
 import { fail, ok, type Envelope } from '../envelope';
+import { FIXTURE_FILES } from '../fixture_files';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import type { StubState } from '../state/stub_state';
 import type { GiftTrade } from '../state/wallet';
@@ -19,15 +20,16 @@ import { BALANCE_TOO_LOW, spend } from '../stone_accounts';
 import { addRechargeTrade } from './recharge';
 
 const BAD_PARAMS = 10001;
-const GIFT_HOST = 'https://assets.tessaro.example/gifts';
+// the stand-in draws each gift's picture and animation itself (seeded_pictures.ts, seeded_gift_movies.ts)
+const GIFT_FILES = FIXTURE_FILES;
 export const MAX_GIFT_QUANTITY = 9999;
 
 const gift = (id: string, name: string, amount: number) => ({
   id,
   name,
   amount,
-  stillUrl: `${GIFT_HOST}/${id}.png`,
-  gifUrl: `${GIFT_HOST}/${id}.svga`,
+  stillUrl: `${GIFT_FILES}/gift_${id}.png`,
+  gifUrl: `${GIFT_FILES}/gift_${id}.svga`,
 });
 
 export const CHAT_GIFTS = [gift('301', '玫瑰', 150), gift('302', '爱心', 1000), gift('303', '城堡', 99900)];

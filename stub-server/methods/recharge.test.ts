@@ -4,7 +4,13 @@ import { ImRelay } from '../im/relay';
 import { newState, type StubState } from '../state/stub_state';
 import { balanceOf, START_GOLD } from '../stone_accounts';
 import { giftTradeMethods } from './gift_trades';
-import { completeRechargePayment, NOTICE_ACCOUNT, rechargeMethods, storeReceipt } from './recharge';
+import {
+  ALIPAY_CHECKOUT,
+  completeRechargePayment,
+  NOTICE_ACCOUNT,
+  rechargeMethods,
+  storeReceipt,
+} from './recharge';
 import { tradeMethods } from './trade';
 
 const ME = '10001';
@@ -79,7 +85,8 @@ describe('recharge orders', () => {
     await add(w, '30');
     expect(() => completeRechargePayment(w.state, w.relay, { tradeNo: 'R1' })).toThrow();
     const paid = (await pay(w, 'R1', 'ALIPAY')) as unknown as { params: { body: string } };
-    expect(paid.params.body).toBe('https://pay.tessaro.example/checkout?tradeNo=R1');
+    expect(paid.params.body).toBe(`${ALIPAY_CHECKOUT}?tradeNo=R1`);
+    expect(ALIPAY_CHECKOUT).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\/checkout$/);
     expect(await pay(w, 'R9', 'ALIPAY')).toMatchObject({ code: 10044 });
   });
 });

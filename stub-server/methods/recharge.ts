@@ -25,6 +25,8 @@ import type { MethodRequest, MethodTable } from '../method_registry';
 import type { StubState } from '../state/stub_state';
 import type { RechargeOrder } from '../state/wallet';
 import { credit } from '../stone_accounts';
+import { STAND_IN_ORIGIN } from '../fixture_files';
+import { CHECKOUT_PATH } from '../pages';
 import { defineConfigGroup } from './account';
 
 const BAD_PARAMS = 10001;
@@ -32,7 +34,7 @@ export const NOTICE_ACCOUNT = 'admin_notice';
 export const WECHAT_APP_ID = 'wx-stand-in-app';
 const WECHAT_PARTNER_ID = '1900000109';
 const SIGN_KEY = 'stand-in-merchant-key';
-export const ALIPAY_CHECKOUT = 'https://pay.tessaro.example/checkout';
+export const ALIPAY_CHECKOUT = `${STAND_IN_ORIGIN}${CHECKOUT_PATH}`;
 const DISCOUNT_BONUS = 5000;
 
 const option = (

@@ -219,7 +219,7 @@ export class AnimalCharacterController {
     if (!figure) return;
     void showNicknameDialog(
       figureText(figure, 'animal') ?? '',
-      figureText(figure, 'silhouette') ?? DEFAULT_FIGURE_HEAD,
+      assetUrl(figureText(figure, 'silhouette') ?? DEFAULT_FIGURE_HEAD),
       this.onNicknameEntered,
     );
   }

@@ -12,26 +12,23 @@ import {
   type CharacterTypeEntry,
 } from './animal_character_controller';
 import {
-  BULLET_PLACEHOLDER_HEAD,
-  CHARACTER_IMAGE_HOST,
+  CHARACTER_TAB_BACKGROUNDS,
   DEFAULT_FIGURE_HEAD,
   DEFAULT_FIGURE_IMAGE,
   figureText,
+  PLACEHOLDER_HEAD,
   type BulletText,
   type CharacterFigure,
 } from './character_figures';
 import './animal_character_page.css';
 
-const TAB_BACKGROUNDS = ['sea', 'land', 'sky'].map(
-  (name) => `${CHARACTER_IMAGE_HOST}/xingxiangxuanze/${name}.png`,
-);
 const SKY_TAB = 2;
 
 /** One bullet of the wall: the head in a circle and the text, on a pill that fades out to the right. */
 export function BulletPill({ bullet }: { bullet: BulletText }) {
   return (
     <div className="ts-character-bullet">
-      <img src={bullet.headPic ?? BULLET_PLACEHOLDER_HEAD} alt="" width={28} height={28} />
+      <img src={bullet.headPic ?? PLACEHOLDER_HEAD} alt="" width={28} height={28} />
       <span>{bullet.content}</span>
     </div>
   );
@@ -82,7 +79,7 @@ const FigureRow = observer(function FigureRow({ controller }: { controller: Anim
             style={{ width: size, height: size }}
             onClick={() => controller.selectCharacter(index)}
           >
-            <img src={picture} alt="" />
+            <img src={assetUrl(picture)} alt="" />
           </button>
         );
       })}
@@ -109,7 +106,7 @@ export const AnimalCharacterPage = observer(function AnimalCharacterPage({
       <div className="ts-animal-character-stage">
         <div
           className="ts-animal-character-background"
-          style={{ backgroundImage: `url(${TAB_BACKGROUNDS[state.selectedTypeIndex]})` }}
+          style={{ backgroundImage: `url(${assetUrl(CHARACTER_TAB_BACKGROUNDS[state.selectedTypeIndex])})` }}
         />
         {scheduler && (
           <div className="ts-animal-character-wall">
@@ -119,7 +116,7 @@ export const AnimalCharacterPage = observer(function AnimalCharacterPage({
         {selected && (
           <img
             className="ts-animal-character-figure"
-            src={figureText(selected, 'imageUrl') ?? DEFAULT_FIGURE_IMAGE}
+            src={assetUrl(figureText(selected, 'imageUrl') ?? DEFAULT_FIGURE_IMAGE)}
             alt={figureText(selected, 'animal') ?? '形象'}
             data-testid="animal_character.figure"
             style={{ bottom: state.selectedTypeIndex === SKY_TAB ? -80 : -50 }}

@@ -57,12 +57,12 @@ describe('the figure fields', () => {
   it('sends the defaults for a figure that lacks every field, and numbers as text', () => {
     expect(characterUpdate('阿星', { json: {} })).toEqual({
       name: '阿星',
-      head: 'https://tessaro-assets.oss.invalid/xingxiang/maotou.png',
-      image: 'https://tessaro-assets.oss.invalid/xingxiang/mao.png',
+      head: 'assets/xingxiang/maotou.png',
+      image: 'assets/xingxiang/mao.png',
       animal: 'cat',
       imageId: '100001',
       animalType: '1',
-      dynaticPic: 'https://tessaro-assets.oss.invalid/xingxiangdongzuo/cat.json',
+      dynaticPic: 'assets/xingxiangdongzuo/cat.json',
     });
     expect(characterUpdate('n', { json: { id: 300001, type: 3, animal: '' } })).toMatchObject({
       imageId: '300001',

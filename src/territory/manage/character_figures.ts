@@ -1,12 +1,19 @@
 import { readText, type JsonMap } from '../../net/api/json';
 
-/** Where the character pictures and animations are served from. */
-export const CHARACTER_IMAGE_HOST = 'https://tessaro-assets.oss.invalid';
-export const DEFAULT_FIGURE_HEAD = `${CHARACTER_IMAGE_HOST}/xingxiang/maotou.png`;
-export const DEFAULT_FIGURE_IMAGE = `${CHARACTER_IMAGE_HOST}/xingxiang/mao.png`;
-export const DEFAULT_FIGURE_ANIMATION = `${CHARACTER_IMAGE_HOST}/xingxiangdongzuo/cat.json`;
-/** The head shown for a bullet without one: a black square of 200 × 200, drawn here so it needs no network. */
-export const BULLET_PLACEHOLDER_HEAD =
+// The pictures of a figure the server sent without them ship with the app, so a new user's choice never waits on
+// (or fails for) a host: the cat, its head and its animation.
+export const DEFAULT_FIGURE_HEAD = 'assets/xingxiang/maotou.png';
+export const DEFAULT_FIGURE_IMAGE = 'assets/xingxiang/mao.png';
+export const DEFAULT_FIGURE_ANIMATION = 'assets/xingxiangdongzuo/cat.json';
+/** The backgrounds of the sea, land and sky tabs, shipped with the app. */
+export const CHARACTER_TAB_BACKGROUNDS = ['sea', 'land', 'sky'].map(
+  (name) => `assets/xingxiangxuanze/${name}.png`,
+);
+/**
+ * The head shown for a bullet or a territory member without one: a black square, drawn here so it needs no
+ * network.
+ */
+export const PLACEHOLDER_HEAD =
   'data:image/svg+xml,' +
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="#000"/></svg>',

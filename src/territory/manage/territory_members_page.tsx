@@ -11,11 +11,9 @@ import { scaleFontSize, scaleWidth } from '../../ui/scale';
 import { SimpleAppBar } from '../../ui/simple_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
 import { OWNER_IDENTITY, canManage, type BlockMember } from './block_member';
+import { PLACEHOLDER_HEAD } from './character_figures';
 import { TerritoryMembersController, createTerritoryMembersState } from './territory_members_controller';
 import './territory_members_page.css';
-
-/** The placeholder host's picture for a member without a head image. */
-export const NO_HEAD = 'https://via.placeholder.com/400x400/000/fff';
 
 const BADGES: Readonly<Record<number, { text: string; color: string }>> = {
   3: { text: '领主', color: '#FF9900' },
@@ -39,7 +37,7 @@ const MemberRow = observer(function MemberRow({
         className="ts-member-open"
         onClick={() => void UserNavigator.openUserProfile(String(member.userId))}
       >
-        <AvatarImage source={member.head ?? NO_HEAD} size={scaleWidth(48)} tappable={false} alt="" />
+        <AvatarImage source={member.head ?? PLACEHOLDER_HEAD} size={scaleWidth(48)} tappable={false} alt="" />
         <span className="ts-member-text">
           <span className="ts-member-name" style={{ fontSize: scaleFontSize(14) }}>
             {member.name ?? ''}
