@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { getAnimalBanners } from '../net/api/territory_config';
 import { jsonText } from '../net/api/json';
+import { bannerCategoryToMap, type BannerCategoryRecord } from '../net/api/models/feed_records';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { isIos } from '../platform/device';
@@ -49,17 +50,16 @@ export function createBannerDetailState(): BannerDetailState {
   });
 }
 
-const firstAddress = (joined: unknown): string | null => {
-  if (typeof joined !== 'string') return null;
+const firstAddress = (joined: string | null): string | null => {
+  if (joined === null) return null;
   const first = joined.split(';')[0].trim();
   return first === '' ? null : first;
 };
 
-function decodeCategory(row: Record<string, unknown>): BannerCategory {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+function categoryOf(row: BannerCategoryRecord): BannerCategory {
   return {
-    name: text(row.name),
-    title: text(row.title),
+    name: row.name ?? '',
+    title: row.title ?? '',
     photo: firstAddress(row.photo) ?? '',
     sharePhoto: firstAddress(row.sharePhoto),
   };
@@ -133,8 +133,8 @@ export class BannerDetailController {
       if (outcome.status === 'refused' && outcome.message) showToast(outcome.message);
       return;
     }
-    log('banner', `Kdq--bannerDetail = ${jsonText(outcome.data)}`);
-    runInAction(() => (s.categories = outcome.data.map(decodeCategory)));
+    log('banner', `Kdq--bannerDetail = ${jsonText(outcome.data.map(bannerCategoryToMap))}`);
+    runInAction(() => (s.categories = outcome.data.map(categoryOf)));
   }
 
   selectBannerCategory(index: number): void {

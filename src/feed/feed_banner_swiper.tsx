@@ -1,7 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-/** A banner as the server sent it; the swiper reads its `banner` and `status`. */
-type BannerMap = Readonly<Record<string, unknown>>;
+import type { FeedBanner } from '../net/api/models/feed_records';
 import { NetworkImage } from '../ui/network_image';
 import { scaleWidth, screenWidth } from '../ui/scale';
 import { isWebAddress } from './post_media';
@@ -10,8 +9,8 @@ import './feed_banner_swiper.css';
 /** A new banner every 4 s; a single one stays. */
 const TURN_EVERY_MS = 4000;
 
-const bannerUrl = (banner: BannerMap): string | null =>
-  typeof banner.banner === 'string' && isWebAddress(banner.banner) ? banner.banner : null;
+const bannerUrl = (banner: FeedBanner): string | null =>
+  banner.banner !== null && isWebAddress(banner.banner) ? banner.banner : null;
 
 /**
  * The banners of a feed tab, turning by themselves and looping when there are two or more; the pages beside the
@@ -21,7 +20,7 @@ export function FeedBannerSwiper({
   banners,
   onOpen,
 }: {
-  banners: readonly BannerMap[];
+  banners: readonly FeedBanner[];
   onOpen: (index: number) => void;
 }) {
   const loop = banners.length >= 2;
@@ -71,7 +70,7 @@ export function FeedBannerSwiper({
                 data-current={i === current || undefined}
                 style={{ borderRadius: radius }}
                 onClick={() => {
-                  if (Number(banner.status) === 1) onOpen(i);
+                  if (banner.status === 1) onOpen(i);
                 }}
               >
                 {url && <NetworkImage src={url} alt="" style={{ width: '100%', height: '100%' }} />}

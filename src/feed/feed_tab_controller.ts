@@ -1,6 +1,7 @@
 import { observable, reaction, runInAction } from 'mobx';
-import { jsonText, type JsonMap } from '../net/api/json';
+import { jsonText } from '../net/api/json';
 import { dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_post';
+import type { FeedBanner } from '../net/api/models/feed_records';
 import { getBannerList, getDynamicList, likeDynamic } from '../net/api/social';
 import { getDynamicTimeSwitch } from '../net/api/territory_config';
 import { requireRegisteredAccount } from '../account/visitor_check';
@@ -47,8 +48,8 @@ export interface FeedState {
   specialScroll: ScrollControllerState;
   followingScroll: ScrollControllerState;
   slidePageKey: string;
-  squareBanners: JsonMap[];
-  specialBanners: JsonMap[];
+  squareBanners: FeedBanner[];
+  specialBanners: FeedBanner[];
   /** Hours a post's time label shows in the lists; 0 is no limit. */
   dynamicTimeSwitch: number;
 }

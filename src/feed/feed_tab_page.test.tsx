@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeDynamicPost } from '../net/api/models/dynamic_post';
+import { decodeFeedBanner } from '../net/api/models/feed_records';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { setUpStubServer } from '../test/stub_server';
 import { FeedListController } from './feed_tab_controller';
@@ -14,7 +15,8 @@ const app = setUpAppNavigator();
 setUpCarouselDocument();
 afterEach(cleanup);
 
-const banner = (status: number) => ({ banner: 'https://a/banner.png', status, bannerCate: 0 });
+const banner = (status: number) =>
+  decodeFeedBanner({ banner: 'https://a/banner.png', status, bannerCate: 0 });
 const listQueries = () =>
   stub.sentQueries('dynamic.list.get').map((q) => `${q.get('type') ?? ''}:${q.get('requestId') ?? ''}`);
 

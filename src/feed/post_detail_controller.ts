@@ -2,7 +2,7 @@ import { observable, observableRef, reaction, runInAction } from 'mobx';
 import type { RelationListsStore } from '../im/relation_lists_store';
 import { jsonText } from '../net/api/json';
 import { decodeDynamicPost, dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_post';
-import { decodePostComment, type PostComment } from '../net/api/models/post_comment';
+import type { PostComment } from '../net/api/models/post_comment';
 import { deleteDynamic, getDynamicDetail, getReplyList, likeDynamic } from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
@@ -156,7 +156,7 @@ export class PostDetailController {
   async loadPostDetail(): Promise<void> {
     const outcome = await getDynamicDetail(this.state.postId);
     if (this.closed || outcome.status !== 'ok' || !outcome.data) return;
-    const post = decodeDynamicPost(outcome.data);
+    const post = outcome.data;
     debugLog(`用户签到表情：${post.signImg ?? ''}`);
     runInAction(() => {
       this.state.post = post;
@@ -183,7 +183,7 @@ export class PostDetailController {
     if (this.closed) return;
     runInAction(() => {
       if (outcome.status === 'ok') {
-        if (outcome.data.length > 0) this.state.comments = outcome.data.map(decodePostComment);
+        if (outcome.data.length > 0) this.state.comments = outcome.data;
       } else if (outcome.status === 'refused') {
         if (outcome.message) showHint(outcome.message);
         this.state.refreshController.setHeader('failed');
@@ -198,7 +198,7 @@ export class PostDetailController {
     if (post?.id) {
       void getDynamicDetail(post.id).then((outcome) => {
         if (this.closed || outcome.status !== 'ok' || !outcome.data) return;
-        const fresh = decodeDynamicPost(outcome.data);
+        const fresh = outcome.data;
         debugLog(`刷新后的数据 ${jsonText(dynamicPostToMap(fresh))}`);
         runInAction(() => (this.state.post = fresh));
       });

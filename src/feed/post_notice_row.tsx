@@ -1,4 +1,4 @@
-import type { DynamicNoticeJson } from '../net/api/models/shapes';
+import type { DynamicNotice } from '../net/api/models/feed_records';
 import { assetUrl } from '../ui/assets';
 import { AvatarImage } from '../ui/avatar';
 import { EmojiText } from '../ui/emoji_text';
@@ -7,12 +7,9 @@ import { isVideoAddress, isWebAddress } from './post_media';
 import { dateLabel, secondsAgo } from '../ui/post_time';
 import './post_notice_row.css';
 
-const text = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-
 /** How long ago a notice's event was: "刚刚", seconds, minutes, hours, then its date. */
-export function formatNoticeTime(dynamicDate: unknown, now: Date = new Date()): string {
-  const ago = secondsAgo(text(dynamicDate), now);
+export function formatNoticeTime(dynamicDate: string | null, now: Date = new Date()): string {
+  const ago = secondsAgo(dynamicDate, now);
   if (!ago) return '';
   const { d, at } = ago;
   if (d < 30) return '刚刚';
@@ -23,13 +20,13 @@ export function formatNoticeTime(dynamicDate: unknown, now: Date = new Date()): 
 }
 
 /** The post's box: its first picture, a video's play mark, its text, or a word that it is gone. */
-function PostBox({ notice }: { notice: DynamicNoticeJson }) {
+function PostBox({ notice }: { notice: DynamicNotice }) {
   const post = noticePost(notice);
-  const images = post ? text(post.images) : null;
+  const images = post ? post.images : null;
   if (!post || images === null) {
     return (
       <span className="ts-post-notice-box ts-post-notice-box-text">
-        {post ? (text(post.content) ?? '') : '动态已删除'}
+        {post ? (post.content ?? '') : '动态已删除'}
       </span>
     );
   }
@@ -50,12 +47,11 @@ function PostBox({ notice }: { notice: DynamicNoticeJson }) {
 }
 
 /** The action of a notice: a like, a deleted comment, or a comment or reply with its text. */
-function ActionLine({ notice }: { notice: DynamicNoticeJson }) {
-  const type = Number(notice.type);
+function ActionLine({ notice }: { notice: DynamicNotice }) {
+  const type = notice.type;
   if (type === 4) return <img src={assetUrl('assets/vel_mora/dynamic_like.png')} alt="赞" width={18} />;
   if (type === 6) return <span className="ts-post-notice-action">评论已删除</span>;
-  const replyName = text(notice.replyName);
-  const content = text(notice.content);
+  const { replyName, content } = notice;
   return (
     <span className="ts-post-notice-action">
       {replyName !== null && (
@@ -69,9 +65,8 @@ function ActionLine({ notice }: { notice: DynamicNoticeJson }) {
 }
 
 /** One notice: who, what, when, and the post it is about; the whole row opens that post. */
-export function PostNoticeRow({ notice, onTap }: { notice: DynamicNoticeJson; onTap: () => void }) {
-  const head = text(notice.head);
-  const name = text(notice.name);
+export function PostNoticeRow({ notice, onTap }: { notice: DynamicNotice; onTap: () => void }) {
+  const { head, name } = notice;
   const time = formatNoticeTime(notice.dynamicDate);
   return (
     <button type="button" className="ts-post-notice-row" data-testid="post_notices.row" onClick={onTap}>

@@ -9,6 +9,7 @@ import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
+import { decodeDynamicNotice } from '../net/api/models/feed_records';
 import { formatNoticeTime } from './post_notice_row';
 import { PostNoticesController, createPostNoticesState } from './post_notices_controller';
 
@@ -99,9 +100,9 @@ describe('the post notices page', () => {
     const push = vi.fn(async () => undefined);
     setAppNavigator({ push } as unknown as Navigator);
     const controller = new PostNoticesController(createPostNoticesState(), initConversationController());
-    controller.openNoticeTarget({ dynamicNotice: { id: 7 } });
+    controller.openNoticeTarget(decodeDynamicNotice({ dynamicNotice: { id: 7 } }));
     expect(push).toHaveBeenCalledWith('/dynamic/details', { id: '7' });
-    controller.openNoticeTarget({ dynamicNotice: null });
+    controller.openNoticeTarget(decodeDynamicNotice({ dynamicNotice: null }));
     expect(notices.toasts).toEqual(['此动态已删除']);
   });
 });
@@ -114,7 +115,7 @@ it.each([
   ['13 hours ago, this year', '2026-03-09 23:00:00', '2026-03-10 12:00:00', '03月09日 23:00'],
   ['last year, with the whole year', '2025-12-31 08:05:00', '2026-03-10 12:00:00', '2025年12月31日 08:05'],
   ['an unreadable text', '昨天', '2026-03-10 12:00:00', ''],
-  ['nothing', undefined, '2026-03-10 12:00:00', ''],
+  ['nothing', null, '2026-03-10 12:00:00', ''],
 ])('a notice from %s reads as its time', (_name, at, now, shown) => {
   const [d, t] = now.split(' ');
   const [y, mo, day] = d.split('-').map(Number);

@@ -2,7 +2,8 @@ import { observable, observableRef, runInAction } from 'mobx';
 import type { ConversationController } from '../im/conversation_controller';
 import { loadPostNoticeList } from '../im/notice_lists';
 import { SystemAccount, systemAccountId } from '../im/system_accounts';
-import type { DynamicNoticeJson } from '../net/api/models/shapes';
+import { dynamicNoticeToMap, type DynamicNotice } from '../net/api/models/feed_records';
+import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
@@ -13,7 +14,7 @@ import { LoaderState } from '../ui/enums';
 export const POST_NOTICES_TAG = 'Tessaro_动态消息';
 
 export interface PostNoticesState {
-  notices: DynamicNoticeJson[];
+  notices: DynamicNotice[];
   /** The list's refresh controller; created when the page starts. */
   refresh: RefreshControllerState | undefined;
   loader: LoaderState;
@@ -29,12 +30,7 @@ export function createPostNoticesState(): PostNoticesState {
 }
 
 /** The post a notice is about; none when it was deleted. */
-export const noticePost = (notice: DynamicNoticeJson): Record<string, unknown> | null => {
-  const post = notice.dynamicNotice;
-  return typeof post === 'object' && post !== null && !Array.isArray(post)
-    ? (post as Record<string, unknown>)
-    : null;
-};
+export const noticePost = (notice: DynamicNotice): DynamicPost | null => notice.dynamicNotice;
 
 /**
  * Controller of "/dynamic/notice": what others did to the user's posts, read from the post notice account's
@@ -97,15 +93,15 @@ export class PostNoticesController {
   }
 
   /** A tap on a notice: its post, or a word that the post is gone. */
-  openNoticeTarget(notice: DynamicNoticeJson): void {
+  openNoticeTarget(notice: DynamicNotice): void {
     const post = noticePost(notice);
-    const id = post?.id;
-    if (!post || (typeof id !== 'string' && typeof id !== 'number')) {
-      log(POST_NOTICES_TAG, `info---->${JSON.stringify(notice)}`);
+    const id = post?.id ?? null;
+    if (id === null) {
+      log(POST_NOTICES_TAG, `info---->${JSON.stringify(dynamicNoticeToMap(notice))}`);
       showToast('此动态已删除');
       return;
     }
-    void tryAppNavigator()?.push('/dynamic/details', { id: String(id) });
+    void tryAppNavigator()?.push('/dynamic/details', { id });
   }
 
   onClose(): void {

@@ -5,7 +5,7 @@ import { imSdk, tellImFailure, type ImMessageMap } from '../platform/im/im_sdk';
 import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
-import type { DynamicNoticeJson } from '../net/api/models/shapes';
+import type { DynamicNotice } from '../net/api/models/feed_records';
 import { LoaderState } from '../ui/enums';
 import { CONVERSATION_TAG, errorText } from './conversation_log';
 import type { ConversationState, PostNoticeRef } from './conversation_state';
@@ -148,7 +148,7 @@ export async function loadPostNoticeList(
   conversations: NoticeListsHost,
   lastMsgID: string | null = null,
   showLoading = false,
-): Promise<DynamicNoticeJson[] | null> {
+): Promise<DynamicNotice[] | null> {
   const userID = systemAccountId(SystemAccount.postNotice);
   if (userID === null) return null;
   const read = await historyOf(conversations, userID, lastMsgID, 'getDynamicNoticeMsgList');

@@ -59,16 +59,29 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getDynamicDetail('d1'),
     method: 'dynamic.detail',
     data: { id: 'd1' },
+    value: expect.objectContaining({ id: 'd1', content: null, isAuthentication: 0 }),
   },
   getDynamicNoticeDetail: {
     call: () => api.getDynamicNoticeDetail(['d1']),
     method: 'dynamic.notice.detail',
-    data: [{ name: 'n' }],
+    data: [{ name: 'n', type: '4', dynamicNotice: { id: 9 } }, 'junk'],
+    value: [
+      {
+        head: null,
+        name: 'n',
+        type: 4,
+        dynamicNotice: expect.objectContaining({ id: '9' }) as unknown,
+        replyName: null,
+        content: null,
+        dynamicDate: null,
+      },
+    ],
   },
   getBannerList: {
     call: () => api.getBannerList(1),
     method: 'banners.list.get',
-    data: [{ img: 'b' }],
+    data: [{ banner: 'b', status: 1, type: 2 }],
+    value: [{ id: null, banner: 'b', status: 1, bannerCate: null, type: '2', animal: null }],
   },
   getActivityList: {
     call: () => api.getActivityList(),
@@ -334,7 +347,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getAnimalBanners: {
     call: () => api.getAnimalBanners({ bannerCate: 1 }),
     method: 'banners.animal.get',
-    data: [{ img: 'x' }],
+    data: [{ name: 'x', photo: 'a;b' }],
+    value: [{ name: 'x', title: null, photo: 'a;b', sharePhoto: null, bannerCate: null, animal: null }],
   },
   getKeyList: {
     call: () => api.getKeyList('bank_list_name'),
@@ -556,7 +570,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getReplyList({ dynamicId: 'd' }),
     method: 'reply.list.get',
     data: [{ id: 'c1' }],
-    value: [{ id: 'c1' }],
+    value: [expect.objectContaining({ id: 'c1', userId: null })],
   },
   addGroupInvitation: {
     call: () =>

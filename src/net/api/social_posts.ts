@@ -1,7 +1,14 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readMap, type JsonMap } from './json';
+import { jsonText, mapsOf, readMap } from './json';
 import { decodeDynamicPost, type DynamicPost } from './models/dynamic_post';
-import type { DynamicNoticeJson, DynamicPostJson, ReplyJson } from './models/shapes';
+import {
+  decodeDynamicNotice,
+  decodeFeedBanner,
+  dynamicNoticeToMap,
+  type DynamicNotice,
+  type FeedBanner,
+} from './models/feed_records';
+import { decodePostComment, type PostComment } from './models/post_comment';
 import {
   accepted,
   loadingByFlag,
@@ -35,7 +42,10 @@ export const getDynamicDetail = outcomeRemote(
     method: 'dynamic.detail',
     params: (dynamicId: string) => ({ dynamicId }),
   },
-  (data): DynamicPostJson | null => readMap(data),
+  (data): DynamicPost | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeDynamicPost(map);
+  },
 );
 
 export type NewPost = {
@@ -106,7 +116,7 @@ export const getReplyList = outcomeRemote(
     params: (params: ReplyListQuery, _options?: LoadingOption) => params,
     loading: ([, options]) => loadingIf(options?.showLoading, '评论加载中...'),
   },
-  (data): ReplyJson[] => mapsOf(data),
+  (data): PostComment[] => mapsOf(data).map(decodePostComment),
 );
 
 /** The notices of some posts; empty when the server has none. */
@@ -118,9 +128,12 @@ export const getDynamicNoticeDetail = outcomeRemote(
     }),
     loading: loadingByFlag,
   },
-  (data): DynamicNoticeJson[] => {
-    const notices = mapsOf(data);
-    log('查询动态通知详情接口', `查询动态通知详情成功 数据------>${jsonText(notices)}`);
+  (data): DynamicNotice[] => {
+    const notices = mapsOf(data).map(decodeDynamicNotice);
+    log(
+      '查询动态通知详情接口',
+      `查询动态通知详情成功 数据------>${jsonText(notices.map(dynamicNoticeToMap))}`,
+    );
     return notices;
   },
 );
@@ -131,5 +144,5 @@ export const getBannerList = outcomeRemote(
     method: 'banners.list.get',
     params: (bannerCate: number) => ({ bannerCate }),
   },
-  (data): JsonMap[] => mapsOf(data),
+  (data): FeedBanner[] => mapsOf(data).map(decodeFeedBanner),
 );

@@ -2,7 +2,8 @@ import { log, print } from '../../platform/log';
 import { saveServerString } from '../../store/local_store';
 import { isJsonMap, jsonText, mapListOf, mapsOf, readInt, readList, readText, type JsonMap } from './json';
 import { decodeBullet, decodeCupboardGift, type Bullet, type CupboardGift } from './models/territory_records';
-import type { BannerJson, BoxItemJson, ConfigEntryJson } from './models/shapes';
+import type { BoxItemJson, ConfigEntryJson } from './models/shapes';
+import { decodeBannerCategory, type BannerCategoryRecord } from './models/feed_records';
 import { accepted, decimal, optional, outcomeRemote } from './remote';
 import type { ApiOutcome } from './outcome';
 
@@ -64,7 +65,7 @@ export const getAnimalBanners = outcomeRemote(
       animal: optional(animal),
     }),
   },
-  (data): BannerJson[] => mapsOf(data),
+  (data): BannerCategoryRecord[] => mapsOf(data).map(decodeBannerCategory),
 );
 
 export type BulletListQuery = {

@@ -11,12 +11,6 @@ export type BlockInfoJson = JsonMap;
 /** An item of a user's box (figures, skins, goods): `id`, `category`, `image`, `isDefault`, ... */
 export type BoxItemJson = JsonMap;
 
-/** A post: `id`, `userId`, `content`, `images`, `like`, `reply`, ... */
-export type DynamicPostJson = JsonMap;
-
-/** A notice about a post: `head`, `name`, `type`, `dynamicNotice`, `content`, ... */
-export type DynamicNoticeJson = JsonMap;
-
 /** The server's version record: `versionCode`, `content`, `force`, `url`, `size`, a package digest. */
 export type VersionRecord = JsonMap;
 
@@ -29,9 +23,6 @@ export type RelationRowJson = JsonMap;
 /** A label: `checked` and the label's own keys. */
 export type LabelJson = JsonMap;
 
-/** A comment of a post: `id`, `userId`, `content`, `replyId`, ... */
-export type ReplyJson = JsonMap;
-
 /** The CP record with a user: `status`, `userId`, `targetId`, ... */
 export type CpInfoJson = JsonMap;
 
@@ -43,9 +34,6 @@ export type BlockMemberJson = JsonMap;
 
 /** The production of a block or of the character: a map by source, or the list of items for the character. */
 export type ProduceJson = JsonMap | JsonMap[];
-
-/** A banner: `image`, `url`, `status`, ... */
-export type BannerJson = JsonMap;
 
 /** An entry of a configuration group: `key` and `value`. */
 export type ConfigEntryJson = JsonMap;
