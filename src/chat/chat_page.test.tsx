@@ -2,6 +2,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatMessageFromMap } from '../im/chat_message_record';
+import { decodeAlbumPhoto } from '../net/api/models/social_records';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import type { RouteContext } from '../platform/nav';
@@ -123,7 +124,10 @@ describe('the chat screen', () => {
     await flush();
     expect(screen.getByTestId('chat.input_bar.toolbar')).toBeTruthy();
     runInAction(
-      () => (group.state.peerPhotos = Array.from({ length: 7 }, (_, i) => ({ path: `https://p/${i}.png` }))),
+      () =>
+        (group.state.peerPhotos = Array.from({ length: 7 }, (_, i) =>
+          decodeAlbumPhoto({ path: `https://p/${i}.png` }),
+        )),
     );
     await flush();
     expect(within(screen.getByTestId('chat.album')).getAllByRole('button')).toHaveLength(4);

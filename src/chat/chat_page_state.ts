@@ -1,4 +1,5 @@
 import type { CommandRule } from '../net/api/models/group_records';
+import type { AlbumPhotoRecord, CpInfo } from '../net/api/models/social_records';
 import { observable } from 'mobx';
 import type { UserInfo } from '../net/api/models/user_info';
 import type { GiftAnimationPlayer } from '../platform/animation/gift_player';
@@ -77,11 +78,12 @@ export interface ChatPageState {
   giftAnimationUrl: string;
   /** True for a second after a poke; the page shakes meanwhile. */
   isVibrating: boolean;
-  cpInfo: Readonly<Record<string, unknown>> | null;
+  /** The CP record with the peer, with the fill of its ring. */
+  cpInfo: (CpInfo & { range: number }) | null;
   callButtonVisible: boolean;
   blockedWords: string[];
   expandItems: ChatExpandItem[];
-  peerPhotos: Readonly<Record<string, unknown>>[];
+  peerPhotos: AlbumPhotoRecord[];
   /** Hold to talk: at release, whether the recording is to be sent. */
   releaseToSend: boolean;
   holdToTalkText: string;

@@ -13,8 +13,7 @@ import { CHAT_PAGE_NAME, type ChatPageState } from './chat_page_state';
 export const UNKNOWN_USER = '查询不到该用户';
 
 /** The addresses of the album's photos, in order; a photo without one keeps its place with the empty text. */
-export const albumPaths = (photos: ChatPageState['peerPhotos']): string[] =>
-  photos.map((p) => (typeof p.path === 'string' ? p.path : ''));
+export const albumPaths = (photos: ChatPageState['peerPhotos']): string[] => photos.map((p) => p.path ?? '');
 
 /** What the one-to-one loads use of the open chat beside its state. */
 export interface ChatPeerLoadsHost {

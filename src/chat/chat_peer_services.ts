@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { readInt } from '../net/api/json';
 import { hintNoAnswerMessage } from '../net/api/outcome_notices';
 import { getCpInfo, readCpInfo } from '../net/api/social';
 import { isWebAddress } from '../platform/animation/gift_player';
@@ -77,7 +76,7 @@ export async function loadCpInfo(state: ChatPageState): Promise<void> {
   hintNoAnswerMessage(outcome);
   const info = readCpInfo(outcome);
   if (!info) return;
-  runInAction(() => (state.cpInfo = { ...info, range: cpRange(readInt(info.count) ?? 0) }));
+  runInAction(() => (state.cpInfo = { ...info, range: cpRange(info.count ?? 0) }));
 }
 
 /** When the gift on the player stops; the page's timers run it. */

@@ -7,6 +7,7 @@ import {
   updateFollow as sendFollowChange,
   type FollowListQuery,
 } from '../net/api/social';
+import type { CpPartner } from '../net/api/models/cp_partner';
 import { makeController } from '../platform/controller';
 import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
 import { reloadMyCharm } from './charm_reload';
@@ -36,7 +37,7 @@ export interface FollowChangeOptions {
 
 /** The CP tab as the store hands it its list: it takes the list as its own and redraws. */
 export interface CpListHolder {
-  setCpTabList(partners: JsonMap[]): void;
+  setCpTabList(partners: CpPartner[]): void;
 }
 
 /** What a row is compared by when a list is checked for staleness; further keys of the server's rows do not count. */

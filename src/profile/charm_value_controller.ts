@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { getCharmValue } from '../net/api';
 import { jsonText } from '../net/api/json';
-import { charmMax, decodeUserStatistics, type UserStatistics } from '../net/api/models/user_statistics';
+import { charmMax, type UserStatistics } from '../net/api/models/user_statistics';
 import { makeController } from '../platform/controller';
 import { tryAppNavigator } from '../platform/nav';
 import { log } from '../platform/log';
@@ -64,7 +64,7 @@ export class CharmValueController {
     }
     if (outcome.status !== 'ok' || !outcome.data) return;
     log(CHARM_VALUE_PAGE_NAME, `魅力值数据${jsonText(outcome.data)}`);
-    const statistics = decodeUserStatistics(outcome.data);
+    const statistics = outcome.data;
     runInAction(() => (this.state.statistics = statistics));
     this.setCharmMax();
   }

@@ -81,7 +81,7 @@ export class ContactListController {
   async loadContactVisitors(): Promise<void> {
     const outcome = await getVisitorList({ showLoading: true });
     if (outcome.status !== 'ok') return;
-    const rows = outcome.data.map(decodeFriendApplication);
+    const rows = outcome.data;
     runInAction(() => {
       this.state.visitors = [...this.state.visitors, ...rows].sort(newestFirst);
     });

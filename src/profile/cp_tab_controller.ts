@@ -1,8 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { RelationListsStore, initRelationListsStore, type CpListHolder } from '../im/relation_lists_store';
-import type { JsonMap } from '../net/api/json';
-import { decodeCpPartner, type CpPartner } from '../net/api/models/cp_partner';
+import type { CpPartner } from '../net/api/models/cp_partner';
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
 import { registry } from '../platform/registry';
@@ -36,9 +35,8 @@ export class CpTabController implements CpListHolder {
     return this.relations.loadCpTabList(this);
   }
 
-  setCpTabList(partners: JsonMap[]): void {
-    const list = partners.map(decodeCpPartner);
-    runInAction(() => (this.state.cpList = list));
+  setCpTabList(partners: CpPartner[]): void {
+    runInAction(() => (this.state.cpList = partners));
   }
 
   /** The partner is the side of the pair that is not the signed-in user. */

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { getCharmValue, getVisitorList } from '../net/api/social';
 import { jsonText } from '../net/api/json';
 import type { UserInfo } from '../net/api/models/user_info';
-import { charmMax, decodeUserStatistics, type UserStatistics } from '../net/api/models/user_statistics';
+import { charmMax, type UserStatistics } from '../net/api/models/user_statistics';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
@@ -72,7 +72,7 @@ export class MyPageController implements SessionScoped {
     const outcome = await getCharmValue(loginId);
     if (outcome.status !== 'ok' || !outcome.data || !session()) return;
     log(this.pageTag, `魅力值数据${jsonText(outcome.data)}`);
-    const charm = decodeUserStatistics(outcome.data);
+    const charm = outcome.data;
     runInAction(() => (this.state.charmData = charm));
     this.computeCharmMax();
   }

@@ -3,7 +3,7 @@ import { makeController } from '../platform/controller';
 import { registry } from '../platform/registry';
 import { getUserInfo } from '../net/api/account';
 import { boxItemFromJson, type BoxItem } from '../net/api/models/box_item';
-import type { LabelJson } from '../net/api/models/shapes';
+import type { Label } from '../net/api/models/social_records';
 import { getLabelList } from '../net/api/social';
 import { getBoxList } from '../net/api/territory_config';
 import { jsonText } from '../net/api/json';
@@ -21,10 +21,10 @@ export interface SignedInUserState {
   userInfo: UserInfo | null;
   /** The box item in use that the chat draws behind its messages; null until found. */
   chatBackground: BoxItem | null;
-  myLabels: LabelJson[];
-  myCheckedLabels: LabelJson[];
-  likeLabels: LabelJson[];
-  likeCheckedLabels: LabelJson[];
+  myLabels: Label[];
+  myCheckedLabels: Label[];
+  likeLabels: Label[];
+  likeCheckedLabels: Label[];
 }
 
 const CHAT_BACKGROUND_CATEGORY = 6;

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { addPhoto, deletePhoto, fetchPhotoList } from '../net/api/social';
+import type { AlbumPhotoRecord } from '../net/api/models/social_records';
 import { failureText } from '../net/api/outcome';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
@@ -64,9 +65,8 @@ export interface UserAlbumHost {
 
 const noHost: UserAlbumHost = { nav: () => null, profileNameOf: () => null };
 
-function decodePhoto(row: Record<string, unknown>): AlbumPhoto {
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return { id: text(row.id), path: text(row.path), isSelect: false };
+function albumPhotoOf(row: AlbumPhotoRecord): AlbumPhoto {
+  return { id: row.id ?? '', path: row.path ?? '', isSelect: false };
 }
 
 /** Controller of "/user_album". */
@@ -107,7 +107,7 @@ export class UserAlbumController {
     const outcome = await fetchPhotoList(this.state.ownerId);
     if (this.disposables.closed) return;
     const rows = outcome.status === 'ok' ? outcome.data : [];
-    runInAction(() => (this.state.photos = rows.map(decodePhoto)));
+    runInAction(() => (this.state.photos = rows.map(albumPhotoOf)));
   }
 
   toggleEditMode(): void {

@@ -104,7 +104,7 @@ describe('the profile of another user and of oneself', () => {
     await probe.jsonCache.writeJsonCacheFile(CAT_URL, bytes);
     const c = await openProfile(SKINNED);
     await expect.poll(() => c.state.territories.length).toBe(1);
-    await expect.poll(() => c.state.photos).toEqual([{ id: 2 }, { id: 1 }]);
+    await expect.poll(() => c.state.photos.map((p) => p.id)).toEqual(['2', '1']);
     expect(c.state.dynamicImage).toMatchObject({ animal: 'cat', dynImageUrl: CAT_URL });
     expect(c.state.dynamicImage?.bytes).toEqual(bytes);
     expect(c.state.animalLeft).toBe(0);

@@ -1,3 +1,4 @@
+import type { AlbumPhotoRecord } from '../net/api/models/social_records';
 import { observable, runInAction } from 'mobx';
 import { getUserInfo } from '../net/api/account';
 import { isJsonMap, jsonText, readText, type JsonMap } from '../net/api/json';
@@ -58,7 +59,7 @@ export interface UserProfileState {
   isSelf: boolean;
   /** The user as a map, for the log and for pages that read keys by name. */
   userInfoMap: JsonMap | null;
-  photos: JsonMap[];
+  photos: AlbumPhotoRecord[];
   followed: boolean;
   /** The user's first page of posts, kept for the post detail page's reload; this page draws none. */
   posts: DynamicPost[];

@@ -1,3 +1,4 @@
+import type { AlbumPhotoRecord } from '../net/api/models/social_records';
 import { runInAction } from 'mobx';
 import { readInt, readText, type JsonMap } from '../net/api/json';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
@@ -55,7 +56,7 @@ export interface ProfileLoadsHost {
     readonly userId: string;
     readonly blockNo: string | null;
     territories: ProfileTerritoryCard[];
-    photos: JsonMap[];
+    photos: AlbumPhotoRecord[];
     posts: DynamicPost[];
     postsPage: number;
     readonly postsRefresh: RefreshControllerState;

@@ -339,9 +339,17 @@ describe('wallet wrappers with handling of their own', () => {
 describe('social wrappers with handling of their own', () => {
   it('the CP information is read from the data of any working exchange, and the wrapper shows nothing', async () => {
     kit.answer('cp.get.info', { code: 3, data: { cpId: 'c1' }, message: '无CP' });
-    expect(api.readCpInfo(await api.getCpInfo({ targetId: '10002' }))).toEqual({ cpId: 'c1' });
+    expect(api.readCpInfo(await api.getCpInfo({ targetId: '10002' }))).toEqual({
+      cpId: 'c1',
+      status: null,
+      userId: null,
+      targetId: null,
+      count: null,
+    });
     kit.answer('cp.get.info', { code: 0, data: { cpId: 'c2', count: 3 } });
-    expect(api.readCpInfo(await api.getCpInfo({ targetId: '10002' }))).toEqual({ cpId: 'c2', count: 3 });
+    expect(api.readCpInfo(await api.getCpInfo({ targetId: '10002' }))).toEqual(
+      expect.objectContaining({ cpId: 'c2', count: 3 }),
+    );
     kit.failExchange('cp.get.info', { code: 1, message: '出错了' });
     const failed = await api.getCpInfo({ targetId: '10002' });
     expect([api.readCpInfo(failed), failed.status === 'no answer' && failed.message]).toEqual([

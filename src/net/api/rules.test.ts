@@ -43,17 +43,20 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getVisitorList(),
     method: 'visit.list.get',
     data: [{ id: 'v' }],
+    value: [expect.objectContaining({ id: 'v', userId: null, isAuthentication: 0 })],
   },
   getCpList: {
     call: () => api.getCpList(),
     method: 'cp.list.get',
-    data: [{ id: 'c' }],
+    data: [{ userId: '7', usercp: 2.5 }],
+    value: [expect.objectContaining({ userId: 7, usercp: 2.5, sex: 0, name: null })],
   },
   updateCp: { call: () => api.updateCp({ status: 0, targetId: '10002' }), method: 'cp.update', value: null },
   fetchPhotoList: {
     call: () => api.fetchPhotoList('10002'),
     method: 'photo.list.get',
-    data: [{ id: 'p' }],
+    data: [{ id: 'p' }, 'x'],
+    value: [{ id: 'p', path: null, createTime: null }],
   },
   getDynamicDetail: {
     call: () => api.getDynamicDetail('d1'),
@@ -531,7 +534,12 @@ const rawRows: Record<string, OutcomeRow> = {
     method: 'follow.update.remark',
     value: null,
   },
-  getCharmValue: { call: () => api.getCharmValue('2'), method: 'charmed.get' },
+  getCharmValue: {
+    call: () => api.getCharmValue('2'),
+    method: 'charmed.get',
+    data: { amount: 1.5, level: '3' },
+    value: expect.objectContaining({ amount: 1.5, level: 3, ltLevel: null }),
+  },
   getUserList: {
     call: () => api.getUserList({ keyword: 'k' }),
     method: 'user.list.get',
@@ -547,8 +555,11 @@ const rawRows: Record<string, OutcomeRow> = {
   getLabelList: {
     call: () => api.getLabelList(0),
     method: 'label.list.get',
-    data: [{ checked: true }],
-    value: [{ checked: true }],
+    data: [{ checked: true, id: 3 }, { checked: 1 }],
+    value: [
+      { id: '3', name: null, checked: true },
+      { id: null, name: null, checked: null },
+    ],
   },
   addPhoto: { call: () => api.addPhoto('p'), method: 'photo.add', value: null },
   deletePhoto: { call: () => api.deletePhoto('p'), method: 'photo.del', value: null },

@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
 import { jsonText, mapsOf, type JsonMap } from './json';
+import { decodeAlbumPhoto, type AlbumPhotoRecord } from './models/social_records';
 import type { ApiOutcome } from './outcome';
 import { accepted, decimal, loadingIf, outcomeRemote, type LoadingOption } from './remote';
 
@@ -14,11 +15,11 @@ const sendPhotoList = outcomeRemote(
 );
 
 /** The album of a user. */
-export async function fetchPhotoList(targetId: string | number): Promise<ApiOutcome<JsonMap[]>> {
+export async function fetchPhotoList(targetId: string | number): Promise<ApiOutcome<AlbumPhotoRecord[]>> {
   const outcome = await sendPhotoList(targetId);
-  if (outcome.status === 'ok')
-    log('获取相册列表接口', `当前查询ID为${String(targetId)}的相册列表:${jsonText(outcome.data)}`);
-  return outcome;
+  if (outcome.status !== 'ok') return outcome;
+  log('获取相册列表接口', `当前查询ID为${String(targetId)}的相册列表:${jsonText(outcome.data)}`);
+  return { status: 'ok', data: outcome.data.map(decodeAlbumPhoto) };
 }
 
 /** `path`: the address of an uploaded image. */

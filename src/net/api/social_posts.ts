@@ -4,7 +4,6 @@ import { decodeDynamicPost, type DynamicPost } from './models/dynamic_post';
 import {
   decodeDynamicNotice,
   decodeFeedBanner,
-  dynamicNoticeToMap,
   type DynamicNotice,
   type FeedBanner,
 } from './models/feed_records';
@@ -129,12 +128,9 @@ export const getDynamicNoticeDetail = outcomeRemote(
     loading: loadingByFlag,
   },
   (data): DynamicNotice[] => {
-    const notices = mapsOf(data).map(decodeDynamicNotice);
-    log(
-      '查询动态通知详情接口',
-      `查询动态通知详情成功 数据------>${jsonText(notices.map(dynamicNoticeToMap))}`,
-    );
-    return notices;
+    const notices = mapsOf(data);
+    log('查询动态通知详情接口', `查询动态通知详情成功 数据------>${jsonText(notices)}`);
+    return notices.map(decodeDynamicNotice);
   },
 );
 

@@ -1,7 +1,11 @@
 import { debugLog, log } from '../../platform/log';
-import { jsonText, mapListOf, mapsOf, readMap, type JsonMap } from './json';
+import { jsonText, mapListOf, mapsOf, readMap } from './json';
 import { decodeUserInfo, type UserInfo } from './models/user_info';
-import type { CharmJson, CpInfoJson, LabelJson, RelationRowJson } from './models/shapes';
+import type { RelationRowJson } from './models/shapes';
+import { decodeCpPartner, type CpPartner } from './models/cp_partner';
+import { decodeFriendApplication, type FriendApplication } from './models/friend_application';
+import { decodeCpInfo, decodeLabel, type CpInfo, type Label } from './models/social_records';
+import { decodeUserStatistics, type UserStatistics } from './models/user_statistics';
 import type { ApiOutcome } from './outcome';
 import {
   accepted,
@@ -72,10 +76,10 @@ export const getVisitorList = outcomeRemote(
     params: (_options?: LoadingOption) => ({ requestId: '0' }),
     loading: ([options]) => loadingIf(options?.showLoading),
   },
-  (data): JsonMap[] => {
+  (data): FriendApplication[] => {
     const visitors = mapsOf(data);
     log('访问查询接口', `获取成功共${visitors.length}条访客记录`);
-    return visitors;
+    return visitors.map(decodeFriendApplication);
   },
 );
 
@@ -84,7 +88,10 @@ export const getCharmValue = outcomeRemote(
     method: 'charmed.get',
     params: (targetId: string) => ({ targetId }),
   },
-  (data): CharmJson | null => readMap(data),
+  (data): UserStatistics | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeUserStatistics(map);
+  },
 );
 
 /** The user's CP partners. */
@@ -93,11 +100,11 @@ export const getCpList = outcomeRemote(
     method: 'cp.list.get',
     params: () => ({ status: '1' }),
   },
-  (data): JsonMap[] => {
+  (data): CpPartner[] => {
     const partners = mapsOf(data);
     // the partners' rows carry their birthdays: development builds only
     debugLog(`[查询CP列表接口] 查询cp列表成功  -------> ${jsonText(partners)}`);
-    return partners;
+    return partners.map(decodeCpPartner);
   },
 );
 
@@ -109,15 +116,18 @@ export const getCpInfo = outcomeRemote(
     method: 'cp.get.info',
     params: ({ targetId }: CpInfoQuery) => ({ targetId: decimal(targetId) }),
   },
-  (data): CpInfoJson | null => readMap(data),
+  (data): CpInfo | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeCpInfo(map);
+  },
 );
 
 /** The `data` map of any exchange that worked: the server sends the record with some refusals too. */
-export function readCpInfo(outcome: ApiOutcome<unknown>): JsonMap | null {
+export function readCpInfo(outcome: ApiOutcome<CpInfo | null>): CpInfo | null {
   if (outcome.status === 'no answer') return null;
-  const info = readMap(outcome.data);
+  const info = outcome.status === 'ok' ? outcome.data : readMap(outcome.data);
   log('查询CP信息接口', `查询CP信息成功  -------> ${jsonText(info)}`);
-  return info;
+  return info === null ? null : decodeCpInfo(info);
 }
 
 export type CpAnswer = {
@@ -170,5 +180,5 @@ export const getLabelList = outcomeRemote(
     params: (type: 0 | 1, _options?: LoadingOption) => ({ type: decimal(type) }),
     loading: loadingByFlag,
   },
-  (data): LabelJson[] | null => mapListOf(data),
+  (data): Label[] | null => mapListOf(data)?.map(decodeLabel) ?? null,
 );

@@ -53,9 +53,6 @@ describe('the API service', () => {
       | 'getAccountList'
       | 'fetchKeyList'
       | 'getFollowList'
-      | 'getVisitorList'
-      | 'getCpList'
-      | 'fetchPhotoList'
       | 'beginCharge'
       | 'getUserChargeConfig'
       | 'getInvitationList'
@@ -78,9 +75,6 @@ describe('the API service', () => {
       | 'loginByWechatCode'
       | 'getGiftList'
       | 'getImageList'
-      | 'getCharmValue'
-      | 'getLabelList'
-      | 'getCpInfo'
       | 'getBlockApplyMoney'
     >();
   });

@@ -20,15 +20,6 @@ export type LoginAnswerJson = JsonMap;
 /** A row of a relation list (follows, fans, friends): `userId`, `name`, `head`, `note`, `status`, ... */
 export type RelationRowJson = JsonMap;
 
-/** A label: `checked` and the label's own keys. */
-export type LabelJson = JsonMap;
-
-/** The CP record with a user: `status`, `userId`, `targetId`, ... */
-export type CpInfoJson = JsonMap;
-
-/** The charm figures of a user: the five axes and their totals. */
-export type CharmJson = JsonMap;
-
 /** A member of a block: `id`, `userId`, `name`, `head`, `identity`, ... */
 export type BlockMemberJson = JsonMap;
 
