@@ -72,6 +72,17 @@ describe('the invitation page', () => {
     expect(c.ruleLines).toBe('邀请一位好友\n得五精石');
   });
 
+  it('reads the server’s own invitation configuration: its rules and a poster picture that loads', async () => {
+    const c = await openInvite();
+    expect(notices.toasts).toEqual([]);
+    expect(c.ruleLines.split('\n').length).toBeGreaterThan(1);
+    expect(c.ruleLines).not.toContain('\\n');
+    // the stand-in of this test listens on a port of its own
+    const poster = await fetch(`${stub.origin}${new URL(c.state.posterImageUrl).pathname}`);
+    expect(poster.status).toBe(200);
+    expect(poster.headers.get('content-type')).toMatch(/^image\//);
+  });
+
   it('device details go to the log without what identifies the phone or its owner', () => {
     const map = new Map<string, unknown>([
       ['name 设备名称', '小明的手机'],

@@ -27,7 +27,13 @@ async function loadImage(src: string): Promise<HTMLImageElement> {
   return img;
 }
 
-/** The poster as saved: the picture (cover, full screen) with the QR card, without the buttons. */
+/** The poster's ground where the configuration names no picture: the dialog's own backdrop colour. */
+const POSTER_GROUND = '#1b1446';
+
+/**
+ * The poster as saved: the picture (cover, full screen) with the QR card, without the buttons; without a picture
+ * (`posterUrl` empty) the card sits on the plain ground.
+ */
 export async function renderPoster(
   posterUrl: string,
   qrDataUrl: string,
@@ -35,17 +41,21 @@ export async function renderPoster(
   h: number,
   ratio: number,
 ): Promise<Blob> {
-  const [poster, qr] = await Promise.all([loadImage(posterUrl), loadImage(qrDataUrl)]);
+  const [poster, qr] = await Promise.all([posterUrl ? loadImage(posterUrl) : null, loadImage(qrDataUrl)]);
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(w * ratio);
   canvas.height = Math.round(h * ratio);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d canvas');
   ctx.scale(ratio, ratio);
-  const cover = Math.max(w / poster.width, h / poster.height);
-  const pw = poster.width * cover;
-  const ph = poster.height * cover;
-  ctx.drawImage(poster, (w - pw) / 2, (h - ph) / 2, pw, ph);
+  ctx.fillStyle = POSTER_GROUND;
+  ctx.fillRect(0, 0, w, h);
+  if (poster) {
+    const cover = Math.max(w / poster.width, h / poster.height);
+    const pw = poster.width * cover;
+    const ph = poster.height * cover;
+    ctx.drawImage(poster, (w - pw) / 2, (h - ph) / 2, pw, ph);
+  }
   const card = qrCardRect(w, h);
   ctx.save();
   ctx.beginPath();
@@ -63,7 +73,15 @@ export async function renderPoster(
   );
 }
 
-function InvitePoster({ posterUrl, link, close }: { posterUrl: string; link: string; close: () => void }) {
+export function InvitePoster({
+  posterUrl,
+  link,
+  close,
+}: {
+  posterUrl: string;
+  link: string;
+  close: () => void;
+}) {
   const [qr, setQr] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -96,13 +114,16 @@ function InvitePoster({ posterUrl, link, close }: { posterUrl: string; link: str
   return (
     <div className="ts-poster" style={{ width: w, height: h }}>
       <div className="ts-poster-capture" data-testid="invite_poster.capture">
-        <img
-          className="ts-poster-picture"
-          src={posterUrl}
-          alt="邀请海报"
-          style={{ opacity: loaded ? 1 : 0 }}
-          onLoad={() => setLoaded(true)}
-        />
+        {/* a poster the configuration does not name leaves the ground plain: an empty address would load the page */}
+        {posterUrl !== '' && (
+          <img
+            className="ts-poster-picture"
+            src={posterUrl}
+            alt="邀请海报"
+            style={{ opacity: loaded ? 1 : 0 }}
+            onLoad={() => setLoaded(true)}
+          />
+        )}
         <div
           className="ts-poster-qr"
           style={{ left: card.x, top: card.y, padding: QR_MARGIN, borderRadius: QR_RADIUS }}

@@ -15,13 +15,17 @@
  *   (and character).
  * - "invitation.list.get" with `requestId` ("0" or the id of the last row received): 20 rows a page of the users
  *   the caller invited, with the caller's `count` and reward `total`.
+ * - "key.list.get" group "invitation_config": the poster picture (`invitation_config_img`, drawn by this server)
+ *   and the rules (`invitation_config_rule`, lines parted by a backslash and "n", as the configuration keeps them).
  * - "cupboard.list.get" with `requestId` "0" and `targetId`: the gifts that user received (paid gift trades),
  *   one row per gift with its count.
  */
 import { fail, ok } from '../envelope';
+import { FIXTURE_FILES } from '../fixture_files';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import type { PostRecord } from '../state/social';
 import { isStoredUploadAddress } from '../upload';
+import { defineConfigGroup } from './account';
 import { CHAT_GIFTS, giftTrades } from './gift_trades';
 
 const BAD_PARAMS = 10001;
@@ -30,6 +34,17 @@ const MAX_POST_TEXT = 200;
 const MAX_POST_MEDIA = 30;
 const MAX_PHOTOS_PER_ADD = 20;
 const INVITED_PAGE = 20;
+
+export const INVITATION_RULES = [
+  '1. 好友通过你的邀请链接下载星垣并完成注册，即为邀请成功；',
+  '2. 每成功邀请一位好友，你可获得精石奖励；',
+  '3. 奖励在好友注册后发放到你的账户。',
+].join('\\n');
+
+defineConfigGroup('invitation_config', [
+  { key: 'invitation_config_img', value: `${FIXTURE_FILES}/invite_poster_background.png` },
+  { key: 'invitation_config_rule', value: INVITATION_RULES },
+]);
 
 const isDigits = (v: string | null): v is string => v !== null && /^\d{1,20}$/.test(v);
 const parts = (joined: string): string[] => joined.split(';');
