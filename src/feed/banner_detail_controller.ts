@@ -28,12 +28,16 @@ export interface BannerCategory {
 /** The banner as the feed's banner list holds it. */
 export type BannerDetailArgs = Readonly<Record<string, unknown>>;
 
+/** Where the categories' request stands: the page says so while it has none to show. */
+export type BannerCategoriesLoad = 'loading' | 'loaded' | 'failed';
+
 export interface BannerDetailState {
   /** The tapped banner's kind: 0 a banner of the square tab, otherwise of the special tab. */
   bannerCate: number;
   animal: string | null;
   type: string | null;
   categories: BannerCategory[];
+  categoriesLoad: BannerCategoriesLoad;
   /** Marks the share poster, which is captured as a picture. */
   posterKey: string;
   selectedIndex: number;
@@ -45,6 +49,7 @@ export function createBannerDetailState(): BannerDetailState {
     animal: null,
     type: null,
     categories: [],
+    categoriesLoad: 'loading',
     posterKey: newViewKey('banner_poster'),
     selectedIndex: 0,
   });
@@ -127,14 +132,19 @@ export class BannerDetailController {
 
   async loadBannerCategories(): Promise<void> {
     const s = this.state;
+    runInAction(() => (s.categoriesLoad = 'loading'));
     const outcome = await getAnimalBanners({ bannerCate: s.bannerCate, type: s.type, animal: s.animal });
     if (this.disposables.closed) return;
     if (outcome.status !== 'ok') {
       if (outcome.status === 'refused' && outcome.message) showToast(outcome.message);
+      runInAction(() => (s.categoriesLoad = 'failed'));
       return;
     }
     log('banner', `Kdq--bannerDetail = ${jsonText(outcome.data.map(bannerCategoryToMap))}`);
-    runInAction(() => (s.categories = outcome.data.map(categoryOf)));
+    runInAction(() => {
+      s.categories = outcome.data.map(categoryOf);
+      s.categoriesLoad = 'loaded';
+    });
   }
 
   selectBannerCategory(index: number): void {

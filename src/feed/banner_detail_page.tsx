@@ -5,7 +5,9 @@ import type { PageProps } from '../platform/nav';
 import { qrPainter } from '../platform/qr';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
+import { EmptyState } from '../ui/empty_state';
 import { goBack } from '../ui/go_back';
+import { CenteredSpinner } from '../ui/network_image';
 import { scaleFontSize, scaleHeight, scaleWidth, screenHeight, screenWidth } from '../ui/scale';
 import { viewKeyProps } from '../ui/view_capture';
 import {
@@ -133,57 +135,98 @@ const CategoryTab = observer(function CategoryTab({
   );
 });
 
+/** The round buttons over the page: back always, and the download while the shown category has a poster. */
+const BannerTopBar = observer(function BannerTopBar({
+  controller,
+  category,
+}: {
+  controller: BannerDetailController;
+  category: BannerCategory | undefined;
+}) {
+  const round = scaleWidth(40);
+  return (
+    <div
+      className="ts-banner-bar"
+      data-testid="banner_detail.bar"
+      style={{ top: scaleWidth(20), left: scaleWidth(20), right: scaleWidth(20) }}
+    >
+      <button
+        type="button"
+        className="ts-banner-round"
+        aria-label="返回"
+        style={{ width: round, height: round }}
+        onClick={goBack}
+      >
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#fff" strokeWidth="2.4" />
+        </svg>
+      </button>
+      {category?.sharePhoto && (
+        <button
+          type="button"
+          className="ts-banner-round"
+          aria-label="下载海报"
+          style={{ width: round, height: round }}
+          onClick={() => void controller.saveBannerPoster()}
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M12 4v11M7 10l5 5 5-5M5 19h14" fill="none" stroke="#fff" strokeWidth="2.2" />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** What stands in the page's place while it has no category to show. */
+const BannerStatus = observer(function BannerStatus({ controller }: { controller: BannerDetailController }) {
+  const load = controller.state.categoriesLoad;
+  return (
+    <div className="ts-banner-status" data-testid="banner_detail.status">
+      {load === 'loading' && <CenteredSpinner />}
+      {load === 'loaded' && <EmptyState alignment="center" />}
+      {load === 'failed' && (
+        <button
+          type="button"
+          className="ts-banner-retry"
+          style={{ fontSize: scaleFontSize(14) }}
+          onClick={() => void controller.loadBannerCategories()}
+        >
+          加载失败，点击重试
+        </button>
+      )}
+    </div>
+  );
+});
+
 export const BannerDetailPage = observer(function BannerDetailPage({
   controller,
 }: PageProps<BannerDetailController>) {
   const { state } = controller;
   const category = controller.selected;
-  if (!category) return <div className="ts-banner-detail" data-testid="banner_detail" />;
-  const round = scaleWidth(40);
   return (
     <div className="ts-banner-detail" data-testid="banner_detail">
-      <SharePoster controller={controller} category={category} />
-      <div className="ts-banner-content">
-        <div className="ts-banner-content-inner" style={{ minHeight: screenHeight() }}>
-          {category.photo && (
-            <img className="ts-banner-picture" src={category.photo} alt={controller.labelOf(category)} />
-          )}
-          <div className="ts-banner-tabs" style={{ top: scaleWidth(280) }} role="tablist">
-            {state.categories.map((c, i) => (
-              <CategoryTab key={`${i}:${c.name}`} controller={controller} category={c} index={i} />
-            ))}
+      {category ? (
+        <>
+          <SharePoster controller={controller} category={category} />
+          <div className="ts-banner-content">
+            <div className="ts-banner-content-inner" style={{ minHeight: screenHeight() }}>
+              {category.photo && (
+                <img className="ts-banner-picture" src={category.photo} alt={controller.labelOf(category)} />
+              )}
+              <div className="ts-banner-tabs" style={{ top: scaleWidth(280) }} role="tablist">
+                {state.categories.map((c, i) => (
+                  <CategoryTab key={`${i}:${c.name}`} controller={controller} category={c} index={i} />
+                ))}
+              </div>
+            </div>
           </div>
-        </div>
-      </div>
-      <div
-        className="ts-banner-bar"
-        style={{ top: scaleWidth(20), left: scaleWidth(20), right: scaleWidth(20) }}
-      >
-        <button
-          type="button"
-          className="ts-banner-round"
-          aria-label="返回"
-          style={{ width: round, height: round }}
-          onClick={goBack}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#fff" strokeWidth="2.4" />
-          </svg>
-        </button>
-        {category.sharePhoto && (
-          <button
-            type="button"
-            className="ts-banner-round"
-            aria-label="下载海报"
-            style={{ width: round, height: round }}
-            onClick={() => void controller.saveBannerPoster()}
-          >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path d="M12 4v11M7 10l5 5 5-5M5 19h14" fill="none" stroke="#fff" strokeWidth="2.2" />
-            </svg>
-          </button>
-        )}
-      </div>
+        </>
+      ) : (
+        <BannerStatus controller={controller} />
+      )}
+      {/* the way back is there in every state, as on any page of the app */}
+      <BannerTopBar controller={controller} category={category} />
     </div>
   );
 });
