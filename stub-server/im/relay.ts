@@ -20,6 +20,7 @@ import {
   type SeedGroup,
   type SeedMessage,
 } from './relay_model';
+import { RelayCalls, type RelayCall } from './relay_calls';
 import { RelayRooms } from './relay_rooms';
 import { RelaySignaling } from './relay_signaling';
 import { RelayState } from './relay_state';
@@ -49,13 +50,15 @@ export class ImRelay {
   private s: RelayState;
   private signaling: RelaySignaling;
   private rooms: RelayRooms;
+  private calls: RelayCalls;
   private faults: RelayFault[] = [];
   private ops: Record<string, Op>;
 
   constructor(private readonly options: RelayOptions) {
     this.s = this.freshState(1);
-    this.signaling = new RelaySignaling(this.s);
-    this.rooms = new RelayRooms(this.s, this.options.roomGraceMs);
+    this.calls = new RelayCalls();
+    this.signaling = new RelaySignaling(this.s, this.calls);
+    this.rooms = new RelayRooms(this.s, this.calls, this.options.roomGraceMs);
     this.ops = this.opsOf(this.s);
     this.seedDefaults();
   }
@@ -119,8 +122,9 @@ export class ImRelay {
     this.rooms.clear();
     // message ids stay unique across resets, so a page still holding an old one never names a new message
     this.s = this.freshState(this.s.nextMsg);
-    this.signaling = new RelaySignaling(this.s);
-    this.rooms = new RelayRooms(this.s, this.options.roomGraceMs);
+    this.calls = new RelayCalls();
+    this.signaling = new RelaySignaling(this.s, this.calls);
+    this.rooms = new RelayRooms(this.s, this.calls, this.options.roomGraceMs);
     this.ops = this.opsOf(this.s);
     this.faults = [];
     this.seedDefaults();
@@ -200,6 +204,21 @@ export class ImRelay {
   /** The members of a media room in entry order, for tests. */
   roomMembers(roomId: number): string[] {
     return [...(this.rooms.rooms.get(roomId)?.keys() ?? [])];
+  }
+
+  /** The room of the connected call from `inviter` to `invitee` that both are in now, as the app server asks. */
+  connectedCall(inviter: string, invitee: string): number | null {
+    return this.calls.connectedCall(inviter, invitee);
+  }
+
+  /** What became of a room's call (when it emptied), as the app server asks; null for a room of no call. */
+  callOfRoom(roomId: number): Readonly<RelayCall> | null {
+    return this.calls.callOfRoom(roomId);
+  }
+
+  /** The latest call between two users, whichever invited, as the app server asks. */
+  latestCallBetween(a: string, b: string): Readonly<RelayCall> | null {
+    return this.calls.latestBetween(a, b);
   }
 
   /** How many invitations are open, for tests. */

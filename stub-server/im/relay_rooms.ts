@@ -1,4 +1,5 @@
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
+import type { RelayCalls } from './relay_calls';
 import { ok, RelayRefusal, type Op } from './relay_model';
 import type { RelayState } from './relay_state';
 
@@ -12,8 +13,9 @@ interface Member {
 
 /**
  * The media rooms of calls, without any media: who is in which room and whose camera and microphone are on.
- * Members hear of each other's entry, exit and availability changes; a member whose connection stays down past
- * the grace time is taken out (reason 1), and told so when it comes back.
+ * Only the parties of a room's call enter it, and entering a room one is in already changes nothing. Members hear
+ * of each other's entry, exit and availability changes; a member whose connection stays down past the grace time
+ * is taken out (reason 1), and told so when it comes back.
  */
 export class RelayRooms {
   /** Room id → members by user id, in entry order. */
@@ -22,6 +24,7 @@ export class RelayRooms {
 
   constructor(
     private readonly s: RelayState,
+    private readonly calls: RelayCalls,
     private readonly graceMs = ROOM_GRACE_MS,
   ) {}
 
@@ -29,6 +32,10 @@ export class RelayRooms {
     return {
       enterRoom: (me, a) => {
         const roomId = roomIdOf(a.roomId);
+        // a second entry (a repeated tap, a retried call) must not read to the others as a leave and a new entry
+        if (this.rooms.get(roomId)?.has(me)) return ok();
+        const refusal = this.calls.entryRefusal(me, roomId);
+        if (refusal) throw new RelayRefusal(RelayCodes.noPermission, refusal);
         this.leaveAll(me, 0);
         const members = this.rooms.get(roomId) ?? new Map<string, Member>();
         this.rooms.set(roomId, members);
@@ -39,6 +46,7 @@ export class RelayRooms {
           this.s.emit(other, 'onRemoteUserEnterRoom', [{ roomId, userId: me }]);
         }
         members.set(me, { video: false, audio: false });
+        this.calls.entered(me, roomId);
         return ok();
       },
       exitRoom: (me, a) => {
@@ -67,6 +75,7 @@ export class RelayRooms {
   leave(userId: string, roomId: number, reason: number): void {
     const members = this.rooms.get(roomId);
     if (!members?.delete(userId)) return;
+    this.calls.left(userId, roomId);
     for (const other of members.keys())
       this.s.emit(other, 'onRemoteUserLeaveRoom', [{ roomId, userId, reason }]);
     if (members.size === 0) this.rooms.delete(roomId);

@@ -56,6 +56,14 @@ function world(roomGraceMs = 10_000) {
 
 const invite = (sdk: RelayImSdk, invitee: string, timeout = 60) =>
   sdk.invite({ invitee, data: '{"call_type":1,"method":"call"}', timeout, onlineUserOnly: false });
+/** An invitation to a call in `roomId`, as the calling service sends it. */
+const callInto = (sdk: RelayImSdk, invitee: string, roomId: number) =>
+  sdk.invite({
+    invitee,
+    data: JSON.stringify({ version: 1, call_type: 1, method: 'call', room_id: roomId }),
+    timeout: 60,
+    onlineUserOnly: false,
+  });
 const idOf = (outcome: { status: string; data?: string }) => outcome.data ?? '';
 
 describe('the invitation channel', () => {
@@ -141,6 +149,7 @@ describe('the media rooms', () => {
   it('tell members of each other’s entry, camera and exit; a connection down past the grace leaves', async () => {
     const w = world(30);
     const [a, b] = await Promise.all([w.client('10001'), w.client('10004')]);
+    await callInto(a.sdk, '10004', 4711);
     await a.sdk.roomChannel().call('enterRoom', { roomId: 4711 });
     await a.sdk.roomChannel().call('setRoomVideo', { roomId: 4711, available: true });
     await b.sdk.roomChannel().call('enterRoom', { roomId: 4711 });
@@ -165,5 +174,31 @@ describe('the media rooms', () => {
     expect(b.rooms.at(-1)).toBe('exit {"roomId":4711,"reason":1}');
     await a.sdk.roomChannel().call('exitRoom', { roomId: 4711 });
     expect(w.relay.roomMembers(4711)).toEqual([]);
+  });
+
+  it('let in only the parties of the room’s call; a second entry changes nothing for anyone', async () => {
+    const w = world();
+    const [a, b, c] = await Promise.all([w.client('10001'), w.client('10004'), w.client('10005')]);
+    const enter = (who: typeof a, roomId: number) => who.sdk.roomChannel().call('enterRoom', { roomId });
+    // a room no call names, and another pair's room, are closed to a third user
+    expect(await enter(c, 4711)).toMatchObject({ status: 'refused', code: RelayCodes.noPermission });
+    await callInto(a.sdk, '10004', 4711);
+    // nor may the third user claim the room by inviting into it
+    await callInto(c.sdk, '10001', 4711);
+    expect(await enter(a, 4711)).toEqual({ status: 'ok', data: undefined });
+    expect(await enter(c, 4711)).toMatchObject({ status: 'refused', code: RelayCodes.noPermission });
+    expect(await enter(b, 4711)).toMatchObject({ status: 'ok' });
+    await settle();
+    const before = [[...a.rooms], [...b.rooms]];
+    expect(await enter(b, 4711)).toMatchObject({ status: 'ok' });
+    await settle();
+    expect([a.rooms, b.rooms]).toEqual(before);
+    expect(w.relay.roomMembers(4711)).toEqual(['10001', '10004']);
+    expect(w.relay.connectedCall('10001', '10004')).toBe(4711);
+    // once the call's room has emptied, it stays closed
+    await a.sdk.roomChannel().call('exitRoom', { roomId: 4711 });
+    await b.sdk.roomChannel().call('exitRoom', { roomId: 4711 });
+    expect(w.relay.callOfRoom(4711)?.emptiedAt).toEqual(expect.any(Number));
+    expect(await enter(a, 4711)).toMatchObject({ status: 'refused', code: RelayCodes.noPermission });
   });
 });

@@ -1,4 +1,5 @@
 import { RelayCodes } from '../../src/platform/im/relay_protocol';
+import type { RelayCalls } from './relay_calls';
 import { customElem, idList, must, ok, RelayRefusal, text, type Op, type Result } from './relay_model';
 import type { RelayState } from './relay_state';
 
@@ -28,7 +29,10 @@ export class RelaySignaling {
   readonly invitations = new Map<string, Invitation>();
   private next = 1;
 
-  constructor(private readonly s: RelayState) {}
+  constructor(
+    private readonly s: RelayState,
+    private readonly calls: RelayCalls,
+  ) {}
 
   ops(): Record<string, Op> {
     return {
@@ -82,6 +86,7 @@ export class RelaySignaling {
       deadline: timeout === 0 ? null : this.s.now() + timeout,
     };
     this.invitations.set(inv.id, inv);
+    this.calls.invited(me, invitees, data);
     for (const user of reached) {
       this.s.emit(user, 'onReceiveNewInvitation', [inv.id, me, groupID, [...invitees], data]);
       this.signalMessage(me, user, inv, Action.invite, data);

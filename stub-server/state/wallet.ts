@@ -109,20 +109,30 @@ export interface BillEntry {
   amount: number;
 }
 
-/** A paid call the server is charging: opened by its start, kept alive by both sides, closed once by its end. */
+/**
+ * A paid call the server is charging: opened by its start, kept alive by both sides, closed once by its end, by
+ * the emptying of its call's media room, or by the pair's next start.
+ */
 export interface OpenCallCharge {
   /** The side that reported the start (the invitee) and its peer. */
   starter: string;
   peer: string;
   kind: 'TALK' | 'VIDEO';
+  /** The media room of the connected call it charges. */
+  roomId: number;
   startedAt: number;
   keepAlives: number;
 }
 
-/** A charge that was closed, with who ended it (`operType` 0 the user, 1 the app). */
+/**
+ * A charge that was closed, when and how: ended by a side (`endedBy`, `operType` 0 the user, 1 the app), or closed
+ * by the server (`endedBy` empty) when its room emptied or the pair's next call started.
+ */
 export interface EndedCallCharge extends OpenCallCharge {
   endedBy: string;
   operType: number;
+  endedAt: number;
+  closedBy: 'end' | 'room emptied' | 'next call';
 }
 
 export class WalletState {
