@@ -35,6 +35,8 @@ export class CallRoom {
       onExitRoom: (reason) => {
         // the room let this side go (its connection was down too long): the call is over here as well
         if (reason === 0 || !call.onCall) return;
+        // as a hang-up does: the camera and the microphone are released, not left open on a call that is over
+        void this.exit();
         host.resetCallState();
         host.emit((l) => l.onCallEnd());
       },

@@ -172,6 +172,22 @@ describe('the inviter', () => {
   });
 });
 
+describe('a side whose connection dropped', () => {
+  it('let go by the room, ends its call and releases its camera and microphone as a hang-up does', async () => {
+    await service.call('10001', 2);
+    signaling().onInviteeAccepted?.('invite-1', '10001', invitation({ call_type: 2 }));
+    rtc.emit((l) => l.onRemoteUserEnterRoom?.('10001'));
+    rtc.recorder.clear();
+    rtc.emit((l) => l.onExitRoom?.(1));
+    await flush();
+    expect(events).toEqual(['enter 10001', 'end']);
+    expect(rtc.recorder.names()).toEqual(
+      expect.arrayContaining(['stopLocalPreview', 'stopLocalAudio', 'exitRoom']),
+    );
+    expect(service.isOnCall).toBe(false);
+  });
+});
+
 describe('the invitee', () => {
   const call = (roomId: number, callType = 1) =>
     invitation({ version: 1, call_type: callType, method: 'call', room_id: roomId, operType: 0 });

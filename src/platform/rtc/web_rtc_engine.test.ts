@@ -35,7 +35,12 @@ async function pair() {
     await sdk.initSdk(1);
     await sdk.login(userId, sigs.issue(userId));
     const media = fakeMedia();
-    const engine = new WebRtcEngine(sdk.roomChannel(), media);
+    const channel = sdk.roomChannel();
+    const ops: string[] = [];
+    const engine = new WebRtcEngine(
+      { ...channel, call: (op, args) => (ops.push(op), channel.call(op, args)) },
+      media,
+    );
     const events: string[] = [];
     engine.addListener({
       onEnterRoom: (result) => events.push(result >= 0 ? 'entered' : `entry failed ${result}`),
@@ -43,8 +48,11 @@ async function pair() {
       onRemoteUserLeaveRoom: (u, reason) => events.push(`leave ${u} ${reason}`),
       onUserVideoAvailable: (u, on) => events.push(`video ${u} ${String(on)}`),
     });
-    return { engine, events, media };
+    return { engine, events, media, ops };
   };
+  // the rooms are the calls': 10001 invites 10004 into the room the tests use
+  const data = JSON.stringify({ version: 1, call_type: 2, method: 'call', room_id: 31337 });
+  relay.perform('10001', 'invite', { invitee: '10004', data, timeout: 60 });
   return { relay, a: await side('10001'), b: await side('10004') };
 }
 
@@ -78,5 +86,17 @@ describe('the web RTC stand-in', () => {
     const { a } = await pair();
     await a.engine.enterRoom(params('10001', 0), 0);
     expect(a.events).toEqual([expect.stringMatching(/^entry failed -\d+/)]);
+  });
+
+  it('entering the room it is in, or entering, again asks the relay nothing: the peer hears one entry', async () => {
+    const { relay, a, b } = await pair();
+    await a.engine.enterRoom(params('10001'), 0);
+    await Promise.all([b.engine.enterRoom(params('10004'), 0), b.engine.enterRoom(params('10004'), 0)]);
+    await b.engine.enterRoom(params('10004'), 0);
+    await settle();
+    expect(a.events).toEqual(['entered', 'enter 10004']);
+    expect(b.events).toEqual(['enter 10001', 'entered']);
+    expect(relay.roomMembers(31337)).toEqual(['10001', '10004']);
+    expect(b.ops.filter((op) => op === 'enterRoom')).toHaveLength(1);
   });
 });

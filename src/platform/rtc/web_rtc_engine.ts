@@ -30,6 +30,7 @@ type RoomEvent = { roomId?: unknown; userId?: unknown; reason?: unknown; availab
 export class WebRtcEngine implements RtcEngine {
   private readonly listeners: RtcListener[] = [];
   private roomId: number | null = null;
+  private entering: Promise<void> | null = null;
   private video: MediaStream | null = null;
   private audio: MediaStream | null = null;
   private localViewId: number | null = null;
@@ -102,7 +103,14 @@ export class WebRtcEngine implements RtcEngine {
     if (at >= 0) this.listeners.splice(at, 1);
   }
 
-  async enterRoom(params: RtcRoomParams, _scene: number): Promise<void> {
+  /** Entering a room this side is in (or entering) already asks the relay nothing and changes nothing. */
+  enterRoom(params: RtcRoomParams, _scene: number): Promise<void> {
+    if (this.roomId === params.roomId && this.entering) return this.entering;
+    this.entering = this.enter(params);
+    return this.entering;
+  }
+
+  private async enter(params: RtcRoomParams): Promise<void> {
     const started = Date.now();
     this.roomId = params.roomId;
     const answer = await this.channel.call('enterRoom', { roomId: params.roomId });
