@@ -64,15 +64,23 @@ export async function endCharging(peerId: string, kind: ChargeKind, operType: nu
   }
 }
 
-/** One keep-alive of a running charge; the log names the call's time as it stands when the answer comes. */
+/** The server's refusal of a keep-alive for a call whose media room has emptied: the call is over there. */
+export const CALL_OVER_CODE = 10086;
+
+/**
+ * One keep-alive of a running charge; the log names the call's time as it stands when the answer comes. Answers
+ * whether the server says the call is over (its room emptied while this side did not hear of it): the caller
+ * ends its call then.
+ */
 export async function keepChargeAlive(
   peerId: string,
   kind: ChargeKind,
   durationText: () => string,
-): Promise<void> {
+): Promise<boolean> {
   const answer = await keepChargeAliveRequest({ targetId: peerId, type: kind });
   log(
     TAG,
     `向后台发起通话进程监听${answer.status === 'ok' ? '成功' : '失败'}，当前通话时间:${durationText()}`,
   );
+  return answer.status === 'refused' && answer.code === CALL_OVER_CODE;
 }

@@ -285,6 +285,29 @@ describe('the routed call connecting', () => {
     expect(named('accept')).toHaveLength(1);
   });
 
+  it('a double tap on accept, or a tap after the accept went through, accepts once', async () => {
+    const controller = await started(incoming(1), 0);
+    await Promise.all([controller.acceptCall(), controller.acceptCall()]);
+    await controller.acceptCall();
+    await settle();
+    expect(named('accept')).toHaveLength(1);
+    expect(queries('charge.begin.get')).toHaveLength(1);
+    expect(controller.state.callStatus).toBe(CallStatus.answer);
+  });
+
+  it('a keep-alive the server refuses because the call is over there hangs the call up as an end by the app', async () => {
+    const controller = await connected(outgoing(1));
+    stub.fault({
+      method: 'charge.keepalive.get',
+      json: { code: 10086, success: false, message: '通话已结束' },
+    });
+    await vi.advanceTimersByTimeAsync(40_000);
+    await settle();
+    expect(named('hangup').map((c) => c.args)).toEqual([['00:40', 1]]);
+    expect(queries('charge.end.get')).toEqual([expect.objectContaining({ operType: '1' })]);
+    expect(controller.state.callStatus).toBe(CallStatus.answer);
+  });
+
   it('opened already answered by the invitee, accepts and connects at once', async () => {
     const controller = openCall(incoming(1, CallStatus.answer), 0);
     await settle();

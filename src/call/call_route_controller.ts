@@ -12,6 +12,7 @@ import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
+import { SendQueue } from '../platform/send_queue';
 import { screenGuard, screenRecordingEvents } from '../platform/screen_guard';
 import { systemBars } from '../platform/system_ui';
 import { setScreenWakeLock } from '../platform/wake_lock';
@@ -99,6 +100,9 @@ export class CallRouteController implements FloatingRoutedCall {
   /** The call is over: leaving the page ends it there, nothing floats. */
   private ended = false;
   private hangingUp: Promise<void> | null = null;
+  /** The call's one accept: a tap while it is on its way, or after it went through, sends nothing more. */
+  private readonly sends = new SendQueue();
+  private accepted = false;
   private readonly views: CallViews = ((call: CallRouteController) =>
     new CallViews({
       get state() {
@@ -156,6 +160,8 @@ export class CallRouteController implements FloatingRoutedCall {
       | 'controlsTimerSet'
       | 'ended'
       | 'hangingUp'
+      | 'sends'
+      | 'accepted'
       | 'views'
       | 'timers'
       | 'routeView'
@@ -174,6 +180,8 @@ export class CallRouteController implements FloatingRoutedCall {
       controlsTimerSet: false,
       ended: false,
       hangingUp: false,
+      sends: false,
+      accepted: false,
       views: false,
       timers: false,
       routeView: false,
@@ -408,8 +416,13 @@ export class CallRouteController implements FloatingRoutedCall {
     this.disposables.later(CONTROLS_HIDE_MS, () => this.toggleControls());
   }
 
-  /** The invitee takes the call: only this side starts the charging. */
+  /** The invitee takes the call, once (a second tap does nothing): only this side starts the charging. */
   async acceptCall(): Promise<void> {
+    if (this.accepted) return;
+    await this.sends.submit('accept', () => this.runAccept());
+  }
+
+  private async runAccept(): Promise<void> {
     const s = this.state;
     const service = await this.service();
     if (!service || this.disposables.closed) return;
@@ -419,6 +432,7 @@ export class CallRouteController implements FloatingRoutedCall {
       log(TAG, `接受通话请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
       return;
     }
+    this.accepted = true;
     startCharging(this.peerId, this.chargeKind);
     log(`接受通话${now()}`, `返回信息desc-->${result.desc},`);
     runInAction(() => (s.callStatus = CallStatus.answer));

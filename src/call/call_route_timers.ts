@@ -61,8 +61,11 @@ export class CallRouteTimers {
     }
   }
 
+  /** A keep-alive the server refuses because the call is over there ends it here too, as an end by the app. */
   async sendKeepAlive(): Promise<void> {
-    await keepChargeAlive(this.host.peerId, this.host.chargeKind, () => this.host.state.durationText);
+    const s = this.host.state;
+    const over = await keepChargeAlive(this.host.peerId, this.host.chargeKind, () => s.durationText);
+    if (over && !this.host.disposables.closed && s.callStatus === CallStatus.answer) this.host.hangUp(1);
   }
 
   cancel(): void {

@@ -23,6 +23,8 @@ export const FREE_CALL_CODE = 10083;
 /** What the charging needs of its call page. */
 export interface CallChargingHost {
   readonly state: CallPageState;
+  /** The peer of the call, known from the page's opening: every charging request names it. */
+  readonly peerId: string;
   readonly disposables: Disposables;
   snapshotLocalVideo(path: string): Promise<void>;
   endCall(operType: number): Promise<void>;
@@ -39,7 +41,7 @@ export class CallCharging {
   }
 
   private get target(): string {
-    return this.host.state.peerId ?? '';
+    return this.host.peerId;
   }
   private get kind(): ChargeKind {
     return chargeKindOf(this.host.state.callType);
@@ -70,8 +72,10 @@ export class CallCharging {
       runInAction(() => (this.host.state.showFreeCallNotice = true));
   }
 
+  /** A keep-alive the server refuses because the call is over there ends it here too, as an end by the app. */
   async sendKeepAlive(): Promise<void> {
-    await keepChargeAlive(this.target, this.kind, () => this.host.state.durationText);
+    const over = await keepChargeAlive(this.target, this.kind, () => this.host.state.durationText);
+    if (over && !this.closed) void this.host.endCall(1);
   }
 
   /** Only a connected call is reported ended, with who ended it: 0 the user, 1 the app. */

@@ -193,7 +193,51 @@ describe('the inviter', () => {
   );
 });
 
+describe('the charging of a call with a charging peer', () => {
+  it.each([true, false])(
+    'asks the rule and the peer’s price with the peer’s id (inviter: %s)',
+    async (isInviter) => {
+      const call = open(isInviter);
+      await settle();
+      await settle();
+      expect(queries('charge.chat.get')).toEqual([expect.objectContaining({ targetId: '10003' })]);
+      expect(queries('charge.usercfg.get')).toEqual([
+        expect.objectContaining({ targetId: '10003', type: 'TALK' }),
+      ]);
+      expect(call.state.isChargedCall).toBe(true);
+      expect(call.state.pricePerMinute).toBe(10);
+      call.disposeCallPage();
+    },
+  );
+
+  it('a keep-alive the server refuses because the call is over there ends the call as an end by the app', async () => {
+    const call = open(true);
+    await vi.advanceTimersByTimeAsync(600);
+    listener().onUserEnter('10003');
+    stub.fault({
+      method: 'charge.keepalive.get',
+      json: { code: 10086, success: false, message: '通话已结束' },
+    });
+    await vi.advanceTimersByTimeAsync(40_000);
+    await settle();
+    expect(service.recorder.calls.find((c) => c.method === 'hangup')?.args).toEqual(['00:40', 1]);
+    expect(queries('charge.end.get')).toEqual([expect.objectContaining({ operType: '1' })]);
+    call.disposeCallPage();
+  });
+});
+
 describe('the invitee', () => {
+  it('a double tap on accept, or a tap after the accept went through, accepts once', async () => {
+    const call = open(false);
+    await vi.advanceTimersByTimeAsync(600);
+    await Promise.all([call.acceptCall(), call.acceptCall()]);
+    await call.acceptCall();
+    expect(service.recorder.names().filter((n) => n === 'accept')).toHaveLength(1);
+    expect(call.state.callStatus).toBe(CallStatus.answer);
+    expect(app.notices.toasts).toEqual([]);
+    expect(host.closes).toBe(0);
+  });
+
   it('rings, reports the start once and shows the free-call notice on 10083', async () => {
     const call = new CallPageController(
       { key: 'k1', isInviter: false, scene: CallingScenes.VideoOneVOne, peer: fakeUser({ id: '10004' }) },
@@ -306,4 +350,26 @@ describe('the review of an Android video call', () => {
     expect(service.recorder.calls.find((c) => c.method === 'hangup')?.args).toEqual([expect.any(String), 1]);
     restore();
   });
+});
+
+describe('a screen recording on iOS', () => {
+  it.each([
+    [false, 'reject'],
+    [true, 'hangup'],
+  ] as const)(
+    'ends a ringing video call (inviter: %s) with "禁止录屏，结束本次通话"',
+    async (isInviter, signal) => {
+      setPlatformForTests('ios');
+      const call = open(isInviter, CallingScenes.VideoOneVOne);
+      await vi.advanceTimersByTimeAsync(600);
+      call.onScreenCaptureChanged();
+      await settle();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(service.recorder.names()).toContain(signal);
+      expect(app.notices.toasts).toEqual(['禁止录屏，结束本次通话']);
+      expect(host.isScreenCaptured).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(host.closes).toBe(1);
+    },
+  );
 });

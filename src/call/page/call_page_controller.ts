@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { tryAppNavigator } from '../../platform/nav';
 import { registry } from '../../platform/registry';
+import { SendQueue } from '../../platform/send_queue';
 import { setScreenWakeLock } from '../../platform/wake_lock';
 import { currentLoginId } from '../../store/local_store';
 import { StoneBalances } from '../../territory/manage/stone_balances';
@@ -73,6 +74,9 @@ export class CallPageController {
   private registered: Promise<CallingService | null> | null = null;
   private connected = false;
   private ending: Promise<void> | null = null;
+  /** The call's one accept: a tap while it is on its way, or after it went through, sends nothing more. */
+  private readonly sends = new SendQueue();
+  private accepted = false;
 
   constructor(
     readonly opening: CallPageOpening,
@@ -81,6 +85,7 @@ export class CallPageController {
     this.state = createCallPageState(opening.scene, opening.isInviter);
     this.charging = new CallCharging({
       state: this.state,
+      peerId: opening.peer.id ?? '',
       disposables: this.disposables,
       snapshotLocalVideo: (path) => this.service().then((s) => s?.snapshotLocalVideo(path)),
       endCall: (operType) => this.endCall(operType),
@@ -118,23 +123,25 @@ export class CallPageController {
       onConnected: () => this.onConnected(),
       onRemoteVideoAvailable: (userId, available) => this.onRemoteVideoAvailable(userId, available),
     });
-    makeController<CallPageController, 'host' | 'records' | 'events' | 'registered' | 'connected' | 'ending'>(
-      this,
-      {
-        opening: false,
-        charging: false,
-        views: false,
-        giftBanner: false,
-        clock: false,
-        records: false,
-        events: false,
-        callingService: false,
-        host: false,
-        registered: false,
-        connected: false,
-        ending: false,
-      },
-    );
+    makeController<
+      CallPageController,
+      'host' | 'records' | 'events' | 'registered' | 'connected' | 'ending' | 'sends' | 'accepted'
+    >(this, {
+      opening: false,
+      charging: false,
+      views: false,
+      giftBanner: false,
+      clock: false,
+      records: false,
+      events: false,
+      callingService: false,
+      host: false,
+      registered: false,
+      connected: false,
+      ending: false,
+      sends: false,
+      accepted: false,
+    });
   }
 
   get peer(): UserInfo {
@@ -221,7 +228,13 @@ export class CallPageController {
     }
   }
 
+  /** Takes the call, once: a second tap (or one while the first is on its way) does nothing. */
   async acceptCall(): Promise<void> {
+    if (this.accepted) return;
+    await this.sends.submit('accept', () => this.runAccept());
+  }
+
+  private async runAccept(): Promise<void> {
     try {
       await this.host.pauseRingTone().catch(() => undefined);
       const service = await this.service();
@@ -234,6 +247,7 @@ export class CallPageController {
         log('通话', `接受通话请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
         return;
       }
+      this.accepted = true;
       runInAction(() => (this.state.callStatus = CallStatus.answer));
     } catch {
       if (this.disposables.closed) return;
@@ -283,11 +297,16 @@ export class CallPageController {
    * waits for the first). `operType` 0 the user, 1 the app; `message` is the closing toast of a connected call.
    */
   endCall(operType = 0, message?: string): Promise<void> {
-    this.ending ??= this.runEnd(operType, message);
+    return this.end(operType, message, false);
+  }
+
+  /** `inEveryState`: the message is the closing toast also of a call that never connected. */
+  private end(operType: number, message: string | undefined, inEveryState: boolean): Promise<void> {
+    this.ending ??= this.runEnd(operType, message, inEveryState);
     return this.ending;
   }
 
-  private async runEnd(operType: number, message: string | undefined): Promise<void> {
+  private async runEnd(operType: number, message: string | undefined, inEveryState: boolean): Promise<void> {
     const s = this.state;
     const service = await this.service();
     void service?.closeCamera().catch(() => undefined);
@@ -295,13 +314,15 @@ export class CallPageController {
     const answered = s.callStatus === CallStatus.answer;
     if (!this.isInviter && !answered) {
       await service?.reject();
-      setTimeout(() => this.toastThenRun('已拒绝', () => undefined), REFUSAL_TOAST_DELAY_MS);
+      const text = inEveryState ? (message ?? '已拒绝') : '已拒绝';
+      setTimeout(() => this.toastThenRun(text, () => undefined), REFUSAL_TOAST_DELAY_MS);
     } else {
       await service?.hangup(s.durationText, operType);
       if (!this.isInviter) this.toastThenRun(message ?? '结束通话', () => undefined);
       else if (!answered) {
         const time = s.durationText;
-        this.toastThenRun('已取消', () => this.records.sendCancelled(service, time));
+        const text = inEveryState ? (message ?? '已取消') : '已取消';
+        this.toastThenRun(text, () => this.records.sendCancelled(service, time));
       } else {
         this.toastThenRun(message ?? '结束通话', () => undefined);
         this.records.send(0, currentLoginId() ?? '');
@@ -408,8 +429,8 @@ export class CallPageController {
     const captured = !this.host.isScreenCaptured;
     this.host.setScreenCaptured(captured);
     if (!captured || !this.isVideoCall) return;
-    // the end's own closing toast tells why
-    void this.endCall(1, '禁止录屏，结束本次通话');
+    // the end's own closing toast tells why, ringing or connected
+    void this.end(1, '禁止录屏，结束本次通话', true);
   }
 
   /** A gift for the signed-in user arrived during the call: the page shows its banner. */
