@@ -18,6 +18,7 @@ import { ImRelay } from './im/relay';
 import { receiveRelayFile, RELAY_FILES_PATH, storedFileAt } from './im/file_store';
 import { FALLBACK_METHODS, TOPIC_METHODS } from './methods';
 import { FIXTURE_USERS } from './methods/account';
+import { closeEmptiedCharges } from './methods/call_charging';
 import { BLOCKED_WORDS, BLOCKED_WORDS_PATH } from './methods/chat';
 import { MESSAGE_SOUND_PATH, messageSoundWav } from './message_sound';
 import { addPages } from './pages';
@@ -134,6 +135,7 @@ export function createStubApp(options: StubOptions = {}): StubApp {
       verifySig: (userId, sig) => holder.state.userSigs.verify(userId, sig),
       hostedFile: (url) => storedFileAt(holder.state, url),
       users: Object.values(FIXTURE_USERS).map((u) => ({ userID: u.id, nickName: u.name, faceUrl: u.head })),
+      onRoomEmptied: () => closeEmptiedCharges(holder.state.wallet, holder.relay),
     }),
     reset: () => {
       // the same record, emptied, so whatever a test holds of it sees the reset

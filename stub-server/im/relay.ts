@@ -56,7 +56,7 @@ export class ImRelay {
 
   constructor(private readonly options: RelayOptions) {
     this.s = this.freshState(1);
-    this.calls = new RelayCalls();
+    this.calls = new RelayCalls((roomId) => this.options.onRoomEmptied?.(roomId));
     this.signaling = new RelaySignaling(this.s, this.calls);
     this.rooms = new RelayRooms(this.s, this.calls, this.options.roomGraceMs);
     this.ops = this.opsOf(this.s);
@@ -122,7 +122,7 @@ export class ImRelay {
     this.rooms.clear();
     // message ids stay unique across resets, so a page still holding an old one never names a new message
     this.s = this.freshState(this.s.nextMsg);
-    this.calls = new RelayCalls();
+    this.calls = new RelayCalls((roomId) => this.options.onRoomEmptied?.(roomId));
     this.signaling = new RelaySignaling(this.s, this.calls);
     this.rooms = new RelayRooms(this.s, this.calls, this.options.roomGraceMs);
     this.ops = this.opsOf(this.s);

@@ -22,7 +22,10 @@ const MAX_CALLS = 1000;
 export class RelayCalls {
   private readonly calls = new Map<number, RelayCall>();
 
-  constructor(private readonly nowMs: () => number = Date.now) {}
+  constructor(
+    private readonly onEmptied: (roomId: number) => void = () => undefined,
+    private readonly nowMs: () => number = Date.now,
+  ) {}
 
   /** An invitation was opened with `data`; one that names a room makes or widens that room's call. */
   invited(inviter: string, invitees: readonly string[], data: string): void {
@@ -64,7 +67,9 @@ export class RelayCalls {
   left(userId: string, roomId: number): void {
     const call = this.calls.get(roomId);
     if (!call?.present.delete(userId)) return;
-    if (call.present.size === 0) call.emptiedAt = this.nowMs();
+    if (call.present.size > 0) return;
+    call.emptiedAt = this.nowMs();
+    this.onEmptied(roomId);
   }
 
   /** The room of the connected call from `inviter` to `invitee` that both are in now, or null. */

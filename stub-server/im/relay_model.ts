@@ -137,6 +137,8 @@ export interface RelayOptions {
   hostedFile?: HostedFileLookup;
   /** How long a dropped member stays in its media room (ms); tests shorten it. */
   roomGraceMs?: number;
+  /** Told when a call's media room has emptied (the app server closes its charge). */
+  onRoomEmptied?: (roomId: number) => void;
 }
 
 export interface SeedGroup {

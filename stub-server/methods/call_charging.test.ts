@@ -6,6 +6,7 @@ import {
   CALL_FREE,
   CALL_OVER,
   callChargingMethods,
+  closeEmptiedCharges,
   NO_CONNECTED_CALL,
   NO_OPEN_CHARGE,
 } from './call_charging';
@@ -13,7 +14,11 @@ import {
 // 10003 charges for calls; 10001 and 10004 do not
 function world() {
   const state = newState();
-  const relay = new ImRelay({ verifySig: () => false });
+  // as the server wires it: a room that empties closes its charge there and then
+  const relay: ImRelay = new ImRelay({
+    verifySig: () => false,
+    onRoomEmptied: () => closeEmptiedCharges(state.wallet, relay),
+  });
   const call = (method: string, params: Record<string, string>) =>
     directCall(callChargingMethods, method, params, { state, relay });
   const as = (me: string, op: string, args: Record<string, unknown>) => relay.perform(me, op, args);
@@ -76,6 +81,7 @@ describe('call charging', () => {
     // one side is still in the room: the call is not over yet
     expect((await call('charge.keepalive.get', begin('10003', '10001'))).code).toBe(0);
     leave('10003', 4711);
+    expect(state.wallet.openCallCharges.size).toBe(0);
     const emptiedAt = relay.callOfRoom(4711)?.emptiedAt;
     for (const me of ['10003', '10001']) {
       const target = me === '10003' ? '10001' : '10003';

@@ -17,7 +17,7 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
-import type { OpenCallCharge } from '../state/wallet';
+import type { EndedCallCharge, OpenCallCharge, WalletState } from '../state/wallet';
 import { CHARGING_USERS } from './chat';
 
 const CALL_KINDS = new Set(['TALK', 'VIDEO']);
@@ -42,14 +42,11 @@ function callOf(req: MethodRequest): Call | ReturnType<typeof fail> {
 
 const pairCharges = (c: Call): boolean => CHARGING_USERS.has(c.me) || CHARGING_USERS.has(c.target);
 
-function close(
-  req: MethodRequest,
-  key: string,
-  open: OpenCallCharge,
-  how: { endedBy?: string; operType?: number; at?: number; closedBy: 'end' | 'room emptied' | 'next call' },
-): void {
-  req.state.wallet.openCallCharges.delete(key);
-  req.state.wallet.endedCallCharges.push({
+type Closing = { endedBy?: string; operType?: number; at?: number; closedBy: EndedCallCharge['closedBy'] };
+
+function close(wallet: WalletState, key: string, open: OpenCallCharge, how: Closing): void {
+  wallet.openCallCharges.delete(key);
+  wallet.endedCallCharges.push({
     ...open,
     endedBy: how.endedBy ?? '',
     operType: how.operType ?? 1,
@@ -58,11 +55,17 @@ function close(
   });
 }
 
-/** Closes every open charge whose call's room has emptied, as of the moment it emptied. */
-function closeEmptiedCharges(req: MethodRequest): void {
-  for (const [key, open] of [...req.state.wallet.openCallCharges]) {
-    const emptiedAt = req.relay.callOfRoom(open.roomId)?.emptiedAt ?? null;
-    if (emptiedAt !== null) close(req, key, open, { at: emptiedAt, closedBy: 'room emptied' });
+/**
+ * Closes every open charge whose call's room has emptied, as of the moment it emptied. The server runs it when
+ * the relay says a room emptied, and every charging request runs it first.
+ */
+export function closeEmptiedCharges(
+  wallet: WalletState,
+  relay: { callOfRoom(roomId: number): { emptiedAt: number | null } | null },
+): void {
+  for (const [key, open] of [...wallet.openCallCharges]) {
+    const emptiedAt = relay.callOfRoom(open.roomId)?.emptiedAt ?? null;
+    if (emptiedAt !== null) close(wallet, key, open, { at: emptiedAt, closedBy: 'room emptied' });
   }
 }
 
@@ -71,14 +74,14 @@ export const callChargingMethods: MethodTable = {
     const call = callOf(req);
     if (!('key' in call)) return call;
     if (!pairCharges(call)) return fail(CALL_FREE, '本次通话免费');
-    closeEmptiedCharges(req);
+    closeEmptiedCharges(req.state.wallet, req.relay);
     // only the invitee starts a charge, and only for a call that is connected now
     const roomId = req.relay.connectedCall(call.target, call.me);
     if (roomId === null) return fail(NO_CONNECTED_CALL, '没有已接通的通话');
     const charges = req.state.wallet.openCallCharges;
     const open = charges.get(call.key);
     if (open?.roomId === roomId && open.kind === call.kind) return ok({ startedAt: open.startedAt });
-    if (open) close(req, call.key, open, { closedBy: 'next call' });
+    if (open) close(req.state.wallet, call.key, open, { closedBy: 'next call' });
     const startedAt = Date.now();
     charges.set(call.key, {
       starter: call.me,
@@ -94,7 +97,7 @@ export const callChargingMethods: MethodTable = {
     const call = callOf(req);
     if (!('key' in call)) return call;
     if (!pairCharges(call)) return fail(CALL_FREE, '本次通话免费');
-    closeEmptiedCharges(req);
+    closeEmptiedCharges(req.state.wallet, req.relay);
     const open = req.state.wallet.openCallCharges.get(call.key);
     if (open && open.kind === call.kind) {
       open.keepAlives += 1;
@@ -109,10 +112,14 @@ export const callChargingMethods: MethodTable = {
     if (!('key' in call)) return call;
     const operType = req.get('operType');
     if (operType !== '0' && operType !== '1') return fail(10001, '参数错误');
-    closeEmptiedCharges(req);
+    closeEmptiedCharges(req.state.wallet, req.relay);
     const open = req.state.wallet.openCallCharges.get(call.key);
     if (!open || open.kind !== call.kind) return ok(null);
-    close(req, call.key, open, { endedBy: call.me, operType: Number(operType), closedBy: 'end' });
+    close(req.state.wallet, call.key, open, {
+      endedBy: call.me,
+      operType: Number(operType),
+      closedBy: 'end',
+    });
     return ok(null);
   },
 };
