@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { registry } from '../platform/registry';
 import { getUserInfo } from '../net/api/account';
-import { boxItemFromJson, type BoxItem } from '../net/api/models/box_item';
+import type { BoxItem } from '../net/api/models/box_item';
 import type { Label } from '../net/api/models/social_records';
 import { getLabelList } from '../net/api/social';
 import { getBoxList } from '../net/api/territory_config';
@@ -147,7 +147,7 @@ export class SignedInUserStore implements SessionScoped {
     const session = stillThisSession();
     const outcome = await getBoxList({ targetId: loginId, type: 1 });
     if (outcome.status !== 'ok' || !session() || this.state.userInfo?.id !== loginId) return;
-    const items = outcome.data.map(boxItemFromJson).filter((item) => item !== null);
+    const items = outcome.data;
     const background = items.filter((item) => item.category === CHAT_BACKGROUND_CATEGORY).at(-1);
     if (!background) return;
     runInAction(() => (this.state.chatBackground = background));

@@ -1,4 +1,5 @@
-import { readInt, readText, type JsonMap } from '../net/api/json';
+import { readText } from '../net/api/json';
+import type { ConfigEntry } from '../net/api/models/config_records';
 
 /** The option kind that is ordered as a discount recharge and carries the badge. */
 export const DISCOUNT_CONFGNO = 'discount_recharge_amt';
@@ -25,14 +26,14 @@ export function leadingInt(value: unknown): number {
 /**
  * One entry as the page uses it. Only the option with id 0 keeps the server's flags; the others start plain.
  */
-export function rechargeOptionOf(entry: JsonMap): RechargeOption {
-  const id = readInt(entry.id) ?? -1;
+export function rechargeOptionOf(entry: ConfigEntry): RechargeOption {
+  const id = entry.id ?? -1;
   const keep = id === 0;
   return {
     id,
-    key: readText(entry.key) ?? '',
+    key: entry.key ?? '',
     value: leadingInt(entry.value),
-    confgno: readText(entry.confgno) ?? '',
+    confgno: entry.confgno ?? '',
     isSelect: keep && entry.isSelect === true,
     isCustom: keep && entry.isCustom === true,
     discounts: keep && entry.discounts === true,
@@ -44,7 +45,7 @@ export function rechargeOptionOf(entry: JsonMap): RechargeOption {
  * quantity and the amount it would be charged disagree, and no option is shown whose price is not what it shows.
  * An option whose price is no whole number of yuan cannot be ordered and is left out too.
  */
-export function offeredOptions(entries: readonly JsonMap[]): RechargeOption[] {
+export function offeredOptions(entries: readonly ConfigEntry[]): RechargeOption[] {
   return entries
     .filter((entry) => entry.isCustom !== true)
     .map(rechargeOptionOf)

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { getCertification } from '../net/api/account';
-import { readText, type JsonMap } from '../net/api/json';
+import type { ConfigEntry } from '../net/api/models/config_records';
 import { hintConfigFailure, hintFailureOr, hintRefusalMessage } from '../net/api/outcome_notices';
 import { getKeyList } from '../net/api/territory_config';
 import { ADD_BANK_FAILED, addBank, addWithdraw } from '../net/api/wallet_accounts';
@@ -72,8 +72,8 @@ export function createWithdrawAccountInfoState(accountKind: number = ALIPAY_MODE
   });
 }
 
-const bankEntriesOf = (entries: readonly JsonMap[]): BankEntry[] =>
-  entries.map((e) => ({ key: readText(e.key) ?? '', value: readText(e.value) ?? '' }));
+const bankEntriesOf = (entries: readonly ConfigEntry[]): BankEntry[] =>
+  entries.map((e) => ({ key: e.key ?? '', value: e.value ?? '' }));
 
 /**
  * Controller of "/write_info": binds a bank card (mode 0) or confirms a withdrawal to the user's Alipay account

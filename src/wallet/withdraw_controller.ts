@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { getCertification } from '../net/api/account';
-import { jsonText, readText, realText } from '../net/api/json';
+import { jsonText, realText } from '../net/api/json';
 import { hintConfigFailure, hintRefusalMessage } from '../net/api/outcome_notices';
 import { getKeyList } from '../net/api/territory_config';
 import { makeController } from '../platform/controller';
@@ -132,8 +132,8 @@ export class WithdrawController {
     log(this.pageName, `配置-->${jsonText(outcome.data)}`);
     runInAction(() => {
       for (const entry of outcome.data) {
-        const field = CONFIG_FIELDS[readText(entry.key) ?? ''];
-        const value = Number(readText(entry.value) ?? Number.NaN);
+        const field = CONFIG_FIELDS[entry.key ?? ''];
+        const value = Number(entry.value ?? Number.NaN);
         if (field && Number.isFinite(value)) this.state[field] = { value, configured: true };
       }
     });

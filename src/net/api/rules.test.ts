@@ -343,8 +343,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getBoxList: {
     call: () => api.getBoxList({ targetId: '10001', type: 1 }),
     method: 'box.list.get',
-    data: [{ id: 'b1' }, 'x'],
-    value: [{ id: 'b1' }],
+    data: [{ id: 'b1' }, 'x', { id: 'b2', category: 'one' }],
+    value: [expect.objectContaining({ id: 'b1', category: null, selected: null })],
   },
   setDefaultImage: { call: () => api.setDefaultImage('b1'), method: 'image.default.set', value: null },
   getAnimalBanners: {
@@ -356,7 +356,11 @@ const rawRows: Record<string, OutcomeRow> = {
   getKeyList: {
     call: () => api.getKeyList('bank_list_name'),
     method: 'key.list.get',
-    data: entries,
+    data: [...entries, { key: 'n', value: 5 }],
+    value: [
+      { id: null, key: 'k', value: 'v', confgno: null, isSelect: null, isCustom: null, discounts: null },
+      expect.objectContaining({ key: 'n', value: '5' }),
+    ],
   },
   getDynamicTimeSwitch: {
     call: () => api.getDynamicTimeSwitch(),
@@ -442,7 +446,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.fetchKeyList({ gno: 'system_message' }),
     method: 'key.list.get',
     data: [{ key: 'notice_message', value: '9001' }, 'x'],
-    value: [{ key: 'notice_message', value: '9001' }],
+    value: [expect.objectContaining({ key: 'notice_message', value: '9001' })],
   },
   addTrade: {
     call: () => api.addTrade({ amount: 1, tradeType: 'RECHARGE' }),

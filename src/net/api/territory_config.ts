@@ -1,8 +1,9 @@
 import { log, print } from '../../platform/log';
 import { saveServerString } from '../../store/local_store';
-import { isJsonMap, jsonText, mapListOf, mapsOf, readInt, readList, readText, type JsonMap } from './json';
+import { isJsonMap, jsonText, mapListOf, mapsOf, readInt, readList, type JsonMap } from './json';
 import { decodeBullet, decodeCupboardGift, type Bullet, type CupboardGift } from './models/territory_records';
-import type { BoxItemJson, ConfigEntryJson } from './models/shapes';
+import { boxItemFromJson, type BoxItem } from './models/box_item';
+import { decodeConfigEntry, type ConfigEntry } from './models/config_records';
 import { decodeBannerCategory, type BannerCategoryRecord } from './models/feed_records';
 import { accepted, decimal, optional, outcomeRemote } from './remote';
 import type { ApiOutcome } from './outcome';
@@ -28,17 +29,17 @@ const fetchBoxList = outcomeRemote(
     }),
     loading: { withLoading: false },
   },
-  (data): BoxItemJson[] => mapsOf(data),
+  (data): JsonMap[] => mapsOf(data),
 );
 
 /** The items of a user's box. */
-export async function getBoxList(query: BoxQuery): Promise<ApiOutcome<BoxItemJson[]>> {
+/** The items of a user's box; an item with a mistyped field is left out, so none shows half understood. */
+export async function getBoxList(query: BoxQuery): Promise<ApiOutcome<BoxItem[]>> {
   const outcome = await fetchBoxList(query);
-  if (outcome.status === 'ok') {
-    const what = query.type === 0 ? '所有形象' : '正在使用的形象';
-    log('个人形象、背包中的所有商品，未使用，已使用', `获取${what}成功 length>${outcome.data.length}`);
-  }
-  return outcome;
+  if (outcome.status !== 'ok') return outcome;
+  const what = query.type === 0 ? '所有形象' : '正在使用的形象';
+  log('个人形象、背包中的所有商品，未使用，已使用', `获取${what}成功 length>${outcome.data.length}`);
+  return { status: 'ok', data: outcome.data.map(boxItemFromJson).filter((item) => item !== null) };
 }
 
 /** Makes a figure or skin the one shown; `boxId` is the item's `id`. */
@@ -104,9 +105,9 @@ export const getKeyList = outcomeRemote(
     method: 'key.list.get',
     params: (gno: string) => ({ gno }),
   },
-  (data): JsonMap[] => {
+  (data): ConfigEntry[] => {
     logConfig(data);
-    return mapsOf(data);
+    return mapsOf(data).map(decodeConfigEntry);
   },
 );
 
@@ -137,7 +138,7 @@ export const fetchKeyList = outcomeRemote(
     method: 'key.list.get',
     params: (params: KeyListQuery) => params,
   },
-  (data): ConfigEntryJson[] | null => mapListOf(data),
+  (data): ConfigEntry[] | null => mapListOf(data)?.map(decodeConfigEntry) ?? null,
 );
 
 export const SYSTEM_MESSAGE_GROUP = 'system_message';
@@ -147,19 +148,17 @@ export const SYSTEM_MESSAGE_GROUP = 'system_message';
  * itself (session, flags) are refused, so the server cannot overwrite a login. Returns how many were stored.
  */
 export async function storeSystemMessageKeys(
-  outcome: ApiOutcome<unknown>,
+  outcome: ApiOutcome<ConfigEntry[] | null>,
   onStored?: (key: string, value: string) => void,
 ): Promise<number> {
   // Only an accepted answer with a list names keys; a refusal's data is never stored.
-  if (outcome.status !== 'ok' || !Array.isArray(outcome.data)) {
+  if (outcome.status !== 'ok' || outcome.data === null) {
     if (outcome.status === 'no answer') print(`报错 ${jsonText(outcome)}`);
     return 0;
   }
   let stored = 0;
-  for (const entry of mapsOf(outcome.data)) {
-    const key = readText(entry.key);
-    if (key === null || entry.value === null || entry.value === undefined) continue;
-    const value = typeof entry.value === 'string' ? entry.value : jsonText(entry.value);
+  for (const { key, value } of outcome.data) {
+    if (key === null || value === null) continue;
     if (await saveServerString(key, value)) {
       stored += 1;
       onStored?.(key, value);

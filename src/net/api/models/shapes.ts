@@ -8,9 +8,6 @@ import type { JsonMap } from '../json';
 /** A block map: `id`, `blockNo`, `grade`, `x`, `y`, `status`, `produce`, ... */
 export type BlockInfoJson = JsonMap;
 
-/** An item of a user's box (figures, skins, goods): `id`, `category`, `image`, `isDefault`, ... */
-export type BoxItemJson = JsonMap;
-
 /** The server's version record: `versionCode`, `content`, `force`, `url`, `size`, a package digest. */
 export type VersionRecord = JsonMap;
 
@@ -25,9 +22,6 @@ export type BlockMemberJson = JsonMap;
 
 /** The production of a block or of the character: a map by source, or the list of items for the character. */
 export type ProduceJson = JsonMap | JsonMap[];
-
-/** An entry of a configuration group: `key` and `value`. */
-export type ConfigEntryJson = JsonMap;
 
 /** A gift on offer: `id`, `name`, `price`, `image`, `gif`, ... */
 export type GiftJson = JsonMap;
