@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
-import { completeRechargePayment, RECHARGE_OPTIONS } from '../../stub-server/methods/recharge';
+import {
+  ALIPAY_CHECKOUT,
+  completeRechargePayment,
+  RECHARGE_OPTIONS,
+} from '../../stub-server/methods/recharge';
 import { START_GOLD } from '../../stub-server/stone_accounts';
 import { registry } from '../platform/registry';
 import { setUrlLauncher } from '../platform/url_launcher';
@@ -215,7 +219,7 @@ describe('an Alipay recharge', () => {
         const c = await started();
         pick(c, '98');
         await c.payWithChannel(PayType.ALIPAY);
-        expect(launched).toEqual(['https://pay.tessaro.example/checkout?tradeNo=R1']);
+        expect(launched).toEqual([`${ALIPAY_CHECKOUT}?tradeNo=R1`]);
         await vi.waitFor(() =>
           expect(resultPages()).toEqual([{ handleType: HandleType.RECHARGE, data: { value: 980 } }]),
         );
