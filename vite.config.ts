@@ -59,7 +59,8 @@ function testHooks(): Plugin {
     resolveId: (id) => (id === virtualId ? (enabled ? hookFile : emptyId) : undefined),
     load: (id) =>
       id === emptyId
-        ? 'export function installTestHooks() {}\nexport function testImSdk() { return null; }'
+        ? 'export function installTestHooks() {}\nexport function testImSdk() { return null; }\n' +
+          'export function installTestStandIns() { return false; }'
         : undefined,
   };
 }

@@ -2,10 +2,10 @@ import { configure } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, createAppNavigator } from './app/app_root';
 import { startApp } from './app/start_app';
-import { installTestHooks, testImSdk } from 'virtual:test-hooks';
+import { installTestHooks, installTestStandIns, testImSdk } from 'virtual:test-hooks';
 import { setImSdk, setImSdkLoader } from './platform/im/im_sdk';
 import { print } from './platform/log';
-import { installDeviceAlerts } from './platform/device_alerts';
+import { installPlatformServices, platformImSdkLoader } from './platform/platform_services';
 
 // Strict mode while developing (observed state changes only inside actions); production builds do not check.
 configure({ enforceActions: import.meta.env.DEV ? 'observed' : 'never' });
@@ -19,11 +19,12 @@ function reportError(error: unknown): void {
 window.addEventListener('error', (event) => reportError(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
 
-// The relay's client loads with the messaging session, after the first page; the splash does not wait for it.
+// Test-hook builds put the recording stand-ins in place; every other build the platform's own implementations.
+if (!installTestStandIns()) installPlatformServices();
+// The messaging SDK loads with the messaging session, after the first page; the splash does not wait for it.
 const chosenImSdk = testImSdk();
 if (chosenImSdk) setImSdk(chosenImSdk);
-else setImSdkLoader(() => import('./platform/im/web_im_sdk').then((m) => m.createWebImSdk()));
-installDeviceAlerts();
+else setImSdkLoader(platformImSdkLoader());
 
 startApp({
   mount: () => {

@@ -14,4 +14,6 @@ declare module 'virtual:test-hooks' {
    * others); null in every other build, which loads the relay's client with the session.
    */
   export function testImSdk(): import('./platform/im/im_sdk_api').ImSdk | null;
+  /** Test-hook builds put the recording stand-ins in place and answer true; every other build answers false. */
+  export function installTestStandIns(): boolean;
 }

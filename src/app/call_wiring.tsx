@@ -4,7 +4,7 @@ import { imManager } from '../im/im_manager';
 import { setCallingServiceLoader } from '../platform/calling_service';
 import { whenImSdkInstalled } from '../platform/im/im_sdk';
 import { callOverlaySlot } from '../platform/overlay/call_overlay_slot';
-import { setRtcEngineFactory } from '../platform/rtc/rtc_engine';
+import { makeRoomlessRtcEngine, setRtcEngineFactory } from '../platform/rtc/rtc_engine';
 
 const CallOverlay = lazy(() => import('../call/page/call_overlay'));
 const RoutedCallFloatView = lazy(() =>
@@ -48,14 +48,13 @@ export function installCallFeature(): void {
   );
   setRtcEngineFactory(async () => {
     const sdk = await whenImSdkInstalled();
-    // the relay's client carries the rooms of the web build; without it the recording stand-in stands in
+    // the relay's client carries the rooms of the web build
     const { RelayImSdk } = await import('../platform/im/relay_im_sdk');
     if (sdk instanceof RelayImSdk) {
       const { WebRtcEngine } = await import('../platform/rtc/web_rtc_engine');
       return new WebRtcEngine(sdk.roomChannel());
     }
-    const { RecordingRtcEngine } = await import('../platform/rtc/recording_rtc_engine');
-    return new RecordingRtcEngine();
+    return makeRoomlessRtcEngine();
   });
   callOverlaySlot.fill(CallFeatureLayer);
 }

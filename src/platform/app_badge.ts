@@ -22,7 +22,7 @@ export class PluginAppBadge implements AppBadge {
   }
 }
 
-let badge: AppBadge = new RecordingAppBadge();
+let badge: AppBadge = new PluginAppBadge();
 export const appBadge = (): AppBadge => badge;
 export function setAppBadge(next: AppBadge): void {
   badge = next;

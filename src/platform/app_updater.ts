@@ -58,7 +58,7 @@ export interface AppUpdater {
   update(description: UpdateDescription, display: UpdateDisplayOptions): Promise<void>;
 }
 
-/** Stand-in used on the web and in tests: records every call; tests may make `init` fail. */
+/** Stand-in of the tests and test-hook builds: records every call; tests may make `init` fail. */
 export class RecordingAppUpdater implements AppUpdater {
   readonly recorder = new CallRecorder();
   initError: Error | null = null;
@@ -83,7 +83,24 @@ export class RecordingAppUpdater implements AppUpdater {
   }
 }
 
-let updater: AppUpdater = new RecordingAppUpdater();
+export const NO_UPDATER_TEXT = '此版本未接入应用更新插件，无法下载安装更新';
+
+/**
+ * No build carries the update plug-in yet: setting it up and offering an update fail with a plain reason, so the
+ * update service takes its failure path instead of reporting an update that never downloads.
+ */
+export class UnavailableAppUpdater implements AppUpdater {
+  async init(): Promise<Record<string, unknown>> {
+    throw new Error(NO_UPDATER_TEXT);
+  }
+  setErrorListener(): void {}
+  setCustomParser(): void {}
+  async update(): Promise<void> {
+    throw new Error(NO_UPDATER_TEXT);
+  }
+}
+
+let updater: AppUpdater = new UnavailableAppUpdater();
 export const appUpdater = (): AppUpdater => updater;
 export function setAppUpdater(next: AppUpdater): void {
   updater = next;

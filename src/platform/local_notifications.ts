@@ -88,7 +88,7 @@ export class PluginLocalNotifier implements LocalNotifier {
   }
 }
 
-let notifier: LocalNotifier = new RecordingLocalNotifier();
+let notifier: LocalNotifier = new PluginLocalNotifier();
 export const localNotifier = (): LocalNotifier => notifier;
 export function setLocalNotifier(next: LocalNotifier): void {
   notifier = next;

@@ -14,7 +14,7 @@ export interface ScreenGuard {
   listenScreenRecording(listener: (event: string | null) => void): () => void;
 }
 
-/** Stand-in used on the web and in tests: records calls; tests emit recording events by hand. */
+/** Stand-in of the tests and test-hook builds: records calls; tests emit recording events by hand. */
 export class RecordingScreenGuard implements ScreenGuard {
   readonly recorder = new CallRecorder();
   private readonly listeners = new Set<(event: string | null) => void>();
@@ -47,7 +47,51 @@ export class RecordingScreenGuard implements ScreenGuard {
   }
 }
 
-let guard: ScreenGuard = new RecordingScreenGuard();
+/**
+ * The privacy-screen plug-in. It guards the window from the moment it is enabled (the configuration keeps it off at
+ * start, so only calls turn it on); on iOS it reports the start and end of a screen recording.
+ */
+export class PluginScreenGuard implements ScreenGuard {
+  async setOn(): Promise<void> {
+    const { PrivacyScreen } = await import('@capacitor-community/privacy-screen');
+    await PrivacyScreen.enable();
+  }
+
+  async setOff(): Promise<void> {
+    const { PrivacyScreen } = await import('@capacitor-community/privacy-screen');
+    await PrivacyScreen.disable();
+  }
+
+  listenScreenRecording(listener: (event: string | null) => void): () => void {
+    const handles: { remove(): Promise<void> }[] = [];
+    let cancelled = false;
+    void import('@capacitor-community/privacy-screen').then(async ({ PrivacyScreen }) => {
+      for (const event of ['screenRecordingStarted', 'screenRecordingStopped'] as const) {
+        const handle = await PrivacyScreen.addListener(event as 'screenRecordingStarted', () =>
+          listener(event),
+        );
+        // a cancel that came while the plug-in was still answering removes the late handle at once
+        if (cancelled) void handle.remove();
+        else handles.push(handle);
+      }
+    });
+    return () => {
+      cancelled = true;
+      handles.splice(0).forEach((handle) => void handle.remove());
+    };
+  }
+}
+
+/** A browser can neither keep its page off a capture nor tell when the screen is recorded: nothing to switch. */
+export class BrowserScreenGuard implements ScreenGuard {
+  async setOn(): Promise<void> {}
+  async setOff(): Promise<void> {}
+  listenScreenRecording(): () => void {
+    return () => undefined;
+  }
+}
+
+let guard: ScreenGuard = new BrowserScreenGuard();
 
 export const screenGuard = (): ScreenGuard => guard;
 

@@ -21,7 +21,7 @@ export class PluginVibrator implements Vibrator {
   }
 }
 
-let vibrator: Vibrator = new RecordingVibrator();
+let vibrator: Vibrator = new PluginVibrator();
 export const deviceVibrator = (): Vibrator => vibrator;
 export function setVibrator(next: Vibrator): void {
   vibrator = next;

@@ -5,7 +5,7 @@ export interface WakeLock {
   setEnabled(enabled: boolean): Promise<void>;
 }
 
-/** Stand-in used on the web and in tests: records each switch and keeps the last state. */
+/** Stand-in of the tests and test-hook builds: records each switch and keeps the last state. */
 export class RecordingWakeLock implements WakeLock {
   readonly recorder = new CallRecorder();
   enabled = false;
@@ -16,7 +16,38 @@ export class RecordingWakeLock implements WakeLock {
   }
 }
 
-let lock: WakeLock = new RecordingWakeLock();
+/** The keep-awake plug-in of the phone builds. */
+export class PluginWakeLock implements WakeLock {
+  async setEnabled(enabled: boolean): Promise<void> {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await (enabled ? KeepAwake.keepAwake() : KeepAwake.allowSleep());
+  }
+}
+
+interface ScreenWakeLockSentinel {
+  release(): Promise<void>;
+}
+type NavigatorWithWakeLock = Navigator & {
+  wakeLock?: { request(type: 'screen'): Promise<ScreenWakeLockSentinel> };
+};
+
+/** The browser's screen wake lock, where it offers one; the browser lets it go when the page is hidden. */
+export class BrowserWakeLock implements WakeLock {
+  private sentinel: Promise<ScreenWakeLockSentinel | null> | null = null;
+
+  async setEnabled(enabled: boolean): Promise<void> {
+    const held = this.sentinel;
+    this.sentinel = null;
+    if (held) await (await held)?.release();
+    if (!enabled) return;
+    const wakeLock = (navigator as NavigatorWithWakeLock).wakeLock;
+    if (!wakeLock) return;
+    this.sentinel = wakeLock.request('screen').catch(() => null);
+    await this.sentinel;
+  }
+}
+
+let lock: WakeLock = new BrowserWakeLock();
 
 export function setWakeLock(next: WakeLock): void {
   lock = next;

@@ -16,6 +16,7 @@ import { CallRecorder } from '../platform/call_recorder';
 import { RecordingImSdk, imSdk, type ImSdk } from '../platform/im/im_sdk';
 import { createWebImSdk } from '../platform/im/web_im_sdk';
 import { imCodeOf } from './im_answers';
+import { installRecordingStandIns } from './recording_stand_ins';
 import { locationSdk, type BrowserLocationSdk } from '../platform/location/location_sdk';
 import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
 import type { Navigator } from '../platform/nav';
@@ -144,6 +145,12 @@ async function reviveTestArgs(args: unknown): Promise<unknown> {
 export function testImSdk(): ImSdk {
   const wantsRelay = (window as { __tessaroImRelay?: boolean }).__tessaroImRelay === true;
   return wantsRelay ? createWebImSdk() : new RecordingImSdk();
+}
+
+/** Before anything of the start-up runs: the recording stand-ins the journeys read and steer. */
+export function installTestStandIns(): boolean {
+  installRecordingStandIns();
+  return true;
 }
 
 export function installTestHooks(nav: Navigator): void {

@@ -6,9 +6,12 @@ import { resetRequestClockForTests } from '../net/request_clock';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { resetImSessionGateForTests } from '../platform/im/im_session_gate';
 import { setLogSink } from '../platform/log';
+import { installRecordingStandIns } from './recording_stand_ins';
 
 // The app's builds install their messaging SDK at start; a test that needs its own installs that one.
 setImSdk(new RecordingImSdk());
+// and the recording stand-ins of the other SDKs and device services; a test that needs its own installs that one
+installRecordingStandIns();
 
 // Strict mode as in development: observed state changes only inside actions.
 configure({ enforceActions: 'observed' });

@@ -22,7 +22,7 @@ export class HtmlSoundPlayer implements SoundPlayer {
   }
 }
 
-let player: SoundPlayer = new RecordingSoundPlayer();
+let player: SoundPlayer = new HtmlSoundPlayer();
 export const soundPlayer = (): SoundPlayer => player;
 export function setSoundPlayer(next: SoundPlayer): void {
   player = next;

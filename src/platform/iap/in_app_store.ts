@@ -50,7 +50,7 @@ export type StoreBuyerChoice = 'buy' | 'cancel' | 'error';
 export const standInReceipt = (transactionId: string): string => `receipt:${transactionId}`;
 
 /**
- * The store on the web and in tests: the products and the buyer's choice are the test's, calls are recorded, and an
+ * The store of the tests and test-hook builds: the products and the buyer's choice are the test's, calls are recorded, and an
  * unfinished purchase comes again at the next `connect`, as the store does.
  */
 export class RecordingInAppStore implements InAppStore {
@@ -148,7 +148,36 @@ export class RecordingInAppStore implements InAppStore {
   }
 }
 
-let store: InAppStore = new RecordingInAppStore();
+export const NO_STORE_TEXT = '此设备没有应用内购买服务';
+
+/**
+ * The browser has no store: the connection reports it is down, no product is offered and a purchase fails with
+ * the reason, so the recharge page shows no price it could not sell.
+ */
+export class UnavailableInAppStore implements InAppStore {
+  async connect(): Promise<boolean> {
+    return false;
+  }
+  async products(): Promise<StoreProduct[]> {
+    return [];
+  }
+  async purchase(): Promise<void> {
+    throw new Error(NO_STORE_TEXT);
+  }
+  async finish(): Promise<void> {}
+  async end(): Promise<void> {}
+  onConnectionUpdated(): Unsubscribe {
+    return () => undefined;
+  }
+  onPurchaseUpdated(): Unsubscribe {
+    return () => undefined;
+  }
+  onPurchaseError(): Unsubscribe {
+    return () => undefined;
+  }
+}
+
+let store: InAppStore = new UnavailableInAppStore();
 export const inAppStore = (): InAppStore => store;
 export function setInAppStore(next: InAppStore): void {
   store = next;

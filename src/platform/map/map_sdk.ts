@@ -10,7 +10,7 @@ export interface MapSdk {
   initialise(coordinateType: number): Promise<void>;
 }
 
-/** Stand-in used on the web and in tests: records every call. */
+/** Stand-in of the tests and test-hook builds: records every call. */
 export class RecordingMapSdk implements MapSdk {
   readonly recorder = new CallRecorder();
   async setAgreePrivacy(agreed: boolean): Promise<void> {
@@ -24,7 +24,22 @@ export class RecordingMapSdk implements MapSdk {
   }
 }
 
-let sdk: MapSdk = new RecordingMapSdk();
+export const NO_MAP_SDK_TEXT = '此版本未接入地图SDK，地图由网页地图绘制';
+
+/** No build carries the map vendor's SDK (the map is drawn by the web map): its set-up fails with the reason. */
+export class UnavailableMapSdk implements MapSdk {
+  async setAgreePrivacy(): Promise<void> {
+    throw new Error(NO_MAP_SDK_TEXT);
+  }
+  async setApiKey(): Promise<void> {
+    throw new Error(NO_MAP_SDK_TEXT);
+  }
+  async initialise(): Promise<void> {
+    throw new Error(NO_MAP_SDK_TEXT);
+  }
+}
+
+let sdk: MapSdk = new UnavailableMapSdk();
 export const mapSdk = (): MapSdk => sdk;
 export function setMapSdk(next: MapSdk): void {
   sdk = next;

@@ -37,7 +37,19 @@ export class RecordingPlaceSearch implements PlaceSearch {
   }
 }
 
-let search: PlaceSearch = new RecordingPlaceSearch();
+export const NO_PLACE_SEARCH_TEXT = '此版本未接入地点搜索服务，无法查询位置的地址';
+
+/**
+ * No build carries the place-search SDK yet: every search fails with a plain reason, which callers treat as a
+ * position without an address (no city, no blocks loaded for it), never as a made-up address.
+ */
+export class UnavailablePlaceSearch implements PlaceSearch {
+  async reverseGeocode(): Promise<ReverseGeocodeResult | null> {
+    throw new Error(NO_PLACE_SEARCH_TEXT);
+  }
+}
+
+let search: PlaceSearch = new UnavailablePlaceSearch();
 export const placeSearch = (): PlaceSearch => search;
 export function setPlaceSearch(next: PlaceSearch): void {
   search = next;

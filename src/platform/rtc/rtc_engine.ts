@@ -1,3 +1,5 @@
+import { unavailableSdk } from '../unavailable_sdk';
+
 /**
  * The real-time audio and video SDK, as far as calls use it: one room per call, the own camera and microphone,
  * the remote users' streams shown in video views named by id, and the room's events.
@@ -106,6 +108,19 @@ export function sharedRtcEngine(): Promise<RtcEngine> {
 export function setRtcEngine(next: RtcEngine | null): void {
   engine = next;
   making = null;
+}
+
+export const NO_RTC_TEXT = '此版本未接入音视频通话SDK，无法接通通话';
+
+/**
+ * The engine of a build whose messaging is not the relay's client (which carries the browser's call rooms): on
+ * phones none is wrapped yet, so calls fail with the reason; test-hook builds put the recording one here.
+ */
+let roomlessEngine: () => Promise<RtcEngine> = async () =>
+  unavailableSdk<RtcEngine>(() => Promise.reject(new Error(NO_RTC_TEXT)));
+export const makeRoomlessRtcEngine = (): Promise<RtcEngine> => roomlessEngine();
+export function setRoomlessRtcEngineMaker(make: () => Promise<RtcEngine>): void {
+  roomlessEngine = make;
 }
 
 export function setRtcEngineFactory(make: () => Promise<RtcEngine>): void {

@@ -79,7 +79,7 @@ export interface WeChatSdk {
 export type WeChatUserChoice = 'allow' | 'cancel' | 'refuse';
 
 /**
- * Stand-in used on the web and in tests: records calls and answers an authorisation the way a user would,
+ * Stand-in of the tests and test-hook builds: records calls and answers an authorisation the way a user would,
  * as `choice` says, a moment after the request (as WeChat answers after the app comes back to the front).
  */
 export class RecordingWeChatSdk implements WeChatSdk {
@@ -167,7 +167,32 @@ export class RecordingWeChatSdk implements WeChatSdk {
   }
 }
 
-let sdk: WeChatSdk = new RecordingWeChatSdk();
+/**
+ * No build carries WeChat's SDK yet: WeChat counts as not installed and nothing is handed to it, so login, share
+ * and payment take their "not installed" or "not sent" paths instead of a pretended answer.
+ */
+export class UnavailableWeChatSdk implements WeChatSdk {
+  async register(): Promise<boolean> {
+    return false;
+  }
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+  async sendAuth(): Promise<boolean> {
+    return false;
+  }
+  async shareWebPage(): Promise<boolean> {
+    return false;
+  }
+  async pay(): Promise<boolean> {
+    return false;
+  }
+  onResponse(): () => void {
+    return () => undefined;
+  }
+}
+
+let sdk: WeChatSdk = new UnavailableWeChatSdk();
 export const weChatSdk = (): WeChatSdk => sdk;
 export function setWeChatSdk(next: WeChatSdk): void {
   sdk = next;
