@@ -1,5 +1,5 @@
 import { expect, queryOf, test } from './fixtures';
-import { seedSession, storedValue } from './support';
+import { STUB_URL, seedSession, storedValue } from './support';
 
 // The stand-in's city: block SZ0001 (free) spans 114.0505–114.0515 / 22.5335–22.5345; the map opens on its middle.
 const FREE_BLOCK_MIDDLE = { latitude: 22.534, longitude: 114.051 };
@@ -27,6 +27,12 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   ]);
   // outlines, the route line and marker pictures on the map's one overlay canvas
   await expect(view.locator('canvas.ts-overlay-canvas')).toBeVisible();
+  // the streets under them: the stand-in's own tiles, and the source's attribution in the map's corner
+  const tile = view.locator('img.leaflet-tile-loaded').first();
+  await expect(tile).toBeVisible();
+  expect(await tile.getAttribute('src')).toMatch(new RegExp(`^${STUB_URL}/tiles/17/\\d+/\\d+\\.png$`));
+  expect(await tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
+  await expect(view.locator('.leaflet-control-attribution')).toHaveText('星垣开发底图');
   await page.screenshot({ path: test.info().outputPath('street-level.png') });
 
   // a tap in the middle of the free block makes it the current one, the free-block sheet's starting point
@@ -52,6 +58,17 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   const gridLoads = (await journal.of('block.list.get')).map(queryOf).filter((q) => q.get('type') === '2');
   expect(gridLoads.at(-1)?.get('numbers')).toMatch(/^1:\d+;2:\d+;3:\d+$/);
   await page.screenshot({ path: test.info().outputPath('overview.png') });
+});
+
+test('with the tile source out of reach the blocks still draw on the dark ground', async ({ page }) => {
+  await page.route('**/tiles/**', (route) => route.abort('connectionrefused'));
+  await seedSession(page, { key_coordinate: JSON.stringify(FREE_BLOCK_MIDDLE) });
+  await page.goto('/home');
+  const view = page.getByTestId('map.view');
+  await expect.poll(async () => Number(await view.getAttribute('data-blocks'))).toBeGreaterThan(10);
+  await expect(view.locator('canvas.ts-overlay-canvas')).toBeVisible();
+  await expect(view.locator('img.leaflet-tile')).not.toHaveCount(0);
+  await expect(view.locator('img.leaflet-tile-loaded')).toHaveCount(0);
 });
 
 test('the first visit shows the three map guides one after another, and the next visit none', async ({

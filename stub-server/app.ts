@@ -21,6 +21,7 @@ import { FIXTURE_USERS } from './methods/account';
 import { closeEmptiedCharges } from './methods/call_charging';
 import { BLOCKED_WORDS, BLOCKED_WORDS_PATH } from './methods/chat';
 import { MESSAGE_SOUND_PATH, messageSoundWav } from './message_sound';
+import { MAP_TILE_PATH, mapTile } from './map_tiles';
 import { addPages } from './pages';
 import { ReplayGuard } from './replay';
 import { hasValidSign, loadSigningKey } from './signature';
@@ -216,6 +217,15 @@ export function createStubApp(options: StubOptions = {}): StubApp {
 
   app.get(BLOCKED_WORDS_PATH, (c) => c.text(BLOCKED_WORDS.join('\n')));
   app.get(MESSAGE_SOUND_PATH, (c) => c.body(messageSoundWav(), 200, { 'content-type': 'audio/wav' }));
+  app.get(MAP_TILE_PATH, (c) => {
+    const tile = mapTile(c.req.param('z'), c.req.param('x'), c.req.param('file'));
+    if (!tile) return c.notFound();
+    return c.body(tile, 200, {
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
 
   // a chat picture's scaled copies ("/720", "/198") are served as the original
   app.get('/files/:name/:size{720|198}', (c) => {

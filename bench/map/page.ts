@@ -85,6 +85,12 @@ declare global {
   }
 }
 
+/** Whether the street layer's tiles have all come (the draw is timed on the map as a user first sees it). */
+const tilesInViewLoaded = () => {
+  const tiles = [...document.querySelectorAll('img.leaflet-tile')];
+  return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded'));
+};
+
 let map: MapController;
 let icons: Uint8Array[];
 let list: BlockInfo[];
@@ -92,12 +98,12 @@ let list: BlockInfo[];
 window.bench = {
   /** The map, the badges (their pictures decoded, as after the map's first draw) and the records, untimed. */
   async setup() {
-    map = await createLeafletMap(document.getElementById('map')!, {
-      center: CENTRE,
-      zoom: 16,
-      minZoom: 5,
-      maxZoom: 19,
-    });
+    map = await createLeafletMap(
+      document.getElementById('map')!,
+      { center: CENTRE, zoom: 16, minZoom: 5, maxZoom: 19 },
+      { url: '/tiles/{z}/{x}/{y}.png', attribution: '星垣开发底图' },
+    );
+    for (let i = 0; i < 300 && !tilesInViewLoaded(); i += 1) await frame();
     icons = await Promise.all(Array.from({ length: 8 }, (_, g) => badge(g + 1)));
     const warm = icons.map((icon) => map.addMarker({ position: CENTRE, icon, centerOffset: { x: 0, y: 0 } }));
     for (let i = 0; i < 30 && !canvases().some(painted); i += 1) await frame();

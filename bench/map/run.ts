@@ -1,7 +1,8 @@
 /**
  * Map benchmark: 5,000 blocks (outline and marker each) drawn on the app's map view, then the map dragged for 3 s,
  * in Chromium at 375 × 812 with the CPU throttled 4×. Prints the draw time and the 95th-percentile frame time of
- * the pan (targets: 200 ms and 16.7 ms). Nothing is fetched from outside: the map draws no tiles.
+ * the pan (targets: 200 ms and 16.7 ms). The street layer is on, its tiles the stand-in server's drawn ones served
+ * here (nothing is fetched from outside); the draw starts once the tiles in view have come.
  *
  * The map, the badges (decoded once, as after the map's first draw) and the records are made before the clock
  * starts; the draw runs from the first addition to the end of the frame that painted the blocks in view, markers
@@ -16,6 +17,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
+import { mapTile } from '../../stub-server/map_tiles';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
@@ -40,6 +42,13 @@ async function main(): Promise<void> {
     stdio: 'inherit',
   });
   const server = createServer((req, res) => {
+    const tile = /^\/tiles\/(\d+)\/(\d+)\/(\d+\.png)$/.exec(req.url ?? '');
+    if (tile) {
+      const png = mapTile(tile[1], tile[2], tile[3]);
+      if (png) res.writeHead(200, { 'content-type': 'image/png' }).end(png);
+      else res.writeHead(404).end();
+      return;
+    }
     const path = join(out, (req.url ?? '/').split('?')[0].replace(/^\/$/, '/index.html'));
     try {
       const body = readFileSync(path);

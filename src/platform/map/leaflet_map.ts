@@ -5,6 +5,7 @@ import { CanvasMarker } from './canvas_markers';
 import { CanvasOverlayLayer } from './canvas_overlays';
 import { CanvasPolygon } from './canvas_polygons';
 import { AppConfig } from '../config';
+import { isLoopbackHost } from '../web_address';
 import {
   cssColor,
   DEFAULT_MARKER_SIZE,
@@ -54,7 +55,7 @@ class MarkerOverlay implements Overlay {
   constructor(readonly marker: CanvasMarker) {}
 }
 
-/** The map on Leaflet, overlays drawn on one canvas; tiles only when the configuration names a tile source. */
+/** The map on Leaflet, overlays drawn on one canvas over the street tiles of the configured source. */
 class LeafletMap implements MapController {
   private readonly overlays = new CanvasOverlayLayer();
   private handlers: MapEventHandlers | null = null;
@@ -201,7 +202,7 @@ class LeafletMap implements MapController {
   }
 
   async startOfflineMap(): Promise<void> {
-    // A tile cache would go here; without a tile source there is nothing to keep.
+    // The browser's cache keeps the tiles already seen; no area is fetched ahead.
   }
 
   destroy(): void {
@@ -209,7 +210,48 @@ class LeafletMap implements MapController {
   }
 }
 
-export async function createLeafletMap(container: HTMLElement, options: MapOptions): Promise<MapController> {
+/** A base map: a tile template of the z/x/y scheme and the attribution its terms ask to be shown. */
+export interface TileSource {
+  url: string;
+  attribution: string;
+}
+
+/**
+ * The configured tile source, or null when none is named or the template is no https address (a plain http one is
+ * taken on loopback only, the development stand-in's): the packaged app's page is https and would block it.
+ */
+export function configuredTileSource(): TileSource | null {
+  const url = AppConfig.isLoaded ? AppConfig.get('TS_MAP_TILE_URL')?.trim() : null;
+  if (!url) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.replace(/\{[xyzs]\}/g, '0'));
+  } catch {
+    return null;
+  }
+  const secure =
+    parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname));
+  if (!secure) return null;
+  return { url, attribution: AppConfig.get('TS_MAP_TILE_ATTRIBUTION')?.trim() ?? '' };
+}
+
+/** Leaflet shows attributions as markup: the configured text is shown as text. */
+const asText = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The street layer under the blocks. A tile that does not come (no network, the source down) stays empty: the
+ * blocks still draw on the map's dark ground.
+ */
+function addBaseMap(map: L.Map, source: TileSource, maxZoom: number): void {
+  L.tileLayer(source.url, { maxZoom, maxNativeZoom: 19, attribution: asText(source.attribution) }).addTo(map);
+  if (source.attribution !== '') L.control.attribution({ position: 'bottomright', prefix: false }).addTo(map);
+}
+
+export async function createLeafletMap(
+  container: HTMLElement,
+  options: MapOptions,
+  tiles: TileSource | null = configuredTileSource(),
+): Promise<MapController> {
   const map = L.map(container, {
     center: toLatLng(options.center),
     zoom: options.zoom,
@@ -221,8 +263,7 @@ export async function createLeafletMap(container: HTMLElement, options: MapOptio
     renderer: L.canvas({ padding: 0.5 }),
     inertia: true,
   });
-  const tiles = AppConfig.isLoaded ? AppConfig.get('TS_MAP_TILE_URL') : null;
-  if (tiles) L.tileLayer(tiles, { maxZoom: options.maxZoom }).addTo(map);
+  if (tiles) addBaseMap(map, tiles, options.maxZoom);
   L.control.scale({ position: 'bottomleft', imperial: false }).addTo(map);
   return new LeafletMap(map, container);
 }
