@@ -116,8 +116,9 @@ export const NO_RTC_TEXT = '此版本未接入音视频通话SDK，无法接通�
  * The engine of a build whose messaging is not the relay's client (which carries the browser's call rooms): on
  * phones none is wrapped yet, so calls fail with the reason; test-hook builds put the recording one here.
  */
-let roomlessEngine: () => Promise<RtcEngine> = async () =>
+export const unavailableRtcEngine = (): RtcEngine =>
   unavailableSdk<RtcEngine>(() => Promise.reject(new Error(NO_RTC_TEXT)));
+let roomlessEngine: () => Promise<RtcEngine> = async () => unavailableRtcEngine();
 export const makeRoomlessRtcEngine = (): Promise<RtcEngine> => roomlessEngine();
 export function setRoomlessRtcEngineMaker(make: () => Promise<RtcEngine>): void {
   roomlessEngine = make;
