@@ -168,7 +168,13 @@ export class MapCamera {
   async loadBlocksAtCentre(): Promise<void> {
     const status = this.surface.view?.getMapStatus();
     if (!status) return;
-    const place = await placeSearch().reverseGeocode(status.target);
+    // a search that fails (none in this build, no network) is a position without an address: its reason is printed
+    const place = await placeSearch()
+      .reverseGeocode(status.target)
+      .catch((error: unknown) => {
+        print(`地点搜索失败：${error instanceof Error ? error.message : String(error)}`);
+        return null;
+      });
     if (!place?.address || this.disposables.closed) return;
     await this.host.loadCityBlocks(cityFileKey(place.city), this.surface.view?.getVisibleBounds() ?? null);
   }
