@@ -17,6 +17,8 @@ import { RecordingImSdk, imSdk, type ImSdk } from '../platform/im/im_sdk';
 import { createWebImSdk } from '../platform/im/web_im_sdk';
 import { imCodeOf } from './im_answers';
 import { installRecordingStandIns } from './recording_stand_ins';
+import { RecordingScreenGuard, screenGuard } from '../platform/screen_guard';
+import { RecordingWeChatSdk, weChatSdk } from '../platform/wechat/wechat_sdk';
 import { locationSdk, type BrowserLocationSdk } from '../platform/location/location_sdk';
 import { mapSdk, type RecordingMapSdk } from '../platform/map/map_sdk';
 import type { Navigator } from '../platform/nav';
@@ -173,22 +175,19 @@ export function installTestHooks(nav: Navigator): void {
     },
     ui: { call: (name, ...args) => import('./kit_hooks').then((m) => m.callKit(name, ...args)) },
     wechat: {
-      choose: (choice) =>
-        import('../platform/wechat/wechat_sdk').then((m) => {
-          const sdk = m.weChatSdk();
-          if (sdk instanceof m.RecordingWeChatSdk) sdk.choice = choice;
-        }),
-      payments: () =>
-        import('../platform/wechat/wechat_sdk').then((m) => {
-          const sdk = m.weChatSdk();
-          if (!(sdk instanceof m.RecordingWeChatSdk)) return [];
-          return sdk.pendingPayments.map((p) => ({ prepayId: p.prepayId, appId: p.appId }));
-        }),
-      answerPayment: (errCode) =>
-        import('../platform/wechat/wechat_sdk').then((m) => {
-          const sdk = m.weChatSdk();
-          return sdk instanceof m.RecordingWeChatSdk && sdk.answerPayment(errCode);
-        }),
+      choose: async (choice) => {
+        const sdk = weChatSdk();
+        if (sdk instanceof RecordingWeChatSdk) sdk.choice = choice;
+      },
+      payments: async () => {
+        const sdk = weChatSdk();
+        if (!(sdk instanceof RecordingWeChatSdk)) return [];
+        return sdk.pendingPayments.map((p) => ({ prepayId: p.prepayId, appId: p.appId }));
+      },
+      answerPayment: async (errCode) => {
+        const sdk = weChatSdk();
+        return sdk instanceof RecordingWeChatSdk && sdk.answerPayment(errCode);
+      },
     },
     im: {
       calls: async () => {
@@ -293,7 +292,6 @@ export function installTestHooks(nav: Navigator): void {
         setPlatformForTests('ios');
       },
       emitRecording: async () => {
-        const { RecordingScreenGuard, screenGuard } = await import('../platform/screen_guard');
         const guard = screenGuard();
         if (guard instanceof RecordingScreenGuard) guard.emitRecordingChange('recording');
       },
