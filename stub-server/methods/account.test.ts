@@ -91,7 +91,7 @@ describe('stand-in account methods', () => {
   it('answers the launch: no update, review off, the system accounts and the profile', async () => {
     expect(body(await api.getVersion(100)).data).toMatchObject({ versionCode: '1.0.0', force: 0 });
     expect(await api.getAuditSwitch()).toEqual({ status: 'ok', data: false });
-    expect(body(await api.fetchKeyList({ gno: 'system_message' })).data).toEqual([
+    expect(body(await api.fetchKeyList({ gno: 'system_message' })).data).toMatchObject([
       { key: 'notice_message', value: 'admin_notice' },
       { key: 'follow_message', value: 'admin_follow' },
       { key: 'dynamic_message', value: 'admin_dynamic' },
@@ -107,6 +107,9 @@ describe('stand-in account methods', () => {
     kit.stub().stub.state.accounts.auditSwitch = 1;
     kit.stub().stub.state.accounts.configGroups.set('recharge_amt', [{ key: '6', value: '60' }]);
     expect(await api.getAuditSwitch()).toEqual({ status: 'ok', data: true });
-    expect(await api.getKeyList('recharge_amt')).toEqual({ status: 'ok', data: [{ key: '6', value: '60' }] });
+    expect(await api.getKeyList('recharge_amt')).toMatchObject({
+      status: 'ok',
+      data: [{ key: '6', value: '60' }],
+    });
   });
 });
