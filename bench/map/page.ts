@@ -4,7 +4,7 @@
  */
 import { createLeafletMap } from '../../src/platform/map/leaflet_map';
 import type { MapController } from '../../src/platform/map/map_types';
-import { BlockInfo, parseOutline } from '../../src/territory/map/block_info';
+import { BlockInfo, parseOutline } from '../../src/net/api/models/block_info';
 import { blockLook } from '../../src/territory/map/block_overlays';
 
 const CENTRE = { latitude: 22.54, longitude: 114.05 };

@@ -1,6 +1,6 @@
 import { chatMessageFromMap, type ChatMessage } from '../im/chat_message_record';
 import { decodeUserInfo, type UserInfo } from '../net/api/models/user_info';
-import { BlockInfo } from '../territory/map/block_info';
+import { BlockInfo } from '../net/api/models/block_info';
 import { textMap } from './chat_messages';
 
 /**

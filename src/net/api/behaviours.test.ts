@@ -141,7 +141,10 @@ describe('territory wrappers with values of their own', () => {
 
   it('getBlockList counts the blocks in its log line, 0 for an empty area', async () => {
     kit.answer('block.list.get', { code: 0, data: [] });
-    expect(await api.getBlockList({ type: 1 })).toEqual({ status: 'ok', data: [] });
+    expect(await api.getBlockList({ type: 1 })).toEqual({
+      status: 'ok',
+      data: { blocks: [], unreadable: null, count: 0 },
+    });
     expect(kit.logs).toContain('[领地查询接口] 领地范围列表查询成功  当前范围的领地数量-------> 0');
   });
 

@@ -207,6 +207,8 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getBlockList({ type: 1 }),
     method: 'block.list.get',
     data: blocks,
+    // a city's answer holds one list per region: a block where the first region should be reads as no blocks
+    value: { blocks: [], unreadable: null, count: 1 },
   },
   getBlockByNo: {
     call: () => api.getBlockByNo('B1'),

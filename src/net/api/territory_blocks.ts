@@ -1,6 +1,8 @@
 import { log } from '../../platform/log';
 import { jsonText, mapsOf, readList, readMap, readMapOrEmpty, type JsonMap } from './json';
+import { decodeAreaBlocks, decodeCityBlocks, type BlockListAnswer } from './models/block_info';
 import type { BlockInfoJson, ProduceJson } from './models/shapes';
+import type { ApiOutcome } from './outcome';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
 
 /** Territory: listing, finding and searching blocks, the grade table, upgrades, names and production. */
@@ -8,12 +10,7 @@ import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING 
 export type BlockArea =
   { xy?: string; type: 2; numbers?: string; scale?: number } | { xys?: string; type: 1 };
 
-/**
- * The blocks of a map area: `xy`, `type` 2, `numbers` and `scale` for the visible region (a flat list of blocks),
- * or `xys` and `type` 1 for one city (a list holding one list of blocks per region). The list is handed on as it
- * came, since the city answer nests lists; the caller decodes it.
- */
-export const getBlockList = outcomeRemote(
+const sendBlockList = outcomeRemote(
   {
     method: 'block.list.get',
     params: (params: BlockArea) => params,
@@ -24,6 +21,17 @@ export const getBlockList = outcomeRemote(
     return list;
   },
 );
+
+/**
+ * The blocks of a map area: `xy`, `type` 2, `numbers` and `scale` for the visible region (a flat list of blocks),
+ * or `xys` and `type` 1 for one city (a list holding one list of blocks per region, of which the first counts).
+ */
+export async function getBlockList(params: BlockArea): Promise<ApiOutcome<BlockListAnswer>> {
+  const outcome = await sendBlockList(params);
+  if (outcome.status !== 'ok') return outcome;
+  const decode = params.type === 1 ? decodeCityBlocks : decodeAreaBlocks;
+  return { status: 'ok', data: decode(outcome.data) };
+}
 
 export type UserBlocksQuery = {
   targetId: string | number;

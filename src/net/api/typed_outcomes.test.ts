@@ -55,7 +55,6 @@ describe('the API service', () => {
       | 'beginCharge'
       | 'getUserChargeConfig'
       | 'getInvitationList'
-      | 'getBlockList'
       | 'getBlockByNo'
       | 'searchBlocks'
       | 'getBlockUpPrice'

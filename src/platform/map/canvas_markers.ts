@@ -16,7 +16,7 @@ export class CanvasMarker {
     readonly offset: { x: number; y: number },
     readonly size: number,
     /** Only markers with data take taps. */
-    readonly data?: Record<string, unknown>,
+    readonly data?: object,
   ) {}
 }
 

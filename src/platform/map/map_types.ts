@@ -41,8 +41,8 @@ export interface MarkerOptions {
   icon: Uint8Array | string;
   /** Pixels the image is moved right (x) and up (y) from being centred on the position. */
   centerOffset: ScreenPoint;
-  /** Handed back on a tap; a marker without it takes no taps. */
-  data?: Record<string, unknown>;
+  /** Handed back on a tap, the very value given; a marker without it takes no taps. */
+  data?: object;
   displayPriority?: number;
   /** Width and height of the drawn image in screen pixels; `DEFAULT_MARKER_SIZE` without it. */
   size?: number;
@@ -68,7 +68,7 @@ export interface Overlay {
 export type RegionChangeReason = 'gesture' | 'api';
 
 export interface MapEventHandlers {
-  onMarkerTap(data: Record<string, unknown> | undefined): void;
+  onMarkerTap(data: object | undefined): void;
   onMapLoaded(): void;
   onPoiTap(point: Coordinate): void;
   onBlankTap(point: Coordinate): void;

@@ -7,7 +7,7 @@ import { getBlockList } from '../../net/api/territory_blocks';
 import type { Disposables } from '../../platform/disposables';
 import { log, print } from '../../platform/log';
 import type { MapStatus } from '../../platform/map/map_view';
-import { BlockInfo } from './block_info';
+import { NO_BLOCKS } from '../../net/api/models/block_info';
 import type { BlockLayer } from './block_layer';
 import {
   FREE_LOOKS,
@@ -64,13 +64,15 @@ export class BlockGrid {
       const outcome = await getBlockList({ xy, type: 2, numbers, scale: this.state.zoomLevel });
       if (this.disposables.closed) return;
       hintNoAnswerMessage(outcome);
-      const answer = okOr(outcome, []);
+      const { blocks, unreadable } = okOr(outcome, NO_BLOCKS);
       const cells = this.state.gridCells;
-      for (let i = 0; i < cells.length && i < answer.length; i += 1) {
-        const marker = await this.blocks.buildBlockMarker(BlockInfo.fromJson(answer[i]), cells[i].centre);
+      for (let i = 0; i < cells.length && i < blocks.length; i += 1) {
+        const marker = await this.blocks.buildBlockMarker(blocks[i], cells[i].centre);
         if (this.surface.view !== map || this.state.gridCells !== cells) return;
         map.addMarker(fitMarkerToCell(marker, cells[i].side));
       }
+      // a block that could not be read ends the grid where it stands, as a failed marker does
+      if (unreadable !== null && blocks.length < cells.length) print(`绘制网格领地失败: ${unreadable}`);
     } catch (error) {
       print(`绘制网格领地失败: ${String(error)}`);
     } finally {

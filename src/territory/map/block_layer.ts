@@ -9,7 +9,7 @@ import type { Disposables } from '../../platform/disposables';
 import { log, print } from '../../platform/log';
 import type { Bounds, MarkerOptions, Overlay } from '../../platform/map/map_view';
 import { currentLoginId, type Coordinate } from '../../store/local_store';
-import { decodeBlocks, type BlockInfo } from './block_info';
+import { NO_BLOCKS, type BlockInfo } from '../../net/api/models/block_info';
 import { ROUTE_COLOURS, blockLook, cityRegionText, routeColourIndex } from './block_overlays';
 import type { MapSurface } from './map_surface';
 import type { MarkerImages } from './marker_images';
@@ -63,13 +63,10 @@ export class BlockLayer {
     const outcome = await getBlockList({ xys: JSON.stringify([{ xy, city: cityKey }]), type: 1 });
     if (this.disposables.closed) return;
     hintNoAnswerMessage(outcome);
-    const answer = okOr(outcome, []);
-    if (this.state.zoomLevel < STREET_ZOOM || answer.length === 0) return;
-    let blocks: BlockInfo[];
-    try {
-      blocks = decodeBlocks(Array.isArray(answer[0]) ? answer[0] : []);
-    } catch (error) {
-      print(`领地数据解析失败: ${String(error)}`);
+    const { blocks, unreadable, count } = okOr(outcome, NO_BLOCKS);
+    if (this.state.zoomLevel < STREET_ZOOM || count === 0) return;
+    if (unreadable !== null) {
+      print(`领地数据解析失败: ${unreadable}`);
       return;
     }
     runInAction(() => {
@@ -214,7 +211,7 @@ export class BlockLayer {
       position: position ?? { latitude: block.y ?? 0, longitude: block.x ?? 0 },
       icon,
       centerOffset: isIos() ? { x: 0, y: 0 } : { x: 0, y: 50 },
-      data: block.toJson(),
+      data: block,
       displayPriority: 750,
     };
   }

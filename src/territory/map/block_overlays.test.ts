@@ -3,7 +3,7 @@ import { newState } from '../../../stub-server/state/stub_state';
 import { cityBlocksOf } from '../../../stub-server/methods/territory_map';
 import { realText } from '../../net/api/json';
 import { colorFromHex } from '../../ui/color_from_hex';
-import { BlockInfo, decodeBlocks } from './block_info';
+import { BlockInfo, decodeBlocks } from '../../net/api/models/block_info';
 import {
   blockLook,
   cityRegionText,

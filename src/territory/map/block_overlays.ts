@@ -9,7 +9,7 @@ import {
 } from '../../platform/map/map_view';
 import type { Coordinate } from '../../store/local_store';
 import { colorFromHex } from '../../ui/color_from_hex';
-import type { BlockInfo } from './block_info';
+import type { BlockInfo } from '../../net/api/models/block_info';
 
 /** How blocks and grid cells look, the region texts the server reads and the tap hit test. */
 

@@ -2,7 +2,7 @@
 import { readInt } from '../../net/api/json';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
-import type { BlockInfo } from './block_info';
+import type { BlockInfo } from '../../net/api/models/block_info';
 import type { MapActionFlows } from './map_action_flows';
 import type { MapCamera } from './map_camera';
 import type { OccupiedBlockPopup } from './occupied_block';

@@ -2,7 +2,7 @@ import type { Disposables } from '../../platform/disposables';
 import type { BlockGameType } from '../../ui/enums';
 import type { ActionHost, ActionMapState } from './actions/action_host';
 import { MapActions } from './actions/map_actions';
-import type { BlockInfo } from './block_info';
+import type { BlockInfo } from '../../net/api/models/block_info';
 
 /**
  * What the map hands over to the land game's flows: the buttons and popups of the map call these, the flows

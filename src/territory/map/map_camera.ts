@@ -6,7 +6,7 @@ import { log, print } from '../../platform/log';
 import type { Bounds, MapController, MapStatus } from '../../platform/map/map_view';
 import { placeSearch } from '../../platform/places/place_search';
 import { readCoordinate, type Coordinate } from '../../store/local_store';
-import { BlockInfo } from './block_info';
+import { BlockInfo } from '../../net/api/models/block_info';
 import { findBlockAt } from './block_overlays';
 import { cityFileKey } from '../filter/city_table';
 import { locationService } from './location_service';
@@ -69,8 +69,9 @@ export class MapCamera {
     this.surface.attach(map, this.state.currentPosition);
     // the view calls these from its own events: each runs as one action, as the map's own operations do
     map.setEventHandlers({
-      onMarkerTap: action((data: Record<string, unknown> | undefined) => {
-        if (data) this.host.onBlockTapped(BlockInfo.fromJson(data));
+      // a block's marker holds the block's own record
+      onMarkerTap: action((data: object | undefined) => {
+        if (data instanceof BlockInfo) this.host.onBlockTapped(data);
       }),
       onMapLoaded: action(() => {
         this.applyCustomMapStyle();

@@ -12,7 +12,7 @@ import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { showRegisterPrompt } from '../../ui/dialogs';
 import { BlockGameType } from '../../ui/enums';
 import type { Disposables } from '../../platform/disposables';
-import type { BlockInfo } from './block_info';
+import type { BlockInfo } from '../../net/api/models/block_info';
 import type { MapActionFlows } from './map_action_flows';
 import { showOccupiedBlockDialog, type ActionCost, type OccupiedBlockInfo } from './occupied_block_popup';
 import { LOG_NAME, type TerritoryMapState } from './territory_map_state';

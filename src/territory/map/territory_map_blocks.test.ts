@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlockInfo } from '../../net/api/models/block_info';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { setLocationSdk } from '../../platform/location/location_sdk';
@@ -15,10 +16,18 @@ import { TerritoryMapController } from './territory_map_controller';
 const net = vi.hoisted(() => ({
   getBlockList: vi.fn(async (_p: unknown): Promise<ApiOutcome<unknown[]>> => ({ status: 'ok', data: [] })),
 }));
-vi.mock('../../net/api/territory_blocks', async (orig) => ({
-  ...(await orig<object>()),
-  getBlockList: net.getBlockList,
-}));
+vi.mock('../../net/api/territory_blocks', async (orig) => {
+  const { decodeAreaBlocks, decodeCityBlocks } = await import('../../net/api/models/block_info');
+  return {
+    ...(await orig<object>()),
+    // the test answers the server's list; it reaches the map decoded as the wrapper decodes it
+    getBlockList: async (p: { type: number }) => {
+      const outcome = await net.getBlockList(p);
+      if (outcome.status !== 'ok') return outcome;
+      return { status: 'ok', data: (p.type === 1 ? decodeCityBlocks : decodeAreaBlocks)(outcome.data) };
+    },
+  };
+});
 
 const ok = <T>(data: T): ApiOutcome<T> => ({ status: 'ok', data });
 const ICON = new Uint8Array([1, 2, 3]);
@@ -113,7 +122,11 @@ describe('street level', () => {
     expect(map.polygons.size).toBe(3);
     expect(blockMarkers()).toHaveLength(3);
     expect(controller.state.displayedBlocks.some((b) => first.includes(b))).toBe(false);
-    expect(blockMarkers().map((m) => m.options.data?.blockNo)).toEqual(['B1', 'B2', 'B3']);
+    expect(blockMarkers().map((m) => (m.options.data as BlockInfo | undefined)?.blockNo)).toEqual([
+      'B1',
+      'B2',
+      'B3',
+    ]);
   });
 
   it('an empty answer changes nothing; one empty region removes every block', async () => {
@@ -299,8 +312,18 @@ describe('taps', () => {
 
   it('a tapped marker hands its block on', () => {
     const controller = open();
-    map.handlers!.onMarkerTap({ status: 0, grade: 2, blockNo: 'M1', x: 114, y: 22 });
+    map.handlers!.onMarkerTap(BlockInfo.fromJson({ status: 0, grade: 2, blockNo: 'M1', x: 114, y: 22 }));
     expect(controller.state.currentBlock?.blockNo).toBe('M1');
+  });
+
+  it('a drawn marker keeps the very block it was drawn for, and a tap hands that record on', async () => {
+    const controller = open();
+    net.getBlockList.mockResolvedValue(ok([[square(1, { grade: 2 })]]));
+    await moveTo(17);
+    const [marker] = blockMarkers();
+    expect(marker.options.data).toBe(controller.state.displayedBlocks[0]);
+    map.handlers!.onMarkerTap(marker.options.data);
+    expect(controller.state.currentBlock).toBe(controller.state.displayedBlocks[0]);
   });
 });
 

@@ -23,7 +23,7 @@ import { BlockGameType } from '../../ui/enums';
 import { MyTerritoriesController } from '../manage/my_territories_controller';
 import { StoneBalances, stoneBalances } from '../manage/stone_balances';
 import type { BlockFilter } from '../filter/block_filter';
-import type { BlockInfo } from './block_info';
+import type { BlockInfo } from '../../net/api/models/block_info';
 import { BlockGrid } from './block_grid';
 import { BlockLayer } from './block_layer';
 import { BlockTaps } from './block_taps';

@@ -4,7 +4,7 @@ import type { Activity } from '../../net/api/models/records';
 import type { Bounds, Overlay } from '../../platform/map/map_view';
 import { readCoordinate, type Coordinate } from '../../store/local_store';
 import { mapElementBase, type FilterFooter } from '../filter/block_filter';
-import type { BlockInfo } from './block_info';
+import type { BlockInfo } from '../../net/api/models/block_info';
 import type { GridCell } from './block_overlays';
 
 export const LOG_NAME = 'Tessaro_地图页';

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../net/api/json';
 import type { Overlay } from '../../../platform/map/map_view';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
 import type { StoneBalances } from '../../manage/stone_balances';
-import type { BlockInfo } from '../block_info';
+import type { BlockInfo } from '../../../net/api/models/block_info';
 
 /** What the land game's flows read and write of the map's state. */
 export interface ActionMapState {

@@ -11,7 +11,7 @@ import { GARBAGE_ANSWERS, garbageFor } from '../../../test/garbage_answers';
 import { setUpWireKit } from '../../../test/wire_kit';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
 import { setTerritoryJumps, territoryJumps } from '../../manage/territory_jumps';
-import type { BlockInfo } from '../block_info';
+import type { BlockInfo } from '../../../net/api/models/block_info';
 import { FreeBlockSheet, PURCHASE_UNKNOWN_TEXT, sheetCards } from './free_block_sheet';
 import { freeBlockSheetViews } from './free_block_sheet_view';
 

@@ -23,7 +23,7 @@ import { MyTerritoriesController } from '../../manage/my_territories_controller'
 import { TERRITORY_TAB, territoryJumps } from '../../manage/territory_jumps';
 import { registry } from '../../../platform/registry';
 import { SendQueue } from '../../../platform/send_queue';
-import type { BlockInfo } from '../block_info';
+import type { BlockInfo } from '../../../net/api/models/block_info';
 import { cityFileKey } from '../../filter/city_table';
 import { LOG_NAME } from '../territory_map_state';
 import { syncBalances, type ActionHost, type TerritoryListRefresh } from './action_host';

@@ -1,6 +1,6 @@
 import type { Disposables } from '../../../platform/disposables';
 import type { BlockGameType } from '../../../ui/enums';
-import type { BlockInfo } from '../block_info';
+import type { BlockInfo } from '../../../net/api/models/block_info';
 import { mapActionViews } from './action_dialogs';
 import type { ActionHost } from './action_host';
 import { BlockActions, type ActionViews } from './block_actions';

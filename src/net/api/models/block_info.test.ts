@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BlockInfo, decodeBlocks, parseOutline } from './block_info';
+import { BlockInfo, decodeAreaBlocks, decodeBlocks, decodeCityBlocks, parseOutline } from './block_info';
 
 describe('BlockInfo', () => {
   it('decodes an empty object to an absent record that encodes all 31 keys as null', () => {
@@ -109,5 +109,30 @@ describe('outlines', () => {
     expect(() => decodeBlocks([{ xy: '12' }])).toThrow(TypeError);
     // a piece without its comma fails even when the next piece has one
     expect(() => parseOutline('12;3,4')).toThrow('xy: not a point: 12');
+  });
+});
+
+describe('block list answers', () => {
+  const square = { blockNo: 'B1', xy: '1,2;3,4' };
+  const numbers = (blocks: BlockInfo[]) => blocks.map((b) => b.blockNo);
+
+  it('reads an area up to its first unreadable block and says why the rest is not', () => {
+    const answer = decodeAreaBlocks([square, { blockNo: 'B2' }, { blockNo: 3 }, square]);
+    expect(numbers(answer.blocks)).toEqual(['B1', 'B2']);
+    expect(answer.unreadable).toMatch(/blockNo/);
+    expect(answer.count).toBe(4);
+  });
+
+  it.each([
+    ['a first region with outlines', [[square, square], [{ blockNo: 9 }]], ['B1', 'B1'], null],
+    ['no region at all', [], [], null],
+    ['a block where the first region should be', [square], [], null],
+    ['a region with a block without its outline', [[square, { blockNo: 'B2' }]], [], /xy/],
+  ])('reads a city from %s, all its first region or none', (_name, list, expected, why) => {
+    const answer = decodeCityBlocks(list);
+    expect(numbers(answer.blocks)).toEqual(expected);
+    if (why === null) expect(answer.unreadable).toBeNull();
+    else expect(answer.unreadable).toMatch(why);
+    expect(answer.count).toBe(list.length);
   });
 });

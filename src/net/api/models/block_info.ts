@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../net/api/json';
-import type { Overlay } from '../../platform/map/map_view';
-import type { Coordinate } from '../../store/local_store';
+import { isJsonMap, type JsonMap } from '../json';
+import type { Overlay } from '../../../platform/map/map_view';
+import type { Coordinate } from '../../../store/local_store';
 
 /**
  * The block record as the server sends it in block lists. Unlike the API's lenient records it is strict: a value
@@ -233,3 +233,39 @@ export function decodeBlocks(list: readonly unknown[]): BlockInfo[] {
     return block;
   });
 }
+
+/** The blocks of a "block.list.get" answer as the map draws them. */
+export interface BlockListAnswer {
+  /** The blocks read, in the server's order: of a map area's flat list, or of a city's first region. */
+  blocks: BlockInfo[];
+  /** Why the blocks after those could not be read; null when every one was. */
+  unreadable: string | null;
+  /** The entries the answer held: the blocks of an area, the regions of a city. */
+  count: number;
+}
+
+/** A map area's flat list: the blocks up to the first that cannot be read. */
+export function decodeAreaBlocks(list: readonly unknown[]): BlockListAnswer {
+  const blocks: BlockInfo[] = [];
+  for (const json of list) {
+    try {
+      blocks.push(BlockInfo.fromJson(json));
+    } catch (error) {
+      return { blocks, unreadable: String(error), count: list.length };
+    }
+  }
+  return { blocks, unreadable: null, count: list.length };
+}
+
+/** A city's answer, one list per region: the first region's blocks with their outlines, all or none. */
+export function decodeCityBlocks(list: readonly unknown[]): BlockListAnswer {
+  const first = list[0];
+  try {
+    return { blocks: decodeBlocks(Array.isArray(first) ? first : []), unreadable: null, count: list.length };
+  } catch (error) {
+    return { blocks: [], unreadable: String(error), count: list.length };
+  }
+}
+
+/** No answer: no blocks. */
+export const NO_BLOCKS: BlockListAnswer = Object.freeze({ blocks: [], unreadable: null, count: 0 });
