@@ -8,7 +8,9 @@
  *
  * Each user's bill is made from the fixtures at their first look: the 元石 account holds one entry of every kind of
  * the app's table (a sent and a received red packet, and a kind the app does not know), enough for two pages; the
- * 精石 account a few. Tests replace a user's entries through `state.wallet.bills`.
+ * 精石 account a few. Tests replace a user's entries through `state.wallet.bills`. What the server moves itself
+ * (a red packet sent or taken, a transfer, a withdrawal) is booked at the top as it happens (`bookBill`), the red
+ * packets and transfers with their own ids as trade numbers, as a real bill holds them.
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
@@ -85,7 +87,7 @@ function entriesOf(userId: string, type: AccountType, fixtures: readonly Fixture
   }));
 }
 
-function billOf(req: MethodRequest, userId: string, type: AccountType): BillEntry[] {
+function billOf(req: Pick<MethodRequest, 'state'>, userId: string, type: AccountType): BillEntry[] {
   const all = req.state.wallet.bills;
   let mine = all.get(userId);
   if (!mine) {
@@ -93,6 +95,32 @@ function billOf(req: MethodRequest, userId: string, type: AccountType): BillEntr
     all.set(userId, mine);
   }
   return mine[type];
+}
+
+function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export interface BookedEntry {
+  tradeType: string;
+  inType: 'CR' | 'DR';
+  /** Hundredths. */
+  amount: number;
+  remark: string;
+  tradeNo: string;
+}
+
+/** Books a movement the server made at the top of the user's bill of that account. */
+export function bookBill(
+  req: Pick<MethodRequest, 'state'>,
+  userId: string,
+  type: AccountType,
+  entry: BookedEntry,
+): void {
+  const bill = billOf(req, userId, type);
+  const no = req.state.wallet.nextBillNo++;
+  bill.unshift({ id: `${userId}9${String(no).padStart(6, '0')}`, createTime: nowText(), userId, ...entry });
 }
 
 const isAccountType = (v: string | null): v is AccountType => v === 'GOLD' || v === 'TTP';

@@ -3,7 +3,14 @@ import { directCall } from '../direct_call';
 import { ImRelay } from '../im/relay';
 import { newState } from '../state/stub_state';
 import { balanceOf, START_GOLD } from '../stone_accounts';
-import { EXPIRY_MS, expireLottery, lotteryMethods, lotteryRecords } from './lotteries';
+import {
+  AMOUNT_LIMIT_TEXT,
+  COUNT_LIMIT,
+  EXPIRY_MS,
+  expireLottery,
+  lotteryMethods,
+  lotteryRecords,
+} from './lotteries';
 
 /** The group 500000001 of 1, 2 and 3; 4 is outside. */
 function world() {
@@ -89,13 +96,60 @@ describe('red packets', () => {
     [{ amount: '1', number: '1', target: '1', type: '2004' }, 10030],
     [{ amount: '1', number: '1', target: '2 OR 1=1', type: '2004' }, 10001],
     [{ amount: '0.02', number: '3', target: '500000001', type: '2003' }, 10001],
-    [{ amount: '1', number: '101', target: '500000001', type: '2003' }, 10001],
     [{ amount: '1', number: '1', target: '500000009', type: '2003' }, 10031],
-    [{ amount: '129', number: '1', target: '2', type: '2004' }, 99999],
+    [{ amount: '1', number: '1x', target: '500000001', type: '2003' }, 10001],
   ])('refuses %o with %i and takes nothing', async (params, code) => {
     const w = world();
     expect(await w.add('1', params)).toMatchObject({ code, success: false });
     expect(balanceOf(w.state, 'GOLD', '1')).toBe(START_GOLD);
+  });
+
+  it.each([
+    [{ amount: '129', number: '1', target: '2', type: '2004' }, 99999, '账户余额不足'],
+    [{ amount: '99999999.0', number: '1', target: '2', type: '2004' }, 99999, '账户余额不足'],
+    [{ amount: '1', number: '101', target: '500000001', type: '2003' }, 10001, COUNT_LIMIT],
+    [{ amount: '1', number: '1000000', target: '500000001', type: '2003' }, 10001, COUNT_LIMIT],
+  ])('refuses %o beyond a limit with %i and says which (%s)', async (params, code, message) => {
+    const w = world();
+    expect(await w.add('1', params)).toMatchObject({ code, message, success: false });
+    expect(balanceOf(w.state, 'GOLD', '1')).toBe(START_GOLD);
+  });
+
+  it('refuses an amount above the single-spend limit even within the balance', async () => {
+    const w = world();
+    w.state.wallet.balances.GOLD.set('1', 2_000_000_000);
+    expect(await w.add('1', { amount: '10000000', number: '1', target: '2', type: '2004' })).toMatchObject({
+      code: 10001,
+      message: AMOUNT_LIMIT_TEXT,
+    });
+    expect(await w.as('1', 'transfer.add', { amount: '10000000', target: '2' })).toMatchObject({
+      code: 10001,
+      message: AMOUNT_LIMIT_TEXT,
+    });
+    expect(balanceOf(w.state, 'GOLD', '1')).toBe(2_000_000_000);
+  });
+
+  it('books what it moves at the top of the bills, red packets and transfers with their ids', async () => {
+    const w = world();
+    const bill = (user: string) => w.state.wallet.bills.get(user)?.GOLD ?? [];
+    const packet = await w.add('1', { amount: '5', number: '1', target: '2', type: '2004' });
+    await w.look('2', packet.data, 'lottery.fake');
+    const transfer = await w.as('1', 'transfer.add', { amount: '2.5', target: '2' });
+    const booked = ({ tradeType, inType, amount, tradeNo }: { [k: string]: unknown }) => ({
+      tradeType,
+      inType,
+      amount,
+      tradeNo,
+    });
+    expect(bill('1').slice(0, 2).map(booked)).toEqual([
+      { tradeType: 'TRANSFER', inType: 'DR', amount: 250, tradeNo: String(transfer.data) },
+      { tradeType: 'LOTTERY', inType: 'DR', amount: 500, tradeNo: String(packet.data) },
+    ]);
+    expect(bill('2').slice(0, 2).map(booked)).toEqual([
+      { tradeType: 'TRANSFER', inType: 'CR', amount: 250, tradeNo: String(transfer.data) },
+      { tradeType: 'LOTTERY', inType: 'CR', amount: 500, tradeNo: String(packet.data) },
+    ]);
+    expect(new Set([...bill('1'), ...bill('2')].map((e) => e.id)).size).toBe(bill('1').length * 2);
   });
 
   it.each(['', 'x', '999999'])('refuses the id %j', async (lotteryId) => {
@@ -122,6 +176,7 @@ describe('transfers', () => {
 
   it.each([
     [{ amount: '129', target: '2' }, 99999],
+    [{ amount: '99999999.0', target: '2' }, 99999],
     [{ amount: '0', target: '2' }, 10001],
     [{ amount: '1', target: '1' }, 10030],
     [{ amount: '1', target: '2 OR 1=1' }, 10001],

@@ -2,17 +2,20 @@
  * Red packets of the stand-in server (the server keeps them as lottery records).
  *
  * - "lottery.add" with `amount` (元石 as entered: digits with up to two decimals), `description`, `number` (the count
- *   of packets, 1 to 100), `target` and `type`: "2004" a one-to-one packet (count 1, `target` another user's id),
- *   "2003" a group packet (`target` a group of the relay the caller belongs to). The amount leaves the caller's 元石
- *   account at once, split into `number` shares of at least 0.01; the answer's `data` is the new id (a number).
+ *   of packets, 1 to 100, beyond which it answers `COUNT_LIMIT`), `target` and `type`: "2004" a one-to-one packet
+ *   (count 1, `target` another user's id), "2003" a group packet (`target` a group of the relay the caller belongs
+ *   to). The amount leaves the caller's 元石 account at once, split into `number` shares of at least 0.01; an amount
+ *   beyond the balance is refused as such (99999), one within it but above `AMOUNT_LIMIT` too; the answer's `data`
+ *   is the new id (a number). The bill books it ("LOTTERY", the id as its trade number), and each share taken.
  * - "lottery.get" with `lotteryId`: the record as the caller sees it. Only the sender and the receiver of a
  *   one-to-one packet, and the members of a group packet's group, may read it (else 10031).
  * - "lottery.fake" with `lotteryId`: the caller takes one share, credited to their 元石 account, and gets the record
  *   back. A caller takes at most one share of a packet; the sender of a one-to-one packet takes none.
  *
  * - "transfer.add" with `amount`, `description` (optional) and `target` (another user): the amount moves from the
- *   caller's 元石 account to the target's at once, refused beyond the balance; the answer's `data` is the new id,
- *   and "lottery.get" reads the transfer (`type` "2005") to both of them.
+ *   caller's 元石 account to the target's at once, refused beyond the balance and above `AMOUNT_LIMIT` as a red
+ *   packet is; the answer's `data` is the new id, "lottery.get" reads the transfer (`type` "2005") to both of them,
+ *   and both bills book it ("TRANSFER", the id as its trade number).
  * - "lottery.list.get" with `inType` (0 the caller's shares of red packets, 1 the red packets the caller sent) and
  *   `requestId` ("0" for the first page, else the `lotteryId` of the last row held): newest first, 20 a page, with
  *   the count and sum of them all. Transfers are not listed.
@@ -25,12 +28,17 @@
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import type { LotteryRecord } from '../state/wallet';
-import { BALANCE_TOO_LOW, credit, spend } from '../stone_accounts';
+import { BALANCE_TOO_LOW, balanceOf, credit, spend } from '../stone_accounts';
 import { accountOf } from './account';
+import { bookBill } from './bills';
 
 export const EXPIRY_MS = 24 * 3600 * 1000;
 export const DEFAULT_WISH = '恭喜发财，大吉大利';
 const MAX_PACKETS = 100;
+export const COUNT_LIMIT = '红包个数不能超过100个';
+/** The most one red packet or transfer moves, in hundredths: 9,999,999.99 元石. */
+const AMOUNT_LIMIT = 999_999_999;
+export const AMOUNT_LIMIT_TEXT = '单笔金额不能超过9999999.99';
 const MAX_DESCRIPTION = 50;
 const FIRST_ID = 880001;
 
@@ -41,9 +49,19 @@ const isUserId = (v: string | null): v is string => v !== null && /^\d{1,20}$/.t
 
 /** Hundredths of an entered amount such as "5" or "5.20"; null for anything else. */
 function hundredthsOf(text: string | null): number | null {
-  const m = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(text ?? '');
+  const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text ?? '');
   if (!m) return null;
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/**
+ * Takes a spend off the caller's 元石: beyond the balance it is refused as such, above the single-spend limit too;
+ * null when it was taken.
+ */
+function spendGold(req: MethodRequest, me: string, amount: number): ReturnType<typeof fail> | null {
+  if (amount > balanceOf(req.state, 'GOLD', me)) return fail(BALANCE_TOO_LOW, '账户余额不足');
+  if (amount > AMOUNT_LIMIT) return fail(10001, AMOUNT_LIMIT_TEXT);
+  return spend(req.state, 'GOLD', me, amount) ? null : fail(BALANCE_TOO_LOW, '账户余额不足');
 }
 
 /** `count` shares of `total` hundredths, each at least one, in a random order of sizes. */
@@ -160,12 +178,17 @@ function newTransfer(req: MethodRequest, me: string): LotteryRecord | ReturnType
   if (!isUserId(target) || amount === null || amount < 1 || description.length > MAX_DESCRIPTION)
     return fail(10001, '参数错误');
   if (target === me) return fail(10030, '不能对自己操作');
-  if (!spend(req.state, 'GOLD', me, amount)) return fail(BALANCE_TOO_LOW, '账户余额不足');
+  const refused = spendGold(req, me, amount);
+  if (refused) return refused;
   credit(req.state, 'GOLD', target, amount);
   const now = Date.now();
   const records = lotteryRecords(req);
+  const id = FIRST_ID + records.size;
+  const remark = description || '转账';
+  bookBill(req, me, 'GOLD', { tradeType: 'TRANSFER', inType: 'DR', amount, remark, tradeNo: String(id) });
+  bookBill(req, target, 'GOLD', { tradeType: 'TRANSFER', inType: 'CR', amount, remark, tradeNo: String(id) });
   return {
-    id: FIRST_ID + records.size,
+    id,
     type: '2005',
     sendId: me,
     target,
@@ -184,11 +207,11 @@ export const lotteryMethods: MethodTable = {
     const type = req.get('type');
     const target = req.get('target');
     const amount = hundredthsOf(req.get('amount'));
-    const count = /^\d{1,3}$/.test(req.get('number') ?? '') ? Number(req.get('number')) : 0;
+    const count = /^\d{1,9}$/.test(req.get('number') ?? '') ? Number(req.get('number')) : 0;
     const description = req.get('description') || DEFAULT_WISH;
     if ((type !== '2003' && type !== '2004') || !target || amount === null) return fail(10001, '参数错误');
-    if (count < 1 || count > MAX_PACKETS || description.length > MAX_DESCRIPTION)
-      return fail(10001, '参数错误');
+    if (count < 1 || description.length > MAX_DESCRIPTION) return fail(10001, '参数错误');
+    if (count > MAX_PACKETS) return fail(10001, COUNT_LIMIT);
     if (amount < count) return fail(10001, '每个红包至少0.01');
     if (type === '2004') {
       if (!isUserId(target) || count !== 1) return fail(10001, '参数错误');
@@ -196,9 +219,17 @@ export const lotteryMethods: MethodTable = {
     } else if (!req.relay.groupOf(target)?.members.some(([id]) => id === me)) {
       return fail(10031, '您不在该群中');
     }
-    if (!spend(req.state, 'GOLD', me, amount)) return fail(BALANCE_TOO_LOW, '账户余额不足');
+    const refused = spendGold(req, me, amount);
+    if (refused) return refused;
     const records = lotteryRecords(req);
     const id = FIRST_ID + records.size;
+    bookBill(req, me, 'GOLD', {
+      tradeType: 'LOTTERY',
+      inType: 'DR',
+      amount,
+      remark: description,
+      tradeNo: String(id),
+    });
     records.set(id, {
       id,
       type,
@@ -256,6 +287,14 @@ export const lotteryMethods: MethodTable = {
     const amount = record.open.pop() ?? 0;
     record.taken.push({ id: me, amount, at: now });
     credit(req.state, 'GOLD', me, amount);
+    const remark = record.description;
+    bookBill(req, me, 'GOLD', {
+      tradeType: 'LOTTERY',
+      inType: 'CR',
+      amount,
+      remark,
+      tradeNo: String(record.id),
+    });
     return ok(recordJson(record, me, now));
   },
 };

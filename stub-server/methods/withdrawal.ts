@@ -6,7 +6,7 @@
  * - "withdraw.add" with `amount` (hundredths of a stone), `type` "2", `accountType` "2", `bankId` (the Alipay
  *   account), `code` and `codeType` "1": only for a certified user (10050), with the code of a "code.send" the user
  *   asked for within five minutes, taken by this withdrawal (10011), within the limits (10051) and the 精石
- *   balance (10052); the 精石 leave the account at once.
+ *   balance (10052); the 精石 leave the account at once, and its bill books the withdrawal ("WITHDRAW").
  * - "bank.list.get": the caller's cards {`id`, `bankCode`, `bankName`, `accountNo`, `accountName`}.
  * - "bank.add" with `accountName`, `accountNo` (12 to 19 digits), `bankCode` and `bankName` of the bank list,
  *   `mobile` (11 digits), `code` (sent to that number, taken by this binding) and an optional `remark`; a card
@@ -17,6 +17,7 @@ import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
 import type { BoundCard } from '../state/wallet';
 import { spend } from '../stone_accounts';
+import { bookBill } from './bills';
 import { ACCEPTED_SMS_CODE, defineConfigGroup } from './account';
 import { certificationStatus } from './certification';
 
@@ -66,6 +67,8 @@ export const withdrawalMethods: MethodTable = {
       return fail(10051, '提现数量超出限制');
     if (!spend(req.state, 'TTP', userId, amount)) return fail(10052, '余额不足');
     req.state.wallet.withdrawals.push({ userId, amount, account });
+    const tradeNo = `W${String(req.state.wallet.withdrawals.length).padStart(8, '0')}`;
+    bookBill(req, userId, 'TTP', { tradeType: 'WITHDRAW', inType: 'DR', amount, remark: '支付宝', tradeNo });
     return ok(null, '提现申请已提交');
   },
 

@@ -160,4 +160,6 @@ export class WalletState {
   readonly chargeConfigs = new Map<string, ChargeConfigRecord[]>();
   /** Users' bills by account, newest first, made from the fixtures at a user's first look. */
   readonly bills = new Map<string, Record<AccountType, BillEntry[]>>();
+  /** The number of the next entry the server books into a bill. */
+  nextBillNo = 1;
 }
