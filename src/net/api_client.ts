@@ -116,6 +116,9 @@ export function refreshApiBaseUrl(client: ApiClient | null = shared): void {
   if (client.baseUrl !== configured) client.setBaseUrl(configured);
 }
 
+/** How long a request waits for its answer before the app stops waiting (the server may still carry it out). */
+export const receiveTimeoutMs = (): number => transport.receiveTimeoutMs;
+
 /** Tests only: the transport of clients made from now on (loopback adapter, short time-outs); drops the shared one. */
 export function setTransportForTests(next: Partial<TransportOptions> | null): void {
   transport = next ? { ...APP_TRANSPORT, ...next } : APP_TRANSPORT;
@@ -179,7 +182,10 @@ export async function apiPost(params: ApiParams, options: PostOptions = {}): Pro
     log(TAG, `加密前的请求参数:${JSON.stringify(redactParams(params))}`);
     params.set('sign', signRequestParams(params));
     log(TAG, `加密后的请求参数:${JSON.stringify(redactParams(params))}`);
-    const response = await client.http.post(client.addressFor(params), '', { apiParams: params });
+    const response = await client.http.post(client.addressFor(params), '', {
+      apiParams: params,
+      quietFailure: options.quietFailure,
+    });
     return { data: response.data as unknown, success: true, code: 200 };
   } catch (error) {
     if (isTransportFailure(error)) return apiResultFromError(error);

@@ -30,4 +30,9 @@ export interface PostOptions {
   withLoading?: boolean;
   /** Default "加载中...". */
   loadingText?: string;
+  /**
+   * The caller tells the user what a failed exchange came to, after reading what the server made (a spend whose
+   * answer never came): the exchange's own hint stays unsaid.
+   */
+  quietFailure?: boolean;
 }

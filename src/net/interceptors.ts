@@ -24,6 +24,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The signed parameters of an API request, for the interceptors' rules and logs. */
     apiParams?: ReadonlyMap<string, string>;
+    /** The caller tells the user itself what a failed exchange came to (a spend it first resolves). */
+    quietFailure?: boolean;
   }
 }
 
@@ -219,11 +221,12 @@ export class SessionInterceptor {
       text += `- ERRORTYPE: ${kind}\n- MSG: ${error.message}\n`;
       const texts = failureTexts(kind, response?.status);
       log('错误拦截', texts.log);
-      showHint(texts.hint);
+      if (!config?.quietFailure) showHint(texts.hint);
     } else {
       print(`╔ ${kind}`);
       text += `- ERROR:\n${formatResponseData(redactAnswer(remoteMethod(config), body))}\n`;
-      showHint(envelopeMessage(body) ?? failureTexts('badResponse', response.status).hint);
+      if (!config?.quietFailure)
+        showHint(envelopeMessage(body) ?? failureTexts('badResponse', response.status).hint);
     }
     printInChunks(text);
     return Promise.reject(error);

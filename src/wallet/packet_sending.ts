@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { sendAppCustomData } from '../im/custom_sender';
+import { yuanToFen } from '../net/api/amounts';
 import type { ApiOutcome } from '../net/api/outcome';
 import { makeActions } from '../platform/controller';
 import type { Disposables } from '../platform/disposables';
@@ -7,14 +8,33 @@ import { tryAppNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { SendQueue } from '../platform/send_queue';
 import { stoneBalances } from '../territory/manage/stone_balances';
+import { WALLET_AMOUNT_LIMIT_CENTS } from '../ui/amount_format';
+import { FormSpends, pauseOf, type SpendResult, type SpendTrace } from './spend_resolution';
 
 /**
- * What the red packet and transfer forms share: one create in flight per form, the chat message that tells the
- * peer, awaited and offered again with the same client id when it fails, and the closing of the form.
+ * What the red packet and transfer forms share: one create in flight per form, resolved from the bill when its
+ * answer never came, the chat message that tells the peer, awaited and offered again with the same client id when
+ * it fails, and the closing of the form.
  */
 
 export const SEND_FAILED = '提交失败，请稍后重试！';
 export const SENT = '发送成功';
+export const BALANCE_SHORT = '账户余额不足';
+export const AMOUNT_LIMIT = '单笔金额不能超过9999999.99';
+
+/** Hundredths of an amount typed into a form (two decimals at most, as its formatter keeps them). */
+export const centsOf = (amount: number): number => Number(yuanToFen(amount));
+
+/**
+ * What the form can tell before sending: an amount beyond the 元石 held (once the balance has been read) or
+ * above what one red packet or transfer may move. Null when the server is to judge it.
+ */
+export function amountRefusal(cents: number): string | null {
+  const held = stoneBalances().yuanshiAmount;
+  if (/^\d+$/.test(held) && cents > Number(held)) return BALANCE_SHORT;
+  if (BigInt(cents) > WALLET_AMOUNT_LIMIT_CENTS) return AMOUNT_LIMIT;
+  return null;
+}
 const HOME = '/home';
 
 /** The real number of an amount or count field: the empty text, and what reads as no number, leave it unset. */
@@ -49,21 +69,50 @@ interface PendingMessage {
 }
 
 const SEND = 'send';
+const LONG_NOTICE_MS = 3500;
+
+/** One red packet or transfer, as the form describes it to its sender. */
+export interface PacketSpend {
+  /** Where the spend shows in the bill once made. */
+  trace: SpendTrace;
+  /** The create on the server; its accepted data is the new id. */
+  call: () => Promise<ApiOutcome<string | null>>;
+  /** The chat message that tells the peer of the made spend; null when the server posts it itself. */
+  message: (id: string) => { data: string; receiver: string } | null;
+  /** The spend went through: the form closes its keyboard. */
+  made: () => void;
+}
+
+/** What a form says of a spend whose answer never came, once the bill has told (or could not). */
+export interface SpendTexts {
+  /** Nothing moved: the form may be used again. */
+  notMade: string;
+  /** Not known yet: the form's next tap looks again instead of paying. */
+  unknown: string;
+  /** The server said it went through but nothing names it: no message can tell the peer. */
+  acceptedUnnamed: string;
+}
 
 /**
  * The form's one send at a time: the create on the server, then the chat message that tells the peer. The create
- * is never repeated by the app; a message that failed is sent again as the same message (its client id kept), so
+ * is never repeated by the app: one whose answer never came is resolved from the bill first (`FormSpends`), and
+ * finished when it went through; a message that failed is sent again as the same message (its client id kept), so
  * the peer gets it once.
  */
 export class PacketSend {
   private readonly queue = new SendQueue();
+  private readonly spends: FormSpends;
   private pending: PendingMessage | null = null;
+  /** The spend whose outcome is not known yet. */
+  private unresolved: PacketSpend | null = null;
 
   constructor(
     private readonly slice: MessageSlice,
     private readonly disposables: Disposables,
     private readonly formRoute: string,
+    private readonly texts: SpendTexts,
   ) {
+    this.spends = new FormSpends(pauseOf(disposables));
     makeActions(this);
   }
 
@@ -72,50 +121,96 @@ export class PacketSend {
     return this.queue.isSending(SEND);
   }
 
-  /** Runs `create` unless a send is on its way or the message of an earlier one still waits to go out. */
-  submit(create: () => Promise<void>): Promise<void> {
+  /**
+   * The form's button: the failed message of a made spend goes again; a spend not known yet is looked for again;
+   * otherwise `prepare` checks the form and describes the spend (null when the form is not ready).
+   */
+  submit(prepare: () => PacketSpend | null): Promise<void> {
     if (this.pending) return this.resendMessage();
-    return this.queue.submit(SEND, create).then(() => undefined);
+    return this.queue
+      .submit(SEND, async () => {
+        if (this.unresolved) return this.recheck(this.unresolved);
+        const spend = prepare();
+        if (spend) await this.run(spend);
+      })
+      .then(() => undefined);
   }
 
-  /**
-   * The server's answer to the create, behind the loading overlay: answers the new id on success. An unanswered
-   * create may have moved money, so the balance is read again and the user is told to try later; the form keeps
-   * what was typed.
-   */
-  async create(call: () => Promise<ApiOutcome<string | null>>): Promise<string | null> {
+  private async run(spend: PacketSpend): Promise<void> {
     showLoading('提交中');
-    let outcome: ApiOutcome<string | null>;
+    let result: SpendResult<string | null>;
     try {
-      outcome = await call();
+      result = await this.spends.spend(spend.trace, spend.call, (id) => id !== null);
     } finally {
       dismissLoading();
     }
-    if (outcome.status === 'ok' && outcome.data !== null) {
-      void stoneBalances().syncYuanshiBalance();
-      return outcome.data;
+    if (result.kind !== 'refused' && result.kind !== 'not sent') void stoneBalances().syncYuanshiBalance();
+    await this.conclude(spend, result);
+  }
+
+  private async recheck(spend: PacketSpend): Promise<void> {
+    showLoading('查询中');
+    let result: SpendResult<string | null>;
+    try {
+      result = await this.spends.recheck();
+    } finally {
+      dismissLoading();
     }
-    if (outcome.status === 'refused') {
-      if (outcome.message) showToast(outcome.message);
-    } else {
-      showToast(SEND_FAILED);
-      void stoneBalances().syncYuanshiBalance();
+    void stoneBalances().syncYuanshiBalance();
+    await this.conclude(spend, result);
+  }
+
+  private async conclude(spend: PacketSpend, result: SpendResult<string | null>): Promise<void> {
+    this.unresolved = null;
+    const notice = (text: string) => showToast(text, { durationMs: LONG_NOTICE_MS });
+    switch (result.kind) {
+      case 'done':
+        return this.proceed(spend, result.data ?? '');
+      case 'made':
+        if (result.tradeNo !== '') return this.proceed(spend, result.tradeNo);
+        return this.acceptedUnnamed(spend);
+      case 'accepted':
+        return this.acceptedUnnamed(spend);
+      case 'refused':
+        if (result.message) showToast(result.message);
+        return;
+      case 'not sent':
+        showToast(SEND_FAILED);
+        return;
+      case 'not made':
+        notice(this.texts.notMade);
+        return;
+      case 'unknown':
+        this.unresolved = spend;
+        notice(this.texts.unknown);
     }
-    return null;
+  }
+
+  /** The spend went through: the peer is told, or the form simply closes when the server posts it itself. */
+  private async proceed(spend: PacketSpend, id: string): Promise<void> {
+    if (!this.disposables.closed) spend.made();
+    const message = spend.message(id);
+    if (message) await this.deliver(message.data, message.receiver);
+    else this.finish();
+  }
+
+  /** Went through without an id: no message can carry it, and a second payment must not be invited. */
+  private acceptedUnnamed(spend: PacketSpend): void {
+    if (!this.disposables.closed) spend.made();
+    this.finish(this.texts.acceptedUnnamed);
   }
 
   /** The create went through and needs no message (a group red packet, which the server posts itself). */
-  finish(): void {
-    showToast(SENT);
+  finish(text = SENT): void {
+    showToast(text, text === SENT ? undefined : { durationMs: LONG_NOTICE_MS });
     if (!this.disposables.closed) closeFormAndBeneath(this.formRoute);
   }
 
   /** Tells the peer; the form closes once the message is in, and offers it again when it failed. */
-  deliver(data: string, receiver: string): Promise<void> {
+  private deliver(data: string, receiver: string): Promise<void> {
     this.pending = { data, receiver, clientMsgId: crypto.randomUUID() };
     return this.post();
   }
-
   /** The failed message once more, as the same message. */
   resendMessage(): Promise<void> {
     if (!this.pending) return Promise.resolve();

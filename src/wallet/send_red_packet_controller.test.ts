@@ -147,15 +147,87 @@ describe('sending a red packet', () => {
     expect(pages().at(-1)).toBe(SEND_RED_PACKET_ROUTE);
   });
 
-  it('an unanswered send says so once, is not repeated and leaves the form open', async () => {
-    stub.fault({ method: 'lottery.add', status: 502 });
+  it('an answer that never came but whose packet was made is finished: the peer is told, nothing is paid twice', async () => {
+    // the server carries the packet out after the app stopped waiting (1.5 s here)
+    stub.fault({ method: 'lottery.add', delayMs: 2200, times: 1 });
     const c = await form(peer, { amount: '1' });
     await c.send();
-    expect(notices.toasts).toEqual(['提交失败，请稍后重试！']);
     expect(lotteryAdds()).toHaveLength(1);
+    const [made] = [...stub.stub.state.wallet.lotteries.keys()];
+    expect(customMessages().map((m) => JSON.parse(m.data) as unknown)).toEqual([
+      { id: String(made), type: '2004', description: '恭喜发财，大吉大利', status: 0 },
+    ]);
+    expect(notices.toasts).toEqual(['发送成功']);
+    expect(notices.hints).toEqual([]);
+    expect(pages()).toEqual(['/login', '/home']);
+  }, 8000);
+
+  it.each([
+    ['an error status', { status: 502 }],
+    ['an answer that is no envelope', { text: '<html>bad gateway</html>' }],
+  ])('%s with no packet made says so and offers the form again', async (_, fault) => {
+    stub.fault({ method: 'lottery.add', times: 1, ...fault });
+    const c = await form(peer, { amount: '1' });
+    await c.send();
+    expect(notices.toasts).toEqual(['红包没有发出，元石未扣除，可以重新发送']);
     expect(customMessages()).toEqual([]);
     expect(pages().at(-1)).toBe(SEND_RED_PACKET_ROUTE);
-    await vi.waitFor(() => expect(stub.sentQueries('account.list.get')).toHaveLength(1));
+    await c.send();
+    expect(lotteryAdds()).toHaveLength(2);
+    expect(customMessages()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no data', null],
+    ['a data that is no id', { id: 1 }],
+  ])('an accepted answer with %s is never offered again', async (_, data) => {
+    stub.fault({ method: 'lottery.add', json: { code: 0, success: true, data }, times: 1 });
+    const c = await form(peer, { amount: '1' });
+    await c.send();
+    expect(notices.toasts).toEqual([
+      '红包已发出，但未能取得红包信息，对方可能收不到红包消息，请在红包记录中查看',
+    ]);
+    expect(pages()).toEqual(['/login', '/home']);
+    expect(lotteryAdds()).toHaveLength(1);
+  });
+
+  it('a bill that cannot be read leaves the packet unknown: the next tap looks again instead of paying', async () => {
+    stub.fault({ method: 'lottery.add', status: 502, delayMs: 200, times: 1 });
+    const c = await form(peer, { amount: '1' });
+    const sending = c.send();
+    await vi.waitFor(() => expect(lotteryAdds()).toHaveLength(1));
+    stub.fault({ method: 'trade.list.get', status: 500 });
+    await sending;
+    expect(notices.toasts).toEqual([
+      '网络异常，暂时无法确认红包是否已发出，请勿重复发送；稍后再点「塞进红包」查询结果',
+    ]);
+    stub.stub.faults.clear();
+    await c.send();
+    expect(lotteryAdds()).toHaveLength(1);
+    expect(notices.toasts.at(-1)).toBe('红包没有发出，元石未扣除，可以重新发送');
+    await c.send();
+    expect(lotteryAdds()).toHaveLength(2);
+  });
+
+  it('a bill that cannot be read before the packet sends nothing', async () => {
+    stub.fault({ method: 'trade.list.get', status: 500, times: 1 });
+    const c = await form(peer, { amount: '1' });
+    await c.send();
+    expect(lotteryAdds()).toEqual([]);
+    expect(notices.toasts).toEqual(['提交失败，请稍后重试！']);
+  });
+
+  it.each([
+    ['an amount beyond the balance', peer, { amount: '99999999' }, '账户余额不足'],
+    ['101 shares', group, { amount: '5', count: '101' }, '红包个数不能超过100个'],
+    ['1,000,000 shares', group, { amount: '5', count: '1000000' }, '红包个数不能超过100个'],
+  ])('%s is told before sending', async (_, args, fields, toast) => {
+    const c = await form(args, fields);
+    c.onInit();
+    await vi.waitFor(() => expect(registry.find(StoneBalances).yuanshiAmount).toBe('12800'));
+    await c.send();
+    expect(notices.toasts).toEqual([toast]);
+    expect(lotteryAdds()).toEqual([]);
   });
 
   it('a message that failed is offered again as the same message, and no second red packet is made', async () => {

@@ -5,13 +5,31 @@ import { addLottery } from '../net/api/wallet_trades';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { showToast } from '../platform/overlay/overlay_store';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { FocusNodeState } from '../ui/controls_state';
 import { argInt, argText } from '../ui/route_args';
-import { fieldNumber, PacketSend, type MessageSlice } from './packet_sending';
+import {
+  amountRefusal,
+  centsOf,
+  fieldNumber,
+  PacketSend,
+  type MessageSlice,
+  type PacketSpend,
+  type SpendTexts,
+} from './packet_sending';
 
 export const SEND_RED_PACKET_ROUTE = '/redPacket/sen_red_packet';
 /** Kind 0 sends to one user; any other kind, or none, into a group. */
 export const ONE_TO_ONE_RED_PACKET = 0;
+/** The most shares one red packet is split into. */
+export const MAX_PACKETS = 100;
+export const COUNT_LIMIT = '红包个数不能超过100个';
+
+const RED_PACKET_TEXTS: SpendTexts = {
+  notMade: '红包没有发出，元石未扣除，可以重新发送',
+  unknown: '网络异常，暂时无法确认红包是否已发出，请勿重复发送；稍后再点「塞进红包」查询结果',
+  acceptedUnnamed: '红包已发出，但未能取得红包信息，对方可能收不到红包消息，请在红包记录中查看',
+};
 
 export interface SendRedPacketState extends MessageSlice {
   /** The receiving user (one-to-one) or group. */
@@ -52,13 +70,18 @@ export class SendRedPacketController {
   private readonly sender: PacketSend;
 
   constructor(readonly state: SendRedPacketState) {
-    this.sender = new PacketSend(state, this.disposables, SEND_RED_PACKET_ROUTE);
+    this.sender = new PacketSend(state, this.disposables, SEND_RED_PACKET_ROUTE, RED_PACKET_TEXTS);
     makeController<SendRedPacketController, 'sender'>(this, { sender: false });
     this.disposables.add(this.state.inputFocus);
   }
 
   get isOneToOne(): boolean {
     return this.state.packetType === ONE_TO_ONE_RED_PACKET;
+  }
+
+  /** The balance is read afresh, so the form can tell an amount beyond it before sending. */
+  onInit(): void {
+    void stoneBalances().syncYuanshiBalance();
   }
 
   onClose(): void {
@@ -79,7 +102,7 @@ export class SendRedPacketController {
 
   /** "塞进红包": one red packet at a time; a tap while one is on its way does nothing. */
   send(): Promise<void> {
-    return this.sender.submit(() => this.sendRedPacket());
+    return this.sender.submit(() => this.prepareRedPacket());
   }
 
   /** Sends the chat message of a red packet already made, once more. */
@@ -87,32 +110,44 @@ export class SendRedPacketController {
     return this.sender.resendMessage();
   }
 
-  private async sendRedPacket(): Promise<void> {
+  private prepareRedPacket(): PacketSpend | null {
     const s = this.state;
     if (this.isOneToOne) s.count = 1;
     if (!s.amount) {
       showToast('金额不能为空');
-      return;
+      return null;
     }
     if (!s.count) {
       showToast('数量不能为空');
-      return;
+      return null;
+    }
+    if (s.count > MAX_PACKETS) {
+      showToast(COUNT_LIMIT);
+      return null;
+    }
+    const cents = centsOf(s.amount);
+    const refusal = amountRefusal(cents);
+    if (refusal) {
+      showToast(refusal);
+      return null;
     }
     if (!s.greeting) s.greeting = RED_PACKET_DEFAULT_WISH;
     const oneToOne = this.isOneToOne;
     const [amount, count, greeting, target] = [s.amount, s.count, s.greeting, s.targetId ?? ''];
-    const id = await this.sender.create(() =>
-      addLottery({
-        amount: realText(amount),
-        description: greeting,
-        number: String(count),
-        target,
-        type: oneToOne ? '2004' : '2003',
-      }),
-    );
-    if (id === null) return;
-    if (!this.disposables.closed) runInAction(() => s.inputFocus.unfocus());
-    if (!oneToOne) this.sender.finish();
-    else await this.sender.deliver(JSON.stringify(redPacketPayload(id, greeting)), target);
+    return {
+      trace: { account: 'GOLD', tradeType: 'LOTTERY', cents },
+      call: () =>
+        addLottery({
+          amount: realText(amount),
+          description: greeting,
+          number: String(count),
+          target,
+          type: oneToOne ? '2004' : '2003',
+        }),
+      // a group packet is posted into its group by the server itself
+      message: (id) =>
+        oneToOne ? { data: JSON.stringify(redPacketPayload(id, greeting)), receiver: target } : null,
+      made: () => runInAction(() => s.inputFocus.unfocus()),
+    };
   }
 }

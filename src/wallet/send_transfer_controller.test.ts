@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeUserInfo } from '../net/api/models/user_info';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import type { Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
+import { StoneBalances } from '../territory/manage/stone_balances';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
@@ -95,8 +96,44 @@ describe('a transfer', () => {
     again.onAmountChanged('1');
     await again.send();
     expect(transfers()).toHaveLength(2);
-    expect(notices.toasts.at(-1)).toBe('提交失败，请稍后重试！');
+    expect(notices.toasts.at(-1)).toBe('转账没有完成，元石未扣除，可以重新转账');
     expect(messages()).toHaveLength(1);
     expect(pages().at(-1)).toBe(SEND_TRANSFER_ROUTE);
+  });
+
+  it('a transfer carried out after the app stopped waiting is finished once: the peer gets its message, no second payment', async () => {
+    stub.fault({ method: 'transfer.add', delayMs: 2200, times: 1 });
+    const c = form();
+    c.onAmountChanged('5');
+    await c.send();
+    expect(transfers()).toHaveLength(1);
+    const [id] = [...stub.stub.state.wallet.lotteries.keys()];
+    expect(messages().map((m) => m.data)).toEqual([
+      `{"id":"${id}","type":"2005","description":null,"status":0,"amount":5.0}`,
+    ]);
+    expect(notices.toasts).toEqual(['发送成功']);
+    expect(notices.hints).toEqual([]);
+  }, 8000);
+
+  it('an accepted answer without an id is never paid again', async () => {
+    stub.fault({ method: 'transfer.add', json: { code: 0, success: true, data: null }, times: 1 });
+    const c = form();
+    c.onAmountChanged('1');
+    await c.send();
+    expect(notices.toasts).toEqual([
+      '转账已完成，但未能取得转账信息，对方可能收不到转账消息，请在账单中查看',
+    ]);
+    expect(pages().at(-1)).not.toBe(SEND_TRANSFER_ROUTE);
+    expect(transfers()).toHaveLength(1);
+  });
+
+  it('an amount beyond the balance is told before sending', async () => {
+    const c = form();
+    c.onInit();
+    await vi.waitFor(() => expect(registry.find(StoneBalances).yuanshiAmount).toBe('12800'));
+    c.onAmountChanged('99999999');
+    await c.send();
+    expect(notices.toasts).toEqual(['账户余额不足']);
+    expect(transfers()).toEqual([]);
   });
 });

@@ -6,12 +6,27 @@ import { addTransfer } from '../net/api/wallet_trades';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { showToast } from '../platform/overlay/overlay_store';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { FocusNodeState } from '../ui/controls_state';
-import { fieldNumber, PacketSend, type MessageSlice } from './packet_sending';
+import {
+  amountRefusal,
+  centsOf,
+  fieldNumber,
+  PacketSend,
+  type MessageSlice,
+  type PacketSpend,
+  type SpendTexts,
+} from './packet_sending';
 
 export const SEND_TRANSFER_ROUTE = '/redPacket/sen_transfer';
 /** A transfer page opened without a peer to pay. */
 export const NO_PEER = '未找到收款人';
+
+const TRANSFER_TEXTS: SpendTexts = {
+  notMade: '转账没有完成，元石未扣除，可以重新转账',
+  unknown: '网络异常，暂时无法确认转账是否已完成，请勿重复转账；稍后再点「转账」查询结果',
+  acceptedUnnamed: '转账已完成，但未能取得转账信息，对方可能收不到转账消息，请在账单中查看',
+};
 
 export interface SendTransferState extends MessageSlice {
   /** The receiving user. */
@@ -48,9 +63,14 @@ export class SendTransferController {
   private readonly sender: PacketSend;
 
   constructor(readonly state: SendTransferState) {
-    this.sender = new PacketSend(state, this.disposables, SEND_TRANSFER_ROUTE);
+    this.sender = new PacketSend(state, this.disposables, SEND_TRANSFER_ROUTE, TRANSFER_TEXTS);
     makeController<SendTransferController, 'sender'>(this, { sender: false });
     this.disposables.add(this.state.amountFocus);
+  }
+
+  /** The balance is read afresh, so the form can tell an amount beyond it before sending. */
+  onInit(): void {
+    void stoneBalances().syncYuanshiBalance();
   }
 
   onClose(): void {
@@ -67,30 +87,36 @@ export class SendTransferController {
 
   /** "转账": one transfer at a time; a tap while one is on its way does nothing. */
   send(): Promise<void> {
-    return this.sender.submit(() => this.sendTransfer());
+    return this.sender.submit(() => this.prepareTransfer());
   }
 
   resendMessage(): Promise<void> {
     return this.sender.resendMessage();
   }
 
-  private async sendTransfer(): Promise<void> {
+  private prepareTransfer(): PacketSpend | null {
     const s = this.state;
     if (!s.amount) {
       showToast('金额不能为空');
-      return;
+      return null;
     }
     const peerId = s.peer?.id;
     if (!peerId) {
       showToast(NO_PEER);
-      return;
+      return null;
+    }
+    const cents = centsOf(s.amount);
+    const refusal = amountRefusal(cents);
+    if (refusal) {
+      showToast(refusal);
+      return null;
     }
     const [amount, remark] = [s.amount, s.remark];
-    const id = await this.sender.create(() =>
-      addTransfer({ amount: realText(amount), description: remark || undefined, target: peerId }),
-    );
-    if (id === null) return;
-    if (!this.disposables.closed) runInAction(() => s.amountFocus.unfocus());
-    await this.sender.deliver(transferPayloadText(id, remark ?? null, amount), peerId);
+    return {
+      trace: { account: 'GOLD', tradeType: 'TRANSFER', cents },
+      call: () => addTransfer({ amount: realText(amount), description: remark || undefined, target: peerId }),
+      message: (id) => ({ data: transferPayloadText(id, remark ?? null, amount), receiver: peerId }),
+      made: () => runInAction(() => s.amountFocus.unfocus()),
+    };
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { directCall } from '../direct_call';
 import { ImRelay } from '../im/relay';
 import { newState } from '../state/stub_state';
+import type { BillEntry } from '../state/wallet';
 import { balanceOf, START_GOLD } from '../stone_accounts';
 import {
   AMOUNT_LIMIT_TEXT,
@@ -135,7 +136,7 @@ describe('red packets', () => {
     const packet = await w.add('1', { amount: '5', number: '1', target: '2', type: '2004' });
     await w.look('2', packet.data, 'lottery.fake');
     const transfer = await w.as('1', 'transfer.add', { amount: '2.5', target: '2' });
-    const booked = ({ tradeType, inType, amount, tradeNo }: { [k: string]: unknown }) => ({
+    const booked = ({ tradeType, inType, amount, tradeNo }: BillEntry) => ({
       tradeType,
       inType,
       amount,

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import type { PostOptions } from '../api_result';
 import { isJsonMap, jsonText, mapsOf, readText, type JsonMap } from './json';
 import { outcomeOf, type ApiOutcome } from './outcome';
 import type { GiftJson } from './models/shapes';
@@ -108,6 +109,9 @@ export const submitIosPurchase = outcomeRemote(
 
 // ---- gifts, transfers, red packets, lotteries, broadcasts ----
 
+/** A spend or a take whose failed exchange the caller resolves (reads what the server made) before saying anything. */
+const RESOLVED_BY_CALLER: PostOptions = { quietFailure: true };
+
 export const getGiftList = outcomeRemote(
   {
     method: 'gift.list.get',
@@ -129,6 +133,7 @@ export const addTransfer = outcomeRemote(
   {
     method: 'transfer.add',
     params: (params: NewTransfer) => withoutEmpty(params, ['description']),
+    loading: RESOLVED_BY_CALLER,
   },
   readText,
 );
@@ -143,7 +148,7 @@ export type NewLottery = {
 
 /** `amount`, `description`, `number`, `target`, `type` "2003" or "2004". */
 export const addLottery = outcomeRemote(
-  { method: 'lottery.add', params: (params: NewLottery) => params },
+  { method: 'lottery.add', params: (params: NewLottery) => params, loading: RESOLVED_BY_CALLER },
   readText,
 );
 
@@ -159,7 +164,7 @@ export const getLottery = outcomeRemote(
 
 /** `lotteryId`; takes the packet. */
 export const getLotteryFake = outcomeRemote(
-  { method: 'lottery.fake', params: (params: LotteryQuery) => params },
+  { method: 'lottery.fake', params: (params: LotteryQuery) => params, loading: RESOLVED_BY_CALLER },
   redPacketDetailOf,
 );
 

@@ -1,0 +1,166 @@
+import type { ApiOutcome } from '../net/api/outcome';
+import type { TradeRecord } from '../net/api/models/records';
+import { getTradeList, type AccountType } from '../net/api/wallet_accounts';
+import { receiveTimeoutMs } from '../net/api_client';
+import type { Disposables } from '../platform/disposables';
+
+/**
+ * A spend (a red packet, a transfer, a withdrawal) whose answer never came, came unreadable, or came accepted
+ * without the id the app needs, may still have moved the money: the server carries out a request the app stopped
+ * waiting for. The wire has no request id for these creates, so the spend is told by the user's bill instead: the
+ * first page is read before the spend, and after a missing answer the page again, where a new line of the spend's
+ * kind and amount is the spend. Only a spend the bill shows did not happen is offered again.
+ */
+
+/** Where a spend shows once the server has made it: a new line of the user's bill. */
+export interface SpendTrace {
+  account: AccountType;
+  /** The bill's kind of the line: "LOTTERY", "TRANSFER", "WITHDRAW". */
+  tradeType: string;
+  /** Hundredths. */
+  cents: number;
+}
+
+/** What a spend came to, as far as the app can tell. */
+export type SpendResult<T> =
+  /** The server answered with what the caller needs. */
+  | { kind: 'done'; data: T }
+  /** The server refused it: nothing moved. */
+  | { kind: 'refused'; message: string | null; code: number }
+  /** No usable answer, but the bill shows the spend: it went through, and its trade number is the id. */
+  | { kind: 'made'; tradeNo: string }
+  /** The server accepted it (code 0) but neither its answer nor the bill names it: it went through all the same. */
+  | { kind: 'accepted' }
+  /** Nothing moved: the bill could not be read first, so the spend was not sent. */
+  | { kind: 'not sent' }
+  /** No answer, and the bill read after the server had time to carry it out shows nothing: nothing moved. */
+  | { kind: 'not made' }
+  /** No answer, and the bill could not be read: whether it went through is not known yet. */
+  | { kind: 'unknown' };
+
+/** The lines of the bill's first page; null when it did not come. */
+async function billLines(account: AccountType): Promise<TradeRecord[] | null> {
+  const outcome = await getTradeList({ accountType: account, requestId: '0' });
+  return outcome.status === 'ok' ? outcome.data : null;
+}
+
+/** What the bill held before a spend: the ids of its first page. */
+export type BillMark = ReadonlySet<string>;
+
+const isSpendLine = (trace: SpendTrace, line: TradeRecord) =>
+  line.tradeType === trace.tradeType && line.inType === 'DR' && line.amount === trace.cents;
+
+/** Reads the bill before a spend; null when it did not come (the spend could not then be told from the others). */
+export async function markBill(trace: SpendTrace): Promise<BillMark | null> {
+  const lines = await billLines(trace.account);
+  return lines ? new Set(lines.map((line) => line.id ?? '')) : null;
+}
+
+type Finding = { kind: 'made'; tradeNo: string } | { kind: 'not made' } | { kind: 'unknown' };
+
+/**
+ * The spend among the lines the bill gained since the mark. Two new lines of the same kind and amount (the user
+ * spent the same from another device meanwhile) cannot be told apart; the newest is taken, as one of them is this
+ * spend and each names a spend that went through.
+ */
+export async function findSpend(trace: SpendTrace, mark: BillMark): Promise<Finding> {
+  const lines = await billLines(trace.account);
+  if (!lines) return { kind: 'unknown' };
+  const fresh = lines.find((line) => !mark.has(line.id ?? '') && isSpendLine(trace, line));
+  return fresh ? { kind: 'made', tradeNo: fresh.tradeNo ?? '' } : { kind: 'not made' };
+}
+
+/** Waits; answers false when the owner closed meanwhile. */
+export type Pause = (ms: number) => Promise<boolean>;
+
+/** The first reads come soon after the missing answer, the later ones further apart. */
+const FIRST_LOOK_MS = 1000;
+const MAX_LOOK_GAP_MS = 10_000;
+
+/**
+ * Looks for the spend in the bill until `settleAt`: a spend the app stopped waiting for may still be carried out,
+ * so until the server has had another full wait for its answer a bill without it proves nothing. The bill is read
+ * again with growing gaps until it shows the spend or that time is over.
+ */
+async function lookUntil(
+  trace: SpendTrace,
+  mark: BillMark,
+  settleAt: number,
+  pause: Pause,
+): Promise<Finding> {
+  let gap = FIRST_LOOK_MS;
+  for (;;) {
+    const finding = await findSpend(trace, mark);
+    if (finding.kind === 'made' || Date.now() >= settleAt) return finding;
+    if (!(await pause(Math.min(gap, settleAt - Date.now())))) return { kind: 'unknown' };
+    gap = Math.min(gap * 2, MAX_LOOK_GAP_MS);
+  }
+}
+
+interface Unresolved {
+  trace: SpendTrace;
+  mark: BillMark;
+  settleAt: number;
+}
+
+/**
+ * The spends of one form: each reads the bill, makes its call and, when no usable answer came, is resolved from
+ * the bill. A spend left unknown (the bill could not be read) stays with the form: the form's next tap looks again
+ * (`recheck`) instead of paying a second time, until the bill tells.
+ */
+export class FormSpends {
+  private open: Unresolved | null = null;
+
+  constructor(private readonly pause: Pause) {}
+
+  /** A spend whose outcome is not known yet: the form's button looks again rather than spends. */
+  get unresolved(): boolean {
+    return this.open !== null;
+  }
+
+  /** Runs one spend; `usable` says whether the accepted data is what the caller needs (a red packet's id). */
+  async spend<T>(
+    trace: SpendTrace,
+    call: () => Promise<ApiOutcome<T>>,
+    usable: (data: T) => boolean,
+  ): Promise<SpendResult<T>> {
+    const mark = await markBill(trace);
+    if (!mark) return { kind: 'not sent' };
+    const outcome = await call();
+    if (outcome.status === 'ok' && usable(outcome.data)) return { kind: 'done', data: outcome.data };
+    if (outcome.status === 'refused')
+      return { kind: 'refused', message: outcome.message, code: outcome.code };
+    const timedOut = outcome.status === 'no answer' && outcome.timedOut === true;
+    const settleAt = Date.now() + (timedOut ? receiveTimeoutMs() : 0);
+    const finding = await this.settle({ trace, mark, settleAt });
+    // code 0 is the server's word that the money moved, whatever the bill shows
+    if (outcome.status === 'ok' && finding.kind !== 'made') return { kind: 'accepted' };
+    return finding;
+  }
+
+  /** The unknown spend looked for again. */
+  recheck(): Promise<Finding | { kind: 'not sent' }> {
+    return this.open ? this.settle(this.open) : Promise.resolve({ kind: 'not sent' });
+  }
+
+  private async settle(spend: Unresolved): Promise<Finding> {
+    this.open = null;
+    const finding = await lookUntil(spend.trace, spend.mark, spend.settleAt, this.pause);
+    if (finding.kind === 'unknown') this.open = spend;
+    return finding;
+  }
+}
+
+/** A pause of the owner's release list: a closed owner stops looking. */
+export function pauseOf(disposables: Disposables): Pause {
+  return (ms) =>
+    new Promise((resolve) => {
+      if (disposables.closed) return resolve(false);
+      const stop = () => resolve(false);
+      disposables.add(stop);
+      disposables.later(ms, () => {
+        resolve(true);
+        disposables.release(stop);
+      });
+    });
+}
