@@ -4,6 +4,7 @@ import { hintFailureMessage } from '../net/api/outcome_notices';
 import { addTrade, submitIosPurchase } from '../net/api/wallet_trades';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
+import { SendQueue } from '../platform/send_queue';
 import {
   inAppStore,
   type StoreProduct,
@@ -24,6 +25,7 @@ import {
 
 export const IAP_AMOUNTS: readonly string[] = ['50', '68', '208', '698', '998', '1598'];
 const IAP_LOG = 'Kdq';
+const PURCHASE = 'purchase';
 export const NO_ORDER_TEXT = '订单ID为空，请稍后再试！';
 /** A purchase of another product is still waiting for its verification. */
 export const PURCHASE_PENDING_TEXT = '上一笔购买尚未完成，请稍后再试！';
@@ -60,7 +62,9 @@ export class InAppPurchaseController {
   private purchaseSubscription: Unsubscribe | null = null;
   private errorSubscription: Unsubscribe | null = null;
   /** An order or a store purchase is under way: "充值" does nothing more until the store answers. */
-  private busy = false;
+  private readonly sends = new SendQueue();
+  /** Ends the purchase under way, once the store's answer to it has been handled. */
+  private settlePurchase: (() => void) | null = null;
   private readonly verifying = new Set<string>();
   private readonly disposables = new Disposables();
 
@@ -74,7 +78,8 @@ export class InAppPurchaseController {
       | 'connectionSubscription'
       | 'purchaseSubscription'
       | 'errorSubscription'
-      | 'busy'
+      | 'sends'
+      | 'settlePurchase'
       | 'verifying'
       | 'loginId'
     >(this, {
@@ -82,7 +87,8 @@ export class InAppPurchaseController {
       connectionSubscription: false,
       purchaseSubscription: false,
       errorSubscription: false,
-      busy: false,
+      sends: false,
+      settlePurchase: false,
       verifying: false,
       loginId: false,
     });
@@ -142,17 +148,25 @@ export class InAppPurchaseController {
       showToast('请选择充值金额');
       return;
     }
-    if (this.busy) return;
+    await this.sends.submit(PURCHASE, () => this.purchase(product));
+  }
+
+  /** The order and the store's purchase of it; ends when the store's answer has been handled. */
+  private async purchase(product: StoreProduct): Promise<void> {
     const pending = readPendingIosOrder(this.loginId);
     if (pending && pending.productId !== product.productId) {
       showHint(PURCHASE_PENDING_TEXT);
       return;
     }
-    this.busy = true;
+    const settled = new Promise<void>((resolve) => {
+      this.settlePurchase = resolve;
+      // a page that leaves while the store has not answered lets the purchase end with it
+      this.disposables.add(resolve);
+    });
     if (pending) {
       // the order of this product is still open: its purchase is asked for again, no second order is made
       await this.requestStorePurchase(product);
-      return;
+      return settled;
     }
     showLoading('创建订单中...');
     const added = await addTrade({
@@ -162,7 +176,7 @@ export class InAppPurchaseController {
     dismissLoading();
     const orderId = added.status === 'ok' ? readText(added.data) : null;
     if (!orderId || this.disposables.closed) {
-      this.busy = false;
+      this.purchaseSettled();
       if (added.status === 'refused') hintFailureMessage(added);
       else if (added.status !== 'ok' || !orderId) showHint('创建订单失败!');
       return;
@@ -170,6 +184,13 @@ export class InAppPurchaseController {
     await storePendingIosOrder(this.loginId, { orderId, productId: product.productId });
     runInAction(() => (this.state.orderId = orderId));
     await this.requestStorePurchase(product);
+    return settled;
+  }
+
+  private purchaseSettled(): void {
+    const settle = this.settlePurchase;
+    this.settlePurchase = null;
+    if (settle) this.disposables.release(settle);
   }
 
   async requestStorePurchase(product: StoreProduct): Promise<void> {
@@ -189,7 +210,6 @@ export class InAppPurchaseController {
       return;
     }
     if (purchase.state === 'failed') {
-      this.busy = false;
       await this.dropPendingOrder();
       return;
     }
@@ -200,7 +220,7 @@ export class InAppPurchaseController {
       await this.verify(purchase, order);
     } finally {
       this.verifying.delete(purchase.transactionId);
-      this.busy = false;
+      this.purchaseSettled();
     }
   }
 
@@ -224,7 +244,7 @@ export class InAppPurchaseController {
 
   /** The store will not deliver the purchase of the open order: the order is given up. */
   private async dropPendingOrder(): Promise<void> {
-    this.busy = false;
+    this.purchaseSettled();
     await clearPendingIosOrder(this.loginId);
   }
 

@@ -9,6 +9,7 @@ import { dismissLoading, showLoading, showToast } from '../platform/overlay/over
 import { SendQueue } from '../platform/send_queue';
 import { stoneBalances } from '../territory/manage/stone_balances';
 import { WALLET_AMOUNT_LIMIT_CENTS } from '../ui/amount_format';
+import { closeOwnForm } from './form_closing';
 import { FormSpends, pauseOf, type SpendResult, type SpendTrace } from './spend_resolution';
 
 /**
@@ -50,10 +51,9 @@ export function fieldNumber(text: string, parse: (t: string) => number): number 
  * straight over it closes alone. Nothing closes when the user has already left the form.
  */
 export function closeFormAndBeneath(formRoute: string): void {
+  if (!closeOwnForm(formRoute)) return;
   const nav = tryAppNavigator();
-  if (!nav || nav.currentName !== formRoute || !nav.top?.isPage) return;
-  nav.pop();
-  if (nav.top?.isPage && nav.currentName !== HOME && nav.canPop) nav.pop();
+  if (nav?.top?.isPage && nav.currentName !== HOME && nav.canPop) nav.pop();
 }
 
 /** The state a form keeps of its chat message. */

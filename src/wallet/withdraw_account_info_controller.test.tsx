@@ -8,6 +8,7 @@ import {
   ADD_SUCCESS,
   ALIPAY_MODE,
   BANK_CARD_MODE,
+  WITHDRAWAL_NOT_MADE,
   WithdrawAccountInfoController,
   createWithdrawAccountInfoState,
 } from './withdraw_account_info_controller';
@@ -105,6 +106,46 @@ describe('the Alipay form', () => {
     expect(app.nav.currentName).toBe('/write_info');
   });
 
+  it('a withdrawal carried out after the app stopped waiting is reported submitted; no second code is asked for', async () => {
+    const { c, withdraw } = await withAmount('100');
+    type(c, 'alipay', 'me@alipay');
+    type(c, 'code', '1234');
+    stub.fault({ method: 'withdraw.add', delayMs: 2200, times: 1 });
+    await c.submitAccountForm();
+    expect(stub.sentQueries('withdraw.add')).toHaveLength(1);
+    expect(stub.stub.state.wallet.withdrawals).toHaveLength(1);
+    expect(app.notices.toasts).toContain('您的申请已提交');
+    expect(app.notices.hints).toEqual([]);
+    expect(app.nav.currentName).toBe('/wallet');
+    expect(withdraw.state.amountController.text).toBe('');
+  }, 8000);
+
+  it('a withdrawal that did not happen is said so and may be submitted again with the same code', async () => {
+    const { c } = await withAmount('100');
+    type(c, 'alipay', 'me@alipay');
+    type(c, 'code', '1234');
+    stub.fault({ method: 'withdraw.add', status: 502, times: 1 });
+    await c.submitAccountForm();
+    expect(app.notices.hints).toEqual([WITHDRAWAL_NOT_MADE]);
+    expect(app.nav.currentName).toBe('/write_info');
+    await c.submitAccountForm();
+    expect(stub.stub.state.wallet.withdrawals).toHaveLength(1);
+    expect(app.notices.toasts).toContain('您的申请已提交');
+  });
+
+  it('an answer that comes after the user left the form closes nothing beneath it', async () => {
+    const { c } = await withAmount('100');
+    type(c, 'alipay', 'me@alipay');
+    type(c, 'code', '1234');
+    stub.fault({ method: 'withdraw.add', delayMs: 300, times: 1 });
+    const submitting = c.submitAccountForm();
+    await vi.waitFor(() => expect(stub.sentQueries('withdraw.add')).toHaveLength(1));
+    app.nav.pop();
+    await submitting;
+    expect(app.notices.toasts).toContain('您的申请已提交');
+    expect(app.nav.currentName).toBe('/wallet');
+  });
+
   it('a user whose certification is not done gets no name filled in', async () => {
     stub.stub.state.accounts.setCertification(CERTIFIED, '1', 3);
     const c = form(ALIPAY_MODE);
@@ -142,6 +183,27 @@ describe('the bank card form', () => {
     expect(sent.has('remark')).toBe(false);
     expect(app.nav.stack).not.toContain(closed);
     expect(app.notices.hints).toEqual(['添加成功']);
+  });
+
+  it('an answer that comes after the user left the form closes nothing beneath it', async () => {
+    const c = form(BANK_CARD_MODE);
+    await vi.waitFor(() => expect(c.state.bankNames.length).toBeGreaterThan(0));
+    c.onBankPicked('中国银行');
+    for (const [field, text] of [
+      ['holderName', '王小明'],
+      ['cardNumber', '6222020200112233'],
+      ['phone', PHONE],
+      ['code', '1234'],
+    ] as const)
+      type(c, field, text);
+    stub.stub.state.smsCodes.sent(PHONE);
+    stub.fault({ method: 'bank.add', delayMs: 300, times: 1 });
+    const submitting = c.submitAccountForm();
+    await vi.waitFor(() => expect(stub.sentQueries('bank.add')).toHaveLength(1));
+    app.nav.pop();
+    await submitting;
+    expect(app.notices.hints).toEqual(['添加成功']);
+    expect(app.nav.currentName).toBe('/wallet');
   });
 
   it('a stored payment code goes with the card', async () => {

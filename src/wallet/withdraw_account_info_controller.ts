@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { getCertification } from '../net/api/account';
+import { yuanToFen } from '../net/api/amounts';
 import type { ConfigEntry } from '../net/api/models/config_records';
 import { hintConfigFailure, hintFailureOr, hintRefusalMessage } from '../net/api/outcome_notices';
 import { getKeyList } from '../net/api/territory_config';
@@ -7,14 +8,17 @@ import { ADD_BANK_FAILED, addBank, addWithdraw } from '../net/api/wallet_account
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { log } from '../platform/log';
-import { appNavigator } from '../platform/nav';
 import { showHint } from '../platform/overlay/hint';
-import { showToast } from '../platform/overlay/overlay_store';
+import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { registry } from '../platform/registry';
 import { clearRemark, readRemark, storedPhoneNumber } from '../store/local_store';
 import { showAmountPicker } from '../ui/amount_picker';
 import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
+import { closeOwnForm } from './form_closing';
+import { FormSpends, pauseOf, type SpendResult } from './spend_resolution';
 import { CERT_CERTIFIED, WithdrawController } from './withdraw_controller';
 
 export const WITHDRAW_ACCOUNT_INFO_PAGE_NAME = 'Tessaro_填写信息';
@@ -23,6 +27,12 @@ export const ADD_BANK_CARD_PAGE_NAME = 'Tessaro_添加银行卡';
 /** The mode of "/write_info": 0 binds a bank card, anything else confirms a withdrawal to Alipay. */
 export const BANK_CARD_MODE = 0;
 export const ALIPAY_MODE = 1;
+
+export const WRITE_INFO_ROUTE = '/write_info';
+const SUBMIT = 'submit';
+export const WITHDRAWAL_NOT_MADE = '提现申请没有提交，精石未扣除，可以重新提交';
+export const WITHDRAWAL_UNKNOWN =
+  '网络异常，暂时无法确认提现申请是否已提交，请勿重复提交；稍后再点「确定」查询结果';
 
 /** What "/write_info" answers the bank card page when a card was bound. */
 export const ADD_SUCCESS = 'add_success';
@@ -49,8 +59,6 @@ export interface WithdrawAccountInfoState {
   inputs: Record<Input, TextInputState>;
   focus: Record<(typeof FOCUSED)[number], FocusNodeState>;
   codeButton: CodeButtonState;
-  /** A submission is under way: "确定" sends nothing more until it answered. */
-  submitting: boolean;
 }
 
 export function createWithdrawAccountInfoState(accountKind: number = ALIPAY_MODE): WithdrawAccountInfoState {
@@ -68,7 +76,6 @@ export function createWithdrawAccountInfoState(accountKind: number = ALIPAY_MODE
       FOCUSED.map((k) => [k, new FocusNodeState()]),
     ) as WithdrawAccountInfoState['focus'],
     codeButton: new CodeButtonState({ codeTypeOne: !bankMode }),
-    submitting: false,
   });
 }
 
@@ -83,10 +90,17 @@ export class WithdrawAccountInfoController {
   readonly pageName: string;
 
   private readonly disposables = new Disposables();
+  /** One submission at a time: "确定" sends nothing more until it answered. */
+  private readonly sends = new SendQueue();
+  private readonly spends = new FormSpends(pauseOf(this.disposables));
 
   constructor(readonly state: WithdrawAccountInfoState) {
     this.pageName = this.isBankMode ? ADD_BANK_CARD_PAGE_NAME : WITHDRAW_ACCOUNT_INFO_PAGE_NAME;
-    makeController(this, { pageName: false });
+    makeController<WithdrawAccountInfoController, 'sends' | 'spends'>(this, {
+      pageName: false,
+      sends: false,
+      spends: false,
+    });
     this.disposables.add(...Object.values(state.inputs), ...Object.values(state.focus), state.codeButton);
   }
 
@@ -168,11 +182,12 @@ export class WithdrawAccountInfoController {
     if (matching.length > 0) this.state.selectedBank = matching[matching.length - 1];
   }
 
-  /** "确定": always tappable, once at a time. */
+  /** "确定": always tappable, once at a time; a withdrawal not known yet is looked for again instead. */
   async submitAccountForm(): Promise<void> {
-    if (this.state.submitting) return;
-    if (this.isBankMode) await this.submitBankCard();
-    else await this.submitWithdrawal();
+    await this.sends.submit(SUBMIT, () => {
+      if (this.isBankMode) return this.submitBankCard();
+      return this.spends.unresolved ? this.recheckWithdrawal() : this.submitWithdrawal();
+    });
   }
 
   private async submitWithdrawal(): Promise<void> {
@@ -185,20 +200,58 @@ export class WithdrawAccountInfoController {
     const amount = withdraw?.state.amountController.text.trim() ?? '';
     if (!withdraw || amount === '' || !Number.isFinite(Number(amount))) return;
     log('填写支付宝信息', `提现数量--->${amount}`);
-    this.state.submitting = true;
+    const trace = { account: 'TTP' as const, tradeType: 'WITHDRAW', cents: Number(yuanToFen(amount)) };
+    showLoading('提交中');
+    let result: SpendResult<unknown>;
     try {
-      const outcome = await addWithdraw({ amount, bankId: this.value('alipay'), code });
-      if (outcome.status === 'ok') this.onAlipayWithdrawResult(withdraw);
-      else hintRefusalMessage(outcome);
+      result = await this.spends.spend(
+        trace,
+        () => addWithdraw({ amount, bankId: this.value('alipay'), code }),
+        () => true,
+      );
     } finally {
-      runInAction(() => (this.state.submitting = false));
+      dismissLoading();
+    }
+    this.onWithdrawalResolved(result, withdraw);
+  }
+
+  private async recheckWithdrawal(): Promise<void> {
+    showLoading('查询中');
+    let result: SpendResult<unknown>;
+    try {
+      result = await this.spends.recheck();
+    } finally {
+      dismissLoading();
+    }
+    this.onWithdrawalResolved(result, registry.tryFind(WithdrawController));
+  }
+
+  /** A withdrawal made (answered, or found in the bill after no answer) is reported submitted; else the form says why. */
+  private onWithdrawalResolved(result: SpendResult<unknown>, withdraw: WithdrawController | undefined): void {
+    switch (result.kind) {
+      case 'done':
+      case 'made':
+      case 'accepted':
+        this.onAlipayWithdrawResult(withdraw);
+        return;
+      case 'refused':
+        if (result.message) showHint(result.message);
+        return;
+      case 'not made':
+        showHint(WITHDRAWAL_NOT_MADE);
+        return;
+      case 'unknown':
+        showHint(WITHDRAWAL_UNKNOWN);
+        return;
+      case 'not sent':
     }
   }
 
-  private onAlipayWithdrawResult(withdraw: WithdrawController): void {
+  private onAlipayWithdrawResult(withdraw: WithdrawController | undefined): void {
     showToast('您的申请已提交');
-    appNavigator().pop();
-    withdraw.withdrawSubmitted();
+    closeOwnForm(WRITE_INFO_ROUTE);
+    if (withdraw) withdraw.withdrawSubmitted();
+    else void stoneBalances().syncJingshiBalance();
   }
 
   private async submitBankCard(): Promise<void> {
@@ -206,25 +259,20 @@ export class WithdrawAccountInfoController {
     const accountName = this.value('holderName');
     const mobile = this.value('phone');
     if (accountName === '' || selectedBank === null || mobile === '') return;
-    this.state.submitting = true;
-    try {
-      const outcome = await addBank({
-        accountName,
-        accountNo: this.value('cardNumber'),
-        bankCode: selectedBank.value,
-        bankName: selectedBank.key,
-        code: this.value('code'),
-        mobile,
-        // sent only when a configuration left one; the server judges the code either way
-        remark: readRemark(),
-      });
-      if (outcome.status === 'ok') {
-        appNavigator().pop(ADD_SUCCESS);
-        showHint('添加成功');
-      } else hintFailureOr(outcome, ADD_BANK_FAILED);
-    } finally {
-      runInAction(() => (this.state.submitting = false));
-    }
+    const outcome = await addBank({
+      accountName,
+      accountNo: this.value('cardNumber'),
+      bankCode: selectedBank.value,
+      bankName: selectedBank.key,
+      code: this.value('code'),
+      mobile,
+      // sent only when a configuration left one; the server judges the code either way
+      remark: readRemark(),
+    });
+    if (outcome.status === 'ok') {
+      closeOwnForm(WRITE_INFO_ROUTE, ADD_SUCCESS);
+      showHint('添加成功');
+    } else hintFailureOr(outcome, ADD_BANK_FAILED);
   }
 
   onClose(): void {

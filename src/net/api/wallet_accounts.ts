@@ -187,6 +187,7 @@ function withdrawParams({ amount, bankId, code }: WithdrawRequest) {
  * message, or null), which the caller shows as a toast.
  */
 export async function addWithdraw(request: WithdrawRequest): Promise<ApiOutcome<string | null>> {
-  const result = await post('withdraw.add', withdrawParams(request));
+  // the caller resolves a failed exchange from the bill before it says anything
+  const result = await post('withdraw.add', withdrawParams(request), { quietFailure: true });
   return outcomeOf(result, () => envelopeMessage(result.data));
 }
