@@ -24,6 +24,42 @@ export function decodePayload(data: string | null | undefined): Payload | null {
   }
 }
 
+const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/**
+ * A number of a payload's top level as its JSON text writes it ("5.0" where the parsed value is 5), or null when
+ * the key holds no number. A key written twice counts once, by its last value, as the parsed payload reads it.
+ */
+export function writtenNumber(data: string | null | undefined, key: string): string | null {
+  if (typeof data !== 'string') return null;
+  let depth = 0;
+  let found: string | null = null;
+  for (let i = 0; i < data.length; i += 1) {
+    const c = data[i];
+    if (c === '{' || c === '[') depth += 1;
+    else if (c === '}' || c === ']') depth -= 1;
+    else if (c === '"') {
+      const start = i;
+      for (i += 1; i < data.length && data[i] !== '"'; i += 1) if (data[i] === '\\') i += 1;
+      if (depth !== 1) continue;
+      let j = i + 1;
+      while (/\s/.test(data[j] ?? '')) j += 1;
+      if (data[j] !== ':') continue;
+      let name: unknown;
+      try {
+        name = JSON.parse(data.slice(start, i + 1));
+      } catch {
+        return null;
+      }
+      if (name !== key) continue;
+      for (j += 1; /\s/.test(data[j] ?? '');) j += 1;
+      NUMBER_TOKEN.lastIndex = j;
+      found = NUMBER_TOKEN.exec(data)?.[0] ?? null;
+    }
+  }
+  return found;
+}
+
 export type PayloadKind =
   { by: 'businessID'; value: unknown } | { by: 'type'; value: unknown } | { by: 'none' };
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ChatMessage } from '../../im/chat_message_record';
-import { textForm, type Payload } from '../../im/custom_payloads';
+import { textForm, writtenNumber, type Payload } from '../../im/custom_payloads';
 import { UserNavigator } from '../../profile/user_navigator';
 import { walletAmountText } from '../../ui/amount_format';
 import { assetUrl } from '../../ui/assets';
@@ -132,7 +132,8 @@ export function RedPacketMessageView({ message, payload, statusChanged }: Packet
  */
 export function TransferMessageView({ message, payload }: { message: ChatMessage; payload: Payload }) {
   const id = text(payload.id);
-  const amount = walletAmountText(payload.amount);
+  // shown as the payload writes it: a sender's 5.0 reads "5.0", not the 5 the parsed number prints
+  const amount = walletAmountText(writtenNumber(message.customElem?.data, 'amount') ?? payload.amount);
   return (
     <button
       type="button"

@@ -291,6 +291,18 @@ describe('custom items', () => {
     row(custom({ type: '2005', amount, id: '3' }));
     expect(screen.getByTestId('chat.transfer_bubble').textContent).toBe(shown);
   });
+
+  it.each([
+    ['{"id":"3","type":"2005","description":null,"status":0,"amount":5.0}', '￥5.0已收款转账'],
+    ['{"id":"3","type":"2005","amount" : 12.50 }', '￥12.50已收款转账'],
+    ['{"id":"3","type":"2005","x":{"amount":7.0},"amount":5}', '￥5已收款转账'],
+    ['{"id":"3","type":"2005","amount":1.0,"amount":"2.5"}', '￥2.5已收款转账'],
+    ['{"id":"3","type":"2005","note":"\\"amount\\":9.0","amount":3.0}', '￥3.0已收款转账'],
+    ['{"id":"3","type":"2005","amount":1.0e1}', '￥--转账'],
+  ])('a transfer written %s reads its amount as written: %s', (data, shown) => {
+    row(custom(data));
+    expect(screen.getByTestId('chat.transfer_bubble').textContent).toBe(shown);
+  });
 });
 
 describe('a voice message', () => {
