@@ -6,7 +6,12 @@ import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { decodeRedPacketDetail } from '../net/api/models/red_packet_records';
-import { openRedPacket, openTransferDetails, redPacketTapTarget } from './red_packet_opening';
+import {
+  openRedPacket,
+  openTransferDetails,
+  receiveRedPacket,
+  redPacketTapTarget,
+} from './red_packet_opening';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 let nav: Navigator;
@@ -102,6 +107,36 @@ describe('red packet taps', () => {
     expect(top()?.route.name).toBe('/redPacket/red_packet_details');
     expect(screen.queryByTestId('red_packet_dialog')).toBeNull();
   });
+
+  it.each([
+    ['carried out after the app stopped waiting', { delayMs: 2200, times: 1 }, [], 1],
+    ['not carried out', { status: 502, times: 1 }, ['领取失败，请稍后重试！'], 0],
+  ])(
+    'a take whose answer never came, %s, is told as the packet reads',
+    async (_, fault, toasts, taken) => {
+      stub.stub.state.wallet.lotteries.set(880001, {
+        id: 880001,
+        type: '2004',
+        sendId: '10002',
+        target: '10001',
+        amount: 500,
+        number: 1,
+        description: '恭喜发财，大吉大利',
+        createdAt: Date.now(),
+        open: [500],
+        taken: [],
+      });
+      stub.fault({ method: 'lottery.fake', ...fault });
+      const closeDialog = vi.fn();
+      await act(() => receiveRedPacket(message(), '880001', vi.fn(), closeDialog));
+      expect(notices.toasts).toEqual(toasts);
+      expect(notices.hints).toEqual([]);
+      expect(stub.stub.state.wallet.lotteries.get(880001)?.taken).toHaveLength(taken);
+      expect(closeDialog).toHaveBeenCalledTimes(taken);
+      expect(top()?.route.name).toBe(taken ? '/redPacket/red_packet_details' : '/home');
+    },
+    8000,
+  );
 
   it('a transfer opens its details with the record', async () => {
     answer('lottery.get', { id: '5', status: '0', type: '2005' });

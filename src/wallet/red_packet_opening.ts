@@ -2,12 +2,15 @@ import { jsonText } from '../net/api/json';
 import { encodeRedPacketDetail, type RedPacketDetail } from '../net/api/models/red_packet_records';
 import type { ApiOutcome } from '../net/api/outcome';
 import { getLottery, getLotteryFake } from '../net/api/wallet_trades';
+import { Disposables } from '../platform/disposables';
 import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
+import { stoneBalances } from '../territory/manage/stone_balances';
 import { showRedPacketDialog } from './red_packet_dialog';
+import { lookUntil, pauseOf, settleTimeOf } from './spend_resolution';
 
 export const FETCH_FAILED = '获取数据失败，请稍后重试！';
 const DETAILS_ROUTE = '/redPacket/red_packet_details';
@@ -102,6 +105,53 @@ export async function openTransferDetails(lotteryId: string): Promise<void> {
   if (record) void tryAppNavigator()?.push('/redPacket/transfer_details', { data: record });
 }
 
+export const TAKE_NOT_DONE = '领取失败，请稍后重试！';
+export const TAKE_UNKNOWN = '网络异常，暂时无法确认是否已领取该红包，请稍后查看';
+const TAKEN_BY_ME = '3';
+
+/**
+ * A take whose answer never came may have been carried out (the share credited): the packet is read again before
+ * the user is told anything. Answers the record once it shows the share taken, else null after saying which.
+ */
+async function resolveTake(lotteryId: string, outcome: ApiOutcome<unknown>): Promise<RedPacketDetail | null> {
+  const look = new Disposables();
+  showLoading('查询中');
+  let record: RedPacketDetail | null | undefined;
+  try {
+    record = await lookUntil(
+      async () => {
+        const read = await getLottery({ lotteryId });
+        return read.status === 'ok' ? read.data : undefined;
+      },
+      (found) => found?.status === TAKEN_BY_ME,
+      settleTimeOf(outcome),
+      pauseOf(look),
+    );
+  } finally {
+    look.dispose();
+    dismissLoading();
+  }
+  if (record?.status === TAKEN_BY_ME) {
+    void stoneBalances().syncYuanshiBalance();
+    return record;
+  }
+  showToast(record === undefined ? TAKE_UNKNOWN : TAKE_NOT_DONE);
+  return null;
+}
+
+/** The share taken: the packet's record, or null after its failure has been shown. */
+async function takeShare(lotteryId: string): Promise<RedPacketDetail | null> {
+  showLoading('加载中');
+  let outcome: ApiOutcome<RedPacketDetail | null>;
+  try {
+    outcome = await getLotteryFake({ lotteryId });
+  } finally {
+    dismissLoading();
+  }
+  if (outcome.status === 'no answer') return resolveTake(lotteryId, outcome);
+  return fetchLotteryDetail(() => Promise.resolve(outcome), lotteryId);
+}
+
 /** Takes the packet; on success its status is kept, the dialog closes and the details page opens. */
 export async function receiveRedPacket(
   message: PacketMessage,
@@ -109,7 +159,7 @@ export async function receiveRedPacket(
   changed: StatusChanged,
   closeDialog: () => void,
 ): Promise<void> {
-  const record = await fetchLotteryDetail(getLotteryFake, lotteryId);
+  const record = await takeShare(lotteryId);
   if (!record) return;
   keepStatus(message, record, changed);
   closeDialog();

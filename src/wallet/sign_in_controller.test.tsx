@@ -120,6 +120,23 @@ describe('signing in', () => {
     expect(overlays('sign_reward_dialog')).toHaveLength(0);
   });
 
+  it.each([
+    ['carried out after the app stopped waiting', { delayMs: 2200, times: 1 }, '签到成功，奖励已发放', true],
+    ['not carried out', { status: 502, times: 1 }, '签到未完成，请稍后重试', false],
+  ])(
+    'a sign-in whose answer never came, %s, is told as the month reads',
+    async (_, fault, toast, signed) => {
+      const c = await loaded(false);
+      stub.fault({ method: 'signed.add', ...fault });
+      await c.signIn(SIGN_MOODS[0]);
+      expect(app.notices.toasts).toEqual([toast]);
+      expect(app.notices.hints).toEqual([]);
+      expect(c.signedToday).toBe(signed);
+      expect(overlays('sign_reward_dialog')).toHaveLength(0);
+    },
+    8000,
+  );
+
   it('a page left open into another day, month or year refuses to sign', async () => {
     const c = await loaded(false);
     const now = new Date();

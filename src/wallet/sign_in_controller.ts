@@ -1,13 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import type { SignData, SignExpression } from '../net/api/models/sign_in';
+import type { ApiOutcome } from '../net/api/outcome';
 import { hintRefusal } from '../net/api/outcome_notices';
 import { addSigned, getSignedImage, getSignedList } from '../net/api/wallet_tasks';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/nav';
-import { showToast } from '../platform/overlay/overlay_store';
+import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { CharacterSceneController } from '../territory/manage/character_scene_controller';
 import { StoneBalances, stoneBalances } from '../territory/manage/stone_balances';
@@ -21,6 +22,7 @@ import {
 } from '../ui/sign_in_dialogs';
 import { argBool } from '../ui/route_args';
 import { captureViewPng } from '../ui/view_capture';
+import { lookUntil, pauseOf, settleTimeOf } from './spend_resolution';
 import { isSameDay, rewardKindOf, todaysSignedEntry, type RewardFollowUp } from './sign_in_calendar';
 
 export interface SignInState {
@@ -46,6 +48,10 @@ export function initSignInState(): SignInState {
     signing: false,
   });
 }
+
+export const SIGNED_AFTER_ALL = '签到成功，奖励已发放';
+export const SIGN_NOT_DONE = '签到未完成，请稍后重试';
+export const SIGN_UNKNOWN = '网络异常，暂时无法确认是否已签到，请稍后查看';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -127,6 +133,7 @@ export class SignInController {
     this.state.signing = true;
     try {
       const outcome = await addSigned(expression.img);
+      if (outcome.status === 'no answer') return await this.resolveSignIn(outcome);
       if (outcome.status !== 'ok') hintRefusal(outcome);
       const kind = outcome.status === 'ok' ? outcome.data : null;
       await this.loadSignedDays({ showLoading: false });
@@ -141,6 +148,36 @@ export class SignInController {
     } finally {
       runInAction(() => (this.state.signing = false));
     }
+  }
+
+  /**
+   * A sign-in whose answer never came may have been carried out (and its reward credited): the signed days are read
+   * again before the user is told which.
+   */
+  private async resolveSignIn(outcome: ApiOutcome<unknown>): Promise<void> {
+    showLoading('查询中');
+    let signed: boolean | null;
+    try {
+      signed = await lookUntil(
+        async () => {
+          const days = await getSignedList({ showLoading: false });
+          if (days.status !== 'ok') return null;
+          runInAction(() => (this.state.signData = days.data));
+          return this.signedToday;
+        },
+        (found) => found === true,
+        settleTimeOf(outcome),
+        pauseOf(this.disposables),
+      );
+    } finally {
+      dismissLoading();
+    }
+    if (this.disposables.closed) return;
+    if (signed === true) {
+      showToast(SIGNED_AFTER_ALL);
+      void this.balances.syncYuanshiBalance();
+      void this.balances.syncJingshiBalance();
+    } else showToast(signed === false ? SIGN_NOT_DONE : SIGN_UNKNOWN);
   }
 
   /** "立即分享" of the reward: the dialog form has only the card captured before it closed. */

@@ -78,21 +78,31 @@ const FIRST_LOOK_MS = 1000;
 const MAX_LOOK_GAP_MS = 10_000;
 
 /**
- * Looks for the spend in the bill until `settleAt`: a spend the app stopped waiting for may still be carried out,
- * so until the server has had another full wait for its answer a bill without it proves nothing. The bill is read
- * again with growing gaps until it shows the spend or that time is over.
+ * When a request whose answer is missing counts as settled: a request the app stopped waiting for may still be
+ * carried out, so only once the server has had another full wait for its answer; one answered unreadable (or not
+ * at all) at once.
  */
-async function lookUntil(
-  trace: SpendTrace,
-  mark: BillMark,
+export function settleTimeOf(outcome: ApiOutcome<unknown>): number {
+  const timedOut = outcome.status === 'no answer' && outcome.timedOut === true;
+  return Date.now() + (timedOut ? receiveTimeoutMs() : 0);
+}
+
+/**
+ * Reads what the server holds (`look`) until it shows what was asked for (`done`) or `settleAt` has passed, with
+ * growing gaps; until then a state without it proves nothing. Answers the last reading, or null when the owner
+ * closed meanwhile.
+ */
+export async function lookUntil<F>(
+  look: () => Promise<F>,
+  done: (finding: F) => boolean,
   settleAt: number,
   pause: Pause,
-): Promise<Finding> {
+): Promise<F | null> {
   let gap = FIRST_LOOK_MS;
   for (;;) {
-    const finding = await findSpend(trace, mark);
-    if (finding.kind === 'made' || Date.now() >= settleAt) return finding;
-    if (!(await pause(Math.min(gap, settleAt - Date.now())))) return { kind: 'unknown' };
+    const finding = await look();
+    if (done(finding) || Date.now() >= settleAt) return finding;
+    if (!(await pause(Math.min(gap, settleAt - Date.now())))) return null;
     gap = Math.min(gap * 2, MAX_LOOK_GAP_MS);
   }
 }
@@ -130,9 +140,7 @@ export class FormSpends {
     if (outcome.status === 'ok' && usable(outcome.data)) return { kind: 'done', data: outcome.data };
     if (outcome.status === 'refused')
       return { kind: 'refused', message: outcome.message, code: outcome.code };
-    const timedOut = outcome.status === 'no answer' && outcome.timedOut === true;
-    const settleAt = Date.now() + (timedOut ? receiveTimeoutMs() : 0);
-    const finding = await this.settle({ trace, mark, settleAt });
+    const finding = await this.settle({ trace, mark, settleAt: settleTimeOf(outcome) });
     // code 0 is the server's word that the money moved, whatever the bill shows
     if (outcome.status === 'ok' && finding.kind !== 'made') return { kind: 'accepted' };
     return finding;
@@ -145,7 +153,12 @@ export class FormSpends {
 
   private async settle(spend: Unresolved): Promise<Finding> {
     this.open = null;
-    const finding = await lookUntil(spend.trace, spend.mark, spend.settleAt, this.pause);
+    const finding = (await lookUntil(
+      () => findSpend(spend.trace, spend.mark),
+      (f) => f.kind === 'made',
+      spend.settleAt,
+      this.pause,
+    )) ?? { kind: 'unknown' };
     if (finding.kind === 'unknown') this.open = spend;
     return finding;
   }

@@ -110,6 +110,23 @@ describe('claiming a reward', () => {
     expect(stub.sentQueries('task.list')).toHaveLength(1);
   });
 
+  it.each([
+    ['carried out after the app stopped waiting', { delayMs: 2200, times: 1 }, '领取成功', 2],
+    ['not carried out', { status: 502, times: 1 }, '奖励未领取，请稍后重试', 1],
+  ])(
+    'a claim whose answer never came, %s, is told as the tasks read',
+    async (_, fault, toast, status) => {
+      const c = openTaskCenter(['/home']);
+      await vi.waitFor(() => expect(c.state.tasks.length).toBeGreaterThan(0));
+      stub.fault({ method: 'task.reward.get', ...fault });
+      await c.claimTaskReward(1);
+      expect(app.notices.toasts).toEqual([toast]);
+      expect(app.notices.hints).toEqual([]);
+      expect(c.state.tasks.find((t) => t.taskType === 1)?.status).toBe(status);
+    },
+    8000,
+  );
+
   it('a claimed task does nothing', async () => {
     const c = openTaskCenter(['/home']);
     c.onTaskButton(task({ status: 2 }));

@@ -1,12 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import type { TaskRecord } from '../net/api/models/task_record';
+import type { ApiOutcome } from '../net/api/outcome';
 import { hintRefusal } from '../net/api/outcome_notices';
 import { getTaskList, getTaskReward } from '../net/api/wallet_tasks';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { appNavigator, type Navigator } from '../platform/nav';
-import { showToast } from '../platform/overlay/overlay_store';
+import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { switchHomeTab } from '../ui/home_tab_door';
+import { lookUntil, pauseOf, settleTimeOf } from './spend_resolution';
 
 export interface TaskCenterState {
   tasks: TaskRecord[];
@@ -67,6 +69,10 @@ const TASK_TARGETS: Readonly<Record<number, TaskTarget>> = {
 };
 
 const HOME = '/home' as const;
+/** A task whose reward has been claimed. */
+const CLAIMED = 2;
+export const CLAIM_NOT_DONE = '奖励未领取，请稍后重试';
+export const CLAIM_UNKNOWN = '网络异常，暂时无法确认奖励是否已领取，请稍后查看';
 
 const shortSlide = (tab: number) => switchHomeTab(tab, { animate: false });
 
@@ -104,10 +110,38 @@ export class TaskCenterController {
       if (outcome.status === 'ok') {
         void this.loadTasks();
         showToast('领取成功');
-      } else hintRefusal(outcome);
+      } else if (outcome.status === 'no answer') await this.resolveClaim(taskType, outcome);
+      else hintRefusal(outcome);
     } finally {
       runInAction(() => (this.state.claiming = this.state.claiming.filter((t) => t !== taskType)));
     }
+  }
+
+  /**
+   * A claim whose answer never came may have been carried out (the reward credited): the tasks are read again
+   * before the user is told which.
+   */
+  private async resolveClaim(taskType: number, outcome: ApiOutcome<unknown>): Promise<void> {
+    showLoading('查询中');
+    let claimed: boolean | null;
+    try {
+      claimed = await lookUntil(
+        async () => {
+          const tasks = await getTaskList();
+          if (tasks.status !== 'ok' || this.disposables.closed) return null;
+          runInAction(() => (this.state.tasks = tasks.data));
+          return tasks.data.find((t) => t.taskType === taskType)?.status === CLAIMED;
+        },
+        (found) => found === true,
+        settleTimeOf(outcome),
+        pauseOf(this.disposables),
+      );
+    } finally {
+      dismissLoading();
+    }
+    if (this.disposables.closed) return;
+    if (claimed === true) showToast('领取成功');
+    else showToast(claimed === false ? CLAIM_NOT_DONE : CLAIM_UNKNOWN);
   }
 
   onTaskButton(task: TaskRecord): void {

@@ -2,7 +2,7 @@ import { mapsOf, readInt, readMap, readText } from './json';
 import type { FigureJson } from './models/shapes';
 import { signDataFromJson, signExpressionsFromJson } from './models/sign_in';
 import { taskRecordsFromJson } from './models/task_record';
-import { decimal, loadingIf, outcomeRemote, WITH_LOADING, type LoadingOption } from './remote';
+import { decimal, loadingIf, outcomeRemote, type LoadingOption } from './remote';
 
 /** Wallet: sign-in, tasks and their rewards, invitations, images, the IM signature. */
 
@@ -23,7 +23,8 @@ export const addSigned = outcomeRemote(
   {
     method: 'signed.add',
     params: (img: string) => ({ img }),
-    loading: WITH_LOADING,
+    // the caller reads the sign-in state again before it says what a failed exchange came to
+    loading: { withLoading: true, quietFailure: true },
   },
   readInt,
 );
@@ -36,7 +37,8 @@ export const getTaskReward = outcomeRemote(
   {
     method: 'task.reward.get',
     params: (type: number) => ({ type: decimal(type) }),
-    loading: WITH_LOADING,
+    // the caller reads the tasks again before it says what a failed exchange came to
+    loading: { withLoading: true, quietFailure: true },
   },
   () => true as const,
 );
