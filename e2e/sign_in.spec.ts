@@ -6,6 +6,7 @@ import { seedSession, stubControl } from './support';
 const SIGNER = '10777';
 const NEWCOMER = '10778';
 const TASKER = '10779';
+const LATE_SIGNER = '10865';
 
 const tab = (page: Page, title: string) =>
   page.getByTestId('home.tab_bar').getByRole('tab', { name: title, exact: true });
@@ -69,6 +70,28 @@ test('from the personal centre a user signs in with a mood, gets 元石 and save
   await page.getByRole('button', { name: '保存' }).click();
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
   await expect(page.getByText('保存成功')).toBeVisible();
+});
+
+test('a sign-in the server carries out after the app stopped waiting is told as done, not as failed', async ({
+  page,
+  app,
+  faults,
+}) => {
+  await seedSession(page, { loginId: LATE_SIGNER });
+  await page.goto('/home');
+  // the app waits 3 s for an answer here; the server holds this one 4.5 s and then signs the user in
+  await app.run((hook) => hook.api.receiveTimeout(3000));
+  await openPersonalCentre(page);
+  await page.getByRole('button', { name: '每日签到' }).click();
+  const cell = page.getByTestId(`sign.day.${today()}`);
+  await expect(cell).toHaveAttribute('data-status', '1');
+  await page.getByTestId('sign.button').click();
+  await faults.set({ method: 'signed.add', loginId: LATE_SIGNER, delayMs: 4500, times: 1 });
+  await page.getByRole('button', { name: '确认签到' }).click();
+  await expect(page.getByText('签到成功，奖励已发放')).toBeVisible({ timeout: 15_000 });
+  await expect(cell).toHaveAttribute('data-status', '2');
+  await expect(page.getByText('响应超时，请稍后重试!')).toHaveCount(0);
+  await expect(page.getByTestId('sign.button')).toHaveText('今日已签到');
 });
 
 test("the map offers the day's sign-in once to a registered user, and never to a visitor", async ({

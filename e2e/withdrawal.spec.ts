@@ -48,6 +48,30 @@ test('a certified user withdraws 100 精石 to Alipay once, however often "确�
   expect(queryOf(withdrawals[0]).get('amount')).toBe('10000');
 });
 
+test('a withdrawal the server carries out after the app stopped waiting is reported submitted, and paid once', async ({
+  page,
+  app,
+  faults,
+  journal,
+}) => {
+  await openWithdrawal(page, CERTIFIED);
+  // the app waits 3 s for an answer here; the server holds this one 4.5 s and then carries it out
+  await app.run((hook) => hook.api.receiveTimeout(3000));
+  await page.getByLabel('提现数量').fill('100');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page).toHaveURL(/\/write_info$/);
+  await page.getByLabel('支付宝号').fill('me@alipay.example');
+  await page.getByTestId('write_info.code').click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('发送成功,请注意查收！');
+  await page.getByLabel('验证码').fill('1234');
+  await faults.set({ method: 'withdraw.add', loginId: CERTIFIED, delayMs: 4500, times: 1 });
+  await page.getByTestId('write_info.submit').click();
+  await expect(page.getByText('您的申请已提交')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/take_money$/);
+  await expect(page.getByTestId('withdraw.balance')).toHaveText('400.00');
+  expect(await journal.of('withdraw.add')).toHaveLength(1);
+});
+
 test('an uncertified user is asked to certify first and led to the certification page', async ({ page }) => {
   await openWithdrawal(page, UNCERTIFIED);
   await page.getByLabel('提现数量').fill('100');

@@ -55,8 +55,15 @@ export interface TessaroTestHook {
     /** The one-to-one history with `userId` the stand-in answers from now on, newest first. */
     seedHistory(userId: string, messages: readonly Record<string, unknown>[]): void;
   };
-  /** A signed request through the app's own API client and interceptors, as a wrapper sends it. */
-  api: { post(method: string, params?: Record<string, string>): Promise<ApiResult> };
+  /**
+   * A signed request through the app's own API client and interceptors, as a wrapper sends it; `receiveTimeout`
+   * sets how long the app's requests wait for their answers from now on (60 s in the app), so a journey can hold
+   * an answer past it without waiting a minute.
+   */
+  api: {
+    post(method: string, params?: Record<string, string>): Promise<ApiResult>;
+    receiveTimeout(ms: number): Promise<void>;
+  };
   /** The stand-ins of the device's badge, vibration and local notifications: what the app asked of them. */
   alerts: { notifications(): LocalNotice[]; vibrations(): number; badges(): number[]; sounds(): string[] };
   /** The names of the stand-in map and location SDKs' recorded calls. */
@@ -216,6 +223,10 @@ export function installTestHooks(nav: Navigator): void {
     api: {
       post: (method, params) =>
         import('../net/api_client').then((m) => m.apiPost(m.buildApiParams(method, params))),
+      receiveTimeout: (ms) =>
+        import('../net/api_client').then((m) =>
+          m.setTransportForTests({ connectTimeoutMs: ms, receiveTimeoutMs: ms }),
+        ),
     },
     alerts: {
       notifications: () => notifier.shown.map((n) => ({ ...n })),
