@@ -32,8 +32,9 @@ afterEach(() => {
   cleanup();
 });
 
-function form(mode: number): WithdrawAccountInfoController {
-  void app.nav.push('/wallet');
+/** The form over `below`, as the withdrawal page or the bank card page opens it. */
+function form(mode: number, below: string[] = ['/wallet']): WithdrawAccountInfoController {
+  for (const page of below) void app.nav.push(page);
   void app.nav.push('/write_info', mode);
   return registry.withOwner(app.nav.top!.route.key, () =>
     registry.put(
@@ -49,7 +50,7 @@ const type = (c: WithdrawAccountInfoController, field: keyof typeof c.state.inpu
 };
 
 describe('the Alipay form', () => {
-  async function withAmount(amount: string) {
+  async function withAmount(amount: string, below?: string[]) {
     stub.stub.state.wallet.balances.TTP.set(CERTIFIED, 50000);
     stub.stub.state.smsCodes.sent(PHONE, CERTIFIED);
     const balances = registry.put(StoneBalances, new StoneBalances());
@@ -58,7 +59,7 @@ describe('the Alipay form', () => {
       new WithdrawController(createWithdrawState(0), balances),
     );
     withdraw.state.amountController.setText(amount);
-    const c = form(ALIPAY_MODE);
+    const c = form(ALIPAY_MODE, below);
     await vi.waitFor(() => expect(c.state.inputs.holderName.text).toBe('王小明'));
     return { c, withdraw, balances };
   }
@@ -134,7 +135,7 @@ describe('the Alipay form', () => {
   });
 
   it('an answer that comes after the user left the form closes nothing beneath it', async () => {
-    const { c } = await withAmount('100');
+    const { c } = await withAmount('100', ['/wallet', '/take_money']);
     type(c, 'alipay', 'me@alipay');
     type(c, 'code', '1234');
     stub.fault({ method: 'withdraw.add', delayMs: 300, times: 1 });
@@ -143,7 +144,7 @@ describe('the Alipay form', () => {
     app.nav.pop();
     await submitting;
     expect(app.notices.toasts).toContain('您的申请已提交');
-    expect(app.nav.currentName).toBe('/wallet');
+    expect(app.nav.currentName).toBe('/take_money');
   });
 
   it('a user whose certification is not done gets no name filled in', async () => {
@@ -186,7 +187,7 @@ describe('the bank card form', () => {
   });
 
   it('an answer that comes after the user left the form closes nothing beneath it', async () => {
-    const c = form(BANK_CARD_MODE);
+    const c = form(BANK_CARD_MODE, ['/wallet', '/bank_card']);
     await vi.waitFor(() => expect(c.state.bankNames.length).toBeGreaterThan(0));
     c.onBankPicked('中国银行');
     for (const [field, text] of [
@@ -203,7 +204,7 @@ describe('the bank card form', () => {
     app.nav.pop();
     await submitting;
     expect(app.notices.hints).toEqual(['添加成功']);
-    expect(app.nav.currentName).toBe('/wallet');
+    expect(app.nav.currentName).toBe('/bank_card');
   });
 
   it('a stored payment code goes with the card', async () => {
