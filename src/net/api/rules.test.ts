@@ -7,7 +7,8 @@ import { BlockGameType } from '../../ui/enums';
 /**
  * Every wrapper against the outcomes of its call: the server accepts (code 0), the server refuses (code 7 with
  * a message, or without one), the exchange fails (a 502 with an envelope body, or no answer at all). Every
- * wrapper hands its caller the outcome and shows nothing beyond the request layer's own hint for a failed exchange.
+ * wrapper hands its caller the outcome and shows nothing beyond the request layer's own hint for a failed exchange
+ * (none for the spends and takes whose callers read what the server made before they say anything).
  */
 
 const kit = setUpWireKit();
@@ -659,15 +660,26 @@ describe('wrappers that hand their caller the outcome', () => {
     showsNothing(0);
   });
 
+  // the spends and takes whose callers read what the server made before they say anything
+  const resolvedByCaller = new Set([
+    'lottery.add',
+    'transfer.add',
+    'withdraw.add',
+    'lottery.fake',
+    'signed.add',
+    'task.reward.get',
+  ]);
+  const exchangeHints = (row: OutcomeRow) => (resolvedByCaller.has(row.method) ? 0 : 1);
+
   it.each(outcomeTable)('%s: a failed exchange with an error body', async (_name, row) => {
     kit.failExchange(row.method, { code: 7, message: GATEWAY });
     expect(await row.call()).toEqual({ status: 'no answer', message: GATEWAY });
-    showsNothing(1);
+    showsNothing(exchangeHints(row));
   });
 
   it.each(outcomeTable)('%s: no answer at all', async (_name, row) => {
     kit.failExchange(row.method);
     expect(await row.call()).toEqual({ status: 'no answer', message: null });
-    showsNothing(1);
+    showsNothing(exchangeHints(row));
   });
 });
