@@ -34,7 +34,7 @@ afterEach(() => {
 
 /** The form over `below`, as the withdrawal page or the bank card page opens it. */
 function form(mode: number, below: string[] = ['/wallet']): WithdrawAccountInfoController {
-  for (const page of below) void app.nav.push(page);
+  for (const page of below) void app.nav.openPath(page);
   void app.nav.push('/write_info', mode);
   return registry.withOwner(app.nav.top!.route.key, () =>
     registry.put(
