@@ -3,6 +3,7 @@ import { decodeDynamicPost } from '../net/api/models/dynamic_post';
 import { RelationListsStore } from '../im/relation_lists_store';
 import { setLogSink } from '../platform/log';
 import type { Navigator } from '../platform/nav';
+import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { FeedListController, createFeedState } from './feed_tab_controller';
@@ -157,11 +158,30 @@ describe('liking in the swiper', () => {
     expect(notices.toasts).toEqual(['点赞失败，请稍后再试']);
     expect(c.state.post).toMatchObject({ like: 7, isLike: 1 });
   });
+});
 
-  it('the comment bar closes the swiper and opens the post’s detail', () => {
-    const c = open(1, 0);
+describe('the comment bar of the swiper', () => {
+  const app = setUpAppNavigator();
+
+  it('closes the swiper and opens the detail with the post itself; a changed detail reloads the feed', async () => {
+    vi.useRealTimers();
+    const detail = post();
+    void app.nav.push('/notFound');
+    void app.nav.push('/notFound');
+    const c = new PostImageSwiperController(
+      createPostImageSwiperState(),
+      {} as RelationListsStore,
+      feed,
+      { index: 0, images: ['https://img.example/0.jpg'], dynamicDetail: detail, isVideo: false, uuid: 'h' },
+      () => app.nav,
+    );
+    c.onInit();
     c.openCommentsFromSwiper();
-    expect(nav.pop).toHaveBeenCalledWith();
-    expect(nav.push).toHaveBeenCalledWith('/dynamic/details', { id: '1' });
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/dynamic/details'));
+    expect(app.nav.top?.route.args).toEqual({ id: '1', info: detail });
+    expect(app.nav.stack).toHaveLength(2);
+    expect(stub.sentQueries('dynamic.list.get')).toEqual([]);
+    app.nav.pop(true);
+    await vi.waitFor(() => expect(stub.sentQueries('dynamic.list.get')).toHaveLength(1));
   });
 });

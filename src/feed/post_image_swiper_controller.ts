@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import { requireRegisteredAccount } from '../account/visitor_check';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { likeDynamic } from '../net/api/social';
 import { jsonText } from '../net/api/json';
@@ -297,13 +296,15 @@ export class PostImageSwiperController {
     return false;
   }
 
-  /** The comment bar and button: the swiper closes and the post's detail opens. */
+  /**
+   * The comment bar and button: the swiper closes and the feed opens the post's detail with the post itself, so the
+   * detail shows it before its own load answers and the feed reloads when the detail comes back changed.
+   */
   openCommentsFromSwiper(): void {
     const post = this.state.post;
     this.state.changed = true;
     this.nav()?.pop();
-    if (!post || !requireRegisteredAccount()) return;
-    void this.nav()?.push('/dynamic/details', { id: post.id ?? '' });
+    if (post) this.feed.openPostDetail(post);
   }
 
   private setOverlay(visible: boolean): void {
