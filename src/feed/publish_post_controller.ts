@@ -20,6 +20,7 @@ import { videoCompressor, type CompressedVideo } from '../platform/video_compres
 import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
 import { FocusNodeState } from '../ui/controls_state';
 import { takePhotoWithCamera } from '../ui/image_tools';
+import { showPickedAssetViewer } from '../ui/picked_asset_viewer';
 import { argMap, argText } from '../ui/route_args';
 import { timeBasedUuid } from '../ui/upload_with_toast';
 import { PickOrderedPhotos } from './pick_ordered_photos';
@@ -241,7 +242,7 @@ export class PublishPostController {
 
   /** A tap on a tile: the video's asset, or the photos in the viewer, where they may be deleted. */
   async previewPublishMedia(index: number): Promise<void> {
-    if (this.state.isVideo) return;
+    if (this.state.isVideo) return this.previewPickedVideo(index);
     const images = this.state.compressedImages;
     const photoList = images.map((url, id) => ({ url, id }));
     const left = await this.host.nav()?.push('/pre_pic_swiper_page', {
@@ -258,6 +259,16 @@ export class PublishPostController {
     // the viewer answers what is left of the list it was given, in order
     runInAction(() => (this.state.compressedImages = left.filter((p) => images.includes(p))));
     debugLog(`compressionList:${this.state.compressedImages.join(',')}`);
+  }
+
+  /** The picked video in the picker's viewer; what the viewer keeps selected becomes the pick. */
+  private async previewPickedVideo(index: number): Promise<void> {
+    const nav = this.host.nav();
+    if (!nav) return;
+    const kept = await showPickedAssetViewer(this.state.selectedAssets, index, nav);
+    if (this.disposables.closed || kept === null) return;
+    debugLog(`assets:${kept.map((asset) => asset.path).join(',')}`);
+    runInAction(() => (this.state.selectedAssets = kept));
   }
 
   confirmDeletePublishMedia(index: number): void {

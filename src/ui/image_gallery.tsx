@@ -1,4 +1,5 @@
 import { useDrag } from '@use-gesture/react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { appNavigator } from '../platform/nav';
@@ -22,6 +23,8 @@ export interface ImageGalleryProps<T> {
   maxScale?: number;
   minScale?: number;
   onClose: () => void;
+  /** Told each page the user turns to. */
+  onPageChanged?: (index: number) => void;
 }
 
 interface Tap {
@@ -171,12 +174,17 @@ export const ImageGallery = observer(function ImageGallery<T>({
   maxScale = 2.5,
   minScale = 1,
   onClose,
+  onPageChanged,
 }: ImageGalleryProps<T>) {
   const start = Math.min(Math.max(0, Math.trunc(initialIndex)), Math.max(0, items.length - 1));
   const [controller] = useState(
     () => new ImageGalleryController(createImageGalleryState(start), items.length),
   );
   useEffect(() => () => controller.onClose(), [controller]);
+  useEffect(
+    () => (onPageChanged ? reaction(() => controller.state.currentPage, onPageChanged) : undefined),
+    [controller, onPageChanged],
+  );
   const { state } = controller;
   return (
     <div className="ts-gallery" data-testid="image_gallery" data-page={state.currentPage}>
