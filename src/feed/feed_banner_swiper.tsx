@@ -69,8 +69,11 @@ export function FeedBannerSwiper({
                 aria-label={`横幅${i + 1}`}
                 data-current={i === current || undefined}
                 style={{ borderRadius: radius }}
-                onClick={() => {
-                  if (banner.status === 1) onOpen(i);
+                onClick={(event) => {
+                  if (banner.status !== 1) return;
+                  // an empty tab draws its banners inside its own reload target: an opening tap is not a reload
+                  event.stopPropagation();
+                  onOpen(i);
                 }}
               >
                 {url && <NetworkImage src={url} alt="" style={{ width: '100%', height: '100%' }} />}

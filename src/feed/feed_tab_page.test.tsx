@@ -56,4 +56,15 @@ describe('the feed tab page', () => {
     fireEvent.click(within(square).getByRole('button', { name: '横幅2' }));
     await vi.waitFor(() => expect(app.nav.currentName).toBe('/dynamic/banner_detail'));
   });
+
+  it('in an empty tab a banner that opens does only that: the tab does not reload under it', async () => {
+    page((feed) => {
+      feed.state.squareBanners = [banner(1)];
+    });
+    const empty = screen.getByTestId('feed.empty_0');
+    fireEvent.click(within(empty).getByRole('button', { name: '横幅1' }));
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/dynamic/banner_detail'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listQueries()).toEqual([]);
+  });
 });

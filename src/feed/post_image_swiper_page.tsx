@@ -11,6 +11,7 @@ import { scaleFontSize, scaleHeight, scaleWidth } from '../ui/scale';
 import { SlideOutHero } from '../ui/slide_out_hero';
 import { FeedListController, createFeedState } from './feed_tab_controller';
 import { LikeButton } from './like_button';
+import { isWebAddress } from './post_media';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
 import {
   CLOSE_DRAG_DISTANCE,
@@ -48,7 +49,8 @@ const SwiperPhoto = observer(function SwiperPhoto({
 }) {
   const { state } = controller;
   const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  // as on the cards and the detail, only a web address is fetched: any other shows the failure view
+  const [failed, setFailed] = useState(!isWebAddress(address));
   useEffect(() => debugLog(`当前展示的图片地址 ---------> ${address}`), [address]);
   const current = index === state.currentIndex;
   const follow = current && drag?.follows && drag.vertical ? drag.dy : 0;
@@ -64,6 +66,7 @@ const SwiperPhoto = observer(function SwiperPhoto({
           style={{ fontSize: scaleFontSize(12) }}
           onPointerUp={(e) => e.stopPropagation()}
           onClick={() => {
+            if (!isWebAddress(address)) return;
             setFailed(false);
             setAttempt((n) => n + 1);
           }}
@@ -126,7 +129,11 @@ const TopOverlay = observer(function TopOverlay({ controller }: { controller: Po
       <span className="ts-post-swiper-position" style={{ fontSize: scaleFontSize(12) }}>
         {controller.positionText}
       </span>
-      <AvatarImage source={post?.head || DEFAULT_HEAD} size={scaleWidth(26)} tappable={false} />
+      <AvatarImage
+        source={post?.head && isWebAddress(post.head) ? post.head : DEFAULT_HEAD}
+        size={scaleWidth(26)}
+        tappable={false}
+      />
       <span className="ts-post-swiper-name" style={{ fontSize: scaleFontSize(12) }}>
         {post?.name ?? ''}
       </span>
