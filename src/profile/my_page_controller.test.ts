@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { charmMax, decodeUserStatistics } from '../net/api/models/user_statistics';
 import { registry } from '../platform/registry';
 import { oldVisitCount } from '../store/local_store';
+import { closeRoutePage, openRoutePage } from '../test/route_pages';
 import { setUpStubServer } from '../test/stub_server';
 import { myPageController } from '../app/my_page_binding';
 import { MyPageController } from './my_page_controller';
@@ -48,6 +49,26 @@ describe('MyPageController', () => {
     await vi.waitFor(() => expect(page.state.charmData).not.toBeNull());
     expect(page.state.userInfo?.id).toBe('10001');
     expect(charmLoads()).toBe(2);
+  });
+
+  it('the personal centre reached after a logout, without the 形象 tab, loads the figures again', async () => {
+    registry.reset();
+    const page = myPageController();
+    await vi.waitFor(() => expect(page.state.visitCount).not.toBeNull());
+    page.endSession();
+    stub.stub.state.social.charm.set('10001', {
+      amount: 3,
+      freepay: 4,
+      contacts: 5,
+      duration: 6,
+      popularity: 9,
+    });
+    visitors(4);
+    const { route } = await openRoutePage('/personal_center');
+    await vi.waitFor(() => expect(page.state.visitCount).toBe(4));
+    await vi.waitFor(() => expect(page.state.charmData?.maxValue).toBe(9));
+    expect(page.state.userInfo?.id).toBe('10001');
+    closeRoutePage(route);
   });
 
   it('keeps one count before the last change of the visitors: loads of 3, 5, 5 store 3, 3 and nothing', async () => {
