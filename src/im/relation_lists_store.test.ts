@@ -32,7 +32,7 @@ describe('the relation lists', () => {
     expect(ids(await store.refreshFansWithBadge())).toEqual([10002, 10003]);
     expect(ids(store.state.fans)).toEqual([10002, 10003]);
     expect(store.state).toMatchObject({ hasRelationBadge: true, fansCount: 2 });
-    expect(store.state.fans[0]).toMatchObject({ id: '10002', status: 0 });
+    expect(store.state.fans[0]).toMatchObject({ userId: 10002, status: 0 });
   });
 
   it('take the friends (follows both ways); a failed request keeps the friends but not the fans', async () => {
@@ -112,7 +112,7 @@ describe('the further pages', () => {
     for (let i = 0; i < count; i++) all.set(String(20001 + i), new Set(['10001']));
   };
 
-  it('append after the last row held until a page holds fewer than 20 rows', async () => {
+  it('append after the last row held, by that row’s own id, until a page holds fewer than 20 rows', async () => {
     const store = initRelationListsStore();
     fans(45);
     await store.refreshFans();
@@ -121,10 +121,12 @@ describe('the further pages', () => {
     await store.loadMoreFans();
     await store.loadMoreFans();
     expect(ids(store.state.fans).slice(38)).toEqual([20039, 20040, 20041, 20042, 20043, 20044, 20045]);
+    const [twentieth, fortieth] = [store.state.fans[19], store.state.fans[39]];
+    expect(twentieth.id).not.toBe(String(twentieth.userId));
     expect(stub.sentQueries('follow.list.get').map((q) => q.get('requestId'))).toEqual([
       '0',
-      '20020',
-      '20040',
+      twentieth.id,
+      fortieth.id,
     ]);
     await store.refreshFans();
     expect(store.hasMore('1')).toBe(true);

@@ -177,7 +177,8 @@ export class RelationListsStore implements SessionScoped {
   private async loadMore(type: '0' | '1'): Promise<void> {
     const key = type === '0' ? 'follows' : 'fans';
     const held = this.state[key];
-    const last = held[held.length - 1]?.userId;
+    // the server pages by the row's own record id, which is not the listed user's
+    const last = held[held.length - 1]?.id;
     if (!this.hasMore(type) || this.paging.has(type) || last == null) return;
     this.paging.add(type);
     try {

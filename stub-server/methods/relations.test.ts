@@ -95,15 +95,22 @@ describe('follow.list.get', () => {
       ((
         await directCall(relationMethods, 'follow.list.get', { loginId: '10001', type, requestId }, { state })
       ).data ?? []) as Record<string, unknown>[];
-    expect((await list('0')).map((r) => r.userId)).toEqual([10003, 10004]);
+    const follows = await list('0');
+    expect(follows.map((r) => r.userId)).toEqual([10003, 10004]);
+    // in the order the follows were made: 10003 followed 10001 before 10002 did
     expect((await list('1')).map((r) => [r.userId, r.status])).toEqual([
-      [10002, 0],
       [10003, 12],
+      [10002, 0],
     ]);
     expect(await list('2')).toEqual([
       expect.objectContaining({ userId: 10003, name: '微信用户', note: '', checkGroup: 1 }),
     ]);
-    expect(await list('0', '10003')).toEqual([expect.objectContaining({ userId: 10004, checkGroup: 0 })]);
+    // a row's id is the follow's own record, not the user: the next page starts after it
+    expect(follows.every((r) => r.id !== r.userId)).toBe(true);
+    expect(await list('0', String(follows[0].id))).toEqual([
+      expect.objectContaining({ userId: 10004, checkGroup: 0 }),
+    ]);
+    expect(await list('0', String(follows[1].id))).toEqual([]);
     expect(
       await directCall(relationMethods, 'follow.list.get', { loginId: '1', type: '3', requestId: '0' }),
     ).toMatchObject({

@@ -13,8 +13,10 @@
  * user the caller does not follow (10031). Cancelling a follow forgets its remark.
  *
  * "follow.list.get" with `type` ("0" follows, "1" fans, "2" friends: follows both ways) and `requestId` ("0" for the
- * first page, else the `userId` of the last row of the previous one) and an optional `keyword` (only the users whose
- * name or id holds it) answers 20 rows a page, by user id: `id`, `userId` and `targetId` (the listed user), `name`,
+ * first page, else the `id` of the last row of the previous one) and an optional `keyword` (only the users whose
+ * name or id holds it) answers 20 rows a page, in the order the follows were made: `id` (the follow's own record
+ * number, never the user's id: the caller's follow of the user, or for a fan the fan's follow of the caller),
+ * `userId` and `targetId` (the listed user), `name`,
  * `head`, `sex`, `birthday`, `autograph`, `note` (the caller's remark, "" when none), `status` (0 for a fan the
  * caller does not follow back, 12 for a user followed both ways, 1 for one the caller follows who does not follow
  * back) and `checkGroup` (that user's setting in `state.social.checkGroup`, 0 when absent). Follows are seeded under
@@ -106,15 +108,19 @@ export const relationMethods: MethodTable = {
     if (keyword.length > MAX_KEYWORD) return fail(10001, '参数错误');
     const matches = (id: string) =>
       keyword === '' || id.includes(keyword) || accountOf(id).name.includes(keyword);
-    const ids = relationOf(req, me, type).filter(
-      (id) => (cursor === '0' || Number(id) > Number(cursor)) && matches(id),
-    );
-    const checkGroup = req.state.social.checkGroup;
+    const social = req.state.social;
+    const recordOf = (id: string) =>
+      type === '1' ? social.followRecord(id, me) : social.followRecord(me, id);
+    const rows = relationOf(req, me, type)
+      .map((id) => ({ id, record: recordOf(id) }))
+      .filter(({ id, record }) => (cursor === '0' || record > Number(cursor)) && matches(id))
+      .sort((a, b) => a.record - b.record);
+    const checkGroup = social.checkGroup;
     return ok(
-      ids.slice(0, FOLLOW_PAGE).map((id) => {
+      rows.slice(0, FOLLOW_PAGE).map(({ id, record }) => {
         const account = accountOf(id);
         return {
-          id: Number(id),
+          id: record,
           userId: Number(id),
           targetId: Number(id),
           name: account.name,
@@ -199,8 +205,10 @@ export const relationMethods: MethodTable = {
       if (!follows.has(targetId))
         req.relay.systemSend(FOLLOW_NOTICE_ACCOUNT, targetId, `${accountOf(loginId).name}关注了你`);
       follows.add(targetId);
+      req.state.social.followRecord(loginId, targetId);
     } else {
       follows.delete(targetId);
+      req.state.social.forgetFollowRecord(loginId, targetId);
       remarksOf(req, loginId).delete(targetId);
     }
     return ok(null);

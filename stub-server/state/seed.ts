@@ -40,8 +40,12 @@ const seedFollows =
   (state: StubState) =>
   (value: unknown): boolean => {
     if (!isRecord(value) || !Object.values(value).every(listOf(isUserId))) return false;
-    const follows = state.social.follows;
-    for (const [id, ids] of Object.entries(value)) follows.set(id, new Set(ids as string[]));
+    const social = state.social;
+    for (const [id, ids] of Object.entries(value)) {
+      for (const old of social.follows.get(id) ?? []) social.forgetFollowRecord(id, old);
+      social.follows.set(id, new Set(ids as string[]));
+      for (const followed of ids as string[]) social.followRecord(id, followed);
+    }
     return true;
   };
 

@@ -100,6 +100,9 @@ export class SocialState {
 
   /** Login id → the ids that user follows. */
   readonly follows = new Map<string, Set<string>>();
+  /** "follower>followed" → the follow's own record number, as a relation row's `id` carries it. */
+  private readonly followRecords = new Map<string, number>();
+  private nextFollowRecord = 1;
   /** Login id → followed id → the remark the user gave. */
   readonly remarks = new Map<string, Map<string, string>>();
   /** User id → that user's "checkGroup" setting (0 when absent). */
@@ -124,4 +127,24 @@ export class SocialState {
   readonly postNotices = new Map<string, NoticeDetails>();
   /** Group invitation and application records, newest last. */
   readonly invitations: InvitationRecord[] = [];
+
+  /**
+   * The follow's own record number (a relation row's `id`, the lists' paging cursor), never a user id: made when the
+   * follow is (a seeded one when it is seeded, one set up otherwise when first listed) and kept while it lasts.
+   */
+  followRecord(follower: string, followed: string): number {
+    const key = `${follower}>${followed}`;
+    let record = this.followRecords.get(key);
+    if (record === undefined) {
+      record = this.nextFollowRecord;
+      this.nextFollowRecord += 1;
+      this.followRecords.set(key, record);
+    }
+    return record;
+  }
+
+  /** A cancelled follow's record goes with it: following again makes a new one. */
+  forgetFollowRecord(follower: string, followed: string): void {
+    this.followRecords.delete(`${follower}>${followed}`);
+  }
 }
