@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, relayPage, test } from './fixtures';
 import { seedSession, seesBriefly, stubControl, stubJournal } from './support';
 
@@ -9,6 +9,18 @@ const C = '30773';
 const FAN = '30774';
 
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+/** What makes a follow button look as it does: its text colour, its ground and its ends. */
+const lookOf = (button: Locator) =>
+  button.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      color: style.color,
+      background: `${style.backgroundColor} ${style.backgroundImage}`,
+      radius: style.borderTopLeftRadius,
+      opacity: style.opacity,
+    };
+  });
 
 const sentBy = async (page: Page, method: string, loginId: string) =>
   (await stubJournal<{ rawUrl: string }>(page))
@@ -40,9 +52,16 @@ test("A follows B from B's profile; B's 粉丝 tab shows the dot and A with 关�
   await fansTab.click();
   const row = b.page.getByTestId(`fans.row.${A}`);
   await expect(row).toContainText('关注了你');
+  const followLook = await lookOf(row.getByRole('button', { name: '关注', exact: true }));
+  expect(followLook).toMatchObject({
+    color: 'rgb(255, 255, 255)',
+    background: expect.stringContaining('gradient'),
+  });
   await row.getByRole('button', { name: '关注', exact: true }).click();
   await seesBriefly(b.page, '关注成功!');
   await expect(b.page.getByTestId(`fans.row.${A}.follow`)).toHaveText('取消关注');
+  // "取消关注" looks like "关注" here: white on the gradient, round ends
+  expect(await lookOf(b.page.getByTestId(`fans.row.${A}.follow`))).toEqual(followLook);
   await expect(row).toContainText('在星垣的第一块领地');
   expect((await sentBy(b.page, 'follow.update', B)).map((q) => [q.get('targetId'), q.get('type')])).toEqual([
     [A, '0'],
@@ -51,6 +70,7 @@ test("A follows B from B's profile; B's 粉丝 tab shows the dot and A with 关�
   // leaving the tab clears the dot; the 关注 tab lists A with the same button, which asks first
   await b.page.getByTestId('tab.message').getByRole('tab', { name: '关注' }).click();
   await expect(b.page.getByTestId('tabs.粉丝.dot')).not.toHaveClass(/ts-red-dot-shown/);
+  expect(await lookOf(b.page.getByTestId(`follows.row.${A}.follow`))).toEqual(followLook);
   await b.page.getByTestId(`follows.row.${A}`).getByRole('button', { name: '取消关注' }).click();
   await expect(b.page.getByText('确定取消关注吗？')).toBeVisible();
   await b.page.getByRole('button', { name: '确定', exact: true }).click();

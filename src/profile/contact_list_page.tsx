@@ -95,6 +95,7 @@ const ContactRows = observer(function ContactRows({ controller }: { controller: 
             ) : (
               <FollowButton
                 following={row.status !== 0}
+                dimWhenFollowing
                 testId={`contact_list.row.${String(row.userId)}.follow`}
                 onTap={() => void controller.toggleContactFollow(row)}
               />

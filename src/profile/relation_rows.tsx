@@ -66,20 +66,27 @@ export function RelationRow({ head, name, badge, detail, trailing, onTap, testId
   );
 }
 
-/** The follow control of a row: "关注" on the bright ground, "取消关注" dimmed. */
+/**
+ * The follow control of a row: white on the app's gradient with round ends, "关注" or "取消关注"; the contact list
+ * draws "取消关注" dimmed on a dark ground instead (`dimWhenFollowing`).
+ */
 export function FollowButton({
   following,
   onTap,
   testId,
+  dimWhenFollowing = false,
 }: {
   following: boolean;
   onTap: () => void;
   testId: string;
+  dimWhenFollowing?: boolean;
 }) {
   return (
     <button
       type="button"
-      className={following ? 'ts-relation-follow ts-relation-follow-on' : 'ts-relation-follow'}
+      className={
+        following && dimWhenFollowing ? 'ts-relation-follow ts-relation-follow-on' : 'ts-relation-follow'
+      }
       data-testid={testId}
       onClick={onTap}
     >
