@@ -35,3 +35,23 @@ test('the trade hall, the block search and group creation are reached by taps fr
   await expect(page).toHaveURL(/\/create_group$/);
   await expect(page.getByTestId('create_group').last().getByLabel('群名称')).toBeVisible();
 });
+
+test('the certification centre is reached from the account information: 个人中心, 个人设置, 账户信息, 认证中心', async ({
+  page,
+}) => {
+  await seedSession(page, { loginId: '10782' });
+  await page.goto('/home');
+  await page.getByTestId('home.tab_bar').getByRole('tab', { name: '形象', exact: true }).click();
+  await page.getByTestId('tab.my.pro_center').click();
+  await expect(page).toHaveURL(/\/personal_center$/);
+  await page.getByRole('button', { name: '个人设置' }).click();
+  await expect(page).toHaveURL(/\/setting$/);
+  await page.getByRole('button', { name: '账户信息', exact: true }).click();
+  await expect(page).toHaveURL(/\/account_security$/);
+  await page.getByRole('button', { name: '认证中心' }).click();
+  await expect(page).toHaveURL(/\/my\/auth_center$/);
+  const centre = page.getByTestId('auth_center');
+  // fixture user 10782's real-name certification is in review
+  await expect(centre.getByRole('region', { name: '实名认证' })).toContainText('正在审核中');
+  await expect(centre.getByRole('region', { name: '真人认证' })).toBeVisible();
+});

@@ -25,7 +25,7 @@ export function createAccountSecurityState(): AccountSecurityState {
   return new AccountSecurityState();
 }
 
-/** The user's id and bound phone number; a WeChat user has no phone row. */
+/** The user's id and bound phone number (a WeChat user has no phone row), and the way to the certifications. */
 export class AccountSecurityController {
   constructor(readonly state: AccountSecurityState) {
     makeController(this);
@@ -42,6 +42,11 @@ export class AccountSecurityController {
     if (item.tag === AccountSecurityTag.ID) return currentLoginId() ?? '';
     if (item.tag === AccountSecurityTag.PHONE) return storedPhoneNumber() ?? '';
     return null;
+  }
+
+  /** The real-name and real-person certifications, where a user looks for them among the account's own facts. */
+  openCertificationCenter(): void {
+    void appNavigator().push('/my/auth_center');
   }
 
   onItemTapped(item: AccountSecurityItem): void {

@@ -33,6 +33,15 @@ export const AccountSecurityPage = observer(function AccountSecurityPage({
             </button>
           );
         })}
+        <button
+          type="button"
+          className="ts-security-row"
+          data-testid="account_security.certification"
+          onClick={controller.openCertificationCenter}
+        >
+          <span className="ts-security-title">认证中心</span>
+          <img src={assetUrl('assets/ts_right_arrow@2x.png')} alt="" />
+        </button>
       </div>
     </ThemedScaffold>
   );
