@@ -36,6 +36,25 @@ test('the trade hall, the block search and group creation are reached by taps fr
   await expect(page.getByTestId('create_group').last().getByLabel('群名称')).toBeVisible();
 });
 
+test('the home frame draws the pages of 领地, 地图, 消息 and 动态 in place when their tabs are tapped', async ({
+  page,
+}) => {
+  await seedSession(page);
+  await page.goto('/home');
+  const tabs = page.getByTestId('home.tab_bar');
+  for (const [title, key] of [
+    ['领地', 'territory'],
+    ['地图', 'map'],
+    ['消息', 'message'],
+    ['动态', 'dynamic'],
+  ] as const) {
+    await tabs.getByRole('tab', { name: title, exact: true }).click();
+    await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', key);
+    await expect(page.getByTestId(`tab.${key}`)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+});
+
 test('the certification centre is reached from the account information: 个人中心, 个人设置, 账户信息, 认证中心', async ({
   page,
 }) => {
