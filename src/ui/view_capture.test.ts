@@ -3,7 +3,9 @@ import { setGallerySaver, type GallerySaver } from '../platform/gallery_saver';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { RecordingPermissionService, setPermissionService } from '../platform/permissions';
 import {
+  captureFailureText,
   captureViewPng,
+  relabelledPicture,
   saveQrCardImage,
   saveSignInPoster,
   saveViewImageToGallery,
@@ -65,6 +67,50 @@ describe('capturing a view', () => {
   });
 });
 
+const b64 = (text: string) => btoa(text);
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle r="48"/></svg>';
+
+describe('a picture embedded for a capture under the wrong type', () => {
+  it.each([
+    ['an SVG drawing under a ".png" name', `data:image/png;base64,${b64(SVG)}`, 'image/svg+xml'],
+    [
+      'an SVG with its XML line and a BOM',
+      `data:image/png;base64,${b64(`\xEF\xBB\xBF<?xml version="1.0"?>${SVG}`)}`,
+      'image/svg+xml',
+    ],
+    ['a PNG under a ".jpg" name', `data:image/jpeg;base64,${b64('\x89PNG\r\n\x1a\n0000')}`, 'image/png'],
+    [
+      'a WebP the image host converted',
+      `data:image/png;base64,${b64('RIFF\x10\x00\x00\x00WEBPVP8 ')}`,
+      'image/webp',
+    ],
+    ['a JPEG with no type at all', `data:;base64,${b64('\xFF\xD8\xFF\xE0')}`, 'image/jpeg'],
+  ])('%s is relabelled with the type of its bytes', (_case, dataUrl, type) => {
+    const relabelled = relabelledPicture(dataUrl);
+    expect(relabelled?.startsWith(`data:${type};base64,`)).toBe(true);
+    expect(relabelled?.split(',')[1]).toBe(dataUrl.split(',')[1]);
+  });
+
+  it.each([
+    ['a PNG rightly labelled (truly broken)', `data:image/png;base64,${b64('\x89PNG\r\n\x1a\n')}`],
+    ['bytes of no known picture', `data:image/png;base64,${b64('hello world')}`],
+    ['nothing at all (the picture was never fetched)', ''],
+    ['a web address', 'https://x.example/a.png'],
+  ])('%s is not', (_case, dataUrl) => {
+    expect(relabelledPicture(dataUrl)).toBeNull();
+  });
+
+  it('a failed capture is told in words, never as "[object Event]"', () => {
+    const img = document.createElement('img');
+    img.setAttribute('src', 'http://127.0.0.1:8787/files/head_1.png');
+    const event = new Event('error');
+    Object.defineProperty(event, 'target', { value: img });
+    expect(captureFailureText(event)).toBe('画面中的图片无法读取：http://127.0.0.1:8787/files/head_1.png');
+    expect(captureFailureText(new Event('error'))).toBe('画面无法绘制（error）');
+    expect(captureFailureText(new Error('no view under x'))).toBe('no view under x');
+  });
+});
+
 describe('the QR card', () => {
   it.each([
     ['stored', { isSuccess: true }, true, '保存成功'],
@@ -76,6 +122,14 @@ describe('the QR card', () => {
     expect(qualities).toEqual([100]);
     expect(toast()).toBe(notice);
     expect(permissions.recorder.calls).toEqual([]);
+  });
+
+  it('a card that cannot be drawn says the save failed and stores nothing', async () => {
+    const qualities = gallery({ isSuccess: true });
+    undo.push(setViewPainter(() => Promise.reject(new Error('画面中的图片无法读取'))));
+    expect(await saveQrCardImage('card#1')).toBe(false);
+    expect(toast()).toBe('保存失败，请稍后再试！');
+    expect(qualities).toEqual([]);
   });
 });
 

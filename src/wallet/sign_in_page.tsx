@@ -135,7 +135,15 @@ export const SignInView = observer(function SignInView({
   debugLog(isDialog ? 'Kdq--show sign dialog' : 'Kdq--show sign page');
   if (isDialog) {
     return (
-      <div className="ts-sign-dialog" data-testid="sign.dialog" onClick={controller.leave}>
+      <div
+        className="ts-sign-dialog"
+        data-testid="sign.dialog"
+        onClick={(event) => {
+          // a tap a control took (立即签到) is not also a tap beside the card: the dialog stays for the sign-in
+          if (event.target instanceof Element && event.target.closest('button, [role="button"]')) return;
+          controller.leave();
+        }}
+      >
         <SignInContent controller={controller} />
       </div>
     );
