@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { getKeyList } from '../net/api/territory_config';
 import { getInvitationList } from '../net/api/wallet_tasks';
-import { jsonText, type JsonMap } from '../net/api/json';
+import { jsonText } from '../net/api/json';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
@@ -10,14 +10,14 @@ import { currentLoginId } from '../store/local_store';
 import { invitationLink } from '../ui/invitation_link';
 import { showInvitePosterDialog } from '../ui/invite_poster';
 import { INVITE_TAG, logInvitationDeviceInfo } from './invitation_device_log';
-import { decodeInvitedFriend, type InvitedFriend } from './invited_friend';
+import type { InvitedFriendsPage, InvitedFriend } from '../net/api/models/invitation_records';
 
 /** The page shows at most this many invited friends. */
 export const PREVIEW_SLOTS = 8;
 
 export interface InviteState {
   /** The data of the last "invitation.list.get" answer. */
-  answer: JsonMap | null;
+  answer: InvitedFriendsPage | null;
   invitedCount: number;
   /** Hundredths of 精石. */
   rewardTotal: number;
@@ -41,11 +41,6 @@ export function createInviteState(): InviteState {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const EMPTY_SLOT: InvitedFriend = { id: null, head: null, name: '' };
-
-const wholeNumber = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : 0;
-};
 
 /** Controller of "/my/recommend": how many friends one invited, the reward, the rules and the poster. */
 export class InviteController {
@@ -88,9 +83,9 @@ export class InviteController {
     runInAction(() => {
       this.state.answer = data;
       if (!data) return;
-      this.state.invitedCount = wholeNumber(data.count);
-      this.state.rewardTotal = wholeNumber(data.total);
-      const rows = (Array.isArray(data.list) ? data.list : []).map(decodeInvitedFriend);
+      this.state.invitedCount = data.count;
+      this.state.rewardTotal = data.total;
+      const rows = data.list;
       if (rows.length === 0) return;
       const shown = rows.slice(0, PREVIEW_SLOTS);
       this.state.previewFriends.push(

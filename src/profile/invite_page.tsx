@@ -8,7 +8,7 @@ import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
 import { goBack } from '../ui/go_back';
 import { scaleFontSize, scaleHeight, scaleWidth, screenHeight, screenWidth } from '../ui/scale';
 import { InviteController, createInviteState } from './invite_controller';
-import type { InvitedFriend } from './invited_friend';
+import type { InvitedFriend } from '../net/api/models/invitation_records';
 import './invite_page.css';
 
 const AVATAR = 48;

@@ -6,7 +6,7 @@ import { debugLog } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { RefreshControllerState } from '../ui/controls_state';
 import type { InviteController } from './invite_controller';
-import { decodeInvitedFriend, type InvitedFriend } from './invited_friend';
+import type { InvitedFriend } from '../net/api/models/invitation_records';
 
 export interface InvitedFriendsState {
   friends: InvitedFriend[];
@@ -48,7 +48,7 @@ export class InvitedFriendsController {
       return;
     }
     const data = outcome.data;
-    const rows = (Array.isArray(data.list) ? data.list : []).map(decodeInvitedFriend);
+    const rows = data.list;
     runInAction(() => {
       if (first) {
         this.state.friends = rows;

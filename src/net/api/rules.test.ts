@@ -202,7 +202,15 @@ const rawRows: Record<string, OutcomeRow> = {
   getInvitationList: {
     call: () => api.getInvitationList({ requestId: 0 }),
     method: 'invitation.list.get',
-    data: { list: [] },
+    data: { list: [{ id: 5, name: '小狐' }, 'x'], count: '2' },
+    value: {
+      list: [
+        { id: '5', head: null, name: '小狐' },
+        { id: null, head: null, name: '' },
+      ],
+      count: 2,
+      total: 0,
+    },
   },
   getBlockList: {
     call: () => api.getBlockList({ type: 1 }),

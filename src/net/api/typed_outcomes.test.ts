@@ -54,7 +54,6 @@ describe('the API service', () => {
       | 'getFollowList'
       | 'beginCharge'
       | 'getUserChargeConfig'
-      | 'getInvitationList'
       | 'getBlockByNo'
       | 'searchBlocks'
       | 'getBlockUpPrice'

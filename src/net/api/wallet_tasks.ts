@@ -1,5 +1,6 @@
 import { mapsOf, readInt, readMap, readText } from './json';
 import type { FigureJson } from './models/shapes';
+import { decodeInvitedFriendsPage, type InvitedFriendsPage } from './models/invitation_records';
 import { signDataFromJson, signExpressionsFromJson } from './models/sign_in';
 import { taskRecordsFromJson } from './models/task_record';
 import { decimal, loadingIf, outcomeRemote, type LoadingOption } from './remote';
@@ -64,7 +65,10 @@ export const getInvitationList = outcomeRemote(
     }),
     loading: ([, options]) => loadingIf(options?.showLoading),
   },
-  readMap,
+  (data): InvitedFriendsPage | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeInvitedFriendsPage(map);
+  },
 );
 
 export type ImageListQuery = {
