@@ -1,5 +1,6 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
 import { jsonText, readInt, readMap, readMapOrEmpty, type JsonMap } from './json';
+import { decodePlunderProtect, type PlunderProtect } from './models/territory_records';
 import { accepted, outcomeRemote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
 
@@ -53,7 +54,10 @@ export const getPlunderProtect = outcomeRemote(
     method: 'plunder.get.protect',
     params: (blockNo: string) => ({ blockNo }),
   },
-  readMap,
+  (data): PlunderProtect | null => {
+    const map = readMap(data);
+    return map === null ? null : decodePlunderProtect(map);
+  },
 );
 
 /** The two ways to pay a guard, one per currency. */

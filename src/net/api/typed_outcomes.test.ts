@@ -65,7 +65,6 @@ describe('the API service', () => {
       | 'getExploreCondition'
       | 'getExploreResult'
       | 'startPlunder'
-      | 'getPlunderProtect'
       | 'loginByMobile'
       | 'loginByWechatCode'
       | 'getGiftList'

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { jsonText, readInt, readText, type JsonMap } from '../../net/api/json';
+import { jsonText, readText, type JsonMap } from '../../net/api/json';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { getBlockConfig, getBlockCountDown } from '../../net/api/territory_blocks';
 import { getPlunderProtect } from '../../net/api/territory_exploration';
@@ -141,7 +141,7 @@ export class TerritoryListCore {
     const outcome = await getPlunderProtect(itemId(item));
     hintRefusal(outcome);
     if (outcome.status !== 'ok' || outcome.data === null) return;
-    const guarded = readInt(outcome.data.status) === 1;
+    const guarded = outcome.data.status === 1;
     runInAction(() => (item.isHaveGuard = guarded));
   }
 

@@ -167,7 +167,7 @@ export class TerritoryOutputController {
     const outcome = await getPlunderProtect(this.blockNo);
     hintRefusal(outcome);
     if (outcome.status !== 'ok' || outcome.data === null || this.disposables.closed) return;
-    const left = readInt(outcome.data.time) ?? 0;
+    const left = outcome.data.time ?? 0;
     runInAction(() => {
       this.state.guardRemainingMs = left;
       this.startCountdown(2);

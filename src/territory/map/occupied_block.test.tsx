@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodePlunderProtect } from '../../net/api/models/territory_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
@@ -151,7 +152,7 @@ describe("the popup's actions", () => {
     ['a shield query without answer, nothing running', null, false, [], true],
   ])('plunder on %s', async (_what, guard, busy, toasts, starts) => {
     net.getPlunderProtect.mockResolvedValue(
-      guard ? { status: 'ok', data: guard } : { status: 'no answer', message: null },
+      guard ? { status: 'ok', data: decodePlunderProtect(guard) } : { status: 'no answer', message: null },
     );
     runInAction(() => (map.state.plunderBusy = busy));
     const popup = await openPopup();

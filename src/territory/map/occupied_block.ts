@@ -29,7 +29,7 @@ export async function isBlockShielded(blockNo: string): Promise<boolean> {
   hintRefusal(outcome);
   const answer = outcome.status === 'ok' ? outcome.data : null;
   log(LOG_NAME, `查询领地:${blockNo},是否开启保护罩:${jsonText(answer)}`);
-  return readInt(readText(answer?.status)) === 1;
+  return answer?.status === 1;
 }
 
 const costOf = (condition: JsonMap, kind: 'explore' | 'plunder'): ActionCost => ({

@@ -20,3 +20,15 @@ export function decodeBullet(value: unknown): Bullet {
   const head = readText(map.headPic);
   return { headPic: head === null || head === '' ? null : head, content: readText(map.content) ?? '' };
 }
+
+/** The guard of a block ("plunder.get.protect"). */
+const PLUNDER_PROTECT = {
+  /** 1 while the guard is on. */
+  status: 'int',
+  /** The guard time left, in milliseconds. */
+  time: 'int',
+} as const;
+
+export type PlunderProtect = RecordOf<typeof PLUNDER_PROTECT>;
+
+export const decodePlunderProtect: (json: unknown) => PlunderProtect = decoderFor(PLUNDER_PROTECT);

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { isJsonMap, jsonText, mapsOf, readInt, readText, type JsonMap } from '../../../net/api/json';
+import { jsonText, mapsOf, readInt, readText, type JsonMap } from '../../../net/api/json';
 import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { okOr } from '../../../net/api/outcome';
 import { hintRefusal } from '../../../net/api/outcome_notices';
@@ -223,9 +223,9 @@ export class BlockActions {
     const outcome = await getPlunderProtect(blockNo);
     hintRefusal(outcome);
     const answer = okOr(outcome, null);
-    if (!isJsonMap(answer)) return false;
+    if (answer === null) return false;
     log(LOG_NAME, `查询领地:${blockNo},是否开启保护罩:${jsonText(answer)}`);
-    return readInt(readText(answer.status)) === 1;
+    return answer.status === 1;
   }
 
   /** The rob button of an exploration's result: a shielded block or a running plunder stop it. */
