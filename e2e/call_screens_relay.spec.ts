@@ -90,7 +90,12 @@ test('A video-calls B: B accepts, the views show the right pictures, the call sh
   await a.page.getByTestId('call_page.small_window').click();
   await expect(toast(a.page)).toHaveText('打开摄像头才能切换视频视图');
 
-  // B's call is free for now: the notice shows
+  // B's call is free for now: the notice shows, a box that leaves B's controls usable
+  await expect(b.page.getByText('本次视频为免费接听，充值可延长通话时间')).toBeVisible();
+  await withControls(b.page);
+  await controls(b.page).getByText('关闭话筒').click();
+  await expect(controls(b.page).getByRole('button', { name: '开启话筒' })).toBeVisible();
+  await controls(b.page).getByRole('button', { name: '开启话筒' }).click();
   await expect(b.page.getByText('本次视频为免费接听，充值可延长通话时间')).toBeVisible();
 
   // A shrinks the call and sends two gifts from the chat beneath

@@ -8,8 +8,8 @@ import { NO_NAME } from './call_icons';
 import './call_screen_parts.css';
 
 /**
- * One control of a call screen: its 70-unit picture and, when given, its label under it. A control whose taps
- * are blocked (the controls are hidden) does nothing when tapped.
+ * One control of a call screen: its 70-unit picture and, when given, its label under it, both one button. A
+ * control whose taps are blocked (the controls are hidden) does nothing when tapped.
  */
 export function CallIconButton({
   icon,
@@ -31,6 +31,7 @@ export function CallIconButton({
   testId?: string;
   children?: ReactNode;
 }) {
+  // the whole control is the button: a tap on its label does what a tap on its picture does
   return (
     <div className="ts-call-control" style={{ marginBottom: raised }}>
       {children}
@@ -45,15 +46,15 @@ export function CallIconButton({
         }}
       >
         <img src={assetUrl(icon)} alt="" style={{ width: scaleWidth(70), height: scaleWidth(70) }} />
+        {label !== undefined && (
+          <span
+            className="ts-call-control-label"
+            style={{ marginTop: scaleWidth(10), fontSize: scaleFontSize(12) }}
+          >
+            {label}
+          </span>
+        )}
       </button>
-      {label !== undefined && (
-        <span
-          className="ts-call-control-label"
-          style={{ marginTop: scaleWidth(10), fontSize: scaleFontSize(12) }}
-        >
-          {label}
-        </span>
-      )}
     </div>
   );
 }

@@ -127,6 +127,15 @@ describe('the connected call overlay', () => {
     expect(labels()[0]).toBe('开启话筒');
   });
 
+  it('a tap on a control’s label does what a tap on its picture does', async () => {
+    await show(true, CallingScenes.AudioOneVOne, true);
+    fireEvent.click(controls().getByText('关闭话筒'));
+    expect(labels()[0]).toBe('开启话筒');
+    fireEvent.click(controls().getByText('开启免提'));
+    await settle();
+    expect(labels()[2]).toBe('关闭免提');
+  });
+
   it('a video call hides its controls 5 s after connecting; hidden controls ignore taps until the video is tapped', async () => {
     const controller = await show(false, CallingScenes.VideoOneVOne, true);
     expect(screen.queryByTestId('call_page.peer')).toBeNull();
