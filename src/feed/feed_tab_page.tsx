@@ -69,7 +69,8 @@ const FeedTab = observer(function FeedTab({
     timeSwitch: s.dynamicTimeSwitch,
   });
   return (
-    <div className="ts-feed-tab" style={{ paddingBottom: scaleWidth(100) }} data-testid={`feed.tab_${tab}`}>
+    // the home frame lays its tab bar below the pages, not over them: the list runs down to the bar
+    <div className="ts-feed-tab" data-testid={`feed.tab_${tab}`}>
       {posts.length > 0 && bannerView}
       <PostCardList
         posts={posts}

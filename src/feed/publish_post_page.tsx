@@ -161,6 +161,7 @@ export const PublishPostPage = observer(function PublishPostPage({
           hintText={'说点什么吧…\n\n\n\n'}
           fontSize={scaleFontSize(14)}
           height={scaleWidth(150)}
+          cornerRadius={10}
           textAlign="start"
           maxLines={10}
           keyboardAction="next"

@@ -5,7 +5,7 @@ import { registry } from '../platform/registry';
 import { stoneBalances } from '../territory/manage/stone_balances';
 import { assetUrl } from '../ui/assets';
 import { GradientButton } from '../ui/gradient_button';
-import { scaleFontSize, scaleWidth, screenWidth } from '../ui/scale';
+import { scaleFontSize, scaleWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { WalletController, createWalletState, type ChargeItem } from './wallet_controller';
@@ -50,7 +50,7 @@ const ChargeCard = observer(function ChargeCard({
       type="button"
       className="ts-wallet-charge"
       data-testid={`wallet.charge.${item.id}`}
-      style={{ width: screenWidth() / 3 - scaleWidth(55) + scaleWidth(40) }}
+      style={{ minWidth: scaleWidth(88) }}
       onClick={() => void controller.choosePrice(item.id, controller.configOf(item.id), item.title)}
     >
       <img src={assetUrl(item.icon)} alt="" style={{ width: scaleWidth(88), height: scaleWidth(88) }} />

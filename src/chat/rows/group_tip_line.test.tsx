@@ -50,6 +50,9 @@ describe('group tip lines', () => {
     [{ type: 7, opMember: actor, groupChangeInfoList: [{ type: 1 }] }, '"老板"更改了群名'],
     [{ type: 7, opMember: actor, groupChangeInfoList: [{ type: 5 }] }, '"老板"进行了群主变更'],
     [{ type: 7, opMember: actor, groupChangeInfoList: [] }, '"老板"更改了群资料'],
+    // the custom fields are the app's own switches: no line for them alone
+    [{ type: 7, opMember: actor, groupChangeInfoList: [{ type: 6 }] }, ''],
+    [{ type: 7, opMember: actor, groupChangeInfoList: [{ type: 6 }, { type: 3 }] }, '"老板"更改了群公告'],
     [{ type: 8, opMember: actor }, '"老板"修改了群成员资料'],
     [{ type: 0 }, ''],
     [{ type: 9 }, '系统消息，类型:9'],
@@ -62,5 +65,14 @@ describe('group tip lines', () => {
     });
     render(<>{buildGroupTipLine(message)}</>);
     expect(screen.getByTestId('chat.group_tip').textContent).toBe('"<b>x</b>"加入了群聊');
+  });
+
+  it('a change of the custom fields alone draws no line at all', () => {
+    const message = fakeMessage({
+      elemType: 9,
+      groupTipsElem: { type: 7, opMember: actor, groupChangeInfoList: [{ type: 6 }] },
+    });
+    render(<>{buildGroupTipLine(message)}</>);
+    expect(screen.queryByTestId('chat.group_tip')).toBeNull();
   });
 });

@@ -68,14 +68,14 @@ export const TerritoryOutputPage = observer(function TerritoryOutputPage({
         <h2 className="ts-output-heading" style={{ fontSize: scaleFontSize(16) }}>
           总产出
         </h2>
-        <div className="ts-output-tiles">
+        <div className="ts-output-totals">
           {(
             [
               ['assets/vel_mora/block_produce_yuanshi.png', '元石', 'ytotal'],
               ['assets/vel_mora/block_produce_jingshi.png', '精石', 'jtotal'],
             ] as const
           ).map(([icon, name, key]) => (
-            <div key={key} className="ts-output-tile" data-testid={`territory_output.${key}`}>
+            <div key={key} className="ts-output-total" data-testid={`territory_output.${key}`}>
               <img src={assetUrl(icon)} alt="" width={scaleWidth(36)} height={scaleWidth(36)} />
               <span>{name}</span>
               <strong className="ts-num">{outputTotal(outputData, key)}</strong>

@@ -30,8 +30,9 @@ describe('the bullet wall', () => {
       ['0', '0ms'],
       ['1', '0ms'],
       ['2', '0ms'],
-      ['0', '2000ms'],
-      ['1', '2000ms'],
+      // jsdom's window is 1024 wide: a 280-wide bullet and the gap of 24 clear the right edge after 8000 × 304 / 1304 ms
+      ['0', '1866ms'],
+      ['1', '1866ms'],
     ]);
     // the late ones are let go once they have crossed too
     act(() => void vi.advanceTimersByTime(10_000));
