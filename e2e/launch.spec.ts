@@ -139,6 +139,22 @@ test.describe('a visitor', () => {
       await expect(frame(page)).toHaveAttribute('data-current-tab', 'map');
     });
   }
+
+  test('meets only the visitor’s guide: the map’s first-visit guides wait for a registered account', async ({
+    page,
+  }) => {
+    await seedSession(page, { loginId: '10009', systemAccount: '2', isFrist_to_map_page: 'true' });
+    await page.goto('/home');
+    const guide = page.getByTestId('overlay.novice_guide');
+    await expect(guide).toBeVisible({ timeout: 5000 });
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await guide.getByRole('button', { name: '完成' }).click();
+    await expect(guide).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('full_screen_image_popup')).toHaveCount(0);
+    expect(await storedValue(page, 'isFrist_to_map_page')).toBe('true');
+  });
 });
 
 test.describe('the splash first frame', () => {

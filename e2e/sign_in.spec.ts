@@ -102,14 +102,29 @@ test("the map offers the day's sign-in once to a registered user, and never to a
   const dialog = page.getByTestId('sign.dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('sign.card')).toBeVisible();
-  // a tap beside the card closes it; the day is remembered
-  await dialog.click({ position: { x: 5, y: 5 } });
+  // its own close shows under the button, and closes it; the day is remembered
+  await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', 'map');
   await page.waitForTimeout(1500);
   await expect(dialog).toHaveCount(0);
 });
+
+for (const [where, x, y] of [
+  ['above the card', 5, 5],
+  ['beside the card', 4, 400],
+  ['under the button', 187, 790],
+] as const) {
+  test(`a tap ${where} closes the day's sign-in`, async ({ page }) => {
+    await seedSession(page, { loginId: NEWCOMER, [`${NEWCOMER}_todayIsSigned`]: '' });
+    await page.goto('/home');
+    const dialog = page.getByTestId('sign.dialog');
+    await expect(dialog.getByTestId('sign.card')).toBeVisible();
+    await page.touchscreen.tap(x, y);
+    await expect(dialog).toHaveCount(0);
+  });
+}
 
 test('a visitor is never offered the sign-in', async ({ page }) => {
   await seedSession(page, { loginId: '10009', systemAccount: '2', '10009_todayIsSigned': '' });

@@ -111,7 +111,14 @@ const CalendarCard = observer(function CalendarCard({ controller }: { controller
   );
 });
 
-const SignInContent = observer(function SignInContent({ controller }: { controller: SignInController }) {
+const SignInContent = observer(function SignInContent({
+  controller,
+  closable = false,
+}: {
+  controller: SignInController;
+  /** The dialog's own close under the button: a tap beside the card closes it too, but nothing shows that. */
+  closable?: boolean;
+}) {
   const signed = controller.signedToday;
   return (
     <div className="ts-sign-content">
@@ -123,6 +130,26 @@ const SignInContent = observer(function SignInContent({ controller }: { controll
         testId="sign.button"
         style={{ opacity: signed ? 0.35 : 1, transition: 'opacity 350ms' }}
       />
+      {closable && (
+        <button
+          type="button"
+          className="ts-sign-close"
+          aria-label="关闭"
+          data-testid="sign.close"
+          style={{ marginTop: scaleHeight(20) }}
+          onClick={(event) => {
+            // the dialog's own tap-beside would close it a second time
+            event.stopPropagation();
+            controller.leave();
+          }}
+        >
+          <img
+            src={assetUrl('assets/vel_mora/close_circle_icon.png')}
+            alt=""
+            style={{ width: scaleWidth(32), height: scaleWidth(32) }}
+          />
+        </button>
+      )}
     </div>
   );
 });
@@ -144,7 +171,7 @@ export const SignInView = observer(function SignInView({
           controller.leave();
         }}
       >
-        <SignInContent controller={controller} />
+        <SignInContent controller={controller} closable />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { assetUrl } from '../../ui/assets';
 import { scaleFontSize, scaleWidth, screenWidth } from '../../ui/scale';
 import { MyTerritoriesController, createMyTerritoriesState } from './my_territories_controller';
 import { TerritoryPager } from './territory_pager';
+import { d } from './territory_card_units';
 import './my_territories_page.css';
 
 /** The territory tab's construction (also "/block/my"'s): registers the controller unless one is, and finds it. */
@@ -64,8 +65,22 @@ export const MyTerritoriesPage = observer(function MyTerritoriesPage({
   const { state } = controller;
   return (
     <section className="ts-my-territories" aria-label="我的领地" data-testid="tab.territory">
-      <header className="ts-my-territories-header">
-        <button type="button" className="ts-my-territories-trade" onClick={() => controller.openTradeHall()}>
+      {/* over a card the top right holds the card's own 分享 and notices: the hall's pill goes to the foot,
+          level with the card's page indicator */}
+      <header
+        className="ts-my-territories-header"
+        style={
+          state.items.length === 0
+            ? undefined
+            : { top: 'auto', right: 'auto', left: 12, bottom: d(closable ? 40 : 160) + (d(54) - 44) / 2 }
+        }
+      >
+        <button
+          type="button"
+          className="ts-my-territories-trade"
+          data-testid="tab.territory.trade_hall"
+          onClick={() => controller.openTradeHall()}
+        >
           交易大厅
         </button>
       </header>

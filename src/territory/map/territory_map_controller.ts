@@ -15,7 +15,12 @@ import type {
 } from '../../platform/map/map_view';
 import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
-import { isFirstToMapPage, markMapPageSeen, type Coordinate } from '../../store/local_store';
+import {
+  isFirstToMapPage,
+  isVisitorAccount,
+  markMapPageSeen,
+  type Coordinate,
+} from '../../store/local_store';
 import { promptDailySignIn } from './daily_sign_in';
 import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { oneGuideAtATime } from '../../ui/guide_queue';
@@ -133,7 +138,10 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     void this.stones?.syncYuanshiBalance();
     void this.stones?.syncJingshiBalance();
     void this.refreshTravelStatus();
-    const guides = this.isFirstVisitToMapPage() ? this.showMapGuides() : Promise.resolve();
+    // a visitor gets the home frame's guide at every start: the map's own guides wait for the first visit of a
+    // registered account, so no one meets two guides in a row
+    const due = this.isFirstVisitToMapPage() && !isVisitorAccount();
+    const guides = due ? this.showMapGuides() : Promise.resolve();
     // the daily sign-in prompt waits until the guides are closed
     void guides
       .then(() => {
