@@ -107,7 +107,7 @@ const cases: LookCase[] = [
     },
     async check(page) {
       const territory = page.getByTestId('tab.territory');
-      const pill = territory.getByTestId('tab.territory.trade_hall');
+      const pill = territory.getByRole('button', { name: '交易大厅' });
       await expectApart(pill, territory.getByRole('button', { name: '分享' }).first());
       await expectApart(pill, territory.getByRole('button', { name: '领地消息' }).first());
     },
