@@ -38,9 +38,27 @@ describe('drawn figures and backgrounds', () => {
     expect(parts[3]).not.toContain('hsl(');
     expect(parts[1]).toContain('hsl(');
     expect(seededPicture('chat_background.png')).toMatch(/viewBox="0 0 375 812"/);
-    expect(seededPicture('head_10001.png')).toMatch(/<text /);
     for (const p of [...parts, seededPicture('chat_background.png')!])
       expect(p).not.toMatch(/<script|href=|url\(|<text /);
+  });
+
+  it('a head is a portrait, not a letter, and two users’ heads differ', () => {
+    const heads = ['head_10001.png', 'head_10002.png', 'bullet_head_3.png'].map((n) => seededPicture(n)!);
+    for (const head of heads) {
+      expect(head).toMatch(/viewBox="0 0 96 96"/);
+      expect(head).not.toMatch(/<script|href=|url\(|<text /);
+    }
+    expect(new Set(heads).size).toBe(heads.length);
+  });
+
+  it('each sign-in mood is a face of its own, drawn without words', () => {
+    const moods = ['kaixin', 'pingjing', 'nanguo', 'shengqi', 'jingya', 'kunjuan'].map((m) =>
+      seededPicture(`mood_${m}.svg`)!,
+    );
+    for (const mood of moods) expect(mood).not.toMatch(/<script|href=|url\(|<text /);
+    // the faces differ in their features, not only in their ground's colour
+    const features = moods.map((m) => m.replace(/fill="#[0-9a-f]{6}"/, ''));
+    expect(new Set(features).size).toBe(moods.length);
   });
 });
 

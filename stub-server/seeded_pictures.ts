@@ -1,7 +1,9 @@
+import { drawnHead, drawnMood } from './drawn_faces';
+
 /**
  * The pictures the fixtures name ("head_10001.png", "fox_silhouette.png", "bullet_head_3.png", …) were never
  * uploaded, so a newcomer's app would show failure views for every seeded head. The stand-in draws each one as a
- * small SVG of its own: a head as a disc in a colour taken from the name, with the name's first letter; a
+ * small SVG of its own: a head as a portrait, a sign-in mood as a face showing it (`drawn_faces.ts`); a
  * character figure ("cat", "cat_head", "cat_silhouette") as a drawn animal; a gift ("gift_301") as a wrapped box; a
  * background as a night sky. Only plain
  * fixture names (letters, digits and "_") qualify; an uploaded file is named by a UUID and a missing one stays
@@ -99,14 +101,5 @@ export function seededPicture(name: string): string | null {
   const part = FIGURE_NAME.exec(stem);
   if (part && FIGURE_ANIMALS.has(part[1]))
     return figure(part[1], part[2] === '_silhouette' ? 'silhouette' : part[2] ? 'head' : 'whole');
-  const letter = (/[a-z]/.exec(stem.replace(/^(head|bullet_head)_/, ''))?.[0] ?? stem[0]).toUpperCase();
-  const h = hue(stem);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">` +
-    `<circle cx="48" cy="48" r="48" fill="hsl(${h},55%,62%)"/>` +
-    `<circle cx="48" cy="38" r="17" fill="hsl(${h},60%,88%)"/>` +
-    `<path d="M18 84a30 26 0 0 1 60 0z" fill="hsl(${h},60%,88%)"/>` +
-    `<text x="48" y="44" font-size="18" text-anchor="middle" font-family="sans-serif" fill="hsl(${h},45%,40%)">${letter}</text>` +
-    `</svg>`
-  );
+  return drawnMood(stem) ?? drawnHead(stem);
 }

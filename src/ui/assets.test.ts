@@ -59,22 +59,33 @@ describe('the pictures the app draws until its artwork is delivered', () => {
     ['assets/ts_call_video_ico.png', []],
     ['assets/ts_boy_auth.png', []],
     ['assets/ts_girl_auth.png', []],
-    ['assets/vel_mora/pro_center_black.png', ['黑名单']],
-    ['assets/vel_mora/pro_center_gift.png', ['礼物']],
-    ['assets/vel_mora/pro_center_notice.png', ['消息通知']],
-    ['assets/vel_mora/pro_center_wallet.png', ['保险箱']],
-    ['assets/vel_mora/pro_center_service.png', ['客服']],
-    ['assets/vel_mora/pro_center_sign.png', ['每日签到']],
-    ['assets/vel_mora/pro_center_dynamic.png', ['动态']],
-    ['assets/vel_mora/pro_center_photo.png', ['相册']],
-    ['assets/vel_mora/pro_center_task.png', ['任务中心']],
-    ['assets/vel_mora/pro_center_invited.png', ['邀请']],
-    ['assets/vel_mora/pro_center_edit.png', ['资料编辑']],
   ])('%s is drawn, showing %j', (name, words) => {
     const url = assetUrl(name);
     expect(existsSync(publicFile(url))).toBe(true);
     const shown = wordsOf(url);
     for (const word of words) expect(shown).toContain(word);
+  });
+
+  // the personal centre's entries: an icon on a coloured tile, and under it the entry's title as its only words
+  it.each([
+    ['black', '黑名单'],
+    ['setting', '个人设置'],
+    ['gift', '礼物'],
+    ['notice', '消息通知'],
+    ['wallet', '保险箱'],
+    ['service', '客服'],
+    ['sign', '每日签到'],
+    ['dynamic', '动态'],
+    ['photo', '相册'],
+    ['task', '任务中心'],
+    ['invited', '邀请'],
+    ['edit', '资料编辑'],
+  ])('the personal centre’s %s entry draws an icon over its title %s', (word, title) => {
+    const url = assetUrl(`assets/vel_mora/pro_center_${word}.png`);
+    expect(url).toMatch(/\.svg$/);
+    expect(wordsOf(url)).toBe(title);
+    const doc = new DOMParser().parseFromString(readFileSync(publicFile(url), 'utf8'), 'image/svg+xml');
+    expect(doc.querySelectorAll('g[stroke] > *').length).toBeGreaterThan(0);
   });
 
   // pictures a page shows at once are drawn ahead into PNG files (script/raster-drawn-art.mjs), from their SVG

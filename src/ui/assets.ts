@@ -197,6 +197,7 @@ export const DRAWN_ART: Readonly<Record<string, string>> = {
   'assets/vel_mora/pro_center_task.png': 'assets/vel_mora/pro_center_task.svg',
   'assets/vel_mora/pro_center_invited.png': 'assets/vel_mora/pro_center_invited.svg',
   'assets/vel_mora/pro_center_edit.png': 'assets/vel_mora/pro_center_edit.svg',
+  'assets/vel_mora/pro_center_setting.png': 'assets/vel_mora/pro_center_setting.svg',
   'assets/vel_mora/change_detail_type_recharge.png': 'assets/vel_mora/change_detail_type_recharge.svg',
   'assets/vel_mora/change_detail_type_withdraw.png': 'assets/vel_mora/change_detail_type_withdraw.svg',
   'assets/vel_mora/change_detail_type_reward.png': 'assets/vel_mora/change_detail_type_reward.svg',
