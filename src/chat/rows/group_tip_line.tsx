@@ -34,12 +34,14 @@ export interface TipPart {
   tone?: 'member' | 'actor';
 }
 
+/** The change type of a group's custom field. */
+const CUSTOM_FIELD = 6;
+
 const CHANGE_LABELS: Readonly<Record<number, string>> = {
   1: '群名',
   2: '群简介',
   3: '群公告',
   4: '群头像',
-  6: '自定义字段',
 };
 
 /** The parts of a group tip's line, or the plain text for a tip type the app does not describe. */
@@ -89,7 +91,11 @@ export function groupTipParts(tips: Readonly<Record<string, unknown>>): TipPart[
       return [...limited(), { text: actor, tone: 'actor' }, { text: ' 取消管理员身份' }];
     case 7: {
       const changes = Array.isArray(tips.groupChangeInfoList) ? (tips.groupChangeInfoList as unknown[]) : [];
-      const first = changes[0] as { type?: unknown } | undefined;
+      // the group's custom fields hold the app's own switches, written by the app itself (at creation, on the
+      // manage page): a change of them alone is no news to a member, so the chat shows no line for it
+      const told = changes.filter((c) => Number((c as { type?: unknown } | null)?.type) !== CUSTOM_FIELD);
+      if (changes.length > 0 && told.length === 0) return [];
+      const first = told[0] as { type?: unknown } | undefined;
       const what =
         first?.type === 5
           ? `${Q}进行了群主变更`
@@ -106,6 +112,7 @@ export function groupTipParts(tips: Readonly<Record<string, unknown>>): TipPart[
 /** The centred line of a group tip: who did what, names coloured, drawn as text. */
 export function buildGroupTipLine(message: ChatMessage): ReactNode {
   const parts = groupTipParts(message.groupTipsElem ?? {});
+  if (parts.length === 0) return null;
   return (
     <div className="ts-group-tip" data-testid="chat.group_tip">
       {typeof parts === 'string'
