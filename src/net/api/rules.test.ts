@@ -238,6 +238,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getBlockUpPrice(2),
     method: 'block.up.price',
     data: { upPrice: 5 },
+    value: { replacePrice: null, upPrice: 5 },
   },
   getBlockUpCondition: {
     call: () => api.getBlockUpCondition('B1'),
@@ -258,7 +259,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getBlockCountDown: {
     call: () => api.getBlockCountDown('1'),
     method: 'block.count.down',
-    data: { produce: true },
+    data: { produce: true, interval: '3600' },
+    value: { produce: true, interval: 3600, startTime: null },
   },
   getBlockProduce: {
     call: () => api.getBlockProduce({ type: 0 }),

@@ -3,6 +3,7 @@ import { jsonText, mapsOf, readList, readMap, readMapOrEmpty, type JsonMap } fro
 import { decodeAreaBlocks, decodeCityBlocks, type BlockListAnswer } from './models/block_info';
 import type { BlockInfoJson, ProduceJson } from './models/shapes';
 import type { ApiOutcome } from './outcome';
+import { decodeBlockCountDown, decodeBlockUpPrice, type BlockCountDown } from './models/territory_records';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
 
 /** Territory: listing, finding and searching blocks, the grade table, upgrades, names and production. */
@@ -108,7 +109,7 @@ export const getBlockUpPrice = outcomeRemote(
     method: 'block.up.price',
     params: (grade: number) => ({ grade: decimal(grade) }),
   },
-  readMapOrEmpty,
+  decodeBlockUpPrice,
 );
 
 /** `isSatisfy` and the required and current numbers of members, posts, likes and views. */
@@ -163,7 +164,10 @@ export const getBlockCountDown = outcomeRemote(
     method: 'block.count.down',
     params: (blockNo: string) => ({ blockNo }),
   },
-  readMap,
+  (data): BlockCountDown | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeBlockCountDown(map);
+  },
 );
 
 /** 0 all the user's blocks, 1 one block (with `blockNo`), 2 the animal character. */

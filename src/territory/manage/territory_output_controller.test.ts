@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../net/api/json';
+import { decodeBlockCountDown } from '../../net/api/models/territory_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { decodeBody } from '../../net/api_client';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -67,7 +68,7 @@ function open(block: Record<string, unknown> = owned): TerritoryOutputController
 /** The server's countdown: the period began `elapsed` seconds ago and lasts `interval` seconds. */
 const countdown = (elapsed: number, interval: number, produce = false): ApiOutcome<unknown> => ({
   status: 'ok',
-  data: { produce, interval: String(interval), startTime: String(NOW_S - elapsed) },
+  data: decodeBlockCountDown({ produce, interval: String(interval), startTime: String(NOW_S - elapsed) }),
 });
 
 describe('the texts', () => {

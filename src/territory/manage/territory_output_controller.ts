@@ -154,8 +154,8 @@ export class TerritoryOutputController {
     const data = outcome.data;
     runInAction(() => {
       // the server counts in seconds
-      const intervalS = readInt(data.interval) ?? 0;
-      const startS = readInt(data.startTime) ?? 0;
+      const intervalS = data.interval ?? 0;
+      const startS = data.startTime ?? 0;
       this.state.produce = data.produce === true;
       this.state.intervalMs = intervalS * 1000;
       this.state.outputRemainingMs = (startS + intervalS) * 1000 - Date.now();

@@ -32,3 +32,22 @@ const PLUNDER_PROTECT = {
 export type PlunderProtect = RecordOf<typeof PLUNDER_PROTECT>;
 
 export const decodePlunderProtect: (json: unknown) => PlunderProtect = decoderFor(PLUNDER_PROTECT);
+
+/** The production timer of a block ("block.count.down"), in seconds. */
+const BLOCK_COUNT_DOWN = {
+  /** Whether production waits to be collected. */
+  produce: 'bool',
+  interval: 'int',
+  startTime: 'int',
+} as const;
+
+export type BlockCountDown = RecordOf<typeof BLOCK_COUNT_DOWN>;
+
+export const decodeBlockCountDown: (json: unknown) => BlockCountDown = decoderFor(BLOCK_COUNT_DOWN);
+
+/** What replacing and upgrading a block of a grade cost ("block.up.price"). */
+const BLOCK_UP_PRICE = { replacePrice: 'int', upPrice: 'int' } as const;
+
+export type BlockUpPrice = RecordOf<typeof BLOCK_UP_PRICE>;
+
+export const decodeBlockUpPrice: (json: unknown) => BlockUpPrice = decoderFor(BLOCK_UP_PRICE);

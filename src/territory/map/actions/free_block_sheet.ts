@@ -209,8 +209,7 @@ export class FreeBlockSheet {
     const answer = okOr(outcome, null);
     if (!answer) return { replacePrice: 0, upPrice: 0 };
     log(LOG_NAME, `当前领地升级条件数据:${jsonText(answer)}`);
-    const replacePrice = readInt(answer.replacePrice);
-    const upPrice = readInt(answer.upPrice);
+    const { replacePrice, upPrice } = answer;
     if (replacePrice === null || upPrice === null) return undefined;
     return { replacePrice, upPrice };
   }
