@@ -8,6 +8,7 @@ import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
+import { tellImFailure } from '../platform/im/im_outcome';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -329,11 +330,13 @@ export class CallRouteController implements FloatingRoutedCall {
       if (!service || !peer || this.ended || this.disposables.closed) return;
       const result = await service.call(peer.id, s.callType);
       if (this.disposables.closed) return;
-      if (result.code !== 0) {
-        log(TAG, `call请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
+      if (result.status !== 'ok') {
+        tellImFailure(result, (code, text) =>
+          log(TAG, `call请求失败 错误代码code-->${code} ,错误信息：${text}}`),
+        );
         return;
       }
-      log(`call 拨打电话${now()}`, `返回信息desc-->${result.desc},`);
+      log(`call 拨打电话${now()}`, `返回信息desc-->ok,`);
       await this.host.playRingTone().catch(() => undefined);
     } else if (s.callStatus !== CallStatus.answer) {
       await this.host.playRingTone().catch(() => undefined);
@@ -428,13 +431,15 @@ export class CallRouteController implements FloatingRoutedCall {
     if (!service || this.disposables.closed) return;
     const result = await service.accept();
     if (this.disposables.closed) return;
-    if (result.code !== 0) {
-      log(TAG, `接受通话请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
+    if (result.status !== 'ok') {
+      tellImFailure(result, (code, text) =>
+        log(TAG, `接受通话请求失败 错误代码code-->${code} ,错误信息：${text}}`),
+      );
       return;
     }
     this.accepted = true;
     startCharging(this.peerId, this.chargeKind);
-    log(`接受通话${now()}`, `返回信息desc-->${result.desc},`);
+    log(`接受通话${now()}`, `返回信息desc-->ok,`);
     runInAction(() => (s.callStatus = CallStatus.answer));
     await this.host.pauseRingTone().catch(() => undefined);
     await service.muteLocalAudio(!s.isMicOn).catch(() => undefined);
@@ -465,12 +470,14 @@ export class CallRouteController implements FloatingRoutedCall {
       if (this.isInviter) this.sendCallRecord(0, currentLoginId() ?? '');
     } else if (!this.isInviter) {
       const answer = await service?.reject();
-      if (answer && answer.code !== 0) {
-        log(TAG, `reject请求失败 错误代码code-->${answer.code} ,错误信息：${answer.desc}}`);
+      if (answer && answer.status !== 'ok') {
+        tellImFailure(answer, (code, text) =>
+          log(TAG, `reject请求失败 错误代码code-->${code} ,错误信息：${text}}`),
+        );
       } else {
         this.ended = true;
         log(`拒绝通话${now()}`, `拒绝通话 拒绝者-->被邀请方 通话时长：${s.durationText} `);
-        log(`reject 拒绝通话/结束通话${now()}`, `返回信息desc-->${answer?.desc ?? ''},`);
+        log(`reject 拒绝通话/结束通话${now()}`, `返回信息desc-->${answer ? 'ok' : ''},`);
         this.toastThenRun('已拒绝', () => undefined);
       }
     } else {

@@ -187,6 +187,7 @@ export class GroupManageController {
     const sent = await sendAppCustomMessage(groupManageTip(key, value), { groupId });
     // the sender's own chat of the group shows its tip line too
     const chat = registry.tryFind(ChatPageController);
-    if (sent.ok && chat?.state.groupId === groupId) await this.conversations.reloadLatestMessages(groupId, 2);
+    if (sent.status === 'ok' && chat?.state.groupId === groupId)
+      await this.conversations.reloadLatestMessages(groupId, 2);
   }
 }

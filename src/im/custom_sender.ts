@@ -1,4 +1,10 @@
-import { imSdk, tellImFailure, type ImFailure, type ImMessageMap } from '../platform/im/im_sdk';
+import {
+  imSdk,
+  tellImFailure,
+  type ImFailure,
+  type ImMessageMap,
+  type ImOutcome,
+} from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
@@ -19,9 +25,6 @@ export interface CustomMessageTarget {
 /** An acceptance that carries no sent message cannot be shown or marked read: it counts as no answer. */
 const NO_MESSAGE: ImFailure = { status: 'failed', text: 'no message in the answer' };
 
-export type CustomSendOutcome =
-  { ok: true; message: ImMessageMap } | { ok: false; code: number; desc: string };
-
 /**
  * Sends one of the app's custom messages. A failure is shown ("发送失败 " with the code and description); the
  * outcome goes back to the caller either way, so a caller can reload what the message changed. When the chat page
@@ -30,7 +33,7 @@ export type CustomSendOutcome =
 export function sendAppCustomMessage(
   payload: Payload,
   target: CustomMessageTarget,
-): Promise<CustomSendOutcome> {
+): Promise<ImOutcome<ImMessageMap>> {
   return sendAppCustomData(JSON.stringify(payload), target);
 }
 
@@ -38,7 +41,7 @@ export function sendAppCustomMessage(
 export async function sendAppCustomData(
   data: string,
   target: CustomMessageTarget,
-): Promise<CustomSendOutcome> {
+): Promise<ImOutcome<ImMessageMap>> {
   const answer = await imSdk().sendCustomMessage({
     data,
     receiver: target.receiver ?? '',
@@ -51,11 +54,12 @@ export async function sendAppCustomData(
     ...(target.clientMsgId !== undefined ? { clientMsgId: target.clientMsgId } : {}),
   });
   if (answer.status !== 'ok' || !answer.data) {
-    return tellImFailure(answer.status === 'ok' ? NO_MESSAGE : answer, (code, desc) => {
+    const failure = answer.status === 'ok' ? NO_MESSAGE : answer;
+    tellImFailure(failure, (code, desc) => {
       log(IM_TAG, `自定义消息发送失败 ${code} ${desc} herree`);
       showToast(`发送失败 ${code} ${desc}`);
-      return { ok: false, code, desc };
     });
+    return failure;
   }
   const message = answer.data;
   try {
@@ -70,5 +74,5 @@ export async function sendAppCustomData(
   } catch (error) {
     log(IM_TAG, `标记已读失败: ${String(error)}`);
   }
-  return { ok: true, message };
+  return { status: 'ok', data: message };
 }

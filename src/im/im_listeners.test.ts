@@ -327,7 +327,7 @@ describe('the custom sender', () => {
     registry.permanent(ConversationController, initConversationController());
     openChat = chatOf({ peerId: null, groupId: 'g1' });
     const sent = await sendAppCustomMessage({ businessID: 'group_manage_tip', tip: 't' }, { groupId: 'g1' });
-    expect(sent.ok).toBe(true);
+    expect(sent.status).toBe('ok');
     expect(im.recorder.calls).toContainEqual({ method: 'markGroupMessageAsRead', args: ['g1'] });
     openChat = chatOf({ peerId: '10004', groupId: null });
     await sendAppCustomMessage({ type: '2200', id: '10003' }, { receiver: '10003' });
@@ -337,7 +337,7 @@ describe('the custom sender', () => {
   it('tells a failure and answers it to the caller', async () => {
     im.answers.set('sendCustomMessage', { code: 30013, desc: 'muted' });
     const sent = await sendAppCustomMessage({ type: '2200' }, {});
-    expect(sent).toEqual({ ok: false, code: 30013, desc: 'muted' });
+    expect(sent).toEqual({ status: 'refused', code: 30013, text: 'muted' });
     expect(notices.toasts).toEqual(['发送失败 30013 muted']);
     const call = im.recorder.calls.find((c) => c.method === 'sendCustomMessage')?.args[0];
     expect(call).toMatchObject({

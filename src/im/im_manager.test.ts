@@ -102,10 +102,10 @@ describe('the calling service', () => {
     setCallingService(calling);
     const manager = new ImManager();
     manager.delay = async () => undefined;
-    calling.loginAnswer = { code: -1, desc: 'im 登录失败' };
+    calling.loginAnswer = { status: 'failed', text: 'im 登录失败' };
     await manager.startCallingService();
     expect(manager.callingServiceStarted).toBe(false);
-    calling.loginAnswer = { code: 0, desc: 'ok' };
+    calling.loginAnswer = { status: 'ok' };
     // two callers during one start register one app-wide listener
     await Promise.all([manager.startCallingService(), manager.startCallingService()]);
     await manager.startCallingService();

@@ -9,7 +9,7 @@ import {
   type CallingService,
   type IncomingCallInfo,
 } from '../platform/calling_service';
-import { imSdk, type ImOutcome } from '../platform/im/im_sdk';
+import { imSdk, tellImFailure, type ImOutcome } from '../platform/im/im_sdk';
 import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
@@ -156,8 +156,8 @@ export class ImManager {
     try {
       const service = await this.callingService();
       const answer = await service.login();
-      if (answer.code !== 0) {
-        log(TAG, `通话服务启动失败 code:${answer.code}`);
+      if (answer.status !== 'ok') {
+        tellImFailure(answer, (code) => log(TAG, `通话服务启动失败 code:${code}`));
         return;
       }
       await this.delay(APP_LISTENER_DELAY_MS);

@@ -1,16 +1,11 @@
 import { CallRecorder } from './call_recorder';
+import type { ImOutcome } from './im/im_outcome';
 
 /**
  * The call-signalling service on the messaging and media SDKs: one call at a time, signalled through the
  * messaging service's invitations and carried by one media room. The call engine provides it (loaded when the
  * calling service first starts). Tests install the recording stand-in, which the app never loads.
  */
-
-/** The answer of the service's operations: `code` 0 for success, else the SDK's or the service's code. */
-export interface CallResult {
-  code: number;
-  desc: string;
-}
 
 /** An invitation as the listeners see it: the inviter's user id and `call_type` (1 voice, 2 video). */
 export interface IncomingCallInfo {
@@ -101,18 +96,18 @@ export interface CallRecordRequest {
 
 export interface CallingService {
   /** Logs in for calls: the kept user signature, else a fresh one from the server. */
-  login(): Promise<CallResult>;
-  logout(): Promise<CallResult>;
+  login(): Promise<ImOutcome>;
+  logout(): Promise<ImOutcome>;
   /** Invites the user (1 voice, 2 video), entering the media room first when not on a call. */
-  call(userId: string, callType: number): Promise<CallResult>;
-  accept(): Promise<CallResult>;
-  reject(): Promise<CallResult>;
+  call(userId: string, callType: number): Promise<ImOutcome>;
+  accept(): Promise<ImOutcome>;
+  reject(): Promise<ImOutcome>;
   /** Answers the invitation `inviteID` with the busy reply; the current call is untouched. */
   lineBusy(inviteID: string): Promise<void>;
   /** Ends this side of the call: a pending invitation is rejected or cancelled, a connected call only left. */
   hangup(elapsed: string, operType?: number): Promise<void>;
   /** Sends the call record to the other side; answers at once, whatever the send comes to. */
-  sendCallRecord(record: CallRecordRequest): Promise<CallResult>;
+  sendCallRecord(record: CallRecordRequest): Promise<ImOutcome>;
   enterRoom(): Promise<void>;
   /** Stops the local preview and audio and leaves the media room. */
   exitRtcRoom(): Promise<void>;
@@ -141,29 +136,29 @@ export class RecordingCallingService implements CallingService {
   readonly recorder = new CallRecorder();
   readonly listeners: CallingListener[] = [];
   /** The answers of `login` and `call`. */
-  loginAnswer: CallResult = { code: 0, desc: 'ok' };
-  callAnswer: CallResult = { code: 0, desc: 'ok' };
-  acceptAnswer: CallResult = { code: 0, desc: 'ok' };
+  loginAnswer: ImOutcome = { status: 'ok' };
+  callAnswer: ImOutcome = { status: 'ok' };
+  acceptAnswer: ImOutcome = { status: 'ok' };
   isOnCall = false;
-  async login(): Promise<CallResult> {
+  async login(): Promise<ImOutcome> {
     this.recorder.record('login');
     return { ...this.loginAnswer };
   }
-  async logout(): Promise<CallResult> {
+  async logout(): Promise<ImOutcome> {
     this.recorder.record('logout');
-    return { code: 0, desc: 'ok' };
+    return { status: 'ok' };
   }
-  async call(userId: string, callType: number): Promise<CallResult> {
+  async call(userId: string, callType: number): Promise<ImOutcome> {
     this.recorder.record('call', userId, callType);
     return { ...this.callAnswer };
   }
-  async accept(): Promise<CallResult> {
+  async accept(): Promise<ImOutcome> {
     this.recorder.record('accept');
     return { ...this.acceptAnswer };
   }
-  async reject(): Promise<CallResult> {
+  async reject(): Promise<ImOutcome> {
     this.recorder.record('reject');
-    return { code: 0, desc: 'ok' };
+    return { status: 'ok' };
   }
   async lineBusy(inviteID: string): Promise<void> {
     this.recorder.record('lineBusy', inviteID);
@@ -171,9 +166,9 @@ export class RecordingCallingService implements CallingService {
   async hangup(elapsed: string, operType = 0): Promise<void> {
     this.recorder.record('hangup', elapsed, operType);
   }
-  async sendCallRecord(record: CallRecordRequest): Promise<CallResult> {
+  async sendCallRecord(record: CallRecordRequest): Promise<ImOutcome> {
     this.recorder.record('sendCallRecord', { ...record });
-    return { code: 0, desc: 'ok' };
+    return { status: 'ok' };
   }
   async enterRoom(): Promise<void> {
     this.recorder.record('enterRoom');

@@ -227,7 +227,7 @@ export class PacketSend {
         receiver: pending.receiver,
         clientMsgId: pending.clientMsgId,
       });
-      delivered = outcome.ok;
+      delivered = outcome.status === 'ok';
     } finally {
       dismissLoading();
     }

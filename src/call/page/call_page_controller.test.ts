@@ -100,7 +100,7 @@ describe('the inviter', () => {
   });
 
   it('a refused invitation tells its reason and cancels 3 s later with the record of reason 3', async () => {
-    service.callAnswer = { code: 6017, desc: '对方不在线' };
+    service.callAnswer = { status: 'refused', code: 6017, text: '对方不在线' };
     open(true);
     await vi.advanceTimersByTimeAsync(600);
     expect(app.notices.toasts).toEqual(['对方不在线']);
@@ -276,7 +276,7 @@ describe('the invitee', () => {
   });
 
   it('a failed accept says "接通失败" and closes without a reject', async () => {
-    service.acceptAnswer = { code: 6208, desc: 'gone' };
+    service.acceptAnswer = { status: 'refused', code: 6208, text: 'gone' };
     const call = open(false);
     await call.acceptCall();
     expect(app.notices.toasts).toEqual(['接通失败']);

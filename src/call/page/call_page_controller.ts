@@ -5,6 +5,7 @@ import type { CallingService } from '../../platform/calling_service';
 import { makeController } from '../../platform/controller';
 import { isAndroid } from '../../platform/device';
 import { Disposables } from '../../platform/disposables';
+import { tellImFailure } from '../../platform/im/im_outcome';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { tryAppNavigator } from '../../platform/nav';
@@ -215,13 +216,15 @@ export class CallPageController {
       );
       const result = await service.call(this.peer.id ?? '', this.state.callType);
       if (this.disposables.closed) return;
-      if (result.code !== 0) {
-        showToast(result.desc);
-        this.disposables.later(FAILED_INVITATION_END_MS, () => void this.endCall());
-        log('通话', `call请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
+      if (result.status !== 'ok') {
+        tellImFailure(result, (code, text) => {
+          showToast(text);
+          this.disposables.later(FAILED_INVITATION_END_MS, () => void this.endCall());
+          log('通话', `call请求失败 错误代码code-->${code} ,错误信息：${text}}`);
+        });
         return;
       }
-      log(`call 拨打电话${new Date().toString()}`, `返回信息desc-->${result.desc},`);
+      log(`call 拨打电话${new Date().toString()}`, `返回信息desc-->ok,`);
       void this.host.playRingTone().catch(() => undefined);
     } else if (this.state.callStatus === CallStatus.calling) {
       void this.host.playRingTone().catch(() => undefined);
@@ -241,10 +244,12 @@ export class CallPageController {
       if (!service) throw new Error('no calling service');
       const result = await service.accept();
       if (this.disposables.closed) return;
-      if (result.code !== 0) {
+      if (result.status !== 'ok') {
         showToast('接通失败');
         void this.host.closeCallOverlay();
-        log('通话', `接受通话请求失败 错误代码code-->${result.code} ,错误信息：${result.desc}}`);
+        tellImFailure(result, (code, text) =>
+          log('通话', `接受通话请求失败 错误代码code-->${code} ,错误信息：${text}}`),
+        );
         return;
       }
       this.accepted = true;

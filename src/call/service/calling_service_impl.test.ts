@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildCallingListener, type CallingListener } from '../../platform/calling_service';
-import { RecordingImSdk } from '../../platform/im/im_sdk';
+import { RecordingImSdk, tellImFailure } from '../../platform/im/im_sdk';
 import { RecordingRtcEngine } from '../../platform/rtc/recording_rtc_engine';
 import { makeCallingData, makeRoomId } from './calling_data';
 import { AppCallingService, type CallingServiceHost } from './calling_service_impl';
@@ -247,7 +247,8 @@ describe('the login', () => {
   ] as const)('%s', async (_n, stored, fresh, code) => {
     host.sig = stored;
     host.loginWithNewSignature = async () => fresh;
-    expect((await new AppCallingService(host).login()).code).toBe(code);
+    const answer = await new AppCallingService(host).login();
+    expect(answer.status === 'ok' ? 0 : tellImFailure(answer, (failed) => failed)).toBe(code);
   });
 });
 

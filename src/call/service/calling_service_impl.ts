@@ -1,9 +1,4 @@
-import type {
-  CallingListener,
-  CallingService,
-  CallRecordRequest,
-  CallResult,
-} from '../../platform/calling_service';
+import type { CallingListener, CallingService, CallRecordRequest } from '../../platform/calling_service';
 import type { ImOutcome } from '../../platform/im/im_outcome';
 import { log } from '../../platform/log';
 import type { RtcEngine } from '../../platform/rtc/rtc_engine';
@@ -16,7 +11,8 @@ import { CallMethod, makeRoomId, type CallingData, CALLING_LOG_TAG } from './cal
 
 const TAG = CALLING_LOG_TAG;
 const INVITATION_TIMEOUT_S = 60;
-const NOT_LOGGED_IN = -1;
+/** A login without a user or a signature: no answer of the messaging service, only its own text. */
+const NOT_LOGGED_IN: ImOutcome = { status: 'failed', text: 'im 登录失败' };
 
 /** What the service needs of the app around it: the user, the signature, the ringing mark and the call overlay. */
 export interface CallingServiceHost extends IncomingCallHost, CallRecordHost {
@@ -72,31 +68,32 @@ export class AppCallingService implements CallingService {
 
   // ---- session ----
 
-  async login(): Promise<CallResult> {
+  async login(): Promise<ImOutcome> {
     const userId = this.host.currentLoginId();
     const stored = this.host.readStoredUserSig();
     if (stored !== null) this.userSig = stored;
     else if (userId !== null) {
       const fresh = await this.host.loginWithNewSignature(userId);
       // without a signature there is no login: a later start asks again
-      if (fresh === null) return { code: NOT_LOGGED_IN, desc: 'im 登录失败' };
+      if (fresh === null) return NOT_LOGGED_IN;
       this.userSig = fresh;
     }
-    if (userId === null) return { code: NOT_LOGGED_IN, desc: 'im 登录失败' };
+    if (userId === null) return NOT_LOGGED_IN;
     this.userId = userId;
-    return { code: 0, desc: `IM已登录成功,TRTC初始化成功 mCurUserId--${userId}` };
+    log(TAG, `IM已登录成功,TRTC初始化成功 mCurUserId--${userId}`);
+    return { status: 'ok' };
   }
 
-  async logout(): Promise<CallResult> {
+  async logout(): Promise<ImOutcome> {
     const answer = await this.host.imSdk().logout();
     this.resetCallState();
     await this.exitRtcRoom();
-    return resultOf(answer);
+    return settled(answer);
   }
 
   // ---- the call ----
 
-  async call(userId: string, callType: number): Promise<CallResult> {
+  async call(userId: string, callType: number): Promise<ImOutcome> {
     log(TAG, `发起通话邀请 向userId${userId}拨打 通话类型type:${callType}`);
     if (!this.state.onCall) {
       this.state.roomId = makeRoomId();
@@ -113,29 +110,29 @@ export class AppCallingService implements CallingService {
     this.state.inviting = sending;
     const answer = await sending;
     if (this.state.inviting === sending) this.state.inviting = null;
-    if (answer.status !== 'ok') return resultOf(answer);
+    if (answer.status !== 'ok') return answer;
     if (!answer.data) throw new Error('the invitation has no id');
     this.state.inviteIds.push({ userId, callId: answer.data });
-    return { code: 0, desc: 'ok' };
+    return { status: 'ok' };
   }
 
   enterRoom(): Promise<void> {
     return this.room.enter();
   }
 
-  async accept(): Promise<CallResult> {
+  async accept(): Promise<ImOutcome> {
     void this.enterRoom();
-    return resultOf(
+    return settled(
       await this.host.imSdk().accept(this.state.inviteId, JSON.stringify(this.data(CallMethod.accept))),
     );
   }
 
-  async reject(): Promise<CallResult> {
+  async reject(): Promise<ImOutcome> {
     const answer = await this.host
       .imSdk()
       .reject(this.state.inviteId, JSON.stringify(this.data(CallMethod.reject)));
     this.resetCallState();
-    return resultOf(answer);
+    return settled(answer);
   }
 
   async lineBusy(inviteID: string): Promise<void> {
@@ -167,9 +164,9 @@ export class AppCallingService implements CallingService {
     this.resetCallState();
   }
 
-  async sendCallRecord(record: CallRecordRequest): Promise<CallResult> {
+  async sendCallRecord(record: CallRecordRequest): Promise<ImOutcome> {
     void sendCallRecordMessage(this.host, record);
-    return { code: 0, desc: 'ok' };
+    return { status: 'ok' };
   }
 
   exitRtcRoom(): Promise<void> {
@@ -283,7 +280,7 @@ export class AppCallingService implements CallingService {
   }
 }
 
-function resultOf(outcome: ImOutcome<unknown>): CallResult {
-  if (outcome.status === 'ok') return { code: 0, desc: 'ok' };
-  return { code: outcome.status === 'refused' ? outcome.code : NOT_LOGGED_IN, desc: outcome.text };
+/** The outcome without the data the SDK answered: the service's callers need only whether it went through. */
+function settled(outcome: ImOutcome<unknown>): ImOutcome {
+  return outcome.status === 'ok' ? { status: 'ok' } : outcome;
 }

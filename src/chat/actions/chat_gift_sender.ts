@@ -137,7 +137,7 @@ export class ChatGiftSender {
       receiver: gift.receiver,
       clientMsgId: gift.clientMsgId,
     });
-    if (!sent.ok) {
+    if (sent.status !== 'ok') {
       this.unsent = gift;
       void this.offerResend(gift);
       return;
