@@ -111,6 +111,28 @@ export default tseslint.config(
     },
   },
   {
+    // Timers belong to their owner: controllers, services, stores and state start them through the owner's
+    // Disposables (or the run's, and its one sleep), so a closed page leaves none running. The platform builds
+    // those, and React hooks own theirs through their effects' clean-ups.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/test/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name=/^(setTimeout|setInterval|requestAnimationFrame)$/]:not(FunctionDeclaration[id.name=/^use[A-Z]/] *, VariableDeclarator[id.name=/^use[A-Z]/] *)',
+          message: "start it through the owner's Disposables (later, every), runTimers or sleep",
+        },
+        {
+          selector:
+            'CallExpression[callee.object.name=/^(window|globalThis|self)$/][callee.property.name=/^(setTimeout|setInterval|requestAnimationFrame)$/]',
+          message: "start it through the owner's Disposables (later, every), runTimers or sleep",
+        },
+      ],
+    },
+  },
+  {
     // One set-up of the stand-in for unit tests: started per file, reset before each test.
     files: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts'],
     rules: {

@@ -11,6 +11,7 @@ import { showConfirmDialog } from '../ui/dialogs';
 import { UserOption_TS } from '../ui/enums';
 import { logoutEverywhere } from './session';
 import { buildSettingsMenu, type SettingsMenuItem } from './settings_menu';
+import { sleep } from '../platform/disposables';
 
 export const SETTINGS_PAGE_NAME = 'Tessaro_设置';
 /** The clean-up shows its overlay at least this long, so the user sees that something happened. */
@@ -28,8 +29,6 @@ export interface SettingsState {
 export function createSettingsState(): SettingsState {
   return observable({ menu: buildSettingsMenu(), clearing: false });
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class SettingsController {
   constructor(readonly state: SettingsState) {
@@ -119,7 +118,7 @@ export class SettingsController {
     let cleared = true;
     try {
       // the toast may follow after the page was left: the clean-up belongs to the app, not to this page
-      await Promise.all([clearAppCaches(), wait(CLEAR_CACHE_MIN_MS)]);
+      await Promise.all([clearAppCaches(), sleep(CLEAR_CACHE_MIN_MS)]);
     } catch (error) {
       cleared = false;
       log(SETTINGS_PAGE_NAME, `清除缓存失败: ${String(error)}`);

@@ -2,11 +2,12 @@ import type { PlainRouteName, RouteMiddleware } from '../platform/nav';
 import { SESSION_EXPIRED_TEXT } from '../net/session_end';
 import { showHint } from '../platform/overlay/hint';
 import { hasStoredSession } from '../store/stored_session';
+import { runTimers } from '../platform/disposables';
 
 /** Sends a visitor without a stored login back to "/login"; the hint follows a second later, over the login page. */
 export function authRedirect(_name: string): PlainRouteName | null {
   if (hasStoredSession()) return null;
-  setTimeout(() => showHint(SESSION_EXPIRED_TEXT), 1000);
+  runTimers.later(1000, () => showHint(SESSION_EXPIRED_TEXT));
   return '/login';
 }
 

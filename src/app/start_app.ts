@@ -25,6 +25,7 @@ import { hasStoredSession } from '../store/stored_session';
 import { initLocationSdk } from '../territory/map/location_service';
 import { presentHintBar } from '../ui/hint_bar';
 import { setCodeSender, setFollowServices, setRegisterAction } from '../ui/kit_services';
+import { runTimers } from '../platform/disposables';
 
 /** The map vendor's coordinate type handed over with its key. */
 export const MAP_COORDINATE_TYPE = 2;
@@ -77,7 +78,7 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   // With no stored session the first login starts the messaging feature (the login page and the privacy dialog
   // need none of it); a stored one starts it after the first page's frame, not with it.
   if (hasStoredSession())
-    setTimeout(() => {
+    runTimers.later(100, () => {
       afterFirstPage()
         .then(startMessaging)
         .then(
@@ -86,7 +87,7 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
           () => undefined,
         )
         .catch((error: unknown) => print(`IM 登录失败: ${String(error)}`));
-    }, 100);
+    });
   // Only a flag: the upload client, the HTTP library and the ciphers load with the first upload, after the first frame.
   installUploadInterceptors();
   // The logout reaches into the global stores, so it loads with them rather than with the start-up.

@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../platform/config';
+import { Disposables } from '../platform/disposables';
 import { log, print } from '../platform/log';
 import { cacheFileSystem, type CacheFileSystem } from '../store/download_cache';
 import { CHAT_PAGE_NAME } from './chat_page_state';
@@ -26,7 +27,8 @@ async function download(url: string, source: BlockedWordSource): Promise<Uint8Ar
   const timeoutMs = source.timeoutMs ?? BLOCKED_WORDS_TIMEOUT_MS;
   // the time-out covers the whole download, a host that sends slowly included
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  const timers = new Disposables();
+  timers.later(timeoutMs, () => abort.abort());
   try {
     const response = await axios.create({ adapter: source.adapter }).get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
@@ -38,7 +40,7 @@ async function download(url: string, source: BlockedWordSource): Promise<Uint8Ar
     });
     return new Uint8Array(response.data);
   } finally {
-    clearTimeout(timer);
+    timers.dispose();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
+import { Disposables } from '../platform/disposables';
 
 /**
  * A row's height until the browser has laid it out: a one-line message is 58 (the avatar and the row's padding),
@@ -28,19 +29,20 @@ export function observeOffsetFromNewest(
     lastOffsets.set(el, now);
     return now;
   };
-  let resting: ReturnType<typeof setTimeout> | null = null;
+  const timers = new Disposables();
+  let stopResting: (() => void) | null = null;
   const onScroll = () => {
     report(offset(), true);
-    if (resting !== null) clearTimeout(resting);
-    resting = setTimeout(() => {
-      resting = null;
+    stopResting?.();
+    stopResting = timers.later(RESTING_AFTER_MS, () => {
+      stopResting = null;
       report(offset(), false);
-    }, RESTING_AFTER_MS);
+    });
   };
   el.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     el.removeEventListener('scroll', onScroll);
-    if (resting !== null) clearTimeout(resting);
+    timers.dispose();
   };
 }
 

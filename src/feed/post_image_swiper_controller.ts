@@ -156,10 +156,9 @@ export class PostImageSwiperController {
 
   /** Hides the overlay 2 s from now if it is shown then; earlier timers run on their own. */
   scheduleOverlayAutoHide(): void {
-    const timer = setTimeout(() => {
+    this.disposables.later(OVERLAY_HIDE_MS, () => {
       if (this.state.overlayVisible) this.setOverlay(false);
-    }, OVERLAY_HIDE_MS);
-    this.disposables.add(() => clearTimeout(timer));
+    });
   }
 
   /** A swipe to another page is allowed only while the text panel is closed. */

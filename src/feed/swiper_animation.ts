@@ -1,11 +1,9 @@
+import { animationFrames } from '../platform/frame_clock';
 import type { Disposable } from '../ui/controls_state';
 
 type FrameScheduler = (step: (now: number) => void) => unknown;
 
-const nextFrame: FrameScheduler = (step) =>
-  typeof requestAnimationFrame === 'function'
-    ? requestAnimationFrame(step)
-    : setTimeout(() => step(performance.now()), 16);
+const nextFrame: FrameScheduler = animationFrames;
 
 /** A value animated from one number to another over a fixed time, ticking with the frames. */
 export class SwiperAnimation implements Disposable {

@@ -28,6 +28,7 @@ import {
   initGroupApplicationStore,
 } from './im_stores';
 import { chatMessageFromMap } from './records';
+import { runTimers } from '../platform/disposables';
 
 export const KICKED_TEXT = '您的账号已经在另一部设备登陆，您已被踢下线！';
 export const REMOVED_FROM_GROUP_TEXT = '你已被移群';
@@ -225,7 +226,7 @@ function reloadWhenMessageTab(count: number, delayMs: number): void {
   log(IM_TAG, `收到会话消息 ===========> ${count}`);
   if (home.currentIndex !== MESSAGE_TAB) return;
   const reload = () => void conversations().loadConversationList();
-  if (delayMs > 0) setTimeout(reload, delayMs);
+  if (delayMs > 0) runTimers.later(delayMs, reload);
   else reload();
 }
 

@@ -19,6 +19,7 @@ import { currentLoginId } from '../store/local_store';
 import { assetUrl } from '../ui/assets';
 import { newViewKey } from '../ui/controls_state';
 import { CallStatus, CallingScenes } from '../ui/enums';
+import { sleep } from '../platform/disposables';
 
 export type { IncomingCallInfo } from '../platform/calling_service';
 
@@ -96,7 +97,7 @@ export class ImManager {
   /** The open call route, or null; the call feature installs the lookup. */
   callRoute: () => CallRouteView | null = () => null;
   /** Waits between the login and the app-wide listener's registration; tests pass their own. */
-  delay: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  delay: (ms: number) => Promise<void> = sleep;
 
   /** The ring of incoming and outgoing calls, made on first use. */
   private ringPlayer: LoopingPlayer | null = null;

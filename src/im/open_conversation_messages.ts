@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { voicePlayer } from '../platform/audio/voice_player';
+import { runTimers } from '../platform/disposables';
 import { imSdk } from '../platform/im/im_sdk';
 import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { debugLog, log } from '../platform/log';
@@ -166,8 +167,7 @@ export class OpenConversationMessages {
     void voicePlayer()
       .playVoice(sound.url)
       .catch((error: unknown) => debugLog(`语音播放失败 ${String(error)}`));
-    const timer = setTimeout(() => runInAction(() => this.clearVoicePlaying()), sound.duration * 1000);
-    this.cancelVoiceStop = () => clearTimeout(timer);
+    this.cancelVoiceStop = runTimers.later(sound.duration * 1000, () => this.clearVoicePlaying());
     debugLog(`播放消息id为==>${msgID}的语音消息 成功`);
   }
 

@@ -1,3 +1,4 @@
+import { runTimers } from '../platform/disposables';
 /**
  * A request the app stopped waiting for may still have been carried out by the server (an exploration started, a
  * payment made). A page that gave up on such a request reloads what it shows once the server answers again, so
@@ -19,5 +20,5 @@ export function answerArrived(): void {
   if (waiting.length === 0) return;
   const ready = waiting;
   waiting = [];
-  setTimeout(() => ready.forEach((reload) => reload()), 0);
+  runTimers.later(0, () => ready.forEach((reload) => reload()));
 }

@@ -86,3 +86,15 @@ export class Disposables {
     if (errors.length > 1) throw new AggregateError(errors, 'releases failed');
   }
 }
+
+/**
+ * The timers of what lives as long as the run and has no page to close with: the start-up, route guards, the
+ * global services, and the follow-ups a page starts that must still come after it left (a toast's next step, a
+ * chat opened once the navigator has popped). Never released.
+ */
+export const runTimers = new Disposables();
+
+/** Waits `ms`: the one sleep of the app, for pauses that end whether or not the page that asked is still open. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => runTimers.later(ms, resolve));
+}

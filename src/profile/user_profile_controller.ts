@@ -5,7 +5,7 @@ import { isJsonMap, jsonText, readText, type JsonMap } from '../net/api/json';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { encodeUserInfo, type UserInfo } from '../net/api/models/user_info';
 import { makeController } from '../platform/controller';
-import { Disposables } from '../platform/disposables';
+import { Disposables, runTimers } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { appNavigator, tryAppNavigator } from '../platform/nav';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
@@ -295,7 +295,7 @@ export class UserProfileController {
     const open = () => void nav.push('/conversion', args, { preventDuplicates: true });
     if (depth === 0) open();
     // this page may be among those left, so the opening belongs to the navigator's time, not to the page
-    else setTimeout(open, CHAT_REOPEN_DELAY_MS);
+    else runTimers.later(CHAT_REOPEN_DELAY_MS, open);
   }
 
   openProfileMenuEntry(id: ProfileEntry['id']): void {

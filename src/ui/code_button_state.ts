@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { failureText, type ApiOutcome } from '../net/api/outcome';
 import { debugLog } from '../platform/log';
+import { Disposables } from '../platform/disposables';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { Disposable } from './controls_state';
 import { kitCodeSender, type CodeSender } from './kit_services';
@@ -33,19 +34,23 @@ export class CodeButtonState implements Disposable {
   seconds = 0;
   /** A request is under way; taps wait for it. */
   sending = false;
-  disposed = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new Disposables();
+  private stopCountdown: (() => void) | null = null;
   private readonly codeType: 0 | 1;
   private readonly sender: CodeSender | undefined;
 
   constructor(options: CodeButtonOptions = {}) {
     this.codeType = options.codeTypeOne ? 1 : 0;
     this.sender = options.sender;
-    makeAutoObservable<CodeButtonState, 'timer' | 'codeType' | 'sender'>(
+    makeAutoObservable<CodeButtonState, 'timers' | 'stopCountdown' | 'codeType' | 'sender'>(
       this,
-      { timer: false, codeType: false, sender: false },
+      { timers: false, stopCountdown: false, codeType: false, sender: false, disposed: false },
       { autoBind: true },
     );
+  }
+
+  get disposed(): boolean {
+    return this.timers.closed;
   }
 
   get label(): string {
@@ -87,10 +92,10 @@ export class CodeButtonState implements Disposable {
   }
 
   private startCountdown(): void {
-    if (this.disposed || this.timer !== null) return;
+    if (this.disposed || this.stopCountdown !== null) return;
     this.phase = 'counting';
     this.seconds = COUNTDOWN_SECONDS;
-    this.timer = setInterval(this.tick, 1000);
+    this.stopCountdown = this.timers.every(1000, this.tick);
   }
 
   private tick(): void {
@@ -103,12 +108,11 @@ export class CodeButtonState implements Disposable {
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopCountdown?.();
+    this.stopCountdown = null;
   }
 
   dispose(): void {
-    this.stopTimer();
-    this.disposed = true;
+    this.timers.dispose();
   }
 }

@@ -1,14 +1,6 @@
-/** Schedules `step` for the next frame with its time stamp; answers a cancel. */
-export type FrameScheduler = (step: (now: number) => void) => () => void;
+import { animationFrames, type FrameScheduler } from '../platform/frame_clock';
 
-export const animationFrames: FrameScheduler = (step) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(() => step(performance.now()), 16);
-  return () => clearTimeout(id);
-};
+export { animationFrames, type FrameScheduler };
 
 /** The easing of a CSS `cubic-bezier(x1, y1, x2, y2)`: maps elapsed time (0–1) to progress (0–1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {

@@ -5,7 +5,7 @@ import type { ApiOutcome } from '../net/api/outcome';
 import { hintRefusal } from '../net/api/outcome_notices';
 import { addSigned, getSignedImage, getSignedList } from '../net/api/wallet_tasks';
 import { makeController } from '../platform/controller';
-import { Disposables } from '../platform/disposables';
+import { Disposables, sleep } from '../platform/disposables';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
@@ -52,8 +52,6 @@ export function initSignInState(): SignInState {
 export const SIGNED_AFTER_ALL = '签到成功，奖励已发放';
 export const SIGN_NOT_DONE = '签到未完成，请稍后重试';
 export const SIGN_UNKNOWN = '网络异常，暂时无法确认是否已签到，请稍后查看';
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Controller of the daily sign-in, as the page "/sign" and as the map's daily dialog (one controller per form). */
 export class SignInController {
@@ -121,7 +119,7 @@ export class SignInController {
   }
 
   /**
-   * Signs in with the chosen mood. Its pauses are plain timers on purpose: in the dialog form the dialog (and
+   * Signs in with the chosen mood. Its pauses are the run's sleep on purpose: in the dialog form the dialog (and
    * with it this controller) closes before the reward shows, and the reward and its follow-up must still come.
    */
   async signIn(expression: SignExpression): Promise<void> {
@@ -137,11 +135,11 @@ export class SignInController {
       if (outcome.status !== 'ok') hintRefusal(outcome);
       const kind = outcome.status === 'ok' ? outcome.data : null;
       await this.loadSignedDays({ showLoading: false });
-      await pause(500);
+      await sleep(500);
       const card = await captureViewPng(this.state.captureKey);
       if (kind === null) return;
       const reward = rewardKindOf(kind);
-      await pause(350);
+      await sleep(350);
       if (this.state.isDialog) this.closeOwnDialog();
       await showSignInRewardDialog(reward.text, () => void this.shareReward(card));
       await this.runFollowUp(reward.followUp);

@@ -4,7 +4,7 @@ import type { UserInfo } from '../../net/api/models/user_info';
 import type { CallingService } from '../../platform/calling_service';
 import { makeController } from '../../platform/controller';
 import { isAndroid } from '../../platform/device';
-import { Disposables } from '../../platform/disposables';
+import { Disposables, runTimers } from '../../platform/disposables';
 import { tellImFailure } from '../../platform/im/im_outcome';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
@@ -320,7 +320,7 @@ export class CallPageController {
     if (!this.isInviter && !answered) {
       await service?.reject();
       const text = inEveryState ? (message ?? '已拒绝') : '已拒绝';
-      setTimeout(() => this.toastThenRun(text, () => undefined), REFUSAL_TOAST_DELAY_MS);
+      runTimers.later(REFUSAL_TOAST_DELAY_MS, () => this.toastThenRun(text, () => undefined));
     } else {
       await service?.hangup(s.durationText, operType);
       if (!this.isInviter) this.toastThenRun(message ?? '结束通话', () => undefined);
@@ -333,13 +333,13 @@ export class CallPageController {
         this.records.send(0, currentLoginId() ?? '');
       }
     }
-    setTimeout(() => this.closeOwnOverlay(), TOAST_FOLLOW_UP_MS);
+    runTimers.later(TOAST_FOLLOW_UP_MS, () => this.closeOwnOverlay());
   }
 
   /** Shows `text` at the bottom and runs `followUp` a second later (also once the page has gone). */
   toastThenRun(text: string, followUp: () => void): void {
     showToast(text, { position: 'bottom' });
-    setTimeout(followUp, TOAST_FOLLOW_UP_MS);
+    runTimers.later(TOAST_FOLLOW_UP_MS, followUp);
   }
 
   /** Leaves without any signalling: the own media stop, the ring stops and the overlay goes. */
@@ -349,7 +349,7 @@ export class CallPageController {
       void service?.closeCamera().catch(() => undefined);
     });
     this.closeOwnOverlay(() => this.host.stopRingtone());
-    if (notifyOwner) setTimeout(() => this.closeOwnOverlay(), CLOSE_NOTIFY_DELAY_MS);
+    if (notifyOwner) runTimers.later(CLOSE_NOTIFY_DELAY_MS, () => this.closeOwnOverlay());
   }
 
   /** Closes the overlay only while it is still this call's: a late step of an ended call leaves a new one be. */

@@ -11,6 +11,7 @@ import { registry } from '../../platform/registry';
 import { sharedRtcEngine } from '../../platform/rtc/rtc_engine';
 import { currentLoginId, readStoredUserSig } from '../../store/local_store';
 import { AppCallingService, type CallingServiceHost } from './calling_service_impl';
+import { sleep } from '../../platform/disposables';
 
 /** The app around the calling service: the messaging and RTC SDKs, the session and the call manager's marks. */
 export const appCallingHost: CallingServiceHost = {
@@ -38,7 +39,7 @@ export const appCallingHost: CallingServiceHost = {
     // the sender's own record comes back from no one: the open chat of the call shows it here
     conversations.appendMessage(chatMessageFromMap(message));
   },
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  delay: sleep,
 };
 
 export function createCallingService(): AppCallingService {

@@ -1,3 +1,4 @@
+import { Disposables } from '../../platform/disposables';
 /** One bullet of the wall: what to draw and when, in milliseconds from the wall's start. */
 export interface BulletItem<V = unknown> {
   readonly key: string;
@@ -10,9 +11,11 @@ export type BulletListener<V> = (items: readonly BulletItem<V>[]) => void;
 /** How the scheduler keeps time; tests hand in a fake one. */
 export type RepeatClock = (ms: number, run: () => void) => () => void;
 
+/** A repeating clock of its own for each scheduler: what it starts, its cancel stops. */
 const realClock: RepeatClock = (ms, run) => {
-  const timer = setInterval(run, ms);
-  return () => clearInterval(timer);
+  const timers = new Disposables();
+  timers.every(ms, run);
+  return () => timers.dispose();
 };
 
 export const BULLET_TICK_MS = 100;
