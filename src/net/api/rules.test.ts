@@ -276,7 +276,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getBlockMember: {
     call: () => api.getBlockMember({ requestId: '0', blockNo: 'B1' }),
     method: 'block.get.member',
-    data: [{ id: 'm' }],
+    data: [{ id: 'm', identity: '3' }, 'x'],
+    value: [expect.objectContaining({ id: 'm', identity: 3, userId: null, dynamicSwitch: null })],
   },
   performBlockOperation: {
     call: () => api.performBlockOperation({ blockNo: 'B1' }),

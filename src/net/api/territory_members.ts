@@ -1,5 +1,5 @@
 import { mapsOf, readInt, readMapOrEmpty } from './json';
-import type { BlockMemberJson } from './models/shapes';
+import { blockMemberFromJson, type BlockMember } from './models/territory_records';
 import { accepted, outcomeRemote, withFixed } from './remote';
 
 /** Territory: members, residents, join applications and the block's own settings. */
@@ -16,7 +16,7 @@ export const getBlockMember = outcomeRemote(
     method: 'block.get.member',
     params: (params: BlockMemberPage) => params,
   },
-  (data): BlockMemberJson[] => mapsOf(data),
+  (data): BlockMember[] => mapsOf(data).map(blockMemberFromJson),
 );
 
 export type BlockApplication = {

@@ -58,7 +58,6 @@ describe('the API service', () => {
       | 'searchBlocks'
       | 'getBlockUpCondition'
       | 'getBlockReceive'
-      | 'getBlockMember'
       | 'getExploreConduct'
       | 'getExploreCondition'
       | 'getExploreResult'

@@ -1,45 +1,15 @@
-import { readInt, readText, type JsonMap } from '../../net/api/json';
+import type { BlockMember } from '../../net/api/models/territory_records';
 
-/** One member of a territory, as the members page lists it; every field may be missing. */
-export interface BlockMember {
-  id: string | null;
-  createTime: string | null;
-  userId: number | null;
-  tableCode: string | null;
-  blockNo: string | null;
-  identity: number | null;
-  grade: number | null;
-  addr: string | null;
-  head: string | null;
-  name: string | null;
-  dynamicSwitch: number | null;
-}
+export {
+  blockMemberFromJson,
+  blockMemberToJson,
+  type BlockMember,
+} from '../../net/api/models/territory_records';
 
 export const OWNER_IDENTITY = 3;
 export const ADMIN_IDENTITY = 2;
 export const RESIDENT_IDENTITY = 1;
 export const MEMBER_IDENTITY = 0;
-
-export function blockMemberFromJson(json: JsonMap): BlockMember {
-  return {
-    id: readText(json.id),
-    createTime: readText(json.createTime),
-    userId: readInt(json.userId),
-    tableCode: readText(json.tableCode),
-    blockNo: readText(json.blockNo),
-    identity: readInt(json.identity),
-    grade: readInt(json.grade),
-    addr: readText(json.addr),
-    head: readText(json.head),
-    name: readText(json.name),
-    dynamicSwitch: readInt(json.dynamicSwitch),
-  };
-}
-
-/** The same keys in the same order. */
-export function blockMemberToJson(member: BlockMember): JsonMap {
-  return { ...member };
-}
 
 /** The options the signed-in user (`mine`) has on a member, in the order the sheet shows them. */
 export function memberActions(mine: number, member: BlockMember): string[] {

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { jsonText, mapsOf } from '../../net/api/json';
+import { jsonText } from '../../net/api/json';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import {
   getBlockMember,
@@ -20,7 +20,6 @@ import {
   ADMIN_IDENTITY,
   MEMBER_IDENTITY,
   RESIDENT_IDENTITY,
-  blockMemberFromJson,
   blockMemberToJson,
   memberActions,
   type BlockMember,
@@ -73,7 +72,7 @@ export class TerritoryMembersController {
     const outcome = await getBlockMember({ requestId, blockNo: this.state.blockNo });
     toastFailureMessage(outcome);
     if (outcome.status !== 'ok' || this.disposables.closed) return;
-    const page = mapsOf(outcome.data).map(blockMemberFromJson);
+    const page = outcome.data;
     const me = currentLoginId();
     runInAction(() => {
       for (const member of page)

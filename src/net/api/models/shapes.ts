@@ -17,9 +17,6 @@ export type LoginAnswerJson = JsonMap;
 /** A row of a relation list (follows, fans, friends): `userId`, `name`, `head`, `note`, `status`, ... */
 export type RelationRowJson = JsonMap;
 
-/** A member of a block: `id`, `userId`, `name`, `head`, `identity`, ... */
-export type BlockMemberJson = JsonMap;
-
 /** The production of a block or of the character: a map by source, or the list of items for the character. */
 export type ProduceJson = JsonMap | JsonMap[];
 

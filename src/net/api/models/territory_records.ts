@@ -1,5 +1,5 @@
-import { readText } from '../json';
-import { decoderFor, type RecordOf } from './record_schema';
+import { readText, type JsonMap } from '../json';
+import { decoderFor, encoderFor, type RecordOf } from './record_schema';
 
 /** A gift the user received, as the gift cupboard shows it. */
 const CUPBOARD_GIFT = { gifUrl: 'text', gifName: 'text', count: 'int' } as const;
@@ -51,3 +51,30 @@ const BLOCK_UP_PRICE = { replacePrice: 'int', upPrice: 'int' } as const;
 export type BlockUpPrice = RecordOf<typeof BLOCK_UP_PRICE>;
 
 export const decodeBlockUpPrice: (json: unknown) => BlockUpPrice = decoderFor(BLOCK_UP_PRICE);
+
+/** One member of a territory ("block.get.member"); every field may be missing. */
+const BLOCK_MEMBER = {
+  id: 'text',
+  createTime: 'text',
+  userId: 'int',
+  tableCode: 'text',
+  blockNo: 'text',
+  /** 3 the owner, 2 an admin, 1 a permanent resident, 0 a member. */
+  identity: 'int',
+  grade: 'int',
+  addr: 'text',
+  head: 'text',
+  name: 'text',
+  /** 0 when the member may not post. */
+  dynamicSwitch: 'int',
+} as const;
+
+/** The members page changes a member's identity and posting switch in place. */
+export type BlockMember = {
+  -readonly [K in keyof RecordOf<typeof BLOCK_MEMBER>]: RecordOf<typeof BLOCK_MEMBER>[K];
+};
+
+export const blockMemberFromJson: (json: unknown) => BlockMember = decoderFor(BLOCK_MEMBER);
+
+/** The same keys in the same order. */
+export const blockMemberToJson: (member: BlockMember) => JsonMap = encoderFor(BLOCK_MEMBER);
