@@ -94,7 +94,7 @@ describe('territory wrappers with values of their own', () => {
     kit.answer('block.apply.money', { code: 0, data: { amount: 1250, produce: 3 } });
     expect(await api.getBlockApplyMoney({ blockNo: '7' })).toEqual({
       status: 'ok',
-      data: { amount: 1250, produce: 3 },
+      data: { amount: '1250', produce: '3' },
     });
     kit.answer('block.apply.money', { code: 9, message: '未开放' });
     expect(await api.getBlockApplyMoney({ blockNo: '7' })).toEqual({

@@ -1,5 +1,5 @@
-import { mapsOf, readInt, readMapOrEmpty } from './json';
-import { blockMemberFromJson, type BlockMember } from './models/territory_records';
+import { mapsOf, readInt } from './json';
+import { blockMemberFromJson, decodeResidencePrice, type BlockMember } from './models/territory_records';
 import { accepted, outcomeRemote, withFixed } from './remote';
 
 /** Territory: members, residents, join applications and the block's own settings. */
@@ -87,7 +87,7 @@ export const getBlockApplyMoney = outcomeRemote(
     method: 'block.apply.money',
     params: (params: BlockResidence) => params,
   },
-  readMapOrEmpty,
+  decodeResidencePrice,
 );
 
 /** Applies for permanent residence (`blockNo`). */

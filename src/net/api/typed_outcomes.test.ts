@@ -66,7 +66,6 @@ describe('the API service', () => {
       | 'loginByWechatCode'
       | 'getGiftList'
       | 'getImageList'
-      | 'getBlockApplyMoney'
     >();
   });
 });

@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import { readMap, readText } from '../../net/api/json';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockApplyMoney, getBlockIdentitySize, setBlockConfig } from '../../net/api/territory_members';
 import { makeController } from '../../platform/controller';
@@ -72,14 +71,14 @@ export class PermanentResidentSettingsController {
     const outcome = await getBlockApplyMoney({ blockNo: this.state.blockNo });
     toastFailureMessage(outcome);
     if (outcome.status !== 'ok' || this.disposables.closed) return;
-    const data = readMap(outcome.data) ?? {};
+    const data = outcome.data;
     runInAction(() => {
-      const amount = readText(data.amount);
+      const amount = data.amount;
       if (amount !== null && /^\d+$/.test(amount)) {
         this.state.price = formatCentsAsAmount(amount.padStart(3, '0'));
         this.state.priceController.setText(this.state.price);
       }
-      const produce = readText(data.produce);
+      const produce = data.produce;
       if (produce !== null) {
         this.state.ratio = produce;
         this.state.ratioController.setText(produce);

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { readInt, readMap } from '../../net/api/json';
+import { readInt } from '../../net/api/json';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { setBlockName } from '../../net/api/territory_blocks';
 import { addBlockForever, getBlockApplyMoney, signOutBlock } from '../../net/api/territory_members';
@@ -56,7 +56,7 @@ export class TerritoryMembership {
     toastFailureMessage(price);
     const member = itemRole(item) === BlockMemberRoleType.MEMBER;
     if (member && price.status !== 'ok') return;
-    const amount = price.status === 'ok' ? (readInt(readMap(price.data)?.amount) ?? 0) : 0;
+    const amount = price.status === 'ok' ? (readInt(price.data.amount) ?? 0) : 0;
     const label = `申请成为永久居民${amount > 0 ? `(${formatCentsAsAmount(String(amount))})` : ''}`;
     const sheetText = { firstFontSize: scaleFontSize(14), cancelFontSize: scaleFontSize(14) };
     await showActionSheet({

@@ -78,3 +78,15 @@ export const blockMemberFromJson: (json: unknown) => BlockMember = decoderFor(BL
 
 /** The same keys in the same order. */
 export const blockMemberToJson: (member: BlockMember) => JsonMap = encoderFor(BLOCK_MEMBER);
+
+/** The price of permanent residence in a territory ("block.apply.money"). */
+const RESIDENCE_PRICE = {
+  /** In hundredths, as its decimal text. */
+  amount: 'text',
+  /** The resident's share of the production, as the server writes it. */
+  produce: 'text',
+} as const;
+
+export type ResidencePrice = RecordOf<typeof RESIDENCE_PRICE>;
+
+export const decodeResidencePrice: (json: unknown) => ResidencePrice = decoderFor(RESIDENCE_PRICE);
