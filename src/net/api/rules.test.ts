@@ -96,7 +96,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getAccountList: {
     call: () => api.getAccountList({ accountType: 'GOLD' }),
     method: 'account.list.get',
-    data: [{ amount: 1234 }],
+    data: [{ amount: 1234 }, 'x'],
+    value: [{ id: null, accountType: null, amount: '1234', status: null }],
   },
   getTradeList: {
     call: () => api.getTradeList({ accountType: 'TTP', requestId: '0' }),

@@ -50,7 +50,6 @@ describe('the API service', () => {
       | 'getBlockProduce'
       | 'getBlockConfig'
       | 'getTravel'
-      | 'getAccountList'
       | 'getFollowList'
       | 'beginCharge'
       | 'getUserChargeConfig'

@@ -1,6 +1,7 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readText, type JsonMap } from './json';
+import { jsonText, mapsOf, readText } from './json';
 import { tradeRecordFromJson, tradeRecordToJson, type TradeRecord } from './models/records';
+import { decodeStoneAccount, type StoneAccount } from './models/wallet_records';
 import { yuanToFen } from './amounts';
 import { outcomeOf, type ApiOutcome } from './outcome';
 import {
@@ -34,13 +35,12 @@ const fetchAccountList = outcomeRemote(
 );
 
 /** `accountType` "GOLD" or "TTP": the account maps. */
-export async function getAccountList(query: AccountQuery): Promise<ApiOutcome<JsonMap[]>> {
+export async function getAccountList(query: AccountQuery): Promise<ApiOutcome<StoneAccount[]>> {
   const outcome = await fetchAccountList(query);
-  if (outcome.status === 'ok') {
-    const name = ACCOUNT_NAMES[query.accountType] ?? '';
-    log('账户查询接口接口', `获取账户${name}成功:${jsonText(outcome.data)}`);
-  }
-  return outcome;
+  if (outcome.status !== 'ok') return outcome;
+  const name = ACCOUNT_NAMES[query.accountType] ?? '';
+  log('账户查询接口接口', `获取账户${name}成功:${jsonText(outcome.data)}`);
+  return { status: 'ok', data: outcome.data.map(decodeStoneAccount) };
 }
 
 export type TradePage = {

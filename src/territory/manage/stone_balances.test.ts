@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { setLogSink } from '../../platform/log';
 import { StoneBalances } from './stone_balances';
+import { decodeStoneAccount } from '../../net/api/models/wallet_records';
 
 const net = vi.hoisted(() => ({
   getAccountList: vi.fn(async (_p: unknown): Promise<ApiOutcome<Record<string, unknown>[]>> => ({
@@ -25,7 +26,7 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 const answer = (amount: unknown) =>
-  net.getAccountList.mockResolvedValue({ status: 'ok', data: [{ amount }] });
+  net.getAccountList.mockResolvedValue({ status: 'ok', data: [decodeStoneAccount({ amount })] });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The texts a view bound to the yuanshi amount has drawn, in order. */

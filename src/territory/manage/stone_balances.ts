@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { readText } from '../../net/api/json';
 import { okOr } from '../../net/api/outcome';
 import { getAccountList, type AccountType } from '../../net/api/wallet_accounts';
 import { setStoneBalanceSync } from '../../net/api/wallet_charging';
@@ -73,9 +72,7 @@ export class StoneBalances implements SessionScoped {
     void getAccountList({ accountType: type })
       .then((outcome) => {
         // only an accepted answer tells the balance; a refusal's data is not read
-        const first = okOr(outcome, [])[0];
-        if (!first || Object.keys(first).length === 0) return;
-        const amount = readText(first.amount);
+        const amount = okOr(outcome, [])[0]?.amount ?? null;
         if (amount !== null) apply(amount);
       })
       .catch((error: unknown) => log(WALLET_LOG, String(error)));
