@@ -320,7 +320,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getExploreConduct: {
     call: () => api.getExploreConduct(),
     method: 'explore.get.conduct',
-    data: { exploreStatus: 0 },
+    data: { exploreStatus: 0, explore_time: '5000' },
+    value: { exploreStatus: 0, plunderStatus: null, explore_time: 5000, plunder_time: null },
   },
   getExploreCondition: {
     call: () => api.getExploreCondition(),

@@ -1,6 +1,6 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
 import { jsonText, readInt, readMap, readMapOrEmpty, type JsonMap } from './json';
-import { decodePlunderProtect, type PlunderProtect } from './models/territory_records';
+import { decodeExploreConduct, decodePlunderProtect, type PlunderProtect } from './models/territory_records';
 import { accepted, outcomeRemote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
 
@@ -31,7 +31,7 @@ export const startExplore = outcomeRemote(
 );
 
 /** `exploreStatus`, `plunderStatus`, `explore_time`, `plunder_time`. */
-export const getExploreConduct = outcomeRemote({ method: 'explore.get.conduct' }, readMapOrEmpty);
+export const getExploreConduct = outcomeRemote({ method: 'explore.get.conduct' }, decodeExploreConduct);
 
 /** Remaining actions, their price in 元石 and their time, per kind. */
 export const getExploreCondition = outcomeRemote({ method: 'explore.get.condition' }, readMapOrEmpty);

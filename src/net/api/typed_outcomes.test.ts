@@ -57,7 +57,6 @@ describe('the API service', () => {
       | 'searchBlocks'
       | 'getBlockUpCondition'
       | 'getBlockReceive'
-      | 'getExploreConduct'
       | 'getExploreCondition'
       | 'getExploreResult'
       | 'startPlunder'

@@ -90,3 +90,17 @@ const RESIDENCE_PRICE = {
 export type ResidencePrice = RecordOf<typeof RESIDENCE_PRICE>;
 
 export const decodeResidencePrice: (json: unknown) => ResidencePrice = decoderFor(RESIDENCE_PRICE);
+
+/** The user's running or finished exploration and plunder ("explore.get.conduct"). */
+const EXPLORE_CONDUCT = {
+  /** 0 running, 1 finished; absent when there is none. */
+  exploreStatus: 'int',
+  plunderStatus: 'int',
+  /** The time left of a running one, in milliseconds. */
+  explore_time: 'int',
+  plunder_time: 'int',
+} as const;
+
+export type ExploreConduct = RecordOf<typeof EXPLORE_CONDUCT>;
+
+export const decodeExploreConduct: (json: unknown) => ExploreConduct = decoderFor(EXPLORE_CONDUCT);

@@ -128,7 +128,7 @@ export class BlockActions {
         if (only !== undefined && only !== kind) continue;
         if (status === 1) this.onExploreOrPlunderDone(kind);
         else if (status === 0 && !this.isCountingDown(kind)) {
-          this.startCountdown(kind, readInt(explore ? answer.explore_time : answer.plunder_time) ?? 0);
+          this.startCountdown(kind, (explore ? answer.explore_time : answer.plunder_time) ?? 0);
         }
       }
     });
