@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { getCommandList, notifyCommand } from '../net/api/social';
 import { chatMessageFromMap, type ChatMessage } from '../im/chat_message_record';
-import type { ConversationController } from '../im/conversation_controller';
 import { makeActions } from '../platform/controller';
 import { imDataOr, imSdk, tellImFailure, type ImMessageMap, type ImOutcome } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -16,13 +15,18 @@ import { CHAT_PAGE_NAME, GROUP, type ChatPageState } from './chat_page_state';
 /** The kind of send the input bar's taps ask for. */
 const TYPED_TEXT = 'typed text';
 
+/** Where a sent text joins the open conversation's list. */
+export interface SentTextList {
+  appendMessage(message: ChatMessage): void;
+}
+
 /** Sending the typed text: the charge check, the blocked words, the send, the list and the command report. */
 export class ChatTextSender {
   private wordsLoading: Promise<void> | null = null;
 
   constructor(
     private readonly state: ChatPageState,
-    private readonly conversations: ConversationController,
+    private readonly conversations: SentTextList,
     private readonly afterSend: (message: ChatMessage) => void,
     private readonly sends: SendQueue,
   ) {

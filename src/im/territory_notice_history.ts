@@ -3,8 +3,7 @@ import { isJsonMap, readText, type JsonMap } from '../net/api/json';
 import { imSdk } from '../platform/im/im_sdk';
 import type { ImMessageMap } from '../platform/im/im_sdk_types';
 import { LoaderState } from '../ui/enums';
-import type { ConversationController } from './conversation_controller';
-import { loadTerritoryNoticeList } from './notice_lists';
+import { loadTerritoryNoticeList, type NoticeListsHost } from './notice_lists';
 import { SystemAccount, systemAccountId } from './system_accounts';
 
 export { NOTICE_PAGE_SIZE } from './notice_lists';
@@ -32,7 +31,7 @@ export class TerritoryNoticeHistory {
   /** The messages of the pages read since the first one, newest first. */
   private messages: ImMessageMap[] = [];
 
-  constructor(private readonly conversations: ConversationController) {
+  constructor(private readonly conversations: NoticeListsHost) {
     makeAutoObservable<TerritoryNoticeHistory, 'messages' | 'conversations'>(
       this,
       { messages: false, conversations: false },

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { ConversationController } from '../../im/conversation_controller';
+import type { ChatMessage } from '../../im/chat_message_record';
 import { uploadFile } from '../../net/upload';
 import { makeActions } from '../../platform/controller';
 import { imSdk, tellImFailure } from '../../platform/im/im_sdk';
@@ -19,10 +19,20 @@ export const SENDING_VIDEO = '视频上传并发送中...';
 /** What a video message declares, whatever the file's real length. */
 const VIDEO_DURATION_S = 10;
 
+/** What the picture, video and voice sends do to the open conversation's list. */
+export interface ChatMediaMessages {
+  /** Reads the newest page again, so a sent picture or video shows. */
+  reloadLatestMessages(id: string, type: number): Promise<void>;
+  /** A sent voice message joins the list as it is. */
+  appendMessage(message: ChatMessage): void;
+  /** A recording starting stops the playing voice message. */
+  clearVoicePlaying(): void;
+}
+
 /** What the media sends need of their page. */
 export interface ChatMediaPage {
   state: ChatPageState;
-  conversations: ConversationController;
+  conversations: ChatMediaMessages;
   /** The conversation's sends: the media messages go out in their turn. */
   sends: SendQueue;
   checkChatCharge(): Promise<boolean>;
