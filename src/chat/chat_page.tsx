@@ -38,7 +38,7 @@ const AlbumStrip = observer(function AlbumStrip({ controller }: { controller: Ch
           key={`${index}:${path}`}
           type="button"
           className="ts-chat-album-photo"
-          onClick={() => controller.peer.openPeerAlbum(index)}
+          onClick={() => controller.openPeerAlbum(index)}
         >
           <img src={path} alt={`相册照片${index + 1}`} loading="lazy" />
         </button>
@@ -60,11 +60,11 @@ const ChatMessages = observer(function ChatMessages({ controller }: { controller
   const onLoadOlder = useCallback(() => void controller.loadOlderMessages(), [controller]);
   return (
     <ChatMessageList
-      messages={controller.conversations.state.messages}
+      messages={controller.messages}
       scroll={s.scrollController}
       refresh={s.refreshController}
       onLoadOlder={onLoadOlder}
-      onTap={controller.input.collapseInputPanels}
+      onTap={controller.collapseInputPanels}
     />
   );
 });
@@ -91,7 +91,7 @@ export const ChatPage = observer(function ChatPage({ controller }: PageProps<Cha
       size={scaleWidth(22)}
       padding={scaleWidth(10)}
       label="更多"
-      onTap={() => void controller.actions.openChatOptions()}
+      onTap={() => void controller.openChatOptions()}
     />
   );
   return (

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { ChatMessage } from '../im/chat_message_record';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { afterNextPaint } from '../platform/after_paint';
 import { newGiftAnimationPlayer } from '../platform/animation/gift_player';
@@ -13,6 +14,7 @@ import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { hasConversationUnreadPoke, localStore, setConversationUnreadPoke } from '../store/local_store';
 import { RefreshControllerState, ScrollControllerState, TextInputState } from '../ui/controls_state';
 import { LoaderState, TessaroInputStatus, TessaroMemberListType } from '../ui/enums';
+import type { EmojiEntry } from '../ui/emoji_table';
 import { preloadPicture } from '../ui/picture_cache';
 import { ChatPageActions } from './actions/chat_page_actions';
 import { checkChatCharge } from './chat_charges';
@@ -24,6 +26,7 @@ import {
   ONE_TO_ONE,
   POKE_ITEM_TITLE,
   TRANSFER_ITEM_TITLE,
+  type ChatExpandItem,
   type ChatPageState,
 } from './chat_page_state';
 import {
@@ -42,7 +45,8 @@ import {
   type ChatInputOperationsHost,
 } from './input/chat_input_operations';
 import { ChatMediaSender, type ChatMediaPage } from './media/chat_media_sender';
-import { CLOSING_RELEASE, VoiceRecording } from './media/voice_recording';
+import { CLOSING_RELEASE, VoiceRecording, type PressPoint } from './media/voice_recording';
+import { openMessageGallery, showMessageMenu } from './rows/message_menu';
 
 export const SAME_CITY_GREETING = '你好！我们来自同个城市。';
 const POKE_VIBRATION_MS = 1000;
@@ -232,6 +236,74 @@ export class ChatPageController {
   /** The voice, emoji and more buttons; the same status again goes back to the keyboard. */
   switchInputStatus(status: TessaroInputStatus): void {
     this.inputStatus.switchInputStatus(status);
+  }
+
+  /** The open conversation's messages, newest first. */
+  get messages(): readonly ChatMessage[] {
+    return this.conversations.state.messages;
+  }
+
+  sendText(text: string): Promise<void> {
+    return this.text.sendText(text);
+  }
+  handleInputTextChange(text: string): void {
+    this.input.handleInputTextChange(text);
+  }
+  insertEmoji(entry: EmojiEntry): void {
+    this.input.insertEmoji(entry);
+  }
+  deleteLastInputCharacter(): void {
+    this.input.deleteLastInputCharacter();
+  }
+  collapseInputPanels(): void {
+    this.input.collapseInputPanels();
+  }
+  mentionMessageSender(message: ChatMessage): void {
+    this.input.mentionMessageSender(message);
+  }
+
+  /** The more panel's items this chat offers. */
+  offeredExpandItems(): ChatExpandItem[] {
+    return this.expand.offeredItems();
+  }
+  onExpandItemTap(item: ChatExpandItem): void {
+    this.expand.onExpandItemTap(item);
+  }
+  showCameraSheet(): void {
+    this.expand.showCameraSheet();
+  }
+  sendNameCard(): Promise<void> {
+    return this.expand.sendNameCard();
+  }
+
+  startVoiceRecording(): void {
+    this.voice.startVoiceRecording();
+  }
+  finishVoiceRecording(release: PressPoint): Promise<void> {
+    return this.voice.finishVoiceRecording(release);
+  }
+
+  openPeerAlbum(index: number): void {
+    this.peer.openPeerAlbum(index);
+  }
+  openChatOptions(): Promise<void> {
+    return this.actions.openChatOptions();
+  }
+  playGiftAnimation(url: string): void {
+    this.gift.play(url);
+  }
+
+  /** A red packet's or transfer's changed state goes onto its listed message. */
+  packetStatusChanged(msgID: string, status: string): void {
+    const state = this.conversations.state;
+    state.messages = state.messages.map((m) => (m.msgID === msgID ? { ...m, localCustomData: status } : m));
+  }
+  openMessageGallery(message: ChatMessage): void {
+    openMessageGallery(message, this.conversations.state.mediaMessages);
+  }
+  /** The long-press menu; a recall or a delete reads the newest page again. */
+  showMessageMenu(message: ChatMessage): void {
+    showMessageMenu(message, () => this.reloadMessagesFromRoute());
   }
 
   onReady(): void {

@@ -29,7 +29,7 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
           key: 'camera',
           label: '拍照',
           icon: CHAT_BAR_PICTURES.camera,
-          onTap: controller.expand.showCameraSheet,
+          onTap: controller.showCameraSheet,
         },
         ops.pickFromGallery && {
           key: 'gallery',
@@ -57,9 +57,9 @@ function toolButtons(controller: ChatPageController): ToolButton[] {
           key: 'card',
           label: '名片',
           icon: CHAT_BAR_PICTURES.card,
-          onTap: () => void controller.expand.sendNameCard(),
+          onTap: () => void controller.sendNameCard(),
         },
-        controller.expand.offeredItems().length > 0 && {
+        controller.offeredExpandItems().length > 0 && {
           key: 'more',
           label: '更多功能',
           icon: CHAT_BAR_PICTURES.more,
@@ -97,7 +97,7 @@ export const ChatInputBar = observer(function ChatInputBar({
   const HoldToTalk = ops.HoldToTalk;
   const hasText = inputText.length >= 1;
   const voice = inputStatus === TessaroInputStatus.VOICE;
-  const send = (text: string) => void controller.text.sendText(text);
+  const send = (text: string) => void controller.sendText(text);
   const buttons = muted ? [] : toolButtons(controller);
   return (
     <div className="ts-chat-input-bar" data-testid="chat.input_bar">
@@ -106,7 +106,7 @@ export const ChatInputBar = observer(function ChatInputBar({
         textController={textController}
         focusNode={s.inputFocus}
         onSend={send}
-        onChanged={controller.input.handleInputTextChange}
+        onChanged={controller.handleInputTextChange}
         isCustomerService={s.isCustomerService}
         holdToTalk={HoldToTalk && <HoldToTalk controller={controller} />}
         onEmojiSwitch={muted ? undefined : () => controller.switchInputStatus(TessaroInputStatus.FACE)}
@@ -152,18 +152,15 @@ export const ChatInputBar = observer(function ChatInputBar({
               <EmojiPanel
                 backgroundColor={EMOJI_PANEL_BACKGROUND}
                 hasText={hasText}
-                onEmojiTap={controller.input.insertEmoji}
-                onDelete={() => hasText && controller.input.deleteLastInputCharacter()}
+                onEmojiTap={controller.insertEmoji}
+                onDelete={() => hasText && controller.deleteLastInputCharacter()}
                 onSend={() => hasText && send(s.inputText)}
               />
             </div>
           )}
           {inputStatus === TessaroInputStatus.EXPAND && (
             <div className="ts-chat-panel-content">
-              <ChatMorePanel
-                items={controller.expand.offeredItems()}
-                onItemTap={controller.expand.onExpandItemTap}
-              />
+              <ChatMorePanel items={controller.offeredExpandItems()} onItemTap={controller.onExpandItemTap} />
             </div>
           )}
         </div>

@@ -13,7 +13,8 @@ afterEach(() => {
 function button() {
   const controller = {
     state: createChatPageState(),
-    voice: { startVoiceRecording: vi.fn(), finishVoiceRecording: vi.fn(async () => undefined) },
+    startVoiceRecording: vi.fn(),
+    finishVoiceRecording: vi.fn(async () => undefined),
   };
   render(<HoldToTalkButton controller={controller} />);
   const el = screen.getByRole('button', { name: '按住说话' });
@@ -31,15 +32,15 @@ describe('the hold-to-talk button', () => {
     act(() => {
       vi.advanceTimersByTime(499);
     });
-    expect(controller.voice.startVoiceRecording).not.toHaveBeenCalled();
+    expect(controller.startVoiceRecording).not.toHaveBeenCalled();
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(controller.voice.startVoiceRecording).toHaveBeenCalledTimes(1);
+    expect(controller.startVoiceRecording).toHaveBeenCalledTimes(1);
     // moving once recording changes nothing; the release decides
     fireEvent.pointerMove(el, at(150, 600));
     fireEvent.pointerUp(el, at(130, 680));
-    expect(controller.voice.finishVoiceRecording).toHaveBeenCalledWith({ x: 30, y: -20 });
+    expect(controller.finishVoiceRecording).toHaveBeenCalledWith({ x: 30, y: -20 });
   });
 
   it('a tap or a press that moves away first records nothing; a press the system takes cancels', () => {
@@ -52,13 +53,13 @@ describe('the hold-to-talk button', () => {
       vi.advanceTimersByTime(600);
     });
     fireEvent.pointerUp(el, at(150, 740));
-    expect(controller.voice.startVoiceRecording).not.toHaveBeenCalled();
-    expect(controller.voice.finishVoiceRecording).not.toHaveBeenCalled();
+    expect(controller.startVoiceRecording).not.toHaveBeenCalled();
+    expect(controller.finishVoiceRecording).not.toHaveBeenCalled();
     fireEvent.pointerDown(el, at(150, 720));
     act(() => {
       vi.advanceTimersByTime(500);
     });
     fireEvent.pointerCancel(el, at(150, 720));
-    expect(controller.voice.finishVoiceRecording).toHaveBeenCalledWith(CLOSING_RELEASE);
+    expect(controller.finishVoiceRecording).toHaveBeenCalledWith(CLOSING_RELEASE);
   });
 });

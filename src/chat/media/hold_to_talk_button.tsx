@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type PointerEvent } from 'react';
 import type { ChatPageState } from '../chat_page_state';
-import { CLOSING_RELEASE, type PressPoint, type VoiceRecording } from './voice_recording';
+import { CLOSING_RELEASE, type PressPoint } from './voice_recording';
 import './hold_to_talk_button.css';
 
 /** Held this long without moving, the press becomes a recording. */
@@ -11,7 +11,8 @@ const SLOP_PX = 10;
 /** What the button needs of the chat page's controller: the recording's state and the recording itself. */
 export interface HoldToTalkActions {
   readonly state: ChatPageState;
-  readonly voice: Pick<VoiceRecording, 'startVoiceRecording' | 'finishVoiceRecording'>;
+  startVoiceRecording(): void;
+  finishVoiceRecording(release: PressPoint): Promise<void>;
 }
 
 /**
@@ -38,7 +39,7 @@ export const HoldToTalkButton = observer(function HoldToTalkButton({
     origin.current = null;
     if (!recording.current) return;
     recording.current = false;
-    void controller.voice.finishVoiceRecording(point);
+    void controller.finishVoiceRecording(point);
   };
   const relative = (e: PointerEvent<HTMLButtonElement>): PressPoint => {
     const box = e.currentTarget.getBoundingClientRect();
@@ -59,7 +60,7 @@ export const HoldToTalkButton = observer(function HoldToTalkButton({
         timer.current = setTimeout(() => {
           timer.current = null;
           recording.current = true;
-          controller.voice.startVoiceRecording();
+          controller.startVoiceRecording();
         }, HOLD_MS);
       }}
       onPointerMove={(e) => {

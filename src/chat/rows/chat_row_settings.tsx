@@ -1,12 +1,9 @@
 import { createContext, useContext, useMemo } from 'react';
-import { runInAction } from 'mobx';
 import { SystemAccount, systemConversationId } from '../../im/system_accounts';
 import { currentLoginId } from '../../store/local_store';
 import type { ChatMessage } from '../../im/chat_message_record';
-import type { ConversationState } from '../../im/conversation_state';
 import type { SignedInUserStore } from '../../profile/signed_in_user_store';
 import type { ChatPageState } from '../chat_page_state';
-import { openMessageGallery, showMessageMenu } from './message_menu';
 import type { MessageRowActions } from './message_row';
 
 /** What every row of the open chat reads from its page. */
@@ -39,33 +36,28 @@ const QUIET: ChatRowSettings = {
 export const ChatRowContext = createContext<ChatRowSettings>(QUIET);
 export const useRowSettings = (): ChatRowSettings => useContext(ChatRowContext);
 
-/** What the rows' handlers reach of the open chat. */
+/** What the rows' handlers reach of the open chat: its page controller's entries. */
 export interface ChatRowHost {
   readonly state: ChatPageState;
-  readonly conversations: { readonly state: ConversationState };
   readonly signedInUser: SignedInUserStore | undefined;
-  readonly gift: { play(url: string): void };
   readonly operations: { openCallSheet?: () => void };
-  readonly input: { mentionMessageSender(message: ChatMessage): void };
-  reloadMessagesFromRoute(): Promise<void>;
+  playGiftAnimation(url: string): void;
+  packetStatusChanged(msgID: string, status: string): void;
+  openMessageGallery(message: ChatMessage): void;
+  mentionMessageSender(message: ChatMessage): void;
+  showMessageMenu(message: ChatMessage): void;
 }
 
-/** The rows' handlers on the open chat; a changed red packet state goes onto the listed message. */
+/** The rows' handlers on the open chat. */
 export function chatRowActions(controller: ChatRowHost): MessageRowActions {
-  const conversations = controller.conversations;
   return {
     loginId: currentLoginId(),
-    playGiftAnimation: (url) => controller.gift.play(url),
+    playGiftAnimation: controller.playGiftAnimation,
     openCallSheet: controller.operations.openCallSheet,
-    packetStatusChanged: (msgID, status) =>
-      runInAction(() => {
-        conversations.state.messages = conversations.state.messages.map((m) =>
-          m.msgID === msgID ? { ...m, localCustomData: status } : m,
-        );
-      }),
-    onMediaTap: (message) => openMessageGallery(message, conversations.state.mediaMessages),
-    onAvatarLongPress: (message) => controller.input.mentionMessageSender(message),
-    onBubbleLongPress: (message) => showMessageMenu(message, () => controller.reloadMessagesFromRoute()),
+    packetStatusChanged: controller.packetStatusChanged,
+    onMediaTap: controller.openMessageGallery,
+    onAvatarLongPress: controller.mentionMessageSender,
+    onBubbleLongPress: controller.showMessageMenu,
   };
 }
 
