@@ -213,7 +213,7 @@ describe('page bindings and starting states', () => {
     expect(third.state.switches[5].value).toBe(false);
   });
 
-  it('keeps the chat page state in "/chat_detail" and starts its member lists empty on every opening', async () => {
+  it('starts "/chat_detail" from the open chat\'s group and its member lists empty on every opening', async () => {
     const chat = await open('/conversion', JSON.stringify({ id: 'g1', type: 2, conversationId: 'group_g1' }));
     const chatController = chat.controller as ChatPageController;
     expect(chatController.state).toMatchObject({
@@ -221,11 +221,12 @@ describe('page bindings and starting states', () => {
       conversationType: 2,
       conversationId: 'group_g1',
     });
+    const chatGroup = { groupID: 'g1', groupName: '测试群' };
+    chatController.state.groupInfo = chatGroup;
 
     const detail = await open('/chat_detail', 'g1');
     const controller = detail.controller as GroupDetailController;
     expect(controller.pageName).toBe('Tessaro_聊天详情页');
-    expect(controller.chatState).toBe(chatController.state);
     expect(controller.state).toMatchObject({
       members: [],
       shownMembers: [],
@@ -242,7 +243,8 @@ describe('page bindings and starting states', () => {
     const again = (await open('/chat_detail', 'g1')).controller as GroupDetailController;
     expect(again).not.toBe(controller);
     expect(again.state.members).toEqual([]);
-    expect(again.chatState).toBe(chatController.state);
+    again.onInit();
+    expect(again.state.groupInfo).toEqual(chatGroup);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallRouteView } from '../im/im_manager';
-import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';
 import { RecordingCallingService, type CallingListener } from '../platform/calling_service';
 import { setPlatformForTests } from '../platform/device';
 import type { Navigator } from '../platform/nav';
@@ -65,7 +64,6 @@ function openCall(args: CallRouteArgs | undefined = outgoing(2), sex = 1) {
   const user = new SignedInUserStore(signedInUserStateOf(fakeUser({ id: '10001', sex })));
   const controller = new CallRouteController(
     createCallRouteState(),
-    new MessagePageController(createMessagePageState()),
     user,
     args,
     () => nav as unknown as Navigator,

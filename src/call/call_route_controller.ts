@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { isJsonMap, jsonText } from '../net/api/json';
 import type { ChargeKind } from '../net/api/wallet_charging';
-import type { MessagePageController } from '../im/message_tab_controller';
 import { imManager, type CallRouteView } from '../im/im_manager';
 import { obtainCallingService, type CallingListener, type CallingService } from '../platform/calling_service';
 import { makeController } from '../platform/controller';
@@ -144,7 +143,6 @@ export class CallRouteController implements FloatingRoutedCall {
 
   constructor(
     readonly state: CallRouteState,
-    readonly messagePageController: MessagePageController,
     readonly userStore: SignedInUserStore,
     private readonly args: CallRouteArgs | undefined,
     private readonly nav: () => Navigator | null,
@@ -170,7 +168,6 @@ export class CallRouteController implements FloatingRoutedCall {
       | 'nav'
       | 'host'
     >(this, {
-      messagePageController: false,
       userStore: false,
       callingService: false,
       callListener: false,

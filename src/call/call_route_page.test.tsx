@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { SignedInUserStore, signedInUserStateOf } from '../profile/signed_in_user_store';
 import { fakeUser } from '../test/fake_records';
@@ -15,7 +14,6 @@ afterEach(cleanup);
 function page(sex: number, state: Partial<CallRouteState>) {
   const controller = new CallRouteController(
     createCallRouteState(),
-    new MessagePageController(createMessagePageState()),
     new SignedInUserStore(signedInUserStateOf(fakeUser({ id: '10001', sex }))),
     {},
     () => null,

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import { tryAppNavigator, type PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';
 import { signedInUserStore } from '../profile/signed_in_user_store';
 import { assetUrl } from '../ui/assets';
 import { CallStatus } from '../ui/enums';
@@ -166,14 +165,10 @@ export default definePage('/audio_call', {
     // the call that floats since its page was left comes back to its page, not a new call
     const floating = routedCallFloat.take(CallRouteController);
     if (floating) return registry.putIfAbsent(CallRouteController, () => floating);
-    const messages = registry.putIfAbsent(
-      MessagePageController,
-      () => new MessagePageController(createMessagePageState()),
-    );
     const userStore = signedInUserStore();
     return registry.putIfAbsent(
       CallRouteController,
-      () => new CallRouteController(createCallRouteState(), messages, userStore, route.args, tryAppNavigator),
+      () => new CallRouteController(createCallRouteState(), userStore, route.args, tryAppNavigator),
     );
   },
   Page: CallRoutePage,

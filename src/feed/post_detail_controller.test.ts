@@ -5,7 +5,6 @@ import { decodePostComment } from '../net/api/models/post_comment';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { setUpStubServer } from '../test/stub_server';
 import { TessaroInputStatus } from '../ui/enums';
-import { FeedListController } from './feed_tab_controller';
 import { PostDetailController, createPostDetailState } from './post_detail_controller';
 import { addPostsList, addProfilePosts } from './post_list_refreshers';
 
@@ -47,15 +46,10 @@ afterEach(() => {
 function detail(args: unknown, previousName = '/home') {
   // the feed behind the page: only its reload is asked for
   const feed = { refreshFeed: vi.fn(async () => undefined) };
-  const controller = new PostDetailController(
-    createPostDetailState(),
-    initRelationListsStore(),
-    feed as unknown as FeedListController,
-    {
-      args,
-      previousName,
-    },
-  );
+  const controller = new PostDetailController(createPostDetailState(), initRelationListsStore(), feed, {
+    args,
+    previousName,
+  });
   controller.onInit();
   open.push(controller);
   return { controller, feed, s: controller.state };

@@ -21,7 +21,7 @@ import {
 import type { EmojiEntry } from '../ui/emoji_table';
 import { TessaroInputStatus } from '../ui/enums';
 import { argText } from '../ui/route_args';
-import { applyLikeToggle, type FeedListController } from './feed_tab_controller';
+import { applyLikeToggle } from './feed_tab_controller';
 import { postMediaUrls, postVideoUrl } from './post_media';
 import { HINT_START, POST_GONE, PostCommentInput, type PostCommentDraft } from './post_comment_input';
 import { profileUserOf, reloadPostsLists, reloadProfilePosts } from './post_list_refreshers';
@@ -77,6 +77,11 @@ export interface PostDetailRoute {
   previousName: string | undefined;
 }
 
+/** The home frame's feed, which a detail opened from it makes reload as it closes. */
+export interface FeedReload {
+  refreshFeed(): Promise<void>;
+}
+
 /**
  * Controller of "/dynamic/details", one per post: the post and its comments, likes, a comment's and the post's
  * sheets (deleting an own post or reporting another's), and the reload of the list that opened the page once
@@ -92,7 +97,7 @@ export class PostDetailController {
   constructor(
     readonly state: PostDetailState,
     readonly relations: RelationListsStore,
-    readonly feed: FeedListController,
+    readonly feed: FeedReload,
     private readonly route: PostDetailRoute,
   ) {
     makeController<PostDetailController>(this, { relations: false, feed: false, input: false });

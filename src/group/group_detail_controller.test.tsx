@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createChatPageState } from '../chat/chat_page_state';
 import {
   RecordingImSdk,
   setImSdk,
@@ -79,10 +78,8 @@ async function open(role: number, members: ImGroupMemberFullInfo[], info: ImGrou
   im.members.set('g1', [member(ME, role)]);
   im.memberPages.set(0, [page(members)]);
   if (info) im.groups.set('g1', info);
-  const chat = createChatPageState();
-  chat.groupInfo = info;
   const opened = nav.push('/chat_detail', 'g1');
-  const c = new GroupDetailController(createGroupDetailState(), chat, 'g1');
+  const c = new GroupDetailController(createGroupDetailState(), info, 'g1');
   c.onInit();
   await flush();
   return { c, opened };

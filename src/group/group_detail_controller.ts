@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
-import type { ChatPageState } from '../chat/chat_page_state';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import type { PickedImage } from '../platform/camera';
 import { makeController } from '../platform/controller';
-import { imSdk, type ImOutcome } from '../platform/im/im_sdk';
+import { imSdk, type ImGroupInfo, type ImOutcome } from '../platform/im/im_sdk';
 import { log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -45,17 +44,17 @@ export class GroupDetailController {
 
   constructor(
     readonly state: GroupDetailState,
-    /** The open chat page's state, kept while the details are shown. */
-    readonly chatState: ChatPageState,
+    /** The group's information as the chat the details open over holds it; null when it has none yet. */
+    private readonly chatGroupInfo: ImGroupInfo | null,
     /** The route argument: the group's id. */
     private readonly groupIdArg: string | undefined = undefined,
   ) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     this.loads = new GroupDetailMembers(state);
-    makeController<GroupDetailController, 'loads' | 'groupIdArg'>(this, {
+    makeController<GroupDetailController, 'loads' | 'groupIdArg' | 'chatGroupInfo'>(this, {
       pageName: false,
       conversations: false,
-      chatState: false,
+      chatGroupInfo: false,
       loads: false,
       groupIdArg: false,
     });
@@ -66,7 +65,7 @@ export class GroupDetailController {
     const groupId = this.groupIdArg ?? '';
     s.groupId = groupId;
     s.conversationId = `group_${groupId}`;
-    s.groupInfo = this.chatState.groupInfo?.groupID === groupId ? this.chatState.groupInfo : null;
+    s.groupInfo = this.chatGroupInfo?.groupID === groupId ? this.chatGroupInfo : null;
     s.isDoNotDisturb = isConversationDoNotDisturb(s.conversationId);
     s.isPinned = isConversationPinned(s.conversationId);
     say(`参数:${groupId}`);

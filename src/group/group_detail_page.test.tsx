@@ -1,7 +1,6 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createChatPageState } from '../chat/chat_page_state';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setAppNavigator, type RouteContext } from '../platform/nav';
@@ -25,7 +24,7 @@ afterEach(() => {
 let views = 0;
 /** The details as a viewer of the role sees them, drawn without loading anything. */
 async function show(role: number | null, shown = 3) {
-  const c = new GroupDetailController(createGroupDetailState(), createChatPageState(), 'g1');
+  const c = new GroupDetailController(createGroupDetailState(), null, 'g1');
   runInAction(() => {
     const s = c.state;
     s.groupInfo = { groupID: 'g1', groupName: '测试群' };

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ChatPageController } from '../chat/chat_page_controller';
+import type { ImGroupInfo } from '../platform/im/im_sdk';
 import type { PageProps, RouteContextOf } from '../platform/nav';
-import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { currentLoginId } from '../store/local_store';
@@ -13,14 +12,24 @@ import { GroupDetailController, createGroupDetailState } from './group_detail_co
 import { GroupInfoCard, GroupMemberStrip, GroupSettingsList, GroupSummaryCard } from './group_detail_views';
 import './group_detail_page.css';
 
-/** Opened from a group's chat page with the group's id; without the chat page or the id the page stays empty. */
-export function bindGroupDetailPage(route: RouteContextOf<'/chat_detail'>): GroupDetailController | null {
-  const chat = registry.tryFind(ChatPageController);
+/** The chat page the details open over, as far as they read it. */
+export interface GroupDetailChat {
+  readonly state: { readonly groupInfo: ImGroupInfo | null };
+}
+
+/**
+ * Opened from a group's chat page with the group's id; without the chat page or the id the page stays empty.
+ * The app hands in the open chat.
+ */
+export function bindGroupDetailPage(
+  route: RouteContextOf<'/chat_detail'>,
+  chat: GroupDetailChat | undefined,
+): GroupDetailController | null {
   const groupId = typeof route.args === 'string' && route.args !== '' ? route.args : null;
   if (!chat || groupId === null) return null;
   return registry.putIfAbsent(
     GroupDetailController,
-    () => new GroupDetailController(createGroupDetailState(), chat.state, groupId),
+    () => new GroupDetailController(createGroupDetailState(), chat.state.groupInfo, groupId),
   );
 }
 
@@ -85,5 +94,3 @@ export const GroupDetailPage = observer(function GroupDetailPage({
     </ThemedScaffold>
   );
 });
-
-export default definePage('/chat_detail', { bind: bindGroupDetailPage, Page: GroupDetailPage });
