@@ -327,6 +327,14 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getExploreCondition(),
     method: 'explore.get.condition',
     data: { explore_size: 3 },
+    value: {
+      explore_size: 3,
+      plunder_size: null,
+      explore_amount: null,
+      plunder_amount: null,
+      explore_time: null,
+      plunder_time: null,
+    },
   },
   getExploreResult: {
     call: () => api.getExploreResult(BlockGameType.PLUNDER),

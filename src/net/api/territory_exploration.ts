@@ -1,6 +1,11 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
 import { jsonText, readInt, readMap, readMapOrEmpty, type JsonMap } from './json';
-import { decodeExploreConduct, decodePlunderProtect, type PlunderProtect } from './models/territory_records';
+import {
+  decodeExploreCondition,
+  decodeExploreConduct,
+  decodePlunderProtect,
+  type PlunderProtect,
+} from './models/territory_records';
 import { accepted, outcomeRemote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
 
@@ -34,7 +39,7 @@ export const startExplore = outcomeRemote(
 export const getExploreConduct = outcomeRemote({ method: 'explore.get.conduct' }, decodeExploreConduct);
 
 /** Remaining actions, their price in 元石 and their time, per kind. */
-export const getExploreCondition = outcomeRemote({ method: 'explore.get.condition' }, readMapOrEmpty);
+export const getExploreCondition = outcomeRemote({ method: 'explore.get.condition' }, decodeExploreCondition);
 
 /** `status` (2: succeeded), `blockNo`, `head` and, on success, `data` (the gains). */
 export const getExploreResult = outcomeRemote(

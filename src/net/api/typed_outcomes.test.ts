@@ -57,7 +57,6 @@ describe('the API service', () => {
       | 'searchBlocks'
       | 'getBlockUpCondition'
       | 'getBlockReceive'
-      | 'getExploreCondition'
       | 'getExploreResult'
       | 'startPlunder'
       | 'loginByMobile'

@@ -1,6 +1,6 @@
 // Someone else's block tapped on the map: its holder's detail, the action counts and costs, and the popup's three
 // actions (plunder, explore, look). One's own block opens one's profile instead.
-import { jsonText, readInt, readMap, readText, mapsOf, type JsonMap } from '../../net/api/json';
+import { jsonText, readText, mapsOf, type JsonMap } from '../../net/api/json';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { getExploreCondition, getPlunderProtect } from '../../net/api/territory_exploration';
@@ -13,6 +13,7 @@ import { showRegisterPrompt } from '../../ui/dialogs';
 import { BlockGameType } from '../../ui/enums';
 import type { Disposables } from '../../platform/disposables';
 import type { BlockInfo } from '../../net/api/models/block_info';
+import type { ExploreCondition } from '../../net/api/models/territory_records';
 import type { MapActionFlows } from './map_action_flows';
 import { showOccupiedBlockDialog, type ActionCost, type OccupiedBlockInfo } from './occupied_block_popup';
 import { LOG_NAME, type TerritoryMapState } from './territory_map_state';
@@ -32,17 +33,17 @@ export async function isBlockShielded(blockNo: string): Promise<boolean> {
   return answer?.status === 1;
 }
 
-const costOf = (condition: JsonMap, kind: 'explore' | 'plunder'): ActionCost => ({
-  size: readInt(condition[`${kind}_size`]) ?? 0,
-  amount: readInt(condition[`${kind}_amount`]) ?? 0,
+const costOf = (condition: ExploreCondition | null, kind: 'explore' | 'plunder'): ActionCost => ({
+  size: condition?.[`${kind}_size`] ?? 0,
+  amount: condition?.[`${kind}_amount`] ?? 0,
 });
 
 /** Attempts and prices; a failed query says so and leaves everything at 0. */
 async function loadActionCosts(): Promise<{ explore: ActionCost; plunder: ActionCost }> {
   const outcome = await getExploreCondition();
   hintRefusal(outcome);
-  const condition = outcome.status === 'ok' ? (readMap(outcome.data) ?? {}) : {};
-  if (outcome.status === 'ok')
+  const condition = outcome.status === 'ok' ? outcome.data : null;
+  if (condition !== null)
     log(LOG_NAME, `查询掠夺、探索剩余次数/单次消耗多少元石接口返回数据:${jsonText(condition)}`);
   return { explore: costOf(condition, 'explore'), plunder: costOf(condition, 'plunder') };
 }

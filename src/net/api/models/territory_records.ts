@@ -104,3 +104,19 @@ const EXPLORE_CONDUCT = {
 export type ExploreConduct = RecordOf<typeof EXPLORE_CONDUCT>;
 
 export const decodeExploreConduct: (json: unknown) => ExploreConduct = decoderFor(EXPLORE_CONDUCT);
+
+/** The actions left and their prices and durations, per kind ("explore.get.condition"). */
+const EXPLORE_CONDITION = {
+  /** The free actions left today. */
+  explore_size: 'int',
+  plunder_size: 'int',
+  /** The price of one more, in hundredths of 元石. */
+  explore_amount: 'int',
+  plunder_amount: 'int',
+  explore_time: 'int',
+  plunder_time: 'int',
+} as const;
+
+export type ExploreCondition = RecordOf<typeof EXPLORE_CONDITION>;
+
+export const decodeExploreCondition: (json: unknown) => ExploreCondition = decoderFor(EXPLORE_CONDITION);

@@ -211,11 +211,11 @@ export class BlockActions {
   private async robCaption(): Promise<string> {
     const outcome = await getExploreCondition();
     hintRefusal(outcome);
-    const condition = okOr<JsonMap, JsonMap>(outcome, {});
-    log(LOG_NAME, `查询掠夺、探索剩余次数/单次消耗多少元石接口返回数据:${jsonText(condition)}`);
-    const size = readInt(condition.plunder_size) ?? 0;
+    const condition = okOr(outcome, null);
+    log(LOG_NAME, `查询掠夺、探索剩余次数/单次消耗多少元石接口返回数据:${jsonText(condition ?? {})}`);
+    const size = condition?.plunder_size ?? 0;
     if (size > 0) return `(剩余次数：${size})`;
-    return `(消耗元石：${amountText(readInt(condition.plunder_amount) ?? 0)})`;
+    return `(消耗元石：${amountText(condition?.plunder_amount ?? 0)})`;
   }
 
   /** Whether the block's protection shield is on. */
