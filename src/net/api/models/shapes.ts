@@ -23,11 +23,5 @@ export type ProduceJson = JsonMap | JsonMap[];
 /** A gift on offer: `id`, `name`, `price`, `image`, `gif`, ... */
 export type GiftJson = JsonMap;
 
-/** A broadcast record of the broadcast centre. */
-export type BroadcastJson = JsonMap;
-
-/** A task of the task centre: `taskType`, `title`, `status`, `reward`, ... */
-export type TaskJson = JsonMap;
-
 /** A figure of the character page: `id`, `type`, `headUrl`, `dynImageUrl`, ... */
 export type FigureJson = JsonMap;
