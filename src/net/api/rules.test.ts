@@ -223,7 +223,11 @@ const rawRows: Record<string, OutcomeRow> = {
   getBlockByNo: {
     call: () => api.getBlockByNo('B1'),
     method: 'block.blockNo.get',
-    data: blocks,
+    data: [...blocks, { blockNo: 'B2', x: '114.5', y: 'far' }],
+    value: [
+      { blockNo: 'B1', grade: 2, addr: null, name: null, x: null, y: null },
+      { blockNo: 'B2', grade: null, addr: null, name: null, x: 114.5, y: null },
+    ],
   },
   searchBlocks: {
     call: () => api.searchBlocks({ area: 'a', cityCode: 'c', pageNo: 1 }),

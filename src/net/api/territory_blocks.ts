@@ -3,7 +3,13 @@ import { jsonText, mapsOf, readList, readMap, readMapOrEmpty, type JsonMap } fro
 import { decodeAreaBlocks, decodeCityBlocks, type BlockListAnswer } from './models/block_info';
 import type { BlockInfoJson, ProduceJson } from './models/shapes';
 import type { ApiOutcome } from './outcome';
-import { decodeBlockCountDown, decodeBlockUpPrice, type BlockCountDown } from './models/territory_records';
+import {
+  decodeBlockCountDown,
+  decodeBlockUpPrice,
+  decodeFoundBlock,
+  type BlockCountDown,
+  type FoundBlock,
+} from './models/territory_records';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
 
 /** Territory: listing, finding and searching blocks, the grade table, upgrades, names and production. */
@@ -55,9 +61,9 @@ export const getBlockByNo = outcomeRemote(
     method: 'block.blockNo.get',
     params: (blockNo: string) => ({ blockNo }),
   },
-  (data): BlockInfoJson[] => {
+  (data): FoundBlock[] => {
     log('根据编号搜索领地接口', `根据编号搜索领地成功  数据-------> ${jsonText(data)}`);
-    return mapsOf(data);
+    return mapsOf(data).map(decodeFoundBlock);
   },
 );
 

@@ -53,7 +53,6 @@ describe('the API service', () => {
       | 'getFollowList'
       | 'beginCharge'
       | 'getUserChargeConfig'
-      | 'getBlockByNo'
       | 'searchBlocks'
       | 'getBlockUpCondition'
       | 'getBlockReceive'

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import { getBlockByNo } from '../../net/api';
-import { readInt, readText } from '../../net/api/json';
 import { okOr } from '../../net/api/outcome';
 import { hintNoAnswerMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
@@ -38,9 +37,9 @@ export class BlockDetailController {
     runInAction(() => {
       this.state.loaded = true;
       if (!block) return;
-      this.state.grade = readInt(block.grade);
-      this.state.addr = readText(block.addr);
-      this.state.ownerName = readText(block.name);
+      this.state.grade = block.grade;
+      this.state.addr = block.addr;
+      this.state.ownerName = block.name;
     });
   }
 }

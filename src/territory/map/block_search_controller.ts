@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import { getBlockByNo } from '../../net/api';
-import { readText } from '../../net/api/json';
 import { okOr } from '../../net/api/outcome';
 import { hintNoAnswerMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
@@ -13,17 +12,6 @@ import { placeSuggestions } from '../../platform/places/place_suggestions';
 import { ImageFileCache } from '../../store/download_cache';
 import { RefreshControllerState, TextInputState } from '../../ui/controls_state';
 import type { TerritoryMapState } from './territory_map_state';
-
-/** A number of the server's JSON, also when written as text; anything else is null. */
-function readNumber(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : null;
-}
 
 /** The map the search belongs to: the search reads its position and marker folder, and moves it. */
 export interface SearchedMap {
@@ -167,12 +155,11 @@ export class BlockSearchController {
     if (blocks.length === 0) return;
     runInAction(() => {
       this.state.results = blocks.map((block) => {
-        const x = readNumber(block.x);
-        const y = readNumber(block.y);
+        const { x, y } = block;
         return {
           kind: 'block' as const,
-          blockNo: readText(block.blockNo),
-          addr: readText(block.addr),
+          blockNo: block.blockNo,
+          addr: block.addr,
           coordinate: x !== null && y !== null ? { latitude: y, longitude: x } : null,
         };
       });

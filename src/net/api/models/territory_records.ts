@@ -1,5 +1,5 @@
 import { readText, type JsonMap } from '../json';
-import { decoderFor, encoderFor, type RecordOf } from './record_schema';
+import { decoderFor, encoderFor, type Codec, type RecordOf } from './record_schema';
 
 /** A gift the user received, as the gift cupboard shows it. */
 const CUPBOARD_GIFT = { gifUrl: 'text', gifName: 'text', count: 'int' } as const;
@@ -120,3 +120,33 @@ const EXPLORE_CONDITION = {
 export type ExploreCondition = RecordOf<typeof EXPLORE_CONDITION>;
 
 export const decodeExploreCondition: (json: unknown) => ExploreCondition = decoderFor(EXPLORE_CONDITION);
+
+/** A number of the server's JSON, also when written as text. */
+const looseNumber: Codec<number> = {
+  decode: (value) => {
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.trim() !== ''
+          ? Number(value)
+          : NaN;
+    return Number.isFinite(n) ? n : null;
+  },
+  encode: (value) => value,
+};
+
+/** A block found by its number ("block.blockNo.get"). */
+const FOUND_BLOCK = {
+  blockNo: 'text',
+  grade: 'int',
+  addr: 'text',
+  /** The owner's name. */
+  name: 'text',
+  /** Longitude and latitude of the block's point. */
+  x: looseNumber,
+  y: looseNumber,
+} as const;
+
+export type FoundBlock = RecordOf<typeof FOUND_BLOCK>;
+
+export const decodeFoundBlock: (json: unknown) => FoundBlock = decoderFor(FOUND_BLOCK);
