@@ -12,7 +12,7 @@ import { scaleHeight, scaleWidth } from '../ui/scale';
 import { argInt } from '../ui/route_args';
 import { defaultAlbumPhotoActions, type AlbumPhotoActions } from './album_photo_actions';
 import { EventStream, swiperGestureDetails } from './event_stream';
-import { SwiperAnimation } from './swiper_animation';
+import { Tween } from '../ui/tween';
 import { swiperZoomOf, type Pan, type SwiperZoom } from './swiper_zoom';
 import type { Size } from '../ui/initial_zoom';
 
@@ -86,9 +86,9 @@ export interface AlbumImageSwiperArgs {
 /** Controller of "/pre_pic_swiper_page": the full-screen viewer of an album's photos. */
 export class AlbumImageSwiperController {
   private readonly disposables = new Disposables();
-  readonly doubleTapController = new SwiperAnimation(150);
+  readonly doubleTapController = new Tween(150);
   /** Drives the photo back into place after a drag; the view animates it with CSS. */
-  readonly slideController = new SwiperAnimation(400);
+  readonly slideController = new Tween(400);
   /** The photo's zoom and shift: the double tap, the pinch, the pan and each photo's opening zoom. */
   readonly pictureZoom: SwiperZoom;
 

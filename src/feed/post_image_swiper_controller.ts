@@ -13,7 +13,7 @@ import { newViewKey } from '../ui/controls_state';
 import { argInt, argMap } from '../ui/route_args';
 import { EventStream, swiperGestureDetails } from './event_stream';
 import { applyLikeToggle, type FeedListController } from './feed_tab_controller';
-import { SwiperAnimation } from './swiper_animation';
+import { Tween } from '../ui/tween';
 import { swiperZoomOf, type Pan, type SwiperZoom } from './swiper_zoom';
 import type { Size } from '../ui/initial_zoom';
 
@@ -77,8 +77,8 @@ export function createPostImageSwiperState(): PostImageSwiperState {
 /** Controller of "/pin_swiper": a post's pictures full screen, with its text, likes and comments. */
 export class PostImageSwiperController {
   private readonly disposables = new Disposables();
-  readonly doubleTapController = new SwiperAnimation(150);
-  readonly detailController = new SwiperAnimation(150);
+  readonly doubleTapController = new Tween(150);
+  readonly detailController = new Tween(150);
   /** The picture's zoom and shift: the double tap, the pinch, the pan and each picture's opening zoom. */
   readonly pictureZoom: SwiperZoom;
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventStream } from './event_stream';
-import { SwiperAnimation } from './swiper_animation';
+import { Tween } from '../ui/tween';
 import {
   turnBySwipe,
   useSwiperPointer,
@@ -33,7 +33,7 @@ function hostAt(currentIndex: number) {
     calls,
     isZoomed: false as boolean,
     state: { currentIndex, overlayStream: new EventStream<boolean>() },
-    pictureZoom: new SwiperZoom(zoomHost, new SwiperAnimation(150), 'center'),
+    pictureZoom: new SwiperZoom(zoomHost, new Tween(150), 'center'),
     onSlideStart: () => calls.push('slideStart'),
     onSlideEnd: () => calls.push('slideEnd'),
     onSwiperPageChanged: (index: number) => calls.push(`page ${index}`),

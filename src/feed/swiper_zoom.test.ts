@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { screenHeight, screenWidth } from '../ui/scale';
-import { SwiperAnimation } from './swiper_animation';
+import { Tween } from '../ui/tween';
 import { clampPan, panAround, SwiperZoom } from './swiper_zoom';
 
 /** A zoom over a host that records every change; its animations run to their end at once. */
 function zoomOf(align: 'center' | 'topCenter' = 'center') {
   let now = 0;
-  const animation = new SwiperAnimation(150, (step) => step((now += 200)));
+  const animation = new Tween(150, undefined, (step) => {
+    step((now += 200));
+    return () => undefined;
+  });
   const host = {
     zoom: 1,
     doubleTapScales: [1, 2] as const,

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { useRef, type PointerEvent } from 'react';
 import { initialZoomFor, zoomCeilingFor, type Size } from '../ui/initial_zoom';
 import { screenHeight, screenWidth } from '../ui/scale';
-import type { SwiperAnimation } from './swiper_animation';
+import type { Tween } from '../ui/tween';
 
 /** A shift of the zoomed picture from its fitted place, in px; the picture scales about its centre. */
 export interface Pan {
@@ -46,7 +46,7 @@ export class SwiperZoom {
 
   constructor(
     private readonly host: SwiperZoomHost,
-    private readonly animation: SwiperAnimation,
+    private readonly animation: Tween,
     private readonly align: 'center' | 'topCenter',
   ) {
     makeAutoObservable<SwiperZoom, 'host' | 'animation' | 'opening'>(
@@ -134,7 +134,7 @@ export class SwiperZoom {
 export function swiperZoomOf(
   state: { readonly zoom: number; readonly doubleTapScales: readonly number[] },
   onZoomChanged: (zoom: number) => void,
-  animation: SwiperAnimation,
+  animation: Tween,
   align: 'center' | 'topCenter',
 ): SwiperZoom {
   const host: SwiperZoomHost = {

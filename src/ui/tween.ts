@@ -25,10 +25,13 @@ export const easeOutCurve = cubicBezier(0, 0, 0.58, 1);
 
 /**
  * One animation at a time from 0 to 1 over `durationMs` on the given curve; starting again or stopping cancels the
- * run under way, so an old run never writes after a new one began.
+ * run under way, so an old run never writes after a new one began. Once disposed it runs no more.
  */
 export class Tween {
   private cancel: (() => void) | null = null;
+  /** Counts the runs, so a step of a run that was stopped (or a scheduler that steps at once) finds out it is old. */
+  private runs = 0;
+  private disposedFlag = false;
 
   constructor(
     readonly durationMs: number,
@@ -40,29 +43,48 @@ export class Tween {
     return this.cancel !== null;
   }
 
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
   /** Calls `onTick` with the eased progress on each frame (last with 1), then `onDone`; `durationMs` may be shortened. */
   run(onTick: (progress: number) => void, onDone?: () => void, durationMs = this.durationMs): void {
     this.stop();
+    if (this.disposedFlag) return;
+    const run = this.runs;
     let start: number | null = null;
+    let finished = false;
     const step = (now: number) => {
+      if (run !== this.runs) return;
       start ??= now;
       const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
       onTick(this.curve(t));
-      if (t < 1) this.cancel = this.schedule(step);
-      else {
-        this.cancel = null;
-        onDone?.();
+      if (t < 1) {
+        const cancel = this.schedule(step);
+        if (!finished && run === this.runs) this.cancel = cancel;
+        return;
       }
+      finished = true;
+      this.cancel = null;
+      onDone?.();
     };
-    this.cancel = this.schedule(step);
+    const cancel = this.schedule(step);
+    if (!finished && run === this.runs) this.cancel = cancel;
+  }
+
+  /** Runs a value from `from` to `to`, calling `onTick` with each value and last with `to` itself. */
+  animate(from: number, to: number, onTick: (value: number) => void, onDone?: () => void): void {
+    this.run((p) => onTick(p >= 1 ? to : from + (to - from) * p), onDone);
   }
 
   stop(): void {
+    this.runs += 1;
     this.cancel?.();
     this.cancel = null;
   }
 
   dispose(): void {
     this.stop();
+    this.disposedFlag = true;
   }
 }
