@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorView, setAppNavigator, type RouteDef } from '../platform/nav';
 import { registry } from '../platform/registry';
+import { setUpCarouselDocument } from '../test/carousel_document';
 import module from './album_image_swiper_page';
+
+setUpCarouselDocument();
 
 function args(n: number, index: number, isSelf: boolean) {
   const photoList = Array.from({ length: n }, (_, i) => ({ id: i, path: `https://img/${i}.png` }));

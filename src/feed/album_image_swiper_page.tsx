@@ -13,12 +13,13 @@ import { AlbumImageSwiperController, createAlbumImageSwiperState } from './album
 import {
   CLOSE_DRAG_DISTANCE,
   SWIPER_PAGE_STYLE,
-  trackMotion,
+  SWIPER_TRACK_STYLE,
   turnBySwipe,
+  useSwiperPager,
   useSwiperPointer,
   type SwiperDrag,
 } from './swiper_pointer';
-import { NO_PAN, tapPoint } from './swiper_zoom';
+import { NO_PAN } from './swiper_zoom';
 
 const MORE_ICON = 0xe65d;
 
@@ -86,16 +87,18 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
   controller,
 }: PageProps<AlbumImageSwiperController>) {
   const { state } = controller;
-  const { overlayShown, drag, handlers } = useSwiperPointer<Drag>(controller, {
-    begin: (e) => ({ x: e.clientX, y: e.clientY, dx: 0, dy: 0, moved: false }),
+  const { overlayShown, drag, pager, bind } = useSwiperPointer<Drag>(controller, {
+    begin: (at) => ({ x: at.clientX, y: at.clientY, dx: 0, dy: 0, moved: false }),
     follow: (drag, _e, dx, dy, moved) => ({ ...drag, dx, dy, moved }),
     release: (ended) => {
       if (Math.abs(ended.dx) > Math.abs(ended.dy)) turnBySwipe(controller, ended.dx);
       else if (Math.hypot(ended.dx, ended.dy) > CLOSE_DRAG_DISTANCE) controller.closeSwiperOnTap();
     },
-    doubleTap: (e) => controller.toggleDoubleTapZoom(tapPoint(e)),
+    doubleTap: (at) => controller.toggleDoubleTapZoom(at),
     longPress: (page) => void controller.showPhotoActionSheet(page),
   });
+  // a zoomed photo is panned, not paged
+  const viewport = useSwiperPager(controller, () => !controller.isZoomed);
 
   // the system back closes through the controller too, so the opener of local pictures hears what is left
   useWillPop(() => {
@@ -108,12 +111,6 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
   const slid = drag && !controller.isZoomed ? Math.hypot(drag.dx, drag.dy) : 0;
   const diagonalHalf = Math.hypot(window.innerWidth, window.innerHeight) / 2;
   const backdropAlpha = Math.min(1, Math.max(0, 1 - slid / diagonalHalf));
-  const horizontal = drag && !controller.isZoomed && Math.abs(drag.dx) > Math.abs(drag.dy) ? drag.dx : 0;
-  const track: CSSProperties = {
-    display: 'flex',
-    height: '100%',
-    ...trackMotion(state.currentIndex, horizontal, drag !== null),
-  };
 
   return (
     <div
@@ -127,16 +124,21 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
       }}
     >
       <div
+        ref={(el) => {
+          pager.current = el;
+          viewport(el);
+        }}
         data-testid="album_swiper.pager"
         style={{
           position: 'absolute',
           inset: 0,
+          overflow: 'hidden',
           background: `rgba(0,0,0,${backdropAlpha})`,
           touchAction: 'none',
         }}
-        {...handlers}
+        {...bind()}
       >
-        <div style={track}>
+        <div style={SWIPER_TRACK_STYLE}>
           {images.map((address, index) => (
             <AlbumPhotoPage
               key={`${index}:${address}`}

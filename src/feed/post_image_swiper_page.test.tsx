@@ -4,8 +4,10 @@ import { decodeDynamicPost } from '../net/api/models/dynamic_post';
 import { NavigatorView } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
+import { setUpCarouselDocument } from '../test/carousel_document';
 import { setUpStubServer } from '../test/stub_server';
 
+setUpCarouselDocument();
 setUpStubServer({ signedInAs: '10001' });
 const app = setUpAppNavigator();
 

@@ -16,12 +16,12 @@ import { PostImageSwiperController, createPostImageSwiperState } from './post_im
 import {
   CLOSE_DRAG_DISTANCE,
   SWIPER_PAGE_STYLE,
-  trackMotion,
   turnBySwipe,
+  useSwiperPager,
   useSwiperPointer,
   type SwiperDrag,
 } from './swiper_pointer';
-import { NO_PAN, tapPoint } from './swiper_zoom';
+import { NO_PAN } from './swiper_zoom';
 import './post_image_swiper_page.css';
 
 interface Drag extends SwiperDrag {
@@ -64,7 +64,7 @@ const SwiperPhoto = observer(function SwiperPhoto({
           type="button"
           className="ts-post-swiper-failed"
           style={{ fontSize: scaleFontSize(12) }}
-          onPointerUp={(e) => e.stopPropagation()}
+          onPointerDown={(e) => e.stopPropagation()}
           onClick={() => {
             if (!isWebAddress(address)) return;
             setFailed(false);
@@ -196,12 +196,12 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
   controller,
 }: PageProps<PostImageSwiperController>) {
   const { state } = controller;
-  const { overlayShown, drag, handlers } = useSwiperPointer<Drag>(controller, {
-    begin: (e) => ({
-      x: e.clientX,
-      y: e.clientY,
-      lastY: e.clientY,
-      lastAt: e.timeStamp,
+  const { overlayShown, drag, pager, bind } = useSwiperPointer<Drag>(controller, {
+    begin: (at) => ({
+      x: at.clientX,
+      y: at.clientY,
+      lastY: at.clientY,
+      lastAt: at.timeStamp,
       vx: 0,
       vy: 0,
       dx: 0,
@@ -210,11 +210,11 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
       follows: false,
       vertical: null,
     }),
-    follow: (drag, e, dx, dy, moved) => {
+    follow: (drag, at, dx, dy, moved) => {
       if (!moved) return drag;
       const vertical = drag.vertical ?? Math.abs(dy) >= Math.abs(dx);
-      const step = e.clientY - drag.lastY;
-      const elapsed = Math.max(1, e.timeStamp - drag.lastAt);
+      const step = at.clientY - drag.lastY;
+      const elapsed = Math.max(1, at.timeStamp - drag.lastAt);
       const follows = vertical ? controller.slideBy(step, dy) : false;
       return {
         ...drag,
@@ -223,9 +223,9 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
         moved,
         vertical,
         follows,
-        lastY: e.clientY,
-        lastAt: e.timeStamp,
-        vx: ((e.clientX - drag.x - drag.dx) / elapsed) * 1000,
+        lastY: at.clientY,
+        lastAt: at.timeStamp,
+        vx: ((at.clientX - drag.x - drag.dx) / elapsed) * 1000,
         vy: (step / elapsed) * 1000,
       };
     },
@@ -235,13 +235,15 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
       else controller.endSlide(ended.vx, ended.vy);
     },
     // with the text panel up the picture does not zoom: the taps fold the panel, as one tap does
-    doubleTap: (e) => {
-      if (state.detailOffset === 0) controller.toggleDoubleTapZoom(tapPoint(e));
+    doubleTap: (at) => {
+      if (state.detailOffset === 0) controller.toggleDoubleTapZoom(at);
       else controller.closeSwiperOnTap();
     },
     // the picture's zoom rests while the text panel is pulled up
     zoomEnabled: () => state.detailOffset === 0,
   });
+  // the pictures page only while the text panel is closed and the picture fitted
+  const viewport = useSwiperPager(controller, () => controller.canSwipe && !controller.isZoomed);
 
   // the system back closes through the controller, so a like made here reaches the opener
   useWillPop(() => {
@@ -252,18 +254,19 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
   const images = state.images ?? [];
   const follow = drag?.follows && drag.vertical ? Math.abs(drag.dy) : 0;
   const backdropAlpha = Math.min(1, Math.max(0, 1 - follow / (window.innerHeight * 0.5)));
-  const horizontal =
-    drag && drag.vertical === false && controller.canSwipe && !controller.isZoomed ? drag.dx : 0;
-  const track = trackMotion(state.currentIndex, horizontal, drag !== null);
   return (
     <div className="ts-post-swiper" data-testid="post_swiper">
       <div
+        ref={(el) => {
+          pager.current = el;
+          viewport(el);
+        }}
         className="ts-post-swiper-pager"
         data-testid="post_swiper.pager"
         style={{ background: `rgba(0,0,0,${backdropAlpha})` }}
-        {...handlers}
+        {...bind()}
       >
-        <div className="ts-post-swiper-track" style={track}>
+        <div className="ts-post-swiper-track">
           {images.map((address, index) => (
             <div key={`${index}:${address}`} style={SWIPER_PAGE_STYLE}>
               <SwiperPhoto

@@ -11,7 +11,13 @@ import {
 } from './swiper_pointer';
 import { SwiperZoom } from './swiper_zoom';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // the gestures hold on to their finger; the test document has no pointer capture
+  Element.prototype.setPointerCapture ??= () => undefined;
+  Element.prototype.releasePointerCapture ??= () => undefined;
+  Element.prototype.hasPointerCapture ??= () => false;
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -43,9 +49,15 @@ function hostAt(currentIndex: number) {
 }
 
 function Pager({ host, options }: { host: SwiperPointerHost; options: SwiperPointerOptions<Drag> }) {
-  const { overlayShown, drag, handlers } = useSwiperPointer(host, options);
+  const { overlayShown, drag, pager, bind } = useSwiperPointer(host, options);
   return (
-    <div data-testid="pager" data-overlay={String(overlayShown)} data-dx={drag?.dx ?? 'none'} {...handlers} />
+    <div
+      ref={pager}
+      data-testid="pager"
+      data-overlay={String(overlayShown)}
+      data-dx={drag?.dx ?? 'none'}
+      {...bind()}
+    />
   );
 }
 
@@ -62,7 +74,14 @@ function swiper({ longPress = true } = {}) {
   return { host, view, pager: screen.getByTestId('pager') };
 }
 
-const at = (x: number, y: number, pointerId = 1) => ({ clientX: x, clientY: y, pointerId });
+// a finger that is down presses the primary button, as a touch does
+const at = (x: number, y: number, pointerId = 1) => ({
+  clientX: x,
+  clientY: y,
+  pointerId,
+  buttons: 1,
+  pointerType: 'touch',
+});
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('the fingers of a picture swiper', () => {

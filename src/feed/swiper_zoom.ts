@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { useRef, type PointerEvent } from 'react';
 import { initialZoomFor, zoomCeilingFor, type Size } from '../ui/initial_zoom';
 import { screenHeight, screenWidth } from '../ui/scale';
 import type { Tween } from '../ui/tween';
@@ -145,71 +144,4 @@ export function swiperZoomOf(
     onZoomChanged,
   };
   return new SwiperZoom(host, animation, align);
-}
-
-const SLOP = 8;
-
-/** Where a pointer is, from the centre of the element that took its event. */
-export function tapPoint(e: PointerEvent<HTMLElement>): Pan {
-  const box = e.currentTarget.getBoundingClientRect();
-  return { x: e.clientX - box.left - box.width / 2, y: e.clientY - box.top - box.height / 2 };
-}
-
-/**
- * The swiper's two-finger pinch and its pan of a zoomed picture, while `enabled` says so. Each handler answers
- * whether the event was taken (the page's own drag, tap and swipe then leave it alone).
- */
-export function useZoomGestures(zoom: SwiperZoom, enabled: () => boolean = () => true) {
-  const pointers = useRef(new Map<number, Pan>());
-  const pinch = useRef<{ zoom: number; pan: Pan; mid: Pan; distance: number } | null>(null);
-  const pan = useRef<{ from: Pan; last: Pan; panning: boolean } | null>(null);
-  const pair = () => {
-    const [a, b] = [...pointers.current.values()];
-    return { mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, distance: Math.hypot(a.x - b.x, a.y - b.y) };
-  };
-  return {
-    down(e: PointerEvent<HTMLElement>): boolean {
-      if (!enabled() && pinch.current === null) return false;
-      const at = tapPoint(e);
-      pointers.current.set(e.pointerId, at);
-      if (pointers.current.size === 2) {
-        const { mid, distance } = pair();
-        pinch.current = { zoom: zoom.scale, pan: { ...zoom.pan }, mid, distance };
-        pan.current = null;
-        return true;
-      }
-      if (pinch.current) return true;
-      pan.current = { from: at, last: at, panning: false };
-      return false;
-    },
-    move(e: PointerEvent<HTMLElement>): boolean {
-      if (!pointers.current.has(e.pointerId)) return false;
-      const at = tapPoint(e);
-      pointers.current.set(e.pointerId, at);
-      const started = pinch.current;
-      if (started) {
-        if (pointers.current.size >= 2 && started.distance > 0) {
-          const { mid, distance } = pair();
-          zoom.pinch(started, distance / started.distance, mid);
-        }
-        return true;
-      }
-      const drag = pan.current;
-      if (!drag || !zoom.isZoomed) return false;
-      if (!drag.panning && Math.hypot(at.x - drag.from.x, at.y - drag.from.y) <= SLOP) return false;
-      drag.panning = true;
-      zoom.panBy(at.x - drag.last.x, at.y - drag.last.y);
-      drag.last = at;
-      return true;
-    },
-    up(e: PointerEvent<HTMLElement>): boolean {
-      pointers.current.delete(e.pointerId);
-      const taken = pinch.current !== null || pan.current?.panning === true;
-      if (pointers.current.size === 0) {
-        pinch.current = null;
-        pan.current = null;
-      }
-      return taken;
-    },
-  };
 }
