@@ -13,7 +13,6 @@ import { AlbumImageSwiperController, createAlbumImageSwiperState } from './album
 import {
   CLOSE_DRAG_DISTANCE,
   SWIPER_PAGE_STYLE,
-  SWIPER_TRACK_STYLE,
   turnBySwipe,
   useSwiperPager,
   useSwiperPointer,
@@ -98,7 +97,7 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
     longPress: (page) => void controller.showPhotoActionSheet(page),
   });
   // a zoomed photo is panned, not paged
-  const viewport = useSwiperPager(controller, () => !controller.isZoomed);
+  const { viewport, track } = useSwiperPager(controller, () => !controller.isZoomed);
 
   // the system back closes through the controller too, so the opener of local pictures hears what is left
   useWillPop(() => {
@@ -138,7 +137,7 @@ export const AlbumImageSwiperPage = observer(function AlbumImageSwiperPage({
         }}
         {...bind()}
       >
-        <div style={SWIPER_TRACK_STYLE}>
+        <div style={track}>
           {images.map((address, index) => (
             <AlbumPhotoPage
               key={`${index}:${address}`}

@@ -64,7 +64,6 @@ const SwiperPhoto = observer(function SwiperPhoto({
           type="button"
           className="ts-post-swiper-failed"
           style={{ fontSize: scaleFontSize(12) }}
-          onPointerDown={(e) => e.stopPropagation()}
           onClick={() => {
             if (!isWebAddress(address)) return;
             setFailed(false);
@@ -243,7 +242,7 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
     zoomEnabled: () => state.detailOffset === 0,
   });
   // the pictures page only while the text panel is closed and the picture fitted
-  const viewport = useSwiperPager(controller, () => controller.canSwipe && !controller.isZoomed);
+  const { viewport, track } = useSwiperPager(controller, () => controller.canSwipe && !controller.isZoomed);
 
   // the system back closes through the controller, so a like made here reaches the opener
   useWillPop(() => {
@@ -266,7 +265,7 @@ export const PostImageSwiperPage = observer(function PostImageSwiperPage({
         style={{ background: `rgba(0,0,0,${backdropAlpha})` }}
         {...bind()}
       >
-        <div className="ts-post-swiper-track">
+        <div className="ts-post-swiper-track" style={track}>
           {images.map((address, index) => (
             <div key={`${index}:${address}`} style={SWIPER_PAGE_STYLE}>
               <SwiperPhoto

@@ -9,8 +9,6 @@ import type { Pan, SwiperZoom } from './swiper_zoom';
 const PAGE_GAP = 50;
 /** The box of one picture in the swiper's pager. */
 export const SWIPER_PAGE_STYLE: CSSProperties = { width: '100%', flex: 'none', marginRight: PAGE_GAP };
-/** The row of pictures the pager slides. */
-export const SWIPER_TRACK_STYLE: CSSProperties = { display: 'flex', height: '100%' };
 /** A drag further than this closes the swiper; a shorter one springs back. */
 export const CLOSE_DRAG_DISTANCE = 150;
 /** A drag sideways at least this far turns the page. */
@@ -70,7 +68,9 @@ export function turnBySwipe(host: SwiperPointerHost, dx: number): void {
 /**
  * The pager of a picture swiper: the carousel follows a sideways finger while `canDrag` says so and shows the
  * controller's page. The fingers' own handling decides the turn, so when a finger lets go the carousel goes to the
- * page the controller settled on, whatever the fling would have chosen.
+ * page the controller settled on, whatever the fling would have chosen. `track` goes on the row of pictures: it
+ * shows the opening page from the first frame, before the carousel has measured itself, so a picture's flight in
+ * lands where the picture is.
  */
 export function useSwiperPager(host: SwiperPointerHost, canDrag: () => boolean) {
   const allowed = useRef(canDrag);
@@ -79,6 +79,9 @@ export function useSwiperPager(host: SwiperPointerHost, canDrag: () => boolean) 
   const [viewport, carousel] = useEmblaCarousel({
     startIndex,
     loop: false,
+    // each picture snaps to the screen's left edge, the room after it off screen, the last page too
+    align: 'start',
+    containScroll: false,
     watchDrag: () => allowed.current(),
   });
   useEffect(() => {
@@ -97,7 +100,12 @@ export function useSwiperPager(host: SwiperPointerHost, canDrag: () => boolean) 
       carousel.off('reInit', jump);
     };
   }, [carousel, host]);
-  return viewport;
+  const track: CSSProperties = {
+    display: 'flex',
+    height: '100%',
+    transform: `translateX(calc(${-startIndex} * (100% + ${PAGE_GAP}px)))`,
+  };
+  return { viewport, track };
 }
 
 interface Pinch {
@@ -125,6 +133,8 @@ export function useSwiperPointer<D extends SwiperDrag>(
   const pinch = useRef<Pinch | null>(null);
   const pan = useRef<{ last: Pan; from: Pan; panning: boolean } | null>(null);
   const pager = useRef<HTMLDivElement | null>(null);
+  /** The finger went down on a button of the page: its tap is the button's, not the swiper's. */
+  const onControl = useRef(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stream = host.state.overlayStream;
@@ -160,9 +170,10 @@ export function useSwiperPointer<D extends SwiperDrag>(
     };
   };
 
-  const down = (at: FingerAt) => {
+  const down = (at: FingerAt, target: EventTarget | null) => {
     // fingers still down from a pinch neither drag nor tap
     if (pinch.current) return;
+    onControl.current = target instanceof Element && target.closest('button, a, input') !== null;
     const point = fromCentre(at.clientX, at.clientY);
     pan.current = zoomOn() ? { from: point, last: point, panning: false } : null;
     setDrag(options.begin(at));
@@ -225,6 +236,7 @@ export function useSwiperPointer<D extends SwiperDrag>(
       if (!host.isZoomed) options.release(ended);
       return;
     }
+    if (onControl.current) return;
     if (tapTimer.current) {
       clearTap();
       options.doubleTap(fromCentre(at.clientX, at.clientY));
@@ -240,7 +252,7 @@ export function useSwiperPointer<D extends SwiperDrag>(
     {
       onDrag: ({ first, last, xy: [clientX, clientY], timeStamp, event }) => {
         const at = { clientX, clientY, timeStamp };
-        if (first) down(at);
+        if (first) down(at, event.target);
         else if (!last) move(at);
         if (last) up(at, event.type === 'pointercancel');
       },
