@@ -126,7 +126,6 @@ export class FeedListController {
   /** Per tab: the load on its way, so one runs at a time, and a first page outdates any answer before it. */
   private readonly inFlight: [number, number, number] = [0, 0, 0];
   private readonly generation: [number, number, number] = [0, 0, 0];
-  private closed = false;
 
   constructor(readonly state: FeedState = createFeedState()) {
     makeController(this, { pageName: false });
@@ -158,7 +157,6 @@ export class FeedListController {
   }
 
   onClose(): void {
-    this.closed = true;
     this.state.selectedTab = 0;
     log(FEED_TAG, '关闭dynamic');
     this.disposables.dispose();
@@ -203,7 +201,7 @@ export class FeedListController {
     } finally {
       this.inFlight[tab] -= 1;
     }
-    if (this.closed || generation !== this.generation[tab]) return;
+    if (this.disposables.closed || generation !== this.generation[tab]) return;
     runInAction(() => {
       const refresh = this.state[fields.refresh];
       if (outcome.status !== 'ok') {
@@ -269,7 +267,7 @@ export class FeedListController {
     const tab = this.state.selectedTab;
     if (tab !== 0 && tab !== 1) return;
     const outcome = await getBannerList(tab);
-    if (this.closed || outcome.status !== 'ok') {
+    if (this.disposables.closed || outcome.status !== 'ok') {
       if (outcome.status === 'refused' && outcome.message) showToast(outcome.message);
       return;
     }
@@ -282,7 +280,7 @@ export class FeedListController {
 
   async loadDynamicTimeSwitch(): Promise<void> {
     const outcome = await getDynamicTimeSwitch();
-    if (this.closed) return;
+    if (this.disposables.closed) return;
     if (outcome.status !== 'ok') showToast(outcome.message ?? '查询基础数据失败!');
     runInAction(() => (this.state.dynamicTimeSwitch = outcome.status === 'ok' ? outcome.data : 0));
   }
@@ -303,7 +301,7 @@ export class FeedListController {
       }
       return false;
     }
-    if (this.closed) return true;
+    if (this.disposables.closed) return true;
     runInAction(() => {
       const key = TAB_FIELDS[tabIndex(this.state.selectedTab)].posts;
       this.state[key] = this.state[key].map((post) => {
@@ -338,7 +336,7 @@ export class FeedListController {
     void appNavigator()
       .push('/dynamic/details', { id: post.id, info: post })
       .then((result) => {
-        if (result !== undefined && result !== null && !this.closed) void this.refreshFeed();
+        if (result !== undefined && result !== null && !this.disposables.closed) void this.refreshFeed();
       });
   }
 
@@ -359,7 +357,7 @@ export class FeedListController {
     void appNavigator()
       .push('/pin_swiper', { index, images: [...images], dynamicDetail: post, isVideo: false, uuid })
       .then((result) => {
-        if (result !== undefined && result !== null && !this.closed) void this.refreshFeed();
+        if (result !== undefined && result !== null && !this.disposables.closed) void this.refreshFeed();
       });
   }
 
@@ -384,7 +382,7 @@ export class FeedListController {
     void appNavigator()
       .push('/dynamic/send_dynamic')
       .then(() => {
-        if (!this.closed) this.scrollFeedToTop();
+        if (!this.disposables.closed) this.scrollFeedToTop();
       });
   }
 

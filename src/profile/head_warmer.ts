@@ -1,4 +1,5 @@
 import { whenIdle } from '../platform/after_paint';
+import { Disposables } from '../platform/disposables';
 
 /** How long a warming waits for an idle moment before it runs anyway. */
 const IDLE_WAIT_MS = 300;
@@ -12,13 +13,13 @@ export class HeadWarmer {
   private readonly held = new Map<string, HTMLImageElement>();
   private wanted: readonly string[] = [];
   private pending = false;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(private readonly keep: number) {}
 
   /** The heads to have ready next, nearest first; replaces what an earlier call asked that has not started. */
   want(urls: readonly string[]): void {
-    if (this.closed || typeof Image !== 'function') return;
+    if (this.disposables.closed || typeof Image !== 'function') return;
     this.wanted = urls;
     if (this.pending) return;
     this.pending = true;
@@ -29,12 +30,12 @@ export class HeadWarmer {
   }
 
   close(): void {
-    this.closed = true;
+    this.disposables.dispose();
     this.held.clear();
   }
 
   private warm(): void {
-    if (this.closed) return;
+    if (this.disposables.closed) return;
     for (const url of this.wanted) {
       const known = this.held.get(url);
       // the most recently wanted are kept longest

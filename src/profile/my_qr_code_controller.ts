@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { debugLog } from '../platform/log';
 import { qrPainter } from '../platform/qr';
 import { newViewKey } from '../ui/controls_state';
@@ -72,7 +73,7 @@ const QR_PIXELS = 512;
 
 /** Controller of "/qr_code". */
 export class MyQrCodeController {
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(readonly state: MyQrCodeState) {
     makeController(this);
@@ -87,13 +88,13 @@ export class MyQrCodeController {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   private async paintCode(): Promise<void> {
     try {
       const image = await qrPainter().toDataUrl(this.payload, QR_PIXELS);
-      if (!this.closed) runInAction(() => (this.state.qrImage = image));
+      if (!this.disposables.closed) runInAction(() => (this.state.qrImage = image));
     } catch (error) {
       debugLog(`二维码绘制失败：${error instanceof Error ? error.message : String(error)}`);
     }

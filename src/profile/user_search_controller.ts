@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import { getUserList } from '../net/api/social';
 import { makeController } from '../platform/controller';
+import { Disposables } from '../platform/disposables';
 import { firstGroupInfo } from '../platform/im/im_outcome';
 import { imSdk } from '../platform/im/im_sdk';
 import { debugLog, log } from '../platform/log';
@@ -38,7 +39,7 @@ export class UserSearchController {
   readonly pageName = USER_SEARCH_PAGE_NAME;
   /** A search on its way; a second tap of "搜索" meanwhile asks nothing more. */
   private searching = false;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(readonly state: UserSearchState) {
     makeController(this);
@@ -49,7 +50,7 @@ export class UserSearchController {
   }
 
   closeUserSearchController(): void {
-    this.closed = true;
+    this.disposables.dispose();
     this.state.keyword = null;
   }
 
@@ -91,7 +92,7 @@ export class UserSearchController {
 
   private async searchUser(text: string): Promise<void> {
     const outcome = await getUserList({ requestId: '0', userType: '1', keyword: text });
-    if (this.closed || outcome.status === 'no answer') return;
+    if (this.disposables.closed || outcome.status === 'no answer') return;
     if (outcome.status === 'ok') {
       const found = outcome.data.length > 0;
       runInAction(() => (this.state.searchEmpty = !found));
@@ -106,7 +107,7 @@ export class UserSearchController {
 
   private async searchGroup(text: string): Promise<void> {
     const group = firstGroupInfo(await imSdk().getGroupsInfo([text]));
-    if (this.closed) return;
+    if (this.disposables.closed) return;
     runInAction(() => (this.state.searchEmpty = group === null));
     if (group !== null) openFoundGroup(text, group, '');
   }

@@ -3,6 +3,7 @@ import { getBlockByNo } from '../../net/api';
 import { okOr } from '../../net/api/outcome';
 import { hintNoAnswerMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
+import { Disposables } from '../../platform/disposables';
 
 export interface BlockDetailState {
   blockNo: string | null;
@@ -14,10 +15,10 @@ export interface BlockDetailState {
 
 /** Controller of "/block/detail": the block of the number it was opened with, as the server knows it now. */
 export class BlockDetailController {
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(readonly state: BlockDetailState) {
-    makeController<BlockDetailController, 'closed'>(this, { closed: false });
+    makeController(this);
   }
 
   onInit(): void {
@@ -25,7 +26,7 @@ export class BlockDetailController {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   async load(): Promise<void> {
@@ -33,7 +34,7 @@ export class BlockDetailController {
     const outcome = await getBlockByNo(this.state.blockNo);
     hintNoAnswerMessage(outcome);
     const [block] = okOr(outcome, []);
-    if (this.closed) return;
+    if (this.disposables.closed) return;
     runInAction(() => {
       this.state.loaded = true;
       if (!block) return;
