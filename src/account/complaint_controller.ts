@@ -10,6 +10,7 @@ import { debugLog, log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
 import { compressImage, fileNameOf } from '../ui/image_tools';
 import { uploadFileName } from '../ui/upload_with_toast';
 
@@ -34,12 +35,10 @@ export interface ComplaintState {
   reason: string;
   /** The chosen pictures in the order the grid shows them, at most nine. */
   pictures: EvidencePicture[];
-  /** A complaint is on its way: a second tap sends nothing. */
-  sending: boolean;
 }
 
 export function createComplaintState(): ComplaintState {
-  return observable({ targetUserId: '', reason: '', pictures: [], sending: false });
+  return observable({ targetUserId: '', reason: '', pictures: [] });
 }
 
 const sizeText = (bytes: number) =>
@@ -51,9 +50,14 @@ export class ComplaintController {
   private readonly disposables = new Disposables();
   /** Each picture's compression, so a submission waits for all of them. */
   private readonly compressions = new Map<string, Promise<void>>();
+  /** A complaint is on its way: a second tap sends nothing. */
+  private readonly sends = new SendQueue();
 
   constructor(readonly state: ComplaintState) {
-    makeController<ComplaintController, 'compressions'>(this, { compressions: false });
+    makeController<ComplaintController, 'compressions' | 'sends'>(this, {
+      compressions: false,
+      sends: false,
+    });
   }
 
   get canAddMore(): boolean {
@@ -130,7 +134,7 @@ export class ComplaintController {
    * complaint with their addresses in the order of the grid. Nothing is sent when any upload failed.
    */
   async submitComplaint(): Promise<void> {
-    if (this.state.sending) return;
+    if (this.sends.isSending('complaint')) return;
     if (this.state.targetUserId === '') {
       showHint('投诉用户ID不能为空');
       return;
@@ -139,8 +143,11 @@ export class ComplaintController {
       showHint('投诉原因不能为空');
       return;
     }
+    await this.sends.submit('complaint', () => this.sendComplaint());
+  }
+
+  private async sendComplaint(): Promise<void> {
     const withPictures = this.state.pictures.length > 0;
-    this.state.sending = true;
     try {
       let images: string | undefined;
       if (withPictures) {
@@ -167,7 +174,6 @@ export class ComplaintController {
       showHint('投诉成功');
     } finally {
       if (withPictures) dismissLoading();
-      this.finishSending();
     }
   }
 
@@ -204,10 +210,6 @@ export class ComplaintController {
     }
     log(UPLOAD_TAG, `上传第${index + 1}张图片成功:${address}   -------- 对应本地路径>${upload.path}`);
     return address;
-  }
-
-  private finishSending(): void {
-    this.state.sending = false;
   }
 
   onClose(): void {

@@ -6,6 +6,7 @@ import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
 import { currentLoginId } from '../store/local_store';
 import { TextInputState } from '../ui/controls_state';
 
@@ -15,8 +16,6 @@ export const PHONE_WRONG_TEXT = '请填写正确的手机号！';
 export interface FeedbackState {
   problemField: TextInputState;
   contactField: TextInputState;
-  /** Feedback is on its way: a second tap sends nothing. */
-  sending: boolean;
   /** The text the page was opened with, if any; kept (and logged) for whoever opened it. */
   routeArgument: string | null;
 }
@@ -25,16 +24,17 @@ export function createFeedbackState(routeArgument: unknown = null): FeedbackStat
   return observable({
     problemField: new TextInputState(),
     contactField: new TextInputState(),
-    sending: false,
     routeArgument: typeof routeArgument === 'string' ? routeArgument : null,
   });
 }
 
 export class FeedbackController {
   private readonly disposables = new Disposables();
+  /** Feedback is on its way: a second tap sends nothing. */
+  private readonly sends = new SendQueue();
 
   constructor(readonly state: FeedbackState) {
-    makeController(this);
+    makeController<FeedbackController, 'sends'>(this, { sends: false });
     this.disposables.add(this.state.problemField, this.state.contactField);
   }
 
@@ -52,38 +52,33 @@ export class FeedbackController {
    * number as the comment. The form empties and closes only once the server has taken it; otherwise the texts stay.
    */
   async submitFeedback(): Promise<void> {
-    if (!this.canSubmit || this.state.sending) return;
+    if (!this.canSubmit || this.sends.isSending('feedback')) return;
     const contact = this.state.contactField.text;
     if (contact.length !== 11) {
       showToast(PHONE_WRONG_TEXT);
       return;
     }
-    this.state.sending = true;
-    showLoading('提交中...');
-    try {
-      const outcome = await addReport({
-        comment: `${this.state.problemField.text.trim()}\n联系电话：${contact}`,
-        // a feedback complains about no one: it is the signed-in user's own
-        target: currentLoginId() ?? '',
-        type: 'FEEDBACK',
-      });
-      dismissLoading();
-      if (outcome.status === 'refused') {
-        if (outcome.message) showHint(outcome.message);
-        return;
-      }
-      if (outcome.status === 'no answer') return; // the request layer has told the user
-      this.state.problemField.setText('');
-      this.state.contactField.setText('');
-      showToast(FEEDBACK_SENT_TEXT, { durationMs: 400 });
-      appNavigator().pop();
-    } finally {
-      this.finishSending();
-    }
+    await this.sends.submit('feedback', () => this.sendFeedback(contact));
   }
 
-  private finishSending(): void {
-    this.state.sending = false;
+  private async sendFeedback(contact: string): Promise<void> {
+    showLoading('提交中...');
+    const outcome = await addReport({
+      comment: `${this.state.problemField.text.trim()}\n联系电话：${contact}`,
+      // a feedback complains about no one: it is the signed-in user's own
+      target: currentLoginId() ?? '',
+      type: 'FEEDBACK',
+    });
+    dismissLoading();
+    if (outcome.status === 'refused') {
+      if (outcome.message) showHint(outcome.message);
+      return;
+    }
+    if (outcome.status === 'no answer') return; // the request layer has told the user
+    this.state.problemField.setText('');
+    this.state.contactField.setText('');
+    showToast(FEEDBACK_SENT_TEXT, { durationMs: 400 });
+    appNavigator().pop();
   }
 
   onClose(): void {

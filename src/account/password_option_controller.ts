@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import {
@@ -12,6 +12,7 @@ import { log } from '../platform/log';
 import { passwordAccepted } from './password_answer';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
+import { SendQueue } from '../platform/send_queue';
 import { storedPhoneNumber } from '../store/local_store';
 import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
@@ -55,7 +56,6 @@ export class PasswordOptionState {
   title = '';
   enterPhone = false;
   payPassword = false;
-  submitting = false;
 
   constructor(
     tag: unknown,
@@ -86,8 +86,11 @@ const trimmed = (input: TextInputState): string => input.text.trim();
 export class PasswordOptionController {
   private readonly disposables = new Disposables();
 
+  /** A change is on its way: a second tap sends nothing. */
+  private readonly sends = new SendQueue();
+
   constructor(readonly state: PasswordOptionState) {
-    makeController(this);
+    makeController<PasswordOptionController, 'sends'>(this, { sends: false });
     this.disposables.add(
       this.state.phoneController,
       this.state.codeController,
@@ -151,7 +154,8 @@ export class PasswordOptionController {
 
   async submitPasswordChange(): Promise<void> {
     const s = this.state;
-    if (!this.canSubmit || s.submitting || s.tag === null) return;
+    const tag = s.tag;
+    if (!this.canSubmit || this.sends.isSending('password') || tag === null) return;
     log(s.logTag, '点击了提交框');
     const next = trimmed(s.newPasswordController);
     if (next !== trimmed(s.repeatPasswordController)) {
@@ -168,18 +172,15 @@ export class PasswordOptionController {
       showHint(PASSWORD_TOO_SHORT);
       return;
     }
-    s.submitting = true;
-    try {
-      const success = await this.send(s.tag, next).catch((error: unknown) => {
+    await this.sends.submit('password', async () => {
+      const success = await this.send(tag, next).catch((error: unknown) => {
         log(s.logTag, `提交失败: ${error instanceof Error ? error.message : String(error)}`);
         return null;
       });
       if (success === null) return;
       appNavigator().pop();
       showHint(success);
-    } finally {
-      runInAction(() => (s.submitting = false));
-    }
+    });
   }
 
   /** Runs the mode's calls; answers the success notice, or null when a step was refused. */

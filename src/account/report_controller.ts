@@ -4,6 +4,7 @@ import { makeController } from '../platform/controller';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
 import { showConfirmDialog } from '../ui/dialogs';
 
 export interface ReportReason {
@@ -29,17 +30,18 @@ export interface ReportState {
   /** The description, trimmed on every change. */
   comment: string;
   reasons: ReportReason[];
-  /** A report is on its way: a second tap sends nothing. */
-  sending: boolean;
 }
 
 export function createReportState(target: string): ReportState {
-  return observable({ target, comment: '', reasons: [], sending: false });
+  return observable({ target, comment: '', reasons: [] });
 }
 
 export class ReportController {
+  /** A report is on its way: a second tap sends nothing. */
+  private readonly sends = new SendQueue();
+
   constructor(readonly state: ReportState) {
-    makeController(this);
+    makeController<ReportController, 'sends'>(this, { sends: false });
   }
 
   /** Every opening starts with no reason picked. */
@@ -59,7 +61,7 @@ export class ReportController {
 
   /** The picked reasons help the user describe the case; only the description and the target are sent. */
   async submitReport(): Promise<void> {
-    if (this.state.sending) return;
+    if (this.sends.isSending('report')) return;
     if (!this.state.reasons.some((r) => r.pick)) {
       showToast('请先选择举报原因');
       return;
@@ -68,34 +70,29 @@ export class ReportController {
       showToast('举报说明不能为空');
       return;
     }
-    this.state.sending = true;
-    try {
-      const outcome = await addReport({
-        comment: this.state.comment,
-        target: this.state.target,
-        type: 'REPORT',
-      });
-      if (outcome.status === 'no answer') return; // the request layer has told the user
-      dismissLoading();
-      if (outcome.status === 'refused') {
-        if (outcome.message) showHint(outcome.message);
-        return;
-      }
-      await showConfirmDialog({
-        title: '',
-        content: REPORT_SENT_TEXT,
-        contentPadding: 20,
-        showCancel: false,
-        confirmText: '关闭',
-        name: 'report_sent',
-      });
-      appNavigator().pop();
-    } finally {
-      this.finishSending();
-    }
+    await this.sends.submit('report', () => this.sendReport());
   }
 
-  private finishSending(): void {
-    this.state.sending = false;
+  private async sendReport(): Promise<void> {
+    const outcome = await addReport({
+      comment: this.state.comment,
+      target: this.state.target,
+      type: 'REPORT',
+    });
+    if (outcome.status === 'no answer') return; // the request layer has told the user
+    dismissLoading();
+    if (outcome.status === 'refused') {
+      if (outcome.message) showHint(outcome.message);
+      return;
+    }
+    await showConfirmDialog({
+      title: '',
+      content: REPORT_SENT_TEXT,
+      contentPadding: 20,
+      showCancel: false,
+      confirmText: '关闭',
+      name: 'report_sent',
+    });
+    appNavigator().pop();
   }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { resetLoginPassword } from '../net/api/account';
@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import { passwordAccepted } from './password_answer';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
+import { SendQueue } from '../platform/send_queue';
 import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
 
@@ -25,7 +26,6 @@ export class ResetPasswordState {
   readonly repeatPasswordFocus = new FocusNodeState();
   readonly codeButton = new CodeButtonState();
   phoneText: string | null = null;
-  submitting = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -39,9 +39,11 @@ export function createResetPasswordState(): ResetPasswordState {
 /** Sets a new login password with the phone number and an SMS code, without a session. */
 export class ResetPasswordController {
   private readonly disposables = new Disposables();
+  /** A reset is on its way: a second tap sends nothing. */
+  private readonly sends = new SendQueue();
 
   constructor(readonly state: ResetPasswordState) {
-    makeController(this);
+    makeController<ResetPasswordController, 'sends'>(this, { sends: false });
     this.disposables.add(
       this.state.phoneController,
       this.state.codeController,
@@ -73,7 +75,7 @@ export class ResetPasswordController {
   }
 
   async submitReset(): Promise<void> {
-    if (!this.canSubmit || this.state.submitting) return;
+    if (!this.canSubmit || this.sends.isSending('reset')) return;
     log(RESET_PASSWORD_TAG, '点击了提交框');
     const s = this.state;
     const password = s.newPasswordController.text.trim();
@@ -85,8 +87,7 @@ export class ResetPasswordController {
       showHint(PASSWORD_TOO_SHORT);
       return;
     }
-    this.state.submitting = true;
-    try {
+    await this.sends.submit('reset', async () => {
       const outcome = await resetLoginPassword({
         code: s.codeController.text.trim(),
         mobile: s.phoneController.text.trim(),
@@ -95,8 +96,6 @@ export class ResetPasswordController {
       if (!passwordAccepted(outcome, { showRefusal: true })) return;
       appNavigator().pop();
       showHint('新密码修改成功');
-    } finally {
-      runInAction(() => (this.state.submitting = false));
-    }
+    });
   }
 }

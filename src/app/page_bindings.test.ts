@@ -67,12 +67,7 @@ const startingStates: [string, Type<{ state: object }>, unknown, Record<string, 
   ['/my/auth_center/auth', RealNameAuthController, 1, { status: 0, type: 1 }],
   ['/my/auth_center', CertificationStatusController, undefined, { realNameStatus: 0, realPersonStatus: 0 }],
   ['/to_feeback', FeedbackController, undefined, {}],
-  [
-    '/complaint_user',
-    ComplaintController,
-    undefined,
-    { targetUserId: '', reason: '', pictures: [], sending: false },
-  ],
+  ['/complaint_user', ComplaintController, undefined, { targetUserId: '', reason: '', pictures: [] }],
   ['/black_list', BlacklistController, undefined, { blockedUsers: [] }],
   ['/create_group', CreateGroupController, undefined, {}],
   [
@@ -271,7 +266,6 @@ describe('page bindings and starting states', () => {
       editable: undefined,
       groupInfo: undefined,
       memberInfo: undefined,
-      saving: false,
     });
     expect(edit.title).toBe('在本群的昵称');
     const intro = (await open('/group_intro', { id: 'g2' })).controller as GroupIntroController;

@@ -113,7 +113,7 @@ describe('EditGroupInfoController', () => {
     expect(sdk.setGroupInfo).toHaveBeenCalledTimes(1);
     expect(notices.toasts).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
-    expect(c.state).toMatchObject({ value: '新简介', saving: false });
+    expect(c.state).toMatchObject({ value: '新简介' });
     sdk.setGroupInfo = vi.fn(async () => imAnswer({ code: 0, desc: 'ok' }));
     await c.save();
     expect(pop).toHaveBeenCalledWith(200);

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { makeController } from '../platform/controller';
 import {
   imSdk,
@@ -11,6 +11,7 @@ import {
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
 import { argBool, argInt, argMap, argText, type ArgMap } from '../ui/route_args';
 
 const TAG = 'Tessaro_修改群信息页';
@@ -32,8 +33,6 @@ export interface EditGroupInfoState {
   memberInfo?: ArgMap;
   /** The text to be saved: the current value at first (when there is one), then the trimmed typed text. */
   value?: string;
-  /** A save is on its way; a second tap waits for its answer. */
-  saving: boolean;
 }
 
 /**
@@ -58,7 +57,6 @@ export function createEditGroupInfoState(args: Partial<EditGroupInfoArgs> | unde
     editable: argBool(args?.editable),
     groupInfo: argMap(args?.groupInfo),
     memberInfo: type === OWN_NAME_CARD_FIELD ? argMap(args?.memberInfo) : undefined,
-    saving: false,
   });
 }
 
@@ -97,8 +95,11 @@ function fieldText(record: ArgMap | undefined, key: string): string | undefined 
  * involved.
  */
 export class EditGroupInfoController {
+  /** A save is on its way; a second tap sends nothing. */
+  private readonly sends = new SendQueue();
+
   constructor(readonly state: EditGroupInfoState) {
-    makeController(this);
+    makeController<EditGroupInfoController, 'sends'>(this, { sends: false });
   }
 
   /** Saving without typing writes the current value again, so it is where the value starts. */
@@ -138,7 +139,7 @@ export class EditGroupInfoController {
     if (s.type === OWN_NAME_CARD_FIELD) return this.saveGroupNickname();
     const field = s.type === undefined ? undefined : FIELDS[s.type];
     const groupID = argText(s.groupInfo?.groupID);
-    if (!field || !groupID || s.saving) return;
+    if (!field || !groupID || this.sends.isSending('save')) return;
     if (s.type === GROUP_NAME_FIELD && !s.value) {
       showToast('群名称不能为空');
       return;
@@ -153,7 +154,7 @@ export class EditGroupInfoController {
     const s = this.state;
     const groupID = argText(s.groupInfo?.groupID);
     const userID = argText(s.memberInfo?.userID);
-    if (!groupID || !userID || s.saving) return;
+    if (!groupID || !userID || this.sends.isSending('save')) return;
     await this.write(
       () => imSdk().setGroupMemberInfo({ groupID, userID, nameCard: s.value ?? '', customInfo: {} }),
       true,
@@ -161,16 +162,13 @@ export class EditGroupInfoController {
   }
 
   private async write(run: () => Promise<ImOutcome>, result: EditGroupInfoResult) {
-    runInAction(() => (this.state.saving = true));
-    try {
+    await this.sends.submit('save', async () => {
       const answer = await run();
       if (answer.status === 'failed') return log(TAG, `修改失败: ${answer.text}`);
       if (answer.status === 'refused')
         return tellImFailure(answer, (code, text) => log(TAG, `修改失败 code:${code} desc:${text}`));
       showToast('修改成功');
       appNavigator().pop(result);
-    } finally {
-      runInAction(() => (this.state.saving = false));
-    }
+    });
   }
 }

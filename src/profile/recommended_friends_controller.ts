@@ -15,6 +15,7 @@ import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
+import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
 import { RefreshControllerState } from '../ui/controls_state';
 import { showAlertDialog } from '../ui/dialogs';
 import { UserNavigator } from './user_navigator';
@@ -45,11 +46,11 @@ export function createRecommendedFriendsState(): RecommendedFriendsState {
 /** Controller of "/friend_commendPage": the users the server recommends, greeted once, then chatted with. */
 export class RecommendedFriendsController {
   private readonly disposables = new Disposables();
-  /** The users whose greeting is on its way: a tap then sends nothing more. */
-  private readonly greeting = new Set<string>();
+  /** The greetings on their way, one kind per user: a tap on a user being greeted sends nothing more. */
+  private readonly greetings = new SendQueue();
 
   constructor(readonly state: RecommendedFriendsState) {
-    makeController<RecommendedFriendsController, 'greeting'>(this, { greeting: false });
+    makeController<RecommendedFriendsController, 'greetings'>(this, { greetings: false });
     this.disposables.add(this.state.refreshController);
   }
 
@@ -123,15 +124,8 @@ export class RecommendedFriendsController {
 
   /** The paid greeting: sent, already greeted (the chat opens), or not sent with the reason shown. */
   async greetUser(id: string): Promise<void> {
-    if (this.greeting.has(id)) return;
-    this.greeting.add(id);
-    let outcome;
-    try {
-      outcome = await sendGreetingMessage({ targetId: id });
-    } finally {
-      this.greeting.delete(id);
-    }
-    if (this.disposables.closed) return;
+    const outcome = await this.greetings.submit(id, () => sendGreetingMessage({ targetId: id }));
+    if (outcome === ALREADY_SENDING || this.disposables.closed) return;
     const result = readGreeting(outcome);
     if (result === 0) showToast('成功向对方打了招呼');
     else if (result === 1) {

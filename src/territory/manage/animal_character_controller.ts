@@ -8,6 +8,7 @@ import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
+import { ALREADY_SENDING, SendQueue } from '../../platform/send_queue';
 import { isFirstToAnimalCharacter, isFirstToMapPage, markAnimalCharacterSeen } from '../../store/local_store';
 import { BulletScheduler, type BulletItem } from '../../ui/bullet_wall/bullet_scheduler';
 import { assetUrl } from '../../ui/assets';
@@ -90,18 +91,16 @@ export class AnimalCharacterController {
   buildBulletView: BulletViewBuilder = noView;
   /** Offsets of new bullets; replaced in tests. */
   randomOffset: () => number = () => Math.floor(Math.random() * 10000);
-  private submitting = false;
+  /** The figure and nickname on their way: a second tap sends nothing. */
+  private readonly sends = new SendQueue();
 
   constructor(readonly state: AnimalCharacterState) {
-    makeController<AnimalCharacterController, 'pager' | 'buildBulletView' | 'randomOffset' | 'submitting'>(
-      this,
-      {
-        pager: false,
-        buildBulletView: false,
-        randomOffset: false,
-        submitting: false,
-      },
-    );
+    makeController<AnimalCharacterController, 'pager' | 'buildBulletView' | 'randomOffset' | 'sends'>(this, {
+      pager: false,
+      buildBulletView: false,
+      randomOffset: false,
+      sends: false,
+    });
   }
 
   onInit(): void {
@@ -239,14 +238,14 @@ export class AnimalCharacterController {
   async submitCharacter(): Promise<void> {
     const figure = this.state.selectedCharacter;
     const nickname = this.state.nickname;
-    if (!figure || nickname === undefined || this.submitting) return;
-    this.submitting = true;
-    showLoading('提交中');
-    const outcome = await updateUserInfo(characterUpdate(nickname, figure));
-    dismissLoading();
-    runInAction(() => {
-      this.submitting = false;
+    if (!figure || nickname === undefined) return;
+    const outcome = await this.sends.submit('character', async () => {
+      showLoading('提交中');
+      const answer = await updateUserInfo(characterUpdate(nickname, figure));
+      dismissLoading();
+      return answer;
     });
+    if (outcome === ALREADY_SENDING) return;
     if (outcome.status === 'ok') {
       showToast(CHARACTER_SET_TEXT);
       PageNavigator.openHome();

@@ -7,6 +7,7 @@ import { getExploreCondition, getPlunderProtect } from '../../net/api/territory_
 import { log, print } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
+import { SendQueue } from '../../platform/send_queue';
 import { UserNavigator } from '../../profile/user_navigator';
 import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { showRegisterPrompt } from '../../ui/dialogs';
@@ -58,7 +59,7 @@ export type OccupiedBlockFlows = Pick<MapActionFlows, 'refreshActionStatus' | 's
 
 export class OccupiedBlockPopup {
   /** A popup is being prepared: taps that come meanwhile wait for nothing and open nothing. */
-  private preparing = false;
+  private readonly preparing = new SendQueue();
 
   constructor(
     private readonly state: OccupiedBlockState,
@@ -75,8 +76,11 @@ export class OccupiedBlockPopup {
       void UserNavigator.openUserProfile(holderId, { blockNo: tappedBlockNo });
       return;
     }
-    if (this.preparing || dialogOpen()) return;
-    this.preparing = true;
+    if (this.preparing.isSending('popup') || dialogOpen()) return;
+    await this.preparing.submit('popup', () => this.preparePopup(tappedBlockNo, holderId));
+  }
+
+  private async preparePopup(tappedBlockNo: string, holderId: string): Promise<void> {
     try {
       const detail = await fetchBlockDetail(tappedBlockNo, holderId);
       if (detail) log(LOG_NAME, `该领地详情数据:${jsonText(detail)}`);
@@ -105,8 +109,6 @@ export class OccupiedBlockPopup {
       });
     } catch (e) {
       print(`领地弹窗失败: ${String(e)}`);
-    } finally {
-      this.preparing = false;
     }
   }
 
