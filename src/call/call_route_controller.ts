@@ -29,10 +29,10 @@ import { StoneBalances } from '../territory/manage/stone_balances';
 import { CallStatus, CallTypes } from '../ui/enums';
 import { CallViews } from './call_views';
 import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
+import { ConnectedCallClock } from './connected_call_clock';
 import { buildCallRouteListener } from './call_route_listener';
 import { grantCallPermissions } from './call_screen_rules';
 import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
-import { CallRouteTimers } from './call_route_timers';
 import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
 
@@ -125,8 +125,8 @@ export class CallRouteController implements FloatingRoutedCall {
         return call.callingService;
       },
     }))(this);
-  private readonly timers: CallRouteTimers = ((call: CallRouteController) =>
-    new CallRouteTimers({
+  private readonly timers: ConnectedCallClock = ((call: CallRouteController) =>
+    new ConnectedCallClock({
       get state() {
         return call.state;
       },
@@ -137,8 +137,8 @@ export class CallRouteController implements FloatingRoutedCall {
       get chargeKind() {
         return call.chargeKind;
       },
-      service: () => call.service(),
-      hangUp: (operType) => void call.hangUp(operType),
+      snapshotLocalVideo: (path) => call.service().then((service) => service?.snapshotLocalVideo(path)),
+      endByApp: () => void call.hangUp(1),
     }))(this);
 
   constructor(
@@ -564,7 +564,7 @@ export class CallRouteController implements FloatingRoutedCall {
 
   /** Whether any periodic timer of the call is running. */
   get hasRunningTimers(): boolean {
-    return this.timers.running;
+    return this.timers.runningTimers.length > 0;
   }
 
   captureFrame(): Promise<void> {

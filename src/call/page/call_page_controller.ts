@@ -15,10 +15,11 @@ import { setScreenWakeLock } from '../../platform/wake_lock';
 import { currentLoginId } from '../../store/local_store';
 import { StoneBalances } from '../../territory/manage/stone_balances';
 import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
+import { chargeKindOf } from '../call_charging';
 import { CallGiftBanner } from '../call_gift_banner';
+import { ConnectedCallClock } from '../connected_call_clock';
 import { grantCallPermissions } from '../call_screen_rules';
 import { CallCharging } from './call_charging';
-import { CallClock } from './call_clock';
 import { CallEvents } from './call_events';
 import { CallRecords } from './call_records';
 import { createCallPageState, type CallPageState } from './call_page_state';
@@ -67,7 +68,7 @@ export class CallPageController {
   readonly charging: CallCharging;
   readonly views: CallViewControls;
   readonly giftBanner: CallGiftBanner;
-  readonly clock: CallClock;
+  readonly clock: ConnectedCallClock;
   private readonly records: CallRecords;
   private readonly events: CallEvents;
   /** Set by the registration; the call step waits for it. */
@@ -88,8 +89,6 @@ export class CallPageController {
       state: this.state,
       peerId: opening.peer.id ?? '',
       disposables: this.disposables,
-      snapshotLocalVideo: (path) => this.service().then((s) => s?.snapshotLocalVideo(path)),
-      endCall: (operType) => this.endCall(operType),
     });
     this.views = new CallViewControls({
       state: this.state,
@@ -101,11 +100,16 @@ export class CallPageController {
       onScreenCaptureChanged: () => this.onScreenCaptureChanged(),
     });
     this.giftBanner = new CallGiftBanner(this.state, this.disposables);
-    this.clock = new CallClock({
-      state: this.state,
+    const state = this.state;
+    this.clock = new ConnectedCallClock({
+      state,
       disposables: this.disposables,
-      sendKeepAlive: () => this.charging.sendKeepAlive(),
-      captureFrame: () => this.charging.captureFrame(),
+      peerId: opening.peer.id ?? '',
+      get chargeKind() {
+        return chargeKindOf(state.callType);
+      },
+      snapshotLocalVideo: (path) => this.service().then((s) => s?.snapshotLocalVideo(path)),
+      endByApp: () => void this.endCall(1),
     });
     this.records = new CallRecords({
       state: this.state,
@@ -271,7 +275,8 @@ export class CallPageController {
     s.callStatus = CallStatus.answer;
     s.durationText = '00:00';
     void this.attachMedia();
-    this.clock.start(isAndroid() && this.isVideoCall);
+    if (isAndroid() && this.isVideoCall) this.clock.startCapture();
+    this.clock.startTicker();
   }
 
   private async attachMedia(): Promise<void> {
@@ -454,7 +459,7 @@ export class CallPageController {
   disposeCallPage(): void {
     if (this.disposables.closed) return;
     this.disposables.dispose();
-    this.clock.forget();
+    this.clock.cancel();
     void setScreenWakeLock(false).catch(() => undefined);
     const balances = registry.tryFind(StoneBalances);
     void balances?.syncYuanshiBalance().catch(() => undefined);
