@@ -30,7 +30,7 @@ import { CallStatus, CallTypes } from '../ui/enums';
 import { CallViews } from './call_views';
 import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
 import { ConnectedCallClock } from './connected_call_clock';
-import { buildCallRouteListener } from './call_route_listener';
+import { buildCallListenerTable } from './call_listener_table';
 import { grantCallPermissions } from './call_screen_rules';
 import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
@@ -344,16 +344,21 @@ export class CallRouteController implements FloatingRoutedCall {
     const service = await this.host.callingService();
     if (this.disposables.closed || !service) return null;
     this.callingService = service;
-    const listener = buildCallRouteListener({
+    const leave = (): void => void this.leavePage();
+    const listener = buildCallListenerTable({
       peerId: () => this.peerId,
-      overlayPeerId: () => this.host.overlayPeerId(),
-      lineBusy: (inviteId) => void this.callingService?.lineBusy(inviteId),
-      leavePage: () => void this.leavePage(),
-      toastThenRun: (text, callback, payload) => this.toastThenRun(text, callback, payload),
-      sendCallRecordAsCaller: (reason) => this.sendCallRecordAsCaller(reason),
+      leaveWith: (text, payload) => this.toastThenRun(text, leave, payload.length > 0 ? payload : undefined),
+      recordAsCaller: (reason) => this.sendCallRecordAsCaller(reason),
       onUserLeave: (userId) => this.onUserLeave(userId),
-      onCallConnected: () => void this.onCallConnected(),
+      onConnected: () => void this.onCallConnected(),
       onUserVideoAvailable: (userId, available) => void this.onUserVideoAvailable(userId, available),
+      onCallEnd: leave,
+      onInvited: (info) => {
+        const overlayPeer = this.host.overlayPeerId();
+        if (overlayPeer === null || overlayPeer === info.sponsor) return;
+        // the busy reply names the new invitation, not its inviter
+        if (info.inviteID) void this.callingService?.lineBusy(info.inviteID);
+      },
     });
     this.callListener = listener;
     service.addCallingListener(listener);
