@@ -83,6 +83,41 @@ test('the album swiper shows the position, pages on a swipe and offers only savi
   await expect(page.getByTestId('overlay.toast')).toHaveText('保存成功');
 });
 
+test('a long press on an album photo opens its menu, and once the menu is gone a finger still pages the photos', async ({
+  page,
+  app,
+}) => {
+  await openHome(page);
+  const photoList = Array.from({ length: 3 }, (_, i) => ({
+    id: String(i + 1),
+    path: 'assets/default_head.png',
+  }));
+  await app.push('/pre_pic_swiper_page', {
+    index: 0,
+    images: photoList.map((p) => p.path),
+    photoList,
+    isSelf: false,
+    uuid: 'album-press',
+  });
+  const position = page.getByTestId('album_swiper.position');
+  await expect(position).toHaveText('1/3');
+  const box = (await page.getByTestId('album_swiper.pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  // the button is let go over the menu, which stands over the photo by then
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  const sheet = page.getByTestId('overlay.action_sheet');
+  await expect(sheet.getByText('保存图片')).toBeVisible();
+  await page.mouse.up();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // a finger after the mouse: the button let go elsewhere is no finger still down
+  const finger = await Finger.of(page);
+  await finger.drag([{ x: box.x + box.width * 0.8, y }], [{ x: box.x + box.width * 0.2, y }]);
+  await expect(position).toHaveText('2/3');
+});
+
 test('in the album swiper two fingers zoom the photo and pan it, and a double tap zooms around the tapped point', async ({
   page,
   app,

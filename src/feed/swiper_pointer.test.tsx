@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventStream } from './event_stream';
 import { Tween } from '../ui/tween';
@@ -48,7 +49,15 @@ function hostAt(currentIndex: number) {
   return host;
 }
 
-function Pager({ host, options }: { host: SwiperPointerHost; options: SwiperPointerOptions<Drag> }) {
+function Pager({
+  host,
+  options,
+  children,
+}: {
+  host: SwiperPointerHost;
+  options: SwiperPointerOptions<Drag>;
+  children?: ReactNode;
+}) {
   const { overlayShown, drag, pager, bind } = useSwiperPointer(host, options);
   return (
     <div
@@ -57,11 +66,13 @@ function Pager({ host, options }: { host: SwiperPointerHost; options: SwiperPoin
       data-overlay={String(overlayShown)}
       data-dx={drag?.dx ?? 'none'}
       {...bind()}
-    />
+    >
+      {children}
+    </div>
   );
 }
 
-function swiper({ longPress = true } = {}) {
+function swiper({ longPress = true, button = false } = {}) {
   const host = hostAt(2);
   const options: SwiperPointerOptions<Drag> = {
     begin: (e) => ({ x: e.clientX, y: e.clientY, dx: 0, moved: false }),
@@ -70,7 +81,11 @@ function swiper({ longPress = true } = {}) {
     doubleTap: () => host.calls.push('doubleTap'),
     longPress: longPress ? (page) => host.calls.push(`longPress ${page}`) : undefined,
   };
-  const view = render(<Pager host={host} options={options} />);
+  const view = render(
+    <Pager host={host} options={options}>
+      {button && <button type="button">重试</button>}
+    </Pager>,
+  );
   return { host, view, pager: screen.getByTestId('pager') };
 }
 
@@ -167,6 +182,17 @@ describe('the fingers of a picture swiper', () => {
     fireEvent.pointerCancel(pager, at(100, 100));
     wait(1000);
     expect(host.calls).toEqual(['slideEnd']);
+  });
+
+  it('a tap on a button of the page is the button’s: the swiper neither closes nor zooms', () => {
+    const { host } = swiper({ button: true });
+    const button = screen.getByRole('button', { name: '重试' });
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.pointerDown(button, at(100, 100));
+      fireEvent.pointerUp(button, at(100, 100));
+    }
+    wait(1000);
+    expect(host.calls).toEqual([]);
   });
 
   it('leaves no timer running once the page is gone', () => {

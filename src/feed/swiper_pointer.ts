@@ -131,7 +131,7 @@ export function useSwiperPointer<D extends SwiperDrag>(
   // the gesture's handlers run between renders: they read and write the drag here, the view reads the state
   const dragNow = useRef<D | null>(null);
   const pinch = useRef<Pinch | null>(null);
-  const pan = useRef<{ last: Pan; from: Pan; panning: boolean } | null>(null);
+  const pan = useRef<{ from: FingerAt; last: FingerAt; panning: boolean } | null>(null);
   const pager = useRef<HTMLDivElement | null>(null);
   /** The finger went down on a button of the page: its tap is the button's, not the swiper's. */
   const onControl = useRef(false);
@@ -174,8 +174,7 @@ export function useSwiperPointer<D extends SwiperDrag>(
     // fingers still down from a pinch neither drag nor tap
     if (pinch.current) return;
     onControl.current = target instanceof Element && target.closest('button, a, input') !== null;
-    const point = fromCentre(at.clientX, at.clientY);
-    pan.current = zoomOn() ? { from: point, last: point, panning: false } : null;
+    pan.current = zoomOn() ? { from: at, last: at, panning: false } : null;
     setDrag(options.begin(at));
     const { longPress } = options;
     if (!longPress) return;
@@ -192,11 +191,12 @@ export function useSwiperPointer<D extends SwiperDrag>(
   const panned = (at: FingerAt): boolean => {
     const held = pan.current;
     if (!held || !host.pictureZoom.isZoomed) return false;
-    const point = fromCentre(at.clientX, at.clientY);
-    if (!held.panning && Math.hypot(point.x - held.from.x, point.y - held.from.y) <= DRAG_SLOP) return false;
+    const { from, last } = held;
+    if (!held.panning && Math.hypot(at.clientX - from.clientX, at.clientY - from.clientY) <= DRAG_SLOP)
+      return false;
     held.panning = true;
-    host.pictureZoom.panBy(point.x - held.last.x, point.y - held.last.y);
-    held.last = point;
+    host.pictureZoom.panBy(at.clientX - last.clientX, at.clientY - last.clientY);
+    held.last = at;
     return true;
   };
 
