@@ -1,5 +1,5 @@
 /**
- * Chat benchmark: 10,000 mixed messages between two users in the stand-in's relay. Builds the app with its test
+ * Chat benchmark: 10,000 mixed messages (--messages N for another count) between two users in the stand-in's relay. Builds the app with its test
  * hooks (the relay is a test-hook choice), opens the chat in Chromium at 375×812 with the CPU throttled 4x, and
  * prints the time from opening "/conversion" until the first frame that shows its newest rows (the newest message
  * among them) is painted, and until the frame after it begins (what an animation callback sees), then pages every
@@ -22,7 +22,7 @@
  * --open-only skips the scrolling; --throttle N throttles the CPU N times instead of 4. The two users' heads are
  * photos (PNG) stored in the stand-in in place of the pictures it draws; --svg-heads keeps those.
  *
- *   npx tsx bench/chat.ts [--runs 5] [--no-build] [--open-only] [--throttle 4] [--svg-heads] [--profile] [--trace] [--trace-scroll] [--readable]
+ *   npx tsx bench/chat.ts [--runs 5] [--messages 10000] [--no-build] [--open-only] [--throttle 4] [--svg-heads] [--profile] [--trace] [--trace-scroll] [--readable]
  *     [--name chat]
  */
 import type { CDPSession, Page } from '@playwright/test';
@@ -47,7 +47,10 @@ const readable = profile || args.includes('--readable');
 const named = args.includes('--name') ? args[args.indexOf('--name') + 1] : null;
 const ME = '10021';
 const PEER = '10022';
-const MESSAGES = 10_000;
+/** How many messages the relay holds (10,000 unless told). */
+const MESSAGES = args.includes('--messages')
+  ? Number(args[args.indexOf('--messages') + 1]) || 10_000
+  : 10_000;
 const SETTLE_MS = 2000;
 /** The newest seeded message's text starts so. */
 const NEWEST_TEXT = `${MESSAGES - 1} `;

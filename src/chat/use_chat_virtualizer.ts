@@ -1,5 +1,6 @@
-import { Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import type { Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { ChatListVirtualizer } from './chat_list_virtualizer';
 
 export type ChatVirtualizer = Virtualizer<HTMLDivElement, Element>;
 type Options = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'onChange'>;
@@ -54,7 +55,7 @@ export function useChatVirtualizer(options: Options): {
       } else if (sizer.current) sizer.current.style.height = `${v.getTotalSize()}px`;
     },
   };
-  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  const [virtualizer] = useState(() => new ChatListVirtualizer(resolved));
   virtualizer.setOptions(resolved);
   drawn.current = drawnOf(virtualizer);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);

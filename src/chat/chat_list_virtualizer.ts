@@ -1,0 +1,131 @@
+import { Virtualizer, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
+
+/**
+ * What the virtualizer keeps of a one-lane list, read here by name: its rows' starts and sizes side by side, and
+ * each row's key (or, once read, the row itself). Not part of its typed surface, so everything is checked before
+ * use and a shape that differs leaves the virtualizer to its own way.
+ */
+interface Held {
+  flat: Float64Array;
+  items: (VirtualItem | VirtualItem['key'])[];
+}
+interface Inner {
+  _singleLaneMeasurements: Held | null;
+  pendingMin: number | null;
+  itemSizeCacheVersion: number;
+  lanesSettling: boolean;
+  measurementsCache: VirtualItem[];
+  getMeasurementOptions: () => unknown;
+  getMeasurements: () => VirtualItem[];
+}
+
+const keyOf = (item: VirtualItem | VirtualItem['key']) => (typeof item === 'object' ? item.key : item);
+
+/** The rows of `held` as the virtualizer reads them: each made once, when first read. */
+function rowsView(held: Held, count: number): VirtualItem[] {
+  const made = new Map<number, VirtualItem>();
+  const { flat, items } = held;
+  return new Proxy(items as VirtualItem[], {
+    get(target, prop, receiver) {
+      if (prop === 'length') return count;
+      if (typeof prop === 'string') {
+        const i = Number(prop);
+        if (Number.isInteger(i) && i >= 0 && i < count) {
+          let row = made.get(i);
+          if (!row) {
+            const start = flat[i * 2];
+            const size = flat[i * 2 + 1];
+            row = { index: i, key: keyOf(target[i]), start, size, end: start + size, lane: 0 };
+            made.set(i, row);
+          }
+          return row;
+        }
+      }
+      return Reflect.get(target, prop, receiver) as unknown;
+    },
+  });
+}
+
+/**
+ * A virtualizer for a long one-lane list whose rows are measured as they come into view anywhere in it. The
+ * virtualizer itself walks every row from the lowest one measured to the end again (each key looked up in its size
+ * cache), so a row measured in the middle of 50,000 costs a walk of 25,000. Here a measurement, when it is all
+ * that changed since the last walk, moves the rows after it by its difference instead: the same starts, read from
+ * one array of numbers. Any other change (count, keys, padding) takes the virtualizer's own walk.
+ */
+export class ChatListVirtualizer<S extends Element, I extends Element> extends Virtualizer<S, I> {
+  constructor(options: VirtualizerOptions<S, I>) {
+    super(options);
+    const inner = this as unknown as Inner;
+    const walk = inner.getMeasurements;
+    const resize = this.resizeItem;
+    /** The rows measured since the rows were last made, and what they were made from. */
+    let measured: number[] = [];
+    let seenVersion = -1;
+    let seenOptions: unknown = null;
+    let last: VirtualItem[] = [];
+    this.resizeItem = (index, size) => {
+      const noted = measured;
+      noted.push(index);
+      const before = inner.itemSizeCacheVersion;
+      resize(index, size);
+      // a size that did not change is no measurement (unless the rows were made again meanwhile)
+      if (inner.itemSizeCacheVersion === before && measured === noted) noted.pop();
+    };
+    inner.getMeasurements = () => {
+      const measuredOptions = inner.getMeasurementOptions();
+      const version = inner.itemSizeCacheVersion;
+      if (measuredOptions === seenOptions && version === seenVersion) return last;
+      const held = inner._singleLaneMeasurements;
+      const { count } = this.options;
+      const onlyMeasured =
+        measuredOptions === seenOptions &&
+        version - seenVersion === measured.length &&
+        this.options.lanes === 1 &&
+        !inner.lanesSettling &&
+        held !== null &&
+        held.items.length === count &&
+        held.flat.length >= count * 2;
+      if (onlyMeasured) {
+        moveByMeasured(held, count, measured, this.itemSizeCache);
+        // the virtualizer's own walk, when it next runs, starts from the first row again
+        inner.pendingMin = null;
+        last = rowsView(held, count);
+        inner.measurementsCache = last;
+      } else last = walk();
+      seenOptions = measuredOptions;
+      seenVersion = inner.itemSizeCacheVersion;
+      measured = [];
+      return last;
+    };
+  }
+}
+
+/** Writes the sizes of the rows `measured` into `held` and moves every row after each by its difference. */
+export function moveByMeasured(
+  held: Held,
+  count: number,
+  measured: readonly number[],
+  sizes: ReadonlyMap<VirtualItem['key'], number>,
+): void {
+  const at = [...new Set(measured)].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
+  const { flat, items } = held;
+  let shift = 0;
+  let next = 0;
+  for (let i = at[0] ?? count; i < count; i++) {
+    flat[i * 2] += shift;
+    const item = items[i];
+    // a row read before holds its old start: only its key is kept, and it is made again when read
+    if (typeof item === 'object') items[i] = item.key;
+    if (i === at[next]) {
+      next += 1;
+      const size = sizes.get(keyOf(item));
+      if (size !== undefined) {
+        shift += size - flat[i * 2 + 1];
+        flat[i * 2 + 1] = size;
+      }
+      // past the last row measured only the shift remains: stop when it is none
+      if (next === at.length && shift === 0) break;
+    }
+  }
+}
