@@ -1,12 +1,13 @@
 /**
- * Chat benchmark: 10,000 mixed messages (--messages N for another count) between two users in the stand-in's relay. Builds the app with its test
- * hooks (the relay is a test-hook choice), opens the chat in Chromium at 375×812 with the CPU throttled 4x, and
- * prints the time from opening "/conversion" until the first frame that shows its newest rows (the newest message
- * among them) is painted, and until the frame after it begins (what an animation callback sees), then pages every
- * message in and prints the 95th percentile of the frame times while the list sweeps
- * through all of them (about a screen and a half a frame) and while it scrolls steadily at 100 px a frame, and for
- * the steady scroll also the 95th percentile of each frame's work (from its scroll event until it is painted): the
- * frame times cannot go below the display's 16.7 ms, the work says how much of that a frame needs.
+ * Chat benchmark: 10,000 mixed messages (--messages N for another count) between two users in the stand-in's
+ * relay. Builds the app with its test hooks (the relay is a test-hook choice), opens the chat in Chromium at 375×812
+ * with the CPU throttled 4x, and prints the time from opening "/conversion" until the first frame that shows its
+ * newest rows (the newest message among them) is painted, and until the frame after it begins (what an animation
+ * callback sees), then pages every message in and prints the 95th percentile of the frame times while the list
+ * sweeps through all of them (about a screen and a half a frame; also how long after its last step every row is
+ * drawn in full) and while it scrolls steadily at 100 px a frame, and for the steady scroll also the 95th
+ * percentile of each frame's work (from its scroll event until it is painted): the frame times cannot go below the
+ * display's 16.7 ms, the work says how much of that a frame needs.
  *
  * With --profile, the first run's open is sampled with the CPU profiler (an unminified build of its own) and its
  * heaviest functions are printed, with the requests it made and when.
@@ -179,6 +180,7 @@ async function printProfile(cdp: CDPSession, page: Page, opened: number): Promis
 /** Pages every message in from the older end, then scrolls through them and answers the frame times. */
 interface Scrolled {
   frames: number[];
+  filled: number;
   steady: number[];
   work: number[];
   height: number;
@@ -216,6 +218,10 @@ async function scrollFrames(page: Page): Promise<Scrolled> {
       frames.push(now - last);
       last = now;
     }
+    // a sweep draws the rows that come in as blanks: the time from its last step's frame until none is left
+    const stoppedAt = last;
+    while (list.querySelector('.ts-chat-list-light') && performance.now() - stoppedAt < 2000) await frame();
+    const filled = (await frame()) - stoppedAt;
     const { steady, work } = await ${steadyScroll({
       list: 'list',
       from: 'base + Math.floor(list.scrollHeight / 2)',
@@ -223,7 +229,7 @@ async function scrollFrames(page: Page): Promise<Scrolled> {
       frames: 300,
       markFirst: true,
     })};
-    return { frames, steady, work, height: list.scrollHeight };
+    return { frames, filled, steady, work, height: list.scrollHeight };
   })()`);
 }
 
@@ -284,6 +290,7 @@ async function main(): Promise<void> {
     if (scroll) {
       console.log(`all paged in: list ${scroll.height} px high, ${scroll.frames.length} frames scrolled`);
       console.log(`scrolling frame time p95: ${percentile(scroll.frames, 95).toFixed(1)} ms`);
+      console.log(`  rows drawn in full after its last step: ${scroll.filled.toFixed(0)} ms`);
       console.log(
         `steady scrolling at ${STEADY_PX} px a frame, frame time p95: ${percentile(scroll.steady, 95).toFixed(1)} ms` +
           ` (median ${percentile(scroll.steady, 50).toFixed(1)}, p90 ${percentile(scroll.steady, 90).toFixed(1)})`,

@@ -75,7 +75,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
   const getItemKey = useCallback((index: number) => messages[index]?.msgID ?? `i${index}`, [messages]);
 
   // enabled from the start, so the view's size is known by the time the first page arrives
-  const { virtualizer, sizerRef } = useChatVirtualizer({
+  const { virtualizer, sizerRef, lightRows } = useChatVirtualizer({
     count: long ? count : 0,
     getScrollElement: () => box.current,
     estimateSize,
@@ -125,6 +125,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
     return byRows < OLDER_END_PX ? Math.min(byRows, el.scrollHeight - el.clientHeight - offset) : byRows;
   };
   const items = virtualizer.getVirtualItems();
+  const light = lightRows(items.map((item) => item.key));
   const newestDrawn = items[0];
   return (
     <div
@@ -162,16 +163,26 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
           {canLoad && <OlderEndIndicator footer={footer} bind={olderEnd.bind} />}
           <div className="ts-chat-list-window" style={{ bottom: newestDrawn?.start ?? 0 }}>
             {items
-              .map((item) => (
-                <ChatMessageRow
-                  key={item.key}
-                  measureRef={virtualizer.measureElement}
-                  index={item.index}
-                  message={messages[item.index]}
-                  newer={item.index > 0 ? messages[item.index - 1] : null}
-                  oldest={item.index === count - 1}
-                />
-              ))
+              .map((item, i) =>
+                // a light row stands in at the size known for it and is not measured: it is not the row
+                light[i] ? (
+                  <div
+                    key={item.key}
+                    className="ts-chat-list-light"
+                    style={{ height: item.size }}
+                    aria-hidden="true"
+                  />
+                ) : (
+                  <ChatMessageRow
+                    key={item.key}
+                    measureRef={virtualizer.measureElement}
+                    index={item.index}
+                    message={messages[item.index]}
+                    newer={item.index > 0 ? messages[item.index - 1] : null}
+                    oldest={item.index === count - 1}
+                  />
+                ),
+              )
               .reverse()}
           </div>
         </div>

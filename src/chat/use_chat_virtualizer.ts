@@ -1,9 +1,12 @@
 import type { Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useSweepRows } from '../ui/sweep_rows';
+import { ESTIMATED_ROW_PX } from './chat_list_scrolling';
 import { ChatListVirtualizer } from './chat_list_virtualizer';
 
 export type ChatVirtualizer = Virtualizer<HTMLDivElement, Element>;
 type Options = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'onChange'>;
+type Key = ReturnType<ChatVirtualizer['options']['getItemKey']>;
 
 /** What a drawing of the list shows: the rows drawn, and where the newest of them sits. */
 interface Drawn {
@@ -40,8 +43,12 @@ function needsDrawing(was: Drawn | null, now: Drawn | null): boolean {
 export function useChatVirtualizer(options: Options): {
   virtualizer: ChatVirtualizer;
   sizerRef: (el: HTMLDivElement | null) => void;
+  /** For the rows drawn (in the virtualizer's order): whether each is drawn light, as a sweep passes it. */
+  lightRows: (keys: readonly Key[]) => boolean[];
 } {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // in a sweep the rows that come in are drawn as blanks of their size, and in full when it slows or rests
+  const sweep = useSweepRows<Key>();
   const sizer = useRef<HTMLDivElement | null>(null);
   const drawn = useRef<Drawn | null>(null);
   /** The drawing asked for comes from a scroll: its rows are laid out as soon as they are in the page. */
@@ -49,6 +56,7 @@ export function useChatVirtualizer(options: Options): {
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
     ...options,
     onChange: (v, scrolling) => {
+      if (v.scrollOffset !== null) sweep.moved(v.scrollOffset, (v.options.overscan ?? 0) * ESTIMATED_ROW_PX);
       if (needsDrawing(drawn.current, drawnOf(v))) {
         if (scrolling) scrolled.current = true;
         rerender();
@@ -71,5 +79,5 @@ export function useChatVirtualizer(options: Options): {
   const sizerRef = useRef((el: HTMLDivElement | null) => {
     sizer.current = el;
   }).current;
-  return { virtualizer, sizerRef };
+  return { virtualizer, sizerRef, lightRows: sweep.lightRows };
 }
