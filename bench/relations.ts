@@ -3,8 +3,9 @@
  * its test hooks, signs in in Chromium at 375×812 with the CPU throttled 4x, opens the message tab and prints:
  * - the time from a tap on the message centre's "粉丝" tab to the first frame that shows four fan rows (taps taken
  *   in turn with taps on "消息", so each builds the tab again);
- * - once every fan is paged in, the frame times while the rows scroll from top to bottom in 600 steps, and each
- *   frame's work while they scroll steadily at 100 px a frame, from its scroll event until it is painted.
+ * - once every fan is paged in, the frame times while the rows scroll from top to bottom in 600 steps (and how
+ *   long after the last step every row is drawn in full), and each frame's work while they scroll steadily at
+ *   100 px a frame, from its scroll event until it is painted.
  *
  *   npx tsx bench/relations.ts [--runs 5] [--no-build] [--name relations] [--trace-tap] [--trace-scroll] [--readable]
  */
@@ -93,7 +94,7 @@ const STEADY_PX = args.includes('--px') ? Number(args[args.indexOf('--px') + 1])
  */
 async function scrollFrames(
   page: Page,
-): Promise<{ frames: number[]; idle: number[]; work: number[]; height: number }> {
+): Promise<{ frames: number[]; filled: number; idle: number[]; work: number[]; height: number }> {
   await page.waitForTimeout(1000);
   return page.evaluate(`(async () => {
     const list = document.querySelector('[data-testid="fans.list"]');
@@ -109,6 +110,10 @@ async function scrollFrames(
       frames.push(now - last);
       last = now;
     }
+    // a sweep draws the rows that come in as empty slots: the time from its last step's frame until none is left
+    const stoppedAt = last;
+    while (list.querySelector('.ts-relation-list-item-light') && performance.now() - stoppedAt < 2000) await frame();
+    const filled = (await frame()) - stoppedAt;
     // the same frames without a scroll: what the page costs at rest
     const idle = [];
     last = await frame();
@@ -126,7 +131,7 @@ async function scrollFrames(
       frames: 300,
       settle: true,
     })};
-    return { frames, idle, work, height: list.scrollHeight };
+    return { frames, filled, idle, work, height: list.scrollHeight };
   })()`);
 }
 
@@ -145,6 +150,7 @@ async function main(): Promise<void> {
     const taps: number[] = [];
     const work: number[] = [];
     const frames: number[] = [];
+    const filled: number[] = [];
     const idle: number[] = [];
     let height = 0;
     for (let r = 0; r < runs; r++) {
@@ -183,6 +189,7 @@ async function main(): Promise<void> {
       }
       work.push(percentile(scrolled.work, 95));
       frames.push(percentile(scrolled.frames, 95));
+      filled.push(scrolled.filled);
       idle.push(percentile(scrolled.idle, 95));
       height = scrolled.height;
       await context.close();
@@ -192,6 +199,7 @@ async function main(): Promise<void> {
       `tap on 粉丝 to four rows on screen: median ${median(taps).toFixed(0)} ms, p95 ${percentile(taps, 95).toFixed(0)} ms (${runList(taps)})`,
     );
     console.log(`scrolling a ${height} px list in 600 steps, frame time p95: ${medianOfRuns(frames, 1)}`);
+    console.log(`  rows drawn in full after its last step: ${medianOfRuns(filled, 0)}`);
     console.log(`  the same page at rest, frame time p95: ${medianOfRuns(idle, 1)}`);
     console.log(
       `steady scrolling at ${STEADY_PX} px a frame, each frame's work until painted, p95: ${medianOfRuns(work, 1)}`,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { SWEEP_REST_MS } from '../ui/sweep_rows';
 import { RELATION_ROW_HEIGHT, RelationRow, VirtualRows } from './relation_rows';
 
 interface Fan {
@@ -64,6 +65,30 @@ describe('the relation list', () => {
     }
     await scrollTo(0);
     expect(shown()[0]).toEqual({ place: 1, name: '粉丝0', head: 'https://heads.test/0.png' });
+  });
+
+  it('draws the rows a sweep brings as empty slots, no head in them, and every row in full once it rests', async () => {
+    render(<List items={fans} />);
+    for (let rows = 20; rows <= 200; rows += 20) await scrollTo(rows);
+    const empty = slots().filter((slot) => slot.childElementCount === 0);
+    expect(empty.length).toBeGreaterThan(0);
+    expect(screen.getByRole('list').querySelectorAll('img').length).toBeLessThan(slots().length);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SWEEP_REST_MS + 20)));
+    const rows = shown();
+    expect(rows).toHaveLength(slots().length);
+    expect(rows.map((r) => r.place)).toContain(201);
+    for (const row of rows) {
+      expect(row.name).toBe(`粉丝${row.place - 1}`);
+      expect(row.head).toBe(`https://heads.test/${row.place - 1}.png`);
+    }
+  });
+
+  it('draws every row in full while it scrolls within the rows drawn beyond the screen', async () => {
+    render(<List items={fans} />);
+    for (let rows = 1; rows <= 60; rows += 2) {
+      await scrollTo(rows);
+      expect(shown()).toHaveLength(slots().length);
+    }
   });
 
   it('draws every row of a list shorter than the screen, once', () => {

@@ -2,6 +2,7 @@ import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../ui/assets';
 import { DEFAULT_HEAD } from '../ui/avatar';
+import { useSweepRows } from '../ui/sweep_rows';
 import { HeadWarmer } from './head_warmer';
 import { RelationRowMain } from './relation_row_main';
 import './relation_rows.css';
@@ -154,6 +155,9 @@ export function VirtualRows<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const pool = useRef({ size: 0 }).current;
   const warmer = useRef<HeadWarmer | null>(null);
+  // in a sweep the rows that come in are drawn as empty slots (no head to fetch and decode for a row that is gone
+  // before its frame is painted), and in full when it slows or rests
+  const sweep = useSweepRows<number>();
   // the compiler leaves this list unmemoised, as it must: the virtualizer's answers change on every scroll
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -175,14 +179,22 @@ export function VirtualRows<T>({
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) cb(rect);
       }),
+    onChange: (instance) => {
+      if (instance.scrollOffset !== null) sweep.moved(instance.scrollOffset, OVERSCAN * RELATION_ROW_HEIGHT);
+    },
   });
   const shown = virtualizer.getVirtualItems();
   const last = shown[shown.length - 1];
   if (onEndReached && last && last.index >= items.length - END_MARGIN) queueMicrotask(onEndReached);
   const first = shown[0]?.index ?? 0;
   const lastIndex = last?.index ?? -1;
+  const slots = pool.size || 1;
+  const bySlot = [...shown].sort((a, b) => (a.index % slots) - (b.index % slots));
+  const light = sweep.lightRows(bySlot.map((v) => v.index));
+  const sweeping = light.includes(true);
   useEffect(() => {
-    if (!headOf || lastIndex < 0) return;
+    // the heads ahead of a sweep are passed before they could show
+    if (!headOf || lastIndex < 0 || sweeping) return;
     warmer.current ??= new HeadWarmer(4 * HEADS_AHEAD);
     const urls: string[] = [];
     for (let i = 1; i <= HEADS_AHEAD; i++) {
@@ -190,7 +202,7 @@ export function VirtualRows<T>({
       if (first - i >= 0) urls.push(rowHeadUrl(headOf(items[first - i])));
     }
     warmer.current.want(urls);
-  }, [first, lastIndex, items, headOf]);
+  }, [first, lastIndex, items, headOf, sweeping]);
   useEffect(
     () => () => {
       warmer.current?.close();
@@ -198,24 +210,20 @@ export function VirtualRows<T>({
     },
     [],
   );
-  const slots = pool.size || 1;
-  const bySlot = [...shown].sort((a, b) => (a.index % slots) - (b.index % slots));
   return (
     <div className="ts-relation-list" ref={scroller} data-testid={testId}>
       {header}
       <div className="ts-relation-list-body" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {bySlot.map((v) => (
+        {bySlot.map((v, i) => (
           <div
             key={v.index % slots}
             role="listitem"
             aria-posinset={v.index + 1}
             aria-setsize={items.length}
-            className={
-              v.index > 0 ? 'ts-relation-list-item ts-relation-list-item-lined' : 'ts-relation-list-item'
-            }
+            className={`ts-relation-list-item${v.index > 0 ? ' ts-relation-list-item-lined' : ''}${light[i] ? ' ts-relation-list-item-light' : ''}`}
             style={{ transform: `translateY(${v.start}px)` }}
           >
-            <RowSlot item={items[v.index]} index={v.index} render={renderRow} />
+            {!light[i] && <RowSlot item={items[v.index]} index={v.index} render={renderRow} />}
           </div>
         ))}
       </div>

@@ -13,6 +13,9 @@ describe('a sweep', () => {
     ['a short step after long ones ends it', [0, 400, 800, 1200, 1250], false],
     ['long steps around a short one do not add up', [0, 400, 450, 850], false],
     ['an offset told again is no step', [0, 400, 400, 800], true],
+    ['a jump and one back (two long steps the two ways)', [0, 2000, 0], false],
+    ['long steps that turn start over', [0, 400, 800, 400, 0], true],
+    ['a turn after one long step is no sweep yet', [0, 400, 0], false],
   ])('%s', (_, offsets, sweeping) => {
     const watch = new SweepWatch();
     for (const offset of offsets) watch.moved(offset, REACH);

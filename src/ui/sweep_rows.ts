@@ -6,19 +6,25 @@ export const SWEEP_REST_MS = 60;
 /**
  * Tells a sweep from a scroll. In a sweep the list moves, step after step, further than the rows drawn beyond the
  * view reach, so the rows that come in have left the view again before their frame is painted: drawing them in
- * full spends the frame on what nobody sees. One long step alone (a jump to a place) is no sweep.
+ * full spends the frame on what nobody sees. One long step alone (a jump to a place) is no sweep, nor is a jump
+ * and one back.
  */
 export class SweepWatch {
   /** Lists start at their top. */
   private offset = 0;
   private longSteps = 0;
+  /** Which way the last step went: 1 down the list, -1 up. */
+  private direction = 0;
 
   /** The list is at `offset`; `reach` is how far the rows drawn beyond the view reach. */
   moved(offset: number, reach: number): void {
     if (this.offset === offset) return;
-    const step = Math.abs(offset - this.offset);
+    const step = offset - this.offset;
     this.offset = offset;
-    this.longSteps = step > reach ? this.longSteps + 1 : 0;
+    // a sweep runs one way: a jump to a place and one back again are two jumps
+    const onward = this.longSteps === 0 || Math.sign(step) === this.direction;
+    this.direction = Math.sign(step);
+    this.longSteps = Math.abs(step) > reach ? (onward ? this.longSteps : 0) + 1 : 0;
   }
 
   get sweeping(): boolean {
