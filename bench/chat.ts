@@ -222,9 +222,12 @@ async function scrollFrames(page: Page): Promise<Scrolled> {
     const stoppedAt = last;
     while (list.querySelector('.ts-chat-list-light') && performance.now() - stoppedAt < 2000) await frame();
     const filled = (await frame()) - stoppedAt;
+    // from the middle of the list as the sweep left it (its rows measured since): 300 steps stay clear of the
+    // newest end, where the chat goes back to its newest page
+    const middle = (reversed() ? -max() : 0) + Math.floor(list.scrollHeight / 2);
     const { steady, work } = await ${steadyScroll({
       list: 'list',
-      from: 'base + Math.floor(list.scrollHeight / 2)',
+      from: 'middle',
       step: STEADY_PX,
       frames: 300,
       markFirst: true,
