@@ -249,7 +249,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getBlockUpCondition('B1'),
     method: 'block.get.up',
     data: null,
-    value: {},
+    value: { isSatisfy: null, required: { member: 0, dynamic: 0, like: 0, look: 0 }, current: {} },
   },
   upgradeBlock: {
     call: () => api.upgradeBlock({ addr: 'a', blockNo: '1', city: 'c', type: 1, upBlockNo: '2' }),
@@ -344,12 +344,13 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getExploreResult(BlockGameType.PLUNDER),
     method: 'explore.get.result',
     data: [{ status: 2 }],
-    value: {},
+    value: null,
   },
   startPlunder: {
     call: () => api.startPlunder(),
     method: 'plunder.start',
     data: { status: 1 },
+    value: { status: 1, reward: null },
   },
   getPlunderProtect: {
     call: () => api.getPlunderProtect('B1'),
@@ -646,12 +647,15 @@ const rawRows: Record<string, OutcomeRow> = {
 };
 
 describe('wrappers that hand their caller the outcome', () => {
-  it('gives every call an empty map of its own', async () => {
+  it('gives every call an empty record of its own', async () => {
     kit.answer('block.get.up', { code: 0, data: null });
     const first = await api.getBlockUpCondition('B1');
-    if (first.status === 'ok') first.data.changed = true;
+    if (first.status === 'ok') first.data.current.member = 1;
     kit.answer('block.get.up', { code: 0, data: null });
-    expect(await api.getBlockUpCondition('B1')).toEqual({ status: 'ok', data: {} });
+    expect(await api.getBlockUpCondition('B1')).toEqual({
+      status: 'ok',
+      data: { isSatisfy: null, required: { member: 0, dynamic: 0, like: 0, look: 0 }, current: {} },
+    });
   });
 
   const outcomeTable = Object.entries(rawRows);

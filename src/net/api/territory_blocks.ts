@@ -1,10 +1,11 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readList, readMap, readMapOrEmpty, type JsonMap } from './json';
+import { jsonText, mapsOf, readList, readMap, type JsonMap } from './json';
 import { decodeAreaBlocks, decodeCityBlocks, type BlockListAnswer } from './models/block_info';
 import type { BlockInfoJson, ProduceJson } from './models/shapes';
 import type { ApiOutcome } from './outcome';
 import {
   decodeBlockCountDown,
+  decodeBlockUpCondition,
   decodeBlockUpPrice,
   decodeFoundBlock,
   type BlockCountDown,
@@ -124,7 +125,7 @@ export const getBlockUpCondition = outcomeRemote(
     method: 'block.get.up',
     params: (blockNo: string) => ({ blockNo }),
   },
-  readMapOrEmpty,
+  decodeBlockUpCondition,
 );
 
 export interface BlockUpgrade {

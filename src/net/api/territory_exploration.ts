@@ -1,8 +1,10 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
-import { jsonText, readInt, readMap, readMapOrEmpty, type JsonMap } from './json';
+import { jsonText, readInt, readMap, type JsonMap } from './json';
 import {
   decodeExploreCondition,
   decodeExploreConduct,
+  decodeExploreResult,
+  decodePlunderBox,
   decodePlunderProtect,
   type PlunderProtect,
 } from './models/territory_records';
@@ -41,17 +43,17 @@ export const getExploreConduct = outcomeRemote({ method: 'explore.get.conduct' }
 /** Remaining actions, their price in 元石 and their time, per kind. */
 export const getExploreCondition = outcomeRemote({ method: 'explore.get.condition' }, decodeExploreCondition);
 
-/** `status` (2: succeeded), `blockNo`, `head` and, on success, `data` (the gains). */
+/** `status` (2: succeeded), `blockNo`, `head` and, on success, `data` (the gains); null when nothing waits. */
 export const getExploreResult = outcomeRemote(
   {
     method: 'explore.get.result',
     params: (kind: GameKind) => ({ type: gameTypeWire(kind) }),
   },
-  readMapOrEmpty,
+  decodeExploreResult,
 );
 
-/** Opens the plunder treasure box: `status`. */
-export const startPlunder = outcomeRemote({ method: 'plunder.start' }, readMapOrEmpty);
+/** Opens the plunder treasure box: `status` and the reward; null for an empty answer. */
+export const startPlunder = outcomeRemote({ method: 'plunder.start' }, decodePlunderBox);
 
 /** The guard of a block: `status` and `time` left. */
 export const getPlunderProtect = outcomeRemote(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeBlockUpCondition, type BlockUpCondition } from '../../net/api/models/territory_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { installTestNavigator, pageNames } from '../../test/launch_kit';
@@ -11,9 +12,9 @@ import {
 import { progressFillWidth } from './territory_upgrade_page';
 
 const net = vi.hoisted(() => ({
-  getBlockUpCondition: vi.fn(async (_b: string): Promise<ApiOutcome<Record<string, unknown>>> => ({
+  getBlockUpCondition: vi.fn(async (_b: string): Promise<ApiOutcome<BlockUpCondition>> => ({
     status: 'ok',
-    data: {},
+    data: { isSatisfy: null, required: { member: 0, dynamic: 0, like: 0, look: 0 }, current: {} },
   })),
 }));
 vi.mock('../../net/api/territory_blocks', () => ({ getBlockUpCondition: net.getBlockUpCondition }));
@@ -33,8 +34,11 @@ afterEach(() => {
   overlayStore.hideToast();
 });
 
+/** The server's answer, decoded as the wrapper decodes it. */
 async function open(answer: ApiOutcome<Record<string, unknown>>, args = { blockNo: '8000001', data: item }) {
-  net.getBlockUpCondition.mockResolvedValueOnce(answer);
+  net.getBlockUpCondition.mockResolvedValueOnce(
+    answer.status === 'ok' ? { status: 'ok', data: decodeBlockUpCondition(answer.data) } : answer,
+  );
   const c = new TerritoryUpgradeController(createTerritoryUpgradeState(args));
   c.onInit();
   await vi.advanceTimersByTimeAsync(0);

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { jsonText, readInt, type JsonMap } from '../../net/api/json';
+import { jsonText, type JsonMap } from '../../net/api/json';
+import { decodeBlockUpCondition, type UpgradeCount } from '../../net/api/models/territory_records';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { getBlockUpCondition } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';
@@ -14,7 +15,7 @@ export const UPGRADE_LOG = 'Tessaro_领地管理';
 /** One condition of an upgrade: what is counted, what the next grade needs and what the territory has. */
 export interface UpgradeCondition {
   title: string;
-  type: 'member' | 'dynamic' | 'like' | 'look';
+  type: UpgradeCount;
   condition: number;
   currentNumber: number;
 }
@@ -36,14 +37,6 @@ export interface TerritoryUpgradeState {
   /** The territory's list item. */
   data: JsonMap | undefined;
 }
-
-/** The answer's keys of each condition: the number required and the territory's own. */
-const KEYS: Readonly<Record<UpgradeCondition['type'], readonly [string, string]>> = {
-  member: ['memberSizeAll', 'memberSize'],
-  dynamic: ['dynamicSizeAll', 'dynamicSize'],
-  like: ['likeSizeAll', 'likeSize'],
-  look: ['lookSizeAll', 'lookSize'],
-};
 
 /** The current number shows its new value a moment after the required one, so the bar moves towards it. */
 export const CURRENT_NUMBER_DELAY_MS = 10;
@@ -98,18 +91,16 @@ export class TerritoryUpgradeController {
     if (blockNo === undefined) return;
     const outcome = await getBlockUpCondition(blockNo);
     hintRefusal(outcome);
-    const answer = outcome.status === 'ok' ? outcome.data : {};
+    const answer = outcome.status === 'ok' ? outcome.data : decodeBlockUpCondition(null);
     if (this.disposables.closed) return;
     runInAction(() => {
       for (const c of this.state.conditions) {
-        const [required, current] = KEYS[c.type];
-        c.condition = readInt(answer[required]) ?? 0;
-        if (current in answer) {
-          const value = readInt(answer[current]) ?? 0;
+        c.condition = answer.required[c.type];
+        const value = answer.current[c.type];
+        if (value !== undefined)
           this.disposables.later(CURRENT_NUMBER_DELAY_MS, () => (c.currentNumber = value));
-        }
       }
-      if (typeof answer.isSatisfy === 'boolean') this.state.isSatisfy = answer.isSatisfy;
+      if (answer.isSatisfy !== null) this.state.isSatisfy = answer.isSatisfy;
     });
     log(UPGRADE_LOG, `请求到的领地升级条件接口数据:${jsonText(answer)}`);
   }

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../json';
+import { isJsonMap, mapsOf, readInt, readText, type JsonMap } from '../json';
 import { decoderFor, encoderFor, type Codec, type RecordOf } from './record_schema';
 
 /** A gift the user received, as the gift cupboard shows it. */
@@ -150,3 +150,89 @@ const FOUND_BLOCK = {
 export type FoundBlock = RecordOf<typeof FOUND_BLOCK>;
 
 export const decodeFoundBlock: (json: unknown) => FoundBlock = decoderFor(FOUND_BLOCK);
+
+/** The four counts an upgrade asks for. */
+export type UpgradeCount = 'member' | 'dynamic' | 'like' | 'look';
+
+/** The answer's keys of each count: the number the next grade needs and the territory's own. */
+const UPGRADE_KEYS: Readonly<Record<UpgradeCount, readonly [string, string]>> = {
+  member: ['memberSizeAll', 'memberSize'],
+  dynamic: ['dynamicSizeAll', 'dynamicSize'],
+  like: ['likeSizeAll', 'likeSize'],
+  look: ['lookSizeAll', 'lookSize'],
+};
+
+/** What upgrading a block needs and what it has ("block.get.up"). */
+export interface BlockUpCondition {
+  /** Only a JSON boolean says it; anything else says nothing. */
+  isSatisfy: boolean | null;
+  /** The number required per count; 0 when missing or not a whole number. */
+  required: Record<UpgradeCount, number>;
+  /**
+   * The territory's own number, only for the counts whose key the answer holds (a present value that is not a
+   * whole number reads 0): an absent one leaves what the page shows.
+   */
+  current: Partial<Record<UpgradeCount, number>>;
+}
+
+export function decodeBlockUpCondition(json: unknown): BlockUpCondition {
+  const map = isJsonMap(json) ? json : {};
+  const required = {} as Record<UpgradeCount, number>;
+  const current: Partial<Record<UpgradeCount, number>> = {};
+  for (const [count, [requiredKey, currentKey]] of Object.entries(UPGRADE_KEYS) as [
+    UpgradeCount,
+    readonly [string, string],
+  ][]) {
+    required[count] = readInt(map[requiredKey]) ?? 0;
+    if (currentKey in map) current[count] = readInt(map[currentKey]) ?? 0;
+  }
+  return { isSatisfy: typeof map.isSatisfy === 'boolean' ? map.isSatisfy : null, required, current };
+}
+
+/** One gain of an exploration or a plunder box: its kind (sent as text or number) and how many. */
+export interface ActionReward {
+  type: number | null;
+  /** As the server writes it; "0" when missing. */
+  count: string;
+}
+
+const decodeActionReward = (map: JsonMap): ActionReward => ({
+  type: readInt(readText(map.type)),
+  count: readText(map.count) ?? '0',
+});
+
+/** The result of a finished exploration or plunder ("explore.get.result"). */
+export interface ExploreResult {
+  /** 2 succeeded (4 too for a plunder's box), -1 when the answer says nothing. */
+  status: number;
+  blockNo: string;
+  head: string | null;
+  /** The gains, in order; list entries that are not maps are skipped. */
+  rewards: ActionReward[];
+}
+
+/** Null when the answer is no map or an empty one: nothing waits to be shown. */
+export function decodeExploreResult(json: unknown): ExploreResult | null {
+  if (!isJsonMap(json) || Object.keys(json).length === 0) return null;
+  return {
+    status: readInt(json.status) ?? -1,
+    blockNo: readText(json.blockNo) ?? '',
+    head: readText(json.head),
+    rewards: mapsOf(json.data).map(decodeActionReward),
+  };
+}
+
+/** The opened plunder treasure box ("plunder.start"). */
+export interface PlunderBox {
+  /** 2 when the box held something. */
+  status: number | null;
+  /** Only when the answer names a reward's kind (a `type` that is present and not null). */
+  reward: ActionReward | null;
+}
+
+/** Null when the answer is no map or an empty one: the boxes stay closed. */
+export function decodePlunderBox(json: unknown): PlunderBox | null {
+  if (!isJsonMap(json) || Object.keys(json).length === 0) return null;
+  const named = json.type !== undefined && json.type !== null;
+  return { status: readInt(json.status), reward: named ? decodeActionReward(json) : null };
+}

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { jsonText, mapsOf, readInt, readText, type JsonMap } from '../../../net/api/json';
+import { jsonText, readInt } from '../../../net/api/json';
+import type { ActionReward } from '../../../net/api/models/territory_records';
 import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { okOr } from '../../../net/api/outcome';
 import { hintRefusal } from '../../../net/api/outcome_notices';
@@ -23,10 +24,7 @@ export const actionWord = (kind: BlockGameType): string => (kind === BlockGameTy
 export const doneText = (kind: BlockGameType): string => `${actionWord(kind)}完成`;
 
 /** One reward of an exploration: 1 元石, 2 精石, anything else a prop. */
-export interface RewardTile {
-  type: number | null;
-  count: string;
-}
+export type RewardTile = ActionReward;
 
 /** What the result dialog shows. */
 export interface ActionResult {
@@ -183,11 +181,11 @@ export class BlockActions {
     const outcome = await getExploreResult(kind);
     if (this.disposables.closed) return;
     hintRefusal(outcome);
-    const answer = okOr<JsonMap, JsonMap>(outcome, {});
+    const answer = okOr(outcome, null);
     // no result to show: the fetch failed or nothing waits
-    if (Object.keys(answer).length === 0) return;
+    if (answer === null) return;
     log(LOG_NAME, `查询探索/掠夺结果接口:${jsonText(answer)}`);
-    const status = readInt(answer.status) ?? -1;
+    const status = answer.status;
     if (kind === BlockGameType.PLUNDER && (status === 2 || status === 4)) {
       await this.showTreasureBoxDialog(status);
       return;
@@ -196,9 +194,9 @@ export class BlockActions {
     const result: ActionResult = {
       kind,
       success,
-      blockNo: readText(answer.blockNo) ?? '',
-      head: readText(answer.head),
-      rewards: success ? mapsOf(answer.data).map(rewardTile) : [],
+      blockNo: answer.blockNo,
+      head: answer.head,
+      rewards: success ? answer.rewards : [],
       robCaption: '',
     };
     if (kind === BlockGameType.EXPLORE && success) result.robCaption = await this.robCaption();
@@ -261,7 +259,3 @@ export class BlockActions {
 /** Hundredths of 元石 with two decimals; 0 shows "0.00". */
 export const amountText = (cents: number): string =>
   formatCentsAsAmount(String(Math.max(0, Math.trunc(cents))).padStart(3, '0'));
-
-function rewardTile(entry: JsonMap): RewardTile {
-  return { type: readInt(readText(entry.type)), count: readText(entry.count) ?? '0' };
-}

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { jsonText, readInt, readText, type JsonMap } from '../../../net/api/json';
+import { jsonText } from '../../../net/api/json';
 import { okOr } from '../../../net/api/outcome';
 import { hintRefusal } from '../../../net/api/outcome_notices';
 import { startPlunder } from '../../../net/api/territory_exploration';
@@ -84,19 +84,18 @@ export class TreasureBox {
     const outcome = await startPlunder();
     if (this.disposables.closed) return;
     hintRefusal(outcome);
-    const answer = okOr<JsonMap, JsonMap>(outcome, {});
-    // an empty answer leaves the boxes closed
-    if (Object.keys(answer).length === 0) return;
+    const answer = okOr(outcome, null);
+    if (answer === null) return;
     log(LOG_NAME, `开启掠夺宝箱接口数据:${jsonText(answer)}`);
     runInAction(() => {
-      if (readInt(answer.status) === 2) {
+      if (answer.status === 2) {
         state.success = true;
         state.boxAnimation = BOX_ANIMATIONS.open;
-        if (answer.type !== undefined && answer.type !== null) {
-          const type = readInt(readText(answer.type));
-          state.rewardCount = readText(answer.count) ?? '0';
-          state.rewardName = rewardTypeName(type);
-          state.rewardIcon = rewardIcon(type);
+        const reward = answer.reward;
+        if (reward !== null) {
+          state.rewardCount = reward.count;
+          state.rewardName = rewardTypeName(reward.type);
+          state.rewardIcon = rewardIcon(reward.type);
           log(LOG_NAME, `获得的奖品:${state.rewardName},获得数量:${state.rewardCount}`);
         }
       } else {
