@@ -238,6 +238,18 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getBlockConfig(),
     method: 'block.config.get',
     data: [{ grade: 1 }],
+    value: [
+      {
+        grade: '1',
+        min: null,
+        max: null,
+        company: null,
+        period: null,
+        periodShown: null,
+        method: null,
+        price: null,
+      },
+    ],
   },
   getBlockUpPrice: {
     call: () => api.getBlockUpPrice(2),

@@ -1,14 +1,16 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readList, readMap, type JsonMap } from './json';
+import { jsonText, mapsOf, readList, readMap } from './json';
 import { decodeAreaBlocks, decodeCityBlocks, type BlockListAnswer } from './models/block_info';
 import type { BlockInfoJson, ProduceJson } from './models/shapes';
 import type { ApiOutcome } from './outcome';
 import {
   decodeBlockCountDown,
+  decodeBlockGrade,
   decodeBlockUpCondition,
   decodeBlockUpPrice,
   decodeFoundBlock,
   type BlockCountDown,
+  type BlockGrade,
   type FoundBlock,
 } from './models/territory_records';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
@@ -104,9 +106,9 @@ export const getBlockConfig = outcomeRemote(
     method: 'block.config.get',
     params: (params: BlockConfigQuery = {}) => params,
   },
-  (data): JsonMap[] => {
+  (data): BlockGrade[] => {
     log('根据等级查询领地购买条件接口', `根据等级查询领地购买条件成功  数据-------> ${jsonText(data)}`);
-    return mapsOf(data);
+    return mapsOf(data).map(decodeBlockGrade);
   },
 );
 

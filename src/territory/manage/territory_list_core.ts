@@ -121,7 +121,7 @@ export class TerritoryListCore {
     runInAction(() => {
       for (const item of this.state.items) {
         for (const config of outcome.data) {
-          if (readText(config.grade) !== readText(item.level)) continue;
+          if (config.grade !== readText(item.level)) continue;
           item.output = gradeOutputText(config);
           item.max = config.max;
         }

@@ -1,4 +1,5 @@
 import { jsonText, readInt, readText, type JsonMap } from '../../net/api/json';
+import type { BlockGrade } from '../../net/api/models/territory_records';
 import { log, print } from '../../platform/log';
 import { BlockMemberRoleType, blockMemberRoleFromIdentity, NOT_JOINED_IDENTITY } from '../../ui/enums';
 
@@ -102,10 +103,8 @@ export function mergeTerritoryItem(items: TerritoryListItem[], fresh: TerritoryL
 }
 
 /** The grade's output text: `min` + "~" + `max` + "/" + whole `showtime` + `company`. */
-export function gradeOutputText(config: JsonMap): string {
-  const showtime = Math.trunc(Number(config.showtime));
-  const text = (value: unknown) => readText(value) ?? '';
-  return `${text(config.min)}~${text(config.max)}/${Number.isFinite(showtime) ? showtime : ''}${text(config.company)}`;
+export function gradeOutputText(config: BlockGrade): string {
+  return `${config.min ?? ''}~${config.max ?? ''}/${config.periodShown ?? ''}${config.company ?? ''}`;
 }
 
 /** What a card shows of an item, as texts (an item's values keep the types the server sent them in). */

@@ -236,3 +236,36 @@ export function decodePlunderBox(json: unknown): PlunderBox | null {
   const named = json.type !== undefined && json.type !== null;
   return { status: readInt(json.status), reward: named ? decodeActionReward(json) : null };
 }
+
+/** One grade of the grade table ("block.config.get"): what a block of it yields and costs. */
+export interface BlockGrade {
+  /** As text, since grades travel as numbers or texts. */
+  grade: string | null;
+  /** The output range per period, and its unit. */
+  min: string | null;
+  max: string | null;
+  company: string | null;
+  /** The period as a whole number (a number or a text of digits); null for anything else. */
+  period: number | null;
+  /** The period as the list's output text writes it: any numeric value, cut to a whole number; null if none. */
+  periodShown: number | null;
+  /** The ways to get a block of the grade: "1" buy, "2" exchange, "3" invite, run together. */
+  method: string | null;
+  /** The prices of those ways, joined by ";". */
+  price: string | null;
+}
+
+export function decodeBlockGrade(json: unknown): BlockGrade {
+  const map = isJsonMap(json) ? json : {};
+  const shown = Math.trunc(Number(map.showtime));
+  return {
+    grade: readText(map.grade),
+    min: readText(map.min),
+    max: readText(map.max),
+    company: readText(map.company),
+    period: readInt(map.showtime),
+    periodShown: Number.isFinite(shown) ? shown : null,
+    method: readText(map.method),
+    price: readText(map.price),
+  };
+}

@@ -12,6 +12,7 @@ import { setUpWireKit } from '../../../test/wire_kit';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
 import { setTerritoryJumps, territoryJumps } from '../../manage/territory_jumps';
 import type { BlockInfo } from '../../../net/api/models/block_info';
+import { decodeBlockGrade } from '../../../net/api/models/territory_records';
 import { FreeBlockSheet, PURCHASE_UNKNOWN_TEXT, sheetCards } from './free_block_sheet';
 import { freeBlockSheetViews } from './free_block_sheet_view';
 
@@ -40,13 +41,13 @@ describe('the cards of a grade', () => {
     ['buy and invite', '1,3', '5000;3', ['buy 50.00', 'invite 需邀请3人']],
     ['the invitation alone', '3', '6', ['invite 需邀请6人']],
   ])('%s', (_n, method, price, cards) => {
-    const built = sheetCards(entry(method, price), 2, null);
+    const built = sheetCards(decodeBlockGrade(entry(method, price)), 2, null);
     expect(built?.cards.map((c) => `${c.kind} ${c.text}`)).toEqual(cards);
     expect(built?.productionText).toBe('10~20/24元石');
   });
 
   it('in upgrade selection the two upgrade cards, also at a price of 0', () => {
-    const built = sheetCards(entry('1', '500'), 0, { replacePrice: 0, upPrice: 12345 });
+    const built = sheetCards(decodeBlockGrade(entry('1', '500')), 0, { replacePrice: 0, upPrice: 12345 });
     expect(built?.cards).toEqual([
       { kind: 'upgrade', type: 1, text: '0.00' },
       { kind: 'upgrade', type: 2, text: '123.45' },
@@ -54,7 +55,7 @@ describe('the cards of a grade', () => {
   });
 
   it('a period that is not a whole number gives no sheet', () => {
-    expect(sheetCards(entry('1', '500', { showtime: '一天' }), 0, null)).toBeNull();
+    expect(sheetCards(decodeBlockGrade(entry('1', '500', { showtime: '一天' })), 0, null)).toBeNull();
   });
 });
 

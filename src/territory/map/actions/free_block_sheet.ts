@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { jsonText, readInt, readText, type JsonMap } from '../../../net/api/json';
+import { jsonText, readInt, readText } from '../../../net/api/json';
 import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { okOr } from '../../../net/api/outcome';
 import {
@@ -24,6 +24,7 @@ import { TERRITORY_TAB, territoryJumps } from '../../manage/territory_jumps';
 import { registry } from '../../../platform/registry';
 import { SendQueue } from '../../../platform/send_queue';
 import type { BlockInfo } from '../../../net/api/models/block_info';
+import type { BlockGrade } from '../../../net/api/models/territory_records';
 import { cityFileKey } from '../../filter/city_table';
 import { LOG_NAME } from '../territory_map_state';
 import { syncBalances, type ActionHost, type TerritoryListRefresh } from './action_host';
@@ -66,15 +67,15 @@ export interface SheetViews {
 
 /** The card texts and the production text of one grade entry; null when the entry cannot be read. */
 export function sheetCards(
-  entry: JsonMap,
+  entry: BlockGrade,
   coupons: number,
   upgrade: { replacePrice: number; upPrice: number } | null,
 ): { cards: SheetCard[]; productionText: string; prices: string[] } | null {
-  const period = readInt(entry.showtime);
+  const period = entry.period;
   if (period === null) return null;
-  const productionText = `${readText(entry.min) ?? ''}~${readText(entry.max) ?? ''}/${period}${readText(entry.company) ?? ''}`;
-  const method = readText(entry.method) ?? '';
-  const prices = (readText(entry.price) ?? '').split(';');
+  const productionText = `${entry.min ?? ''}~${entry.max ?? ''}/${period}${entry.company ?? ''}`;
+  const method = entry.method ?? '';
+  const prices = (entry.price ?? '').split(';');
   if (upgrade) {
     return {
       productionText,
@@ -152,7 +153,7 @@ export class FreeBlockSheet {
 
   /** Completes when the sheet has closed and the selection is cleared. */
   async showBlockSheet(
-    configs: JsonMap[],
+    configs: BlockGrade[],
     block: BlockInfo,
     address: string,
     cityKey: string,
@@ -182,14 +183,14 @@ export class FreeBlockSheet {
   }
 
   private async sheetData(
-    configs: JsonMap[],
+    configs: BlockGrade[],
     block: BlockInfo,
     address: string,
     cityKey: string,
   ): Promise<BlockSheetData | null> {
     const coupons = await this.countExchangeCoupons();
     log(LOG_NAME, `领地数据:${jsonText(block.toJson())}`);
-    const entry = configs.filter((c) => readText(c.grade) === String(block.grade)).at(-1);
+    const entry = configs.filter((c) => c.grade === String(block.grade)).at(-1);
     if (!entry) return null;
     const upgrade = this.state.upgradeSelectionMode ? await this.upgradePrices() : null;
     if (upgrade === undefined) return null;
