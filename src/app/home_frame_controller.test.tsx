@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../net/api/outcome';
+import { decodeTravel } from '../net/api/models/territory_records';
 import { MessagePageController } from '../im/message_tab_controller';
 import { ConversationController } from '../im/conversation_controller';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -200,7 +201,7 @@ describe('switchTab', () => {
   it('stops the travel countdown when leaving the map, and syncs both balances on return', async () => {
     const frame = buildHome();
     const map = registry.find(TerritoryMapController);
-    map.applyTravelStatus({ size: 0, count: 5, time: 65_000, status: 1 });
+    map.applyTravelStatus(decodeTravel({ size: 0, count: 5, time: 65_000, status: 1 }));
     expect(map.travel.countingDown).toBe(true);
     void frame.switchTab(6);
     await vi.advanceTimersByTimeAsync(450);

@@ -29,7 +29,12 @@ interface OutcomeRow {
 
 const rawRows: Record<string, OutcomeRow> = {
   addImageFeedback: { call: () => api.addImageFeedback('好看'), method: 'imageFeedback.add', value: null },
-  getTravel: { call: () => api.getTravel(), method: 'travel.get', data: { size: 3, count: 1 } },
+  getTravel: {
+    call: () => api.getTravel(),
+    method: 'travel.get',
+    data: { size: 3, count: 1 },
+    value: { fault: 'travel.get: time is not an integer' },
+  },
   submitIosPurchase: {
     call: () => api.submitIosPurchase({ orderId: 'o', transactionId: 't', receipt: 'r' }),
     method: 'ios.purchase',

@@ -1,12 +1,15 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
-import { jsonText, readInt, readMap, type JsonMap } from './json';
+import { jsonText, readInt, readMap } from './json';
 import {
   decodeExploreCondition,
   decodeExploreConduct,
   decodeExploreResult,
   decodePlunderBox,
   decodePlunderProtect,
+  decodeTravel,
   type PlunderProtect,
+  type Travel,
+  type TravelFault,
 } from './models/territory_records';
 import { accepted, outcomeRemote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
@@ -96,5 +99,5 @@ export const getTravel = outcomeRemote(
       if (result.code === 200) debugLog(TRAVEL_LINE + jsonText(result.data));
     },
   },
-  (data): JsonMap | null => readMap(data),
+  (data): Travel | TravelFault | null => (readMap(data) === null ? null : decodeTravel(data)),
 );

@@ -48,7 +48,6 @@ describe('the API service', () => {
       | 'getVersion'
       | 'getBlockUserList'
       | 'getBlockProduce'
-      | 'getTravel'
       | 'getFollowList'
       | 'beginCharge'
       | 'getUserChargeConfig'

@@ -1,6 +1,7 @@
 import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../net/api/models/records';
+import { decodeTravel, type Travel, type TravelFault } from '../../net/api/models/territory_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { recordNotices } from '../../test/notice_recorder';
@@ -9,7 +10,7 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { TerritoryMapController } from './territory_map_controller';
 
 const net = vi.hoisted(() => ({
-  getTravel: vi.fn(async (): Promise<ApiOutcome<Record<string, unknown> | null>> => ({
+  getTravel: vi.fn(async (): Promise<ApiOutcome<Travel | TravelFault | null>> => ({
     status: 'ok',
     data: null,
   })),
@@ -38,7 +39,15 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const travel = (count: number, size: number, time: number, status: number) => ({ count, size, time, status });
+const rawTravel = (count: number, size: number, time: number, status: number) => ({
+  count,
+  size,
+  time,
+  status,
+});
+/** The server's travel answer, decoded as the wrapper decodes it. */
+const travel = (count: number, size: number, time: number, status: number) =>
+  decodeTravel(rawTravel(count, size, time, status));
 
 describe('travel status', () => {
   it.each([
@@ -57,11 +66,11 @@ describe('travel status', () => {
   it.each([
     ['a missing key', { count: 5, size: 2, time: 0 }],
     ['a text where an integer belongs', { count: '5', size: 2, time: 0, status: 1 }],
-    ['a travelType of another kind', { ...travel(5, 2, 0, 1), travelType: 3 }],
+    ['a travelType of another kind', { ...rawTravel(5, 2, 0, 1), travelType: 3 }],
   ])('keeps the state for %s', (_what, answer) => {
     const map = new TerritoryMapController();
     map.state.actionLabel = '游历';
-    expect(() => map.applyTravelStatus(answer)).toThrow(TypeError);
+    expect(() => map.applyTravelStatus(decodeTravel(answer))).toThrow(TypeError);
     expect(map.state).toMatchObject({ actionLabel: '游历', travelCount: 0, travelStatus: 1 });
   });
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { readMap, readText, type JsonMap } from '../../net/api/json';
+import type { Travel, TravelFault } from '../../net/api/models/territory_records';
 import { okOr } from '../../net/api/outcome';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce } from '../../net/api/territory_blocks';
@@ -338,7 +339,7 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     return this.travel.refreshTravelStatus();
   }
 
-  applyTravelStatus(answer: JsonMap): void {
+  applyTravelStatus(answer: Travel | TravelFault): void {
     this.travel.applyTravelStatus(answer);
   }
 

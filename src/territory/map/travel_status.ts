@@ -1,6 +1,6 @@
 // Travel (游历): the server's status, the action button's label and its countdown.
 import { runInAction } from 'mobx';
-import { readInt, type JsonMap } from '../../net/api/json';
+import type { Travel, TravelFault } from '../../net/api/models/territory_records';
 import { okOr } from '../../net/api/outcome';
 import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { getTravel } from '../../net/api/territory_exploration';
@@ -20,13 +20,6 @@ const two = (n: number): string => String(n).padStart(2, '0');
 export function travelCountdownText(ms: number): string {
   const seconds = Math.trunc(ms / 1000);
   return `${two(Math.trunc(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-function requireInt(answer: JsonMap, key: string): number {
-  const value = answer[key];
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`travel.get: ${key} is not an integer`);
-  return value;
 }
 
 export class TravelStatus {
@@ -54,26 +47,10 @@ export class TravelStatus {
     }
   }
 
-  /** Stores the answer and sets the button's label; a malformed answer changes nothing. */
-  applyTravelStatus(answer: JsonMap): void {
-    const size = requireInt(answer, 'size');
-    const count = requireInt(answer, 'count');
-    const time = requireInt(answer, 'time');
-    const status = requireInt(answer, 'status');
-    if (
-      answer.travelType !== undefined &&
-      answer.travelType !== null &&
-      typeof answer.travelType !== 'string'
-    ) {
-      throw new TypeError('travel.get: travelType is not a text');
-    }
-    if (
-      answer.travelSize !== undefined &&
-      answer.travelSize !== null &&
-      readInt(answer.travelSize) === null
-    ) {
-      throw new TypeError('travel.get: travelSize is not an integer');
-    }
+  /** Stores the answer and sets the button's label; a malformed answer changes nothing and throws its reason. */
+  applyTravelStatus(answer: Travel | TravelFault): void {
+    if ('fault' in answer) throw new TypeError(answer.fault);
+    const { size, count, time, status } = answer;
     Object.assign(this.state, {
       travelUsed: size,
       travelCount: count,

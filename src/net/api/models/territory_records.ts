@@ -269,3 +269,40 @@ export function decodeBlockGrade(json: unknown): BlockGrade {
     price: readText(map.price),
   };
 }
+
+/** The travel state ("travel.get"), read strictly: the four counts must be JSON whole numbers. */
+export interface Travel {
+  /** Travels used, travels allowed, the time left in milliseconds, and the server's status. */
+  size: number;
+  count: number;
+  time: number;
+  status: number;
+  travelType: string | null;
+  travelSize: number | null;
+}
+
+/** An answer the travel state cannot be read from, and why. */
+export interface TravelFault {
+  fault: string;
+}
+
+const TRAVEL_COUNTS = ['size', 'count', 'time', 'status'] as const;
+
+/** The travel state, or the first reason it cannot be read (a malformed answer must change nothing). */
+export function decodeTravel(json: unknown): Travel | TravelFault {
+  const map = isJsonMap(json) ? json : {};
+  const counts = {} as Record<(typeof TRAVEL_COUNTS)[number], number>;
+  for (const key of TRAVEL_COUNTS) {
+    const value = map[key];
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      return { fault: `travel.get: ${key} is not an integer` };
+    counts[key] = value;
+  }
+  const { travelType, travelSize } = map;
+  if (travelType !== undefined && travelType !== null && typeof travelType !== 'string')
+    return { fault: 'travel.get: travelType is not a text' };
+  const size = travelSize === undefined || travelSize === null ? null : readInt(travelSize);
+  if (travelSize !== undefined && travelSize !== null && size === null)
+    return { fault: 'travel.get: travelSize is not an integer' };
+  return { ...counts, travelType: travelType ?? null, travelSize: size };
+}
