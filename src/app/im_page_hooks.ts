@@ -40,6 +40,9 @@ export function installImPageHooks(): void {
             vibrateForPoke: (clearPending) => chat.vibrateForPoke(clearPending),
             loadGroupInfo: () => import('../chat/chat_group_info').then((m) => m.loadGroupInfo(chat.state)),
             loadCpInfo: () => import('../chat/chat_peer_services').then((m) => m.loadCpInfo(chat.state)),
+            appendMessage: (message) => chat.conversations.appendMessage(message),
+            markConversationRead: (groupId, userId) =>
+              chat.conversations.markConversationRead(groupId, userId),
           }
         : null;
     },

@@ -1,9 +1,9 @@
 import { observable, runInAction } from 'mobx';
-import { ChatPageController } from '../chat/chat_page_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { decodePayload, groupManageTip } from '../im/custom_payloads';
 import { DEFAULT_EXTRA_GROUP_INFO } from '../im/group_switches';
 import { sendAppCustomMessage } from '../im/custom_sender';
+import { imPageHooks } from '../im/im_hooks';
 import { makeController } from '../platform/controller';
 import { imDataOr, imSdk, tellImFailure, type ImSetGroupInfo } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
@@ -186,8 +186,7 @@ export class GroupManageController {
     const groupId = this.groupID;
     const sent = await sendAppCustomMessage(groupManageTip(key, value), { groupId });
     // the sender's own chat of the group shows its tip line too
-    const chat = registry.tryFind(ChatPageController);
-    if (sent.status === 'ok' && chat?.state.groupId === groupId)
+    if (sent.status === 'ok' && imPageHooks().openChat()?.groupId === groupId)
       await this.conversations.reloadLatestMessages(groupId, 2);
   }
 }

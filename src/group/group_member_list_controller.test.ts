@@ -26,6 +26,7 @@ import { chatMessageFromMap } from '../im/chat_message_record';
 import { conversationSummaryText } from '../im/conversation_summary';
 import { imCodeOf } from '../test/im_answers';
 import { imDataOr } from '../platform/im/im_outcome';
+import { setImPageHooks } from '../im/im_hooks';
 
 let notices: NoticeRecord;
 let nav: Navigator;
@@ -51,6 +52,7 @@ afterEach(() => {
   notices.stop();
   setAppNavigator(null);
   setImSdk(new RecordingImSdk());
+  setImPageHooks(null);
 });
 
 /** The signed-in user on the stand-in's relay, in a group where the others have the given roles. */
@@ -233,6 +235,13 @@ describe('creating a group', () => {
     befriend('10003', '10004');
     void nav.push('/group_list');
     const groups = registry.put(MyGroupsController, new MyGroupsController(createMyGroupsState()));
+    // the app's hooks reload the open my-groups page
+    setImPageHooks({
+      openChat: () => null,
+      homeFrame: () => null,
+      giftArrived: async () => undefined,
+      reloadMyGroups: () => groups.refreshItem(),
+    });
     void nav.push('/create_group');
     const c = await open({ type: M.CREARTE_GROUP, role: 400, groupId: null, groupInfo });
     c.state.rows.forEach((row) => c.onRowTap(row));

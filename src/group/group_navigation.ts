@@ -1,6 +1,5 @@
 import { appNavigator } from '../platform/nav';
-import { registry } from '../platform/registry';
-import { MyGroupsController } from './my_groups_controller';
+import { imPageHooks } from '../im/im_hooks';
 
 /** What the chat page takes for a group: the JSON text of the id, the kind (2 group) and the conversation id. */
 export function groupChatArgument(groupId: string): string {
@@ -21,6 +20,5 @@ export async function openGroupChatAfterCreation(groupId: string): Promise<void>
       ? nav.push('/conversion', groupChatArgument(groupId))
       : nav.replaceAll('/conversion', groupChatArgument(groupId));
   await chat;
-  const groups = registry.tryFind(MyGroupsController);
-  if (groups) await groups.refreshItem();
+  await imPageHooks().reloadMyGroups?.();
 }

@@ -7,8 +7,6 @@ import {
 } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
-import { registry } from '../platform/registry';
-import { ConversationController } from './conversation_controller';
 import type { Payload } from './custom_payloads';
 import { imPageHooks } from './im_hooks';
 import { IM_TAG } from './im_log_tag';
@@ -67,9 +65,8 @@ export async function sendAppCustomData(
     const chat = imPageHooks().openChat();
     if (chat && targetId && (chat.peerId === targetId || chat.groupId === targetId)) {
       log(IM_TAG, `自定义消息 通话结束 回调${new Date().toISOString()} 当前在通话聊天页面中，刷新自定义消息`);
-      const conversations = registry.tryFind(ConversationController);
       const text = (v: unknown) => (typeof v === 'string' ? v : '');
-      await conversations?.markConversationRead(text(message.groupID), text(message.userID));
+      await chat.markConversationRead?.(text(message.groupID), text(message.userID));
     }
   } catch (error) {
     log(IM_TAG, `标记已读失败: ${String(error)}`);

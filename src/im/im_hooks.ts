@@ -1,3 +1,5 @@
+import type { ChatMessage } from './chat_message_record';
+
 /**
  * What the messaging listeners and the sender need to know of pages above this folder (the home frame, the chat
  * page, the group pages): the app layer installs the lookups at start-up. A lookup that answers null means the
@@ -21,6 +23,10 @@ export interface OpenChatPage {
   loadGroupInfo(): Promise<void>;
   /** Reloads the CP record with the peer. */
   loadCpInfo(): Promise<void>;
+  /** A message the service will not hand back (the own call record) joins the open chat's list as it is. */
+  appendMessage?(message: ChatMessage): void;
+  /** Marks the open chat's conversation read (the group's when `groupId` is given), then reloads the list. */
+  markConversationRead?(groupId: string, userId: string): Promise<void>;
 }
 
 /** The open details of a group ("/chat_detail"), as the group listener refreshes them. */

@@ -324,12 +324,14 @@ describe('the conversation listener', () => {
 
 describe('the custom sender', () => {
   it('answers the sent message and marks the open chat of the same target read', async () => {
-    registry.permanent(ConversationController, initConversationController());
-    openChat = chatOf({ peerId: null, groupId: 'g1' });
+    const conversations = registry.permanent(ConversationController, initConversationController());
+    const markConversationRead = (groupId: string, userId: string) =>
+      conversations.markConversationRead(groupId, userId);
+    openChat = { ...chatOf({ peerId: null, groupId: 'g1' }), markConversationRead };
     const sent = await sendAppCustomMessage({ businessID: 'group_manage_tip', tip: 't' }, { groupId: 'g1' });
     expect(sent.status).toBe('ok');
     expect(im.recorder.calls).toContainEqual({ method: 'markGroupMessageAsRead', args: ['g1'] });
-    openChat = chatOf({ peerId: '10004', groupId: null });
+    openChat = { ...chatOf({ peerId: '10004', groupId: null }), markConversationRead };
     await sendAppCustomMessage({ type: '2200', id: '10003' }, { receiver: '10003' });
     expect(im.recorder.names().filter((n) => n.startsWith('mark'))).toHaveLength(1);
   });

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { ConversationController } from '../../im/conversation_controller';
 import { imPageHooks } from '../../im/im_hooks';
 import { imManager } from '../../im/im_manager';
 import { loginIm } from '../../im/im_service';
@@ -7,7 +6,6 @@ import { chatMessageFromMap } from '../../im/records';
 import { AppConfig } from '../../platform/config';
 import { imSdk } from '../../platform/im/im_sdk';
 import { tryAppNavigator } from '../../platform/nav';
-import { registry } from '../../platform/registry';
 import { sharedRtcEngine } from '../../platform/rtc/rtc_engine';
 import { currentLoginId, readStoredUserSig } from '../../store/local_store';
 import { AppCallingService, type CallingServiceHost } from './calling_service_impl';
@@ -34,10 +32,8 @@ export const appCallingHost: CallingServiceHost = {
   recordSent: (message, userIds) => {
     const chat = imPageHooks().openChat();
     if (!chat?.peerId || !userIds.includes(chat.peerId)) return;
-    const conversations = registry.tryFind(ConversationController);
-    if (!conversations) return;
     // the sender's own record comes back from no one: the open chat of the call shows it here
-    conversations.appendMessage(chatMessageFromMap(message));
+    chat.appendMessage?.(chatMessageFromMap(message));
   },
   delay: sleep,
 };
