@@ -42,7 +42,10 @@ const resultPages = () =>
 
 async function started(): Promise<RechargeController> {
   const balances = registry.put(StoneBalances, new StoneBalances());
-  const c = registry.put(RechargeController, new RechargeController(createRechargeState(), balances));
+  const c = registry.put(
+    RechargeController,
+    new RechargeController(createRechargeState(), balances, () => registry.tryFind(PaymentResultController)),
+  );
   c.onInit();
   await vi.waitFor(() => expect(c.state.options.length).toBeGreaterThan(0));
   return c;

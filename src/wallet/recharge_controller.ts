@@ -11,7 +11,6 @@ import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
-import { registry } from '../platform/registry';
 import { SendQueue } from '../platform/send_queue';
 import { urlLauncher } from '../platform/url_launcher';
 import {
@@ -25,7 +24,6 @@ import type { StoneBalances } from '../territory/manage/stone_balances';
 import { showWithdrawTargetSheet } from '../ui/choice_sheets';
 import { TextInputState } from '../ui/controls_state';
 import { HandleStatus, HandleType, PayType } from '../ui/enums';
-import { PaymentResultController } from './payment_result_controller';
 import { isDiscount, leadingInt, offeredOptions, type RechargeOption } from './recharge_options';
 
 export const RECHARGE_PAGE_NAME = 'Tessaro_充值页';
@@ -92,6 +90,9 @@ export function weChatPayRequestOf(body: string): WeChatPayRequest | null {
 const isTimeout = (outcome: ApiOutcome<unknown>): boolean =>
   outcome.status === 'no answer' && outcome.timedOut === true;
 
+/** The payment result page, while it waits for this page's recharge; the app finds it when it is open. */
+export type RechargeResultPage = () => { applyRechargeResult(status: HandleStatus): void } | undefined;
+
 /** Controller of "/top_up": the options, the order and its hand-off to WeChat or Alipay. */
 export class RechargeController {
   readonly pageName = RECHARGE_PAGE_NAME;
@@ -105,9 +106,11 @@ export class RechargeController {
   constructor(
     readonly state: RechargeState,
     readonly balances: StoneBalances,
+    private readonly resultPage: RechargeResultPage,
   ) {
-    makeController<RechargeController, 'payments' | 'unpaidOrder' | 'awaitedPrepayId'>(this, {
+    makeController<RechargeController, 'payments' | 'unpaidOrder' | 'awaitedPrepayId' | 'resultPage'>(this, {
       balances: false,
+      resultPage: false,
       payments: false,
       unpaidOrder: false,
       awaitedPrepayId: false,
@@ -297,10 +300,10 @@ export class RechargeController {
     void this.loadRechargeOptions();
     if (response.errCode === WeChatErrorCode.ok) {
       log(RECHARGE_LOG, '支付成功！');
-      registry.tryFind(PaymentResultController)?.applyRechargeResult(HandleStatus.SUCCESS);
+      this.resultPage()?.applyRechargeResult(HandleStatus.SUCCESS);
       void this.balances.syncYuanshiBalance();
     } else if (response.errCode === WeChatErrorCode.userCancel) {
-      registry.tryFind(PaymentResultController)?.applyRechargeResult(HandleStatus.FAIL);
+      this.resultPage()?.applyRechargeResult(HandleStatus.FAIL);
     } else {
       // another failure is not the end: the payment may still go through, which the result page waits for
       this.awaitedPrepayId = response.prepayId;

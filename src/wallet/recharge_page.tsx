@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { stoneBalances } from '../territory/manage/stone_balances';
 import { assetUrl } from '../ui/assets';
-import { RechargeController, createRechargeState } from './recharge_controller';
+import { RechargeController, createRechargeState, type RechargeResultPage } from './recharge_controller';
 import { isDiscount, type RechargeOption } from './recharge_options';
 import './recharge_page.css';
 import { TopUpLayout, TopUpTile } from './top_up_layout';
@@ -60,13 +59,11 @@ export const RechargePage = observer(function RechargePage({ controller }: PageP
   );
 });
 
-export default definePage('/top_up', {
-  bind: () => {
-    const balances = stoneBalances();
-    return registry.putIfAbsent(
-      RechargeController,
-      () => new RechargeController(createRechargeState(), balances),
-    );
-  },
-  Page: RechargePage,
-});
+/** The page's controller; the app hands in the way to the payment result page. */
+export function bindRechargePage(resultPage: RechargeResultPage): RechargeController {
+  const balances = stoneBalances();
+  return registry.putIfAbsent(
+    RechargeController,
+    () => new RechargeController(createRechargeState(), balances, resultPage),
+  );
+}

@@ -39,7 +39,9 @@ function form(mode: number, below: string[] = ['/wallet']): WithdrawAccountInfoC
   return registry.withOwner(app.nav.top!.route.key, () =>
     registry.put(
       WithdrawAccountInfoController,
-      new WithdrawAccountInfoController(createWithdrawAccountInfoState(mode)),
+      new WithdrawAccountInfoController(createWithdrawAccountInfoState(mode), () =>
+        registry.tryFind(WithdrawController),
+      ),
     ),
   );
 }

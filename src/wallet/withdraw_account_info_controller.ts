@@ -12,14 +12,13 @@ import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { SendQueue } from '../platform/send_queue';
 import { stoneBalances } from '../territory/manage/stone_balances';
-import { registry } from '../platform/registry';
 import { clearRemark, readRemark, storedPhoneNumber } from '../store/local_store';
 import { showAmountPicker } from '../ui/amount_picker';
 import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { closeOwnForm } from './form_closing';
 import { FormSpends, pauseOf, type SpendResult } from './spend_resolution';
-import { CERT_CERTIFIED, WithdrawController } from './withdraw_controller';
+import { CERT_CERTIFIED, type WithdrawController } from './withdraw_controller';
 
 export const WITHDRAW_ACCOUNT_INFO_PAGE_NAME = 'Tessaro_填写信息';
 export const ADD_BANK_CARD_PAGE_NAME = 'Tessaro_添加银行卡';
@@ -94,10 +93,15 @@ export class WithdrawAccountInfoController {
   private readonly sends = new SendQueue();
   private readonly spends = new FormSpends(pauseOf(this.disposables));
 
-  constructor(readonly state: WithdrawAccountInfoState) {
+  constructor(
+    readonly state: WithdrawAccountInfoState,
+    /** The withdrawal page below the form, whose amount the form sends; the app finds it when it is open. */
+    private readonly withdrawPage: () => WithdrawController | undefined,
+  ) {
     this.pageName = this.isBankMode ? ADD_BANK_CARD_PAGE_NAME : WITHDRAW_ACCOUNT_INFO_PAGE_NAME;
-    makeController<WithdrawAccountInfoController, 'sends' | 'spends'>(this, {
+    makeController<WithdrawAccountInfoController, 'sends' | 'spends' | 'withdrawPage'>(this, {
       pageName: false,
+      withdrawPage: false,
       sends: false,
       spends: false,
     });
@@ -196,7 +200,7 @@ export class WithdrawAccountInfoController {
       showHint('验证码不能为空');
       return;
     }
-    const withdraw = registry.tryFind(WithdrawController);
+    const withdraw = this.withdrawPage();
     const amount = withdraw?.state.amountController.text.trim() ?? '';
     if (!withdraw || amount === '' || !Number.isFinite(Number(amount))) return;
     log('填写支付宝信息', `提现数量--->${amount}`);
@@ -223,7 +227,7 @@ export class WithdrawAccountInfoController {
     } finally {
       dismissLoading();
     }
-    this.onWithdrawalResolved(result, registry.tryFind(WithdrawController));
+    this.onWithdrawalResolved(result, this.withdrawPage());
   }
 
   /** A withdrawal made (answered, or found in the bill after no answer) is reported submitted; else the form says why. */

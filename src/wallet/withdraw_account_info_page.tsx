@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { openUserAgreement } from '../ui/document_links';
-import { definePage } from '../platform/nav/define_page';
-import type { PageProps } from '../platform/nav';
+import type { PageProps, RouteContextOf } from '../platform/nav';
+import type { WithdrawController } from './withdraw_controller';
 import { registry } from '../platform/registry';
 import { AppTextField, type AppTextFieldProps } from '../ui/app_text_field';
 import { assetUrl } from '../ui/assets';
@@ -138,12 +138,17 @@ export const WithdrawAccountInfoPage = observer(function WithdrawAccountInfoPage
   );
 });
 
-export default definePage('/write_info', {
-  bind: (route) =>
-    registry.putIfAbsent(
-      WithdrawAccountInfoController,
-      () =>
-        new WithdrawAccountInfoController(createWithdrawAccountInfoState(argInt(route.args) ?? ALIPAY_MODE)),
-    ),
-  Page: WithdrawAccountInfoPage,
-});
+/** The form's controller; the app hands in the way to the withdrawal page below it. */
+export function bindWithdrawAccountInfoPage(
+  route: RouteContextOf<'/write_info'>,
+  withdrawPage: () => WithdrawController | undefined,
+): WithdrawAccountInfoController {
+  return registry.putIfAbsent(
+    WithdrawAccountInfoController,
+    () =>
+      new WithdrawAccountInfoController(
+        createWithdrawAccountInfoState(argInt(route.args) ?? ALIPAY_MODE),
+        withdrawPage,
+      ),
+  );
+}
