@@ -9,8 +9,9 @@ import { myPageController } from './my_page_binding';
  */
 export default definePage({
   bind: () => {
-    myPageController().startAgainAfterLogout();
-    return bindPersonalCenter();
+    const myPage = myPageController();
+    myPage.startAgainAfterLogout();
+    return bindPersonalCenter(myPage);
   },
   Page: PersonalCenterPage,
 });

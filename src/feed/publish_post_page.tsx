@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { definePage } from '../platform/nav/define_page';
-import { tryAppNavigator, useWillPop, type PageProps } from '../platform/nav';
+import { tryAppNavigator, useWillPop, type PageProps, type RouteContext } from '../platform/nav';
 import type { PickedAsset } from '../platform/media_picker';
 import { registry } from '../platform/registry';
 import { videoFrameGrabber } from '../platform/video_frames';
@@ -14,7 +13,6 @@ import { PillButton } from '../ui/pill_button';
 import { scaleFontSize, scaleWidth, screenWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
-import { FeedListController } from './feed_tab_controller';
 import { MAX_POST_TEXT, PublishPostController, createPublishPostState } from './publish_post_controller';
 import './publish_post_page.css';
 
@@ -207,19 +205,18 @@ export const PublishPostPage = observer(function PublishPostPage({
   );
 });
 
-export default definePage({
-  bind: (route) =>
-    registry.putIfAbsent(
-      PublishPostController,
-      () =>
-        new PublishPostController(
-          createPublishPostState(),
-          { previousName: tryAppNavigator()?.previousName, args: route.args },
-          {
-            nav: tryAppNavigator,
-            refreshRecommendedFeed: () => void registry.tryFind(FeedListController)?.refreshRecommendedFeed(),
-          },
-        ),
-    ),
-  Page: PublishPostPage,
-});
+/** The page's controller; the app hands in the reload of the home frame's recommended feed. */
+export function bindPublishPostPage(
+  route: RouteContext,
+  refreshRecommendedFeed: () => void,
+): PublishPostController {
+  return registry.putIfAbsent(
+    PublishPostController,
+    () =>
+      new PublishPostController(
+        createPublishPostState(),
+        { previousName: tryAppNavigator()?.previousName, args: route.args },
+        { nav: tryAppNavigator, refreshRecommendedFeed },
+      ),
+  );
+}

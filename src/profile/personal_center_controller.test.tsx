@@ -21,7 +21,7 @@ async function openCentre(stored: Record<string, string>): Promise<void> {
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't', ...stored }));
   void app.nav.openPath('/personal_center', undefined, { mode: 'replaceAll' });
-  controller = new PersonalCenterController(createPersonalCenterState());
+  controller = new PersonalCenterController(createPersonalCenterState(), undefined);
 }
 
 const app = setUpAppNavigator();

@@ -9,7 +9,7 @@ import { registry } from '../platform/registry';
 import { currentLoginId } from '../store/local_store';
 import { ContactType_TS } from '../ui/enums';
 import { PageNavigator } from '../ui/page_navigator';
-import { MyPageController } from './my_page_controller';
+import type { MyPageController } from './my_page_controller';
 import type { MyQrCodeArgs } from './my_qr_code_controller';
 import { signedInUserStore } from './signed_in_user_store';
 
@@ -54,13 +54,14 @@ const TAG = '个人中心';
 export class PersonalCenterController {
   /** The figures at the top: the follow and fan counts of the relation lists, visitors and charm of the my page. */
   readonly relations: RelationListsStore;
-  readonly myPage: MyPageController | undefined;
-
-  constructor(readonly state: PersonalCenterState) {
+  constructor(
+    readonly state: PersonalCenterState,
+    /** The my page's data, which the app registers before the centre opens. */
+    readonly myPage: MyPageController | undefined,
+  ) {
     this.relations = registry.withOwner(null, () =>
       registry.putIfAbsent(RelationListsStore, initRelationListsStore),
     );
-    this.myPage = registry.tryFind(MyPageController);
     makeController<PersonalCenterController>(this, { relations: false, myPage: false });
   }
 

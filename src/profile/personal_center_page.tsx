@@ -1,5 +1,5 @@
+import type { MyPageController } from './my_page_controller';
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
@@ -110,10 +110,9 @@ export const PersonalCenterPage = observer(function PersonalCenterPage({
   );
 });
 
-export const bindPersonalCenter = (): PersonalCenterController =>
+/** The centre's controller over the my page's data, which the app hands in. */
+export const bindPersonalCenter = (myPage: MyPageController): PersonalCenterController =>
   registry.putIfAbsent(
     PersonalCenterController,
-    () => new PersonalCenterController(createPersonalCenterState()),
+    () => new PersonalCenterController(createPersonalCenterState(), myPage),
   );
-
-export default definePage({ bind: bindPersonalCenter, Page: PersonalCenterPage });

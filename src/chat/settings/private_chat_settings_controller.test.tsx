@@ -68,7 +68,9 @@ let opened = 0;
 let settingsRoute = '';
 
 async function open(args: Record<string, unknown> = { id: Number(PEER), conversationId: `c2c_${PEER}` }) {
-  const c = new PrivateChatSettingsController(createPrivateChatSettingsState(args));
+  const c = new PrivateChatSettingsController(createPrivateChatSettingsState(args), () =>
+    registry.tryFind(ChatPageController),
+  );
   opened += 1;
   settingsRoute = `/c2c_chat_manager_${opened}`;
   nav = await mountNavigator([

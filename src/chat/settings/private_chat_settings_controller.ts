@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import { ChatPageController } from '../chat_page_controller';
 import { ConversationController, initConversationController } from '../../im/conversation_controller';
 import { getUserInfo } from '../../net/api/account';
 import { updateFollowRemark } from '../../net/api/social';
@@ -52,6 +51,14 @@ export function peerIdOf(args: unknown): string | undefined {
   return id === undefined || id === '' ? undefined : id;
 }
 
+/** The chat page the settings open over, as far as a new remark retitles it; the app finds it when it is open. */
+export type SettingsChat = () =>
+  | {
+      readonly state: { readonly conversationId?: string; readonly title: string };
+      setChatTitle(title: string): void;
+    }
+  | undefined;
+
 /**
  * The settings of a one-to-one chat: the peer's header, the remark, pinning, clearing the history, do not disturb,
  * blocking and the report. Pinning and do not disturb live on the device, the remark on the server and in the
@@ -62,9 +69,16 @@ export class PrivateChatSettingsController {
   /** The app's one conversation list: clearing the history takes the chat out of it. */
   readonly conversations: ConversationController;
 
-  constructor(readonly state: PrivateChatSettingsState) {
+  constructor(
+    readonly state: PrivateChatSettingsState,
+    private readonly openChat: SettingsChat,
+  ) {
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
-    makeController(this, { pageName: false, conversations: false });
+    makeController<PrivateChatSettingsController, 'openChat'>(this, {
+      pageName: false,
+      conversations: false,
+      openChat: false,
+    });
   }
 
   onInit(): void {
@@ -158,7 +172,7 @@ export class PrivateChatSettingsController {
       if (s.peer) s.peer = { ...s.peer, remark };
     });
     // only the chat with this peer takes the new title
-    const chat = registry.tryFind(ChatPageController);
+    const chat = this.openChat();
     if (chat && chat.state.conversationId === this.conversationId) {
       chat.setChatTitle(remark !== '' ? remark : (s.peer?.name ?? chat.state.title));
     }

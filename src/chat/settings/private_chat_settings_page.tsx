@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { PageProps, RouteContextOf } from '../../platform/nav';
-import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
 import { AvatarImage, DEFAULT_HEAD } from '../../ui/avatar';
 import { buildGenderAgeBadge } from '../../ui/gender_age_badge';
@@ -16,17 +15,19 @@ import {
   PrivateChatSettingsController,
   createPrivateChatSettingsState,
   peerIdOf,
+  type SettingsChat,
 } from './private_chat_settings_controller';
 import './private_chat_settings_page.css';
 
 /** Needs the peer's id; the conversation id is made from it when the opener gave none. */
 export function bindPrivateChatSettingsPage(
   route: RouteContextOf<'/c2c_chat_manager'>,
+  openChat: SettingsChat,
 ): PrivateChatSettingsController | null {
   if (peerIdOf(route.args) === undefined) return null;
   return registry.putIfAbsent(
     PrivateChatSettingsController,
-    () => new PrivateChatSettingsController(createPrivateChatSettingsState(argMap(route.args))),
+    () => new PrivateChatSettingsController(createPrivateChatSettingsState(argMap(route.args)), openChat),
   );
 }
 
@@ -116,9 +117,4 @@ export const PrivateChatSettingsPage = observer(function PrivateChatSettingsPage
       </div>
     </ThemedScaffold>
   );
-});
-
-export default definePage('/c2c_chat_manager', {
-  bind: bindPrivateChatSettingsPage,
-  Page: PrivateChatSettingsPage,
 });
