@@ -5,8 +5,8 @@ import { useNavigator, useWillPop, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
-import { createTerritoryMapState } from '../territory/map/territory_map_state';
 import { HomeFrameController } from './home_frame_controller';
+import { newTerritoryMapController } from './map_controller';
 import { HomeTabBar } from './tab_bar';
 import './home_frame_page.css';
 
@@ -15,14 +15,14 @@ const newHomeFrameController = () => new HomeFrameController();
 /** The home route's binding: factories of the feed list, the map and the frame, built at first lookup. */
 export function homeBinding(): void {
   registry.lazyPut(FeedListController, () => new FeedListController(createFeedState()));
-  registry.lazyPut(TerritoryMapController, () => new TerritoryMapController(createTerritoryMapState()));
+  registry.lazyPut(TerritoryMapController, newTerritoryMapController);
   registry.lazyPut(HomeFrameController, newHomeFrameController);
 }
 
 /** The frame's construction: the frame (with its tabs), then the map controller it shows. */
 export function bindHomeFrame(): HomeFrameController {
   const frame = registry.putIfAbsent(HomeFrameController, newHomeFrameController);
-  registry.putIfAbsent(TerritoryMapController, () => new TerritoryMapController(createTerritoryMapState()));
+  registry.putIfAbsent(TerritoryMapController, newTerritoryMapController);
   return frame;
 }
 

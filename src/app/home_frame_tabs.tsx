@@ -5,6 +5,8 @@ import { CharacterCardPage, bindCharacterSceneTab } from '../territory/manage/ch
 import { MyTerritoriesPage, bindMyTerritoriesTab } from '../territory/manage/my_territories_page';
 import type { CharacterSceneController } from '../territory/manage/character_scene_controller';
 import { BlockTabPage } from '../territory/map/block_tab_page';
+import { TerritoryMapController } from '../territory/map/territory_map_controller';
+import { registry } from '../platform/registry';
 import { print } from '../platform/log';
 import { MESSAGE_TAB_VIEWS } from './message_centre';
 
@@ -65,7 +67,10 @@ export function buildHomeTabs(): HomeTabItem[] {
       render: () => <MyTerritoriesPage controller={territories} />,
     }),
     tab('my', '形象', { controller: character, render: () => <MyTab character={character} /> }),
-    tab('map', '地图', { controller: null, render: () => <BlockTabPage /> }),
+    tab('map', '地图', {
+      controller: null,
+      render: () => <BlockTabPage controller={registry.tryFind(TerritoryMapController)} />,
+    }),
     tab('message', '消息', {
       controller: message,
       render: () => <MessageTabPage controller={message} views={MESSAGE_TAB_VIEWS} />,

@@ -28,7 +28,7 @@ export function testActionHost(): ActionHost & { loads: number } {
   const host = {
     state,
     stones: new StoneBalances(),
-    myTerritories: undefined,
+    myTerritories: () => undefined,
     loads: 0,
     loadBlocksAtCentre: vi.fn(async () => {
       host.loads += 1;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { definePage } from '../../platform/nav/define_page';
 import type { PageProps } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { AppTextField } from '../../ui/app_text_field';
@@ -14,7 +13,6 @@ import {
   type BlockSearchResult,
 } from './block_search_controller';
 import { TerritoryMapController } from './territory_map_controller';
-import { createTerritoryMapState } from './territory_map_state';
 import './block_search_page.css';
 
 function rowTexts(result: BlockSearchResult): [string, string] {
@@ -75,21 +73,11 @@ export const BlockSearchPage = observer(function BlockSearchPage({
   );
 });
 
-/** The map controller of the home frame; a search opened without it gets one of its own. */
-function findMapController(): TerritoryMapController {
+/** The search over the home frame's map controller; a search opened without it gets one made by `create`. */
+export function bindBlockSearchPage(create: () => TerritoryMapController): BlockSearchController {
+  const map = registry.putIfAbsent(TerritoryMapController, create);
   return registry.putIfAbsent(
-    TerritoryMapController,
-    () => new TerritoryMapController(createTerritoryMapState()),
+    BlockSearchController,
+    () => new BlockSearchController(createBlockSearchState(map), map),
   );
 }
-
-export default definePage({
-  bind: () => {
-    const map = findMapController();
-    return registry.putIfAbsent(
-      BlockSearchController,
-      () => new BlockSearchController(createBlockSearchState(map), map),
-    );
-  },
-  Page: BlockSearchPage,
-});

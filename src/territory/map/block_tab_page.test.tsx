@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
-import { BLOCK_PAGE_MAP, bindBlockPage } from './block_tab_page';
+import { BLOCK_PAGE_MAP, bindBlockPage as bindWith } from './block_tab_page';
 import { StoneBalances } from '../manage/stone_balances';
 import { TerritoryMapController } from './territory_map_controller';
 import { createTerritoryMapState } from './territory_map_state';
+
+const bindBlockPage = () => bindWith(() => new TerritoryMapController(createTerritoryMapState()));
 
 beforeEach(async () => {
   registry.reset();

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../../platform/nav/define_page';
 import { registry } from '../../platform/registry';
 import { TabPageBody } from '../../ui/tab_page_body';
 import { TerritoryMapController } from './territory_map_controller';
-import { createTerritoryMapState } from './territory_map_state';
 import { TerritoryMapView } from './territory_map_view';
 import './block_tab_page.css';
 
@@ -16,9 +14,9 @@ export const BlockTabPage = observer(function BlockTabPage({
   controller,
 }: {
   inTab?: boolean;
-  controller?: TerritoryMapController;
+  controller: TerritoryMapController | undefined;
 }) {
-  const map = controller ?? registry.tryFind(TerritoryMapController);
+  const map = controller;
   const stones = map?.stones;
   return (
     <TabPageBody label="地图" title="领地" inTab={inTab} className="ts-map-tab" testId="tab.map">
@@ -39,14 +37,8 @@ export const BLOCK_PAGE_MAP = 'block_page';
  * "/block": the map controller when no map is drawn yet (the page opened by its address), else one of its own
  * beside the home frame's, which keeps its view. Either leaves with the route.
  */
-export function bindBlockPage(): TerritoryMapController {
-  const create = () => new TerritoryMapController(createTerritoryMapState());
+export function bindBlockPage(create: () => TerritoryMapController): TerritoryMapController {
   if (!registry.isRegistered(TerritoryMapController))
     return registry.putIfAbsent(TerritoryMapController, create);
   return registry.putIfAbsent(TerritoryMapController, create, BLOCK_PAGE_MAP);
 }
-
-export default definePage({
-  bind: bindBlockPage,
-  Page: ({ controller }) => <BlockTabPage inTab={false} controller={controller} />,
-});

@@ -20,7 +20,7 @@ beforeEach(async () => {
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
   mine = registry.put(MyTerritoriesController, new MyTerritoriesController());
-  controller = new TerritoryMapController();
+  controller = new TerritoryMapController(undefined, { myTerritories: () => mine });
   map = new FakeMap();
   controller.onMapCreated(map);
 });

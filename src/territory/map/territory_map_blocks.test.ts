@@ -55,7 +55,12 @@ afterEach(() => {
 
 /** A map controller on the fake view, marker pictures answered at once. */
 function open(zoom = 17): TerritoryMapController {
-  const controller = new TerritoryMapController(undefined, { random: () => 0, now: () => 1000 });
+  const controller = new TerritoryMapController(undefined, {
+    random: () => 0,
+    now: () => 1000,
+    // the own territory list, as the app hands it in once it is registered
+    myTerritories: () => registry.tryFind(MyTerritoriesController),
+  });
   vi.spyOn(controller.markerImages, 'markerImageFor').mockResolvedValue(ICON);
   map.zoom = zoom;
   controller.onMapCreated(map);

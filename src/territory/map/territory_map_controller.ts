@@ -14,7 +14,6 @@ import type {
   MarkerOptions,
   RegionChangeReason,
 } from '../../platform/map/map_view';
-import { registry } from '../../platform/registry';
 import type { SessionScoped } from '../../platform/session_scoped';
 import {
   isFirstToMapPage,
@@ -26,7 +25,7 @@ import { promptDailySignIn } from './daily_sign_in';
 import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { oneGuideAtATime } from '../../ui/guide_queue';
 import { BlockGameType } from '../../ui/enums';
-import { MyTerritoriesController } from '../manage/my_territories_controller';
+import type { MyTerritoriesController } from '../manage/my_territories_controller';
 import { StoneBalances, stoneBalances } from '../manage/stone_balances';
 import type { BlockFilter } from '../filter/block_filter';
 import type { BlockInfo } from '../../net/api/models/block_info';
@@ -59,7 +58,7 @@ import { TravelStatus } from './travel_status';
  */
 export class TerritoryMapController implements SessionScoped, MapFlowsHost {
   readonly stones: StoneBalances;
-  readonly myTerritories: MyTerritoriesController | undefined;
+  private readonly findMyTerritories: () => MyTerritoriesController | undefined;
   readonly markerImages: MarkerImages;
   /** The land game's flows the map's buttons and popups hand over to. */
   readonly actionFlows: MapActionFlows;
@@ -75,11 +74,15 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
 
   constructor(
     readonly state: TerritoryMapState = createTerritoryMapState(),
-    deps: Partial<MapDependencies> & { actionFlows?: MapActionFlows } = {},
+    deps: Partial<MapDependencies> & {
+      actionFlows?: MapActionFlows;
+      /** The own territory list, handed in by the map's owner; it may be registered after the map. */
+      myTerritories?: () => MyTerritoriesController | undefined;
+    } = {},
   ) {
     // the balances the map shows, also when the map is opened on its own
     this.stones = stoneBalances();
-    this.myTerritories = registry.tryFind(MyTerritoriesController);
+    this.findMyTerritories = deps.myTerritories ?? (() => undefined);
     const { random, now } = { ...defaultDependencies, ...deps };
     const disposables = this.disposables;
     const surface = new MapSurface();
@@ -102,23 +105,23 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     this.taps = new BlockTaps(state, this.camera, this.actionFlows, this.occupied);
     this.filter = new FilterResults(state, this.camera, disposables);
     this.buttons = new MapButtons(state, this.actionFlows, this.camera, own);
-    makeController<TerritoryMapController, 'camera' | 'grid' | 'taps' | 'occupied' | 'filter' | 'buttons'>(
-      this,
-      {
-        stones: false,
-        myTerritories: false,
-        markerImages: false,
-        actionFlows: false,
-        travel: false,
-        blocks: false,
-        camera: false,
-        grid: false,
-        taps: false,
-        occupied: false,
-        filter: false,
-        buttons: false,
-      },
-    );
+    makeController<
+      TerritoryMapController,
+      'camera' | 'grid' | 'taps' | 'occupied' | 'filter' | 'buttons' | 'findMyTerritories'
+    >(this, {
+      stones: false,
+      findMyTerritories: false,
+      markerImages: false,
+      actionFlows: false,
+      travel: false,
+      blocks: false,
+      camera: false,
+      grid: false,
+      taps: false,
+      occupied: false,
+      filter: false,
+      buttons: false,
+    });
   }
 
   onInit(): void {
@@ -176,7 +179,12 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
 
   /** The user's territories as the my-territories list holds them. */
   ownTerritories(): readonly Record<string, unknown>[] {
-    return (this.myTerritories ?? registry.tryFind(MyTerritoriesController))?.state.items ?? [];
+    return this.myTerritories()?.state.items ?? [];
+  }
+
+  /** The own territory list, when it is registered by now. */
+  myTerritories(): MyTerritoriesController | undefined {
+    return this.findMyTerritories();
   }
 
   // ---- the first visit's guides ----

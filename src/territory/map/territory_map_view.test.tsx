@@ -46,7 +46,7 @@ const change = (write: () => void) => act(() => runInAction(write));
 function mount(territories: Record<string, unknown>[] = []) {
   const mine = registry.putIfAbsent(MyTerritoriesController, () => new MyTerritoriesController());
   runInAction(() => mine.state.items.splice(0, mine.state.items.length, ...territories));
-  const map = new TerritoryMapController(undefined, { actionFlows: flows });
+  const map = new TerritoryMapController(undefined, { actionFlows: flows, myTerritories: () => mine });
   render(<TerritoryMapView controller={map} stones={undefined} />);
   return map;
 }

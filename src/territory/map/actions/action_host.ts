@@ -28,7 +28,8 @@ export type TerritoryListRefresh = Pick<MyTerritoriesController, 'fetchMyTerrito
 export interface ActionHost {
   readonly state: ActionMapState;
   readonly stones: StoneBalances | undefined;
-  readonly myTerritories: TerritoryListRefresh | undefined;
+  /** The own territory list, when it is registered by now (it may come after the map). */
+  myTerritories(): TerritoryListRefresh | undefined;
   /** Reloads the blocks in view (a bought block changes its look). */
   loadBlocksAtCentre(): Promise<void>;
   loadTerritoryOutput(): Promise<void>;

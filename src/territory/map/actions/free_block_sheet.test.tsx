@@ -71,7 +71,9 @@ describe('the free-block sheet on the stand-in', () => {
   beforeEach(async () => {
     nav = await mountNavigator([viewRoute('/home'), viewRoute('/wallet'), viewRoute('/domain_manager')]);
     host = testActionHost();
-    Object.assign(host, { myTerritories: { fetchMyTerritories } as unknown as MyTerritoriesController });
+    Object.assign(host, {
+      myTerritories: () => ({ fetchMyTerritories }) as unknown as MyTerritoriesController,
+    });
     fetchMyTerritories.mockClear();
     sheet = new FreeBlockSheet(host, freeBlockSheetViews, new Disposables());
   });

@@ -19,9 +19,7 @@ import { showToast } from '../../../platform/overlay/overlay_store';
 import { placeSearch } from '../../../platform/places/place_search';
 import { currentLoginId, isVisitorAccount } from '../../../store/local_store';
 import { showAlertDialog, showRegisterPrompt } from '../../../ui/dialogs';
-import { MyTerritoriesController } from '../../manage/my_territories_controller';
 import { TERRITORY_TAB, territoryJumps } from '../../manage/territory_jumps';
-import { registry } from '../../../platform/registry';
 import { SendQueue } from '../../../platform/send_queue';
 import type { BlockInfo } from '../../../net/api/models/block_info';
 import type { BlockGrade } from '../../../net/api/models/territory_records';
@@ -119,9 +117,8 @@ export class FreeBlockSheet {
     return this.host.state;
   }
 
-  /** The territory list, when it is registered by now (it may come after the map). */
   private myTerritories(): TerritoryListRefresh | undefined {
-    return this.host.myTerritories ?? registry.tryFind(MyTerritoriesController);
+    return this.host.myTerritories();
   }
 
   /** The tapped free block (already the selected one): where it lies, the grades' conditions, then the sheet. */
