@@ -26,6 +26,8 @@ if (process.env.CI && !process.env.STUB_CONTROL_SECRET) {
 
 export default defineConfig({
   testDir: 'e2e',
+  // the shipped bundle's journeys run under playwright.shipped.config.ts
+  testIgnore: 'shipped/**',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { imDataOr, imSdk, type ImFriendInfo } from '../platform/im/im_sdk';
+import { whenImSdkReady } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 
 const TAG = 'Tessaro_黑名单';
@@ -26,7 +27,9 @@ export class BlacklistController {
 
   /** A failed query leaves the empty view; nothing is shown. */
   async loadBlacklist(): Promise<void> {
-    const answer = await imSdk().getBlackList();
+    const sdk = await whenImSdkReady();
+    if (!sdk) return;
+    const answer = await sdk.getBlackList();
     if (answer.status === 'failed') return log(TAG, `获取黑名单失败: ${answer.text}`);
     const list = imDataOr(answer, []);
     if (list.length > 0) runInAction(() => this.state.blockedUsers.push(...list));

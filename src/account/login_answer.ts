@@ -15,9 +15,11 @@ import { signedInUserStore } from '../profile/signed_in_user_store';
 import { isVisitorAccount, keepOrTellStorageFull, setProfileCompletedFlag } from '../store/local_store';
 import { PageNavigator } from '../ui/page_navigator';
 import type { LoginPageState } from './login_state';
-import { loginImSession, storeNewSession } from './session';
+import { forgetUnstartedSession, loginImSession, storeNewSession } from './session';
 
 export const LOGIN_FAILED = '登录失败，请稍后重试！';
+/** The messaging feature could not start, so the login cannot finish. */
+export const MESSAGING_START_FAILED = '聊天服务启动失败，请检查网络后重试';
 const SYSTEM_ACCOUNTS_TAG = '获取固定后台消息';
 
 const has = (data: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(data, key);
@@ -73,12 +75,26 @@ export class LoginAnswerSteps {
       return;
     }
     log(this.tag, 'Kdq--普通用户登录');
-    // the first login of a launch without a session starts the feature, the SDK with it; a later one starts the
-    // SDK again with its listeners, before the pages of the session register theirs
-    const started = messagingStarted()
-      ? import('../im/im_bootstrap').then((m) => m.initImSdk())
-      : startMessaging();
-    started.catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
+    // a later login of the launch starts the SDK again with its listeners, before the pages of the session
+    // register theirs (the SDK stands already)
+    if (messagingStarted()) {
+      import('../im/im_bootstrap')
+        .then((m) => m.initImSdk())
+        .catch((error: unknown) => log(this.tag, `IM SDK 初始化失败: ${String(error)}`));
+      await this.finishRegisteredLogin(loginId);
+      return;
+    }
+    // the first login of a launch without a session starts the feature, which installs the SDK (its code is
+    // fetched then): the messaging login below needs it
+    try {
+      await startMessaging();
+    } catch (error) {
+      log(this.tag, `IM SDK 初始化失败: ${String(error)}`);
+      showToast(MESSAGING_START_FAILED);
+      // no half-made session: the user is still on this page, with what was typed, and may try again
+      await forgetUnstartedSession();
+      return;
+    }
     await this.finishRegisteredLogin(loginId);
   }
 

@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import type { ApiOutcome } from '../net/api/outcome';
 import { encryptWithEnvKey } from '../net/signing';
-import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
+import {
+  RecordingImSdk,
+  setImSdk,
+  setImSdkLoader,
+  uninstallImSdkForTests,
+  whenImSdkInstalled,
+} from '../platform/im/im_sdk';
+import { resetMessagingStartForTests, setMessagingStarter } from '../platform/im/messaging_start';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
 import type { Navigator } from '../platform/nav';
@@ -16,7 +23,7 @@ import { RecordingWeChatSdk, setWeChatSdk } from '../platform/wechat/wechat_sdk'
 import { initLocalStore, localStore, resetLocalStoreForTests, STORAGE_FULL_TEXT } from '../store/local_store';
 import { FullStorageBackend } from '../test/kv_backends';
 import { setUpStubServer } from '../test/stub_server';
-import { LOGIN_FAILED } from './login_answer';
+import { LOGIN_FAILED, MESSAGING_START_FAILED } from './login_answer';
 import { AGREEMENT_TOAST, LoginController } from './login_controller';
 import { createLoginState } from './login_state';
 import { IM_LOGIN_RETRY_TEXT } from './session';
@@ -399,6 +406,47 @@ describe('visitor', () => {
     expect(topOverlay(nav)).toBeUndefined();
     expect(stored('cid')).toBeNull();
     expect(methodsSent()).not.toContain('mobile.login');
+  });
+});
+
+describe('the first login of a launch without a session', () => {
+  afterEach(() => {
+    resetMessagingStartForTests();
+    setImSdk(im);
+  });
+
+  /** The start-up's way: the messaging start installs the SDK, whose code arrives when the loader answers. */
+  function startWithSdkFrom(load: () => Promise<RecordingImSdk>) {
+    resetMessagingStartForTests();
+    uninstallImSdkForTests();
+    setImSdkLoader(load);
+    setMessagingStarter(() => whenImSdkInstalled().then(() => undefined));
+  }
+
+  it('waits for the start it began when the SDK arrives late, and logs in with the one tap', async () => {
+    let arrive: (sdk: RecordingImSdk) => void = () => undefined;
+    startWithSdkFrom(() => new Promise((resolve) => (arrive = resolve)));
+    const controller = newController();
+    type(controller, '13800000001', '1234');
+    const login = controller.loginWithCode();
+    await vi.waitFor(() => expect(stored('token')).not.toBeNull());
+    arrive(im);
+    await login;
+    expect(im.recorder.calls.find((c) => c.method === 'login')?.args).toEqual(['10001']);
+    expect(pageNames(nav)).toEqual(['/home']);
+  });
+
+  it('says so when the start fails and leaves the user on the login page without a session', async () => {
+    startWithSdkFrom(() => Promise.reject(new Error('chunk not loaded')));
+    const controller = newController();
+    type(controller, '13800000001', '1234');
+    await controller.loginWithCode();
+    expect(toasts).toEqual([MESSAGING_START_FAILED]);
+    expect(pageNames(nav)).toEqual(['/login']);
+    expect(stored('token')).toBeNull();
+    expect(stored('loginId')).toBeNull();
+    expect(controller.state.busy).toBe(false);
+    expect(controller.state.codeController.text).toBe('1234');
   });
 });
 

@@ -112,6 +112,18 @@ async function runImLogin(userId: string): Promise<boolean> {
   }
 }
 
+/**
+ * A login whose messaging feature could not start: the session it stored goes, and the user stays on the page
+ * where the login was made (nothing of the session has reached the global stores yet).
+ */
+export async function forgetUnstartedSession(): Promise<void> {
+  try {
+    await clearSessionKeys();
+  } catch (error) {
+    log(IM_TAG, `someError clearSessionKeys: ${String(error)}`);
+  }
+}
+
 /** At start-up: a stored session of a registered user logs in to the messaging service. */
 export async function resumeStoredSession(): Promise<void> {
   const userId = currentLoginId();

@@ -5,6 +5,7 @@ import { isWebAddress } from '../platform/animation/gift_player';
 import { makeActions } from '../platform/controller';
 import type { Disposables } from '../platform/disposables';
 import { imDataOr, imSdk } from '../platform/im/im_sdk';
+import { whenImSdkReady } from '../platform/im/im_session_gate';
 import { log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId, localStore } from '../store/local_store';
@@ -21,7 +22,9 @@ export async function isPeerBlacklisted(state: ChatPageState): Promise<boolean> 
 
 /** The same answer, logged, for the opening and the more menu. */
 export async function loadBlacklistState(state: ChatPageState): Promise<boolean> {
-  const answer = await imSdk().getBlackList();
+  const sdk = await whenImSdkReady();
+  if (!sdk) return false;
+  const answer = await sdk.getBlackList();
   if (answer.status !== 'ok') return false;
   const list = answer.data ?? [];
   if (list.length === 0) log(CHAT_PAGE_NAME, '拉黑列表为空  ');

@@ -2,7 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
-import { imDataOr, imSdk, type ImGroupInfo } from '../platform/im/im_sdk';
+import { imDataOr, type ImGroupInfo } from '../platform/im/im_sdk';
+import { whenImSdkReady } from '../platform/im/im_session_gate';
 import { debugLog, log } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
@@ -58,8 +59,10 @@ export class MyGroupsController {
   }
 
   async loadGroups(logText = '聊天列表item:'): Promise<void> {
-    // a call that did not go through reads as no group at all
-    const groups = imDataOr(await imSdk().getJoinedGroupList(), null);
+    const sdk = await whenImSdkReady();
+    // a call that did not go through (or a session that ended first) reads as no group at all
+    const groups = sdk ? imDataOr(await sdk.getJoinedGroupList(), null) : null;
+    if (this.disposables.closed) return;
     runInAction(() => (this.state.groups = groups));
     groups?.forEach((g) => log(this.pageName, `${logText}${JSON.stringify(g)}`));
   }

@@ -2,7 +2,14 @@ import { observable, runInAction } from 'mobx';
 import { getUserList } from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { imSdk, type ImMessageListener, type ImMessageMap } from '../platform/im/im_sdk';
+import {
+  imSdk,
+  imSdkInstalled,
+  type ImMessageListener,
+  type ImMessageMap,
+  type ImSdk,
+} from '../platform/im/im_sdk';
+import { whenImSdkReady } from '../platform/im/im_session_gate';
 import { debugLog, log } from '../platform/log';
 import { routePath, tryAppNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -113,8 +120,16 @@ export class MessagePageController implements DispatchTarget {
       },
     };
     this.listener = listener;
-    imSdk().addAdvancedMsgListener(listener);
-    this.disposables.add({ dispose: () => void imSdk().removeAdvancedMsgListener(listener) });
+    const attach = (sdk: ImSdk) => {
+      sdk.addAdvancedMsgListener(listener);
+      this.disposables.add({ dispose: () => void sdk.removeAdvancedMsgListener(listener) });
+    };
+    if (imSdkInstalled()) return attach(imSdk());
+    // opened at its address, the page is built before the session's start installs the SDK (whose set-up drops
+    // every earlier listener): the listener goes on once the session's login has answered
+    void whenImSdkReady().then((sdk) => {
+      if (sdk && !this.disposables.closed) attach(sdk);
+    });
   }
 
   /** A recall changes the open chat's list: its newest page loads again (nothing without an open chat). */

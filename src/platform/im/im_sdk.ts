@@ -19,6 +19,9 @@ export const imSdk = (): ImSdk => {
   return sdk;
 };
 
+/** Whether an SDK is installed yet (a page opened at its address may ask before the session's start has run). */
+export const imSdkInstalled = (): boolean => sdk !== null;
+
 export function setImSdk(next: ImSdk): void {
   sdk = next;
   announceInstalled();
@@ -49,4 +52,11 @@ export function whenImSdkInstalled(): Promise<ImSdk> {
     },
   );
   return loading;
+}
+
+/** Takes the installed SDK out, as before the start-up installs one. */
+export function uninstallImSdkForTests(): void {
+  sdk = null;
+  loader = null;
+  loading = null;
 }

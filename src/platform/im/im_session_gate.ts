@@ -1,3 +1,5 @@
+import { whenImSdkInstalled, type ImSdk } from './im_sdk';
+
 /**
  * Whether the messaging session can be used yet. A stored session's login starts only after the first page, so
  * the home frame and its lists would otherwise ask the service before it knows the user; they wait here until the
@@ -42,6 +44,15 @@ export const imLoginPending = (): boolean => state === 'logging in';
 export function whenImSessionReady(): Promise<boolean> {
   if (state !== 'logging in') return Promise.resolve(true);
   return new Promise((resolve) => waiting.push(resolve));
+}
+
+/**
+ * The SDK once the messaging session can take calls: after the login under way (null when the session ends
+ * first), and once the SDK is installed. A page opened at its address is built before the session's start has run.
+ */
+export async function whenImSdkReady(): Promise<ImSdk | null> {
+  if (imLoginPending() && !(await whenImSessionReady())) return null;
+  return whenImSdkInstalled();
 }
 
 export function resetImSessionGateForTests(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../log';
 import { Registry } from '../registry';
-import { Navigator } from './navigator';
+import { NAV_TAG, Navigator } from './navigator';
 import { matchRoute } from './route_match';
 import type { PageModule, PlainRouteName, RouteDef } from './types';
 
@@ -17,6 +18,10 @@ class Ctl {
     this.closed = true;
   }
 }
+
+const boom = (): never => {
+  throw new Error('no controller');
+};
 
 function setup(routes: RouteDef[] = [def('/a'), def('/b'), def('/c'), def('/profile/:userId')]) {
   const registry = new Registry((fn) => fn());
@@ -107,6 +112,26 @@ describe('Navigator', () => {
     void nav.openPath('/c', undefined, { mode: 'replaceAll' });
     expect(ctl.closed).toBe(true);
     expect(nav.stack.map((e) => e.route.name)).toEqual(['/c']);
+  });
+
+  it.each([
+    ['its set-up throws', (nav: Navigator) => nav.construct(nav.top!, { Page, bind: () => boom() })],
+    ['its code fails to load', (nav: Navigator) => nav.failed(nav.top!, new Error('chunk gone'))],
+  ])('logs why a page failed when %s, and the entry says so', (_case, fail) => {
+    const lines: string[] = [];
+    const restore = setLogSink({ write: (line) => lines.push(line) });
+    try {
+      const { nav } = setup();
+      void nav.openPath('/a');
+      fail(nav);
+      expect(nav.top!.loadError).toBeInstanceOf(Error);
+      expect(nav.top!.module).toBeNull();
+      expect(lines).toEqual([
+        expect.stringMatching(new RegExp(`^\\[${NAV_TAG}\\] /a 页面加载失败: .*(no controller|chunk gone)`)),
+      ]);
+    } finally {
+      restore();
+    }
   });
 
   it('shares one controller between two pages of the same type and tag', () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { log } from '../log';
 import { registry, type Registry } from '../registry';
 import { loadPageModule } from './page_modules';
 import { matchRoute } from './route_match';
@@ -17,6 +18,9 @@ import type {
   RouteResult,
   WillPopHandler,
 } from './types';
+
+/** The log tag of the navigator's own lines. */
+export const NAV_TAG = '路由';
 
 /**
  * One entry of the stack: a page, or a dialog or sheet drawn over the page below. Hint bars and toasts are not
@@ -233,11 +237,14 @@ export class Navigator {
       });
       entry.module = module;
     } catch (error) {
-      entry.loadError = error;
+      this.failed(entry, error);
     }
   }
 
+  /** The page could not be loaded or built: the view says so, and the log keeps why. */
   failed(entry: NavEntry, error: unknown): void {
+    const why = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    log(NAV_TAG, `${entry.route.pattern} 页面加载失败: ${why}`);
     entry.loadError = error;
   }
 

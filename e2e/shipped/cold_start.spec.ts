@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { seedSession, typePhoneAndCode } from '../support';
+
+/**
+ * What a user meets in the shipped bundle (no test hooks, the relay's messaging client): a fresh start's login,
+ * and every route of the table opened at its address with a stored session, as a reload, a link or a
+ * notification opens it.
+ */
+
+/** The route table's names, read from the table itself so a route added there is opened here too. */
+function tableRoutes(): string[] {
+  const source = readFileSync(new URL('../../src/app/routes.ts', import.meta.url), 'utf8');
+  const table = source.slice(source.indexOf('export const appRoutes'), source.indexOf('] as const'));
+  return [...table.matchAll(/name: '([^']+)'/g)].map((m) => m[1]);
+}
+
+const PEER = '10002';
+/** A route with a path parameter is opened with a user's id in its place. */
+const addressOf = (route: string): string => route.replace(':userId', PEER);
+
+/** Pages a user may be sent to by a Part when the address alone does not give what a page needs. */
+const FALLBACKS = ['/home', '/login'];
+
+/**
+ * Requests that fail for a reason fixed elsewhere, each with what fixes it. Every other failed request fails the
+ * test.
+ */
+const KNOWN_FAILED_REQUESTS: readonly { pattern: RegExp; why: string }[] = [];
+
+/** A failed request: one the browser could not complete, or one answered with an error status. */
+function watchRequests(page: Page): string[] {
+  const failed: string[] = [];
+  const known = (url: string) => KNOWN_FAILED_REQUESTS.some((k) => k.pattern.test(url));
+  page.on('requestfailed', (request) => {
+    const url = request.url();
+    // a page that leaves stops its pictures' fetches: not a failure of the server
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    if (!known(url)) failed.push(`${url} (${request.failure()?.errorText ?? 'failed'})`);
+  });
+  page.on('response', (response) => {
+    const url = response.url();
+    if (response.status() >= 400 && !known(url)) failed.push(`${url} (${response.status()})`);
+  });
+  return failed;
+}
+
+/** The page on top of the stack: its route, and whether it shows something a user can read and a way on. */
+async function topPage(page: Page) {
+  const top = page.locator('[data-testid^="page:"]').last();
+  await expect(top).toBeVisible();
+  return {
+    top,
+    route: (await top.getAttribute('data-route')) ?? '',
+  };
+}
+
+// Each route in a test of its own with a user of its own: the relay signs a user's earlier page out.
+const routes = tableRoutes();
+test.describe.configure({ mode: 'parallel' });
+
+test('the table is read whole', () => {
+  expect(routes.length).toBeGreaterThan(80);
+  expect(routes).toContain('/conversion');
+});
+
+routes.forEach((route, index) => {
+  const loginId = String(10101 + index);
+  test(`a cold start at ${route} shows its page or sends the user on`, async ({ page }) => {
+    const failed = watchRequests(page);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    page.on('pageerror', (error) => console.log('PAGEERROR', error.stack));
+    await seedSession(page, { loginId });
+    await page.goto(addressOf(route));
+    // the launch settles: the messaging login of the stored session is made and the first pages are built
+    await page.waitForLoadState('networkidle');
+    const { top, route: shown } = await topPage(page);
+    expect([route, ...FALLBACKS], `the page shown at ${route}`).toContain(shown);
+    await expect(top.getByText('页面加载失败'), logged.join('\n')).toHaveCount(0);
+    // a page draws what a user can read: never a blank, black or white frame
+    await expect
+      .poll(async () => (await top.innerText()).trim().length, `text of ${shown}`)
+      .toBeGreaterThan(0);
+    expect(failed, `failed requests at ${route}`).toEqual([]);
+  });
+});
+
+test('a fresh start logs in with one tap', async ({ page }) => {
+  const failed = watchRequests(page);
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '欢迎来到星垣' }).getByRole('button', { name: '同意' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await typePhoneAndCode(page, '13800000001');
+  await page.getByRole('checkbox').getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(failed).toEqual([]);
+});
