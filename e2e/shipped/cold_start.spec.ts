@@ -83,6 +83,7 @@ routes.forEach((route, index) => {
     await expect
       .poll(async () => (await top.innerText()).trim().length, `text of ${shown}`)
       .toBeGreaterThan(0);
+    if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${index}.png` });
     expect(failed, `failed requests at ${route}`).toEqual([]);
   });
 });

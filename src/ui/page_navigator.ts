@@ -23,6 +23,22 @@ export const PageNavigator = {
     if (nav.currentName !== '/login') void nav.replace('/login');
   },
 
+  /**
+   * A page opened without what it shows (an address alone, as a reload or a link opens it, or an opener that
+   * lost its argument): back to the page below, or the home frame when it is the only page. Called while the
+   * page is built, so the stack changes once that is done. `routeKey` names the page where it may no longer be
+   * on top.
+   */
+  leaveForMissingArgument(routeKey?: string): void {
+    queueMicrotask(() => {
+      const nav = tryAppNavigator();
+      if (!nav) return;
+      if (!nav.canPop) void nav.replaceAll('/home');
+      else if (routeKey) nav.remove(routeKey);
+      else nav.pop();
+    });
+  },
+
   /** The home frame in place of every page: after a login, and at start-up with a stored session. */
   openHome(): void {
     void appNavigator().replaceAll('/home');

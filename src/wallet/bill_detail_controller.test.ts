@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { tradeRecordFromJson, type TradeRecord } from '../net/api/models/records';
 import { BillDetailController, billRecordArg, createBillDetailState } from './bill_detail_controller';
@@ -100,6 +100,6 @@ describe('BillDetailController', () => {
     const c = new BillDetailController(createBillDetailState(billRecordArg(undefined)), key);
     c.onReady();
     expect(app.notices.toasts).toEqual(['参数错误']);
-    expect(app.nav.top?.route.name).toBe('/wallet');
+    await vi.waitFor(() => expect(app.nav.top?.route.name).toBe('/wallet'));
   });
 });

@@ -3,8 +3,9 @@ import { jsonText } from '../net/api/json';
 import { tradeRecordFromJson, tradeRecordToJson, type TradeRecord } from '../net/api/models/records';
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
-import { appNavigator, tryAppNavigator } from '../platform/nav';
+import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
+import { PageNavigator } from '../ui/page_navigator';
 import { argMap } from '../ui/route_args';
 import { billTypeName } from './bill_types';
 
@@ -69,8 +70,7 @@ export class BillDetailController {
     if (this.state.record) return;
     // nothing to show: say so and leave, once the page is up
     showToast('参数错误');
-    const nav = tryAppNavigator();
-    if (nav && this.routeKey) nav.remove(this.routeKey);
+    PageNavigator.leaveForMissingArgument(this.routeKey ?? undefined);
   }
 
   /** The title: the kind's name, with the remark unless it is a withdrawal, which shows it as its means. */

@@ -7,6 +7,7 @@ import { Disposables } from '../platform/disposables';
 import { appNavigator } from '../platform/nav';
 import { currentLoginId } from '../store/local_store';
 import { ScrollControllerState } from '../ui/controls_state';
+import { PageNavigator } from '../ui/page_navigator';
 import { fetchLotteryDetail, type RedPacketDetailsArgs } from './red_packet_opening';
 import { redPacketSummary, type RedPacketSummary } from './red_packet_summary';
 
@@ -63,8 +64,9 @@ export class RedPacketDetailsController {
     this.disposables.dispose();
   }
 
+  /** Dark over the white page below the header, and with no header at all (a detail that did not load). */
   get barIsDark(): boolean {
-    return this.state.scrollController.offset > BAR_TURNS_DARK_AT;
+    return !this.state.detail || this.state.scrollController.offset > BAR_TURNS_DARK_AT;
   }
 
   /** The mark "手气最佳" is for the largest share of a group packet taken completely. */
@@ -81,6 +83,7 @@ export class RedPacketDetailsController {
     }
     this.state.detail = detailArgument(this.args);
     if (this.state.detail) this.redPacketStatusText();
+    else PageNavigator.leaveForMissingArgument();
   }
 
   async loadRedPacketDetails(lotteryId: string): Promise<void> {

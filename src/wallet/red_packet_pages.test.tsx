@@ -89,11 +89,25 @@ describe('the red packet details page', () => {
     }
   });
 
-  it('a map without a detail shows an empty page and asks nothing', async () => {
-    await open('/redPacket/red_packet_details', { data: 'x' });
-    expect(screen.queryByTestId('red_packet_details.summary')).toBeNull();
-    expect(screen.getByText('红包记录')).toBeTruthy();
+  it.each([
+    ['a map without a detail', '/redPacket/red_packet_details', { data: 'x' }],
+    ['no argument (its address alone)', '/redPacket/red_packet_details', undefined],
+    ['no argument', '/redPacket/transfer_details', undefined],
+  ])('opened with %s, %s leaves for the page below and asks nothing', async (_case, name, args) => {
+    await open(name, args);
+    await vi.waitFor(() => expect(app.nav.currentName).toBe('/home'));
     expect(stub.requests().filter((r) => r.rawUrl.includes('lottery'))).toEqual([]);
+  });
+
+  it('keeps its bar, dark on the white page, when the packet it is opened with cannot be read', async () => {
+    stub.fault({ method: 'lottery.get', json: { code: 10031, success: false, message: '红包不存在' } });
+    await open('/redPacket/red_packet_details', '770001');
+    await vi.waitFor(() => expect(stub.sentQueries('lottery.get')).toHaveLength(1));
+    expect(stub.sentQueries('lottery.get')[0].get('lotteryId')).toBe('770001');
+    await flush();
+    expect(app.nav.currentName).toBe('/redPacket/red_packet_details');
+    expect(screen.getByText('红包记录').parentElement?.style.color).toBe('rgb(102, 102, 102)');
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('"红包记录" opens the records, which list the first page of the received ones', async () => {

@@ -4,6 +4,7 @@ import { getLottery } from '../net/api/wallet_trades';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { appNavigator } from '../platform/nav';
+import { PageNavigator } from '../ui/page_navigator';
 import { detailArgument } from './red_packet_details_controller';
 import { fetchLotteryDetail, type TransferDetailsArgs } from './red_packet_opening';
 
@@ -39,7 +40,10 @@ export class TransferDetailsController {
     if (typeof this.args === 'string') {
       this.state.lotteryId = this.args;
       void this.loadTransferDetails(this.args);
-    } else this.state.detail = detailArgument(this.args);
+      return;
+    }
+    this.state.detail = detailArgument(this.args);
+    if (!this.state.detail) PageNavigator.leaveForMissingArgument();
   }
 
   async loadTransferDetails(lotteryId: string): Promise<void> {

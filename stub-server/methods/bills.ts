@@ -10,17 +10,19 @@
  * the app's table (a sent and a received red packet, and a kind the app does not know), enough for two pages; the
  * 精石 account a few. Tests replace a user's entries through `state.wallet.bills`. What the server moves itself
  * (a red packet sent or taken, a transfer, a withdrawal) is booked at the top as it happens (`bookBill`), the red
- * packets and transfers with their own ids as trade numbers, as a real bill holds them.
+ * packets and transfers with their own ids as trade numbers, as a real bill holds them. The fixtures' red packets
+ * and transfers are records of "lottery.get" too (a packet the user took, one they sent, one refunded after it
+ * expired, a transfer), made with the bill.
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
-import type { AccountType, BillEntry } from '../state/wallet';
+import { EXPIRY_MS, FIRST_LOTTERY_ID, type AccountType, type BillEntry } from '../state/wallet';
 
 export const BILL_PAGE_SIZE = 20;
 
 type Fixture = [tradeType: string, inType: 'CR' | 'DR', amount: number, remark: string, tradeNo: string];
 
-/** Newest first. The red packets and transfers carry their own ids as trade numbers; the rest mostly "0". */
+/** Newest first. The red packets and transfers get their records' ids as trade numbers; the rest mostly "0". */
 const GOLD_FIXTURES: readonly Fixture[] = [
   ['LOTTERY', 'CR', 1234, '恭喜发财，大吉大利', '770001'],
   ['LOTTERY', 'DR', 500, '恭喜发财，大吉大利', '770002'],
@@ -73,25 +75,82 @@ function dayText(daysAgo: number): string {
   return `${d.getUTCFullYear()}/${pad(d.getUTCMonth() + 1)}/${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:00:00`;
 }
 
-function entriesOf(userId: string, type: AccountType, fixtures: readonly Fixture[]): BillEntry[] {
+/** What a bill entry of a red packet or a transfer tells of it, from its owner's side. */
+export interface BilledLottery {
+  kind: 'received packet' | 'sent packet' | 'refunded packet' | 'transfer';
+  owner: string;
+  amount: number;
+  description: string;
+  createdAt: number;
+}
+
+/**
+ * The record behind a bill entry of the fixtures, so that its trade number (the record's id) opens it as any
+ * packet the user sent or took: a one-to-one packet or a transfer between the owner and another user, the
+ * refunded one left untaken until it expired. Answers the id.
+ */
+export function recordBilledLottery(state: MethodRequest['state'], billed: BilledLottery): string {
+  const records = state.wallet.lotteries;
+  const id = FIRST_LOTTERY_ID + records.size;
+  const peer = billed.owner === '10002' ? '10001' : '10002';
+  const received = billed.kind === 'received packet';
+  const taker = received ? billed.owner : peer;
+  const untaken = billed.kind === 'refunded packet';
+  records.set(id, {
+    id,
+    type: billed.kind === 'transfer' ? '2005' : '2004',
+    sendId: received ? peer : billed.owner,
+    target: received ? billed.owner : peer,
+    amount: billed.amount,
+    number: 1,
+    description: billed.description,
+    createdAt: untaken ? Math.min(billed.createdAt, Date.now() - EXPIRY_MS) : billed.createdAt,
+    open: untaken ? [billed.amount] : [],
+    taken: untaken ? [] : [{ id: taker, amount: billed.amount, at: billed.createdAt }],
+  });
+  return String(id);
+}
+
+/** The bill kinds whose trade number is a red packet's or a transfer's id, which its details page opens. */
+function billedKind(tradeType: string, inType: 'CR' | 'DR'): BilledLottery['kind'] | null {
+  if (tradeType === 'LOTTERY') return inType === 'CR' ? 'received packet' : 'sent packet';
+  if (tradeType === 'TIMEOUT') return 'refunded packet';
+  return tradeType === 'TRANSFER' ? 'transfer' : null;
+}
+
+function entriesOf(
+  req: Pick<MethodRequest, 'state'>,
+  userId: string,
+  type: AccountType,
+  fixtures: readonly Fixture[],
+): BillEntry[] {
   const base = type === 'GOLD' ? 500 : 100;
-  return fixtures.map(([tradeType, inType, amount, remark, tradeNo], i) => ({
-    id: `${userId}${base - i}`,
-    createTime: dayText(i),
-    remark,
-    userId,
-    inType,
-    tradeNo,
-    tradeType,
-    amount,
-  }));
+  return fixtures.map(([tradeType, inType, amount, remark, tradeNo], i) => {
+    const kind = billedKind(tradeType, inType);
+    const createdAt = Date.now() - (i + 1) * 3_600_000;
+    return {
+      id: `${userId}${base - i}`,
+      createTime: dayText(i),
+      remark,
+      userId,
+      inType,
+      tradeNo: kind
+        ? recordBilledLottery(req.state, { kind, owner: userId, amount, description: remark, createdAt })
+        : tradeNo,
+      tradeType,
+      amount,
+    };
+  });
 }
 
 function billOf(req: Pick<MethodRequest, 'state'>, userId: string, type: AccountType): BillEntry[] {
   const all = req.state.wallet.bills;
   let mine = all.get(userId);
   if (!mine) {
-    mine = { GOLD: entriesOf(userId, 'GOLD', GOLD_FIXTURES), TTP: entriesOf(userId, 'TTP', TTP_FIXTURES) };
+    mine = {
+      GOLD: entriesOf(req, userId, 'GOLD', GOLD_FIXTURES),
+      TTP: entriesOf(req, userId, 'TTP', TTP_FIXTURES),
+    };
     all.set(userId, mine);
   }
   return mine[type];

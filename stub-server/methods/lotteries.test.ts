@@ -18,6 +18,8 @@ function world() {
   const state = newState();
   const relay = new ImRelay({ verifySig: () => false });
   relay.seedGroup({ groupID: '500000001', owner: '1', members: [{ userID: '2' }, { userID: '3' }] });
+  // users without an earlier bill: a bill's fixtures bring red packets of their own, which the lists would count
+  for (const id of ['1', '2', '3']) state.wallet.bills.set(id, { GOLD: [], TTP: [] });
   const as = (loginId: string, method: string, params: Record<string, string>) =>
     directCall(lotteryMethods, method, { loginId, ...params }, { state, relay });
   const add = (loginId: string, params: Record<string, string>) =>

@@ -27,12 +27,12 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
-import type { LotteryRecord } from '../state/wallet';
+import { EXPIRY_MS, FIRST_LOTTERY_ID as FIRST_ID, type LotteryRecord } from '../state/wallet';
 import { BALANCE_TOO_LOW, balanceOf, credit, spend } from '../stone_accounts';
 import { accountOf } from './account';
 import { bookBill } from './bills';
 
-export const EXPIRY_MS = 24 * 3600 * 1000;
+export { EXPIRY_MS } from '../state/wallet';
 export const DEFAULT_WISH = '恭喜发财，大吉大利';
 const MAX_PACKETS = 100;
 export const COUNT_LIMIT = '红包个数不能超过100个';
@@ -40,7 +40,6 @@ export const COUNT_LIMIT = '红包个数不能超过100个';
 const AMOUNT_LIMIT = 999_999_999;
 export const AMOUNT_LIMIT_TEXT = '单笔金额不能超过9999999.99';
 const MAX_DESCRIPTION = 50;
-const FIRST_ID = 880001;
 
 export const lotteryRecords = (req: Pick<MethodRequest, 'state'>): Map<number, LotteryRecord> =>
   req.state.wallet.lotteries;

@@ -18,6 +18,11 @@ export interface LotteryShare {
   at: number;
 }
 
+/** The first red packet's (or transfer's) id; each next one takes the next number. */
+export const FIRST_LOTTERY_ID = 880001;
+/** How long a red packet may be taken. */
+export const EXPIRY_MS = 24 * 3600 * 1000;
+
 export interface LotteryRecord {
   id: number;
   /** "2003" a group red packet, "2004" a one-to-one one, "2005" a transfer (taken by its receiver at once). */
