@@ -17,6 +17,7 @@ import { storedPhoneNumber } from '../store/local_store';
 import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { AccountSecurityTag } from '../ui/enums';
+import { PageNavigator } from '../ui/page_navigator';
 import { MIN_PASSWORD_LENGTH, PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from './reset_password_controller';
 
 export const PASSWORD_OPTION_TAG = 'Tessaro_密码操作页';
@@ -30,7 +31,7 @@ const TITLES = new Map<AccountSecurityTag, string>([
   [AccountSecurityTag.FORGET_PAY_PWD, '忘记支付密码'],
 ]);
 
-/** The four modes of the page; anything else opens an empty page. */
+/** The four modes of the page; anything else leaves the page (see `onInit`). */
 export function passwordModeOf(arg: unknown): AccountSecurityTag | null {
   const tag = AccountSecurityTag.values.includes(arg as AccountSecurityTag)
     ? (arg as AccountSecurityTag)
@@ -108,6 +109,8 @@ export class PasswordOptionController {
 
   onInit(): void {
     const s = this.state;
+    // no mode named (its address alone): the page would be an empty one
+    if (!s.tag) PageNavigator.leaveForMissingArgument();
     s.enterPhone = s.previousRoute !== '/account_security';
     s.payPassword = s.previousRoute === '/wallet';
     log(s.logTag, `上个页面路由：${s.previousRoute ?? ''}`);

@@ -32,7 +32,12 @@ let wake: RecordingWakeLock;
 let bars: RecordingSystemBars;
 let service: RecordingCallingService;
 let permissions: RecordingPermissionService;
-let nav: { currentName: string; pop: ReturnType<typeof vi.fn> };
+let nav: {
+  currentName: string;
+  canPop: boolean;
+  pop: ReturnType<typeof vi.fn>;
+  replaceAll: ReturnType<typeof vi.fn>;
+};
 let rings: string[];
 let overlayPeer: string | null;
 let announced: CallRouteView | null = null;
@@ -116,7 +121,7 @@ beforeEach(() => {
   setSystemBars(bars);
   permissions = new RecordingPermissionService();
   setPermissionService(permissions);
-  nav = { currentName: '/audio_call', pop: vi.fn() };
+  nav = { currentName: '/audio_call', canPop: true, pop: vi.fn(), replaceAll: vi.fn() };
   rings = [];
   overlayPeer = null;
   announced = null;
@@ -244,6 +249,18 @@ describe('the routed call starting', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(nav.pop).toHaveBeenCalledWith(false);
     expect(permissions.recorder.calls).toEqual([]);
+  });
+
+  it('opened alone at its address, goes to the home frame without asking for the calling service', async () => {
+    nav.canPop = false;
+    const asked = vi.spyOn(host, 'callingService');
+    openCall(null as unknown as CallRouteArgs);
+    await settle();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(nav.replaceAll).toHaveBeenCalledWith('/home');
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
+    asked.mockRestore();
   });
 });
 

@@ -218,6 +218,12 @@ export class CallRouteController implements FloatingRoutedCall {
       this.resumeOnPage();
       return;
     }
+    // no call named (its address alone, as a reload opens it): nothing to ring, show or float
+    if (!isJsonMap(this.args)) {
+      this.ended = true;
+      this.disposables.later(0, () => this.leaveWithoutCall());
+      return;
+    }
     this.started = true;
     this.host.announce(this.routeView, true);
     this.syncChargeMode();
@@ -538,6 +544,13 @@ export class CallRouteController implements FloatingRoutedCall {
    * The navigation of a leave: a floating call's window closes; an open page goes back. A later leave of the same
    * call finds another page on top and does nothing.
    */
+  /** Back to the page below, or the home frame when the call page is the only page. */
+  private leaveWithoutCall(): void {
+    const nav = this.nav();
+    if (nav?.canPop) nav.pop(false);
+    else void nav?.replaceAll('/home');
+  }
+
   private leaveRoute(): void {
     if (this.state.isFloating) {
       this.endFloatingCall();

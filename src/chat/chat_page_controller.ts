@@ -36,6 +36,7 @@ import {
   warnIfPeerBlacklisted,
 } from './chat_peer_services';
 import { ChatPeerLoads } from './chat_peer_loads';
+import { PageNavigator } from '../ui/page_navigator';
 import { decodeChatArgs, SYSTEM_TITLES, type ChatRouteArgument } from './chat_route_args';
 import { ChatTextSender } from './chat_text_sender';
 import { ChatExpandActions } from './input/chat_expand_actions';
@@ -169,7 +170,8 @@ export class ChatPageController {
   setUpConversation(): void {
     const s = this.state;
     const args = s.routeArgs;
-    if (!args) return;
+    // no conversation named (its address alone): nothing to show or send to
+    if (!args) return PageNavigator.leaveForMissingArgument();
     s.sayHi = args.sayHi;
     s.conversationId = args.conversationId;
     s.conversationType = args.type;

@@ -9,6 +9,7 @@ import { showToast } from '../platform/overlay/overlay_store';
 import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
 import { newViewKey } from '../ui/controls_state';
 import { scaleHeight, scaleWidth } from '../ui/scale';
+import { PageNavigator } from '../ui/page_navigator';
 import { argInt } from '../ui/route_args';
 import { defaultAlbumPhotoActions, type AlbumPhotoActions } from './album_photo_actions';
 import { EventStream, swiperGestureDetails } from './event_stream';
@@ -153,9 +154,12 @@ export class AlbumImageSwiperController {
     if (!isJsonMap(args)) {
       s.images = [];
       s.photoList = [];
+      PageNavigator.leaveForMissingArgument();
       return;
     }
     s.images = Array.isArray(args.images) ? args.images.map((v) => String(v)) : [];
+    // a swiper of no picture would be a black page showing "1/0"
+    if (s.images.length === 0) PageNavigator.leaveForMissingArgument();
     s.photoList = Array.isArray(args.photoList) ? args.photoList.filter(isJsonMap) : [];
     s.isSelf = args.isSelf === true;
     s.heroTag = typeof args.uuid === 'string' ? args.uuid : undefined;

@@ -10,6 +10,7 @@ import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { RelationListsStore } from '../im/relation_lists_store';
 import { newViewKey } from '../ui/controls_state';
+import { PageNavigator } from '../ui/page_navigator';
 import { argInt, argMap } from '../ui/route_args';
 import { EventStream, swiperGestureDetails } from './event_stream';
 import { applyLikeToggle, type FeedListController } from './feed_tab_controller';
@@ -143,6 +144,8 @@ export class PostImageSwiperController {
     const args = argMap(this.args);
     log(LOG_NAME, `传过来的参数 =========> ${jsonText(this.args)}`);
     s.images = Array.isArray(args?.images) ? args.images.map((v) => String(v)) : [];
+    // a swiper of no picture would be a black page without a control
+    if (s.images.length === 0) PageNavigator.leaveForMissingArgument();
     s.post = (args?.dynamicDetail as DynamicPost | undefined) ?? undefined;
     log(LOG_NAME, `传过来动态信息 dynamicDetail =========> ${jsonText(s.post)}`);
     s.heroTag = typeof args?.uuid === 'string' ? args.uuid : undefined;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../platform/config';
 import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorView, setAppNavigator } from '../platform/nav';
@@ -37,7 +37,7 @@ afterEach(() => {
 const home = definePage({ Page: () => <p>home</p> });
 
 /** A navigator with a home page under the web page, as the app opens it. */
-async function openWebView(address?: string) {
+async function openWebView(address?: string, { shown = true } = {}) {
   const nav = new Navigator({
     routes: [
       { name: '/home', load: async () => ({ default: home }) },
@@ -52,7 +52,7 @@ async function openWebView(address?: string) {
   await screen.findByText('home');
   let result: unknown = 'pending';
   void nav.push('/web_view', address).then((r) => (result = r));
-  await screen.findByRole('heading', { level: 1, name: /.*/ });
+  if (shown) await screen.findByRole('heading', { level: 1, name: /.*/ });
   return { nav, result: () => result };
 }
 
@@ -94,8 +94,12 @@ describe('WebViewPage', () => {
     expect(overlayStore.loading).toBeNull();
   });
 
+  it('opened without an address, leaves for the page below', async () => {
+    const { nav } = await openWebView(undefined, { shown: false });
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.route.name)).toEqual(['/home']));
+  });
+
   it.each([
-    [undefined, ''],
     ['javascript:alert(1)', '隐私协议'],
     ['not an address', '隐私协议'],
     ['http://tessaro.example/agreement.html', '隐私协议'],

@@ -5,6 +5,7 @@ import { useWillPop, type PageProps, type RouteContextOf } from '../platform/nav
 import { definePage } from '../platform/nav/define_page';
 import { frameSandbox, isSecurePageAddress } from '../platform/web_address';
 import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
+import { PageNavigator } from './page_navigator';
 import { PlainEmpty } from './plain_rows';
 import { argText } from './route_args';
 import { StandardAppBar } from './standard_app_bar';
@@ -25,6 +26,8 @@ export function webViewTitle(address: string | undefined): string {
 export function bindWebViewPage(route: RouteContextOf<'/web_view'>): WebViewModel {
   const address = argText(route.args);
   print(`打开的web页面:${address ?? 'null'}`);
+  // no page named (its address alone): nothing to show
+  if (address === undefined) PageNavigator.leaveForMissingArgument();
   return { address, title: webViewTitle(address) };
 }
 
