@@ -42,6 +42,11 @@ test('"零钱明细" pages its 元石 bill, and a red packet entry leads to the 
   await expect(detail.getByText('交易成功')).toBeVisible();
   await detail.getByRole('button', { name: '查看领取详情' }).click();
   await expect(page).toHaveURL(/\/redPacket\/red_packet_details$/);
+  // the packet of the entry's trade number: the one the user took, with their share
+  const packet = page.getByTestId('red_packet_details');
+  await expect(packet.getByRole('heading', { name: /发出的红包$/ })).toBeVisible();
+  await expect(packet.getByTestId('red_packet_details.mine')).toContainText('12.34');
+  await expect(packet.getByRole('button', { name: '红包记录' })).toBeVisible();
 });
 
 test('"礼物广播" under the personal centre pages through the gift broadcasts, long names cut', async ({

@@ -7,7 +7,8 @@ let passed = 0;
 let failed = 0;
 let missing = false;
 
-const [unitPath, e2ePath, failedChecks = '0'] = process.argv.slice(2);
+// Further arguments after the failed checks are more browser reports (the shipped bundle's suite).
+const [unitPath, e2ePath, failedChecks = '0', ...moreE2ePaths] = process.argv.slice(2);
 failed += Number.parseInt(failedChecks, 10) || 0;
 
 if (existsSync(unitPath)) {
@@ -17,12 +18,14 @@ if (existsSync(unitPath)) {
   if (unit.success === false && (unit.numFailedTests ?? 0) === 0) failed += 1;
 } else missing = true;
 
-if (existsSync(e2ePath)) {
-  const e2e = JSON.parse(readFileSync(e2ePath, 'utf8'));
-  const s = e2e.stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += (s.unexpected ?? 0) + (e2e.errors?.length ?? 0);
-} else missing = true;
+for (const path of [e2ePath, ...moreE2ePaths]) {
+  if (existsSync(path)) {
+    const e2e = JSON.parse(readFileSync(path, 'utf8'));
+    const s = e2e.stats ?? {};
+    passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    failed += (s.unexpected ?? 0) + (e2e.errors?.length ?? 0);
+  } else missing = true;
+}
 
 if (missing) failed += 1;
 console.log(`${passed} passed, ${failed} failed`);

@@ -135,12 +135,20 @@ export class ChatPageController {
     makeActions(this);
   }
 
+  /** Opened without a conversation, the page leaves as it is built. */
+  private leftAtOnce = false;
+
   onInit(): void {
     const s = this.state;
     log(CHAT_PAGE_NAME, `上一个路由:参数:${JSON.stringify(this.args ?? null)}`);
     this.conversations.clearMessages();
     log(CHAT_PAGE_NAME, `参数类型 ======> ${typeof this.args}`);
     s.routeArgs = decodeChatArgs(this.args);
+    // no conversation named (its address alone, as a reload opens it): nothing to show or send to
+    if (!s.routeArgs) {
+      this.leftAtOnce = true;
+      return PageNavigator.leaveForMissingArgument();
+    }
     // asked for first, as the page's first frame waits for it; the loads the first page does not show wait until
     // its rows are painted, so they do not hold it up (a send meanwhile still waits for the words and the peer)
     const loaded = this.reloadMessagesFromRoute().catch(() => undefined);
@@ -170,8 +178,7 @@ export class ChatPageController {
   setUpConversation(): void {
     const s = this.state;
     const args = s.routeArgs;
-    // no conversation named (its address alone): nothing to show or send to
-    if (!args) return PageNavigator.leaveForMissingArgument();
+    if (!args) return;
     s.sayHi = args.sayHi;
     s.conversationId = args.conversationId;
     s.conversationType = args.type;
@@ -339,6 +346,8 @@ export class ChatPageController {
 
   onClose(): void {
     const s = this.state;
+    // a page that left at once (no conversation named) set nothing up
+    if (this.leftAtOnce) return this.disposables.dispose();
     if (s.isRecording) void this.voice.finishVoiceRecording(CLOSING_RELEASE);
     this.conversations.clearVoicePlaying();
     this.conversations.clearMessages();

@@ -12,6 +12,7 @@ import { restoreSystemBars, setLeanBackMode } from '../platform/system_ui';
 import { currentLoginId } from '../store/local_store';
 import { newViewKey } from '../ui/controls_state';
 import { invitationLink } from '../ui/invitation_link';
+import { PageNavigator } from '../ui/page_navigator';
 import { argInt, argMap, argText } from '../ui/route_args';
 import { saveViewImageToGallery } from '../ui/view_capture';
 
@@ -97,6 +98,8 @@ export class BannerDetailController {
   startBannerDetail(): void {
     const banner = argMap(this.banner);
     debugLog(`banner详情图片：${jsonText(this.banner)}`);
+    // no banner named (its address alone): nothing to show
+    if (!banner) return PageNavigator.leaveForMissingArgument();
     this.state.bannerCate = argInt(banner?.bannerCate) ?? 0;
     this.state.animal = argText(banner?.animal) ?? null;
     this.state.type = argText(banner?.type) ?? null;
