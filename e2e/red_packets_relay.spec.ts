@@ -78,10 +78,11 @@ test('A sends B a red packet from the chat; B opens it and sees their share; eac
   await expect(b.page.getByText(`用户${A}发出的红包`)).toBeVisible();
   expect([await gold(a), await gold(b)]).toEqual([goldA - 500, goldB + 500]);
 
-  // the details lead to the records, where B's packet is listed
+  // the details lead to the records, where B's packet is listed first, above the packets of B's earlier bill
   await b.page.getByRole('button', { name: '红包记录' }).click();
-  await expect(b.page.getByTestId('red_packet_record.row')).toHaveCount(1);
-  await expect(b.page.getByTestId('red_packet_record.row')).toContainText('普通红包');
+  const newest = b.page.getByTestId('red_packet_record.row').first();
+  await expect(newest).toContainText('普通红包');
+  await expect(newest).toContainText('5.00');
   await a.close();
   await b.close();
 });
