@@ -90,7 +90,8 @@ describe('sending a red packet', () => {
       target: '10002',
       type: '2004',
     });
-    const [id] = [...stub.stub.state.wallet.lotteries.keys()];
+    // the newest record: the sender's bill brings packets of its own
+    const id = Math.max(...stub.stub.state.wallet.lotteries.keys());
     const messages = customMessages();
     expect(messages).toHaveLength(1);
     expect(messages[0].receiver).toBe('10002');
@@ -153,7 +154,8 @@ describe('sending a red packet', () => {
     const c = await form(peer, { amount: '1' });
     await c.send();
     expect(lotteryAdds()).toHaveLength(1);
-    const [made] = [...stub.stub.state.wallet.lotteries.keys()];
+    // the newest record: the sender's bill brings packets of its own
+    const made = Math.max(...stub.stub.state.wallet.lotteries.keys());
     expect(customMessages().map((m) => JSON.parse(m.data) as unknown)).toEqual([
       { id: String(made), type: '2004', description: '恭喜发财，大吉大利', status: 0 },
     ]);

@@ -54,7 +54,8 @@ describe('a transfer', () => {
       '10002',
       false,
     ]);
-    const [id] = [...stub.stub.state.wallet.lotteries.keys()];
+    // the newest record: the sender's bill brings packets of its own
+    const id = Math.max(...stub.stub.state.wallet.lotteries.keys());
     expect(messages().map((m) => [m.receiver, m.data])).toEqual([
       ['10002', `{"id":"${id}","type":"2005","description":null,"status":0,"amount":5.0}`],
     ]);
@@ -107,7 +108,8 @@ describe('a transfer', () => {
     c.onAmountChanged('5');
     await c.send();
     expect(transfers()).toHaveLength(1);
-    const [id] = [...stub.stub.state.wallet.lotteries.keys()];
+    // the newest record: the sender's bill brings packets of its own
+    const id = Math.max(...stub.stub.state.wallet.lotteries.keys());
     expect(messages().map((m) => m.data)).toEqual([
       `{"id":"${id}","type":"2005","description":null,"status":0,"amount":5.0}`,
     ]);

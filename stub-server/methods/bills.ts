@@ -16,7 +16,14 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
-import { EXPIRY_MS, FIRST_LOTTERY_ID, type AccountType, type BillEntry } from '../state/wallet';
+import {
+  EXPIRY_MS,
+  FIRST_BILLED_LOTTERY_ID,
+  FIRST_LOTTERY_ID,
+  nextLotteryId,
+  type AccountType,
+  type BillEntry,
+} from '../state/wallet';
 
 export const BILL_PAGE_SIZE = 20;
 
@@ -91,7 +98,7 @@ export interface BilledLottery {
  */
 export function recordBilledLottery(state: MethodRequest['state'], billed: BilledLottery): string {
   const records = state.wallet.lotteries;
-  const id = FIRST_LOTTERY_ID + records.size;
+  const id = nextLotteryId(records, FIRST_BILLED_LOTTERY_ID, FIRST_LOTTERY_ID);
   const peer = billed.owner === '10002' ? '10001' : '10002';
   const received = billed.kind === 'received packet';
   const taker = received ? billed.owner : peer;

@@ -27,7 +27,7 @@
  */
 import { fail, ok } from '../envelope';
 import type { MethodRequest, MethodTable } from '../method_registry';
-import { EXPIRY_MS, FIRST_LOTTERY_ID as FIRST_ID, type LotteryRecord } from '../state/wallet';
+import { EXPIRY_MS, FIRST_LOTTERY_ID, nextLotteryId, type LotteryRecord } from '../state/wallet';
 import { BALANCE_TOO_LOW, balanceOf, credit, spend } from '../stone_accounts';
 import { accountOf } from './account';
 import { bookBill } from './bills';
@@ -182,7 +182,7 @@ function newTransfer(req: MethodRequest, me: string): LotteryRecord | ReturnType
   credit(req.state, 'GOLD', target, amount);
   const now = Date.now();
   const records = lotteryRecords(req);
-  const id = FIRST_ID + records.size;
+  const id = nextLotteryId(records, FIRST_LOTTERY_ID);
   const remark = description || '转账';
   bookBill(req, me, 'GOLD', { tradeType: 'TRANSFER', inType: 'DR', amount, remark, tradeNo: String(id) });
   bookBill(req, target, 'GOLD', { tradeType: 'TRANSFER', inType: 'CR', amount, remark, tradeNo: String(id) });
@@ -221,7 +221,7 @@ export const lotteryMethods: MethodTable = {
     const refused = spendGold(req, me, amount);
     if (refused) return refused;
     const records = lotteryRecords(req);
-    const id = FIRST_ID + records.size;
+    const id = nextLotteryId(records, FIRST_LOTTERY_ID);
     bookBill(req, me, 'GOLD', {
       tradeType: 'LOTTERY',
       inType: 'DR',

@@ -20,6 +20,15 @@ export interface LotteryShare {
 
 /** The first red packet's (or transfer's) id; each next one takes the next number. */
 export const FIRST_LOTTERY_ID = 880001;
+/** The packets behind the bills' fixtures have numbers of their own below, so they move no packet's id. */
+export const FIRST_BILLED_LOTTERY_ID = 770001;
+
+/** The next free id from `first` on, counting only the ids of that range (below the next range's first). */
+export function nextLotteryId(records: ReadonlyMap<number, unknown>, first: number, end = Infinity): number {
+  let used = 0;
+  for (const id of records.keys()) if (id >= first && id < end) used += 1;
+  return first + used;
+}
 /** How long a red packet may be taken. */
 export const EXPIRY_MS = 24 * 3600 * 1000;
 
