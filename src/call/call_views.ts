@@ -4,7 +4,7 @@ import { debugLog, log } from '../platform/log';
 import { CallStatus } from '../ui/enums';
 import { scaleWidth, screenHeight, screenWidth } from '../ui/scale';
 import type { CallRouteState } from './call_route_state';
-import { toggleCallControls } from './call_screen_rules';
+import { CallVideoViews } from './call_video_views';
 
 const TAG = '通话';
 
@@ -28,39 +28,41 @@ export interface CallViewsHost {
  * visibility, and the camera, speaker and microphone switches.
  */
 export class CallViews {
-  constructor(private readonly host: CallViewsHost) {}
+  private readonly videos: CallVideoViews;
+
+  constructor(private readonly host: CallViewsHost) {
+    this.videos = new CallVideoViews({
+      get state() {
+        return host.state;
+      },
+      get peerId() {
+        return host.peerId;
+      },
+      get closed() {
+        return host.closed;
+      },
+      service: () => host.service(),
+      // before the connection the peer's stream has nowhere to go yet
+      afterPreview: async () => {
+        if (host.connected && host.state.smallViewId !== undefined) await this.placeVideos();
+      },
+    });
+  }
 
   toggleControls(): void {
-    toggleCallControls(this.host.state);
+    this.videos.toggleControls();
   }
 
   onBigViewCreated(viewId: number): void {
-    const s = this.host.state;
-    log('视频通话 创建回调', `创建主视频viewId-->${viewId}`);
-    s.bigViewId = viewId;
-    if (!s.isCameraOn) return;
-    log('视频通话 创建回调', '开启摄像头1111');
-    void this.startPreview(viewId);
-  }
-
-  /** Once the camera is open (it takes a moment), every video goes where the arrangement says. */
-  private async startPreview(viewId: number): Promise<void> {
-    const service = await this.host.service();
-    await service?.startLocalPreview(this.host.state.isFrontCamera, viewId).catch(() => undefined);
-    if (!this.host.closed && this.host.connected && this.host.state.smallViewId !== undefined)
-      await this.placeVideos();
+    this.videos.onBigViewCreated(viewId);
   }
 
   onSmallViewCreated(viewId: number): void {
-    log('视频通话 创建回调', `创建次视频viewId-->${viewId}`);
-    this.host.state.smallViewId = viewId;
-    void this.host.service().then((service) => service?.updateLocalView(viewId));
+    this.videos.onSmallViewCreated(viewId);
   }
 
-  /** The floating window's view of a video call shows the peer's small stream. */
   onFloatingViewCreated(viewId: number): void {
-    log('视频通话 创建回调', `创建缩小画窗口视图viewId-->${viewId}`);
-    void this.host.service().then((service) => service?.updateRemoteView(this.host.peerId, 1, viewId));
+    this.videos.onFloatingViewCreated(viewId);
   }
 
   /** Own video and the peer's stream to the views as the arrangement says: big gets the main, small the small. */

@@ -9,7 +9,7 @@ import { screenGuard, screenRecordingEvents } from '../../platform/screen_guard'
 import { systemBars } from '../../platform/system_ui';
 import { setScreenWakeLock } from '../../platform/wake_lock';
 import { CallStatus } from '../../ui/enums';
-import { toggleCallControls } from '../call_screen_rules';
+import { CallVideoViews } from '../call_video_views';
 import type { CallPageState } from './call_page_state';
 
 const TAG = '视频通话 创建回调';
@@ -36,7 +36,24 @@ export interface CallViewHost {
  * call (the wake lock, the capture guard of video calls).
  */
 export class CallViewControls {
+  private readonly videos: CallVideoViews;
+
   constructor(private readonly host: CallViewHost) {
+    this.videos = new CallVideoViews({
+      get state() {
+        return host.state;
+      },
+      get peerId() {
+        return host.peerId;
+      },
+      get closed() {
+        return host.disposables.closed;
+      },
+      service: () => host.service(),
+      afterPreview: async () => {
+        if (host.state.smallViewId !== null) await host.reattachVideos();
+      },
+    });
     makeActions(this);
   }
 
@@ -116,7 +133,7 @@ export class CallViewControls {
   }
 
   toggleControls(): void {
-    toggleCallControls(this.state);
+    this.videos.toggleControls();
   }
 
   openFloatingWindow(): void {
@@ -132,34 +149,15 @@ export class CallViewControls {
   }
 
   onBigViewCreated(viewId: number): void {
-    const s = this.state;
-    log(TAG, `创建主视频viewId-->${viewId}`);
-    s.bigViewId = viewId;
-    if (!s.isCameraOn) return;
-    log(TAG, '开启摄像头1111');
-    void this.startPreview(viewId);
-  }
-
-  /**
-   * The camera takes a moment to open: the small window, or the peer's picture, may have been placed meanwhile,
-   * so once it is open every video goes where the arrangement says.
-   */
-  private async startPreview(viewId: number): Promise<void> {
-    const service = await this.host.service();
-    await service?.startLocalPreview(this.state.isFrontCamera, viewId).catch(() => undefined);
-    if (!this.host.disposables.closed && this.state.smallViewId !== null) await this.host.reattachVideos();
+    this.videos.onBigViewCreated(viewId);
   }
 
   onSmallViewCreated(viewId: number): void {
-    log(TAG, `创建次视频viewId-->${viewId}`);
-    this.state.smallViewId = viewId;
-    void this.host.service().then((service) => service?.updateLocalView(viewId));
+    this.videos.onSmallViewCreated(viewId);
   }
 
-  /** While floating, the window shows the peer's small stream; the own video is shown nowhere. */
   onFloatingViewCreated(viewId: number): void {
-    log(TAG, `创建缩小画窗口视图viewId-->${viewId}`);
     this.state.floatingViewId = viewId;
-    void this.host.service().then((service) => service?.updateRemoteView(this.host.peerId, 1, viewId));
+    this.videos.onFloatingViewCreated(viewId);
   }
 }

@@ -1,0 +1,69 @@
+import type { CallingService } from '../platform/calling_service';
+import { log } from '../platform/log';
+import { toggleCallControls } from './call_screen_rules';
+
+const TAG = '视频通话 创建回调';
+
+/** The part of a call screen's state its video views and controls read and write. */
+export interface CallVideoViewsState {
+  bigViewId: number;
+  smallViewId: number | null | undefined;
+  isCameraOn: boolean;
+  isFrontCamera: boolean;
+  controlsHidden: boolean;
+}
+
+/** What the shared video views need of their call screen. */
+export interface CallVideoViewsHost {
+  readonly state: CallVideoViewsState;
+  readonly peerId: string;
+  /** The screen has gone: nothing is changed after an await. */
+  readonly closed: boolean;
+  service(): Promise<CallingService | null>;
+  /** The camera has opened: the screen puts every video where its arrangement says, once it may. */
+  afterPreview(): Promise<void>;
+}
+
+/**
+ * What both call screens do alike with their video views: the big view opens the own camera, the small one
+ * takes the own video, the floating window the peer's small stream, and the controls hide with the system bars.
+ * Each screen keeps its own swap and device rules beside it.
+ */
+export class CallVideoViews {
+  constructor(private readonly host: CallVideoViewsHost) {}
+
+  toggleControls(): void {
+    toggleCallControls(this.host.state);
+  }
+
+  onBigViewCreated(viewId: number): void {
+    const s = this.host.state;
+    log(TAG, `创建主视频viewId-->${viewId}`);
+    s.bigViewId = viewId;
+    if (!s.isCameraOn) return;
+    log(TAG, '开启摄像头1111');
+    void this.startPreview(viewId);
+  }
+
+  /**
+   * The camera takes a moment to open: the small window, or the peer's picture, may have been placed meanwhile,
+   * so once it is open the screen places every video again.
+   */
+  private async startPreview(viewId: number): Promise<void> {
+    const service = await this.host.service();
+    await service?.startLocalPreview(this.host.state.isFrontCamera, viewId).catch(() => undefined);
+    if (!this.host.closed) await this.host.afterPreview();
+  }
+
+  onSmallViewCreated(viewId: number): void {
+    log(TAG, `创建次视频viewId-->${viewId}`);
+    this.host.state.smallViewId = viewId;
+    void this.host.service().then((service) => service?.updateLocalView(viewId));
+  }
+
+  /** While floating, the window shows the peer's small stream; the own video is shown nowhere. */
+  onFloatingViewCreated(viewId: number): void {
+    log(TAG, `创建缩小画窗口视图viewId-->${viewId}`);
+    void this.host.service().then((service) => service?.updateRemoteView(this.host.peerId, 1, viewId));
+  }
+}
