@@ -30,7 +30,6 @@ const estimateSize = () => ESTIMATED_ROW_PX;
 /** Rows drawn beyond the view at the older end: one for the first drawing, three once it is painted. */
 const FIRST_OVERSCAN = 1;
 const OVERSCAN = 3;
-const timeout = (ms: number, run: () => void) => void setTimeout(run, ms);
 
 export interface ChatMessageListProps {
   messages: readonly ChatMessage[];
@@ -66,7 +65,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
   useEffect(() => {
     if (!long || overscan === OVERSCAN) return undefined;
     let live = true;
-    afterNextPaint(() => live && setOverscan(OVERSCAN), timeout);
+    afterNextPaint(() => live && setOverscan(OVERSCAN));
     return () => {
       live = false;
     };

@@ -17,7 +17,6 @@ const OVERSCAN = 1;
 /** Idle time an idle step leaves for another one, in ms: about what building one card takes on a slow phone. */
 const STEP_ROOM_MS = 12;
 const estimateSize = () => ESTIMATED_CARD;
-const timeout = (ms: number, run: () => void) => void setTimeout(run, ms);
 
 export interface PostCardListProps {
   posts: readonly DynamicPost[];
@@ -168,7 +167,7 @@ export const PostCardList = observer(function PostCardList({
         void anchor.current?.offsetHeight;
         if (!idle || idle.didTimeout || idle.timeRemaining() < STEP_ROOM_MS) break;
       }
-    }, timeout);
+    });
   };
   useEffect(() => scheduleStep.current());
 

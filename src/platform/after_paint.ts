@@ -22,11 +22,11 @@ export function whenIdle(run: (idle: IdleTime) => void, waitMs: number, later: L
 /**
  * Runs `run` once the next frame is painted (a frame's callbacks run before its paint) and the page has a
  * moment, so what it starts holds up neither that frame nor the one after. Without frames or idle callbacks
- * (tests, old engines) it runs through `later`.
+ * (tests, old engines) it runs through `later` (a plain timer unless the owner hands in its own).
  */
-export function afterNextPaint(run: () => void, later: Later): void;
-export function afterNextPaint(run: (idle: IdleTime) => void, later: Later): void;
-export function afterNextPaint(run: (idle: IdleTime) => void, later: Later): void {
+export function afterNextPaint(run: () => void, later?: Later): void;
+export function afterNextPaint(run: (idle: IdleTime) => void, later?: Later): void;
+export function afterNextPaint(run: (idle: IdleTime) => void, later: Later = timeout): void {
   const soon = () => whenIdle(run, IDLE_WAIT_MS, later);
   if (typeof requestAnimationFrame !== 'function') return soon();
   requestAnimationFrame(soon);
