@@ -10,7 +10,7 @@
  * With --trace-scroll, the last run's steady scroll is traced and the main thread's work in it printed (the trace is also written to /tmp/tessaro-bench-feed-scroll.json); --readable
  * builds without minifying (in its own folder), so the trace names the functions.
  *
- *   npx tsx bench/feed.ts [--runs 3] [--no-build] [--throttle 4] [--trace-scroll] [--readable]
+ *   npx tsx bench/feed.ts [--runs 3] [--no-build] [--throttle 4] [--trace-scroll] [--readable] [--name feed]
  */
 import type { Page } from '@playwright/test';
 import {
@@ -30,6 +30,8 @@ const build = !args.includes('--no-build');
 /** Traces the last run's steady scroll and prints the main thread's work in it. */
 const traceScroll = args.includes('--trace-scroll');
 const readable = args.includes('--readable');
+/** The build folder's name, so two builds (before and after a change) can be measured in turn. */
+const named = args.includes('--name') ? args[args.indexOf('--name') + 1] : null;
 const rate = args.includes('--throttle') ? Number(args[args.indexOf('--throttle') + 1]) || 4 : 4;
 const ME = '10001';
 const POSTS = 1000;
@@ -125,7 +127,7 @@ function scrollFeed(page: Page): Promise<Scrolled> {
 
 async function main(): Promise<void> {
   const bench = await startRelayBench({
-    name: readable ? 'feed-readable' : 'feed',
+    name: named ?? (readable ? 'feed-readable' : 'feed'),
     appPort: APP_PORT,
     stubPort: STUB_PORT,
     build,

@@ -1,4 +1,4 @@
-import { observeElementRect, type Range } from '@tanstack/react-virtual';
+import { observeElementRect, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -17,6 +17,31 @@ const OVERSCAN = 1;
 /** Idle time an idle step leaves for another one, in ms: about what building one card takes on a slow phone. */
 const STEP_ROOM_MS = 12;
 const estimateSize = () => ESTIMATED_CARD;
+
+/**
+ * A card's height: from the resize observer's report once the browser has laid it out. A card that mounts beyond
+ * the view (the rows drawn ahead of a scroll, an idle step's card) keeps what is known of it until that report:
+ * reading its height as it mounts would lay the page out inside the drawing, before the frame does. A card that
+ * mounts in view is read at once, so the cards after it stand right in the frame that shows them.
+ */
+export function measureCard(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  // an observer without box sizes reports after layout, when reading the height costs nothing
+  if (entry) return Math.round(element.getBoundingClientRect().height);
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  if (known !== undefined) return known;
+  const item = instance.measurementsCache[index];
+  const top = instance.scrollOffset ?? 0;
+  const bottom = top + (instance.scrollRect?.height ?? 0);
+  if (item && (item.end <= top || item.start >= bottom)) return instance.options.estimateSize(index);
+  return Math.round(element.getBoundingClientRect().height);
+}
 
 export interface PostCardListProps {
   posts: readonly DynamicPost[];
@@ -87,6 +112,17 @@ function drawnRunExtractor(
   };
 }
 
+/** Lays the drawn cards out and tells the virtualizer the heights of those it has not measured yet. */
+function measureLaidOut(virtualizer: Virtualizer<HTMLElement, Element>, list: HTMLElement | null): void {
+  if (!list) return;
+  void list.offsetHeight;
+  for (const el of list.children) {
+    const index = virtualizer.indexFromElement(el);
+    if (virtualizer.itemSizeCache.has(virtualizer.options.getItemKey(index))) continue;
+    virtualizer.resizeItem(index, Math.round(el.getBoundingClientRect().height));
+  }
+}
+
 /**
  * A pull-to-refresh list of post cards that draws only the cards on screen, each measured once drawn. Its scroll
  * holder moves it: `jumpTo` at once, `animateTo` gliding on an ease-out curve.
@@ -119,6 +155,7 @@ export const PostCardList = observer(function PostCardList({
       getScrollElement: scroller,
       estimateSize,
       getItemKey,
+      measureElement: measureCard,
       overscan: OVERSCAN,
       rangeExtractor,
       // where the browser tells a scroll's end, no timer is set again at every scroll event to guess it
@@ -163,8 +200,9 @@ export const PostCardList = observer(function PostCardList({
       for (let next = mounted.current ? nextStep() : null; next; next = nextStep()) {
         drawn.current = next;
         flushSync(() => setRangeExtractor(() => drawnRunExtractor(drawn, needed)));
-        // the new card's style and layout are worked out now, in the idle moment, not in the next scroll's frame
-        void anchor.current?.offsetHeight;
+        // the new card's style and layout are worked out now, in the idle moment, not in the next scroll's frame,
+        // and its height, read once laid out, places the cards after it before it comes into view
+        measureLaidOut(virtualizer, anchor.current);
         if (!idle || idle.didTimeout || idle.timeRemaining() < STEP_ROOM_MS) break;
       }
     });
