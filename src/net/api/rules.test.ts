@@ -238,6 +238,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.searchBlocks({ area: 'a', cityCode: 'c', pageNo: 1 }),
     method: 'block.get.search',
     data: blocks,
+    value: [{ blockNo: 'B1', grade: '2', x: null, y: null, point: 'missing' }],
   },
   getBlockConfig: {
     call: () => api.getBlockConfig(),

@@ -9,9 +9,11 @@ import {
   decodeBlockUpCondition,
   decodeBlockUpPrice,
   decodeFoundBlock,
+  decodeSearchedBlock,
   type BlockCountDown,
   type BlockGrade,
   type FoundBlock,
+  type SearchedBlock,
 } from './models/territory_records';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
 
@@ -93,7 +95,7 @@ export const searchBlocks = outcomeRemote(
       gradeStr: optional(gradeStr),
     }),
   },
-  mapsOf,
+  (data): SearchedBlock[] => mapsOf(data).map(decodeSearchedBlock),
 );
 
 /** The grade table: `grade`, `min`, `max`, `showtime`, `company`, `method` per entry. */

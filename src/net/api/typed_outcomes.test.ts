@@ -51,7 +51,6 @@ describe('the API service', () => {
       | 'getFollowList'
       | 'beginCharge'
       | 'getUserChargeConfig'
-      | 'searchBlocks'
       | 'getBlockReceive'
       | 'loginByMobile'
       | 'loginByWechatCode'

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../net/api/json';
+import { decodeSearchedBlock, type SearchedBlock } from '../../net/api/models/territory_records';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
 import { registry } from '../../platform/registry';
@@ -127,13 +127,15 @@ describe('the filter map', () => {
   });
 
   it('a result tap frames it and hands the block over without its icon bytes', () => {
-    const tapped: JsonMap[] = [];
+    const tapped: SearchedBlock[] = [];
     const model = new BlockFilterPanelModel(createBlockFilterPanelState(), {
       onConfirm: () => undefined,
       onResultTap: (block) => tapped.push(block),
     });
-    runInAction(() => model.selectResultItem({ blockNo: 'A', grade: 2, bytes: new Uint8Array([1]) }, 3));
-    expect(tapped).toEqual([{ blockNo: 'A', grade: 2 }]);
+    const block = decodeSearchedBlock({ blockNo: 'A', grade: 2 });
+    runInAction(() => model.selectResultItem({ ...block, bytes: new Uint8Array([1]) }, 3));
+    expect(tapped).toEqual([block]);
+    expect(tapped[0]).not.toHaveProperty('bytes');
     expect(model.state.selectedResult).toBe(3);
   });
 });
@@ -151,8 +153,11 @@ describe('the region table', () => {
   });
 });
 
-function blocks(count: number): JsonMap[] {
-  return Array.from({ length: count }, (_, i) => ({ blockNo: `B${i}`, grade: (i % 8) + 1 }));
+/** Search results as the wrapper decodes the server's blocks. */
+function blocks(count: number): SearchedBlock[] {
+  return Array.from({ length: count }, (_, i) =>
+    decodeSearchedBlock({ blockNo: `B${i}`, grade: (i % 8) + 1 }),
+  );
 }
 
 function mountPanel(overrides: Partial<BlockFilterPanelProps> = {}) {

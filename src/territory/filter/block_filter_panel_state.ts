@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { readInt, readText, type JsonMap } from '../../net/api/json';
+import { readInt } from '../../net/api/json';
+import type { SearchedBlock } from '../../net/api/models/territory_records';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { ImageFileCache } from '../../store/download_cache';
@@ -67,7 +68,7 @@ const wholeNumber = (text: string): number | null => readInt(text.trim());
 /** Where the panel's choices go: the host's callbacks. */
 export interface BlockFilterHost {
   onConfirm(filter: BlockFilter): void;
-  onResultTap?(result: JsonMap): void;
+  onResultTap?(result: SearchedBlock): void;
   /** The panel went back to nothing chosen: the host drops what the last filter found. */
   onReset?(): void;
 }
@@ -136,7 +137,7 @@ export class BlockFilterPanelModel {
   }
 
   /** A result was chosen: it is framed, and the host hears of it without the panel's icon bytes. */
-  selectResultItem(block: JsonMap, index: number): void {
+  selectResultItem(block: FilterResult, index: number): void {
     log(FILTER_LOG, `选中筛选结果:${typeof block},${Object.keys(block).length}`);
     const { bytes: _bytes, ...rest } = block;
     this.state.selectedResult = index;
@@ -182,7 +183,7 @@ export class BlockFilterPanelModel {
   }
 
   /** Each result's grade icon from the image cache, kept on the result as `bytes` (null on a miss). */
-  async loadGradeIcons(results: readonly JsonMap[] | null): Promise<void> {
+  async loadGradeIcons(results: readonly FilterResult[] | null): Promise<void> {
     if (!results?.length) return;
     for (const block of results) {
       const bytes = await this.imageCache.readCachedImage(gradeIconUrl(block)).catch(() => null);
@@ -192,14 +193,14 @@ export class BlockFilterPanelModel {
 }
 
 /** The grade's badge in the map-element folder. */
-export const gradeIconUrl = (block: JsonMap): string =>
-  `${mapElementBase()}/lv${readText(block.grade) ?? ''}.png`;
+export const gradeIconUrl = (block: SearchedBlock): string =>
+  `${mapElementBase()}/lv${block.grade ?? ''}.png`;
 
 /** One block of the search's results, with its cached grade icon once loaded (`bytes`). */
-export type FilterResult = JsonMap;
+export type FilterResult = SearchedBlock & { bytes?: Uint8Array | null };
 
 /** The texts a result shows: its number and its grade. */
 export const filterResultTexts = (block: FilterResult): { blockNo: string; grade: string } => ({
-  blockNo: readText(block.blockNo) ?? '',
-  grade: readText(block.grade) ?? '',
+  blockNo: block.blockNo ?? '',
+  grade: block.grade ?? '',
 });

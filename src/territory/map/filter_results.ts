@@ -1,6 +1,7 @@
 // The block filter's results: the first page, the pages after it, the jump to one result and the reset.
 import { runInAction } from 'mobx';
-import { jsonText, readText, type JsonMap } from '../../net/api/json';
+import { jsonText, readText } from '../../net/api/json';
+import type { SearchedBlock } from '../../net/api/models/territory_records';
 import { okOr } from '../../net/api/outcome';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { searchBlocks, type BlockSearch } from '../../net/api/territory_blocks';
@@ -18,7 +19,7 @@ export type FilterResultsState = Pick<
 >;
 
 /** One page of results; a refusal shows its reason and gives no results. */
-async function searchPage(search: BlockSearch): Promise<JsonMap[]> {
+async function searchPage(search: BlockSearch): Promise<SearchedBlock[]> {
   const outcome = await searchBlocks(search);
   hintRefusal(outcome);
   return okOr(outcome, []);
@@ -65,7 +66,7 @@ export class FilterResults {
     this.state.filterPage += 1;
     this.state.filterFooter = 'loading';
     showLoading('加载中...');
-    let results: JsonMap[];
+    let results: SearchedBlock[];
     try {
       results = await searchPage({
         area: readText(filter.town) ?? '',
@@ -88,14 +89,14 @@ export class FilterResults {
   }
 
   /** Moves the map to a result at zoom 18; a result without its point is only logged. */
-  async goToFilteredBlock(result: JsonMap): Promise<void> {
+  async goToFilteredBlock(result: SearchedBlock): Promise<void> {
     log(LOG_NAME, `点击了筛选的领地,领地数据:${jsonText(result)}`);
-    const { x, y } = result;
-    if (x === undefined || x === null || y === undefined || y === null) {
+    const { x, y, point } = result;
+    if (point === 'missing') {
       log(LOG_NAME, `跳转筛选的领地失败，坐标点为空！！！,领地数据:${jsonText(result)}`);
       return;
     }
-    if (typeof x !== 'number' || typeof y !== 'number')
+    if (point === 'mistyped' || x === null || y === null)
       throw new TypeError('filter result: x or y is not a number');
     await this.camera.moveCamera({ targetPosition: { latitude: y, longitude: x }, zoom: 18 });
   }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeSearchedBlock } from '../../net/api/models/territory_records';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { registry } from '../../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
@@ -70,7 +71,7 @@ describe("jumping through one's territories", () => {
 describe("the filter panel's reset on the map", () => {
   it('clears the results and starts the next search on page one', () => {
     runInAction(() => {
-      controller.state.filterResults = [{ blockNo: 'A' }];
+      controller.state.filterResults = [decodeSearchedBlock({ blockNo: 'A' })];
       controller.state.filterPage = 3;
       controller.state.filterActive = true;
       controller.state.filterFooter = 'noMore';

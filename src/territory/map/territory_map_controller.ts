@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { readMap, readText, type JsonMap } from '../../net/api/json';
-import type { Travel, TravelFault } from '../../net/api/models/territory_records';
+import type { SearchedBlock, Travel, TravelFault } from '../../net/api/models/territory_records';
 import { okOr } from '../../net/api/outcome';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce } from '../../net/api/territory_blocks';
@@ -213,7 +213,7 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     return this.filter.loadMoreFilterResults(filter);
   }
 
-  goToFilteredBlock(result: JsonMap): Promise<void> {
+  goToFilteredBlock(result: SearchedBlock): Promise<void> {
     return this.filter.goToFilteredBlock(result);
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../../net/api/outcome';
+import { decodeSearchedBlock, type SearchedBlock } from '../../net/api/models/territory_records';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { setLocationSdk } from '../../platform/location/location_sdk';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -12,7 +13,7 @@ import { TerritoryMapController } from './territory_map_controller';
 import { MAP_GUIDES } from './territory_map_state';
 
 const net = vi.hoisted(() => ({
-  searchBlocks: vi.fn(async (_p: unknown): Promise<ApiOutcome<Record<string, unknown>[]>> => ({
+  searchBlocks: vi.fn(async (_p: unknown): Promise<ApiOutcome<SearchedBlock[]>> => ({
     status: 'ok',
     data: [],
   })),
@@ -29,6 +30,8 @@ vi.mock('../../ui/full_screen_image_popup', () => ({
 }));
 
 const ok = <T>(data: T): ApiOutcome<T> => ({ status: 'ok', data });
+/** A page of the server's blocks, decoded as the wrapper decodes it. */
+const found = (rows: Record<string, unknown>[]) => ok(rows.map(decodeSearchedBlock));
 let map: FakeMap;
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -68,7 +71,7 @@ describe('filter results', () => {
   it('a search keeps its first page and shows it', async () => {
     const controller = open();
     controller.state.filterPage = 3;
-    net.searchBlocks.mockResolvedValue(ok([{ x: 114, y: 22 }]));
+    net.searchBlocks.mockResolvedValue(found([{ x: 114, y: 22 }]));
     await controller.applyBlockFilter(FILTER);
     expect(net.searchBlocks).toHaveBeenCalledWith({
       area: '南山区',
@@ -85,13 +88,13 @@ describe('filter results', () => {
 
   it('three empty further pages leave the page number at 4 and the list said to be complete', async () => {
     const controller = open();
-    net.searchBlocks.mockResolvedValueOnce(ok([{ x: 1, y: 2 }]));
+    net.searchBlocks.mockResolvedValueOnce(found([{ x: 1, y: 2 }]));
     await controller.applyBlockFilter(FILTER);
     for (let i = 0; i < 3; i += 1) await controller.loadMoreFilterResults(FILTER);
     expect(controller.state.filterPage).toBe(4);
     expect(controller.state.filterFooter).toBe('noMore');
     expect(controller.state.filterResults).toHaveLength(1);
-    net.searchBlocks.mockResolvedValueOnce(ok([{ x: 3, y: 4 }]));
+    net.searchBlocks.mockResolvedValueOnce(found([{ x: 3, y: 4 }]));
     await controller.loadMoreFilterResults(FILTER);
     expect(controller.state.filterResults).toHaveLength(2);
     expect(controller.state.filterFooter).toBe('idle');
@@ -116,15 +119,17 @@ describe('filter results', () => {
 
   it('a result moves the map at zoom 18; one without its latitude only logs', async () => {
     const controller = open();
-    await controller.goToFilteredBlock({ x: 114.1, y: 22.5 });
+    await controller.goToFilteredBlock(decodeSearchedBlock({ x: 114.1, y: 22.5 }));
     expect(map.recorder.calls.at(-1)).toEqual({
       method: 'setCenterZoom',
       args: [{ latitude: 22.5, longitude: 114.1 }, 18],
     });
     const moves = map.recorder.calls.length;
-    await controller.goToFilteredBlock({ x: 114.1 });
+    await controller.goToFilteredBlock(decodeSearchedBlock({ x: 114.1 }));
     expect(map.recorder.calls).toHaveLength(moves);
-    await expect(controller.goToFilteredBlock({ x: '114', y: 22 })).rejects.toThrow(TypeError);
+    await expect(controller.goToFilteredBlock(decodeSearchedBlock({ x: '114', y: 22 }))).rejects.toThrow(
+      TypeError,
+    );
   });
 });
 

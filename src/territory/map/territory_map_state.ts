@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import type { JsonMap } from '../../net/api/json';
+import type { FilterResult } from '../filter/block_filter_panel_state';
 import type { Activity } from '../../net/api/models/records';
 import type { Bounds, Overlay } from '../../platform/map/map_view';
 import { readCoordinate, type Coordinate } from '../../store/local_store';
@@ -66,7 +67,7 @@ export interface TerritoryMapState {
   plunderStatus: number;
   exploreCountdownText: string;
   plunderCountdownText: string;
-  filterResults: JsonMap[];
+  filterResults: FilterResult[];
   filterPage: number;
   /** The filter's results are shown (a search has answered). */
   filterActive: boolean;

@@ -306,3 +306,29 @@ export function decodeTravel(json: unknown): Travel | TravelFault {
     return { fault: 'travel.get: travelSize is not an integer' };
   return { ...counts, travelType: travelType ?? null, travelSize: size };
 }
+
+/** A block of the filter's search ("block.get.search"). */
+export interface SearchedBlock {
+  /** As text, since numbers and grades travel either way. */
+  blockNo: string | null;
+  grade: string | null;
+  /** Longitude and latitude, when the answer gives them as JSON numbers. */
+  x: number | null;
+  y: number | null;
+  /** Whether the point can be gone to: "missing" when either value is absent, "mistyped" when one is no number. */
+  point: 'ok' | 'missing' | 'mistyped';
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+export function decodeSearchedBlock(map: JsonMap): SearchedBlock {
+  const { x, y } = map;
+  const numbers = typeof x === 'number' && typeof y === 'number';
+  return {
+    blockNo: readText(map.blockNo),
+    grade: readText(map.grade),
+    x: typeof x === 'number' ? x : null,
+    y: typeof y === 'number' ? y : null,
+    point: !present(x) || !present(y) ? 'missing' : numbers ? 'ok' : 'mistyped',
+  };
+}
