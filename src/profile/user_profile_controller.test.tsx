@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decodeUserBlock } from '../net/api/models/territory_records';
 import { FIXTURE_FILES } from '../../stub-server/fixture_files';
 import { NavigatorView } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
@@ -297,7 +298,9 @@ describe('leaving the profile', () => {
     c.openProfileMenuEntry('photo');
     expect(app.nav.top?.route).toMatchObject({ name: '/user_album', args: { id: PEER } });
     app.nav.pop();
-    runInAction(() => (c.state.territories = [profileTerritoryCard({ blockNo: 7, userIdentity: 3 })]));
+    runInAction(
+      () => (c.state.territories = [profileTerritoryCard(decodeUserBlock({ blockNo: 7, userIdentity: 3 }))]),
+    );
     c.openProfileMenuEntry('domain');
     expect(app.nav.top?.route.name).toBe(`/domain_list/${PEER}`);
     app.nav.pop();

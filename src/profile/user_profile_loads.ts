@@ -1,6 +1,6 @@
 import type { AlbumPhotoRecord } from '../net/api/models/social_records';
 import { runInAction } from 'mobx';
-import { readInt, readText, type JsonMap } from '../net/api/json';
+import type { UserBlock } from '../net/api/models/territory_records';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { fetchPhotoList, getDynamicList } from '../net/api/social';
 import { getBlockUserList } from '../net/api/territory_blocks';
@@ -31,11 +31,11 @@ const cityOfAddress = (address: string): string => {
   return at < 0 ? '' : address.slice(0, at + 1);
 };
 
-export function profileTerritoryCard(row: JsonMap): ProfileTerritoryCard {
-  const identity = readInt(row.userIdentity);
-  const address = readText(row.addr) ?? '';
+export function profileTerritoryCard(row: UserBlock): ProfileTerritoryCard {
+  const identity = row.userIdentity;
+  const address = row.addrText ?? '';
   return {
-    id: readText(row.blockNo) ?? '',
+    id: row.blockNo ?? '',
     role: blockMemberRoleFromIdentity(identity),
     name: row.name,
     member: row.number,

@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { jsonText, mapsOf, readList, readMap } from './json';
 import { decodeAreaBlocks, decodeCityBlocks, type BlockListAnswer } from './models/block_info';
-import type { BlockInfoJson, ProduceJson } from './models/shapes';
+import type { ProduceJson } from './models/shapes';
 import type { ApiOutcome } from './outcome';
 import {
   decodeBlockCountDown,
@@ -10,10 +10,12 @@ import {
   decodeBlockUpPrice,
   decodeFoundBlock,
   decodeSearchedBlock,
+  decodeUserBlock,
   type BlockCountDown,
   type BlockGrade,
   type FoundBlock,
   type SearchedBlock,
+  type UserBlock,
 } from './models/territory_records';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
 
@@ -57,7 +59,7 @@ export const getBlockUserList = outcomeRemote(
     method: 'block.user.list',
     params: (params: UserBlocksQuery) => withoutEmpty(params, ['blockNo']),
   },
-  (data): BlockInfoJson[] => mapsOf(data),
+  (data): UserBlock[] => mapsOf(data).map(decodeUserBlock),
 );
 
 /** Search by block number. */

@@ -46,7 +46,6 @@ describe('the API service', () => {
   it('hands on no server map but those still to be named', () => {
     expectTypeOf<MapWrappers>().toEqualTypeOf<
       | 'getVersion'
-      | 'getBlockUserList'
       | 'getBlockProduce'
       | 'getFollowList'
       | 'beginCharge'

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { jsonText, mapsOf } from '../../net/api/json';
+import { jsonText } from '../../net/api/json';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';
 import { log } from '../../platform/log';
@@ -69,7 +69,7 @@ export class MyTerritoriesController {
     if (loginId === null) return;
     const outcome = await getBlockUserList({ targetId: loginId });
     if (outcome.status !== 'ok' || this.list.disposables.closed) return;
-    const records = mapsOf(outcome.data);
+    const records = outcome.data;
     runInAction(() => (this.state.ownedItems = []));
     log(LIST_LOG, `datadata:${jsonText(outcome.data)}`);
     const fresh = await this.list.buildItems(records, '当前领地数据:');

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { jsonText, readText, type JsonMap } from '../../net/api/json';
+import { jsonText, readText } from '../../net/api/json';
+import type { UserBlock } from '../../net/api/models/territory_records';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { getBlockConfig, getBlockCountDown } from '../../net/api/territory_blocks';
 import { getPlunderProtect } from '../../net/api/territory_exploration';
@@ -80,7 +81,7 @@ export class TerritoryListCore {
   }
 
   /** The items of a list answer, in order, with their cached pictures; null when a record has no address. */
-  async buildItems(records: readonly JsonMap[], logLine: string): Promise<TerritoryListItem[] | null> {
+  async buildItems(records: readonly UserBlock[], logLine: string): Promise<TerritoryListItem[] | null> {
     const items: TerritoryListItem[] = [];
     for (const record of records) {
       const item = baseTerritoryItem(record);

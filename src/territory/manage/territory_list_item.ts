@@ -1,5 +1,5 @@
-import { jsonText, readInt, readText, type JsonMap } from '../../net/api/json';
-import type { BlockGrade } from '../../net/api/models/territory_records';
+import { jsonText, readText } from '../../net/api/json';
+import type { BlockGrade, UserBlock } from '../../net/api/models/territory_records';
 import { log, print } from '../../platform/log';
 import { BlockMemberRoleType, blockMemberRoleFromIdentity, NOT_JOINED_IDENTITY } from '../../ui/enums';
 
@@ -38,11 +38,11 @@ export function cityOfAddress(addr: string): string {
  * The item of one record, without the cached files; null for a record without an address, which the lists
  * cannot show (the whole fetch is then dropped).
  */
-export function baseTerritoryItem(record: JsonMap): TerritoryListItem | null {
-  if (typeof record.addr !== 'string') return null;
-  const identity = readInt(record.userIdentity);
+export function baseTerritoryItem(record: UserBlock): TerritoryListItem | null {
+  if (record.addr === null) return null;
+  const identity = record.userIdentity;
   const item: TerritoryListItem = {
-    id: readText(record.blockNo) ?? '',
+    id: record.blockNo ?? '',
     role: blockMemberRoleFromIdentity(identity),
     name: record.name,
   };
@@ -63,8 +63,8 @@ export function baseTerritoryItem(record: JsonMap): TerritoryListItem | null {
     upfoldAnimation: false,
     opening: true,
   });
-  if (typeof record.animalScene === 'string') item.animalScene = record.animalScene;
-  if (typeof record.animalGif === 'string') item.animalGif = record.animalGif;
+  if (record.animalScene !== null) item.animalScene = record.animalScene;
+  if (record.animalGif !== null) item.animalGif = record.animalGif;
   return item;
 }
 

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeUserBlock } from '../../net/api/models/territory_records';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -88,27 +89,35 @@ describe('a territory item from a list record', () => {
     [-1, BlockMemberRoleType.UNKNOWN, false],
     [7, BlockMemberRoleType.UNKNOWN, true],
   ])('identity %i is %s, joined %s', (userIdentity, role, joined) => {
-    const item = baseTerritoryItem({ blockNo: 5, userIdentity, addr: '北京市' });
+    const item = baseTerritoryItem(decodeUserBlock({ blockNo: 5, userIdentity, addr: '北京市' }));
     expect(item).toMatchObject({ id: '5', role, isJoin: joined, opening: true, openRobot: false });
   });
 
   it('sets the name of the block and the animations only when the record has them; no address, no item', () => {
-    const plain = baseTerritoryItem({ blockNo: '1', addr: 'x', blockName: null, animalScene: null });
+    const plain = baseTerritoryItem(
+      decodeUserBlock({ blockNo: '1', addr: 'x', blockName: null, animalScene: null }),
+    );
     expect(plain && ['blockName', 'animalScene', 'animalGif'].filter((k) => k in plain)).toEqual([]);
-    expect(baseTerritoryItem({ blockNo: '1', blockName: '甲' })).toBeNull();
+    expect(baseTerritoryItem(decodeUserBlock({ blockNo: '1', blockName: '甲' }))).toBeNull();
   });
 
   it('a fresh item equal but for the app’s own keys keeps the listed one; a list value never equals', () => {
-    const listed = baseTerritoryItem({ blockNo: '1', addr: '北京市', grade: 2 })!;
+    const listed = baseTerritoryItem(decodeUserBlock({ blockNo: '1', addr: '北京市', grade: 2 }))!;
     listed.isHaveGuard = true;
     const items = [listed];
-    mergeTerritoryItem(items, baseTerritoryItem({ blockNo: 1, addr: '北京市', grade: 2 })!);
+    mergeTerritoryItem(items, baseTerritoryItem(decodeUserBlock({ blockNo: 1, addr: '北京市', grade: 2 }))!);
     expect(items[0]).toBe(listed);
     expect(
-      sameTerritoryItem(baseTerritoryItem({ blockNo: '1', addr: '北京市', grade: 2, animals: [] })!, listed),
+      sameTerritoryItem(
+        baseTerritoryItem(decodeUserBlock({ blockNo: '1', addr: '北京市', grade: 2, animals: [] }))!,
+        listed,
+      ),
     ).toBe(false);
-    mergeTerritoryItem(items, baseTerritoryItem({ blockNo: '1', addr: '北京市', grade: 3 })!);
-    mergeTerritoryItem(items, baseTerritoryItem({ blockNo: '2', addr: '北京市' })!);
+    mergeTerritoryItem(
+      items,
+      baseTerritoryItem(decodeUserBlock({ blockNo: '1', addr: '北京市', grade: 3 }))!,
+    );
+    mergeTerritoryItem(items, baseTerritoryItem(decodeUserBlock({ blockNo: '2', addr: '北京市' }))!);
     expect(items.map((i) => [i.id, i.level, i.isHaveGuard])).toEqual([
       ['1', 3, false],
       ['2', undefined, false],
@@ -127,7 +136,9 @@ describe('a territory item from a list record', () => {
         closesRoutesAboveHome: false,
       },
     );
-    expect(await core.buildItems([{ blockNo: '1', addr: '北京市' }, { blockNo: '2' }], '')).toBeNull();
+    expect(
+      await core.buildItems([{ blockNo: '1', addr: '北京市' }, { blockNo: '2' }].map(decodeUserBlock), ''),
+    ).toBeNull();
   });
 });
 
@@ -242,7 +253,7 @@ describe('my territories', () => {
   it('the robot opens, folds its menu out 100 ms later, and closing it starts the opening again', () => {
     vi.useFakeTimers();
     const c = new MyTerritoriesController(createMyTerritoriesState());
-    const item = baseTerritoryItem({ blockNo: '1', addr: 'x' })!;
+    const item = baseTerritoryItem(decodeUserBlock({ blockNo: '1', addr: 'x' }))!;
     c.state.items.push(item);
     const robot = c.state.items[0];
     c.list.closeOpening(robot);

@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import { mapsOf } from '../../net/api/json';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { addBlockMember } from '../../net/api/territory_members';
 import { makeController } from '../../platform/controller';
@@ -70,7 +69,7 @@ export class UserTerritoriesController {
     const outcome = await getBlockUserList({ targetId: targetUserId, blockNo: routeBlockNo ?? undefined });
     if (outcome.status !== 'ok' || this.list.disposables.closed) return;
     runInAction(() => (this.state.loaded = true));
-    const fresh = await this.list.buildItems(mapsOf(outcome.data), '领地列表item：');
+    const fresh = await this.list.buildItems(outcome.data, '领地列表item：');
     if (fresh === null) return;
     runInAction(() => {
       this.state.items = fresh;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeUserBlock } from '../../net/api/models/territory_records';
 import { decodePlunderProtect } from '../../net/api/models/territory_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
@@ -53,13 +54,13 @@ beforeEach(async () => {
   net.getBlockUserList.mockReset().mockResolvedValue({
     status: 'ok',
     data: [
-      {
+      decodeUserBlock({
         name: '阿狸',
         userId: 20002,
         blockName: '南山小院',
         head: 'https://img.test/h.png',
         blockNo: 'SZ0009',
-      },
+      }),
     ],
   });
   net.getExploreCondition.mockReset().mockResolvedValue({
@@ -108,7 +109,7 @@ describe("tapping someone else's block", () => {
     ['without name, by the user id', { userId: 20002, blockName: '小院' }, '小院的领地', '20002'],
     ["without a detail, by the tapped block's holder", null, '20002的领地', '20002'],
   ])('titles a block %s', async (_what, detail, title, holder) => {
-    net.getBlockUserList.mockResolvedValue({ status: 'ok', data: detail ? [detail] : [] });
+    net.getBlockUserList.mockResolvedValue({ status: 'ok', data: detail ? [decodeUserBlock(detail)] : [] });
     const popup = await openPopup();
     expect(popup.getByText(title)).toBeVisible();
     expect(popup.getByText(holder)).toBeVisible();

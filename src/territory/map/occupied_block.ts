@@ -1,6 +1,6 @@
 // Someone else's block tapped on the map: its holder's detail, the action counts and costs, and the popup's three
 // actions (plunder, explore, look). One's own block opens one's profile instead.
-import { jsonText, readText, mapsOf, type JsonMap } from '../../net/api/json';
+import { jsonText, readText } from '../../net/api/json';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { getExploreCondition, getPlunderProtect } from '../../net/api/territory_exploration';
@@ -14,15 +14,15 @@ import { showRegisterPrompt } from '../../ui/dialogs';
 import { BlockGameType } from '../../ui/enums';
 import type { Disposables } from '../../platform/disposables';
 import type { BlockInfo } from '../../net/api/models/block_info';
-import type { ExploreCondition } from '../../net/api/models/territory_records';
+import type { ExploreCondition, UserBlock } from '../../net/api/models/territory_records';
 import type { MapActionFlows } from './map_action_flows';
 import { showOccupiedBlockDialog, type ActionCost, type OccupiedBlockInfo } from './occupied_block_popup';
 import { LOG_NAME, type TerritoryMapState } from './territory_map_state';
 
 /** The holder's record of the block: the first entry of the holder's block list, or none. */
-export async function fetchBlockDetail(blockNo: string, holderId: string): Promise<JsonMap | null> {
+export async function fetchBlockDetail(blockNo: string, holderId: string): Promise<UserBlock | null> {
   const outcome = await getBlockUserList({ targetId: holderId, blockNo });
-  return outcome.status === 'ok' ? (mapsOf(outcome.data)[0] ?? null) : null;
+  return outcome.status === 'ok' ? (outcome.data[0] ?? null) : null;
 }
 
 /** Whether the block's guard is on; no answer counts as none. */
@@ -84,16 +84,16 @@ export class OccupiedBlockPopup {
     try {
       const detail = await fetchBlockDetail(tappedBlockNo, holderId);
       if (detail) log(LOG_NAME, `该领地详情数据:${jsonText(detail)}`);
-      const holderName = readText(detail?.name) ?? readText(detail?.userId) ?? holderId;
+      const holderName = readText(detail?.name) ?? detail?.userId ?? holderId;
       const costs = await loadActionCosts();
       await this.flows.refreshActionStatus();
       if (dialogOpen() || this.disposables.closed) return;
       const info: OccupiedBlockInfo = {
         title: readText(detail?.blockName) ?? holderName,
         holderName,
-        avatar: readText(detail?.head) ?? this.state.defaultHeadUrl,
-        blockNo: readText(detail?.blockNo) ?? tappedBlockNo,
-        holderId: readText(detail?.userId) ?? holderId,
+        avatar: detail?.head ?? this.state.defaultHeadUrl,
+        blockNo: detail?.blockNo ?? tappedBlockNo,
+        holderId: detail?.userId ?? holderId,
         tappedBlockNo,
         ...costs,
         exploreBusy: this.state.exploreBusy,

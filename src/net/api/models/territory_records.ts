@@ -332,3 +332,54 @@ export function decodeSearchedBlock(map: JsonMap): SearchedBlock {
     point: !present(x) || !present(y) ? 'missing' : numbers ? 'ok' : 'mistyped',
   };
 }
+
+/**
+ * One block of a user's block list ("block.user.list"). The values a territory card passes on as the server typed
+ * them (name, count, grade, animals, point) stay JSON values, absent ones undefined, so the cards read and compare
+ * them as before.
+ */
+export interface UserBlock {
+  blockNo: string | null;
+  userId: string | null;
+  /** The user's place in the territory: 3 owner … 0 member; another value for none. */
+  userIdentity: number | null;
+  /** Only a JSON string: a list with a record that lacks one cannot be shown. */
+  addr: string | null;
+  /** The address as text, also when written as a number. */
+  addrText: string | null;
+  head: string | null;
+  /** JSON strings only. */
+  animalScene: string | null;
+  animalGif: string | null;
+  blockName: unknown;
+  name: unknown;
+  number: unknown;
+  grade: unknown;
+  animals: unknown;
+  animalType: unknown;
+  x: unknown;
+  y: unknown;
+}
+
+const jsonString = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+export function decodeUserBlock(map: JsonMap): UserBlock {
+  return {
+    blockNo: readText(map.blockNo),
+    userId: readText(map.userId),
+    userIdentity: readInt(map.userIdentity),
+    addr: jsonString(map.addr),
+    addrText: readText(map.addr),
+    head: readText(map.head),
+    animalScene: jsonString(map.animalScene),
+    animalGif: jsonString(map.animalGif),
+    blockName: map.blockName,
+    name: map.name,
+    number: map.number,
+    grade: map.grade,
+    animals: map.animals,
+    animalType: map.animalType,
+    x: map.x,
+    y: map.y,
+  };
+}
