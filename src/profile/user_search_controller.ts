@@ -7,6 +7,7 @@ import { firstGroupInfo } from '../platform/im/im_outcome';
 import { imSdk } from '../platform/im/im_sdk';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
 import { openFoundGroup } from './group_opening';
 import { UserNavigator } from './user_navigator';
 
@@ -38,11 +39,11 @@ export function createUserSearchState(): UserSearchState {
 export class UserSearchController {
   readonly pageName = USER_SEARCH_PAGE_NAME;
   /** A search on its way; a second tap of "搜索" meanwhile asks nothing more. */
-  private searching = false;
+  private readonly searches = new SendQueue();
   private readonly disposables = new Disposables();
 
   constructor(readonly state: UserSearchState) {
-    makeController(this);
+    makeController<UserSearchController, 'searches'>(this, { searches: false });
   }
 
   onClose(): void {
@@ -80,14 +81,9 @@ export class UserSearchController {
       showToast('搜索不能为空', { durationMs: 400 });
       return;
     }
-    if (this.searching) return;
-    this.searching = true;
-    try {
-      if (this.state.tabIndex === 0) await this.searchUser(text);
-      else await this.searchGroup(text);
-    } finally {
-      this.searching = false;
-    }
+    await this.searches.submit('search', () =>
+      this.state.tabIndex === 0 ? this.searchUser(text) : this.searchGroup(text),
+    );
   }
 
   private async searchUser(text: string): Promise<void> {
