@@ -48,6 +48,7 @@ import {
 import { ChatMediaSender, type ChatMediaPage } from './media/chat_media_sender';
 import { CLOSING_RELEASE, VoiceRecording, type PressPoint } from './media/voice_recording';
 import { openMessageGallery, showMessageMenu } from './rows/message_menu';
+import { toggleVoicePlayback } from './rows/voice_message';
 
 export const SAME_CITY_GREETING = '你好！我们来自同个城市。';
 const POKE_VIBRATION_MS = 1000;
@@ -309,6 +310,10 @@ export class ChatPageController {
   }
   openMessageGallery(message: ChatMessage): void {
     openMessageGallery(message, this.conversations.state.mediaMessages);
+  }
+  /** A tap on a voice bubble: stops it while it plays, else plays it. */
+  toggleVoicePlayback(message: ChatMessage): void {
+    toggleVoicePlayback(message, this.conversations);
   }
   /** The long-press menu; a recall or a delete reads the newest page again. */
   showMessageMenu(message: ChatMessage): void {

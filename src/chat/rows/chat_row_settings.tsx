@@ -26,6 +26,7 @@ const QUIET: ChatRowSettings = {
     onMediaTap: noop,
     onAvatarLongPress: noop,
     onBubbleLongPress: noop,
+    onVoiceTap: noop,
   },
   memberInfoHidden: false,
   ownGroupNameCard: '',
@@ -46,6 +47,7 @@ export interface ChatRowHost {
   openMessageGallery(message: ChatMessage): void;
   mentionMessageSender(message: ChatMessage): void;
   showMessageMenu(message: ChatMessage): void;
+  toggleVoicePlayback(message: ChatMessage): void;
 }
 
 /** The rows' handlers on the open chat. */
@@ -58,6 +60,7 @@ export function chatRowActions(controller: ChatRowHost): MessageRowActions {
     onMediaTap: controller.openMessageGallery,
     onAvatarLongPress: controller.mentionMessageSender,
     onBubbleLongPress: controller.showMessageMenu,
+    onVoiceTap: controller.toggleVoicePlayback,
   };
 }
 

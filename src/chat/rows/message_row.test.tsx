@@ -30,6 +30,7 @@ function actions(): MessageRowActions {
     onMediaTap: vi.fn(),
     onAvatarLongPress: vi.fn(),
     onBubbleLongPress: vi.fn(),
+    onVoiceTap: vi.fn(),
   };
 }
 

@@ -13,7 +13,6 @@ import { buildCustomMessageContent, type CustomContentActions } from './custom_c
 import { VoiceMessageView } from './custom_bubbles';
 import { buildGroupTipLine } from './group_tip_line';
 import { formatMessageTime, needsTimeSeparator } from './message_time';
-import { toggleVoicePlayback } from './voice_message';
 import './message_row.css';
 
 const STATUS_SENDING = 1;
@@ -27,6 +26,8 @@ export interface MessageRowActions extends CustomContentActions {
   onMediaTap: (message: ChatMessage) => void;
   onAvatarLongPress: (message: ChatMessage) => void;
   onBubbleLongPress: (message: ChatMessage) => void;
+  /** A tap on a voice bubble. */
+  onVoiceTap: (message: ChatMessage) => void;
 }
 
 export interface MessageRowProps {
@@ -183,7 +184,7 @@ export function MessageItem({ message, displayName, hideName, actions, onLongPre
     );
   else if (message.elemType === 4)
     bubble = (
-      <StandardBubble own={own} onTap={() => toggleVoicePlayback(message)} testId="chat.voice">
+      <StandardBubble own={own} onTap={() => actions.onVoiceTap(message)} testId="chat.voice">
         <VoiceMessageView message={message} />
       </StandardBubble>
     );

@@ -1,6 +1,5 @@
 import { observable } from 'mobx';
 import { chatMessageToMap, type ChatMessage } from '../../im/chat_message_record';
-import { ConversationController } from '../../im/conversation_controller';
 import { makeController } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { registry } from '../../platform/registry';
@@ -38,10 +37,7 @@ export class VoiceMessageController {
 
   /** The registered controller; one with its frames is registered, for the whole app, when none is. */
   static current(): VoiceMessageController {
-    return (
-      registry.tryFind(VoiceMessageController) ??
-      registry.permanent(VoiceMessageController, freshVoiceController())
-    );
+    return registry.withOwner(null, () => registry.putIfAbsent(VoiceMessageController, freshVoiceController));
   }
 }
 
@@ -51,13 +47,18 @@ function freshVoiceController(): VoiceMessageController {
   return controller;
 }
 
+/** The open conversation's voice playback, one message at a time. */
+export interface VoicePlayback {
+  clearVoicePlaying(): void;
+  startVoiceMessagePlayback(msgID: string): void;
+}
+
 /** A tap on a voice bubble: stops it while it plays, else plays it (refused during a call). */
-export function toggleVoicePlayback(message: ChatMessage): void {
+export function toggleVoicePlayback(message: ChatMessage, playback: VoicePlayback): void {
   VoiceMessageController.current();
-  const conversations = registry.tryFind(ConversationController);
-  if (message.soundElem && message.msgID && conversations) {
-    if (message.isPlaying === true) conversations.clearVoicePlaying();
-    else conversations.startVoiceMessagePlayback(message.msgID);
+  if (message.soundElem && message.msgID) {
+    if (message.isPlaying === true) playback.clearVoicePlaying();
+    else playback.startVoiceMessagePlayback(message.msgID);
   }
   log(VOICE_LOG_TAG, `id为${message.msgID ?? ''},${JSON.stringify(chatMessageToMap(message))}`);
 }
