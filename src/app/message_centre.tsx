@@ -23,7 +23,7 @@ function loadedApart(load: () => Promise<ComponentType>): { View: ComponentType;
 }
 
 const follows = loadedApart(() => import('../profile/following_tab').then((m) => m.FollowingTab));
-const fans = loadedApart(() => import('../profile/new_fans_page').then((m) => m.NewFansTab));
+const fans = loadedApart(() => import('./fans_tab').then((m) => m.HeldFansTab));
 const cp = loadedApart(() => import('../profile/cp_tab').then((m) => m.CpTab));
 
 /**

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { FriendApplication } from '../net/api/models/friend_application';
 import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
-import { registry } from '../platform/registry';
 import { EmptyState } from '../ui/empty_state';
 import { SimpleAppBar, useCanPop } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
@@ -55,28 +53,16 @@ export const NewFansPage = function NewFansPage({ controller }: PageProps<NewFan
 };
 
 /**
- * The message centre's "粉丝" tab. The tab holds the fans' controller while it shows (unless the fans page already
- * holds one), so leaving the tab, like leaving the page, clears the new-fans badge. In a centre opened over another
+ * The message centre's "粉丝" tab over the fans' controller the centre hands in. In a centre opened over another
  * page ("/message") it carries the fans page's bar; in the home frame's tab, which cannot go back, none.
  */
-export function NewFansTab() {
+export function NewFansTab({ controller }: { controller: NewFansController }) {
   const withBar = useCanPop();
-  const [held] = useState(() => {
-    const mine = !registry.isRegistered(NewFansController);
-    return { controller: registry.withOwner(null, registerNewFansController), mine };
-  });
-  useEffect(
-    () => () => {
-      if (held.mine && registry.tryFind(NewFansController) === held.controller)
-        registry.delete(NewFansController);
-    },
-    [held],
-  );
-  if (!withBar) return <FansList controller={held.controller} />;
+  if (!withBar) return <FansList controller={controller} />;
   return (
     <div className="ts-relation-page">
       <SimpleAppBar title="新的粉丝" />
-      <FansList controller={held.controller} />
+      <FansList controller={controller} />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { CpTab } from './cp_tab';
 import { CpTabController, registerCpTabController } from './cp_tab_controller';
 import { FollowingTab } from './following_tab';
 import { NewFansController } from './new_fans_controller';
-import { NewFansTab } from './new_fans_page';
+import { HeldFansTab as NewFansTab } from '../app/fans_tab';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 
