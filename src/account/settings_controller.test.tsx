@@ -139,7 +139,9 @@ describe('clearing the cache', () => {
     await c.runClearCache();
     expect(notices.toasts).toEqual([CACHE_CLEAR_FAILED_TEXT]);
     expect(overlayStore.loading).toBeNull();
-    expect(c.state.clearing).toBe(false);
+    // the failed clean-up let go of its guard: the next tap tries again
+    await c.runClearCache();
+    expect(notices.toasts).toEqual([CACHE_CLEAR_FAILED_TEXT, CACHE_CLEAR_FAILED_TEXT]);
   });
 
   it('cancelling the question deletes nothing', () => {

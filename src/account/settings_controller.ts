@@ -1,10 +1,11 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { cancelUserAccount } from '../net/api';
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
 import { appNavigator } from '../platform/nav/app_navigator';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
 import { clearAppCaches } from '../store/app_caches';
 import { showCancelAccountDialog } from '../ui/cancel_account_dialog';
 import { showConfirmDialog } from '../ui/dialogs';
@@ -22,17 +23,18 @@ export const CACHE_CLEAR_FAILED_TEXT = '清除缓存失败，请稍后重试';
 export interface SettingsState {
   /** Built once per controller; never changes. */
   readonly menu: readonly SettingsMenuItem[];
-  /** A clean-up is running: a second tap waits for it instead of starting another. */
-  clearing: boolean;
 }
 
 export function createSettingsState(): SettingsState {
-  return observable({ menu: buildSettingsMenu(), clearing: false });
+  return observable({ menu: buildSettingsMenu() });
 }
 
 export class SettingsController {
+  /** A clean-up is running: a second tap starts no other. */
+  private readonly cleanUps = new SendQueue();
+
   constructor(readonly state: SettingsState) {
-    makeController(this);
+    makeController<SettingsController, 'cleanUps'>(this, { cleanUps: false });
   }
 
   onMenuEntryTapped(item: SettingsMenuItem): void {
@@ -112,9 +114,12 @@ export class SettingsController {
   }
 
   async runClearCache(): Promise<void> {
-    if (this.state.clearing) return;
-    this.state.clearing = true;
+    if (this.cleanUps.isSending('cache')) return;
     showLoading('清除缓存中');
+    await this.cleanUps.submit('cache', () => this.clearCaches());
+  }
+
+  private async clearCaches(): Promise<void> {
     let cleared = true;
     try {
       // the toast may follow after the page was left: the clean-up belongs to the app, not to this page
@@ -124,9 +129,6 @@ export class SettingsController {
       log(SETTINGS_PAGE_NAME, `清除缓存失败: ${String(error)}`);
     }
     dismissLoading();
-    runInAction(() => {
-      this.state.clearing = false;
-    });
     showToast(cleared ? CACHE_CLEARED_TEXT : CACHE_CLEAR_FAILED_TEXT);
   }
 }
