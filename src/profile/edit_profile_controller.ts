@@ -38,8 +38,6 @@ export interface EditProfileState {
   headChoices: HeadChoice[];
   /** The signature a save sends, and the signature field's hint; absent once the field is emptied. */
   autograph: string | null;
-  /** A save is on its way. */
-  saving: boolean;
 }
 
 export function createEditProfileState(): EditProfileState {
@@ -49,7 +47,6 @@ export function createEditProfileState(): EditProfileState {
     currentHead: null,
     headChoices: [],
     autograph: null,
-    saving: false,
   });
 }
 
@@ -181,10 +178,8 @@ export class EditProfileController {
     }
     if (editedName) params.name = editedName;
     if (autograph !== null) params.autograph = autograph;
-    this.state.saving = true;
     const outcome = await this.sends.submit('save', () => updateUserInfo(params));
     if (outcome === ALREADY_SENDING) return;
-    runInAction(() => (this.state.saving = false));
     if (outcome.status === 'no answer') return;
     if (outcome.status === 'refused') {
       showToast(`保存失败${outcome.message ?? ''}`);
