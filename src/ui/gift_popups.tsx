@@ -117,8 +117,8 @@ export function GiftBannerContent({ gift }: { gift: GiftReceivedInfo }) {
 
 /** One entry of the server's gift list, as the picker reads it; other keys pass back untouched. */
 export interface GiftItem {
-  stillUrl?: string;
-  name?: string;
+  stillUrl?: string | null;
+  name?: string | null;
   /** Price in 元石, as the server sends it. */
   amount?: unknown;
   isPick?: boolean;
@@ -186,7 +186,7 @@ const GiftPicker = observer(function GiftPicker({
       style={{ height: tileHeight, background: gift.isPick ? 'rgba(255, 255, 255, 0.122)' : SHEET_COLOR }}
       onClick={() => tap(gift)}
     >
-      <img src={gift.stillUrl} alt="" className="ts-gift-tile-picture" />
+      <img src={gift.stillUrl ?? undefined} alt="" className="ts-gift-tile-picture" />
       <span style={{ height: scaleHeight(8) }} />
       <span className="ts-gift-tile-name">{gift.name}</span>
       <span style={{ height: scaleHeight(4) }} />
@@ -254,15 +254,20 @@ const GiftPicker = observer(function GiftPicker({
  * may be called any number of times; the sheet stays open until `onGive` closes it, a tap outside or back.
  * The choice is written back to the caller's maps (`isPick`). Completes when the sheet has closed.
  */
-export function showGiftPicker(options: {
-  gifts: GiftItem[];
-  onGive: (gift: GiftItem, count: number, close: () => void) => void;
+export function showGiftPicker<G extends GiftItem>(options: {
+  gifts: G[];
+  onGive: (gift: G, count: number, close: () => void) => void;
 }): Promise<void> {
   return appNavigator()
     .showBottomSheet<void>(
       (close) => (
         <DragToDismiss onDismiss={() => close()}>
-          <GiftPicker gifts={options.gifts} onGive={options.onGive} close={() => close()} />
+          <GiftPicker
+            gifts={options.gifts}
+            // the picker hands back one of the caller's own gifts
+            onGive={(gift, count, done) => options.onGive(gift as G, count, done)}
+            close={() => close()}
+          />
         </DragToDismiss>
       ),
       {

@@ -1,7 +1,8 @@
 import { reloadMyCharm } from '../../im/charm_reload';
 import { sendAppCustomMessage } from '../../im/custom_sender';
 import { giftPayload, type Payload } from '../../im/custom_payloads';
-import { isJsonMap, readInt, readText } from '../../net/api/json';
+import { readInt, readText } from '../../net/api/json';
+import type { Gift } from '../../net/api/models/wallet_records';
 import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { addTrade, BALANCE_TOO_LOW, getGiftList, payTrade } from '../../net/api/wallet_trades';
 import { log } from '../../platform/log';
@@ -50,6 +51,9 @@ interface PaidGift {
 
 const text = (v: unknown): string => readText(v) ?? '';
 
+/** A listed gift, with the picker's mark of the chosen one. */
+type PickedGift = Gift & GiftItem;
+
 /**
  * Gives the peer a gift paid in 元石: the list, the picker, the balance check on the device, the trade booked and
  * paid on the server, then the gift message and its animation. A message that fails after the payment is kept and
@@ -67,11 +71,11 @@ export class ChatGiftSender {
     void stoneBalances().syncYuanshiBalance();
     const outcome = await getGiftList(CHAT_GIFT_TYPE);
     if (outcome.status !== 'ok') return;
-    const gifts: GiftItem[] = Array.isArray(outcome.data) ? outcome.data.filter(isJsonMap) : [];
+    const gifts: PickedGift[] = outcome.data;
     await showGiftPicker({ gifts, onGive: (gift, count, close) => void this.give(gift, count, close) });
   }
 
-  private async give(gift: GiftItem, count: number, closePicker: () => void): Promise<void> {
+  private async give(gift: PickedGift, count: number, closePicker: () => void): Promise<void> {
     const peerId = this.host.state.peerId;
     if (this.host.sends.isSending(GIFT) || !peerId) return;
     const cost = (readInt(gift.amount) ?? 0) * count;
@@ -93,7 +97,7 @@ export class ChatGiftSender {
     await this.host.sends.submit(GIFT, () => this.book(gift, count, cost, peerId));
   }
 
-  private async book(gift: GiftItem, count: number, cost: number, peerId: string): Promise<void> {
+  private async book(gift: PickedGift, count: number, cost: number, peerId: string): Promise<void> {
     const giftId = typeof gift.id === 'number' ? gift.id : text(gift.id);
     const added = await addTrade({
       amount: cost,
@@ -119,9 +123,9 @@ export class ChatGiftSender {
     if (paid.status !== 'ok') return hintFailureMessage(paid);
     const choice = {
       id: gift.id,
-      stillUrl: text(gift.stillUrl),
-      gifUrl: text(gift.gifUrl),
-      name: text(gift.name),
+      stillUrl: gift.stillUrl ?? '',
+      gifUrl: gift.gifUrl ?? '',
+      name: gift.name ?? '',
     };
     await this.deliver({
       payload: giftPayload(choice, count),

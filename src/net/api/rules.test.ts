@@ -537,7 +537,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getGiftList(1),
     method: 'gift.list.get',
     data: [{ id: 'g1' }, null],
-    value: [{ id: 'g1' }],
+    value: [{ id: 'g1', name: null, stillUrl: null, gifUrl: null, amount: undefined }],
   },
   addTransfer: {
     call: () => api.addTransfer({ amount: '1', target: '2' }),

@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import type { PostOptions } from '../api_result';
 import { isJsonMap, jsonText, mapsOf, readText, type JsonMap } from './json';
 import { outcomeOf, type ApiOutcome } from './outcome';
-import type { GiftJson } from './models/shapes';
+import { decodeGift, type Gift } from './models/wallet_records';
 import { broadcastFromJson, type Broadcast } from './models/records';
 import {
   redPacketDetailOf,
@@ -117,7 +117,7 @@ export const getGiftList = outcomeRemote(
     method: 'gift.list.get',
     params: (type: number) => ({ type: decimal(type) }),
   },
-  (data): GiftJson[] => mapsOf(data),
+  (data): Gift[] => mapsOf(data).map(decodeGift),
 );
 
 export type NewTransfer = {

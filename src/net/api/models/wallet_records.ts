@@ -1,3 +1,4 @@
+import { readText, type JsonMap } from '../json';
 import { decoderFor, type RecordOf } from './record_schema';
 
 /** One level's price of a paid contact, as "type.list.get" lists them. */
@@ -18,3 +19,22 @@ const STONE_ACCOUNT = {
 export type StoneAccount = RecordOf<typeof STONE_ACCOUNT>;
 
 export const decodeStoneAccount: (json: unknown) => StoneAccount = decoderFor(STONE_ACCOUNT);
+
+/** A gift on offer ("gift.list.get"). A type, not an interface, so the picker can write its choice onto it. */
+export type Gift = {
+  /** As the server typed it, absent as undefined: the trade and the gift message carry it on unchanged. */
+  id: unknown;
+  name: string | null;
+  stillUrl: string | null;
+  gifUrl: string | null;
+  /** The price in 元石 as the server sent it: the picker shows it whole, the payment takes only a whole number. */
+  amount: unknown;
+};
+
+export const decodeGift = (map: JsonMap): Gift => ({
+  id: map.id,
+  name: readText(map.name),
+  stillUrl: readText(map.stillUrl),
+  gifUrl: readText(map.gifUrl),
+  amount: map.amount,
+});
