@@ -586,7 +586,18 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getImageList({}),
     method: 'image.list.get',
     data: [{ id: 'f1', type: 1 }],
-    value: [{ id: 'f1', type: 1 }],
+    value: [
+      {
+        id: 'f1',
+        type: '1',
+        animal: null,
+        silhouette: null,
+        headUrl1: null,
+        headUrl: null,
+        imageUrl: null,
+        dynaticPic: null,
+      },
+    ],
   },
   getFollowList: {
     call: () => api.getFollowList({ type: '2', requestId: '0' }),

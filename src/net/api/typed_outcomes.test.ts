@@ -53,7 +53,6 @@ describe('the API service', () => {
       | 'getBlockReceive'
       | 'loginByMobile'
       | 'loginByWechatCode'
-      | 'getImageList'
     >();
   });
 });

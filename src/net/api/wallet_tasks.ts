@@ -1,5 +1,5 @@
 import { mapsOf, readInt, readMap, readText } from './json';
-import type { FigureJson } from './models/shapes';
+import { decodeFigure, type Figure } from './models/territory_records';
 import { decodeInvitedFriendsPage, type InvitedFriendsPage } from './models/invitation_records';
 import { signDataFromJson, signExpressionsFromJson } from './models/sign_in';
 import { taskRecordsFromJson } from './models/task_record';
@@ -80,5 +80,5 @@ export const getImageList = outcomeRemote(
     method: 'image.list.get',
     params: (params: ImageListQuery = {}) => params,
   },
-  (data): FigureJson[] => mapsOf(data),
+  (data): Figure[] => mapsOf(data).map(decodeFigure),
 );

@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { addImageFeedback, getBulletList, getImageList, updateUserInfo } from '../../net/api';
-import { isJsonMap, readList } from '../../net/api/json';
+import { readList } from '../../net/api/json';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { hintNoAnswerMessage, hintRefusal, hintRefusalMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
@@ -139,9 +139,8 @@ export class AnimalCharacterController {
     const outcome = await getImageList({});
     if (!this.loadArrived(outcome)) return;
     runInAction(() => {
-      for (const json of readList(outcome.data) ?? []) {
-        if (!isJsonMap(json)) continue;
-        const figure: CharacterFigure = { json };
+      for (const record of outcome.data) {
+        const figure: CharacterFigure = { record };
         const tab = tabIndexOfType(figureText(figure, 'type'));
         if (tab === null) continue;
         const list = this.state.characterTypes[tab].data;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeFigure } from '../../net/api/models/territory_records';
 import { BulletPager, characterUpdate, tabIndexOfType } from './character_figures';
 
 function batches(length: number, count: number): [number, number][] {
@@ -55,7 +56,7 @@ describe('the figure fields', () => {
   });
 
   it('sends the defaults for a figure that lacks every field, and numbers as text', () => {
-    expect(characterUpdate('阿星', { json: {} })).toEqual({
+    expect(characterUpdate('阿星', { record: decodeFigure({}) })).toEqual({
       name: '阿星',
       head: 'assets/xingxiang/maotou.png',
       image: 'assets/xingxiang/mao.png',
@@ -64,10 +65,12 @@ describe('the figure fields', () => {
       animalType: '1',
       dynaticPic: 'assets/xingxiangdongzuo/cat.json',
     });
-    expect(characterUpdate('n', { json: { id: 300001, type: 3, animal: '' } })).toMatchObject({
-      imageId: '300001',
-      animalType: '3',
-      animal: 'cat',
-    });
+    expect(characterUpdate('n', { record: decodeFigure({ id: 300001, type: 3, animal: '' }) })).toMatchObject(
+      {
+        imageId: '300001',
+        animalType: '3',
+        animal: 'cat',
+      },
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { readText, type JsonMap } from '../../net/api/json';
+import type { Figure } from '../../net/api/models/territory_records';
 
 // The pictures of a figure the server sent without them ship with the app, so a new user's choice never waits on
 // (or fails for) a host: the cat, its head and its animation.
@@ -19,17 +20,15 @@ export const PLACEHOLDER_HEAD =
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="#000"/></svg>',
   );
 
-/** One figure as the server sends it (`type`, `id`, `animal`, `silhouette`, `headUrl1`, `headUrl`, `imageUrl`, `dynaticPic`). */
+/** One figure of the list, and whether it is the one chosen on its tab. */
 export interface CharacterFigure {
-  readonly json: JsonMap;
+  readonly record: Figure;
   select?: boolean;
 }
 
 /** The figure's text under `key`, numbers written out; missing or empty gives null. */
-export function figureText(figure: CharacterFigure | null | undefined, key: string): string | null {
-  const value = figure?.json[key];
-  const text = typeof value === 'number' ? String(value) : readText(value);
-  return text === null || text === '' ? null : text;
+export function figureText(figure: CharacterFigure | null | undefined, key: keyof Figure): string | null {
+  return figure?.record[key] ?? null;
 }
 
 /** The tab a figure of the server's `type` belongs to: sky "1" → 2, land "2" → 1, sea "3" → 0. */

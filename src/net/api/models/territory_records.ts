@@ -383,3 +383,29 @@ export function decodeUserBlock(map: JsonMap): UserBlock {
     y: map.y,
   };
 }
+
+/** A text of a figure: numbers written out, a missing or empty one null. */
+const figureField = (value: unknown): string | null => {
+  const text = typeof value === 'number' ? String(value) : readText(value);
+  return text === '' ? null : text;
+};
+
+const FIGURE_KEYS = [
+  'id',
+  /** The tab: "1" sky, "2" land, "3" sea. */
+  'type',
+  'animal',
+  'silhouette',
+  'headUrl1',
+  'headUrl',
+  'imageUrl',
+  'dynaticPic',
+] as const;
+
+/** A figure of the character page ("image.list.get"). */
+export type Figure = Record<(typeof FIGURE_KEYS)[number], string | null>;
+
+export function decodeFigure(json: unknown): Figure {
+  const map = isJsonMap(json) ? json : {};
+  return Object.fromEntries(FIGURE_KEYS.map((key) => [key, figureField(map[key])])) as Figure;
+}
