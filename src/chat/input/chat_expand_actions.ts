@@ -5,6 +5,7 @@ import { makeActions } from '../../platform/controller';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
+import { ALREADY_SENDING, SendQueue } from '../../platform/send_queue';
 import { buildFilledButton, showActionSheet } from '../../ui/action_sheet';
 import { TessaroExpandType, TessaroInputStatus, TessaroMemberListType } from '../../ui/enums';
 import { CHAT_PAGE_NAME, type ChatExpandItem, type ChatPageState } from '../chat_page_state';
@@ -27,7 +28,7 @@ function nameCardOf(result: unknown): Payload | null {
 /** The more panel's items, the camera sheet, pokes and name cards of the open chat. */
 export class ChatExpandActions {
   /** The friend picker is open: a second tap on the card button opens no second one. */
-  private pickingCard = false;
+  private readonly picker = new SendQueue();
 
   constructor(private readonly host: ExpandActionHost) {
     makeActions(this);
@@ -134,14 +135,10 @@ export class ChatExpandActions {
   /** Picks a friend in the member list and sends their card here; leaving without a choice sends nothing. */
   async sendNameCard(): Promise<void> {
     this.closeInputPanels();
-    if (this.pickingCard) return;
-    this.pickingCard = true;
-    let picked: unknown;
-    try {
-      picked = await appNavigator().push('/member_list', { type: TessaroMemberListType.FRIEND_NAME_CARD });
-    } finally {
-      this.pickingCard = false;
-    }
+    const picked = await this.picker.submit('card', () =>
+      appNavigator().push('/member_list', { type: TessaroMemberListType.FRIEND_NAME_CARD }),
+    );
+    if (picked === ALREADY_SENDING) return;
     const card = nameCardOf(picked);
     if (!card) return;
     const s = this.state;
