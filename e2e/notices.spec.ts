@@ -97,7 +97,8 @@ test('back on the home frame under a hint keeps to the double-back rule', async 
   await page.goto('/home');
   await expect(page.getByTestId('home.frame')).toBeVisible();
   await app.kit('showHint', '网络不好');
-  await expect(page.getByTestId('hint_bar')).toBeVisible();
+  // the map may be telling at the same time that the location was refused
+  await expect(page.getByTestId('hint_bar').filter({ hasText: '网络不好' })).toBeVisible();
   await app.back();
   await expect(page.getByTestId('overlay.toast')).toHaveText('再按一次退出');
   expect(await page.evaluate(() => document.documentElement.dataset.appExited)).toBeUndefined();
