@@ -1,4 +1,5 @@
 import { registry } from '../platform/registry';
+import { reloadCharacterScene } from './character_scene_reload';
 import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { createTerritoryMapState } from '../territory/map/territory_map_state';
@@ -7,4 +8,5 @@ import { createTerritoryMapState } from '../territory/map/territory_map_state';
 export const newTerritoryMapController = (): TerritoryMapController =>
   new TerritoryMapController(createTerritoryMapState(), {
     myTerritories: () => registry.tryFind(MyTerritoriesController),
+    reloadCharacterScene,
   });

@@ -91,6 +91,6 @@ export const pageLoaders = {
   '/domain_list/:userId': () => import('../territory/manage/user_territories_page'),
   '/block_output': () => import('../territory/manage/territory_output_page'),
   '/domain_manager': () => import('../territory/manage/territory_upgrade_page'),
-  '/sign': () => import('../wallet/sign_in_page'),
+  '/sign': () => import('./sign_in_route'),
   '/sign_share': () => import('../wallet/sign_in_share_page'),
 } as const;

@@ -14,6 +14,8 @@ import { showSignInDialog } from './sign_in_dialog';
 const stub = setUpStubServer({ signedInAs: '10001' });
 const app = setUpAppNavigator();
 const restores: (() => void)[] = [];
+/** The character scene's reload, as the app hands it in. */
+const reloadCharacter = vi.fn(async () => undefined);
 
 beforeEach(() => {
   registry.reset();
@@ -31,7 +33,7 @@ const overlays = (name: string): NavEntry[] => app.nav.stack.filter((e) => e.rou
 const sent = (method: string) => stub.sentQueries(method);
 
 async function loaded(isDialog = true): Promise<SignInController> {
-  const c = registry.put(SignInController, initSignInController(isDialog));
+  const c = registry.put(SignInController, initSignInController(reloadCharacter, isDialog));
   // the card the page would draw, for the capture to find
   render(<div {...viewKeyProps(c.state.captureKey)} />);
   await vi.waitFor(() => expect(c.state.signData && c.state.expressions).toBeTruthy());
@@ -59,7 +61,7 @@ describe('the sign-in start', () => {
       method: 'signed.list',
       json: { code: 10099, success: false, data: null, message: '服务繁忙' },
     });
-    const c = registry.put(SignInController, initSignInController());
+    const c = registry.put(SignInController, initSignInController(reloadCharacter));
     await vi.waitFor(() => expect(app.notices.hints).toContain('服务繁忙'));
     expect(c.state.signData).toBeUndefined();
   });
@@ -68,7 +70,7 @@ describe('the sign-in start', () => {
 describe('the sign button', () => {
   it('without moods reloads them and says the network failed', async () => {
     stub.fault({ method: 'signed.img.get', status: 500 });
-    const c = registry.put(SignInController, initSignInController());
+    const c = registry.put(SignInController, initSignInController(reloadCharacter));
     await vi.waitFor(() => expect(sent('signed.img.get')).toHaveLength(1));
     await vi.waitFor(() => expect(c.state.signData).toBeDefined());
     c.onSignTapped();
@@ -171,8 +173,8 @@ describe('signing in', () => {
 describe('the dialog form', () => {
   it('has a controller of its own, gone once the dialog closed, and closes before the reward shows', async () => {
     stub.stub.state.wallet.signIn.typeList = Array.from({ length: 31 }, () => 2);
-    const page = registry.put(SignInController, initSignInController(false));
-    const shown = showSignInDialog();
+    const page = registry.put(SignInController, initSignInController(reloadCharacter, false));
+    const shown = showSignInDialog(reloadCharacter);
     const dialog = overlays('sign_in_dialog')[0];
     const { container } = render(<>{dialog.overlay!.builder(() => app.nav.remove(dialog.route.key))}</>);
     const c = registry.find(SignInController, 'dialog#1');

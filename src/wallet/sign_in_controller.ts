@@ -10,7 +10,6 @@ import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { CharacterSceneController } from '../territory/manage/character_scene_controller';
 import { StoneBalances, stoneBalances } from '../territory/manage/stone_balances';
 import { newViewKey } from '../ui/controls_state';
 import { preloadPicture } from '../ui/picture_cache';
@@ -53,6 +52,9 @@ export const SIGNED_AFTER_ALL = '签到成功，奖励已发放';
 export const SIGN_NOT_DONE = '签到未完成，请稍后重试';
 export const SIGN_UNKNOWN = '网络异常，暂时无法确认是否已签到，请稍后查看';
 
+/** Reloads the character scene, when it is built, after a reward that dresses the character; the app hands it in. */
+export type ReloadCharacter = () => Promise<void>;
+
 /** Controller of the daily sign-in, as the page "/sign" and as the map's daily dialog (one controller per form). */
 export class SignInController {
   private readonly disposables = new Disposables();
@@ -62,8 +64,13 @@ export class SignInController {
   constructor(
     readonly state: SignInState,
     readonly balances: StoneBalances,
+    private readonly reloadCharacter: ReloadCharacter,
   ) {
-    makeController<SignInController, 'closeDialog'>(this, { balances: false, closeDialog: false });
+    makeController<SignInController, 'closeDialog' | 'reloadCharacter'>(this, {
+      balances: false,
+      closeDialog: false,
+      reloadCharacter: false,
+    });
   }
 
   get signedToday(): boolean {
@@ -202,8 +209,7 @@ export class SignInController {
   private async runFollowUp(followUp: RewardFollowUp): Promise<void> {
     if (followUp === 'syncYuanshi') await this.balances.syncYuanshiBalance();
     else if (followUp === 'syncJingshi') await this.balances.syncJingshiBalance();
-    else if (followUp === 'reloadCharacter')
-      await registry.tryFind(CharacterSceneController)?.loadCharacterScene();
+    else if (followUp === 'reloadCharacter') await this.reloadCharacter();
   }
 
   /** The dialog form's close, handed in by the dialog that shows this controller. */
@@ -231,9 +237,9 @@ export class SignInController {
 }
 
 /** A new sign-in controller with its own state and the global balances. */
-export function initSignInController(isDialog = true): SignInController {
+export function initSignInController(reloadCharacter: ReloadCharacter, isDialog = true): SignInController {
   const balances = stoneBalances();
-  const controller = new SignInController(initSignInState(), balances);
+  const controller = new SignInController(initSignInState(), balances, reloadCharacter);
   controller.state.isDialog = isDialog;
   return controller;
 }
@@ -244,10 +250,14 @@ export interface SignInArgs {
 }
 
 /** The page "/sign": a controller of its own, registered under the route's key so a dialog's never serves it. */
-export function bindSignInPage(args: SignInArgs | undefined, routeKey: string): SignInController {
+export function bindSignInPage(
+  args: SignInArgs | undefined,
+  routeKey: string,
+  reloadCharacter: ReloadCharacter,
+): SignInController {
   return registry.putIfAbsent(
     SignInController,
-    () => initSignInController(argBool(args?.isDialog) ?? true),
+    () => initSignInController(reloadCharacter, argBool(args?.isDialog) ?? true),
     routeKey,
   );
 }

@@ -1,7 +1,7 @@
 import { appNavigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { debugLog } from '../platform/log';
-import { SignInController, initSignInController } from './sign_in_controller';
+import { SignInController, initSignInController, type ReloadCharacter } from './sign_in_controller';
 import { SignInView } from './sign_in_page';
 
 let dialogs = 0;
@@ -10,10 +10,10 @@ let dialogs = 0;
  * The daily sign-in as a full-screen dialog: a fresh controller, registered while the dialog is shown and removed
  * when it closes. Completes when the dialog has closed.
  */
-export async function showSignInDialog(): Promise<void> {
+export async function showSignInDialog(reloadCharacter: ReloadCharacter): Promise<void> {
   const tag = `dialog#${++dialogs}`;
   const controller = registry.withOwner(null, () =>
-    registry.putIfAbsent(SignInController, () => initSignInController(true), tag),
+    registry.putIfAbsent(SignInController, () => initSignInController(reloadCharacter, true), tag),
   );
   try {
     await appNavigator().showDialog<void>(

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { debugLog } from '../platform/log';
 import type { PageProps } from '../platform/nav';
-import { definePage } from '../platform/nav/define_page';
 import { assetUrl } from '../ui/assets';
 import { NetworkImage } from '../ui/network_image';
 import { PillButton } from '../ui/pill_button';
@@ -17,7 +16,7 @@ import {
   todaysSignedEntry,
   type CalendarCell,
 } from './sign_in_calendar';
-import { bindSignInPage, type SignInController } from './sign_in_controller';
+import type { SignInController } from './sign_in_controller';
 import './sign_in_page.css';
 
 function DayCell({ cell }: { cell: CalendarCell }) {
@@ -198,9 +197,4 @@ export const SignInView = observer(function SignInView({
       <SignInContent controller={controller} />
     </ThemedScaffold>
   );
-});
-
-export default definePage('/sign', {
-  bind: (route) => bindSignInPage(route.args, route.key),
-  Page: SignInView,
 });

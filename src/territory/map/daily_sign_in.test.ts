@@ -23,22 +23,34 @@ async function as(values: Record<string, string>) {
 describe("the map's daily sign-in offer", () => {
   it('opens the dialog once a day for a registered user, and remembers the day when it closes', async () => {
     await as({});
-    const offered = promptDailySignIn(() => false);
+    const offered = promptDailySignIn(
+      () => false,
+      async () => undefined,
+    );
     await vi.waitFor(() => expect(signInDialogs()).toHaveLength(1));
     expect(isSignedToday()).toBe(false);
     app.nav.remove(signInDialogs()[0].route.key);
     await offered;
     expect(isSignedToday()).toBe(true);
-    await promptDailySignIn(() => false);
+    await promptDailySignIn(
+      () => false,
+      async () => undefined,
+    );
     expect(signInDialogs()).toHaveLength(0);
   });
 
   it('offers nothing to a visitor, nor when the map closed while the dialog loaded', async () => {
     await as({ systemAccount: '2' });
-    await promptDailySignIn(() => false);
+    await promptDailySignIn(
+      () => false,
+      async () => undefined,
+    );
     resetLocalStoreForTests();
     await as({});
-    await promptDailySignIn(() => true);
+    await promptDailySignIn(
+      () => true,
+      async () => undefined,
+    );
     expect(signInDialogs()).toHaveLength(0);
     expect(isSignedToday()).toBe(false);
   });

@@ -59,6 +59,7 @@ import { TravelStatus } from './travel_status';
 export class TerritoryMapController implements SessionScoped, MapFlowsHost {
   readonly stones: StoneBalances;
   private readonly findMyTerritories: () => MyTerritoriesController | undefined;
+  private readonly reloadCharacterScene: () => Promise<void>;
   readonly markerImages: MarkerImages;
   /** The land game's flows the map's buttons and popups hand over to. */
   readonly actionFlows: MapActionFlows;
@@ -78,11 +79,14 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
       actionFlows?: MapActionFlows;
       /** The own territory list, handed in by the map's owner; it may be registered after the map. */
       myTerritories?: () => MyTerritoriesController | undefined;
+      /** Reloads the character scene after a sign-in reward that dresses it; handed in by the map's owner. */
+      reloadCharacterScene?: () => Promise<void>;
     } = {},
   ) {
     // the balances the map shows, also when the map is opened on its own
     this.stones = stoneBalances();
     this.findMyTerritories = deps.myTerritories ?? (() => undefined);
+    this.reloadCharacterScene = deps.reloadCharacterScene ?? (async () => undefined);
     const { random, now } = { ...defaultDependencies, ...deps };
     const disposables = this.disposables;
     const surface = new MapSurface();
@@ -107,10 +111,18 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     this.buttons = new MapButtons(state, this.actionFlows, this.camera, own);
     makeController<
       TerritoryMapController,
-      'camera' | 'grid' | 'taps' | 'occupied' | 'filter' | 'buttons' | 'findMyTerritories'
+      | 'camera'
+      | 'grid'
+      | 'taps'
+      | 'occupied'
+      | 'filter'
+      | 'buttons'
+      | 'findMyTerritories'
+      | 'reloadCharacterScene'
     >(this, {
       stones: false,
       findMyTerritories: false,
+      reloadCharacterScene: false,
       markerImages: false,
       actionFlows: false,
       travel: false,
@@ -170,7 +182,7 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
 
   /** Once a day, never for a visitor, the sign-in dialog; the day is remembered once it has closed. */
   promptDailySignIn(): Promise<void> {
-    return promptDailySignIn(() => this.disposables.closed);
+    return promptDailySignIn(() => this.disposables.closed, this.reloadCharacterScene);
   }
 
   loadActivityList(): Promise<void> {
