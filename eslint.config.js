@@ -106,7 +106,30 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/net/api/json'], message: 'views receive typed records; decode in the model' },
+            {
+              group: [
+                '**/im/custom_payloads',
+                '**/im/message_payload',
+                '**/im/chat_message_record',
+                '**/im/records',
+              ],
+              importNames: [
+                'decodePayload',
+                'writtenNumber',
+                'customPayloadOf',
+                'chatMessageFromMap',
+                'noticeMsgOf',
+              ],
+              message: 'a message is decoded once where it enters; views read its record',
+            },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+          message: 'views receive typed records; decode in the model',
         },
       ],
     },

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { ChatMessage } from '../im/chat_message_record';
-import { decodePayload, isCallSignalling, textForm } from '../im/custom_payloads';
+import { isCallSignalling, namesGreeting } from '../im/message_payload';
 import { useRowSettings } from './rows/chat_row_settings';
 import { MessageRow } from './rows/message_row';
 import './chat_message_row.css';
@@ -15,14 +15,10 @@ export const CALL_BROKE_OFF_NOTICE = '网络异常，通话结束';
  * custom payload, signalling without call fields included, gets its bubble.
  */
 export function hasNoRow(message: ChatMessage): boolean {
-  if (message.elemType !== ELEM_CUSTOM) return false;
-  const payload = decodePayload(message.customElem?.data);
-  if (!payload) return false;
-  if (isCallSignalling(payload) && typeof payload.data === 'string') {
-    const data = decodePayload(payload.data);
-    if (data && 'call_type' in data) return true;
-  }
-  return message.isSelf === true && 'type' in payload && textForm(payload.type) === '101';
+  const payload = message.payload;
+  if (message.elemType !== ELEM_CUSTOM || !payload) return false;
+  if (isCallSignalling(payload) && payload.inner?.hasCallType) return true;
+  return message.isSelf === true && namesGreeting(payload);
 }
 
 /**
@@ -32,14 +28,9 @@ export function hasNoRow(message: ChatMessage): boolean {
 export function asNoticeRow(message: ChatMessage): ChatMessage | null {
   const text = message.elemType === ELEM_TEXT ? message.textElem?.text : null;
   if (typeof text !== 'string') return message;
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return text === CALL_BROKE_OFF_NOTICE ? null : message;
-  }
-  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' ? { ...message, textElem: { ...message.textElem, text: msg } } : message;
+  if (message.noticeMsg !== null)
+    return { ...message, textElem: { ...message.textElem, text: message.noticeMsg } };
+  return text === CALL_BROKE_OFF_NOTICE ? null : message;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { toJS } from 'mobx';
+import { customPayloadOf, type CustomPayload } from './message_payload';
 import { asMap, bool, elem, int, read, RecordError, required, str, type AnyMap } from './record_read';
 
 export interface TextElem {
@@ -33,7 +34,11 @@ export interface ChatMessage {
   status: number | null;
   elemType: number;
   textElem: TextElem | null;
+  /** The `msg` of a text that is a JSON object (the system accounts' notices), decoded with the message. */
+  noticeMsg: string | null;
   customElem: CustomElem | null;
+  /** A custom message's payload, decoded with the message; null for other kinds and data that holds no object. */
+  payload: CustomPayload | null;
   imageElem: SdkElem | null;
   soundElem: SoundElem | null;
   videoElem: SdkElem | null;
@@ -88,11 +93,33 @@ function soundElemFromMap(m: AnyMap | null): SoundElem | null {
   };
 }
 
+const ELEM_CUSTOM = 2;
+
+/** The `msg` of a text holding a JSON object, or null (a plain text, or JSON without a text `msg`). */
+export function noticeMsgOf(text: string | null | undefined): string | null {
+  if (typeof text !== 'string' || !text.trimStart().startsWith('{')) return null;
+  try {
+    const msg = (JSON.parse(text) as { msg?: unknown }).msg;
+    return typeof msg === 'string' ? msg : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The payload a message of this kind and custom element carries. */
+export const payloadOfMessage = (
+  message: Pick<ChatMessage, 'elemType' | 'customElem'>,
+): CustomPayload | null =>
+  message.elemType === ELEM_CUSTOM ? customPayloadOf(message.customElem?.data) : null;
+
 export function chatMessageFromMap(value: unknown): ChatMessage {
   const m = asMap(value, 'message');
   const atList = read(m, 'groupAtUserList', 'list') as unknown[] | null;
   if (atList?.some((id) => typeof id !== 'string'))
     throw new RecordError('groupAtUserList holds a non-text id');
+  const elemType = required(int(m, 'elemType'), 'elemType');
+  const textElem = textElemFromMap(read(m, 'textElem', 'map') as AnyMap | null);
+  const customElem = customElemFromMap(read(m, 'customElem', 'map') as AnyMap | null);
   return {
     msgID: str(m, 'msgID'),
     timestamp: int(m, 'timestamp'),
@@ -105,9 +132,11 @@ export function chatMessageFromMap(value: unknown): ChatMessage {
     groupID: str(m, 'groupID'),
     userID: str(m, 'userID'),
     status: int(m, 'status'),
-    elemType: required(int(m, 'elemType'), 'elemType'),
-    textElem: textElemFromMap(read(m, 'textElem', 'map') as AnyMap | null),
-    customElem: customElemFromMap(read(m, 'customElem', 'map') as AnyMap | null),
+    elemType,
+    textElem,
+    noticeMsg: noticeMsgOf(textElem?.text),
+    customElem,
+    payload: payloadOfMessage({ elemType, customElem }),
     imageElem: elem(m, 'imageElem'),
     soundElem: soundElemFromMap(read(m, 'soundElem', 'map') as AnyMap | null),
     videoElem: elem(m, 'videoElem'),

@@ -6,7 +6,7 @@ import { assetUrl } from '../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
 import { RedDotBadge } from '../ui/red_dot_badge';
 import { useLongPress } from '../ui/long_press';
-import { OWN_GREETING_SUMMARY } from './custom_payloads';
+import { OWN_GREETING_SUMMARY } from './message_payload';
 import { conversationSummaryText, formatConversationTime, mentionMark } from './conversation_summary';
 import type { MessagePageController } from './message_tab_controller';
 import type { Conversation } from './records';

@@ -224,14 +224,9 @@ export class ConversationController implements SessionScoped {
     const conversation = await this.fetchConversation(id);
     if (!conversation) return;
     const text = conversation.lastMessage?.textElem;
-    if (rewriteSummary && text && text.text !== null) {
-      try {
-        const msg = (JSON.parse(text.text) as { msg?: unknown } | null)?.msg;
-        if (typeof msg === 'string') text.text = msg;
-      } catch {
-        // a plain notice keeps its own text
-      }
-    }
+    const msg = conversation.lastMessage?.noticeMsg ?? null;
+    // a plain notice keeps its own text
+    if (rewriteSummary && text && text.text !== null && msg !== null) text.text = msg;
     runInAction(() => {
       this.state.noticeConversation = conversation;
       this.state.noticeUnread = conversation.unreadCount ?? 0;

@@ -1,4 +1,4 @@
-import { customSummary } from './custom_payloads';
+import { customSummary } from './message_payload';
 import type { ChatMessage, MentionEntry } from './records';
 
 export const REVOKED_STATUS = 6;
@@ -13,24 +13,15 @@ const ELEMENT_SUMMARIES: Readonly<Record<number, string>> = {
   9: '[系统消息]',
 };
 
-/** A system notice's text is JSON whose `msg` is shown; a plain notice shows as it is. */
-function noticeText(text: string): string {
-  try {
-    const msg = (JSON.parse(text) as { msg?: unknown } | null)?.msg;
-    return typeof msg === 'string' ? msg : text;
-  } catch {
-    return text;
-  }
-}
-
 /** What the conversation card says of its last message: the app's one vocabulary of message kinds in the list. */
 export function conversationSummaryText(message: ChatMessage, isNoticeConversation: boolean): string {
   if (message.status === REVOKED_STATUS) return '[消息撤回]';
   if (message.elemType === 1) {
     const text = message.textElem?.text ?? '';
-    return isNoticeConversation ? noticeText(text) : text;
+    // a system notice's text is JSON whose `msg` is shown; a plain notice shows as it is
+    return isNoticeConversation ? (message.noticeMsg ?? text) : text;
   }
-  if (message.elemType === 2) return customSummary(message.customElem?.data, message.isSelf === true);
+  if (message.elemType === 2) return customSummary(message.payload, message.isSelf === true);
   return ELEMENT_SUMMARIES[message.elemType] ?? `未知消息类型：${message.elemType}`;
 }
 

@@ -2,19 +2,29 @@ import { describe, expect, it } from 'vitest';
 import {
   BIRTHDAY_NOT_PAST,
   cardAge,
-  customSummary,
-  decodePayload,
   groupManageTip,
   groupMuteOf,
+  nameCardPayload,
+  transferPayload,
+  transferPayloadText,
+} from './custom_payloads';
+import {
+  customPayloadOf,
+  customSummary,
   isArrivingGift,
   isCallKind,
   isCallSignalling,
   mayRecall,
-  nameCardPayload,
-  transferPayload,
-  transferPayloadText,
   typeTextIs,
-} from './custom_payloads';
+  type CustomPayload,
+} from './message_payload';
+
+/** A payload as a message carries it, decoded from its JSON. */
+const decoded = (data: string): CustomPayload => {
+  const payload = customPayloadOf(data);
+  if (!payload) throw new Error(`no payload in ${data}`);
+  return payload;
+};
 
 const call = (businessID: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ businessID, ...extra });
@@ -94,18 +104,18 @@ describe('one payload, each reader with its own rule', () => {
       true,
     ],
   ])('%s', (_name, data, received, own, gift, callKind, signalling, recall) => {
-    const payload = decodePayload(data) ?? {};
-    expect(customSummary(data, false)).toBe(received);
-    expect(customSummary(data, true)).toBe(own);
+    const payload = customPayloadOf(data) ?? decoded('{}');
+    expect(customSummary(customPayloadOf(data), false)).toBe(received);
+    expect(customSummary(customPayloadOf(data), true)).toBe(own);
     expect(isArrivingGift(payload)).toBe(gift);
     expect(isCallKind(payload)).toBe(callKind);
     expect(isCallSignalling(payload)).toBe(signalling);
-    expect(mayRecall(data)).toBe(recall);
+    expect(mayRecall(customPayloadOf(data))).toBe(recall);
   });
 
   it('compares type by its text form where the summaries do', () => {
-    expect(typeTextIs({ type: 2300 }, '2300')).toBe(true);
-    expect(typeTextIs({ businessID: 'x', type: '2300' }, '2300')).toBe(false);
+    expect(typeTextIs(decoded('{"type":2300}'), '2300')).toBe(true);
+    expect(typeTextIs(decoded('{"businessID":"x","type":"2300"}'), '2300')).toBe(false);
   });
 });
 

@@ -1,14 +1,8 @@
 import { realText } from '../net/api/json';
 
 /**
- * The app's own kinds of custom message: how a reader tells the kind, the summaries the conversation list shows,
- * which may be recalled, and the payloads the app writes. Writers and readers do not all use one JSON type for
- * `type` and `businessID`, so each reader below keeps to its own comparison:
- * - `type`: the summaries, the items and the greeting filter compare its text form (a number 2300 is "2300");
- *   the arrival handling (dispatcher, gifts, conversation changes) and the menu compare the value itself.
- * - `businessID`: the number 1 and the text "1" are both a call kind for the summaries, items and dispatcher;
- *   only the number 1 is call signalling (history filter, hidden rows, mark-read and invitations).
- * - a key's presence counts, not its value: a `businessID` of null is still present.
+ * The JSON the app's custom messages and group switches are written in: the one decoder of their text, and the
+ * payloads the app writes. How a message's payload is read lives in `message_payload.ts`.
  */
 
 export type Payload = Record<string, unknown>;
@@ -60,94 +54,12 @@ export function writtenNumber(data: string | null | undefined, key: string): str
   return found;
 }
 
-export type PayloadKind =
-  { by: 'businessID'; value: unknown } | { by: 'type'; value: unknown } | { by: 'none' };
-
-/** `businessID` alone names the kind when present; else `type`; else the payload has no kind. */
-export function kindOf(payload: Payload): PayloadKind {
-  if ('businessID' in payload) return { by: 'businessID', value: payload.businessID };
-  if ('type' in payload) return { by: 'type', value: payload.type };
-  return { by: 'none' };
-}
-
 /** The text form of a JSON value, as the text-comparing readers see it. */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value) ?? '';
-}
-
-/** The `type` compared by its text form (summaries, items, greeting filter). */
-export const typeTextIs = (payload: Payload, type: string): boolean =>
-  kindOf(payload).by === 'type' && textForm(payload.type) === type;
-
-/** The `type` compared as the value itself (arrival handling, menu): a number matches no kind. */
-export const typeIs = (payload: Payload, type: string): boolean =>
-  kindOf(payload).by === 'type' && payload.type === type;
-
-/** A call kind: signalling (the number 1) or a call record (the text "1"). */
-export const isCallKind = (payload: Payload): boolean =>
-  'businessID' in payload && (payload.businessID === 1 || payload.businessID === '1');
-
-/** Call signalling only: `businessID` the number 1. */
-export const isCallSignalling = (payload: Payload): boolean =>
-  'businessID' in payload && payload.businessID === 1;
-
-/** A gift as the arrival handling sees it: no `businessID`, `type` the text "2300". */
-export const isArrivingGift = (payload: Payload): boolean => typeIs(payload, '2300');
-
-/** The call fields of a record or of a signal's data: `mothod` is taken before `method`. */
-export function callMethod(payload: Payload): unknown {
-  return 'mothod' in payload ? payload.mothod : payload.method;
-}
-
-function callTypeOf(payload: Payload): unknown {
-  if (!('method' in payload) && !('mothod' in payload)) {
-    const inner = typeof payload.data === 'string' ? decodePayload(payload.data) : null;
-    if (inner) return inner.call_type;
-  }
-  return payload.call_type;
-}
-
-const TYPE_SUMMARIES: Readonly<Record<string, string>> = {
-  '2003': '[红包]',
-  '2004': '[红包]',
-  '2005': '[转账]',
-  '2006': '[通知消息]',
-  '2100': '[名片分享]',
-  '2200': '[戳一戳]',
-  '2300': '[礼物]',
-};
-
-export const OWN_GREETING_SUMMARY = '《打招呼消息》';
-
-/**
- * What the conversation card shows for a last message of a custom kind. `data` that is not a JSON object has the
- * empty summary, as a payload of no kind does.
- */
-export function customSummary(data: string | null | undefined, isSelf: boolean): string {
-  const payload = decodePayload(data);
-  if (!payload) return '';
-  const kind = kindOf(payload);
-  if (kind.by === 'businessID') {
-    if (isCallKind(payload)) return `[${callTypeOf(payload) === 2 ? '视频' : '语音'}通话]`;
-    return '[通知消息]';
-  }
-  if (kind.by === 'none') return '';
-  const type = textForm(kind.value);
-  if (type === '101') return isSelf ? OWN_GREETING_SUMMARY : textForm(payload.msg);
-  return TYPE_SUMMARIES[type] ?? '[自定义消息]';
-}
-
-const NOT_RECALLABLE_TYPES = new Set(['2003', '2004', '2005', '2300']);
-
-/** Whether the user may recall an own message of this payload (the menu compares `type` as the value itself). */
-export function mayRecall(data: string | null | undefined): boolean {
-  const payload = decodePayload(data);
-  if (!payload) return true;
-  if ('businessID' in payload) return true;
-  return !(typeof payload.type === 'string' && NOT_RECALLABLE_TYPES.has(payload.type));
 }
 
 /** The fallback text of an item whose payload the app does not show. */

@@ -17,7 +17,8 @@ import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { currentLoginId } from '../store/local_store';
 import { ConversationController, initConversationController } from './conversation_controller';
-import { decodePayload, groupManageTip, groupMuteOf, isArrivingGift, typeIs } from './custom_payloads';
+import { decodePayload, groupManageTip, groupMuteOf } from './custom_payloads';
+import { isArrivingGift, typeIs } from './message_payload';
 import { sendAppCustomMessage } from './custom_sender';
 import { imPageHooks, MESSAGE_TAB, type OpenGroupDetails } from './im_hooks';
 import { IM_TAG } from './im_log_tag';
@@ -235,15 +236,14 @@ async function afterConversationChanged(list: ImConversationMap[]): Promise<void
   const first = list[0];
   if (!first || first.type !== 1 || !first.lastMessage) return;
   const last = chatMessageFromMap(first.lastMessage);
-  if (last.elemType !== 2 || !last.customElem?.data) return;
-  const payload = decodePayload(last.customElem.data);
-  if (!payload) return;
+  const payload = last.payload;
+  if (last.elemType !== 2 || !last.customElem?.data || !payload) return;
   if (isArrivingGift(payload)) {
     log(IM_TAG, '接收到礼物消息 更新魅力值');
     await conversations().loadConversationList();
     await imPageHooks().giftArrived();
     reloadMyCharm();
-  } else if (typeIs(payload, '2006') && payload.status !== '0') {
+  } else if (typeIs(payload, '2006') && payload.kind === 'cpResult' && !payload.refused) {
     // the open chat and the CP tab show the new pair at once
     debugLog('收到CP结果消息');
     imPageHooks().reloadCpTab?.();

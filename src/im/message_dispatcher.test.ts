@@ -13,7 +13,8 @@ import { hasConversationUnreadPoke, initLocalStore, resetLocalStoreForTests } fr
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setImPageHooks } from './im_hooks';
 import { imManager } from './im_manager';
-import { dispatchNewMessage } from './message_dispatcher';
+import { dispatchNewMessage as dispatchRecord } from './message_dispatcher';
+import { chatMessageFromMap } from './records';
 import { MessagePageController } from './message_tab_controller';
 
 let im: RecordingImSdk;
@@ -82,6 +83,10 @@ afterEach(() => {
   overlayStore.hideSnack();
   vi.useRealTimers();
 });
+
+/** An SDK message as it arrives: decoded to the record the dispatcher takes. */
+const dispatchNewMessage = (target: MessagePageController, raw: ImMessageMap) =>
+  dispatchRecord(target, chatMessageFromMap(raw));
 
 const buzzes = () => vibrator.recorder.calls.length;
 

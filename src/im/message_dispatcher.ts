@@ -7,11 +7,10 @@ import { tryAppNavigator } from '../platform/nav';
 import { showSnackBar } from '../platform/overlay/overlay_store';
 import { vibrateOnce } from '../platform/vibration';
 import { currentLoginId, isSoundEnabled, isVibrationEnabled } from '../store/local_store';
-import type { ConversationController } from './conversation_controller';
-import { decodePayload, isCallKind, isCallSignalling, typeIs, type Payload } from './custom_payloads';
-import { textForm } from './custom_payloads';
+import { textForm, type Payload } from './custom_payloads';
 import { imPageHooks } from './im_hooks';
 import { BROADCAST_GROUP_ID, imManager } from './im_manager';
+import { isCallKind, isCallSignalling, typeIs, type CallFields, type CallPayload } from './message_payload';
 import { chatMessageFromMap, type ChatMessage } from './records';
 import { isSystemAccount, SystemAccount, systemAccountId } from './system_accounts';
 import { ROLE_ADMIN, ROLE_OWNER } from './group_roles';
@@ -34,19 +33,31 @@ export interface RechargeResult {
   data: { value: unknown } | null;
 }
 
+/** What the dispatcher does with the conversations. */
+export interface DispatchConversations {
+  isConversationDoNotDisturb(conversationId: string): boolean;
+  loadConversationList(): Promise<void>;
+  removeConversation(which: { conversationID: string }): Promise<boolean>;
+  markConversationRead(groupId: string, userId: string): Promise<void>;
+  refreshNoticeConversation(rewriteSummary: boolean): Promise<void>;
+  readonly state: { readonly postNoticeMaps: readonly unknown[] };
+}
+
 /** What the dispatcher needs of the message page: its alert gate, its listener and its notice actions. */
 export interface DispatchTarget {
-  readonly conversations: ConversationController;
+  readonly conversations: DispatchConversations;
   readonly state: { alertReady: boolean };
   /** Runs `run` after `ms` unless the page has closed. */
   later(ms: number, run: () => void): void;
   rearmMessageAlert(): void;
-  onNewMessage(message: ImMessageMap, options: { poke: boolean; skip: boolean }): Promise<void>;
+  onNewMessage(message: ChatMessage, options: { poke: boolean; skip: boolean }): Promise<void>;
   loadTerritoryNoticeList(): Promise<unknown>;
   loadPostNoticeList(): Promise<unknown>;
   refreshFansWithBadge(): void;
+  /** The fans tab's badge: a new follower lights it. */
+  setRelationBadge(on: boolean): void;
   showOnlineReminder(payload: Payload): void;
-  handleCallInvitation(payload: Payload, signal: Payload, sender: string | null): void;
+  handleCallInvitation(call: CallPayload, signal: CallFields, sender: string | null): void;
   showLowBalanceWarning(): void;
   openFriendApplications(text: string): void;
   openFollowNoticeTarget(text: string): void;
@@ -88,21 +99,30 @@ export function playMessageRingtone(): void {
     .catch((error: unknown) => log(MESSAGE_PAGE_TAG, `提示音播放失败: ${String(error)}`));
 }
 
+/** An arriving message of the SDK as the app's record; one the app cannot read ends there, logged. */
+export function arrivedMessage(raw: ImMessageMap): ChatMessage | null {
+  try {
+    return chatMessageFromMap(raw);
+  } catch (error) {
+    log(MESSAGE_PAGE_TAG, `消息分发失败: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
 /**
  * Where every arriving message goes first: the system accounts' notices, the broadcast group's reminders, an own
  * greeting, pokes and call signalling are sorted out here; the rest rings or vibrates once per burst and reaches
  * the page's listener. An error ends this message's dispatch only.
  */
-export async function dispatchNewMessage(page: DispatchTarget, raw: ImMessageMap): Promise<void> {
+export async function dispatchNewMessage(page: DispatchTarget, message: ChatMessage): Promise<void> {
   try {
-    await dispatch(page, raw);
+    await dispatch(page, message);
   } catch (error) {
     log(MESSAGE_PAGE_TAG, `消息分发失败: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
-async function dispatch(page: DispatchTarget, raw: ImMessageMap): Promise<void> {
-  const message = chatMessageFromMap(raw);
+async function dispatch(page: DispatchTarget, message: ChatMessage): Promise<void> {
   log(MESSAGE_PAGE_TAG, `监听到新的消息:${message.msgID ?? 'null'}`);
   const me = currentLoginId();
   const conversations = page.conversations;
@@ -136,9 +156,9 @@ async function dispatch(page: DispatchTarget, raw: ImMessageMap): Promise<void> 
   let soundOn = isSoundEnabled();
   let vibrationOn = isVibrationEnabled();
   if (message.elemType === 2) {
-    const payload = decodePayload(message.customElem?.data);
+    const payload = message.payload;
     if (!payload) throw new Error('the custom payload is not a JSON object');
-    if (payload.type === '101' && isSelf) {
+    if (payload.typeIsText && payload.typeText === '101' && isSelf) {
       soundOn = false;
       vibrationOn = false;
       if (await ownGreeting(conversations, message)) return;
@@ -146,7 +166,7 @@ async function dispatch(page: DispatchTarget, raw: ImMessageMap): Promise<void> 
     if (typeIs(payload, '2200')) isPoke = true;
     if (isCallKind(payload)) {
       await callSignal(page, message, payload);
-      await page.onNewMessage(raw, { poke: false, skip: false });
+      await page.onNewMessage(message, { poke: false, skip: false });
       return;
     }
   }
@@ -163,7 +183,7 @@ async function dispatch(page: DispatchTarget, raw: ImMessageMap): Promise<void> 
     }
     page.later(ALERT_GATE_MS, () => page.rearmMessageAlert());
   }
-  await page.onNewMessage(raw, { poke: isPoke, skip: false });
+  await page.onNewMessage(message, { poke: isPoke, skip: false });
   if (message.elemType === 1 && message.userID) await textNotices(page, message);
 }
 
@@ -192,7 +212,7 @@ async function territoryNotice(page: DispatchTarget, message: ChatMessage, me: s
  * A greeting sent in the user's name: with no earlier message its conversation goes, otherwise only the greeting.
  * Answers whether that settled the message; an unusable history answer lets the dispatch go on.
  */
-async function ownGreeting(conversations: ConversationController, message: ChatMessage): Promise<boolean> {
+async function ownGreeting(conversations: DispatchConversations, message: ChatMessage): Promise<boolean> {
   const userID = message.userID ?? '';
   const history = await imSdk().getHistoryMessageList({ userID, count: 20 });
   if (history.status !== 'ok' || !Array.isArray(history.data)) return false;
@@ -205,12 +225,12 @@ async function ownGreeting(conversations: ConversationController, message: ChatM
   return true;
 }
 
-async function callSignal(page: DispatchTarget, message: ChatMessage, payload: Payload): Promise<void> {
+async function callSignal(page: DispatchTarget, message: ChatMessage, payload: CallPayload): Promise<void> {
   void imManager.startCallingService();
   if (!isCallSignalling(payload)) return;
   void page.conversations.markConversationRead('', message.userID ?? '');
-  const signal = decodePayload(typeof payload.data === 'string' ? payload.data : null);
-  if (signal?.method === 'call') {
+  const signal = payload.inner;
+  if (signal?.invites) {
     page.later(INVITATION_DELAY_MS, () => page.handleCallInvitation(payload, signal, message.sender));
   }
   if (payload.actionType === 3) {
@@ -229,7 +249,7 @@ async function textNotices(page: DispatchTarget, message: ChatMessage): Promise<
   if (isSystemAccount(SystemAccount.follow, userID)) {
     log(MESSAGE_PAGE_TAG, `监听 =======> 好友通知id:${userID ?? ''} ${message.msgID ?? ''}`);
     page.refreshFansWithBadge();
-    page.conversations.relationLists.setRelationBadge(true);
+    page.setRelationBadge(true);
     noticeSnack('通知', text, () => page.openFriendApplications(text), undefined);
   }
   if (isSystemAccount(SystemAccount.notice, userID)) {

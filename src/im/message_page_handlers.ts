@@ -1,4 +1,3 @@
-import type { ImMessageMap } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { routePath, tryAppNavigator } from '../platform/nav';
 import { playGiftOverApp } from '../platform/overlay/gift_overlay';
@@ -7,17 +6,26 @@ import { setConversationUnreadPoke } from '../store/local_store';
 import { currentLoginId } from '../store/local_store';
 import { assetUrl } from '../ui/assets';
 import { showGiftReceivedPopup } from '../ui/gift_popups';
-import type { ConversationController } from './conversation_controller';
-import { decodePayload, isArrivingGift, textForm, type Payload } from './custom_payloads';
+import { textForm, type Payload } from './custom_payloads';
 import { imPageHooks } from './im_hooks';
 import { imManager } from './im_manager';
 import { MESSAGE_PAGE_TAG, type RechargeResult } from './message_dispatcher';
 import { NewMessageNotifier } from './new_message_notifier';
-import { chatMessageFromMap, type ChatMessage } from './records';
+import { isArrivingGift, type CallFields, type CallPayload, type GiftPayload } from './message_payload';
+import type { ChatMessage } from './records';
+
+/** What the handlers do with the conversations. */
+export interface HandlerConversations {
+  loadConversationList(): Promise<void>;
+  refreshUnreadTotal(): Promise<void>;
+  appendMessage(message: ChatMessage): void;
+  markConversationRead(groupId: string, userId: string): Promise<void>;
+  readonly state: { readonly postNoticeMaps: readonly unknown[] };
+}
 
 /** What the message page's handlers reach of their page. */
 export interface HandlerHost {
-  readonly conversations: ConversationController;
+  readonly conversations: HandlerConversations;
   /** Runs `run` after `ms` unless the page has closed. */
   later(ms: number, run: () => void): void;
 }
@@ -43,7 +51,7 @@ export interface GiftMap {
   head: string;
 }
 
-export function giftMapOf(payload: Payload, message: ChatMessage): GiftMap {
+export function giftMapOf(payload: GiftPayload, message: ChatMessage): GiftMap {
   return {
     gifUrl: payload.gifUrl,
     imgUrl: payload.stillUrl,
@@ -91,10 +99,9 @@ function showArrivedGift(gift: GiftMap): void {
  * open chat of its conversation takes it and is marked read; a poke for another chat is kept for when that chat
  * opens; a gift that no open chat shows goes to the call page or pops up over the app.
  */
-export async function onNewMessage(host: HandlerHost, raw: ImMessageMap, poke: boolean): Promise<void> {
+export async function onNewMessage(host: HandlerHost, message: ChatMessage, poke: boolean): Promise<void> {
   log(MESSAGE_PAGE_TAG, '会话页收到消息监听！！！！！！#######=========>');
   void host.conversations.loadConversationList();
-  const message = chatMessageFromMap(raw);
   let conversationId: string | null = null;
   if (message.userID) conversationId = `c2c_${message.userID}`;
   if (message.groupID) conversationId = `group_${message.groupID}`;
@@ -106,7 +113,7 @@ export async function onNewMessage(host: HandlerHost, raw: ImMessageMap, poke: b
     );
     void host.conversations.refreshUnreadTotal();
   }
-  const payload = message.elemType === 2 ? decodePayload(message.customElem?.data) : null;
+  const payload = message.payload;
   const gift =
     payload && message.isSelf !== true && isArrivingGift(payload) ? giftMapOf(payload, message) : null;
   const chat = hooks.openChat();
@@ -149,9 +156,9 @@ export function showLowBalanceWarning(): void {
  * sender is the inviter (an invitation naming another inviter is not acted on); else answers busy, unless the
  * inviter is the one already ringing.
  */
-export function handleCallInvitation(payload: Payload, signal: Payload, sender: string | null): void {
+export function handleCallInvitation(payload: CallPayload, signal: CallFields, sender: string | null): void {
   const inviter = payload.inviter;
-  if (typeof inviter !== 'string' || sender !== inviter) {
+  if (inviter === null || sender !== inviter) {
     log(MESSAGE_PAGE_TAG, '通话邀请的发起者不是消息的发送者，已忽略');
     return;
   }
@@ -165,13 +172,11 @@ export function handleCallInvitation(payload: Payload, signal: Payload, sender: 
     !imManager.routedCallFloating;
   if (free && !dialogOpen && inviter !== currentLoginId()) {
     log(MESSAGE_PAGE_TAG, '收到新邀请message_list_logic');
-    const type = typeof signal.call_type === 'number' ? signal.call_type : Number(signal.call_type);
-    void imManager.onIncomingCall({ sponsor: inviter, type });
+    void imManager.onIncomingCall({ sponsor: inviter, type: signal.invitedCallType });
     return;
   }
   if (inviter === imManager.ringingUserId) return;
-  const inviteID = payload.inviteID;
-  if (typeof inviteID === 'string') void imManager.replyLineBusy(inviteID);
+  if (payload.inviteID !== null) void imManager.replyLineBusy(payload.inviteID);
 }
 
 /** The friend-online marquee across the top; none while a call is shown. */

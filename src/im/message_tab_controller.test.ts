@@ -12,6 +12,7 @@ import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setImPageHooks, type OpenChatPage } from './im_hooks';
 import { imManager, type OpenCallPage } from './im_manager';
 import { MessagePageController, secondsLeftInMinute } from './message_tab_controller';
+import { chatMessageFromMap } from './records';
 import { NEW_MESSAGE_CHANNEL, NewMessageNotifier, notificationId } from './new_message_notifier';
 
 let im: RecordingImSdk;
@@ -55,6 +56,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** An SDK message as it arrives: decoded to the record the page takes. */
+const arrive = (raw: Record<string, unknown>, options: { poke: boolean; skip: boolean }) =>
+  page.onNewMessage(chatMessageFromMap(raw), options);
+
 const text = (fields: Record<string, unknown>) => ({
   msgID: 'm1',
   elemType: 1,
@@ -67,11 +72,11 @@ describe('a message that reaches the page', () => {
     const nav = { popUntil: vi.fn(), push: vi.fn(async () => undefined) };
     setAppNavigator(nav as unknown as Navigator);
     background = true;
-    await page.onNewMessage(text({ groupID: 'g1', sender: '7', nickName: '阿星' }), {
+    await arrive(text({ groupID: 'g1', sender: '7', nickName: '阿星' }), {
       poke: false,
       skip: false,
     });
-    await page.onNewMessage(text({ userID: '8', sender: '8' }), { poke: false, skip: false });
+    await arrive(text({ userID: '8', sender: '8' }), { poke: false, skip: false });
     await vi.waitFor(() => expect(notifier.shown).toHaveLength(2));
     expect(notifier.recorder.names().filter((n) => n === 'initialise')).toHaveLength(1);
     expect(notifier.shown[0]).toMatchObject({
@@ -91,7 +96,7 @@ describe('a message that reaches the page', () => {
   });
 
   it('in the foreground raises none', async () => {
-    await page.onNewMessage(text({ userID: '8', sender: '8' }), { poke: false, skip: false });
+    await arrive(text({ userID: '8', sender: '8' }), { poke: false, skip: false });
     expect(notifier.shown).toEqual([]);
   });
 
@@ -113,11 +118,11 @@ describe('a message that reaches the page', () => {
       userID,
       customElem: { data: '{"type":"2200"}' },
     });
-    await page.onNewMessage(poke('7'), { poke: true, skip: false });
+    await arrive(poke('7'), { poke: true, skip: false });
     expect(vibrate).toHaveBeenCalledWith(false);
     expect(hasConversationUnreadPoke('c2c_7')).toBe(false);
     expect(page.conversations.state.messages).toHaveLength(1);
-    await page.onNewMessage(poke('9'), { poke: true, skip: false });
+    await arrive(poke('9'), { poke: true, skip: false });
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(hasConversationUnreadPoke('c2c_9')).toBe(true);
   });
@@ -157,7 +162,7 @@ describe('a gift from another user that no open chat shows', () => {
 
   it('pops its banner and plays once over the whole app, with no chat page made for it', async () => {
     vi.useFakeTimers();
-    await page.onNewMessage(gift(), { poke: false, skip: false });
+    await arrive(gift(), { poke: false, skip: false });
     expect(dialogs).toHaveLength(1);
     expect(giftOverlay.shownUrl).toBe('https://cdn.example.com/rose.svga');
     // the notice layer draws the surface; the animation runs for its 30 frames at 15 a second
@@ -185,7 +190,7 @@ describe('a gift from another user that no open chat shows', () => {
       showGift,
       scheduleLowBalanceEnd: vi.fn(),
     };
-    await page.onNewMessage(gift({ faceUrl: null }), { poke: false, skip: false });
+    await arrive(gift({ faceUrl: null }), { poke: false, skip: false });
     expect(showGift).toHaveBeenCalledTimes(onCall);
     if (onCall)
       expect(showGift).toHaveBeenCalledWith({

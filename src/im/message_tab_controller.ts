@@ -2,13 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { getUserList } from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import {
-  imSdk,
-  imSdkInstalled,
-  type ImMessageListener,
-  type ImMessageMap,
-  type ImSdk,
-} from '../platform/im/im_sdk';
+import { imSdk, imSdkInstalled, type ImMessageListener, type ImSdk } from '../platform/im/im_sdk';
 import { whenImSdkReady } from '../platform/im/im_session_gate';
 import { debugLog, log } from '../platform/log';
 import { routePath, tryAppNavigator } from '../platform/nav';
@@ -27,10 +21,16 @@ import { ConversationListStore } from './conversation_list_store';
 import type { Payload } from './custom_payloads';
 import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
 import { imPageHooks } from './im_hooks';
-import { dispatchNewMessage, type DispatchTarget, type RechargeResult } from './message_dispatcher';
+import {
+  arrivedMessage,
+  dispatchNewMessage,
+  type DispatchTarget,
+  type RechargeResult,
+} from './message_dispatcher';
 import * as handlers from './message_page_handlers';
 import { loadPostNoticeList, loadTerritoryNoticeList } from './notice_lists';
-import type { Conversation } from './records';
+import type { CallFields, CallPayload } from './message_payload';
+import type { ChatMessage, Conversation } from './records';
 import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
 import { SystemAccount, systemAccountId } from './system_accounts';
 
@@ -113,7 +113,11 @@ export class MessagePageController implements DispatchTarget {
   registerMessageListener(): void {
     if (this.listener) return;
     const listener: ImMessageListener = {
-      onRecvNewMessage: (message) => void dispatchNewMessage(this, message),
+      onRecvNewMessage: (raw) => {
+        // decoded here, once: everything after takes the record
+        const message = arrivedMessage(raw);
+        if (message) void dispatchNewMessage(this, message);
+      },
       onRecvMessageRevoked: () => {
         void this.conversations.loadConversationList();
         void this.reloadOpenChatMessages();
@@ -271,8 +275,8 @@ export class MessagePageController implements DispatchTarget {
 
   // ---- arriving messages ----
 
-  onNewMessage(raw: ImMessageMap, { poke }: { poke: boolean; skip: boolean }): Promise<void> {
-    return handlers.onNewMessage(this, raw, poke);
+  onNewMessage(message: ChatMessage, { poke }: { poke: boolean; skip: boolean }): Promise<void> {
+    return handlers.onNewMessage(this, message, poke);
   }
 
   /** The territory notices again, as the notices page reads them; the page reloads itself after. */
@@ -289,6 +293,10 @@ export class MessagePageController implements DispatchTarget {
     void this.relations.refreshFansWithBadge();
   }
 
+  setRelationBadge(on: boolean): void {
+    this.relations.setRelationBadge(on);
+  }
+
   showOnlineReminder(payload: Payload): void {
     handlers.showOnlineReminder(payload);
   }
@@ -297,7 +305,7 @@ export class MessagePageController implements DispatchTarget {
     handlers.openUserDetailFromMessage(payload);
   }
 
-  handleCallInvitation(payload: Payload, signal: Payload, sender: string | null): void {
+  handleCallInvitation(payload: CallPayload, signal: CallFields, sender: string | null): void {
     handlers.handleCallInvitation(payload, signal, sender);
   }
 

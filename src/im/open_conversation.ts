@@ -1,7 +1,7 @@
 import { debugLog, log } from '../platform/log';
 import type { ImMessageMap } from '../platform/im/im_sdk';
 import { chatMessageFromMap, type ChatMessage } from './chat_message_record';
-import { decodePayload, isArrivingGift, isCallSignalling, kindOf, textForm } from './custom_payloads';
+import { isArrivingGift, isCallSignalling, namesGreeting } from './message_payload';
 
 /** The rules of the open conversation's message list, apart from the store that holds it. */
 
@@ -38,11 +38,10 @@ export function decodePage(page: readonly ImMessageMap[], skip?: (m: ChatMessage
  * is no JSON object is an ordinary message and stays.
  */
 export function hiddenInOneToOne(message: ChatMessage): boolean {
-  if (message.elemType !== ELEM_CUSTOM) return false;
-  const payload = decodePayload(message.customElem?.data);
-  if (!payload) return false;
+  const payload = message.payload;
+  if (message.elemType !== ELEM_CUSTOM || !payload) return false;
   if (isCallSignalling(payload)) return true;
-  return message.isSelf === true && 'type' in payload && textForm(payload.type) === '101';
+  return message.isSelf === true && namesGreeting(payload);
 }
 
 /** The service's running number of a message, which orders messages of the same second; null when it has none. */
@@ -103,8 +102,8 @@ export interface ArrivingGift {
 /** The gift an arriving custom message carries, or null; a payload that is no JSON object carries none. */
 export function arrivingGiftOf(message: ChatMessage): ArrivingGift | null {
   if (message.isSelf === true || message.elemType !== ELEM_CUSTOM) return null;
-  const payload = decodePayload(message.customElem?.data);
-  if (!payload || kindOf(payload).by !== 'type' || !isArrivingGift(payload)) return null;
+  const payload = message.payload;
+  if (!payload || !isArrivingGift(payload)) return null;
   const isCp = payload.isCpGift;
   debugLog(`消息为礼物消息   ${String(isCp)}`);
   const url = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
@@ -113,6 +112,6 @@ export function arrivingGiftOf(message: ChatMessage): ArrivingGift | null {
     gifUrl: url(payload.gifUrl),
     stillUrl: url(payload.stillUrl),
     count: typeof payload.count === 'number' && Number.isFinite(payload.count) ? payload.count : null,
-    payloadText: JSON.stringify(payload),
+    payloadText: payload.json,
   };
 }

@@ -1,4 +1,9 @@
-import { chatMessageFromMap, type ChatMessage } from '../im/chat_message_record';
+import {
+  chatMessageFromMap,
+  noticeMsgOf,
+  payloadOfMessage,
+  type ChatMessage,
+} from '../im/chat_message_record';
 import { decodeUserInfo, type UserInfo } from '../net/api/models/user_info';
 import { BlockInfo } from '../net/api/models/block_info';
 import { textMap } from './chat_messages';
@@ -20,8 +25,15 @@ export type BlockFields = Partial<Omit<BlockInfo, 'toJson'>>;
 export const fakeBlock = (overrides: BlockFields = {}): BlockInfo =>
   Object.assign(new BlockInfo(), overrides);
 
-/** A message of its own id and time, in the order messages are made. */
-export const fakeMessage = (overrides: Partial<ChatMessage> = {}): ChatMessage => ({
-  ...chatMessageFromMap(textMap('')),
-  ...overrides,
-});
+/**
+ * A message of its own id and time, in the order messages are made; what the record decodes from its elements
+ * (the payload, the notice text) follows the elements it is given, unless the test names it too.
+ */
+export const fakeMessage = (overrides: Partial<ChatMessage> = {}): ChatMessage => {
+  const message = { ...chatMessageFromMap(textMap('')), ...overrides };
+  return {
+    ...message,
+    payload: 'payload' in overrides ? message.payload : payloadOfMessage(message),
+    noticeMsg: 'noticeMsg' in overrides ? message.noticeMsg : noticeMsgOf(message.textElem?.text),
+  };
+};

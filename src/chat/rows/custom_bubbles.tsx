@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ChatMessage } from '../../im/chat_message_record';
-import { textForm, writtenNumber, type Payload } from '../../im/custom_payloads';
+import { textForm } from '../../im/custom_payloads';
+import type {
+  GiftPayload,
+  NameCardPayload,
+  RedPacketPayload,
+  TransferPayload,
+} from '../../im/message_payload';
 import { UserNavigator } from '../../profile/user_navigator';
 import { walletAmountText } from '../../ui/amount_format';
 import { assetUrl } from '../../ui/assets';
@@ -17,7 +23,7 @@ const inGroup = (message: ChatMessage): boolean => !!message.groupID;
 
 export interface GiftBubbleProps {
   message: ChatMessage;
-  payload: Payload;
+  payload: GiftPayload;
   playGiftAnimation: (url: string) => void;
 }
 
@@ -47,9 +53,9 @@ export function GiftMessageView({ message, payload, playGiftAnimation }: GiftBub
 }
 
 /** A personal card: avatar, name and "个人名片"; a tap opens the user's profile. */
-export function CardMessageView({ message, payload }: { message: ChatMessage; payload: Payload }) {
-  const head = typeof payload.head === 'string' && payload.head !== '' ? payload.head : DEFAULT_HEAD;
-  const id = text(payload.id);
+export function CardMessageView({ message, payload }: { message: ChatMessage; payload: NameCardPayload }) {
+  const head = payload.head ?? DEFAULT_HEAD;
+  const id = payload.id;
   return (
     <button
       type="button"
@@ -61,7 +67,7 @@ export function CardMessageView({ message, payload }: { message: ChatMessage; pa
     >
       <span className="ts-card-row">
         <AvatarImage source={head} size={40} tappable={false} />
-        <span className="ts-one-line">{text(payload.name)}</span>
+        <span className="ts-one-line">{payload.name}</span>
       </span>
       <span className="ts-card-label">个人名片</span>
     </button>
@@ -87,9 +93,9 @@ export function PokeMessageView({ message }: { message: ChatMessage }) {
 }
 
 /** The text of a red packet bubble for the status the device last saw. */
-export function redPacketBubbleText(message: ChatMessage, payload: Payload): string {
+export function redPacketBubbleText(message: ChatMessage, payload: RedPacketPayload): string {
   const status = message.localCustomData || '0';
-  if (status === '0') return text(payload.description);
+  if (status === '0') return payload.description;
   if (status === '1') return inGroup(message) ? '红包已抢完' : '红包已领取';
   if (status === '2') return '红包已过期';
   return '红包已领取';
@@ -97,14 +103,14 @@ export function redPacketBubbleText(message: ChatMessage, payload: Payload): str
 
 export interface PacketBubbleProps {
   message: ChatMessage;
-  payload: Payload;
+  payload: RedPacketPayload;
   statusChanged: StatusChanged;
 }
 
 /** A red packet: bright until opened, faded once taken or expired; a tap opens it. */
 export function RedPacketMessageView({ message, payload, statusChanged }: PacketBubbleProps) {
   const fresh = (message.localCustomData || '0') === '0';
-  const id = text(payload.id);
+  const id = payload.id;
   return (
     <div className={`ts-packet ts-custom-${side(message)}`}>
       <button
@@ -130,10 +136,16 @@ export function RedPacketMessageView({ message, payload, statusChanged }: Packet
  * A transfer: the amount and "已收款" (the bubble does not read the transfer's state); a tap opens its details. An
  * amount the wallet cannot have moved shows as "￥--", and nothing says it was received.
  */
-export function TransferMessageView({ message, payload }: { message: ChatMessage; payload: Payload }) {
-  const id = text(payload.id);
+export function TransferMessageView({
+  message,
+  payload,
+}: {
+  message: ChatMessage;
+  payload: TransferPayload;
+}) {
+  const id = payload.id;
   // shown as the payload writes it: a sender's 5.0 reads "5.0", not the 5 the parsed number prints
-  const amount = walletAmountText(writtenNumber(message.customElem?.data, 'amount') ?? payload.amount);
+  const amount = walletAmountText(payload.amount);
   return (
     <button
       type="button"

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../im/chat_message_record';
-import { mayRecall } from '../../im/custom_payloads';
+import { mayRecall } from '../../im/message_payload';
 import { systemClipboard } from '../../platform/clipboard';
 import { imSdk } from '../../platform/im/im_sdk';
 import { showToast } from '../../platform/overlay/overlay_store';
@@ -13,7 +13,7 @@ const CUSTOM = 2;
 
 /** Other kinds than custom may always be recalled; a custom one as its payload allows (unreadable data may). */
 export const isRecallable = (message: ChatMessage): boolean =>
-  message.elemType !== CUSTOM || mayRecall(message.customElem?.data);
+  message.elemType !== CUSTOM || mayRecall(message.payload);
 
 /**
  * The long-press menu of a message: "删除" as the sheet's header (local only; the sheet waits for its answer),

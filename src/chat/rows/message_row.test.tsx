@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatMessageFromMap, type ChatMessage } from '../../im/chat_message_record';
+import { customPayloadOf, type CallPayload, type RedPacketPayload } from '../../im/message_payload';
 import type { ImMessageMap } from '../../platform/im/im_sdk';
 import type { Navigator } from '../../platform/nav';
 import { customMap, textMap } from '../../test/chat_messages';
@@ -200,7 +201,9 @@ describe('custom items', () => {
     [{ ...call(1), actionType: 2 }, '语音通话'],
     [{ businessID: 1, method: '视频', reason: 2, invited_id: 'me' }, '已拒绝'],
     [{ businessID: '1', data: '{}' }, '通话消息'],
-  ])('call record %o reads %s', (payload, label) => expect(callRecordLabel(payload, 'me')).toBe(label));
+  ])('call record %o reads %s', (payload, label) =>
+    expect(callRecordLabel(customPayloadOf(JSON.stringify(payload)) as CallPayload, 'me')).toBe(label),
+  );
 
   it.each([
     ['https://example.com/a', true],
@@ -267,7 +270,7 @@ describe('custom items', () => {
       { type: '2004', description: '恭喜', id: '9' },
       { localCustomData: status, groupID },
     );
-    expect(redPacketBubbleText(message, { description: '恭喜' })).toBe(text);
+    expect(redPacketBubbleText(message, message.payload as RedPacketPayload)).toBe(text);
   });
 
   it('a transfer always reads "已收款"; a card opens its user', () => {

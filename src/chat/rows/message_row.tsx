@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ChatMessage } from '../../im/chat_message_record';
-import { decodePayload, textForm } from '../../im/custom_payloads';
+import { textForm } from '../../im/custom_payloads';
+import { typeIs } from '../../im/message_payload';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { UserNavigator } from '../../profile/user_navigator';
 import { localStore } from '../../store/local_store';
@@ -51,10 +52,10 @@ export interface MessageRowProps {
 export function isNormalRow(message: ChatMessage): boolean {
   if (message.status === STATUS_REVOKED || message.elemType === GROUP_TIPS) return false;
   if (message.elemType !== CUSTOM) return true;
-  const payload = decodePayload(message.customElem?.data);
+  const payload = message.payload;
   if (!payload) return true;
-  if ('businessID' in payload && payload.businessID !== 1 && payload.businessID !== '1') return false;
-  return !(!('businessID' in payload) && payload.type === '2006');
+  if (payload.businessID !== null && payload.kind !== 'call') return false;
+  return !typeIs(payload, '2006');
 }
 
 const firstFilled = (...values: (string | null | undefined)[]): string | null =>

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationController, initConversationController } from '../../im/conversation_controller';
+import { chatMessageFromMap } from '../../im/chat_message_record';
 import { imPageHooks, setImPageHooks } from '../../im/im_hooks';
 import { dispatchNewMessage } from '../../im/message_dispatcher';
 import { MessagePageController } from '../../im/message_tab_controller';
@@ -234,11 +235,14 @@ describe('the territory notices', () => {
     setImPageHooks({ ...imPageHooks(), reloadTerritoryNotices: () => void c.loadTerritoryNotices() });
     const tab = new MessagePageController();
     try {
-      await dispatchNewMessage(tab, {
-        ...noticeMessage('m2', apply('7002')),
-        userID: 'admin_block',
-        sender: 'admin_block',
-      });
+      await dispatchNewMessage(
+        tab,
+        chatMessageFromMap({
+          ...noticeMessage('m2', apply('7002')),
+          userID: 'admin_block',
+          sender: 'admin_block',
+        }),
+      );
       // the tab's refresh: the conversation controller's notices, the first state kept on the new message
       await vi.waitFor(() =>
         expect(c.conversations.state.territoryNotices.map((m) => m.msgID)).toEqual(['m2', 'm1']),
