@@ -9,7 +9,7 @@ import { ChatPageController } from '../chat/chat_page_controller';
 import { createChatPageState } from '../chat/chat_page_state';
 import { FeedListController, createFeedState } from '../feed/feed_tab_controller';
 import { GroupMemberListController, createGroupMemberListState } from '../group/group_member_list_controller';
-import { MessagePageController, createMessagePageState } from '../im/message_tab_controller';
+import { MessagePageController, createMessagePageState } from '../message/message_tab_controller';
 import { MemoryBackend } from '../platform/kv/kv_store';
 import { registry } from '../platform/registry';
 import { UserProfileController, createUserProfileState } from '../profile/user_profile_controller';

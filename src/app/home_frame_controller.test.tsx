@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../net/api/outcome';
 import { decodeTravel } from '../net/api/models/territory_records';
-import { MessagePageController } from '../im/message_tab_controller';
+import { MessagePageController } from '../message/message_tab_controller';
 import { ConversationController } from '../im/conversation_controller';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
 import { MemoryBackend } from '../platform/kv/kv_store';
@@ -12,7 +12,7 @@ import { registry, type Type } from '../platform/registry';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
-import { bindMessageTab } from '../im/message_tab_page';
+import { bindMessageTab } from '../message/message_tab_page';
 import { screenWidth } from '../ui/scale';
 import { HomeFrameController } from './home_frame_controller';
 import { bindHomeFrame, homeBinding } from './home_frame_page';

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { FeedListController } from '../feed/feed_tab_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { imManager } from '../im/im_manager';
-import { MessagePageController } from '../im/message_tab_controller';
+import { MessagePageController } from '../message/message_tab_controller';
 import { jsonText } from '../net/api/json';
 import { SYSTEM_MESSAGE_GROUP, fetchKeyList, storeSystemMessageKeys } from '../net/api/territory_config';
 import { onAppActiveChange } from '../platform/app_lifecycle';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { FeedTabPage, bindFeedTab } from '../feed/feed_tab_page';
-import { MessageTabPage, bindMessageTab } from '../im/message_tab_page';
+import { MessageTabPage, bindMessageTab } from '../message/message_tab_page';
 import { CharacterCardPage, bindCharacterSceneTab } from '../territory/manage/character_card_page';
 import { MyTerritoriesPage, bindMyTerritoriesTab } from '../territory/manage/my_territories_page';
 import type { CharacterSceneController } from '../territory/manage/character_scene_controller';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { MessageTabViews } from '../im/message_tab_page';
+import type { MessageTabViews } from '../message/message_tab_page';
 
 /**
  * A tab's view whose code loads apart. Once the code is in, the view draws at once; before, it waits in a

@@ -1,4 +1,4 @@
-import { bindMessageTab, MessageTabPage } from '../im/message_tab_page';
+import { bindMessageTab, MessageTabPage } from '../message/message_tab_page';
 import { definePage } from '../platform/nav/define_page';
 import { MESSAGE_TAB_VIEWS } from './message_centre';
 

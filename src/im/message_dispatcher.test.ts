@@ -15,7 +15,7 @@ import { setImPageHooks } from './im_hooks';
 import { imManager } from './im_manager';
 import { dispatchNewMessage as dispatchRecord } from './message_dispatcher';
 import { chatMessageFromMap } from './records';
-import { MessagePageController } from './message_tab_controller';
+import { MessagePageController } from '../message/message_tab_controller';
 
 let im: RecordingImSdk;
 let vibrator: RecordingVibrator;

@@ -4,7 +4,7 @@ import { ConversationController, initConversationController } from '../../im/con
 import { chatMessageFromMap } from '../../im/chat_message_record';
 import { imPageHooks, setImPageHooks } from '../../im/im_hooks';
 import { dispatchNewMessage } from '../../im/message_dispatcher';
-import { MessagePageController } from '../../im/message_tab_controller';
+import { MessagePageController } from '../../message/message_tab_controller';
 import { TerritoryNoticeHistory } from '../../im/territory_notice_history';
 import { IM_NO_ANSWER_CODE, RecordingImSdk, imSdk, setImSdk } from '../../platform/im/im_sdk';
 import { MemoryBackend } from '../../platform/kv/kv_store';

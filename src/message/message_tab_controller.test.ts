@@ -9,11 +9,11 @@ import { giftOverlay } from '../platform/overlay/gift_overlay';
 import { registry } from '../platform/registry';
 import { hasConversationUnreadPoke, initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
-import { setImPageHooks, type OpenChatPage } from './im_hooks';
-import { imManager, type OpenCallPage } from './im_manager';
+import { setImPageHooks, type OpenChatPage } from '../im/im_hooks';
+import { imManager, type OpenCallPage } from '../im/im_manager';
 import { MessagePageController, secondsLeftInMinute } from './message_tab_controller';
-import { chatMessageFromMap } from './records';
-import { NEW_MESSAGE_CHANNEL, NewMessageNotifier, notificationId } from './new_message_notifier';
+import { chatMessageFromMap } from '../im/records';
+import { NEW_MESSAGE_CHANNEL, NewMessageNotifier, notificationId } from '../im/new_message_notifier';
 
 let im: RecordingImSdk;
 let notifier: RecordingLocalNotifier;

@@ -6,7 +6,7 @@ import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { fakeMessage } from '../test/fake_records';
 import { SWEEP_REST_MS } from '../ui/sweep_rows';
-import { conversationFromMap } from './records';
+import { conversationFromMap } from '../im/records';
 import { MessagePageController } from './message_tab_controller';
 import { MessageTabPage } from './message_tab_page';
 

@@ -16,25 +16,25 @@ import {
   TextInputState,
 } from '../ui/controls_state';
 import { LoaderState } from '../ui/enums';
-import { ConversationController, initConversationController } from './conversation_controller';
-import { ConversationListStore } from './conversation_list_store';
-import type { Payload } from './custom_payloads';
-import { GroupInvitationStore, initGroupInvitationStore } from './group_invitation_store';
-import { imPageHooks } from './im_hooks';
+import { ConversationController, initConversationController } from '../im/conversation_controller';
+import { ConversationListStore } from '../im/conversation_list_store';
+import type { Payload } from '../im/custom_payloads';
+import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
+import { imPageHooks } from '../im/im_hooks';
 import {
   arrivedMessage,
   dispatchNewMessage,
   type DispatchTarget,
   type RechargeResult,
-} from './message_dispatcher';
-import * as handlers from './message_page_handlers';
-import { loadPostNoticeList, loadTerritoryNoticeList } from './notice_lists';
-import type { CallFields, CallPayload } from './message_payload';
-import type { ChatMessage, Conversation } from './records';
-import { RelationListsStore, initRelationListsStore } from './relation_lists_store';
-import { SystemAccount, systemAccountId } from './system_accounts';
+} from '../im/message_dispatcher';
+import * as handlers from '../im/message_page_handlers';
+import { loadPostNoticeList, loadTerritoryNoticeList } from '../im/notice_lists';
+import type { CallFields, CallPayload } from '../im/message_payload';
+import type { ChatMessage, Conversation } from '../im/records';
+import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
+import { SystemAccount, systemAccountId } from '../im/system_accounts';
 
-export { secondsLeftInMinute, type GiftMap } from './message_page_handlers';
+export { secondsLeftInMinute, type GiftMap } from '../im/message_page_handlers';
 
 export const MESSAGE_INNER_TABS = ['消息', '关注', '粉丝'] as const;
 

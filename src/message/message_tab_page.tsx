@@ -22,8 +22,8 @@ import { TabPageBody } from '../ui/tab_page_body';
 import { TinyGap } from '../ui/tiny_gap';
 import { CARD_BACKGROUND, ConversationCard, FANS_CARD_TYPE, NOTICE_CARD_TYPE } from './conversation_card';
 import { MessagePageController, createMessagePageState } from './message_tab_controller';
-import type { ChatMessage, Conversation } from './records';
-import { SystemAccount, systemAccountId } from './system_accounts';
+import type { ChatMessage, Conversation } from '../im/records';
+import { SystemAccount, systemAccountId } from '../im/system_accounts';
 import './message_tab_page.css';
 
 /** The message tab's construction (also "/message"'s): one controller, shared by the tab and the route. */

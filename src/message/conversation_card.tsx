@@ -6,11 +6,11 @@ import { assetUrl } from '../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
 import { RedDotBadge } from '../ui/red_dot_badge';
 import { useLongPress } from '../ui/long_press';
-import { OWN_GREETING_SUMMARY } from './message_payload';
-import { conversationSummaryText, formatConversationTime, mentionMark } from './conversation_summary';
+import { OWN_GREETING_SUMMARY } from '../im/message_payload';
+import { conversationSummaryText, formatConversationTime, mentionMark } from '../im/conversation_summary';
 import type { MessagePageController } from './message_tab_controller';
-import type { Conversation } from './records';
-import { SystemAccount, systemAccountId } from './system_accounts';
+import type { Conversation } from '../im/records';
+import { SystemAccount, systemAccountId } from '../im/system_accounts';
 import './conversation_card.css';
 
 // through the asset table, so the drawn picture shows until the artwork is delivered
