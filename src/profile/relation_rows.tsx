@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../ui/assets';
 import { DEFAULT_HEAD } from '../ui/avatar';
 import { useSweepRows } from '../ui/sweep_rows';
@@ -158,6 +158,9 @@ export function VirtualRows<T>({
   // in a sweep the rows that come in are drawn as empty slots (no head to fetch and decode for a row that is gone
   // before its frame is painted), and in full when it slows or rests
   const sweep = useSweepRows<number>();
+  const body = useRef<HTMLDivElement>(null);
+  /** The drawing asked for comes from a scroll: its rows are laid out as soon as they are in the page. */
+  const scrolled = useRef(false);
   // the compiler leaves this list unmemoised, as it must: the virtualizer's answers change on every scroll
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -180,8 +183,15 @@ export function VirtualRows<T>({
         if (rect.height > 0) cb(rect);
       }),
     onChange: (instance) => {
+      if (instance.isScrolling) scrolled.current = true;
       if (instance.scrollOffset !== null) sweep.moved(instance.scrollOffset, OVERSCAN * RELATION_ROW_HEIGHT);
     },
+  });
+  useLayoutEffect(() => {
+    if (!scrolled.current || !body.current) return;
+    scrolled.current = false;
+    // read to lay the rows a scroll brought out in this task (after its frame) rather than in the next frame
+    void body.current.offsetHeight;
   });
   const shown = virtualizer.getVirtualItems();
   const last = shown[shown.length - 1];
@@ -213,7 +223,12 @@ export function VirtualRows<T>({
   return (
     <div className="ts-relation-list" ref={scroller} data-testid={testId}>
       {header}
-      <div className="ts-relation-list-body" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        ref={body}
+        className="ts-relation-list-body"
+        role="list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {bySlot.map((v, i) => (
           <div
             key={v.index % slots}
