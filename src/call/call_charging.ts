@@ -40,7 +40,7 @@ export async function fetchPeerPrice(
     if (answer.message) showHint(answer.message);
     return undefined;
   }
-  if (answer.status !== 'ok' || !answer.data || Object.keys(answer.data).length === 0) return undefined;
+  if (answer.status !== 'ok' || !answer.data || answer.data.none) return undefined;
   log(TAG, `通话收费 ${JSON.stringify(answer.data)}`);
   const price = Number(answer.data[kind]);
   return Number.isFinite(price) ? Math.trunc(price) : 0;

@@ -70,7 +70,7 @@ export async function loadCallPrices(state: ChatPageState): Promise<void> {
   const outcome = await getUserChargeConfig({ targetId: peerId });
   hintRefusalMessage(outcome);
   const prices = okOr(outcome, null);
-  if (!prices || Object.keys(prices).length === 0) return;
+  if (!prices || prices.none) return;
   log(CHAT_PAGE_NAME, `通话收费 ${JSON.stringify(prices)}`);
   runInAction(() => (state.callPrices = prices));
 }

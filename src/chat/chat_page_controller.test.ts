@@ -112,7 +112,7 @@ describe('opening a chat', () => {
 
   it('a peer who charges has call prices', async () => {
     const chat = openChat(c2c('10003'));
-    await vi.waitFor(() => expect(chat.state.callPrices).toEqual({ VIDEO: '20', TALK: '10' }));
+    await vi.waitFor(() => expect(chat.state.callPrices).toEqual({ VIDEO: '20', TALK: '10', none: false }));
     expect(chat.state.isCharges).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import type { CommandRule } from '../net/api/models/group_records';
 import type { AlbumPhotoRecord, CpInfo } from '../net/api/models/social_records';
+import type { CallPrices } from '../net/api/models/wallet_records';
 import { observable } from 'mobx';
 import type { UserInfo } from '../net/api/models/user_info';
 import type { GiftAnimationPlayer } from '../platform/animation/gift_player';
@@ -73,7 +74,7 @@ export interface ChatPageState {
   commandRules: CommandRule[];
   myGroupMember: ImGroupMember | null;
   giftAnimation?: GiftAnimationPlayer;
-  callPrices: Readonly<Record<string, unknown>> | null;
+  callPrices: CallPrices | null;
   isCharges: boolean;
   giftAnimationUrl: string;
   /** True for a second after a poke; the page shakes meanwhile. */

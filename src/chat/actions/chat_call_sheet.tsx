@@ -55,7 +55,7 @@ function CallChoice({ label, price }: { label: string; price: string | null }) {
 export function openCallSheet(host: ChatActionHost): void {
   if (callIsOpen()) return showToast(IN_CALL_TOAST);
   const { isCharges, callPrices } = host.state;
-  const price = (key: string) => (isCharges ? priceText(callPrices?.[key]) : null);
+  const price = (key: 'TALK' | 'VIDEO') => (isCharges ? priceText(callPrices?.[key]) : null);
   void showActionSheet({
     firstView: <CallChoice label="视频通话" price={price('VIDEO')} />,
     onFirstTap: (close) => void startVideoCallChecked(host, close),

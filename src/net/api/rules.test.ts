@@ -140,6 +140,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.beginCharge({ targetId: '10002', type: 'TALK' }),
     method: 'charge.begin.get',
     data: { price: 30 },
+    value: null,
   },
   keepChargeAlive: {
     call: () => api.keepChargeAlive({ targetId: '10002', type: 'TALK' }),
@@ -155,6 +156,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getUserChargeConfig({ targetId: '10002' }),
     method: 'charge.usercfg.get',
     data: { TALK: 30 },
+    value: { TALK: 30, VIDEO: undefined, none: false },
   },
   getSignedList: {
     call: () => api.getSignedList(),

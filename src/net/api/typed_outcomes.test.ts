@@ -48,8 +48,6 @@ describe('the API service', () => {
       | 'getVersion'
       | 'getBlockProduce'
       | 'getFollowList'
-      | 'beginCharge'
-      | 'getUserChargeConfig'
       | 'getBlockReceive'
       | 'loginByMobile'
       | 'loginByWechatCode'

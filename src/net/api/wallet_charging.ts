@@ -1,6 +1,11 @@
 import { log } from '../../platform/log';
 import { mapsOf, readInt, readMap, readText } from './json';
-import { decodeChargeLevel, type ChargeLevel } from './models/wallet_records';
+import {
+  decodeCallPrices,
+  decodeChargeLevel,
+  type CallPrices,
+  type ChargeLevel,
+} from './models/wallet_records';
 import type { ApiOutcome } from './outcome';
 import { accepted, decimal, optional, outcomeRemote, type Accepted } from './remote';
 
@@ -51,8 +56,8 @@ export type ChargedCall = {
 
 const chargedCallParams = ({ targetId, type }: ChargedCall) => ({ targetId, type });
 
-/** Starts the charging of a call; the accepted data is the envelope's map (null when it sent none). */
-export const beginCharge = outcomeRemote({ method: 'charge.begin.get', params: chargedCallParams }, readMap);
+/** Starts the charging of a call; only whether it was accepted (or refused, and why) counts. */
+export const beginCharge = outcomeRemote({ method: 'charge.begin.get', params: chargedCallParams }, accepted);
 
 export const keepChargeAlive = outcomeRemote(
   { method: 'charge.keepalive.get', params: chargedCallParams },
@@ -132,7 +137,10 @@ export const getUserChargeConfig = outcomeRemote(
     method: 'charge.usercfg.get',
     params: ({ targetId, type }: ChargeConfigQuery) => ({ targetId, type: optional(type) }),
   },
-  readMap,
+  (data): CallPrices | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeCallPrices(map);
+  },
 );
 
 export type TypeListQuery = {

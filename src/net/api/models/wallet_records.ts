@@ -38,3 +38,18 @@ export const decodeGift = (map: JsonMap): Gift => ({
   gifUrl: readText(map.gifUrl),
   amount: map.amount,
 });
+
+/** A user's prices per minute of a call ("charge.usercfg.get"). */
+export interface CallPrices {
+  /** Voice and video, as the server sent them: the call sheet shows a number or a text, the call cuts it whole. */
+  TALK: unknown;
+  VIDEO: unknown;
+  /** The answer named nothing at all (an empty map): the user set no prices. */
+  none: boolean;
+}
+
+export const decodeCallPrices = (map: JsonMap): CallPrices => ({
+  TALK: map.TALK,
+  VIDEO: map.VIDEO,
+  none: Object.keys(map).length === 0,
+});
