@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { GroupInvitationStore, initGroupInvitationStore } from '../im/group_invitation_store';
 import { messagingStarted, startMessaging } from '../platform/im/messaging_start';
 import { UserInfoStore } from '../im/user_info_store';
-import { readBool, readInt, readMap, readText, type JsonMap } from '../net/api/json';
+import type { LoginAnswer } from '../net/api/models/account_records';
 import { failureText, type ApiOutcome } from '../net/api/outcome';
 import { loadSystemMessageKeys } from '../net/api/territory_config';
 import { redactBody } from '../net/redact';
@@ -22,8 +22,6 @@ export const LOGIN_FAILED = '登录失败，请稍后重试！';
 export const MESSAGING_START_FAILED = '聊天服务启动失败，请检查网络后重试';
 const SYSTEM_ACCOUNTS_TAG = '获取固定后台消息';
 
-const has = (data: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(data, key);
-
 /**
  * What follows the server's answer to a login, whichever way in the user took: the refusal shown, or the session
  * stored, then for a registered user the messaging login, the user's records and the next route.
@@ -37,7 +35,7 @@ export class LoginAnswerSteps {
     return this.state.pageName;
   }
 
-  async take(outcome: ApiOutcome<unknown> | null | undefined): Promise<void> {
+  async take(outcome: ApiOutcome<LoginAnswer | null> | null | undefined): Promise<void> {
     if (!outcome) {
       showToast(LOGIN_FAILED);
       runInAction(() => (this.state.isWechatLogin = false));
@@ -55,9 +53,9 @@ export class LoginAnswerSteps {
       showHint(outcome.message ?? LOGIN_FAILED);
       return;
     }
-    const data = readMap(outcome.data);
-    const token = data ? readText(data.token) : null;
-    const loginId = data ? readText(data.id) : null;
+    const data = outcome.data;
+    const token = data ? data.token : null;
+    const loginId = data ? data.id : null;
     if (!data || !token || !loginId) {
       // an answer without a session would store a login that every later request refuses
       log(this.tag, '登录应答缺少token或id');
@@ -102,13 +100,13 @@ export class LoginAnswerSteps {
    * The page's own answers (character, sex, password) stay on the page; the session goes to the session module.
    * Answers whether the device kept it; when it did not, the user has been told that its storage is full.
    */
-  private async keepSession(data: JsonMap, token: string, loginId: string): Promise<boolean> {
+  private async keepSession(data: LoginAnswer, token: string, loginId: string): Promise<boolean> {
     const state = this.state;
     log(this.tag, `今天是否为首次登陆：${String(data.firstLogin)}`);
     runInAction(() => {
-      if (has(data, 'image')) state.characterChosen = readBool(data.image) ?? true;
-      state.gender = readInt(data.sex);
-      if (has(data, 'password')) state.hasPassword = readBool(data.password) ?? state.hasPassword;
+      if (data.image !== null) state.characterChosen = data.image;
+      state.gender = data.sex;
+      if (data.password !== null) state.hasPassword = data.password;
     });
     log(this.tag, `当前账号是否存在密码:${state.hasPassword ? '存在' : '不存在密码'}`);
     log(this.tag, `loginId: ${loginId}`);
@@ -118,11 +116,11 @@ export class LoginAnswerSteps {
       token,
       loginId,
       way: state.isWechatLogin ? { kind: 'wechat' } : { kind: 'phone', phone: state.phoneText },
-      firstLogin: has(data, 'firstLogin') ? (readBool(data.firstLogin) ?? false) : null,
-      name: readText(data.name),
-      head: readText(data.head),
-      systemAccount: readInt(data.systemAccount),
-      payPass: has(data, 'paypass') ? (readBool(data.paypass) ?? false) : null,
+      firstLogin: data.firstLogin,
+      name: data.name,
+      head: data.head,
+      systemAccount: data.systemAccount,
+      payPass: data.paypass,
     });
     return keepOrTellStorageFull(stored);
   }

@@ -3,6 +3,7 @@ import { autorun, reaction, runInAction, toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../test/launch_kit';
 import type { ApiOutcome } from '../net/api/outcome';
+import { decodeLoginAnswer, type LoginAnswer } from '../net/api/models/account_records';
 import { encryptWithEnvKey } from '../net/signing';
 import {
   RecordingImSdk,
@@ -334,7 +335,11 @@ describe('phone and code', () => {
 });
 
 describe('answers read as the server sends them', () => {
-  const answer = (data: Record<string, unknown>): ApiOutcome<unknown> => ({ status: 'ok', data });
+  /** The server's answer, decoded as the wrapper decodes it. */
+  const answer = (data: Record<string, unknown>): ApiOutcome<LoginAnswer> => ({
+    status: 'ok',
+    data: decodeLoginAnswer(data),
+  });
 
   it('keeps the stored visitor mark when an answer lacks systemAccount, and counts a missing image as chosen', async () => {
     await openStore({ key_agree_privacy: 'true', systemAccount: '2' });

@@ -3,6 +3,7 @@ import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account';
 import { okOr, type ApiOutcome } from '../net/api/outcome';
+import type { LoginAnswer } from '../net/api/models/account_records';
 import { AppConfig } from '../platform/config';
 import { debugLog, log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
@@ -261,7 +262,7 @@ export class LoginController {
 
   // ---- the answer ----
 
-  async handleLoginAnswer(outcome: ApiOutcome<unknown> | null | undefined): Promise<void> {
+  async handleLoginAnswer(outcome: ApiOutcome<LoginAnswer | null> | null | undefined): Promise<void> {
     dismissLoading();
     try {
       await this.answers.take(outcome);

@@ -11,7 +11,8 @@ import {
   type ChargeSettings,
   decodeChargeSettings,
 } from './models/account_records';
-import type { LoginAnswerJson, VersionRecord } from './models/shapes';
+import type { VersionRecord } from './models/shapes';
+import { decodeLoginAnswer, type LoginAnswer } from './models/account_records';
 import { decodeUserInfo, type UserInfo } from './models/user_info';
 import { envelopeMessage } from '../server_text';
 import { outcomeOf, type ApiOutcome } from './outcome';
@@ -86,7 +87,10 @@ export const loginByMobile = outcomeRemote(
     method: 'mobile.login',
     params: ({ mobile, code, type }: LoginRequest) => ({ mobile, code, type: decimal(type) }),
   },
-  (data): LoginAnswerJson | null => readMap(data),
+  (data): LoginAnswer | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeLoginAnswer(map);
+  },
 );
 
 export const loginByWechatCode = outcomeRemote(
@@ -94,7 +98,10 @@ export const loginByWechatCode = outcomeRemote(
     method: 'wx.code.login',
     params: (code: string) => ({ code }),
   },
-  (data): LoginAnswerJson | null => readMap(data),
+  (data): LoginAnswer | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeLoginAnswer(map);
+  },
 );
 
 export type CodeRequest = {

@@ -17,6 +17,19 @@ const REFUSAL = '操作失败';
 const GATEWAY = '网关错误';
 const blocks = [{ id: '1', blockNo: 'B1', grade: 2 }];
 const entries = [{ key: 'k', value: 'v' }];
+/** A login answer that names none of the fields a login reads. */
+const NO_LOGIN_FIELDS = {
+  token: null,
+  id: null,
+  firstLogin: null,
+  image: null,
+  sex: null,
+  password: null,
+  paypass: null,
+  name: null,
+  head: null,
+  systemAccount: null,
+};
 
 interface OutcomeRow {
   call: () => Promise<ApiOutcome<unknown>>;
@@ -421,8 +434,13 @@ const rawRows: Record<string, OutcomeRow> = {
   loginByMobile: {
     call: () => api.loginByMobile({ mobile: '13800000001', code: '1234', type: 0 }),
     method: 'mobile.login',
+    value: NO_LOGIN_FIELDS,
   },
-  loginByWechatCode: { call: () => api.loginByWechatCode('c'), method: 'wx.code.login' },
+  loginByWechatCode: {
+    call: () => api.loginByWechatCode('c'),
+    method: 'wx.code.login',
+    value: NO_LOGIN_FIELDS,
+  },
   sendCode: {
     call: () => api.sendCode({ mobile: '13800000001', codeType: 1 }),
     method: 'code.send',

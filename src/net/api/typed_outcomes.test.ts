@@ -45,12 +45,7 @@ describe('the API service', () => {
 
   it('hands on no server map but those still to be named', () => {
     expectTypeOf<MapWrappers>().toEqualTypeOf<
-      | 'getVersion'
-      | 'getBlockProduce'
-      | 'getFollowList'
-      | 'getBlockReceive'
-      | 'loginByMobile'
-      | 'loginByWechatCode'
+      'getVersion' | 'getBlockProduce' | 'getFollowList' | 'getBlockReceive'
     >();
   });
 });

@@ -1,4 +1,4 @@
-import { mapsOf, readMap } from '../json';
+import { mapsOf, readBool, readInt, readMap, readText, type JsonMap } from '../json';
 import { decoderFor, filled, type RecordOf } from './record_schema';
 
 /**
@@ -29,5 +29,44 @@ export function decodeChargeSettings(data: unknown): ChargeSettings {
   return {
     configs: mapsOf(map.configs).map(decodeChargeConfig),
     level: decoderFor({ level: filled('int', 0) })(map).level,
+  };
+}
+
+/**
+ * A login's answer ("mobile.login", "wx.code.login"). The flags the page keeps only when the answer names them are
+ * null when it leaves them out; the wire's names are kept, so the request log redacts `token` and `password`.
+ */
+export interface LoginAnswer {
+  token: string | null;
+  id: string | null;
+  /** Whether today's is the first login; when named, anything but a boolean reads false. */
+  firstLogin: boolean | null;
+  /** Whether the user has chosen a character; when named, anything but a boolean reads true. */
+  image: boolean | null;
+  sex: number | null;
+  /** Whether the account has a password; null when not named or not a boolean (the page keeps what it knew). */
+  password: boolean | null;
+  /** Whether a payment password is set; when named, anything but a boolean reads false. */
+  paypass: boolean | null;
+  name: string | null;
+  head: string | null;
+  systemAccount: number | null;
+}
+
+export function decodeLoginAnswer(map: JsonMap): LoginAnswer {
+  const named = (key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
+  const flag = (key: string, fallback: boolean): boolean | null =>
+    named(key) ? (readBool(map[key]) ?? fallback) : null;
+  return {
+    token: readText(map.token),
+    id: readText(map.id),
+    firstLogin: flag('firstLogin', false),
+    image: flag('image', true),
+    sex: readInt(map.sex),
+    password: readBool(map.password),
+    paypass: flag('paypass', false),
+    name: readText(map.name),
+    head: readText(map.head),
+    systemAccount: readInt(map.systemAccount),
   };
 }
