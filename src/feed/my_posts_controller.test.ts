@@ -50,14 +50,17 @@ const territory = (isJoin: boolean) => ({
 
 describe('the title and the publish entry', () => {
   it.each([
-    ['no argument: one’s own', undefined, '我的动态', true],
-    ['one’s own id', { id: '10001' }, '我的动态', true],
-    ['another user', { id: '10002' }, '新来的小鹿的动态', false],
-    ['a territory one has not joined', territory(false), '科技园一号的领地动态', false],
-    ['a joined territory whose switch is on', territory(true), '科技园一号的领地动态', true],
-  ])('%s', async (_case, args, title, canPost) => {
+    ['no argument: one’s own', undefined, '我的动态', true, 0],
+    ['one’s own id', { id: '10001' }, '我的动态', true, 0],
+    ['another user', { id: '10002' }, '新来的小鹿的动态', false, 0],
+    ['a territory one has not joined', territory(false), '科技园一号的领地动态', false, 0],
+    ['a joined territory whose switch is on', territory(true), '科技园一号的领地动态', true, 1],
+  ])('%s', async (_case, args, title, canPost, switchAsks) => {
     const controller = await list(args);
     await vi.waitFor(() => expect(controller.state.title).toBe(title));
+    // a joined territory shows the entry while it asks, so the ask must have arrived before the case ends, or
+    // a loaded machine lets it reach the stand-in during the next case, which counts the asks
+    await vi.waitFor(() => expect(stub.sentQueries('block.get.dynamicSwitch')).toHaveLength(switchAsks));
     await vi.waitFor(() => expect(controller.state.canPost).toBe(canPost));
   });
 
