@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, relayPage, test } from './fixtures';
-import { seedSession, seesBriefly, stubControl, stubJournal } from './support';
+import { messageTabSettled, seedSession, seesBrieflyAfter, stubControl, stubJournal } from './support';
 
 // Users of their own: the relay signs a user's other pages out.
 const A = '30771';
@@ -35,7 +35,9 @@ test("A follows B from B's profile; B's 粉丝 tab shows the dot and A with 关�
   const b = await relayPage(browser, B);
 
   // B waits on the message tab, A finds B by ID and follows
+  const bSettled = messageTabSettled(b.page);
   await b.page.getByTestId('home.tab_bar.slot.5').click();
+  await bSettled;
   const fansTab = b.page.getByTestId('tab.message').getByRole('tab', { name: '粉丝' });
   await expect(b.page.getByTestId('tabs.粉丝.dot')).not.toHaveClass(/ts-red-dot-shown/);
   await a.page.getByTestId('home.tab_bar.slot.5').click();
@@ -43,8 +45,9 @@ test("A follows B from B's profile; B's 粉丝 tab shows the dot and A with 关�
   const search = top(a.page, 'user_search');
   await search.getByRole('textbox', { name: '请输入ID' }).fill(B);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
-  await top(a.page, 'profile').getByRole('button', { name: '关注', exact: true }).click();
-  await seesBriefly(a.page, '关注成功');
+  await seesBrieflyAfter(a.page, '关注成功', () =>
+    top(a.page, 'profile').getByRole('button', { name: '关注', exact: true }).click(),
+  );
 
   // the follow notice reaches B through the relay: the snack bar and the dot on 粉丝
   await expect(b.page.getByTestId('overlay.snack_bar')).toContainText(`用户${A}关注了你`);
@@ -57,8 +60,9 @@ test("A follows B from B's profile; B's 粉丝 tab shows the dot and A with 关�
     color: 'rgb(255, 255, 255)',
     background: expect.stringContaining('gradient'),
   });
-  await row.getByRole('button', { name: '关注', exact: true }).click();
-  await seesBriefly(b.page, '关注成功!');
+  await seesBrieflyAfter(b.page, '关注成功!', () =>
+    row.getByRole('button', { name: '关注', exact: true }).click(),
+  );
   await expect(b.page.getByTestId(`fans.row.${A}.follow`)).toHaveText('取消关注');
   // "取消关注" looks like "关注" here: white on the gradient, round ends
   expect(await lookOf(b.page.getByTestId(`fans.row.${A}.follow`))).toEqual(followLook);
@@ -73,8 +77,9 @@ test("A follows B from B's profile; B's 粉丝 tab shows the dot and A with 关�
   expect(await lookOf(b.page.getByTestId(`follows.row.${A}.follow`))).toEqual(followLook);
   await b.page.getByTestId(`follows.row.${A}`).getByRole('button', { name: '取消关注' }).click();
   await expect(b.page.getByText('确定取消关注吗？')).toBeVisible();
-  await b.page.getByRole('button', { name: '确定', exact: true }).click();
-  await seesBriefly(b.page, '取消关注成功!');
+  await seesBrieflyAfter(b.page, '取消关注成功!', () =>
+    b.page.getByRole('button', { name: '确定', exact: true }).click(),
+  );
   await expect(b.page.getByText('快去寻找好友吧～')).toBeVisible();
 
   await a.close();
@@ -88,8 +93,7 @@ test('the personal centre leads to the fans, follows and visitors, the charm val
 }) => {
   test.setTimeout(90_000);
   const fan = await relayPage(browser, FAN);
-  await fan.app.kit('toggleFollow', C, false);
-  await seesBriefly(fan.page, '关注成功');
+  await seesBrieflyAfter(fan.page, '关注成功', () => fan.app.kit('toggleFollow', C, false));
   await fan.close();
   await seedSession(page, { loginId: C });
   await stubControl(page, '/__data', { key: 'relations.visits', value: { [C]: ['10003', '10002'] } });
@@ -134,19 +138,17 @@ test('the personal centre leads to the fans, follows and visitors, the charm val
   await app.back();
 
   // the 关注 tab leads to the recommended friends; a greeting turns the button into 聊天, which opens the chat
+  // the frame selects the message tab's first inner tab once the switch has settled: choose 关注 after that
+  const settled = messageTabSettled(page);
   await tabs.getByRole('tab', { name: '消息', exact: true }).click();
-  // the frame shows the message tab at its first inner tab once the switch has settled
+  await settled;
   const followsTab = page.getByTestId('tab.message').getByRole('tab', { name: '关注' });
-  await expect(async () => {
-    await followsTab.click();
-    await expect(followsTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-    await expect(page.getByTestId('follows.recommended')).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await followsTab.click();
+  await expect(followsTab).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('follows.recommended').click();
   await expect(page).toHaveURL(/\/friend_commendPage$/);
   const greet = top(page, 'recommend.row.10003.greet');
-  await greet.click();
-  await seesBriefly(page, '成功向对方打了招呼');
+  await seesBrieflyAfter(page, '成功向对方打了招呼', () => greet.click());
   await expect(greet).toHaveText('聊天');
   await greet.click();
   await expect(page).toHaveURL(/\/conversion$/);

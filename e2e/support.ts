@@ -64,6 +64,55 @@ export async function seesBriefly(page: Page, text: string): Promise<void> {
 }
 
 /**
+ * Runs `action` and waits for `text` to have shown since just before it. A loaded machine can take longer to finish
+ * a click than a 400 ms toast lives, so a watch started after the action can miss it; this one watches the page's
+ * changes from before the action, and sees a text that came and went in between.
+ */
+export async function seesBrieflyAfter(
+  page: Page,
+  text: string,
+  action: () => Promise<unknown>,
+): Promise<void> {
+  const key = await page.evaluate((shown) => {
+    const w = window as unknown as { __seenTexts?: Record<string, boolean> };
+    const seen = (w.__seenTexts ??= {});
+    const id = `${Object.keys(seen).length}:${shown}`;
+    seen[id] = false;
+    const look = () => {
+      if (!document.body.innerText.includes(shown)) return;
+      seen[id] = true;
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    look();
+    return id;
+  }, text);
+  await action();
+  await page.waitForFunction(
+    (id) => (window as unknown as { __seenTexts: Record<string, boolean> }).__seenTexts[id],
+    key,
+    { timeout: 7000 },
+  );
+}
+
+/**
+ * Arms a wait for the home frame's refresh after a switch to the message tab, which selects the tab's first inner
+ * tab: an inner tab chosen before it is undone. Await the answer after the tap on the tab. The frame writes
+ * its log lines in idle time, after the refresh has run.
+ */
+export function messageTabSettled(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', (message) =>
+    message.text().includes('当前点击了消息页面 是否已初始化并登录trtc'),
+  );
+}
+
+/**
  * A signed-in user (`TEST_USER` unless `extra` names another `loginId`): the stand-in opens a session as a login
  * would, and its token is stored with the rest. Answers the stored values.
  */
