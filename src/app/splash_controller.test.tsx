@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isJsonMap } from '../net/api/json';
+import { decodeVersionRecord, type VersionRecord } from '../net/api/models/account_records';
 import type { ApiOutcome } from '../net/api/outcome';
 import { RecordingAppUpdater, setAppUpdater } from '../platform/app_updater';
 import { AppConfig } from '../platform/config';
@@ -25,7 +27,7 @@ import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '.
 import { SplashController } from './splash_controller';
 
 const api = vi.hoisted(() => ({
-  getVersion: vi.fn<(code: number | string) => Promise<ApiOutcome<unknown>>>(),
+  getVersion: vi.fn<(code: number | string) => Promise<ApiOutcome<VersionRecord | null>>>(),
 }));
 vi.mock('../net/api/account', () => api);
 const dialogs = vi.hoisted(() => ({ showUpdateDialog: vi.fn(async () => undefined) }));
@@ -40,8 +42,11 @@ let restoreLog: () => void;
 let restoreDevice: () => void;
 let appVersion = '1.0.3';
 
-const answer = (data: unknown, code = 0): ApiOutcome<unknown> =>
-  code === 0 ? { status: 'ok', data } : { status: 'refused', code, message: null };
+/** The server's answer, decoded as the wrapper decodes it. */
+const answer = (data: unknown, code = 0): ApiOutcome<VersionRecord | null> =>
+  code === 0
+    ? { status: 'ok', data: isJsonMap(data) ? decodeVersionRecord(data) : null }
+    : { status: 'refused', code, message: null };
 
 async function openStore(values: Record<string, string> = {}) {
   resetLocalStoreForTests();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAppUpdater, setAppUpdater, type UpdateDescription } from '../platform/app_updater';
+import { decodeVersionRecord } from '../net/api/models/account_records';
 import { setLogSink } from '../platform/log';
 import { AppUpdateService, appUpdateInfoText, buildUpdateJson, parseUpdateJson } from './update_service';
 
@@ -15,14 +16,16 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-const record = (extra: Record<string, unknown> = {}) => ({
-  versionCode: '2.1.0',
-  content: '修复问题;提升性能',
-  force: 0,
-  url: 'https://download.example/app-2.1.0.apk',
-  size: 1024,
-  ...extra,
-});
+/** The server's record, decoded as the wrapper decodes it. */
+const record = (extra: Record<string, unknown> = {}) =>
+  decodeVersionRecord({
+    versionCode: '2.1.0',
+    content: '修复问题;提升性能',
+    force: 0,
+    url: 'https://download.example/app-2.1.0.apk',
+    size: 1024,
+    ...extra,
+  });
 
 const offered = (): UpdateDescription =>
   updater.recorder.calls.find((c) => c.method === 'update')!.args[0] as UpdateDescription;

@@ -1,4 +1,4 @@
-import type { VersionRecord } from '../net/api/models/shapes';
+import type { VersionRecord } from '../net/api/models/account_records';
 import { appUpdater, type UpdateDescription, type UpdateDisplayOptions } from '../platform/app_updater';
 import { print } from '../platform/log';
 import { parseAddress } from '../platform/web_address';

@@ -64,6 +64,9 @@ describe('which implementations run', () => {
         url: 'https://cdn.example.test/app.apk',
         size: 1024,
         content: '修复',
+        force: null,
+        sha256: undefined,
+        md5: undefined,
       };
       await expect(new AppUpdateService().startAndroidUpdate(record)).rejects.toThrow(NO_UPDATER_TEXT);
     } finally {

@@ -11,8 +11,12 @@ import {
   type ChargeSettings,
   decodeChargeSettings,
 } from './models/account_records';
-import type { VersionRecord } from './models/shapes';
-import { decodeLoginAnswer, type LoginAnswer } from './models/account_records';
+import {
+  decodeLoginAnswer,
+  decodeVersionRecord,
+  type LoginAnswer,
+  type VersionRecord,
+} from './models/account_records';
 import { decodeUserInfo, type UserInfo } from './models/user_info';
 import { envelopeMessage } from '../server_text';
 import { outcomeOf, type ApiOutcome } from './outcome';
@@ -70,7 +74,10 @@ export const getVersion = outcomeRemote(
     method: 'version.get',
     params: (code: number | string) => ({ code: String(code) }),
   },
-  (data): VersionRecord | null => readMap(data),
+  (data): VersionRecord | null => {
+    const map = readMap(data);
+    return map === null ? null : decodeVersionRecord(map);
+  },
 );
 
 export type LoginRequest = {

@@ -430,7 +430,19 @@ const rawRows: Record<string, OutcomeRow> = {
     data: [{ key: 'dynamic_time_switch', value: '2' }],
     value: 2,
   },
-  getVersion: { call: () => api.getVersion(200), method: 'version.get' },
+  getVersion: {
+    call: () => api.getVersion(200),
+    method: 'version.get',
+    value: {
+      versionCode: undefined,
+      content: undefined,
+      force: null,
+      url: undefined,
+      size: undefined,
+      sha256: undefined,
+      md5: undefined,
+    },
+  },
   loginByMobile: {
     call: () => api.loginByMobile({ mobile: '13800000001', code: '1234', type: 0 }),
     method: 'mobile.login',

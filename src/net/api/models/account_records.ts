@@ -70,3 +70,33 @@ export function decodeLoginAnswer(map: JsonMap): LoginAnswer {
     systemAccount: readInt(map.systemAccount),
   };
 }
+
+/**
+ * The server's newest version ("version.get"). The other values stay as the server typed them, absent ones undefined:
+ * the update path checks them strictly (a version name that is no text, notes that are missing or a malformed
+ * digest stop the offer with their reason).
+ */
+export interface VersionRecord {
+  /** The version name, "2.1.0". */
+  versionCode: unknown;
+  /** The release notes, ";"-separated. */
+  content: unknown;
+  /** A JSON number only: 0 for an optional update, 1 a forced one; anything else (even the text "0") forces it. */
+  force: number | null;
+  /** The package (Android) or store (iOS) address. */
+  url: unknown;
+  size: unknown;
+  /** The package's digest, when the server sent one. */
+  sha256: unknown;
+  md5: unknown;
+}
+
+export const decodeVersionRecord = (map: JsonMap): VersionRecord => ({
+  versionCode: map.versionCode,
+  content: map.content,
+  force: typeof map.force === 'number' ? map.force : null,
+  url: map.url,
+  size: map.size,
+  sha256: map.sha256,
+  md5: map.md5,
+});
