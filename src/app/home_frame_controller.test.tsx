@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../net/api/outcome';
+import { FeedListController } from '../feed/feed_tab_controller';
 import { decodeTravel } from '../net/api/models/territory_records';
 import { MessagePageController } from '../message/message_tab_controller';
 import { ConversationController } from '../im/conversation_controller';
@@ -10,6 +11,8 @@ import type { Navigator } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { registry, type Type } from '../platform/registry';
 import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
+import { CharacterSceneController } from '../territory/manage/character_scene_controller';
+import { MyTerritoriesController } from '../territory/manage/my_territories_controller';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { bindMessageTab } from '../message/message_tab_page';
@@ -70,6 +73,16 @@ function buildHome(): HomeFrameController {
   });
 }
 
+/** The frame's first frame, as the navigator reports it to the frame, and the task after it. */
+async function frameDrawn(): Promise<void> {
+  registry.find(HomeFrameController).onReady();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+// the calling service starts once the frame is drawn and loads its stand-in engine then: loaded here, so no
+// test's last start leaves a load running past the file's end
+beforeAll(() => import('../platform/rtc/recording_rtc_engine'));
+
 beforeEach(async () => {
   vi.useFakeTimers();
   registry.reset();
@@ -90,7 +103,7 @@ afterEach(() => {
 });
 
 describe('building the home frame', () => {
-  it('registers the tab controllers in tab order, then the frame services, each once', () => {
+  it("builds no tab controller with the frame: the territory and message tabs' once it is drawn, the others as they show", async () => {
     const order: string[] = [];
     const put = registry.putIfAbsent.bind(registry);
     const spy = vi
@@ -101,24 +114,44 @@ describe('building the home frame', () => {
         if (absent) order.push(type.name);
         return instance;
       });
-    const lazy = vi.spyOn(registry, 'find');
-    buildHome();
-    spy.mockRestore();
-    lazy.mockRestore();
+    const frame = buildHome();
     expect(order).toEqual([
-      'MyTerritoriesController',
-      'CharacterSceneController',
-      'ConversationListStore',
       'RelationListsStore',
-      'GroupInvitationStore',
       'ConversationController',
-      'MessagePageController',
       'SignedInUserStore',
       'StoneBalances',
       // the map controller's start asks the one location service for the first fix
       'LocationService',
     ]);
     expect(registry.isRegistered(TerritoryMapController)).toBe(true);
+    // nothing asks the server while the frame is being built
+    expect(net.fetchKeyList).not.toHaveBeenCalled();
+    expect(net.getUserInfo).not.toHaveBeenCalled();
+    order.length = 0;
+    frame.onReady();
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual([
+      'MyTerritoriesController',
+      'ConversationListStore',
+      'GroupInvitationStore',
+      'MessagePageController',
+    ]);
+    expect(net.fetchKeyList).toHaveBeenCalledWith({ gno: 'system_message' });
+    order.length = 0;
+    void frame.switchTab(6);
+    await vi.advanceTimersByTimeAsync(450);
+    void frame.switchTab(2);
+    spy.mockRestore();
+    // the feed's factory is the route binding's, built at its first lookup
+    expect(order).toEqual([]);
+    expect(frame.state.tabs[6].page?.controller).toBe(registry.find(FeedListController));
+    expect(frame.state.tabs[2].page?.controller).toBe(registry.find(MyTerritoriesController));
+    expect(frame.state.tabs[3].page?.controller).toBeNull();
+    // the character's controller comes with the follow-up that checks its output for the bar's dot
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(frame.state.tabs[3].page?.controller).toBe(registry.find(CharacterSceneController));
+    expect(net.getBlockProduce).toHaveBeenCalledWith({ type: 2 });
   });
 
   it('opens on the map tab with the bar scrolled so the map sits in the middle', () => {
@@ -138,8 +171,9 @@ describe('building the home frame', () => {
     expect(frame.state.tabBarScroll.offset).toBe(2 * W);
   });
 
-  it('shares one message page controller between the tab and the "/message" route', () => {
+  it('shares one message page controller between the tab and the "/message" route', async () => {
     const frame = buildHome();
+    await frameDrawn();
     const tabController = frame.state.tabs[5].page?.controller;
     expect(registry.withOwner('message', bindMessageTab)).toBe(tabController);
     expect(registry.find(MessagePageController)).toBe(tabController);
@@ -153,7 +187,11 @@ describe('switchTab', () => {
     [false, 199, 200],
   ])('with animate %s refreshes the tab after its delay', async (animate, before, after) => {
     const frame = buildHome();
-    // the territory tab's own start-up fetch is not the switch's
+    // the territory tab's own start-up fetch (its first showing) is not the switch's
+    void frame.switchTab(2);
+    await vi.advanceTimersByTimeAsync(450);
+    void frame.switchTab(4);
+    await vi.advanceTimersByTimeAsync(450);
     await vi.waitFor(() => expect(net.getBlockUserList).toHaveBeenCalled());
     net.getBlockUserList.mockClear();
     void frame.switchTab(2, { animate });
@@ -179,6 +217,7 @@ describe('switchTab', () => {
 
   it('selects the first inner tab and reloads the conversations when switching to messages', async () => {
     const frame = buildHome();
+    await frameDrawn();
     const page = registry.find(MessagePageController);
     page.onMessageTabChanged(2);
     void frame.switchTab(5);
@@ -355,7 +394,7 @@ describe('start of the frame', () => {
       data: [{ key: 'sys_notice', value: '10086' }, null, { key: 'token', value: 'evil' }],
     });
     buildHome();
-    await vi.advanceTimersByTimeAsync(0);
+    await frameDrawn();
     expect(net.fetchKeyList).toHaveBeenCalledWith({ gno: 'system_message' });
     expect(localStore().getString('sys_notice')).toBe('10086');
     expect(localStore().getString('token')).toBe('t');
@@ -368,7 +407,7 @@ describe('start of the frame', () => {
   ])('stores nothing for %s', async (_what, result) => {
     net.fetchKeyList.mockResolvedValueOnce(result);
     buildHome();
-    await vi.advanceTimersByTimeAsync(0);
+    await frameDrawn();
     expect(localStore().getString('a')).toBeNull();
     expect(lines.some((l) => l.startsWith('[Tessaro_Txabbar] 报错 '))).toBe(true);
   });

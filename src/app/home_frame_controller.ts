@@ -31,7 +31,7 @@ import { oneGuideAtATime } from '../ui/guide_queue';
 import { showNoviceGuide } from '../ui/novice_guide';
 import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
-import { buildHomeTabs, type HomeTabItem } from './home_frame_tabs';
+import { buildHomeTabs, fetchTabViewsAhead, type HomeTabItem } from './home_frame_tabs';
 import { TAB_BAR_BACKGROUNDS } from './tab_bar';
 import { EXIT_WINDOW_MS } from './exit_guard';
 import { fetchFrequentPagesAhead } from './pages_ahead';
@@ -40,9 +40,16 @@ import { assetUrl } from '../ui/assets';
 export const FRAME_TAG = 'Tessaro_Txabbar';
 const LIFECYCLE_TAG = ' app状态监听';
 export const MAP_TAB = 4;
+const TERRITORY_TAB = 2;
+const MY_TAB = 3;
+const MESSAGE_TAB = 5;
 const SCROLL_SAMPLE_MS = 50;
 const READY_FOLLOW_UP_MS = 3000;
-const FETCH_AHEAD_MS = 1000;
+/**
+ * The code of what home opens most (the chat, the other tabs) is fetched ahead once home has settled: with the
+ * follow-up after ready, so that the launch's first seconds carry what the map tab draws and nothing more.
+ */
+const FETCH_AHEAD_MS = READY_FOLLOW_UP_MS;
 
 export interface HomeFrameState {
   currentIndex: number;
@@ -115,12 +122,6 @@ export class HomeFrameController {
     void this.disposables.addWhenReady(
       onAppActiveChange((active) => this.onAppLifecycleChanged(active ? 'resumed' : 'paused')),
     );
-    void this.userStore.ensureUserInfo(currentLoginId()).catch((e: unknown) => print(String(e)));
-    if (!this.isVisitor) {
-      void imManager.startCallingService();
-      void imManager.joinBroadcastGroup().catch((e: unknown) => print(String(e)));
-    }
-    void this.loadSystemKeys().catch((e: unknown) => print(String(e)));
     if (profileCompletedFlag() === 1) {
       void showAlertDialog('获得1级领地兑换券，可兑换领地', { title: '恭喜您', showCancel: false });
       void setProfileCompletedFlag(0);
@@ -130,10 +131,34 @@ export class HomeFrameController {
 
   onReady(): void {
     log(FRAME_TAG, 'onReady');
+    // ready comes as the first frame is about to be drawn: what asks the server goes in a task after it
+    this.disposables.later(0, this.afterFirstFrame);
+    void this.afterReady();
+    this.disposables.later(FETCH_AHEAD_MS, () => {
+      fetchFrequentPagesAhead();
+      // a failed fetch is tried again when the tab shows
+      void fetchTabViewsAhead().catch(() => undefined);
+    });
+  }
+
+  /**
+   * The frame's own requests (the user, the calling service, the broadcast group, the system keys, the stone
+   * balances) and two tabs' controllers that serve more than their tab: the message tab's, the app's new-message
+   * listener, which loads the list that the bar's dot reads, and the territory tab's, whose list of the user's
+   * territories the map draws and jumps through. None of it is needed to draw the frame, so it starts once the frame
+   * is on screen.
+   */
+  private afterFirstFrame(): void {
+    this.state.tabs[TERRITORY_TAB]?.page?.show();
+    this.state.tabs[MESSAGE_TAB]?.page?.show();
+    void this.userStore.ensureUserInfo(currentLoginId()).catch((e: unknown) => print(String(e)));
+    if (!this.isVisitor) {
+      void imManager.startCallingService();
+      void imManager.joinBroadcastGroup().catch((e: unknown) => print(String(e)));
+    }
+    void this.loadSystemKeys().catch((e: unknown) => print(String(e)));
     void this.stones.refreshYuanshiBalance().catch((e: unknown) => print(String(e)));
     void this.stones.refreshJingshiBalance().catch((e: unknown) => print(String(e)));
-    void this.afterReady();
-    this.disposables.later(FETCH_AHEAD_MS, fetchFrequentPagesAhead);
   }
 
   private async afterReady(): Promise<void> {
@@ -142,6 +167,8 @@ export class HomeFrameController {
     this.disposables.later(READY_FOLLOW_UP_MS, () => {
       if (this.isVisitor) return;
       if (!imManager.callingServiceStarted) void imManager.startCallingService();
+      // the "my" tab's dot is the character controller's flag: its controller is built for it if the tab has not shown
+      this.state.tabs[MY_TAB]?.page?.show();
       void this.character?.checkCharacterProduce().catch((e: unknown) => print(String(e)));
     });
   }
@@ -193,6 +220,7 @@ export class HomeFrameController {
     if (!imManager.callingServiceStarted) void imManager.startCallingService();
     const item = this.state.tabs[index];
     if (!item || item.key === 'empty') return;
+    item.page?.show();
     this.state.switching = true;
     this.state.userScrolling = false;
     this.state.currentIndex = index;
@@ -205,13 +233,13 @@ export class HomeFrameController {
 
   private refreshAfterSwitch(index: number): void {
     const quietly = (p: Promise<unknown> | undefined) => void p?.catch((e: unknown) => print(String(e)));
-    if (index === 2) quietly(this.territories?.fetchMyTerritories());
-    if (index === 3) quietly(this.character?.checkCharacterProduce());
+    if (index === TERRITORY_TAB) quietly(this.territories?.fetchMyTerritories());
+    if (index === MY_TAB) quietly(this.character?.checkCharacterProduce());
     if (index === 6) {
       const feed = this.feed;
       quietly(feed?.loadFeedBanners().then(() => feed.refreshFeed()));
     }
-    if (index === 5) {
+    if (index === MESSAGE_TAB) {
       log(FRAME_TAG, '当前点击了消息页面 更新会话列表信息');
       log(FRAME_TAG, `当前点击了消息页面 是否已初始化并登录trtc:${String(imManager.callingServiceStarted)}`);
       const page = this.messagePage;

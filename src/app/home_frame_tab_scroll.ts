@@ -49,12 +49,16 @@ export class TabBarScroll {
     this.listeners.forEach((l) => l());
   }
 
+  /** The offset at which the slot at `index` sits in the middle of the bar (as near as the ends allow). */
+  middleOffset(index: number): number {
+    const middle = Math.floor(this.visibleSlots / 2);
+    return Math.min(this.maxOffset, Math.max(0, (index - middle) * this.itemWidth));
+  }
+
   /** Scrolls so that the slot at `index` sits in the middle of the bar. */
   scrollToMiddle(index: number, durationMs: number): void {
-    const middle = Math.floor(this.visibleSlots / 2);
-    const offset = Math.min(this.maxOffset, Math.max(0, (index - middle) * this.itemWidth));
     this.seq += 1;
-    this.request = { offset, durationMs, seq: this.seq };
+    this.request = { offset: this.middleOffset(index), durationMs, seq: this.seq };
   }
 
   dispose(): void {

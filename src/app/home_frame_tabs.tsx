@@ -1,20 +1,48 @@
-import { useEffect, type ReactNode } from 'react';
-import { FeedTabPage, bindFeedTab } from '../feed/feed_tab_page';
-import { MessageTabPage, bindMessageTab } from '../message/message_tab_page';
-import { CharacterCardPage, bindCharacterSceneTab } from '../territory/manage/character_card_page';
-import { MyTerritoriesPage, bindMyTerritoriesTab } from '../territory/manage/my_territories_page';
-import type { CharacterSceneController } from '../territory/manage/character_scene_controller';
+import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { bindFeedTab } from '../feed/feed_tab_controller';
+import { bindMessageTab, type MessagePageController } from '../message/message_tab_controller';
+import {
+  bindCharacterSceneTab,
+  type CharacterSceneController,
+} from '../territory/manage/character_scene_controller';
+import { bindMyTerritoriesTab } from '../territory/manage/my_territories_controller';
 import { BlockTabPage } from '../territory/map/block_tab_page';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
-import { registry } from '../platform/registry';
 import { print } from '../platform/log';
-import { MESSAGE_TAB_VIEWS } from './message_centre';
+import { registry } from '../platform/registry';
+
+// The views of the tabs that do not open first load with the tab (or ahead, once home has settled): a launch
+// fetches the map tab's code and no other tab's. Their controllers' modules are the frame's.
+const loadFeedTab = () => import('../feed/feed_tab_page');
+const loadMessageTab = () => Promise.all([import('../message/message_tab_page'), import('./message_centre')]);
+const loadCharacterCard = () => import('../territory/manage/character_card_page');
+const loadMyTerritories = () => import('../territory/manage/my_territories_page');
+
+const FeedTabPage = lazy(() => loadFeedTab().then((m) => ({ default: m.FeedTabPage })));
+const CharacterCardPage = lazy(() => loadCharacterCard().then((m) => ({ default: m.CharacterCardPage })));
+const MyTerritoriesPage = lazy(() => loadMyTerritories().then((m) => ({ default: m.MyTerritoriesPage })));
+/** The message tab's page with the message centre's views. */
+const MessageTabPage = lazy(() =>
+  loadMessageTab().then(([page, centre]) => ({
+    default: function MessageTab({ controller }: { controller: MessagePageController }) {
+      return <page.MessageTabPage controller={controller} views={centre.MESSAGE_TAB_VIEWS} />;
+    },
+  })),
+);
+
+/** Fetches the code of the tabs that did not open first, so that each draws at once when it first shows. */
+export function fetchTabViewsAhead(): Promise<unknown> {
+  return Promise.all([loadFeedTab(), loadMessageTab(), loadCharacterCard(), loadMyTerritories()]);
+}
 
 export type HomeTabKey = 'territory' | 'my' | 'map' | 'message' | 'dynamic' | 'empty';
 
-/** A tab's page, bound to the controller its construction registered. */
+/** A tab's page and its controller, which is built the first time the tab shows. */
 export interface HomeTabPage {
-  controller: unknown;
+  /** The controller, once the tab has shown (null before, and for a tab without one). */
+  readonly controller: unknown;
+  /** Registers the tab's controller unless one is (under the frame's route) and answers it. */
+  show(): unknown;
   render(): ReactNode;
 }
 
@@ -25,6 +53,29 @@ export interface HomeTabItem {
   title: string;
   /** Null for a spacer slot. */
   page: HomeTabPage | null;
+}
+
+/** What a tab draws, and the construction of its controller (none for the map, whose controller is the frame's). */
+type TabParts<C> =
+  { bind: () => C; view: (controller: C) => ReactNode } | { bind?: undefined; view: () => ReactNode };
+
+/**
+ * A tab whose controller is bound when the tab shows, not with the frame: the frame's first frame builds only what
+ * it draws, and a tab's requests go when the user opens it.
+ */
+function lazyTab<C>(parts: TabParts<C>): HomeTabPage {
+  if (parts.bind === undefined) return { controller: null, show: () => null, render: parts.view };
+  const { view } = parts;
+  const bindInFrame = registry.underCurrentOwner(parts.bind);
+  let bound: { controller: C } | null = null;
+  return {
+    get controller() {
+      return bound?.controller ?? null;
+    },
+    // bound on every showing: a registration released meanwhile is made again
+    show: () => (bound = { controller: bindInFrame() }).controller,
+    render: () => (bound ? <Suspense fallback={null}>{view(bound.controller)}</Suspense> : null),
+  };
 }
 
 /**
@@ -42,40 +93,38 @@ function MyTab({ character }: { character: CharacterSceneController }) {
 
 const spacer = (): HomeTabItem => ({ key: 'empty', icon: '', activeIcon: '', title: '', page: null });
 
-const tab = (key: Exclude<HomeTabKey, 'empty'>, title: string, page: HomeTabPage): HomeTabItem => ({
-  key,
-  title,
-  icon: `assets/vel_mora/tab_${key}.png`,
-  activeIcon: `assets/vel_mora/tab_${key}_active.png`,
-  page,
-});
+function tab<C>(key: Exclude<HomeTabKey, 'empty'>, title: string, parts: TabParts<C>): HomeTabItem {
+  return {
+    key,
+    title,
+    icon: `assets/vel_mora/tab_${key}.png`,
+    activeIcon: `assets/vel_mora/tab_${key}_active.png`,
+    page: lazyTab(parts),
+  };
+}
 
 /**
  * The nine slots of the bar: spacers at both ends so that every real tab can sit in the middle of the five
- * visible ones. Building a real tab registers its page's controller, in index order.
+ * visible ones. No tab's controller is built here: each is bound when its tab first shows (the map's is the
+ * frame's own).
  */
 export function buildHomeTabs(): HomeTabItem[] {
-  const territories = bindMyTerritoriesTab();
-  const character = bindCharacterSceneTab();
-  const message = bindMessageTab();
-  const feed = bindFeedTab();
   return [
     spacer(),
     spacer(),
     tab('territory', '领地', {
-      controller: territories,
-      render: () => <MyTerritoriesPage controller={territories} />,
+      bind: bindMyTerritoriesTab,
+      view: (c) => <MyTerritoriesPage controller={c} />,
     }),
-    tab('my', '形象', { controller: character, render: () => <MyTab character={character} /> }),
+    tab('my', '形象', { bind: bindCharacterSceneTab, view: (c) => <MyTab character={c} /> }),
     tab('map', '地图', {
-      controller: null,
-      render: () => <BlockTabPage controller={registry.tryFind(TerritoryMapController)} />,
+      view: () => <BlockTabPage controller={registry.tryFind(TerritoryMapController)} />,
     }),
     tab('message', '消息', {
-      controller: message,
-      render: () => <MessageTabPage controller={message} views={MESSAGE_TAB_VIEWS} />,
+      bind: bindMessageTab,
+      view: (c) => <MessageTabPage controller={c} />,
     }),
-    tab('dynamic', '动态', { controller: feed, render: () => <FeedTabPage controller={feed} /> }),
+    tab('dynamic', '动态', { bind: bindFeedTab, view: (c) => <FeedTabPage controller={c} /> }),
     spacer(),
     spacer(),
   ];

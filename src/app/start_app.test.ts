@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../platform/config';
 import { setPlatformForTests } from '../platform/device';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -30,6 +30,12 @@ const ENV = [
 let map: RecordingMapSdk;
 let location: RecordingLocationSdk;
 let im: RecordingImSdk;
+
+// a start loads the calling stand-in's engine and the relay's messaging lazily, which on a loaded machine can come
+// after the file's last test has ended: loaded here up front, so no load runs past the file's end
+beforeAll(() =>
+  Promise.all([import('../platform/rtc/recording_rtc_engine'), import('../platform/im/relay_im_sdk')]),
+);
 
 beforeEach(() => {
   vi.useFakeTimers();

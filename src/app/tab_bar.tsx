@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { assetUrl } from '../ui/assets';
 import { scaleFontSize, scaleWidth } from '../ui/scale';
 import type { TabBarScroll } from './home_frame_tab_scroll';
@@ -52,15 +52,41 @@ function animateScroll(el: HTMLElement, to: number, ms: number, onDone: () => vo
   return () => cancelAnimationFrame(frame);
 }
 
+/** Whether the engine places a scroll container at its initial target as it lays it out (see the bar's mount). */
+const INITIAL_SCROLL_TARGET =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('scroll-initial-target: nearest');
+
 /** The bottom bar of the home frame: nine slots of a fifth of the width, the selected one in the middle. */
 export const HomeTabBar = observer(function HomeTabBar(props: HomeTabBarProps) {
   const { items, selectedIndex, onTap, onDoubleTap, scroll, hasBadge, dragLocked } = props;
   const row = useRef<HTMLDivElement>(null);
   const request = scroll.request;
 
+  // The first placement: setting the offset as the bar mounts would lay out the whole frame then and there, in
+  // the task that builds it. Where the engine can, the selected slot is the row's initial scroll target (centred),
+  // placed by the frame's own layout; elsewhere the offset is set just before the first frame is drawn.
+  const [initialTarget, setInitialTarget] = useState(
+    () => INITIAL_SCROLL_TARGET && scroll.offset === scroll.middleOffset(selectedIndex),
+  );
   useEffect(() => {
     const el = row.current;
-    if (el) el.scrollLeft = scroll.offset;
+    if (!el) return undefined;
+    if (typeof requestAnimationFrame !== 'function') {
+      el.scrollLeft = scroll.offset;
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // the target is let go once the frame it placed is laid out, so no later layout places the bar again
+      if (initialTarget) timer = setTimeout(() => setInitialTarget(false), 0);
+      else el.scrollLeft = scroll.offset;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
     // only the first placement: later moves come from requests and the user
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,6 +154,7 @@ export const HomeTabBar = observer(function HomeTabBar(props: HomeTabBarProps) {
               aria-hidden={spacer || undefined}
               tabIndex={spacer ? -1 : 0}
               data-testid={`home.tab_bar.slot.${i}`}
+              data-initial-target={(initialTarget && selected) || undefined}
               onClick={tapOrDouble(i)}
             >
               <span className="ts-tab-icon-box">

@@ -1,3 +1,4 @@
+import { registry } from '../platform/registry';
 import { observable, reaction, runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import { dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_post';
@@ -390,3 +391,7 @@ export class FeedListController {
     this.state[TAB_FIELDS[tabIndex(this.state.selectedTab)].scroll].animateTo(0, SCROLL_TO_TOP_MS);
   }
 }
+
+/** The posts tab's construction (also "/dynamic"'s): registers the controller unless one is, and finds it. */
+export const bindFeedTab = (): FeedListController =>
+  registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedState()));

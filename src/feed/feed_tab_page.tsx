@@ -9,13 +9,12 @@ import { TabPageBody } from '../ui/tab_page_body';
 import { TabTitleBar } from '../ui/tab_title_bar';
 import { usePostCard } from './dynamic_list_item';
 import { FeedBannerSwiper } from './feed_banner_swiper';
-import { FeedListController, createFeedState } from './feed_tab_controller';
+import { FeedListController, bindFeedTab } from './feed_tab_controller';
 import { PostCardList } from './post_card_list';
 import './feed_tab_page.css';
 
-/** The posts tab's construction (also "/dynamic"'s): registers the controller unless one is, and finds it. */
-export const bindFeedTab = (): FeedListController =>
-  registry.putIfAbsent(FeedListController, () => new FeedListController(createFeedState()));
+/** The construction, also this page's route's: the controller module holds it, so the home frame needs no view. */
+export { bindFeedTab };
 
 /** The list of each tab, its banners (none on 关注), its pull-to-refresh and its scroll. */
 const TAB_PARTS = [

@@ -341,3 +341,7 @@ export class MessagePageController implements DispatchTarget {
     handlers.openRechargeResult(result);
   }
 }
+
+/** The message tab's construction (also "/message"'s): one controller, shared by the tab and the route. */
+export const bindMessageTab = (): MessagePageController =>
+  registry.putIfAbsent(MessagePageController, () => new MessagePageController(createMessagePageState()));

@@ -10,7 +10,6 @@ import {
   type FormEvent,
   type ReactNode,
 } from 'react';
-import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
 import { PlainTabs } from '../ui/plain_tabs';
 import { PullRefreshList } from '../ui/pull_refresh_list';
@@ -21,14 +20,13 @@ import { scaleWidth } from '../ui/scale';
 import { TabPageBody } from '../ui/tab_page_body';
 import { TinyGap } from '../ui/tiny_gap';
 import { CARD_BACKGROUND, ConversationCard, FANS_CARD_TYPE, NOTICE_CARD_TYPE } from './conversation_card';
-import { MessagePageController, createMessagePageState } from './message_tab_controller';
+import { MessagePageController, bindMessageTab } from './message_tab_controller';
 import type { ChatMessage, Conversation } from '../im/records';
 import { SystemAccount, systemAccountId } from '../im/system_accounts';
 import './message_tab_page.css';
 
-/** The message tab's construction (also "/message"'s): one controller, shared by the tab and the route. */
-export const bindMessageTab = (): MessagePageController =>
-  registry.putIfAbsent(MessagePageController, () => new MessagePageController(createMessagePageState()));
+/** The construction, also this page's route's: the controller module holds it, so the home frame needs no view. */
+export { bindMessageTab };
 
 /** A card of the page that stands for a system account rather than a listed conversation. */
 function pseudoCard(

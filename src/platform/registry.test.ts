@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { NotRegisteredError, Registry } from './registry';
 
@@ -21,6 +22,17 @@ class Probe {
 const syncRegistry = () => new Registry((fn) => fn());
 
 describe('Registry', () => {
+  it('lets a look-up made before a registration see it, and its release', () => {
+    class Later {}
+    const registry = new Registry(() => undefined);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(registry.tryFind(Later) !== undefined));
+    registry.put(Later, new Later());
+    registry.delete(Later);
+    stop();
+    expect(seen).toEqual([false, true, false]);
+  });
+
   it('builds nothing when one is registered, and answers the registered instance', () => {
     const r = syncRegistry();
     const first = r.putIfAbsent(Probe, () => new Probe('first'));

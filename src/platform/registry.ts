@@ -5,7 +5,11 @@
  * `onReady` after the first frame of the page that owns it, `onClose` when it is released. An instance
  * registered while a route's page is being built belongs to that route and is released with it;
  * `permanent` instances belong to no route.
+ *
+ * Look-ups are observed: a view drawn before a type was registered (the map, reading the own territory list that
+ * the territory tab registers after the frame's first frame) is drawn again when it is, or when it is released.
  */
+import { createAtom, type IAtom } from 'mobx';
 
 export interface Lifecycle {
   onInit?(): void;
@@ -42,6 +46,8 @@ export class Registry {
   private readonly slots = new Map<Type<unknown>, Map<string, Slot>>();
   private ownerStack: (string | null)[] = [];
   private readonly readyOwners = new Set<string>();
+  /** Per type: reported observed by a look-up, changed by a registration or a release. */
+  private readonly atoms = new Map<Type<unknown>, IAtom>();
 
   constructor(private readonly schedule: Scheduler = defaultScheduler) {}
 
@@ -55,12 +61,30 @@ export class Registry {
     }
   }
 
+  /**
+   * `build`, to be run later under the owner of the construction running now: what a page builds after its
+   * construction (a tab the first time it shows) still belongs to the page's route.
+   */
+  underCurrentOwner<R>(build: () => R): () => R {
+    const owner = this.currentOwner;
+    return () => this.withOwner(owner, build);
+  }
+
   private get currentOwner(): string | null {
     return this.ownerStack.length ? this.ownerStack[this.ownerStack.length - 1] : null;
   }
 
   private slot(type: Type<unknown>, tag: string | undefined): Slot | undefined {
     return this.slots.get(type)?.get(tag ?? '');
+  }
+
+  private atom(type: Type<unknown>): IAtom {
+    let atom = this.atoms.get(type);
+    if (!atom) {
+      atom = createAtom(type.name);
+      this.atoms.set(type, atom);
+    }
+    return atom;
   }
 
   private setSlot(type: Type<unknown>, tag: string | undefined, slot: Slot): void {
@@ -70,9 +94,11 @@ export class Registry {
       this.slots.set(type, byTag);
     }
     byTag.set(tag ?? '', slot);
+    this.atoms.get(type)?.reportChanged();
   }
 
   isRegistered(type: Type<unknown>, tag?: string): boolean {
+    this.atom(type).reportObserved();
     return this.slot(type, tag) !== undefined;
   }
 
@@ -127,6 +153,7 @@ export class Registry {
     if (!byTag || !slot) return false;
     byTag.delete(tag ?? '');
     if (byTag.size === 0) this.slots.delete(type);
+    this.atoms.get(type)?.reportChanged();
     slot.closed = true;
     if (slot.instance !== undefined) (slot.instance as Lifecycle).onClose?.();
     return true;

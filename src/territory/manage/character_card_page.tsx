@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type CSSProperties } from 'react';
 import { parseAnimation } from '../../platform/animation/animation_player';
 import { JsonAnimationView } from '../../platform/animation/json_animation_view';
-import { registry } from '../../platform/registry';
 import { signedInUserStore } from '../../profile/signed_in_user_store';
 import { currentLoginId } from '../../store/local_store';
 import { assetUrl } from '../../ui/assets';
@@ -13,19 +12,15 @@ import { screenHeight, screenWidth } from '../../ui/scale';
 import { TabPageBody } from '../../ui/tab_page_body';
 import {
   CharacterSceneController,
-  createCharacterSceneState,
   type CharacterSceneState,
   type CharacterSkin,
+  bindCharacterSceneTab,
 } from './character_scene_controller';
 import { FrameSequenceImage } from './frame_sequence_image';
 import './character_card_page.css';
 
-/** The "my" tab's construction: registers the controller unless one is, and finds it. */
-export const bindCharacterSceneTab = (): CharacterSceneController =>
-  registry.putIfAbsent(
-    CharacterSceneController,
-    () => new CharacterSceneController(createCharacterSceneState()),
-  );
+/** The construction, also this page's route's: the controller module holds it, so the home frame needs no view. */
+export { bindCharacterSceneTab };
 
 const ARROW_FRAMES = ['assets/vel_mora/domain_right_btn_one.png', 'assets/vel_mora/domain_right_btn_two.png'];
 const DEFAULT_HEAD = 'assets/default_head.png';

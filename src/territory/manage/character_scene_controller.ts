@@ -1,3 +1,4 @@
+import { registry } from '../../platform/registry';
 import { observable, runInAction } from 'mobx';
 import { getUserInfo, setDefaultImage } from '../../net/api';
 import { isJsonMap, readBool, readText, type JsonMap } from '../../net/api/json';
@@ -296,3 +297,10 @@ function produceItems(data: unknown): JsonMap[] {
   const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(data['2']) ? data['2'] : [];
   return list.filter(isJsonMap);
 }
+
+/** The "my" tab's construction: registers the controller unless one is, and finds it. */
+export const bindCharacterSceneTab = (): CharacterSceneController =>
+  registry.putIfAbsent(
+    CharacterSceneController,
+    () => new CharacterSceneController(createCharacterSceneState()),
+  );

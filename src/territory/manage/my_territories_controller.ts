@@ -1,3 +1,4 @@
+import { registry } from '../../platform/registry';
 import { observable, runInAction } from 'mobx';
 import { jsonText } from '../../net/api/json';
 import { getBlockUserList } from '../../net/api/territory_blocks';
@@ -101,3 +102,10 @@ export class MyTerritoriesController {
     void territoryJumps().switchHomeTab(MAP_TAB);
   }
 }
+
+/** The territory tab's construction (also "/block/my"'s): registers the controller unless one is, and finds it. */
+export const bindMyTerritoriesTab = (): MyTerritoriesController =>
+  registry.putIfAbsent(
+    MyTerritoriesController,
+    () => new MyTerritoriesController(createMyTerritoriesState()),
+  );

@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../../platform/nav/define_page';
-import { registry } from '../../platform/registry';
 import { assetUrl } from '../../ui/assets';
 import { scaleFontSize, scaleWidth, screenWidth } from '../../ui/scale';
-import { MyTerritoriesController, createMyTerritoriesState } from './my_territories_controller';
+import { MyTerritoriesController, bindMyTerritoriesTab } from './my_territories_controller';
 import { TerritoryPager } from './territory_pager';
 import { d } from './territory_card_units';
 import './my_territories_page.css';
 
-/** The territory tab's construction (also "/block/my"'s): registers the controller unless one is, and finds it. */
-export const bindMyTerritoriesTab = (): MyTerritoriesController =>
-  registry.putIfAbsent(
-    MyTerritoriesController,
-    () => new MyTerritoriesController(createMyTerritoriesState()),
-  );
+/** The construction, also this page's route's: the controller module holds it, so the home frame needs no view. */
+export { bindMyTerritoriesTab };
 
 export const MY_TERRITORIES_INTRO =
   '\n在星垣世界中领地是探索星垣世界的基地与平台，大家一起在这里交换星垣的信息与资源。\n领地的管理者即是领主，往往是某个星垣领域的专家，有经验和心得，负责引导领地成员建设领地。领地是唯一性的。\n';
