@@ -6,15 +6,22 @@
  * signed out and with a stored session, the JavaScript fetched in the 3 s after the splash's first frame and the
  * long tasks (over 50 ms) in that time, and the longest task while the splash animates before it routes.
  *
+ * For the launch with a stored session, also every file of the app fetched in its first 5 s from the navigation (the
+ * page's and its workers', by kind), as gzip bytes of the built file; --files lists them.
+ *
  * With --trace, the first launch with a stored session is traced from the splash's first frame to the home frame's
  * and the main thread's work printed (time by kind of task, the sampled functions, the longest tasks; also written to
  * /tmp/tessaro-bench-startup-trace.json); --readable builds without minifying, so that the trace names the functions.
  *
- *   npx tsx bench/startup.ts [--runs 7] [--no-build] [--trace] [--readable]
+ * --dist measures a build made elsewhere (with --no-build: before and after a change, side by side); --app-port and
+ * --stub-port move the servers, so that two runs can share a machine.
+ *
+ *   npx tsx bench/startup.ts [--runs 7] [--no-build] [--trace] [--readable] [--files] [--dist DIR]
+ *     [--app-port 4199] [--stub-port 8799]
  */
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser } from '@playwright/test';
@@ -26,9 +33,11 @@ const runs = Number(args[args.indexOf('--runs') + 1] || 7) || 7;
 const build = !args.includes('--no-build');
 const trace = args.includes('--trace');
 const readable = args.includes('--readable');
-const appPort = 4199;
-const stubPort = 8799;
-const dist = readable ? '/tmp/tessaro-bench-readable/dist' : '/tmp/tessaro-bench/dist';
+const option = (name: string): string | undefined =>
+  args.includes(name) ? args[args.indexOf(name) + 1] : undefined;
+const appPort = Number(option('--app-port') ?? 4199);
+const stubPort = Number(option('--stub-port') ?? 8799);
+const dist = option('--dist') ?? (readable ? '/tmp/tessaro-bench-readable/dist' : '/tmp/tessaro-bench/dist');
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -56,6 +65,8 @@ async function openStubSession(loginId: string): Promise<string> {
 const AFTER_SPLASH_MS = 3000;
 /** The splash animates this long from its first frame before it routes. */
 const SPLASH_WAIT_MS = 1800;
+/** The start of a launch whose fetches are all counted, from the navigation. */
+const FIRST_FETCHES_MS = 5000;
 
 interface Sample {
   fcpMs: number | null;
@@ -66,6 +77,8 @@ interface Sample {
   longTasksAfterSplash: number[];
   /** Long tasks that began while the splash waited to route, the routing's own task excluded. */
   longTasksDuringSplash: number[];
+  /** Paths of the app's files fetched in the first 5 s from the navigation, by the page and its workers. */
+  firstFetches: string[];
 }
 
 async function sample(browser: Browser, session: boolean, traced = false): Promise<Sample> {
@@ -87,10 +100,20 @@ async function sample(browser: Browser, session: boolean, traced = false): Promi
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });`);
   const page = await context.newPage();
+  // requests of the page's workers come here too, which its own resource timing does not list
+  const firstFetches: string[] = [];
+  let navigated = 0;
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== appOrigin || !navigated || Date.now() - navigated >= FIRST_FETCHES_MS) return;
+    firstFetches.push(url.pathname === '/' ? '/index.html' : url.pathname);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (traced) await browser.startTracing(page, { categories: TRACED });
-  await page.goto(`http://127.0.0.1:${appPort}/`);
+  navigated = Date.now();
+  await page.goto(`${appOrigin}/`);
   // Page-side code is passed as text: the TypeScript runner would wrap functions in helpers the page lacks.
   const shown = (pattern: string) => `performance.getEntriesByName('page-shown:${pattern}').length > 0`;
   await page.waitForFunction(shown('/'), null, { timeout: 20000 });
@@ -110,6 +133,8 @@ async function sample(browser: Browser, session: boolean, traced = false): Promi
     null,
     { timeout: 20000 },
   );
+  const toFive = FIRST_FETCHES_MS - (Date.now() - navigated);
+  if (toFive > 0) await page.waitForTimeout(toFive);
   const result = await page.evaluate<{
     fcp: number | null;
     splash: number;
@@ -155,16 +180,17 @@ async function sample(browser: Browser, session: boolean, traced = false): Promi
     jsAfterSplash: result.jsAfter.filter((f) => !result.js.includes(f)),
     longTasksAfterSplash: result.longTasks,
     longTasksDuringSplash: result.splashTasks,
+    firstFetches: [...new Set(firstFetches)],
   };
 }
 
 async function main(): Promise<void> {
   if (build) {
-    execSync(`sed "s#127.0.0.1:8787#127.0.0.1:${stubPort}#g" .env > /tmp/tessaro-bench.env`);
+    execSync(`sed "s#127.0.0.1:8787#127.0.0.1:${stubPort}#g" .env > /tmp/tessaro-bench-${stubPort}.env`);
     const minify = readable ? ' --minify false' : '';
     execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn${minify}`, {
       stdio: 'inherit',
-      env: { ...process.env, TS_ENV_FILE: '/tmp/tessaro-bench.env' },
+      env: { ...process.env, TS_ENV_FILE: `/tmp/tessaro-bench-${stubPort}.env` },
     });
   }
   const bin = (name: string) => join('node_modules', '.bin', name);
@@ -236,6 +262,7 @@ async function main(): Promise<void> {
     }
     afterSplash(cold, 'signed out');
     afterSplash(warm, 'stored session');
+    firstSeconds(warm, gzipOf);
   } finally {
     for (const child of [stub, preview]) {
       try {
@@ -245,6 +272,30 @@ async function main(): Promise<void> {
       }
     }
   }
+}
+
+/** The files of a launch with a stored session in its first 5 s: count and gzip bytes in all and by kind. */
+function firstSeconds(samples: Sample[], gzipOf: (f: string) => number): void {
+  const built = (launch: Sample) => launch.firstFetches.filter((f) => existsSync(join(dist, f)));
+  const kib = samples.map((s) => built(s).reduce((sum, f) => sum + gzipOf(f), 0) / 1024);
+  const counts = samples.map((s) => built(s).length);
+  console.log(
+    `stored session, the first ${FIRST_FETCHES_MS / 1000} s from the navigation (medians): ` +
+      `${median(counts)} files, ${median(kib).toFixed(1)} KiB gzip (runs: ${kib.map((k) => k.toFixed(1)).join(', ')})`,
+  );
+  const kinds = new Map<string, { files: number; bytes: number }>();
+  const files = built(samples[0]);
+  for (const f of files) {
+    const kind = extname(f) || '(none)';
+    const k = kinds.get(kind) ?? { files: 0, bytes: 0 };
+    kinds.set(kind, { files: k.files + 1, bytes: k.bytes + gzipOf(f) });
+  }
+  const byKind = [...kinds].sort((a, b) => b[1].bytes - a[1].bytes);
+  console.log(
+    `  by kind (first run): ${byKind.map(([kind, k]) => `${kind} ${k.files} files ${(k.bytes / 1024).toFixed(1)} KiB`).join(', ')}`,
+  );
+  if (args.includes('--files'))
+    for (const f of [...files].sort((a, b) => gzipOf(b) - gzipOf(a))) console.log(`  ${f} ${gzipOf(f)}`);
 }
 
 void main();

@@ -1,6 +1,6 @@
 /**
- * The page the map benchmark drives: the app's own map view and block looks, with 5,000 blocks of 0.0008° on a
- * 100 × 50 grid around the centre, each with its outline and a badge marker, as the street-level draw adds them.
+ * The page the map benchmark drives: the app's own map view and block looks, with 5,000 blocks (the address's
+ * `blocks` sets another count) of 0.0008° on a grid twice as wide as high around the centre (100 × 50 for 5,000), each with its outline and a badge marker, as the street-level draw adds them.
  */
 import { createLeafletMap } from '../../src/platform/map/leaflet_map';
 import type { MapController } from '../../src/platform/map/map_types';
@@ -9,8 +9,9 @@ import { blockLook } from '../../src/territory/map/block_overlays';
 
 const CENTRE = { latitude: 22.54, longitude: 114.05 };
 const SIDE = 0.0008;
-const COLUMNS = 100;
-const ROWS = 50;
+const BLOCKS = Number(new URLSearchParams(location.search).get('blocks') ?? 5000) || 5000;
+const COLUMNS = Math.round(Math.sqrt(BLOCKS * 2));
+const ROWS = Math.ceil(BLOCKS / COLUMNS);
 
 async function badge(grade: number): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
@@ -27,7 +28,7 @@ async function badge(grade: number): Promise<Uint8Array> {
 function blocks(): BlockInfo[] {
   const out: BlockInfo[] = [];
   for (let r = 0; r < ROWS; r += 1) {
-    for (let c = 0; c < COLUMNS; c += 1) {
+    for (let c = 0; c < COLUMNS && r * COLUMNS + c < BLOCKS; c += 1) {
       const i = r * COLUMNS + c;
       const west = CENTRE.longitude + (c - COLUMNS / 2) * SIDE;
       const south = CENTRE.latitude + (r - ROWS / 2) * SIDE;

@@ -1,5 +1,5 @@
 /**
- * Map benchmark: 5,000 blocks (outline and marker each) drawn on the app's map view, then the map dragged for 3 s,
+ * Map benchmark: 5,000 blocks (--blocks sets another count) (outline and marker each) drawn on the app's map view, then the map dragged for 3 s,
  * in Chromium at 375 × 812 with the CPU throttled 4×. Prints the draw time and the 95th-percentile frame time of
  * the pan (targets: 200 ms and 16.7 ms). The street layer is on, its tiles the stand-in server's drawn ones served
  * here (nothing is fetched from outside); the draw starts once the tiles in view have come.
@@ -10,7 +10,7 @@
  * view) and the time to the next frame's callbacks, which takes in the canvas's margin past the view, painted there.
  * With --profile, the first run's draw is sampled with the CPU profiler and its heaviest functions are printed.
  *
- *   npx tsx bench/map/run.ts [--runs 3] [--profile]
+ *   npx tsx bench/map/run.ts [--runs 3] [--blocks 5000] [--profile] [--port 4198] [--no-build]
  */
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -22,8 +22,9 @@ import { mapTile } from '../../stub-server/map_tiles';
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
 const profile = args.includes('--profile');
-const out = '/tmp/tessaro-bench-map';
-const port = 4198;
+const port = Number(args.includes('--port') ? args[args.indexOf('--port') + 1] : 4198);
+const blockCount = Number(args.includes('--blocks') ? args[args.indexOf('--blocks') + 1] : 5000);
+const out = `/tmp/tessaro-bench-map-${port}`;
 
 const chromiumPath = () =>
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
@@ -38,9 +39,10 @@ const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 
 async function main(): Promise<void> {
   const minify = profile ? ' --minify false' : '';
-  execSync(`npx vite build bench/map --outDir ${out} --emptyOutDir --base ./ --logLevel warn${minify}`, {
-    stdio: 'inherit',
-  });
+  if (!args.includes('--no-build'))
+    execSync(`npx vite build bench/map --outDir ${out} --emptyOutDir --base ./ --logLevel warn${minify}`, {
+      stdio: 'inherit',
+    });
   const server = createServer((req, res) => {
     const tile = /^\/tiles\/(\d+)\/(\d+)\/(\d+\.png)$/.exec(req.url ?? '');
     if (tile) {
@@ -72,8 +74,12 @@ async function main(): Promise<void> {
         deviceScaleFactor: 2,
       });
       const page = await context.newPage();
-      await page.route(/^(?!http:\/\/127\.0\.0\.1:4198\/)/, (route) => route.abort());
-      await page.goto(`http://127.0.0.1:${port}/`);
+      const origin = `http://127.0.0.1:${port}/`;
+      await page.route(
+        (url) => !url.href.startsWith(origin),
+        (route) => route.abort(),
+      );
+      await page.goto(`${origin}?blocks=${blockCount}`);
       await page.evaluate(() => window.bench.setup());
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -110,7 +116,7 @@ async function main(): Promise<void> {
   }
   console.log(`runs: ${runs}`);
   console.log(
-    `draw of 5000 blocks: median ${median(draws).toFixed(1)} ms (${draws.map((d) => d.toFixed(0)).join(', ')})`,
+    `draw of ${blockCount} blocks: median ${median(draws).toFixed(1)} ms (${draws.map((d) => d.toFixed(0)).join(', ')})`,
   );
   console.log(
     `  of which adding: median ${median(addings).toFixed(1)} ms (${addings.map((d) => d.toFixed(0)).join(', ')})`,
