@@ -1,4 +1,4 @@
-/** Re-encodes pictures as JPEG; the library loads only when the first picture is compressed. */
+/** Re-encodes pictures as JPEG or PNG; the library loads only when the first picture is really compressed. */
 // The library's own script for its worker, shipped with the app: by default the worker would fetch it from a
 // public CDN, so user photos would be processed by code fetched at run time (and offline, after a failed fetch).
 import compressionWorkerScript from 'browser-image-compression/dist/browser-image-compression.js?url';
@@ -37,10 +37,22 @@ async function imageSize(blob: Blob): Promise<{ width: number; height: number } 
   }
 }
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+async function isPng(blob: Blob): Promise<boolean> {
+  const head = new Uint8Array(await blob.slice(0, PNG_SIGNATURE.length).arrayBuffer());
+  return PNG_SIGNATURE.every((byte, i) => head[i] === byte);
+}
+
 async function compressAs(fileType: 'image/jpeg' | 'image/png', source: Blob, settings: CompressSettings) {
-  const { default: imageCompression } = await import('browser-image-compression');
   const size = await imageSize(source);
   const scale = size ? scaleForBounds(size.width, size.height, settings.minWidth, settings.minHeight) : 1;
+  // PNG is lossless: a PNG that keeps its size would come out of a re-encode as the same picture, so it is
+  // answered as it is, and the library (and its worker) load only for a picture that is really compressed
+  if (fileType === 'image/png' && size && scale === 1 && (await isPng(source))) {
+    return source.type === fileType ? source : new Blob([source], { type: fileType });
+  }
+  const { default: imageCompression } = await import('browser-image-compression');
   const file = source instanceof File ? source : new File([source], 'image', { type: source.type });
   return imageCompression(file, {
     fileType,
