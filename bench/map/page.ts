@@ -135,7 +135,7 @@ window.bench = {
         position: { latitude: block.y!, longitude: block.x! },
         icon: icons[(block.grade ?? 1) - 1],
         centerOffset: { x: 0, y: 50 },
-        data: block.toJson(),
+        data: block,
       });
     });
     const adding = performance.now() - started;
