@@ -64,6 +64,8 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
     let seenVersion = -1;
     let seenOptions: unknown = null;
     let last: VirtualItem[] = [];
+    /** The layout whose key array holds keys only. */
+    let clean: Held | null = null;
     this.resizeItem = (index, size) => {
       const noted = measured;
       noted.push(index);
@@ -87,6 +89,9 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
         held.items.length === count &&
         held.flat.length >= count * 2;
       if (onlyMeasured) {
+        // once after each walk: the walk's own view leaves the rows it made in the key array
+        if (clean !== held) keysOnly(held.items);
+        clean = held;
         moveByMeasured(held, count, measured, this.itemSizeCache);
         // the virtualizer's own walk, when it next runs, starts from the first row again
         inner.pendingMin = null;
@@ -101,7 +106,18 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
   }
 }
 
-/** Writes the sizes of the rows `measured` into `held` and moves every row after each by its difference. */
+/** Leaves only the keys in `items`: a row read from an earlier layout holds its old start. */
+function keysOnly(items: Held['items']): void {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (typeof item === 'object') items[i] = item.key;
+  }
+}
+
+/**
+ * Writes the sizes of the rows `measured` into `held` and moves every row after each by its difference. `held`
+ * holds keys only (`keysOnly`): the rows are made again when read.
+ */
 export function moveByMeasured(
   held: Held,
   count: number,
@@ -111,21 +127,17 @@ export function moveByMeasured(
   const at = [...new Set(measured)].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
   const { flat, items } = held;
   let shift = 0;
-  let next = 0;
-  for (let i = at[0] ?? count; i < count; i++) {
-    flat[i * 2] += shift;
-    const item = items[i];
-    // a row read before holds its old start: only its key is kept, and it is made again when read
-    if (typeof item === 'object') items[i] = item.key;
-    if (i === at[next]) {
-      next += 1;
-      const size = sizes.get(keyOf(item));
-      if (size !== undefined) {
-        shift += size - flat[i * 2 + 1];
-        flat[i * 2 + 1] = size;
-      }
-      // past the last row measured only the shift remains: stop when it is none
-      if (next === at.length && shift === 0) break;
+  for (let k = 0; k < at.length; k++) {
+    const i = at[k];
+    // the rows between the last one measured and this one move by what the rows before them changed
+    const end = i * 2;
+    if (shift !== 0) for (let j = k === 0 ? end : (at[k - 1] + 1) * 2; j <= end; j += 2) flat[j] += shift;
+    const size = sizes.get(keyOf(items[i]));
+    if (size !== undefined) {
+      shift += size - flat[i * 2 + 1];
+      flat[i * 2 + 1] = size;
     }
   }
+  // past the last row measured only the shift remains
+  if (shift !== 0) for (let j = (at[at.length - 1] + 1) * 2; j < count * 2; j += 2) flat[j] += shift;
 }
