@@ -34,12 +34,19 @@ const net = vi.hoisted(() => ({
   fetchKeyList: vi.fn(async (_p: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getUserInfo: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: { id: 10001 } })),
 }));
-vi.mock('../net/api/territory_blocks', async (orig) => ({
-  ...(await orig<object>()),
-  getBlockUserList: net.getBlockUserList,
-  getBlockProduce: net.getBlockProduce,
-  getBlockConfig: net.getBlockConfig,
-}));
+vi.mock('../net/api/territory_blocks', async (orig) => {
+  const { decodeProduction } = await import('../net/api/models/territory_records');
+  return {
+    ...(await orig<object>()),
+    getBlockUserList: net.getBlockUserList,
+    // the server's answer, decoded as the wrapper decodes it
+    getBlockProduce: async (q: unknown) => {
+      const outcome = await net.getBlockProduce(q);
+      return outcome.status === 'ok' ? { ...outcome, data: decodeProduction(outcome.data) } : outcome;
+    },
+    getBlockConfig: net.getBlockConfig,
+  };
+});
 vi.mock('../net/api/territory_exploration', async (orig) => ({
   ...(await orig<object>()),
   getTravel: net.getTravel,

@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { readMap, readText } from '../net/api/json';
 import { okOr } from '../net/api/outcome';
 import { getBlockProduce } from '../net/api/territory_blocks';
 import { StoneBalances } from '../territory/manage/stone_balances';
@@ -34,11 +33,11 @@ export function testActionHost(): ActionHost & { loads: number } {
       host.loads += 1;
     }),
     async loadTerritoryOutput() {
-      const output = readMap(okOr(await getBlockProduce({ type: 0 }), null));
-      if (!output) return;
+      const output = okOr(await getBlockProduce({ type: 0 }), null);
+      if (output?.shape !== 'map') return;
       runInAction(() => {
         state.territoryOutput = output;
-        state.outputTotalText = readText(output.ytotal) ?? state.outputTotalText;
+        state.outputTotalText = output.ytotal ?? state.outputTotalText;
       });
     },
   };

@@ -1,7 +1,6 @@
 import { log } from '../../platform/log';
 import { jsonText, mapsOf, readList, readMap } from './json';
 import { decodeAreaBlocks, decodeCityBlocks, type BlockListAnswer } from './models/block_info';
-import type { ProduceJson } from './models/shapes';
 import type { ApiOutcome } from './outcome';
 import {
   decodeBlockCountDown,
@@ -9,6 +8,7 @@ import {
   decodeBlockUpCondition,
   decodeBlockUpPrice,
   decodeFoundBlock,
+  decodeProduction,
   decodeSearchedBlock,
   decodeUserBlock,
   type BlockCountDown,
@@ -197,16 +197,13 @@ const produceParams = ({ type, blockNo }: ProduceQuery) => ({
   blockNo: optional(blockNo),
 });
 
-/** A production answer: a map by source, or a list of items (the character's); null for anything else. */
-const produceOf = (data: unknown): ProduceJson | null => (Array.isArray(data) ? mapsOf(data) : readMap(data));
-
 /** The production waiting to be collected. */
 export const getBlockProduce = outcomeRemote(
   {
     method: 'block.produce.get',
     params: produceParams,
   },
-  produceOf,
+  decodeProduction,
 );
 
 /** Collects that production, under the loading overlay. */
@@ -216,5 +213,5 @@ export const getBlockReceive = outcomeRemote(
     params: produceParams,
     loading: WITH_LOADING,
   },
-  produceOf,
+  decodeProduction,
 );

@@ -44,6 +44,6 @@ describe('the API service', () => {
   });
 
   it('hands on no server map but those still to be named', () => {
-    expectTypeOf<MapWrappers>().toEqualTypeOf<'getBlockProduce' | 'getFollowList' | 'getBlockReceive'>();
+    expectTypeOf<MapWrappers>().toEqualTypeOf<'getFollowList'>();
   });
 });

@@ -1,7 +1,8 @@
 import { registry } from '../../platform/registry';
 import { observable, runInAction } from 'mobx';
 import { getUserInfo, setDefaultImage } from '../../net/api';
-import { isJsonMap, readBool, readText, type JsonMap } from '../../net/api/json';
+import { isJsonMap, readText, type JsonMap } from '../../net/api/json';
+import type { Production } from '../../net/api/models/territory_records';
 import { okOr } from '../../net/api/outcome';
 import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce, getBlockReceive } from '../../net/api/territory_blocks';
@@ -259,9 +260,9 @@ export class CharacterSceneController {
       showToast('暂无产出');
       return;
     }
-    const gold = items.find((item) => readText(item.type) === '1');
+    const gold = items.find((item) => item.type === '1');
     void showResidentEarningsPopup({
-      amountText: gold ? (readText(gold.count) ?? '') : '',
+      amountText: gold ? (gold.count ?? '') : '',
       onConfirm: (close) => {
         close();
         void this.receiveCharacterProduce();
@@ -274,7 +275,7 @@ export class CharacterSceneController {
     toastFailureMessage(outcome);
     const answer = okOr(outcome, null);
     if (answer === null || answer === undefined) return;
-    const have = isJsonMap(answer) && readBool(answer.have) === true;
+    const have = answer.have === true;
     runInAction(() => {
       if (have) this.state.hasOutput = false;
     });
@@ -283,7 +284,7 @@ export class CharacterSceneController {
 }
 
 /** The character's output waiting to be collected; a failure's reason shows as a toast. */
-async function characterProduce(): Promise<unknown> {
+async function characterProduce(): Promise<Production | null> {
   const outcome = await getBlockProduce({ type: 2 });
   toastFailureMessage(outcome);
   return okOr(outcome, null);
@@ -293,10 +294,7 @@ async function characterProduce(): Promise<unknown> {
  * The character's output items. The type-2 answer is read one way for the badge and for the collection: the list
  * itself, or the list under the key "2" of a map, whichever the server sends.
  */
-function produceItems(data: unknown): JsonMap[] {
-  const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(data['2']) ? data['2'] : [];
-  return list.filter(isJsonMap);
-}
+const produceItems = (data: Production) => data.items;
 
 /** The "my" tab's construction: registers the controller unless one is, and finds it. */
 export const bindCharacterSceneTab = (): CharacterSceneController =>

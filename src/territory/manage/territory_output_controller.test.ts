@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../net/api/json';
-import { decodeBlockCountDown } from '../../net/api/models/territory_records';
+import { decodeBlockCountDown, decodeProduction } from '../../net/api/models/territory_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { decodeBody } from '../../net/api_client';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -33,11 +32,17 @@ const net = vi.hoisted(() => ({
   })),
   dialogs: vi.fn(async (_t?: unknown): Promise<void> => undefined),
 }));
-vi.mock('../../net/api/territory_blocks', () => ({
-  getBlockCountDown: net.getBlockCountDown,
-  getBlockProduce: net.getBlockProduce,
-  getBlockReceive: net.getBlockReceive,
-}));
+vi.mock('../../net/api/territory_blocks', async () => {
+  const { decodeProduction } = await import('../../net/api/models/territory_records');
+  /** The server's answer, decoded as the wrappers decode it. */
+  const decoded = (outcome: ApiOutcome<unknown>) =>
+    outcome.status === 'ok' ? { ...outcome, data: decodeProduction(outcome.data) } : outcome;
+  return {
+    getBlockCountDown: net.getBlockCountDown,
+    getBlockProduce: async (q: unknown) => decoded(await net.getBlockProduce(q)),
+    getBlockReceive: async (q: unknown) => decoded(await net.getBlockReceive(q)),
+  };
+});
 vi.mock('../../net/api/territory_exploration', () => ({
   getPlunderProtect: net.getPlunderProtect,
   startPlunderProtect: net.startPlunderProtect,
@@ -92,12 +97,12 @@ describe('the texts', () => {
   });
 
   it('names each collected kind in the answer’s order, an unknown one "其他"', () => {
-    expect(collectResultText({ '1': 15, '2': 1.5 })).toBe('获得元石 x 15，获得精石 x 1.5');
-    expect(collectResultText({ '4': 1, '9': 2 })).toBe('获得迁移卷 x 1，获得其他 x 2');
+    expect(collectResultText(decodeProduction({ '1': 15, '2': 1.5 })!)).toBe('获得元石 x 15，获得精石 x 1.5');
+    expect(collectResultText(decodeProduction({ '4': 1, '9': 2 })!)).toBe('获得迁移卷 x 1，获得其他 x 2');
   });
 
   it("reads the collected kinds and the output's sources in the order the server wrote them", () => {
-    const body = (text: string) => decodeBody(text, 'application/json') as JsonMap;
+    const body = (text: string) => decodeProduction(decodeBody(text, 'application/json'))!;
     expect(collectResultText(body('{"2":1.5,"1":15}'))).toBe('获得精石 x 1.5，获得元石 x 15');
     const rows = outputRows(body('{"ytotal":"3.00","3":[{"type":1,"count":1}],"1":[{"type":2,"count":2}]}'));
     expect(rows.map((row) => [row.label, row.yuanshi, row.jingshi])).toEqual([

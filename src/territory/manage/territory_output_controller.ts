@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { entriesInTextOrder, isJsonMap, readInt, readMap, readText, type JsonMap } from '../../net/api/json';
+import type { Production } from '../../net/api/models/territory_records';
 import { reloadAfterTimeout } from '../../net/api/late_outcome';
 import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockCountDown, getBlockProduce, getBlockReceive } from '../../net/api/territory_blocks';
@@ -49,17 +49,17 @@ export function formatSecondsAsHms(seconds: number): string {
 export const roundedSeconds = (ms: number): number => Math.sign(ms) * Math.round(Math.abs(ms) / 1000);
 
 /** "获得元石 x 15，获得精石 x 1.5" from a collect answer {kind: count}, in the answer's order. */
-export function collectResultText(received: JsonMap): string {
-  return entriesInTextOrder(received)
-    .map(([kind, count]) => `获得${outputItemName(readInt(kind))} x ${readText(count) ?? ''}`)
+export function collectResultText(received: Production): string {
+  return received.collected
+    .map(({ kind, count }) => `获得${outputItemName(kind)} x ${count ?? ''}`)
     .join('，');
 }
 
 export interface TerritoryOutputState {
   /** The territory list item the page was opened with. */
   block: TerritoryListItem;
-  outputData: JsonMap | null;
-  /** The detail rows of `outputData`, read as it arrives (the state's copy of the map forgets the server's order). */
+  outputData: Production | null;
+  /** The detail rows of `outputData`, read as it arrives. */
   outputRows: OutputRow[];
   outputRemainingMs: number;
   outputCountdownText: string;
@@ -137,8 +137,8 @@ export class TerritoryOutputController {
     const outcome = await getBlockProduce({ type: 1, blockNo: this.blockNo });
     toastFailureMessage(outcome);
     if (outcome.status !== 'ok' || this.disposables.closed) return;
-    const data = readMap(outcome.data);
-    if (!data) return;
+    const data = outcome.data;
+    if (data?.shape !== 'map') return;
     const rows = outputRows(data);
     runInAction(() => {
       this.state.outputData = data;
@@ -272,8 +272,8 @@ export class TerritoryOutputController {
       }),
     );
     if (outcome.status !== 'ok' || this.disposables.closed) return;
-    const received = isJsonMap(outcome.data) ? outcome.data : {};
-    if (Object.keys(received).length === 0) {
+    const received = outcome.data;
+    if (received?.shape !== 'map' || received.collected.length === 0) {
       showToast(NOTHING_TO_COLLECT);
       return;
     }

@@ -1,4 +1,5 @@
-import { entriesInTextOrder, isJsonMap, readInt, readList, readText, type JsonMap } from '../../net/api/json';
+import type { Production } from '../../net/api/models/territory_records';
+import { readText } from '../../net/api/json';
 
 /** The output page's detail table: one row per source of the output. */
 
@@ -26,30 +27,26 @@ export function outputCell(count: unknown): string {
   return Math.abs(n) >= 1e21 ? String(n) : n.toFixed(2);
 }
 
-/** One row per source key of the output (keys that read as integers), in the order the server wrote them. */
-export function outputRows(data: JsonMap | null): OutputRow[] {
+/** One row per source of the output, in the order the server wrote them. */
+export function outputRows(data: Production | null): OutputRow[] {
   if (!data) return [];
-  return entriesInTextOrder(data)
-    .filter(([key]) => /^-?\d+$/.test(key))
-    .map(([key, value]) => {
-      const row: OutputRow = {
-        label: SOURCE_LABELS[Number(key)] ?? '其他',
-        yuanshi: '0.00',
-        jingshi: '0.00',
-        items: '0.00',
-      };
-      for (const entry of readList(value) ?? []) {
-        if (!isJsonMap(entry)) continue;
-        const type = readInt(entry.type);
-        const cell = outputCell(entry.count);
-        if (type === 1) row.yuanshi = cell;
-        else if (type === 2) row.jingshi = cell;
-        else row.items = cell;
-      }
-      return row;
-    });
+  return data.sources.map(({ key, gains }) => {
+    const row: OutputRow = {
+      label: SOURCE_LABELS[Number(key)] ?? '其他',
+      yuanshi: '0.00',
+      jingshi: '0.00',
+      items: '0.00',
+    };
+    for (const gain of gains) {
+      const cell = outputCell(gain.count);
+      if (gain.type === 1) row.yuanshi = cell;
+      else if (gain.type === 2) row.jingshi = cell;
+      else row.items = cell;
+    }
+    return row;
+  });
 }
 
 /** A total of the output (`ytotal`, `jtotal`, `dtotal`) as the server wrote it; "0.00" when absent. */
-export const outputTotal = (data: JsonMap | null, key: string): string =>
-  data ? (readText(data[key]) ?? '0.00') : '0.00';
+export const outputTotal = (data: Production | null, key: 'ytotal' | 'jtotal' | 'dtotal'): string =>
+  data ? (data[key] ?? '0.00') : '0.00';

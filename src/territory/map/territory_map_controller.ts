@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { readMap, readText, type JsonMap } from '../../net/api/json';
+import type { JsonMap } from '../../net/api/json';
 import type { SearchedBlock, Travel, TravelFault } from '../../net/api/models/territory_records';
 import { okOr } from '../../net/api/outcome';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
@@ -377,11 +377,11 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     const outcome = await getBlockProduce({ type: 0 });
     if (this.disposables.closed) return;
     toastFailureMessage(outcome);
-    const output = readMap(okOr(outcome, null));
-    if (!output) return;
+    const output = okOr(outcome, null);
+    if (output?.shape !== 'map') return;
     runInAction(() => {
       this.state.territoryOutput = output;
-      this.state.outputTotalText = readText(output.ytotal) ?? this.state.outputTotalText;
+      this.state.outputTotalText = output.ytotal ?? this.state.outputTotalText;
     });
   }
 

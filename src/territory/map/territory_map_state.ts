@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import type { JsonMap } from '../../net/api/json';
+import type { Production } from '../../net/api/models/territory_records';
 import type { FilterResult } from '../filter/block_filter_panel_state';
 import type { Activity } from '../../net/api/models/records';
 import type { Bounds, Overlay } from '../../platform/map/map_view';
@@ -51,7 +52,7 @@ export interface TerritoryMapState {
   /** The overview grid is on the map; the next street-level load clears it first. */
   gridOverlaysShown: boolean;
   customStyleLoaded: boolean;
-  territoryOutput: JsonMap | null;
+  territoryOutput: Production | null;
   outputTotalText: string;
   gridCells: GridCell[];
   levelImagePrefix: string;

@@ -7,6 +7,3 @@ import type { JsonMap } from '../json';
 
 /** A row of a relation list (follows, fans, friends): `userId`, `name`, `head`, `note`, `status`, ... */
 export type RelationRowJson = JsonMap;
-
-/** The production of a block or of the character: a map by source, or the list of items for the character. */
-export type ProduceJson = JsonMap | JsonMap[];

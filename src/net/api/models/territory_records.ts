@@ -1,4 +1,4 @@
-import { isJsonMap, mapsOf, readInt, readText, type JsonMap } from '../json';
+import { entriesInTextOrder, isJsonMap, mapsOf, readBool, readInt, readText, type JsonMap } from '../json';
 import { decoderFor, encoderFor, type Codec, type RecordOf } from './record_schema';
 
 /** A gift the user received, as the gift cupboard shows it. */
@@ -408,4 +408,72 @@ export type Figure = Record<(typeof FIGURE_KEYS)[number], string | null>;
 export function decodeFigure(json: unknown): Figure {
   const map = isJsonMap(json) ? json : {};
   return Object.fromEntries(FIGURE_KEYS.map((key) => [key, figureField(map[key])])) as Figure;
+}
+
+/** One gain of a production's source: its kind (1 元石, 2 精石, anything else a prop) and its count as sent. */
+export interface ProduceGain {
+  type: number | null;
+  count: unknown;
+}
+
+/** A source of a production (a key that reads as a whole number) and its gains. */
+export interface ProduceSource {
+  key: string;
+  gains: ProduceGain[];
+}
+
+/**
+ * A production waiting to be collected, or what a collection gave ("block.produce.get", "block.receive.get"):
+ * a map by source, or (the character's) a list of items. Orders are the server's, as it wrote them.
+ */
+export interface Production {
+  shape: 'map' | 'list';
+  sources: ProduceSource[];
+  /** The totals as the server wrote them. */
+  ytotal: string | null;
+  jtotal: string | null;
+  dtotal: string | null;
+  /** What a collection gave: every kind and its count; empty when the answer named nothing. */
+  collected: { kind: number | null; count: string | null }[];
+  /** The character's items: the list itself, or the list under "2" of a map. */
+  items: { type: string | null; count: string | null }[];
+  /** The character's collection: whether there was something to collect; only a JSON boolean says it. */
+  have: boolean | null;
+}
+
+const WHOLE_KEY = /^-?\d+$/;
+
+const characterItem = (map: JsonMap) => ({ type: readText(map.type), count: readText(map.count) });
+
+/** Null for an answer that is neither a map nor a list. */
+export function decodeProduction(json: unknown): Production | null {
+  if (Array.isArray(json)) {
+    return {
+      shape: 'list',
+      sources: [],
+      ytotal: null,
+      jtotal: null,
+      dtotal: null,
+      collected: [],
+      items: mapsOf(json).map(characterItem),
+      have: null,
+    };
+  }
+  if (!isJsonMap(json)) return null;
+  const entries = entriesInTextOrder(json);
+  return {
+    shape: 'map',
+    sources: entries
+      .filter(([key]) => WHOLE_KEY.test(key))
+      .map(([key, value]) => ({
+        key,
+        gains: mapsOf(value).map((gain) => ({ type: readInt(readText(gain.type)), count: gain.count })),
+      })),
+    ytotal: readText(json.ytotal),
+    jtotal: readText(json.jtotal),
+    dtotal: readText(json.dtotal),
+    collected: entries.map(([kind, count]) => ({ kind: readInt(kind), count: readText(count) })),
+    items: mapsOf(json['2']).map(characterItem),
+    have: readBool(json.have),
+  };
 }

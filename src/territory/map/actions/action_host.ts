@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../net/api/json';
+import type { Production } from '../../../net/api/models/territory_records';
 import type { Overlay } from '../../../platform/map/map_view';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
 import type { StoneBalances } from '../../manage/stone_balances';
@@ -12,7 +13,7 @@ export interface ActionMapState {
   /** "00:00", a countdown "mm:ss", or "探索完成" / "掠夺完成". */
   exploreCountdownText: string;
   plunderCountdownText: string;
-  territoryOutput: JsonMap | null;
+  territoryOutput: Production | null;
   outputTotalText: string;
   selectedPolygon: Overlay | null;
   currentBlock: BlockInfo | null;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeProduction } from '../../../net/api/models/territory_records';
 import type { OutputTotals } from '../../../ui/earnings_popups';
 import { testActionHost } from '../../../test/map_action_host';
 import { setUpWireKit } from '../../../test/wire_kit';
@@ -31,7 +32,7 @@ describe('the output totals', () => {
     ],
     ['empty lists give nothing', { '1': [], '2': [] }, { yuanshi: 0, jingshi: 0, props: 0 }],
     ['a type that is not a whole number reads as no output', { '1': [{ type: 'gold', count: 1 }] }, null],
-  ])('%s', (_n, output, sums) => expect(sumOutput(output)).toEqual(sums));
+  ])('%s', (_n, output, sums) => expect(sumOutput(decodeProduction(output)!)).toEqual(sums));
 });
 
 describe('collecting on the stand-in', () => {

@@ -1,4 +1,4 @@
-import { readInt, readList, readText, isJsonMap, type JsonMap } from '../../../net/api/json';
+import type { Production } from '../../../net/api/models/territory_records';
 import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { toastFailureMessage } from '../../../net/api/outcome_notices';
 import { getBlockReceive } from '../../../net/api/territory_blocks';
@@ -19,15 +19,12 @@ export interface OutputSums {
  * The totals of an output map: every key that is a whole number holds a list of entries `type` (1 元石, 2 精石,
  * else a prop) and `count`. Null when an entry's type is not a whole number (the map cannot be read).
  */
-export function sumOutput(output: JsonMap): OutputSums | null {
+export function sumOutput(output: Production): OutputSums | null {
   const sums: OutputSums = { yuanshi: 0, jingshi: 0, props: 0 };
-  for (const [key, value] of Object.entries(output)) {
-    if (key === '' || !/^-?\d+$/.test(key)) continue;
-    for (const entry of readList(value) ?? []) {
-      if (!isJsonMap(entry)) continue;
-      const type = readInt(readText(entry.type));
+  for (const { gains } of output.sources) {
+    for (const { type, count: sent } of gains) {
       if (type === null) return null;
-      const count = Number(entry.count);
+      const count = Number(sent);
       const amount = Number.isFinite(count) ? count : 0;
       if (type === 1) sums.yuanshi += amount;
       else if (type === 2) sums.jingshi += amount;
