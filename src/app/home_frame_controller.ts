@@ -46,10 +46,10 @@ const MESSAGE_TAB = 5;
 const SCROLL_SAMPLE_MS = 50;
 const READY_FOLLOW_UP_MS = 3000;
 /**
- * The code of what home opens most (the chat, the other tabs) is fetched ahead once home has settled: with the
- * follow-up after ready, so that the launch's first seconds carry what the map tab draws and nothing more.
+ * The code of what home opens most (the chat, the other tabs) is fetched ahead a second after ready: later, a tap
+ * on a chat or a tab in the first seconds waits for its download (the feed tab's switch took twice as long).
  */
-const FETCH_AHEAD_MS = READY_FOLLOW_UP_MS;
+const FETCH_AHEAD_MS = 1000;
 
 export interface HomeFrameState {
   currentIndex: number;
