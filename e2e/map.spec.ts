@@ -10,7 +10,9 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   page,
   journal,
 }) => {
-  await seedSession(page, { key_coordinate: JSON.stringify(FREE_BLOCK_MIDDLE) });
+  const { token } = await seedSession(page, { key_coordinate: JSON.stringify(FREE_BLOCK_MIDDLE) });
+  // another worker's journey may load blocks as the same user meanwhile: only this page's session counts
+  const ownLoads = async () => (await journal.of('block.list.get')).filter((e) => e.headers.token === token);
   await page.goto('/home');
   const view = page.getByTestId('map.view');
   await expect(view).toBeVisible();
@@ -19,7 +21,7 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
 
   // street level: the city's blocks with outlines on the canvas and their marker pictures
   await expect.poll(async () => Number(await view.getAttribute('data-blocks'))).toBeGreaterThan(10);
-  const [cityLoad] = await journal.of('block.list.get');
+  const [cityLoad] = await ownLoads();
   const query = queryOf(cityLoad);
   expect(query.get('type')).toBe('1');
   expect(JSON.parse(query.get('xys') ?? '[]')).toEqual([
@@ -55,7 +57,7 @@ test('the map opens on the stored position, draws the city, takes a tap on a fre
   await expect.poll(async () => Number(await view.getAttribute('data-zoom'))).toBeLessThan(16);
   await expect(view).toHaveAttribute('data-blocks', '0');
   await expect.poll(async () => Number(await view.getAttribute('data-cells'))).toBeGreaterThan(10);
-  const gridLoads = (await journal.of('block.list.get')).map(queryOf).filter((q) => q.get('type') === '2');
+  const gridLoads = (await ownLoads()).map(queryOf).filter((q) => q.get('type') === '2');
   expect(gridLoads.at(-1)?.get('numbers')).toMatch(/^1:\d+;2:\d+;3:\d+$/);
   await page.screenshot({ path: test.info().outputPath('overview.png') });
 });
