@@ -31,6 +31,7 @@ import { CallViews } from './call_views';
 import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
 import { ConnectedCallClock } from './connected_call_clock';
 import { buildCallListenerTable } from './call_listener_table';
+import { CallRecords } from './call_records';
 import { grantCallPermissions } from './call_screen_rules';
 import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
@@ -140,6 +141,15 @@ export class CallRouteController implements FloatingRoutedCall {
       snapshotLocalVideo: (path) => call.service().then((service) => service?.snapshotLocalVideo(path)),
       endByApp: () => void call.hangUp(1),
     }))(this);
+  private readonly records: CallRecords = ((call: CallRouteController) =>
+    new CallRecords({
+      get state() {
+        return call.state;
+      },
+      peerId: () => call.state.peer?.id ?? null,
+      isInviter: () => call.isInviter,
+      service: () => call.service(),
+    }))(this);
 
   constructor(
     readonly state: CallRouteState,
@@ -163,6 +173,7 @@ export class CallRouteController implements FloatingRoutedCall {
       | 'accepted'
       | 'views'
       | 'timers'
+      | 'records'
       | 'routeView'
       | 'args'
       | 'nav'
@@ -182,6 +193,7 @@ export class CallRouteController implements FloatingRoutedCall {
       accepted: false,
       views: false,
       timers: false,
+      records: false,
       routeView: false,
       args: false,
       nav: false,
@@ -374,7 +386,7 @@ export class CallRouteController implements FloatingRoutedCall {
 
   private onUserLeave(userId: string): void {
     this.ended = true;
-    if (this.isInviter) this.sendCallRecord(0, userId);
+    if (this.isInviter) this.records.send(0, userId);
     showToast(userId === this.peerId ? '对方挂断了通话' : '结束通话', { position: 'bottom' });
     this.disposables.later(TOAST_DELAY_MS, () => this.leaveRoute());
   }
@@ -475,7 +487,7 @@ export class CallRouteController implements FloatingRoutedCall {
       log(`挂断通话${now()}`, `挂断通话 挂断者${side} 通话时长：${s.durationText} `);
       this.toastThenRun('结束通话', () => void this.leavePage());
       await endCharging(this.peerId, this.chargeKind, operType);
-      if (this.isInviter) this.sendCallRecord(0, currentLoginId() ?? '');
+      if (this.isInviter) this.records.send(0, currentLoginId() ?? '');
     } else if (!this.isInviter) {
       const answer = await service?.reject();
       if (answer && answer.status !== 'ok') {
@@ -493,7 +505,7 @@ export class CallRouteController implements FloatingRoutedCall {
       await service?.hangup(s.durationText);
       log(`取消通话${now()}`, `取消通话 取消者-->被邀请方 通话时长：${s.durationText} `);
       this.toastThenRun('已取消', () => {
-        if (this.isInviter) this.sendCallRecord(3, currentLoginId() ?? '', s.peer?.id ?? '0');
+        if (this.isInviter) this.records.sendCancelled(service, s.durationText);
         this.disposables.later(CANCEL_LEAVE_DELAY_MS, () => {
           if (this.state.isFloating || this.nav()?.currentName === CALL_ROUTE) void this.leavePage();
         });
@@ -511,20 +523,7 @@ export class CallRouteController implements FloatingRoutedCall {
 
   /** The call-record rows of the events: only the inviter sends them, naming the peer as the one who left. */
   sendCallRecordAsCaller(reason: number): void {
-    if (this.isInviter) this.sendCallRecord(reason, this.peerId);
-  }
-
-  private sendCallRecord(reason: number, leaveUser: string, invitedId = this.peerId): void {
-    const s = this.state;
-    const record = {
-      callId: currentLoginId() ?? '',
-      callType: s.callType,
-      hadCallingTime: s.durationText,
-      invitedId,
-      leaveUser,
-      reason,
-    };
-    void this.service().then((service) => service?.sendCallRecord(record));
+    this.records.sendAsCaller(reason);
   }
 
   /** Silences the call and goes back, handing back whether the screen was recorded; the call is over. */

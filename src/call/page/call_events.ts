@@ -2,7 +2,7 @@ import type { CallingService } from '../../platform/calling_service';
 import type { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { buildCallListenerTable } from '../call_listener_table';
-import type { CallRecords } from './call_records';
+import type { CallRecords } from '../call_records';
 
 /** What the page's calling events need of the call overlay: its side, its peer, its records and its ways out. */
 export interface CallEventsHost {

@@ -21,7 +21,7 @@ import { ConnectedCallClock } from '../connected_call_clock';
 import { grantCallPermissions } from '../call_screen_rules';
 import { CallCharging } from './call_charging';
 import { CallEvents } from './call_events';
-import { CallRecords } from './call_records';
+import { CallRecords } from '../call_records';
 import { createCallPageState, type CallPageState } from './call_page_state';
 import { CallViewControls } from './call_view_controls';
 

@@ -1,16 +1,21 @@
-import type { CallingService } from '../../platform/calling_service';
-import { currentLoginId } from '../../store/local_store';
-import type { CallPageState } from './call_page_state';
+import type { CallingService } from '../platform/calling_service';
+import { currentLoginId } from '../store/local_store';
 
-/** What the call records need of their page: the call's state, the peer, the side and the calling service. */
+/** The part of a call screen's state its records read. */
+export interface CallRecordsState {
+  readonly callType: number;
+  readonly durationText: string;
+}
+
+/** What the call records need of their call screen: the call's state, the peer, the side and the calling service. */
 export interface CallRecordsHost {
-  readonly state: CallPageState;
+  readonly state: CallRecordsState;
   peerId(): string | null;
   isInviter(): boolean;
   service(): Promise<CallingService | null>;
 }
 
-/** The call records the page sends to the chat when a call ends, with its reason and who left. */
+/** The call records both call screens send to the chat when a call ends, with its reason and who left. */
 export class CallRecords {
   constructor(private readonly host: CallRecordsHost) {}
 
