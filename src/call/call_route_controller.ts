@@ -30,6 +30,7 @@ import { CallStatus, CallTypes } from '../ui/enums';
 import { CallViews } from './call_views';
 import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
 import { ConnectedCallClock } from './connected_call_clock';
+import { attachConnectedMedia } from './connected_call_media';
 import { buildCallListenerTable } from './call_listener_table';
 import { CallRecords } from './call_records';
 import { grantCallPermissions } from './call_screen_rules';
@@ -419,16 +420,12 @@ export class CallRouteController implements FloatingRoutedCall {
     }
     const service = await this.service();
     if (!service || this.disposables.closed) return;
-    if (s.isCameraOn) {
-      if (this.isVideoCall && s.bigViewId !== -1) {
-        log(`视频通话回调${now()}`, `接通视频通话，当前主视频viewId:${s.bigViewId}`);
-        await service.startRemoteView(peer.id, s.bigViewId).catch(() => undefined);
-      }
-    } else await service.closeCamera().catch(() => undefined);
-    this.disposables.later(0, () => {
-      void service.setSpeakerOn(s.isSpeakerOn).catch(() => undefined);
-      void service.muteLocalAudio(!s.isMicOn).catch(() => undefined);
-      void this.host.pauseRingTone().catch(() => undefined);
+    await attachConnectedMedia(service, {
+      state: s,
+      isVideoCall: this.isVideoCall,
+      peerId: peer.id,
+      disposables: this.disposables,
+      pauseRingTone: () => this.host.pauseRingTone(),
     });
   }
 

@@ -18,6 +18,7 @@ import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
 import { chargeKindOf } from '../call_charging';
 import { CallGiftBanner } from '../call_gift_banner';
 import { ConnectedCallClock } from '../connected_call_clock';
+import { attachConnectedMedia } from '../connected_call_media';
 import { grantCallPermissions } from '../call_screen_rules';
 import { CallCharging } from './call_charging';
 import { CallEvents } from './call_events';
@@ -283,16 +284,12 @@ export class CallPageController {
     const s = this.state;
     const service = await this.service();
     if (!service) return;
-    if (!s.isCameraOn) await service.closeCamera().catch(() => undefined);
-    else if (this.isVideoCall && s.bigViewId !== -1) {
-      log(`视频通话回调${new Date().toString()}`, `接通视频通话，当前主视频viewId:${s.bigViewId}`);
-      await service.startRemoteView(this.peer.id ?? '', s.bigViewId).catch(() => undefined);
-    }
-    if (this.disposables.closed) return;
-    this.disposables.later(0, () => {
-      void this.host.pauseRingTone().catch(() => undefined);
-      void service.setSpeakerOn(s.isSpeakerOn);
-      void service.muteLocalAudio(!s.isMicOn);
+    await attachConnectedMedia(service, {
+      state: s,
+      isVideoCall: this.isVideoCall,
+      peerId: this.peer.id ?? '',
+      disposables: this.disposables,
+      pauseRingTone: () => this.host.pauseRingTone(),
     });
     if (this.isVideoCall && !s.controlsHidden)
       this.disposables.later(CONTROLS_HIDE_MS, () => this.toggleControls());
