@@ -13,7 +13,6 @@ import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { SendQueue } from '../platform/send_queue';
-import { screenGuard, screenRecordingEvents } from '../platform/screen_guard';
 import { systemBars } from '../platform/system_ui';
 import { setScreenWakeLock } from '../platform/wake_lock';
 import type { SignedInUserStore } from '../profile/signed_in_user_store';
@@ -33,7 +32,7 @@ import { ConnectedCallClock } from './connected_call_clock';
 import { attachConnectedMedia } from './connected_call_media';
 import { buildCallListenerTable } from './call_listener_table';
 import { CallRecords } from './call_records';
-import { grantCallPermissions } from './call_screen_rules';
+import { grantCallPermissions, guardScreenCapture } from './call_screen_rules';
 import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
@@ -252,7 +251,7 @@ export class CallRouteController implements FloatingRoutedCall {
   /** The page's own parts: it joins the life-cycle observers (and does nothing on a move) and guards capture. */
   private joinPage(): void {
     void this.pageDisposables.addWhenReady(onAppActiveChange(() => undefined));
-    this.startScreenCaptureGuard();
+    guardScreenCapture(this.pageDisposables, () => this.onScreenCaptureChanged());
   }
 
   /** The page is open again on the floating call: the window goes, the new views get their videos. */
@@ -267,16 +266,6 @@ export class CallRouteController implements FloatingRoutedCall {
   syncChargeMode(): void {
     this.state.ownSex = this.userStore.state.userInfo?.sex ?? undefined;
     this.state.isCameraOn = this.state.ownSex !== 1;
-  }
-
-  private startScreenCaptureGuard(): void {
-    if (isAndroid()) {
-      void screenGuard()
-        .setOn()
-        .catch(() => undefined);
-      return;
-    }
-    this.pageDisposables.add(screenRecordingEvents(() => this.onScreenCaptureChanged()));
   }
 
   /** One screen-recording change (iOS): a recording that starts ends the call, as an end by the app. */
@@ -643,11 +632,6 @@ export class CallRouteController implements FloatingRoutedCall {
    */
   onClose(): void {
     this.pageDisposables.dispose();
-    if (isAndroid()) {
-      void screenGuard()
-        .setOff()
-        .catch(() => undefined);
-    }
     void setScreenWakeLock(false);
     void systemBars().showStatusBarOnly();
     if (!this.ended && this.state.peer && this.callingService && this.host.canFloat(this)) {

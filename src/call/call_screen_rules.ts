@@ -1,5 +1,8 @@
+import { isAndroid } from '../platform/device';
+import type { Disposables } from '../platform/disposables';
 import { showToast } from '../platform/overlay/overlay_store';
 import { permissionService } from '../platform/permissions';
+import { screenGuard, screenRecordingEvents } from '../platform/screen_guard';
 import { systemBars } from '../platform/system_ui';
 
 /**
@@ -29,4 +32,24 @@ export function toggleCallControls(state: { controlsHidden: boolean }): void {
   const hidden = !state.controlsHidden;
   state.controlsHidden = hidden;
   void (hidden ? systemBars().hideAll() : systemBars().showStatusBarOnly());
+}
+
+/**
+ * Keeps a call screen from being captured while `disposables` hold: on Android the system's block is on until they
+ * go; on iOS, which cannot block, every start and stop of a screen recording reaches `onRecordingChange`.
+ */
+export function guardScreenCapture(disposables: Disposables, onRecordingChange: () => void): void {
+  if (!isAndroid()) {
+    disposables.add(screenRecordingEvents(onRecordingChange));
+    return;
+  }
+  void screenGuard()
+    .setOn()
+    .catch(() => undefined);
+  disposables.add(
+    () =>
+      void screenGuard()
+        .setOff()
+        .catch(() => undefined),
+  );
 }

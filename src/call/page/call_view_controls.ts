@@ -1,14 +1,13 @@
 import { runInAction } from 'mobx';
 import type { CallingService } from '../../platform/calling_service';
 import { makeActions } from '../../platform/controller';
-import { isAndroid } from '../../platform/device';
 import type { Disposables } from '../../platform/disposables';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
-import { screenGuard, screenRecordingEvents } from '../../platform/screen_guard';
 import { systemBars } from '../../platform/system_ui';
 import { setScreenWakeLock } from '../../platform/wake_lock';
 import { CallStatus } from '../../ui/enums';
+import { guardScreenCapture } from '../call_screen_rules';
 import { CallVideoViews } from '../call_video_views';
 import type { CallPageState } from './call_page_state';
 
@@ -64,20 +63,8 @@ export class CallViewControls {
   /** The screen stays on during the call; a video call keeps off screenshots and recordings until the page goes. */
   takeScreen(): void {
     void setScreenWakeLock(true).catch(() => undefined);
-    if (!this.host.isVideoCall) return;
-    if (isAndroid()) {
-      void screenGuard()
-        .setOn()
-        .catch(() => undefined);
-      this.host.disposables.add(
-        () =>
-          void screenGuard()
-            .setOff()
-            .catch(() => undefined),
-      );
-    } else {
-      this.host.disposables.add(screenRecordingEvents(() => this.host.onScreenCaptureChanged()));
-    }
+    if (this.host.isVideoCall)
+      guardScreenCapture(this.host.disposables, () => this.host.onScreenCaptureChanged());
   }
 
   toggleMic(): void {
