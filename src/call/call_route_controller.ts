@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { isJsonMap, jsonText } from '../net/api/json';
+import { jsonText } from '../net/api/json';
 import type { ChargeKind } from '../net/api/wallet_charging';
 import { imManager, type CallRouteView } from '../im/im_manager';
 import { obtainCallingService, type CallingListener, type CallingService } from '../platform/calling_service';
@@ -33,7 +33,12 @@ import { attachConnectedMedia } from './connected_call_media';
 import { buildCallListenerTable } from './call_listener_table';
 import { CallRecords } from './call_records';
 import { grantCallPermissions, guardScreenCapture } from './call_screen_rules';
-import { memberOf, peerOf, type CallRouteArgs, type CallRouteState } from './call_route_state';
+import {
+  decodeCallRouteArgs,
+  type CallRouteArgs,
+  type CallRouteCall,
+  type CallRouteState,
+} from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
 
@@ -104,6 +109,8 @@ export class CallRouteController implements FloatingRoutedCall {
   /** The call's one accept: a tap while it is on its way, or after it went through, sends nothing more. */
   private readonly sends = new SendQueue();
   private accepted = false;
+  /** The call the route's arguments name; none when the page was opened without one. */
+  private readonly call: CallRouteCall | undefined;
   private readonly views: CallViews = ((call: CallRouteController) =>
     new CallViews({
       get state() {
@@ -158,6 +165,7 @@ export class CallRouteController implements FloatingRoutedCall {
     private readonly nav: () => Navigator | null,
     private readonly host: CallRouteHost = appCallRouteHost,
   ) {
+    this.call = decodeCallRouteArgs(args);
     makeController<
       CallRouteController,
       | 'callingService'
@@ -176,6 +184,7 @@ export class CallRouteController implements FloatingRoutedCall {
       | 'records'
       | 'routeView'
       | 'args'
+      | 'call'
       | 'nav'
       | 'host'
     >(this, {
@@ -196,6 +205,7 @@ export class CallRouteController implements FloatingRoutedCall {
       records: false,
       routeView: false,
       args: false,
+      call: false,
       nav: false,
       host: false,
     });
@@ -231,7 +241,7 @@ export class CallRouteController implements FloatingRoutedCall {
       return;
     }
     // no call named (its address alone, as a reload opens it): nothing to ring, show or float
-    if (!isJsonMap(this.args)) {
+    if (!this.call) {
       this.ended = true;
       this.disposables.later(0, () => this.leaveWithoutCall());
       return;
@@ -279,22 +289,20 @@ export class CallRouteController implements FloatingRoutedCall {
    * permissions, then dials; a page opened without arguments, or whose permissions are refused, is left at once.
    */
   async loadRouteArguments(): Promise<void> {
-    // opened by a link, the argument may be anything: only a map of these fields is read
-    const args: unknown = this.args;
-    if (!isJsonMap(args)) {
+    const call = this.call;
+    if (!call) {
       void this.leavePage();
       return;
     }
     const s = this.state;
-    if (typeof args.type === 'number' && Number.isInteger(args.type)) s.callType = args.type;
-    const direction = memberOf(CallTypes.values, args.callingScenes);
-    if (direction) s.callDirection = direction;
-    const peer = peerOf(args.userInfo);
+    if (call.callType !== undefined) s.callType = call.callType;
+    if (call.direction) s.callDirection = call.direction;
+    const peer = call.peer;
     if (peer) {
       s.peer = peer;
       void saveInviterId(peer.id);
     }
-    const status = memberOf(CallStatus.values, args.status);
+    const status = call.status;
     if (status) s.callStatus = status;
     if (status === CallStatus.answer) {
       if (!this.isInviter) void this.acceptCall();
@@ -312,7 +320,7 @@ export class CallRouteController implements FloatingRoutedCall {
     );
     if (!granted) return;
     this.disposables.later(DIAL_DELAY_MS, () => void this.dial());
-    log('通话页传递的参数', `传递过来的参数${jsonText(args)}`);
+    log('通话页传递的参数', `传递过来的参数${jsonText(this.args)}`);
   }
 
   /** The listener's registration has stored the service (the dial and the controls wait for it). */

@@ -84,7 +84,7 @@ export function createCallRouteState(): CallRouteState {
   );
 }
 
-export function peerOf(value: unknown): CallPeer | null {
+function peerOf(value: unknown): CallPeer | null {
   if (!isJsonMap(value)) return null;
   const id = readText(value.id) ?? '';
   if (id === '') return null;
@@ -97,7 +97,7 @@ export function peerOf(value: unknown): CallPeer | null {
   };
 }
 
-export const memberOf = <T>(values: readonly T[], v: unknown): T | undefined =>
+const memberOf = <T>(values: readonly T[], v: unknown): T | undefined =>
   values.find((member) => member === v || String(member) === String(v));
 
 /** What the opener of a call page passes; the page pops with whether the screen was being recorded. */
@@ -108,4 +108,23 @@ export interface CallRouteArgs {
   /** The peer's user record: `id`, `name`, `sex`, `head`, `birthday`. */
   userInfo?: JsonMap;
   status?: CallStatus;
+}
+
+/** The call a routed call page is opened on, read once from its arguments; a key that is absent or mistyped is unset. */
+export interface CallRouteCall {
+  readonly callType: number | undefined;
+  readonly direction: CallTypes | undefined;
+  readonly peer: CallPeer | null;
+  readonly status: CallStatus | undefined;
+}
+
+/** Anything but a map names no call: the page was opened by its address alone, or by a link that carried other data. */
+export function decodeCallRouteArgs(args: unknown): CallRouteCall | undefined {
+  if (!isJsonMap(args)) return undefined;
+  return {
+    callType: typeof args.type === 'number' && Number.isInteger(args.type) ? args.type : undefined,
+    direction: memberOf(CallTypes.values, args.callingScenes),
+    peer: peerOf(args.userInfo),
+    status: memberOf(CallStatus.values, args.status),
+  };
 }
