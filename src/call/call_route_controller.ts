@@ -125,9 +125,7 @@ export class CallRouteController implements FloatingRoutedCall {
       get connected() {
         return call.connected;
       },
-      get closed() {
-        return call.disposables.closed;
-      },
+      disposables: call.disposables,
       service: () => call.service(),
       get callingService() {
         return call.callingService;

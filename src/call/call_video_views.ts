@@ -1,4 +1,5 @@
 import type { CallingService } from '../platform/calling_service';
+import type { Disposables } from '../platform/disposables';
 import { log } from '../platform/log';
 import { toggleCallControls } from './call_screen_rules';
 
@@ -17,11 +18,9 @@ export interface CallVideoViewsState {
 export interface CallVideoViewsHost {
   readonly state: CallVideoViewsState;
   readonly peerId: string;
-  /** The screen has gone: nothing is changed after an await. */
-  readonly closed: boolean;
+  /** The screen's disposables: once they are closed, nothing is changed after an await. */
+  readonly disposables: Pick<Disposables, 'closed'>;
   service(): Promise<CallingService | null>;
-  /** The camera has opened: the screen puts every video where its arrangement says, once it may. */
-  afterPreview(): Promise<void>;
 }
 
 /**
@@ -30,7 +29,11 @@ export interface CallVideoViewsHost {
  * Each screen keeps its own swap and device rules beside it.
  */
 export class CallVideoViews {
-  constructor(private readonly host: CallVideoViewsHost) {}
+  /** `afterPreview`: the camera has opened, the screen puts every video where its arrangement says, once it may. */
+  constructor(
+    private readonly host: CallVideoViewsHost,
+    private readonly afterPreview: () => Promise<void>,
+  ) {}
 
   toggleControls(): void {
     toggleCallControls(this.host.state);
@@ -52,7 +55,7 @@ export class CallVideoViews {
   private async startPreview(viewId: number): Promise<void> {
     const service = await this.host.service();
     await service?.startLocalPreview(this.host.state.isFrontCamera, viewId).catch(() => undefined);
-    if (!this.host.closed) await this.host.afterPreview();
+    if (!this.host.disposables.closed) await this.afterPreview();
   }
 
   onSmallViewCreated(viewId: number): void {

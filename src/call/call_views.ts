@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { CallingService } from '../platform/calling_service';
+import type { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { CallStatus } from '../ui/enums';
 import { scaleWidth, screenHeight, screenWidth } from '../ui/scale';
@@ -15,8 +16,8 @@ export interface CallViewsHost {
   readonly peerId: string;
   /** The call was connected (the peer's stream may be placed). */
   readonly connected: boolean;
-  /** The call's timers and delays are gone: nothing is changed after an await. */
-  readonly closed: boolean;
+  /** The call's timers and delays: once they are gone, nothing is changed after an await. */
+  readonly disposables: Disposables;
   /** The service once the listener's registration stored it (null when there is none). */
   service(): Promise<CallingService | null>;
   /** The service already stored, for the switches that act at once. */
@@ -31,21 +32,9 @@ export class CallViews {
   private readonly videos: CallVideoViews;
 
   constructor(private readonly host: CallViewsHost) {
-    this.videos = new CallVideoViews({
-      get state() {
-        return host.state;
-      },
-      get peerId() {
-        return host.peerId;
-      },
-      get closed() {
-        return host.closed;
-      },
-      service: () => host.service(),
-      // before the connection the peer's stream has nowhere to go yet
-      afterPreview: async () => {
-        if (host.connected && host.state.smallViewId !== undefined) await this.placeVideos();
-      },
+    // before the connection the peer's stream has nowhere to go yet
+    this.videos = new CallVideoViews(host, async () => {
+      if (host.connected && host.state.smallViewId !== undefined) await this.placeVideos();
     });
   }
 
@@ -111,7 +100,8 @@ export class CallViews {
       const view = s.isViewsSwapped ? s.bigViewId : (s.smallViewId ?? -1);
       await service.startLocalPreview(s.isFrontCamera, view).catch(() => undefined);
     }
-    if (!this.host.closed) runInAction(() => (this.host.state.isCameraOn = !this.host.state.isCameraOn));
+    if (!this.host.disposables.closed)
+      runInAction(() => (this.host.state.isCameraOn = !this.host.state.isCameraOn));
   }
 
   toggleFrontCamera(): void {

@@ -38,20 +38,8 @@ export class CallViewControls {
   private readonly videos: CallVideoViews;
 
   constructor(private readonly host: CallViewHost) {
-    this.videos = new CallVideoViews({
-      get state() {
-        return host.state;
-      },
-      get peerId() {
-        return host.peerId;
-      },
-      get closed() {
-        return host.disposables.closed;
-      },
-      service: () => host.service(),
-      afterPreview: async () => {
-        if (host.state.smallViewId !== null) await host.reattachVideos();
-      },
+    this.videos = new CallVideoViews(host, async () => {
+      if (host.state.smallViewId !== null) await host.reattachVideos();
     });
     makeActions(this);
   }
