@@ -97,7 +97,6 @@ export class CallPageController {
       peerId: opening.peer.id ?? '',
       isVideoCall: this.isVideoCall,
       service: () => this.service(),
-      reattachVideos: () => this.reattachVideos(),
       onScreenCaptureChanged: () => this.onScreenCaptureChanged(),
     });
     this.giftBanner = new CallGiftBanner(this.state, this.disposables);
@@ -361,24 +360,12 @@ export class CallPageController {
     void this.host.closeCallOverlay();
   }
 
-  async onRemoteVideoAvailable(userId: string, available: boolean): Promise<void> {
-    this.state.isRemoteVideoOn = available;
-    log('通话', `远端摄像头是否可见:${available ? '可见' : '不可见'}`);
-    const service = await this.service();
-    await service?.startRemoteView(userId, this.state.bigViewId).catch(() => undefined);
-    if (!this.disposables.closed) await this.reattachVideos();
+  onRemoteVideoAvailable(userId: string, available: boolean): Promise<void> {
+    return this.views.onRemoteVideoAvailable(userId, available);
   }
 
-  /** Binds the own and the peer's video to the views as `isViewsSwapped` says; nothing in a voice call. */
-  async reattachVideos(): Promise<void> {
-    const s = this.state;
-    const service = await this.service();
-    if (!service || !this.isVideoCall) return;
-    const small = s.smallViewId;
-    const [own, peer] = s.isViewsSwapped ? [s.bigViewId, small] : [small, s.bigViewId];
-    if (own !== null && own !== -1) await service.updateLocalView(own).catch(() => undefined);
-    if (peer !== null && peer !== -1)
-      await service.updateRemoteView(this.peer.id ?? '', 0, peer).catch(() => undefined);
+  reattachVideos(): Promise<void> {
+    return this.views.reattachVideos();
   }
 
   /** The periodic timers running: "tick", "keepAlive", "capture". */

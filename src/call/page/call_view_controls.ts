@@ -24,14 +24,13 @@ export interface CallViewHost {
   readonly peerId: string;
   readonly isVideoCall: boolean;
   service(): Promise<CallingService | null>;
-  reattachVideos(): Promise<void>;
   /** A screen recording started or stopped. */
   onScreenCaptureChanged(): void;
 }
 
 /**
- * The overlay's video views (big, small and floating), the swap and camera rules between them, the media
- * switches, the hidden controls with the system bars, the floating window, and what the screen takes for the
+ * The overlay's video views (big, small and floating), which video each shows (the peer's as its camera comes
+ * and goes), the swap and camera rules between them, the media switches, the hidden controls with the system bars, the floating window, and what the screen takes for the
  * call (the wake lock, the capture guard of video calls).
  */
 export class CallViewControls {
@@ -39,7 +38,7 @@ export class CallViewControls {
 
   constructor(private readonly host: CallViewHost) {
     this.videos = new CallVideoViews(host, async () => {
-      if (host.state.smallViewId !== null) await host.reattachVideos();
+      if (host.state.smallViewId !== null) await this.reattachVideos();
     });
     makeActions(this);
   }
@@ -103,8 +102,29 @@ export class CallViewControls {
       return;
     }
     s.isViewsSwapped = !s.isViewsSwapped;
-    await this.host.reattachVideos();
+    await this.reattachVideos();
     log(TAG, '切换视图成功');
+  }
+
+  /** The peer's camera came on or went off: its picture goes to the big view and every video is placed again. */
+  async onRemoteVideoAvailable(userId: string, available: boolean): Promise<void> {
+    this.state.isRemoteVideoOn = available;
+    log('通话', `远端摄像头是否可见:${available ? '可见' : '不可见'}`);
+    const service = await this.host.service();
+    await service?.startRemoteView(userId, this.state.bigViewId).catch(() => undefined);
+    if (!this.host.disposables.closed) await this.reattachVideos();
+  }
+
+  /** Binds the own and the peer's video to the views as `isViewsSwapped` says; nothing in a voice call. */
+  async reattachVideos(): Promise<void> {
+    const s = this.state;
+    const service = await this.host.service();
+    if (!service || !this.host.isVideoCall) return;
+    const small = s.smallViewId;
+    const [own, peer] = s.isViewsSwapped ? [s.bigViewId, small] : [small, s.bigViewId];
+    if (own !== null && own !== -1) await service.updateLocalView(own).catch(() => undefined);
+    if (peer !== null && peer !== -1)
+      await service.updateRemoteView(this.host.peerId, 0, peer).catch(() => undefined);
   }
 
   toggleControls(): void {
@@ -120,7 +140,7 @@ export class CallViewControls {
   closeFloatingWindow(): void {
     log(TAG, '关闭通话浮窗');
     this.state.isFloating = false;
-    this.host.disposables.later(REATTACH_DELAY_MS, () => void this.host.reattachVideos());
+    this.host.disposables.later(REATTACH_DELAY_MS, () => void this.reattachVideos());
   }
 
   onBigViewCreated(viewId: number): void {
