@@ -5,7 +5,6 @@ import { imManager, type CallRouteView } from '../im/im_manager';
 import { obtainCallingService, type CallingListener, type CallingService } from '../platform/calling_service';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { onAppActiveChange } from '../platform/app_lifecycle';
 import { isAndroid } from '../platform/device';
 import { tellImFailure } from '../platform/im/im_outcome';
 import { debugLog, log } from '../platform/log';
@@ -13,7 +12,6 @@ import type { Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { SendQueue } from '../platform/send_queue';
-import { systemBars } from '../platform/system_ui';
 import { setScreenWakeLock } from '../platform/wake_lock';
 import type { SignedInUserStore } from '../profile/signed_in_user_store';
 import {
@@ -32,7 +30,7 @@ import { ConnectedCallClock } from './connected_call_clock';
 import { attachConnectedMedia } from './connected_call_media';
 import { buildCallListenerTable } from './call_listener_table';
 import { CallRecords } from './call_records';
-import { grantCallPermissions, guardScreenCapture } from './call_screen_rules';
+import { grantCallPermissions } from './call_screen_rules';
 import {
   decodeCallRouteArgs,
   type CallRouteArgs,
@@ -41,6 +39,7 @@ import {
 } from './call_route_state';
 import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
+import { RoutedCallPresence } from './routed_call_presence';
 
 export { CALL_ROUTE };
 export {
@@ -98,8 +97,8 @@ export class CallRouteController implements FloatingRoutedCall {
   private registration: Promise<CallingService | null> | null = null;
   /** The call's delays and timers; they go on while the call floats. */
   private readonly disposables = new Disposables();
-  /** What the open page holds: the recording subscription and the life-cycle observer. */
-  private pageDisposables = new Disposables();
+  /** Its page or, once the page was left, the floating window. */
+  private readonly presence: RoutedCallPresence;
   private started = false;
   private connected = false;
   private controlsTimerSet = false;
@@ -164,12 +163,16 @@ export class CallRouteController implements FloatingRoutedCall {
     private readonly host: CallRouteHost = appCallRouteHost,
   ) {
     this.call = decodeCallRouteArgs(args);
+    this.presence = new RoutedCallPresence(this, {
+      state,
+      onScreenCaptureChanged: () => this.onScreenCaptureChanged(),
+    });
     makeController<
       CallRouteController,
       | 'callingService'
       | 'callListener'
       | 'registration'
-      | 'pageDisposables'
+      | 'presence'
       | 'started'
       | 'connected'
       | 'controlsTimerSet'
@@ -190,7 +193,7 @@ export class CallRouteController implements FloatingRoutedCall {
       callingService: false,
       callListener: false,
       registration: false,
-      pageDisposables: false,
+      presence: false,
       started: false,
       connected: false,
       controlsTimerSet: false,
@@ -235,7 +238,9 @@ export class CallRouteController implements FloatingRoutedCall {
 
   onInit(): void {
     if (this.started) {
-      this.resumeOnPage();
+      // the page is open again on the floating call: its new views get their videos
+      this.presence.showPage();
+      if (this.isVideoCall) this.disposables.later(REATTACH_DELAY_MS, () => void this.reattachVideos());
       return;
     }
     // no call named (its address alone, as a reload opens it): nothing to ring, show or float
@@ -247,28 +252,13 @@ export class CallRouteController implements FloatingRoutedCall {
     this.started = true;
     this.host.announce(this.routeView, true);
     this.syncChargeMode();
-    this.joinPage();
+    this.presence.showPage();
     if (readStoredUserSig() === null && !isVisitorAccount()) {
       log(TAG, '未找到IM用户签名，通话服务可能不可用');
     }
     this.disposables.later(0, () => void this.loadRouteArguments());
     this.registration = this.registerCallListener();
     void setScreenWakeLock(false);
-  }
-
-  /** The page's own parts: it joins the life-cycle observers (and does nothing on a move) and guards capture. */
-  private joinPage(): void {
-    void this.pageDisposables.addWhenReady(onAppActiveChange(() => undefined));
-    guardScreenCapture(this.pageDisposables, () => this.onScreenCaptureChanged());
-  }
-
-  /** The page is open again on the floating call: the window goes, the new views get their videos. */
-  private resumeOnPage(): void {
-    this.pageDisposables = new Disposables();
-    routedCallFloat.release(this);
-    this.state.isFloating = false;
-    this.joinPage();
-    if (this.isVideoCall) this.disposables.later(REATTACH_DELAY_MS, () => void this.reattachVideos());
   }
 
   syncChargeMode(): void {
@@ -531,10 +521,6 @@ export class CallRouteController implements FloatingRoutedCall {
     });
   }
 
-  /**
-   * The navigation of a leave: a floating call's window closes; an open page goes back. A later leave of the same
-   * call finds another page on top and does nothing.
-   */
   /** Back to the page below, or the home frame when the call page is the only page. */
   private leaveWithoutCall(): void {
     const nav = this.nav();
@@ -542,6 +528,10 @@ export class CallRouteController implements FloatingRoutedCall {
     else void nav?.replaceAll('/home');
   }
 
+  /**
+   * The navigation of a leave: a floating call's window closes; an open page goes back. A later leave of the same
+   * call finds another page on top and does nothing.
+   */
   private leaveRoute(): void {
     if (this.state.isFloating) {
       this.endFloatingCall();
@@ -637,13 +627,9 @@ export class CallRouteController implements FloatingRoutedCall {
    * it once (an end by the app). Whatever is left of an ended call is released.
    */
   onClose(): void {
-    this.pageDisposables.dispose();
-    void setScreenWakeLock(false);
-    void systemBars().showStatusBarOnly();
+    this.presence.leavePage();
     if (!this.ended && this.state.peer && this.callingService && this.host.canFloat(this)) {
-      routedCallFloat.hold(this);
-      this.state.isFloating = true;
-      log(TAG, '打开通话浮窗');
+      this.presence.float();
       return;
     }
     if (!this.ended && this.state.peer) void this.hangUp(1);
@@ -652,8 +638,7 @@ export class CallRouteController implements FloatingRoutedCall {
 
   /** Every end of a floating call closes its window and releases what the call held. */
   private endFloatingCall(): void {
-    routedCallFloat.release(this);
-    this.state.isFloating = false;
+    this.presence.closeWindow();
     this.releaseCall();
   }
 
