@@ -487,7 +487,7 @@ export class CallRouteController implements FloatingRoutedCall {
       await service?.hangup(s.durationText);
       log(`取消通话${now()}`, `取消通话 取消者-->被邀请方 通话时长：${s.durationText} `);
       this.toastThenRun('已取消', () => {
-        if (this.isInviter) this.records.sendCancelled(service, s.durationText);
+        this.records.sendCancelled(service, s.durationText);
         this.disposables.later(CANCEL_LEAVE_DELAY_MS, () => {
           if (this.state.isFloating || this.nav()?.currentName === CALL_ROUTE) void this.leavePage();
         });
