@@ -26,7 +26,7 @@ import { StoneBalances } from '../territory/manage/stone_balances';
 import { CallStatus, CallTypes } from '../ui/enums';
 import { CallViews } from './call_views';
 import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
-import { ConnectedCallClock } from './connected_call_clock';
+import { ConnectedCallClock, formatCallTime } from './connected_call_clock';
 import { attachConnectedMedia } from './connected_call_media';
 import { buildCallListenerTable } from './call_listener_table';
 import { CallRecords } from './call_records';
@@ -37,7 +37,6 @@ import {
   type CallRouteCall,
   type CallRouteState,
 } from './call_route_state';
-import { formatCallTime } from './page/call_page_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
 import { RoutedCallPresence } from './routed_call_presence';
 

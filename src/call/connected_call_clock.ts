@@ -13,9 +13,18 @@ import {
   VIOLATION_TOAST,
   keepChargeAlive,
 } from './call_charging';
-import { formatCallTime } from './page/call_page_state';
 
 const TAG = '通话';
+
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** The call time of `ms`: "01:05", "01:02:05"; hours past a day wrap round (modulo 24). */
+export function formatCallTime(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const hours = Math.floor(total / 3600);
+  const head = hours === 0 ? '' : `${twoDigits(hours % 24)}:`;
+  return `${head}${twoDigits(Math.floor(total / 60) % 60)}:${twoDigits(total % 60)}`;
+}
 
 /** The part of a call screen's state the connected call's beats read and write. */
 export interface ConnectedCallState {

@@ -11,7 +11,7 @@ import { fakeUser } from '../../test/fake_records';
 import { setUpStubServer } from '../../test/stub_server';
 import { CallStatus, CallingScenes } from '../../ui/enums';
 import { CallPageController, type CallPageHost } from './call_page_controller';
-import { formatCallTime } from './call_page_state';
+import { formatCallTime } from '../connected_call_clock';
 
 const app = setUpAppNavigator();
 // 10003 charges for calls, so the pair 10001–10003 is charged
