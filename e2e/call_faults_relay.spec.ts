@@ -1,42 +1,14 @@
-import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
-import { expect, queryOf, relayPage, test, type Journal, type RelayPage } from './fixtures';
+import { callByTaps, callPage, callPair, FAKE_MEDIA, newUsers, toast } from './call_support';
+import { expect, queryOf, test, type Journal } from './fixtures';
 import { stubControl } from './support';
 
-// Chromium's stand-in camera and microphone, granted without a prompt, so a call really opens them.
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launch,
-    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use(FAKE_MEDIA);
 
-/** Users of these journeys only, new on each run, so no other journey's login signs these pages out. */
-const newUsers = (count: number): string[] => {
-  const run = randomInt(10_000, 99_999);
-  return Array.from({ length: count }, (_, i) => `7${i}${run}`);
-};
 /** A user who charges for calls (10 元石 a minute for a voice call); no other journey signs in as it. */
 const CHARGING_USER = '10013';
 
-const seedConversation = (page: Page, from: string, to: string) =>
-  stubControl(page, '/__im/history', [{ sender: from, receiver: to, text: '在吗' }]);
-
-/** From the home frame: the message tab, the peer's conversation, the phone button, "语音通话". */
-async function voiceCallByTaps(user: RelayPage, peer: string): Promise<void> {
-  const { page } = user;
-  await page.getByTestId('home.tab_bar.slot.5').click();
-  await page.getByTestId(`message.card.c2c_${peer}`).click();
-  await expect(page.getByTestId('chat.input_bar')).toBeVisible();
-  await page.getByTestId('chat.input_bar.phone').click();
-  await page.getByRole('button', { name: '语音通话' }).click();
-}
-
-const callPage = (page: Page) => page.getByTestId('call_page');
 const callTime = (page: Page) => callPage(page).getByTestId('call_page.peer.time');
-const toast = (page: Page) => page.getByTestId('overlay.toast');
 
 /** The page's microphones: every audio track the app opened is counted while it is still live. */
 async function countMicrophones(page: Page): Promise<void> {
@@ -70,12 +42,10 @@ test('a double tap on 接听 connects the call once: both sides talk, nobody rea
   browser,
 }) => {
   test.setTimeout(60_000);
-  const [A, B] = newUsers(2);
-  const a = await relayPage(browser, A);
-  const b = await relayPage(browser, B);
-  await seedConversation(a.page, B, A);
+  const [A, B] = newUsers(7, 2);
+  const { a, b } = await callPair(browser, A, B);
 
-  await voiceCallByTaps(a, B);
+  await callByTaps(a, B);
   await expect(callPage(b.page)).toContainText('邀请你语音通话', { timeout: 10_000 });
   await b.page.getByRole('button', { name: '接听' }).dblclick();
   for (const user of [a, b]) await expect(callTime(user.page)).toHaveText(/^00:0\d$/, { timeout: 10_000 });
@@ -98,12 +68,10 @@ test('a call with a user who charges asks the rule and the price with the peer�
   journal,
 }) => {
   test.setTimeout(60_000);
-  const [A] = newUsers(1);
-  const a = await relayPage(browser, A);
-  const b = await relayPage(browser, CHARGING_USER);
-  await seedConversation(a.page, CHARGING_USER, A);
+  const [A] = newUsers(7, 1);
+  const { a, b } = await callPair(browser, A, CHARGING_USER);
 
-  await voiceCallByTaps(a, CHARGING_USER);
+  await callByTaps(a, CHARGING_USER);
   await expect(callPage(b.page)).toContainText('邀请你语音通话', { timeout: 10_000 });
   // A's chat page asks the rule of its chat too: every ask, the call's among them, names the peer
   await expect.poll(() => sentBy(journal, 'charge.chat.get', CHARGING_USER)).toEqual([A]);
@@ -130,13 +98,11 @@ test('the side whose connection stayed down is taken out of the call and release
   browser,
 }) => {
   test.setTimeout(90_000);
-  const [A, B] = newUsers(2);
-  const a = await relayPage(browser, A);
-  const b = await relayPage(browser, B);
-  await seedConversation(a.page, B, A);
+  const [A, B] = newUsers(7, 2);
+  const { a, b } = await callPair(browser, A, B);
   await countMicrophones(b.page);
 
-  await voiceCallByTaps(a, B);
+  await callByTaps(a, B);
   await b.page.getByRole('button', { name: '接听' }).click({ timeout: 10_000 });
   for (const user of [a, b]) await expect(callTime(user.page)).toHaveText(/^00:0\d$/, { timeout: 10_000 });
   expect(await microphones(b.page, 'liveMicrophones')).toBe(1);

@@ -1,42 +1,19 @@
-import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
-import { expect, relayPage, test, type RelayPage } from './fixtures';
+import {
+  callByTaps,
+  callPage,
+  callPair,
+  FAKE_MEDIA,
+  newUsers,
+  seedConversation,
+  toast,
+} from './call_support';
+import { expect, relayPage, test } from './fixtures';
 import { stubControl, stubJournal } from './support';
 
-// Chromium's stand-in camera and microphone, granted without a prompt, so a call really opens them.
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launch,
-    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use(FAKE_MEDIA);
 
 const NOTICE_ACCOUNT = 'admin_notice';
-
-/** Users of this journey only, new on each run, so no other journey's login signs these pages out. */
-const newUsers = (count: number): string[] => {
-  const run = randomInt(10_000, 99_999);
-  return Array.from({ length: count }, (_, i) => `5${i}${run}`);
-};
-
-/** A past message from `from`, so `to` finds the conversation on the message tab. */
-const seedConversation = (page: Page, from: string, to: string) =>
-  stubControl(page, '/__im/history', [{ sender: from, receiver: to, text: '在吗' }]);
-
-/** From the home frame: the message tab, the peer's conversation, the phone button, "语音通话" or "视频通话". */
-async function callByTaps(user: RelayPage, peer: string, kind = '语音通话'): Promise<void> {
-  const { page } = user;
-  await page.getByTestId('home.tab_bar.slot.5').click();
-  await page.getByTestId(`message.card.c2c_${peer}`).click();
-  await expect(page.getByTestId('chat.input_bar')).toBeVisible();
-  await page.getByTestId('chat.input_bar.phone').click();
-  await page.getByRole('button', { name: kind }).click();
-}
-
-const callPage = (page: Page) => page.getByTestId('call_page');
-const toast = (page: Page) => page.getByTestId('overlay.toast');
 
 /** The requests of `method` that the given users sent, as "sender>target:operType". */
 async function chargeRequests(page: Page, method: string, users: string[]): Promise<string[]> {
@@ -51,7 +28,7 @@ test('A calls B, who accepts: the time runs, both keep the charge alive, a third
   browser,
 }) => {
   test.setTimeout(90_000);
-  const [A, B, C] = newUsers(3);
+  const [A, B, C] = newUsers(5, 3);
   const a = await relayPage(browser, A);
   const b = await relayPage(browser, B);
   const c = await relayPage(browser, C);
@@ -105,10 +82,8 @@ test('a call cancelled while it rings closes B’s call, and one left unanswered
   browser,
 }) => {
   test.setTimeout(60_000);
-  const [A, B] = newUsers(2);
-  const a = await relayPage(browser, A);
-  const b = await relayPage(browser, B);
-  await seedConversation(a.page, B, A);
+  const [A, B] = newUsers(5, 2);
+  const { a, b } = await callPair(browser, A, B);
 
   await callByTaps(a, B);
   await expect(callPage(b.page)).toBeVisible({ timeout: 10_000 });
@@ -135,10 +110,8 @@ test('the server’s end of a connected call, sent by the notice account, ends i
   browser,
 }) => {
   test.setTimeout(60_000);
-  const [A, B] = newUsers(2);
-  const a = await relayPage(browser, A);
-  const b = await relayPage(browser, B);
-  await seedConversation(a.page, B, A);
+  const [A, B] = newUsers(5, 2);
+  const { a, b } = await callPair(browser, A, B);
   await callByTaps(a, B);
   await b.page.getByRole('button', { name: '接听' }).click({ timeout: 10_000 });
   await expect(callPage(b.page).getByTestId('call_page.peer.time')).toHaveText('00:00', { timeout: 10_000 });
@@ -155,10 +128,8 @@ test('in a video call each side sees its own camera and a picture naming the pee
   browser,
 }) => {
   test.setTimeout(60_000);
-  const [A, B] = newUsers(2);
-  const a = await relayPage(browser, A);
-  const b = await relayPage(browser, B);
-  await seedConversation(a.page, B, A);
+  const [A, B] = newUsers(5, 2);
+  const { a, b } = await callPair(browser, A, B);
   await callByTaps(a, B, '视频通话');
   await b.page.getByRole('button', { name: '接听' }).click({ timeout: 10_000 });
   for (const [user, peer] of [

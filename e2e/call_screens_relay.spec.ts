@@ -1,40 +1,11 @@
-import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
-import { expect, queryOf, relayPage, test, type RelayPage } from './fixtures';
-import { seesBriefly, stubControl } from './support';
+import { callByTaps, callPage, callPair, FAKE_MEDIA, newUsers, toast } from './call_support';
+import { expect, queryOf, test, type RelayPage } from './fixtures';
+import { seesBriefly } from './support';
 
-// Chromium's stand-in camera and microphone, granted without a prompt, so a call really opens them.
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launch,
-    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use(FAKE_MEDIA);
 
-/** Users of these journeys only, new on each run, so no other journey's login signs these pages out. */
-const newUsers = (count: number): string[] => {
-  const run = randomInt(10_000, 99_999);
-  return Array.from({ length: count }, (_, i) => `8${i}${run}`);
-};
-
-const seedConversation = (page: Page, from: string, to: string) =>
-  stubControl(page, '/__im/history', [{ sender: from, receiver: to, text: '在吗' }]);
-
-/** From the home frame: the message tab, the peer's conversation, the phone button, "视频通话". */
-async function videoCallByTaps(user: RelayPage, peer: string): Promise<void> {
-  const { page } = user;
-  await page.getByTestId('home.tab_bar.slot.5').click();
-  await page.getByTestId(`message.card.c2c_${peer}`).click();
-  await expect(page.getByTestId('chat.input_bar')).toBeVisible();
-  await page.getByTestId('chat.input_bar.phone').click();
-  await page.getByRole('button', { name: '视频通话' }).click();
-}
-
-const callPage = (page: Page) => page.getByTestId('call_page');
 const controls = (page: Page) => page.getByTestId('call_page.controls');
-const toast = (page: Page) => page.getByTestId('overlay.toast');
 const peerPicture = (page: Page, peer: string) => page.getByRole('img', { name: `${peer}的画面` });
 
 /** The controls hide 5 s after a video call connects: a tap on the video brings them back. */
@@ -56,12 +27,10 @@ test('A video-calls B: B accepts, the views show the right pictures, the call sh
   browser,
 }) => {
   test.setTimeout(120_000);
-  const [A, B] = newUsers(2);
-  const a = await relayPage(browser, A);
-  const b = await relayPage(browser, B);
-  await seedConversation(a.page, B, A);
+  const [A, B] = newUsers(8, 2);
+  const { a, b } = await callPair(browser, A, B);
 
-  await videoCallByTaps(a, B);
+  await callByTaps(a, B, '视频通话');
   await expect(callPage(a.page)).toContainText('等待接听视频聊天中');
   await expect(callPage(b.page)).toContainText('邀请你视频聊天', { timeout: 10_000 });
   await expect(controls(a.page).getByRole('button')).toHaveCount(1);
@@ -137,13 +106,11 @@ test('A video-calls B: B accepts, the views show the right pictures, the call sh
 
 test('on iOS a screen recording ends B’s video call as an end by the app', async ({ browser, journal }) => {
   test.setTimeout(90_000);
-  const [A, B] = newUsers(2);
-  const a = await relayPage(browser, A);
-  const b = await relayPage(browser, B);
-  await seedConversation(a.page, B, A);
+  const [A, B] = newUsers(8, 2);
+  const { a, b } = await callPair(browser, A, B);
   await b.app.run((hook) => hook.screen.useIos());
 
-  await videoCallByTaps(a, B);
+  await callByTaps(a, B, '视频通话');
   await controls(b.page).getByRole('button', { name: '接听' }).click({ timeout: 10_000 });
   await expect(controls(b.page).getByRole('button', { name: '挂断' })).toBeVisible({ timeout: 10_000 });
   await b.app.run((hook) => hook.screen.emitRecording());
