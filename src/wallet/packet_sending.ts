@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { sendAppCustomData } from '../im/custom_sender';
 import { yuanToFen } from '../net/api/amounts';
-import type { ApiOutcome } from '../net/api/outcome';
 import { makeActions } from '../platform/controller';
 import type { Disposables } from '../platform/disposables';
 import { tryAppNavigator } from '../platform/nav';
@@ -10,7 +9,7 @@ import { SendQueue } from '../platform/send_queue';
 import { stoneBalances } from '../territory/manage/stone_balances';
 import { WALLET_AMOUNT_LIMIT_CENTS } from '../ui/amount_format';
 import { closeOwnForm } from './form_closing';
-import { FormSpends, pauseOf, type SpendResult, type SpendTrace } from './spend_resolution';
+import { FormSpends, pauseOf, type Spend, type SpendResult } from './spend_resolution';
 
 /**
  * What the red packet and transfer forms share: one create in flight per form, resolved from the bill when its
@@ -71,12 +70,11 @@ interface PendingMessage {
 const SEND = 'send';
 const LONG_NOTICE_MS = 3500;
 
-/** One red packet or transfer, as the form describes it to its sender. */
-export interface PacketSpend {
-  /** Where the spend shows in the bill once made. */
-  trace: SpendTrace;
-  /** The create on the server; its accepted data is the new id. */
-  call: () => Promise<ApiOutcome<string | null>>;
+/**
+ * One red packet or transfer, as the form describes it to its sender: where it shows in the bill once made, and
+ * its create on the server, whose accepted data is the new id.
+ */
+export interface PacketSpend extends Spend<string | null> {
   /** The chat message that tells the peer of the made spend; null when the server posts it itself. */
   message: (id: string) => { data: string; receiver: string } | null;
   /** The spend went through: the form closes its keyboard. */
@@ -101,10 +99,8 @@ export interface SpendTexts {
  */
 export class PacketSend {
   private readonly queue = new SendQueue();
-  private readonly spends: FormSpends;
+  private readonly spends: FormSpends<string | null, PacketSpend>;
   private pending: PendingMessage | null = null;
-  /** The spend whose outcome is not known yet. */
-  private unresolved: PacketSpend | null = null;
 
   constructor(
     private readonly slice: MessageSlice,
@@ -112,7 +108,7 @@ export class PacketSend {
     private readonly formRoute: string,
     private readonly texts: SpendTexts,
   ) {
-    this.spends = new FormSpends(pauseOf(disposables));
+    this.spends = new FormSpends(pauseOf(disposables), (id) => id !== null);
     makeActions(this);
   }
 
@@ -129,39 +125,17 @@ export class PacketSend {
     if (this.pending) return this.resendMessage();
     return this.queue
       .submit(SEND, async () => {
-        if (this.unresolved) return this.recheck(this.unresolved);
-        const spend = prepare();
-        if (spend) await this.run(spend);
+        const tapped = await this.spends.tap(prepare);
+        if (!tapped) return;
+        const { spend, result } = tapped;
+        if (result.kind !== 'refused' && result.kind !== 'not sent')
+          void stoneBalances().syncYuanshiBalance();
+        await this.conclude(spend, result);
       })
       .then(() => undefined);
   }
 
-  private async run(spend: PacketSpend): Promise<void> {
-    showLoading('提交中');
-    let result: SpendResult<string | null>;
-    try {
-      result = await this.spends.spend(spend.trace, spend.call, (id) => id !== null);
-    } finally {
-      dismissLoading();
-    }
-    if (result.kind !== 'refused' && result.kind !== 'not sent') void stoneBalances().syncYuanshiBalance();
-    await this.conclude(spend, result);
-  }
-
-  private async recheck(spend: PacketSpend): Promise<void> {
-    showLoading('查询中');
-    let result: SpendResult<string | null>;
-    try {
-      result = await this.spends.recheck();
-    } finally {
-      dismissLoading();
-    }
-    void stoneBalances().syncYuanshiBalance();
-    await this.conclude(spend, result);
-  }
-
   private async conclude(spend: PacketSpend, result: SpendResult<string | null>): Promise<void> {
-    this.unresolved = null;
     const notice = (text: string) => showToast(text, { durationMs: LONG_NOTICE_MS });
     switch (result.kind) {
       case 'done':
@@ -181,7 +155,6 @@ export class PacketSend {
         notice(this.texts.notMade);
         return;
       case 'unknown':
-        this.unresolved = spend;
         notice(this.texts.unknown);
     }
   }

@@ -3,6 +3,7 @@ import type { TradeRecord } from '../net/api/models/records';
 import { getTradeList, type AccountType } from '../net/api/wallet_accounts';
 import { receiveTimeoutMs } from '../net/api_client';
 import type { Disposables } from '../platform/disposables';
+import { dismissLoading, showLoading } from '../platform/overlay/overlay_store';
 
 /**
  * A spend (a red packet, a transfer, a withdrawal) whose answer never came, came unreadable, or came accepted
@@ -45,13 +46,13 @@ async function billLines(account: AccountType): Promise<TradeRecord[] | null> {
 }
 
 /** What the bill held before a spend: the ids of its first page. */
-export type BillMark = ReadonlySet<string>;
+type BillMark = ReadonlySet<string>;
 
 const isSpendLine = (trace: SpendTrace, line: TradeRecord) =>
   line.tradeType === trace.tradeType && line.inType === 'DR' && line.amount === trace.cents;
 
 /** Reads the bill before a spend; null when it did not come (the spend could not then be told from the others). */
-export async function markBill(trace: SpendTrace): Promise<BillMark | null> {
+async function markBill(trace: SpendTrace): Promise<BillMark | null> {
   const lines = await billLines(trace.account);
   return lines ? new Set(lines.map((line) => line.id ?? '')) : null;
 }
@@ -63,7 +64,7 @@ type Finding = { kind: 'made'; tradeNo: string } | { kind: 'not made' } | { kind
  * spent the same from another device meanwhile) cannot be told apart; the newest is taken, as one of them is this
  * spend and each names a spend that went through.
  */
-export async function findSpend(trace: SpendTrace, mark: BillMark): Promise<Finding> {
+async function findSpend(trace: SpendTrace, mark: BillMark): Promise<Finding> {
   const lines = await billLines(trace.account);
   if (!lines) return { kind: 'unknown' };
   const fresh = lines.find((line) => !mark.has(line.id ?? '') && isSpendLine(trace, line));
@@ -107,8 +108,14 @@ export async function lookUntil<F>(
   }
 }
 
-interface Unresolved {
+/** One spend a form describes: where it shows in the bill once made, and its create on the server. */
+export interface Spend<T> {
   trace: SpendTrace;
+  call: () => Promise<ApiOutcome<T>>;
+}
+
+interface Unresolved<S> {
+  spend: S;
   mark: BillMark;
   settleAt: number;
 }
@@ -116,50 +123,63 @@ interface Unresolved {
 /**
  * The spends of one form: each reads the bill, makes its call and, when no usable answer came, is resolved from
  * the bill. A spend left unknown (the bill could not be read) stays with the form: the form's next tap looks again
- * (`recheck`) instead of paying a second time, until the bill tells.
+ * instead of paying a second time, until the bill tells.
  */
-export class FormSpends {
-  private open: Unresolved | null = null;
+export class FormSpends<T, S extends Spend<T>> {
+  private open: Unresolved<S> | null = null;
 
-  constructor(private readonly pause: Pause) {}
+  /** `usable` says whether accepted data is what the form needs (a red packet's id). */
+  constructor(
+    private readonly pause: Pause,
+    private readonly usable: (data: T) => boolean,
+  ) {}
 
-  /** A spend whose outcome is not known yet: the form's button looks again rather than spends. */
-  get unresolved(): boolean {
-    return this.open !== null;
+  /**
+   * The form's tap: the spend not known yet is looked for again; otherwise `prepare` checks the form and describes
+   * a new spend, which is run. Answers the spend and what it came to; null when the form was not ready.
+   */
+  async tap(prepare: () => S | null): Promise<{ spend: S; result: SpendResult<T> } | null> {
+    const open = this.open;
+    if (open) {
+      showLoading('查询中');
+      try {
+        return { spend: open.spend, result: await this.settle(open) };
+      } finally {
+        dismissLoading();
+      }
+    }
+    const spend = prepare();
+    if (!spend) return null;
+    showLoading('提交中');
+    try {
+      return { spend, result: await this.run(spend) };
+    } finally {
+      dismissLoading();
+    }
   }
 
-  /** Runs one spend; `usable` says whether the accepted data is what the caller needs (a red packet's id). */
-  async spend<T>(
-    trace: SpendTrace,
-    call: () => Promise<ApiOutcome<T>>,
-    usable: (data: T) => boolean,
-  ): Promise<SpendResult<T>> {
-    const mark = await markBill(trace);
+  private async run(spend: S): Promise<SpendResult<T>> {
+    const mark = await markBill(spend.trace);
     if (!mark) return { kind: 'not sent' };
-    const outcome = await call();
-    if (outcome.status === 'ok' && usable(outcome.data)) return { kind: 'done', data: outcome.data };
+    const outcome = await spend.call();
+    if (outcome.status === 'ok' && this.usable(outcome.data)) return { kind: 'done', data: outcome.data };
     if (outcome.status === 'refused')
       return { kind: 'refused', message: outcome.message, code: outcome.code };
-    const finding = await this.settle({ trace, mark, settleAt: settleTimeOf(outcome) });
+    const finding = await this.settle({ spend, mark, settleAt: settleTimeOf(outcome) });
     // code 0 is the server's word that the money moved, whatever the bill shows
     if (outcome.status === 'ok' && finding.kind !== 'made') return { kind: 'accepted' };
     return finding;
   }
 
-  /** The unknown spend looked for again. */
-  recheck(): Promise<Finding | { kind: 'not sent' }> {
-    return this.open ? this.settle(this.open) : Promise.resolve({ kind: 'not sent' });
-  }
-
-  private async settle(spend: Unresolved): Promise<Finding> {
+  private async settle(open: Unresolved<S>): Promise<Finding> {
     this.open = null;
     const finding = (await lookUntil(
-      () => findSpend(spend.trace, spend.mark),
+      () => findSpend(open.spend.trace, open.mark),
       (f) => f.kind === 'made',
-      spend.settleAt,
+      open.settleAt,
       this.pause,
     )) ?? { kind: 'unknown' };
-    if (finding.kind === 'unknown') this.open = spend;
+    if (finding.kind === 'unknown') this.open = open;
     return finding;
   }
 }

@@ -9,6 +9,7 @@ import {
   ALIPAY_MODE,
   BANK_CARD_MODE,
   WITHDRAWAL_NOT_MADE,
+  WITHDRAWAL_UNKNOWN,
   WithdrawAccountInfoController,
   createWithdrawAccountInfoState,
 } from './withdraw_account_info_controller';
@@ -134,6 +135,26 @@ describe('the Alipay form', () => {
     await c.submitAccountForm();
     expect(stub.stub.state.wallet.withdrawals).toHaveLength(1);
     expect(app.notices.toasts).toContain('您的申请已提交');
+  });
+
+  it('a withdrawal the bill cannot confirm is looked for again by the next "确定", not paid again', async () => {
+    const { c, withdraw } = await withAmount('100');
+    type(c, 'alipay', 'me@alipay');
+    type(c, 'code', '1234');
+    stub.fault({ method: 'withdraw.add', status: 502, delayMs: 200, times: 1 });
+    const submitting = c.submitAccountForm();
+    await vi.waitFor(() => expect(stub.sentQueries('withdraw.add')).toHaveLength(1));
+    stub.fault({ method: 'trade.list.get', status: 500 });
+    await submitting;
+    expect(app.notices.hints.at(-1)).toBe(WITHDRAWAL_UNKNOWN);
+    stub.stub.faults.clear();
+    await c.submitAccountForm();
+    expect(stub.sentQueries('withdraw.add')).toHaveLength(1);
+    expect(app.notices.hints.at(-1)).toBe(WITHDRAWAL_NOT_MADE);
+    await c.submitAccountForm();
+    expect(stub.sentQueries('withdraw.add')).toHaveLength(2);
+    expect(app.notices.toasts).toContain('您的申请已提交');
+    expect(withdraw.state.amountController.text).toBe('');
   });
 
   it('an answer that comes after the user left the form closes nothing beneath it', async () => {

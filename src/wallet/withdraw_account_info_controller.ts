@@ -9,15 +9,14 @@ import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
-import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { showToast } from '../platform/overlay/overlay_store';
 import { SendQueue } from '../platform/send_queue';
-import { stoneBalances } from '../territory/manage/stone_balances';
 import { clearRemark, readRemark, storedPhoneNumber } from '../store/local_store';
 import { showAmountPicker } from '../ui/amount_picker';
 import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { closeOwnForm } from './form_closing';
-import { FormSpends, pauseOf, type SpendResult } from './spend_resolution';
+import { FormSpends, pauseOf, type Spend, type SpendResult } from './spend_resolution';
 import { CERT_CERTIFIED, type WithdrawController } from './withdraw_controller';
 
 export const WITHDRAW_ACCOUNT_INFO_PAGE_NAME = 'Tessaro_填写信息';
@@ -78,6 +77,11 @@ export function createWithdrawAccountInfoState(accountKind: number = ALIPAY_MODE
   });
 }
 
+/** A withdrawal, with the withdrawal page whose amount it sends. */
+interface WithdrawalSpend extends Spend<unknown> {
+  withdraw: WithdrawController;
+}
+
 const bankEntriesOf = (entries: readonly ConfigEntry[]): BankEntry[] =>
   entries.map((e) => ({ key: e.key ?? '', value: e.value ?? '' }));
 
@@ -91,7 +95,7 @@ export class WithdrawAccountInfoController {
   private readonly disposables = new Disposables();
   /** One submission at a time: "确定" sends nothing more until it answered. */
   private readonly sends = new SendQueue();
-  private readonly spends = new FormSpends(pauseOf(this.disposables));
+  private readonly spends = new FormSpends<unknown, WithdrawalSpend>(pauseOf(this.disposables), () => true);
 
   constructor(
     readonly state: WithdrawAccountInfoState,
@@ -188,50 +192,33 @@ export class WithdrawAccountInfoController {
 
   /** "确定": always tappable, once at a time; a withdrawal not known yet is looked for again instead. */
   async submitAccountForm(): Promise<void> {
-    await this.sends.submit(SUBMIT, () => {
+    await this.sends.submit(SUBMIT, async () => {
       if (this.isBankMode) return this.submitBankCard();
-      return this.spends.unresolved ? this.recheckWithdrawal() : this.submitWithdrawal();
+      const tapped = await this.spends.tap(() => this.prepareWithdrawal());
+      if (tapped) this.onWithdrawalResolved(tapped.result, tapped.spend.withdraw);
     });
   }
 
-  private async submitWithdrawal(): Promise<void> {
+  private prepareWithdrawal(): WithdrawalSpend | null {
     const code = this.value('code');
     if (code === '') {
       showHint('验证码不能为空');
-      return;
+      return null;
     }
     const withdraw = this.withdrawPage();
     const amount = withdraw?.state.amountController.text.trim() ?? '';
-    if (!withdraw || amount === '' || !Number.isFinite(Number(amount))) return;
+    if (!withdraw || amount === '' || !Number.isFinite(Number(amount))) return null;
     log('填写支付宝信息', `提现数量--->${amount}`);
-    const trace = { account: 'TTP' as const, tradeType: 'WITHDRAW', cents: Number(yuanToFen(amount)) };
-    showLoading('提交中');
-    let result: SpendResult<unknown>;
-    try {
-      result = await this.spends.spend(
-        trace,
-        () => addWithdraw({ amount, bankId: this.value('alipay'), code }),
-        () => true,
-      );
-    } finally {
-      dismissLoading();
-    }
-    this.onWithdrawalResolved(result, withdraw);
-  }
-
-  private async recheckWithdrawal(): Promise<void> {
-    showLoading('查询中');
-    let result: SpendResult<unknown>;
-    try {
-      result = await this.spends.recheck();
-    } finally {
-      dismissLoading();
-    }
-    this.onWithdrawalResolved(result, this.withdrawPage());
+    const bankId = this.value('alipay');
+    return {
+      trace: { account: 'TTP', tradeType: 'WITHDRAW', cents: Number(yuanToFen(amount)) },
+      call: () => addWithdraw({ amount, bankId, code }),
+      withdraw,
+    };
   }
 
   /** A withdrawal made (answered, or found in the bill after no answer) is reported submitted; else the form says why. */
-  private onWithdrawalResolved(result: SpendResult<unknown>, withdraw: WithdrawController | undefined): void {
+  private onWithdrawalResolved(result: SpendResult<unknown>, withdraw: WithdrawController): void {
     switch (result.kind) {
       case 'done':
       case 'made':
@@ -251,11 +238,10 @@ export class WithdrawAccountInfoController {
     }
   }
 
-  private onAlipayWithdrawResult(withdraw: WithdrawController | undefined): void {
+  private onAlipayWithdrawResult(withdraw: WithdrawController): void {
     showToast('您的申请已提交');
     closeOwnForm(WRITE_INFO_ROUTE);
-    if (withdraw) withdraw.withdrawSubmitted();
-    else void stoneBalances().syncJingshiBalance();
+    withdraw.withdrawSubmitted();
   }
 
   private async submitBankCard(): Promise<void> {
