@@ -17,24 +17,30 @@ import { FormSpends, pauseOf, type Spend, type SpendResult } from './spend_resol
  * it fails, and the closing of the form.
  */
 
-export const SEND_FAILED = '提交失败，请稍后重试！';
-export const SENT = '发送成功';
-export const BALANCE_SHORT = '账户余额不足';
-export const AMOUNT_LIMIT = '单笔金额不能超过9999999.99';
+const SEND_FAILED = '提交失败，请稍后重试！';
+const SENT = '发送成功';
+const BALANCE_SHORT = '账户余额不足';
+const AMOUNT_LIMIT = '单笔金额不能超过9999999.99';
 
-/** Hundredths of an amount typed into a form (two decimals at most, as its formatter keeps them). */
-export const centsOf = (amount: number): number => Number(yuanToFen(amount));
-
-/**
- * What the form can tell before sending: an amount beyond the 元石 held (once the balance has been read) or
- * above what one red packet or transfer may move. Null when the server is to judge it.
- */
-export function amountRefusal(cents: number): string | null {
+/** What the form can tell before sending: an amount beyond the 元石 held (once read), or above one spend's limit. */
+function amountRefusal(cents: number): string | null {
   const held = stoneBalances().yuanshiAmount;
   if (/^\d+$/.test(held) && cents > Number(held)) return BALANCE_SHORT;
   if (BigInt(cents) > WALLET_AMOUNT_LIMIT_CENTS) return AMOUNT_LIMIT;
   return null;
 }
+
+/**
+ * The hundredths of an amount typed into a red packet or transfer form (two decimals at most, as its formatter
+ * keeps them), or null once the user has been told why it cannot go; the rest the server judges.
+ */
+export function spendableCents(amount: number): number | null {
+  const cents = Number(yuanToFen(amount));
+  const refusal = amountRefusal(cents);
+  if (refusal) showToast(refusal);
+  return refusal ? null : cents;
+}
+
 const HOME = '/home';
 
 /** The real number of an amount or count field: the empty text, and what reads as no number, leave it unset. */
@@ -173,8 +179,8 @@ export class PacketSend {
     this.finish(this.texts.acceptedUnnamed);
   }
 
-  /** The create went through and needs no message (a group red packet, which the server posts itself). */
-  finish(text = SENT): void {
+  /** The form is done: the spend went through and its message (if it needs one) is in. */
+  private finish(text = SENT): void {
     showToast(text, text === SENT ? undefined : { durationMs: LONG_NOTICE_MS });
     if (!this.disposables.closed) closeFormAndBeneath(this.formRoute);
   }

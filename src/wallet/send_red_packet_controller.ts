@@ -9,10 +9,9 @@ import { stoneBalances } from '../territory/manage/stone_balances';
 import { FocusNodeState } from '../ui/controls_state';
 import { argInt, argText } from '../ui/route_args';
 import {
-  amountRefusal,
-  centsOf,
   fieldNumber,
   PacketSend,
+  spendableCents,
   type MessageSlice,
   type PacketSpend,
   type SpendTexts,
@@ -125,12 +124,8 @@ export class SendRedPacketController {
       showToast(COUNT_LIMIT);
       return null;
     }
-    const cents = centsOf(s.amount);
-    const refusal = amountRefusal(cents);
-    if (refusal) {
-      showToast(refusal);
-      return null;
-    }
+    const cents = spendableCents(s.amount);
+    if (cents === null) return null;
     if (!s.greeting) s.greeting = RED_PACKET_DEFAULT_WISH;
     const oneToOne = this.isOneToOne;
     const [amount, count, greeting, target] = [s.amount, s.count, s.greeting, s.targetId ?? ''];

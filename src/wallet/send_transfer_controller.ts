@@ -9,10 +9,9 @@ import { showToast } from '../platform/overlay/overlay_store';
 import { stoneBalances } from '../territory/manage/stone_balances';
 import { FocusNodeState } from '../ui/controls_state';
 import {
-  amountRefusal,
-  centsOf,
   fieldNumber,
   PacketSend,
+  spendableCents,
   type MessageSlice,
   type PacketSpend,
   type SpendTexts,
@@ -105,12 +104,8 @@ export class SendTransferController {
       showToast(NO_PEER);
       return null;
     }
-    const cents = centsOf(s.amount);
-    const refusal = amountRefusal(cents);
-    if (refusal) {
-      showToast(refusal);
-      return null;
-    }
+    const cents = spendableCents(s.amount);
+    if (cents === null) return null;
     const [amount, remark] = [s.amount, s.remark];
     return {
       trace: { account: 'GOLD', tradeType: 'TRANSFER', cents },
