@@ -10,7 +10,7 @@ import { dismissLoading, showLoading, showToast } from '../platform/overlay/over
 import { currentLoginId } from '../store/local_store';
 import { stoneBalances } from '../territory/manage/stone_balances';
 import { showRedPacketDialog } from './red_packet_dialog';
-import { lookUntil, pauseOf, settleTimeOf } from './spend_resolution';
+import { pauseOf, rereadUnanswered, type Reread } from './spend_resolution';
 
 export const FETCH_FAILED = '获取数据失败，请稍后重试！';
 const DETAILS_ROUTE = '/redPacket/red_packet_details';
@@ -115,27 +115,25 @@ const TAKEN_BY_ME = '3';
  */
 async function resolveTake(lotteryId: string, outcome: ApiOutcome<unknown>): Promise<RedPacketDetail | null> {
   const look = new Disposables();
-  showLoading('查询中');
-  let record: RedPacketDetail | null | undefined;
+  let taken: Reread<RedPacketDetail | null>;
   try {
-    record = await lookUntil(
+    taken = await rereadUnanswered(
+      outcome,
       async () => {
         const read = await getLottery({ lotteryId });
         return read.status === 'ok' ? read.data : undefined;
       },
-      (found) => found?.status === TAKEN_BY_ME,
-      settleTimeOf(outcome),
+      (record) => record?.status === TAKEN_BY_ME,
       pauseOf(look),
     );
   } finally {
     look.dispose();
-    dismissLoading();
   }
-  if (record?.status === TAKEN_BY_ME) {
+  if (taken.kind === 'made' && taken.found) {
     void stoneBalances().syncYuanshiBalance();
-    return record;
+    return taken.found;
   }
-  showToast(record === undefined ? TAKE_UNKNOWN : TAKE_NOT_DONE);
+  showToast(taken.kind === 'unknown' ? TAKE_UNKNOWN : TAKE_NOT_DONE);
   return null;
 }
 

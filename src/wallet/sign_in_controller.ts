@@ -8,7 +8,7 @@ import { makeController } from '../platform/controller';
 import { Disposables, sleep } from '../platform/disposables';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/nav';
-import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { StoneBalances, stoneBalances } from '../territory/manage/stone_balances';
 import { newViewKey } from '../ui/controls_state';
@@ -21,7 +21,7 @@ import {
 } from '../ui/sign_in_dialogs';
 import { argBool } from '../ui/route_args';
 import { captureViewPng } from '../ui/view_capture';
-import { lookUntil, pauseOf, settleTimeOf } from './spend_resolution';
+import { pauseOf, rereadUnanswered } from './spend_resolution';
 import { isSameDay, rewardKindOf, todaysSignedEntry, type RewardFollowUp } from './sign_in_calendar';
 
 export interface SignInState {
@@ -160,29 +160,23 @@ export class SignInController {
    * again before the user is told which.
    */
   private async resolveSignIn(outcome: ApiOutcome<unknown>): Promise<void> {
-    showLoading('查询中');
-    let signed: boolean | null;
-    try {
-      signed = await lookUntil(
-        async () => {
-          const days = await getSignedList({ showLoading: false });
-          if (days.status !== 'ok') return null;
-          runInAction(() => (this.state.signData = days.data));
-          return this.signedToday;
-        },
-        (found) => found === true,
-        settleTimeOf(outcome),
-        pauseOf(this.disposables),
-      );
-    } finally {
-      dismissLoading();
-    }
+    const signed = await rereadUnanswered(
+      outcome,
+      async () => {
+        const days = await getSignedList({ showLoading: false });
+        if (days.status !== 'ok') return undefined;
+        runInAction(() => (this.state.signData = days.data));
+        return this.signedToday;
+      },
+      (signedToday) => signedToday,
+      pauseOf(this.disposables),
+    );
     if (this.disposables.closed) return;
-    if (signed === true) {
+    if (signed.kind === 'made') {
       showToast(SIGNED_AFTER_ALL);
       void this.balances.syncYuanshiBalance();
       void this.balances.syncJingshiBalance();
-    } else showToast(signed === false ? SIGN_NOT_DONE : SIGN_UNKNOWN);
+    } else showToast(signed.kind === 'not made' ? SIGN_NOT_DONE : SIGN_UNKNOWN);
   }
 
   /** "立即分享" of the reward: the dialog form has only the card captured before it closed. */

@@ -83,7 +83,7 @@ const MAX_LOOK_GAP_MS = 10_000;
  * carried out, so only once the server has had another full wait for its answer; one answered unreadable (or not
  * at all) at once.
  */
-export function settleTimeOf(outcome: ApiOutcome<unknown>): number {
+function settleTimeOf(outcome: ApiOutcome<unknown>): number {
   const timedOut = outcome.status === 'no answer' && outcome.timedOut === true;
   return Date.now() + (timedOut ? receiveTimeoutMs() : 0);
 }
@@ -93,7 +93,7 @@ export function settleTimeOf(outcome: ApiOutcome<unknown>): number {
  * growing gaps; until then a state without it proves nothing. Answers the last reading, or null when the owner
  * closed meanwhile.
  */
-export async function lookUntil<F>(
+async function lookUntil<F>(
   look: () => Promise<F>,
   done: (finding: F) => boolean,
   settleAt: number,
@@ -105,6 +105,36 @@ export async function lookUntil<F>(
     if (done(finding) || Date.now() >= settleAt) return finding;
     if (!(await pause(Math.min(gap, settleAt - Date.now())))) return null;
     gap = Math.min(gap * 2, MAX_LOOK_GAP_MS);
+  }
+}
+
+/** What a request whose answer never came came to, as what the server holds reads afterwards. */
+export type Reread<F> = { kind: 'made'; found: F } | { kind: 'not made' } | { kind: 'unknown' };
+
+/**
+ * A request whose answer never came (a sign-in, a reward's claim, a red packet's take) may have been carried out
+ * all the same: what the server holds is read again, behind "查询中", until it shows the request carried out
+ * (`carriedOut`) or the request has settled. `read` answers undefined when it could not read; an owner that
+ * closes meanwhile stops the reading, which leaves it unknown.
+ */
+export async function rereadUnanswered<F>(
+  outcome: ApiOutcome<unknown>,
+  read: () => Promise<F | undefined>,
+  carriedOut: (found: F) => boolean,
+  pause: Pause,
+): Promise<Reread<F>> {
+  const look = async (): Promise<Reread<F>> => {
+    const found = await read();
+    if (found === undefined) return { kind: 'unknown' };
+    return carriedOut(found) ? { kind: 'made', found } : { kind: 'not made' };
+  };
+  showLoading('查询中');
+  try {
+    return (
+      (await lookUntil(look, (r) => r.kind === 'made', settleTimeOf(outcome), pause)) ?? { kind: 'unknown' }
+    );
+  } finally {
+    dismissLoading();
   }
 }
 

@@ -6,9 +6,9 @@ import { getTaskList, getTaskReward } from '../net/api/wallet_tasks';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { appNavigator, type Navigator } from '../platform/nav';
-import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { showToast } from '../platform/overlay/overlay_store';
 import { switchHomeTab } from '../ui/home_tab_door';
-import { lookUntil, pauseOf, settleTimeOf } from './spend_resolution';
+import { pauseOf, rereadUnanswered } from './spend_resolution';
 
 export interface TaskCenterState {
   tasks: TaskRecord[];
@@ -122,26 +122,20 @@ export class TaskCenterController {
    * before the user is told which.
    */
   private async resolveClaim(taskType: number, outcome: ApiOutcome<unknown>): Promise<void> {
-    showLoading('查询中');
-    let claimed: boolean | null;
-    try {
-      claimed = await lookUntil(
-        async () => {
-          const tasks = await getTaskList();
-          if (tasks.status !== 'ok' || this.disposables.closed) return null;
-          runInAction(() => (this.state.tasks = tasks.data));
-          return tasks.data.find((t) => t.taskType === taskType)?.status === CLAIMED;
-        },
-        (found) => found === true,
-        settleTimeOf(outcome),
-        pauseOf(this.disposables),
-      );
-    } finally {
-      dismissLoading();
-    }
+    const claimed = await rereadUnanswered(
+      outcome,
+      async () => {
+        const tasks = await getTaskList();
+        if (tasks.status !== 'ok' || this.disposables.closed) return undefined;
+        runInAction(() => (this.state.tasks = tasks.data));
+        return tasks.data.find((t) => t.taskType === taskType)?.status === CLAIMED;
+      },
+      (isClaimed) => isClaimed,
+      pauseOf(this.disposables),
+    );
     if (this.disposables.closed) return;
-    if (claimed === true) showToast('领取成功');
-    else showToast(claimed === false ? CLAIM_NOT_DONE : CLAIM_UNKNOWN);
+    if (claimed.kind === 'made') showToast('领取成功');
+    else showToast(claimed.kind === 'not made' ? CLAIM_NOT_DONE : CLAIM_UNKNOWN);
   }
 
   onTaskButton(task: TaskRecord): void {
