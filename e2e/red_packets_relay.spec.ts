@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, queryOf, relayPage, test, type JournalEntry, type RelayPage } from './fixtures';
+import { expect, queryOf, relayPage, test } from './fixtures';
 import { stubControl } from './support';
+import { chatArgs, gold, morePanel, requestsOf } from './wallet_relay_support';
 
 // Users of these journeys only, so no other journey's login signs these pages out.
 const A = '10811';
@@ -12,31 +13,6 @@ const G = '10817';
 const H = '10818';
 const I = '10819';
 const J = '10820';
-
-const chatArgs = (id: string, type = 1) =>
-  JSON.stringify({ id, type, conversationId: `${type === 1 ? 'c2c' : 'group'}_${id}`, sayHi: false });
-
-/** The user's 元石 as the server holds it, in hundredths. */
-async function gold(p: RelayPage): Promise<number> {
-  const answer = await p.app.run((hook) => hook.api.post('account.list.get', { accountType: 'GOLD' }));
-  const body = answer.data as { data: { amount: number }[] };
-  return body.data[0].amount;
-}
-
-/** The requests of `method` that `loginId` made: journeys of other users run side by side. */
-async function requestsOf(
-  journal: { of(method: string): Promise<JournalEntry[]> },
-  method: string,
-  loginId: string,
-) {
-  return (await journal.of(method)).filter((e) => queryOf(e).get('loginId') === loginId);
-}
-
-/** Opens the more panel of the open chat and taps one of its entries. */
-async function morePanel(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: '更多功能' }).click();
-  await page.getByTestId('chat.more_panel').getByRole('button', { name: entry }).click();
-}
 
 /** Opens a red packet bubble of the open chat and takes it in its dialog. */
 async function takePacket(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, queryOf, relayPage, test, type JournalEntry, type RelayPage } from './fixtures';
+import { expect, relayPage, test } from './fixtures';
+import { chatArgs, gold, morePanel, requestsOf } from './wallet_relay_support';
 
 // Users of these journeys only, so no other journey's login signs these pages out.
 const A = '10861';
@@ -10,28 +10,6 @@ const D = '10864';
 /** How long the app waits for an answer here; the stand-in holds the spend's answer past it. */
 const APP_TIMEOUT_MS = 3000;
 const HELD_MS = 4500;
-
-const chatArgs = (id: string) => JSON.stringify({ id, type: 1, conversationId: `c2c_${id}`, sayHi: false });
-
-/** The user's 元石 as the server holds it, in hundredths. */
-async function gold(p: RelayPage): Promise<number> {
-  const answer = await p.app.run((hook) => hook.api.post('account.list.get', { accountType: 'GOLD' }));
-  const body = answer.data as { data: { amount: number }[] };
-  return body.data[0].amount;
-}
-
-async function requestsOf(
-  journal: { of(method: string): Promise<JournalEntry[]> },
-  method: string,
-  loginId: string,
-) {
-  return (await journal.of(method)).filter((e) => queryOf(e).get('loginId') === loginId);
-}
-
-async function morePanel(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: '更多功能' }).click();
-  await page.getByTestId('chat.more_panel').getByRole('button', { name: entry }).click();
-}
 
 /** Two users in their chat, the sender's app waiting `APP_TIMEOUT_MS` for answers. */
 async function chatPair(browser: Parameters<typeof relayPage>[0], sender: string, receiver: string) {
