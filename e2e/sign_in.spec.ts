@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, queryOf, test, type JournalEntry } from './fixtures';
-import { seedSession, stubControl } from './support';
+import { seedSession, showedDuring, stubControl } from './support';
 
 // Users of these journeys only, so their days and claims are their own on the shared stand-in.
 const SIGNER = '10777';
@@ -87,10 +87,13 @@ test('a sign-in the server carries out after the app stopped waiting is told as 
   await expect(cell).toHaveAttribute('data-status', '1');
   await page.getByTestId('sign.button').click();
   await faults.set({ method: 'signed.add', loginId: LATE_SIGNER, delayMs: 4500, times: 1 });
-  await page.getByRole('button', { name: '确认签到' }).click();
-  await expect(page.getByText('签到成功，奖励已发放')).toBeVisible({ timeout: 15_000 });
+  // the request layer's own time-out hint would only pass by before the answer is known
+  const timeoutHinted = await showedDuring(page, '响应超时', async () => {
+    await page.getByRole('button', { name: '确认签到' }).click();
+    await expect(page.getByText('签到成功，奖励已发放')).toBeVisible({ timeout: 15_000 });
+  });
+  expect(timeoutHinted).toBe(false);
   await expect(cell).toHaveAttribute('data-status', '2');
-  await expect(page.getByText('响应超时，请稍后重试!')).toHaveCount(0);
   await expect(page.getByTestId('sign.button')).toHaveText('今日已签到');
 });
 

@@ -1,4 +1,5 @@
 import { expect, relayPage, test } from './fixtures';
+import { showedDuring } from './support';
 import { chatArgs, gold, morePanel, requestsOf } from './wallet_relay_support';
 
 // Users of these journeys only, so no other journey's login signs these pages out.
@@ -32,10 +33,13 @@ test('a red packet the server makes after the app stopped waiting is delivered o
   await morePanel(a.page, '红包');
   await a.page.getByLabel('元石', { exact: true }).fill('5');
   await faults.set({ method: 'lottery.add', loginId: A, delayMs: HELD_MS, times: 1 });
-  await a.page.getByRole('button', { name: '塞进红包' }).click();
   // the app gives up at 3 s, the server makes the packet at 4.5 s: the bill shows it and the peer is told
-  await expect(a.page).toHaveURL(/\/home$/, { timeout: 15_000 });
-  await expect(a.page.getByText('发送成功')).toBeVisible();
+  const timeoutHinted = await showedDuring(a.page, '响应超时', async () => {
+    await a.page.getByRole('button', { name: '塞进红包' }).click();
+    await expect(a.page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    await expect(a.page.getByText('发送成功')).toBeVisible();
+  });
+  expect(timeoutHinted).toBe(false);
   expect(await requestsOf(journal, 'lottery.add', A)).toHaveLength(1);
   expect(await gold(a)).toBe(goldA - 500);
 
@@ -58,8 +62,11 @@ test('a transfer the server carries out after the app stopped waiting is told to
   await morePanel(a.page, '转账');
   await a.page.getByLabel('转账金额').fill('5');
   await faults.set({ method: 'transfer.add', loginId: C, delayMs: HELD_MS, times: 1 });
-  await a.page.getByRole('button', { name: '转账', exact: true }).click();
-  await expect(a.page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  const timeoutHinted = await showedDuring(a.page, '响应超时', async () => {
+    await a.page.getByRole('button', { name: '转账', exact: true }).click();
+    await expect(a.page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  });
+  expect(timeoutHinted).toBe(false);
   expect(await requestsOf(journal, 'transfer.add', C)).toHaveLength(1);
   expect([await gold(a), await gold(b)]).toEqual([goldA - 500, goldB + 500]);
 

@@ -64,16 +64,11 @@ export async function seesBriefly(page: Page, text: string): Promise<void> {
 }
 
 /**
- * Runs `action` and waits for `text` to have shown since just before it. A loaded machine can take longer to finish
- * a click than a 400 ms toast lives, so a watch started after the action can miss it; this one watches the page's
- * changes from before the action, and sees a text that came and went in between.
+ * Starts watching the page's changes for `text`, so a text that comes and goes between two looks is seen; answers
+ * the watch's key for `seenSince`.
  */
-export async function seesBrieflyAfter(
-  page: Page,
-  text: string,
-  action: () => Promise<unknown>,
-): Promise<void> {
-  const key = await page.evaluate((shown) => {
+async function watchFor(page: Page, text: string): Promise<string> {
+  return page.evaluate((shown) => {
     const w = window as unknown as { __seenTexts?: Record<string, boolean> };
     const seen = (w.__seenTexts ??= {});
     const id = `${Object.keys(seen).length}:${shown}`;
@@ -93,12 +88,39 @@ export async function seesBrieflyAfter(
     look();
     return id;
   }, text);
+}
+
+const seenSince = (page: Page, key: string): Promise<boolean> =>
+  page.evaluate((id) => (window as unknown as { __seenTexts: Record<string, boolean> }).__seenTexts[id], key);
+
+/**
+ * Runs `action` and waits for `text` to have shown since just before it. A loaded machine can take longer to finish
+ * a click than a 400 ms toast lives, so a watch started after the action can miss it; this one watches the page's
+ * changes from before the action, and sees a text that came and went in between.
+ */
+export async function seesBrieflyAfter(
+  page: Page,
+  text: string,
+  action: () => Promise<unknown>,
+): Promise<void> {
+  const key = await watchFor(page, text);
   await action();
   await page.waitForFunction(
     (id) => (window as unknown as { __seenTexts: Record<string, boolean> }).__seenTexts[id],
     key,
     { timeout: 7000 },
   );
+}
+
+/** Whether `text` showed at any moment of `action`, however briefly: a check at its end misses a passing one. */
+export async function showedDuring(
+  page: Page,
+  text: string,
+  action: () => Promise<unknown>,
+): Promise<boolean> {
+  const key = await watchFor(page, text);
+  await action();
+  return seenSince(page, key);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, queryOf, test } from './fixtures';
-import { seedSession, stubControl } from './support';
+import { seedSession, showedDuring, stubControl } from './support';
 
 // Users of these journeys only: 10781 is certified as 王小明, 10783 is not.
 const CERTIFIED = '10781';
@@ -65,8 +65,11 @@ test('a withdrawal the server carries out after the app stopped waiting is repor
   await expect(page.getByTestId('overlay.toast')).toHaveText('发送成功,请注意查收！');
   await page.getByLabel('验证码').fill('1234');
   await faults.set({ method: 'withdraw.add', loginId: CERTIFIED, delayMs: 4500, times: 1 });
-  await page.getByTestId('write_info.submit').click();
-  await expect(page.getByText('您的申请已提交')).toBeVisible({ timeout: 15_000 });
+  const timeoutHinted = await showedDuring(page, '响应超时', async () => {
+    await page.getByTestId('write_info.submit').click();
+    await expect(page.getByText('您的申请已提交')).toBeVisible({ timeout: 15_000 });
+  });
+  expect(timeoutHinted).toBe(false);
   await expect(page).toHaveURL(/\/take_money$/);
   await expect(page.getByTestId('withdraw.balance')).toHaveText('400.00');
   expect(await journal.of('withdraw.add')).toHaveLength(1);
