@@ -179,6 +179,18 @@ describe('the Alipay form', () => {
 });
 
 describe('the bank card form', () => {
+  /** A card of 中国银行 with its holder, number, phone and code typed in. */
+  function fillBankCard(c: WithdrawAccountInfoController) {
+    c.onBankPicked('中国银行');
+    for (const [field, text] of [
+      ['holderName', '王小明'],
+      ['cardNumber', '6222020200112233'],
+      ['phone', PHONE],
+      ['code', '1234'],
+    ] as const)
+      type(c, field, text);
+  }
+
   it('picks a bank, binds the card without a remark, and answers "add_success"', async () => {
     const c = form(BANK_CARD_MODE);
     await vi.waitFor(() => expect(c.state.bankNames.length).toBeGreaterThan(0));
@@ -212,14 +224,7 @@ describe('the bank card form', () => {
   it('an answer that comes after the user left the form closes nothing beneath it', async () => {
     const c = form(BANK_CARD_MODE, ['/wallet', '/bank_card']);
     await vi.waitFor(() => expect(c.state.bankNames.length).toBeGreaterThan(0));
-    c.onBankPicked('中国银行');
-    for (const [field, text] of [
-      ['holderName', '王小明'],
-      ['cardNumber', '6222020200112233'],
-      ['phone', PHONE],
-      ['code', '1234'],
-    ] as const)
-      type(c, field, text);
+    fillBankCard(c);
     stub.stub.state.smsCodes.sent(PHONE);
     stub.fault({ method: 'bank.add', delayMs: 300, times: 1 });
     const submitting = c.submitAccountForm();
@@ -233,14 +238,7 @@ describe('the bank card form', () => {
   it('a stored payment code goes with the card', async () => {
     const c = form(BANK_CARD_MODE);
     await vi.waitFor(() => expect(c.state.bankNames.length).toBeGreaterThan(0));
-    c.onBankPicked('中国银行');
-    for (const [field, text] of [
-      ['holderName', '王小明'],
-      ['cardNumber', '6222020200112233'],
-      ['phone', PHONE],
-      ['code', '1234'],
-    ] as const)
-      type(c, field, text);
+    fillBankCard(c);
     const { localStore } = await import('../store/local_store');
     await localStore().setString('remark', 'PAY-1');
     await c.submitAccountForm();
