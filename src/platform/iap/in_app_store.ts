@@ -43,6 +43,45 @@ export interface InAppStore {
   onPurchaseError(listener: (error: StorePurchaseError) => void): Unsubscribe;
 }
 
+/** The listeners of a store's events, and their delivery: what every store below shares. */
+export abstract class StoreEvents {
+  protected readonly connection = new Set<(connected: boolean) => void>();
+  protected readonly purchases = new Set<(purchase: StorePurchase) => void>();
+  protected readonly errors = new Set<(error: StorePurchaseError) => void>();
+
+  onConnectionUpdated(listener: (connected: boolean) => void): Unsubscribe {
+    return listen(this.connection, listener);
+  }
+
+  onPurchaseUpdated(listener: (purchase: StorePurchase) => void): Unsubscribe {
+    return listen(this.purchases, listener);
+  }
+
+  onPurchaseError(listener: (error: StorePurchaseError) => void): Unsubscribe {
+    return listen(this.errors, listener);
+  }
+
+  protected connected(connected: boolean): void {
+    for (const listener of [...this.connection]) listener(connected);
+  }
+
+  /** Each listener gets a copy of its own. */
+  protected deliver(purchase: StorePurchase): void {
+    for (const listener of [...this.purchases]) listener({ ...purchase });
+  }
+
+  protected failed(error: StorePurchaseError): void {
+    for (const listener of [...this.errors]) listener(error);
+  }
+}
+
+function listen<T>(set: Set<T>, listener: T): Unsubscribe {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
 /** What the person in front of the stand-in does with the next purchase sheet. */
 export type StoreBuyerChoice = 'buy' | 'cancel' | 'error';
 
@@ -53,7 +92,7 @@ export const standInReceipt = (transactionId: string): string => `receipt:${tran
  * The store of the tests and test-hook builds: the products and the buyer's choice are the test's, calls are recorded, and an
  * unfinished purchase comes again at the next `connect`, as the store does.
  */
-export class RecordingInAppStore implements InAppStore {
+export class RecordingInAppStore extends StoreEvents implements InAppStore {
   readonly recorder = new CallRecorder();
   catalogue: StoreProduct[] = [
     { productId: '50', price: '6' },
@@ -67,15 +106,12 @@ export class RecordingInAppStore implements InAppStore {
   /** Purchases made and not finished, by transaction id. */
   readonly unfinished = new Map<string, StorePurchase>();
   private nextTransaction = 1;
-  private readonly connection = new Set<(connected: boolean) => void>();
-  private readonly purchases = new Set<(purchase: StorePurchase) => void>();
-  private readonly errors = new Set<(error: StorePurchaseError) => void>();
 
   async connect(): Promise<boolean> {
     this.recorder.record('connect');
     setTimeout(() => {
-      for (const l of [...this.connection]) l(true);
-      for (const purchase of this.unfinished.values()) this.deliver({ ...purchase });
+      this.connected(true);
+      for (const purchase of this.unfinished.values()) this.deliver(purchase);
     }, 0);
     return true;
   }
@@ -92,7 +128,7 @@ export class RecordingInAppStore implements InAppStore {
     setTimeout(() => {
       if (choice === 'error') {
         const error = { responseCode: 6, debugMessage: 'stand-in', code: 'E_UNKNOWN', message: '购买出错' };
-        for (const l of [...this.errors]) l(error);
+        this.failed(error);
         return;
       }
       this.deliver({ productId, transactionId, receipt: '', state: 'purchasing' });
@@ -107,7 +143,7 @@ export class RecordingInAppStore implements InAppStore {
         state: 'purchased',
       };
       this.unfinished.set(transactionId, purchase);
-      this.deliver({ ...purchase });
+      this.deliver(purchase);
     }, 0);
   }
 
@@ -120,31 +156,8 @@ export class RecordingInAppStore implements InAppStore {
     this.recorder.record('end');
   }
 
-  onConnectionUpdated(listener: (connected: boolean) => void): Unsubscribe {
-    return this.listen(this.connection, listener);
-  }
-
-  onPurchaseUpdated(listener: (purchase: StorePurchase) => void): Unsubscribe {
-    return this.listen(this.purchases, listener);
-  }
-
-  onPurchaseError(listener: (error: StorePurchaseError) => void): Unsubscribe {
-    return this.listen(this.errors, listener);
-  }
-
   get listenerCount(): number {
     return this.connection.size + this.purchases.size + this.errors.size;
-  }
-
-  private deliver(purchase: StorePurchase): void {
-    for (const l of [...this.purchases]) l(purchase);
-  }
-
-  private listen<T>(set: Set<T>, listener: T): Unsubscribe {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
   }
 }
 
@@ -154,7 +167,7 @@ export const NO_STORE_TEXT = '此设备没有应用内购买服务';
  * The browser has no store: the connection reports it is down, no product is offered and a purchase fails with
  * the reason, so the recharge page shows no price it could not sell.
  */
-export class UnavailableInAppStore implements InAppStore {
+export class UnavailableInAppStore extends StoreEvents implements InAppStore {
   async connect(): Promise<boolean> {
     return false;
   }
@@ -166,15 +179,6 @@ export class UnavailableInAppStore implements InAppStore {
   }
   async finish(): Promise<void> {}
   async end(): Promise<void> {}
-  onConnectionUpdated(): Unsubscribe {
-    return () => undefined;
-  }
-  onPurchaseUpdated(): Unsubscribe {
-    return () => undefined;
-  }
-  onPurchaseError(): Unsubscribe {
-    return () => undefined;
-  }
 }
 
 let store: InAppStore = new UnavailableInAppStore();

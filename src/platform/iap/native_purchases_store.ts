@@ -1,12 +1,6 @@
 import type { Transaction } from '@capgo/native-purchases';
 import { isIos } from '../device';
-import type {
-  InAppStore,
-  StoreProduct,
-  StorePurchase,
-  StorePurchaseError,
-  Unsubscribe,
-} from './in_app_store';
+import { StoreEvents, type InAppStore, type StoreProduct, type StorePurchase } from './in_app_store';
 
 async function plugin() {
   return import('@capgo/native-purchases');
@@ -25,10 +19,7 @@ function cancelled(error: unknown): boolean {
  * can be bought again) only after the server has verified its receipt, and one never finished is delivered again
  * at the next connection.
  */
-export class NativePurchasesStore implements InAppStore {
-  private readonly connection = new Set<(connected: boolean) => void>();
-  private readonly purchases = new Set<(purchase: StorePurchase) => void>();
-  private readonly errors = new Set<(error: StorePurchaseError) => void>();
+export class NativePurchasesStore extends StoreEvents implements InAppStore {
   /** What finishing each delivered transaction takes: Google Play's purchase token, the App Store's id. */
   private readonly finishTokens = new Map<string, string>();
 
@@ -38,7 +29,7 @@ export class NativePurchasesStore implements InAppStore {
       (answer) => answer.isBillingSupported,
       () => false,
     );
-    for (const listener of [...this.connection]) listener(connected);
+    this.connected(connected);
     if (!connected) return false;
     const { purchases } = await NativePurchases.getPurchases({ productType: PURCHASE_TYPE.INAPP }).catch(
       () => ({
@@ -80,7 +71,7 @@ export class NativePurchasesStore implements InAppStore {
       }
       const message = error instanceof Error ? error.message : String(error);
       const failure = { responseCode: -1, debugMessage: message, code: 'E_PURCHASE', message };
-      for (const listener of [...this.errors]) listener(failure);
+      this.failed(failure);
     }
   }
 
@@ -96,18 +87,6 @@ export class NativePurchasesStore implements InAppStore {
 
   async end(): Promise<void> {}
 
-  onConnectionUpdated(listener: (connected: boolean) => void): Unsubscribe {
-    return this.listen(this.connection, listener);
-  }
-
-  onPurchaseUpdated(listener: (purchase: StorePurchase) => void): Unsubscribe {
-    return this.listen(this.purchases, listener);
-  }
-
-  onPurchaseError(listener: (error: StorePurchaseError) => void): Unsubscribe {
-    return this.listen(this.errors, listener);
-  }
-
   /** The server verifies the App Store's receipt, or Google Play's purchase token. */
   private purchased(transaction: Transaction): StorePurchase {
     const receipt = isIos()
@@ -120,17 +99,6 @@ export class NativePurchasesStore implements InAppStore {
       transactionId: transaction.transactionId,
       receipt,
       state: 'purchased',
-    };
-  }
-
-  private deliver(purchase: StorePurchase): void {
-    for (const listener of [...this.purchases]) listener({ ...purchase });
-  }
-
-  private listen<T>(set: Set<T>, listener: T): Unsubscribe {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
     };
   }
 }
