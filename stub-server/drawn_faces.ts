@@ -1,3 +1,5 @@
+import { nameHash } from './name_colours';
+
 /**
  * The faces the stand-in draws for its fixture pictures: a head ("head_10001", "bullet_head_3") as a person's
  * portrait, and the sign-in moods ("mood_kaixin", …) as a face that shows the mood. Everything varies with the
@@ -7,18 +9,12 @@
 const SKINS = ['#f6d2b8', '#eec1a0', '#d9a47f', '#b97f5a', '#8d5a3b'];
 const HAIRS = ['#2b2540', '#4a3426', '#7a4b2a', '#c58b3c', '#a33b4f', '#3b5c8f'];
 
-function hash(name: string): number {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 100_003;
-  return h;
-}
-
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">${body}</svg>`;
 
 /** A head and shoulders on a round ground: skin, hair (short, long or a bun) and clothes from the name. */
 export function drawnHead(name: string): string {
-  const h = hash(name);
+  const h = nameHash(name, 100_003);
   const ground = `hsl(${h % 360},55%,62%)`;
   const skin = SKINS[h % SKINS.length];
   const hair = HAIRS[(h >> 3) % HAIRS.length];

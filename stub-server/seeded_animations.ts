@@ -1,3 +1,5 @@
+import { hslUnits, nameHue } from './name_colours';
+
 /**
  * The fixtures' character animations ("cat.json", "dolphin.json", …) were never uploaded either: the stand-in
  * draws each as a small vector animation of its own, a body and a head in a colour taken from the name that bob
@@ -5,19 +7,9 @@
  */
 const ANIMATION_NAME = /^([a-z0-9_]+)\.json$/;
 
-function hue(name: string): number {
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) % 360;
-  return hash;
-}
-
 /** HSL (degrees, 0–1, 0–1) as the animation format's red, green, blue and alpha in 0–1. */
-function rgba(h: number, s: number, l: number): number[] {
-  const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [f(0), f(8), f(4), 1].map((v) => Math.round(v * 1000) / 1000);
-}
+const rgba = (h: number, s: number, l: number): number[] =>
+  [...hslUnits(h, s, l), 1].map((v) => Math.round(v * 1000) / 1000);
 
 const still = (value: unknown) => ({ a: 0, k: value });
 const ease = { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } };
@@ -37,7 +29,7 @@ function disc(x: number, y: number, w: number, h: number, colour: number[]) {
 export function seededAnimation(name: string): string | null {
   const match = ANIMATION_NAME.exec(name);
   if (!match) return null;
-  const h = hue(match[1]);
+  const h = nameHue(match[1]);
   const body = rgba(h, 0.55, 0.62);
   const face = rgba(h, 0.6, 0.86);
   const eye = rgba(h, 0.45, 0.25);

@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import { hslUnits, nameHue } from './name_colours';
 
 /**
  * The gifts' animations ("gift_301.svga", …) were never uploaded either: the stand-in draws each as a small vector
@@ -38,19 +39,6 @@ const bytesField = (id: number, bytes: number[]) => [
 ];
 const textField = (id: number, text: string) => bytesField(id, [...new TextEncoder().encode(text)]);
 
-function hue(name: string): number {
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) % 360;
-  return hash;
-}
-
-/** HSL (degrees, 0–1, 0–1) as red, green and blue in 0–1. */
-function rgb(h: number, s: number, l: number): number[] {
-  const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  return [0, 8, 4].map((n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1))));
-}
-
 /** One frame of the disc: scaled about the centre by `scale`, at `alpha`. */
 function frame(scale: number, alpha: number, colour: number[]): number[] {
   const centre = SIZE / 2;
@@ -89,7 +77,7 @@ function frame(scale: number, alpha: number, colour: number[]): number[] {
 export function seededGiftMovie(name: string): Uint8Array<ArrayBuffer> | null {
   const match = MOVIE_NAME.exec(name);
   if (!match) return null;
-  const colour = rgb(hue(match[1]), 0.7, 0.6);
+  const colour = hslUnits(nameHue(match[1]), 0.7, 0.6);
   const frames = Array.from({ length: FRAMES }, (_, i) => {
     const t = i / (FRAMES - 1);
     return bytesField(2, frame(0.4 + 0.8 * t, t < 0.7 ? 1 : (1 - t) / 0.3, colour));

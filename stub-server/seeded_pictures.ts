@@ -1,4 +1,5 @@
 import { drawnHead, drawnMood } from './drawn_faces';
+import { nameHue } from './name_colours';
 
 /**
  * The pictures the fixtures name ("head_10001.png", "fox_silhouette.png", "bullet_head_3.png", …) were never
@@ -12,12 +13,6 @@ import { drawnHead, drawnMood } from './drawn_faces';
 // ".svg" names too: a picture the app draws into a captured view is read by its name's type, so the fixtures
 // that must survive a capture (the sign-in moods) name what they are
 const FIXTURE_NAME = /^([a-z0-9_]+)\.(?:png|svg)$/;
-
-function hue(name: string): number {
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) % 360;
-  return hash;
-}
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
@@ -43,7 +38,7 @@ function background(h: number): string {
  * ("cat_silhouette"), the parts in colours taken from the animal's name.
  */
 function figure(animal: string, part: 'whole' | 'head' | 'silhouette'): string {
-  const h = hue(animal);
+  const h = nameHue(animal);
   const dark = part === 'silhouette';
   const fur = dark ? '#2b2540' : `hsl(${h},55%,62%)`;
   const face = dark ? '#2b2540' : `hsl(${h},60%,86%)`;
@@ -96,8 +91,8 @@ export function seededPicture(name: string): string | null {
   const match = FIXTURE_NAME.exec(name);
   if (!match) return null;
   const stem = match[1];
-  if (stem.includes('background')) return background(hue(stem));
-  if (stem.startsWith('gift_')) return giftBox(hue(stem));
+  if (stem.includes('background')) return background(nameHue(stem));
+  if (stem.startsWith('gift_')) return giftBox(nameHue(stem));
   const part = FIGURE_NAME.exec(stem);
   if (part && FIGURE_ANIMALS.has(part[1]))
     return figure(part[1], part[2] === '_silhouette' ? 'silhouette' : part[2] ? 'head' : 'whole');
