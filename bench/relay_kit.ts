@@ -6,9 +6,9 @@
 import { execSync, spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
+import { encodePng } from '../stub-server/png';
 
 export const chromiumPath = (): string =>
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
@@ -80,18 +80,6 @@ export function steadyScroll(o: {
   })(${o.list}, ${o.from})`;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
 /**
  * A head as a real server serves it: a raster picture (a disc with a lighter centre, 132 px). The stand-in draws
  * the fixture heads as SVG, and each SVG picture is a document the browser lays out and paints of its own, which
@@ -114,24 +102,7 @@ export function rasterHead(hue: number, size = 132): Buffer {
     }
     rows.push(row);
   }
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from('89504e470d0a1a0a', 'hex'),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 'rgba', Buffer.concat(rows));
 }
 
 /**

@@ -3,7 +3,7 @@
  * development and test builds draw streets under the blocks without fetching anything from outside the machine.
  * They show no real place; any tile of the usual z/x/y scheme is answered, drawn once and kept.
  */
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng } from './png';
 
 export const MAP_TILE_PATH = '/tiles/:z/:x/:file{[0-9]+\\.png}';
 const SIZE = 256;
@@ -14,15 +14,6 @@ const GROUND = [0x24, 0x20, 0x3d];
 const STREET = [0x4a, 0x44, 0x70];
 const AVENUE = [0x6b, 0x62, 0x99];
 const PARK = [0x1f, 0x3a, 0x35];
-
-function chunk(type: string, data: Buffer): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
 
 /** A small deterministic hash of a tile's place, so neighbouring tiles differ and a tile is always the same. */
 const hash = (a: number, b: number, c: number) => {
@@ -47,17 +38,7 @@ function drawTile(z: number, x: number, y: number): Buffer {
       raw.set(colour, py * row + 1 + px * 3);
     }
   }
-  const head = Buffer.alloc(13);
-  head.writeUInt32BE(SIZE, 0);
-  head.writeUInt32BE(SIZE, 4);
-  head[8] = 8; // bit depth
-  head[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', head),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(SIZE, SIZE, 'rgb', raw);
 }
 
 const kept = new Map<string, Uint8Array<ArrayBuffer>>();
