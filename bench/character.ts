@@ -11,11 +11,11 @@
  *   npx tsx bench/character.ts [--runs 3] [--no-build] [--trace]
  */
 import type { Page } from '@playwright/test';
-import { medianOfRuns, percentile, startRelayBench } from './relay_kit';
+import { medianOfRuns, optionNumber, percentile, startRelayBench } from './relay_kit';
 import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
+const runs = optionNumber('--runs', 3);
 const build = !args.includes('--no-build');
 const trace = args.includes('--trace');
 const ME = '10001';

@@ -27,17 +27,25 @@
  *     [--name chat]
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { median, percentile, rasterHead, startRelayBench, steadyScroll } from './relay_kit';
+import {
+  median,
+  optionNumber,
+  optionText,
+  percentile,
+  rasterHead,
+  startRelayBench,
+  steadyScroll,
+} from './relay_kit';
 import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
+const runs = optionNumber('--runs', 5);
 const build = !args.includes('--no-build');
 const profile = args.includes('--profile');
 const trace = args.includes('--trace');
 const traceScroll = args.includes('--trace-scroll');
 /** The CPU throttling rate (4 unless told): 1 shows what the machine itself takes. */
-const rate = args.includes('--throttle') ? Number(args[args.indexOf('--throttle') + 1]) || 4 : 4;
+const rate = optionNumber('--throttle', 4);
 /** Keeps the heads the stand-in draws (SVG documents) instead of giving the users photos. */
 const svgHeads = args.includes('--svg-heads');
 /** Measures the opening only. */
@@ -45,13 +53,11 @@ const openOnly = args.includes('--open-only');
 /** An unminified build (its own folder), so profiles and traces name the functions. */
 const readable = profile || args.includes('--readable');
 /** The build folder's name, so two builds (before and after a change) can be measured in turn. */
-const named = args.includes('--name') ? args[args.indexOf('--name') + 1] : null;
+const named = optionText('--name') ?? null;
 const ME = '10021';
 const PEER = '10022';
 /** How many messages the relay holds (10,000 unless told). */
-const MESSAGES = args.includes('--messages')
-  ? Number(args[args.indexOf('--messages') + 1]) || 10_000
-  : 10_000;
+const MESSAGES = optionNumber('--messages', 10_000);
 const SETTLE_MS = 2000;
 /** The newest seeded message's text starts so. */
 const NEWEST_TEXT = `${MESSAGES - 1} `;

@@ -14,20 +14,16 @@
  *   npx tsx bench/conversations.ts [--runs 5] [--no-build] [--name conversations] [--trace-sweep] [--readable]
  */
 import type { Page } from '@playwright/test';
-import { medianOfRuns, percentile, startRelayBench } from './relay_kit';
+import { medianOfRuns, optionNumber, optionText, percentile, startRelayBench } from './relay_kit';
 import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
+const runs = optionNumber('--runs', 5);
 const build = !args.includes('--no-build');
-/** The build folder's name, so two builds (before and after a change) can be measured in turn. */
 const readable = args.includes('--readable');
 const traceSweep = args.includes('--trace-sweep');
-const name = args.includes('--name')
-  ? args[args.indexOf('--name') + 1]
-  : readable
-    ? 'conversations-readable'
-    : 'conversations';
+/** The build folder's name, so two builds (before and after a change) can be measured in turn. */
+const name = optionText('--name') ?? (readable ? 'conversations-readable' : 'conversations');
 const ME = '10031';
 const CONVERSATIONS = 5_000;
 const peer = (i: number) => String(400_000 + i);

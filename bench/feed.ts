@@ -16,6 +16,8 @@ import type { Page } from '@playwright/test';
 import {
   median,
   medianOfRuns,
+  optionNumber,
+  optionText,
   percentile,
   rasterHead,
   runList,
@@ -25,14 +27,14 @@ import {
 import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
+const runs = optionNumber('--runs', 3);
 const build = !args.includes('--no-build');
 /** Traces the last run's steady scroll and prints the main thread's work in it. */
 const traceScroll = args.includes('--trace-scroll');
 const readable = args.includes('--readable');
 /** The build folder's name, so two builds (before and after a change) can be measured in turn. */
-const named = args.includes('--name') ? args[args.indexOf('--name') + 1] : null;
-const rate = args.includes('--throttle') ? Number(args[args.indexOf('--throttle') + 1]) || 4 : 4;
+const named = optionText('--name') ?? null;
+const rate = optionNumber('--throttle', 4);
 const ME = '10001';
 const POSTS = 1000;
 const HELD = 200;

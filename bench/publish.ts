@@ -14,16 +14,12 @@ import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { median, startRelayBench } from './relay_kit';
+import { median, optionNumber, startRelayBench } from './relay_kit';
 import { tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) || fallback : fallback;
-};
-const runs = option('--runs', 3);
-const throttle = option('--throttle', 4);
+const runs = optionNumber('--runs', 3);
+const throttle = optionNumber('--throttle', 4);
 const build = !args.includes('--no-build');
 const trace = args.includes('--trace');
 const readable = args.includes('--readable');

@@ -13,6 +13,8 @@ import type { Page } from '@playwright/test';
 import {
   median,
   medianOfRuns,
+  optionNumber,
+  optionText,
   percentile,
   rasterHead,
   runList,
@@ -22,7 +24,7 @@ import {
 import { printTrace, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
+const runs = optionNumber('--runs', 5);
 const build = !args.includes('--no-build');
 /** Traces the last run's steady scroll and prints its main thread's work, and the page's at rest before it. */
 const traceScroll = args.includes('--trace-scroll');
@@ -32,7 +34,7 @@ const traceTap = args.includes('--trace-tap');
 const seedHeads = !args.includes('--svg-heads');
 /** Unminified, so a trace names the functions. */
 const readable = args.includes('--readable');
-const name = args.includes('--name') ? args[args.indexOf('--name') + 1] : 'relations';
+const name = optionText('--name') ?? 'relations';
 const ME = '10051';
 const FANS = 5_000;
 const fan = (i: number) => String(200_000 + i);
@@ -85,7 +87,7 @@ async function pageInAll(page: Page): Promise<void> {
 }
 
 /** A steady fast scroll, as a flick moves a list: 100 px a frame, 6,000 px a second (`--px` sets another). */
-const STEADY_PX = args.includes('--px') ? Number(args[args.indexOf('--px') + 1]) || 100 : 100;
+const STEADY_PX = optionNumber('--px', 100);
 
 /**
  * Scrolls from top to bottom in 600 steps and answers the frame times; then scrolls steadily from the middle and

@@ -10,6 +10,16 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { CONTROL_HEADER, controlSecretFromEnv } from '../stub-server/control';
 import { encodePng } from '../stub-server/png';
 
+/** The word after the option `name` on the command line (`--dist DIR`), or undefined when the option is not given. */
+export function optionText(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+/** The number after the option `name`, or `fallback` when the option is not given or what follows is no number. */
+export const optionNumber = (name: string, fallback: number): number => Number(optionText(name)) || fallback;
+
 export const chromiumPath = (): string =>
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 

@@ -26,18 +26,17 @@ import { gzipSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser } from '@playwright/test';
 import { printTrace, TRACED } from './trace_report';
-import { chromiumPath, controlCall } from './relay_kit';
+import { chromiumPath, controlCall, optionNumber, optionText } from './relay_kit';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 7) || 7;
+const runs = optionNumber('--runs', 7);
 const build = !args.includes('--no-build');
 const trace = args.includes('--trace');
 const readable = args.includes('--readable');
-const option = (name: string): string | undefined =>
-  args.includes(name) ? args[args.indexOf(name) + 1] : undefined;
-const appPort = Number(option('--app-port') ?? 4199);
-const stubPort = Number(option('--stub-port') ?? 8799);
-const dist = option('--dist') ?? (readable ? '/tmp/tessaro-bench-readable/dist' : '/tmp/tessaro-bench/dist');
+const appPort = optionNumber('--app-port', 4199);
+const stubPort = optionNumber('--stub-port', 8799);
+const dist =
+  optionText('--dist') ?? (readable ? '/tmp/tessaro-bench-readable/dist' : '/tmp/tessaro-bench/dist');
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);

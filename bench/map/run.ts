@@ -18,16 +18,14 @@ import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
 import { mapTile } from '../../stub-server/map_tiles';
+import { chromiumPath, optionNumber } from '../relay_kit';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 3) || 3;
+const runs = optionNumber('--runs', 3);
 const profile = args.includes('--profile');
-const port = Number(args.includes('--port') ? args[args.indexOf('--port') + 1] : 4198);
-const blockCount = Number(args.includes('--blocks') ? args[args.indexOf('--blocks') + 1] : 5000);
+const port = optionNumber('--port', 4198);
+const blockCount = optionNumber('--blocks', 5000);
 const out = `/tmp/tessaro-bench-map-${port}`;
-
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 
 const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
