@@ -5,7 +5,7 @@ import { CanvasMarker } from './canvas_markers';
 import { CanvasOverlayLayer } from './canvas_overlays';
 import { CanvasPolygon } from './canvas_polygons';
 import { AppConfig } from '../config';
-import { isLoopbackHost } from '../web_address';
+import { isSecurePageAddress } from '../web_address';
 import {
   cssColor,
   DEFAULT_MARKER_SIZE,
@@ -217,21 +217,12 @@ export interface TileSource {
 }
 
 /**
- * The configured tile source, or null when none is named or the template is no https address (a plain http one is
- * taken on loopback only, the development stand-in's): the packaged app's page is https and would block it.
+ * The configured tile source, or null when none is named or the template is no secure page address (https, or in a
+ * development build the stand-in's plain http on loopback): the packaged app's page is https and would block it.
  */
 export function configuredTileSource(): TileSource | null {
   const url = AppConfig.isLoaded ? AppConfig.get('TS_MAP_TILE_URL')?.trim() : null;
-  if (!url) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url.replace(/\{[xyzs]\}/g, '0'));
-  } catch {
-    return null;
-  }
-  const secure =
-    parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname));
-  if (!secure) return null;
+  if (!url || !isSecurePageAddress(url.replace(/\{[xyzs]\}/g, '0'))) return null;
   return { url, attribution: AppConfig.get('TS_MAP_TILE_ATTRIBUTION')?.trim() ?? '' };
 }
 
