@@ -11,12 +11,11 @@ import './block_tab_page.css';
  */
 export const BlockTabPage = observer(function BlockTabPage({
   inTab = true,
-  controller,
+  controller: map,
 }: {
   inTab?: boolean;
   controller: TerritoryMapController | undefined;
 }) {
-  const map = controller;
   const stones = map?.stones;
   return (
     <TabPageBody label="地图" title="领地" inTab={inTab} className="ts-map-tab" testId="tab.map">

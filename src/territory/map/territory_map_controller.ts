@@ -58,7 +58,8 @@ import { TravelStatus } from './travel_status';
  */
 export class TerritoryMapController implements SessionScoped, MapFlowsHost {
   readonly stones: StoneBalances;
-  private readonly findMyTerritories: () => MyTerritoriesController | undefined;
+  /** The own territory list, when it is registered by now (it may come after the map). */
+  readonly myTerritories: () => MyTerritoriesController | undefined;
   private readonly reloadCharacterScene: () => Promise<void>;
   readonly markerImages: MarkerImages;
   /** The land game's flows the map's buttons and popups hand over to. */
@@ -85,7 +86,7 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
   ) {
     // the balances the map shows, also when the map is opened on its own
     this.stones = stoneBalances();
-    this.findMyTerritories = deps.myTerritories ?? (() => undefined);
+    this.myTerritories = deps.myTerritories ?? (() => undefined);
     this.reloadCharacterScene = deps.reloadCharacterScene ?? (async () => undefined);
     const { random, now } = { ...defaultDependencies, ...deps };
     const disposables = this.disposables;
@@ -111,17 +112,10 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     this.buttons = new MapButtons(state, this.actionFlows, this.camera, own);
     makeController<
       TerritoryMapController,
-      | 'camera'
-      | 'grid'
-      | 'taps'
-      | 'occupied'
-      | 'filter'
-      | 'buttons'
-      | 'findMyTerritories'
-      | 'reloadCharacterScene'
+      'camera' | 'grid' | 'taps' | 'occupied' | 'filter' | 'buttons' | 'reloadCharacterScene'
     >(this, {
       stones: false,
-      findMyTerritories: false,
+      myTerritories: false,
       reloadCharacterScene: false,
       markerImages: false,
       actionFlows: false,
@@ -192,11 +186,6 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
   /** The user's territories as the my-territories list holds them. */
   ownTerritories(): readonly Record<string, unknown>[] {
     return this.myTerritories()?.state.items ?? [];
-  }
-
-  /** The own territory list, when it is registered by now. */
-  myTerritories(): MyTerritoriesController | undefined {
-    return this.findMyTerritories();
   }
 
   // ---- the first visit's guides ----

@@ -25,7 +25,7 @@ import type { BlockInfo } from '../../../net/api/models/block_info';
 import type { BlockGrade } from '../../../net/api/models/territory_records';
 import { cityFileKey } from '../../filter/city_table';
 import { LOG_NAME } from '../territory_map_state';
-import { syncBalances, type ActionHost, type TerritoryListRefresh } from './action_host';
+import { syncBalances, type ActionHost } from './action_host';
 import { amountText } from './block_actions';
 import { openUpgradePage, openWallet } from './navigation';
 
@@ -115,10 +115,6 @@ export class FreeBlockSheet {
 
   private get state() {
     return this.host.state;
-  }
-
-  private myTerritories(): TerritoryListRefresh | undefined {
-    return this.host.myTerritories();
   }
 
   /** The tapped free block (already the selected one): where it lies, the grades' conditions, then the sheet. */
@@ -265,7 +261,7 @@ export class FreeBlockSheet {
     }
     if (type === 'CONVERT') {
       showHint('兑换成功,可前往我的领地查看!');
-      await this.myTerritories()?.fetchMyTerritories();
+      await this.host.myTerritories()?.fetchMyTerritories();
       await this.host.loadBlocksAtCentre();
       return;
     }
@@ -274,7 +270,7 @@ export class FreeBlockSheet {
       showHint('购买成功,可前往我的领地查看!');
       await this.host.loadBlocksAtCentre();
       await syncBalances(this.host);
-      await this.myTerritories()?.fetchMyTerritories();
+      await this.host.myTerritories()?.fetchMyTerritories();
     } else if (paid.status === 'refused' && paid.code === BALANCE_TOO_LOW) {
       void showAlertDialog('账户余额不足，是否前往充值？', { onConfirm: () => void openWallet() });
     } else if (paid.status === 'refused' && paid.message) {
@@ -289,7 +285,7 @@ export class FreeBlockSheet {
   private async reloadAfterPurchase(): Promise<void> {
     await this.host.loadBlocksAtCentre();
     await syncBalances(this.host);
-    await this.myTerritories()?.fetchMyTerritories();
+    await this.host.myTerritories()?.fetchMyTerritories();
   }
 
   /** Asks once more, then upgrades the source territory into the tapped block. */
@@ -322,7 +318,7 @@ export class FreeBlockSheet {
     // the server settles the upgrade before the map reads the blocks again; a map that closed meanwhile waits on
     await new Promise<void>((resolve) => this.disposables.later(UPGRADE_SETTLE_MS, resolve));
     await this.host.loadBlocksAtCentre();
-    await this.myTerritories()?.fetchMyTerritories();
+    await this.host.myTerritories()?.fetchMyTerritories();
     await syncBalances(this.host);
     await this.leaveUpgradeSelection();
   }
