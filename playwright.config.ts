@@ -24,6 +24,25 @@ if (process.env.CI && !process.env.STUB_CONTROL_SECRET) {
   process.env.STUB_CONTROL_SECRET = randomBytes(16).toString('hex');
 }
 
+/** The stand-in, and a bundle served beside it on `appPort`: the test-hook journeys' and the shipped bundle's. */
+export function webServers(appPort: number, distDir: string) {
+  return [
+    {
+      command: `npx tsx stub-server/main.ts --port ${stubPort}`,
+      // the app of this run is served on a port of its own, which the stand-in must take as the app's origin
+      // and names its own files by the port it serves on
+      env: { STUB_APP_ORIGINS: `http://127.0.0.1:${appPort}`, STUB_PORT: String(stubPort) },
+      url: `http://127.0.0.1:${stubPort}/__health`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite preview --port ${appPort} --outDir ${distDir} --bypass-lock`,
+      url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ];
+}
+
 export default defineConfig({
   testDir: 'e2e',
   // the shipped bundle's journeys run under playwright.shipped.config.ts
@@ -48,19 +67,5 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx stub-server/main.ts --port ${stubPort}`,
-      // the app of this run is served on a port of its own, which the stand-in must take as the app's origin
-      // and names its own files by the port it serves on
-      env: { STUB_APP_ORIGINS: `http://127.0.0.1:${appPort}`, STUB_PORT: String(stubPort) },
-      url: `http://127.0.0.1:${stubPort}/__health`,
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: `npx vite preview --port ${appPort} --outDir ${distDir} --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  webServer: webServers(appPort, distDir),
 });
