@@ -123,17 +123,21 @@ test.describe('a stored session', () => {
 });
 
 test.describe('a visitor', () => {
+  /** A visitor first gets the guide; only "完成" on its last page closes it. */
+  async function finishVisitorGuide(page: Page): Promise<void> {
+    const guide = page.getByTestId('overlay.novice_guide');
+    await expect(guide).toBeVisible({ timeout: 5000 });
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await guide.getByRole('button', { name: '完成' }).click();
+    await expect(guide).toHaveCount(0);
+  }
+
   for (const title of ['消息', '形象']) {
     test(`tapping ${title} gets the register prompt and stays on the map`, async ({ page }) => {
       await seedSession(page, { loginId: '10009', systemAccount: '2' });
       await page.goto('/home');
-      // A visitor first gets the guide; only "完成" on its last page closes it.
-      const guide = page.getByTestId('overlay.novice_guide');
-      await expect(guide).toBeVisible({ timeout: 5000 });
-      await guide.getByRole('button', { name: '下一步' }).click();
-      await guide.getByRole('button', { name: '下一步' }).click();
-      await guide.getByRole('button', { name: '完成' }).click();
-      await expect(guide).toHaveCount(0);
+      await finishVisitorGuide(page);
       await tab(page, title).click();
       await expect(page.getByText('该功能需要注册以后才能使用，是否注册？')).toBeVisible();
       await expect(frame(page)).toHaveAttribute('data-current-tab', 'map');
@@ -145,12 +149,7 @@ test.describe('a visitor', () => {
   }) => {
     await seedSession(page, { loginId: '10009', systemAccount: '2', isFrist_to_map_page: 'true' });
     await page.goto('/home');
-    const guide = page.getByTestId('overlay.novice_guide');
-    await expect(guide).toBeVisible({ timeout: 5000 });
-    await guide.getByRole('button', { name: '下一步' }).click();
-    await guide.getByRole('button', { name: '下一步' }).click();
-    await guide.getByRole('button', { name: '完成' }).click();
-    await expect(guide).toHaveCount(0);
+    await finishVisitorGuide(page);
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('full_screen_image_popup')).toHaveCount(0);
     expect(await storedValue(page, 'isFrist_to_map_page')).toBe('true');
