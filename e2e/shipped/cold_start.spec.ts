@@ -46,6 +46,11 @@ function watchRequests(page: Page): string[] {
   return failed;
 }
 
+/** The bundle under test is the shipped one: a test-hook build would stand recording SDKs in for the real ones. */
+async function expectShippedBundle(page: Page): Promise<void> {
+  expect(await page.evaluate(() => '__tessaro' in window), 'the test hook of the page').toBe(false);
+}
+
 /** The route table's empty page, which nothing in the app opens. */
 const BLANK_BY_DESIGN = ['/gudie'];
 
@@ -87,6 +92,7 @@ routes.forEach((route, index) => {
     await page.goto(addressOf(route));
     // the launch settles: the messaging login of the stored session is made and the first pages are built
     await page.waitForLoadState('networkidle');
+    await expectShippedBundle(page);
     const { top, route: shown } = await topPage(page);
     expect([route, ...FALLBACKS], `the page shown at ${route}`).toContain(shown);
     await expect(top.getByText('页面加载失败'), logged.join('\n')).toHaveCount(0);
@@ -109,5 +115,6 @@ test('a fresh start logs in with one tap', async ({ page }) => {
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
+  await expectShippedBundle(page);
   expect(failed).toEqual([]);
 });
