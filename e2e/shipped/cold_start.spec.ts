@@ -29,11 +29,18 @@ const FALLBACKS = ['/home', '/login'];
  */
 const KNOWN_FAILED_REQUESTS: readonly { pattern: RegExp; why: string }[] = [];
 
-/** A failed request: one the browser could not complete, or one answered with an error status. */
-function watchRequests(page: Page): string[] {
+/**
+ * The failed requests: those the browser could not complete, and those answered with an error status; and how
+ * many are still on their way.
+ */
+function watchRequests(page: Page): { failed: string[]; open: () => number } {
   const failed: string[] = [];
+  let open = 0;
   const known = (url: string) => KNOWN_FAILED_REQUESTS.some((k) => k.pattern.test(url));
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
   page.on('requestfailed', (request) => {
+    open -= 1;
     const url = request.url();
     // a page that leaves stops its pictures' fetches: not a failure of the server
     if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
@@ -43,7 +50,17 @@ function watchRequests(page: Page): string[] {
     const url = response.url();
     if (response.status() >= 400 && !known(url)) failed.push(`${url} (${response.status()})`);
   });
-  return failed;
+  return { failed, open: () => open };
+}
+
+/**
+ * The home frame's work after its first frame, which a test ending at the first quiet moment never sees: the
+ * code of the other pages fetched a second after ready, the calling service and the character's dot three
+ * seconds after. Waits past it and for the requests it made.
+ */
+async function homeFrameSettles(page: Page, open: () => number): Promise<void> {
+  await page.waitForTimeout(3500);
+  await expect.poll(open, 'requests still on their way').toBe(0);
 }
 
 /** The bundle under test is the shipped one: a test-hook build would stand recording SDKs in for the real ones. */
@@ -85,7 +102,7 @@ test('the table is read whole', () => {
 routes.forEach((route, index) => {
   const loginId = String(10101 + index);
   test(`a cold start at ${route} shows its page or sends the user on`, async ({ page }) => {
-    const failed = watchRequests(page);
+    const { failed, open } = watchRequests(page);
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     await seedSession(page, { loginId });
@@ -95,18 +112,20 @@ routes.forEach((route, index) => {
     await expectShippedBundle(page);
     const { top, route: shown } = await topPage(page);
     expect([route, ...FALLBACKS], `the page shown at ${route}`).toContain(shown);
-    await expect(top.getByText('页面加载失败'), logged.join('\n')).toHaveCount(0);
     // a page draws what a user can read, or its pictures: never a blank, black or white frame
     if (!BLANK_BY_DESIGN.includes(shown)) {
       await expect.poll(() => drawsSomething(top), `what ${shown} draws`).toBe(true);
     }
+    // read once the page has drawn: a page that fails as it is built draws this text in its place
+    await expect(top.getByText('页面加载失败'), logged.join('\n')).toHaveCount(0);
+    if (route === '/home') await homeFrameSettles(page, open);
     if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${index}.png` });
     expect(failed, `failed requests at ${route}`).toEqual([]);
   });
 });
 
 test('a fresh start logs in with one tap', async ({ page }) => {
-  const failed = watchRequests(page);
+  const { failed, open } = watchRequests(page);
   await page.goto('/');
   await page.getByRole('dialog', { name: '欢迎来到星垣' }).getByRole('button', { name: '同意' }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
@@ -116,5 +135,6 @@ test('a fresh start logs in with one tap', async ({ page }) => {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expectShippedBundle(page);
+  await homeFrameSettles(page, open);
   expect(failed).toEqual([]);
 });
