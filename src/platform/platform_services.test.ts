@@ -4,6 +4,7 @@ import { appUpdater, NO_UPDATER_TEXT, setAppUpdater, UnavailableAppUpdater } fro
 import { inAppStore } from './iap/in_app_store';
 import { NativePurchasesStore } from './iap/native_purchases_store';
 import type { ImSdk } from './im/im_sdk_api';
+import { RelayImSdk } from './im/relay_im_sdk';
 import { NO_MESSAGING_TEXT } from './im/unavailable_im_sdk';
 import { type MapSdk, NO_MAP_SDK_TEXT, UnavailableMapSdk } from './map/map_sdk';
 import { NO_PLACE_SEARCH_TEXT, UnavailablePlaceSearch, type PlaceSearch } from './places/place_search';
@@ -21,6 +22,15 @@ vi.mock('@capacitor/core', async (original) => {
 const { installPlatformServices, platformImSdkLoader } = await import('./platform_services');
 
 describe('which implementations run', () => {
+  it('in a browser: the services keep the implementations they have, and messaging is the relay’s client', async () => {
+    native.on = false;
+    const before = [screenGuard(), inAppStore(), qrScanner()];
+    installPlatformServices();
+    expect([screenGuard(), inAppStore(), qrScanner()]).toEqual(before);
+    expect(before).not.toContain(nativeQrScanner);
+    expect(await platformImSdkLoader()()).toBeInstanceOf(RelayImSdk);
+  });
+
   it('on a phone: the plug-ins, and a messaging SDK that answers every call with the reason it cannot', async () => {
     native.on = true;
     installPlatformServices();
