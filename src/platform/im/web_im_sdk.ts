@@ -6,9 +6,9 @@ import { httpFileHost, relayFilesUrlOf } from './relay_media';
 import { relayUrlOf, webSocketConnector } from './web_socket_connector';
 
 /**
- * The messaging SDK is the client of the app server's relay. Each page load is a device of its own, so signing
- * the same user in on another page signs this one out. The phone builds use it too until the vendor's plug-in is
- * wrapped.
+ * The browser's messaging SDK: the client of the app server's relay. Each page load is a device of its own, so
+ * signing the same user in on another page signs this one out. The phone builds carry none until the vendor's
+ * plug-in is wrapped (`platformImSdkLoader`).
  */
 export function createWebImSdk(): ImSdk {
   return new RelayImSdk(
