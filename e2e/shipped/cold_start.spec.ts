@@ -138,3 +138,18 @@ test('a fresh start logs in with one tap', async ({ page }) => {
   await homeFrameSettles(page, open);
   expect(failed).toEqual([]);
 });
+
+// A visitor's login starts the messaging feature without waiting for it: the frame and its tabs must not ask the
+// SDK before its code has arrived (the test-hook journeys install one up front, so only this bundle can tell).
+test('a fresh start enters as a visitor', async ({ page }) => {
+  const { failed, open } = watchRequests(page);
+  await page.goto('/');
+  await page.getByRole('dialog', { name: '欢迎来到星垣' }).getByRole('button', { name: '同意' }).click();
+  await page.getByRole('button', { name: '游客登录' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('overlay.novice_guide')).toBeVisible();
+  await expectShippedBundle(page);
+  await homeFrameSettles(page, open);
+  expect(failed).toEqual([]);
+});
