@@ -34,29 +34,38 @@ export interface PacketMessage {
 /** Keeps a packet's status on the message and tells the open chat, so its bubble changes at once. */
 export type StatusChanged = (msgID: string, status: string) => void;
 
+/** A lottery call behind the loading overlay. */
+async function loading<T>(call: () => Promise<T>): Promise<T> {
+  showLoading('加载中');
+  try {
+    return await call();
+  } finally {
+    dismissLoading();
+  }
+}
+
+/** The record a lottery call answered; null after its failure has been shown. */
+function recordOf(outcome: ApiOutcome<RedPacketDetail | null>): RedPacketDetail | null {
+  if (outcome.status === 'no answer') {
+    showToast(FETCH_FAILED);
+    return null;
+  }
+  if (outcome.status === 'refused') {
+    if (outcome.message) showToast(outcome.message);
+    return null;
+  }
+  const record = outcome.data;
+  if (!record) showToast(FETCH_FAILED);
+  else log(LOTTERY_LOG, jsonText(encodeRedPacketDetail(record)));
+  return record;
+}
+
 /** The record of a lottery id behind the loading overlay; null after its failure has been shown. */
 export async function fetchLotteryDetail(
   call: (args: { lotteryId: string }) => Promise<ApiOutcome<RedPacketDetail | null>>,
   lotteryId: string,
 ): Promise<RedPacketDetail | null> {
-  showLoading('加载中');
-  try {
-    const outcome = await call({ lotteryId });
-    if (outcome.status === 'no answer') {
-      showToast(FETCH_FAILED);
-      return null;
-    }
-    if (outcome.status === 'refused') {
-      if (outcome.message) showToast(outcome.message);
-      return null;
-    }
-    const record = outcome.data;
-    if (!record) showToast(FETCH_FAILED);
-    else log(LOTTERY_LOG, jsonText(encodeRedPacketDetail(record)));
-    return record;
-  } finally {
-    dismissLoading();
-  }
+  return recordOf(await loading(() => call({ lotteryId })));
 }
 
 function keepStatus(message: PacketMessage, record: RedPacketDetail, changed: StatusChanged): void {
@@ -139,15 +148,8 @@ async function resolveTake(lotteryId: string, outcome: ApiOutcome<unknown>): Pro
 
 /** The share taken: the packet's record, or null after its failure has been shown. */
 async function takeShare(lotteryId: string): Promise<RedPacketDetail | null> {
-  showLoading('加载中');
-  let outcome: ApiOutcome<RedPacketDetail | null>;
-  try {
-    outcome = await getLotteryFake({ lotteryId });
-  } finally {
-    dismissLoading();
-  }
-  if (outcome.status === 'no answer') return resolveTake(lotteryId, outcome);
-  return fetchLotteryDetail(() => Promise.resolve(outcome), lotteryId);
+  const outcome = await loading(() => getLotteryFake({ lotteryId }));
+  return outcome.status === 'no answer' ? resolveTake(lotteryId, outcome) : recordOf(outcome);
 }
 
 /** Takes the packet; on success its status is kept, the dialog closes and the details page opens. */
