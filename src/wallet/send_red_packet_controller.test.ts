@@ -102,6 +102,8 @@ describe('sending a red packet', () => {
       status: 0,
     });
     expect(c.state.count).toBe(1);
+    // the bill is read once, before the packet, and not again once the answer came
+    expect(stub.sentQueries('trade.list.get')).toHaveLength(1);
     expect(notices.toasts).toEqual(['发送成功']);
     expect(notices.loadings[0]).toBe('提交中');
     expect(pages()).toEqual(['/login', '/home']);

@@ -85,6 +85,7 @@ describe('the Alipay form', () => {
     const sent = stub.sentQueries('withdraw.add');
     expect(sent).toHaveLength(1);
     expect(Object.fromEntries(sent[0])).toMatchObject({ amount: '10000', bankId: 'me@alipay', code: '1234' });
+    expect(stub.sentQueries('trade.list.get')).toHaveLength(1);
     expect(app.notices.toasts).toContain('您的申请已提交');
     expect(app.nav.currentName).toBe('/wallet');
     expect(withdraw.state.amountController.text).toBe('');
