@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, relayOnline, test } from '../fixtures';
 import { seedSession, typePhoneAndCode } from '../support';
 
 /**
@@ -118,6 +118,8 @@ routes.forEach((route, index) => {
     }
     // read once the page has drawn: a page that fails as it is built draws this text in its place
     await expect(top.getByText('页面加载失败'), logged.join('\n')).toHaveCount(0);
+    // the stored session's messaging login went through the relay's own client
+    await expect.poll(() => relayOnline(page, loginId), `${loginId} on the relay`).toBe(true);
     if (route === '/home') await homeFrameSettles(page, open);
     if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${index}.png` });
     expect(failed, `failed requests at ${route}`).toEqual([]);
