@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account';
+import { getAuditSwitch, loginByMobile, loginByWechatCode } from '../net/api/account_session';
 import { okOr, type ApiOutcome } from '../net/api/outcome';
 import type { LoginAnswer } from '../net/api/models/account_records';
 import { AppConfig } from '../platform/config';

@@ -7,7 +7,7 @@ import {
   resetPassword,
   updatePassword,
   type PasswordKind,
-} from '../net/api/account';
+} from '../net/api/account_passwords';
 import { log } from '../platform/log';
 import { passwordAccepted } from './password_answer';
 import { appNavigator } from '../platform/nav/app_navigator';

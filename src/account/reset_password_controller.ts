@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { resetLoginPassword } from '../net/api/account';
+import { resetLoginPassword } from '../net/api/account_passwords';
 import { log } from '../platform/log';
 import { passwordAccepted } from './password_answer';
 import { appNavigator } from '../platform/nav/app_navigator';

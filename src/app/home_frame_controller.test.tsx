@@ -59,7 +59,10 @@ vi.mock('../net/api/territory_config', async (orig) => ({
   ...(await orig<object>()),
   fetchKeyList: net.fetchKeyList,
 }));
-vi.mock('../net/api/account', async (orig) => ({ ...(await orig<object>()), getUserInfo: net.getUserInfo }));
+vi.mock('../net/api/account_profile', async (orig) => ({
+  ...(await orig<object>()),
+  getUserInfo: net.getUserInfo,
+}));
 
 let nav: Navigator;
 let lines: string[];

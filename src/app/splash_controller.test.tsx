@@ -29,7 +29,7 @@ import { SplashController } from './splash_controller';
 const api = vi.hoisted(() => ({
   getVersion: vi.fn<(code: number | string) => Promise<ApiOutcome<VersionRecord | null>>>(),
 }));
-vi.mock('../net/api/account', () => api);
+vi.mock('../net/api/account_session', () => api);
 const dialogs = vi.hoisted(() => ({ showUpdateDialog: vi.fn(async () => undefined) }));
 vi.mock('../ui/update_dialog', () => dialogs);
 

@@ -134,7 +134,7 @@ export class SplashController {
       const platform = currentPlatform();
       const code = platform === 'android' ? 100 : platform === 'ios' ? 200 : null;
       if (code === null) throw new Error(`unknown platform ${String(platform)}`);
-      const { getVersion } = await import('../net/api/account');
+      const { getVersion } = await import('../net/api/account_session');
       const outcome = await getVersion(code);
       if (outcome.status !== 'ok') return;
       if (outcome.data === null || typeof outcome.data !== 'object')

@@ -94,7 +94,7 @@ export async function initCoreServices(options: Pick<StartOptions, 'kvBackend'>)
   const logout = () => import('../account/session').then((m) => m.logoutEverywhere());
   setSessionEndHandler(logout);
   setRegisterAction(logout);
-  setCodeSender((params) => import('../net/api/account').then((m) => m.sendCode(params)));
+  setCodeSender((params) => import('../net/api/account_session').then((m) => m.sendCode(params)));
   setCharmReloader(
     () =>
       void import('./my_page_binding')

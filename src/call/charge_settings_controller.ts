@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { getUcfgList, updateUcfg } from '../net/api/account';
+import { getUcfgList, updateUcfg } from '../net/api/wallet_charging';
 import { hintRefusalMessage } from '../net/api/outcome_notices';
 import { getTypeList } from '../net/api/wallet_charging';
 import { imManager } from '../im/im_manager';

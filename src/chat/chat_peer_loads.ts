@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { getUserInfo } from '../net/api/account';
+import { getUserInfo } from '../net/api/account_profile';
 import { okOr } from '../net/api/outcome';
 import { fetchPhotoList } from '../net/api/social';
 import { makeActions } from '../platform/controller';

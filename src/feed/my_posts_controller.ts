@@ -1,5 +1,5 @@
 import { observable, observableRef, runInAction } from 'mobx';
-import { getUserInfo } from '../net/api/account';
+import { getUserInfo } from '../net/api/account_profile';
 import { jsonText } from '../net/api/json';
 import { dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_post';
 import type { UserInfo } from '../net/api/models/user_info';

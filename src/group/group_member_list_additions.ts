@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { getNewGroupId } from '../net/api/account';
+import { getNewGroupId } from '../net/api/social_groups';
 import { jsonText } from '../net/api/json';
 import { addGroupInvitation } from '../net/api/social';
 import { imSdk, tellImFailure } from '../platform/im/im_sdk';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { getUserInfo } from '../net/api/account';
+import { getUserInfo } from '../net/api/account_profile';
 import { encodeUserInfo, type UserInfo } from '../net/api/models/user_info';
 import { HtmlLoopingPlayer, type LoopingPlayer } from '../platform/audio/looping_player';
 import {

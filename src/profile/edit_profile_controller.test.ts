@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FIXTURE_FILES } from '../../stub-server/fixture_files';
-import { getUserInfo } from '../net/api/account';
+import { getUserInfo } from '../net/api/account_profile';
 import { registry } from '../platform/registry';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { fakeUser } from '../test/fake_records';

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { getUserInfo, updateUserInfo, type UserInfoChange } from '../net/api/account';
+import { getUserInfo, updateUserInfo, type UserInfoChange } from '../net/api/account_profile';
 import { isJsonMap, readText } from '../net/api/json';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';

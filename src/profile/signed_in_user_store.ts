@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { makeController } from '../platform/controller';
 import { registry } from '../platform/registry';
-import { getUserInfo } from '../net/api/account';
+import { getUserInfo } from '../net/api/account_profile';
 import type { BoxItem } from '../net/api/models/box_item';
 import type { Label } from '../net/api/models/social_records';
 import { getLabelList } from '../net/api/social';

@@ -1,6 +1,6 @@
 import type { AlbumPhotoRecord } from '../net/api/models/social_records';
 import { observable, runInAction } from 'mobx';
-import { getUserInfo } from '../net/api/account';
+import { getUserInfo } from '../net/api/account_profile';
 import { isJsonMap, jsonText, readText, type JsonMap } from '../net/api/json';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { encodeUserInfo, type UserInfo } from '../net/api/models/user_info';

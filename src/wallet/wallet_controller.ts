@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
-import { getUcfgList, updateUcfg } from '../net/api/account';
+import { getUcfgList, updateUcfg } from '../net/api/wallet_charging';
 import { jsonText } from '../net/api/json';
-import type { ChargeConfig } from '../net/api/models/account_records';
+import type { ChargeConfig } from '../net/api/models/wallet_records';
 import { hintRefusalMessage, toastFailureMessage } from '../net/api/outcome_notices';
 import { getTypeList, loadChatChargeRule } from '../net/api/wallet_charging';
 import { imManager } from '../im/im_manager';

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { getCertification } from '../net/api/account';
+import { getCertification } from '../net/api/account_profile';
 import { yuanToFen } from '../net/api/amounts';
 import type { ConfigEntry } from '../net/api/models/config_records';
 import { hintConfigFailure, hintFailureOr, hintRefusalMessage } from '../net/api/outcome_notices';

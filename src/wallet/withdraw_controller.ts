@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { getCertification } from '../net/api/account';
+import { getCertification } from '../net/api/account_profile';
 import { jsonText, realText } from '../net/api/json';
 import { hintConfigFailure, hintRefusalMessage } from '../net/api/outcome_notices';
 import { getKeyList } from '../net/api/territory_config';

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { ConversationController, initConversationController } from '../../im/conversation_controller';
-import { getUserInfo } from '../../net/api/account';
+import { getUserInfo } from '../../net/api/account_profile';
 import { updateFollowRemark } from '../../net/api/social';
 import { makeController } from '../../platform/controller';
 import { imSdk, tellImFailure } from '../../platform/im/im_sdk';

@@ -1,5 +1,8 @@
 /** The API service: one wrapper per remote method, grouped by topic. */
-export * from './account';
+export * from './account_session';
+export * from './account_passwords';
+export * from './account_profile';
+export * from './account_reports';
 export * from './territory_blocks';
 export * from './territory_members';
 export * from './territory_exploration';

@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { jsonText, mapListOf, mapsOf } from './json';
+import { jsonText, mapListOf, mapsOf, readText } from './json';
 import { activityFromJson, type Activity } from './models/records';
 import {
   decodeCommandRule,
@@ -10,7 +10,10 @@ import {
 import type { ApiOutcome } from './outcome';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty } from './remote';
 
-/** Social side: group invitations, group commands, greetings, activities. */
+/** Social side: new groups' ids, group invitations, group commands, greetings, activities. */
+
+/** The id for a new group; null when the answer held none. */
+export const getNewGroupId = outcomeRemote({ method: 'id.get' }, readText);
 
 export interface GroupInvitation {
   groupId: string;

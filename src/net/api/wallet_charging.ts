@@ -3,13 +3,16 @@ import { mapsOf, readInt, readMap, readText } from './json';
 import {
   decodeCallPrices,
   decodeChargeLevel,
+  decodeChargeSettings,
   type CallPrices,
   type ChargeLevel,
+  type ChargeSettings,
 } from './models/wallet_records';
-import type { ApiOutcome } from './outcome';
-import { accepted, decimal, optional, outcomeRemote, type Accepted } from './remote';
+import { envelopeMessage } from '../server_text';
+import { outcomeOf, type ApiOutcome } from './outcome';
+import { accepted, decimal, optional, outcomeRemote, post, type Accepted } from './remote';
 
-/** Wallet: the charging of paid chats and calls. */
+/** Wallet: the charging of paid chats and calls, and the user's own prices for them. */
 
 /** What a paid call or chat is charged as. */
 export type ChargeKind = 'TALK' | 'VIDEO';
@@ -155,3 +158,22 @@ export const getTypeList = outcomeRemote(
   },
   (data): ChargeLevel[] => mapsOf(data).map(decodeChargeLevel),
 );
+
+/** The user's charge settings: a price per kind and the user's level. */
+export const getUcfgList = outcomeRemote({ method: 'ucfg.list.get' }, (data): ChargeSettings =>
+  decodeChargeSettings(data),
+);
+
+export type ChargeSetting = {
+  amount: string | number;
+  type: 'CHAT' | 'TALK' | 'VIDEO';
+};
+
+/**
+ * `amount` and `type` ("CHAT", "TALK" or "VIDEO"). The accepted data is the server's word on it (its envelope's
+ * message, or null), which the wallet shows on a success as on a refusal.
+ */
+export async function updateUcfg(params: ChargeSetting): Promise<ApiOutcome<string | null>> {
+  const result = await post('ucfg.update', params);
+  return outcomeOf(result, () => envelopeMessage(result.data));
+}

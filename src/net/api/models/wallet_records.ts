@@ -1,10 +1,33 @@
-import { readText, type JsonMap } from '../json';
-import { decoderFor, type RecordOf } from './record_schema';
+import { mapsOf, readMap, readText, type JsonMap } from '../json';
+import { decoderFor, filled, type RecordOf } from './record_schema';
 
 /** One level's price of a paid contact, as "type.list.get" lists them. */
 const CHARGE_LEVEL = { key: 'text', value: 'text' } as const;
 export type ChargeLevel = RecordOf<typeof CHARGE_LEVEL>;
 export const decodeChargeLevel = decoderFor(CHARGE_LEVEL);
+
+/** The price the user asks for one kind of paid contact. */
+const CHARGE_CONFIG = {
+  /** "CHAT", "TALK" or "VIDEO". */
+  cfgType: 'text',
+  amount: 'int',
+} as const;
+export type ChargeConfig = RecordOf<typeof CHARGE_CONFIG>;
+const decodeChargeConfig = decoderFor(CHARGE_CONFIG);
+
+/** The user's charge settings: a price per kind and the level that bounds the prices. */
+export interface ChargeSettings {
+  configs: ChargeConfig[];
+  level: number;
+}
+
+export function decodeChargeSettings(data: unknown): ChargeSettings {
+  const map = readMap(data) ?? {};
+  return {
+    configs: mapsOf(map.configs).map(decodeChargeConfig),
+    level: decoderFor({ level: filled('int', 0) })(map).level,
+  };
+}
 
 /** One stone account of the user ("account.list.get"): its kind and its balance in hundredths. */
 const STONE_ACCOUNT = {
