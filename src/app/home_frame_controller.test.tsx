@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../net/api/outcome';
 import { FeedListController } from '../feed/feed_tab_controller';
-import { decodeTravel } from '../net/api/models/territory_records';
+import { decodeTravel } from '../net/api/models/exploration_records';
 import { MessagePageController } from '../message/message_tab_controller';
 import { ConversationController } from '../im/conversation_controller';
 import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
@@ -35,7 +35,7 @@ const net = vi.hoisted(() => ({
   getUserInfo: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: { id: 10001 } })),
 }));
 vi.mock('../net/api/territory_blocks', async (orig) => {
-  const { decodeProduction } = await import('../net/api/models/territory_records');
+  const { decodeProduction } = await import('../net/api/models/block_records');
   return {
     ...(await orig<object>()),
     getBlockUserList: net.getBlockUserList,

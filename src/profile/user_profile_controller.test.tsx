@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeUserBlock } from '../net/api/models/territory_records';
+import { decodeUserBlock } from '../net/api/models/block_records';
 import { FIXTURE_FILES } from '../../stub-server/fixture_files';
 import { NavigatorView } from '../platform/nav';
 import { overlayStore } from '../platform/overlay/overlay_store';

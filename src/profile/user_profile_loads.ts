@@ -1,6 +1,6 @@
 import type { AlbumPhotoRecord } from '../net/api/models/social_records';
 import { runInAction } from 'mobx';
-import type { UserBlock } from '../net/api/models/territory_records';
+import type { UserBlock } from '../net/api/models/block_records';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { fetchPhotoList, getDynamicList } from '../net/api/social';
 import { getBlockUserList } from '../net/api/territory_blocks';

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { CupboardGift } from '../net/api/models/territory_records';
+import type { CupboardGift } from '../net/api/models/wallet_records';
 import { getCupboardList } from '../net/api/territory_config';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';

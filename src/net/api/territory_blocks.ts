@@ -16,7 +16,7 @@ import {
   type FoundBlock,
   type SearchedBlock,
   type UserBlock,
-} from './models/territory_records';
+} from './models/block_records';
 import { accepted, decimal, optional, outcomeRemote, withoutEmpty, WITH_LOADING } from './remote';
 
 /** Territory: listing, finding and searching blocks, the grade table, upgrades, names and production. */

@@ -1,7 +1,8 @@
 import { log, print } from '../../platform/log';
 import { saveServerString } from '../../store/local_store';
 import { isJsonMap, jsonText, mapListOf, mapsOf, readInt, readList, type JsonMap } from './json';
-import { decodeBullet, decodeCupboardGift, type Bullet, type CupboardGift } from './models/territory_records';
+import { decodeBullet, type Bullet } from './models/character_records';
+import { decodeCupboardGift, type CupboardGift } from './models/wallet_records';
 import { boxItemFromJson, type BoxItem } from './models/box_item';
 import { decodeConfigEntry, type ConfigEntry } from './models/config_records';
 import { decodeBannerCategory, type BannerCategoryRecord } from './models/feed_records';

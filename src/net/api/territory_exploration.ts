@@ -10,7 +10,7 @@ import {
   type PlunderProtect,
   type Travel,
   type TravelFault,
-} from './models/territory_records';
+} from './models/exploration_records';
 import { accepted, outcomeRemote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
 

@@ -1,5 +1,5 @@
 import { mapsOf, readInt } from './json';
-import { blockMemberFromJson, decodeResidencePrice, type BlockMember } from './models/territory_records';
+import { blockMemberFromJson, decodeResidencePrice, type BlockMember } from './models/block_member_records';
 import { accepted, outcomeRemote, withFixed } from './remote';
 
 /** Territory: members, residents, join applications and the block's own settings. */

@@ -1,5 +1,5 @@
 import { mapsOf, readInt, readMap, readText } from './json';
-import { decodeFigure, type Figure } from './models/territory_records';
+import { decodeFigure, type Figure } from './models/character_records';
 import { decodeInvitedFriendsPage, type InvitedFriendsPage } from './models/invitation_records';
 import { signDataFromJson, signExpressionsFromJson } from './models/sign_in';
 import { taskRecordsFromJson } from './models/task_record';

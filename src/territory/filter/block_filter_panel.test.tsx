@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeSearchedBlock, type SearchedBlock } from '../../net/api/models/territory_records';
+import { decodeSearchedBlock, type SearchedBlock } from '../../net/api/models/block_records';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';
 import { registry } from '../../platform/registry';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { readInt } from '../../net/api/json';
-import type { SearchedBlock } from '../../net/api/models/territory_records';
+import type { SearchedBlock } from '../../net/api/models/block_records';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { ImageFileCache } from '../../store/download_cache';

@@ -1,10 +1,10 @@
-import type { BlockMember } from '../../net/api/models/territory_records';
+import type { BlockMember } from '../../net/api/models/block_member_records';
 
 export {
   blockMemberFromJson,
   blockMemberToJson,
   type BlockMember,
-} from '../../net/api/models/territory_records';
+} from '../../net/api/models/block_member_records';
 
 export const OWNER_IDENTITY = 3;
 export const ADMIN_IDENTITY = 2;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeFigure } from '../../net/api/models/territory_records';
+import { decodeFigure } from '../../net/api/models/character_records';
 import { BulletPager, characterUpdate, tabIndexOfType } from './character_figures';
 
 function batches(length: number, count: number): [number, number][] {

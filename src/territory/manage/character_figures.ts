@@ -1,5 +1,5 @@
 import { readText, type JsonMap } from '../../net/api/json';
-import type { Figure } from '../../net/api/models/territory_records';
+import type { Figure } from '../../net/api/models/character_records';
 
 // The pictures of a figure the server sent without them ship with the app, so a new user's choice never waits on
 // (or fails for) a host: the cat, its head and its animation.

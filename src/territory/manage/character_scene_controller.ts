@@ -2,7 +2,7 @@ import { registry } from '../../platform/registry';
 import { observable, runInAction } from 'mobx';
 import { getUserInfo, setDefaultImage } from '../../net/api';
 import { isJsonMap, readText, type JsonMap } from '../../net/api/json';
-import type { Production } from '../../net/api/models/territory_records';
+import type { Production } from '../../net/api/models/block_records';
 import { okOr } from '../../net/api/outcome';
 import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce, getBlockReceive } from '../../net/api/territory_blocks';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { jsonText, readText } from '../../net/api/json';
-import type { UserBlock } from '../../net/api/models/territory_records';
+import type { UserBlock } from '../../net/api/models/block_records';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { getBlockConfig, getBlockCountDown } from '../../net/api/territory_blocks';
 import { getPlunderProtect } from '../../net/api/territory_exploration';

@@ -1,5 +1,5 @@
 import { jsonText, readText } from '../../net/api/json';
-import type { BlockGrade, UserBlock } from '../../net/api/models/territory_records';
+import type { BlockGrade, UserBlock } from '../../net/api/models/block_records';
 import { log, print } from '../../platform/log';
 import { BlockMemberRoleType, blockMemberRoleFromIdentity, NOT_JOINED_IDENTITY } from '../../ui/enums';
 

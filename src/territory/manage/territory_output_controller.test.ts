@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeBlockCountDown, decodeProduction } from '../../net/api/models/territory_records';
+import { decodeBlockCountDown, decodeProduction } from '../../net/api/models/block_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { decodeBody } from '../../net/api_client';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -33,7 +33,7 @@ const net = vi.hoisted(() => ({
   dialogs: vi.fn(async (_t?: unknown): Promise<void> => undefined),
 }));
 vi.mock('../../net/api/territory_blocks', async () => {
-  const { decodeProduction } = await import('../../net/api/models/territory_records');
+  const { decodeProduction } = await import('../../net/api/models/block_records');
   /** The server's answer, decoded as the wrappers decode it. */
   const decoded = (outcome: ApiOutcome<unknown>) =>
     outcome.status === 'ok' ? { ...outcome, data: decodeProduction(outcome.data) } : outcome;

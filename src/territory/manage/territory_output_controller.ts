@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { Production } from '../../net/api/models/territory_records';
+import type { Production } from '../../net/api/models/block_records';
 import { reloadAfterTimeout } from '../../net/api/late_outcome';
 import { hintRefusal, toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockCountDown, getBlockProduce, getBlockReceive } from '../../net/api/territory_blocks';

@@ -1,4 +1,4 @@
-import type { Production } from '../../net/api/models/territory_records';
+import type { Production } from '../../net/api/models/block_records';
 import { readText } from '../../net/api/json';
 
 /** The output page's detail table: one row per source of the output. */

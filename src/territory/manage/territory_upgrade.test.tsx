@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeBlockUpCondition, type BlockUpCondition } from '../../net/api/models/territory_records';
+import { decodeBlockUpCondition, type BlockUpCondition } from '../../net/api/models/block_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { installTestNavigator, pageNames } from '../../test/launch_kit';

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { jsonText, type JsonMap } from '../../net/api/json';
-import { decodeBlockUpCondition, type UpgradeCount } from '../../net/api/models/territory_records';
+import { decodeBlockUpCondition, type UpgradeCount } from '../../net/api/models/block_records';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { getBlockUpCondition } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';

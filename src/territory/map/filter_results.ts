@@ -1,7 +1,7 @@
 // The block filter's results: the first page, the pages after it, the jump to one result and the reset.
 import { runInAction } from 'mobx';
 import { jsonText, readText } from '../../net/api/json';
-import type { SearchedBlock } from '../../net/api/models/territory_records';
+import type { SearchedBlock } from '../../net/api/models/block_records';
 import { okOr } from '../../net/api/outcome';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { searchBlocks, type BlockSearch } from '../../net/api/territory_blocks';

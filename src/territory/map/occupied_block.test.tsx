@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeUserBlock } from '../../net/api/models/territory_records';
-import { decodePlunderProtect } from '../../net/api/models/territory_records';
+import { decodeUserBlock } from '../../net/api/models/block_records';
+import { decodePlunderProtect } from '../../net/api/models/exploration_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import type { Navigator } from '../../platform/nav';

@@ -1,7 +1,7 @@
 import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../net/api/models/records';
-import { decodeTravel, type Travel, type TravelFault } from '../../net/api/models/territory_records';
+import { decodeTravel, type Travel, type TravelFault } from '../../net/api/models/exploration_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { recordNotices } from '../../test/notice_recorder';

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { JsonMap } from '../../net/api/json';
-import type { SearchedBlock, Travel, TravelFault } from '../../net/api/models/territory_records';
+import type { SearchedBlock } from '../../net/api/models/block_records';
+import type { Travel, TravelFault } from '../../net/api/models/exploration_records';
 import { okOr } from '../../net/api/outcome';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce } from '../../net/api/territory_blocks';

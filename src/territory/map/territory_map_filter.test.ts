@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../../net/api/outcome';
-import { decodeSearchedBlock, type SearchedBlock } from '../../net/api/models/territory_records';
+import { decodeSearchedBlock, type SearchedBlock } from '../../net/api/models/block_records';
 import { MemoryBackend } from '../../platform/kv/kv_store';
 import { setLocationSdk } from '../../platform/location/location_sdk';
 import { overlayStore } from '../../platform/overlay/overlay_store';

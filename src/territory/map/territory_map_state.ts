@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import type { JsonMap } from '../../net/api/json';
-import type { Production } from '../../net/api/models/territory_records';
+import type { Production } from '../../net/api/models/block_records';
 import type { FilterResult } from '../filter/block_filter_panel_state';
 import type { Activity } from '../../net/api/models/records';
 import type { Bounds, Overlay } from '../../platform/map/map_view';

@@ -1,6 +1,6 @@
 // Travel (游历): the server's status, the action button's label and its countdown.
 import { runInAction } from 'mobx';
-import type { Travel, TravelFault } from '../../net/api/models/territory_records';
+import type { Travel, TravelFault } from '../../net/api/models/exploration_records';
 import { okOr } from '../../net/api/outcome';
 import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { getTravel } from '../../net/api/territory_exploration';

@@ -43,6 +43,11 @@ export type StoneAccount = RecordOf<typeof STONE_ACCOUNT>;
 
 export const decodeStoneAccount: (json: unknown) => StoneAccount = decoderFor(STONE_ACCOUNT);
 
+/** A gift the user received, as the gift cupboard shows it. */
+const CUPBOARD_GIFT = { gifUrl: 'text', gifName: 'text', count: 'int' } as const;
+export type CupboardGift = RecordOf<typeof CUPBOARD_GIFT>;
+export const decodeCupboardGift = decoderFor(CUPBOARD_GIFT);
+
 /** A gift on offer ("gift.list.get"). A type, not an interface, so the picker can write its choice onto it. */
 export type Gift = {
   /** As the server typed it, absent as undefined: the trade and the gift message carry it on unchanged. */

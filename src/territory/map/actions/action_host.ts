@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../net/api/json';
-import type { Production } from '../../../net/api/models/territory_records';
+import type { Production } from '../../../net/api/models/block_records';
 import type { Overlay } from '../../../platform/map/map_view';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
 import type { StoneBalances } from '../../manage/stone_balances';

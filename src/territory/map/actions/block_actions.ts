@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { jsonText, readInt } from '../../../net/api/json';
-import type { ActionReward } from '../../../net/api/models/territory_records';
+import type { ActionReward } from '../../../net/api/models/exploration_records';
 import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { okOr } from '../../../net/api/outcome';
 import { hintRefusal } from '../../../net/api/outcome_notices';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeProduction } from '../../../net/api/models/territory_records';
+import { decodeProduction } from '../../../net/api/models/block_records';
 import type { OutputTotals } from '../../../ui/earnings_popups';
 import { testActionHost } from '../../../test/map_action_host';
 import { setUpWireKit } from '../../../test/wire_kit';

@@ -1,4 +1,4 @@
-import type { Production } from '../../../net/api/models/territory_records';
+import type { Production } from '../../../net/api/models/block_records';
 import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { toastFailureMessage } from '../../../net/api/outcome_notices';
 import { getBlockReceive } from '../../../net/api/territory_blocks';

@@ -12,7 +12,7 @@ import { setUpWireKit } from '../../../test/wire_kit';
 import type { MyTerritoriesController } from '../../manage/my_territories_controller';
 import { setTerritoryJumps, territoryJumps } from '../../manage/territory_jumps';
 import type { BlockInfo } from '../../../net/api/models/block_info';
-import { decodeBlockGrade } from '../../../net/api/models/territory_records';
+import { decodeBlockGrade } from '../../../net/api/models/block_records';
 import { FreeBlockSheet, PURCHASE_UNKNOWN_TEXT, sheetCards } from './free_block_sheet';
 import { freeBlockSheetViews } from './free_block_sheet_view';
 

@@ -22,7 +22,7 @@ import { showAlertDialog, showRegisterPrompt } from '../../../ui/dialogs';
 import { TERRITORY_TAB, territoryJumps } from '../../manage/territory_jumps';
 import { SendQueue } from '../../../platform/send_queue';
 import type { BlockInfo } from '../../../net/api/models/block_info';
-import type { BlockGrade } from '../../../net/api/models/territory_records';
+import type { BlockGrade } from '../../../net/api/models/block_records';
 import { cityFileKey } from '../../filter/city_table';
 import { LOG_NAME } from '../territory_map_state';
 import { syncBalances, type ActionHost } from './action_host';

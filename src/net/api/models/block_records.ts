@@ -1,37 +1,11 @@
 import { entriesInTextOrder, isJsonMap, mapsOf, readBool, readInt, readText, type JsonMap } from '../json';
-import { decoderFor, encoderFor, type Codec, type RecordOf } from './record_schema';
+import { decoderFor, type Codec, type RecordOf } from './record_schema';
 
-/** A gift the user received, as the gift cupboard shows it. */
-const CUPBOARD_GIFT = { gifUrl: 'text', gifName: 'text', count: 'int' } as const;
-export type CupboardGift = RecordOf<typeof CUPBOARD_GIFT>;
-export const decodeCupboardGift = decoderFor(CUPBOARD_GIFT);
-
-/** A scrolling text of the character page: who wrote it and what. */
-export interface Bullet {
-  headPic: string | null;
-  content: string;
-}
-
-export function decodeBullet(value: unknown): Bullet {
-  const map =
-    value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  const head = readText(map.headPic);
-  return { headPic: head === null || head === '' ? null : head, content: readText(map.content) ?? '' };
-}
-
-/** The guard of a block ("plunder.get.protect"). */
-const PLUNDER_PROTECT = {
-  /** 1 while the guard is on. */
-  status: 'int',
-  /** The guard time left, in milliseconds. */
-  time: 'int',
-} as const;
-
-export type PlunderProtect = RecordOf<typeof PLUNDER_PROTECT>;
-
-export const decodePlunderProtect: (json: unknown) => PlunderProtect = decoderFor(PLUNDER_PROTECT);
+/**
+ * Territory blocks as the lists, searches and the block's own pages read them: found and searched blocks, a user's
+ * blocks, the grade table, upgrades, and a block's production and its timer. The map's block record is
+ * `BlockInfo` (block_info.ts).
+ */
 
 /** The production timer of a block ("block.count.down"), in seconds. */
 const BLOCK_COUNT_DOWN = {
@@ -51,75 +25,6 @@ const BLOCK_UP_PRICE = { replacePrice: 'int', upPrice: 'int' } as const;
 export type BlockUpPrice = RecordOf<typeof BLOCK_UP_PRICE>;
 
 export const decodeBlockUpPrice: (json: unknown) => BlockUpPrice = decoderFor(BLOCK_UP_PRICE);
-
-/** One member of a territory ("block.get.member"); every field may be missing. */
-const BLOCK_MEMBER = {
-  id: 'text',
-  createTime: 'text',
-  userId: 'int',
-  tableCode: 'text',
-  blockNo: 'text',
-  /** 3 the owner, 2 an admin, 1 a permanent resident, 0 a member. */
-  identity: 'int',
-  grade: 'int',
-  addr: 'text',
-  head: 'text',
-  name: 'text',
-  /** 0 when the member may not post. */
-  dynamicSwitch: 'int',
-} as const;
-
-/** The members page changes a member's identity and posting switch in place. */
-export type BlockMember = {
-  -readonly [K in keyof RecordOf<typeof BLOCK_MEMBER>]: RecordOf<typeof BLOCK_MEMBER>[K];
-};
-
-export const blockMemberFromJson: (json: unknown) => BlockMember = decoderFor(BLOCK_MEMBER);
-
-/** The same keys in the same order. */
-export const blockMemberToJson: (member: BlockMember) => JsonMap = encoderFor(BLOCK_MEMBER);
-
-/** The price of permanent residence in a territory ("block.apply.money"). */
-const RESIDENCE_PRICE = {
-  /** In hundredths, as its decimal text. */
-  amount: 'text',
-  /** The resident's share of the production, as the server writes it. */
-  produce: 'text',
-} as const;
-
-export type ResidencePrice = RecordOf<typeof RESIDENCE_PRICE>;
-
-export const decodeResidencePrice: (json: unknown) => ResidencePrice = decoderFor(RESIDENCE_PRICE);
-
-/** The user's running or finished exploration and plunder ("explore.get.conduct"). */
-const EXPLORE_CONDUCT = {
-  /** 0 running, 1 finished; absent when there is none. */
-  exploreStatus: 'int',
-  plunderStatus: 'int',
-  /** The time left of a running one, in milliseconds. */
-  explore_time: 'int',
-  plunder_time: 'int',
-} as const;
-
-export type ExploreConduct = RecordOf<typeof EXPLORE_CONDUCT>;
-
-export const decodeExploreConduct: (json: unknown) => ExploreConduct = decoderFor(EXPLORE_CONDUCT);
-
-/** The actions left and their prices and durations, per kind ("explore.get.condition"). */
-const EXPLORE_CONDITION = {
-  /** The free actions left today. */
-  explore_size: 'int',
-  plunder_size: 'int',
-  /** The price of one more, in hundredths of 元石. */
-  explore_amount: 'int',
-  plunder_amount: 'int',
-  explore_time: 'int',
-  plunder_time: 'int',
-} as const;
-
-export type ExploreCondition = RecordOf<typeof EXPLORE_CONDITION>;
-
-export const decodeExploreCondition: (json: unknown) => ExploreCondition = decoderFor(EXPLORE_CONDITION);
 
 /** A number of the server's JSON, also when written as text. */
 const looseNumber: Codec<number> = {
@@ -189,54 +94,6 @@ export function decodeBlockUpCondition(json: unknown): BlockUpCondition {
   return { isSatisfy: typeof map.isSatisfy === 'boolean' ? map.isSatisfy : null, required, current };
 }
 
-/** One gain of an exploration or a plunder box: its kind (sent as text or number) and how many. */
-export interface ActionReward {
-  type: number | null;
-  /** As the server writes it; "0" when missing. */
-  count: string;
-}
-
-const decodeActionReward = (map: JsonMap): ActionReward => ({
-  type: readInt(readText(map.type)),
-  count: readText(map.count) ?? '0',
-});
-
-/** The result of a finished exploration or plunder ("explore.get.result"). */
-export interface ExploreResult {
-  /** 2 succeeded (4 too for a plunder's box), -1 when the answer says nothing. */
-  status: number;
-  blockNo: string;
-  head: string | null;
-  /** The gains, in order; list entries that are not maps are skipped. */
-  rewards: ActionReward[];
-}
-
-/** Null when the answer is no map or an empty one: nothing waits to be shown. */
-export function decodeExploreResult(json: unknown): ExploreResult | null {
-  if (!isJsonMap(json) || Object.keys(json).length === 0) return null;
-  return {
-    status: readInt(json.status) ?? -1,
-    blockNo: readText(json.blockNo) ?? '',
-    head: readText(json.head),
-    rewards: mapsOf(json.data).map(decodeActionReward),
-  };
-}
-
-/** The opened plunder treasure box ("plunder.start"). */
-export interface PlunderBox {
-  /** 2 when the box held something. */
-  status: number | null;
-  /** Only when the answer names a reward's kind (a `type` that is present and not null). */
-  reward: ActionReward | null;
-}
-
-/** Null when the answer is no map or an empty one: the boxes stay closed. */
-export function decodePlunderBox(json: unknown): PlunderBox | null {
-  if (!isJsonMap(json) || Object.keys(json).length === 0) return null;
-  const named = json.type !== undefined && json.type !== null;
-  return { status: readInt(json.status), reward: named ? decodeActionReward(json) : null };
-}
-
 /** One grade of the grade table ("block.config.get"): what a block of it yields and costs. */
 export interface BlockGrade {
   /** As text, since grades travel as numbers or texts. */
@@ -268,43 +125,6 @@ export function decodeBlockGrade(json: unknown): BlockGrade {
     method: readText(map.method),
     price: readText(map.price),
   };
-}
-
-/** The travel state ("travel.get"), read strictly: the four counts must be JSON whole numbers. */
-export interface Travel {
-  /** Travels used, travels allowed, the time left in milliseconds, and the server's status. */
-  size: number;
-  count: number;
-  time: number;
-  status: number;
-  travelType: string | null;
-  travelSize: number | null;
-}
-
-/** An answer the travel state cannot be read from, and why. */
-export interface TravelFault {
-  fault: string;
-}
-
-const TRAVEL_COUNTS = ['size', 'count', 'time', 'status'] as const;
-
-/** The travel state, or the first reason it cannot be read (a malformed answer must change nothing). */
-export function decodeTravel(json: unknown): Travel | TravelFault {
-  const map = isJsonMap(json) ? json : {};
-  const counts = {} as Record<(typeof TRAVEL_COUNTS)[number], number>;
-  for (const key of TRAVEL_COUNTS) {
-    const value = map[key];
-    if (typeof value !== 'number' || !Number.isInteger(value))
-      return { fault: `travel.get: ${key} is not an integer` };
-    counts[key] = value;
-  }
-  const { travelType, travelSize } = map;
-  if (travelType !== undefined && travelType !== null && typeof travelType !== 'string')
-    return { fault: 'travel.get: travelType is not a text' };
-  const size = travelSize === undefined || travelSize === null ? null : readInt(travelSize);
-  if (travelSize !== undefined && travelSize !== null && size === null)
-    return { fault: 'travel.get: travelSize is not an integer' };
-  return { ...counts, travelType: travelType ?? null, travelSize: size };
 }
 
 /** A block of the filter's search ("block.get.search"). */
@@ -382,32 +202,6 @@ export function decodeUserBlock(map: JsonMap): UserBlock {
     x: map.x,
     y: map.y,
   };
-}
-
-/** A text of a figure: numbers written out, a missing or empty one null. */
-const figureField = (value: unknown): string | null => {
-  const text = typeof value === 'number' ? String(value) : readText(value);
-  return text === '' ? null : text;
-};
-
-const FIGURE_KEYS = [
-  'id',
-  /** The tab: "1" sky, "2" land, "3" sea. */
-  'type',
-  'animal',
-  'silhouette',
-  'headUrl1',
-  'headUrl',
-  'imageUrl',
-  'dynaticPic',
-] as const;
-
-/** A figure of the character page ("image.list.get"). */
-export type Figure = Record<(typeof FIGURE_KEYS)[number], string | null>;
-
-export function decodeFigure(json: unknown): Figure {
-  const map = isJsonMap(json) ? json : {};
-  return Object.fromEntries(FIGURE_KEYS.map((key) => [key, figureField(map[key])])) as Figure;
 }
 
 /** One gain of a production's source: its kind (1 元石, 2 精石, anything else a prop) and its count as sent. */
