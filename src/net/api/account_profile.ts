@@ -1,6 +1,6 @@
-import { isJsonMap, readText } from './json';
+import { ifMap, readText } from './json';
 import { decodeCertification, type Certification } from './models/account_records';
-import { decodeUserInfo, type UserInfo } from './models/user_info';
+import { decodeUserInfo } from './models/user_info';
 import { accepted, loadingIf, outcomeRemote, type LoadingOption } from './remote';
 
 /** Account: the user's certification, profile and the closing of the account. */
@@ -43,7 +43,7 @@ export const getUserInfo = outcomeRemote(
     params: (params: UserInfoQuery, _options?: LoadingOption) => params,
     loading: ([, options]) => loadingIf(options?.showLoading),
   },
-  (data): UserInfo | null => (isJsonMap(data) ? decodeUserInfo(data) : null),
+  ifMap(decodeUserInfo),
 );
 
 /** A suggested name for the chosen animal character; the accepted data is null when it is not a text. */

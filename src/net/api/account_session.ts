@@ -1,11 +1,6 @@
 import { log } from '../../platform/log';
-import { readMap } from './json';
-import {
-  decodeLoginAnswer,
-  decodeVersionRecord,
-  type LoginAnswer,
-  type VersionRecord,
-} from './models/account_records';
+import { ifMap } from './json';
+import { decodeLoginAnswer, decodeVersionRecord } from './models/account_records';
 import { accepted, decimal, outcomeRemote } from './remote';
 import { exchangeSucceeded, readAnswer } from './result_rules';
 
@@ -17,10 +12,7 @@ export const getVersion = outcomeRemote(
     method: 'version.get',
     params: (code: number | string) => ({ code: String(code) }),
   },
-  (data): VersionRecord | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeVersionRecord(map);
-  },
+  ifMap(decodeVersionRecord),
 );
 
 export type LoginRequest = {
@@ -37,10 +29,7 @@ export const loginByMobile = outcomeRemote(
     method: 'mobile.login',
     params: ({ mobile, code, type }: LoginRequest) => ({ mobile, code, type: decimal(type) }),
   },
-  (data): LoginAnswer | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeLoginAnswer(map);
-  },
+  ifMap(decodeLoginAnswer),
 );
 
 export const loginByWechatCode = outcomeRemote(
@@ -48,10 +37,7 @@ export const loginByWechatCode = outcomeRemote(
     method: 'wx.code.login',
     params: (code: string) => ({ code }),
   },
-  (data): LoginAnswer | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeLoginAnswer(map);
-  },
+  ifMap(decodeLoginAnswer),
 );
 
 export type CodeRequest = {

@@ -41,6 +41,12 @@ export function readMap(value: unknown): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
+/** A decoder of a record that is sent as a map: null for an answer that is no map. */
+export const ifMap =
+  <T>(decode: (map: JsonMap) => T) =>
+  (data: unknown): T | null =>
+    isJsonMap(data) ? decode(data) : null;
+
 /** A map field, or a fresh empty map. */
 export function readMapOrEmpty(value: unknown): JsonMap {
   return readMap(value) ?? {};

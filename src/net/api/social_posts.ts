@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readMap } from './json';
+import { ifMap, jsonText, mapsOf } from './json';
 import { decodeDynamicPost, type DynamicPost } from './models/dynamic_post';
 import {
   decodeDynamicNotice,
@@ -41,10 +41,7 @@ export const getDynamicDetail = outcomeRemote(
     method: 'dynamic.detail',
     params: (dynamicId: string) => ({ dynamicId }),
   },
-  (data): DynamicPost | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeDynamicPost(map);
-  },
+  ifMap(decodeDynamicPost),
 );
 
 export type NewPost = {

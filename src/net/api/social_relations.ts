@@ -1,11 +1,11 @@
 import { debugLog, log } from '../../platform/log';
-import { jsonText, mapListOf, mapsOf, readMap } from './json';
+import { ifMap, jsonText, mapListOf, mapsOf, readMap } from './json';
 import { decodeUserInfo, type UserInfo } from './models/user_info';
 import type { RelationRowJson } from './models/shapes';
 import { decodeCpPartner, type CpPartner } from './models/cp_partner';
 import { decodeFriendApplication, type FriendApplication } from './models/friend_application';
 import { decodeCpInfo, decodeLabel, type CpInfo, type Label } from './models/social_records';
-import { decodeUserStatistics, type UserStatistics } from './models/user_statistics';
+import { decodeUserStatistics } from './models/user_statistics';
 import type { ApiOutcome } from './outcome';
 import {
   accepted,
@@ -88,10 +88,7 @@ export const getCharmValue = outcomeRemote(
     method: 'charmed.get',
     params: (targetId: string) => ({ targetId }),
   },
-  (data): UserStatistics | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeUserStatistics(map);
-  },
+  ifMap(decodeUserStatistics),
 );
 
 /** The user's CP partners. */
@@ -116,10 +113,7 @@ export const getCpInfo = outcomeRemote(
     method: 'cp.get.info',
     params: ({ targetId }: CpInfoQuery) => ({ targetId: decimal(targetId) }),
   },
-  (data): CpInfo | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeCpInfo(map);
-  },
+  ifMap(decodeCpInfo),
 );
 
 /** The `data` map of any exchange that worked: the server sends the record with some refusals too. */

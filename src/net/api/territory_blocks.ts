@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import { jsonText, mapsOf, readList, readMap } from './json';
+import { ifMap, jsonText, mapsOf, readList } from './json';
 import { decodeAreaBlocks, decodeCityBlocks, type BlockListAnswer } from './models/block_info';
 import type { ApiOutcome } from './outcome';
 import {
@@ -11,7 +11,6 @@ import {
   decodeProduction,
   decodeSearchedBlock,
   decodeUserBlock,
-  type BlockCountDown,
   type BlockGrade,
   type FoundBlock,
   type SearchedBlock,
@@ -177,10 +176,7 @@ export const getBlockCountDown = outcomeRemote(
     method: 'block.count.down',
     params: (blockNo: string) => ({ blockNo }),
   },
-  (data): BlockCountDown | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeBlockCountDown(map);
-  },
+  ifMap(decodeBlockCountDown),
 );
 
 /** 0 all the user's blocks, 1 one block (with `blockNo`), 2 the animal character. */

@@ -1,5 +1,5 @@
 import { DEBUG_PREFIX, debugLog } from '../../platform/log';
-import { jsonText, readInt, readMap } from './json';
+import { ifMap, jsonText, readInt } from './json';
 import {
   decodeExploreCondition,
   decodeExploreConduct,
@@ -7,9 +7,6 @@ import {
   decodePlunderBox,
   decodePlunderProtect,
   decodeTravel,
-  type PlunderProtect,
-  type Travel,
-  type TravelFault,
 } from './models/exploration_records';
 import { accepted, outcomeRemote, WITH_LOADING } from './remote';
 import { describeApiResult } from '../api_client';
@@ -64,10 +61,7 @@ export const getPlunderProtect = outcomeRemote(
     method: 'plunder.get.protect',
     params: (blockNo: string) => ({ blockNo }),
   },
-  (data): PlunderProtect | null => {
-    const map = readMap(data);
-    return map === null ? null : decodePlunderProtect(map);
-  },
+  ifMap(decodePlunderProtect),
 );
 
 /** The two ways to pay a guard, one per currency. */
@@ -99,5 +93,5 @@ export const getTravel = outcomeRemote(
       if (result.code === 200) debugLog(TRAVEL_LINE + jsonText(result.data));
     },
   },
-  (data): Travel | TravelFault | null => (readMap(data) === null ? null : decodeTravel(data)),
+  ifMap(decodeTravel),
 );

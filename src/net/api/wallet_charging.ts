@@ -1,10 +1,9 @@
 import { log } from '../../platform/log';
-import { mapsOf, readInt, readMap, readText } from './json';
+import { ifMap, mapsOf, readInt, readMap, readText } from './json';
 import {
   decodeCallPrices,
   decodeChargeLevel,
   decodeChargeSettings,
-  type CallPrices,
   type ChargeLevel,
   type ChargeSettings,
 } from './models/wallet_records';
@@ -140,10 +139,7 @@ export const getUserChargeConfig = outcomeRemote(
     method: 'charge.usercfg.get',
     params: ({ targetId, type }: ChargeConfigQuery) => ({ targetId, type: optional(type) }),
   },
-  (data): CallPrices | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeCallPrices(map);
-  },
+  ifMap(decodeCallPrices),
 );
 
 export type TypeListQuery = {

@@ -1,6 +1,6 @@
-import { mapsOf, readInt, readMap, readText } from './json';
+import { ifMap, mapsOf, readInt, readText } from './json';
 import { decodeFigure, type Figure } from './models/character_records';
-import { decodeInvitedFriendsPage, type InvitedFriendsPage } from './models/invitation_records';
+import { decodeInvitedFriendsPage } from './models/invitation_records';
 import { signDataFromJson, signExpressionsFromJson } from './models/sign_in';
 import { taskRecordsFromJson } from './models/task_record';
 import { decimal, loadingIf, outcomeRemote, type LoadingOption } from './remote';
@@ -65,10 +65,7 @@ export const getInvitationList = outcomeRemote(
     }),
     loading: ([, options]) => loadingIf(options?.showLoading),
   },
-  (data): InvitedFriendsPage | null => {
-    const map = readMap(data);
-    return map === null ? null : decodeInvitedFriendsPage(map);
-  },
+  ifMap(decodeInvitedFriendsPage),
 );
 
 export type ImageListQuery = {

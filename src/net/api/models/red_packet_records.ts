@@ -1,4 +1,4 @@
-import { isJsonMap } from '../json';
+import { ifMap, isJsonMap } from '../json';
 import { decoderFor, encoderFor, filled, type Codec, type RecordOf } from './record_schema';
 
 /**
@@ -86,9 +86,8 @@ export const decodeRedPacketRecordList = decoderFor(RECORD_LIST);
 export const encodeRedPacketRecordList = encoderFor(RECORD_LIST);
 
 /** The detail of an answer's data; null when the data is no object at all. */
-export const redPacketDetailOf = (data: unknown): RedPacketDetail | null =>
-  isJsonMap(data) ? decodeRedPacketDetail(data) : null;
+export const redPacketDetailOf: (data: unknown) => RedPacketDetail | null = ifMap(decodeRedPacketDetail);
 
 /** The page of an answer's data; null when the data is no object at all. */
-export const redPacketRecordListOf = (data: unknown): RedPacketRecordList | null =>
-  isJsonMap(data) ? decodeRedPacketRecordList(data) : null;
+export const redPacketRecordListOf: (data: unknown) => RedPacketRecordList | null =
+  ifMap(decodeRedPacketRecordList);
