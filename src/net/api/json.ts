@@ -47,11 +47,6 @@ export const ifMap =
   (data: unknown): T | null =>
     isJsonMap(data) ? decode(data) : null;
 
-/** A map field, or a fresh empty map. */
-export function readMapOrEmpty(value: unknown): JsonMap {
-  return readMap(value) ?? {};
-}
-
 /** The map elements of a list, in order; anything else in the list is skipped. */
 export function mapsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
