@@ -8,20 +8,13 @@ export interface Bullet {
   content: string;
 }
 
-export function decodeBullet(value: unknown): Bullet {
-  const map =
-    value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  const head = readText(map.headPic);
-  return { headPic: head === null || head === '' ? null : head, content: readText(map.content) ?? '' };
-}
+/** A text of the page: numbers written out, a missing or empty one null. */
+const shownText = (value: unknown): string | null => readText(value) || null;
 
-/** A text of a figure: numbers written out, a missing or empty one null. */
-const figureField = (value: unknown): string | null => {
-  const text = typeof value === 'number' ? String(value) : readText(value);
-  return text === '' ? null : text;
-};
+export function decodeBullet(value: unknown): Bullet {
+  const map = isJsonMap(value) ? value : {};
+  return { headPic: shownText(map.headPic), content: readText(map.content) ?? '' };
+}
 
 const FIGURE_KEYS = [
   'id',
@@ -40,5 +33,5 @@ export type Figure = Record<(typeof FIGURE_KEYS)[number], string | null>;
 
 export function decodeFigure(json: unknown): Figure {
   const map = isJsonMap(json) ? json : {};
-  return Object.fromEntries(FIGURE_KEYS.map((key) => [key, figureField(map[key])])) as Figure;
+  return Object.fromEntries(FIGURE_KEYS.map((key) => [key, shownText(map[key])])) as Figure;
 }

@@ -1,11 +1,10 @@
-import type { JsonMap } from '../json';
+import { isJsonMap, type JsonMap } from '../json';
 import { decodeDynamicPost, dynamicPostToMap, type DynamicPost } from './dynamic_post';
 import { decoderFor, encoderFor, type Codec, type RecordOf } from './record_schema';
 
 /** A post as a field of another record; the post's own decoder and encoder. */
 const post: Codec<DynamicPost> = {
-  decode: (value) =>
-    value !== null && typeof value === 'object' && !Array.isArray(value) ? decodeDynamicPost(value) : null,
+  decode: (value) => (isJsonMap(value) ? decodeDynamicPost(value) : null),
   encode: (value) => (value === null ? null : dynamicPostToMap(value)),
 };
 

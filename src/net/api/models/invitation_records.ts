@@ -1,3 +1,4 @@
+import { isJsonMap, readText } from '../json';
 import { decoderFor, filled, type Codec, type RecordOf } from './record_schema';
 
 /** One user the signed-in user invited; an empty slot of the invitation page has no id. */
@@ -8,9 +9,8 @@ export interface InvitedFriend {
 }
 
 export function decodeInvitedFriend(row: unknown): InvitedFriend {
-  const map = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {};
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : null);
-  return { id: text(map.id), head: text(map.head) || null, name: text(map.name) ?? '' };
+  const map = isJsonMap(row) ? row : {};
+  return { id: readText(map.id), head: readText(map.head) || null, name: readText(map.name) ?? '' };
 }
 
 const invitedFriends: Codec<InvitedFriend[]> = {
