@@ -1,7 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { addImageFeedback, getBulletList, getImageList, updateUserInfo } from '../../net/api';
-import { readList } from '../../net/api/json';
+import type { Bullet } from '../../net/api/models/character_records';
 import type { ApiOutcome } from '../../net/api/outcome';
 import { hintNoAnswerMessage, hintRefusal, hintRefusalMessage } from '../../net/api/outcome_notices';
 import { makeController } from '../../platform/controller';
@@ -19,11 +19,9 @@ import { PageNavigator } from '../../ui/page_navigator';
 import {
   BulletPager,
   DEFAULT_FIGURE_HEAD,
-  bulletTextOf,
   characterUpdate,
   figureText,
   tabIndexOfType,
-  type BulletText,
   type CharacterFigure,
 } from './character_figures';
 import { showCharacterWishDialog } from './character_wish_dialog';
@@ -49,7 +47,7 @@ export interface AnimalCharacterState {
   selectedCharacterIndex: number;
   /** The figure shown and submitted; unset until one is chosen. */
   selectedCharacter: CharacterFigure | undefined;
-  bulletList: BulletText[];
+  bulletList: Bullet[];
   nickname: string | undefined;
   /** The wish typed into the wish form; unset while it is empty. */
   wish: string | undefined;
@@ -78,7 +76,7 @@ export function createAnimalCharacterState(): AnimalCharacterState {
 }
 
 /** Builds the view of one bullet; the page supplies it, so the controller stays free of views. */
-export type BulletViewBuilder = (bullet: BulletText) => ReactNode;
+export type BulletViewBuilder = (bullet: Bullet) => ReactNode;
 
 const noView: BulletViewBuilder = () => null;
 let bulletKey = 0;
@@ -157,7 +155,7 @@ export class AnimalCharacterController {
     const outcome = await getBulletList({});
     if (!this.loadArrived(outcome)) return;
     runInAction(() => {
-      this.state.bulletList = (readList(outcome.data) ?? []).map(bulletTextOf);
+      this.state.bulletList = outcome.data;
     });
     // the first batch drifts in at its random offsets within the first ten seconds, later ones every 3 s
     this.state.bulletScheduler?.load(this.nextBulletBatch());

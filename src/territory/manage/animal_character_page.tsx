@@ -17,15 +17,15 @@ import {
   DEFAULT_FIGURE_IMAGE,
   figureText,
   PLACEHOLDER_HEAD,
-  type BulletText,
   type CharacterFigure,
 } from './character_figures';
+import type { Bullet } from '../../net/api/models/character_records';
 import './animal_character_page.css';
 
 const SKY_TAB = 2;
 
 /** One bullet of the wall: the head in a circle and the text, on a pill that fades out to the right. */
-export function BulletPill({ bullet }: { bullet: BulletText }) {
+export function BulletPill({ bullet }: { bullet: Bullet }) {
   return (
     <div className="ts-character-bullet">
       <img src={bullet.headPic ?? PLACEHOLDER_HEAD} alt="" width={28} height={28} />

@@ -1,4 +1,3 @@
-import { readText, type JsonMap } from '../../net/api/json';
 import type { Figure } from '../../net/api/models/character_records';
 
 // The pictures of a figure the server sent without them ship with the app, so a new user's choice never waits on
@@ -56,18 +55,6 @@ export function characterUpdate(nickname: string, figure: CharacterFigure) {
     animalType: figureText(figure, 'type') ?? '1',
     dynaticPic: figureText(figure, 'dynaticPic') ?? DEFAULT_FIGURE_ANIMATION,
   };
-}
-
-/** A bullet of "bullet.list.get": `headPic` and `content`. */
-export interface BulletText {
-  headPic: string | null;
-  content: string;
-}
-
-export function bulletTextOf(value: unknown): BulletText {
-  const map = value !== null && typeof value === 'object' ? (value as JsonMap) : {};
-  const head = readText(map.headPic);
-  return { headPic: head === null || head === '' ? null : head, content: readText(map.content) ?? '' };
 }
 
 /**
