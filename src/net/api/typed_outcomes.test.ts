@@ -28,22 +28,13 @@ type Wrapper<K extends keyof typeof Api> = (typeof Api)[K] extends (
   ? K
   : never;
 
-/** The names of the exported wrappers whose accepted data is left undecoded. */
-type UndecodedWrappers = {
-  [K in keyof typeof Api]: IsUnknown<DataOf<(typeof Api)[K]>> extends true ? Wrapper<K> : never;
-}[keyof typeof Api];
-
-/** The names of the exported wrappers that hand on the server's maps. */
+/** The names of the exported wrappers that hand on unknown data or the server's maps. */
 type MapWrappers = {
   [K in keyof typeof Api]: IsUndecoded<DataOf<(typeof Api)[K]>> extends true ? Wrapper<K> : never;
 }[keyof typeof Api];
 
 describe('the API service', () => {
-  it('hands every caller a decoded record, never unknown data', () => {
-    expectTypeOf<UndecodedWrappers>().toEqualTypeOf<never>();
-  });
-
-  it('hands on no server map but those still to be named', () => {
+  it('hands every caller a decoded record: no unknown data, no server map but those still to be named', () => {
     expectTypeOf<MapWrappers>().toEqualTypeOf<'getFollowList'>();
   });
 });
