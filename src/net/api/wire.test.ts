@@ -1011,4 +1011,19 @@ describe('the wire of every wrapper', () => {
     expect(uncovered).toEqual([]);
     expect(covered.size).toBe(124);
   });
+
+  it('exports the wrappers of every topic module', () => {
+    const topics = import.meta.glob<Record<string, unknown>>(
+      ['./account_*.ts', './social_*.ts', './territory_*.ts', './wallet_*.ts', '!./*.test.ts'],
+      { eager: true },
+    );
+    const exported = new Set<unknown>(Object.values(api));
+    const missing = Object.entries(topics).flatMap(([file, module]) =>
+      Object.entries(module)
+        .filter(([, value]) => typeof value === 'function' && !exported.has(value))
+        .map(([name]) => `${file}: ${name}`),
+    );
+    expect(Object.keys(topics)).toHaveLength(17);
+    expect(missing).toEqual([]);
+  });
 });
