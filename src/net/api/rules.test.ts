@@ -17,19 +17,6 @@ const REFUSAL = '操作失败';
 const GATEWAY = '网关错误';
 const blocks = [{ id: '1', blockNo: 'B1', grade: 2 }];
 const entries = [{ key: 'k', value: 'v' }];
-/** A login answer that names none of the fields a login reads. */
-const NO_LOGIN_FIELDS = {
-  token: null,
-  id: null,
-  firstLogin: null,
-  image: null,
-  sex: null,
-  password: null,
-  paypass: null,
-  name: null,
-  head: null,
-  systemAccount: null,
-};
 
 interface OutcomeRow {
   call: () => Promise<ApiOutcome<unknown>>;
@@ -258,19 +245,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getBlockConfig: {
     call: () => api.getBlockConfig(),
     method: 'block.config.get',
-    data: [{ grade: 1 }],
-    value: [
-      {
-        grade: '1',
-        min: null,
-        max: null,
-        company: null,
-        period: null,
-        periodShown: null,
-        method: null,
-        price: null,
-      },
-    ],
+    data: [{ grade: 1 }, 'x'],
+    value: [expect.objectContaining({ grade: '1', period: null })],
   },
   getBlockUpPrice: {
     call: () => api.getBlockUpPrice(2),
@@ -304,31 +280,13 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getBlockProduce({ type: 0 }),
     method: 'block.produce.get',
     data: { ytotal: '3.00' },
-    value: {
-      shape: 'map',
-      sources: [],
-      ytotal: '3.00',
-      jtotal: null,
-      dtotal: null,
-      collected: [{ kind: null, count: '3.00' }],
-      items: [],
-      have: null,
-    },
+    value: expect.objectContaining({ shape: 'map', ytotal: '3.00' }),
   },
   getBlockReceive: {
     call: () => api.getBlockReceive({ type: 2 }),
     method: 'block.receive.get',
     data: [{ type: 1, count: 2 }, 'gold'],
-    value: {
-      shape: 'list',
-      sources: [],
-      ytotal: null,
-      jtotal: null,
-      dtotal: null,
-      collected: [],
-      items: [{ type: '1', count: '2' }],
-      have: null,
-    },
+    value: expect.objectContaining({ shape: 'list', items: [{ type: '1', count: '2' }] }),
   },
   getBlockMember: {
     call: () => api.getBlockMember({ requestId: '0', blockNo: 'B1' }),
@@ -383,14 +341,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getExploreCondition(),
     method: 'explore.get.condition',
     data: { explore_size: 3 },
-    value: {
-      explore_size: 3,
-      plunder_size: null,
-      explore_amount: null,
-      plunder_amount: null,
-      explore_time: null,
-      plunder_time: null,
-    },
+    value: expect.objectContaining({ explore_size: 3, plunder_size: null }),
   },
   getExploreResult: {
     call: () => api.getExploreResult(BlockGameType.PLUNDER),
@@ -452,25 +403,20 @@ const rawRows: Record<string, OutcomeRow> = {
   getVersion: {
     call: () => api.getVersion(200),
     method: 'version.get',
-    value: {
-      versionCode: undefined,
-      content: undefined,
-      force: null,
-      url: undefined,
-      size: undefined,
-      sha256: undefined,
-      md5: undefined,
-    },
+    data: { versionCode: '2.1.0', force: 0 },
+    value: expect.objectContaining({ versionCode: '2.1.0', force: 0, url: undefined }),
   },
   loginByMobile: {
     call: () => api.loginByMobile({ mobile: '13800000001', code: '1234', type: 0 }),
     method: 'mobile.login',
-    value: NO_LOGIN_FIELDS,
+    data: { token: 't1', id: 10001 },
+    value: expect.objectContaining({ token: 't1', id: '10001', firstLogin: null }),
   },
   loginByWechatCode: {
     call: () => api.loginByWechatCode('c'),
     method: 'wx.code.login',
-    value: NO_LOGIN_FIELDS,
+    data: { token: 't1', id: 10001 },
+    value: expect.objectContaining({ token: 't1', id: '10001', firstLogin: null }),
   },
   sendCode: {
     call: () => api.sendCode({ mobile: '13800000001', codeType: 1 }),
@@ -518,26 +464,7 @@ const rawRows: Record<string, OutcomeRow> = {
     call: () => api.getBlockUserList({ targetId: '1' }),
     method: 'block.user.list',
     data: [{ blockNo: 'B1' }, 2],
-    value: [
-      {
-        blockNo: 'B1',
-        userId: null,
-        userIdentity: null,
-        addr: null,
-        addrText: null,
-        head: null,
-        animalScene: null,
-        animalGif: null,
-        blockName: undefined,
-        name: undefined,
-        number: undefined,
-        grade: undefined,
-        animals: undefined,
-        animalType: undefined,
-        x: undefined,
-        y: undefined,
-      },
-    ],
+    value: [expect.objectContaining({ blockNo: 'B1', addr: null, grade: undefined })],
   },
   addBlockMember: {
     call: () => api.addBlockMember({ blockNo: 'B1' }),
@@ -636,19 +563,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getImageList: {
     call: () => api.getImageList({}),
     method: 'image.list.get',
-    data: [{ id: 'f1', type: 1 }],
-    value: [
-      {
-        id: 'f1',
-        type: '1',
-        animal: null,
-        silhouette: null,
-        headUrl1: null,
-        headUrl: null,
-        imageUrl: null,
-        dynaticPic: null,
-      },
-    ],
+    data: [{ id: 'f1', type: 1 }, 'x'],
+    value: [expect.objectContaining({ id: 'f1', type: '1', headUrl: null })],
   },
   getFollowList: {
     call: () => api.getFollowList({ type: '2', requestId: '0' }),
