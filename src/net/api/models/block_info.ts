@@ -25,15 +25,22 @@ function checked(kind: Kind, key: string, value: unknown): unknown {
   return value;
 }
 
-function field<T>(json: JsonMap, key: string, kind: Kind): T | null {
-  const value = json[key];
-  return value === undefined || value === null ? null : (checked(kind, key, value) as T);
-}
-
 function requireMap(json: unknown, what: string): JsonMap {
   if (!isJsonMap(json)) throw new TypeError(`${what}: not an object`);
   return json;
 }
+
+/** One field of a record: absent for a missing key or a null, else checked against its JSON type. */
+const text = (value: unknown, key: string): string | null =>
+  value === undefined || value === null ? null : (checked('text', key, value) as string);
+const int = (value: unknown, key: string): number | null =>
+  value === undefined || value === null ? null : (checked('int', key, value) as number);
+const real = (value: unknown, key: string): number | null =>
+  value === undefined || value === null ? null : (checked('real', key, value) as number);
+const object = (value: unknown, key: string): JsonMap | null =>
+  value === undefined || value === null ? null : (checked('map', key, value) as JsonMap);
+const list = (value: unknown, key: string): unknown[] | null =>
+  value === undefined || value === null ? null : (checked('list', key, value) as unknown[]);
 
 /** A block's production, as texts. */
 export interface BlockProduce {
@@ -51,28 +58,16 @@ export interface BlockProfit {
 
 export function blockProduceFromJson(json: unknown): BlockProduce {
   const map = requireMap(json, 'produce');
-  return { gold: field(map, 'gold', 'text'), jf: field(map, 'jf', 'text'), prop: field(map, 'prop', 'text') };
+  return { gold: text(map.gold, 'gold'), jf: text(map.jf, 'jf'), prop: text(map.prop, 'prop') };
 }
 
 export function blockProfitFromJson(json: unknown): BlockProfit {
   const map = requireMap(json, 'profit');
-  return { gold: field(map, 'gold', 'int'), jf: field(map, 'jf', 'int'), prop: field(map, 'prop', 'int') };
+  return { gold: int(map.gold, 'gold'), jf: int(map.jf, 'jf'), prop: int(map.prop, 'prop') };
 }
 
 export const blockProduceToJson = (p: BlockProduce): JsonMap => ({ gold: p.gold, jf: p.jf, prop: p.prop });
 export const blockProfitToJson = (p: BlockProfit): JsonMap => ({ gold: p.gold, jf: p.jf, prop: p.prop });
-
-/** One field of a record: absent for a missing key or a null, else checked against its JSON type. */
-const text = (value: unknown, key: string): string | null =>
-  value === undefined || value === null ? null : (checked('text', key, value) as string);
-const int = (value: unknown, key: string): number | null =>
-  value === undefined || value === null ? null : (checked('int', key, value) as number);
-const real = (value: unknown, key: string): number | null =>
-  value === undefined || value === null ? null : (checked('real', key, value) as number);
-const object = (value: unknown, key: string): JsonMap | null =>
-  value === undefined || value === null ? null : (checked('map', key, value) as JsonMap);
-const list = (value: unknown, key: string): unknown[] | null =>
-  value === undefined || value === null ? null : (checked('list', key, value) as unknown[]);
 
 /**
  * One territory block. Records compare by identity: two decodes of the same block are two records, so a redraw
