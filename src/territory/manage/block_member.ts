@@ -1,11 +1,5 @@
 import type { BlockMember } from '../../net/api/models/block_member_records';
 
-export {
-  blockMemberFromJson,
-  blockMemberToJson,
-  type BlockMember,
-} from '../../net/api/models/block_member_records';
-
 export const OWNER_IDENTITY = 3;
 export const ADMIN_IDENTITY = 2;
 export const RESIDENT_IDENTITY = 1;

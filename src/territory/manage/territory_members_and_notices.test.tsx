@@ -17,7 +17,8 @@ import { installTestNavigator, renderTopOverlay, topOverlay } from '../../test/l
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
 import { setUpStubServer } from '../../test/stub_server';
 import { imAnswer } from '../../test/im_answers';
-import { blockMemberFromJson, memberActions, type BlockMember } from './block_member';
+import { memberActions } from './block_member';
+import { blockMemberFromJson, type BlockMember } from '../../net/api/models/block_member_records';
 import { TerritoryMembersController, createTerritoryMembersState } from './territory_members_controller';
 import { TerritoryNoticesController, createTerritoryNoticesState } from './territory_notices_controller';
 

@@ -16,14 +16,8 @@ import { currentLoginId } from '../../store/local_store';
 import { showOptionsSheet } from '../../ui/choice_sheets';
 import { RefreshControllerState } from '../../ui/controls_state';
 import { showConfirmDialog } from '../../ui/dialogs';
-import {
-  ADMIN_IDENTITY,
-  MEMBER_IDENTITY,
-  RESIDENT_IDENTITY,
-  blockMemberToJson,
-  memberActions,
-  type BlockMember,
-} from './block_member';
+import { ADMIN_IDENTITY, MEMBER_IDENTITY, RESIDENT_IDENTITY, memberActions } from './block_member';
+import { blockMemberToJson, type BlockMember } from '../../net/api/models/block_member_records';
 import type { TerritoryMembersArgs } from './territory_route_args';
 
 export const MEMBERS_PAGE_NAME = 'Tessaro_成员管理';
