@@ -6,7 +6,6 @@ import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { currentLoginId } from '../store/local_store';
 import { TessaroMemberListType } from '../ui/enums';
-import type { ArgMap } from '../ui/route_args';
 import { ROLE_MEMBER } from './group_defaults';
 import type { GroupMemberListState } from './group_member_list_state';
 import {
@@ -127,9 +126,7 @@ export class GroupMemberListLoads {
       if (outcome.message) showToast(outcome.message);
       return;
     }
-    const friends = (Array.isArray(outcome.data) ? outcome.data : []).filter(
-      (f): f is ArgMap => typeof f === 'object' && f !== null && !Array.isArray(f),
-    );
+    const friends = outcome.data ?? [];
     runInAction(() => {
       const s = this.state;
       s.friends = friends.map((f) => ({ ...f }));

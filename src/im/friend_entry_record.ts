@@ -1,39 +1,33 @@
-import { asMap, required, str, type AnyMap } from './record_read';
+import type { RelationRow } from '../net/api/models/friend_application';
+import { required, type AnyMap } from './record_read';
 
 export interface FriendEntry {
   id: string;
-  /** The user ids as the server sends them; -1 when missing. */
-  userId: unknown;
-  targetId: unknown;
+  /** -1 where the row names none. */
+  userId: number;
+  targetId: number;
   name: string;
   head: string;
-  sex: unknown;
-  birthday: unknown;
-  status: unknown;
-  note: unknown;
+  sex: number;
+  birthday: string | -1;
+  status: number;
+  note: string | -1;
 }
 
-const orMinusOne = (v: unknown): unknown => (v === undefined || v === null ? -1 : v);
+const orMinusOne = <T>(v: T | null): T | -1 => v ?? -1;
 
-/** One friend of the server's friend list; an entry without a text `name` or `head` fails. */
-export function friendEntryFromMap(value: unknown): FriendEntry {
-  const m = asMap(value, 'friend');
-  const id = m.id;
+/** One friend of the server's friend list; a row without a `name` or a `head` fails. */
+export function friendEntryOf(row: RelationRow): FriendEntry {
   return {
-    id:
-      id === undefined || id === null
-        ? ''
-        : typeof id === 'number'
-          ? String(id)
-          : required(str(m, 'id'), 'id'),
-    userId: orMinusOne(m.userId),
-    targetId: orMinusOne(m.targetId),
-    name: required(str(m, 'name'), 'name'),
-    head: required(str(m, 'head'), 'head'),
-    sex: orMinusOne(m.sex),
-    birthday: orMinusOne(m.birthday),
-    status: orMinusOne(m.status),
-    note: orMinusOne(m.note),
+    id: row.id ?? '',
+    userId: orMinusOne(row.userId),
+    targetId: orMinusOne(row.targetId),
+    name: required(row.name, 'name'),
+    head: required(row.head, 'head'),
+    sex: orMinusOne(row.sex),
+    birthday: orMinusOne(row.birthday),
+    status: orMinusOne(row.status),
+    note: orMinusOne(row.note),
   };
 }
 

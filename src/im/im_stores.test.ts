@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeRelationRow } from '../net/api/models/friend_application';
 import { setLogSink } from '../platform/log';
 import { initFriendListStore } from './im_stores';
 
@@ -15,7 +16,12 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-const ok = (data: unknown) => ({ status: 'ok', code: 0, data });
+/** The server's rows, decoded as the wrapper decodes them. */
+const ok = (rows: Record<string, unknown>[]) => ({
+  status: 'ok',
+  code: 0,
+  data: rows.map(decodeRelationRow),
+});
 
 describe('the friend list store', () => {
   it('keeps every friend that decodes and logs the one that does not', async () => {

@@ -5,7 +5,7 @@ import { imSdk } from '../platform/im/im_sdk';
 import { debugLog, log } from '../platform/log';
 import type { SessionScoped } from '../platform/session_scoped';
 import { IM_TAG } from './im_log_tag';
-import { decodeEach, friendEntryFromMap, type ChatMessage, type FriendEntry } from './records';
+import { decodeEach, friendEntryOf, type ChatMessage, type FriendEntry } from './records';
 
 /**
  * The global stores the messaging side keeps besides the conversation controller, the lists and the profile
@@ -79,8 +79,7 @@ export class FriendListStore implements SessionScoped {
   async syncFriendListStore(): Promise<void> {
     const outcome = await getFollowList({ type: '2', requestId: '-1' });
     if (outcome.status !== 'ok') return;
-    const raw = Array.isArray(outcome.data) ? (outcome.data as unknown[]) : [];
-    const list = decodeEach(raw, friendEntryFromMap, (error) =>
+    const list = decodeEach(outcome.data ?? [], friendEntryOf, (error) =>
       log(
         this.state.logTag,
         `好友数据无法解析，已跳过: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { decodeRelationRow } from '../net/api/models/friend_application';
 import {
   chatMessageFromMap,
   chatMessageToMap,
@@ -7,7 +8,7 @@ import {
   conversationFromMap,
   conversationToMap,
   decodeEach,
-  friendEntryFromMap,
+  friendEntryOf,
   friendEntryToMap,
   groupInvitationFromMap,
   groupInvitationToMap,
@@ -149,13 +150,15 @@ describe('conversation records', () => {
 
 describe('store records', () => {
   it('fill a friend’s missing id, sex and note and write those values back', () => {
-    const entry = friendEntryFromMap({
-      userId: 7,
-      targetId: 8,
-      name: '阿星',
-      head: 'h.png',
-      birthday: '2000/05/06',
-    });
+    const entry = friendEntryOf(
+      decodeRelationRow({
+        userId: 7,
+        targetId: 8,
+        name: '阿星',
+        head: 'h.png',
+        birthday: '2000/05/06',
+      }),
+    );
     expect(entry).toMatchObject({ id: '', sex: -1, note: -1, status: -1, birthday: '2000/05/06' });
     expect(friendEntryToMap(entry)).toEqual({
       id: '',
@@ -171,8 +174,8 @@ describe('store records', () => {
   });
 
   it('refuse a friend without a name or an avatar', () => {
-    expect(() => friendEntryFromMap({ head: 'h' })).toThrow(RecordError);
-    expect(() => friendEntryFromMap({ name: 'n' })).toThrow(RecordError);
+    expect(() => friendEntryOf(decodeRelationRow({ head: 'h' }))).toThrow(RecordError);
+    expect(() => friendEntryOf(decodeRelationRow({ name: 'n' }))).toThrow(RecordError);
   });
 
   it('write a group invitation’s twelve keys in order', () => {
@@ -197,8 +200,8 @@ describe('store records', () => {
   it('skip an entry that does not decode and keep the others', () => {
     const skipped: unknown[] = [];
     const list = decodeEach(
-      [{ name: 'a', head: 'h' }, { head: 'no name' }, { name: 'c', head: 'h' }],
-      friendEntryFromMap,
+      [{ name: 'a', head: 'h' }, { head: 'no name' }, { name: 'c', head: 'h' }].map(decodeRelationRow),
+      friendEntryOf,
       (e) => skipped.push(e),
     );
     expect(list.map((f) => f.name)).toEqual(['a', 'c']);

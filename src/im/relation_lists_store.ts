@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { jsonText, type JsonMap } from '../net/api/json';
-import { decodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
+import { jsonText } from '../net/api/json';
+import type { FriendApplication, RelationRow } from '../net/api/models/friend_application';
 import {
   getCpList,
   getFollowList,
@@ -76,13 +76,12 @@ export class RelationListsStore implements SessionScoped {
     const outcome = await getFollowList({ type, requestId });
     // rows that come back after a logout are the user's who left: the next user must not see them
     if (outcome.status !== 'ok' || outcome.data === null || !session()) return null;
-    return this.decodeRows(outcome.data);
+    return this.rowsWithUser(outcome.data);
   }
 
-  private decodeRows(maps: JsonMap[]): FriendApplication[] {
+  private rowsWithUser(answer: readonly RelationRow[]): FriendApplication[] {
     const rows: FriendApplication[] = [];
-    for (const map of maps) {
-      const row = decodeFriendApplication(map);
+    for (const row of answer) {
       if (row.userId === null) log(this.state.logTag, `关系数据无法解析，已跳过: id=${String(row.id)}`);
       else rows.push(row);
     }
@@ -185,7 +184,7 @@ export class RelationListsStore implements SessionScoped {
       const outcome = await getFollowList({ type, requestId: String(last) });
       // a refresh while the page was on its way started the list again: the page belongs to the old one
       if (this.state[key] !== held || outcome.status !== 'ok' || outcome.data === null) return;
-      const rows = this.decodeRows(outcome.data);
+      const rows = this.rowsWithUser(outcome.data);
       if (outcome.data.length !== RELATION_PAGE) this.ended.add(type);
       runInAction(() => (this.state[key] = [...held, ...rows]));
     } finally {

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { decodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
+import type { FriendApplication } from '../net/api/models/friend_application';
 import { getFollowList, getVisitorList } from '../net/api/social';
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
@@ -100,7 +100,7 @@ export class ContactListController {
     // an emptied field or a newer search made this answer moot
     if (seq !== this.searchSeq || !this.state.searching) return;
     if (outcome.status === 'ok' && outcome.data !== null) {
-      const rows = outcome.data.map(decodeFriendApplication);
+      const rows = outcome.data;
       runInAction(() => (this.state.searchResults = rows));
     }
   }

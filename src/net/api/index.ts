@@ -18,5 +18,4 @@ export { yuanToFen, AmountFormatError } from './amounts';
 export { readAnswer } from './result_rules';
 export type { ApiOutcome } from './outcome';
 export * from './models/records';
-export type * from './models/shapes';
 export * from './models/user_info';

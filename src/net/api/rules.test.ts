@@ -569,8 +569,8 @@ const rawRows: Record<string, OutcomeRow> = {
   getFollowList: {
     call: () => api.getFollowList({ type: '2', requestId: '0' }),
     method: 'follow.list.get',
-    data: [{ userId: 2 }, 'x'],
-    value: [{ userId: 2 }],
+    data: [{ id: 5, userId: 2, checkGroup: 0 }, 'x'],
+    value: [expect.objectContaining({ id: '5', userId: 2, name: null, checkGroup: 0, isAuthentication: 0 })],
   },
   updateFollow: {
     call: () => api.updateFollow({ targetId: '2', type: '0' }),

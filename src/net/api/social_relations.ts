@@ -1,9 +1,13 @@
 import { debugLog, log } from '../../platform/log';
 import { ifMap, jsonText, mapListOf, mapsOf, readMap } from './json';
 import { decodeUserInfo, type UserInfo } from './models/user_info';
-import type { RelationRowJson } from './models/shapes';
 import { decodeCpPartner, type CpPartner } from './models/cp_partner';
-import { decodeFriendApplication, type FriendApplication } from './models/friend_application';
+import {
+  decodeFriendApplication,
+  decodeRelationRow,
+  type FriendApplication,
+  type RelationRow,
+} from './models/friend_application';
 import { decodeCpInfo, decodeLabel, type CpInfo, type Label } from './models/social_records';
 import { decodeUserStatistics } from './models/user_statistics';
 import type { ApiOutcome } from './outcome';
@@ -35,7 +39,7 @@ export const getFollowList = outcomeRemote(
     params: (params: FollowListQuery) =>
       String(paramOf(params, 'requestId')) === '-1' ? withFixed(params, { requestId: '0' }) : params,
   },
-  (data): RelationRowJson[] | null => mapListOf(data),
+  (data): RelationRow[] | null => mapListOf(data)?.map(decodeRelationRow) ?? null,
 );
 
 export type FollowChange = {

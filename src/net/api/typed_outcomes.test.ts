@@ -34,7 +34,7 @@ type MapWrappers = {
 }[keyof typeof Api];
 
 describe('the API service', () => {
-  it('hands every caller a decoded record: no unknown data, no server map but those still to be named', () => {
-    expectTypeOf<MapWrappers>().toEqualTypeOf<'getFollowList'>();
+  it('hands every caller a decoded record: no unknown data, no server map', () => {
+    expectTypeOf<MapWrappers>().toEqualTypeOf<never>();
   });
 });

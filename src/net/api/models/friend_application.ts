@@ -29,3 +29,15 @@ export const decodeFriendApplication: (json: unknown) => FriendApplication = dec
 
 /** The map of a row, every key in the server's order; decoding it gives the row back. */
 export const encodeFriendApplication: (row: FriendApplication) => JsonMap = encoderFor(FRIEND_APPLICATION);
+
+/** A row of a relation list itself ("follow.list.get"), which names the listed user's group setting too. */
+const RELATION_ROW = {
+  ...FRIEND_APPLICATION,
+  /** 0: the user joins a group they are invited to without agreeing first; anything else asks them. */
+  checkGroup: 'int',
+} as const;
+
+export type RelationRow = RecordOf<typeof RELATION_ROW>;
+
+/** The row of a map; never throws, whatever the server sent. */
+export const decodeRelationRow: (json: unknown) => RelationRow = decoderFor(RELATION_ROW);
