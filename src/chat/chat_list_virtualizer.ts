@@ -10,13 +10,27 @@ interface Held {
   items: (VirtualItem | VirtualItem['key'])[];
 }
 interface Inner {
-  _singleLaneMeasurements: Held | null;
+  _singleLaneMeasurements: unknown;
   pendingMin: number | null;
   itemSizeCacheVersion: number;
   lanesSettling: boolean;
   measurementsCache: VirtualItem[];
   getMeasurementOptions: () => unknown;
   getMeasurements: () => VirtualItem[];
+}
+
+/** The virtualizer's rows of a list of `count`, when it keeps them as read here; else null. */
+function heldRows(inner: Inner, count: number): Held | null {
+  const held = inner._singleLaneMeasurements;
+  if (typeof held !== 'object' || held === null) return null;
+  const { flat, items } = held as Partial<Held>;
+  // the object itself: a walk that made the rows again makes a new one
+  return flat instanceof Float64Array &&
+    flat.length >= count * 2 &&
+    Array.isArray(items) &&
+    items.length === count
+    ? (held as Held)
+    : null;
 }
 
 const keyOf = (item: VirtualItem | VirtualItem['key']) => (typeof item === 'object' ? item.key : item);
@@ -59,6 +73,13 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
     const inner = this as unknown as Inner;
     const walk = inner.getMeasurements;
     const resize = this.resizeItem;
+    // a virtualizer that does not walk its rows as read here is left to its own way
+    if (
+      typeof walk !== 'function' ||
+      typeof inner.getMeasurementOptions !== 'function' ||
+      typeof inner.itemSizeCacheVersion !== 'number'
+    )
+      return;
     /** The rows measured since the rows were last made, and what they were made from. */
     let measured: number[] = [];
     let seenVersion = -1;
@@ -78,16 +99,14 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
       const measuredOptions = inner.getMeasurementOptions();
       const version = inner.itemSizeCacheVersion;
       if (measuredOptions === seenOptions && version === seenVersion) return last;
-      const held = inner._singleLaneMeasurements;
       const { count } = this.options;
+      const held = heldRows(inner, count);
       const onlyMeasured =
         measuredOptions === seenOptions &&
         version - seenVersion === measured.length &&
         this.options.lanes === 1 &&
         !inner.lanesSettling &&
-        held !== null &&
-        held.items.length === count &&
-        held.flat.length >= count * 2;
+        held !== null;
       if (onlyMeasured) {
         // once after each walk: the walk's own view leaves the rows it made in the key array
         if (clean !== held) keysOnly(held.items);
@@ -118,7 +137,7 @@ function keysOnly(items: Held['items']): void {
  * Writes the sizes of the rows `measured` into `held` and moves every row after each by its difference. `held`
  * holds keys only (`keysOnly`): the rows are made again when read.
  */
-export function moveByMeasured(
+function moveByMeasured(
   held: Held,
   count: number,
   measured: readonly number[],
