@@ -15,7 +15,6 @@ import {
   isCallKind,
   isCallSignalling,
   mayRecall,
-  typeTextIs,
   type CustomPayload,
 } from './message_payload';
 
@@ -111,11 +110,6 @@ describe('one payload, each reader with its own rule', () => {
     expect(isCallKind(payload)).toBe(callKind);
     expect(isCallSignalling(payload)).toBe(signalling);
     expect(mayRecall(customPayloadOf(data))).toBe(recall);
-  });
-
-  it('compares type by its text form where the summaries do', () => {
-    expect(typeTextIs(decoded('{"type":2300}'), '2300')).toBe(true);
-    expect(typeTextIs(decoded('{"businessID":"x","type":"2300"}'), '2300')).toBe(false);
   });
 });
 

@@ -230,10 +230,6 @@ export function customPayloadOf(data: string | null | undefined): CustomPayload 
 
 // ---- the readers' comparisons ----
 
-/** The `type` compared by its text form, without a `businessID` (summaries). */
-export const typeTextIs = (payload: CustomPayload, type: string): boolean =>
-  payload.businessID === null && payload.typeText === type;
-
 /** The `type` written as this very text, without a `businessID` (arrival handling, menu). */
 export const typeIs = (payload: CustomPayload, type: string): boolean =>
   payload.businessID === null && payload.typeIsText && payload.typeText === type;
