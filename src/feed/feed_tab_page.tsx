@@ -13,9 +13,6 @@ import { FeedListController, bindFeedTab } from './feed_tab_controller';
 import { PostCardList } from './post_card_list';
 import './feed_tab_page.css';
 
-/** The construction, also this page's route's: the controller module holds it, so the home frame needs no view. */
-export { bindFeedTab };
-
 /** The list of each tab, its banners (none on 关注), its pull-to-refresh and its scroll. */
 const TAB_PARTS = [
   { posts: 'squarePosts', refresh: 'squareRefresh', scroll: 'squareScroll', banners: 'squareBanners' },

@@ -1,6 +1,6 @@
 import { animationFrames, type FrameScheduler } from '../platform/frame_clock';
 
-export { animationFrames, type FrameScheduler };
+export type { FrameScheduler };
 
 /** The easing of a CSS `cubic-bezier(x1, y1, x2, y2)`: maps elapsed time (0–1) to progress (0–1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
