@@ -11,6 +11,7 @@ import { usePostCard } from './dynamic_list_item';
 import { FeedBannerSwiper } from './feed_banner_swiper';
 import { FeedListController, bindFeedTab } from './feed_tab_controller';
 import { PostCardList } from './post_card_list';
+import { IconButton } from '../ui/icon_button';
 import './feed_tab_page.css';
 
 /** The list of each tab, its banners (none on 关注), its pull-to-refresh and its scroll. */
@@ -28,8 +29,7 @@ const NoticeBell = observer(function NoticeBell({ controller }: { controller: Fe
   );
   const unread = conversations.state.postNoticeUnread > 0;
   return (
-    <button
-      type="button"
+    <IconButton
       className="ts-feed-bell"
       aria-label={unread ? '动态消息，有未读' : '动态消息'}
       data-testid="feed.bell"
@@ -39,7 +39,7 @@ const NoticeBell = observer(function NoticeBell({ controller }: { controller: Fe
     >
       <img src={assetUrl('assets/vel_mora/notice_icon.png')} alt="" style={{ width: scaleWidth(20) }} />
       {unread && <span className="ts-feed-bell-dot" data-testid="feed.bell.dot" />}
-    </button>
+    </IconButton>
   );
 });
 

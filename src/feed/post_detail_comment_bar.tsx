@@ -6,6 +6,7 @@ import { EmojiPanel } from '../ui/emoji_panel';
 import { TessaroInputStatus } from '../ui/enums';
 import { scaleHeight, scaleWidth, screenHeight } from '../ui/scale';
 import type { PostDetailController } from './post_detail_controller';
+import { IconButton } from '../ui/icon_button';
 
 export const CommentBar = observer(function CommentBar({ controller }: { controller: PostDetailController }) {
   const s = controller.state;
@@ -30,8 +31,7 @@ export const CommentBar = observer(function CommentBar({ controller }: { control
             onClear={controller.clearCommentInput}
           />
         </div>
-        <button
-          type="button"
+        <IconButton
           className="ts-post-mode"
           aria-label={face ? '键盘' : '表情'}
           style={{ marginLeft: scaleWidth(16) }}
@@ -43,10 +43,9 @@ export const CommentBar = observer(function CommentBar({ controller }: { control
           ) : (
             <img src={assetUrl('assets/vel_mora/face_icon.png')} alt="" style={{ width: 28, height: 28 }} />
           )}
-        </button>
+        </IconButton>
         {hasText && (
-          <button
-            type="button"
+          <IconButton
             className="ts-post-send"
             aria-label="发送"
             style={{ marginLeft: scaleWidth(14) }}
@@ -54,7 +53,7 @@ export const CommentBar = observer(function CommentBar({ controller }: { control
             onClick={() => controller.sendComment()}
           >
             <img src={assetUrl('assets/ts_send_btn.png')} alt="" style={{ width: 38, height: 38 }} />
-          </button>
+          </IconButton>
         )}
       </div>
       {face && (

@@ -27,6 +27,7 @@ import { useScrollRequests } from './post_card_list';
 import { isWebAddress } from './post_media';
 import { formatPostTime } from '../ui/post_time';
 import { PostDetailVideoView } from './post_video_views';
+import { IconButton } from '../ui/icon_button';
 import './post_detail_page.css';
 
 const sheetIcon = (path: string) => (
@@ -141,15 +142,14 @@ export const PostDetailPage = observer(function PostDetailPage({
         <StandardAppBar
           titleText="动态详情"
           actions={
-            <button
-              type="button"
+            <IconButton
               className="ts-post-more"
               aria-label="更多"
               data-testid="post_detail.more"
               onClick={() => post && showPostActions(controller, post)}
             >
               <img src={assetUrl('assets/vel_mora/more_icon.png')} alt="" style={{ width: 24, height: 24 }} />
-            </button>
+            </IconButton>
           }
         />
       }
@@ -192,8 +192,7 @@ export const PostDetailPage = observer(function PostDetailPage({
                     count={post.like ?? 0}
                     onLike={controller.likeFromDetail}
                   />
-                  <button
-                    type="button"
+                  <IconButton
                     className="ts-post-comment-button"
                     aria-label="评论"
                     data-testid="post_detail.comment_button"
@@ -211,7 +210,7 @@ export const PostDetailPage = observer(function PostDetailPage({
                     >
                       {s.comments.length}
                     </span>
-                  </button>
+                  </IconButton>
                 </div>
                 <PostComments comments={s.comments} onTap={showSheet} />
                 <div style={{ height: scaleHeight(46) }} />

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { spacingCss, type Spacing } from './gradient_button';
 import { scaleWidth } from './scale';
-import './app_icon.css';
+import { IconButton } from './icon_button';
 
 /** Code points of the app's icon font that pages pass. */
 export const AppIcons = {
@@ -119,9 +119,9 @@ export function AppIcon({
   );
   if (onTap || label) {
     return (
-      <button type="button" className="ts-icon-button" style={box} aria-label={label} onClick={onTap}>
+      <IconButton style={box} aria-label={label} onClick={onTap}>
         {glyph}
-      </button>
+      </IconButton>
     );
   }
   return <span style={box}>{glyph}</span>;

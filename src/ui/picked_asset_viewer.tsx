@@ -7,6 +7,7 @@ import { blobUrl } from './local_file_url';
 import { PillButton } from './pill_button';
 import { scaleFontSize, scaleWidth } from './scale';
 import { ChatVideoPlayer } from './video_views';
+import { IconButton } from './icon_button';
 import './picked_asset_viewer.css';
 
 function AssetPage({ asset, shown }: { asset: PickedAsset; shown: boolean }) {
@@ -52,15 +53,9 @@ function PickedAssetViewer({
         itemBuilder={(asset, shown) => <AssetPage asset={asset} shown={shown} />}
       />
       <div className="ts-asset-viewer-bar" style={{ height: scaleWidth(50) }}>
-        <button
-          type="button"
-          className="ts-asset-viewer-back"
-          aria-label="返回"
-          data-testid="picked_asset_viewer.back"
-          onClick={() => close()}
-        >
+        <IconButton aria-label="返回" data-testid="picked_asset_viewer.back" onClick={() => close()}>
           <img src={assetUrl('assets/vel_mora/back_btn.png')} alt="" style={{ width: scaleWidth(30) }} />
-        </button>
+        </IconButton>
         <span className="ts-asset-viewer-position" style={{ fontSize: scaleFontSize(14) }}>
           {`${page + 1}/${assets.length}`}
         </span>
@@ -69,7 +64,7 @@ function PickedAssetViewer({
           role="checkbox"
           aria-checked={isSelected}
           aria-label="选择"
-          className="ts-asset-viewer-check"
+          className="ts-icon-button"
           data-testid="picked_asset_viewer.check"
           onClick={toggle}
         >

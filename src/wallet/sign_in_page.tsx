@@ -17,6 +17,7 @@ import {
   type CalendarCell,
 } from './sign_in_calendar';
 import type { SignInController } from './sign_in_controller';
+import { IconButton } from '../ui/icon_button';
 import './sign_in_page.css';
 
 function DayCell({ cell }: { cell: CalendarCell }) {
@@ -130,9 +131,7 @@ const SignInContent = observer(function SignInContent({
         style={{ opacity: signed ? 0.35 : 1, transition: 'opacity 350ms' }}
       />
       {closable && (
-        <button
-          type="button"
-          className="ts-sign-close"
+        <IconButton
           aria-label="关闭"
           data-testid="sign.close"
           style={{ marginTop: scaleHeight(20) }}
@@ -147,7 +146,7 @@ const SignInContent = observer(function SignInContent({
             alt=""
             style={{ width: scaleWidth(32), height: scaleWidth(32) }}
           />
-        </button>
+        </IconButton>
       )}
     </div>
   );

@@ -14,6 +14,7 @@ import {
   openWalletUnlessVisitor,
   outputAmount,
 } from './map_view_actions';
+import { IconButton } from '../../ui/icon_button';
 import './territory_map_view.css';
 
 const MIN_ZOOM = 5;
@@ -34,15 +35,9 @@ function MapIconButton({
   onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="ts-map-icon-button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onClick}
-    >
+    <IconButton aria-label={label} data-testid={testId} onClick={onClick}>
       <img src={assetUrl(icon)} alt="" width={37} height={keepIconShape ? undefined : 37} />
-    </button>
+    </IconButton>
   );
 }
 
