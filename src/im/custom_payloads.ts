@@ -7,7 +7,10 @@ import { realText } from '../net/api/json';
 
 export type Payload = Record<string, unknown>;
 
-/** The object a JSON text holds (a custom message's `data`, a group's switches), or null when it holds none. */
+/**
+ * The object a JSON text holds (a custom message's `data`, a group's switches, a system notice's text), or null when
+ * it holds none.
+ */
 export function decodePayload(data: string | null | undefined): Payload | null {
   if (typeof data !== 'string') return null;
   try {

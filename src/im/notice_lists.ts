@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { isJsonMap, readInt, type JsonMap } from '../net/api/json';
+import { readInt, type JsonMap } from '../net/api/json';
 import { getDynamicNoticeDetail } from '../net/api/social';
 import { imSdk, tellImFailure, type ImMessageMap } from '../platform/im/im_sdk';
 import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
@@ -9,6 +9,7 @@ import type { DynamicNotice } from '../net/api/models/feed_records';
 import { LoaderState } from '../ui/enums';
 import { CONVERSATION_TAG, errorText } from './conversation_log';
 import type { ConversationState, PostNoticeRef } from './conversation_state';
+import { decodePayload } from './custom_payloads';
 import { chatMessageFromMap, type ChatMessage } from './records';
 import { SystemAccount, systemAccountId } from './system_accounts';
 
@@ -23,15 +24,6 @@ export const NOTICE_PAGE_SIZE = 20;
 /** Notices about a territory changing hands are for the chat only, not for the post notice list. */
 const NOT_A_POST_NOTICE = (text: string) =>
   text.endsWith('赠送了你一块领地！') || text.startsWith('你的领地已经出售成功');
-
-function jsonObject(text: string): JsonMap | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A read of an account's history: the page, or why there is none. */
 type HistoryRead = { page: ImMessageMap[] } | { refused: true } | { failed: true };
@@ -114,7 +106,7 @@ export async function loadTerritoryNoticeList(
     }
     if (message.elemType !== 1) continue;
     const text = message.textElem?.text ?? '';
-    const map = jsonObject(text);
+    const map = decodePayload(text);
     if (!map) {
       log(CONVERSATION_TAG, `领地通知不是JSON，已跳过: ${message.msgID ?? 'null'}`);
       continue;
@@ -173,7 +165,7 @@ export async function loadPostNoticeList(
     const text = message.textElem?.text ?? '';
     log(CONVERSATION_TAG, `文本-------->${text}`);
     if (NOT_A_POST_NOTICE(text)) continue;
-    const map = jsonObject(text);
+    const map = decodePayload(text);
     if (!map) continue;
     kept.push({ id: map.id, type: map.type });
     notices.push(message);

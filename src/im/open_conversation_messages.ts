@@ -10,7 +10,7 @@ import { showCpRequestDialog } from '../ui/cp_dialogs';
 import { LoaderState } from '../ui/enums';
 import type { ChatMessage } from './chat_message_record';
 import type { ConversationState } from './conversation_state';
-import { textForm } from './custom_payloads';
+import { decodePayload, textForm } from './custom_payloads';
 import { imPageHooks } from './im_hooks';
 import { ImManager } from './im_manager';
 import {
@@ -177,14 +177,7 @@ export class OpenConversationMessages {
       const notice = entry as Partial<ChatMessage> | null;
       const text = notice?.textElem?.text;
       if (typeof text !== 'string' || typeof notice?.msgID !== 'string') continue;
-      let body: unknown;
-      try {
-        body = JSON.parse(text);
-      } catch {
-        continue;
-      }
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) continue;
-      const id = (body as Record<string, unknown>).applyId;
+      const id = decodePayload(text)?.applyId;
       if (id !== undefined && id !== null && textForm(id) === applyId)
         void imSdk().setLocalCustomInt(notice.msgID, status);
     }

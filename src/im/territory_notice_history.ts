@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonMap, readText, type JsonMap } from '../net/api/json';
+import { readText, type JsonMap } from '../net/api/json';
 import { imSdk } from '../platform/im/im_sdk';
 import type { ImMessageMap } from '../platform/im/im_sdk_types';
 import { LoaderState } from '../ui/enums';
+import { decodePayload } from './custom_payloads';
 import { loadTerritoryNoticeList, type NoticeListsHost } from './notice_lists';
 import { SystemAccount, systemAccountId } from './system_accounts';
 
@@ -10,14 +11,7 @@ export { NOTICE_PAGE_SIZE } from './notice_lists';
 
 /** The notice's JSON payload carried as a text message's text; null for any other message. */
 function payloadOf(message: ImMessageMap): JsonMap | null {
-  const text = readText((message.textElem as JsonMap | undefined)?.text);
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
-  }
+  return decodePayload(readText((message.textElem as JsonMap | undefined)?.text));
 }
 
 /**
