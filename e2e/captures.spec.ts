@@ -21,7 +21,8 @@ async function pictureSize(page: Page, path: string): Promise<number[]> {
   );
 }
 
-test('the own QR card, with the head the stand-in draws, is saved as a picture', async ({ page }) => {
+/** The card owner's own QR card, reached from the personal centre, its code drawn. */
+async function openOwnQrCard(page: Page) {
   await seedSession(page, { loginId: CARD_OWNER });
   await page.goto('/home');
   await tab(page, '形象').click();
@@ -29,6 +30,11 @@ test('the own QR card, with the head the stand-in draws, is saved as a picture',
   await page.getByTestId('personal_center.qr_code').click();
   const card = page.getByTestId('qr_code.card');
   await expect(card.getByTestId('qr_code.code')).toBeVisible();
+  return card;
+}
+
+test('the own QR card, with the head the stand-in draws, is saved as a picture', async ({ page }) => {
+  const card = await openOwnQrCard(page);
   const head = card.locator(`img[src^="${STUB_URL}/files/"]`);
   await expect(head).toHaveCount(1);
   await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
@@ -43,13 +49,7 @@ test('the own QR card, with the head the stand-in draws, is saved as a picture',
 });
 
 test('a QR card whose picture cannot be read says the save failed', async ({ page }) => {
-  await seedSession(page, { loginId: CARD_OWNER });
-  await page.goto('/home');
-  await tab(page, '形象').click();
-  await page.getByTestId('tab.my.pro_center').click();
-  await page.getByTestId('personal_center.qr_code').click();
-  const card = page.getByTestId('qr_code.card');
-  await expect(card.getByTestId('qr_code.code')).toBeVisible();
+  await openOwnQrCard(page);
   // the head's server goes away before the save reads it
   await page.route(`${STUB_URL}/files/**`, (route) => route.abort('connectionrefused'));
   await page.getByRole('button', { name: '保存' }).click();
