@@ -60,6 +60,17 @@ afterEach(() => {
 const arrive = (raw: Record<string, unknown>, options: { poke: boolean; skip: boolean }) =>
   page.onNewMessage(chatMessageFromMap(raw), options);
 
+/** A call page on screen, the call answered. */
+const shownCall = (fields: Partial<OpenCallPage>): OpenCallPage => ({
+  durationText: '00:00',
+  callStatus: 'answer',
+  giftDisplayBlocked: false,
+  endCall: vi.fn(),
+  showGift: vi.fn(),
+  scheduleLowBalanceEnd: vi.fn(),
+  ...fields,
+});
+
 const text = (fields: Record<string, unknown>) => ({
   msgID: 'm1',
   elemType: 1,
@@ -182,14 +193,7 @@ describe('a gift from another user that no open chat shows', () => {
     ['a call page that blocks gifts leaves it to the banner', true, 0, 1],
   ])('%s', async (_name, blocked, onCall, banners) => {
     const showGift = vi.fn();
-    call = {
-      durationText: '00:10',
-      callStatus: 'answer',
-      giftDisplayBlocked: blocked,
-      endCall: vi.fn(),
-      showGift,
-      scheduleLowBalanceEnd: vi.fn(),
-    };
+    call = shownCall({ durationText: '00:10', giftDisplayBlocked: blocked, showGift });
     await arrive(gift({ faceUrl: null }), { poke: false, skip: false });
     expect(showGift).toHaveBeenCalledTimes(onCall);
     if (onCall)
@@ -217,14 +221,7 @@ it.each([
 
 it('the low-balance warning hands the end at the full minute to the warned call', () => {
   const scheduleLowBalanceEnd = vi.fn();
-  call = {
-    durationText: '02:45',
-    callStatus: 'answer',
-    giftDisplayBlocked: false,
-    endCall: vi.fn(),
-    showGift: vi.fn(),
-    scheduleLowBalanceEnd,
-  };
+  call = shownCall({ durationText: '02:45', scheduleLowBalanceEnd });
   page.showLowBalanceWarning();
   expect(notices.toasts).toEqual(['元石余额不足，本次通话将在15秒后自动挂断！']);
   expect(scheduleLowBalanceEnd).toHaveBeenCalledWith(15_000);
