@@ -10,6 +10,7 @@ import { ONE_TO_ONE } from '../chat_page_state';
 import { cameraOffered } from './chat_input_operations';
 import { ChatMorePanel } from './chat_more_panel';
 import { ChatTextInput } from './chat_text_input';
+import { IconButton } from '../../ui/icon_button';
 import './chat_input_bar.css';
 
 interface ToolButton {
@@ -116,8 +117,7 @@ export const ChatInputBar = observer(function ChatInputBar({
       {!muted && (HoldToTalk || buttons.length > 0) && (
         <div className="ts-chat-toolbar" data-testid="chat.input_bar.toolbar">
           {HoldToTalk && (
-            <button
-              type="button"
+            <IconButton
               className="ts-chat-tool"
               data-testid="chat.input_bar.voice"
               aria-label={voice ? '键盘' : '语音'}
@@ -129,19 +129,18 @@ export const ChatInputBar = observer(function ChatInputBar({
               ) : (
                 <img src={assetUrl(CHAT_BAR_PICTURES.voice)} alt="" />
               )}
-            </button>
+            </IconButton>
           )}
           {buttons.map((b) => (
-            <button
+            <IconButton
               key={b.key}
-              type="button"
               className="ts-chat-tool"
               data-testid={`chat.input_bar.${b.key}`}
               aria-label={b.label}
               onClick={b.onTap}
             >
               <img src={assetUrl(b.icon)} alt="" />
-            </button>
+            </IconButton>
           ))}
         </div>
       )}

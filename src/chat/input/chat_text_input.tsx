@@ -8,6 +8,7 @@ import { ChatTextField } from '../../ui/chat_text_field';
 import type { FocusNodeState, TextInputState } from '../../ui/controls_state';
 import { TessaroInputStatus } from '../../ui/enums';
 import { scaleWidth } from '../../ui/scale';
+import { IconButton } from '../../ui/icon_button';
 import './chat_text_input.css';
 
 /** The hint is the palette's info colour, at 70 % while the field takes text. */
@@ -45,8 +46,7 @@ export const ChatTextInput = observer(function ChatTextInput(props: ChatTextInpu
   }
   const face = status === TessaroInputStatus.FACE;
   const emojiSwitch = onEmojiSwitch && (
-    <button
-      type="button"
+    <IconButton
       className="ts-chat-emoji-switch"
       data-testid="chat.input_bar.emoji"
       aria-label={face ? '键盘' : '表情'}
@@ -60,7 +60,7 @@ export const ChatTextInput = observer(function ChatTextInput(props: ChatTextInpu
       ) : (
         <img src={assetUrl(CHAT_BAR_PICTURES.face)} alt="" width={28} height={28} />
       )}
-    </button>
+    </IconButton>
   );
   return (
     <div className="ts-chat-text-input">
@@ -78,8 +78,7 @@ export const ChatTextInput = observer(function ChatTextInput(props: ChatTextInpu
         />
       </div>
       {hasText && !muted && (
-        <button
-          type="button"
+        <IconButton
           className="ts-chat-send-icon"
           data-testid="chat.input_bar.send"
           aria-label="发送"
@@ -87,7 +86,7 @@ export const ChatTextInput = observer(function ChatTextInput(props: ChatTextInpu
           onClick={() => props.onSend(textController.text)}
         >
           <img src={assetUrl(CHAT_BAR_PICTURES.send)} alt="" />
-        </button>
+        </IconButton>
       )}
     </div>
   );
