@@ -461,7 +461,7 @@ describe('the routed call’s screen guard', () => {
     expect(controller.hasRunningTimers).toBe(false);
   });
 
-  it('on iOS a screen recording ends a connected call as an end by the app, and the page hands back true', async () => {
+  it('on iOS a screen recording hangs up a connected call as the user would, and the page hands back true', async () => {
     setPlatformForTests('ios');
     const controller = await connected(outgoing(2));
     expect(guard.recorder.names()).toEqual(['listenScreenRecording']);
@@ -469,8 +469,8 @@ describe('the routed call’s screen guard', () => {
     guard.emitRecordingChange('recording');
     await settle();
     expect(controller.state.isScreenCaptured).toBe(true);
-    expect(named('hangup').map((c) => c.args)).toEqual([['01:05', 1]]);
-    expect(queries('charge.end.get').map((q) => q.operType)).toEqual(['1']);
+    expect(named('hangup').map((c) => c.args)).toEqual([['01:05', 0]]);
+    expect(queries('charge.end.get').map((q) => q.operType)).toEqual(['0']);
     expect(overlayStore.toast?.text).toBe('结束通话');
     await vi.advanceTimersByTimeAsync(1100);
     expect(nav.pop).toHaveBeenCalledWith(true);

@@ -265,10 +265,13 @@ export class CallRouteController implements FloatingRoutedCall {
     this.state.isCameraOn = this.state.ownSex !== 1;
   }
 
-  /** One screen-recording change (iOS): a recording that starts ends the call, as an end by the app. */
+  /**
+   * One screen-recording change (iOS): a recording that starts hangs the call up as the user's own hang-up does
+   * (unlike the overlay, which counts it as an end by the app and says why).
+   */
   onScreenCaptureChanged(): void {
     this.state.isScreenCaptured = !this.state.isScreenCaptured;
-    if (this.state.isScreenCaptured) void this.hangUp(1);
+    if (this.state.isScreenCaptured) void this.hangUp();
   }
 
   /**
