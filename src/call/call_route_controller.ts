@@ -3,7 +3,7 @@ import { jsonText } from '../net/api/json';
 import type { ChargeKind } from '../net/api/wallet_charging';
 import { imManager, type CallRouteView } from '../im/im_manager';
 import { obtainCallingService, type CallingListener, type CallingService } from '../platform/calling_service';
-import { makeController } from '../platform/controller';
+import { makeActions } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { isAndroid } from '../platform/device';
 import { tellImFailure } from '../platform/im/im_outcome';
@@ -24,9 +24,9 @@ import {
 } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { CallStatus, CallTypes } from '../ui/enums';
-import { CallViews } from './call_views';
+import { CallViews, type CallViewsHost } from './call_views';
 import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
-import { ConnectedCallClock, formatCallTime } from './connected_call_clock';
+import { ConnectedCallClock, formatCallTime, type ConnectedCallHost } from './connected_call_clock';
 import { attachConnectedMedia } from './connected_call_media';
 import { buildCallListenerTable } from './call_listener_table';
 import { CallRecords } from './call_records';
@@ -109,50 +109,11 @@ export class CallRouteController implements FloatingRoutedCall {
   private accepted = false;
   /** The call the route's arguments name; none when the page was opened without one. */
   private readonly call: CallRouteCall | undefined;
-  private readonly views: CallViews = ((call: CallRouteController) =>
-    new CallViews({
-      get state() {
-        return call.state;
-      },
-      get isVideoCall() {
-        return call.isVideoCall;
-      },
-      get peerId() {
-        return call.peerId;
-      },
-      get connected() {
-        return call.connected;
-      },
-      disposables: call.disposables,
-      service: () => call.service(),
-      get callingService() {
-        return call.callingService;
-      },
-    }))(this);
-  private readonly timers: ConnectedCallClock = ((call: CallRouteController) =>
-    new ConnectedCallClock({
-      get state() {
-        return call.state;
-      },
-      disposables: call.disposables,
-      get peerId() {
-        return call.peerId;
-      },
-      get chargeKind() {
-        return call.chargeKind;
-      },
-      snapshotLocalVideo: (path) => call.service().then((service) => service?.snapshotLocalVideo(path)),
-      endByApp: () => void call.hangUp(1),
-    }))(this);
-  private readonly records: CallRecords = ((call: CallRouteController) =>
-    new CallRecords({
-      get state() {
-        return call.state;
-      },
-      peerId: () => call.state.peer?.id ?? null,
-      isInviter: () => call.isInviter,
-      service: () => call.service(),
-    }))(this);
+  private readonly views: CallViews;
+  private readonly timers: ConnectedCallClock;
+  private readonly records: CallRecords;
+  /** How the peer's accept signal reaches this call. */
+  private readonly routeView: CallRouteView;
 
   constructor(
     readonly state: CallRouteState,
@@ -166,49 +127,48 @@ export class CallRouteController implements FloatingRoutedCall {
       state,
       onScreenCaptureChanged: () => this.onScreenCaptureChanged(),
     });
-    makeController<
-      CallRouteController,
-      | 'callingService'
-      | 'callListener'
-      | 'registration'
-      | 'presence'
-      | 'started'
-      | 'connected'
-      | 'controlsTimerSet'
-      | 'ended'
-      | 'hangingUp'
-      | 'sends'
-      | 'accepted'
-      | 'views'
-      | 'timers'
-      | 'records'
-      | 'routeView'
-      | 'args'
-      | 'call'
-      | 'nav'
-      | 'host'
-    >(this, {
-      userStore: false,
-      callingService: false,
-      callListener: false,
-      registration: false,
-      presence: false,
-      started: false,
-      connected: false,
-      controlsTimerSet: false,
-      ended: false,
-      hangingUp: false,
-      sends: false,
-      accepted: false,
-      views: false,
-      timers: false,
-      records: false,
-      routeView: false,
-      args: false,
-      call: false,
-      nav: false,
-      host: false,
+    const screen = CallRouteController.screenOf(this);
+    this.views = new CallViews(screen);
+    this.timers = new ConnectedCallClock(screen);
+    this.records = new CallRecords({
+      state,
+      peerId: () => state.peer?.id ?? null,
+      isInviter: () => this.isInviter,
+      service: () => this.service(),
     });
+    this.routeView = {
+      get callStatus() {
+        return state.callStatus.name;
+      },
+      onCallConnected: () => void this.onCallConnected(),
+    };
+    makeActions(this);
+  }
+
+  /** The call as its views and its clock read it: each fact as it stands when they read it. */
+  private static screenOf(call: CallRouteController): CallViewsHost & ConnectedCallHost {
+    return {
+      state: call.state,
+      disposables: call.disposables,
+      get isVideoCall() {
+        return call.isVideoCall;
+      },
+      get peerId() {
+        return call.peerId;
+      },
+      get connected() {
+        return call.connected;
+      },
+      get chargeKind() {
+        return call.chargeKind;
+      },
+      get callingService() {
+        return call.callingService;
+      },
+      service: () => call.service(),
+      snapshotLocalVideo: (path) => call.service().then((service) => service?.snapshotLocalVideo(path)),
+      endByApp: () => void call.hangUp(1),
+    };
   }
 
   get isVideoCall(): boolean {
@@ -643,14 +603,6 @@ export class CallRouteController implements FloatingRoutedCall {
     this.presence.closeWindow();
     this.releaseCall();
   }
-
-  /** How the peer's accept signal reaches this call. */
-  private readonly routeView: CallRouteView = ((call: CallRouteController) => ({
-    get callStatus() {
-      return call.state.callStatus.name;
-    },
-    onCallConnected: () => void call.onCallConnected(),
-  }))(this);
 
   private releaseCall(): void {
     debugLog('关闭通话页面 回调 销毁房间监听事件');

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import type { OpenCallPage } from '../../im/im_manager';
 import type { UserInfo } from '../../net/api/models/user_info';
 import type { CallingService } from '../../platform/calling_service';
-import { makeController } from '../../platform/controller';
+import { makeActions } from '../../platform/controller';
 import { isAndroid } from '../../platform/device';
 import { Disposables, runTimers } from '../../platform/disposables';
 import { tellImFailure } from '../../platform/im/im_outcome';
@@ -128,25 +128,7 @@ export class CallPageController {
       onConnected: () => this.onConnected(),
       onRemoteVideoAvailable: (userId, available) => this.onRemoteVideoAvailable(userId, available),
     });
-    makeController<
-      CallPageController,
-      'host' | 'records' | 'events' | 'registered' | 'connected' | 'ending' | 'sends' | 'accepted'
-    >(this, {
-      opening: false,
-      charging: false,
-      views: false,
-      giftBanner: false,
-      clock: false,
-      records: false,
-      events: false,
-      callingService: false,
-      host: false,
-      registered: false,
-      connected: false,
-      ending: false,
-      sends: false,
-      accepted: false,
-    });
+    makeActions(this);
   }
 
   get peer(): UserInfo {
