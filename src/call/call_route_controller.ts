@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import type { ChargeKind } from '../net/api/wallet_charging';
 import { imManager, type CallRouteView } from '../im/im_manager';
-import { obtainCallingService, type CallingListener, type CallingService } from '../platform/calling_service';
+import { obtainCallingService, type CallingService } from '../platform/calling_service';
 import { makeActions } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { isAndroid } from '../platform/device';
@@ -28,7 +28,6 @@ import { CallViews, type CallViewsHost } from './call_views';
 import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
 import { ConnectedCallClock, formatCallTime, type ConnectedCallHost } from './connected_call_clock';
 import { attachConnectedMedia } from './connected_call_media';
-import { buildCallListenerTable } from './call_listener_table';
 import { CallRecords } from './call_records';
 import { grantCallPermissions } from './call_screen_rules';
 import {
@@ -38,6 +37,7 @@ import {
   type CallRouteState,
 } from './call_route_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
+import { RoutedCallLink } from './routed_call_link';
 import { RoutedCallPresence } from './routed_call_presence';
 
 export { CALL_ROUTE };
@@ -91,9 +91,8 @@ export const appCallRouteHost: CallRouteHost = {
  * the call feature's window until it ends or its page is opened again.
  */
 export class CallRouteController implements FloatingRoutedCall {
-  private callingService: CallingService | null = null;
-  private callListener: CallingListener | null = null;
-  private registration: Promise<CallingService | null> | null = null;
+  /** The calling service once obtained, and the call's listener on it. */
+  private readonly link: RoutedCallLink;
   /** The call's delays and timers; they go on while the call floats. */
   private readonly disposables = new Disposables();
   /** Its page or, once the page was left, the floating window. */
@@ -123,6 +122,10 @@ export class CallRouteController implements FloatingRoutedCall {
     private readonly host: CallRouteHost = appCallRouteHost,
   ) {
     this.call = decodeCallRouteArgs(args);
+    this.link = new RoutedCallLink({
+      obtainService: () => host.callingService(),
+      closed: () => this.disposables.closed,
+    });
     this.presence = new RoutedCallPresence(this, {
       state,
       onScreenCaptureChanged: () => this.onScreenCaptureChanged(),
@@ -134,7 +137,7 @@ export class CallRouteController implements FloatingRoutedCall {
       state,
       peerId: () => state.peer?.id ?? null,
       isInviter: () => this.isInviter,
-      service: () => this.service(),
+      service: () => this.link.service(),
     });
     this.routeView = {
       get callStatus() {
@@ -163,10 +166,10 @@ export class CallRouteController implements FloatingRoutedCall {
         return call.chargeKind;
       },
       get callingService() {
-        return call.callingService;
+        return call.link.current;
       },
-      service: () => call.service(),
-      snapshotLocalVideo: (path) => call.service().then((service) => service?.snapshotLocalVideo(path)),
+      service: () => call.link.service(),
+      snapshotLocalVideo: (path) => call.link.service().then((service) => service?.snapshotLocalVideo(path)),
       endByApp: () => void call.hangUp(1),
     };
   }
@@ -216,7 +219,7 @@ export class CallRouteController implements FloatingRoutedCall {
       log(TAG, '未找到IM用户签名，通话服务可能不可用');
     }
     this.disposables.later(0, () => void this.loadRouteArguments());
-    this.registration = this.registerCallListener();
+    void this.registerCallListener();
     void setScreenWakeLock(false);
   }
 
@@ -273,11 +276,6 @@ export class CallRouteController implements FloatingRoutedCall {
     log('通话页传递的参数', `传递过来的参数${jsonText(this.args)}`);
   }
 
-  /** The listener's registration has stored the service (the dial and the controls wait for it). */
-  private async service(): Promise<CallingService | null> {
-    return this.callingService ?? (await this.registration) ?? null;
-  }
-
   /** The inviter invites and hears the ring; an invitee still ringing hears it; a connected invitee nothing. */
   async dial(): Promise<void> {
     const s = this.state;
@@ -289,7 +287,7 @@ export class CallRouteController implements FloatingRoutedCall {
         `拨打通话${now()}`,
         `开始拨打电话---> 通话类型：${kind}通话 拨打用户id：${peer?.id ?? ''} 拨打用户名：${peer?.name ?? ''} 拨打用户性别：${sex}`,
       );
-      const service = await this.service();
+      const service = await this.link.service();
       if (!service || !peer || this.ended || this.disposables.closed) return;
       const result = await service.call(peer.id, s.callType);
       if (this.disposables.closed) return;
@@ -306,12 +304,9 @@ export class CallRouteController implements FloatingRoutedCall {
     }
   }
 
-  async registerCallListener(): Promise<CallingService | null> {
-    const service = await this.host.callingService();
-    if (this.disposables.closed || !service) return null;
-    this.callingService = service;
+  registerCallListener(): Promise<CallingService | null> {
     const leave = (): void => void this.leavePage();
-    const listener = buildCallListenerTable({
+    return this.link.listen({
       peerId: () => this.peerId,
       leaveWith: (text, payload) => this.toastThenRun(text, leave, payload.length > 0 ? payload : undefined),
       recordAsCaller: (reason) => this.sendCallRecordAsCaller(reason),
@@ -323,13 +318,9 @@ export class CallRouteController implements FloatingRoutedCall {
         const overlayPeer = this.host.overlayPeerId();
         if (overlayPeer === null || overlayPeer === info.sponsor) return;
         // the busy reply names the new invitation, not its inviter
-        if (info.inviteID) void this.callingService?.lineBusy(info.inviteID);
+        if (info.inviteID) void this.link.current?.lineBusy(info.inviteID);
       },
     });
-    this.callListener = listener;
-    service.addCallingListener(listener);
-    log(TAG, '通话回调页 初始化监听回调');
-    return service;
   }
 
   private onUserLeave(userId: string): void {
@@ -365,7 +356,7 @@ export class CallRouteController implements FloatingRoutedCall {
       this.hideControlsLater();
       if (isAndroid()) this.timers.startCapture();
     }
-    const service = await this.service();
+    const service = await this.link.service();
     if (!service || this.disposables.closed) return;
     await attachConnectedMedia(service, {
       state: s,
@@ -391,7 +382,7 @@ export class CallRouteController implements FloatingRoutedCall {
 
   private async runAccept(): Promise<void> {
     const s = this.state;
-    const service = await this.service();
+    const service = await this.link.service();
     if (!service || this.disposables.closed) return;
     const result = await service.accept();
     if (this.disposables.closed) return;
@@ -422,7 +413,7 @@ export class CallRouteController implements FloatingRoutedCall {
 
   private async runHangUp(operType: number): Promise<void> {
     const s = this.state;
-    const service = await this.service();
+    const service = await this.link.service();
     if (s.callStatus === CallStatus.answer) {
       this.ended = true;
       this.cancelTimers();
@@ -473,7 +464,7 @@ export class CallRouteController implements FloatingRoutedCall {
   /** Silences the call and goes back, handing back whether the screen was recorded; the call is over. */
   async leavePage(closePage = true): Promise<void> {
     this.ended = true;
-    const service = this.callingService;
+    const service = this.link.current;
     await service?.muteLocalAudio(true).catch(() => undefined);
     await this.host.pauseRingTone().catch(() => undefined);
     if (!closePage) return;
@@ -581,7 +572,7 @@ export class CallRouteController implements FloatingRoutedCall {
   }
 
   removeCallListener(): void {
-    if (this.callListener) this.callingService?.removeCallingListener(this.callListener);
+    this.link.remove();
   }
 
   /**
@@ -590,7 +581,7 @@ export class CallRouteController implements FloatingRoutedCall {
    */
   onClose(): void {
     this.presence.leavePage();
-    if (!this.ended && this.state.peer && this.callingService && this.host.canFloat(this)) {
+    if (!this.ended && this.state.peer && this.link.current && this.host.canFloat(this)) {
       this.presence.float();
       return;
     }
