@@ -573,6 +573,22 @@ describe('the routed call’s views', () => {
     expect(controller.state.isCameraOn).toBe(true);
   });
 
+  it('a second tap on the camera while the first is on its way leaves the switch saying what the camera does', async () => {
+    // sex 1 starts with the camera off
+    const controller = await connected(outgoing(2), 1);
+    controller.onBigViewCreated(1);
+    controller.onSmallViewCreated(2);
+    await settle();
+    const first = controller.toggleCamera();
+    await controller.toggleCamera();
+    await first;
+    expect(named('startLocalPreview').map((c) => c.args)).toEqual([
+      [true, 2],
+      [true, 2],
+    ]);
+    expect(controller.state.isCameraOn).toBe(true);
+  });
+
   it('closing the peer window puts the own camera in the big view and the peer in the small one', async () => {
     const controller = await connected(outgoing(2), 0);
     controller.onBigViewCreated(1);

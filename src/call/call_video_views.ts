@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { CallingService } from '../platform/calling_service';
 import type { Disposables } from '../platform/disposables';
 import { log } from '../platform/log';
@@ -11,6 +12,7 @@ export interface CallVideoViewsState {
   smallViewId: number | null | undefined;
   isCameraOn: boolean;
   isFrontCamera: boolean;
+  isViewsSwapped: boolean;
   controlsHidden: boolean;
 }
 
@@ -25,8 +27,9 @@ export interface CallVideoViewsHost {
 
 /**
  * What both call screens do alike with their video views: the big view opens the own camera, the small one
- * takes the own video, the floating window the peer's small stream, and the controls hide with the system bars.
- * Each screen keeps its own swap and device rules beside it.
+ * takes the own video, the floating window the peer's small stream, the own camera goes off and on where the own
+ * video belongs, and the controls hide with the system bars. Each screen keeps its own swap rule and the timing of
+ * its other switches beside it.
  */
 export class CallVideoViews {
   /** `afterPreview`: the camera has opened, the screen puts every video where its arrangement says, once it may. */
@@ -56,6 +59,26 @@ export class CallVideoViews {
     const service = await this.host.service();
     await service?.startLocalPreview(this.host.state.isFrontCamera, viewId).catch(() => undefined);
     if (!this.host.disposables.closed) await this.afterPreview();
+  }
+
+  /**
+   * The own camera off, or on again in the view the own video holds (the big one while swapped). `mayTurnOff` is
+   * the screen's rule for turning it off (it tells the user why not). The switch records the value chosen at the
+   * tap once the camera answered, so a second tap meanwhile cannot leave it saying the opposite of the camera.
+   */
+  async toggleCamera(mayTurnOff: () => boolean = () => true): Promise<void> {
+    const s = this.host.state;
+    const service = await this.host.service();
+    if (!service) return;
+    const on = !s.isCameraOn;
+    if (!on) {
+      if (!mayTurnOff()) return;
+      await service.closeCamera().catch(() => undefined);
+    } else {
+      const view = s.isViewsSwapped ? s.bigViewId : (s.smallViewId ?? -1);
+      await service.startLocalPreview(s.isFrontCamera, view).catch(() => undefined);
+    }
+    if (!this.host.disposables.closed) runInAction(() => (s.isCameraOn = on));
   }
 
   onSmallViewCreated(viewId: number): void {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import type { CallingService } from '../platform/calling_service';
 import type { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
@@ -91,17 +90,8 @@ export class CallViews {
     log(TAG, '切换视图成功');
   }
 
-  async toggleCamera(): Promise<void> {
-    const s = this.host.state;
-    const service = await this.host.service();
-    if (!service) return;
-    if (s.isCameraOn) await service.closeCamera().catch(() => undefined);
-    else {
-      const view = s.isViewsSwapped ? s.bigViewId : (s.smallViewId ?? -1);
-      await service.startLocalPreview(s.isFrontCamera, view).catch(() => undefined);
-    }
-    if (!this.host.disposables.closed)
-      runInAction(() => (this.host.state.isCameraOn = !this.host.state.isCameraOn));
+  toggleCamera(): Promise<void> {
+    return this.videos.toggleCamera();
   }
 
   toggleFrontCamera(): void {

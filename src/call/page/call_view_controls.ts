@@ -75,22 +75,12 @@ export class CallViewControls {
   }
 
   /** The own camera goes off only while the own video is small; it comes back where the own video now belongs. */
-  async toggleCamera(): Promise<void> {
-    const s = this.state;
-    const service = await this.host.service();
-    if (!service) return;
-    if (s.isCameraOn) {
-      if (s.isViewsSwapped) {
-        showToast(CAMERA_OFF_NEEDS_SMALL_VIEW);
-        return;
-      }
-      await service.closeCamera().catch(() => undefined);
-      if (!this.host.disposables.closed) runInAction(() => (this.state.isCameraOn = false));
-      return;
-    }
-    const view = s.isViewsSwapped ? s.bigViewId : (s.smallViewId ?? -1);
-    await service.startLocalPreview(s.isFrontCamera, view).catch(() => undefined);
-    if (!this.host.disposables.closed) runInAction(() => (this.state.isCameraOn = true));
+  toggleCamera(): Promise<void> {
+    return this.videos.toggleCamera(() => {
+      if (!this.state.isViewsSwapped) return true;
+      showToast(CAMERA_OFF_NEEDS_SMALL_VIEW);
+      return false;
+    });
   }
 
   /** Own and peer video trade places; only in a connected video call, and only with the own camera on. */
