@@ -9,14 +9,12 @@ import { isAndroid } from '../platform/device';
 import { tellImFailure } from '../platform/im/im_outcome';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
-import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
 import { SendQueue } from '../platform/send_queue';
 import { setScreenWakeLock } from '../platform/wake_lock';
 import type { SignedInUserStore } from '../profile/signed_in_user_store';
 import {
   clearInviterId,
-  currentLoginId,
   isVisitorAccount,
   readInviterId,
   readStoredUserSig,
@@ -25,7 +23,7 @@ import {
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { CallStatus, CallTypes } from '../ui/enums';
 import { CallViews, type CallViewsHost } from './call_views';
-import { chargeKindOf, endCharging, fetchPeerPrice, startCharging } from './call_charging';
+import { chargeKindOf, fetchPeerPrice, startCharging } from './call_charging';
 import { ConnectedCallClock, formatCallTime, type ConnectedCallHost } from './connected_call_clock';
 import { attachConnectedMedia } from './connected_call_media';
 import { CallRecords } from './call_records';
@@ -37,6 +35,7 @@ import {
   type CallRouteState,
 } from './call_route_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
+import { RoutedCallEnding, type RoutedCallEndingHost } from './routed_call_ending';
 import { RoutedCallLink } from './routed_call_link';
 import { RoutedCallPresence } from './routed_call_presence';
 
@@ -49,9 +48,6 @@ export {
 } from './call_route_state';
 
 const TAG = '通话';
-const TOAST_DELAY_MS = 1000;
-const LEAVE_DELAY_MS = 100;
-const CANCEL_LEAVE_DELAY_MS = 2000;
 const DIAL_DELAY_MS = 100;
 const CONTROLS_HIDE_MS = 5000;
 /** After the page comes back from the floating window, its new views are filled this much later. */
@@ -100,9 +96,6 @@ export class CallRouteController implements FloatingRoutedCall {
   private started = false;
   private connected = false;
   private controlsTimerSet = false;
-  /** The call is over: leaving the page ends it there, nothing floats. */
-  private ended = false;
-  private hangingUp: Promise<void> | null = null;
   /** The call's one accept: a tap while it is on its way, or after it went through, sends nothing more. */
   private readonly sends = new SendQueue();
   private accepted = false;
@@ -111,6 +104,8 @@ export class CallRouteController implements FloatingRoutedCall {
   private readonly views: CallViews;
   private readonly timers: ConnectedCallClock;
   private readonly records: CallRecords;
+  /** Whether the call is over, its one hang-up and the way back. */
+  private readonly ending: RoutedCallEnding;
   /** How the peer's accept signal reaches this call. */
   private readonly routeView: CallRouteView;
 
@@ -139,6 +134,7 @@ export class CallRouteController implements FloatingRoutedCall {
       isInviter: () => this.isInviter,
       service: () => this.link.service(),
     });
+    this.ending = new RoutedCallEnding(screen);
     this.routeView = {
       get callStatus() {
         return state.callStatus.name;
@@ -148,13 +144,21 @@ export class CallRouteController implements FloatingRoutedCall {
     makeActions(this);
   }
 
-  /** The call as its views and its clock read it: each fact as it stands when they read it. */
-  private static screenOf(call: CallRouteController): CallViewsHost & ConnectedCallHost {
+  /** The call as its views, its clock and its end read it: each fact as it stands when they read it. */
+  private static screenOf(
+    call: CallRouteController,
+  ): CallViewsHost & ConnectedCallHost & RoutedCallEndingHost {
     return {
       state: call.state,
       disposables: call.disposables,
       get isVideoCall() {
         return call.isVideoCall;
+      },
+      get isInviter() {
+        return call.isInviter;
+      },
+      get records() {
+        return call.records;
       },
       get peerId() {
         return call.peerId;
@@ -171,6 +175,10 @@ export class CallRouteController implements FloatingRoutedCall {
       service: () => call.link.service(),
       snapshotLocalVideo: (path) => call.link.service().then((service) => service?.snapshotLocalVideo(path)),
       endByApp: () => void call.hangUp(1),
+      stopClock: () => call.cancelTimers(),
+      pauseRingTone: () => call.host.pauseRingTone(),
+      nav: () => call.nav(),
+      endFloatingCall: () => call.endFloatingCall(),
     };
   }
 
@@ -207,8 +215,7 @@ export class CallRouteController implements FloatingRoutedCall {
     }
     // no call named (its address alone, as a reload opens it): nothing to ring, show or float
     if (!this.call) {
-      this.ended = true;
-      this.disposables.later(0, () => this.leaveWithoutCall());
+      this.ending.leaveWithoutCall();
       return;
     }
     this.started = true;
@@ -288,7 +295,7 @@ export class CallRouteController implements FloatingRoutedCall {
         `开始拨打电话---> 通话类型：${kind}通话 拨打用户id：${peer?.id ?? ''} 拨打用户名：${peer?.name ?? ''} 拨打用户性别：${sex}`,
       );
       const service = await this.link.service();
-      if (!service || !peer || this.ended || this.disposables.closed) return;
+      if (!service || !peer || this.ending.over || this.disposables.closed) return;
       const result = await service.call(peer.id, s.callType);
       if (this.disposables.closed) return;
       if (result.status !== 'ok') {
@@ -310,7 +317,7 @@ export class CallRouteController implements FloatingRoutedCall {
       peerId: () => this.peerId,
       leaveWith: (text, payload) => this.toastThenRun(text, leave, payload.length > 0 ? payload : undefined),
       recordAsCaller: (reason) => this.sendCallRecordAsCaller(reason),
-      onUserLeave: (userId) => this.onUserLeave(userId),
+      onUserLeave: (userId) => this.ending.onUserLeave(userId),
       onConnected: () => void this.onCallConnected(),
       onUserVideoAvailable: (userId, available) => void this.onUserVideoAvailable(userId, available),
       onCallEnd: leave,
@@ -321,13 +328,6 @@ export class CallRouteController implements FloatingRoutedCall {
         if (info.inviteID) void this.link.current?.lineBusy(info.inviteID);
       },
     });
-  }
-
-  private onUserLeave(userId: string): void {
-    this.ended = true;
-    if (this.isInviter) this.records.send(0, userId);
-    showToast(userId === this.peerId ? '对方挂断了通话' : '结束通话', { position: 'bottom' });
-    this.disposables.later(TOAST_DELAY_MS, () => this.leaveRoute());
   }
 
   /** Follows the peer's camera: its picture goes to the view that shows the peer, the cover only while it is off. */
@@ -345,7 +345,7 @@ export class CallRouteController implements FloatingRoutedCall {
   async onCallConnected(): Promise<void> {
     const s = this.state;
     const peer = s.peer;
-    if (!peer || this.connected || this.ended || this.disposables.closed) return;
+    if (!peer || this.connected || this.ending.over || this.disposables.closed) return;
     this.connected = true;
     s.isCameraOn = s.ownSex === 0;
     s.connectedAt = new Date();
@@ -404,56 +404,12 @@ export class CallRouteController implements FloatingRoutedCall {
 
   /** Hangs up a connected call, refuses an incoming one or cancels an outgoing one; once per call. */
   hangUp(operType = 0): Promise<void> {
-    this.hangingUp ??= this.runHangUp(operType).finally(() => {
-      // a refusal the service did not take may be tried again
-      if (!this.ended) this.hangingUp = null;
-    });
-    return this.hangingUp;
-  }
-
-  private async runHangUp(operType: number): Promise<void> {
-    const s = this.state;
-    const service = await this.link.service();
-    if (s.callStatus === CallStatus.answer) {
-      this.ended = true;
-      this.cancelTimers();
-      await service?.hangup(s.durationText, operType);
-      const side = this.isInviter ? '邀请方' : '被邀请方';
-      log(`挂断通话${now()}`, `挂断通话 挂断者${side} 通话时长：${s.durationText} `);
-      this.toastThenRun('结束通话', () => void this.leavePage());
-      await endCharging(this.peerId, this.chargeKind, operType);
-      if (this.isInviter) this.records.send(0, currentLoginId() ?? '');
-    } else if (!this.isInviter) {
-      const answer = await service?.reject();
-      if (answer && answer.status !== 'ok') {
-        tellImFailure(answer, (code, text) =>
-          log(TAG, `reject请求失败 错误代码code-->${code} ,错误信息：${text}}`),
-        );
-      } else {
-        this.ended = true;
-        log(`拒绝通话${now()}`, `拒绝通话 拒绝者-->被邀请方 通话时长：${s.durationText} `);
-        log(`reject 拒绝通话/结束通话${now()}`, `返回信息desc-->${answer ? 'ok' : ''},`);
-        this.toastThenRun('已拒绝', () => undefined);
-      }
-    } else {
-      this.ended = true;
-      await service?.hangup(s.durationText);
-      log(`取消通话${now()}`, `取消通话 取消者-->被邀请方 通话时长：${s.durationText} `);
-      this.toastThenRun('已取消', () => {
-        this.records.sendCancelled(service, s.durationText);
-        this.disposables.later(CANCEL_LEAVE_DELAY_MS, () => {
-          if (this.state.isFloating || this.nav()?.currentName === CALL_ROUTE) void this.leavePage();
-        });
-      });
-    }
-    if (this.isVideoCall) void service?.closeCamera().catch(() => undefined);
+    return this.ending.hangUp(operType);
   }
 
   /** Shows `text` at the bottom, then runs `callback` a second later. */
   toastThenRun(text: string, callback: () => void, payload?: unknown[]): void {
-    if (payload) debugLog(`通话回调-->${text}${now()} 返回参params-->${payload.map(String).join(',')}`);
-    showToast(text, { position: 'bottom' });
-    this.disposables.later(TOAST_DELAY_MS, callback);
+    this.ending.toastThenRun(text, callback, payload);
   }
 
   /** The call-record rows of the events: only the inviter sends them, naming the peer as the one who left. */
@@ -462,36 +418,8 @@ export class CallRouteController implements FloatingRoutedCall {
   }
 
   /** Silences the call and goes back, handing back whether the screen was recorded; the call is over. */
-  async leavePage(closePage = true): Promise<void> {
-    this.ended = true;
-    const service = this.link.current;
-    await service?.muteLocalAudio(true).catch(() => undefined);
-    await this.host.pauseRingTone().catch(() => undefined);
-    if (!closePage) return;
-    this.disposables.later(LEAVE_DELAY_MS, () => {
-      this.leaveRoute();
-      void service?.closeCamera().catch(() => undefined);
-    });
-  }
-
-  /** Back to the page below, or the home frame when the call page is the only page. */
-  private leaveWithoutCall(): void {
-    const nav = this.nav();
-    if (nav?.canPop) nav.pop(false);
-    else void nav?.replaceAll('/home');
-  }
-
-  /**
-   * The navigation of a leave: a floating call's window closes; an open page goes back. A later leave of the same
-   * call finds another page on top and does nothing.
-   */
-  private leaveRoute(): void {
-    if (this.state.isFloating) {
-      this.endFloatingCall();
-      return;
-    }
-    const nav = this.nav();
-    if (nav?.currentName === CALL_ROUTE) nav.pop(this.state.isScreenCaptured);
+  leavePage(closePage = true): Promise<void> {
+    return this.ending.leavePage(closePage);
   }
 
   startTicker(): void {
@@ -581,11 +509,11 @@ export class CallRouteController implements FloatingRoutedCall {
    */
   onClose(): void {
     this.presence.leavePage();
-    if (!this.ended && this.state.peer && this.link.current && this.host.canFloat(this)) {
+    if (!this.ending.over && this.state.peer && this.link.current && this.host.canFloat(this)) {
       this.presence.float();
       return;
     }
-    if (!this.ended && this.state.peer) void this.hangUp(1);
+    if (!this.ending.over && this.state.peer) void this.hangUp(1);
     this.releaseCall();
   }
 
