@@ -4,7 +4,7 @@ import type { UserInfo } from '../../net/api/models/user_info';
 import type { CallingService } from '../../platform/calling_service';
 import { makeActions } from '../../platform/controller';
 import { isAndroid } from '../../platform/device';
-import { Disposables, runTimers } from '../../platform/disposables';
+import { Disposables } from '../../platform/disposables';
 import { tellImFailure } from '../../platform/im/im_outcome';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
@@ -12,7 +12,6 @@ import { tryAppNavigator } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { SendQueue } from '../../platform/send_queue';
 import { setScreenWakeLock } from '../../platform/wake_lock';
-import { currentLoginId } from '../../store/local_store';
 import { StoneBalances } from '../../territory/manage/stone_balances';
 import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
 import { chargeKindOf } from '../call_charging';
@@ -23,14 +22,12 @@ import { grantCallPermissions } from '../call_screen_rules';
 import { CallCharging } from './call_charging';
 import { CallEvents } from './call_events';
 import { CallRecords } from '../call_records';
+import { CallPageEnding } from './call_page_ending';
 import { createCallPageState, type CallPageState } from './call_page_state';
 import { CallViewControls } from './call_view_controls';
 
-const TOAST_FOLLOW_UP_MS = 1000;
 const CALL_STEP_DELAY_MS = 600;
 const FAILED_INVITATION_END_MS = 3000;
-const REFUSAL_TOAST_DELAY_MS = 100;
-const CLOSE_NOTIFY_DELAY_MS = 100;
 const CONTROLS_HIDE_MS = 5000;
 
 /** What the call page needs of the app's call manager (the overlay's owner). */
@@ -72,11 +69,11 @@ export class CallPageController {
   readonly clock: ConnectedCallClock;
   private readonly records: CallRecords;
   private readonly events: CallEvents;
+  private readonly ending: CallPageEnding;
   /** Set by the registration; the call step waits for it. */
   callingService: CallingService | null = null;
   private registered: Promise<CallingService | null> | null = null;
   private connected = false;
-  private ending: Promise<void> | null = null;
   /** The call's one accept: a tap while it is on its way, or after it went through, sends nothing more. */
   private readonly sends = new SendQueue();
   private accepted = false;
@@ -117,13 +114,23 @@ export class CallPageController {
       isInviter: () => this.isInviter,
       service: () => this.service(),
     });
+    this.ending = new CallPageEnding({
+      state,
+      isInviter: () => this.isInviter,
+      records: this.records,
+      service: () => this.service(),
+      endChargingIfConnected: (operType) => this.charging.endChargingIfConnected(operType),
+      isOpen: () => this.isOpen,
+      closeCallOverlay: () => this.host.closeCallOverlay(),
+      stopRingtone: () => this.host.stopRingtone(),
+    });
     this.events = new CallEvents({
       disposables: this.disposables,
       records: this.records,
       peerId: () => this.peer.id,
       isInviter: () => this.isInviter,
-      isOpen: () => this.host.openCallKey() === this.opening.key,
-      toastThenRun: (text, followUp) => this.toastThenRun(text, followUp),
+      isOpen: () => this.isOpen,
+      toastThenRun: (text, followUp) => this.ending.toastThenRun(text, followUp),
       closeCallPage: () => this.closeCallPage(),
       onConnected: () => this.onConnected(),
       onRemoteVideoAvailable: (userId, available) => this.onRemoteVideoAvailable(userId, available),
@@ -139,6 +146,10 @@ export class CallPageController {
   }
   get isVideoCall(): boolean {
     return this.state.callType !== 1;
+  }
+  /** The overlay on screen is still this call's. */
+  private get isOpen(): boolean {
+    return this.host.openCallKey() === this.opening.key;
   }
   /** When set, no gift is shown on this page; nothing sets it yet. */
   get giftDisplayBlocked(): boolean {
@@ -285,61 +296,12 @@ export class CallPageController {
    * waits for the first). `operType` 0 the user, 1 the app; `message` is the closing toast of a connected call.
    */
   endCall(operType = 0, message?: string): Promise<void> {
-    return this.end(operType, message, false);
-  }
-
-  /** `inEveryState`: the message is the closing toast also of a call that never connected. */
-  private end(operType: number, message: string | undefined, inEveryState: boolean): Promise<void> {
-    this.ending ??= this.runEnd(operType, message, inEveryState);
-    return this.ending;
-  }
-
-  private async runEnd(operType: number, message: string | undefined, inEveryState: boolean): Promise<void> {
-    const s = this.state;
-    const service = await this.service();
-    void service?.closeCamera().catch(() => undefined);
-    void this.charging.endChargingIfConnected(operType);
-    const answered = s.callStatus === CallStatus.answer;
-    if (!this.isInviter && !answered) {
-      await service?.reject();
-      const text = inEveryState ? (message ?? '已拒绝') : '已拒绝';
-      runTimers.later(REFUSAL_TOAST_DELAY_MS, () => this.toastThenRun(text, () => undefined));
-    } else {
-      await service?.hangup(s.durationText, operType);
-      if (!this.isInviter) this.toastThenRun(message ?? '结束通话', () => undefined);
-      else if (!answered) {
-        const time = s.durationText;
-        const text = inEveryState ? (message ?? '已取消') : '已取消';
-        this.toastThenRun(text, () => this.records.sendCancelled(service, time));
-      } else {
-        this.toastThenRun(message ?? '结束通话', () => undefined);
-        this.records.send(0, currentLoginId() ?? '');
-      }
-    }
-    runTimers.later(TOAST_FOLLOW_UP_MS, () => this.closeOwnOverlay());
-  }
-
-  /** Shows `text` at the bottom and runs `followUp` a second later (also once the page has gone). */
-  toastThenRun(text: string, followUp: () => void): void {
-    showToast(text, { position: 'bottom' });
-    runTimers.later(TOAST_FOLLOW_UP_MS, followUp);
+    return this.ending.end(operType, message, false);
   }
 
   /** Leaves without any signalling: the own media stop, the ring stops and the overlay goes. */
   closeCallPage(notifyOwner = true): void {
-    void this.service().then((service) => {
-      void service?.muteLocalAudio(true).catch(() => undefined);
-      void service?.closeCamera().catch(() => undefined);
-    });
-    this.closeOwnOverlay(() => this.host.stopRingtone());
-    if (notifyOwner) runTimers.later(CLOSE_NOTIFY_DELAY_MS, () => this.closeOwnOverlay());
-  }
-
-  /** Closes the overlay only while it is still this call's: a late step of an ended call leaves a new one be. */
-  private closeOwnOverlay(before?: () => void): void {
-    if (this.host.openCallKey() !== this.opening.key) return;
-    before?.();
-    void this.host.closeCallOverlay();
+    this.ending.closeCallPage(notifyOwner);
   }
 
   onRemoteVideoAvailable(userId: string, available: boolean): Promise<void> {
@@ -406,7 +368,7 @@ export class CallPageController {
     this.host.setScreenCaptured(captured);
     if (!captured || !this.isVideoCall) return;
     // the end's own closing toast tells why, ringing or connected
-    void this.end(1, '禁止录屏，结束本次通话', true);
+    void this.ending.end(1, '禁止录屏，结束本次通话', true);
   }
 
   /** A gift for the signed-in user arrived during the call: the page shows its banner. */
@@ -430,6 +392,6 @@ export class CallPageController {
     const balances = registry.tryFind(StoneBalances);
     void balances?.syncYuanshiBalance().catch(() => undefined);
     void balances?.syncJingshiBalance().catch(() => undefined);
-    this.closeOwnOverlay();
+    this.ending.closeOwnOverlay();
   }
 }
