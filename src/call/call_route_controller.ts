@@ -5,12 +5,10 @@ import { imManager, type CallRouteView } from '../im/im_manager';
 import { obtainCallingService, type CallingService } from '../platform/calling_service';
 import { makeActions } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { isAndroid } from '../platform/device';
 import { tellImFailure } from '../platform/im/im_outcome';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
-import { SendQueue } from '../platform/send_queue';
 import { setScreenWakeLock } from '../platform/wake_lock';
 import type { SignedInUserStore } from '../profile/signed_in_user_store';
 import {
@@ -23,9 +21,8 @@ import {
 import { StoneBalances } from '../territory/manage/stone_balances';
 import { CallStatus, CallTypes } from '../ui/enums';
 import { CallViews, type CallViewsHost } from './call_views';
-import { chargeKindOf, fetchPeerPrice, startCharging } from './call_charging';
+import { chargeKindOf, fetchPeerPrice } from './call_charging';
 import { ConnectedCallClock, formatCallTime, type ConnectedCallHost } from './connected_call_clock';
-import { attachConnectedMedia } from './connected_call_media';
 import { CallRecords } from './call_records';
 import { grantCallPermissions } from './call_screen_rules';
 import {
@@ -35,6 +32,7 @@ import {
   type CallRouteState,
 } from './call_route_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
+import { RoutedCallConnection, type RoutedCallConnectionHost } from './routed_call_connection';
 import { RoutedCallEnding, type RoutedCallEndingHost } from './routed_call_ending';
 import { RoutedCallLink } from './routed_call_link';
 import { RoutedCallPresence } from './routed_call_presence';
@@ -49,7 +47,6 @@ export {
 
 const TAG = '通话';
 const DIAL_DELAY_MS = 100;
-const CONTROLS_HIDE_MS = 5000;
 /** After the page comes back from the floating window, its new views are filled this much later. */
 const REATTACH_DELAY_MS = 200;
 
@@ -94,16 +91,13 @@ export class CallRouteController implements FloatingRoutedCall {
   /** Its page or, once the page was left, the floating window. */
   private readonly presence: RoutedCallPresence;
   private started = false;
-  private connected = false;
-  private controlsTimerSet = false;
-  /** The call's one accept: a tap while it is on its way, or after it went through, sends nothing more. */
-  private readonly sends = new SendQueue();
-  private accepted = false;
   /** The call the route's arguments name; none when the page was opened without one. */
   private readonly call: CallRouteCall | undefined;
   private readonly views: CallViews;
   private readonly timers: ConnectedCallClock;
   private readonly records: CallRecords;
+  /** Its connection, once per call, and the invitee's one accept. */
+  private readonly connection: RoutedCallConnection;
   /** Whether the call is over, its one hang-up and the way back. */
   private readonly ending: RoutedCallEnding;
   /** How the peer's accept signal reaches this call. */
@@ -134,6 +128,7 @@ export class CallRouteController implements FloatingRoutedCall {
       isInviter: () => this.isInviter,
       service: () => this.link.service(),
     });
+    this.connection = new RoutedCallConnection(screen);
     this.ending = new RoutedCallEnding(screen);
     this.routeView = {
       get callStatus() {
@@ -147,7 +142,7 @@ export class CallRouteController implements FloatingRoutedCall {
   /** The call as its views, its clock and its end read it: each fact as it stands when they read it. */
   private static screenOf(
     call: CallRouteController,
-  ): CallViewsHost & ConnectedCallHost & RoutedCallEndingHost {
+  ): CallViewsHost & ConnectedCallHost & RoutedCallConnectionHost & RoutedCallEndingHost {
     return {
       state: call.state,
       disposables: call.disposables,
@@ -164,7 +159,10 @@ export class CallRouteController implements FloatingRoutedCall {
         return call.peerId;
       },
       get connected() {
-        return call.connected;
+        return call.connection.connected;
+      },
+      get over() {
+        return call.ending.over;
       },
       get chargeKind() {
         return call.chargeKind;
@@ -175,6 +173,9 @@ export class CallRouteController implements FloatingRoutedCall {
       service: () => call.link.service(),
       snapshotLocalVideo: (path) => call.link.service().then((service) => service?.snapshotLocalVideo(path)),
       endByApp: () => void call.hangUp(1),
+      startTicker: () => call.startTicker(),
+      startCapture: () => call.timers.startCapture(),
+      toggleControls: () => call.toggleControls(),
       stopClock: () => call.cancelTimers(),
       pauseRingTone: () => call.host.pauseRingTone(),
       nav: () => call.nav(),
@@ -338,68 +339,17 @@ export class CallRouteController implements FloatingRoutedCall {
     );
     if (userId !== this.peerId) return;
     this.state.isRemoteVideoOn = available;
-    if (available && this.connected) await this.reattachVideos();
+    if (available && this.connection.connected) await this.reattachVideos();
   }
 
   /** The call is connected: once per call, whichever of the accept signal and the room entry comes first. */
-  async onCallConnected(): Promise<void> {
-    const s = this.state;
-    const peer = s.peer;
-    if (!peer || this.connected || this.ending.over || this.disposables.closed) return;
-    this.connected = true;
-    s.isCameraOn = s.ownSex === 0;
-    s.connectedAt = new Date();
-    s.callStatus = CallStatus.answer;
-    s.durationText = '00:00';
-    this.startTicker();
-    if (this.isVideoCall) {
-      this.hideControlsLater();
-      if (isAndroid()) this.timers.startCapture();
-    }
-    const service = await this.link.service();
-    if (!service || this.disposables.closed) return;
-    await attachConnectedMedia(service, {
-      state: s,
-      isVideoCall: this.isVideoCall,
-      peerId: peer.id,
-      disposables: this.disposables,
-      pauseRingTone: () => this.host.pauseRingTone(),
-    });
-  }
-
-  /** A video call hides its controls once, 5 s after it connected (unless the user hid them already). */
-  private hideControlsLater(): void {
-    if (this.controlsTimerSet || this.state.controlsHidden) return;
-    this.controlsTimerSet = true;
-    this.disposables.later(CONTROLS_HIDE_MS, () => this.toggleControls());
+  onCallConnected(): Promise<void> {
+    return this.connection.onCallConnected();
   }
 
   /** The invitee takes the call, once (a second tap does nothing): only this side starts the charging. */
-  async acceptCall(): Promise<void> {
-    if (this.accepted) return;
-    await this.sends.submit('accept', () => this.runAccept());
-  }
-
-  private async runAccept(): Promise<void> {
-    const s = this.state;
-    const service = await this.link.service();
-    if (!service || this.disposables.closed) return;
-    const result = await service.accept();
-    if (this.disposables.closed) return;
-    if (result.status !== 'ok') {
-      tellImFailure(result, (code, text) =>
-        log(TAG, `接受通话请求失败 错误代码code-->${code} ,错误信息：${text}}`),
-      );
-      return;
-    }
-    this.accepted = true;
-    startCharging(this.peerId, this.chargeKind);
-    log(`接受通话${now()}`, `返回信息desc-->ok,`);
-    runInAction(() => (s.callStatus = CallStatus.answer));
-    await this.host.pauseRingTone().catch(() => undefined);
-    await service.muteLocalAudio(!s.isMicOn).catch(() => undefined);
-    if (!s.isCameraOn) await service.closeCamera().catch(() => undefined);
-    if (this.isVideoCall) this.hideControlsLater();
+  acceptCall(): Promise<void> {
+    return this.connection.acceptCall();
   }
 
   /** Hangs up a connected call, refuses an incoming one or cancels an outgoing one; once per call. */
