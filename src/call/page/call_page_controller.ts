@@ -1,34 +1,30 @@
-import { runInAction } from 'mobx';
 import type { OpenCallPage } from '../../im/im_manager';
 import type { UserInfo } from '../../net/api/models/user_info';
 import type { CallingService } from '../../platform/calling_service';
 import { makeActions } from '../../platform/controller';
-import { isAndroid } from '../../platform/device';
 import { Disposables } from '../../platform/disposables';
 import { tellImFailure } from '../../platform/im/im_outcome';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { tryAppNavigator } from '../../platform/nav';
 import { registry } from '../../platform/registry';
-import { SendQueue } from '../../platform/send_queue';
 import { setScreenWakeLock } from '../../platform/wake_lock';
 import { StoneBalances } from '../../territory/manage/stone_balances';
 import { CallStatus, CallTypes, CallingScenes } from '../../ui/enums';
 import { chargeKindOf } from '../call_charging';
 import { CallGiftBanner } from '../call_gift_banner';
 import { ConnectedCallClock } from '../connected_call_clock';
-import { attachConnectedMedia } from '../connected_call_media';
 import { grantCallPermissions } from '../call_screen_rules';
 import { CallCharging } from './call_charging';
 import { CallEvents } from './call_events';
 import { CallRecords } from '../call_records';
+import { CallPageConnection } from './call_page_connection';
 import { CallPageEnding } from './call_page_ending';
 import { createCallPageState, type CallPageState } from './call_page_state';
 import { CallViewControls } from './call_view_controls';
 
 const CALL_STEP_DELAY_MS = 600;
 const FAILED_INVITATION_END_MS = 3000;
-const CONTROLS_HIDE_MS = 5000;
 
 /** What the call page needs of the app's call manager (the overlay's owner). */
 export interface CallPageHost {
@@ -69,14 +65,11 @@ export class CallPageController {
   readonly clock: ConnectedCallClock;
   private readonly records: CallRecords;
   private readonly events: CallEvents;
+  private readonly connection: CallPageConnection;
   private readonly ending: CallPageEnding;
   /** Set by the registration; the call step waits for it. */
   callingService: CallingService | null = null;
   private registered: Promise<CallingService | null> | null = null;
-  private connected = false;
-  /** The call's one accept: a tap while it is on its way, or after it went through, sends nothing more. */
-  private readonly sends = new SendQueue();
-  private accepted = false;
 
   constructor(
     readonly opening: CallPageOpening,
@@ -114,6 +107,19 @@ export class CallPageController {
       isInviter: () => this.isInviter,
       service: () => this.service(),
     });
+    this.connection = new CallPageConnection({
+      state,
+      disposables: this.disposables,
+      peerId: opening.peer.id ?? '',
+      isInviter: () => this.isInviter,
+      isVideoCall: () => this.isVideoCall,
+      service: () => this.service(),
+      charging: this.charging,
+      clock: this.clock,
+      pauseRingTone: () => this.host.pauseRingTone(),
+      closeCallOverlay: () => this.host.closeCallOverlay(),
+      toggleControls: () => this.toggleControls(),
+    });
     this.ending = new CallPageEnding({
       state,
       isInviter: () => this.isInviter,
@@ -132,7 +138,7 @@ export class CallPageController {
       isOpen: () => this.isOpen,
       toastThenRun: (text, followUp) => this.ending.toastThenRun(text, followUp),
       closeCallPage: () => this.closeCallPage(),
-      onConnected: () => this.onConnected(),
+      onConnected: () => this.connection.onConnected(),
       onRemoteVideoAvailable: (userId, available) => this.onRemoteVideoAvailable(userId, available),
     });
     makeActions(this);
@@ -229,62 +235,8 @@ export class CallPageController {
   }
 
   /** Takes the call, once: a second tap (or one while the first is on its way) does nothing. */
-  async acceptCall(): Promise<void> {
-    if (this.accepted) return;
-    await this.sends.submit('accept', () => this.runAccept());
-  }
-
-  private async runAccept(): Promise<void> {
-    try {
-      await this.host.pauseRingTone().catch(() => undefined);
-      const service = await this.service();
-      if (!service) throw new Error('no calling service');
-      const result = await service.accept();
-      if (this.disposables.closed) return;
-      if (result.status !== 'ok') {
-        showToast('接通失败');
-        void this.host.closeCallOverlay();
-        tellImFailure(result, (code, text) =>
-          log('通话', `接受通话请求失败 错误代码code-->${code} ,错误信息：${text}}`),
-        );
-        return;
-      }
-      this.accepted = true;
-      runInAction(() => (this.state.callStatus = CallStatus.answer));
-    } catch {
-      if (this.disposables.closed) return;
-      showToast('接通失败');
-      void this.host.closeCallOverlay();
-    }
-  }
-
-  /** The peer entered the room: the call time runs and the charging starts, once per call. */
-  onConnected(): void {
-    if (this.connected || this.disposables.closed) return;
-    this.connected = true;
-    const s = this.state;
-    s.connectedAt = new Date();
-    if (!this.isInviter) void this.charging.beginCharging();
-    s.callStatus = CallStatus.answer;
-    s.durationText = '00:00';
-    void this.attachMedia();
-    if (isAndroid() && this.isVideoCall) this.clock.startCapture();
-    this.clock.startTicker();
-  }
-
-  private async attachMedia(): Promise<void> {
-    const s = this.state;
-    const service = await this.service();
-    if (!service) return;
-    await attachConnectedMedia(service, {
-      state: s,
-      isVideoCall: this.isVideoCall,
-      peerId: this.peer.id ?? '',
-      disposables: this.disposables,
-      pauseRingTone: () => this.host.pauseRingTone(),
-    });
-    if (this.isVideoCall && !s.controlsHidden)
-      this.disposables.later(CONTROLS_HIDE_MS, () => this.toggleControls());
+  acceptCall(): Promise<void> {
+    return this.connection.acceptCall();
   }
 
   ticker(): void {
