@@ -38,6 +38,9 @@ import {
 } from '../ui/controls_state';
 import { GroupManageTag, UserOption_TS } from '../ui/enums';
 import { ImagePreviewController } from '../ui/image_preview_controller';
+import { decodeUserInfo } from '../net/api/models/user_info';
+import { UserAlbumController } from '../profile/user_album_controller';
+import { UserProfileController } from '../profile/user_profile_controller';
 import { GuideController } from './guide_controller';
 import { TestDemoController } from './test_demo_controller';
 import { closeRoutePage as close, openRoutePage as open } from '../test/route_pages';
@@ -257,6 +260,19 @@ describe('page bindings and starting states', () => {
     expect(registry.isRegistered(GroupManageController)).toBe(false);
     expect(registry.isRegistered(GroupIntroController)).toBe(false);
     expect(registry.isRegistered(GroupDetailController)).toBe(false);
+  });
+
+  it.each([
+    ['the remark of the profile below', '10002', { id: 10002, name: '阿明', remark: '明哥' }, '明哥的相册'],
+    ['its name without a remark', '10002', { id: 10002, name: '阿明', remark: '' }, '阿明的相册'],
+    ['its id without a name', '10002', { id: 10002 }, '10002的相册'],
+    ['no name from another user’s profile', '10003', { id: 10003, name: '阿丽' }, '相册管理'],
+  ])('titles "/user_album" of 10002 with %s', async (_case, profileUser, user, title) => {
+    const profile = await open('/profile/:userId', undefined, { userId: profileUser });
+    (profile.controller as UserProfileController).state.userInfo = decodeUserInfo(user);
+    const album = (await open('/user_album', { id: '10002' })).controller as UserAlbumController;
+    album.onInit();
+    expect(album.title).toBe(title);
   });
 
   it('tolerates missing optional arguments by leaving their fields unset', async () => {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../platform/nav/define_page';
-import { tryAppNavigator, type PageProps } from '../platform/nav';
+import { tryAppNavigator, type PageProps, type RouteContextOf } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
 import { EmptyState } from '../ui/empty_state';
@@ -10,8 +9,12 @@ import { scaleFontSize, scaleWidth, screenWidth } from '../ui/scale';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { honeycombLayout } from './album_honeycomb';
-import { UserAlbumController, createUserAlbumState, type AlbumPhoto } from './user_album_controller';
-import { profileNameOf } from './user_profile_name';
+import {
+  UserAlbumController,
+  createUserAlbumState,
+  type AlbumPhoto,
+  type UserAlbumHost,
+} from './user_album_controller';
 import './user_album_page.css';
 
 const SIDE_MARGIN = 12;
@@ -101,12 +104,13 @@ export const UserAlbumPage = observer(function UserAlbumPage({ controller }: Pag
   );
 });
 
-export default definePage('/user_album', {
-  bind: (route) =>
-    registry.putIfAbsent(
-      UserAlbumController,
-      () =>
-        new UserAlbumController(createUserAlbumState(), route.args, { nav: tryAppNavigator, profileNameOf }),
-    ),
-  Page: UserAlbumPage,
-});
+/** "/user_album"'s construction, with the name of the user whose profile page lies below, when one does. */
+export const bindUserAlbumPage = (
+  route: RouteContextOf<'/user_album'>,
+  profileNameOf: UserAlbumHost['profileNameOf'],
+): UserAlbumController =>
+  registry.putIfAbsent(
+    UserAlbumController,
+    () =>
+      new UserAlbumController(createUserAlbumState(), route.args, { nav: tryAppNavigator, profileNameOf }),
+  );
