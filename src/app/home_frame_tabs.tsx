@@ -10,6 +10,7 @@ import { BlockTabPage } from '../territory/map/block_tab_page';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { print } from '../platform/log';
 import { registry } from '../platform/registry';
+import { territoryNoticeCount } from './territory_notice_count';
 
 // The views of the tabs that do not open first load with the tab (or ahead, once home has settled): a launch
 // fetches the map tab's code and no other tab's. Their controllers' modules are the frame's.
@@ -113,7 +114,7 @@ export function buildHomeTabs(): HomeTabItem[] {
     spacer(),
     spacer(),
     tab('territory', '领地', {
-      bind: bindMyTerritoriesTab,
+      bind: () => bindMyTerritoriesTab(territoryNoticeCount),
       view: (c) => <MyTerritoriesPage controller={c} />,
     }),
     tab('my', '形象', { bind: bindCharacterSceneTab, view: (c) => <MyTab character={c} /> }),

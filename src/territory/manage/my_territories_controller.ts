@@ -8,7 +8,7 @@ import { appNavigator } from '../../platform/nav';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId } from '../../store/local_store';
 import { BlockMemberRoleType } from '../../ui/enums';
-import { TerritoryListCore } from './territory_list_core';
+import { NO_TERRITORY_NOTICES, TerritoryListCore, type TerritoryNoticeCount } from './territory_list_core';
 import { createTerritoryListFields, type TerritoryListState } from './territory_list_state';
 import {
   LIST_LOG,
@@ -36,7 +36,10 @@ export class MyTerritoriesController {
   /** The operations both territory lists share, which the cards call. */
   readonly list: TerritoryListCore;
 
-  constructor(readonly state: MyTerritoriesState = createMyTerritoriesState()) {
+  constructor(
+    readonly state: MyTerritoriesState = createMyTerritoriesState(),
+    notices: TerritoryNoticeCount = NO_TERRITORY_NOTICES,
+  ) {
     this.list = new TerritoryListCore(
       state,
       { jsonCache: this.jsonCache, imageCache: this.imageCache },
@@ -52,6 +55,7 @@ export class MyTerritoriesController {
         checksVisitor: false,
         closesRoutesAboveHome: false,
       },
+      notices,
     );
     makeController(this, { jsonCache: false, imageCache: false, list: false });
   }
@@ -103,9 +107,12 @@ export class MyTerritoriesController {
   }
 }
 
-/** The territory tab's construction (also "/block/my"'s): registers the controller unless one is, and finds it. */
-export const bindMyTerritoriesTab = (): MyTerritoriesController =>
+/**
+ * The territory tab's construction (also "/block/my"'s): registers the controller unless one is, and finds it;
+ * its cards' notice dot counts `notices`.
+ */
+export const bindMyTerritoriesTab = (notices: TerritoryNoticeCount): MyTerritoriesController =>
   registry.putIfAbsent(
     MyTerritoriesController,
-    () => new MyTerritoriesController(createMyTerritoriesState()),
+    () => new MyTerritoriesController(createMyTerritoriesState(), notices),
   );

@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../../platform/nav/define_page';
 import { assetUrl } from '../../ui/assets';
 import { scaleFontSize, scaleWidth, screenWidth } from '../../ui/scale';
-import { MyTerritoriesController, bindMyTerritoriesTab } from './my_territories_controller';
+import type { MyTerritoriesController } from './my_territories_controller';
 import { TerritoryPager } from './territory_pager';
 import { d } from './territory_card_units';
 import './my_territories_page.css';
-
-/** The construction, also this page's route's: the controller module holds it, so the home frame needs no view. */
-export { bindMyTerritoriesTab };
 
 export const MY_TERRITORIES_INTRO =
   '\n在星垣世界中领地是探索星垣世界的基地与平台，大家一起在这里交换星垣的信息与资源。\n领地的管理者即是领主，往往是某个星垣领域的专家，有经验和心得，负责引导领地成员建设领地。领地是唯一性的。\n';
@@ -93,9 +89,4 @@ export const MyTerritoriesPage = observer(function MyTerritoriesPage({
       )}
     </section>
   );
-});
-
-export default definePage({
-  bind: bindMyTerritoriesTab,
-  Page: ({ controller }) => <MyTerritoriesPage controller={controller} inTab={false} />,
 });

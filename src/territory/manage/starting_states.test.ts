@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConversationController } from '../../im/conversation_controller';
+import { runInAction } from 'mobx';
+import { ConversationController, initConversationController } from '../../im/conversation_controller';
+import { MemoryBackend } from '../../platform/kv/kv_store';
+import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store';
 import { registry, type Type } from '../../platform/registry';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { setUpStubServer } from '../../test/stub_server';
@@ -15,12 +18,13 @@ import { TerritoryOutputController } from './territory_output_controller';
 import { TerritoryUpgradeController } from './territory_upgrade_controller';
 import { TradeHallController } from './trade_hall_controller';
 import { animationsOf } from './territory_list_state';
+import type { TerritoryListCore } from './territory_list_core';
 import { UserTerritoriesController } from './user_territories_controller';
 import { BlockMemberRoleType } from '../../ui/enums';
 import { closeRoutePage as close, openRoutePage as open } from '../../test/route_pages';
 
 // Several pages ask the server for their first lists as they open: the stand-in answers them.
-setUpStubServer({ signedInAs: '10001' });
+const stub = setUpStubServer({ signedInAs: '10001' });
 
 beforeEach(() => registry.reset());
 
@@ -117,6 +121,28 @@ describe('territory pages start from their table values', () => {
     expect(first.imageCache).toBeInstanceOf(ImageFileCache);
     expect(first.jsonCache).not.toBe(second.jsonCache);
   });
+});
+
+describe('territory lists opened by their routes', () => {
+  it.each([
+    ['/block/my', {}],
+    ['/domain_list/:userId', { userId: '7' }],
+  ])(
+    '%s: the cards’ notice dot follows the conversations’ unread territory notices',
+    async (name, params) => {
+      resetLocalStoreForTests();
+      await initLocalStore(
+        () => new MemoryBackend(stub.sessionValues('10001', { block_message: 'admin_block' })),
+      );
+      const { controller } = await open(name, undefined, params);
+      const list = (controller as { list: TerritoryListCore }).list;
+      // the messaging side comes up after the list
+      const conversations = registry.permanent(ConversationController, initConversationController());
+      expect(list.hasUnreadNotices).toBe(false);
+      runInAction(() => (conversations.state.territoryNoticeUnread = 3));
+      expect(list.hasUnreadNotices).toBe(true);
+    },
+  );
 });
 
 describe('territory pages release what they started', () => {

@@ -39,6 +39,8 @@ export interface TerritoryCardProps {
   animations: TerritoryAnimations;
   /** The page was pushed over another one: the back banner shows and closes it. */
   closable: boolean;
+  /** Unread territory notices: the notice icon's dot. */
+  noticeUnread: boolean;
   onNotice?: () => void;
   onApplyJoin?: () => void;
   onMembers?: () => void;

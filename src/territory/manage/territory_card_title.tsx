@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { showToast } from '../../platform/overlay/overlay_store';
-import { registry } from '../../platform/registry';
-import { ConversationController } from '../../im/conversation_controller';
-import { SystemAccount, systemAccountId } from '../../im/system_accounts';
 import { assetUrl } from '../../ui/assets';
 import { goBack } from '../../ui/go_back';
 import { RedDotBadge } from '../../ui/red_dot_badge';
@@ -11,15 +8,6 @@ import { d } from './territory_card_units';
 import type { TerritoryListItem } from './territory_list_item';
 import './territory_card_title.css';
 
-/** Unread notices of the territory-notice account, for the notice icon's dot. */
-function useNoticeUnread(): boolean {
-  const conversations = registry.tryFind(ConversationController);
-  const account = systemAccountId(SystemAccount.territoryNotice);
-  if (!conversations || !account) return false;
-  // the territory notices' conversation sits in a slot of its own, not in the list
-  return conversations.state.territoryNoticeUnread > 0;
-}
-
 interface TerritoryCardTitleProps {
   item: TerritoryListItem;
   name: string;
@@ -27,6 +15,8 @@ interface TerritoryCardTitleProps {
   closable: boolean;
   joined: boolean;
   owner: boolean;
+  /** Unread territory notices: the notice icon's dot. */
+  noticeUnread: boolean;
   onNotice?: () => void;
   onRename?: () => void;
   onShare?: (item: TerritoryListItem) => void;
@@ -38,8 +28,7 @@ interface TerritoryCardTitleProps {
  * for a member "更多", "分享" and the notices with their dot.
  */
 export const TerritoryCardTitle = observer(function TerritoryCardTitle(props: TerritoryCardTitleProps) {
-  const { item, name, height, closable, joined, owner } = props;
-  const noticeUnread = useNoticeUnread();
+  const { item, name, height, closable, joined, owner, noticeUnread } = props;
   return (
     <header className="ts-territory-card-title" style={{ height }}>
       {closable ? (

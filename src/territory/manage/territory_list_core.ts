@@ -6,6 +6,7 @@ import { getBlockConfig, getBlockCountDown } from '../../net/api/territory_block
 import { getPlunderProtect } from '../../net/api/territory_exploration';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
+import { SystemAccount, systemAccountId } from '../../im/system_accounts';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { currentLoginId, isVisitorAccount } from '../../store/local_store';
@@ -43,6 +44,14 @@ export interface TerritoryListOptions {
   closesRoutesAboveHome: boolean;
 }
 
+/** The unread notices of the territory-notice account, which the messaging side counts. */
+export interface TerritoryNoticeCount {
+  unreadTerritoryNotices(): number;
+}
+
+/** A list made without the messaging side: its cards' notice icon shows no dot. */
+export const NO_TERRITORY_NOTICES: TerritoryNoticeCount = { unreadTerritoryNotices: () => 0 };
+
 /**
  * What the two territory lists do alike: build items from records, the flags, the membership actions (through
  * `TerritoryMembership`), the scene's timing, the robot and the jumps to other pages. Each list's controller composes one as its
@@ -57,6 +66,7 @@ export class TerritoryListCore {
     readonly state: TerritoryListState,
     private readonly caches: { jsonCache: JsonFileCache; imageCache: ImageFileCache },
     private readonly options: TerritoryListOptions,
+    private readonly notices: TerritoryNoticeCount = NO_TERRITORY_NOTICES,
   ) {
     this.disposables.add(state.pageController, ...animationsOf(state));
     const { refetch, afterLeave, closesSheetBeforeApplying } = options;
@@ -65,11 +75,21 @@ export class TerritoryListCore {
       { currentItem, refetch, afterLeave, closesSheetBeforeApplying },
       this.disposables,
     );
-    makeController<TerritoryListCore, 'caches' | 'options' | 'membership'>(this, {
+    makeController<TerritoryListCore, 'caches' | 'options' | 'membership' | 'notices'>(this, {
       caches: false,
       options: false,
       membership: false,
+      notices: false,
+      // read afresh on every render: the messaging side may come up after the first card drew
+      hasUnreadNotices: false,
     });
+  }
+
+  /** The cards' notice icon carries a dot while a notice of the territory-notice account is unread. */
+  get hasUnreadNotices(): boolean {
+    if (!systemAccountId(SystemAccount.territoryNotice)) return false;
+    // the territory notices' conversation sits in a slot of its own, not in the list
+    return this.notices.unreadTerritoryNotices() > 0;
   }
 
   get currentItem(): TerritoryListItem | undefined {

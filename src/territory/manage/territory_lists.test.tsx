@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeUserBlock } from '../../net/api/models/block_records';
 import { MemoryBackend } from '../../platform/kv/kv_store';
@@ -9,6 +9,7 @@ import { initLocalStore, resetLocalStoreForTests } from '../../store/local_store
 import { BlockMemberRoleType } from '../../ui/enums';
 import { installTestNavigator, pageNames, renderTopOverlay, topOverlay } from '../../test/launch_kit';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
+import { setUpCarouselDocument } from '../../test/carousel_document';
 import { setUpStubServer } from '../../test/stub_server';
 import { MyTerritoriesController, createMyTerritoriesState } from './my_territories_controller';
 import { TerritoryListCore } from './territory_list_core';
@@ -28,6 +29,7 @@ import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { observable, runInAction } from 'mobx';
 
 const stub = setUpStubServer();
+setUpCarouselDocument();
 let nav: Navigator;
 let notices: NoticeRecord;
 
@@ -367,6 +369,26 @@ describe('the list pages', () => {
     expect(onUpgrade).toHaveBeenCalledWith(owned);
     expect(pageNames(nav).at(-1)).toBe('/domain_manager');
     expect(nav.top?.route.args).toEqual({ data: owned, blockNo: itemId(owned) });
+  });
+
+  it.each([
+    ['no dot while every notice is read', { block_message: 'admin_block' }, 0, false],
+    ['a dot while a notice is unread', { block_message: 'admin_block' }, 2, true],
+    ['no dot without the notice account', {}, 2, false],
+  ])('the cards’ notice icon: %s', async (_case, stored, unread, dot) => {
+    const { MyTerritoriesPage } = await import('./my_territories_page');
+    await signIn('10001', stored);
+    const count = observable({ unread: 0 });
+    const c = new MyTerritoriesController(createMyTerritoriesState(), {
+      unreadTerritoryNotices: () => count.unread,
+    });
+    await c.fetchMyTerritories();
+    render(<MyTerritoriesPage controller={c} />);
+    const bell = () => screen.getAllByRole('button', { name: '领地消息' })[0];
+    expect(within(bell()).queryByRole('status')).toBeNull();
+    // the count changes after the cards drew, as the messaging side's does
+    await act(() => runInAction(() => (count.unread = unread)));
+    expect(within(bell()).queryAllByRole('status')).toHaveLength(dot ? 1 : 0);
   });
 
   it('my territories without any show the introduction and the way to the map', async () => {

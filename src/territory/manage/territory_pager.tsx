@@ -16,11 +16,13 @@ export type TerritoryCardActions = Omit<
   | 'animalSlideOffset'
   | 'produceBadgeBottom'
   | 'animations'
+  | 'noticeUnread'
 >;
 
 /** What both list controllers answer alike for their cards (bound to the controller, so handed on as they are). */
 export interface TerritoryListCommands {
   readonly state: TerritoryListState;
+  readonly hasUnreadNotices: boolean;
   onTerritoryPageChanged(index: number): void;
   openBlockMessages(): void;
   openMemberManagement(): void;
@@ -77,6 +79,7 @@ export const TerritoryPager = observer(function TerritoryPager({
           animalSlideOffset={state.slideOffset}
           produceBadgeBottom={state.badgeBottom}
           animations={state.animations}
+          noticeUnread={list.hasUnreadNotices}
           {...shared}
         />
       ))}

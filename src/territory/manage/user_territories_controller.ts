@@ -8,7 +8,7 @@ import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
 import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { showConfirmDialog, showRegisterPrompt } from '../../ui/dialogs';
 import { argMap, argText } from '../../ui/route_args';
-import { TerritoryListCore } from './territory_list_core';
+import { NO_TERRITORY_NOTICES, TerritoryListCore, type TerritoryNoticeCount } from './territory_list_core';
 import { createTerritoryListFields, type TerritoryListState } from './territory_list_state';
 import { itemId } from './territory_list_item';
 
@@ -37,6 +37,7 @@ export class UserTerritoriesController {
   constructor(
     readonly state: UserTerritoriesState,
     route: { params: Readonly<Record<string, string>>; args: unknown } = { params: {}, args: undefined },
+    notices: TerritoryNoticeCount = NO_TERRITORY_NOTICES,
   ) {
     this.list = new TerritoryListCore(
       state,
@@ -49,6 +50,7 @@ export class UserTerritoriesController {
         checksVisitor: true,
         closesRoutesAboveHome: true,
       },
+      notices,
     );
     state.routeBlockNo = argText(argMap(route.args)?.blockNo) ?? null;
     state.targetUserId = route.params.userId || (currentLoginId() ?? '');

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../../platform/nav/define_page';
-import type { PageProps } from '../../platform/nav';
+import type { PageProps, RouteContextOf } from '../../platform/nav';
 import { registry } from '../../platform/registry';
 import { currentLoginId } from '../../store/local_store';
 import { EmptyState } from '../../ui/empty_state';
 import { SimpleAppBar, useCanPop } from '../../ui/simple_app_bar';
 import { ThemedScaffold } from '../../ui/themed_scaffold';
+import type { TerritoryNoticeCount } from './territory_list_core';
 import { TerritoryPager } from './territory_pager';
 import { UserTerritoriesController, createUserTerritoriesState } from './user_territories_controller';
 import './user_territories_page.css';
@@ -31,15 +31,18 @@ export const UserTerritoriesPage = observer(function UserTerritoriesPage({
   );
 });
 
-export default definePage('/domain_list/:userId', {
-  bind: (route) => {
-    // One controller per user shown; the signed-in user's own list shares the untagged opening's controller.
-    const tag = route.params.userId || (currentLoginId() ?? undefined);
-    return registry.putIfAbsent(
-      UserTerritoriesController,
-      () => new UserTerritoriesController(createUserTerritoriesState(), route),
-      tag,
-    );
-  },
-  Page: UserTerritoriesPage,
-});
+/**
+ * "/domain_list/:userId"'s construction: one controller per user shown, the signed-in user's own list sharing the
+ * untagged opening's; its cards' notice dot counts `notices`.
+ */
+export function bindUserTerritoriesPage(
+  route: RouteContextOf<'/domain_list/:userId'>,
+  notices: TerritoryNoticeCount,
+): UserTerritoriesController {
+  const tag = route.params.userId || (currentLoginId() ?? undefined);
+  return registry.putIfAbsent(
+    UserTerritoriesController,
+    () => new UserTerritoriesController(createUserTerritoriesState(), route, notices),
+    tag,
+  );
+}
