@@ -13,7 +13,7 @@ import { newViewKey } from '../ui/controls_state';
 import { PageNavigator } from '../ui/page_navigator';
 import { argInt, argMap } from '../ui/route_args';
 import { EventStream, swiperGestureDetails } from './event_stream';
-import { applyLikeToggle, type FeedListController } from './feed_tab_controller';
+import { applyLikeToggle } from './feed_tab_controller';
 import { Tween } from '../ui/tween';
 import { swiperZoomOf, type Pan, type SwiperZoom } from './swiper_zoom';
 import type { Size } from '../ui/initial_zoom';
@@ -75,6 +75,12 @@ export function createPostImageSwiperState(): PostImageSwiperState {
   });
 }
 
+/** What the swiper asks of the home frame's feed: the recommended posts again, and a post's detail. */
+export interface SwiperFeed {
+  refreshRecommendedFeed(): Promise<void>;
+  openPostDetail(post: DynamicPost): void;
+}
+
 /** Controller of "/pin_swiper": a post's pictures full screen, with its text, likes and comments. */
 export class PostImageSwiperController {
   private readonly disposables = new Disposables();
@@ -86,7 +92,7 @@ export class PostImageSwiperController {
   constructor(
     readonly state: PostImageSwiperState,
     readonly relations: RelationListsStore,
-    readonly feed: FeedListController,
+    readonly feed: SwiperFeed,
     private readonly args: unknown = undefined,
     private readonly nav: () => Navigator | null = () => null,
   ) {

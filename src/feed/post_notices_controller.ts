@@ -1,6 +1,5 @@
 import { observable, observableRef, runInAction } from 'mobx';
-import type { ConversationController } from '../im/conversation_controller';
-import { loadPostNoticeList } from '../im/notice_lists';
+import { loadPostNoticeList, type NoticePageConversations } from '../im/notice_lists';
 import { SystemAccount, systemAccountId } from '../im/system_accounts';
 import { dynamicNoticeToMap, type DynamicNotice } from '../net/api/models/feed_records';
 import type { DynamicPost } from '../net/api/models/dynamic_post';
@@ -39,7 +38,7 @@ export const noticePost = (notice: DynamicNotice): DynamicPost | null => notice.
 export class PostNoticesController {
   constructor(
     readonly state: PostNoticesState,
-    readonly conversations: ConversationController,
+    readonly conversations: NoticePageConversations,
   ) {
     makeController<PostNoticesController>(this, { conversations: false });
   }

@@ -18,6 +18,11 @@ export interface NoticeListsHost {
   readonly state: ConversationState;
 }
 
+/** What a notices page asks of the conversations: the notice lists, and the read mark on the notice account. */
+export interface NoticePageConversations extends NoticeListsHost {
+  markConversationRead(groupId: string, userId: string): Promise<void>;
+}
+
 /** Messages of one history page. */
 export const NOTICE_PAGE_SIZE = 20;
 

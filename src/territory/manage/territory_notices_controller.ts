@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { jsonText, readInt, readText, type JsonMap } from '../../net/api/json';
 import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { APPLY_AGREE, updateBlockApply, type ApplyDecision } from '../../net/api/territory_members';
-import type { ConversationController } from '../../im/conversation_controller';
+import type { NoticePageConversations } from '../../im/notice_lists';
 import { TerritoryNoticeHistory } from '../../im/territory_notice_history';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
@@ -77,7 +77,7 @@ export class TerritoryNoticesController {
 
   constructor(
     readonly state: TerritoryNoticesState,
-    readonly conversations: ConversationController,
+    readonly conversations: NoticePageConversations,
     history?: TerritoryNoticeHistory,
   ) {
     this.history = history ?? new TerritoryNoticeHistory(conversations);
