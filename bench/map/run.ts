@@ -8,9 +8,10 @@
  * starts; the draw runs from the first addition to the end of the frame that painted the blocks in view, markers
  * included (checked by reading the canvas back afterwards). Also printed: its adding part (the calls on the map
  * view) and the time to the next frame's callbacks, which takes in the canvas's margin past the view, painted there.
- * With --profile, the first run's draw is sampled with the CPU profiler and its heaviest functions are printed.
+ * With --profile, the first run's draw is sampled with the CPU profiler and its heaviest functions are printed;
+ * with --trace, the first run's draw is traced and the main thread's work in it printed by kind and by task.
  *
- *   npx tsx bench/map/run.ts [--runs 3] [--blocks 5000] [--profile] [--port 4198] [--no-build]
+ *   npx tsx bench/map/run.ts [--runs 3] [--blocks 5000] [--profile] [--trace] [--port 4198] [--no-build]
  */
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -19,10 +20,12 @@ import { extname, join } from 'node:path';
 import { chromium, type CDPSession } from '@playwright/test';
 import { mapTile } from '../../stub-server/map_tiles';
 import { chromiumPath, optionNumber } from '../relay_kit';
+import { tracedStep } from '../trace_report';
 
 const args = process.argv.slice(2);
 const runs = optionNumber('--runs', 3);
 const profile = args.includes('--profile');
+const trace = args.includes('--trace');
 const port = optionNumber('--port', 4198);
 const blockCount = optionNumber('--blocks', 5000);
 const out = `/tmp/tessaro-bench-map-${port}`;
@@ -82,7 +85,14 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (profile && run === 0) await startProfile(cdp);
-      const draw = await page.evaluate(() => window.bench.draw());
+      const draw = await tracedStep(
+        browser,
+        page,
+        trace && run === 0
+          ? { file: `${out}/draw-trace.json`, from: 'map-draw-start', to: 'map-draw-end' }
+          : null,
+        () => page.evaluate(() => window.bench.draw()),
+      );
       if (profile && run === 0) await printProfile(cdp);
       if (!(await page.evaluate(() => window.bench.drawn()))) throw new Error('the draw left a canvas blank');
       draws.push(draw.total);

@@ -2,8 +2,8 @@ import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { projectAtZoomZero, type Anchor } from './canvas_layer';
 import { CanvasLine, CanvasLines } from './canvas_lines';
-import { CanvasMarker, CanvasMarkers } from './canvas_markers';
-import { CanvasPolygon, CanvasPolygons } from './canvas_polygons';
+import { CanvasMarkers } from './canvas_markers';
+import { CanvasPolygons } from './canvas_polygons';
 import type { Coordinate } from './map_types';
 
 const CRS = L.CRS.EPSG3857;
@@ -135,16 +135,16 @@ describe('projectAtZoomZero', () => {
 });
 
 describe('CanvasPolygons', () => {
-  const outline = (points: Coordinate[], fill = 'F1', stroke = 'S1') =>
-    new CanvasPolygon(points, fill, stroke, 2, false);
+  const outlines = () => painter((changed) => new CanvasPolygons(changed));
+  const outline = (layer: CanvasPolygons, points: Coordinate[], fill = 'F1', stroke = 'S1') =>
+    layer.addPolygon(points, fill, stroke, 2, false);
 
   it('paints what touches the view first, every fill before any line, each look in one run', () => {
-    const layer = painter((changed) => new CanvasPolygons(changed));
-    const inside = outline(box(-50, -50, -10, -10));
-    const across = outline(box(80, 0, 120, 40), 'F2', 'S2');
-    const outside = outline(box(150, 150, 190, 190));
-    const inside2 = outline(box(10, 10, 50, 50));
-    [inside, across, outside, inside2].forEach((p) => layer.addPolygon(p));
+    const layer = outlines();
+    outline(layer, box(-50, -50, -10, -10));
+    outline(layer, box(80, 0, 120, 40), 'F2', 'S2');
+    outline(layer, box(150, 150, 190, 190));
+    outline(layer, box(10, 10, 50, 50));
     const { g, calls } = recorder();
     layer.paintNow(g, VIEW, null);
     expect(calls).toEqual([
@@ -159,13 +159,13 @@ describe('CanvasPolygons', () => {
   });
 
   it('repaints the margin without what lies wholly in the view, keeping the order where they overlap', () => {
-    const layer = painter((changed) => new CanvasPolygons(changed));
-    layer.addPolygon(outline(box(-50, -50, -10, -10)));
-    layer.addPolygon(outline(box(80, 0, 120, 40)));
-    layer.addPolygon(outline(box(150, 150, 190, 190)));
-    layer.addPolygon(outline(box(400, 0, 440, 40))); // past the canvas
+    const layer = outlines();
+    outline(layer, box(-50, -50, -10, -10));
+    outline(layer, box(80, 0, 120, 40));
+    outline(layer, box(150, 150, 190, 190));
+    outline(layer, box(400, 0, 440, 40)); // past the canvas
     // a line reaches past its outline: one that stops a pixel short of the view's edge still counts as in the margin
-    layer.addPolygon(outline(box(60, 60, 99.5, 99.5)));
+    outline(layer, box(60, 60, 99.5, 99.5));
     const { g, calls } = recorder();
     layer.paintNow(g, WHOLE, VIEW);
     expect(calls.filter((c) => c.startsWith('fillRect'))).toEqual([
@@ -176,11 +176,9 @@ describe('CanvasPolygons', () => {
   });
 
   it('draws other shapes by their path, rebuilt after a change, and moves an outline whose fill changes', () => {
-    const layer = painter((changed) => new CanvasPolygons(changed));
-    const triangle = outline([at(0, 0), at(40, 0), at(20, 30)]);
-    const square = outline(box(-50, -50, -10, -10));
-    layer.addPolygon(triangle);
-    layer.addPolygon(square);
+    const layer = outlines();
+    const triangle = outline(layer, [at(0, 0), at(40, 0), at(20, 30)]);
+    const square = outline(layer, box(-50, -50, -10, -10));
     let { g, calls } = recorder();
     layer.paintNow(g, VIEW, null);
     expect(calls).toEqual([
@@ -190,10 +188,8 @@ describe('CanvasPolygons', () => {
       'strokeStyle S1',
       'stroke M0,0L40,0L20,30',
     ]);
-    triangle.points = [at(0, 0), at(30, 0), at(0, 30)];
-    square.fill = 'F3';
-    layer.changedPolygon(triangle);
-    layer.changedPolygon(square);
+    layer.changePolygon(triangle, { points: [at(0, 0), at(30, 0), at(0, 30)] });
+    layer.changePolygon(square, { fill: 'F3' });
     ({ g, calls } = recorder());
     layer.paintNow(g, VIEW, null);
     expect(calls).toEqual([
@@ -208,11 +204,10 @@ describe('CanvasPolygons', () => {
   });
 
   it('copies dotted box lines from one drawing per look and size, and forgets removed outlines', () => {
-    const layer = painter((changed) => new CanvasPolygons(changed));
-    const a = new CanvasPolygon(box(-50, -50, -10, -10), 'F1', 'S1', 2, true);
-    const b = new CanvasPolygon(box(10, 10, 50, 50), 'F1', 'S1', 2, true);
-    const c = new CanvasPolygon(box(60, 10, 70, 50), 'F1', 'S1', 2, true);
-    [a, b, c].forEach((p) => layer.addPolygon(p));
+    const layer = outlines();
+    layer.addPolygon(box(-50, -50, -10, -10), 'F1', 'S1', 2, true);
+    layer.addPolygon(box(10, 10, 50, 50), 'F1', 'S1', 2, true);
+    const c = layer.addPolygon(box(60, 10, 70, 50), 'F1', 'S1', 2, true);
     layer.removePolygon(c);
     const { g, calls } = recorder();
     layer.paintNow(g, VIEW, null);
@@ -221,6 +216,68 @@ describe('CanvasPolygons', () => {
       'drawImage stamp84x84 -51 -51',
       'drawImage stamp84x84 9 9',
     ]);
+  });
+});
+
+describe('CanvasPolygons, kept in one table', () => {
+  const fills = (calls: string[]) => calls.filter((c) => c.startsWith('fill'));
+
+  it.each([
+    ['four corners going round', box(-50, -50, -10, -10), 'fillRect -50 -50 40 40'],
+    ['a closed ring of five', [...box(-50, -50, -10, -10), at(-50, -50)], 'fillRect -50 -50 40 40'],
+    ['four corners going round the other way', box(-50, -50, -10, -10).reverse(), 'fillRect -50 -50 40 40'],
+    // the box's corners, but across it: a bow tie, drawn by its path
+    [
+      'corners taken across',
+      [at(-50, -50), at(-10, -10), at(-10, -50), at(-50, -10)],
+      'fill M-50,-50L-10,-10L-10,-50L-50,-10',
+    ],
+    [
+      'a ring of five not closed',
+      [...box(-50, -50, -10, -10), at(-30, -60)],
+      'fill M-50,-50L-10,-50L-10,-10L-50,-10L-30,-60',
+    ],
+  ])('fills %s the right way', (_, points, drawn) => {
+    const layer = painter((changed) => new CanvasPolygons(changed));
+    layer.addPolygon(points, 'F1', 'S1', 2, false);
+    const { g, calls } = recorder();
+    layer.paintNow(g, VIEW, null);
+    expect(fills(calls)).toEqual(['fillStyle F1', drawn]);
+  });
+
+  it('paints the outlines left after many removals in the order they came, and none removed', () => {
+    const layer = painter((changed) => new CanvasPolygons(changed));
+    // 200 outlines of 4 × 4 on a grid; every one but each tenth removed, which closes the table's gaps
+    const all = Array.from({ length: 200 }, (_, i) =>
+      layer.addPolygon(
+        box(
+          -90 + (i % 20) * 9,
+          -90 + Math.floor(i / 20) * 9,
+          -86 + (i % 20) * 9,
+          -86 + Math.floor(i / 20) * 9,
+        ),
+        'F1',
+        'S1',
+        2,
+        false,
+      ),
+    );
+    all.forEach((polygon, i) => i % 10 !== 0 && layer.removePolygon(polygon));
+    // taken out twice, or changed once out: nothing happens
+    layer.removePolygon(all[1]);
+    layer.changePolygon(all[1], { fill: 'F2' });
+    const late = layer.addPolygon(box(60, 60, 64, 64), 'F1', 'S1', 2, false);
+    layer.changePolygon(all[10], { points: box(70, 70, 74, 74) });
+    const { g, calls } = recorder();
+    layer.paintNow(g, VIEW, null);
+    const expected = Array.from({ length: 20 }, (_, k) => k * 10).map((i) =>
+      i === 10 ? 'fillRect 70 70 4 4' : `fillRect ${-90 + (i % 20) * 9} ${-90 + Math.floor(i / 20) * 9} 4 4`,
+    );
+    expect(fills(calls)).toEqual(['fillStyle F1', ...expected, 'fillRect 60 60 4 4']);
+    layer.removePolygon(late);
+    const again = recorder();
+    layer.paintNow(again.g, VIEW, null);
+    expect(fills(again.calls)).toEqual(['fillStyle F1', ...expected]);
   });
 });
 
@@ -280,10 +337,10 @@ describe('CanvasMarkers', () => {
   it('draws decoded pictures in the order added, at whole device pixels, the margin without the view', async () => {
     const layer = painter((changed) => new CanvasMarkers(changed));
     const marker = (x: number, y: number, icon: string) =>
-      new CanvasMarker(at(x, y), icon, { x: 0, y: 10 }, 40, { id: icon });
-    layer.addMarker(marker(0, 0, 'a.png'));
-    layer.addMarker(marker(90, 0, 'b.png'));
-    layer.addMarker(marker(200, 200, 'a.png'));
+      layer.addMarker(at(x, y), icon, { x: 0, y: 10 }, 40, { id: icon });
+    marker(0, 0, 'a.png');
+    marker(90, 0, 'b.png');
+    marker(200, 200, 'a.png');
     let { g, calls } = recorder();
     layer.paintNow(g, VIEW, null);
     expect(calls).toEqual([]); // not decoded yet
@@ -297,12 +354,46 @@ describe('CanvasMarkers', () => {
     expect(calls).toEqual(['drawImage stamp80x80 70 -30', 'drawImage stamp80x80 180 170']);
     expect(layer.size).toBe(3);
     // a tap takes the topmost marker with data under it; the picture sits 10 up from its place
-    const plain = new CanvasMarker(at(0, 0), 'a.png', { x: 0, y: 10 }, 40);
-    layer.addMarker(plain);
+    layer.addMarker(at(0, 0), 'a.png', { x: 0, y: 10 }, 40);
     expect(layer.hit(map, L.point(5, -25))?.data).toEqual({ id: 'a.png' });
     expect(layer.hit(map, L.point(95, -12))?.data).toEqual({ id: 'b.png' });
     expect(layer.hit(map, L.point(0, 15))).toBeNull();
     layer.clear();
     expect(layer.hit(map, L.point(5, -25))).toBeNull();
+  });
+
+  it('takes a tap on pictures that overlap or touch for the one on top, whatever was removed before', () => {
+    const layer = painter((changed) => new CanvasMarkers(changed));
+    // pictures of 40 centred on their place: a and b overlap by 10, b and c touch at x = 50
+    const add = (x: number, name: string, data = true) =>
+      layer.addMarker(at(x, 0), `${name}.png`, { x: 0, y: 0 }, 40, data ? { name } : undefined);
+    // markers that come first and go again: closing the table's gaps moves those left, in their order
+    const passing = Array.from({ length: 150 }, (_, i) => add(30, `p${i}`));
+    const a = add(0, 'a');
+    add(30, 'b');
+    add(70, 'c');
+    add(0, 'plain', false); // over a, but takes no taps
+    passing.forEach((marker) => layer.removeMarker(marker));
+    const tapped = (x: number, y = 0) =>
+      (layer.hit(map, L.point(x, y))?.data as { name: string } | undefined)?.name;
+    expect([-20, 10, 12, 20, 21, 50, 51, 90, 91].map((x) => tapped(x))).toEqual([
+      'a',
+      'b',
+      'b',
+      'b',
+      'b',
+      'c',
+      'c',
+      'c',
+      undefined,
+    ]);
+    expect(tapped(0, 20)).toBe('a');
+    expect(tapped(0, 21)).toBeUndefined();
+    layer.removeMarker(a);
+    layer.removeMarker(a);
+    expect(tapped(-10)).toBeUndefined();
+    expect(layer.size).toBe(3);
+    add(30, 'd');
+    expect(tapped(12)).toBe('d');
   });
 });

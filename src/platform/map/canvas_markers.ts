@@ -1,24 +1,36 @@
 import L from 'leaflet';
 import { areaInDegrees, projectAtZoomZero, type Anchor } from './canvas_layer';
-import type { Coordinate } from './map_types';
+import type { Coordinate, Overlay } from './map_types';
+import { SlotTable } from './slot_table';
 
-/** One marker drawn on the canvas; what the layer keeps of it rides along, so adding one is cheap. */
-export class CanvasMarker {
-  /** Its picture, once it is on the layer. */
-  picture: Picture | null = null;
-  /** The place projected at zoom 0 (see `projectAtZoomZero`), x then y, made at the first paint. */
-  unit: Float64Array | null = null;
+/**
+ * One marker on the canvas, and the handle the map view hands back for it: one object per marker, its numbers in
+ * the layer's table (see `SlotTable`).
+ */
+export class CanvasMarker implements Overlay {
+  slot = -1;
 
   constructor(
-    readonly position: Coordinate,
-    readonly icon: Uint8Array | string,
-    /** Moved right (x) and up (y) from being centred on the point. */
-    readonly offset: { x: number; y: number },
+    readonly picture: Picture,
     readonly size: number,
     /** Only markers with data take taps. */
-    readonly data?: object,
+    readonly data: object | undefined,
   ) {}
+
+  get kind(): 'marker' {
+    return 'marker';
+  }
 }
+
+// A marker's numbers in the table: its place; how far its picture is moved right (x) and up (y) from being
+// centred on it; the place projected at zoom 0 (see `projectAtZoomZero`), UNIT_X NaN until its first paint.
+const LATITUDE = 0;
+const LONGITUDE = 1;
+const OFFSET_X = 2;
+const OFFSET_Y = 3;
+const UNIT_X = 4;
+const UNIT_Y = 5;
+const NUMBERS = 6;
 
 /** A marker's picture, decoded once and then kept at the size it is drawn at on this screen. */
 export interface Picture {
@@ -29,6 +41,9 @@ export interface Picture {
   scaled: Map<number, HTMLCanvasElement | HTMLImageElement>;
 }
 
+/** Where a marker's place is projected before it goes to the table. */
+const projected = new Float64Array(2);
+
 /**
  * Markers as pictures on the overlay canvas instead of one element each, so thousands cost one paint after a move and
  * nothing while the map is dragged. Each marker's place is projected once and placed at any zoom with one
@@ -37,7 +52,7 @@ export interface Picture {
  */
 export class CanvasMarkers {
   /** In the order they were added, the last on top. */
-  private readonly entries = new Set<CanvasMarker>();
+  private readonly table = new SlotTable<CanvasMarker>(NUMBERS);
   /** How far any marker's picture has reached from its place, in pixels. */
   private reach = 0;
   private readonly pictures = new Map<Uint8Array | string, Picture>();
@@ -45,41 +60,59 @@ export class CanvasMarkers {
   /** `changed` asks for a paint. */
   constructor(private readonly changed: () => void) {}
 
-  addMarker(marker: CanvasMarker): void {
-    marker.picture ??= this.picture(marker.icon);
-    this.entries.add(marker);
-    this.reach = Math.max(this.reach, Math.abs(marker.offset.x) + Math.abs(marker.offset.y) + marker.size);
+  addMarker(
+    position: Coordinate,
+    icon: Uint8Array | string,
+    /** Moved right (x) and up (y) from being centred on the position. */
+    offset: { x: number; y: number },
+    size: number,
+    data?: object,
+  ): CanvasMarker {
+    const marker = new CanvasMarker(this.picture(icon), size, data);
+    const at = this.table.take(marker);
+    const v = this.table.values;
+    v[at + LATITUDE] = position.latitude;
+    v[at + LONGITUDE] = position.longitude;
+    v[at + OFFSET_X] = offset.x;
+    v[at + OFFSET_Y] = offset.y;
+    v[at + UNIT_X] = Number.NaN;
+    this.reach = Math.max(this.reach, Math.abs(offset.x) + Math.abs(offset.y) + size);
     this.changed();
+    return marker;
   }
 
   removeMarker(marker: CanvasMarker): void {
-    if (this.entries.delete(marker)) this.changed();
+    if (marker.slot < 0) return;
+    this.table.release(marker);
+    this.changed();
   }
 
   clear(): void {
-    this.entries.clear();
+    this.table.clear();
     this.changed();
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.table.held;
   }
 
   /** The topmost marker with data whose picture covers a point of the container. */
   hit(map: L.Map, point: L.Point): CanvasMarker | null {
-    let found: CanvasMarker | null = null;
-    for (const item of this.entries) {
-      if (!item.data) continue;
-      const c = map.latLngToContainerPoint([item.position.latitude, item.position.longitude]);
-      const left = c.x + item.offset.x - item.size / 2;
-      const top = c.y - item.offset.y - item.size / 2;
+    const v = this.table.values;
+    const holders = this.table.holders;
+    for (let i = holders.length - 1; i >= 0; i -= 1) {
+      const item = holders[i];
+      if (!item?.data) continue;
+      const at = i * NUMBERS;
+      const c = map.latLngToContainerPoint([v[at + LATITUDE], v[at + LONGITUDE]]);
+      const left = c.x + v[at + OFFSET_X] - item.size / 2;
+      const top = c.y - v[at + OFFSET_Y] - item.size / 2;
       if (point.x >= left && point.x <= left + item.size && point.y >= top && point.y <= top + item.size) {
-        found = item;
+        return item;
       }
     }
-    return found;
+    return null;
   }
-
   private picture(icon: Uint8Array | string): Picture {
     let picture = this.pictures.get(icon);
     if (!picture) {
@@ -125,20 +158,26 @@ export class CanvasMarkers {
     const { scale } = anchor;
     const { x: ax, y: ay } = anchor.point;
     const near = areaInDegrees(map, anchor, area, this.reach + 2);
-    for (const marker of this.entries) {
-      const picture = marker.picture!;
+    const { south, west, north, east } = near;
+    const v = this.table.values;
+    const holders = this.table.holders;
+    const count = holders.length;
+    for (let i = 0, at = 0; i < count; i += 1, at += NUMBERS) {
+      const latitude = v[at + LATITUDE];
+      const longitude = v[at + LONGITUDE];
+      // written so that a released slot's NaN fails it
+      if (!(latitude <= north && latitude >= south && longitude <= east && longitude >= west)) continue;
+      const marker = holders[i]!;
+      const picture = marker.picture;
       if (!picture.ready) continue;
-      const { latitude, longitude } = marker.position;
-      if (latitude > near.north || latitude < near.south || longitude > near.east || longitude < near.west)
-        continue;
-      let unit = marker.unit;
-      if (!unit) {
-        unit = marker.unit = new Float64Array(2);
-        projectAtZoomZero(map.options.crs!, marker.position.latitude, marker.position.longitude, unit, 0);
+      if (Number.isNaN(v[at + UNIT_X])) {
+        projectAtZoomZero(map.options.crs!, latitude, longitude, projected, 0);
+        v[at + UNIT_X] = projected[0];
+        v[at + UNIT_Y] = projected[1];
       }
       const size = marker.size;
-      const left = unit[0] * scale - ax + marker.offset.x - size / 2;
-      const top = unit[1] * scale - ay - marker.offset.y - size / 2;
+      const left = v[at + UNIT_X] * scale - ax + v[at + OFFSET_X] - size / 2;
+      const top = v[at + UNIT_Y] * scale - ay - v[at + OFFSET_Y] - size / 2;
       // a pixel either side for the rounding below
       if (left - 1 > max.x || top - 1 > max.y || left + size + 1 < min.x || top + size + 1 < min.y) continue;
       if (

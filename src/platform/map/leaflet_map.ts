@@ -31,11 +31,6 @@ class LineOverlay implements Overlay {
   constructor(readonly line: CanvasLine) {}
 }
 
-class PolygonOverlay implements Overlay {
-  readonly kind = 'polygon';
-  constructor(readonly polygon: CanvasPolygon) {}
-}
-
 /** CSS texts of the colours in use: a city's thousands of outlines share a handful. */
 const rgbaTexts = new Map<number, string>();
 
@@ -49,11 +44,6 @@ const rgba = (argb: number): string => {
   }
   return text;
 };
-
-class MarkerOverlay implements Overlay {
-  readonly kind = 'marker';
-  constructor(readonly marker: CanvasMarker) {}
-}
 
 /** The map on Leaflet, overlays drawn on one canvas over the street tiles of the configured source. */
 class LeafletMap implements MapController {
@@ -140,20 +130,17 @@ class LeafletMap implements MapController {
   }
 
   addMarker(options: MarkerOptions): Overlay {
-    const { latitude, longitude } = options.position;
-    const marker = new CanvasMarker(
-      { latitude, longitude },
+    return this.overlays.markers.addMarker(
+      options.position,
       options.icon,
       options.centerOffset,
       options.size ?? DEFAULT_MARKER_SIZE,
       options.data,
     );
-    this.overlays.markers.addMarker(marker);
-    return new MarkerOverlay(marker);
   }
 
   removeMarker(marker: Overlay): void {
-    this.overlays.markers.removeMarker((marker as MarkerOverlay).marker);
+    if (marker instanceof CanvasMarker) this.overlays.markers.removeMarker(marker);
   }
 
   cleanAllMarkers(): void {
@@ -161,23 +148,19 @@ class LeafletMap implements MapController {
   }
 
   addPolygon(options: PolygonOptions): Overlay {
-    const polygon = new CanvasPolygon(
-      // a copy: the outline is projected when first painted, from the points it was given
-      options.points.slice(),
+    return this.overlays.polygons.addPolygon(
+      options.points,
       rgba(options.fillColor),
       rgba(options.strokeColor),
       options.strokeWidth,
       options.dash === 'dot',
     );
-    this.overlays.polygons.addPolygon(polygon);
-    return new PolygonOverlay(polygon);
   }
 
   updatePolygon(polygon: Overlay, change: { points?: readonly Coordinate[]; fillColor?: number }): void {
-    const item = (polygon as PolygonOverlay).polygon;
-    if (change.points) item.points = change.points.slice();
-    if (change.fillColor !== undefined) item.fill = rgba(change.fillColor);
-    this.overlays.polygons.changedPolygon(item);
+    if (!(polygon instanceof CanvasPolygon)) return;
+    const fill = change.fillColor === undefined ? undefined : rgba(change.fillColor);
+    this.overlays.polygons.changePolygon(polygon, { points: change.points, fill });
   }
 
   addPolyline(options: PolylineOptions): Overlay {
@@ -190,7 +173,7 @@ class LeafletMap implements MapController {
   }
 
   removeOverlay(overlay: Overlay): void {
-    if (overlay instanceof PolygonOverlay) this.overlays.polygons.removePolygon(overlay.polygon);
+    if (overlay instanceof CanvasPolygon) this.overlays.polygons.removePolygon(overlay);
     else if (overlay instanceof LineOverlay) this.overlays.lines.removeLine(overlay.line);
   }
 
