@@ -309,7 +309,7 @@ export class ChatPageController {
     state.messages = state.messages.map((m) => (m.msgID === msgID ? { ...m, localCustomData: status } : m));
   }
   openMessageGallery(message: ChatMessage): void {
-    openMessageGallery(message, this.conversations.state.mediaMessages);
+    void openMessageGallery(message, this.conversations.state.mediaMessages);
   }
   /** A tap on a voice bubble: stops it while it plays, else plays it. */
   toggleVoicePlayback(message: ChatMessage): void {

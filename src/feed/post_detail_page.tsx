@@ -26,7 +26,7 @@ import { PostImageSwiper } from './post_detail_images';
 import { useScrollRequests } from './post_card_list';
 import { isWebAddress } from './post_media';
 import { formatPostTime } from '../ui/post_time';
-import { PostDetailVideoView } from './post_video_views';
+import { PostDetailVideoView } from './post_detail_video';
 import { IconButton } from '../ui/icon_button';
 import './post_detail_page.css';
 

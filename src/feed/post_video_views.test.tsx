@@ -2,7 +2,8 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setVideoFrameGrabber, type FrameOptions } from '../platform/video_frames';
 import { scaleWidth } from '../ui/scale';
-import { PostDetailVideoView, PostVideoTile } from './post_video_views';
+import { PostDetailVideoView } from './post_detail_video';
+import { PostVideoTile } from './post_video_views';
 
 afterEach(cleanup);
 

@@ -1,10 +1,11 @@
-import { NetworkVideoPlayer, VideoThumbnailView } from '../ui/video_views';
+import { VideoThumbnailView } from '../ui/video_views';
 import { isWebAddress } from './post_media';
 
 /** The still of a list's video: the frame at the start, small, as a PNG would be at three quarters' quality. */
 const TILE_FRAME = { atS: 0, maxWidth: 128, quality: 0.75 };
 
-const webOnly = (url: string | null | undefined): string | undefined =>
+/** An address the app may fetch: a web one; anything else (a device path, an empty text) is none. */
+export const webOnly = (url: string | null | undefined): string | undefined =>
   url && isWebAddress(url) ? url : undefined;
 
 /**
@@ -23,10 +24,4 @@ export function PostVideoTile({ videoUrl, cover }: { videoUrl: string | null; co
       />
     </div>
   );
-}
-
-/** A post's video on its detail page: the kit's player with its controls and speeds. */
-export function PostDetailVideoView({ videoUrl }: { videoUrl: string }) {
-  const url = webOnly(videoUrl);
-  return url ? <NetworkVideoPlayer url={url} testId="post.detail_video" /> : null;
 }

@@ -5,7 +5,7 @@ import { registry } from '../platform/registry';
 import { StandardAppBar } from '../ui/standard_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { scaleHeight } from '../ui/scale';
-import { NetworkVideoPlayer } from '../ui/video_views';
+import { NetworkVideoPlayer } from '../ui/network_video_player';
 import { VideoPreviewController, createVideoPreviewState } from './video_preview_controller';
 import './video_preview_page.css';
 

@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { appNavigator } from '../platform/nav';
 import { RadarChart } from '../ui/radar_chart';
-import {
-  ChatVideoPlayer,
-  NetworkVideoPlayer,
-  VideoThumbnailView,
-  type ChatVideoMessage,
-} from '../ui/video_views';
+import { NetworkVideoPlayer } from '../ui/network_video_player';
+import { ChatVideoPlayer, VideoThumbnailView, type ChatVideoMessage } from '../ui/video_views';
 import { assetUrl } from '../ui/assets';
 import { showImageGallery } from '../ui/image_gallery';
 import { FloatingCallWindow } from '../call/floating_call_window';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setVideoFrameGrabber } from '../platform/video_frames';
-import { ChatVideoPlayer, NetworkVideoPlayer, VideoThumbnailView } from './video_views';
+import { NetworkVideoPlayer } from './network_video_player';
+import { ChatVideoPlayer, VideoThumbnailView } from './video_views';
 
 let pause: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

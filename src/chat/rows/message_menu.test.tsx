@@ -7,7 +7,23 @@ import type { Navigator } from '../../platform/nav';
 import { customMap, textMap } from '../../test/chat_messages';
 import { flush, mountNavigator, viewRoute } from '../../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../../test/notice_recorder';
-import { RECALL_TOO_LATE, showMessageMenu } from './message_menu';
+import { RECALL_TOO_LATE, openMessageGallery, showMessageMenu } from './message_menu';
+
+// the viewer's code is fetched on the tap: a view that waits until the test lets it arrive
+const viewer = vi.hoisted(() => {
+  let arrive = () => undefined as void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrive: () => arrive(), arrived, shown: [] as unknown[] };
+});
+vi.mock('../../ui/message_media_viewer', async () => {
+  await viewer.arrived;
+  return {
+    showMessageMediaViewer: (list: ChatMessage[], index: number) => {
+      viewer.shown.push([list.map((m) => m.msgID), index]);
+      return Promise.resolve();
+    },
+  };
+});
 
 let nav: Navigator;
 let im: RecordingImSdk;
@@ -93,5 +109,17 @@ describe('the message menu', () => {
     await tap('删除');
     expect(reload).toHaveBeenCalledTimes(1);
     expect(notices.toasts).toEqual(['删除成功']);
+  });
+});
+
+describe('the media tap', () => {
+  it('opens the viewer at the tapped message once its code has arrived, also when tapped before', async () => {
+    const media = ['a', 'b', 'c'].map((id) => msg({ ...textMap('', { msgID: id }), elemType: 3 }));
+    const opened = openMessageGallery(media[1], media);
+    await flush();
+    expect(viewer.shown).toEqual([]);
+    viewer.arrive();
+    await opened;
+    expect(viewer.shown).toEqual([[['a', 'b', 'c'], 1]]);
   });
 });

@@ -1,10 +1,11 @@
 import type { ChatMessage } from '../../im/chat_message_record';
 import { mayRecall } from '../../im/message_payload';
 import { systemClipboard } from '../../platform/clipboard';
+import { loadFlowCode } from '../../platform/flow_code';
 import { imSdk } from '../../platform/im/im_sdk';
 import { showToast } from '../../platform/overlay/overlay_store';
 import { buildFilledButton, showActionSheet } from '../../ui/action_sheet';
-import { showMessageMediaViewer, type MediaMessage } from '../../ui/message_media_viewer';
+import type { MediaMessage } from '../../ui/message_media_viewer';
 
 export const RECALL_TOO_LATE = '撤回失败，消息发送已超过2分钟';
 const TOO_LATE_CODES = new Set([10031, 20016]);
@@ -53,9 +54,14 @@ export function showMessageMenu(message: ChatMessage, reload: () => Promise<void
   });
 }
 
-/** The media viewer over the chat's pictures and videos, at the tapped one. */
-export function openMessageGallery(message: ChatMessage, media: readonly ChatMessage[]): void {
+/**
+ * The media viewer over the chat's pictures and videos, at the tapped one. The viewer's code (the gallery, its
+ * gestures, the video player) comes with the first tap, not with the chat.
+ */
+export async function openMessageGallery(message: ChatMessage, media: readonly ChatMessage[]): Promise<void> {
+  const viewer = await loadFlowCode('消息图片查看', () => import('../../ui/message_media_viewer'));
+  if (!viewer) return;
   const index = media.findIndex((m) => m.msgID === message.msgID);
   // the media list holds only picture and video messages, the viewer's kinds
-  void showMessageMediaViewer(media as unknown as MediaMessage[], Math.max(0, index));
+  await viewer.showMessageMediaViewer(media as unknown as MediaMessage[], Math.max(0, index));
 }

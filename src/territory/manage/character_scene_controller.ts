@@ -1,6 +1,7 @@
 import { registry } from '../../platform/registry';
 import { observable, runInAction } from 'mobx';
-import { getUserInfo, setDefaultImage } from '../../net/api';
+import { getUserInfo } from '../../net/api/account_profile';
+import { setDefaultImage } from '../../net/api/territory_config';
 import { isJsonMap, readText, type JsonMap } from '../../net/api/json';
 import type { Production } from '../../net/api/models/block_records';
 import { okOr } from '../../net/api/outcome';
