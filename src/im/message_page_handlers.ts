@@ -1,3 +1,4 @@
+import { loadFlowCode } from '../platform/flow_code';
 import { log } from '../platform/log';
 import { routePath, tryAppNavigator } from '../platform/nav';
 import { playGiftOverApp } from '../platform/overlay/gift_overlay';
@@ -5,7 +6,6 @@ import { showMarquee, showToast } from '../platform/overlay/overlay_store';
 import { setConversationUnreadPoke } from '../store/local_store';
 import { currentLoginId } from '../store/local_store';
 import { assetUrl } from '../ui/assets';
-import { showGiftReceivedPopup } from '../ui/gift_popups';
 import { textForm, type Payload } from './custom_payloads';
 import { imPageHooks } from './im_hooks';
 import { imManager } from './im_manager';
@@ -78,11 +78,14 @@ function giftToCall(gift: GiftMap): boolean {
   return true;
 }
 
-/** A gift that no open chat shows: on the call page when one is shown, else the banner and the app-wide animation. */
+/**
+ * A gift that no open chat shows: on the call page when one is shown, else the banner and the app-wide animation.
+ * The banner's code comes with the first gift, not with the listener.
+ */
 function showArrivedGift(gift: GiftMap): void {
   log(MESSAGE_PAGE_TAG, '收到礼物消息，但不在会话页面中，开启跑马灯提示');
   if (giftToCall(gift)) return;
-  showGiftReceivedPopup({
+  const banner = {
     head: gift.head,
     nickName: gift.nickName ?? '',
     giftName: contentText(gift.giftName),
@@ -90,7 +93,10 @@ function showArrivedGift(gift: GiftMap): void {
     count: giftCount(gift.count),
     gifUrl: typeof gift.gifUrl === 'string' ? gift.gifUrl : undefined,
     sender: gift.sender ?? undefined,
-  });
+  };
+  void loadFlowCode('礼物提示', () => import('../ui/gift_popups')).then((popups) =>
+    popups?.showGiftReceivedPopup(banner),
+  );
   if (typeof gift.gifUrl === 'string') playGiftOverApp(gift.gifUrl);
 }
 

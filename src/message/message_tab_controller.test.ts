@@ -174,6 +174,8 @@ describe('a gift from another user that no open chat shows', () => {
   it('pops its banner and plays once over the whole app, with no chat page made for it', async () => {
     vi.useFakeTimers();
     await arrive(gift(), { poke: false, skip: false });
+    // the banner's code is fetched with the first gift
+    await vi.dynamicImportSettled();
     expect(dialogs).toHaveLength(1);
     expect(giftOverlay.shownUrl).toBe('https://cdn.example.com/rose.svga');
     // the notice layer draws the surface; the animation runs for its 30 frames at 15 a second
@@ -206,6 +208,7 @@ describe('a gift from another user that no open chat shows', () => {
         giftName: '玫瑰',
         head: 'assets/default_head.png',
       });
+    await vi.dynamicImportSettled();
     expect(dialogs).toHaveLength(banners);
   });
 });

@@ -5,12 +5,13 @@ import { readInt, readText } from '../../net/api/json';
 import type { Gift } from '../../net/api/models/wallet_records';
 import { hintFailureMessage } from '../../net/api/outcome_notices';
 import { addTrade, BALANCE_TOO_LOW, getGiftList, payTrade } from '../../net/api/wallet_trades';
+import { loadFlowCode } from '../../platform/flow_code';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showHint } from '../../platform/overlay/hint';
 import { stoneBalances } from '../../territory/manage/stone_balances';
 import { showAlertDialog } from '../../ui/dialogs';
-import { showGiftPicker, type GiftItem } from '../../ui/gift_popups';
+import type { GiftItem } from '../../ui/gift_popups';
 import { TOP_UP_PROMPT } from '../chat_charges';
 import { loadCpInfo } from '../chat_peer_services';
 import { CHAT_PAGE_NAME, ONE_TO_ONE } from '../chat_page_state';
@@ -67,12 +68,19 @@ export class ChatGiftSender {
   async sendGift(): Promise<void> {
     if (!this.host.state.peerId) return;
     if (this.unsent) return this.offerResend(this.unsent);
+    // the picker's code comes with the first tap, fetched beside the list
+    const picker = loadFlowCode('礼物选择', () => import('../../ui/gift_popups'));
     // the balance is checked on the device when a gift is chosen: fetched now, it is current by then
     void stoneBalances().syncYuanshiBalance();
     const outcome = await getGiftList(CHAT_GIFT_TYPE);
     if (outcome.status !== 'ok') return;
     const gifts: PickedGift[] = outcome.data;
-    await showGiftPicker({ gifts, onGive: (gift, count, close) => void this.give(gift, count, close) });
+    const popups = await picker;
+    if (!popups) return;
+    await popups.showGiftPicker({
+      gifts,
+      onGive: (gift, count, close) => void this.give(gift, count, close),
+    });
   }
 
   private async give(gift: PickedGift, count: number, closePicker: () => void): Promise<void> {

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { jsonText } from '../../net/api/json';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';
+import { loadFlowCode } from '../../platform/flow_code';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { ImageFileCache, JsonFileCache } from '../../store/download_cache';
@@ -18,7 +19,6 @@ import {
   type TerritoryListItem,
 } from './territory_list_item';
 import { MAP_TAB, territoryJumps } from './territory_jumps';
-import { showTerritoryShareSheet } from './territory_share_sheet';
 
 export interface MyTerritoriesState extends TerritoryListState {
   /** The items of the last fetch that the user owns; the map draws its route through them. */
@@ -88,9 +88,10 @@ export class MyTerritoriesController {
     this.state.pageController.jumpToPage(this.state.currentIndex);
   }
 
-  /** The share sheet: WeChat, moments or a link. */
-  shareTerritory(item: TerritoryListItem): Promise<number | undefined> {
-    return showTerritoryShareSheet(item);
+  /** The share sheet: WeChat, moments or a link; its code (the poster, the capture, the QR) comes with the tap. */
+  async shareTerritory(item: TerritoryListItem): Promise<number | undefined> {
+    const sheet = await loadFlowCode('领地分享', () => import('./territory_share_sheet'));
+    return sheet?.showTerritoryShareSheet(item);
   }
 
   toggleFacing(): void {

@@ -7,6 +7,7 @@ import { getPlunderProtect } from '../../net/api/territory_exploration';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
 import { SystemAccount, systemAccountId } from '../../im/system_accounts';
+import { loadFlowCode } from '../../platform/flow_code';
 import { log } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { currentLoginId, isVisitorAccount } from '../../store/local_store';
@@ -24,7 +25,7 @@ import {
   type TerritoryListItem,
 } from './territory_list_item';
 import { showTerritoryOnMap } from './territory_jumps';
-import { TerritoryMembership } from './territory_membership';
+import type { TerritoryMembership } from './territory_membership';
 import { SLIDE_MS, animationsOf, drawSlideOffset, type TerritoryListState } from './territory_list_state';
 
 export const ROBOT_FOLD_DELAY_MS = 100;
@@ -60,7 +61,8 @@ export const NO_TERRITORY_NOTICES: TerritoryNoticeCount = { unreadTerritoryNotic
  */
 export class TerritoryListCore {
   readonly disposables = new Disposables();
-  private readonly membership: TerritoryMembership;
+  /** The membership actions, whose code (dialogs, sheets) comes with the first of them. */
+  private readonly membership: () => Promise<TerritoryMembership | null>;
 
   constructor(
     readonly state: TerritoryListState,
@@ -71,10 +73,18 @@ export class TerritoryListCore {
     this.disposables.add(state.pageController, ...animationsOf(state));
     const { refetch, afterLeave, closesSheetBeforeApplying } = options;
     const currentItem = () => this.currentItem;
-    this.membership = new TerritoryMembership(
-      { currentItem, refetch, afterLeave, closesSheetBeforeApplying },
-      this.disposables,
-    );
+    let membership: TerritoryMembership | null = null;
+    this.membership = async () => {
+      if (membership) return membership;
+      const code = await loadFlowCode('领地操作', () => import('./territory_membership'));
+      membership ??= code
+        ? new code.TerritoryMembership(
+            { currentItem, refetch, afterLeave, closesSheetBeforeApplying },
+            this.disposables,
+          )
+        : null;
+      return membership;
+    };
     makeController<TerritoryListCore, 'caches' | 'options' | 'membership' | 'notices'>(this, {
       caches: false,
       options: false,
@@ -181,13 +191,13 @@ export class TerritoryListCore {
   }
 
   /** Renames the territory shown. */
-  renameTerritory(): Promise<void> {
-    return this.membership.renameTerritory();
+  async renameTerritory(): Promise<void> {
+    await (await this.membership())?.renameTerritory();
   }
 
   /** The territory's actions: leave it, and for an ordinary member apply for permanent residence. */
-  applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
-    return this.membership.applyForPermanentResidence(item);
+  async applyForPermanentResidence(item: TerritoryListItem): Promise<void> {
+    await (await this.membership())?.applyForPermanentResidence(item);
   }
 
   /** The list opens: the card's background is fetched ahead, the produce badge starts to bob, the list loads. */
