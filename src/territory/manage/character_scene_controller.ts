@@ -14,7 +14,7 @@ import { showToast } from '../../platform/overlay/overlay_store';
 import { currentLoginId, isVisitorAccount } from '../../store/local_store';
 import { JsonFileCache } from '../../store/download_cache';
 import { showRegisterPrompt } from '../../ui/dialogs';
-import { showResidentEarningsPopup } from '../../ui/earnings_popups';
+import { loadFlowCode } from '../../platform/flow_code';
 import { animalStandPlacement, type AnimalLeftShares } from '../../ui/animal_placement';
 import { PageViewState } from '../../ui/controls_state';
 import { PageNavigator } from '../../ui/page_navigator';
@@ -262,7 +262,10 @@ export class CharacterSceneController {
       return;
     }
     const gold = items.find((item) => item.type === '1');
-    void showResidentEarningsPopup({
+    // the popup's code comes with the first output to collect, not with the frame
+    const popups = await loadFlowCode('产出弹窗', () => import('../../ui/earnings_popups'));
+    if (!popups) return;
+    void popups.showResidentEarningsPopup({
       amountText: gold ? (gold.count ?? '') : '',
       onConfirm: (close) => {
         close();

@@ -4,6 +4,7 @@ import { jsonText, readText } from '../../net/api/json';
 import { hintRefusal } from '../../net/api/outcome_notices';
 import { getBlockUserList } from '../../net/api/territory_blocks';
 import { getExploreCondition, getPlunderProtect } from '../../net/api/territory_exploration';
+import { loadFlowCode } from '../../platform/flow_code';
 import { log, print } from '../../platform/log';
 import { appNavigator } from '../../platform/nav';
 import { showToast } from '../../platform/overlay/overlay_store';
@@ -17,7 +18,7 @@ import type { BlockInfo } from '../../net/api/models/block_info';
 import type { ExploreCondition } from '../../net/api/models/exploration_records';
 import type { UserBlock } from '../../net/api/models/block_records';
 import type { MapActionFlows } from './map_action_flows';
-import { showOccupiedBlockDialog, type ActionCost, type OccupiedBlockInfo } from './occupied_block_popup';
+import type { ActionCost, OccupiedBlockInfo } from './occupied_block_popup';
 import { LOG_NAME, type TerritoryMapState } from './territory_map_state';
 
 /** The holder's record of the block: the first entry of the holder's block list, or none. */
@@ -83,12 +84,15 @@ export class OccupiedBlockPopup {
 
   private async preparePopup(tappedBlockNo: string, holderId: string): Promise<void> {
     try {
+      // the popup's code is fetched beside the block's records, with the first tap
+      const popup = loadFlowCode('领地弹窗', () => import('./occupied_block_popup'));
       const detail = await fetchBlockDetail(tappedBlockNo, holderId);
       if (detail) log(LOG_NAME, `该领地详情数据:${jsonText(detail)}`);
       const holderName = readText(detail?.name) ?? detail?.userId ?? holderId;
       const costs = await loadActionCosts();
       await this.flows.refreshActionStatus();
-      if (dialogOpen() || this.disposables.closed) return;
+      const view = await popup;
+      if (!view || dialogOpen() || this.disposables.closed) return;
       const info: OccupiedBlockInfo = {
         title: readText(detail?.blockName) ?? holderName,
         holderName,
@@ -100,7 +104,7 @@ export class OccupiedBlockPopup {
         exploreBusy: this.state.exploreBusy,
         plunderBusy: this.state.plunderBusy,
       };
-      void showOccupiedBlockDialog(info, {
+      void view.showOccupiedBlockDialog(info, {
         plunder: (close) => this.plunderFromPopup(info, close),
         explore: (close) => this.exploreFromPopup(info, close),
         look: (close) => {

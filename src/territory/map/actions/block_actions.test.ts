@@ -21,7 +21,8 @@ class RecordingViews implements ActionViews {
   closeCountdown: (() => void) | null = null;
   private closeResult: (() => void) | null = null;
   rob: (() => void) | null = null;
-  boxes: { status: number; answer: (success: boolean) => void }[] = [];
+  /** `answer(null)`: the box could not be shown. */
+  boxes: { status: number; answer: (success: boolean | null) => void }[] = [];
 
   countdownPopup(kind: BlockGameType, handOverClose: (close: () => void) => void): Promise<void> {
     this.shown.push(`countdown:${kind.name}`);
@@ -52,9 +53,11 @@ class RecordingViews implements ActionViews {
   dismissResult(): void {
     this.closeResult?.();
   }
-  treasureBox(status: number): Promise<{ success: boolean }> {
+  treasureBox(status: number): Promise<{ success: boolean } | null> {
     this.shown.push(`box:${status}`);
-    return new Promise((resolve) => this.boxes.push({ status, answer: (success) => resolve({ success }) }));
+    return new Promise((resolve) =>
+      this.boxes.push({ status, answer: (success) => resolve(success === null ? null : { success }) }),
+    );
   }
 }
 
@@ -322,6 +325,17 @@ describe('after the treasure box', () => {
     await done;
     expect(calls('explore.get.result')).toBe(2);
     expect(calls('explore.get.conduct')).toBe(1);
+    expect(calls('account.list.get')).toBe(0);
+  });
+
+  it('a box that could not be shown (its code did not come) asks for nothing more, so no loop of boxes', async () => {
+    kit.answer('explore.get.result', { code: 0, data: { status: 4, blockNo: 'SZ0006' } });
+    const done = actions.showExploreOrPlunderDialog(BlockGameType.PLUNDER);
+    await vi.waitFor(() => expect(views.boxes).toHaveLength(1));
+    views.boxes[0].answer(null);
+    await done;
+    expect(calls('explore.get.result')).toBe(1);
+    expect(views.boxes).toHaveLength(1);
     expect(calls('account.list.get')).toBe(0);
   });
 });

@@ -43,8 +43,11 @@ export interface ActionViews {
   countdownPopup(kind: BlockGameType, handOverClose: (close: () => void) => void): Promise<void>;
   /** Shows a result; `close` closes this dialog only. Completes when it has closed. */
   resultDialog(result: ActionResult, onRob: (close: () => void) => void): Promise<void>;
-  /** The treasure box of a plunder whose result status is `status`; completes when it has closed. */
-  treasureBox(status: number): Promise<{ success: boolean }>;
+  /**
+   * The treasure box of a plunder whose result status is `status`; completes when it has closed. Null when it could
+   * not be shown (its code did not come): nothing follows then, not even another look at the result.
+   */
+  treasureBox(status: number): Promise<{ success: boolean } | null>;
 }
 
 /** The server's status of one action: -1 none, 0 running, 1 finished; an absent value counts as none. */
@@ -249,9 +252,10 @@ export class BlockActions {
 
   /** The treasure box; afterwards a prize syncs the balances, anything else asks for the plunder's result again. */
   async showTreasureBoxDialog(status: number): Promise<void> {
-    const { success } = await this.views.treasureBox(status);
+    const box = await this.views.treasureBox(status);
+    if (!box) return;
     await this.refreshActionStatus();
-    if (success) await syncBalances(this.host);
+    if (box.success) await syncBalances(this.host);
     else await this.showExploreOrPlunderDialog(BlockGameType.PLUNDER);
   }
 }

@@ -2,11 +2,12 @@ import type { Production } from '../../../net/api/models/block_records';
 import { reloadAfterTimeout } from '../../../net/api/late_outcome';
 import { toastFailureMessage } from '../../../net/api/outcome_notices';
 import { getBlockReceive } from '../../../net/api/territory_blocks';
+import { loadFlowCode } from '../../../platform/flow_code';
 import { debugLog } from '../../../platform/log';
 import { showToast } from '../../../platform/overlay/overlay_store';
 import { isVisitorAccount } from '../../../store/local_store';
 import { showRegisterPrompt } from '../../../ui/dialogs';
-import { showOutputEarningsPopup, type OutputTotals } from '../../../ui/earnings_popups';
+import type { OutputTotals } from '../../../ui/earnings_popups';
 import { syncBalances, type ActionHost } from './action_host';
 
 export interface OutputSums {
@@ -37,13 +38,19 @@ export function sumOutput(output: Production): OutputSums | null {
 /** The popup views; the kit's earnings popup in production. */
 export type OutputPopup = (totals: OutputTotals) => Promise<void>;
 
+/** The kit's earnings popup, whose code comes with its first showing rather than with the map. */
+const earningsPopup: OutputPopup = async (totals) => {
+  const popups = await loadFlowCode('产出弹窗', () => import('../../../ui/earnings_popups'));
+  await popups?.showOutputEarningsPopup(totals);
+};
+
 /** The map's output button: what the territories produced, and its collection. */
 export class BlockOutput {
   private collecting = false;
 
   constructor(
     private readonly host: ActionHost,
-    private readonly popup: OutputPopup = showOutputEarningsPopup,
+    private readonly popup: OutputPopup = earningsPopup,
   ) {}
 
   async showBlockOutputPopup(): Promise<void> {
