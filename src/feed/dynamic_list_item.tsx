@@ -4,7 +4,7 @@ import { assetUrl } from '../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
 import { CenteredSpinner, ImageLoadFailedView } from '../ui/network_image';
 import { scaleFontSize, scaleWidth, screenHeight, screenWidth } from '../ui/scale';
-import { timeBasedUuid } from '../ui/upload_with_toast';
+import { timeBasedUuid } from '../ui/time_based_uuid';
 import { LikeButton } from './like_button';
 import { fitGridImage, isVideoCard, isWebAddress, postMediaUrls, postVideoUrl } from './post_media';
 import { formatFeedItemTime } from '../ui/post_time';

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { ImageLoadFailedView } from '../ui/network_image';
 import { scaleHeight, screenWidth } from '../ui/scale';
-import { timeBasedUuid } from '../ui/upload_with_toast';
+import { timeBasedUuid } from '../ui/time_based_uuid';
 import { fitPostImage, isWebAddress } from './post_media';
 
 /** One page of the post's swiper: "图片加载中...", then the picture in its fitted size, or the retry view. */

@@ -22,7 +22,7 @@ import { FocusNodeState } from '../ui/controls_state';
 import { takePhotoWithCamera } from '../ui/image_tools';
 import { showPickedAssetViewer } from '../ui/picked_asset_viewer';
 import { argMap, argText } from '../ui/route_args';
-import { timeBasedUuid } from '../ui/upload_with_toast';
+import { timeBasedUuid } from '../ui/time_based_uuid';
 import { PickOrderedPhotos } from './pick_ordered_photos';
 import { generateVideoCover, uploadPublishImage, uploadVideoFile, VIOLATION_CODE } from './publish_uploads';
 

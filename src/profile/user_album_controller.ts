@@ -14,7 +14,8 @@ import { uploadFile } from '../net/upload';
 import { buildFilledButton, showActionSheet } from '../ui/action_sheet';
 import { compressPhotoOrKeep, takePhotoWithCamera, type PickedImage } from '../ui/image_tools';
 import { argMap, argText } from '../ui/route_args';
-import { timeBasedUuid, uploadFileName } from '../ui/upload_with_toast';
+import { timeBasedUuid } from '../ui/time_based_uuid';
+import { uploadFileName } from '../ui/upload_with_toast';
 import { currentLoginId } from '../store/local_store';
 
 const UPLOAD_TAG = '上传图片';

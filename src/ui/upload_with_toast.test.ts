@@ -5,13 +5,8 @@ import { jpegBytes } from '../test/media_bytes';
 import { setLogSink } from '../platform/log';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { setUpStubServer } from '../test/stub_server';
-import {
-  UPLOAD_FAILED,
-  timeBasedUuid,
-  uploadFileName,
-  uploadFileWithToast,
-  uploadPictureOrTell,
-} from './upload_with_toast';
+import { timeBasedUuid } from './time_based_uuid';
+import { UPLOAD_FAILED, uploadFileName, uploadFileWithToast, uploadPictureOrTell } from './upload_with_toast';
 
 const toasts: string[] = [];
 vi.mock('../platform/overlay/overlay_store', async (importOriginal) => {

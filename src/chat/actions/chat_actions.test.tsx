@@ -390,7 +390,7 @@ describe('the call sheet', () => {
     const manager = registry.permanent(ImManager, new ImManager());
     arrange(manager);
     const chat = await openChat(PEER);
-    chat.actions.openCallSheet();
+    await chat.actions.openCallSheet();
     expect(notices.toasts).toEqual([call.IN_CALL_TOAST]);
     expect(overlayName()).toBeUndefined();
   });
@@ -398,14 +398,14 @@ describe('the call sheet', () => {
   it('shows the peer’s prices when the peer charges, the bare choices otherwise', async () => {
     const paid = await openChat(CHARGING_PEER);
     await vi.waitFor(() => expect(paid.state.callPrices).not.toBeNull());
-    paid.actions.openCallSheet();
+    await paid.actions.openCallSheet();
     await showOverlay('action_sheet');
     expect(screen.getByRole('button', { name: /20\s*视频通话/ })).toBeVisible();
     expect(screen.getByRole('button', { name: /10\s*语音通话/ })).toBeVisible();
     tap('取消');
     registry.releaseOwner('chat');
     const free = await openChat(PEER);
-    free.actions.openCallSheet();
+    await free.actions.openCallSheet();
     await showOverlay('action_sheet');
     expect(screen.getByRole('button', { name: '视频通话' })).toBeVisible();
     expect(screen.queryByRole('img', { name: '元石' })).toBeNull();
@@ -418,7 +418,7 @@ describe('the call sheet', () => {
     setPlatformForTests('ios');
     const chat = await openChat(CHARGING_PEER);
     const video = async () => {
-      chat.actions.openCallSheet();
+      await chat.actions.openCallSheet();
       await showOverlay('action_sheet');
       tap(/视频通话/);
     };
@@ -452,7 +452,7 @@ describe('the call sheet', () => {
     const manager = registry.permanent(ImManager, new ImManager());
     const chat = await openChat(CHARGING_PEER);
     const voice = async () => {
-      chat.actions.openCallSheet();
+      await chat.actions.openCallSheet();
       await showOverlay('action_sheet');
       tap(/语音通话/);
     };

@@ -23,7 +23,7 @@ export interface ChatInputOperations {
 
 /** What the chat's own operations are made of: its gift and call actions and its picture and video sends. */
 export interface ChatInputOperationsHost {
-  readonly actions: { sendGift(): Promise<void>; openCallSheet(): void };
+  readonly actions: { sendGift(): Promise<void>; openCallSheet(): Promise<void> };
   readonly media: {
     sendImage(source: 'photo' | 'gallery'): Promise<void>;
     sendVideo(camera?: boolean): Promise<void>;
@@ -34,7 +34,7 @@ export interface ChatInputOperationsHost {
 export function chatInputOperations({ actions, media }: ChatInputOperationsHost): ChatInputOperations {
   return {
     sendGift: () => void actions.sendGift(),
-    openCallSheet: () => actions.openCallSheet(),
+    openCallSheet: () => void actions.openCallSheet(),
     pickFromGallery: () => void media.sendImage('gallery'),
     takePhoto: () => void media.sendImage('photo'),
     recordVideo: () => void media.sendVideo(true),

@@ -2,15 +2,13 @@ import { runInAction } from 'mobx';
 import type { ChatMessage } from '../../im/chat_message_record';
 import { uploadFile } from '../../net/upload';
 import { makeActions } from '../../platform/controller';
+import { loadFlowCode } from '../../platform/flow_code';
 import { imSdk, tellImFailure } from '../../platform/im/im_sdk';
 import { log } from '../../platform/log';
 import type { SendQueue } from '../../platform/send_queue';
-import { MediaPicker, type PickedAsset } from '../../platform/media_picker';
+import type { PickedAsset } from '../../platform/media_picker';
 import { dismissLoading, showLoading, showToast } from '../../platform/overlay/overlay_store';
 import { readTempFile, temporaryDirectory, uniqueTempFolder, writeTempFile } from '../../platform/temp_files';
-import { makeVideoThumbnail } from '../../platform/video_thumbnail';
-import { takePhotoWithCamera } from '../../ui/image_tools';
-import { uploadFileName, uploadFileWithToast, VIOLATION_CODE } from '../../ui/upload_with_toast';
 import { CHAT_PAGE_NAME, ONE_TO_ONE, type ChatPageState } from '../chat_page_state';
 
 export const VIOLATION_TEXT = '内容涉嫌违规，请修改。多次违规则有封号风险。';
@@ -18,6 +16,21 @@ export const SENDING_IMAGE = '发送中...';
 export const SENDING_VIDEO = '视频上传并发送中...';
 /** What a video message declares, whatever the file's real length. */
 const VIDEO_DURATION_S = 10;
+
+/**
+ * The picker, the camera, the moderation upload and the video still of the sends, fetched with the first picture
+ * or video rather than with the chat; null (told to the user) when the code did not come.
+ */
+const loadSendingCode = () =>
+  loadFlowCode('发送图片视频', async () => {
+    const [picker, camera, upload, thumbnail] = await Promise.all([
+      import('../../platform/media_picker'),
+      import('../../ui/image_tools'),
+      import('../../ui/upload_with_toast'),
+      import('../../platform/video_thumbnail'),
+    ]);
+    return { MediaPicker: picker.MediaPicker, camera, upload, thumbnail };
+  });
 
 /** What the picture, video and voice sends do to the open conversation's list. */
 export interface ChatMediaMessages {
@@ -86,12 +99,15 @@ export class ChatMediaSender {
 
   async sendImage(source: 'photo' | 'gallery'): Promise<void> {
     runInAction(() => this.page.closeInputPanels());
+    const code = await loadSendingCode();
+    if (!code) return;
+    const { VIOLATION_CODE, uploadFileWithToast } = code.upload;
     let picked: { path: string; blob?: Blob } | null;
     if (source === 'photo') {
-      picked = await takePhotoWithCamera();
+      picked = await code.camera.takePhotoWithCamera();
       if (!picked) return log(CHAT_PAGE_NAME, 'image=null');
     } else {
-      const assets = await MediaPicker.pickChatAsset();
+      const assets = await code.MediaPicker.pickChatAsset();
       const first = assets?.[0];
       if (!first) return;
       if (first.kind === 'video') return this.sendVideo(false, first);
@@ -134,7 +150,9 @@ export class ChatMediaSender {
   /** With `camera` a new video is recorded; otherwise `file` is the video to send. */
   async sendVideo(camera = true, file?: PickedAsset): Promise<void> {
     log(CHAT_PAGE_NAME, '选择发送视频');
-    const video = camera ? await MediaPicker.recordVideo() : (file ?? null);
+    const code = await loadSendingCode();
+    if (!code) return;
+    const video = camera ? await code.MediaPicker.recordVideo() : (file ?? null);
     if (!video) return;
     if (chargesMessages(this.state) && !(await this.page.checkChatCharge())) return;
     const path = localFileOf(video);
@@ -142,9 +160,9 @@ export class ChatMediaSender {
     let result;
     try {
       const address = await this.uploadVideo(path);
-      if (address === VIOLATION_CODE) return showToast(VIOLATION_TEXT);
+      if (address === code.upload.VIOLATION_CODE) return showToast(VIOLATION_TEXT);
       if (address === null) return;
-      const snapshot = (await makeVideoThumbnail(video.blob, temporaryDirectory())) ?? '';
+      const snapshot = (await code.thumbnail.makeVideoThumbnail(video.blob, temporaryDirectory())) ?? '';
       const message = {
         videoFilePath: path,
         snapshotPath: snapshot,
@@ -168,6 +186,9 @@ export class ChatMediaSender {
 
   /** The stored video's address, "10005" for refused content, or null (told to the user) for any other failure. */
   async uploadVideo(path: string): Promise<string | null> {
+    const code = await loadSendingCode();
+    if (!code) return null;
+    const { VIOLATION_CODE, uploadFileName } = code.upload;
     const blob = readTempFile(path);
     let body: unknown = null;
     if (blob) {

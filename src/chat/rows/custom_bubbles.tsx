@@ -7,15 +7,19 @@ import type {
   RedPacketPayload,
   TransferPayload,
 } from '../../im/message_payload';
+import { loadFlowCode } from '../../platform/flow_code';
 import { UserNavigator } from '../../profile/user_navigator';
 import { walletAmountText } from '../../ui/amount_format';
 import { assetUrl } from '../../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../../ui/avatar';
 import { EmojiText } from '../../ui/emoji_text';
 import { VoiceWaveIcon } from '../../ui/voice_wave_icon';
-import { openRedPacket, openTransferDetails, type StatusChanged } from '../../wallet/red_packet_opening';
+import type { StatusChanged } from '../../wallet/red_packet_opening';
 import { VoiceMessageController } from './voice_message';
 import './custom_bubbles.css';
+
+/** The opening of red packets and transfers, whose code (dialogs, the taking) comes with the first tap on one. */
+const packetFlows = () => loadFlowCode('红包', () => import('../../wallet/red_packet_opening'));
 
 const side = (message: ChatMessage) => (message.isSelf === true ? 'own' : 'peer');
 const text = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
@@ -121,7 +125,7 @@ export function RedPacketMessageView({ message, payload, statusChanged }: Packet
           backgroundImage: `url(${assetUrl(fresh ? 'assets/ts_chat_bg.png' : 'assets/ts_chat_lose_bg.png')})`,
         }}
         onClick={() => {
-          if (id) void openRedPacket(message, id, statusChanged);
+          if (id) void packetFlows().then((flows) => flows?.openRedPacket(message, id, statusChanged));
         }}
       >
         <img className="ts-packet-icon" src={assetUrl('assets/ts_chat_icon.png')} alt="" />
@@ -153,7 +157,7 @@ export function TransferMessageView({
       data-testid="chat.transfer_bubble"
       style={{ backgroundImage: `url(${assetUrl('assets/ts_chat_bg_transfer.png')})` }}
       onClick={() => {
-        if (id) void openTransferDetails(id);
+        if (id) void packetFlows().then((flows) => flows?.openTransferDetails(id));
       }}
     >
       <span className="ts-card-row">
