@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiOutcome } from '../net/api/outcome';
 import { FeedListController } from '../feed/feed_tab_controller';
+import { decodeDynamicPost, type DynamicPost } from '../net/api/models/dynamic_post';
 import { decodeTravel } from '../net/api/models/exploration_records';
 import { MessagePageController } from '../message/message_tab_controller';
 import { ConversationController } from '../im/conversation_controller';
@@ -33,6 +34,12 @@ const net = vi.hoisted(() => ({
   })),
   fetchKeyList: vi.fn(async (_p: unknown): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: [] })),
   getUserInfo: vi.fn(async (): Promise<ApiOutcome<unknown>> => ({ status: 'ok', data: { id: 10001 } })),
+  getDynamicList: vi.fn(
+    async (_q: { requestId: string; type: string }): Promise<ApiOutcome<DynamicPost[]>> => ({
+      status: 'ok',
+      data: [decodeDynamicPost({ id: '7', content: '领地风景' })],
+    }),
+  ),
 }));
 vi.mock('../net/api/territory_blocks', async (orig) => {
   const { decodeProduction } = await import('../net/api/models/block_records');
@@ -58,6 +65,10 @@ vi.mock('../net/api/wallet_accounts', async (orig) => ({
 vi.mock('../net/api/territory_config', async (orig) => ({
   ...(await orig<object>()),
   fetchKeyList: net.fetchKeyList,
+}));
+vi.mock('../net/api/social', async (orig) => ({
+  ...(await orig<object>()),
+  getDynamicList: net.getDynamicList,
 }));
 vi.mock('../net/api/account_profile', async (orig) => ({
   ...(await orig<object>()),
@@ -162,6 +173,27 @@ describe('building the home frame', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(frame.state.tabs[3].page?.controller).toBe(registry.find(CharacterSceneController));
     expect(net.getBlockProduce).toHaveBeenCalledWith({ type: 2 });
+  });
+
+  it('asks the feed tab’s first page once drawn, and the tab opens on it without asking it again', async () => {
+    const squarePages = () =>
+      net.getDynamicList.mock.calls.filter(([q]) => q.type === '0' && q.requestId === '0').length;
+    const frame = buildHome();
+    await frameDrawn();
+    expect(squarePages()).toBe(0);
+    // the page's first idle moment after its first frame
+    await vi.advanceTimersByTimeAsync(1);
+    expect(squarePages()).toBe(1);
+    expect(registry.isRegistered(FeedListController)).toBe(true);
+    expect(frame.state.tabs[6].page?.controller).toBeNull();
+    void frame.switchTab(6);
+    await vi.advanceTimersByTimeAsync(0);
+    const feed = registry.find(FeedListController);
+    expect(feed.state.squarePosts.map((p) => p.id)).toEqual(['7']);
+    expect(squarePages()).toBe(1);
+    // the switch's own refresh, after its delay, asks as it always did
+    await vi.advanceTimersByTimeAsync(450);
+    expect(squarePages()).toBe(2);
   });
 
   it('opens on the map tab with the bar scrolled so the map sits in the middle', () => {

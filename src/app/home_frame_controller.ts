@@ -1,10 +1,12 @@
 import { observable } from 'mobx';
+import { feedFirstPage } from '../feed/feed_first_page';
 import { FeedListController } from '../feed/feed_tab_controller';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { imManager } from '../im/im_manager';
 import { MessagePageController } from '../message/message_tab_controller';
 import { jsonText } from '../net/api/json';
 import { SYSTEM_MESSAGE_GROUP, fetchKeyList, storeSystemMessageKeys } from '../net/api/territory_config';
+import { whenIdle } from '../platform/after_paint';
 import { onAppActiveChange } from '../platform/app_lifecycle';
 import { requestPhotoLibraryAccess } from '../platform/camera';
 import { makeController } from '../platform/controller';
@@ -44,6 +46,8 @@ const TERRITORY_TAB = 2;
 const MY_TAB = 3;
 const MESSAGE_TAB = 5;
 const SCROLL_SAMPLE_MS = 50;
+/** Longest wait for an idle moment after the first frame before the feed's first page is asked anyway. */
+const FEED_AHEAD_WAIT_MS = 1000;
 const READY_FOLLOW_UP_MS = 3000;
 /**
  * The code of what home opens most (the chat, the other tabs) is fetched ahead a second after ready: later, a tap
@@ -159,6 +163,15 @@ export class HomeFrameController {
     void this.loadSystemKeys().catch((e: unknown) => print(String(e)));
     void this.stones.refreshYuanshiBalance().catch((e: unknown) => print(String(e)));
     void this.stones.refreshJingshiBalance().catch((e: unknown) => print(String(e)));
+    // the feed tab's first page, asked once the page is idle, so that the tab opens on posts; its controller is
+    // still built when the tab first shows, and its first load takes this page rather than asking again
+    whenIdle(
+      () => {
+        if (!this.disposables.closed) feedFirstPage.ask();
+      },
+      FEED_AHEAD_WAIT_MS,
+      (ms, run) => this.disposables.later(ms, run),
+    );
   }
 
   private async afterReady(): Promise<void> {
@@ -176,6 +189,7 @@ export class HomeFrameController {
   onClose(): void {
     log(FRAME_TAG, 'onClose');
     this.disposables.dispose();
+    feedFirstPage.reset();
   }
 
   precacheAsset(path: string): void {

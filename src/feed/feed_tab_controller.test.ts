@@ -3,7 +3,9 @@ import { decodeDynamicPost } from '../net/api/models/dynamic_post';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
-import { FeedListController, applyLikeToggle } from './feed_tab_controller';
+import { getDynamicList } from '../net/api/social';
+import { FeedFirstPage, type FeedPageAnswer } from './feed_first_page';
+import { FeedListController, applyLikeToggle, createFeedState } from './feed_tab_controller';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 
@@ -234,5 +236,74 @@ describe('the pages a post leads to', () => {
     const shown = feed.state.squarePosts[0];
     expect(await feed.likeFromFeedItem(false, shown)).toBe(true);
     expect(await feed.likeFromFeedItem(false, decodeDynamicPost({ id: '99' }))).toBe(false);
+    // the post gone reloads page one: awaited here, so it is not the next test's
+    await vi.waitFor(() => expect(listQueries()).toEqual(['0:0', '0:0']));
+  });
+});
+
+describe('the first page asked before the tab shows', () => {
+  const squareAsked = () => listQueries().filter((q) => q === '0:0').length;
+  const opened: FeedListController[] = [];
+  afterEach(() => opened.splice(0).forEach((feed) => feed.onClose()));
+  /** The tab's controller as its first showing builds it. */
+  const open = (firstPage: FeedFirstPage) => {
+    const feed = new FeedListController(createFeedState(), firstPage);
+    opened.push(feed);
+    feed.onInit();
+    return feed;
+  };
+  /** Asks ahead through the real wrapper and lets the test await the answer. */
+  function askedAhead() {
+    const asked: FeedPageAnswer[] = [];
+    const firstPage = new FeedFirstPage(() => {
+      const answer = getDynamicList({ requestId: '0', type: '0' });
+      asked.push(answer);
+      return answer;
+    });
+    return { firstPage, asked };
+  }
+
+  it.each([
+    ['answered before the tab shows', null, true, 1],
+    ['still on its way when the tab shows', { delayMs: 150 }, false, 1],
+    ['refused', { json: answer(null, 10001, '参数错误') }, true, 2],
+    ['unanswered', { status: 500 }, true, 2],
+  ] as const)(
+    'is the tab’s first load when %s; a failed one is asked again by the tab',
+    async (_, fault, settle, times) => {
+      posts(25);
+      if (fault) stub.fault({ method: 'dynamic.list.get', times: 1, ...fault });
+      const { firstPage, asked } = askedAhead();
+      firstPage.ask();
+      firstPage.ask();
+      expect(asked).toHaveLength(1);
+      if (settle) await asked[0];
+      const feed = open(firstPage);
+      await vi.waitFor(() => expect(feed.state.squarePosts).toHaveLength(20));
+      expect(ids(feed.state.squarePosts).slice(0, 1)).toEqual(['25']);
+      expect(squareAsked()).toBe(times);
+      expect(feed.state.squareRefresh.header).toBe('completed');
+    },
+  );
+
+  it('is taken once: a pull-down, a second opening and a later ask go to the server', async () => {
+    posts(25);
+    const { firstPage, asked } = askedAhead();
+    firstPage.ask();
+    await asked[0];
+    const feed = open(firstPage);
+    await vi.waitFor(() => expect(feed.state.squarePosts).toHaveLength(20));
+    expect(squareAsked()).toBe(1);
+    await feed.refreshFeed();
+    expect(squareAsked()).toBe(2);
+    firstPage.ask();
+    expect(asked).toHaveLength(1);
+    const again = open(firstPage);
+    await vi.waitFor(() => expect(again.state.squarePosts).toHaveLength(20));
+    expect(squareAsked()).toBe(3);
+    // a new session (home built again) asks ahead again
+    firstPage.reset();
+    firstPage.ask();
+    expect(asked).toHaveLength(2);
   });
 });

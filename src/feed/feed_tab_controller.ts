@@ -5,6 +5,7 @@ import { dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_po
 import type { FeedBanner } from '../net/api/models/feed_records';
 import { getBannerList, getDynamicList, likeDynamic } from '../net/api/social';
 import { getDynamicTimeSwitch } from '../net/api/territory_config';
+import { feedFirstPage, type FeedFirstPage, type FeedPageAnswer } from './feed_first_page';
 import { requireRegisteredAccount } from '../account/visitor_check';
 import { makeController } from '../platform/controller';
 import { appNavigator } from '../platform/nav';
@@ -128,7 +129,11 @@ export class FeedListController {
   private readonly inFlight: [number, number, number] = [0, 0, 0];
   private readonly generation: [number, number, number] = [0, 0, 0];
 
-  constructor(readonly state: FeedState = createFeedState()) {
+  constructor(
+    readonly state: FeedState = createFeedState(),
+    /** The first page asked ahead of the tab's showing, which the first load takes. */
+    private readonly firstPage: FeedFirstPage = feedFirstPage,
+  ) {
     makeController(this, { pageName: false });
     const s = this.state;
     this.disposables.add(
@@ -146,7 +151,8 @@ export class FeedListController {
     debugLog('Kdq--TessaroDynamicLogic init');
     log(FEED_TAG, `${this.pageName} onInit`);
     void this.loadDynamicTimeSwitch();
-    void this.loadFeedPage();
+    const tab = tabIndex(this.state.selectedTab);
+    void this.loadTab(tab, '0', tab === 0 ? this.firstPage.take() : null);
     void this.refreshFollowingFeed();
     void this.loadFeedBanners();
     this.disposables.add(
@@ -188,17 +194,23 @@ export class FeedListController {
   /**
    * Loads a page of tab `tab` and files the answer under it, whichever tab is selected by then. A first page
    * supersedes whatever load of the tab is on its way; a further page waits for nothing and is dropped while
-   * another load of the tab runs.
+   * another load of the tab runs. A first page asked ahead (`asked`) is taken instead of asking again, unless it
+   * failed: then the tab asks its own.
    */
-  private async loadTab(tab: TabIndex, requestId: string): Promise<void> {
+  private async loadTab(
+    tab: TabIndex,
+    requestId: string,
+    asked: FeedPageAnswer | null = null,
+  ): Promise<void> {
     const first = requestId === '0';
     if (!first && this.inFlight[tab] > 0) return;
     const generation = first ? ++this.generation[tab] : this.generation[tab];
     const fields = TAB_FIELDS[tab];
     this.inFlight[tab] += 1;
-    let outcome;
+    let outcome = null;
     try {
-      outcome = await getDynamicList({ requestId, type: String(tab) });
+      if (asked) outcome = await asked;
+      if (outcome?.status !== 'ok') outcome = await getDynamicList({ requestId, type: String(tab) });
     } finally {
       this.inFlight[tab] -= 1;
     }
