@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { bindFeedTab } from '../feed/feed_tab_controller';
 import { bindMessageTab, type MessagePageController } from '../message/message_tab_controller';
 import {
@@ -12,28 +12,51 @@ import { print } from '../platform/log';
 import { registry } from '../platform/registry';
 import { territoryNoticeCount } from './territory_notice_count';
 
+/**
+ * A tab's view whose code loads with the tab or ahead of it. Fetched ahead, it is drawn with the switch's own
+ * drawing; otherwise through `lazy`, whose first drawing is empty and whose second comes as a later, interruptible
+ * pass (at the feed tab's switch, hundreds of ms of time slices among the bar's glide). Each showing keeps the one
+ * it started with, so its page is never built twice.
+ */
+function tabView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { View: ComponentType<P>; fetch: () => Promise<unknown> } {
+  let loaded: ComponentType<P> | null = null;
+  const fetch = () => load().then((view) => (loaded ??= view));
+  const Lazy = lazy(() => fetch().then(() => ({ default: loaded as ComponentType<P> })));
+  function View(props: P) {
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Shown {...props} />;
+  }
+  return { View, fetch };
+}
+
 // The views of the tabs that do not open first load with the tab (or ahead, once home has settled): a launch
 // fetches the map tab's code and no other tab's. Their controllers' modules are the frame's.
-const loadFeedTab = () => import('../feed/feed_tab_page');
-const loadMessageTab = () => Promise.all([import('../message/message_tab_page'), import('./message_centre')]);
-const loadCharacterCard = () => import('../territory/manage/character_card_page');
-const loadMyTerritories = () => import('../territory/manage/my_territories_page');
-
-const FeedTabPage = lazy(() => loadFeedTab().then((m) => ({ default: m.FeedTabPage })));
-const CharacterCardPage = lazy(() => loadCharacterCard().then((m) => ({ default: m.CharacterCardPage })));
-const MyTerritoriesPage = lazy(() => loadMyTerritories().then((m) => ({ default: m.MyTerritoriesPage })));
-/** The message tab's page with the message centre's views. */
-const MessageTabPage = lazy(() =>
-  loadMessageTab().then(([page, centre]) => ({
-    default: function MessageTab({ controller }: { controller: MessagePageController }) {
-      return <page.MessageTabPage controller={controller} views={centre.MESSAGE_TAB_VIEWS} />;
-    },
-  })),
+const feedTab = tabView(() => import('../feed/feed_tab_page').then((m) => m.FeedTabPage));
+const characterCard = tabView(() =>
+  import('../territory/manage/character_card_page').then((m) => m.CharacterCardPage),
 );
+const myTerritories = tabView(() =>
+  import('../territory/manage/my_territories_page').then((m) => m.MyTerritoriesPage),
+);
+/** The message tab's page with the message centre's views. */
+const messageTab = tabView(() =>
+  Promise.all([import('../message/message_tab_page'), import('./message_centre')]).then(
+    ([page, centre]) =>
+      function MessageTab({ controller }: { controller: MessagePageController }) {
+        return <page.MessageTabPage controller={controller} views={centre.MESSAGE_TAB_VIEWS} />;
+      },
+  ),
+);
+const FeedTabPage = feedTab.View;
+const CharacterCardPage = characterCard.View;
+const MyTerritoriesPage = myTerritories.View;
+const MessageTabPage = messageTab.View;
 
 /** Fetches the code of the tabs that did not open first, so that each draws at once when it first shows. */
 export function fetchTabViewsAhead(): Promise<unknown> {
-  return Promise.all([loadFeedTab(), loadMessageTab(), loadCharacterCard(), loadMyTerritories()]);
+  return Promise.all([feedTab.fetch(), messageTab.fetch(), characterCard.fetch(), myTerritories.fetch()]);
 }
 
 export type HomeTabKey = 'territory' | 'my' | 'map' | 'message' | 'dynamic' | 'empty';
