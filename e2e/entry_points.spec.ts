@@ -52,6 +52,8 @@ test('the home frame draws the pages of 领地, 地图, 消息 and 动态 in pla
     await expect(page.getByTestId('home.frame')).toHaveAttribute('data-current-tab', key);
     await expect(page.getByTestId(`tab.${key}`)).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    // a running switch ignores taps: the frame takes the next one once its refresh starts, 450 ms after it began
+    await page.waitForTimeout(450);
   }
 });
 
