@@ -23,14 +23,9 @@ export function InviteBackButton() {
   );
 }
 
-export function InviteButton({ controller }: { controller: InviteController }) {
+export function InviteButton({ onInvite }: { onInvite: () => void }) {
   return (
-    <button
-      type="button"
-      className="ts-invite-go"
-      aria-label="邀请好友"
-      onClick={() => void controller.showInvitePoster()}
-    >
+    <button type="button" className="ts-invite-go" aria-label="邀请好友" onClick={onInvite}>
       <img
         src={assetUrl('assets/ts_goto_inviate.png')}
         alt=""
@@ -130,7 +125,7 @@ export const InvitePage = observer(function InvitePage({ controller }: PageProps
             {controller.ruleLines}
           </p>
         </div>
-        <InviteButton controller={controller} />
+        <InviteButton onInvite={() => void controller.showInvitePoster()} />
       </div>
     </div>
   );

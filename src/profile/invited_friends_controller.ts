@@ -5,7 +5,6 @@ import { Disposables } from '../platform/disposables';
 import { debugLog } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { RefreshControllerState } from '../ui/controls_state';
-import type { InviteController } from './invite_controller';
 import type { InvitedFriend } from '../net/api/models/invitation_records';
 
 export interface InvitedFriendsState {
@@ -17,13 +16,18 @@ export function createInvitedFriendsState(): InvitedFriendsState {
   return observable({ friends: [], refresh: new RefreshControllerState() });
 }
 
+/** The invite page's poster, which the list's own invite button shows too. */
+export interface InvitePoster {
+  showInvitePoster(): Promise<void>;
+}
+
 /** Controller of "/my/recommend/list": every invited friend, page after page by the last row's id. */
 export class InvitedFriendsController {
   private readonly disposables = new Disposables();
 
   constructor(
     readonly state: InvitedFriendsState,
-    readonly invite: InviteController,
+    readonly invite: InvitePoster,
   ) {
     makeController<InvitedFriendsController>(this, { invite: false });
     this.disposables.add(this.state.refresh);
@@ -61,6 +65,11 @@ export class InvitedFriendsController {
         refresh.setFooter('noMore');
       }
     });
+  }
+
+  /** The invite button under the list. */
+  showInvitePoster(): Promise<void> {
+    return this.invite.showInvitePoster();
   }
 
   /** The pull-up: the page after the last row received; nothing while the list is empty. */

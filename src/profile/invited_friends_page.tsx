@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { definePage } from '../platform/nav/define_page';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { assetUrl } from '../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
 import { PullRefreshList } from '../ui/pull_refresh_list';
 import { scaleFontSize, scaleHeight, scaleWidth } from '../ui/scale';
-import { InviteController, createInviteState } from './invite_controller';
 import { InviteBackButton, InviteButton } from './invite_page';
-import { InvitedFriendsController, createInvitedFriendsState } from './invited_friends_controller';
+import {
+  InvitedFriendsController,
+  createInvitedFriendsState,
+  type InvitePoster,
+} from './invited_friends_controller';
 import './invited_friends_page.css';
 
 export const InvitedFriendsPage = observer(function InvitedFriendsPage({
@@ -47,19 +49,15 @@ export const InvitedFriendsPage = observer(function InvitedFriendsPage({
             ))}
           </PullRefreshList>
         </div>
-        <InviteButton controller={controller.invite} />
+        <InviteButton onInvite={() => void controller.showInvitePoster()} />
       </div>
     </div>
   );
 });
 
-export default definePage({
-  bind: () => {
-    const invite = registry.putIfAbsent(InviteController, () => new InviteController(createInviteState()));
-    return registry.putIfAbsent(
-      InvitedFriendsController,
-      () => new InvitedFriendsController(createInvitedFriendsState(), invite),
-    );
-  },
-  Page: InvitedFriendsPage,
-});
+/** The list's controller; the app hands in the invite page's poster. */
+export const bindInvitedFriendsPage = (invite: InvitePoster): InvitedFriendsController =>
+  registry.putIfAbsent(
+    InvitedFriendsController,
+    () => new InvitedFriendsController(createInvitedFriendsState(), invite),
+  );
