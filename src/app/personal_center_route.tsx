@@ -11,7 +11,7 @@ export default definePage({
   bind: () => {
     const myPage = myPageController();
     myPage.startAgainAfterLogout();
-    return bindPersonalCenter(myPage);
+    return bindPersonalCenter(myPage.state);
   },
   Page: PersonalCenterPage,
 });

@@ -30,9 +30,9 @@ export const MyFiguresStrip = observer(function MyFiguresStrip({
   controller: PersonalCenterController;
 }) {
   const { followCount, fansCount } = controller.relations.state;
-  const my = controller.myPage?.state;
-  const visits = my?.visitCount ?? 0;
-  const charm = my?.charmData?.totality;
+  const { visitCount, charmData } = controller.myFigures;
+  const visits = visitCount ?? 0;
+  const charm = charmData?.totality;
   return (
     <div className="ts-my-figures">
       <Figure

@@ -9,6 +9,7 @@ import { MemoryBackend } from '../platform/kv/kv_store';
 import { setLogSink } from '../platform/log';
 import { registry } from '../platform/registry';
 import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { createMyPageState } from './my_page_controller';
 import { PersonalCenterController, createPersonalCenterState } from './personal_center_controller';
 import { signedInUserStore } from './signed_in_user_store';
 import { fakeUser } from '../test/fake_records';
@@ -21,7 +22,7 @@ async function openCentre(stored: Record<string, string>): Promise<void> {
   resetLocalStoreForTests();
   await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't', ...stored }));
   void app.nav.openPath('/personal_center', undefined, { mode: 'replaceAll' });
-  controller = new PersonalCenterController(createPersonalCenterState(), undefined);
+  controller = new PersonalCenterController(createPersonalCenterState(), createMyPageState());
 }
 
 const app = setUpAppNavigator();

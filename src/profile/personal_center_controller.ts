@@ -9,7 +9,7 @@ import { registry } from '../platform/registry';
 import { currentLoginId } from '../store/local_store';
 import { ContactType_TS } from '../ui/enums';
 import { PageNavigator } from '../ui/page_navigator';
-import type { MyPageController } from './my_page_controller';
+import type { MyPageState } from './my_page_controller';
 import type { MyQrCodeArgs } from './my_qr_code_controller';
 import { signedInUserStore } from './signed_in_user_store';
 
@@ -50,19 +50,22 @@ export function createPersonalCenterState(): PersonalCenterState {
 
 const TAG = '个人中心';
 
+/** The figures the my page loads (visitors, charm value), which the centre shows too. */
+export type MyFigures = Pick<MyPageState, 'visitCount' | 'charmData'>;
+
 /** Controller of "/personal_center". */
 export class PersonalCenterController {
   /** The figures at the top: the follow and fan counts of the relation lists, visitors and charm of the my page. */
   readonly relations: RelationListsStore;
   constructor(
     readonly state: PersonalCenterState,
-    /** The my page's data, which the app registers before the centre opens. */
-    readonly myPage: MyPageController | undefined,
+    /** The my page's state, which the app registers before the centre opens. */
+    readonly myFigures: MyFigures,
   ) {
     this.relations = registry.withOwner(null, () =>
       registry.putIfAbsent(RelationListsStore, initRelationListsStore),
     );
-    makeController<PersonalCenterController>(this, { relations: false, myPage: false });
+    makeController<PersonalCenterController>(this, { relations: false, myFigures: false });
   }
 
   onInit(): void {

@@ -1,4 +1,3 @@
-import type { MyPageController } from './my_page_controller';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../platform/nav';
 import { registry } from '../platform/registry';
@@ -11,6 +10,7 @@ import { MyFiguresStrip } from './my_figures_strip';
 import {
   PersonalCenterController,
   createPersonalCenterState,
+  type MyFigures,
   type PersonalCenterEntry,
 } from './personal_center_controller';
 import './personal_center_page.css';
@@ -110,9 +110,9 @@ export const PersonalCenterPage = observer(function PersonalCenterPage({
   );
 });
 
-/** The centre's controller over the my page's data, which the app hands in. */
-export const bindPersonalCenter = (myPage: MyPageController): PersonalCenterController =>
+/** The centre's controller over the my page's figures, which the app hands in. */
+export const bindPersonalCenter = (myFigures: MyFigures): PersonalCenterController =>
   registry.putIfAbsent(
     PersonalCenterController,
-    () => new PersonalCenterController(createPersonalCenterState(), myPage),
+    () => new PersonalCenterController(createPersonalCenterState(), myFigures),
   );
