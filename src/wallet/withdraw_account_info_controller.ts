@@ -17,7 +17,7 @@ import { CodeButtonState } from '../ui/code_button_state';
 import { FocusNodeState, TextInputState } from '../ui/controls_state';
 import { closeOwnForm } from './form_closing';
 import { FormSpends, pauseOf, type Spend, type SpendResult } from './spend_resolution';
-import { CERT_CERTIFIED, type WithdrawController } from './withdraw_controller';
+import { CERT_CERTIFIED } from './withdraw_controller';
 
 export const WITHDRAW_ACCOUNT_INFO_PAGE_NAME = 'Tessaro_填写信息';
 export const ADD_BANK_CARD_PAGE_NAME = 'Tessaro_添加银行卡';
@@ -77,9 +77,15 @@ export function createWithdrawAccountInfoState(accountKind: number = ALIPAY_MODE
   });
 }
 
+/** The withdrawal page below the form: the amount typed there, told when the withdrawal went in. */
+export interface WithdrawalPage {
+  readonly amountText: string;
+  withdrawSubmitted(): void;
+}
+
 /** A withdrawal, with the withdrawal page whose amount it sends. */
 interface WithdrawalSpend extends Spend<unknown> {
-  withdraw: WithdrawController;
+  withdraw: WithdrawalPage;
 }
 
 const bankEntriesOf = (entries: readonly ConfigEntry[]): BankEntry[] =>
@@ -100,7 +106,7 @@ export class WithdrawAccountInfoController {
   constructor(
     readonly state: WithdrawAccountInfoState,
     /** The withdrawal page below the form, whose amount the form sends; the app finds it when it is open. */
-    private readonly withdrawPage: () => WithdrawController | undefined,
+    private readonly withdrawPage: () => WithdrawalPage | undefined,
   ) {
     this.pageName = this.isBankMode ? ADD_BANK_CARD_PAGE_NAME : WITHDRAW_ACCOUNT_INFO_PAGE_NAME;
     makeController<WithdrawAccountInfoController, 'sends' | 'spends' | 'withdrawPage'>(this, {
@@ -206,7 +212,7 @@ export class WithdrawAccountInfoController {
       return null;
     }
     const withdraw = this.withdrawPage();
-    const amount = withdraw?.state.amountController.text.trim() ?? '';
+    const amount = withdraw?.amountText.trim() ?? '';
     if (!withdraw || amount === '' || !Number.isFinite(Number(amount))) return null;
     log('填写支付宝信息', `提现数量--->${amount}`);
     const bankId = this.value('alipay');
@@ -218,7 +224,7 @@ export class WithdrawAccountInfoController {
   }
 
   /** A withdrawal made (answered, or found in the bill after no answer) is reported submitted; else the form says why. */
-  private onWithdrawalResolved(result: SpendResult<unknown>, withdraw: WithdrawController): void {
+  private onWithdrawalResolved(result: SpendResult<unknown>, withdraw: WithdrawalPage): void {
     switch (result.kind) {
       case 'done':
       case 'made':
@@ -238,7 +244,7 @@ export class WithdrawAccountInfoController {
     }
   }
 
-  private onAlipayWithdrawResult(withdraw: WithdrawController): void {
+  private onAlipayWithdrawResult(withdraw: WithdrawalPage): void {
     showToast('您的申请已提交');
     closeOwnForm(WRITE_INFO_ROUTE);
     withdraw.withdrawSubmitted();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { openUserAgreement } from '../ui/document_links';
 import type { PageProps, RouteContextOf } from '../platform/nav';
-import type { WithdrawController } from './withdraw_controller';
 import { registry } from '../platform/registry';
 import { AppTextField, type AppTextFieldProps } from '../ui/app_text_field';
 import { assetUrl } from '../ui/assets';
@@ -16,6 +15,7 @@ import {
   ALIPAY_MODE,
   WithdrawAccountInfoController,
   createWithdrawAccountInfoState,
+  type WithdrawalPage,
 } from './withdraw_account_info_controller';
 import './withdraw_account_info_page.css';
 
@@ -141,7 +141,7 @@ export const WithdrawAccountInfoPage = observer(function WithdrawAccountInfoPage
 /** The form's controller; the app hands in the way to the withdrawal page below it. */
 export function bindWithdrawAccountInfoPage(
   route: RouteContextOf<'/write_info'>,
-  withdrawPage: () => WithdrawController | undefined,
+  withdrawPage: () => WithdrawalPage | undefined,
 ): WithdrawAccountInfoController {
   return registry.putIfAbsent(
     WithdrawAccountInfoController,

@@ -94,6 +94,11 @@ export class WithdrawController {
     return this.isYuanshi ? this.balances.yuanshiDisplayText : this.balances.jingshiDisplayText;
   }
 
+  /** The amount as typed; the account form over this page sends it. */
+  get amountText(): string {
+    return this.state.amountController.text;
+  }
+
   /** What the amount is worth: 10 stones are 1 yuan. */
   get amountLine(): string {
     const text = this.state.amountController.text;
