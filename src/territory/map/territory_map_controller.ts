@@ -26,7 +26,8 @@ import { promptDailySignIn } from './daily_sign_in';
 import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { oneGuideAtATime } from '../../ui/guide_queue';
 import { BlockGameType } from '../../ui/enums';
-import type { MyTerritoriesController } from '../manage/my_territories_controller';
+import type { MyTerritoriesState } from '../manage/my_territories_controller';
+import type { TerritoryListRefresh } from './actions/action_host';
 import { StoneBalances, stoneBalances } from '../manage/stone_balances';
 import type { BlockFilter } from '../filter/block_filter';
 import type { BlockInfo } from '../../net/api/models/block_info';
@@ -52,6 +53,11 @@ import {
 } from './territory_map_state';
 import { TravelStatus } from './travel_status';
 
+/** The own territory list as the map uses it: the blocks it draws as the user's, fetched again after a change. */
+export interface OwnTerritoryList extends TerritoryListRefresh {
+  readonly state: Pick<MyTerritoriesState, 'items'>;
+}
+
 /**
  * Controller of the map tab ("/block"); registered by the home route's binding. It composes the map's
  * collaborators (camera, drawn blocks, grid, taps, filter results, travel, buttons), each made from the slice of
@@ -60,7 +66,7 @@ import { TravelStatus } from './travel_status';
 export class TerritoryMapController implements SessionScoped, MapFlowsHost {
   readonly stones: StoneBalances;
   /** The own territory list, when it is registered by now (it may come after the map). */
-  readonly myTerritories: () => MyTerritoriesController | undefined;
+  readonly myTerritories: () => OwnTerritoryList | undefined;
   private readonly reloadCharacterScene: () => Promise<void>;
   readonly markerImages: MarkerImages;
   /** The land game's flows the map's buttons and popups hand over to. */
@@ -80,7 +86,7 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     deps: Partial<MapDependencies> & {
       actionFlows?: MapActionFlows;
       /** The own territory list, handed in by the map's owner; it may be registered after the map. */
-      myTerritories?: () => MyTerritoriesController | undefined;
+      myTerritories?: () => OwnTerritoryList | undefined;
       /** Reloads the character scene after a sign-in reward that dresses it; handed in by the map's owner. */
       reloadCharacterScene?: () => Promise<void>;
     } = {},
