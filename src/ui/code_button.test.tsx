@@ -27,6 +27,13 @@ async function tapSend() {
   });
 }
 
+/** Lets a request asked for by a tap leave: it starts a moment after the tap, not within it. */
+async function requestLeaves() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
 async function advance(seconds: number) {
   await act(async () => {
     vi.advanceTimersByTime(seconds * 1000);
@@ -67,6 +74,9 @@ describe('verification-code button', () => {
     renderButton(sender);
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
+    await requestLeaves();
+    expect(sender).toHaveBeenCalledTimes(1);
+    await tapSend();
     expect(sender).toHaveBeenCalledTimes(1);
     await act(async () => answer(accepted));
     await advance(30);
@@ -124,6 +134,7 @@ describe('verification-code button', () => {
     let answer: (r: ApiOutcome<unknown>) => void = () => undefined;
     const late = new CodeButtonState({ sender: () => new Promise((resolve) => (answer = resolve)) });
     void late.send('13800000000');
+    await requestLeaves();
     late.dispose();
     await act(async () => answer(accepted));
     expect(late.counting).toBe(false);

@@ -1,7 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { failureText, type ApiOutcome } from '../net/api/outcome';
 import { debugLog } from '../platform/log';
 import { Disposables } from '../platform/disposables';
+import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
 import { showToast } from '../platform/overlay/overlay_store';
 import type { Disposable } from './controls_state';
 import { kitCodeSender, type CodeSender } from './kit_services';
@@ -13,6 +14,7 @@ export const COUNTDOWN_SECONDS = 60;
 const countdownLabel = (seconds: number) => `${seconds} s后重新发送`;
 
 const CODE_FAILED = '验证码发送失败';
+const CODE_REQUEST = 'code';
 
 export interface CodeButtonOptions {
   /** "code.send"'s `codeType` 1 (the Alipay form) instead of 0. */
@@ -32,8 +34,8 @@ export class CodeButtonState implements Disposable {
   phase: Phase = 'idle';
   /** Seconds left while counting. */
   seconds = 0;
-  /** A request is under way; taps wait for it. */
-  sending = false;
+  /** The code's request: a tap while one is under way sends nothing more. */
+  private readonly requests = new SendQueue();
   private readonly timers = new Disposables();
   private stopCountdown: (() => void) | null = null;
   private readonly codeType: 0 | 1;
@@ -42,9 +44,16 @@ export class CodeButtonState implements Disposable {
   constructor(options: CodeButtonOptions = {}) {
     this.codeType = options.codeTypeOne ? 1 : 0;
     this.sender = options.sender;
-    makeAutoObservable<CodeButtonState, 'timers' | 'stopCountdown' | 'codeType' | 'sender'>(
+    makeAutoObservable<CodeButtonState, 'requests' | 'timers' | 'stopCountdown' | 'codeType' | 'sender'>(
       this,
-      { timers: false, stopCountdown: false, codeType: false, sender: false, disposed: false },
+      {
+        requests: false,
+        timers: false,
+        stopCountdown: false,
+        codeType: false,
+        sender: false,
+        disposed: false,
+      },
       { autoBind: true },
     );
   }
@@ -64,23 +73,14 @@ export class CodeButtonState implements Disposable {
 
   /** Sends a code to `phone` unless a countdown or a request is under way. */
   async send(phone: string | null | undefined): Promise<void> {
-    if (this.counting || this.sending || this.disposed) return;
+    if (this.counting || this.requests.isSending(CODE_REQUEST) || this.disposed) return;
     if (!phone) {
       showToast('手机号不能为空!');
       return;
     }
     debugLog(`@@@@@输入的手机号${phone}`);
-    this.sending = true;
-    let outcome: ApiOutcome<unknown>;
-    try {
-      outcome = await (this.sender ?? kitCodeSender())({ mobile: phone, codeType: this.codeType });
-    } catch (error) {
-      debugLog(`报错 ${error instanceof Error ? error.message : String(error)}`);
-      outcome = { status: 'no answer', message: null };
-    }
-    runInAction(() => {
-      this.sending = false;
-    });
+    const outcome = await this.requests.submit(CODE_REQUEST, () => this.request(phone));
+    if (outcome === ALREADY_SENDING) return;
     const refusal = failureText(outcome, CODE_FAILED);
     if (refusal !== null) {
       debugLog(`报错 ${JSON.stringify(outcome)}`);
@@ -89,6 +89,15 @@ export class CodeButtonState implements Disposable {
     }
     this.startCountdown();
     showToast(CODE_SENT_TOAST, { durationMs: 400 });
+  }
+
+  private async request(phone: string): Promise<ApiOutcome<unknown>> {
+    try {
+      return await (this.sender ?? kitCodeSender())({ mobile: phone, codeType: this.codeType });
+    } catch (error) {
+      debugLog(`报错 ${error instanceof Error ? error.message : String(error)}`);
+      return { status: 'no answer', message: null };
+    }
   }
 
   private startCountdown(): void {
