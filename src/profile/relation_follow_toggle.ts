@@ -1,6 +1,7 @@
 import { jsonText } from '../net/api/json';
 import { encodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
 import { debugLog } from '../platform/log';
+import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
 import { showToast } from '../platform/overlay/overlay_store';
 import { showConfirmDialog } from '../ui/dialogs';
 import { UserNavigator } from './user_navigator';
@@ -11,16 +12,22 @@ export interface FollowChanger {
 }
 
 const SHORT = { durationMs: 400 };
-const pending = new Set<string>();
+const FOLLOW_CHANGE = 'follow';
+/**
+ * A queue per user, so that a change of one user never waits behind another user's; a user's queue is let go once
+ * its change answered.
+ */
+const changes = new Map<string, SendQueue>();
 
 /** One change per user at a time: a tap while one is on its way sends nothing (null). */
 export async function changeOnce(store: FollowChanger, id: string): Promise<boolean | null> {
-  if (pending.has(id)) return null;
-  pending.add(id);
+  const queue = changes.get(id) ?? new SendQueue();
+  changes.set(id, queue);
   try {
-    return await store.updateFollow(id);
+    const accepted = await queue.submit(FOLLOW_CHANGE, () => store.updateFollow(id));
+    return accepted === ALREADY_SENDING ? null : accepted;
   } finally {
-    pending.delete(id);
+    if (!queue.isSending(FOLLOW_CHANGE)) changes.delete(id);
   }
 }
 
