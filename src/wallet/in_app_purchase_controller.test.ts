@@ -105,6 +105,25 @@ describe('a store purchase', () => {
     again.onClose();
   });
 
+  it('a purchase the store delivers again while its receipt is being verified is verified and credited once', async () => {
+    const c = await opened();
+    c.selectProduct(product(c, '68'));
+    stub.fault({ method: 'ios.purchase', delayMs: 300, times: 1 });
+    const buying = c.createIosOrder();
+    await vi.waitFor(() => expect(store.unfinished.size).toBe(1));
+    const [delivered] = [...store.unfinished.values()];
+    await c.onPurchaseUpdated({ ...delivered });
+    await buying;
+    await vi.waitFor(() => expect(notices.toasts).toContain('购买成功'));
+    expect(sent('ios.purchase')).toHaveLength(1);
+    expect(notices.toasts.filter((t) => t === '购买成功')).toHaveLength(1);
+    expect(stub.stub.state.wallet.balances.GOLD.get(ME)).toBe(START_GOLD + 476000);
+
+    // once verified, a purchase delivered again is not verified again: its order is gone
+    await c.onPurchaseUpdated({ ...delivered });
+    expect(sent('ios.purchase')).toHaveLength(1);
+  });
+
   it('a purchase with no known order stays unfinished and calls nobody', async () => {
     store.unfinished.set('t-old', {
       productId: '68',

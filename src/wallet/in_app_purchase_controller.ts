@@ -65,7 +65,12 @@ export class InAppPurchaseController {
   private readonly sends = new SendQueue();
   /** Ends the purchase under way, once the store's answer to it has been handled. */
   private settlePurchase: (() => void) | null = null;
-  private readonly verifying = new Set<string>();
+  /**
+   * The receipts' verifications, by transaction: the store may deliver a purchase again while its receipt is being
+   * verified, and that delivery verifies nothing more. A queue of their own: the purchase under way in `sends`
+   * ends only once its verification did, so the verification cannot wait behind it.
+   */
+  private readonly verifications = new SendQueue();
   private readonly disposables = new Disposables();
 
   constructor(
@@ -80,7 +85,7 @@ export class InAppPurchaseController {
       | 'errorSubscription'
       | 'sends'
       | 'settlePurchase'
-      | 'verifying'
+      | 'verifications'
       | 'loginId'
     >(this, {
       balances: false,
@@ -89,7 +94,7 @@ export class InAppPurchaseController {
       errorSubscription: false,
       sends: false,
       settlePurchase: false,
-      verifying: false,
+      verifications: false,
       loginId: false,
     });
     this.state.orderId = readPendingIosOrder(this.loginId)?.orderId ?? null;
@@ -214,14 +219,13 @@ export class InAppPurchaseController {
       return;
     }
     if (purchase.receipt === '' || purchase.state !== 'purchased') return;
-    if (this.verifying.has(purchase.transactionId)) return;
-    this.verifying.add(purchase.transactionId);
-    try {
-      await this.verify(purchase, order);
-    } finally {
-      this.verifying.delete(purchase.transactionId);
-      this.purchaseSettled();
-    }
+    await this.verifications.submit(purchase.transactionId, async () => {
+      try {
+        await this.verify(purchase, order);
+      } finally {
+        this.purchaseSettled();
+      }
+    });
   }
 
   private async verify(purchase: StorePurchase, order: PendingIosOrder): Promise<void> {
