@@ -202,7 +202,7 @@ describe('a device whose storage is full', () => {
     expect(pageNames(nav)).toEqual(['/login']);
     expect(methodsSent().filter((m) => m !== 'audit.switch')).toEqual(['mobile.login']);
     expect(im.recorder.names()).not.toContain('login');
-    expect(controller.state.busy).toBe(false);
+    expect(controller.loggingIn).toBe(false);
     expect(controller.state.phoneController.text).toBe('13800000001');
   });
 });
@@ -264,6 +264,22 @@ describe('phone and code', () => {
     );
   });
 
+  it('sends nothing more for a second tap on 登录, nor for a WeChat answer, while a login is on its way', async () => {
+    const controller = newController();
+    await vi.waitFor(() => expect(controller.state.weChatRegistered).toBe(true));
+    type(controller, '13800000001', '1234');
+    const first = controller.loginWithCode();
+    await controller.loginWithCode();
+    wechat.emit({ kind: 'auth', errCode: 0, code: 'wx-valid' });
+    expect(controller.loggingIn).toBe(true);
+    await first;
+    expect(pageNames(nav)).toEqual(['/home']);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(methodsSent().filter((m) => m === 'mobile.login')).toHaveLength(1);
+    expect(methodsSent()).not.toContain('wx.code.login');
+    expect(controller.loggingIn).toBe(false);
+  });
+
   it('sends a new user on to the character choice above the login page', async () => {
     const controller = newController();
     type(controller, '13800000002', '1234');
@@ -279,7 +295,7 @@ describe('phone and code', () => {
     expect(hints).toEqual(['验证码错误']);
     expect(stored('token')).toBeNull();
     expect(controller.state.phoneController.text).toBe('13800000001');
-    expect(controller.state.busy).toBe(false);
+    expect(controller.loggingIn).toBe(false);
     expect(overlayStore.loading).toBeNull();
     expect(pageNames(nav)).toEqual(['/login']);
   });
@@ -450,7 +466,7 @@ describe('the first login of a launch without a session', () => {
     expect(pageNames(nav)).toEqual(['/login']);
     expect(stored('token')).toBeNull();
     expect(stored('loginId')).toBeNull();
-    expect(controller.state.busy).toBe(false);
+    expect(controller.loggingIn).toBe(false);
     expect(controller.state.codeController.text).toBe('1234');
   });
 });
@@ -470,7 +486,7 @@ describe('a failed IM login', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await login;
     expect(pageNames(nav)).toEqual(['/home']);
-    expect(controller.state.busy).toBe(false);
+    expect(controller.loggingIn).toBe(false);
   });
 
   it('leaves no half-made session when the user gives up', async () => {

@@ -8,6 +8,7 @@ import { AppConfig } from '../platform/config';
 import { debugLog, log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
 import { weChatSdk, type WeChatResponse } from '../platform/wechat/wechat_sdk';
 import {
   hasAgreedPrivacy,
@@ -23,6 +24,7 @@ import type { LoginPageState, LoginType } from './login_state';
 
 export const AGREEMENT_TOAST = '请认真阅读《用户协议》和《隐私协议》,如同意协议内容，请手动勾选!';
 export const VISITOR_CID = 'visotor';
+const LOGIN = 'login';
 
 export interface LoginOptions {
   /**
@@ -45,6 +47,8 @@ export class LoginController {
   private visitorPromptOpen = false;
   private readonly productionImAppId: number | null;
   private readonly answers: LoginAnswerSteps;
+  /** A login, whichever way in, and what follows its answer: further taps wait for it. */
+  private readonly logins = new SendQueue();
 
   constructor(
     readonly state: LoginPageState,
@@ -55,9 +59,12 @@ export class LoginController {
       options.productionImAppId === undefined ? buildProductionImAppId() : options.productionImAppId;
     makeController<
       LoginController,
-      'unsubscribeWeChat' | 'lastWeChatResponse' | 'visitorPromptOpen' | 'answers'
+      'unsubscribeWeChat' | 'lastWeChatResponse' | 'visitorPromptOpen' | 'answers' | 'logins'
     >(this, {
       answers: false,
+      logins: false,
+      // read from the queue each time: the queue is no observable a cached value could follow
+      loggingIn: false,
       unsubscribeWeChat: false,
       lastWeChatResponse: false,
       visitorPromptOpen: false,
@@ -73,6 +80,11 @@ export class LoginController {
 
   private get tag(): string {
     return this.state.pageName;
+  }
+
+  /** A login is on its way (or what follows its answer). */
+  get loggingIn(): boolean {
+    return this.logins.isSending(LOGIN);
   }
 
   onInit(): void {
@@ -170,7 +182,7 @@ export class LoginController {
   // ---- the three ways in ----
 
   async loginWithCode(): Promise<void> {
-    if (this.agreementMissing() || this.state.busy) return;
+    if (this.agreementMissing() || this.loggingIn) return;
     const phone = this.state.phoneController.text.trim();
     if (phone === '') {
       showHint('手机号不能为空');
@@ -189,7 +201,7 @@ export class LoginController {
 
   async loginAsVisitor(): Promise<void> {
     // a double tap lands twice before the prompt covers the button: one prompt, and one login for its confirm
-    if (this.visitorPromptOpen || this.agreementMissing() || this.state.busy) return;
+    if (this.visitorPromptOpen || this.agreementMissing() || this.loggingIn) return;
     this.visitorPromptOpen = true;
     let confirmed = false;
     try {
@@ -210,7 +222,7 @@ export class LoginController {
   }
 
   async loginWithWeChat(): Promise<void> {
-    if (this.agreementMissing() || this.state.busy) return;
+    if (this.agreementMissing() || this.loggingIn) return;
     const installed = await weChatSdk().isInstalled();
     if (!installed) {
       showToast('请先安装微信');
@@ -237,38 +249,36 @@ export class LoginController {
     }
     if (response.errCode !== 0) return;
     const code = response.code;
-    if (typeof code !== 'string' || code.trim() === '' || this.state.busy) return;
-    this.state.busy = true;
-    showLoading('登录中');
-    const result = await loginByWechatCode(code).catch(() => null);
-    runInAction(() => (this.state.isWechatLogin = true));
-    await this.handleLoginAnswer(result);
+    if (typeof code !== 'string' || code.trim() === '') return;
+    await this.logins.submit(LOGIN, async () => {
+      showLoading('登录中');
+      const result = await loginByWechatCode(code).catch(() => null);
+      runInAction(() => (this.state.isWechatLogin = true));
+      await this.handleLoginAnswer(result);
+    });
   }
 
   async submitLogin({ type = 0 }: { type?: LoginType } = {}): Promise<void> {
-    this.state.busy = true;
-    // a WeChat attempt that failed before must not mark this login as a WeChat one
-    this.state.isWechatLogin = false;
-    showLoading('登录中');
     const visitor = type === 1;
     const params = {
       mobile: visitor ? '' : this.state.phoneController.text.trim(),
       code: visitor ? '' : this.state.codeController.text.trim(),
       type,
     };
-    const result = await loginByMobile(params).catch(() => null);
-    await this.handleLoginAnswer(result);
+    await this.logins.submit(LOGIN, async () => {
+      // a WeChat attempt that failed before must not mark this login as a WeChat one
+      runInAction(() => (this.state.isWechatLogin = false));
+      showLoading('登录中');
+      const result = await loginByMobile(params).catch(() => null);
+      await this.handleLoginAnswer(result);
+    });
   }
 
   // ---- the answer ----
 
   async handleLoginAnswer(outcome: ApiOutcome<LoginAnswer | null> | null | undefined): Promise<void> {
     dismissLoading();
-    try {
-      await this.answers.take(outcome);
-    } finally {
-      runInAction(() => (this.state.busy = false));
-    }
+    await this.answers.take(outcome);
   }
 
   private isProductionBuild(): boolean {

@@ -23,8 +23,6 @@ export class LoginPageState {
   hasPassword = true;
   /** Mirrors the stored agreement flag, so the check box follows it. */
   agreed = false;
-  /** A login is on its way; further taps wait for it. */
-  busy = false;
 
   constructor() {
     makeAutoObservable(this);
