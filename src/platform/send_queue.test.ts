@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALREADY_SENDING, SendQueue } from './send_queue';
+import { ALREADY_SENDING, KeyedSendQueues, SendQueue } from './send_queue';
 
 /** A send that answers when the test lets it. */
 function held<T>(value: T) {
@@ -75,5 +75,36 @@ describe('a send queue', () => {
     first.answer();
     await settled();
     expect(queued.started.value).toBe(true);
+  });
+});
+
+describe('send queues by item', () => {
+  it("refuses a second tap on an item whose send is on its way, and never holds another item's send behind it", async () => {
+    const queues = new KeyedSendQueues();
+    const first = held('a');
+    const other = held('b');
+    const answer = queues.submit('10002', first.send);
+    expect(await queues.submit('10002', async () => 'again')).toBe(ALREADY_SENDING);
+    const otherAnswer = queues.submit('10003', other.send);
+    await settled();
+    expect([first.started.value, other.started.value]).toEqual([true, true]);
+    expect([queues.isSending('10002'), queues.isSending('10003')]).toEqual([true, true]);
+    other.answer();
+    expect(await otherAnswer).toBe('b');
+    expect([queues.isSending('10002'), queues.isSending('10003')]).toEqual([true, false]);
+    first.answer();
+    expect(await answer).toBe('a');
+    expect(queues.isSending('10002')).toBe(false);
+  });
+
+  it('lets an item send again after its send failed, and hands the failure to its caller', async () => {
+    const queues = new KeyedSendQueues();
+    const failing = held('never');
+    const answer = queues.submit('1', failing.send);
+    await settled();
+    failing.fail(new Error('no answer'));
+    await expect(answer).rejects.toThrow('no answer');
+    expect(queues.isSending('1')).toBe(false);
+    expect(await queues.submit('1', async () => 'sent')).toBe('sent');
   });
 });

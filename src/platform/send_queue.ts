@@ -38,3 +38,28 @@ export class SendQueue {
     return run;
   }
 }
+
+/**
+ * One `SendQueue` per item (a user, a task), for what a tap on one item of a list asks for: a tap on an item whose
+ * send is on its way sends nothing and answers `ALREADY_SENDING`, while the items' sends never wait behind each
+ * other. An item's queue is let go once its send answered.
+ */
+export class KeyedSendQueues {
+  private readonly queues = new Map<string, SendQueue>();
+
+  /** Whether the send of `key` is on its way. */
+  isSending(key: string): boolean {
+    return this.queues.get(key)?.isSending(key) ?? false;
+  }
+
+  /** Runs `send` at once, unless the send of `key` is still on its way. */
+  async submit<T>(key: string, send: () => Promise<T>): Promise<T | AlreadySending> {
+    const queue = this.queues.get(key) ?? new SendQueue();
+    this.queues.set(key, queue);
+    try {
+      return await queue.submit(key, send);
+    } finally {
+      if (!queue.isSending(key)) this.queues.delete(key);
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import { jsonText } from '../net/api/json';
 import { encodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
 import { debugLog } from '../platform/log';
-import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
+import { ALREADY_SENDING, KeyedSendQueues } from '../platform/send_queue';
 import { showToast } from '../platform/overlay/overlay_store';
 import { showConfirmDialog } from '../ui/dialogs';
 import { UserNavigator } from './user_navigator';
@@ -12,23 +12,13 @@ export interface FollowChanger {
 }
 
 const SHORT = { durationMs: 400 };
-const FOLLOW_CHANGE = 'follow';
-/**
- * A queue per user, so that a change of one user never waits behind another user's; a user's queue is let go once
- * its change answered.
- */
-const changes = new Map<string, SendQueue>();
+/** The follow changes of the relation lists' rows, by user: one user's change never waits behind another's. */
+const changes = new KeyedSendQueues();
 
 /** One change per user at a time: a tap while one is on its way sends nothing (null). */
 export async function changeOnce(store: FollowChanger, id: string): Promise<boolean | null> {
-  const queue = changes.get(id) ?? new SendQueue();
-  changes.set(id, queue);
-  try {
-    const accepted = await queue.submit(FOLLOW_CHANGE, () => store.updateFollow(id));
-    return accepted === ALREADY_SENDING ? null : accepted;
-  } finally {
-    if (!queue.isSending(FOLLOW_CHANGE)) changes.delete(id);
-  }
+  const accepted = await changes.submit(id, () => store.updateFollow(id));
+  return accepted === ALREADY_SENDING ? null : accepted;
 }
 
 /**
