@@ -5,6 +5,7 @@ import { hintRefusal } from '../net/api/outcome_notices';
 import { getTaskList, getTaskReward } from '../net/api/wallet_tasks';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
+import { KeyedSendQueues } from '../platform/send_queue';
 import { appNavigator, type Navigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { switchHomeTab } from '../ui/home_tab_door';
@@ -14,12 +15,10 @@ export interface TaskCenterState {
   tasks: TaskRecord[];
   /** Set once the user came back from a target opened over the task centre: it still lies on the home frame. */
   returnedFromTarget: boolean;
-  /** Task types whose claim is under way; a second tap on one sends nothing. */
-  claiming: number[];
 }
 
 export function createTaskCenterState(): TaskCenterState {
-  return observable({ tasks: [], returnedFromTarget: false, claiming: [] });
+  return observable({ tasks: [], returnedFromTarget: false });
 }
 
 export interface TaskReward {
@@ -79,12 +78,14 @@ const shortSlide = (tab: number) => switchHomeTab(tab, { animate: false });
 /** Controller of "/my/task_center": the tasks, their claims, and the way to where each is done. */
 export class TaskCenterController {
   private readonly disposables = new Disposables();
+  /** The claims, by task type: a second tap on a task whose claim is under way sends nothing. */
+  private readonly claims = new KeyedSendQueues();
 
   constructor(
     readonly state: TaskCenterState,
     private readonly nav: () => Navigator = appNavigator,
   ) {
-    makeController<TaskCenterController, 'nav'>(this, { nav: false });
+    makeController<TaskCenterController, 'nav' | 'claims'>(this, { nav: false, claims: false });
   }
 
   onInit(): void {
@@ -103,18 +104,16 @@ export class TaskCenterController {
   }
 
   async claimTaskReward(taskType: number): Promise<void> {
-    if (this.state.claiming.includes(taskType)) return;
-    this.state.claiming.push(taskType);
-    try {
-      const outcome = await getTaskReward(taskType);
-      if (outcome.status === 'ok') {
-        void this.loadTasks();
-        showToast('领取成功');
-      } else if (outcome.status === 'no answer') await this.resolveClaim(taskType, outcome);
-      else hintRefusal(outcome);
-    } finally {
-      runInAction(() => (this.state.claiming = this.state.claiming.filter((t) => t !== taskType)));
-    }
+    await this.claims.submit(String(taskType), () => this.claim(taskType));
+  }
+
+  private async claim(taskType: number): Promise<void> {
+    const outcome = await getTaskReward(taskType);
+    if (outcome.status === 'ok') {
+      void this.loadTasks();
+      showToast('领取成功');
+    } else if (outcome.status === 'no answer') await this.resolveClaim(taskType, outcome);
+    else hintRefusal(outcome);
   }
 
   /**
