@@ -10,6 +10,7 @@ import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
+import { SendQueue } from '../platform/send_queue';
 import { StoneBalances, stoneBalances } from '../territory/manage/stone_balances';
 import { newViewKey } from '../ui/controls_state';
 import { preloadPicture } from '../ui/picture_cache';
@@ -32,8 +33,6 @@ export interface SignInState {
   expressions: SignExpression[] | undefined;
   captureKey: string;
   isDialog: boolean;
-  /** A sign-in is under way: "确认签到" and the sign button send nothing more until it has answered. */
-  signing: boolean;
 }
 
 export function initSignInState(): SignInState {
@@ -44,13 +43,13 @@ export function initSignInState(): SignInState {
     expressions: undefined,
     captureKey: newViewKey('sign_in_card'),
     isDialog: true,
-    signing: false,
   });
 }
 
 export const SIGNED_AFTER_ALL = '签到成功，奖励已发放';
 export const SIGN_NOT_DONE = '签到未完成，请稍后重试';
 export const SIGN_UNKNOWN = '网络异常，暂时无法确认是否已签到，请稍后查看';
+const SIGN_IN = 'sign in';
 
 /** Reloads the character scene, when it is built, after a reward that dresses the character; the app hands it in. */
 export type ReloadCharacter = () => Promise<void>;
@@ -60,16 +59,19 @@ export class SignInController {
   private readonly disposables = new Disposables();
   /** Closes the dialog this controller is shown in; none in the page form. */
   private closeDialog: (() => void) | null = null;
+  /** A sign-in and what follows it: "确认签到" and the sign button send nothing more until it has answered. */
+  private readonly signIns = new SendQueue();
 
   constructor(
     readonly state: SignInState,
     readonly balances: StoneBalances,
     private readonly reloadCharacter: ReloadCharacter,
   ) {
-    makeController<SignInController, 'closeDialog' | 'reloadCharacter'>(this, {
+    makeController<SignInController, 'closeDialog' | 'reloadCharacter' | 'signIns'>(this, {
       balances: false,
       closeDialog: false,
       reloadCharacter: false,
+      signIns: false,
     });
   }
 
@@ -108,7 +110,7 @@ export class SignInController {
   /** The sign button. */
   onSignTapped(): void {
     const { expressions } = this.state;
-    if (this.state.signing) return;
+    if (this.signIns.isSending(SIGN_IN)) return;
     if (!expressions) {
       void this.loadExpressions();
       showToast('网络异常，请稍后再试!');
@@ -130,29 +132,28 @@ export class SignInController {
    * with it this controller) closes before the reward shows, and the reward and its follow-up must still come.
    */
   async signIn(expression: SignExpression): Promise<void> {
-    if (this.state.signing) return;
+    if (this.signIns.isSending(SIGN_IN)) return;
     if (!isSameDay(new Date(), this.state.date)) {
       showToast('签到失败，请重新进入签到页面');
       return;
     }
-    this.state.signing = true;
-    try {
-      const outcome = await addSigned(expression.img);
-      if (outcome.status === 'no answer') return await this.resolveSignIn(outcome);
-      if (outcome.status !== 'ok') hintRefusal(outcome);
-      const kind = outcome.status === 'ok' ? outcome.data : null;
-      await this.loadSignedDays({ showLoading: false });
-      await sleep(500);
-      const card = await captureViewPng(this.state.captureKey);
-      if (kind === null) return;
-      const reward = rewardKindOf(kind);
-      await sleep(350);
-      if (this.state.isDialog) this.closeOwnDialog();
-      await showSignInRewardDialog(reward.text, () => void this.shareReward(card));
-      await this.runFollowUp(reward.followUp);
-    } finally {
-      runInAction(() => (this.state.signing = false));
-    }
+    await this.signIns.submit(SIGN_IN, () => this.signInOnce(expression));
+  }
+
+  private async signInOnce(expression: SignExpression): Promise<void> {
+    const outcome = await addSigned(expression.img);
+    if (outcome.status === 'no answer') return await this.resolveSignIn(outcome);
+    if (outcome.status !== 'ok') hintRefusal(outcome);
+    const kind = outcome.status === 'ok' ? outcome.data : null;
+    await this.loadSignedDays({ showLoading: false });
+    await sleep(500);
+    const card = await captureViewPng(this.state.captureKey);
+    if (kind === null) return;
+    const reward = rewardKindOf(kind);
+    await sleep(350);
+    if (this.state.isDialog) this.closeOwnDialog();
+    await showSignInRewardDialog(reward.text, () => void this.shareReward(card));
+    await this.runFollowUp(reward.followUp);
   }
 
   /**
