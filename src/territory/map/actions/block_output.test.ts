@@ -82,6 +82,17 @@ describe('collecting on the stand-in', () => {
     expect(requests('block.produce.get')).toBe(1);
   });
 
+  it('a second tap while a collection is on its way collects nothing more; a tap after its answer asks again', async () => {
+    kit.answer('block.receive.get', { code: 10080, message: '暂无可领取的产出' });
+    const first = output.collectBlockOutput();
+    await output.collectBlockOutput();
+    await first;
+    expect(requests('block.receive.get')).toBe(1);
+    await output.collectBlockOutput();
+    expect(requests('block.receive.get')).toBe(2);
+    expect(kit.toasts).toEqual(['暂无可领取的产出', '领取成功']);
+  });
+
   it('a failed output query keeps the old output', async () => {
     kit.failExchange('block.produce.get');
     await host.loadTerritoryOutput();

@@ -5,6 +5,7 @@ import { getBlockReceive } from '../../../net/api/territory_blocks';
 import { loadFlowCode } from '../../../platform/flow_code';
 import { debugLog } from '../../../platform/log';
 import { showToast } from '../../../platform/overlay/overlay_store';
+import { SendQueue } from '../../../platform/send_queue';
 import { isVisitorAccount } from '../../../store/local_store';
 import { showRegisterPrompt } from '../../../ui/dialogs';
 import type { OutputTotals } from '../../../ui/earnings_popups';
@@ -44,9 +45,12 @@ const earningsPopup: OutputPopup = async (totals) => {
   await popups?.showOutputEarningsPopup(totals);
 };
 
+const COLLECTION = 'collection';
+
 /** The map's output button: what the territories produced, and its collection. */
 export class BlockOutput {
-  private collecting = false;
+  /** A collection on its way: a second tap collects nothing more. */
+  private readonly collections = new SendQueue();
 
   constructor(
     private readonly host: ActionHost,
@@ -78,20 +82,18 @@ export class BlockOutput {
       showToast('还没有任何产出哦~');
       return;
     }
-    if (this.collecting) return;
-    this.collecting = true;
-    try {
-      const outcome = await getBlockReceive({ type: 0 });
-      toastFailureMessage(outcome);
-      reloadAfterTimeout(outcome, () => {
-        void this.host.loadTerritoryOutput().then(() => syncBalances(this.host));
-      });
-      if (outcome.status !== 'ok' || outcome.data === null || outcome.data === undefined) return;
-      showToast('领取成功');
-      await this.host.loadTerritoryOutput();
-      await syncBalances(this.host);
-    } finally {
-      this.collecting = false;
-    }
+    await this.collections.submit(COLLECTION, () => this.collect());
+  }
+
+  private async collect(): Promise<void> {
+    const outcome = await getBlockReceive({ type: 0 });
+    toastFailureMessage(outcome);
+    reloadAfterTimeout(outcome, () => {
+      void this.host.loadTerritoryOutput().then(() => syncBalances(this.host));
+    });
+    if (outcome.status !== 'ok' || outcome.data === null || outcome.data === undefined) return;
+    showToast('领取成功');
+    await this.host.loadTerritoryOutput();
+    await syncBalances(this.host);
   }
 }
