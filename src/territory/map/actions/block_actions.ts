@@ -14,6 +14,7 @@ import {
 import type { Disposables } from '../../../platform/disposables';
 import { log } from '../../../platform/log';
 import { showToast } from '../../../platform/overlay/overlay_store';
+import { SendQueue } from '../../../platform/send_queue';
 import { formatCentsAsAmount } from '../../../ui/amount_format';
 import { BlockGameType } from '../../../ui/enums';
 import { LOG_NAME } from '../territory_map_state';
@@ -22,6 +23,7 @@ import { formatMinutesSeconds } from './countdown_text';
 
 export const actionWord = (kind: BlockGameType): string => (kind === BlockGameType.EXPLORE ? '探索' : '掠夺');
 export const doneText = (kind: BlockGameType): string => `${actionWord(kind)}完成`;
+const ROB = 'rob';
 
 /** One reward of an exploration: 1 元石, 2 精石, anything else a prop. */
 export type RewardTile = ActionReward;
@@ -62,7 +64,8 @@ export class BlockActions {
   /** The countdown popup is shown; only then does a countdown's end close it with a toast. */
   readonly ui = observable({ countdownPopupOpen: false });
   private closeCountdown: (() => void) | null = null;
-  private robbing = false;
+  /** The rob button's shield check and plunder: a second tap while they are on their way starts nothing more. */
+  private readonly robs = new SendQueue();
   /** The stop of each running countdown; kept here, out of the observable state. */
   private readonly countdowns = new Map<BlockGameType, () => void>();
 
@@ -231,23 +234,20 @@ export class BlockActions {
 
   /** The rob button of an exploration's result: a shielded block or a running plunder stop it. */
   async robFromResult(blockNo: string, close: () => void): Promise<void> {
-    // a second tap while the shield is asked for starts nothing more
-    if (this.robbing) return;
-    this.robbing = true;
-    try {
-      if (await this.isProtectShieldOn(blockNo)) {
-        showToast('该领地开启了保护罩，您无法抢夺');
-        return;
-      }
-      if (this.state.plunderBusy) {
-        showToast('领地正在掠夺中，您无法抢夺..');
-        return;
-      }
-      close();
-      await this.startAction(blockNo, BlockGameType.PLUNDER);
-    } finally {
-      this.robbing = false;
+    await this.robs.submit(ROB, () => this.rob(blockNo, close));
+  }
+
+  private async rob(blockNo: string, close: () => void): Promise<void> {
+    if (await this.isProtectShieldOn(blockNo)) {
+      showToast('该领地开启了保护罩，您无法抢夺');
+      return;
     }
+    if (this.state.plunderBusy) {
+      showToast('领地正在掠夺中，您无法抢夺..');
+      return;
+    }
+    close();
+    await this.startAction(blockNo, BlockGameType.PLUNDER);
   }
 
   /** The treasure box; afterwards a prize syncs the balances, anything else asks for the plunder's result again. */
