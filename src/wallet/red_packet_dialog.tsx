@@ -9,7 +9,10 @@ export const DEFAULT_WISH = '恭喜发财，大吉大利';
 
 /** What the dialog's taps lead to; the dialog itself only draws the packet. */
 export interface RedPacketDialogActions {
-  /** Takes the packet; `close` closes the dialog once it is taken. */
+  /**
+   * Takes the packet, one take at a time (a tap while one is on its way takes nothing); `close` closes the dialog
+   * once it is taken.
+   */
   take(close: () => void): Promise<void>;
   openDetails(): void;
 }
@@ -22,11 +25,10 @@ function statusLine(record: RedPacketDetail): string {
 
 /**
  * The opening dialog; a tap outside does not close it. A packet that can still be opened is taken by a tap on
- * the card, one request at a time, so a double tap never takes two.
+ * the card.
  */
 export function showRedPacketDialog(record: RedPacketDetail, actions: RedPacketDialogActions): Promise<void> {
   const open = record.status === '0';
-  let taking = false;
   return appNavigator()
     .showDialog<void>(
       (close) => (
@@ -38,9 +40,7 @@ export function showRedPacketDialog(record: RedPacketDetail, actions: RedPacketD
               backgroundImage: `url(${assetUrl(open ? 'assets/ts_dialog_bg.png' : 'assets/ts_dialog_lose_bg.png')})`,
             }}
             onClick={() => {
-              if (!open || taking || !record.id) return;
-              taking = true;
-              void actions.take(() => close()).finally(() => (taking = false));
+              if (open && record.id) void actions.take(() => close());
             }}
           >
             <AvatarImage source={record.sendHead || 'assets/default_head.png'} size={56} />

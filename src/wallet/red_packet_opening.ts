@@ -7,6 +7,7 @@ import { imSdk } from '../platform/im/im_sdk';
 import { log } from '../platform/log';
 import { tryAppNavigator } from '../platform/nav';
 import { dismissLoading, showLoading, showToast } from '../platform/overlay/overlay_store';
+import { SendQueue } from '../platform/send_queue';
 import { currentLoginId } from '../store/local_store';
 import { stoneBalances } from '../territory/manage/stone_balances';
 import { showRedPacketDialog } from './red_packet_dialog';
@@ -101,11 +102,17 @@ export async function openRedPacket(
   keepStatus(message, record, changed);
   const target = redPacketTapTarget(record, message);
   if (target === 'details') openDetails(record);
-  else if (target === 'dialog')
+  else if (target === 'dialog') {
+    // the dialog's take: a double tap on the card never takes two
+    const takes = new SendQueue();
+    const lotteryId = record.id;
     void showRedPacketDialog(record, {
-      take: (close) => (record.id ? receiveRedPacket(message, record.id, changed, close) : Promise.resolve()),
+      take: async (close) => {
+        if (lotteryId) await takes.submit(TAKE, () => receiveRedPacket(message, lotteryId, changed, close));
+      },
       openDetails: () => openDetails(record),
     });
+  }
 }
 
 /** The tap on a transfer bubble: its details page with the record. */
@@ -117,6 +124,7 @@ export async function openTransferDetails(lotteryId: string): Promise<void> {
 export const TAKE_NOT_DONE = '领取失败，请稍后重试！';
 export const TAKE_UNKNOWN = '网络异常，暂时无法确认是否已领取该红包，请稍后查看';
 const TAKEN_BY_ME = '3';
+const TAKE = 'take';
 
 /**
  * A take whose answer never came may have been carried out (the share credited): the packet is read again before
