@@ -1,4 +1,5 @@
 import { showToast } from '../platform/overlay/overlay_store';
+import { ALREADY_SENDING, KeyedSendQueues } from '../platform/send_queue';
 import { formatTwoDecimals, isAboveZero } from './amount_format';
 import { assetUrl } from './assets';
 import { showConfirmDialog, type DialogAction } from './dialogs';
@@ -101,7 +102,8 @@ export function showOutputEarningsPopup(totals: OutputTotals): Promise<void> {
   });
 }
 
-const pendingFollows = new Set<string>();
+/** The follow changes of the kit's follow buttons, by user: one user's change never waits behind another's. */
+const followChanges = new KeyedSendQueues();
 
 /**
  * Follows or unfollows a user. Following goes straight to the server; unfollowing asks "确定不再关注？" first. While
@@ -116,13 +118,8 @@ export async function toggleFollow(options: {
   const { onDone, userId, isFollowing } = options;
   const services = kitFollowServices();
   const change = async (type: '0' | '1'): Promise<boolean | null> => {
-    if (pendingFollows.has(userId)) return null;
-    pendingFollows.add(userId);
-    try {
-      return await services.updateFollow(userId, type);
-    } finally {
-      pendingFollows.delete(userId);
-    }
+    const accepted = await followChanges.submit(userId, () => services.updateFollow(userId, type));
+    return accepted === ALREADY_SENDING ? null : accepted;
   };
   if (!isFollowing) {
     if ((await change('1')) !== true) return;

@@ -389,6 +389,8 @@ describe('toggleFollow', () => {
   it('a refused follow calls neither onDone nor a refresh', async () => {
     const onDone = vi.fn();
     const pending = toggleFollow({ onDone, userId: '10002', isFollowing: false });
+    // the request leaves a moment after the tap
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers[0](false);
     await pending;
     expect(onDone).not.toHaveBeenCalled();
