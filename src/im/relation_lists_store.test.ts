@@ -194,6 +194,20 @@ describe('updateFollow', () => {
     expect([...stub.stub.state.social.follows.get('10001')!]).toEqual(['10003']);
   });
 
+  it('a change of one user does not wait behind another user’s change on its way', async () => {
+    const store = initRelationListsStore();
+    follows([]);
+    stub.fault({ method: 'follow.update', delayMs: 300, times: 1 });
+    let slowAnswered = false;
+    const slow = store.updateFollow('10002', { type: '1' }).then((accepted) => {
+      slowAnswered = true;
+      return accepted;
+    });
+    expect(await store.updateFollow('10003', { type: '1' })).toBe(true);
+    expect(slowAnswered).toBe(false);
+    expect(await slow).toBe(true);
+  });
+
   it('clears the badge when removing a new fan it does not hold', () => {
     const store = initRelationListsStore();
     store.setRelationBadge(true);

@@ -9,7 +9,7 @@ import {
 } from '../net/api/social';
 import type { CpPartner } from '../net/api/models/cp_partner';
 import { makeController } from '../platform/controller';
-import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
+import { ALREADY_SENDING, KeyedSendQueues } from '../platform/send_queue';
 import { reloadMyCharm } from './charm_reload';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -52,8 +52,11 @@ export class RelationListsStore implements SessionScoped {
   /** The lists whose last page has arrived, and the lists with a further page on its way. */
   private readonly ended = new Set<'0' | '1'>();
   private readonly paging = new Set<'0' | '1'>();
-  /** Follow changes, one per user at a time: a second tap while the first is on its way sends nothing. */
-  private readonly followChanges = new SendQueue();
+  /**
+   * Follow changes, one per user at a time: a second tap while the first is on its way sends nothing, and a change
+   * of one user never waits behind another user's.
+   */
+  private readonly followChanges = new KeyedSendQueues();
 
   constructor(readonly state: RelationListsState) {
     makeController<RelationListsStore, 'ended' | 'paging' | 'followChanges'>(this, {

@@ -15,7 +15,7 @@ import { debugLog } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { ALREADY_SENDING, SendQueue } from '../platform/send_queue';
+import { ALREADY_SENDING, KeyedSendQueues } from '../platform/send_queue';
 import { RefreshControllerState } from '../ui/controls_state';
 import { showAlertDialog } from '../ui/dialogs';
 import { UserNavigator } from './user_navigator';
@@ -46,8 +46,11 @@ export function createRecommendedFriendsState(): RecommendedFriendsState {
 /** Controller of "/friend_commendPage": the users the server recommends, greeted once, then chatted with. */
 export class RecommendedFriendsController {
   private readonly disposables = new Disposables();
-  /** The greetings on their way, one kind per user: a tap on a user being greeted sends nothing more. */
-  private readonly greetings = new SendQueue();
+  /**
+   * The greetings on their way, by user: a tap on a user being greeted sends nothing more, and a greeting never waits
+   * behind another user's.
+   */
+  private readonly greetings = new KeyedSendQueues();
 
   constructor(readonly state: RecommendedFriendsState) {
     makeController<RecommendedFriendsController, 'greetings'>(this, { greetings: false });
