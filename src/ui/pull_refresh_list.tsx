@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import type { RefreshFooterStatus } from './controls_state';
 import './pull_refresh_list.css';
 
@@ -22,6 +22,38 @@ const FOOTER_TEXT: Partial<Record<RefreshFooterStatus, string>> = {
   noMore: '没有更多了',
 };
 
+/**
+ * A scroll handler that runs `check` once the frame the scroll brings is drawn, at most once a frame. Read in the
+ * scroll event, the list's heights would lay the page out before the changes that scroll makes (a virtual list's
+ * new rows), and the frame would lay it out again.
+ */
+function useEndCheckAfterFrame(check: RefObject<() => void>): () => void {
+  const pending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current) {
+        cancelAnimationFrame(pending.current.frame);
+        clearTimeout(pending.current.timer);
+      }
+      pending.current = null;
+    },
+    [],
+  );
+  return () => {
+    if (pending.current) return;
+    const waiting: { frame: number; timer?: ReturnType<typeof setTimeout> } = { frame: 0 };
+    pending.current = waiting;
+    waiting.frame = requestAnimationFrame(() => {
+      // a task posted from the frame's callbacks runs once that frame is drawn
+      waiting.timer = setTimeout(() => {
+        if (pending.current !== waiting) return;
+        pending.current = null;
+        check.current();
+      });
+    });
+  };
+}
+
 /** A scrolling list that reloads when pulled down from its top; the indicator stays while the reload runs. */
 export function PullRefreshList({
   children,
@@ -36,13 +68,15 @@ export function PullRefreshList({
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
 
-  const onScroll = () => {
+  const checkEnd = useRef<() => void>(() => undefined);
+  checkEnd.current = () => {
     const el = scroller.current;
     if (!el || !onLoadMore || loadingMore || footer === 'noMore' || footer === 'loading') return;
     if (el.scrollTop <= 0 || el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_MORE_MARGIN) return;
     setLoadingMore(true);
     void Promise.resolve(onLoadMore()).finally(() => setLoadingMore(false));
   };
+  const onScroll = useEndCheckAfterFrame(checkEnd);
   const footerText = FOOTER_TEXT[loadingMore ? 'loading' : footer];
 
   const onTouchStart = (e: TouchEvent) => {
