@@ -93,7 +93,7 @@ function GridImageCell({
   if (load.state === 'failed') {
     return (
       <div
-        className="ts-post-cell"
+        className="ts-post-cell ts-post-cell-failed"
         style={{ width: cell, height: cell, borderRadius: radius }}
         onClick={retry}
       >
