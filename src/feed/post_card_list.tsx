@@ -201,8 +201,10 @@ export const PostCardList = observer(function PostCardList({
         drawn.current = next;
         flushSync(() => setRangeExtractor(() => drawnRunExtractor(drawn, needed)));
         // the new card's style and layout are worked out now, in the idle moment, not in the next scroll's frame,
-        // and its height, read once laid out, places the cards after it before it comes into view
-        measureLaidOut(virtualizer, anchor.current);
+        // and its height, read once laid out, places the cards after it before it comes into view: drawn and laid
+        // out here too, so the next frame's scroll does not find the page to lay out again
+        flushSync(() => measureLaidOut(virtualizer, anchor.current));
+        void anchor.current?.offsetHeight;
         if (!idle || idle.didTimeout || idle.timeRemaining() < STEP_ROOM_MS) break;
       }
     });
