@@ -23,8 +23,10 @@
  * --open-only skips the scrolling; --throttle N throttles the CPU N times instead of 4. The two users' heads are
  * photos (PNG) stored in the stand-in in place of the pictures it draws; --svg-heads keeps those.
  *
+ * --app-port and --stub-port move the servers, so that two runs can share a machine.
+ *
  *   npx tsx bench/chat.ts [--runs 5] [--messages 10000] [--no-build] [--open-only] [--throttle 4] [--svg-heads] [--profile] [--trace] [--trace-scroll] [--readable]
- *     [--name chat]
+ *     [--name chat] [--app-port 4107] [--stub-port 8707]
  */
 import type { CDPSession, Page } from '@playwright/test';
 import {
@@ -245,8 +247,8 @@ async function scrollFrames(page: Page): Promise<Scrolled> {
 async function main(): Promise<void> {
   const bench = await startRelayBench({
     name: named ?? (readable ? 'chat-readable' : 'chat'),
-    appPort: 4107,
-    stubPort: 8707,
+    appPort: optionNumber('--app-port', 4107),
+    stubPort: optionNumber('--stub-port', 8707),
     build,
     readable,
   });
