@@ -102,3 +102,20 @@ test('the territory tab: three territories, output collected, a role changed and
   await expect(application).toContainText('已同意');
   expect((await journal.of('block.apply.update')).map((e) => queryOf(e).get('status'))).toEqual(['2']);
 });
+
+test('a territory action whose code cannot be fetched says so and opens nothing; the next tap fetches it again', async ({
+  page,
+}) => {
+  await seedSession(page, {});
+  await page.goto('/home');
+  await tab(page, '领地').click();
+  const first = card(page, '8000001');
+  await expect(first.getByRole('button', { name: '修改领地名称' })).toBeVisible();
+  await page.route('**/assets/territory_membership-*.js', (route) => route.abort());
+  await first.getByRole('button', { name: '修改领地名称' }).click();
+  await expect(page.getByText('加载失败，请稍后重试')).toBeVisible();
+  await expect(page.getByTestId('rename_territory_dialog.card')).toHaveCount(0);
+  await page.unroute('**/assets/territory_membership-*.js');
+  await first.getByRole('button', { name: '修改领地名称' }).click();
+  await expect(page.getByTestId('rename_territory_dialog.card')).toBeVisible();
+});
