@@ -9,6 +9,7 @@
  *
  *   npx tsx bench/relations.ts [--runs 5] [--no-build] [--name relations] [--trace-tap] [--trace-scroll] [--readable]
  */
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   median,
@@ -21,12 +22,15 @@ import {
   startRelayBench,
   steadyScroll,
 } from './relay_kit';
-import { printTrace, TRACED } from './trace_report';
+import { printFrameWork, printTrace, TASK_ORIGINS, TRACED } from './trace_report';
 
 const args = process.argv.slice(2);
 const runs = optionNumber('--runs', 5);
 const build = !args.includes('--no-build');
-/** Traces the last run's steady scroll and prints its main thread's work, and the page's at rest before it. */
+/**
+ * Traces the last run's steady scroll and prints its main thread's work, and the page's at rest before it, and where
+ * each frame's work goes; the trace is also written to /tmp/tessaro-bench-<name>-scroll.json for a closer look.
+ */
 const traceScroll = args.includes('--trace-scroll');
 /** Traces the last run's first tap on "粉丝" and prints its main thread's work. */
 const traceTap = args.includes('--trace-tap');
@@ -180,14 +184,16 @@ async function main(): Promise<void> {
       await pageInAll(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const traced = traceScroll && r === runs - 1;
-      if (traced) await bench.browser.startTracing(page, { categories: TRACED });
+      if (traced) await bench.browser.startTracing(page, { categories: [...TRACED, TASK_ORIGINS] });
       const scrolled = await scrollFrames(page);
       if (traced) {
         const trace = await bench.browser.stopTracing();
+        writeFileSync(`/tmp/tessaro-bench-${name}-scroll.json`, trace);
         console.log('-- the page at rest --');
         printTrace(trace, 'bench:rest', 'bench:rest-end');
         console.log('-- steady scrolling --');
         printTrace(trace, 'bench:steady', 'bench:steady-end');
+        printFrameWork(trace, 'bench:steady', 'bench:steady-end');
       }
       work.push(percentile(scrolled.work, 95));
       frames.push(percentile(scrolled.frames, 95));

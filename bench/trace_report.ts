@@ -21,7 +21,11 @@ interface TraceEvent {
   pid: number;
   id?: string;
   args?: {
+    /** Where a task was posted from (the "toplevel" category). */
+    src_file?: string;
+    src_func?: string;
     data?: {
+      type?: string;
       url?: string;
       functionName?: string;
       startTime?: number;
@@ -133,6 +137,76 @@ export function printTrace(buffer: Buffer, from: string, to: string): void {
       `${((task.ts - open.ts) / 1000).toFixed(0).padStart(6)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${most.join(', ')}`,
     );
   }
+}
+
+/** The category that names where each task was posted from, for `printFrameWork`. */
+export const TASK_ORIGINS = 'toplevel';
+
+/** What a task posted from `file`/`func` is, for `printFrameWork`. */
+function taskKind(file: string, func: string): string {
+  if (func === 'ScheduledActionSendBeginMainFrame') return 'the frame itself';
+  if (file.includes('/loader/')) return 'resource loading (pictures)';
+  if (file.includes('idle_task')) return 'idle callbacks';
+  if (file.includes('mojo/')) return 'messages (the scheduler of React, ports)';
+  return func || 'other';
+}
+
+/**
+ * Where each scrolled frame's work goes (a trace taken with `TASK_ORIGINS`): from its scroll event until the
+ * page's paint probe (a posted task) runs, the time in the frame's own task, in each kind of task run before the
+ * probe, and in none (waiting). Averaged over all frames and over the slowest tenth, which make the p95.
+ */
+export function printFrameWork(buffer: Buffer, from: string, to: string): void {
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const open = events.find((e) => e.name === from);
+  const opened = events.find((e) => e.name === to);
+  if (!open || !opened) return console.log('trace: marks not found');
+  const main = events.filter(
+    (e) => e.pid === open.pid && e.tid === open.tid && e.ph === 'X' && e.ts >= open.ts && e.ts <= opened.ts,
+  );
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts);
+  if (tasks.length === 0) return console.log(`trace: no task origins (trace with '${TASK_ORIGINS}')`);
+  const scrolls = main
+    .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const probes = main
+    .filter((e) => e.name === 'RunPostTaskCallback')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const frames: { work: number; parts: Map<string, number> }[] = [];
+  for (const scrolled of scrolls) {
+    const painted = probes.find((t) => t >= scrolled);
+    if (painted === undefined) continue;
+    const parts = new Map<string, number>();
+    let busy = 0;
+    for (const task of tasks) {
+      if (task.ts > painted) break;
+      const overlap = Math.min(painted, task.ts + (task.dur ?? 0)) - Math.max(scrolled, task.ts);
+      if (overlap <= 0) continue;
+      const kind = taskKind(task.args?.src_file ?? '', task.args?.src_func ?? '');
+      parts.set(kind, (parts.get(kind) ?? 0) + overlap / 1000);
+      busy += overlap / 1000;
+    }
+    const work = (painted - scrolled) / 1000;
+    parts.set('waiting', work - busy);
+    frames.push({ work, parts });
+  }
+  frames.sort((a, b) => a.work - b.work);
+  const line = (label: string, some: typeof frames) => {
+    const sums = new Map<string, number>();
+    for (const f of some) for (const [k, ms] of f.parts) sums.set(k, (sums.get(k) ?? 0) + ms);
+    const parts = [...sums]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([k, ms]) => `${k} ${(ms / some.length).toFixed(1)}`);
+    const mean = some.reduce((sum, f) => sum + f.work, 0) / some.length;
+    console.log(`  ${label} (${some.length}): ${mean.toFixed(1)} ms: ${parts.join(', ')}`);
+  };
+  if (frames.length === 0) return console.log('trace: no scrolled frames');
+  console.log('each scrolled frame, from its scroll event until painted, on average (ms):');
+  line('all frames', frames);
+  line('the slowest tenth', frames.slice(Math.floor(frames.length * 0.9)));
 }
 
 /**
