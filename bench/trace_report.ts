@@ -66,18 +66,26 @@ function tracedSamples(events: TraceEvent[], pid: number): { ts: number; fn: str
   return out;
 }
 
+/** A trace's events, its two marks and the complete events of the marking thread between them; null without them. */
+function markedSpan(buffer: Buffer, from: string, to: string) {
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const open = events.find((e) => e.name === from);
+  const opened = events.find((e) => e.name === to);
+  if (!open || !opened) return null;
+  const main = events.filter(
+    (e) => e.pid === open.pid && e.tid === open.tid && e.ph === 'X' && e.ts >= open.ts && e.ts <= opened.ts,
+  );
+  return { events, open, opened, main };
+}
+
 /**
  * The main thread's work between two of the bench's marks: by kind (self time), the sampled functions, then the
  * tasks longer than 4 ms.
  */
 export function printTrace(buffer: Buffer, from: string, to: string): void {
-  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const open = events.find((e) => e.name === from);
-  const opened = events.find((e) => e.name === to);
-  if (!open || !opened) return console.log('trace: marks not found');
-  const main = events.filter(
-    (e) => e.pid === open.pid && e.tid === open.tid && e.ph === 'X' && e.ts >= open.ts && e.ts <= opened.ts,
-  );
+  const marked = markedSpan(buffer, from, to);
+  if (!marked) return console.log('trace: marks not found');
+  const { events, open, opened, main } = marked;
   main.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   // self time: each event's duration less its children's
   const self = new Map<string, number>();
@@ -157,13 +165,8 @@ function taskKind(file: string, func: string): string {
  * probe, and in none (waiting). Averaged over all frames and over the slowest tenth, which make the p95.
  */
 export function printFrameWork(buffer: Buffer, from: string, to: string): void {
-  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const open = events.find((e) => e.name === from);
-  const opened = events.find((e) => e.name === to);
-  if (!open || !opened) return console.log('trace: marks not found');
-  const main = events.filter(
-    (e) => e.pid === open.pid && e.tid === open.tid && e.ph === 'X' && e.ts >= open.ts && e.ts <= opened.ts,
-  );
+  const main = markedSpan(buffer, from, to)?.main;
+  if (!main) return console.log('trace: marks not found');
   const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts);
   if (tasks.length === 0) return console.log(`trace: no task origins (trace with '${TASK_ORIGINS}')`);
   const scrolls = main
