@@ -186,12 +186,28 @@ describe('updateFollow', () => {
     follows([]);
     stub.fault({ method: 'follow.update', delayMs: 100, times: 1 });
     const first = store.updateFollow('10002', { type: '1' });
-    expect(await store.updateFollow('10002', { type: '1' })).toBe(false);
+    expect(await store.updateFollow('10002', { type: '1' })).toBeNull();
     expect(await first).toBe(true);
     expect(await store.updateFollow('10003', { type: '1' })).toBe(true);
     expect(stub.sentQueries('follow.update').map((q) => q.get('targetId'))).toEqual(['10002', '10003']);
     expect(await store.updateFollow('10002')).toBe(true);
     expect([...stub.stub.state.social.follows.get('10001')!]).toEqual(['10003']);
+  });
+
+  it.each([
+    [
+      'was refused',
+      { method: 'follow.update', json: { code: 1, success: false, message: '关注失败', data: null } },
+    ],
+    ['had no answer', { method: 'follow.update', status: 500 }],
+  ])('lets the user be changed again once the change %s', async (_name, fault) => {
+    notices = recordNotices();
+    const store = initRelationListsStore();
+    follows([]);
+    stub.fault({ ...fault, times: 1 });
+    expect(await store.updateFollow('10002', { type: '1' })).toBe(false);
+    expect(await store.updateFollow('10002', { type: '1' })).toBe(true);
+    expect(stub.sentQueries('follow.update').map((q) => q.get('targetId'))).toEqual(['10002', '10002']);
   });
 
   it('a change of one user does not wait behind another user’s change on its way', async () => {

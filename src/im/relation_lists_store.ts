@@ -226,15 +226,17 @@ export class RelationListsStore implements SessionScoped {
 
   /**
    * Sends one follow change. Accepted: both lists and the charm figures reload and the user is no new fan any
-   * more. A refusal shows the server's reason; no answer shows nothing, nor does a change of a user whose previous
-   * change is still on its way (nothing is sent for it). Answers whether it was accepted.
+   * more. A refusal shows the server's reason; no answer shows nothing. Answers whether it was accepted, or null
+   * for a change of a user whose previous change is still on its way: nothing is sent for it, and a caller that
+   * tells the user of a failure tells nothing then.
    */
-  async updateFollow(id: string, options: FollowChangeOptions = {}): Promise<boolean> {
+  async updateFollow(id: string, options: FollowChangeOptions = {}): Promise<boolean | null> {
     const { showLoading = false, type = '0' } = options;
     const outcome = await this.followChanges.submit(id, () =>
       sendFollowChange({ targetId: id, type }, { showLoading }),
     );
-    if (outcome === ALREADY_SENDING || outcome.status === 'no answer') return false;
+    if (outcome === ALREADY_SENDING) return null;
+    if (outcome.status === 'no answer') return false;
     if (outcome.status === 'refused') {
       if (outcome.message) showToast(outcome.message);
       return false;

@@ -8,7 +8,6 @@ import type { RelationListsStore } from '../im/relation_lists_store';
 import { showConfirmDialog } from '../ui/dialogs';
 import { ContactType_TS } from '../ui/enums';
 import { kitFollowServices } from '../ui/kit_services';
-import { changeOnce } from './relation_follow_toggle';
 import { UserNavigator } from './user_navigator';
 
 export const CONTACT_LIST_PAGE_NAME = 'Tessaro_列表页面';
@@ -141,7 +140,7 @@ export class ContactListController {
         content: '',
         name: 'unfollow_dialog',
         onConfirm: (close) => {
-          void changeOnce(this.relations, id).then((accepted) => {
+          void this.relations.updateFollow(id).then((accepted) => {
             if (accepted !== true) return;
             close();
             feeds.refreshFollowingFeed();
@@ -153,7 +152,7 @@ export class ContactListController {
       });
       return;
     }
-    const accepted = await changeOnce(this.relations, id);
+    const accepted = await this.relations.updateFollow(id);
     if (accepted === null) return;
     if (!accepted) {
       showToast('关注失败', SHORT);

@@ -1,25 +1,17 @@
 import { jsonText } from '../net/api/json';
 import { encodeFriendApplication, type FriendApplication } from '../net/api/models/friend_application';
 import { debugLog } from '../platform/log';
-import { ALREADY_SENDING, KeyedSendQueues } from '../platform/send_queue';
 import { showToast } from '../platform/overlay/overlay_store';
 import { showConfirmDialog } from '../ui/dialogs';
 import { UserNavigator } from './user_navigator';
 
-/** What the relation lists' buttons need of the relation store. */
+/** What the relation lists' buttons need of the relation store, which sends one change per user at a time. */
 export interface FollowChanger {
-  updateFollow(id: string): Promise<boolean>;
+  /** Whether the change was accepted; null for a tap while the user's change is on its way (nothing was sent). */
+  updateFollow(id: string): Promise<boolean | null>;
 }
 
 const SHORT = { durationMs: 400 };
-/** The follow changes of the relation lists' rows, by user: one user's change never waits behind another's. */
-const changes = new KeyedSendQueues();
-
-/** One change per user at a time: a tap while one is on its way sends nothing (null). */
-export async function changeOnce(store: FollowChanger, id: string): Promise<boolean | null> {
-  const accepted = await changes.submit(id, () => store.updateFollow(id));
-  return accepted === ALREADY_SENDING ? null : accepted;
-}
 
 /**
  * The button of a fans or follows row. A fan not followed back (`status` 0) is followed at once; every other row's
@@ -36,7 +28,7 @@ export async function toggleRelationFollow(
   if (row.userId === null) return;
   const id = String(row.userId);
   if (row.status === 0) {
-    if ((await changeOnce(store, id)) === true) showToast('关注成功!', SHORT);
+    if ((await store.updateFollow(id)) === true) showToast('关注成功!', SHORT);
     return;
   }
   void showConfirmDialog({
@@ -44,7 +36,7 @@ export async function toggleRelationFollow(
     content: '',
     name: 'unfollow_dialog',
     onConfirm: (close) => {
-      void changeOnce(store, id).then((accepted) => {
+      void store.updateFollow(id).then((accepted) => {
         if (accepted === null) return;
         if (accepted) {
           close();

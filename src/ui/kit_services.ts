@@ -36,8 +36,11 @@ export function setRegisterAction(action: () => void | Promise<void>): () => voi
 
 /** What the follow toggle needs of the relation store and the feed. */
 export interface FollowServices {
-  /** "follow.update" with the loading overlay; answers whether the server accepted it (it showed why not). */
-  updateFollow(userId: string, type: '0' | '1'): Promise<boolean>;
+  /**
+   * "follow.update" with the loading overlay; answers whether the server accepted it (it showed why not), or null
+   * when a change of the user was still on its way and nothing was sent.
+   */
+  updateFollow(userId: string, type: '0' | '1'): Promise<boolean | null>;
   refreshFollowingFeed(): void;
   refreshRecommendedFeed(): void;
 }
