@@ -1,5 +1,4 @@
 import { showToast } from '../platform/overlay/overlay_store';
-import { ALREADY_SENDING, KeyedSendQueues } from '../platform/send_queue';
 import { formatTwoDecimals, isAboveZero } from './amount_format';
 import { assetUrl } from './assets';
 import { showConfirmDialog, type DialogAction } from './dialogs';
@@ -102,9 +101,6 @@ export function showOutputEarningsPopup(totals: OutputTotals): Promise<void> {
   });
 }
 
-/** The follow changes of the kit's follow buttons, by user: one user's change never waits behind another's. */
-const followChanges = new KeyedSendQueues();
-
 /**
  * Follows or unfollows a user. Following goes straight to the server; unfollowing asks "确定不再关注？" first. While
  * one change for a user is on its way, another tap for that user sends nothing. `onDone` runs only after the server
@@ -117,10 +113,8 @@ export async function toggleFollow(options: {
 }): Promise<void> {
   const { onDone, userId, isFollowing } = options;
   const services = kitFollowServices();
-  const change = async (type: '0' | '1'): Promise<boolean | null> => {
-    const accepted = await followChanges.submit(userId, () => services.updateFollow(userId, type));
-    return accepted === ALREADY_SENDING ? null : accepted;
-  };
+  // the services send one change per user at a time and answer null for a tap while it is on its way
+  const change = (type: '0' | '1'): Promise<boolean | null> => services.updateFollow(userId, type);
   if (!isFollowing) {
     if ((await change('1')) !== true) return;
     onDone();

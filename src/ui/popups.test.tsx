@@ -359,11 +359,20 @@ describe('toggleFollow', () => {
   beforeEach(() => {
     answers = [];
     const calls: string[] = [];
+    const pending = new Set<string>();
     services = {
       calls,
+      // as the relation store answers: a change of a user whose change is on its way sends nothing (null)
       updateFollow: vi.fn((userId: string, type: '0' | '1') => {
+        if (pending.has(userId)) return Promise.resolve(null);
+        pending.add(userId);
         calls.push(`${userId}:${type}`);
-        return new Promise<boolean>((resolve) => answers.push(resolve));
+        return new Promise<boolean | null>((resolve) =>
+          answers.push((accepted) => {
+            pending.delete(userId);
+            resolve(accepted);
+          }),
+        );
       }),
       refreshFollowingFeed: vi.fn(),
       refreshRecommendedFeed: vi.fn(),
