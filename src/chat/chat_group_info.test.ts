@@ -1,12 +1,10 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
-import { MemoryBackend } from '../platform/kv/kv_store';
+import type { RecordingImSdk } from '../platform/im/im_sdk';
 import { setAppNavigator, type Navigator } from '../platform/nav';
-import { registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { flush, mountNavigator, viewRoute } from '../test/kit_support';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { startSignedInWithIm } from '../test/signed_in_im';
 import { openGroupDetails } from './chat_group_info';
 import { createChatPageState } from './chat_page_state';
 
@@ -15,11 +13,7 @@ let nav: Navigator;
 let notices: NoticeRecord;
 
 beforeEach(async () => {
-  registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
-  im = new RecordingImSdk();
-  setImSdk(im);
+  im = await startSignedInWithIm();
   im.members.set('g1', [{ userID: '10001', role: 200 }]);
   im.groups.set('g1', { groupID: 'g1', groupType: 'Public', customInfo: {} });
   notices = recordNotices();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingCallingService, setCallingService } from '../platform/calling_service';
 import { AppConfig } from '../platform/config';
-import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
-import { MemoryBackend } from '../platform/kv/kv_store';
-import { initLocalStore, localStore, resetLocalStoreForTests } from '../store/local_store';
+import type { RecordingImSdk } from '../platform/im/im_sdk';
+import { localStore } from '../store/local_store';
 import { envTextWith } from '../test/stub_server';
+import { startSignedInWithIm } from '../test/signed_in_im';
 import { initImSdk } from './im_bootstrap';
 import { ImManager, imManager } from './im_manager';
 import { registry } from '../platform/registry';
@@ -14,11 +14,7 @@ beforeEach(() => AppConfig.load(envTextWith({})));
 let im: RecordingImSdk;
 
 beforeEach(async () => {
-  registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 'stub-token-10001' }));
-  im = new RecordingImSdk();
-  setImSdk(im);
+  im = await startSignedInWithIm({ token: 'stub-token-10001' });
   setCallingService(new RecordingCallingService());
 });
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSessionEndHandler } from '../net/session_end';
-import { RecordingImSdk, setImSdk, type ImSetGroupInfo } from '../platform/im/im_sdk';
-import { MemoryBackend } from '../platform/kv/kv_store';
+import type { ImSetGroupInfo, RecordingImSdk } from '../platform/im/im_sdk';
 import { setLogSink } from '../platform/log';
 import { Navigator, setAppNavigator, type RouteDef } from '../platform/nav';
 import { registry, Registry } from '../platform/registry';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { startSignedInWithIm } from '../test/signed_in_im';
 import { ConversationController, initConversationController } from './conversation_controller';
 import { sendAppCustomMessage } from './custom_sender';
 import { setImPageHooks, type OpenChatPage } from './im_hooks';
@@ -35,11 +34,7 @@ const chatOf = (ids: Pick<OpenChatPage, 'peerId' | 'groupId'>): OpenChatPage => 
 });
 
 beforeEach(async () => {
-  registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
-  im = new RecordingImSdk();
-  setImSdk(im);
+  im = await startSignedInWithIm();
   notices = recordNotices();
   lines = [];
   restoreLog = setLogSink({ write: (l) => lines.push(l) });

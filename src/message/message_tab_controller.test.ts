@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingImSdk, setImSdk } from '../platform/im/im_sdk';
-import { MemoryBackend } from '../platform/kv/kv_store';
+import type { RecordingImSdk } from '../platform/im/im_sdk';
 import { RecordingLocalNotifier, setLocalNotifier } from '../platform/local_notifications';
 import { setLogSink } from '../platform/log';
 import { RecordingGiftPlayer, setGiftPlayerMaker } from '../platform/animation/gift_player';
 import { setAppNavigator, type Navigator } from '../platform/nav';
 import { giftOverlay } from '../platform/overlay/gift_overlay';
-import { registry } from '../platform/registry';
-import { hasConversationUnreadPoke, initLocalStore, resetLocalStoreForTests } from '../store/local_store';
+import { hasConversationUnreadPoke } from '../store/local_store';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
+import { startSignedInWithIm } from '../test/signed_in_im';
 import { setImPageHooks, type OpenChatPage } from '../im/im_hooks';
 import { imManager, type OpenCallPage } from '../im/im_manager';
 import { MessagePageController, secondsLeftInMinute } from './message_tab_controller';
@@ -25,11 +24,7 @@ let chat: OpenChatPage | null;
 let call: OpenCallPage | null;
 
 beforeEach(async () => {
-  registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
-  im = new RecordingImSdk();
-  setImSdk(im);
+  im = await startSignedInWithIm();
   notifier = new RecordingLocalNotifier();
   setLocalNotifier(notifier);
   NewMessageNotifier.initialised = false;

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
+import { startSignedInWithIm } from '../test/signed_in_im';
 import { setGalleryPicker } from '../platform/gallery_picker';
-import { setImSdk } from '../platform/im/im_sdk';
-import { RecordingImSdk } from '../platform/im/recording_im_sdk';
-import { MemoryBackend } from '../platform/kv/kv_store';
+import type { RecordingImSdk } from '../platform/im/recording_im_sdk';
 import { setQrScanner } from '../platform/qr';
 import { registry } from '../platform/registry';
 import { setUrlLauncher } from '../platform/url_launcher';
-import { initLocalStore, resetLocalStoreForTests } from '../store/local_store';
 import { AppConfig } from '../platform/config';
 import { appStoreDownloadLink } from './app_links';
 import { ScanQrCodeController, createScanQrCodeState } from './scan_qr_code_controller';
@@ -31,11 +29,7 @@ const restores: (() => void)[] = [];
 const app = setUpAppNavigator();
 
 beforeEach(async () => {
-  registry.reset();
-  resetLocalStoreForTests();
-  await initLocalStore(() => new MemoryBackend({ loginId: '10001', token: 't' }));
-  im = new RecordingImSdk();
-  setImSdk(im);
+  im = await startSignedInWithIm();
   launched = [];
   picked = 'album/card.png';
   decoded = null;
