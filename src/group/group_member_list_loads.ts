@@ -129,7 +129,6 @@ export class GroupMemberListLoads {
     const friends = outcome.data ?? [];
     runInAction(() => {
       const s = this.state;
-      s.friends = friends.map((f) => ({ ...f }));
       if (friends.length === 0) {
         s.isEmpty = true;
         return;

@@ -34,7 +34,6 @@ export interface GroupMemberListState {
   allMembers: ArgMap[];
   /** The owner's and the admins' rows, the "Admin" section. */
   managerRows: MemberRow[];
-  friends: ArgMap[];
   rows: MemberRow[];
   indexLetters: string[];
   rowsByLetter: Record<string, MemberRow[]>;
@@ -63,7 +62,6 @@ export function createGroupMemberListState(): GroupMemberListState {
     memberInfoHidden: true,
     allMembers: [],
     managerRows: [],
-    friends: [],
     rows: [],
     indexLetters: [],
     rowsByLetter: {},
