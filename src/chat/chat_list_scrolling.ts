@@ -1,5 +1,6 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { Disposables } from '../platform/disposables';
+import { reportedHeight } from '../ui/reported_height';
 
 /**
  * A row's height until the browser has laid it out: a one-line message is 58 (the avatar and the row's padding),
@@ -111,10 +112,8 @@ export function measureByObserver(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  // an observer without box sizes reports after layout, when reading the height costs nothing
-  if (entry) return Math.round(element.getBoundingClientRect().height);
+  const reported = reportedHeight(element, entry);
+  if (reported !== undefined) return reported;
   const key = instance.options.getItemKey(instance.indexFromElement(element));
   return instance.itemSizeCache.get(key) ?? ESTIMATED_ROW_PX;
 }

@@ -7,6 +7,7 @@ import type { DynamicPost } from '../net/api/models/dynamic_post';
 import { afterNextPaint, type IdleTime } from '../platform/after_paint';
 import type { RefreshFooterStatus, ScrollControllerState } from '../ui/controls_state';
 import { PullRefreshList } from '../ui/pull_refresh_list';
+import { reportedHeight } from '../ui/reported_height';
 import { Tween, easeOutCurve } from '../ui/tween';
 import { clampRun, coverNeeded, warmStep, type CardRun } from './post_card_window';
 import { usePostVirtualizer } from './use_post_virtualizer';
@@ -29,10 +30,8 @@ export function measureCard(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  // an observer without box sizes reports after layout, when reading the height costs nothing
-  if (entry) return Math.round(element.getBoundingClientRect().height);
+  const reported = reportedHeight(element, entry);
+  if (reported !== undefined) return reported;
   const index = instance.indexFromElement(element);
   const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
   if (known !== undefined) return known;
