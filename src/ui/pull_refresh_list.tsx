@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { animationFrames } from '../platform/frame_clock';
 import type { RefreshFooterStatus } from './controls_state';
 import './pull_refresh_list.css';
 
@@ -28,29 +29,29 @@ const FOOTER_TEXT: Partial<Record<RefreshFooterStatus, string>> = {
  * new rows), and the frame would lay it out again.
  */
 function useEndCheckAfterFrame(check: RefObject<() => void>): () => void {
-  const pending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  /** Cancels the check waiting for its frame; null when none waits. */
+  const pending = useRef<(() => void) | null>(null);
   useEffect(
     () => () => {
-      if (pending.current) {
-        cancelAnimationFrame(pending.current.frame);
-        clearTimeout(pending.current.timer);
-      }
+      pending.current?.();
       pending.current = null;
     },
     [],
   );
   return () => {
     if (pending.current) return;
-    const waiting: { frame: number; timer?: ReturnType<typeof setTimeout> } = { frame: 0 };
-    pending.current = waiting;
-    waiting.frame = requestAnimationFrame(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = animationFrames(() => {
       // a task posted from the frame's callbacks runs once that frame is drawn
-      waiting.timer = setTimeout(() => {
-        if (pending.current !== waiting) return;
+      timer = setTimeout(() => {
         pending.current = null;
         check.current();
       });
     });
+    pending.current = () => {
+      cancelFrame();
+      clearTimeout(timer);
+    };
   };
 }
 
