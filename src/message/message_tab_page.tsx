@@ -13,6 +13,7 @@ import {
 import { assetUrl } from '../ui/assets';
 import { PlainTabs } from '../ui/plain_tabs';
 import { PullRefreshList } from '../ui/pull_refresh_list';
+import { SearchInput } from '../ui/search_input';
 import { RedDotBadge } from '../ui/red_dot_badge';
 import { useRowSlots } from '../ui/row_slots';
 import { useSweepRows } from '../ui/sweep_rows';
@@ -202,12 +203,10 @@ const SearchField = function SearchField({ controller }: { controller: MessagePa
   return (
     <form className="ts-message-search" role="search" onSubmit={submit}>
       <img src={assetUrl('assets/ts_msg_search_ico.png')} alt="" width={16} height={16} />
-      <input
-        type="search"
+      <SearchInput
         aria-label="搜索"
         placeholder="搜索"
         value={text}
-        enterKeyHint="search"
         onChange={(e) => {
           setText(e.target.value);
           controller.state.searchInput.setText(e.target.value);

@@ -8,6 +8,7 @@ import { EmptyState } from '../ui/empty_state';
 import { ContactType_TS } from '../ui/enums';
 import { GenderAgeBadge } from '../ui/gender_age_badge';
 import { formatPostTime } from '../ui/post_time';
+import { SearchInput } from '../ui/search_input';
 import { SimpleAppBar } from '../ui/simple_app_bar';
 import { ThemedScaffold } from '../ui/themed_scaffold';
 import { RelationListsStore, initRelationListsStore } from '../im/relation_lists_store';
@@ -26,12 +27,10 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Cont
   };
   return (
     <form className="ts-contact-search" role="search" onSubmit={submit}>
-      <input
-        type="search"
+      <SearchInput
         aria-label="关键词"
         placeholder="请输入关键词"
         maxLength={20}
-        enterKeyHint="search"
         value={keyword}
         onChange={(e) => controller.setContactKeyword(e.target.value)}
       />
