@@ -1,6 +1,5 @@
 import { definePage } from '../platform/nav/define_page';
-import { registry } from '../platform/registry';
-import { InviteController, createInviteState } from '../profile/invite_controller';
+import { bindInviteController } from '../profile/invite_controller';
 import { InvitedFriendsPage, bindInvitedFriendsPage } from '../profile/invited_friends_page';
 
 /**
@@ -8,9 +7,6 @@ import { InvitedFriendsPage, bindInvitedFriendsPage } from '../profile/invited_f
  * makes that page's controller for itself.
  */
 export default definePage({
-  bind: () =>
-    bindInvitedFriendsPage(
-      registry.putIfAbsent(InviteController, () => new InviteController(createInviteState())),
-    ),
+  bind: () => bindInvitedFriendsPage(bindInviteController()),
   Page: InvitedFriendsPage,
 });

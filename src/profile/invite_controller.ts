@@ -3,6 +3,7 @@ import { getKeyList } from '../net/api/territory_config';
 import { getInvitationList } from '../net/api/wallet_tasks';
 import { jsonText } from '../net/api/json';
 import { makeController } from '../platform/controller';
+import { registry } from '../platform/registry';
 import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -110,3 +111,7 @@ export class InviteController {
     this.disposables.dispose();
   }
 }
+
+/** The invite page's controller: registers one unless one is, and finds it (the invited friends' list shows its poster). */
+export const bindInviteController = (): InviteController =>
+  registry.putIfAbsent(InviteController, () => new InviteController(createInviteState()));

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../platform/nav/define_page';
 import { tryAppNavigator, type PageProps } from '../platform/nav';
-import { registry } from '../platform/registry';
 import { formatCentsAsAmount } from '../ui/amount_format';
 import { assetUrl } from '../ui/assets';
 import { AvatarImage, DEFAULT_HEAD } from '../ui/avatar';
 import { goBack } from '../ui/go_back';
 import { scaleFontSize, scaleHeight, scaleWidth, screenHeight, screenWidth } from '../ui/scale';
-import { InviteController, createInviteState } from './invite_controller';
+import { bindInviteController, type InviteController } from './invite_controller';
 import type { InvitedFriend } from '../net/api/models/invitation_records';
 import './invite_page.css';
 
@@ -132,6 +131,6 @@ export const InvitePage = observer(function InvitePage({ controller }: PageProps
 });
 
 export default definePage({
-  bind: () => registry.putIfAbsent(InviteController, () => new InviteController(createInviteState())),
+  bind: bindInviteController,
   Page: InvitePage,
 });
