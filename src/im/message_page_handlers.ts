@@ -94,7 +94,7 @@ function showArrivedGift(gift: GiftMap): void {
     gifUrl: typeof gift.gifUrl === 'string' ? gift.gifUrl : undefined,
     sender: gift.sender ?? undefined,
   };
-  void loadFlowCode('礼物提示', () => import('../ui/gift_popups')).then((popups) =>
+  void loadFlowCode('礼物提示', () => import('../ui/gift_popups'), { unasked: true }).then((popups) =>
     popups?.showGiftReceivedPopup(banner),
   );
   if (typeof gift.gifUrl === 'string') playGiftOverApp(gift.gifUrl);

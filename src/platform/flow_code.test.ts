@@ -24,4 +24,10 @@ describe('loadFlowCode', () => {
     await expect(loadFlowCode('查看', load)).resolves.toBe('code');
     expect(calls).toBe(2);
   });
+
+  it('only logs a failed fetch of a flow no tap started', async () => {
+    const failed = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(loadFlowCode('礼物提示', failed, { unasked: true })).resolves.toBeNull();
+    expect(overlayStore.toast).toBeNull();
+  });
 });
