@@ -1,4 +1,4 @@
-import { observeElementRect, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -8,6 +8,7 @@ import { afterNextPaint, type IdleTime } from '../platform/after_paint';
 import type { RefreshFooterStatus, ScrollControllerState } from '../ui/controls_state';
 import { PullRefreshList } from '../ui/pull_refresh_list';
 import { reportedHeight } from '../ui/reported_height';
+import { observeShownListRect } from '../ui/shown_list_rect';
 import { Tween, easeOutCurve } from '../ui/tween';
 import { clampRun, coverNeeded, warmStep, type CardRun } from './post_card_window';
 import { usePostVirtualizer } from './use_post_virtualizer';
@@ -160,11 +161,7 @@ export const PostCardList = observer(function PostCardList({
       // where the browser tells a scroll's end, no timer is set again at every scroll event to guess it
       useScrollendEvent: true,
       initialRect: { width: 375, height: 812 },
-      // while its tab is hidden the list measures 0: keep the last size, so the cards are there when it shows
-      observeElementRect: (instance, cb) =>
-        observeElementRect(instance, (rect) => {
-          if (rect.height > 0) cb(rect);
-        }),
+      observeElementRect: observeShownListRect,
     },
     () => scheduleStep.current(),
   );

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
@@ -14,6 +14,7 @@ import { assetUrl } from '../ui/assets';
 import { PlainTabs } from '../ui/plain_tabs';
 import { PullRefreshList } from '../ui/pull_refresh_list';
 import { SearchInput } from '../ui/search_input';
+import { observeShownListRect } from '../ui/shown_list_rect';
 import { RedDotBadge } from '../ui/red_dot_badge';
 import { useRowSlots } from '../ui/row_slots';
 import { useSweepRows } from '../ui/sweep_rows';
@@ -121,11 +122,7 @@ const ConversationGrid = observer(function ConversationGrid({
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
     initialRect: { width: 375, height: 812 },
-    // while the tab is hidden its list measures 0: keep the last size, so the cards are there when it shows
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.height > 0) cb(rect);
-      }),
+    observeElementRect: observeShownListRect,
     // a scroll step is drawn after its frame is painted, the rows drawn beyond the view covering it meanwhile
     useFlushSync: false,
     onChange: (instance, scrolling) => {

@@ -1,7 +1,8 @@
-import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { assetUrl } from '../ui/assets';
 import { DEFAULT_HEAD } from '../ui/avatar';
+import { observeShownListRect } from '../ui/shown_list_rect';
 import { useSweepRows } from '../ui/sweep_rows';
 import { HeadWarmer } from './head_warmer';
 import { RelationRowMain } from './relation_row_main';
@@ -177,11 +178,7 @@ export function VirtualRows<T>({
     // frame it waits.
     directDomUpdates: true,
     useFlushSync: false,
-    // while its tab is hidden the list measures 0: keep the last size, so the rows are there when it shows
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.height > 0) cb(rect);
-      }),
+    observeElementRect: observeShownListRect,
     onChange: (instance) => {
       if (instance.isScrolling) scrolled.current = true;
       if (instance.scrollOffset !== null) sweep.moved(instance.scrollOffset, OVERSCAN * RELATION_ROW_HEIGHT);
