@@ -7,7 +7,8 @@ import { ChargeStandardsController, createChargeStandardsState } from '../call/c
 import { BlacklistController, createBlacklistState } from '../account/blacklist_controller';
 import { ChatPageController } from '../chat/chat_page_controller';
 import { createChatPageState } from '../chat/chat_page_state';
-import { FeedListController, createFeedState } from '../feed/feed_tab_controller';
+import { createFeedState } from '../feed/feed_state';
+import { FeedListController } from '../feed/feed_tab_controller';
 import { GroupMemberListController, createGroupMemberListState } from '../group/group_member_list_controller';
 import { MessagePageController, createMessagePageState } from '../message/message_tab_controller';
 import { MemoryBackend } from '../platform/kv/kv_store';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FeedListController, createFeedState } from '../feed/feed_tab_controller';
+import { createFeedState } from '../feed/feed_state';
+import { FeedListController } from '../feed/feed_tab_controller';
 import { useNavigator, useWillPop, type PageProps } from '../platform/nav';
 import { definePage } from '../platform/nav/define_page';
 import { registry } from '../platform/registry';

@@ -5,7 +5,9 @@ import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
 import { getDynamicList } from '../net/api/social';
 import { FeedFirstPage, type FeedPageAnswer } from './feed_first_page';
-import { FeedListController, applyLikeToggle, createFeedState } from './feed_tab_controller';
+import { createFeedState } from './feed_state';
+import { FeedListController } from './feed_tab_controller';
+import { applyLikeToggle } from './post_like';
 
 const stub = setUpStubServer({ signedInAs: '10001' });
 

@@ -1,11 +1,13 @@
 import { registry } from '../platform/registry';
-import { observable, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { jsonText } from '../net/api/json';
 import { dynamicPostToMap, type DynamicPost } from '../net/api/models/dynamic_post';
-import type { FeedBanner } from '../net/api/models/feed_records';
-import { getBannerList, getDynamicList, likeDynamic } from '../net/api/social';
+import { getBannerList, likeDynamic } from '../net/api/social';
 import { getDynamicTimeSwitch } from '../net/api/territory_config';
-import { feedFirstPage, type FeedFirstPage, type FeedPageAnswer } from './feed_first_page';
+import { feedFirstPage, type FeedFirstPage } from './feed_first_page';
+import { TAB_FIELDS, createFeedState, tabIndex, type FeedState } from './feed_state';
+import { FeedTabPages } from './feed_tab_pages';
+import { applyLikeToggle } from './post_like';
 import { requireRegisteredAccount } from '../account/visitor_check';
 import { makeController } from '../platform/controller';
 import { appNavigator } from '../platform/nav';
@@ -14,15 +16,7 @@ import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
-import {
-  RefreshControllerState,
-  ScrollControllerState,
-  TabControllerState,
-  newViewKey,
-} from '../ui/controls_state';
 
-export const FEED_TABS = ['广场', '专场', '关注'] as const;
-export const FEED_PAGE_SIZE = 20;
 const FEED_TAG = 'Tessaro_动态';
 /** The list's glide back to its start after publishing. */
 const SCROLL_TO_TOP_MS = 200;
@@ -30,111 +24,20 @@ const LIKE_FAILED = '点赞失败，请稍后再试';
 /** The like answer for a post that is gone. */
 const POST_GONE = 10006;
 
-export interface FeedState {
-  tabTitles: readonly string[];
-  pageSwitchController: TabControllerState;
-  squarePosts: DynamicPost[];
-  specialPosts: DynamicPost[];
-  followingPosts: DynamicPost[];
-  selectedTab: number;
-  squarePage: number;
-  specialPage: number;
-  followingPage: number;
-  squareNoMore: boolean;
-  specialNoMore: boolean;
-  followingNoMore: boolean;
-  squareRefresh: RefreshControllerState;
-  specialRefresh: RefreshControllerState;
-  followingRefresh: RefreshControllerState;
-  squareScroll: ScrollControllerState;
-  specialScroll: ScrollControllerState;
-  followingScroll: ScrollControllerState;
-  slidePageKey: string;
-  squareBanners: FeedBanner[];
-  specialBanners: FeedBanner[];
-  /** Hours a post's time label shows in the lists; 0 is no limit. */
-  dynamicTimeSwitch: number;
-}
-
-/** The fields of one tab: its list, counter, end flag and controllers. */
-const TAB_FIELDS = [
-  {
-    posts: 'squarePosts',
-    page: 'squarePage',
-    noMore: 'squareNoMore',
-    refresh: 'squareRefresh',
-    scroll: 'squareScroll',
-  },
-  {
-    posts: 'specialPosts',
-    page: 'specialPage',
-    noMore: 'specialNoMore',
-    refresh: 'specialRefresh',
-    scroll: 'specialScroll',
-  },
-  {
-    posts: 'followingPosts',
-    page: 'followingPage',
-    noMore: 'followingNoMore',
-    refresh: 'followingRefresh',
-    scroll: 'followingScroll',
-  },
-] as const;
-
-type TabIndex = 0 | 1 | 2;
-const tabIndex = (index: number): TabIndex => (index === 1 || index === 2 ? index : 0);
-
-export function createFeedState(): FeedState {
-  const state: FeedState = observable({
-    tabTitles: FEED_TABS,
-    pageSwitchController: new TabControllerState(FEED_TABS.length),
-    squarePosts: [],
-    specialPosts: [],
-    followingPosts: [],
-    selectedTab: 0,
-    squarePage: 0,
-    specialPage: 0,
-    followingPage: 0,
-    squareNoMore: false,
-    specialNoMore: false,
-    followingNoMore: false,
-    squareRefresh: new RefreshControllerState(),
-    specialRefresh: new RefreshControllerState(),
-    followingRefresh: new RefreshControllerState(),
-    squareScroll: new ScrollControllerState(),
-    specialScroll: new ScrollControllerState(),
-    followingScroll: new ScrollControllerState(),
-    slidePageKey: newViewKey('feed_slide'),
-    squareBanners: [],
-    specialBanners: [],
-    dynamicTimeSwitch: 0,
-  });
-  debugLog('Kdq--TessaroDynamicState init');
-  return state;
-}
-
-/** A like flips the mark and moves the count by one; an absent count is 0, and it never goes below 0. */
-export function applyLikeToggle(post: DynamicPost): DynamicPost {
-  const liked = post.isLike !== 0;
-  const count = post.like ?? 0;
-  return { ...post, isLike: liked ? 0 : 1, like: liked ? Math.max(0, count - 1) : count + 1 };
-}
-
 /** Controller of the posts tab and of "/dynamic": three tabs of posts, their paging, banners and likes. */
 export class FeedListController {
   readonly pageName = FEED_TAG;
 
   private readonly disposables = new Disposables();
-  /** Per tab: the load on its way, so one runs at a time, and a first page outdates any answer before it. */
-  private readonly inFlight: [number, number, number] = [0, 0, 0];
-  private readonly generation: [number, number, number] = [0, 0, 0];
+  private readonly pages: FeedTabPages;
 
   constructor(
     readonly state: FeedState = createFeedState(),
     /** The first page asked ahead of the tab's showing, which the first load takes. */
     private readonly firstPage: FeedFirstPage = feedFirstPage,
   ) {
-    makeController(this, { pageName: false });
+    this.pages = new FeedTabPages(this.state, this.disposables);
+    makeController<FeedListController, 'pages'>(this, { pageName: false, pages: false });
     const s = this.state;
     this.disposables.add(
       s.pageSwitchController,
@@ -152,7 +55,7 @@ export class FeedListController {
     log(FEED_TAG, `${this.pageName} onInit`);
     void this.loadDynamicTimeSwitch();
     const tab = tabIndex(this.state.selectedTab);
-    void this.loadTab(tab, '0', tab === 0 ? this.firstPage.take() : null);
+    void this.pages.load(tab, '0', tab === 0 ? this.firstPage.take() : null);
     void this.refreshFollowingFeed();
     void this.loadFeedBanners();
     this.disposables.add(
@@ -188,90 +91,30 @@ export class FeedListController {
 
   /** One page of the selected tab; "0" asks the first page, which replaces the tab's list. */
   loadFeedPage(options: { requestId?: string } = {}): Promise<void> {
-    return this.loadTab(tabIndex(this.state.selectedTab), options.requestId ?? '0');
-  }
-
-  /**
-   * Loads a page of tab `tab` and files the answer under it, whichever tab is selected by then. A first page
-   * supersedes whatever load of the tab is on its way; a further page waits for nothing and is dropped while
-   * another load of the tab runs. A first page asked ahead (`asked`) is taken instead of asking again, unless it
-   * failed: then the tab asks its own.
-   */
-  private async loadTab(
-    tab: TabIndex,
-    requestId: string,
-    asked: FeedPageAnswer | null = null,
-  ): Promise<void> {
-    const first = requestId === '0';
-    if (!first && this.inFlight[tab] > 0) return;
-    const generation = first ? ++this.generation[tab] : this.generation[tab];
-    const fields = TAB_FIELDS[tab];
-    this.inFlight[tab] += 1;
-    let outcome = null;
-    try {
-      if (asked) outcome = await asked;
-      if (outcome?.status !== 'ok') outcome = await getDynamicList({ requestId, type: String(tab) });
-    } finally {
-      this.inFlight[tab] -= 1;
-    }
-    if (this.disposables.closed || generation !== this.generation[tab]) return;
-    runInAction(() => {
-      const refresh = this.state[fields.refresh];
-      if (outcome.status !== 'ok') {
-        if (outcome.status === 'refused' && outcome.message) showHint(outcome.message);
-        refresh.setHeader('failed');
-        return;
-      }
-      const posts = outcome.data;
-      this.state[fields.noMore] = posts.length !== FEED_PAGE_SIZE;
-      this.state[fields.posts] = first ? posts : [...this.state[fields.posts], ...posts];
-      if (tab !== 0) debugLog(`动态好友列表 ------> ${jsonText(posts.map(dynamicPostToMap))}`);
-      refresh.setHeader('completed');
-    });
+    return this.pages.load(tabIndex(this.state.selectedTab), options.requestId ?? '0');
   }
 
   /** The pull-down of the selected tab: its first page again, with the banners and the time setting. */
-  async refreshFeed(): Promise<void> {
+  refreshFeed(): Promise<void> {
     const tab = tabIndex(this.state.selectedTab);
-    const fields = TAB_FIELDS[tab];
     void this.loadDynamicTimeSwitch();
     void this.loadFeedBanners();
-    this.state[fields.page] = 0;
-    this.state[fields.noMore] = false;
-    const refresh = this.state[fields.refresh];
-    if (refresh.footer === 'noMore') refresh.setFooter('idle');
-    await this.loadTab(tab, '0');
-    runInAction(() => refresh.setHeader('completed'));
+    return this.pages.refresh(tab);
   }
 
   /** The pull-up of the selected tab: the page after its last post; an empty tab loads its first page. */
-  async loadMoreFeed(): Promise<void> {
-    const tab = tabIndex(this.state.selectedTab);
-    const fields = TAB_FIELDS[tab];
-    const refresh = this.state[fields.refresh];
-    if (this.state[fields.noMore]) {
-      refresh.setFooter('noMore');
-      return;
-    }
-    const posts = this.state[fields.posts];
-    const last = posts[posts.length - 1]?.id ?? null;
-    if (last === null) {
-      await this.loadTab(tab, '0');
-    } else {
-      this.state[fields.page] += 1;
-      await this.loadTab(tab, last);
-    }
-    runInAction(() => refresh.setFooter('idle'));
+  loadMoreFeed(): Promise<void> {
+    return this.pages.loadMore(tabIndex(this.state.selectedTab));
   }
 
   /** Tab 0 reloaded, whichever tab is selected (after publishing or a follow change). */
   async refreshRecommendedFeed(): Promise<void> {
-    await this.loadTab(0, '0');
+    await this.pages.load(0, '0');
     log(FEED_TAG, `推荐动态 更新成功 ------> ${this.state.squarePosts.length}`);
   }
 
   async refreshFollowingFeed(): Promise<void> {
-    await this.loadTab(2, '0');
+    await this.pages.load(2, '0');
     log(FEED_TAG, `动态好友 更新成功 ------> ${this.state.followingPosts.length}`);
   }
 
@@ -338,7 +181,7 @@ export class FeedListController {
     const tab = tabIndex(index);
     if (tab === 0) return this.refreshRecommendedFeed();
     if (tab === 2) return this.refreshFollowingFeed();
-    return this.loadTab(1, '0');
+    return this.pages.load(1, '0');
   }
 
   // ---- the pages a post leads to ----

@@ -14,7 +14,8 @@ import { showHint } from '../platform/overlay/hint';
 import { showToast } from '../platform/overlay/overlay_store';
 import { RefreshControllerState, ScrollControllerState } from '../ui/controls_state';
 import { argMap, argText } from '../ui/route_args';
-import { FEED_PAGE_SIZE, applyLikeToggle } from './feed_tab_controller';
+import { FEED_PAGE_SIZE } from './feed_tab_pages';
+import { applyLikeToggle } from './post_like';
 import { addPostsList } from './post_list_refreshers';
 
 export const MY_POSTS_PAGE_NAME = 'Tessaro_我的动态';

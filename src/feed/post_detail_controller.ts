@@ -21,7 +21,7 @@ import {
 import type { EmojiEntry } from '../ui/emoji_table';
 import { TessaroInputStatus } from '../ui/enums';
 import { argText } from '../ui/route_args';
-import { applyLikeToggle } from './feed_tab_controller';
+import { applyLikeToggle } from './post_like';
 import { postMediaUrls, postVideoUrl } from './post_media';
 import { HINT_START, POST_GONE, PostCommentInput, type PostCommentDraft } from './post_comment_input';
 import { profileUserOf, reloadPostsLists, reloadProfilePosts } from './post_list_refreshers';

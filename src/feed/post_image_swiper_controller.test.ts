@@ -6,7 +6,8 @@ import type { Navigator } from '../platform/nav';
 import { setUpAppNavigator } from '../test/app_navigator_kit';
 import { recordNotices, type NoticeRecord } from '../test/notice_recorder';
 import { setUpStubServer } from '../test/stub_server';
-import { FeedListController, createFeedState } from './feed_tab_controller';
+import { createFeedState } from './feed_state';
+import { FeedListController } from './feed_tab_controller';
 import { PostImageSwiperController, createPostImageSwiperState } from './post_image_swiper_controller';
 
 const stub = setUpStubServer({ signedInAs: '10001' });

@@ -13,7 +13,7 @@ import { newViewKey } from '../ui/controls_state';
 import { PageNavigator } from '../ui/page_navigator';
 import { argInt, argMap } from '../ui/route_args';
 import { EventStream, swiperGestureDetails } from './event_stream';
-import { applyLikeToggle } from './feed_tab_controller';
+import { applyLikeToggle } from './post_like';
 import { Tween } from '../ui/tween';
 import { swiperZoomOf, type Pan, type SwiperZoom } from './swiper_zoom';
 import type { Size } from '../ui/initial_zoom';
