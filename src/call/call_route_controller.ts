@@ -1,41 +1,28 @@
 import { runInAction } from 'mobx';
-import { jsonText } from '../net/api/json';
 import type { ChargeKind } from '../net/api/wallet_charging';
 import { imManager, type CallRouteView } from '../im/im_manager';
 import { obtainCallingService, type CallingService } from '../platform/calling_service';
 import { makeActions } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
-import { tellImFailure } from '../platform/im/im_outcome';
 import { debugLog, log } from '../platform/log';
 import type { Navigator } from '../platform/nav';
 import { registry } from '../platform/registry';
 import { setScreenWakeLock } from '../platform/wake_lock';
 import type { SignedInUserStore } from '../profile/signed_in_user_store';
-import {
-  clearInviterId,
-  isVisitorAccount,
-  readInviterId,
-  readStoredUserSig,
-  saveInviterId,
-} from '../store/local_store';
+import { clearInviterId, isVisitorAccount, readInviterId, readStoredUserSig } from '../store/local_store';
 import { StoneBalances } from '../territory/manage/stone_balances';
-import { CallStatus, CallTypes } from '../ui/enums';
+import { CallTypes } from '../ui/enums';
 import { CallViews, type CallViewsHost } from './call_views';
-import { chargeKindOf, fetchPeerPrice } from './call_charging';
+import { chargeKindOf } from './call_charging';
 import { ConnectedCallClock, formatCallTime, type ConnectedCallHost } from './connected_call_clock';
 import { CallRecords } from './call_records';
-import { grantCallPermissions } from './call_screen_rules';
-import {
-  decodeCallRouteArgs,
-  type CallRouteArgs,
-  type CallRouteCall,
-  type CallRouteState,
-} from './call_route_state';
+import type { CallRouteArgs, CallRouteState } from './call_route_state';
 import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
 import { RoutedCallConnection, type RoutedCallConnectionHost } from './routed_call_connection';
 import { RoutedCallEnding, type RoutedCallEndingHost } from './routed_call_ending';
 import { RoutedCallLink } from './routed_call_link';
 import { RoutedCallPresence } from './routed_call_presence';
+import { RoutedCallStart, type RoutedCallStartHost } from './routed_call_start';
 
 export { CALL_ROUTE };
 export {
@@ -46,7 +33,6 @@ export {
 } from './call_route_state';
 
 const TAG = '通话';
-const DIAL_DELAY_MS = 100;
 /** After the page comes back from the floating window, its new views are filled this much later. */
 const REATTACH_DELAY_MS = 200;
 
@@ -91,8 +77,8 @@ export class CallRouteController implements FloatingRoutedCall {
   /** Its page or, once the page was left, the floating window. */
   private readonly presence: RoutedCallPresence;
   private started = false;
-  /** The call the route's arguments name; none when the page was opened without one. */
-  private readonly call: CallRouteCall | undefined;
+  /** The route's arguments applied, the price and the permissions, then the dial and the ring. */
+  private readonly start: RoutedCallStart;
   private readonly views: CallViews;
   private readonly timers: ConnectedCallClock;
   private readonly records: CallRecords;
@@ -106,11 +92,10 @@ export class CallRouteController implements FloatingRoutedCall {
   constructor(
     readonly state: CallRouteState,
     readonly userStore: SignedInUserStore,
-    private readonly args: CallRouteArgs | undefined,
+    args: CallRouteArgs | undefined,
     private readonly nav: () => Navigator | null,
     private readonly host: CallRouteHost = appCallRouteHost,
   ) {
-    this.call = decodeCallRouteArgs(args);
     this.link = new RoutedCallLink({
       obtainService: () => host.callingService(),
       closed: () => this.disposables.closed,
@@ -130,6 +115,7 @@ export class CallRouteController implements FloatingRoutedCall {
     });
     this.connection = new RoutedCallConnection(screen);
     this.ending = new RoutedCallEnding(screen);
+    this.start = new RoutedCallStart(screen, args);
     this.routeView = {
       get callStatus() {
         return state.callStatus.name;
@@ -139,10 +125,14 @@ export class CallRouteController implements FloatingRoutedCall {
     makeActions(this);
   }
 
-  /** The call as its views, its clock and its end read it: each fact as it stands when they read it. */
+  /** The call as its views, its clock, its start and its end read it: each fact as it stands when they read it. */
   private static screenOf(
     call: CallRouteController,
-  ): CallViewsHost & ConnectedCallHost & RoutedCallConnectionHost & RoutedCallEndingHost {
+  ): CallViewsHost &
+    ConnectedCallHost &
+    RoutedCallConnectionHost &
+    RoutedCallEndingHost &
+    RoutedCallStartHost {
     return {
       state: call.state,
       disposables: call.disposables,
@@ -178,6 +168,10 @@ export class CallRouteController implements FloatingRoutedCall {
       toggleControls: () => call.toggleControls(),
       stopClock: () => call.cancelTimers(),
       pauseRingTone: () => call.host.pauseRingTone(),
+      playRingTone: () => call.host.playRingTone(),
+      acceptCall: () => call.acceptCall(),
+      onCallConnected: () => call.onCallConnected(),
+      leavePage: () => call.leavePage(),
       nav: () => call.nav(),
       endFloatingCall: () => call.endFloatingCall(),
     };
@@ -215,7 +209,7 @@ export class CallRouteController implements FloatingRoutedCall {
       return;
     }
     // no call named (its address alone, as a reload opens it): nothing to ring, show or float
-    if (!this.call) {
+    if (!this.start.call) {
       this.ending.leaveWithoutCall();
       return;
     }
@@ -249,67 +243,13 @@ export class CallRouteController implements FloatingRoutedCall {
    * Applies the route's arguments, loads the peer's price for the paying side and asks for the call's
    * permissions, then dials; a page opened without arguments, or whose permissions are refused, is left at once.
    */
-  async loadRouteArguments(): Promise<void> {
-    const call = this.call;
-    if (!call) {
-      void this.leavePage();
-      return;
-    }
-    const s = this.state;
-    if (call.callType !== undefined) s.callType = call.callType;
-    if (call.direction) s.callDirection = call.direction;
-    const peer = call.peer;
-    if (peer) {
-      s.peer = peer;
-      void saveInviterId(peer.id);
-    }
-    const status = call.status;
-    if (status) s.callStatus = status;
-    if (status === CallStatus.answer) {
-      if (!this.isInviter) void this.acceptCall();
-      void this.onCallConnected();
-    }
-    if (s.ownSex === 1 && peer) {
-      const price = await fetchPeerPrice(peer.id, this.chargeKind, () => this.disposables.closed);
-      if (price !== undefined) runInAction(() => (this.state.pricePerMinute = price));
-    }
-    if (this.disposables.closed) return;
-    const granted = await grantCallPermissions(
-      this.isVideoCall,
-      () => this.disposables.closed,
-      () => void this.leavePage(),
-    );
-    if (!granted) return;
-    this.disposables.later(DIAL_DELAY_MS, () => void this.dial());
-    log('通话页传递的参数', `传递过来的参数${jsonText(this.args)}`);
+  loadRouteArguments(): Promise<void> {
+    return this.start.loadRouteArguments();
   }
 
   /** The inviter invites and hears the ring; an invitee still ringing hears it; a connected invitee nothing. */
-  async dial(): Promise<void> {
-    const s = this.state;
-    if (this.isInviter) {
-      const peer = s.peer;
-      const kind = this.isVideoCall ? '视频' : '语音';
-      const sex = peer?.sex === 0 ? '女' : '男';
-      log(
-        `拨打通话${now()}`,
-        `开始拨打电话---> 通话类型：${kind}通话 拨打用户id：${peer?.id ?? ''} 拨打用户名：${peer?.name ?? ''} 拨打用户性别：${sex}`,
-      );
-      const service = await this.link.service();
-      if (!service || !peer || this.ending.over || this.disposables.closed) return;
-      const result = await service.call(peer.id, s.callType);
-      if (this.disposables.closed) return;
-      if (result.status !== 'ok') {
-        tellImFailure(result, (code, text) =>
-          log(TAG, `call请求失败 错误代码code-->${code} ,错误信息：${text}}`),
-        );
-        return;
-      }
-      log(`call 拨打电话${now()}`, `返回信息desc-->ok,`);
-      await this.host.playRingTone().catch(() => undefined);
-    } else if (s.callStatus !== CallStatus.answer) {
-      await this.host.playRingTone().catch(() => undefined);
-    }
+  dial(): Promise<void> {
+    return this.start.dial();
   }
 
   registerCallListener(): Promise<CallingService | null> {
