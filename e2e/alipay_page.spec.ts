@@ -44,7 +44,14 @@ test('the payment page shows the cashier full screen and its corner returns fals
   const box = await page.getByTestId('payment_web_view.frame').boundingBox();
   expect(box?.width).toBeCloseTo(375, 2);
 
-  // the corner's whole 40 × 40 area counts, 3 from the top and the right
+  // the corner's whole 40 × 40 area counts, 3 from the top and the right. The tap waits for the page to end its
+  // slide (until then the point lies on the provider's page) and for any hint bar of home's start to leave, since
+  // the bar lies over every page's top.
+  await page
+    .locator('.ts-page-enter')
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
+  await expect(page.getByTestId('hint_bar')).toHaveCount(0, { timeout: 5_000 });
   await page.touchscreen.tap(375 - 3 - 38, 3 + 38);
   await expect.poll(() => payResult(page)).toBe(false);
   await expect(page).toHaveURL(/\/home$/);
