@@ -1,8 +1,9 @@
 /**
  * Feed benchmark: 1,000 posts with picture grids (one to nine pictures each, photos the stand-in serves, and the
- * authors' heads as photos too) in the 广场 tab. Signs in at 375×812 with the CPU throttled 4x, taps "动态" in the tab bar and prints the time from the tap,
- * and from the moment the frame switches to the tab (the bar's 300 ms double-tap window comes before it), to the
- * first frame that shows the tab's first cards with their pictures' boxes. Then it pulls up page after page until
+ * authors' heads as photos too) in the 广场 tab. Signs in at 375×812 with the CPU throttled 4x, taps "动态" in the tab bar and prints the time to the
+ * first frame that shows the tab's first cards with their pictures' boxes: from the tap; from the start of the switch's
+ * own task (the bar's 300 ms double-tap window comes before it), the switch's figure; and from the moment the frame
+ * marks the tab current (which comes after the tab's view is drawn, as it is drawn in the same commit). Then it pulls up page after page until
  * 200 posts are held, and scrolls steadily through them at 100 px a frame: it prints the 95th percentile of the
  * frame times and of each frame's work (from its scroll event until it is painted); the frame times cannot go
  * below the display's 16.7 ms, the work says how much of that a frame needs.
@@ -42,6 +43,8 @@ const STEADY_PX = 100;
 const APP_PORT = 4114;
 const STUB_PORT = 8714;
 const FEED_SLOT = 6;
+/** The tab bar's double-tap window (`DOUBLE_TAP_WINDOW_MS`): a tap switches once it has passed. */
+const DOUBLE_TAP_WINDOW_MS = 300;
 const FILES = `http://127.0.0.1:${STUB_PORT}/files`;
 /** Distinct photos the posts share, as a real server's pictures are rasters (the stand-in draws SVG documents). */
 const PHOTOS = 60;
@@ -72,13 +75,28 @@ function seedPosts(): Record<string, unknown>[] {
   });
 }
 
-/** Taps "动态" and answers the times from the tap and from the frame's switch to the first painted cards. */
-function tapFeed(page: Page): Promise<{ fromTap: number; fromSwitch: number }> {
+/**
+ * Taps "动态" and answers the times to the first painted cards from the tap, from the start of the switch's own task
+ * (the bar's double-tap timer, set by the tap, firing after its window) and from the frame marking the tab current.
+ */
+function tapFeed(page: Page): Promise<{ fromTap: number; fromTimer: number; fromSwitch: number }> {
   return page.evaluate(`new Promise((resolve) => {
     const frame = document.querySelector('[data-testid="home.frame"]');
+    let timerStart = null;
+    // the tap's handler sets the window's timer while the click is dispatched; its callback is the switch
+    const setTimer = window.setTimeout;
+    window.setTimeout = function (run, ms, ...rest) {
+      if (ms === ${DOUBLE_TAP_WINDOW_MS} && typeof run === 'function' && timerStart === null)
+        return setTimer.call(this, function (...a) { timerStart = performance.now(); return run.apply(this, a); }, ms, ...rest);
+      return setTimer.call(this, run, ms, ...rest);
+    };
     const t0 = performance.now();
     let switched = null;
-    document.querySelector('[data-testid="home.tab_bar.slot.${FEED_SLOT}"]').click();
+    try {
+      document.querySelector('[data-testid="home.tab_bar.slot.${FEED_SLOT}"]').click();
+    } finally {
+      window.setTimeout = setTimer;
+    }
     const check = () => {
       if (switched === null && frame.getAttribute('data-current-tab') === 'dynamic') switched = performance.now();
       const card = document.querySelector('[data-testid="feed.list_0"] [data-testid="dynamic_item"] .ts-post-cell');
@@ -86,7 +104,11 @@ function tapFeed(page: Page): Promise<{ fromTap: number; fromSwitch: number }> {
       if (switched !== null && box && box.height > 0 && box.right > 0 && box.left < innerWidth)
         requestAnimationFrame(() => {
           const shown = performance.now();
-          resolve({ fromTap: shown - t0, fromSwitch: shown - switched });
+          resolve({
+            fromTap: shown - t0,
+            fromTimer: timerStart === null ? NaN : shown - timerStart,
+            fromSwitch: shown - switched,
+          });
         });
       else requestAnimationFrame(check);
     };
@@ -148,6 +170,7 @@ async function main(): Promise<void> {
         base64: rasterHead(i * 90).toString('base64'),
       });
     const fromTap: number[] = [];
+    const fromTimer: number[] = [];
     const fromSwitch: number[] = [];
     const steadyP95: number[] = [];
     const workP95: number[] = [];
@@ -166,6 +189,7 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const shown = await tapFeed(page);
       fromTap.push(shown.fromTap);
+      fromTimer.push(shown.fromTimer);
       fromSwitch.push(shown.fromSwitch);
       // the switch's own reload of the tab lands before the scrolling
       await page.waitForTimeout(2500);
@@ -182,12 +206,15 @@ async function main(): Promise<void> {
     }
     console.log(`runs: ${runs}, CPU throttled ${rate}x, ${POSTS} posts of one to nine pictures`);
     console.log(`tap on 动态 to its first cards: ${medianOfRuns(fromTap, 0)}`);
-    console.log(`tab switch to its first cards: ${medianOfRuns(fromSwitch, 0)} — target ≤ 200 ms`);
+    console.log(
+      `from the switch's own start (its timer, after the ${DOUBLE_TAP_WINDOW_MS} ms double-tap window) to its first cards: ${medianOfRuns(fromTimer, 0)} — target ≤ 200 ms`,
+    );
+    console.log(`from the frame marking the tab current to its first cards: ${medianOfRuns(fromSwitch, 0)}`);
     console.log(
       `steady scrolling at ${STEADY_PX} px a frame through ${held} posts, frame time p95: ${medianOfRuns(steadyP95, 1)}`,
     );
     console.log(
-      `each frame's work from its scroll event until painted, p95: median ${median(workP95).toFixed(1)} ms (${runList(workP95)}; ${frames} frames a run) — target < 12 ms`,
+      `each frame's work from its scroll event until painted, p95: median ${median(workP95).toFixed(1)} ms (${runList(workP95)}; ${frames} frames a run) — target < 8 ms`,
     );
   } finally {
     await bench.close();
