@@ -1,4 +1,5 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { FEED_TAB_PICTURES } from '../feed/feed_pictures';
 import { bindFeedTab } from '../feed/feed_tab_controller';
 import { bindMessageTab, type MessagePageController } from '../message/message_tab_controller';
 import {
@@ -10,6 +11,7 @@ import { BlockTabPage } from '../territory/map/block_tab_page';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { print } from '../platform/log';
 import { registry } from '../platform/registry';
+import { warmPictures } from '../ui/picture_warmup';
 import { territoryNoticeCount } from './territory_notice_count';
 
 /**
@@ -54,8 +56,13 @@ const CharacterCardPage = characterCard.View;
 const MyTerritoriesPage = myTerritories.View;
 const MessageTabPage = messageTab.View;
 
-/** Fetches the code of the tabs that did not open first, so that each draws at once when it first shows. */
+/**
+ * Fetches the code of the tabs that did not open first, and the feed tab's pictures, so that each draws at once
+ * when it first shows.
+ */
 export function fetchTabViewsAhead(): Promise<unknown> {
+  // the feed's first showing waited on its placeholder pictures more than on anything else
+  warmPictures(Object.values(FEED_TAB_PICTURES));
   return Promise.all([feedTab.fetch(), messageTab.fetch(), characterCard.fetch(), myTerritories.fetch()]);
 }
 

@@ -6,6 +6,7 @@ import { CenteredSpinner, ImageLoadFailedView } from '../ui/network_image';
 import { scaleFontSize, scaleWidth, screenHeight, screenWidth } from '../ui/scale';
 import { timeBasedUuid } from '../ui/time_based_uuid';
 import { LikeButton } from './like_button';
+import { FEED_TAB_PICTURES } from './feed_pictures';
 import { fitGridImage, isVideoCard, isWebAddress, postMediaUrls, postVideoUrl } from './post_media';
 import { formatFeedItemTime } from '../ui/post_time';
 import { PostVideoTile } from './post_video_views';
@@ -212,7 +213,7 @@ export const DynamicListItem = memo(function DynamicListItem({
             {formatFeedItemTime(post.createTime, timeSwitch)}
           </span>
           {(post.weight ?? 0) > 0 && (
-            <img className="ts-post-hot" src={assetUrl('assets/vel_mora/dynamic_hot_icon.png')} alt="热门" />
+            <img className="ts-post-hot" src={assetUrl(FEED_TAB_PICTURES.hot)} alt="热门" />
           )}
         </div>
       </header>
@@ -250,7 +251,7 @@ export const DynamicListItem = memo(function DynamicListItem({
         />
         <img
           className="ts-post-comment-icon"
-          src={assetUrl('assets/vel_mora/dynamic_comment.png')}
+          src={assetUrl(FEED_TAB_PICTURES.comment)}
           alt="评论"
           style={{ width: scaleWidth(22), marginLeft: scaleWidth(20) }}
         />

@@ -307,5 +307,45 @@ describe('the first page asked before the tab shows', () => {
     firstPage.reset();
     firstPage.ask();
     expect(asked).toHaveLength(2);
+    // awaited here, so it is not the next test's
+    await asked[1];
+  });
+});
+
+describe('the tab’s first showing', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks its first page at once and the time setting, the following tab and the banners once drawn', async () => {
+    posts(6);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const feed = new FeedListController(createFeedState(), new FeedFirstPage());
+    feed.onInit();
+    await vi.waitFor(() => expect(feed.state.squarePosts).toHaveLength(6));
+    const others = () => ({
+      lists: listQueries(),
+      keys: stub.sentQueries('key.list.get').map((q) => q.get('gno')),
+      banners: stub.sentQueries('banners.list.get').map((q) => q.get('bannerCate')),
+    });
+    expect(others()).toEqual({ lists: ['0:0'], keys: [], banners: [] });
+    frames.splice(0).forEach((run) => run(0));
+    await vi.waitFor(() => expect(feed.state.followingPosts).toHaveLength(3));
+    await vi.waitFor(() => expect(feed.state.squareBanners.length).toBeGreaterThan(0));
+    expect(others()).toEqual({ lists: ['0:0', '2:0'], keys: ['dynamic_switch'], banners: ['0'] });
+    feed.onClose();
+  });
+
+  it('asks nothing more once closed before its first frame is drawn', async () => {
+    posts(3);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const feed = new FeedListController(createFeedState(), new FeedFirstPage());
+    feed.onInit();
+    await vi.waitFor(() => expect(feed.state.squarePosts).toHaveLength(3));
+    feed.onClose();
+    frames.splice(0).forEach((run) => run(0));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(listQueries()).toEqual(['0:0']);
+    expect(stub.sentQueries('key.list.get')).toEqual([]);
   });
 });

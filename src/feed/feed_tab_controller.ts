@@ -12,6 +12,7 @@ import { requireRegisteredAccount } from '../account/visitor_check';
 import { makeController } from '../platform/controller';
 import { appNavigator } from '../platform/nav';
 import { UserNavigator } from '../profile/user_navigator';
+import { afterNextPaint } from '../platform/after_paint';
 import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
 import { showHint } from '../platform/overlay/hint';
@@ -53,11 +54,19 @@ export class FeedListController {
   onInit(): void {
     debugLog('Kdq--TessaroDynamicLogic init');
     log(FEED_TAG, `${this.pageName} onInit`);
-    void this.loadDynamicTimeSwitch();
     const tab = tabIndex(this.state.selectedTab);
     void this.pages.load(tab, '0', tab === 0 ? this.firstPage.take() : null);
-    void this.refreshFollowingFeed();
-    void this.loadFeedBanners();
+    // the tab first shows inside the home frame's switch: what else it asks is signed and sent once the frame
+    // with its first cards is drawn, not inside that frame's own task
+    afterNextPaint(
+      () => {
+        if (this.disposables.closed) return;
+        void this.loadDynamicTimeSwitch();
+        void this.refreshFollowingFeed();
+        void this.loadFeedBanners();
+      },
+      (ms, run) => this.disposables.later(ms, run),
+    );
     this.disposables.add(
       reaction(
         () => this.state.pageSwitchController.index,

@@ -8,6 +8,7 @@ import { scaleFontSize, scaleWidth } from '../ui/scale';
 import { TabPageBody } from '../ui/tab_page_body';
 import { TabTitleBar } from '../ui/tab_title_bar';
 import { usePostCard } from './dynamic_list_item';
+import { FEED_TAB_PICTURES } from './feed_pictures';
 import { FeedBannerSwiper } from './feed_banner_swiper';
 import { FeedListController, bindFeedTab } from './feed_tab_controller';
 import { PostCardList } from './post_card_list';
@@ -37,7 +38,7 @@ const NoticeBell = observer(function NoticeBell({ controller }: { controller: Fe
       style={{ marginRight: scaleWidth(10) }}
       onClick={controller.openPostNotices}
     >
-      <img src={assetUrl('assets/vel_mora/notice_icon.png')} alt="" style={{ width: scaleWidth(20) }} />
+      <img src={assetUrl(FEED_TAB_PICTURES.bell)} alt="" style={{ width: scaleWidth(20) }} />
       {unread && <span className="ts-feed-bell-dot" data-testid="feed.bell.dot" />}
     </IconButton>
   );
@@ -86,7 +87,7 @@ const FeedTab = observer(function FeedTab({
           >
             {bannerView}
             <img
-              src={assetUrl('assets/ts_empty.png')}
+              src={assetUrl(FEED_TAB_PICTURES.empty)}
               alt=""
               style={{ width: scaleWidth(96), height: scaleWidth(96), marginTop: scaleWidth(30) }}
             />
@@ -108,7 +109,7 @@ export const FeedTabPage = observer(function FeedTabPage({
   const s = controller.state;
   return (
     <TabPageBody label="动态" inTab={inTab} testId="tab.dynamic" className="ts-feed-page">
-      <img className="ts-feed-background" src={assetUrl('assets/ts_events_bg.png')} alt="" />
+      <img className="ts-feed-background" src={assetUrl(FEED_TAB_PICTURES.background)} alt="" />
       <TabTitleBar
         titles={s.tabTitles}
         pages={[0, 1, 2].map((tab) => (
@@ -133,7 +134,7 @@ export const FeedTabPage = observer(function FeedTabPage({
         }}
         onClick={controller.openPublishPost}
       >
-        <img src={assetUrl('assets/vel_mora/dynamic_photo.png')} alt="" />
+        <img src={assetUrl(FEED_TAB_PICTURES.publish)} alt="" />
       </button>
     </TabPageBody>
   );

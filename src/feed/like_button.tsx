@@ -2,6 +2,7 @@ import NumberFlow from '@number-flow/react';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../ui/assets';
 import { scaleFontSize, scaleWidth } from '../ui/scale';
+import { FEED_TAB_PICTURES } from './feed_pictures';
 import './like_button.css';
 
 /** Only the digits that change move, in half a second. */
@@ -49,7 +50,7 @@ export function LikeButton({ liked, count, onLike, testId = 'post.like' }: LikeB
       })
       .finally(() => (busy.current = false));
   };
-  const icon = liked ? 'assets/vel_mora/dynamic_like_active.png' : 'assets/vel_mora/dynamic_like.png';
+  const icon = liked ? FEED_TAB_PICTURES.liked : FEED_TAB_PICTURES.like;
   const size = scaleWidth(22);
   return (
     <button
