@@ -162,6 +162,20 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+/**
+ * Fails when something already answers on `port`: a bench stopped by force leaves its stand-in and preview running
+ * (they run in process groups of their own), and a new preview then takes another port while the figures come from
+ * the old build on this one.
+ */
+async function assertPortFree(port: number): Promise<void> {
+  try {
+    await fetch(`http://127.0.0.1:${port}/`);
+  } catch {
+    return;
+  }
+  throw new Error(`port ${port} is taken (a bench left running?): stop it before measuring`);
+}
+
 export interface RelayBench {
   /** A control call to the stand-in (see `controlCall`). */
   control<T>(path: string, data: unknown): Promise<T>;
@@ -191,6 +205,8 @@ export async function startRelayBench(opts: {
       env: { ...process.env, TS_ENV_FILE: env, VITE_TEST_HOOKS: '1' },
     });
   }
+  await assertPortFree(appPort);
+  await assertPortFree(stubPort);
   const bin = (tool: string) => join('node_modules', '.bin', tool);
   const children = [
     spawn(bin('tsx'), ['stub-server/main.ts', '--port', String(stubPort)], {
