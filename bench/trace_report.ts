@@ -150,9 +150,11 @@ export function printTrace(buffer: Buffer, from: string, to: string): void {
 /** The category that names where each task was posted from, for `printFrameWork`. */
 export const TASK_ORIGINS = 'toplevel';
 
+const FRAME_ITSELF = 'the frame itself';
+
 /** What a task posted from `file`/`func` is, for `printFrameWork`. */
 function taskKind(file: string, func: string): string {
-  if (func === 'ScheduledActionSendBeginMainFrame') return 'the frame itself';
+  if (func === 'ScheduledActionSendBeginMainFrame') return FRAME_ITSELF;
   if (file.includes('/loader/')) return 'resource loading (pictures)';
   if (file.includes('idle_task')) return 'idle callbacks';
   if (file.includes('mojo/')) return 'messages (the scheduler of React, ports)';
@@ -210,6 +212,10 @@ export function printFrameWork(buffer: Buffer, from: string, to: string): void {
   console.log('each scrolled frame, from its scroll event until painted, on average (ms):');
   line('all frames', frames);
   line('the slowest tenth', frames.slice(Math.floor(frames.length * 0.9)));
+  // the frame's own part alone: what the list's drawing costs, without the tasks a shared machine slips in
+  const own = frames.map((f) => f.parts.get(FRAME_ITSELF) ?? 0).sort((a, b) => a - b);
+  const at = (q: number) => own[Math.min(own.length - 1, Math.ceil(q * own.length) - 1)].toFixed(1);
+  console.log(`  the frame itself alone: median ${at(0.5)} ms, p95 ${at(0.95)} ms`);
 }
 
 /**
