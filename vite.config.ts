@@ -127,7 +127,8 @@ function compileChatAhead(): Plugin {
  * chunk they need (over a hundred) costs the main thread about a millisecond apiece on a slow phone, in a few
  * tasks while the splash animates: for those imports the browser's module loader fetches the chunks itself as the
  * code names them. Their style sheets still load through their links (the bundler keeps those whatever this
- * answers).
+ * answers). The chat page's code is fetched ahead of its first opening once home has settled, most of it code home
+ * already loaded: its list would only lengthen the app's entry, which holds the chat's loader.
  */
 const FETCHED_DURING_SPLASH = [
   'home_frame_page',
@@ -135,6 +136,7 @@ const FETCHED_DURING_SPLASH = [
   'im_bootstrap',
   'im_page_hooks',
   'session',
+  'chat_page',
 ].map((chunk) => new RegExp(`(^|/)${chunk}-[\\w-]+\\.js$`));
 const preloadedWithImport = (file: string, deps: string[]): string[] =>
   FETCHED_DURING_SPLASH.some((chunk) => chunk.test(file)) ? [] : deps;
@@ -144,6 +146,8 @@ export default defineConfig({
   // APP_PORT moves the app (script/server's development server, script/test's preview of the test bundle)
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+  // leaflet's module build, whose unused parts the bundler can leave out (its default entry is one script)
+  resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

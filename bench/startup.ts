@@ -7,7 +7,8 @@
  * long tasks (over 50 ms) in that time, and the longest task while the splash animates before it routes.
  *
  * For the launch with a stored session, also every file of the app fetched in its first 5 s from the navigation (the
- * page's and its workers', by kind), as gzip bytes of the built file; --files lists them.
+ * page's and its workers', by kind), as gzip bytes of the built file; --files lists them, each with the time it was
+ * first asked for (ms from the navigation; bench/launch_composition.ts reads the list).
  *
  * With --trace, the first launch with a stored session is traced from the splash's first frame to the home frame's
  * and the main thread's work printed (time by kind of task, the sampled functions, the longest tasks; also written to
@@ -78,6 +79,8 @@ interface Sample {
   longTasksDuringSplash: number[];
   /** Paths of the app's files fetched in the first 5 s from the navigation, by the page and its workers. */
   firstFetches: string[];
+  /** When each of them was first asked for, in ms from the navigation. */
+  fetchedAt: Map<string, number>;
 }
 
 async function sample(browser: Browser, session: boolean, traced = false): Promise<Sample> {
@@ -101,12 +104,15 @@ async function sample(browser: Browser, session: boolean, traced = false): Promi
   const page = await context.newPage();
   // requests of the page's workers come here too, which its own resource timing does not list
   const firstFetches: string[] = [];
+  const fetchedAt = new Map<string, number>();
   let navigated = 0;
   const appOrigin = `http://127.0.0.1:${appPort}`;
   context.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin !== appOrigin || !navigated || Date.now() - navigated >= FIRST_FETCHES_MS) return;
-    firstFetches.push(url.pathname === '/' ? '/index.html' : url.pathname);
+    const path = url.pathname === '/' ? '/index.html' : url.pathname;
+    firstFetches.push(path);
+    if (!fetchedAt.has(path)) fetchedAt.set(path, Date.now() - navigated);
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -180,6 +186,7 @@ async function sample(browser: Browser, session: boolean, traced = false): Promi
     longTasksAfterSplash: result.longTasks,
     longTasksDuringSplash: result.splashTasks,
     firstFetches: [...new Set(firstFetches)],
+    fetchedAt,
   };
 }
 
@@ -294,7 +301,8 @@ function firstSeconds(samples: Sample[], gzipOf: (f: string) => number): void {
     `  by kind (first run): ${byKind.map(([kind, k]) => `${kind} ${k.files} files ${(k.bytes / 1024).toFixed(1)} KiB`).join(', ')}`,
   );
   if (args.includes('--files'))
-    for (const f of [...files].sort((a, b) => gzipOf(b) - gzipOf(a))) console.log(`  ${f} ${gzipOf(f)}`);
+    for (const f of [...files].sort((a, b) => gzipOf(b) - gzipOf(a)))
+      console.log(`  ${f} ${gzipOf(f)} @${samples[0].fetchedAt.get(f)} ms`);
 }
 
 void main();

@@ -1,9 +1,10 @@
 /**
  * The code of each page of the route table, fetched when its route first opens. Kept out of the table itself,
- * which the app's entry holds: the loaders name every page's chunks and what each needs beside it.
+ * which the app's entry holds: the loaders name every page's chunks and what each needs beside it. The pages a
+ * signed-in launch loads by itself have their loaders in the table's module (`launchPageLoaders`), so such a launch
+ * does not fetch this one.
  */
 export const pageLoaders = {
-  '/home': () => import('./home_frame_page'),
   '/login': () => import('../account/login_page'),
   '/reset_login_pwd': () => import('../account/reset_password_page'),
   '/message': () => import('./message_centre_page'),
@@ -12,7 +13,6 @@ export const pageLoaders = {
   '/profile/:userId': () => import('../profile/user_profile_page'),
   '/web_view': () => import('../ui/web_view_page'),
   '/scan_qrcode': () => import('../profile/scan_qr_code_page'),
-  '/conversion': () => import('../chat/chat_page'),
   '/about': () => import('../account/about_page'),
   '/alerts': () => import('../account/notification_settings_page'),
   '/black_list': () => import('../account/blacklist_page'),

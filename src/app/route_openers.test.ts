@@ -87,7 +87,9 @@ function moduleOf(name: string): string | null {
   const line =
     name === '/'
       ? routesText.split('\n').find((l) => l.includes("name: '/', load: () => import("))
-      : loadersText.split('\n').find((l) => l.includes(`'${name}': () => import(`));
+      : [...loadersText.split('\n'), ...routesText.split('\n')].find((l) =>
+          l.includes(`'${name}': () => import(`),
+        );
   return /import\('([^']+)'\)/.exec(line ?? '')?.[1] ?? null;
 }
 

@@ -2,18 +2,33 @@ import type { AppRouteDef, RouteDefOf } from '../platform/nav';
 import { authMiddleware, storedSessionHome } from './auth_middleware';
 import type { pageLoaders } from './route_loaders';
 
-type PageLoaders = typeof pageLoaders;
+/**
+ * The pages a signed-in launch loads without a tap: home, during the splash, and the chat, ahead of its first
+ * opening. Their loaders sit here so that such a launch does not fetch the table of every other page's loaders.
+ */
+const launchPageLoaders = {
+  '/home': () => import('./home_frame_page'),
+  '/conversion': () => import('../chat/chat_page'),
+} as const;
+
+type PageLoaders = typeof pageLoaders & typeof launchPageLoaders;
+
+const isLaunchPage = (name: keyof PageLoaders): name is keyof typeof launchPageLoaders =>
+  Object.hasOwn(launchPageLoaders, name);
+
+const loadPage = (name: keyof PageLoaders): Promise<unknown> =>
+  isLaunchPage(name)
+    ? launchPageLoaders[name]()
+    : import('./route_loaders').then((m): Promise<unknown> => m.pageLoaders[name]());
 
 /**
  * A table page's code, through the table of its loaders: that table names every page's chunks and what each needs
- * beside it, so it loads with the first page opened (or ahead of it from the splash), not with the app's entry.
+ * beside it, so it loads with the first page opened, not with the app's entry.
  */
 const page =
   <N extends keyof PageLoaders>(name: N) =>
   (): ReturnType<PageLoaders[N]> =>
-    import('./route_loaders').then((m) => (m.pageLoaders[name] as () => Promise<unknown>)()) as ReturnType<
-      PageLoaders[N]
-    >;
+    loadPage(name) as ReturnType<PageLoaders[N]>;
 
 /**
  * Every named page of the app, in table order. Each page's code is fetched when its route first opens.

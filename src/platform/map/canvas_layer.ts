@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 
 /**
  * Where painting measures from: a projected point at one zoom; `generation` changes with either. `scale` turns a

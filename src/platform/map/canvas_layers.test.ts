@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { projectAtZoomZero, type Anchor } from './canvas_layer';
 import { CanvasLine, CanvasLines } from './canvas_lines';

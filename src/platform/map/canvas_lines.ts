@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { areaInDegrees, projectAtZoomZero, type Anchor } from './canvas_layer';
 import type { Coordinate } from './map_types';
 

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { CanvasLayer, type Anchor } from './canvas_layer';
 import { CanvasLines } from './canvas_lines';
 import { CanvasMarkers, type CanvasMarker } from './canvas_markers';

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { areaInDegrees, projectAtZoomZero, type Anchor } from './canvas_layer';
 import type { Coordinate, Overlay } from './map_types';
 import { SlotTable } from './slot_table';

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { CanvasLine } from './canvas_lines';
 import { CanvasMarker } from './canvas_markers';
