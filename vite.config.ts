@@ -89,7 +89,7 @@ function inlineBootPicture(): Plugin {
 /**
  * The code the chat's opening runs is compiled whole as it loads (ahead of the tap, and off the main thread where
  * the engine streams it) instead of function by function as the chat first opens, which on a slow phone was a
- * good part of the opening: the chat page's chunk and the chunks it imports, but not the entry. Only those:
+ * good part of the opening: the chat page's chunk and the chunks it imports, but not the entry's. Only those:
  * compiling the whole app ahead would slow its start.
  */
 function compileChatAhead(): Plugin {
@@ -102,14 +102,23 @@ function compileChatAhead(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = new Map<string, Rolldown.OutputChunk>();
       for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-      const marked = new Set<Rolldown.OutputChunk>();
-      const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-        if (!chunk || chunk.isEntry || marked.has(chunk)) return;
-        marked.add(chunk);
-        chunk.imports.forEach((name) => visit(chunks.get(name)));
+      const closure = (
+        from: (Rolldown.OutputChunk | undefined)[],
+        skip = new Set<Rolldown.OutputChunk>(),
+      ) => {
+        const marked = new Set<Rolldown.OutputChunk>();
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || skip.has(chunk) || marked.has(chunk)) return;
+          marked.add(chunk);
+          chunk.imports.forEach((name) => visit(chunks.get(name)));
+        };
+        from.forEach(visit);
+        return marked;
       };
-      visit([...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(page))));
-      files = [...marked].map((chunk) => chunk.fileName);
+      // the entry's code may sit in a chunk of its own, which the entry imports
+      const entry = closure([...chunks.values()].filter((c) => c.isEntry));
+      const chat = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(page)));
+      files = [...closure([chat], entry)].map((chunk) => chunk.fileName);
     },
     // the engine reads the hint on the file's first line, which the bundler's own helpers take until it is written
     writeBundle(options) {
@@ -127,8 +136,9 @@ function compileChatAhead(): Plugin {
  * chunk they need (over a hundred) costs the main thread about a millisecond apiece on a slow phone, in a few
  * tasks while the splash animates: for those imports the browser's module loader fetches the chunks itself as the
  * code names them. Their style sheets still load through their links (the bundler keeps those whatever this
- * answers). The chat page's code is fetched ahead of its first opening once home has settled, most of it code home
- * already loaded: its list would only lengthen the app's entry, which holds the chat's loader.
+ * answers). The first taps' code (the chat page's and the tab views', one chunk) is fetched ahead once home has
+ * settled and imports mostly what home already loaded: its list would only lengthen the app's entry, which holds
+ * the chat's loader, and home's chunk.
  */
 const FETCHED_DURING_SPLASH = [
   'home_frame_page',
@@ -136,10 +146,79 @@ const FETCHED_DURING_SPLASH = [
   'im_bootstrap',
   'im_page_hooks',
   'session',
-  'chat_page',
+  'first_taps',
 ].map((chunk) => new RegExp(`(^|/)${chunk}-[\\w-]+\\.js$`));
 const preloadedWithImport = (file: string, deps: string[]): string[] =>
   FETCHED_DURING_SPLASH.some((chunk) => chunk.test(file)) ? [] : deps;
+
+/** What the chunk planning reads of the module graph. */
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: string[] } | null };
+
+/** The modules that the roots import, directly or through others (static imports only), the roots among them. */
+function staticClosure(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    graph.getModuleInfo(id)?.importedIds.forEach(visit);
+  };
+  roots.forEach((root) => visit(resolve(root)));
+  return seen;
+}
+
+/**
+ * What a launch loads before home is up, home's first frame and its start-up work: the splash (and the login page
+ * a launch without a session opens), the home frame, the messaging and calling start and the session's
+ * resumption, each with what it imports. Left to the bundler's own chunks: many small files, each compiled as it
+ * arrives in a task of its own while the splash animates (one large file was one long task).
+ */
+const LAUNCH_CODE = [
+  'src/app/splash_page.tsx',
+  'src/account/login_page.tsx',
+  'src/app/home_frame_page.tsx',
+  'src/app/call_wiring.tsx',
+  'src/im/im_bootstrap.ts',
+  'src/app/im_page_hooks.ts',
+  'src/feed/feed_tab_controller.ts',
+  'src/call/service/calling_service_factory.ts',
+  'src/platform/im/web_im_sdk.ts',
+  'src/platform/rtc/web_rtc_engine.ts',
+  'src/account/session.ts',
+];
+/** The code of the first taps from home, fetched ahead once home has settled (pages_ahead, home_frame_tabs). */
+const FIRST_TAPS_CODE = [
+  'src/chat/chat_page.tsx',
+  'src/feed/feed_tab_page.tsx',
+  'src/message/message_tab_page.tsx',
+  'src/app/message_centre.tsx',
+  'src/territory/manage/character_card_page.tsx',
+  'src/territory/manage/my_territories_page.tsx',
+];
+
+/**
+ * Chunks of our own for two sets of modules: the entry's code, and the first taps' code that launch code does not
+ * import. Fetched ahead as some fifty small files, the first taps' code was about a sixth larger (each file
+ * compressed alone, each with its imports and exports by name) than as one. The entry's code has a chunk of its own
+ * so that the entry stays one file: without it the bundler split the entry's libraries out as the first taps'
+ * chunk imports them. Modules of neither set are the bundler's to place.
+ */
+function launchChunkGroups() {
+  let plan: Map<string, string> | null = null;
+  const planOf = (graph: ModuleGraph) => {
+    const chunkOf = new Map<string, string>();
+    const place = (modules: Set<string>, chunk: string) => {
+      for (const id of modules) if (!chunkOf.has(id)) chunkOf.set(id, chunk);
+    };
+    place(staticClosure(['src/main.tsx'], graph), 'entry_code');
+    place(staticClosure(LAUNCH_CODE, graph), '');
+    place(staticClosure(FIRST_TAPS_CODE, graph), 'first_taps');
+    return chunkOf;
+  };
+  return ['entry_code', 'first_taps'].map((chunk) => ({
+    debugName: chunk,
+    name: (id: string, graph: ModuleGraph) => ((plan ??= planOf(graph)).get(id) === chunk ? chunk : null),
+  }));
+}
 
 export default defineConfig({
   plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture(), compileChatAhead()],
@@ -152,6 +231,10 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     modulePreload: { resolveDependencies: preloadedWithImport },
+    // a group takes its own modules only: what they import stays where the bundler or another group puts it
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: launchChunkGroups() } },
+    },
   },
   test: {
     environment: 'jsdom',
