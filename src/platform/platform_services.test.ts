@@ -35,8 +35,13 @@ describe('which implementations run', () => {
     native.on = true;
     installPlatformServices();
     expect(screenGuard()).toBeInstanceOf(PluginScreenGuard);
-    expect(inAppStore()).toBeInstanceOf(NativePurchasesStore);
-    expect(qrScanner()).toBe(nativeQrScanner);
+    // the store and the scanner are the plug-ins', whose code comes at their first use
+    const connect = vi.spyOn(NativePurchasesStore.prototype, 'connect').mockResolvedValue(true);
+    expect(await inAppStore().connect()).toBe(true);
+    expect(connect).toHaveBeenCalledOnce();
+    const parse = vi.spyOn(nativeQrScanner, 'parse').mockResolvedValue('扫到的');
+    expect(await qrScanner().parse({ path: '/p.png' })).toBe('扫到的');
+    expect(parse).toHaveBeenCalledOnce();
     // the loader's answer is awaited: the SDK must be no thenable, or the session's start would never go on
     const sdk: ImSdk = await platformImSdkLoader()();
     expect(await sdk.initSdk(1400000000, 3)).toEqual({ status: 'failed', text: NO_MESSAGING_TEXT });

@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { NativePurchasesStore } from './iap/native_purchases_store';
-import { setInAppStore } from './iap/in_app_store';
+import { setInAppStore, StoreOnFirstUse } from './iap/in_app_store';
 import type { ImSdk } from './im/im_sdk_api';
-import { nativeQrScanner } from './qr/native_scanner';
-import { setQrScanner } from './qr/scanner';
+import { scannerOnFirstUse, setQrScanner } from './qr/scanner';
 import { PluginScreenGuard, setScreenGuard } from './screen_guard';
 import { PluginWakeLock, setWakeLock } from './wake_lock';
 
@@ -17,8 +15,13 @@ export function installPlatformServices(): void {
   if (!Capacitor.isNativePlatform()) return;
   setScreenGuard(new PluginScreenGuard());
   setWakeLock(new PluginWakeLock());
-  setInAppStore(new NativePurchasesStore());
-  setQrScanner(nativeQrScanner);
+  // only the recharge and scan pages use these: their code is fetched when first used, not with the app's start
+  setInAppStore(
+    new StoreOnFirstUse(() =>
+      import('./iap/native_purchases_store').then((m) => new m.NativePurchasesStore()),
+    ),
+  );
+  setQrScanner(scannerOnFirstUse(() => import('./qr/native_scanner').then((m) => m.nativeQrScanner)));
 }
 
 /** The messaging SDK: the relay's client in a browser; on a phone none is wrapped yet. */

@@ -1,4 +1,5 @@
 import { CallRecorder } from '../call_recorder';
+import { debugLog } from '../log';
 
 /** A product of the store, as the app reads it. */
 export interface StoreProduct {
@@ -179,6 +180,58 @@ export class UnavailableInAppStore extends StoreEvents implements InAppStore {
   }
   async finish(): Promise<void> {}
   async end(): Promise<void> {}
+}
+
+/**
+ * A store whose code is fetched when it is first used rather than with the app's start (only the recharge page
+ * uses one); its events reach this one's listeners. When the code cannot be fetched, the connection reports it is
+ * down and no product is offered, as where there is no store; the next use fetches it again.
+ */
+export class StoreOnFirstUse extends StoreEvents implements InAppStore {
+  private loading: Promise<InAppStore> | null = null;
+
+  constructor(private readonly load: () => Promise<InAppStore>) {
+    super();
+  }
+
+  private store(): Promise<InAppStore> {
+    return (this.loading ??= this.load().then(
+      (store) => {
+        store.onConnectionUpdated((connected) => this.connected(connected));
+        store.onPurchaseUpdated((purchase) => this.deliver(purchase));
+        store.onPurchaseError((error) => this.failed(error));
+        return store;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    ));
+  }
+
+  async connect(): Promise<boolean> {
+    let store: InAppStore;
+    try {
+      store = await this.store();
+    } catch (error) {
+      debugLog(`应用内购买无法加载：${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+    return store.connect();
+  }
+  async products(productIds: readonly string[]): Promise<StoreProduct[]> {
+    return (await this.store().catch(() => null))?.products(productIds) ?? [];
+  }
+  async purchase(productId: string): Promise<void> {
+    return (await this.store()).purchase(productId);
+  }
+  async finish(transactionId: string): Promise<void> {
+    return (await this.store()).finish(transactionId);
+  }
+  async end(): Promise<void> {
+    // a store never fetched has nothing to end
+    return (await this.loading?.catch(() => null))?.end();
+  }
 }
 
 let store: InAppStore = new UnavailableInAppStore();

@@ -1,5 +1,5 @@
 import { debugLog } from '../log';
-import type { QrScanner, QrScanView, QrScanViewOptions } from './scanner';
+import type { QrScanner, QrScanView, QrScanViewOptions } from './qr_scanner_api';
 
 /** The body class under which the page's own backgrounds turn transparent (`app_root.css`). */
 export const NATIVE_SCAN_ACTIVE_CLASS = 'barcode-scanner-active';
