@@ -148,8 +148,54 @@ const FETCHED_DURING_SPLASH = [
   'session',
   'first_taps',
 ].map((chunk) => new RegExp(`(^|/)${chunk}-[\\w-]+\\.js$`));
-const preloadedWithImport = (file: string, deps: string[]): string[] =>
-  FETCHED_DURING_SPLASH.some((chunk) => chunk.test(file)) ? [] : deps;
+
+/**
+ * The chunks of home's import graph and the entry's, which a signed-in session has loaded before anything it does
+ * after its start; and the chunks whose code may run before home is loaded (the entry's, the splash's, the login
+ * page's, the table of the pages' loaders). Found as the bundle is written, before the preload lists are.
+ */
+const launchChunks = { withHome: new Set<string>(), beforeHome: new Set<string>() };
+function findLaunchChunks(): Plugin {
+  return {
+    name: 'tessaro-launch-chunks',
+    apply: 'build',
+    enforce: 'pre',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, Rolldown.OutputChunk>();
+      for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+      const closure = (from: (Rolldown.OutputChunk | undefined)[]) => {
+        const found = new Set<string>();
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || found.has(chunk.fileName)) return;
+          found.add(chunk.fileName);
+          chunk.imports.forEach((name) => visit(chunks.get(name)));
+        };
+        from.forEach(visit);
+        return found;
+      };
+      const holding = (module: string) =>
+        [...chunks.values()].filter((c) => c.moduleIds.some((id) => id.endsWith(module)));
+      const entry = [...chunks.values()].filter((c) => c.isEntry);
+      launchChunks.withHome = closure([...entry, ...holding('/src/app/home_frame_page.tsx')]);
+      launchChunks.beforeHome = closure([
+        ...entry,
+        ...holding('/src/app/splash_page.tsx'),
+        ...holding('/src/account/login_page.tsx'),
+        ...holding('/src/app/route_loaders.ts'),
+      ]);
+    },
+  };
+}
+
+/**
+ * A preload list names every chunk its import needs. Code that runs once home is loaded need not name home's
+ * chunks (over half of each list of the launch's own code): they are there already.
+ */
+const preloadedWithImport = (file: string, deps: string[], { hostId }: { hostId: string }): string[] => {
+  if (FETCHED_DURING_SPLASH.some((chunk) => chunk.test(file))) return [];
+  if (launchChunks.beforeHome.has(hostId)) return deps;
+  return deps.filter((dep) => !launchChunks.withHome.has(dep));
+};
 
 /** What the chunk planning reads of the module graph. */
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: string[] } | null };
@@ -221,7 +267,7 @@ function launchChunkGroups() {
 }
 
 export default defineConfig({
-  plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture(), compileChatAhead()],
+  plugins: [react(), appEnvAsset(), testHooks(), inlineBootPicture(), compileChatAhead(), findLaunchChunks()],
   // APP_PORT moves the app (script/server's development server, script/test's preview of the test bundle)
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
