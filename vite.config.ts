@@ -213,14 +213,17 @@ function staticClosure(roots: readonly string[], graph: ModuleGraph): Set<string
 }
 
 /**
- * What a launch loads before home is up, home's first frame and its start-up work: the splash (and the login page
- * a launch without a session opens), the home frame, the messaging and calling start and the session's
- * resumption, each with what it imports. Left to the bundler's own chunks: many small files, each compiled as it
- * arrives in a task of its own while the splash animates (one large file was one long task).
+ * What a launch loads before home is up, home's first frame and its start-up work: the splash (and the pages a
+ * launch without a session opens: the login, the agreements' web page, the password reset), the home frame, the
+ * messaging and calling start and the session's resumption, each with what it imports. Left to the bundler's own
+ * chunks, many small files: merged into one or a few, they made long tasks while the splash animates and a longer
+ * routing to home.
  */
 const LAUNCH_CODE = [
   'src/app/splash_page.tsx',
   'src/account/login_page.tsx',
+  'src/ui/web_view_page.tsx',
+  'src/account/reset_password_page.tsx',
   'src/app/home_frame_page.tsx',
   'src/app/call_wiring.tsx',
   'src/im/im_bootstrap.ts',
