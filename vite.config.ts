@@ -93,7 +93,7 @@ function inlineBootPicture(): Plugin {
  * compiling the whole app ahead would slow its start.
  */
 function compileChatAhead(): Plugin {
-  const page = '/src/chat/chat_page.tsx';
+  const page = 'src/chat/chat_page.tsx';
   let files: string[] = [];
   return {
     name: 'tessaro-compile-chat-ahead',
@@ -102,13 +102,10 @@ function compileChatAhead(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = new Map<string, Rolldown.OutputChunk>();
       for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-      const closure = (
-        from: (Rolldown.OutputChunk | undefined)[],
-        skip = new Set<Rolldown.OutputChunk>(),
-      ) => {
+      const closure = (from: Rolldown.OutputChunk[]) => {
         const marked = new Set<Rolldown.OutputChunk>();
         const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-          if (!chunk || skip.has(chunk) || marked.has(chunk)) return;
+          if (!chunk || marked.has(chunk)) return;
           marked.add(chunk);
           chunk.imports.forEach((name) => visit(chunks.get(name)));
         };
@@ -117,8 +114,12 @@ function compileChatAhead(): Plugin {
       };
       // the entry's code may sit in a chunk of its own, which the entry imports
       const entry = closure([...chunks.values()].filter((c) => c.isEntry));
-      const chat = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(page)));
-      files = [...closure([chat], entry)].map((chunk) => chunk.fileName);
+      // the chunks that hold the chat's code: the one that holds the chat page may hold other pages as well, whose
+      // imports are not the chat's
+      const chat = staticClosure([page], this);
+      files = [...chunks.values()]
+        .filter((c) => !entry.has(c) && c.moduleIds.some((id) => chat.has(id)))
+        .map((chunk) => chunk.fileName);
     },
     // the engine reads the hint on the file's first line, which the bundler's own helpers take until it is written
     writeBundle(options) {
