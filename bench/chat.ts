@@ -15,8 +15,9 @@
  * With --trace, the first run's open is traced and the main thread's work printed: time by kind of task (script,
  * style, layout, paint) and the longest tasks in order, from the push to the frame that shows the newest rows.
  *
- * With --trace-scroll, the last run's steady scroll is traced and its work printed the same way. Both traces are
- * also written to /tmp (tessaro-bench-chat-trace.json, tessaro-bench-chat-scroll.json) for a closer look.
+ * With --trace-scroll, the last run's steady scroll is traced and its work printed the same way, with where each
+ * frame's work goes (its own task, the tasks run before it is painted, waiting). The traces are also written to
+ * /tmp (tessaro-bench-chat-trace.json, tessaro-bench-<name>-scroll.json) for a closer look.
  *
  * --readable builds without minifying, as --profile does.
  *
@@ -28,6 +29,7 @@
  *   npx tsx bench/chat.ts [--runs 5] [--messages 10000] [--no-build] [--open-only] [--throttle 4] [--svg-heads] [--profile] [--trace] [--trace-scroll] [--readable]
  *     [--name chat] [--app-port 4107] [--stub-port 8707]
  */
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import {
   median,
@@ -38,7 +40,7 @@ import {
   startRelayBench,
   steadyScroll,
 } from './relay_kit';
-import { tracedStep } from './trace_report';
+import { printFrameWork, printTrace, TASK_ORIGINS, TRACED, tracedStep } from './trace_report';
 
 const args = process.argv.slice(2);
 const runs = optionNumber('--runs', 5);
@@ -245,8 +247,9 @@ async function scrollFrames(page: Page): Promise<Scrolled> {
 }
 
 async function main(): Promise<void> {
+  const name = named ?? (readable ? 'chat-readable' : 'chat');
   const bench = await startRelayBench({
-    name: named ?? (readable ? 'chat-readable' : 'chat'),
+    name,
     appPort: optionNumber('--app-port', 4107),
     stubPort: optionNumber('--stub-port', 8707),
     build,
@@ -280,10 +283,15 @@ async function main(): Promise<void> {
         ),
       );
       if (i === runs - 1 && !openOnly) {
-        const tracedScroll = traceScroll
-          ? { file: '/tmp/tessaro-bench-chat-scroll.json', from: 'bench:steady', to: 'bench:steady-end' }
-          : null;
-        scroll = await tracedStep(bench.browser, page, tracedScroll, () => scrollFrames(page));
+        // with where each task was posted from, so that each frame's work can be told apart
+        if (traceScroll) await bench.browser.startTracing(page, { categories: [...TRACED, TASK_ORIGINS] });
+        scroll = await scrollFrames(page);
+        if (traceScroll) {
+          const traced = await bench.browser.stopTracing();
+          writeFileSync(`/tmp/tessaro-bench-${name}-scroll.json`, traced);
+          printTrace(traced, 'bench:steady', 'bench:steady-end');
+          printFrameWork(traced, 'bench:steady', 'bench:steady-end');
+        }
       }
       await context.close();
     }
