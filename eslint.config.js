@@ -52,7 +52,7 @@ export default tseslint.config(
   {
     // One spelling for file and folder names: snake_case (tests add .test or .spec, declarations .d). The
     // scripts of script/ are commands and keep their command names.
-    files: ['{src,stub-server,e2e,bench}/**/*.{ts,tsx,js,mjs}'],
+    files: ['{src,stub-server,e2e,bench,build_plugins}/**/*.{ts,tsx,js,mjs}'],
     plugins: { 'check-file': checkFile },
     rules: {
       'check-file/filename-naming-convention': [
