@@ -82,3 +82,129 @@ describe('ChatListVirtualizer', () => {
     expect(keysRead).toBeLessThan(10);
   });
 });
+
+describe('a row measured below the view', () => {
+  /** A list of `count` rows in a view of 600 px, scrolled by hand through `scroll`; its writes kept in `written`. */
+  function scrolledList(count = 400, keyed?: (i: number) => string) {
+    let report: (offset: number, isScrolling: boolean) => void = () => undefined;
+    const written: number[] = [];
+    const options = optionsOf(count, keyed);
+    // laid out as the browser would: the list's height in a view of 600 px (jsdom lays nothing out)
+    const el = options.getScrollElement()!;
+    Object.defineProperty(el, 'clientHeight', { value: 600 });
+    Object.defineProperty(el, 'scrollHeight', { get: () => v.getTotalSize() });
+    const v = new ChatListVirtualizer({
+      ...options,
+      initialRect: { width: 360, height: 600 },
+      observeElementOffset: (_instance, cb) => {
+        report = cb;
+        return undefined;
+      },
+      scrollToFn: (offset, { adjustments = 0 }) => written.push(offset + adjustments),
+    });
+    v._willUpdate();
+    // the virtualizer's own first write, to where the list starts
+    written.length = 0;
+    /**
+     * Each drawn row's place in the view: its older edge less the element's own scroll offset (a row measured
+     * grows or shrinks at its newer edge, below the view).
+     */
+    const onScreen = (elementOffset: number) =>
+      new Map(v.getVirtualItems().map((item) => [item.key, item.end - elementOffset]));
+    return {
+      v,
+      written,
+      onScreen,
+      scroll: (offset: number, scrolling: boolean) => report(offset, scrolling),
+    };
+  }
+
+  it('moves no drawn row while the list scrolls, and moves the list by its difference once it rests', () => {
+    const { v, written, onScreen, scroll } = scrolledList();
+    scroll(6400, true);
+    scroll(6300, true);
+    const newest = v.getVirtualItems()[0];
+    expect(newest.start).toBeLessThan(6300);
+    const seen = onScreen(6300);
+    // the row that came in below the view is taller than its estimate, the next one shorter
+    v.resizeItem(newest.index, 150);
+    v.resizeItem(newest.index + 1, 40);
+    expect(written).toEqual([]);
+    const after = onScreen(6300);
+    // the rows above the two measured ones (their newer edges grow and shrink below the view)
+    const above = [...after].filter(([key]) => Number(String(key).slice(1)) > newest.index + 1);
+    expect(above.length).toBeGreaterThan(5);
+    for (const [key, place] of above) expect([key, place]).toEqual([key, seen.get(key)]);
+    // at rest the list moves by the difference, and the rows with it: nothing moves on screen
+    scroll(6300, false);
+    expect(written).toEqual([6300 + 150 - 64 + 40 - 64]);
+    const rested = onScreen(written[0]);
+    for (const [key, place] of after)
+      if (rested.has(key)) expect([key, rested.get(key)]).toEqual([key, place]);
+  });
+
+  it('is no move of the list when it is older than the view or the list rests', () => {
+    const { v, written, onScreen, scroll } = scrolledList();
+    scroll(6300, false);
+    const items = v.getVirtualItems();
+    const seen = onScreen(6300);
+    // older than the view's newest edge: the browser keeps the rows below it in place
+    v.resizeItem(items.at(-1)!.index, 120);
+    expect(written).toEqual([]);
+    expect(onScreen(6300).get(items[1].key)).toBe(seen.get(items[1].key));
+    // newer, at rest: the list moves at once
+    v.resizeItem(items[0].index, 100);
+    expect(written).toEqual([6300 + 36]);
+  });
+
+  it('a batch of rows measured while it scrolls moves the rows after them without walking their keys', () => {
+    // the resize observer's report, delivered by hand: the virtualizer measures a batch of rows from it
+    let deliver: (entries: ResizeObserverEntry[]) => void = () => undefined;
+    const real = window.ResizeObserver;
+    window.ResizeObserver = class {
+      constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+        deliver = callback;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      let keysRead = 0;
+      const { v, written, onScreen, scroll } = scrolledList(50_000, (i) => {
+        keysRead += 1;
+        return `m${i}`;
+      });
+      scroll(1_600_200, true);
+      scroll(1_600_100, true);
+      const items = v.getVirtualItems();
+      // the two newest drawn rows start below the view
+      expect(items[1].start).toBeLessThan(1_600_100);
+      const seen = onScreen(1_600_100);
+      const rows = items.slice(0, 2).map((item) => {
+        const row = document.createElement('div');
+        row.dataset.index = String(item.index);
+        document.body.append(row);
+        v.measureElement(row);
+        return row;
+      });
+      keysRead = 0;
+      deliver(
+        rows.map((target) => ({ target, borderBoxSize: [{ blockSize: 100, inlineSize: 360 }] }) as never),
+      );
+      expect(keysRead).toBeLessThan(50);
+      expect(written).toEqual([]);
+      const after = onScreen(1_600_100);
+      for (const item of items.slice(2))
+        expect([item.key, after.get(item.key)]).toEqual([item.key, seen.get(item.key)]);
+      // the list's height is held with the rows until the list rests
+      expect(v.getTotalSize()).toBe(50_000 * 64 + 60);
+      scroll(1_600_100, false);
+      expect(written).toEqual([1_600_100 + 2 * 36]);
+      expect(v.getTotalSize()).toBe(50_000 * 64 + 60 + 2 * 36);
+      rows.forEach((row) => row.remove());
+    } finally {
+      window.ResizeObserver = real;
+    }
+  });
+});

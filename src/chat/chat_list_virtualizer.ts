@@ -17,6 +17,7 @@ interface Inner {
   measurementsCache: VirtualItem[];
   getMeasurementOptions: () => unknown;
   getMeasurements: () => VirtualItem[];
+  _canWriteScroll: () => boolean;
 }
 
 /** The virtualizer's rows of a list of `count`, when it keeps them as read here; else null. */
@@ -71,6 +72,15 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
   constructor(options: VirtualizerOptions<S, I>) {
     super(options);
     const inner = this as unknown as Inner;
+    // the browser keeps the distance from the newest end, so a row measured on the older side of the view's newest
+    // edge moves nothing on screen. One newer than that edge (a row that comes in below the view unmeasured, as a
+    // sweep draws its rows blank) would move every row above it by its difference: the list is moved by it instead
+    this.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
+      item.start < (instance.scrollOffset ?? 0);
+    // a move of the list while it scrolls would fight the finger (and a fling): the virtualizer holds it, drawing
+    // the rows by the held difference meanwhile, and writes it once the list rests
+    const canWrite = inner._canWriteScroll;
+    if (typeof canWrite === 'function') inner._canWriteScroll = () => !this.isScrolling && canWrite();
     const walk = inner.getMeasurements;
     const resize = this.resizeItem;
     // a virtualizer that does not walk its rows as read here is left to its own way
@@ -82,18 +92,24 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
       return;
     /** The rows measured since the rows were last made, and what they were made from. */
     let measured: number[] = [];
+    /** The row being measured: the virtualizer can read its rows while it writes the new size. */
+    let pending: number | null = null;
     let seenVersion = -1;
     let seenOptions: unknown = null;
     let last: VirtualItem[] = [];
     /** The layout whose key array holds keys only. */
     let clean: Held | null = null;
     this.resizeItem = (index, size) => {
-      const noted = measured;
-      noted.push(index);
       const before = inner.itemSizeCacheVersion;
-      resize(index, size);
-      // a size that did not change is no measurement (unless the rows were made again meanwhile)
-      if (inner.itemSizeCacheVersion === before && measured === noted) noted.pop();
+      pending = index;
+      try {
+        resize(index, size);
+      } finally {
+        pending = null;
+      }
+      // a size that changed and that no layout has taken yet (a size that did not change is no measurement)
+      if (inner.itemSizeCacheVersion !== before && inner.itemSizeCacheVersion !== seenVersion)
+        measured.push(index);
     };
     inner.getMeasurements = () => {
       const measuredOptions = inner.getMeasurementOptions();
@@ -101,9 +117,12 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
       if (measuredOptions === seenOptions && version === seenVersion) return last;
       const { count } = this.options;
       const held = heldRows(inner, count);
+      // read while a row's new size is written: that row counts once its size is in
+      const sizes =
+        pending !== null && version - seenVersion === measured.length + 1 ? [...measured, pending] : measured;
       const onlyMeasured =
         measuredOptions === seenOptions &&
-        version - seenVersion === measured.length &&
+        version - seenVersion === sizes.length &&
         this.options.lanes === 1 &&
         !inner.lanesSettling &&
         held !== null;
@@ -111,7 +130,7 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
         // once after each walk: the walk's own view leaves the rows it made in the key array
         if (clean !== held) keysOnly(held.items);
         clean = held;
-        moveByMeasured(held, count, measured, this.itemSizeCache);
+        moveByMeasured(held, count, sizes, this.itemSizeCache);
         // the virtualizer's own walk, when it next runs, starts from the first row again
         inner.pendingMin = null;
         last = rowsView(held, count);

@@ -74,7 +74,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
   const getItemKey = useCallback((index: number) => messages[index]?.msgID ?? `i${index}`, [messages]);
 
   // enabled from the start, so the view's size is known by the time the first page arrives
-  const { virtualizer, sizerRef, lightRows } = useChatVirtualizer({
+  const { virtualizer, sizerRef, windowRef, lightRows } = useChatVirtualizer({
     count: long ? count : 0,
     getScrollElement: () => box.current,
     estimateSize,
@@ -88,8 +88,6 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
     observeElementRect: observeRect,
     initialRect: estimatedListRect(),
   });
-  // the browser keeps the distance from the newest end; the virtualizer never moves the list itself
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   // the height measured rows give the list is written by the virtualizer itself; read it afresh, never keep it
   const toOlderEnd = useCallback(
     (offset: number) => virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0) - offset,
@@ -160,7 +158,7 @@ export const ChatMessageList = observer(function ChatMessageList(props: ChatMess
       {long && (
         <div ref={sizerRef} className="ts-chat-list-body" style={{ height: virtualizer.getTotalSize() }}>
           {canLoad && <OlderEndIndicator footer={footer} bind={olderEnd.bind} />}
-          <div className="ts-chat-list-window" style={{ bottom: newestDrawn?.start ?? 0 }}>
+          <div ref={windowRef} className="ts-chat-list-window" style={{ bottom: newestDrawn?.start ?? 0 }}>
             {items
               .map((item, i) =>
                 // a light row stands in at the size known for it and is not measured: it is not the row

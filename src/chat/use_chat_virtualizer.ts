@@ -23,12 +23,13 @@ const drawnOf = (v: ChatVirtualizer): Drawn | null => {
 };
 
 /**
- * Whether the list must draw again: rows it lacks came into range, or the newest drawn one moved. Rows drawn
- * beyond the range (measured taller than their estimate, so fewer fill the view) can wait for the next drawing.
+ * Whether the list must draw again: rows it lacks came into range, or another row is the newest drawn. Rows drawn
+ * beyond the range (measured taller than their estimate, so fewer fill the view) can wait for the next drawing, and
+ * the same rows standing elsewhere (a difference the virtualizer holds) only move the window.
  */
 function needsDrawing(was: Drawn | null, now: Drawn | null): boolean {
   if (!was || !now) return was !== now;
-  return now.newest !== was.newest || now.bottom !== was.bottom || now.oldest > was.oldest;
+  return now.newest !== was.newest || now.oldest > was.oldest;
 }
 
 /**
@@ -43,6 +44,8 @@ function needsDrawing(was: Drawn | null, now: Drawn | null): boolean {
 export function useChatVirtualizer(options: Options): {
   virtualizer: ChatVirtualizer;
   sizerRef: (el: HTMLDivElement | null) => void;
+  /** The element that holds the rows drawn, stood at the newest one's place. */
+  windowRef: (el: HTMLDivElement | null) => void;
   /** For the rows drawn (in the virtualizer's order): whether each is drawn light, as a sweep passes it. */
   lightRows: (keys: readonly Key[]) => boolean[];
 } {
@@ -50,6 +53,7 @@ export function useChatVirtualizer(options: Options): {
   // in a sweep the rows that come in are drawn as blanks of their size, and in full when it slows or rests
   const sweep = useSweepRows<Key>();
   const sizer = useRef<HTMLDivElement | null>(null);
+  const rows = useRef<HTMLDivElement | null>(null);
   const drawn = useRef<Drawn | null>(null);
   /** The drawing asked for comes from a scroll: its rows are laid out as soon as they are in the page. */
   const scrolled = useRef(false);
@@ -57,7 +61,15 @@ export function useChatVirtualizer(options: Options): {
     ...options,
     onChange: (v, scrolling) => {
       if (v.scrollOffset !== null) sweep.moved(v.scrollOffset, (v.options.overscan ?? 0) * ESTIMATED_ROW_PX);
-      if (needsDrawing(drawn.current, drawnOf(v))) {
+      const now = drawnOf(v);
+      const was = drawn.current;
+      // the rows in the page standing elsewhere (a difference the virtualizer holds or lets go): written here, in
+      // the task that moved them, so that no frame shows them at the old place, even when a drawing follows
+      if (now && was && now.newest === was.newest && now.bottom !== was.bottom && rows.current) {
+        rows.current.style.bottom = `${now.bottom}px`;
+        drawn.current = { ...was, bottom: now.bottom };
+      }
+      if (needsDrawing(was, now)) {
         if (scrolling) scrolled.current = true;
         rerender();
       } else if (sizer.current) sizer.current.style.height = `${v.getTotalSize()}px`;
@@ -79,5 +91,8 @@ export function useChatVirtualizer(options: Options): {
   const sizerRef = useRef((el: HTMLDivElement | null) => {
     sizer.current = el;
   }).current;
-  return { virtualizer, sizerRef, lightRows: sweep.lightRows };
+  const windowRef = useRef((el: HTMLDivElement | null) => {
+    rows.current = el;
+  }).current;
+  return { virtualizer, sizerRef, windowRef, lightRows: sweep.lightRows };
 }
