@@ -22,6 +22,15 @@ const drawnOf = (v: ChatVirtualizer): Drawn | null => {
   return first && last ? { newest: first.index, oldest: last.index, bottom: Math.round(first.start) } : null;
 };
 
+/** Where row `index` stands as drawn: the newest drawn row's place moved by the rows between the two. */
+function placeOf(v: ChatVirtualizer, index: number): number | null {
+  const first = v.getVirtualItems()[0];
+  const rows = v.measurementsCache;
+  const row = rows[index];
+  const from = first ? rows[first.index] : undefined;
+  return row && from ? Math.round(first.start + row.start - from.start) : null;
+}
+
 /**
  * Whether the list must draw again: rows it lacks came into range, or another row is the newest drawn. Rows drawn
  * beyond the range (measured taller than their estimate, so fewer fill the view) can wait for the next drawing, and
@@ -64,10 +73,12 @@ export function useChatVirtualizer(options: Options): {
       const now = drawnOf(v);
       const was = drawn.current;
       // the rows in the page standing elsewhere (a difference the virtualizer holds or lets go): written here, in
-      // the task that moved them, so that no frame shows them at the old place, even when a drawing follows
-      if (now && was && now.newest === was.newest && now.bottom !== was.bottom && rows.current) {
-        rows.current.style.bottom = `${now.bottom}px`;
-        drawn.current = { ...was, bottom: now.bottom };
+      // the task that moved them, so that no frame shows them at the old place, even when a drawing follows (the
+      // newest row in the page can have left the range meanwhile: its place is read relative to the range's)
+      const bottom = was && now ? placeOf(v, was.newest) : null;
+      if (was && bottom !== null && bottom !== was.bottom && rows.current) {
+        rows.current.style.bottom = `${bottom}px`;
+        drawn.current = { ...was, bottom };
       }
       if (needsDrawing(was, now)) {
         if (scrolling) scrolled.current = true;
