@@ -14,12 +14,8 @@ import { readInviterId } from '../store/local_store';
 import { fakeUser } from '../test/fake_records';
 import { setUpStubServer } from '../test/stub_server';
 import { CallStatus, CallTypes, CallingScenes } from '../ui/enums';
-import {
-  CallRouteController,
-  createCallRouteState,
-  type CallRouteArgs,
-  type CallRouteHost,
-} from './call_route_controller';
+import { CallRouteController, createCallRouteState, type CallRouteArgs } from './call_route_controller';
+import type { CallRouteHost } from './call_route_host';
 import { routedCallFloat } from './routed_call_float';
 
 // 10003 charges for calls ({TALK: 10, VIDEO: 20}); 10002 does not

@@ -1,7 +1,6 @@
-import { runInAction } from 'mobx';
 import type { ChargeKind } from '../net/api/wallet_charging';
-import { imManager, type CallRouteView } from '../im/im_manager';
-import { obtainCallingService, type CallingService } from '../platform/calling_service';
+import type { CallRouteView } from '../im/im_manager';
+import type { CallingService } from '../platform/calling_service';
 import { makeActions } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
 import { debugLog, log } from '../platform/log';
@@ -17,7 +16,8 @@ import { chargeKindOf } from './call_charging';
 import { ConnectedCallClock, formatCallTime, type ConnectedCallHost } from './connected_call_clock';
 import { CallRecords } from './call_records';
 import type { CallRouteArgs, CallRouteState } from './call_route_state';
-import { CALL_ROUTE, routedCallFloat, type FloatingRoutedCall } from './routed_call_float';
+import { appCallRouteHost, type CallRouteHost } from './call_route_host';
+import { CALL_ROUTE, type FloatingRoutedCall } from './routed_call_float';
 import { RoutedCallConnection, type RoutedCallConnectionHost } from './routed_call_connection';
 import { RoutedCallEnding, type RoutedCallEndingHost } from './routed_call_ending';
 import { RoutedCallLink } from './routed_call_link';
@@ -37,32 +37,6 @@ const TAG = '通话';
 const REATTACH_DELAY_MS = 200;
 
 const now = (): string => new Date().toString();
-
-/** What the routed call needs of the app around it: the calling service, the ring and the overlay's call. */
-export interface CallRouteHost {
-  callingService(): Promise<CallingService | null>;
-  playRingTone(): Promise<void>;
-  pauseRingTone(): Promise<void>;
-  /** The peer of the call shown on the call overlay, or null when no overlay call is open. */
-  overlayPeerId(): string | null;
-  /** Another call can float in place of this one's page (none floats, no overlay call is open). */
-  canFloat(call: FloatingRoutedCall): boolean;
-  /** The running routed call, as the peer's accept signal reaches it (`running` false once it is over). */
-  announce(call: CallRouteView, running: boolean): void;
-}
-
-export const appCallRouteHost: CallRouteHost = {
-  callingService: () => obtainCallingService(),
-  playRingTone: () => imManager.playRingTone(),
-  pauseRingTone: () => imManager.pauseRingTone(),
-  overlayPeerId: () => (imManager.callOverlayOpen ? (imManager.callPage()?.peerId ?? null) : null),
-  canFloat: (call) => !imManager.callOverlayOpen && (routedCallFloat.call ?? call) === call,
-  announce: (call, running) =>
-    runInAction(() => {
-      if (running) imManager.callRoute = () => call;
-      else if (imManager.callRoute() === call) imManager.callRoute = () => null;
-    }),
-};
 
 /**
  * Controller of "/audio_call": one voice or video call on a page of its own. The call outlives its page: left
