@@ -7,6 +7,28 @@ import type { Plugin, Rolldown } from 'vite';
  * lists name, and which code the engine compiles ahead.
  */
 
+/** The bundle's chunks by file name. */
+function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  return chunks;
+}
+
+/** The file names of the chunks `from` and every chunk they import, directly or through others (static imports). */
+function importClosure(
+  chunks: Map<string, Rolldown.OutputChunk>,
+  from: readonly Rolldown.OutputChunk[],
+): Set<string> {
+  const found = new Set<string>();
+  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk.fileName)) return;
+    found.add(chunk.fileName);
+    chunk.imports.forEach((name) => visit(chunks.get(name)));
+  };
+  from.forEach(visit);
+  return found;
+}
+
 /**
  * The code the chat's opening runs is compiled whole as it loads (ahead of the tap, and off the main thread where
  * the engine streams it) instead of function by function as the chat first opens, which on a slow phone was a
@@ -21,25 +43,17 @@ export function compileChatAhead(): Plugin {
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>();
-      for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-      const closure = (from: Rolldown.OutputChunk[]) => {
-        const marked = new Set<Rolldown.OutputChunk>();
-        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-          if (!chunk || marked.has(chunk)) return;
-          marked.add(chunk);
-          chunk.imports.forEach((name) => visit(chunks.get(name)));
-        };
-        from.forEach(visit);
-        return marked;
-      };
+      const chunks = chunksOf(bundle);
       // the entry's code may sit in a chunk of its own, which the entry imports
-      const entry = closure([...chunks.values()].filter((c) => c.isEntry));
+      const entry = importClosure(
+        chunks,
+        [...chunks.values()].filter((c) => c.isEntry),
+      );
       // the chunks that hold the chat's code: the one that holds the chat page may hold other pages as well, whose
       // imports are not the chat's
       const chat = staticClosure([page], this);
       files = [...chunks.values()]
-        .filter((c) => !entry.has(c) && c.moduleIds.some((id) => chat.has(id)))
+        .filter((c) => !entry.has(c.fileName) && c.moduleIds.some((id) => chat.has(id)))
         .map((chunk) => chunk.fileName);
     },
     // the engine reads the hint on the file's first line, which the bundler's own helpers take until it is written
@@ -83,18 +97,8 @@ export function findLaunchChunks(): Plugin {
     apply: 'build',
     enforce: 'pre',
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>();
-      for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-      const closure = (from: (Rolldown.OutputChunk | undefined)[]) => {
-        const found = new Set<string>();
-        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-          if (!chunk || found.has(chunk.fileName)) return;
-          found.add(chunk.fileName);
-          chunk.imports.forEach((name) => visit(chunks.get(name)));
-        };
-        from.forEach(visit);
-        return found;
-      };
+      const chunks = chunksOf(bundle);
+      const closure = (from: Rolldown.OutputChunk[]) => importClosure(chunks, from);
       const holding = (module: string) =>
         [...chunks.values()].filter((c) => c.moduleIds.some((id) => id.endsWith(module)));
       const entry = [...chunks.values()].filter((c) => c.isEntry);
