@@ -1,4 +1,5 @@
 import { CallRecorder } from '../call_recorder';
+import { loadOnce, type LoadOnce } from '../load_once';
 import { debugLog } from '../log';
 
 /** A product of the store, as the app reads it. */
@@ -188,25 +189,19 @@ export class UnavailableInAppStore extends StoreEvents implements InAppStore {
  * down and no product is offered, as where there is no store; the next use fetches it again.
  */
 export class StoreOnFirstUse extends StoreEvents implements InAppStore {
-  private loading: Promise<InAppStore> | null = null;
+  /** The store once fetched, its events passed on to this one's listeners. */
+  private readonly store: LoadOnce<InAppStore>;
 
-  constructor(private readonly load: () => Promise<InAppStore>) {
+  constructor(load: () => Promise<InAppStore>) {
     super();
-  }
-
-  private store(): Promise<InAppStore> {
-    return (this.loading ??= this.load().then(
-      (store) => {
+    this.store = loadOnce(() =>
+      load().then((store) => {
         store.onConnectionUpdated((connected) => this.connected(connected));
         store.onPurchaseUpdated((purchase) => this.deliver(purchase));
         store.onPurchaseError((error) => this.failed(error));
         return store;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    ));
+      }),
+    );
   }
 
   async connect(): Promise<boolean> {
@@ -230,7 +225,7 @@ export class StoreOnFirstUse extends StoreEvents implements InAppStore {
   }
   async end(): Promise<void> {
     // a store never fetched has nothing to end
-    return (await this.loading?.catch(() => null))?.end();
+    return (await this.store.asked()?.catch(() => null))?.end();
   }
 }
 

@@ -1,3 +1,4 @@
+import { loadOnce } from '../load_once';
 import { debugLog } from '../log';
 
 import type { QrScanner, QrScanView } from './qr_scanner_api';
@@ -10,12 +11,7 @@ export type { QrPicture, QrScanner, QrScanView, QrScanViewOptions } from './qr_s
  * reading a picture then answers null. A failed fetch is tried again at the next use.
  */
 export function scannerOnFirstUse(load: () => Promise<QrScanner>): QrScanner {
-  let loading: Promise<QrScanner> | null = null;
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   return {
     createView(options) {
       let view: QrScanView | null = null;
