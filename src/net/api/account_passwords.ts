@@ -108,7 +108,7 @@ export const checkPassword = outcomeRemote(
     method: 'password.check',
     params: ({ password, pType = 0 }: PasswordCheck) => ({
       pType: String(pType),
-      oldPwd: digestForUser(password, String(currentLoginId())),
+      oldPwd: digestForUser(password, requireLoginId()),
     }),
     loading: WITH_LOADING,
     trace: passwordTrace(CHECK_LINES),

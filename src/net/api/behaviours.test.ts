@@ -55,6 +55,7 @@ describe('password wrappers', () => {
   });
 
   it.each([
+    ['checkPassword', () => api.checkPassword({ password: 'old' })],
     ['resetPassword', () => api.resetPassword({ code: '1234', newPassword: 'n3w' })],
     ['updatePassword', () => api.updatePassword({ newPassword: 'n3w', oldPassword: 'old' })],
   ])('%s without a stored login id fails before anything is sent', async (_name, call) => {
