@@ -21,12 +21,16 @@
  *
  * --readable builds without minifying, as --profile does.
  *
+ * The chat is opened as a user opens it, from the message tab: the tab is tapped first and settles. --cold opens it
+ * straight from home's first view instead, with nothing tapped before (as a notification's tap does), so its code
+ * is fetched by the opening.
+ *
  * --open-only skips the scrolling; --throttle N throttles the CPU N times instead of 4. The two users' heads are
  * photos (PNG) stored in the stand-in in place of the pictures it draws; --svg-heads keeps those.
  *
  * --app-port and --stub-port move the servers, so that two runs can share a machine.
  *
- *   npx tsx bench/chat.ts [--runs 5] [--messages 10000] [--no-build] [--open-only] [--throttle 4] [--svg-heads] [--profile] [--trace] [--trace-scroll] [--readable]
+ *   npx tsx bench/chat.ts [--runs 5] [--messages 10000] [--no-build] [--open-only] [--cold] [--throttle 4] [--svg-heads] [--profile] [--trace] [--trace-scroll] [--readable]
  *     [--name chat] [--app-port 4107] [--stub-port 8707]
  */
 import { writeFileSync } from 'node:fs';
@@ -54,6 +58,8 @@ const rate = optionNumber('--throttle', 4);
 const svgHeads = args.includes('--svg-heads');
 /** Measures the opening only. */
 const openOnly = args.includes('--open-only');
+/** Opens the chat straight from home's first view, with nothing tapped before (a notification's way in). */
+const cold = args.includes('--cold');
 /** An unminified build (its own folder), so profiles and traces name the functions. */
 const readable = profile || args.includes('--readable');
 /** The build folder's name, so two builds (before and after a change) can be measured in turn. */
@@ -63,6 +69,8 @@ const PEER = '10022';
 /** How many messages the relay holds (10,000 unless told). */
 const MESSAGES = optionNumber('--messages', 10_000);
 const SETTLE_MS = 2000;
+/** The message tab's slot in home's bar. */
+const MESSAGE_SLOT = 5;
 /** The newest seeded message's text starts so. */
 const NEWEST_TEXT = `${MESSAGES - 1} `;
 const STEADY_PX = 100;
@@ -92,6 +100,13 @@ async function openChat(page: Page, appUrl: string, sample = false): Promise<Ope
   });
   // the home page's own start-up work (its tabs' loads and pictures) ends first: a user taps a chat after it
   await page.waitForTimeout(SETTLE_MS);
+  if (!cold) {
+    // a chat is opened from the message tab's list: the tab is tapped first (a pointer's press and click, whose
+    // press fetches the tabs' and the chat's code), and its own loads end before a row's tap
+    await page.getByTestId(`home.tab_bar.slot.${MESSAGE_SLOT}`).click();
+    await page.waitForSelector('[data-testid="home.frame"][data-current-tab="message"]');
+    await page.waitForTimeout(SETTLE_MS);
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   if (sample) await startProfile(cdp);

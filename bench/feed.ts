@@ -1,7 +1,7 @@
 /**
  * Feed benchmark: 1,000 posts with picture grids (one to nine pictures each, photos the stand-in serves, and the
- * authors' heads as photos too) in the 广场 tab. Signs in at 375×812 with the CPU throttled 4x, taps "动态" in the tab bar and prints the time to the
- * first frame that shows the tab's first cards with their pictures' boxes: from the tap; from the start of the switch's
+ * authors' heads as photos too) in the 广场 tab. Signs in at 375×812 with the CPU throttled 4x, taps "动态" in the tab bar (a pointer's press and click) and prints the time to the
+ * first frame that shows the tab's first cards with their pictures' boxes: from the press; from the start of the switch's
  * own task (the bar's 300 ms double-tap window comes before it), the switch's figure; and from the moment the frame
  * marks the tab current (which comes after the tab's view is drawn, as it is drawn in the same commit). Then it pulls up page after page until
  * 200 posts are held, and scrolls steadily through them at 100 px a frame: it prints the 95th percentile of the
@@ -11,7 +11,10 @@
  * With --trace-scroll, the last run's steady scroll is traced and the main thread's work in it printed (the trace is also written to /tmp/tessaro-bench-feed-scroll.json); --readable
  * builds without minifying (in its own folder), so the trace names the functions.
  *
+ * --app-port and --stub-port move the servers, so that two runs can share a machine.
+ *
  *   npx tsx bench/feed.ts [--runs 3] [--no-build] [--throttle 4] [--trace-scroll] [--readable] [--name feed]
+ *     [--app-port 4114] [--stub-port 8714]
  */
 import type { Page } from '@playwright/test';
 import {
@@ -40,8 +43,8 @@ const ME = '10001';
 const POSTS = 1000;
 const HELD = 200;
 const STEADY_PX = 100;
-const APP_PORT = 4114;
-const STUB_PORT = 8714;
+const APP_PORT = optionNumber('--app-port', 4114);
+const STUB_PORT = optionNumber('--stub-port', 8714);
 const FEED_SLOT = 6;
 /** The tab bar's double-tap window (`DOUBLE_TAP_WINDOW_MS`): a tap switches once it has passed. */
 const DOUBLE_TAP_WINDOW_MS = 300;
@@ -76,44 +79,51 @@ function seedPosts(): Record<string, unknown>[] {
 }
 
 /**
- * Taps "动态" and answers the times to the first painted cards from the tap, from the start of the switch's own task
- * (the bar's double-tap timer, set by the tap, firing after its window) and from the frame marking the tab current.
+ * Taps "动态" as a finger does, a press and then its click (the bar fetches the other tabs' code on the press), and
+ * answers the times to the first painted cards from the press, from the start of the switch's own task (the bar's
+ * double-tap timer, set by the click, firing after its window) and from the frame marking the tab current.
  */
-function tapFeed(page: Page): Promise<{ fromTap: number; fromTimer: number; fromSwitch: number }> {
-  return page.evaluate(`new Promise((resolve) => {
+async function tapFeed(page: Page): Promise<{ fromTap: number; fromTimer: number; fromSwitch: number }> {
+  await page.evaluate(`(() => {
     const frame = document.querySelector('[data-testid="home.frame"]');
+    const slot = document.querySelector('[data-testid="home.tab_bar.slot.${FEED_SLOT}"]');
+    let t0 = null;
     let timerStart = null;
-    // the tap's handler sets the window's timer while the click is dispatched; its callback is the switch
+    let switched = null;
+    // the click's handler sets the window's timer; its callback is the switch
     const setTimer = window.setTimeout;
     window.setTimeout = function (run, ms, ...rest) {
       if (ms === ${DOUBLE_TAP_WINDOW_MS} && typeof run === 'function' && timerStart === null)
         return setTimer.call(this, function (...a) { timerStart = performance.now(); return run.apply(this, a); }, ms, ...rest);
       return setTimer.call(this, run, ms, ...rest);
     };
-    const t0 = performance.now();
-    let switched = null;
-    try {
-      document.querySelector('[data-testid="home.tab_bar.slot.${FEED_SLOT}"]').click();
-    } finally {
-      window.setTimeout = setTimer;
-    }
-    const check = () => {
-      if (switched === null && frame.getAttribute('data-current-tab') === 'dynamic') switched = performance.now();
-      const card = document.querySelector('[data-testid="feed.list_0"] [data-testid="dynamic_item"] .ts-post-cell');
-      const box = card && card.getBoundingClientRect();
-      if (switched !== null && box && box.height > 0 && box.right > 0 && box.left < innerWidth)
-        requestAnimationFrame(() => {
-          const shown = performance.now();
-          resolve({
-            fromTap: shown - t0,
-            fromTimer: timerStart === null ? NaN : shown - timerStart,
-            fromSwitch: shown - switched,
+    // window's listeners run after the app's (on its root): the press starts the tap, the click has set the timer
+    addEventListener('pointerdown', () => (t0 ??= performance.now()), { capture: true, once: true });
+    addEventListener('click', () => (window.setTimeout = setTimer), { once: true });
+    window.__benchFeedShown = new Promise((resolve) => {
+      const check = () => {
+        if (t0 !== null && switched === null && frame.getAttribute('data-current-tab') === 'dynamic')
+          switched = performance.now();
+        const card = document.querySelector('[data-testid="feed.list_0"] [data-testid="dynamic_item"] .ts-post-cell');
+        const box = card && card.getBoundingClientRect();
+        if (switched !== null && box && box.height > 0 && box.right > 0 && box.left < innerWidth)
+          requestAnimationFrame(() => {
+            const shown = performance.now();
+            resolve({
+              fromTap: shown - t0,
+              fromTimer: timerStart === null ? NaN : shown - timerStart,
+              fromSwitch: shown - switched,
+            });
           });
-        });
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })`);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    if (!slot) throw new Error('no 动态 slot in the bar');
+  })()`);
+  // a real pointer's press and release on the slot, as a user's tap
+  await page.getByTestId(`home.tab_bar.slot.${FEED_SLOT}`).click();
+  return page.evaluate(`window.__benchFeedShown`);
 }
 
 interface Scrolled {
@@ -205,7 +215,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     console.log(`runs: ${runs}, CPU throttled ${rate}x, ${POSTS} posts of one to nine pictures`);
-    console.log(`tap on 动态 to its first cards: ${medianOfRuns(fromTap, 0)}`);
+    console.log(`tap on 动态 (from its press) to its first cards: ${medianOfRuns(fromTap, 0)}`);
     console.log(
       `from the switch's own start (its timer, after the ${DOUBLE_TAP_WINDOW_MS} ms double-tap window) to its first cards: ${medianOfRuns(fromTimer, 0)} — target ≤ 200 ms`,
     );

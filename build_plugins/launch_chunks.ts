@@ -72,9 +72,9 @@ export function compileChatAhead(): Plugin {
  * chunk they need (over a hundred) costs the main thread about a millisecond apiece on a slow phone, in a few
  * tasks while the splash animates: for those imports the browser's module loader fetches the chunks itself as the
  * code names them. Their style sheets still load through their links (the bundler keeps those whatever this
- * answers). The first taps' code (the chat page's and the tab views', one chunk) is fetched ahead once home has
- * settled and imports mostly what home already loaded: its list would only lengthen the app's entry, which holds
- * the chat's loader, and home's chunk.
+ * answers). The first taps' code (the chat page's and the tab views', one chunk) is fetched ahead from the
+ * first press on home's tab bar and imports mostly what home already loaded: its list would only lengthen the app's
+ * entry, which holds the chat's loader, and home's chunk.
  */
 const FETCHED_DURING_SPLASH = [
   'home_frame_page',
@@ -164,7 +164,7 @@ export const LAUNCH_CODE = [
   'src/platform/rtc/web_rtc_engine.ts',
   'src/account/session.ts',
 ];
-/** The code of the first taps from home, fetched ahead once home has settled (pages_ahead, home_frame_tabs). */
+/** The code of the first taps from home, fetched ahead from the first press on its tab bar (home_frame_controller). */
 export const FIRST_TAPS_CODE = [
   'src/chat/chat_page.tsx',
   'src/feed/feed_tab_page.tsx',

@@ -41,6 +41,23 @@ const net = vi.hoisted(() => ({
     }),
   ),
 }));
+// the first taps' code and pictures fetched ahead, watched rather than fetched
+const ahead = vi.hoisted(() => ({
+  tabViews: vi.fn(async (): Promise<unknown> => undefined),
+  chat: vi.fn(async (): Promise<void> => undefined),
+  feedPictures: vi.fn(),
+  chatPictures: vi.fn(),
+}));
+vi.mock('./home_frame_tabs', async (orig) => ({
+  ...(await orig<object>()),
+  fetchTabViewsAhead: ahead.tabViews,
+  warmFeedPictures: ahead.feedPictures,
+}));
+vi.mock('./pages_ahead', async (orig) => ({
+  ...(await orig<object>()),
+  fetchChatAhead: ahead.chat,
+  warmChatPictures: ahead.chatPictures,
+}));
 vi.mock('../net/api/territory_blocks', async (orig) => {
   const { decodeProduction } = await import('../net/api/models/block_records');
   return {
@@ -112,6 +129,7 @@ beforeEach(async () => {
   im = new RecordingImSdk();
   setImSdk(im);
   Object.values(net).forEach((f) => f.mockClear());
+  Object.values(ahead).forEach((f) => f.mockClear());
   lines = [];
   restoreLog = setLogSink({ write: (l) => lines.push(l) });
   await openStore();
@@ -303,6 +321,59 @@ describe('switchTab', () => {
     void frame.switchTab(4);
     await vi.advanceTimersByTimeAsync(450);
     expect(registry.find(StoneBalances).yuanshiAmount).toBe('12.50');
+  });
+});
+
+describe('fetching the first taps ahead', () => {
+  it("fetches no other tab's code and not the chat's without a press, and warms their pictures a second after ready", async () => {
+    const frame = buildHome();
+    await frameDrawn();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ahead.feedPictures).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ahead.feedPictures).toHaveBeenCalledTimes(1);
+    expect(ahead.chatPictures).toHaveBeenCalledTimes(1);
+    // the message tab's controller is built with the frame's first frame, but the tab has not shown
+    expect(frame.messagePage).toBeDefined();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ahead.tabViews).not.toHaveBeenCalled();
+    expect(ahead.chat).not.toHaveBeenCalled();
+  });
+
+  it("fetches the other tabs' code at the bar's first press, once, and again at the next press after a failure", async () => {
+    const frame = buildHome();
+    await frameDrawn();
+    ahead.tabViews.mockRejectedValueOnce(new Error('offline'));
+    frame.onTabBarPress();
+    frame.onTabBarPress();
+    expect(ahead.tabViews).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    frame.onTabBarPress();
+    expect(ahead.tabViews).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(0);
+    frame.onTabBarPress();
+    expect(ahead.tabViews).toHaveBeenCalledTimes(2);
+    expect(ahead.chat).not.toHaveBeenCalled();
+  });
+
+  it("fetches the chat's code as the message tab shows, once, and again at its next showing after a failure", async () => {
+    const frame = buildHome();
+    await frameDrawn();
+    const showTab = async (index: number) => {
+      void frame.switchTab(index);
+      await vi.advanceTimersByTimeAsync(450);
+    };
+    await showTab(6);
+    expect(ahead.chat).not.toHaveBeenCalled();
+    ahead.chat.mockRejectedValueOnce(new Error('offline'));
+    await showTab(5);
+    expect(ahead.chat).toHaveBeenCalledTimes(1);
+    await showTab(4);
+    await showTab(5);
+    expect(ahead.chat).toHaveBeenCalledTimes(2);
+    await showTab(4);
+    await showTab(5);
+    expect(ahead.chat).toHaveBeenCalledTimes(2);
   });
 });
 

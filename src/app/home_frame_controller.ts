@@ -11,6 +11,7 @@ import { onAppActiveChange } from '../platform/app_lifecycle';
 import { requestPhotoLibraryAccess } from '../platform/camera';
 import { makeController } from '../platform/controller';
 import { Disposables } from '../platform/disposables';
+import { loadOnce } from '../platform/load_once';
 import { debugLog, log, print } from '../platform/log';
 import { appNavigator } from '../platform/nav';
 import { showToast } from '../platform/overlay/overlay_store';
@@ -33,10 +34,10 @@ import { oneGuideAtATime } from '../ui/guide_queue';
 import { showNoviceGuide } from '../ui/novice_guide';
 import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
-import { buildHomeTabs, fetchTabViewsAhead, type HomeTabItem } from './home_frame_tabs';
+import { buildHomeTabs, fetchTabViewsAhead, warmFeedPictures, type HomeTabItem } from './home_frame_tabs';
 import { TAB_BAR_BACKGROUNDS } from './tab_bar';
 import { EXIT_WINDOW_MS } from './exit_guard';
-import { fetchFrequentPagesAhead } from './pages_ahead';
+import { fetchChatAhead, warmChatPictures } from './pages_ahead';
 import { assetUrl } from '../ui/assets';
 
 export const FRAME_TAG = 'Tessaro_Txabbar';
@@ -50,10 +51,10 @@ const SCROLL_SAMPLE_MS = 50;
 const FEED_AHEAD_WAIT_MS = 1000;
 const READY_FOLLOW_UP_MS = 3000;
 /**
- * The code of what home opens most (the chat, the other tabs) is fetched ahead a second after ready: later, a tap
- * on a chat or a tab in the first seconds waits for its download (the feed tab's switch took twice as long).
+ * The pictures of what home opens most (the chat's bar, the feed tab's placeholders) are loaded a second after
+ * ready. Their code is not: it comes when the user shows the way there (`onTabBarPress`, the message tab's showing).
  */
-const FETCH_AHEAD_MS = 1000;
+const PICTURES_AHEAD_MS = 1000;
 
 export interface HomeFrameState {
   currentIndex: number;
@@ -93,13 +94,24 @@ export class HomeFrameController {
   readonly userStore: SignedInUserStore;
   readonly stones: StoneBalances;
   private readonly disposables = new Disposables();
+  /** The other tabs' code, from the bar's first press; one that failed is fetched again at the next press. */
+  private readonly tabViewsAhead = loadOnce(fetchTabViewsAhead);
+  /** The chat's code, from the message tab's first showing; again at its next showing if that failed. */
+  private readonly chatAhead = loadOnce(fetchChatAhead);
 
   constructor(state?: HomeFrameState) {
     this.state = state ?? createHomeFrameState();
     this.conversations = registry.putIfAbsent(ConversationController, initConversationController);
     this.userStore = signedInUserStore();
     this.stones = stoneBalances();
-    makeController(this, { pageName: false, conversations: false, userStore: false, stones: false });
+    makeController<HomeFrameController, 'tabViewsAhead' | 'chatAhead'>(this, {
+      pageName: false,
+      conversations: false,
+      userStore: false,
+      stones: false,
+      tabViewsAhead: false,
+      chatAhead: false,
+    });
     this.disposables.add(this.state.tabBarScroll);
     // territory pages sit below the home frame and the map, and reach them through these
     this.disposables.add(
@@ -138,11 +150,19 @@ export class HomeFrameController {
     // ready comes as the first frame is about to be drawn: what asks the server goes in a task after it
     this.disposables.later(0, this.afterFirstFrame);
     void this.afterReady();
-    this.disposables.later(FETCH_AHEAD_MS, () => {
-      fetchFrequentPagesAhead();
-      // a failed fetch is tried again when the tab shows
-      void fetchTabViewsAhead().catch(() => undefined);
+    this.disposables.later(PICTURES_AHEAD_MS, () => {
+      warmChatPictures();
+      warmFeedPictures();
     });
+  }
+
+  /**
+   * A press on the bar, before its tap or drag selects a tab: the other tabs' code is fetched from here, so that
+   * the switch, which starts after the double-tap window, finds it. A launch on which the bar is never pressed
+   * fetches none of it; a tab opened another way loads its view's code as it shows.
+   */
+  onTabBarPress(): void {
+    void this.tabViewsAhead().catch((e: unknown) => print(`tab views not fetched ahead: ${String(e)}`));
   }
 
   /**
@@ -235,6 +255,9 @@ export class HomeFrameController {
     const item = this.state.tabs[index];
     if (!item || item.key === 'empty') return;
     item.page?.show();
+    // the chat is opened mostly from this tab's list: its code comes with the tab, not at a row's tap
+    if (index === MESSAGE_TAB)
+      void this.chatAhead().catch((e: unknown) => print(`chat not fetched ahead: ${String(e)}`));
     this.state.switching = true;
     this.state.userScrolling = false;
     this.state.currentIndex = index;

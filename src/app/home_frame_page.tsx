@@ -66,6 +66,7 @@ export const HomeFramePage = observer(function HomeFramePage({ controller }: Pag
           onDoubleTap={controller.onTabDoubleTap}
           hasBadge={controller.hasBadge}
           dragLocked={controller.isVisitor}
+          onPress={controller.onTabBarPress}
         />
       )}
     </div>

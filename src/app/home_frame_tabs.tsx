@@ -33,8 +33,8 @@ function tabView<P extends object>(
   return { View, fetch };
 }
 
-// The views of the tabs that do not open first load with the tab (or ahead, once home has settled): a launch
-// fetches the map tab's code and no other tab's. Their controllers' modules are the frame's.
+// The views of the tabs that do not open first load with the tab, or ahead of it from the first press on the bar: a
+// launch fetches the map tab's code and no other tab's. Their controllers' modules are the frame's.
 const feedTab = tabView(() => import('../feed/feed_tab_page').then((m) => m.FeedTabPage));
 const characterCard = tabView(() =>
   import('../territory/manage/character_card_page').then((m) => m.CharacterCardPage),
@@ -57,13 +57,16 @@ const MyTerritoriesPage = myTerritories.View;
 const MessageTabPage = messageTab.View;
 
 /**
- * Fetches the code of the tabs that did not open first, and the feed tab's pictures, so that each draws at once
- * when it first shows.
+ * Fetches the code of the tabs that did not open first, so that each draws at once when it first shows. A tap's
+ * switch waits out the bar's double-tap window after its press, time enough for the download.
  */
 export function fetchTabViewsAhead(): Promise<unknown> {
-  // the feed's first showing waited on its placeholder pictures more than on anything else
-  warmPictures(Object.values(FEED_TAB_PICTURES));
   return Promise.all([feedTab.fetch(), messageTab.fetch(), characterCard.fetch(), myTerritories.fetch()]);
+}
+
+/** The feed's first showing waited on its placeholder pictures more than on anything else. */
+export function warmFeedPictures(): void {
+  warmPictures(Object.values(FEED_TAB_PICTURES));
 }
 
 export type HomeTabKey = 'territory' | 'my' | 'map' | 'message' | 'dynamic' | 'empty';

@@ -3,13 +3,15 @@ import { tryAppNavigator } from '../platform/nav';
 import { warmPictures } from '../ui/picture_warmup';
 
 /**
- * The page opened most from home. Its code and its bar's pictures are fetched once home has settled, so opening
- * a chat waits for no download and decodes none of them, and the chat page is built in the pass that opens it.
+ * The page opened most from home, mostly from the message tab's list: its code is fetched as that tab shows, so
+ * opening a chat waits for no download and the chat page is built in the pass that opens it. A chat opened another
+ * way (a notification's tap) loads its code as any page does.
  */
-export function fetchFrequentPagesAhead(): void {
-  // a failed fetch is tried again when the page opens
-  tryAppNavigator()
-    ?.loadAhead('/conversion')
-    .catch(() => undefined);
+export function fetchChatAhead(): Promise<void> {
+  return tryAppNavigator()?.loadAhead('/conversion') ?? Promise.resolve();
+}
+
+/** The chat bar's pictures, so that the first chat opened decodes none of them. */
+export function warmChatPictures(): void {
   warmPictures(Object.values(CHAT_BAR_PICTURES));
 }

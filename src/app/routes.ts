@@ -3,8 +3,9 @@ import { authMiddleware, storedSessionHome } from './auth_middleware';
 import type { pageLoaders } from './route_loaders';
 
 /**
- * The pages a signed-in launch loads without a tap: home, during the splash, and the chat, ahead of its first
- * opening. Their loaders sit here so that such a launch does not fetch the table of every other page's loaders.
+ * The pages a signed-in launch loads first: home, during the splash, and the chat, ahead of its first opening
+ * (as the message tab shows). Their loaders sit here so that such a launch does not fetch the table of every
+ * other page's loaders.
  */
 const launchPageLoaders = {
   '/home': () => import('./home_frame_page'),

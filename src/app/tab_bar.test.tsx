@@ -95,4 +95,32 @@ describe('HomeTabBar', () => {
     expect(onTap.mock.calls).toEqual([[6], [2]]);
     expect(onDoubleTap).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a pointer press', (el: Element) => fireEvent.pointerDown(el)],
+    ['a touch', (el: Element) => fireEvent.touchStart(el)],
+    ['a key', (el: Element) => fireEvent.keyDown(el, { key: 'Enter' })],
+  ])('reports %s on a slot as a press before any tap is reported', (_how, press) => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    const onPress = vi.fn();
+    render(
+      <HomeTabBar
+        items={items}
+        selectedIndex={4}
+        onTap={onTap}
+        onDoubleTap={onDoubleTap}
+        scroll={new TabBarScroll(75, 150)}
+        hasBadge={() => false}
+        onPress={onPress}
+      />,
+    );
+    const slot = screen.getByRole('tab', { name: 'dynamic' });
+    press(slot);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    fireEvent.click(slot, { detail: 1 });
+    vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS);
+    expect(onTap).toHaveBeenCalledWith(6);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

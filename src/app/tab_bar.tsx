@@ -29,6 +29,11 @@ export interface HomeTabBarProps {
   hasBadge: (key: string) => boolean;
   /** Visitors get a bar that follows taps only. */
   dragLocked?: boolean;
+  /**
+   * A finger (or key) coming down on the bar, before its tap or drag selects anything: a tab's switch starts only
+   * after the double-tap window, so what the tab needs can be fetched from here.
+   */
+  onPress?: () => void;
 }
 
 /** Scrolls `el` to `to` over `ms`, easing out; answers a cancel. */
@@ -60,7 +65,7 @@ const INITIAL_SCROLL_TARGET =
 
 /** The bottom bar of the home frame: nine slots of a fifth of the width, the selected one in the middle. */
 export const HomeTabBar = observer(function HomeTabBar(props: HomeTabBarProps) {
-  const { items, selectedIndex, onTap, onDoubleTap, scroll, hasBadge, dragLocked } = props;
+  const { items, selectedIndex, onTap, onDoubleTap, scroll, hasBadge, dragLocked, onPress } = props;
   const row = useRef<HTMLDivElement>(null);
   const request = scroll.request;
 
@@ -135,6 +140,9 @@ export const HomeTabBar = observer(function HomeTabBar(props: HomeTabBarProps) {
       data-testid="home.tab_bar"
       data-background={tabBarBackground(selectedKey)}
       style={{ backgroundImage: `url(${assetUrl(tabBarBackground(selectedKey))})` }}
+      onPointerDownCapture={onPress}
+      onTouchStartCapture={onPress}
+      onKeyDownCapture={onPress}
     >
       <div
         ref={row}
