@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
@@ -99,13 +99,27 @@ describe('the map view', () => {
     expect(flows[opened]).toHaveBeenCalledWith(kind);
   });
 
-  it("the filter panel's reset clears the map's filter", () => {
+  it('draws the filter panel from its first press, closed, and slides it open at the tap', async () => {
+    mount();
+    expect(screen.queryByTestId('filter_panel')).toBeNull();
+    const toggle = screen.getByTestId('map.filter');
+    fireEvent.pointerDown(toggle);
+    const panel = await screen.findByTestId('filter_panel');
+    expect(panel.dataset.open).toBe('false');
+    fireEvent.click(toggle);
+    await waitFor(() => expect(panel.dataset.open).toBe('true'));
+    fireEvent.click(toggle);
+    expect(panel.dataset.open).toBe('false');
+  });
+
+  it("the filter panel's reset clears the map's filter", async () => {
     const map = mount();
     change(() => {
       map.state.filterActive = true;
       map.state.filterPage = 4;
     });
-    fireEvent.click(screen.getByRole('button', { name: '重置', hidden: true }));
+    fireEvent.click(screen.getByTestId('map.filter'));
+    fireEvent.click(await screen.findByRole('button', { name: '重置', hidden: true }));
     expect(map.state).toMatchObject({ filterActive: false, filterPage: 1 });
   });
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { loadOnce } from '../../platform/load_once';
 import { mapFactory, type MapController } from '../../platform/map/map_view';
 import { print } from '../../platform/log';
 import { assetUrl } from '../../ui/assets';
 import { BlockGameType } from '../../ui/enums';
 import { bottomSafeInset, scaleHeight, scaleWidth } from '../../ui/scale';
 import type { StoneBalances } from '../manage/stone_balances';
-import { BlockFilterPanel } from '../filter/block_filter_panel';
+import type { BlockFilterPanelProps } from '../filter/block_filter_panel';
 import type { TerritoryMapController } from './territory_map_controller';
 import {
   openBlockSearch,
@@ -167,6 +168,41 @@ function BlockHighlight({ grade, period }: { grade: number | null; period: strin
   );
 }
 
+type FilterPanel = ComponentType<BlockFilterPanelProps>;
+
+let loadedFilterPanel: FilterPanel | null = null;
+/** The filter panel's code: home's first view draws the map without it, so it comes with the panel's first press. */
+const filterPanelCode = loadOnce(() =>
+  import('../filter/block_filter_panel').then((m) => (loadedFilterPanel = m.BlockFilterPanel)),
+);
+
+/**
+ * The filter panel once its code is here (`fetch` asks for it; one that failed is asked again at the next call),
+ * and whether it may open: its first frame draws it closed, above the screen, so that its first opening slides it
+ * in as every later one does.
+ */
+function useFilterPanel(): { Panel: FilterPanel | null; mayOpen: boolean; fetch: () => void } {
+  const [Panel, setPanel] = useState<FilterPanel | null>(() => loadedFilterPanel);
+  const [mayOpen, setMayOpen] = useState(false);
+  useEffect(() => {
+    if (!Panel || mayOpen) return undefined;
+    // the frame after the first one that draws it
+    let second = 0;
+    const first = requestAnimationFrame(() => (second = requestAnimationFrame(() => setMayOpen(true))));
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [Panel, mayOpen]);
+  const fetch = () => {
+    filterPanelCode().then(
+      (loaded) => setPanel(() => loaded),
+      (error: unknown) => print(`筛选面板加载失败: ${String(error)}`),
+    );
+  };
+  return { Panel, mayOpen, fetch };
+}
+
 /** The map tab's screen: the map with the land game's controls over it, all drawn from the map state. */
 export const TerritoryMapView = observer(function TerritoryMapView({
   controller,
@@ -181,6 +217,7 @@ export const TerritoryMapView = observer(function TerritoryMapView({
   const hasOutput = outputAmount(state.outputTotalText) > 0;
   const locationBottom: CSSProperties = { bottom: scaleHeight(base + 70) };
   const [filterOpen, setFilterOpen] = useState(false);
+  const filterPanel = useFilterPanel();
   return (
     <div className="ts-map-screen" data-testid="map.screen" data-placing={placing}>
       <MapElement controller={controller} />
@@ -202,7 +239,11 @@ export const TerritoryMapView = observer(function TerritoryMapView({
           className="ts-map-filter-toggle"
           aria-expanded={filterOpen}
           data-testid="map.filter"
-          onClick={() => setFilterOpen(!filterOpen)}
+          onPointerDown={filterPanel.fetch}
+          onClick={() => {
+            filterPanel.fetch();
+            setFilterOpen(!filterOpen);
+          }}
         >
           筛选
         </button>
@@ -223,17 +264,19 @@ export const TerritoryMapView = observer(function TerritoryMapView({
           />
         )}
       </div>
-      <BlockFilterPanel
-        keepState={false}
-        results={state.filterResults}
-        showResults={state.filterActive}
-        footer={state.filterFooter}
-        onConfirm={(filter) => void controller.applyBlockFilter(filter)}
-        onResultTap={(result) => void controller.goToFilteredBlock(result)}
-        onLoadMore={(filter) => void controller.loadMoreFilterResults(filter)}
-        onReset={() => controller.clearBlockFilter()}
-        open={filterOpen}
-      />
+      {filterPanel.Panel && (
+        <filterPanel.Panel
+          keepState={false}
+          results={state.filterResults}
+          showResults={state.filterActive}
+          footer={state.filterFooter}
+          onConfirm={(filter) => void controller.applyBlockFilter(filter)}
+          onResultTap={(result) => void controller.goToFilteredBlock(result)}
+          onLoadMore={(filter) => void controller.loadMoreFilterResults(filter)}
+          onReset={() => controller.clearBlockFilter()}
+          open={filterOpen && filterPanel.mayOpen}
+        />
+      )}
       {!placing && (
         <>
           <div className="ts-map-output-bar" data-testid="map.output">
