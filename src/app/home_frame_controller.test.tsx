@@ -538,8 +538,8 @@ describe('start of the frame', () => {
     await openStore({ systemAccount: '2' });
     const frame = buildHome();
     frame.onReady();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(topOverlay(nav)?.overlay?.options.name).toBe('novice_guide');
+    // the guide's code comes with it
+    await vi.waitFor(() => expect(topOverlay(nav)?.overlay?.options.name).toBe('novice_guide'));
     expect(frame.state.guidePage).toBe(0);
     frame.onGuidePageChanged(2);
     frame.finishGuide();

@@ -31,7 +31,6 @@ import { setHomeTabSwitch } from '../ui/home_tab_door';
 import { TerritoryMapController } from '../territory/map/territory_map_controller';
 import { showAlertDialog, showRegisterPrompt } from '../ui/dialogs';
 import { oneGuideAtATime } from '../ui/guide_queue';
-import { showNoviceGuide } from '../ui/novice_guide';
 import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
 import { buildHomeTabs, fetchTabViewsAhead, warmFeedPictures, type HomeTabItem } from './home_frame_tabs';
@@ -195,7 +194,11 @@ export class HomeFrameController {
   }
 
   private async afterReady(): Promise<void> {
-    if (this.isVisitor) await oneGuideAtATime(() => showNoviceGuide(this));
+    // only a visitor's first view shows the guide: its code comes with it
+    if (this.isVisitor)
+      await oneGuideAtATime(() => import('../ui/novice_guide').then((m) => m.showNoviceGuide(this))).catch(
+        (e: unknown) => print(`新手引导加载失败: ${String(e)}`),
+      );
     if (this.disposables.closed) return;
     this.disposables.later(READY_FOLLOW_UP_MS, () => {
       if (this.isVisitor) return;
