@@ -1,33 +1,27 @@
 import type { ReactNode } from 'react';
 import { StandardAppBar } from './standard_app_bar';
 import { ThemedScaffold } from './themed_scaffold';
+import { TabBody, type TabBodyProps } from './tab_body';
 import './tab_page_body.css';
 
-export interface TabPageBodyProps {
-  /** The accessible name of the body. */
-  label: string;
-  /** The app bar's title when the page is opened by its own route; default the label. */
-  title?: string;
+export interface TabPageBodyProps extends TabBodyProps {
   /** Drawn inside the home frame's tab (no app bar of its own), or as a page of its own. */
   inTab: boolean;
-  className?: string;
-  testId: string;
-  children: ReactNode;
 }
 
 /** The body of a tab of the home frame, which its own route also opens as a page with an app bar. */
-export function TabPageBody({ label, title = label, inTab, className, testId, children }: TabPageBodyProps) {
-  const body = (
-    <section
-      className={className ? `ts-tab-body ${className}` : 'ts-tab-body'}
-      aria-label={label}
-      data-testid={testId}
-    >
-      {children}
-    </section>
+export function TabPageBody({ inTab, ...props }: TabPageBodyProps) {
+  if (inTab) return <TabBody {...props} />;
+  return (
+    <ThemedScaffold appBar={<StandardAppBar titleText={props.title ?? props.label} />}>
+      <TabBody {...props} />
+    </ThemedScaffold>
   );
-  if (inTab) return body;
-  return <ThemedScaffold appBar={<StandardAppBar titleText={title} />}>{body}</ThemedScaffold>;
+}
+
+/** A tab's body as a page of its own, with its app bar, for a tab that takes its body's frame from its route. */
+export function PageTabBody(props: TabBodyProps) {
+  return <TabPageBody {...props} inTab={false} />;
 }
 
 /** What a tab shows when it has nothing to list. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
 import { registry } from '../../platform/registry';
-import { TabPageBody } from '../../ui/tab_page_body';
+import { TabBody, type TabBodyProps } from '../../ui/tab_body';
 import { TerritoryMapController } from './territory_map_controller';
 import { TerritoryMapView } from './territory_map_view';
 import './block_tab_page.css';
@@ -10,22 +11,23 @@ import './block_tab_page.css';
  * into one map view only, so the page pushed over the home frame has a map of its own.
  */
 export const BlockTabPage = observer(function BlockTabPage({
-  inTab = true,
+  Body = TabBody,
   controller: map,
 }: {
-  inTab?: boolean;
+  /** The body's frame: the tab's own in the home frame, a page's with its app bar as "/block". */
+  Body?: ComponentType<TabBodyProps>;
   controller: TerritoryMapController | undefined;
 }) {
   const stones = map?.stones;
   return (
-    <TabPageBody label="地图" title="领地" inTab={inTab} className="ts-map-tab" testId="tab.map">
+    <Body label="地图" title="领地" className="ts-map-tab" testId="tab.map">
       {map && <TerritoryMapView controller={map} stones={stones} />}
       {map && (
         <button type="button" className="ts-map-action" data-testid="map.action">
           {map.state.actionLabel}
         </button>
       )}
-    </TabPageBody>
+    </Body>
   );
 });
 
