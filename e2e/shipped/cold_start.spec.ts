@@ -55,7 +55,7 @@ function watchRequests(page: Page): { failed: string[]; open: () => number } {
 
 /**
  * The home frame's work after its first frame, which a test ending at the first quiet moment never sees: the
- * code of the other pages fetched a second after ready, the calling service and the character's dot three
+ * pictures of the first taps loaded a second after ready, the calling service and the character's dot three
  * seconds after. Waits past it and for the requests it made.
  */
 async function homeFrameSettles(page: Page, open: () => number): Promise<void> {
@@ -153,5 +153,37 @@ test('a fresh start enters as a visitor', async ({ page }) => {
   await expect(page.getByTestId('overlay.novice_guide')).toBeVisible();
   await expectShippedBundle(page);
   await homeFrameSettles(page, open);
+  expect(failed).toEqual([]);
+});
+
+test("home fetches the other tabs' code at the first press on its bar, not before, and the tap finds it", async ({
+  page,
+}) => {
+  const { failed, open } = watchRequests(page);
+  const firstTaps: string[] = [];
+  page.on('request', (request) => {
+    if (/\/first_taps-[^/]*\.js$/.test(request.url())) firstTaps.push(request.url());
+  });
+  await seedSession(page, { loginId: '10098' });
+  await page.goto('/home');
+  await expectShippedBundle(page);
+  await homeFrameSettles(page, open);
+  expect(firstTaps, 'fetched without a press').toEqual([]);
+
+  const frame = page.getByTestId('home.frame');
+  const feed = page.getByTestId('home.tab_bar').getByRole('tab', { name: '动态', exact: true });
+  const box = (await feed.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const fetched = page.waitForRequest(/\/first_taps-[^/]*\.js$/);
+  await page.mouse.down();
+  await fetched;
+  await expect(frame).toHaveAttribute('data-current-tab', 'map');
+  await page.mouse.up();
+  await expect(frame).toHaveAttribute('data-current-tab', 'dynamic');
+  await expect(page.getByTestId('home.page.dynamic').getByTestId('tab.dynamic')).toBeVisible();
+  await page.getByTestId('home.tab_bar').getByRole('tab', { name: '消息', exact: true }).click();
+  await expect(frame).toHaveAttribute('data-current-tab', 'message');
+  await expect.poll(open, 'requests still on their way').toBe(0);
+  expect(firstTaps).toHaveLength(1);
   expect(failed).toEqual([]);
 });
