@@ -38,6 +38,10 @@ export const NewMessageNotifier = {
       conversationId,
       message.sender ?? '',
     );
+    // its tap opens a chat: the chat's code is fetched now, not by the tap (a failed fetch leaves it to the opening)
+    void tryAppNavigator()
+      ?.loadAhead('/conversion')
+      .catch(() => undefined);
   },
 
   async showNewMessageNotification(

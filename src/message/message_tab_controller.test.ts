@@ -74,8 +74,12 @@ const text = (fields: Record<string, unknown>) => ({
 });
 
 describe('a message that reaches the page', () => {
-  it('in the background raises one notification from its sender; its tap opens the one-to-one chat', async () => {
-    const nav = { popUntil: vi.fn(), push: vi.fn(async () => undefined) };
+  it('in the background raises one notification from its sender, with the chat fetched ahead; its tap opens the one-to-one chat', async () => {
+    const nav = {
+      popUntil: vi.fn(),
+      push: vi.fn(async () => undefined),
+      loadAhead: vi.fn(async () => undefined),
+    };
     setAppNavigator(nav as unknown as Navigator);
     background = true;
     await arrive(text({ groupID: 'g1', sender: '7', nickName: '阿星' }), {
@@ -93,6 +97,7 @@ describe('a message that reaches the page', () => {
       threadIdentifier: 'group_g1',
     });
     expect(notifier.shown[1].body).toBe('来自8');
+    await vi.waitFor(() => expect(nav.loadAhead).toHaveBeenCalledWith('/conversion'));
     notifier.tap('7');
     expect(nav.popUntil).toHaveBeenCalledWith('/home');
     expect(nav.push).toHaveBeenCalledWith(
