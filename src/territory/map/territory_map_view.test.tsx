@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/kv/kv_store';
@@ -99,7 +99,7 @@ describe('the map view', () => {
     expect(flows[opened]).toHaveBeenCalledWith(kind);
   });
 
-  it('draws the filter panel from its first press, closed, and slides it open at the tap', async () => {
+  it('draws the filter panel from its first press, closed, and opens it at the tap', async () => {
     mount();
     expect(screen.queryByTestId('filter_panel')).toBeNull();
     const toggle = screen.getByTestId('map.filter');
@@ -107,7 +107,7 @@ describe('the map view', () => {
     const panel = await screen.findByTestId('filter_panel');
     expect(panel.dataset.open).toBe('false');
     fireEvent.click(toggle);
-    await waitFor(() => expect(panel.dataset.open).toBe('true'));
+    expect(panel.dataset.open).toBe('true');
     fireEvent.click(toggle);
     expect(panel.dataset.open).toBe('false');
   });

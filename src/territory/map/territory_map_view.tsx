@@ -177,30 +177,18 @@ const filterPanelCode = loadOnce(() =>
 );
 
 /**
- * The filter panel once its code is here (`fetch` asks for it; one that failed is asked again at the next call),
- * and whether it may open: its first frame draws it closed, above the screen, so that its first opening slides it
- * in as every later one does.
+ * The filter panel once its code is here: `fetch` asks for it (one that failed is asked again at the next call).
+ * Drawn first already open, it slides in as it does at every opening (its style sheet's own animation).
  */
-function useFilterPanel(): { Panel: FilterPanel | null; mayOpen: boolean; fetch: () => void } {
+function useFilterPanel(): { Panel: FilterPanel | null; fetch: () => void } {
   const [Panel, setPanel] = useState<FilterPanel | null>(() => loadedFilterPanel);
-  const [mayOpen, setMayOpen] = useState(false);
-  useEffect(() => {
-    if (!Panel || mayOpen) return undefined;
-    // the frame after the first one that draws it
-    let second = 0;
-    const first = requestAnimationFrame(() => (second = requestAnimationFrame(() => setMayOpen(true))));
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [Panel, mayOpen]);
   const fetch = () => {
     filterPanelCode().then(
       (loaded) => setPanel(() => loaded),
       (error: unknown) => print(`筛选面板加载失败: ${String(error)}`),
     );
   };
-  return { Panel, mayOpen, fetch };
+  return { Panel, fetch };
 }
 
 /** The map tab's screen: the map with the land game's controls over it, all drawn from the map state. */
@@ -274,7 +262,7 @@ export const TerritoryMapView = observer(function TerritoryMapView({
           onResultTap={(result) => void controller.goToFilteredBlock(result)}
           onLoadMore={(filter) => void controller.loadMoreFilterResults(filter)}
           onReset={() => controller.clearBlockFilter()}
-          open={filterOpen && filterPanel.mayOpen}
+          open={filterOpen}
         />
       )}
       {!placing && (
