@@ -116,6 +116,18 @@ describe('a row measured below the view', () => {
       written,
       onScreen,
       scroll: (offset: number, scrolling: boolean) => report(offset, scrolling),
+      /** A message that comes in at the newest end (index 0), keyed `key`. */
+      arrive: (key: string) => {
+        const { count, getItemKey } = v.options;
+        v.setOptions({
+          ...v.options,
+          count: count + 1,
+          getItemKey: (i) => (i === 0 ? key : getItemKey(i - 1)),
+        });
+        v._willUpdate();
+        // drawn again, as the list is before its new row is measured
+        v.getVirtualItems();
+      },
     };
   }
 
@@ -206,5 +218,67 @@ describe('a row measured below the view', () => {
     } finally {
       window.ResizeObserver = real;
     }
+  });
+
+  it.each([
+    ['rests', false],
+    ['scrolls', true],
+  ])('a message that comes in while the list %s near its newest end is followed whole', (_, scrolling) => {
+    const { v, written, scroll, arrive } = scrolledList();
+    scroll(40, scrolling);
+    const starts = () => new Map(v.getVirtualItems().map((item) => [item.key, item.start]));
+    const before = starts();
+    arrive('new');
+    // as it mounts, before the browser reports its size, the row keeps its estimate
+    v.resizeItem(0, 64);
+    // taller than its estimate: the rows before it move by all of it, and the list stays 40 px from its newest end
+    v.resizeItem(0, 150);
+    scroll(40, false);
+    expect(written).toEqual([]);
+    expect(v.scrollOffset).toBe(40);
+    const after = starts();
+    expect(after.get('new')).toBe(0);
+    for (const [key, start] of before)
+      if (after.has(key)) expect([key, after.get(key)]).toEqual([key, start + 150]);
+  });
+
+  it('a message that came in away from the newest end is measured as any row below the view', () => {
+    const { v, written, onScreen, scroll, arrive } = scrolledList();
+    // a difference held while the list scrolls can leave the element near its newest end and the rows far from it
+    scroll(1000, true);
+    arrive('new');
+    // drawn again before the row comes into view: it is no longer the arrival the list follows
+    v.setOptions({ ...v.options });
+    v.getVirtualItems();
+    const seen = onScreen(1000);
+    v.resizeItem(0, 150);
+    expect(written).toEqual([]);
+    for (const [key, place] of onScreen(1000))
+      if (seen.has(key)) expect([key, place]).toEqual([key, seen.get(key)]);
+    scroll(1000, false);
+    expect(written).toEqual([1000 + 150 - 64]);
+  });
+
+  it.each([
+    // a row taller than its estimate: the list's newest end lies beyond where the element can scroll
+    { size: 150, at: 0, writes: [] },
+    // a shorter one: the newest end comes into view before the element gets there, and the list stops at it
+    { size: 30, at: 30, writes: [0] },
+  ])('lets a held difference go once the list gets to its newest end ($size px)', ({ size, at, writes }) => {
+    const { v, written, scroll } = scrolledList();
+    scroll(1000, true);
+    scroll(900, true);
+    const newest = v.getVirtualItems()[0];
+    expect(newest.start).toBeLessThan(900);
+    v.resizeItem(newest.index, size);
+    expect(written).toEqual([]);
+    for (const offset of [600, 300, 100, at]) scroll(offset, true);
+    expect(written).toEqual(writes);
+    expect(v.scrollOffset).toBe(0);
+    // the newest row is drawn at the list's newest end, and the list rests there
+    expect(v.getVirtualItems()[0]).toMatchObject({ index: 0, start: 0 });
+    scroll(0, false);
+    expect(written).toEqual(writes);
+    expect(v.getVirtualItems()[0]).toMatchObject({ index: 0, start: 0 });
   });
 });

@@ -18,7 +18,12 @@ interface Inner {
   getMeasurementOptions: () => unknown;
   getMeasurements: () => VirtualItem[];
   _canWriteScroll: () => boolean;
+  _holdOffset: number;
+  _scrollToOffset: (offset: number) => unknown;
 }
+
+/** How far from the front a list that changed is looked through for the row that was first: a page. */
+const ARRIVALS_SEEN = 20;
 
 /** The virtualizer's rows of a list of `count`, when it keeps them as read here; else null. */
 function heldRows(inner: Inner, count: number): Held | null {
@@ -74,9 +79,41 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
     const inner = this as unknown as Inner;
     // the browser keeps the distance from the newest end, so a row measured on the older side of the view's newest
     // edge moves nothing on screen. One newer than that edge (a row that comes in below the view unmeasured, as a
-    // sweep draws its rows blank) would move every row above it by its difference: the list is moved by it instead
+    // sweep draws its rows blank) would move every row above it by its difference: the list is moved by it instead.
+    // Not for a message that came in at the newest end as it is drawn: the list follows it (keeps its distance
+    // from the newest end), and so it follows the message's first measured size as it followed its estimate. One
+    // not drawn then (the list was away from that end) is measured later as any other row
+    const arrivals = new Set<VirtualItem['key']>();
+    const arriving = (key: VirtualItem['key']) => arrivals.has(key) && !this.itemSizeCache.has(key);
     this.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
-      item.start < (instance.scrollOffset ?? 0);
+      item.start < (instance.scrollOffset ?? 0) && !arriving(item.key);
+    /** The rows now in front of the one that was first (`first`): the messages that came in with this change. */
+    const noteArrivals = (first: VirtualItem['key']) => {
+      arrivals.clear();
+      const { count, getItemKey } = this.options;
+      const front: VirtualItem['key'][] = [];
+      for (let i = 0; i < Math.min(count, ARRIVALS_SEEN); i++) {
+        const key = getItemKey(i);
+        if (key === first) {
+          for (const k of front) arrivals.add(k);
+          return;
+        }
+        front.push(key);
+      }
+      // another list altogether: none of its rows came in
+    };
+    const setOptions = this.setOptions;
+    if (typeof setOptions === 'function') {
+      this.setOptions = (next) => {
+        const was = this.options;
+        const first = was.count > 0 ? was.getItemKey(0) : null;
+        setOptions({ ...next, observeElementOffset: this.atNewestEnd(next.observeElementOffset) });
+        if (first === null) arrivals.clear();
+        else noteArrivals(first);
+      };
+      // the scroll reports are watched from the start
+      this.setOptions(options);
+    }
     // a move of the list while it scrolls would fight the finger (and a fling): the virtualizer holds it, drawing
     // the rows by the held difference meanwhile, and writes it once the list rests
     const canWrite = inner._canWriteScroll;
@@ -141,6 +178,35 @@ export class ChatListVirtualizer<S extends Element, I extends Element> extends V
       measured = [];
       return last;
     };
+  }
+
+  /**
+   * The list's scroll reports, with a held difference let go once the list gets to its newest end. Held, it leaves
+   * the element short of that end (rows measured taller than their estimates: the newest ones drawn below the
+   * element's end, out of reach) or past it (shorter: a blank below the newest row), and a jump to the newest
+   * messages would land there too. The rows are drawn where the layout has them and the list stands at its end.
+   */
+  private atNewestEnd(
+    observe: VirtualizerOptions<S, I>['observeElementOffset'],
+  ): VirtualizerOptions<S, I>['observeElementOffset'] {
+    const inner = this as unknown as Inner;
+    return (instance, report) =>
+      observe(instance, (offset, scrolling) => {
+        const held = inner._holdOffset;
+        if (typeof held !== 'number' || held === 0 || Math.min(offset, offset + held) > 0) {
+          report(offset, scrolling);
+          return;
+        }
+        inner._holdOffset = 0;
+        // the newest end came into view before the element got to it: the element stops there
+        const stopped = offset > 0 && typeof inner._scrollToOffset === 'function';
+        if (stopped) inner._scrollToOffset(0);
+        const at = stopped ? 0 : offset;
+        this.scrollOffset = Math.max(0, at);
+        report(at, scrolling);
+        // the same rows may stand elsewhere now without another range: drawn again all the same
+        this.options.onChange(this, scrolling);
+      });
   }
 }
 
