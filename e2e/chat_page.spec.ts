@@ -155,3 +155,70 @@ test('a text sent in an open chat arrives once in the peer’s open chat', async
   await a.page.context().close();
   await b.page.context().close();
 });
+
+// Users of the long chat's journeys only: the history they seed is theirs alone.
+const READER = '10016';
+const WRITER = '10017';
+
+/** A chat of `count` texts of two to four lines (all taller than a row is estimated), open on the reader's page. */
+async function longChat(browser: Browser, count: number): Promise<{ page: Page; app: AppHook }> {
+  const r = await relayPage(browser, READER);
+  await r.page.getByTestId('home.tab_bar.slot.5').click();
+  const stamp = Math.floor(Date.now() / 1000) - 2 * count;
+  await stubControl(
+    r.page,
+    '/__im/history',
+    Array.from({ length: count }, (_, i) => ({
+      sender: i % 2 ? READER : WRITER,
+      receiver: i % 2 ? WRITER : READER,
+      text: `第${i + 1}条 ${'星垣的领地今天又长出了新的石头，'.repeat(2 + (i % 3))}`,
+      timestamp: stamp + 2 * i,
+    })),
+  );
+  await r.app.push('/conversion', chatArgs(WRITER, 1));
+  await expect(inList(r.page).getByText(`第${count}条`)).toBeInViewport();
+  // every older page in, each asked for as the older end comes into view: the rows between are never drawn
+  await inList(r.page).evaluate(async (el, oldest) => {
+    const tick = () => new Promise((done) => setTimeout(done, 50));
+    for (let i = 0; i < 100 && !el.textContent?.includes(oldest); i++) {
+      el.scrollTop = -el.scrollHeight;
+      await tick();
+    }
+  }, '第1条');
+  await expect(inList(r.page).getByText('第1条')).toBeAttached();
+  return r;
+}
+
+/** Scrolls the list toward its newest end as a fling does, 100 px a frame, `frames` frames or to the end. */
+const towardNewest = (page: Page, frames: number) =>
+  inList(page).evaluate(async (el, n) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    for (let i = 0; i < n && el.scrollTop < 0; i++) {
+      el.scrollTop = Math.min(0, el.scrollTop + 100);
+      await frame();
+    }
+  }, frames);
+
+test('a long chat flung back to its newest end over rows never drawn stands at that end and shows what comes in', async ({
+  browser,
+}) => {
+  const r = await longChat(browser, 120);
+  await towardNewest(r.page, 1000);
+  await expect(inList(r.page).getByText('第120条')).toBeInViewport({ ratio: 1 });
+  await stubControl(r.page, '/__im/send', { from: WRITER, to: READER, text: '刚到的一条' });
+  await expect(inList(r.page).getByText('刚到的一条')).toBeInViewport({ ratio: 1 });
+  await r.page.context().close();
+});
+
+test('a text sent after the field is tapped while the list still scrolls through history shows at the newest end', async ({
+  browser,
+}) => {
+  const r = await longChat(browser, 120);
+  await towardNewest(r.page, 40);
+  // the tap in the frame after the last step, while the list still counts as scrolling: it goes to the newest end
+  await r.page.getByLabel(FIELD).evaluate((el) => requestAnimationFrame(() => el.focus()));
+  await send(r.page, '滚动后发的');
+  await expect(inList(r.page).getByText('滚动后发的')).toBeInViewport({ ratio: 1 });
+  await expect(inList(r.page).getByText('第120条')).toBeInViewport();
+  await r.page.context().close();
+});
