@@ -24,6 +24,7 @@ import { BLOCKED_PEER_WARNING } from './chat_peer_services';
 import { ChatPageController, SAME_CITY_GREETING } from './chat_page_controller';
 import { createChatPageState } from './chat_page_state';
 import { decodeChatArgs } from './chat_route_args';
+import { historyPage } from '../test/chat_messages';
 
 const stub = setUpStubServer();
 let sdk: RecordingImSdk;
@@ -384,6 +385,22 @@ describe('the page life', () => {
     expect(chat.state.isVibrating).toBe(false);
     chat.vibrateForPoke(false);
     expect(vibrator.recorder.calls).toHaveLength(2);
+  });
+
+  it('the history loads again at its older end after the newest page replaced a list loaded to its start', async () => {
+    sdk.histories.set('10004', historyPage(30));
+    const chat = openChat(c2c('10004'));
+    await vi.waitFor(() => expect(chat.messages).toHaveLength(20));
+    const refresh = chat.state.refreshController!;
+    await chat.loadOlderMessages();
+    expect([chat.messages.length, refresh.footer]).toEqual([30, 'idle']);
+    await chat.loadOlderMessages();
+    expect([chat.messages.length, refresh.footer]).toEqual([30, 'noMore']);
+    // back at the newest end the list is the newest page again: the older pages are there to load once more
+    await chat.conversations.reloadLatestMessages('10004', 1);
+    expect([chat.messages.length, refresh.footer]).toEqual([20, 'idle']);
+    await chat.loadOlderMessages();
+    expect(chat.messages).toHaveLength(30);
   });
 
   it('on close empties the list, marks the chat read, reloads the list and releases its holders', async () => {

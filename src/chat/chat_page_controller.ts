@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import type { ChatMessage } from '../im/chat_message_record';
 import { ConversationController, initConversationController } from '../im/conversation_controller';
 import { afterNextPaint } from '../platform/after_paint';
@@ -173,6 +173,23 @@ export class ChatPageController {
     this.setUpConversation();
     void this.firstPageShown.then(() => this.loadAfterFirstPage());
     this.inputStatus.listen();
+    this.followOlderEnd();
+  }
+
+  /**
+   * The older end's "no more" holds for the list it was found on: the newest page that replaces that list (back at
+   * the newest end, after a send) has its older pages to load again.
+   */
+  private followOlderEnd(): void {
+    this.disposables.add(
+      reaction(
+        () => this.conversations.state.messageLoadState,
+        (loaded) => {
+          const refresh = this.state.refreshController;
+          if (loaded === LoaderState.Succeed && refresh?.footer === 'noMore') refresh.setFooter('idle');
+        },
+      ),
+    );
   }
 
   /** Applies the route arguments; the loads of each kind of conversation start from here. */
