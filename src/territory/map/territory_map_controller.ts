@@ -7,6 +7,7 @@ import { toastFailureMessage } from '../../net/api/outcome_notices';
 import { getBlockProduce } from '../../net/api/territory_blocks';
 import { makeController } from '../../platform/controller';
 import { Disposables } from '../../platform/disposables';
+import { loadFlowCode } from '../../platform/flow_code';
 import { log, print } from '../../platform/log';
 import type {
   Bounds,
@@ -23,7 +24,6 @@ import {
   type Coordinate,
 } from '../../store/local_store';
 import { promptDailySignIn } from './daily_sign_in';
-import { showFullScreenImagePopup } from '../../ui/full_screen_image_popup';
 import { oneGuideAtATime } from '../../ui/guide_queue';
 import { BlockGameType } from '../../ui/enums';
 import type { MyTerritoriesState } from '../manage/my_territories_controller';
@@ -201,11 +201,18 @@ export class TerritoryMapController implements SessionScoped, MapFlowsHost {
     return isFirstToMapPage();
   }
 
-  /** Three full-screen pictures, each after the one before has closed; then the visit is remembered. */
+  /**
+   * Three full-screen pictures, each after the one before has closed; then the visit is remembered. The popup's
+   * code comes with the visit that shows them: if it does not come, none is shown and the next visit tries again.
+   */
   async showMapGuides(): Promise<void> {
+    const popup = await loadFlowCode('新手引导', () => import('../../ui/full_screen_image_popup'), {
+      unasked: true,
+    });
+    if (!popup) return;
     // after a guide another page opened first (the visitor's), never over it
     await oneGuideAtATime(async () => {
-      for (const guide of MAP_GUIDES) await showFullScreenImagePopup(guide);
+      for (const guide of MAP_GUIDES) await popup.showFullScreenImagePopup(guide);
     });
     await markMapPageSeen();
     log(LOG_NAME, `新手引导弹窗已关闭,是否第一次进入地图页:${String(this.isFirstVisitToMapPage())}`);
