@@ -24,6 +24,9 @@ export interface CallRoomHost {
 export class CallRoom {
   readonly listener: RtcListener;
   private engineNow: RtcEngine | null = null;
+  private making: Promise<RtcEngine> | null = null;
+  /** The service has calling listeners: the room's events are heard from the engine's making on. */
+  private listening = false;
 
   constructor(private readonly host: CallRoomHost) {
     const call = host.call;
@@ -60,10 +63,25 @@ export class CallRoom {
     };
   }
 
-  /** The engine, made on the first use. */
-  async engine(): Promise<RtcEngine> {
-    this.engineNow ??= await this.host.rtcEngine();
-    return this.engineNow;
+  /**
+   * The engine, made with the first use that needs it (a room entry, the camera's preview): its code is not part
+   * of the start of every session. A making that failed is tried again at the next use.
+   */
+  engine(): Promise<RtcEngine> {
+    if (this.engineNow) return Promise.resolve(this.engineNow);
+    this.making ??= this.host.rtcEngine().then(
+      (engine) => {
+        this.engineNow = engine;
+        this.making = null;
+        if (this.listening) engine.addListener(this.listener);
+        return engine;
+      },
+      (error: unknown) => {
+        this.making = null;
+        throw error;
+      },
+    );
+    return this.making;
   }
 
   async enter(): Promise<void> {
@@ -105,6 +123,8 @@ export class CallRoom {
   }
 
   async exit(): Promise<void> {
+    // no engine made: no room was entered and no camera or microphone opened
+    if (!this.engineNow && !this.making) return;
     const engine = await this.engine();
     void engine.stopLocalPreview().catch(() => undefined);
     void engine.stopLocalAudio().catch(() => undefined);
@@ -113,11 +133,13 @@ export class CallRoom {
 
   /** Starts hearing the room (the first calling listener came). */
   listen(): void {
-    void this.engine().then((engine) => engine.addListener(this.listener));
+    this.listening = true;
+    this.engineNow?.addListener(this.listener);
   }
 
   /** Stops hearing the room (the last calling listener went). */
   stopListening(): void {
-    void this.engine().then((engine) => engine.removeListener(this.listener));
+    this.listening = false;
+    this.engineNow?.removeListener(this.listener);
   }
 }

@@ -262,6 +262,67 @@ describe('the listeners', () => {
   });
 });
 
+describe('the media engine', () => {
+  /** A service whose engine's making is counted and fails while `failing` is set. */
+  function countedService() {
+    const made = { count: 0, failing: false };
+    const counted = new AppCallingService({
+      ...host,
+      rtcEngine: async () => {
+        made.count++;
+        if (made.failing) throw new Error('engine code not fetched');
+        return rtc;
+      },
+    });
+    return { made, counted };
+  }
+  const listenTo = (target: AppCallingService) => {
+    const heard: string[] = [];
+    const l = buildCallingListener(
+      { onCallingCancel: () => undefined, onCallingTimeout: () => undefined, onNoResp: () => undefined },
+      { onUserEnter: (id) => heard.push(`enter ${id}`) },
+    );
+    target.addCallingListener(l);
+    return { heard, l };
+  };
+
+  it('is made with the first room entry, not with the service or its listeners, and hears the room from then', async () => {
+    rtc = new RecordingRtcEngine();
+    const { made, counted } = countedService();
+    await counted.login();
+    const { heard } = listenTo(counted);
+    await flush();
+    expect(made.count).toBe(0);
+    await counted.call('10001', 1);
+    expect(made.count).toBe(1);
+    rtc.emit((e) => e.onRemoteUserEnterRoom?.('10001'));
+    expect(heard).toEqual(['enter 10001']);
+    await counted.hangup('00:03');
+    await counted.call('10001', 2);
+    expect(made.count).toBe(1);
+  });
+
+  it('an invitation refused before any entry makes none; one that failed to come is made again at the next entry', async () => {
+    rtc = new RecordingRtcEngine();
+    const { made, counted } = countedService();
+    await counted.login();
+    const { l } = listenTo(counted);
+    await counted.hangup('00:00');
+    expect(made.count).toBe(0);
+    made.failing = true;
+    await expect(counted.enterRoom()).rejects.toThrow('engine code not fetched');
+    made.failing = false;
+    // a listener that left and came back while there was no engine is heard once the engine is there
+    counted.removeCallingListener(l);
+    const { heard } = listenTo(counted);
+    await counted.enterRoom();
+    expect(made.count).toBe(2);
+    expect(rtc.listeners).toHaveLength(1);
+    rtc.emit((e) => e.onRemoteUserEnterRoom?.('10003'));
+    expect(heard).toEqual(['enter 10003']);
+  });
+});
+
 it('logs neither the signature nor the room’s entry parameters', async () => {
   const { setLogSink } = await import('../../platform/log');
   const lines: string[] = [];

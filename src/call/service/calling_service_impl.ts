@@ -55,7 +55,6 @@ export class AppCallingService implements CallingService {
       preExitRoom: (leavingUser) => this.preExitRoom(leavingUser),
       resetCallState: () => this.resetCallState(),
     });
-    void this.room.engine();
   }
 
   get isOnCall(): boolean {
