@@ -145,6 +145,20 @@ describe('logoutEverywhere', () => {
     expect(lines[lines.length - 1]).toBe(`[${IM_TAG}] 被踢下线了`);
   });
 
+  it("empties the my page's figures too, whose code comes after the start, and they load afresh for the next user", async () => {
+    registerStores();
+    const { MyPageController } = await import('../profile/my_page_controller');
+    const reload = vi.spyOn(MyPageController.prototype, 'onInit').mockImplementation(() => undefined);
+    const page = registry.permanent(MyPageController, new MyPageController(registry.find(StoneBalances)));
+    page.state.visitCount = 4;
+    reload.mockClear();
+    await logoutEverywhere();
+    expect(page.state).toMatchObject({ userInfo: null, charmData: null, visitCount: null });
+    page.startAgainAfterLogout();
+    expect(reload).toHaveBeenCalledOnce();
+    reload.mockRestore();
+  });
+
   it('finishes its job when stores are missing or a step fails', async () => {
     const s = registerStores();
     registry.delete(ConversationController);

@@ -13,8 +13,7 @@ import { log } from '../platform/log';
 import { afterLaunchRouting } from '../platform/nav/launch_gate';
 import { tryAppNavigator } from '../platform/nav/app_navigator';
 import { registry } from '../platform/registry';
-import type { SessionScopedType } from '../platform/session_scoped';
-import { MyPageController } from '../profile/my_page_controller';
+import { laterSessionScopedTypes, type SessionScopedType } from '../platform/session_scoped';
 import { SignedInUserStore } from '../profile/signed_in_user_store';
 import { clearSessionKeys, currentLoginId, isVisitorAccount } from '../store/local_store';
 import { hasStoredSession } from '../store/stored_session';
@@ -133,7 +132,10 @@ export async function resumeStoredSession(): Promise<void> {
 
 // ---- the global logout ----
 
-/** Every global store and service that keeps something of the signed-in user. */
+/**
+ * Every global store and service of the start that keeps something of the signed-in user; those whose code comes
+ * later add themselves (`endsWithSession`).
+ */
 const SESSION_SCOPED: readonly SessionScopedType[] = [
   ConversationController,
   ConversationListStore,
@@ -148,7 +150,6 @@ const SESSION_SCOPED: readonly SessionScopedType[] = [
   RelationListsStore,
   StoneBalances,
   SignedInUserStore,
-  MyPageController,
 ];
 
 /** Starts a vendor logout and only logs how it ends: a silent SDK must not hold the logout up. */
@@ -162,7 +163,7 @@ function startVendorLogout(name: string, run: () => Promise<unknown>): void {
 
 async function runLogout(): Promise<void> {
   imSessionEnded();
-  for (const type of SESSION_SCOPED) {
+  for (const type of [...SESSION_SCOPED, ...laterSessionScopedTypes()]) {
     try {
       registry.tryFind(type)?.endSession();
     } catch (error) {

@@ -7,7 +7,7 @@ import { RelationListsStore, initRelationListsStore } from '../im/relation_lists
 import { makeController } from '../platform/controller';
 import { log } from '../platform/log';
 import { registry } from '../platform/registry';
-import type { SessionScoped } from '../platform/session_scoped';
+import { endsWithSession, type SessionScoped } from '../platform/session_scoped';
 import { currentLoginId, setOldVisitCount } from '../store/local_store';
 import { stillThisSession } from '../store/stored_session';
 import { SignedInUserStore, signedInUserStore } from './signed_in_user_store';
@@ -119,3 +119,6 @@ export class MyPageController implements SessionScoped {
     this.emptiedBySession = true;
   }
 }
+
+// the my page's code comes with its first showing, after the start: the logout learns of it here
+endsWithSession(MyPageController);
