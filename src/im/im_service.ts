@@ -1,4 +1,4 @@
-import { fetchUserSig } from '../net/api/wallet_tasks';
+import { fetchUserSig } from '../net/api/account_session';
 import { SESSION_END_CODES } from '../net/interceptors';
 import { decryptWithEnvKey } from '../net/signing';
 import { imSdk, tellImFailure } from '../platform/im/im_sdk';

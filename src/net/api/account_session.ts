@@ -1,10 +1,13 @@
 import { log } from '../../platform/log';
-import { ifMap } from './json';
+import { ifMap, readText } from './json';
 import { decodeLoginAnswer, decodeVersionRecord } from './models/account_records';
 import { accepted, decimal, outcomeRemote } from './remote';
 import { exchangeSucceeded, readAnswer } from './result_rules';
 
-/** Account: the launch's version check and review switch, logins and SMS codes. */
+/** Account: the launch's version check and review switch, logins and SMS codes, the IM signature. */
+
+/** The IM user signature, enciphered, in the answer's `data`; every signed-in start may ask for it. */
+export const fetchUserSig = outcomeRemote({ method: 'sign.get', version: '1.0.1' }, readText);
 
 /** `code`: the platform code, 100 on Android and 200 on iOS. */
 export const getVersion = outcomeRemote(

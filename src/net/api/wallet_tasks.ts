@@ -1,14 +1,11 @@
-import { ifMap, mapsOf, readInt, readText } from './json';
+import { ifMap, mapsOf, readInt } from './json';
 import { decodeFigure, type Figure } from './models/character_records';
 import { decodeInvitedFriendsPage } from './models/invitation_records';
 import { signDataFromJson, signExpressionsFromJson } from './models/sign_in';
 import { taskRecordsFromJson } from './models/task_record';
 import { decimal, loadingIf, outcomeRemote, type LoadingOption } from './remote';
 
-/** Wallet: sign-in, tasks and their rewards, invitations, images, the IM signature. */
-
-/** The IM user signature, enciphered, in the answer's `data`. */
-export const fetchUserSig = outcomeRemote({ method: 'sign.get', version: '1.0.1' }, readText);
+/** Wallet: sign-in, tasks and their rewards, invitations, images. */
 
 export const getSignedList = outcomeRemote(
   {
