@@ -4,7 +4,7 @@ import type { BlockGameType } from '../../../ui/enums';
 import type { BlockInfo } from '../../../net/api/models/block_info';
 import type { ActionHost, ActionMapState } from './action_host';
 import { BlockActions, type ActionViews } from './block_actions';
-import { BlockOutput, type OutputPopup } from './block_output';
+import type { BlockOutput, OutputPopup } from './block_output';
 import type { FreeBlockSheet, SheetViews } from './free_block_sheet';
 
 export interface MapActionsOptions {
@@ -38,12 +38,12 @@ function dialogsOnFirstUse(state: ActionMapState, defaultHead: () => string): Ac
 /**
  * The land game's flows on the map: exploring and plundering with their countdowns, results and the treasure
  * box; the free-block sheet with purchase, exchange and upgrade; the output popup. The map's buttons and popups
- * call these entry points. The status and countdowns are the map's from the start; the sheet's and the dialogs'
- * code comes with their first use.
+ * call these entry points. The status and countdowns are the map's from the start; the sheet's, the output's and
+ * the dialogs' code comes with their first use.
  */
 export class MapActions {
   readonly actions: BlockActions;
-  readonly output: BlockOutput;
+  private output: BlockOutput | null = null;
   private sheet: FreeBlockSheet | null = null;
 
   constructor(
@@ -54,7 +54,15 @@ export class MapActions {
     const defaultHead = options.defaultHead ?? (() => 'assets/default_head.png');
     const views = options.actionViews ?? dialogsOnFirstUse(host.state, defaultHead);
     this.actions = new BlockActions(host, views, disposables);
-    this.output = new BlockOutput(host, options.outputPopup);
+  }
+
+  /** The output's collection, made with its code at the first tap of "领取"; null when the code did not come. */
+  private async blockOutput(): Promise<BlockOutput | null> {
+    if (this.output) return this.output;
+    const code = await loadFlowCode('产出弹窗', () => import('./block_output'));
+    if (!code) return null;
+    this.output ??= new code.BlockOutput(this.host, this.options.outputPopup);
+    return this.output;
   }
 
   /** The free-block sheet, made with its code the first time it is needed; null when the code did not come. */
@@ -91,8 +99,8 @@ export class MapActions {
   isProtectShieldOn(blockNo: string): Promise<boolean> {
     return this.actions.isProtectShieldOn(blockNo);
   }
-  showBlockOutputPopup(): Promise<void> {
-    return this.output.showBlockOutputPopup();
+  async showBlockOutputPopup(): Promise<void> {
+    await (await this.blockOutput())?.showBlockOutputPopup();
   }
   async openFreeBlockSheet(block: BlockInfo): Promise<void> {
     await (await this.freeBlockSheet())?.openFreeBlockSheet(block);
