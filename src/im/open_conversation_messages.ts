@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { voicePlayer } from '../platform/audio/voice_player';
 import { runTimers } from '../platform/disposables';
+import { loadFlowCode } from '../platform/flow_code';
 import { imSdk } from '../platform/im/im_sdk';
 import { imLoginPending, whenImSessionReady } from '../platform/im/im_session_gate';
 import { debugLog, log } from '../platform/log';
 import { showToast } from '../platform/overlay/overlay_store';
 import { registry } from '../platform/registry';
-import { showCpRequestDialog } from '../ui/cp_dialogs';
 import { LoaderState } from '../ui/enums';
 import type { ChatMessage } from './chat_message_record';
 import type { ConversationState } from './conversation_state';
@@ -125,9 +125,15 @@ export class OpenConversationMessages {
     if (gift?.isCpGift) {
       debugLog(`消息为CP礼物消息   ${String(gift.isCpGift)}`);
       debugLog(`打开CP申请弹窗   -------->${gift.payloadText}`);
-      // once the request has been seen, the CP tab shows the pairs as they are now
-      void showCpRequestDialog({ gifUrl: gift.stillUrl, count: gift.count }).then(() =>
-        imPageHooks().reloadCpTab?.(),
+      // the request's code comes with the first CP gift; once it has been seen, the CP tab shows the pairs as
+      // they are now (a request that could not be shown is only logged)
+      const { stillUrl, count } = gift;
+      void loadFlowCode('CP申请', () => import('../ui/cp_dialogs'), { unasked: true }).then(
+        async (dialogs) => {
+          if (!dialogs) return;
+          await dialogs.showCpRequestDialog({ gifUrl: stillUrl, count });
+          imPageHooks().reloadCpTab?.();
+        },
       );
     } else if (gift?.gifUrl) chat?.playGiftAnimation(gift.gifUrl);
     const index = arrivalIndex(this.state.messages.length, chat?.scrolledAway ?? false);
