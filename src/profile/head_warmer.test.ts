@@ -1,33 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadWarmer } from './head_warmer';
 
 /** Every picture the warmer asks for, in order. */
 let fetched: string[] = [];
 
-class FakeImage {
-  decoding = '';
-  private url = '';
-  get src(): string {
-    return this.url;
-  }
-  set src(url: string) {
-    this.url = url;
-    fetched.push(url);
-  }
-  decode = () => Promise.resolve();
-}
+/** A picture as the rows make it, noting its fetch; it decodes ahead, as a browser's does. */
+const picture = (url: string): HTMLImageElement => {
+  fetched.push(url);
+  const made = document.createElement('img');
+  made.src = url;
+  made.decode = () => Promise.resolve();
+  return made;
+};
 
 const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('the head warmer', () => {
   beforeEach(() => {
     fetched = [];
-    vi.stubGlobal('Image', FakeImage);
+    document.body.replaceChildren();
   });
-  afterEach(() => vi.unstubAllGlobals());
 
   it('fetches each head once while it holds it, only the last asked, and lets the oldest go beyond its keep', async () => {
-    const warmer = new HeadWarmer(3);
+    const warmer = new HeadWarmer(3, picture);
     warmer.want(['a', 'b']);
     // a later ask before the idle moment replaces the earlier one
     warmer.want(['b', 'c']);
@@ -45,8 +40,31 @@ describe('the head warmer', () => {
     expect(fetched).toEqual(['b', 'c', 'd', 'e', 'c']);
   });
 
+  it('lends a row the picture it warmed, one picture a head, and a second only while the first is shown', async () => {
+    const warmer = new HeadWarmer(3, picture);
+    warmer.want(['a']);
+    await idle();
+    const a = warmer.picture('a');
+    expect(a.getAttribute('src')).toBe('a');
+    expect(fetched).toEqual(['a']);
+    document.body.append(a);
+    // another row showing the same head (the default head of many rows) gets one of its own
+    const again = warmer.picture('a');
+    expect(again).not.toBe(a);
+    expect(fetched).toEqual(['a', 'a']);
+    // once the first row shows another head, its picture is lent again
+    a.remove();
+    expect(warmer.picture('a')).toBe(a);
+    // a head no warming asked for is made for the row, and held: warming it later fetches nothing
+    const b = warmer.picture('b');
+    warmer.want(['b', 'a']);
+    await idle();
+    expect(warmer.picture('b')).toBe(b);
+    expect(fetched).toEqual(['a', 'a', 'b']);
+  });
+
   it('does nothing once closed, even for an ask waiting for its idle moment', async () => {
-    const warmer = new HeadWarmer(3);
+    const warmer = new HeadWarmer(3, picture);
     warmer.want(['a']);
     warmer.close();
     warmer.want(['b']);
@@ -55,16 +73,10 @@ describe('the head warmer', () => {
   });
 
   it('fetches the heads in an engine whose pictures cannot decode ahead, without a throw', async () => {
-    vi.stubGlobal(
-      'Image',
-      class {
-        decoding = '';
-        set src(url: string) {
-          fetched.push(url);
-        }
-      },
-    );
-    const warmer = new HeadWarmer(3);
+    const warmer = new HeadWarmer(3, (url) => {
+      fetched.push(url);
+      return document.createElement('img');
+    });
     warmer.want(['a']);
     await idle();
     expect(fetched).toEqual(['a']);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SWEEP_REST_MS } from '../ui/sweep_rows';
-import { RELATION_ROW_HEIGHT, RelationRow, VirtualRows } from './relation_rows';
+import { RELATION_ROW_HEIGHT, RelationRow, rowHeadUrl, VirtualRows } from './relation_rows';
 
 interface Fan {
   id: number;
@@ -10,10 +10,13 @@ interface Fan {
 
 const fans: Fan[] = Array.from({ length: 300 }, (_, i) => ({ id: i, head: `https://heads.test/${i}.png` }));
 
-function List({ items }: { items: Fan[] }) {
+const headOfFan = (fan: Fan) => fan.head;
+
+function List({ items, warm = false }: { items: Fan[]; warm?: boolean }) {
   return (
     <VirtualRows
       items={items}
+      headOf={warm ? headOfFan : undefined}
       testId="rows"
       renderRow={(fan) => (
         <RelationRow
@@ -47,6 +50,28 @@ async function scrollTo(rows: number) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
+
+/** Every picture element made from here on, whoever makes it (React, or a script with `new Image()`). */
+function notePictures(): HTMLImageElement[] {
+  const made: HTMLImageElement[] = [];
+  const create = document.createElement.bind(document);
+  vi.spyOn(document, 'createElement').mockImplementation((tag: string, options?: ElementCreationOptions) => {
+    const element = create(tag, options);
+    if (element instanceof HTMLImageElement) made.push(element);
+    return element;
+  });
+  vi.stubGlobal('Image', function Image() {
+    const element = create('img');
+    made.push(element);
+    return element;
+  });
+  return made;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('the relation list', () => {
   it('hands the slots of rows scrolled away to the rows arriving, each with its own name and head', async () => {
@@ -94,5 +119,48 @@ describe('the relation list', () => {
   it('draws every row of a list shorter than the screen, once', () => {
     render(<List items={fans.slice(0, 3)} />);
     expect(shown().map((r) => r.name)).toEqual(['粉丝0', '粉丝1', '粉丝2']);
+  });
+
+  it('shows in a row arriving the very picture fetched ahead for it: one picture a head, also on the way back', async () => {
+    const made = notePictures();
+    render(<List items={fans} warm />);
+    // the rows below the screen are fetched ahead in an idle moment
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const ahead = made.length;
+    await scrollTo(8);
+    await scrollTo(0);
+    const shownHeads = new Set(shown().map((r) => r.head));
+    expect(shownHeads).toContain('https://heads.test/0.png');
+    const byHead = new Map<string, number>();
+    for (const picture of made) {
+      const head = picture.getAttribute('src') ?? '';
+      byHead.set(head, (byHead.get(head) ?? 0) + 1);
+    }
+    expect(ahead).toBeGreaterThan(slots().length);
+    expect([...byHead.values()].every((count) => count === 1)).toBe(true);
+    for (const slot of slots()) expect(made).toContain(within(slot).getByRole('img'));
+  });
+
+  it.each([
+    ['a head that fails', 'https://heads.test/broken.png'],
+    ['no head', null],
+  ])('shows the default head for %s, and asks for it only once when it fails too', (_, head) => {
+    render(
+      <RelationRow
+        testId="row"
+        head={head}
+        name="粉丝"
+        detail="这个人懒得没有签名"
+        onTap={() => undefined}
+      />,
+    );
+    const picture = within(screen.getByTestId('row')).getByRole('img', { name: '头像' });
+    const sets = new MutationObserver(() => undefined);
+    sets.observe(picture, { attributeFilter: ['src'] });
+    fireEvent.error(picture);
+    if (head) expect(sets.takeRecords()).toHaveLength(1);
+    expect(picture.getAttribute('src')).toBe(rowHeadUrl(null));
+    fireEvent.error(picture);
+    expect(sets.takeRecords()).toHaveLength(0);
   });
 });

@@ -1,5 +1,14 @@
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { assetUrl } from '../ui/assets';
 import { DEFAULT_HEAD } from '../ui/avatar';
 import { observeShownListRect } from '../ui/shown_list_rect';
@@ -30,26 +39,43 @@ export function rowHeadUrl(source: string | null): string {
 }
 
 /**
+ * The picture of one head as a row shows it: named for assistive technology, and the default head when it fails
+ * (only once: if the default head fails as well the disc stays, rather than the picture asking for it again and
+ * again).
+ */
+function headPicture(url: string): HTMLImageElement {
+  const picture = document.createElement('img');
+  picture.alt = '头像';
+  picture.decoding = 'async';
+  picture.onerror = () => {
+    if (picture.getAttribute('src') !== DEFAULT_HEAD_URL) picture.src = DEFAULT_HEAD_URL;
+  };
+  picture.src = url;
+  return picture;
+}
+
+/** Where the rows of a list take their heads' pictures from: the list's warmer, which fetched them ahead. */
+const HeadPictures = createContext<HeadWarmer | null>(null);
+
+/**
  * A row's head: the picture over a quiet disc until it arrives, the default head when it fails. A long list shows
  * thousands of them, so each is one element with no state: no spinner turning while it loads, no redraw when it
- * arrives. The disc stays while rows hand their slots on and clips the picture to its round: a new picture then
- * draws inside what the frame already has, rather than bringing a clip of its own for the engine to place.
+ * arrives. The picture is the very element the list fetched ahead (`HeadPictures`), put in by hand rather than
+ * drawn by React, so a head is one picture to load, not one for the fetch ahead and one for the row. The disc
+ * stays while rows hand their slots on and clips the picture to its round: a new picture then draws inside what
+ * the frame already has, rather than bringing a clip of its own for the engine to place.
  */
 function RowHead({ source }: { source: string | null }) {
-  return (
-    <span className="ts-relation-row-head">
-      {/* a new picture for a new head: a slot handed on never shows the previous row's head */}
-      <img
-        key={source ?? ''}
-        src={rowHeadUrl(source)}
-        alt="头像"
-        decoding="async"
-        onError={(e) => {
-          if (e.currentTarget.src !== DEFAULT_HEAD_URL) e.currentTarget.src = DEFAULT_HEAD_URL;
-        }}
-      />
-    </span>
-  );
+  const pictures = useContext(HeadPictures);
+  const disc = useRef<HTMLSpanElement>(null);
+  const url = rowHeadUrl(source);
+  useLayoutEffect(() => {
+    const picture = pictures ? pictures.picture(url) : headPicture(url);
+    // in the commit that changes the row's texts: a slot handed on never shows the previous row's head
+    disc.current?.replaceChildren(picture);
+    return () => picture.remove();
+  }, [pictures, url]);
+  return <span ref={disc} className="ts-relation-row-head" />;
 }
 
 /** A row: the head, the name with its line below, and what stands at the right end. */
@@ -155,7 +181,7 @@ export function VirtualRows<T>({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const pool = useRef({ size: 0 }).current;
-  const warmer = useRef<HeadWarmer | null>(null);
+  const [pictures] = useState(() => new HeadWarmer(4 * HEADS_AHEAD, headPicture));
   // in a sweep the rows that come in are drawn as empty slots (no head to fetch and decode for a row that is gone
   // before its frame is painted), and in full when it slows or rests
   const sweep = useSweepRows<number>();
@@ -202,21 +228,14 @@ export function VirtualRows<T>({
   useEffect(() => {
     // the heads ahead of a sweep are passed before they could show
     if (!headOf || lastIndex < 0 || sweeping) return;
-    warmer.current ??= new HeadWarmer(4 * HEADS_AHEAD);
     const urls: string[] = [];
     for (let i = 1; i <= HEADS_AHEAD; i++) {
       if (lastIndex + i < items.length) urls.push(rowHeadUrl(headOf(items[lastIndex + i])));
       if (first - i >= 0) urls.push(rowHeadUrl(headOf(items[first - i])));
     }
-    warmer.current.want(urls);
-  }, [first, lastIndex, items, headOf, sweeping]);
-  useEffect(
-    () => () => {
-      warmer.current?.close();
-      warmer.current = null;
-    },
-    [],
-  );
+    pictures.want(urls);
+  }, [first, lastIndex, items, headOf, sweeping, pictures]);
+  useEffect(() => () => pictures.close(), [pictures]);
   return (
     <div className="ts-relation-list" ref={scroller} data-testid={testId}>
       {header}
@@ -226,18 +245,20 @@ export function VirtualRows<T>({
         role="list"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {bySlot.map((v, i) => (
-          <div
-            key={v.index % slots}
-            role="listitem"
-            aria-posinset={v.index + 1}
-            aria-setsize={items.length}
-            className={`ts-relation-list-item${v.index > 0 ? ' ts-relation-list-item-lined' : ''}${light[i] ? ' ts-relation-list-item-light' : ''}`}
-            style={{ transform: `translateY(${v.start}px)` }}
-          >
-            {!light[i] && <RowSlot item={items[v.index]} index={v.index} render={renderRow} />}
-          </div>
-        ))}
+        <HeadPictures.Provider value={pictures}>
+          {bySlot.map((v, i) => (
+            <div
+              key={v.index % slots}
+              role="listitem"
+              aria-posinset={v.index + 1}
+              aria-setsize={items.length}
+              className={`ts-relation-list-item${v.index > 0 ? ' ts-relation-list-item-lined' : ''}${light[i] ? ' ts-relation-list-item-light' : ''}`}
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              {!light[i] && <RowSlot item={items[v.index]} index={v.index} render={renderRow} />}
+            </div>
+          ))}
+        </HeadPictures.Provider>
       </div>
     </div>
   );
