@@ -63,6 +63,21 @@ describe('the head warmer', () => {
     expect(fetched).toEqual(['a', 'a', 'b']);
   });
 
+  it('holds as many as one ask wants, beyond its keep: those asked again are not fetched again', async () => {
+    const warmer = new HeadWarmer(3, picture);
+    warmer.want(['a', 'b', 'c', 'd', 'e']);
+    await idle();
+    warmer.want(['e', 'd', 'c', 'b', 'a', 'f']);
+    await idle();
+    expect(fetched).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    // a smaller ask lets the least recently wanted go again, down to the keep
+    warmer.want(['f']);
+    await idle();
+    warmer.want(['a', 'e']);
+    await idle();
+    expect(fetched).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'e']);
+  });
+
   it('does nothing once closed, even for an ask waiting for its idle moment', async () => {
     const warmer = new HeadWarmer(3, picture);
     warmer.want(['a']);

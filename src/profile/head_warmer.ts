@@ -14,6 +14,8 @@ const IDLE_WAIT_MS = 300;
 export class HeadWarmer {
   private readonly held = new Map<string, HTMLImageElement>();
   private wanted: readonly string[] = [];
+  /** How many the last warming was asked for. */
+  private asked = 0;
   private pending = false;
   private readonly disposables = new Disposables();
 
@@ -23,7 +25,11 @@ export class HeadWarmer {
     private readonly create: (url: string) => HTMLImageElement,
   ) {}
 
-  /** The heads to have ready next, nearest first; replaces what an earlier call asked that has not started. */
+  /**
+   * The heads to have ready next, nearest first; replaces what an earlier call asked that has not started. As
+   * many as it asks for are held, also beyond `keep`: a list asks for the heads it shows as well, so that a row
+   * scrolled out finds its picture again when it scrolls back in.
+   */
   want(urls: readonly string[]): void {
     if (this.disposables.closed) return;
     this.wanted = urls;
@@ -69,6 +75,7 @@ export class HeadWarmer {
       if ('decode' in picture) picture.decode().catch(() => undefined);
       this.hold(url, picture);
     }
+    this.asked = this.wanted.length;
     this.wanted = [];
     this.trim();
   }
@@ -81,8 +88,9 @@ export class HeadWarmer {
 
   /** Lets the least recently wanted go beyond `keep`; a row that shows one keeps it until it shows another. */
   private trim(): void {
+    const keep = Math.max(this.keep, this.asked);
     for (const url of this.held.keys()) {
-      if (this.held.size <= this.keep) break;
+      if (this.held.size <= keep) break;
       this.held.delete(url);
     }
   }

@@ -123,14 +123,18 @@ describe('the relation list', () => {
 
   it('shows in a row arriving the very picture fetched ahead for it: one picture a head, also on the way back', async () => {
     const made = notePictures();
+    const idleMoment = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     render(<List items={fans} warm />);
     // the rows below the screen are fetched ahead in an idle moment
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await idleMoment();
     const ahead = made.length;
-    await scrollTo(8);
-    await scrollTo(0);
-    const shownHeads = new Set(shown().map((r) => r.head));
-    expect(shownHeads).toContain('https://heads.test/0.png');
+    for (let rows = 2; rows <= 60; rows += 2) {
+      await scrollTo(rows);
+      await idleMoment();
+    }
+    // and back, to rows that scrolled out a while ago
+    await scrollTo(48);
+    expect(shown().map((r) => r.place)).toContain(45);
     const byHead = new Map<string, number>();
     for (const picture of made) {
       const head = picture.getAttribute('src') ?? '';

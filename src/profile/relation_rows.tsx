@@ -139,7 +139,7 @@ export const RELATION_ROW_HEIGHT = 72;
 const OVERSCAN = 4;
 /** How many rows before the end the next page is asked for. */
 const END_MARGIN = 10;
-/** How many rows beyond each end of the drawn ones have their heads fetched and decoded ahead. */
+/** How many rows beyond each end of the drawn ones have their heads fetched and decoded ahead (and kept). */
 const HEADS_AHEAD = 12;
 
 /**
@@ -228,7 +228,9 @@ export function VirtualRows<T>({
   useEffect(() => {
     // the heads ahead of a sweep are passed before they could show
     if (!headOf || lastIndex < 0 || sweeping) return;
+    // the rows drawn come first: their pictures stay held while they show, ready when they scroll back in
     const urls: string[] = [];
+    for (let i = first; i <= lastIndex; i++) urls.push(rowHeadUrl(headOf(items[i])));
     for (let i = 1; i <= HEADS_AHEAD; i++) {
       if (lastIndex + i < items.length) urls.push(rowHeadUrl(headOf(items[lastIndex + i])));
       if (first - i >= 0) urls.push(rowHeadUrl(headOf(items[first - i])));
