@@ -9,7 +9,8 @@ const IDLE_WAIT_MS = 300;
  * scroll in, in the page's idle moments, and lends a row the very element it warmed, so that a row arriving finds
  * its picture ready (drawn in the frame it arrives in, with no fetch, decode or second drawing inside the frames of
  * a scroll) and each head costs the page one picture to load and keep, not one for the warming and one for the
- * row. It holds the last `keep` pictures (a picture let go may leave the engine's memory).
+ * row. It holds the last `keep` pictures, or all that the last warming asked for when those are more (a picture
+ * let go may leave the engine's memory).
  */
 export class HeadWarmer {
   private readonly held = new Map<string, HTMLImageElement>();
