@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callByTaps, callPage, callPair, FAKE_MEDIA, newUsers, toast } from './call_support';
 import { expect, queryOf, test, type RelayPage } from './fixtures';
-import { seesBriefly } from './support';
+import { seesBrieflyAfter } from './support';
 
 test.use(FAKE_MEDIA);
 
@@ -113,8 +113,10 @@ test('on iOS a screen recording ends B’s video call as an end by the app', asy
   await callByTaps(a, B, '视频通话');
   await controls(b.page).getByRole('button', { name: '接听' }).click({ timeout: 10_000 });
   await expect(controls(b.page).getByRole('button', { name: '挂断' })).toBeVisible({ timeout: 10_000 });
-  await b.app.run((hook) => hook.screen.emitRecording());
-  await seesBriefly(b.page, '禁止录屏，结束本次通话');
+  // the toast can come and go before a loaded machine has finished running the hook: watched from before it
+  await seesBrieflyAfter(b.page, '禁止录屏，结束本次通话', () =>
+    b.app.run((hook) => hook.screen.emitRecording()),
+  );
   await expect(callPage(b.page)).toHaveCount(0, { timeout: 10_000 });
   await expect
     .poll(async () =>
