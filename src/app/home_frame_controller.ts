@@ -33,18 +33,24 @@ import { showAlertDialog, showRegisterPrompt } from '../ui/dialogs';
 import { oneGuideAtATime } from '../ui/guide_queue';
 import { screenWidth } from '../ui/scale';
 import { TabBarScroll } from './home_frame_tab_scroll';
-import { buildHomeTabs, fetchTabViewsAhead, warmFeedPictures, type HomeTabItem } from './home_frame_tabs';
+import {
+  FRAME_TAG,
+  MAP_TAB,
+  MESSAGE_TAB,
+  MY_TAB,
+  TERRITORY_TAB,
+  buildHomeTabs,
+  fetchTabViewsAhead,
+  warmFeedPictures,
+  type HomeTabItem,
+} from './home_frame_tabs';
+import { refreshAfterSwitch, type HomeTabControllers } from './home_tab_refresh';
 import { TAB_BAR_BACKGROUNDS } from './tab_bar';
 import { EXIT_WINDOW_MS } from './exit_guard';
 import { fetchChatAhead, warmChatPictures } from './pages_ahead';
 import { assetUrl } from '../ui/assets';
 
-export const FRAME_TAG = 'Tessaro_Txabbar';
 const LIFECYCLE_TAG = ' app状态监听';
-export const MAP_TAB = 4;
-const TERRITORY_TAB = 2;
-const MY_TAB = 3;
-const MESSAGE_TAB = 5;
 const SCROLL_SAMPLE_MS = 50;
 /** Longest wait for an idle moment after the first frame before the feed's first page is asked anyway. */
 const FEED_AHEAD_WAIT_MS = 1000;
@@ -86,7 +92,7 @@ export function createHomeFrameState(): HomeFrameState {
 }
 
 /** The home frame: five tabs, the bar that switches them, the back-press rule and the app's life cycle. */
-export class HomeFrameController {
+export class HomeFrameController implements HomeTabControllers {
   readonly pageName = FRAME_TAG;
   readonly state: HomeFrameState;
   readonly conversations: ConversationController;
@@ -248,7 +254,7 @@ export class HomeFrameController {
 
   /** Starts a switch; resolves once started (the refreshes run after the delay). */
   async switchTab(index: number, { animate = true }: { animate?: boolean } = {}): Promise<void> {
-    if ((index === 3 || index === 5) && this.isVisitor) {
+    if ((index === MY_TAB || index === MESSAGE_TAB) && this.isVisitor) {
       if (!appNavigator().top?.overlay) showRegisterPrompt();
       return;
     }
@@ -266,45 +272,9 @@ export class HomeFrameController {
     this.state.currentIndex = index;
     this.state.tabBarScroll.scrollToMiddle(index, delay);
     this.disposables.later(delay, () => {
-      this.refreshAfterSwitch(index);
+      refreshAfterSwitch(index, this);
       this.state.switching = false;
     });
-  }
-
-  private refreshAfterSwitch(index: number): void {
-    const quietly = (p: Promise<unknown> | undefined) => void p?.catch((e: unknown) => print(String(e)));
-    if (index === TERRITORY_TAB) quietly(this.territories?.fetchMyTerritories());
-    if (index === MY_TAB) quietly(this.character?.checkCharacterProduce());
-    if (index === 6) {
-      const feed = this.feed;
-      quietly(feed?.loadFeedBanners().then(() => feed.refreshFeed()));
-    }
-    if (index === MESSAGE_TAB) {
-      log(FRAME_TAG, '当前点击了消息页面 更新会话列表信息');
-      log(FRAME_TAG, `当前点击了消息页面 是否已初始化并登录trtc:${String(imManager.callingServiceStarted)}`);
-      const page = this.messagePage;
-      quietly(page?.refreshConversations());
-      if (page) {
-        page.state.innerTabIndex = 0;
-        page.onMessageTabChanged(0);
-      }
-    }
-    if (index !== MAP_TAB) this.map?.cancelTravelCountdown();
-    if (index === MAP_TAB) {
-      const map = this.map;
-      quietly(map?.loadTerritoryOutput());
-      quietly(map?.loadExploreAndPlunderStatus());
-      // The countdown stopped when the user left the map; the status says whether it runs again.
-      quietly(map?.refreshTravelStatus());
-      let stones = registry.tryFind(StoneBalances);
-      if (!stones) {
-        stones = registry.put(StoneBalances, new StoneBalances());
-        void stones.syncYuanshiBalance();
-        return;
-      }
-      void stones.syncYuanshiBalance();
-      void stones.syncJingshiBalance();
-    }
   }
 
   onTabDoubleTap(index: number): void {

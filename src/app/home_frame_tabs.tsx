@@ -71,6 +71,15 @@ export function warmFeedPictures(): void {
 
 export type HomeTabKey = 'territory' | 'my' | 'map' | 'message' | 'dynamic' | 'empty';
 
+/** The home frame's log tag. */
+export const FRAME_TAG = 'Tessaro_Txabbar';
+/** The slots of the tabs in the bar, as `buildHomeTabs` lays them out (two spacers at each end). */
+export const TERRITORY_TAB = 2;
+export const MY_TAB = 3;
+export const MAP_TAB = 4;
+export const MESSAGE_TAB = 5;
+export const FEED_TAB = 6;
+
 /** A tab's page and its controller, which is built the first time the tab shows. */
 export interface HomeTabPage {
   /** The controller, once the tab has shown (null before, and for a tab without one). */
