@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { loadFlowCode } from '../../platform/flow_code';
 import { loadOnce } from '../../platform/load_once';
 import { mapFactory, type MapController } from '../../platform/map/map_view';
 import { print } from '../../platform/log';
@@ -177,10 +178,11 @@ const filterPanelCode = loadOnce(() =>
 );
 
 /**
- * The filter panel once its code is here: `fetch` asks for it (one that failed is asked again at the next call).
+ * The filter panel once its code is here (one that failed is asked again at the next call): `fetch` asks for it
+ * ahead of a tap, quietly; `open` asks for it as the tap's own flow, which tells the user when it cannot come.
  * Drawn first already open, it slides in as it does at every opening (its style sheet's own animation).
  */
-function useFilterPanel(): { Panel: FilterPanel | null; fetch: () => void } {
+function useFilterPanel(): { Panel: FilterPanel | null; fetch: () => void; open: () => void } {
   const [Panel, setPanel] = useState<FilterPanel | null>(() => loadedFilterPanel);
   const fetch = () => {
     filterPanelCode().then(
@@ -188,7 +190,10 @@ function useFilterPanel(): { Panel: FilterPanel | null; fetch: () => void } {
       (error: unknown) => print(`筛选面板加载失败: ${String(error)}`),
     );
   };
-  return { Panel, fetch };
+  const open = () => {
+    void loadFlowCode('筛选面板', filterPanelCode).then((loaded) => loaded && setPanel(() => loaded));
+  };
+  return { Panel, fetch, open };
 }
 
 /** The map tab's screen: the map with the land game's controls over it, all drawn from the map state. */
@@ -229,7 +234,7 @@ export const TerritoryMapView = observer(function TerritoryMapView({
           data-testid="map.filter"
           onPointerDown={filterPanel.fetch}
           onClick={() => {
-            filterPanel.fetch();
+            filterPanel.open();
             setFilterOpen(!filterOpen);
           }}
         >
