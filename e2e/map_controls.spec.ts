@@ -41,13 +41,16 @@ test('the filter panel asks for a region first, then searches the picked one and
   page,
   journal,
 }) => {
-  await openMap(page);
+  const token = await openMap(page);
+  // the journal holds the other workers' searches too: only this page's count
+  const searches = async () =>
+    (await journal.of('block.get.search')).filter((e) => e.headers.token === token).map(queryOf);
   await page.getByRole('button', { name: '筛选' }).click();
   const panel = page.getByTestId('filter_panel');
   await expect(panel).toBeInViewport();
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('overlay.toast')).toHaveText('必须先选择地区');
-  expect(await journal.of('block.get.search')).toEqual([]);
+  expect(await searches()).toEqual([]);
 
   await panel.getByTestId('filter_panel.region').click();
   const picker = page.getByTestId('region_picker');
@@ -58,14 +61,16 @@ test('the filter panel asks for a region first, then searches the picked one and
   await expect(panel.getByTestId('filter_panel.region')).toHaveText(/广东省-深圳市-南山区/);
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(panel).toHaveAttribute('data-mode', 'grade');
-  await expect.poll(async () => (await journal.of('block.get.search')).length).toBe(1);
+  await expect.poll(async () => (await searches()).length).toBe(1);
   const results = panel.getByTestId('filter_panel.results').getByRole('button');
   await expect(results).toHaveCount(20);
   await page.screenshot({ path: test.info().outputPath('filter-panel.png') });
 
   // a grade narrows the search; a result moves the map to it at zoom 18
   await panel.getByRole('group', { name: '等级' }).getByRole('button', { name: 'Lv 2', exact: true }).click();
-  const narrowed = (await journal.of('block.get.search')).map(queryOf).at(-1)!;
+  // the tap's search is on its way when the tap returns: read once the stand-in has it
+  await expect.poll(async () => (await searches()).length).toBe(2);
+  const narrowed = (await searches()).at(-1)!;
   expect([narrowed.get('cityCode'), narrowed.get('gradeStr'), narrowed.get('pageNo')]).toEqual([
     'city_shenZhen',
     '2',
